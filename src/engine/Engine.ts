@@ -1,0 +1,155 @@
+import type { Host } from './Host';
+import { ComponentScheduler } from './component/ComponentScheduler';
+import { Logger } from './core/Logger';
+import { Stage } from './display/Stage';
+import { setTextMeasurer } from './display/Text';
+import { TextureCache } from './display/Texture';
+import { Loader } from './loader/Loader';
+import { HttpRequest } from './net/HttpRequest';
+import { LocalStorage } from './storage/LocalStorage';
+import { Clock } from './time/Clock';
+import { Timer } from './time/Timer';
+import { TweenManager } from './tween/Tween';
+
+export interface EngineOptions {
+  host: Host;
+  designWidth?: number;
+  designHeight?: number;
+}
+
+/** The browser's frame when the host cannot say how long the first one was. */
+const FIRST_FRAME_MS = 1000 / 60;
+
+/**
+ * One engine: its host, clock, timers, tweens, scripts, stage and loader. A frame runs, in order:
+ * the clock, due timers, tweens, script starts and updates, late updates, merged `callLater`s, then
+ * the frame listeners (the renderer draws there).
+ */
+export class Engine {
+  /** The engine that was created last: game code that is not handed one reaches it here. */
+  static instance: Engine | null = null;
+
+  readonly host: Host;
+  readonly log: Logger;
+  readonly clock: Clock;
+  readonly timer: Timer;
+  readonly tweens: TweenManager;
+  readonly scheduler: ComponentScheduler;
+  readonly stage: Stage;
+  readonly textures = new TextureCache();
+  readonly loader: Loader;
+  readonly storage: LocalStorage;
+  private readonly frameListeners: ((engine: Engine) => void)[] = [];
+  private running = false;
+  private lastTimestamp: number | null = null;
+
+  constructor(options: EngineOptions) {
+    const host = options.host;
+    this.host = host;
+    this.log = new Logger(host.log);
+    this.clock = new Clock(host.clock);
+    this.timer = new Timer(this.clock, this.log);
+    this.tweens = new TweenManager(this.clock, this.log);
+    this.scheduler = new ComponentScheduler(this.log);
+    this.stage = new Stage({
+      scheduler: this.scheduler,
+      log: this.log,
+      designWidth: options.designWidth ?? 720,
+      designHeight: options.designHeight ?? 1280,
+    });
+    this.loader = new Loader(host.files, host.audio, this.textures, this.log);
+    this.storage = new LocalStorage(host.storage);
+    setTextMeasurer((text, font, size, bold) => host.graphics.measureText(text, font, size, bold));
+    host.input.attach({
+      pointer: (ev) => this.stage.handlePointer(ev),
+      key: (ev) => this.stage.event(ev.phase === 'down' ? 'keydown' : 'keyup', ev),
+    });
+    host.onWindowEvent((ev) => {
+      switch (ev.type) {
+        case 'resize':
+          this.stage.resizeWindow(ev.width, ev.height);
+          break;
+        case 'focus':
+          this.stage.setFocus(true);
+          break;
+        case 'blur':
+          this.stage.setFocus(false);
+          break;
+        case 'visibility':
+          this.stage.setVisibility(ev.visible);
+          break;
+      }
+    });
+    const size = host.page.windowSize();
+    const ratio = host.page.devicePixelRatio();
+    this.stage.resizeWindow(Math.round(size.width * ratio), Math.round(size.height * ratio));
+    Engine.instance = this;
+  }
+
+  createHttpRequest(): HttpRequest {
+    return new HttpRequest(this.host.http);
+  }
+
+  sha1Hex(text: string): string {
+    return this.host.crypto.sha1Hex(text);
+  }
+
+  /** Runs after every frame; the renderer and test hooks listen here. */
+  onFrame(listener: (engine: Engine) => void): () => void {
+    this.frameListeners.push(listener);
+    return () => {
+      const i = this.frameListeners.indexOf(listener);
+      if (i >= 0) this.frameListeners.splice(i, 1);
+    };
+  }
+
+  /** Runs one frame that lasted `deltaMs`. */
+  step(deltaMs: number = FIRST_FRAME_MS): void {
+    this.clock.advance(Math.max(0, deltaMs));
+    this.timer.update();
+    this.tweens.update();
+    this.scheduler.runFrame();
+    this.timer.flushLater();
+    for (const l of this.frameListeners.slice()) {
+      try {
+        l(this);
+      } catch (e) {
+        this.log.error(`frame listener threw: ${(e as Error).message}`, e);
+      }
+    }
+  }
+
+  /** Runs frames of `frameMs` until `totalMs` have passed (the last frame takes the rest). */
+  advance(totalMs: number, frameMs = FIRST_FRAME_MS): void {
+    let left = totalMs;
+    while (left > 1e-9) {
+      const d = Math.min(frameMs, left);
+      this.step(d);
+      left -= d;
+    }
+  }
+
+  /** Hands the frames to the host's scheduler (animation frames in a browser). */
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    this.host.frames.start((ts) => {
+      const delta = this.lastTimestamp === null ? FIRST_FRAME_MS : ts - this.lastTimestamp;
+      this.lastTimestamp = ts;
+      this.step(delta);
+    });
+  }
+
+  stop(): void {
+    this.running = false;
+    this.lastTimestamp = null;
+    this.host.frames.stop();
+  }
+
+  destroy(): void {
+    this.stop();
+    this.host.input.detach();
+    this.stage.destroy();
+    if (Engine.instance === this) Engine.instance = null;
+  }
+}

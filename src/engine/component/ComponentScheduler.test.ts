@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { bootEngine } from '../../../test/harness';
+import { Component } from './Component';
+import { Node } from '../display/Node';
+
+/** Records every hook into a shared journal as "name.hook". */
+class Probe extends Component {
+  constructor(
+    readonly tag: string,
+    readonly journal: string[],
+    readonly hooks: Partial<Record<'awake' | 'enable' | 'start' | 'update' | 'late' | 'disable' | 'destroy', () => void>> = {},
+  ) {
+    super();
+  }
+  private rec(h: 'awake' | 'enable' | 'start' | 'update' | 'late' | 'disable' | 'destroy'): void {
+    this.journal.push(`${this.tag}.${h}`);
+    this.hooks[h]?.();
+  }
+  override onAwake() {
+    this.rec('awake');
+  }
+  override onEnable() {
+    this.rec('enable');
+  }
+  override onStart() {
+    this.rec('start');
+  }
+  override onUpdate() {
+    this.rec('update');
+  }
+  override onLateUpdate() {
+    this.rec('late');
+  }
+  override onDisable() {
+    this.rec('disable');
+  }
+  override onDestroy() {
+    this.rec('destroy');
+  }
+}
+
+function setup() {
+  const booted = bootEngine();
+  const journal: string[] = [];
+  const node = booted.engine.stage.addChild(new Node());
+  return { ...booted, journal, node };
+}
+
+describe('component scheduler', () => {
+  it('runs awake, enable, start, update, late update in that order, updates by id', () => {
+    const { node, journal, step } = setup();
+    node.addComponentInstance(new Probe('a', journal));
+    node.addComponentInstance(new Probe('b', journal));
+    step();
+    expect(journal).toEqual(['a.awake', 'a.enable', 'b.awake', 'b.enable', 'a.start', 'a.update', 'b.start', 'b.update', 'a.late', 'b.late']);
+  });
+
+  it.each([
+    {
+      name: 'a script enabled during an update waits for the next frame',
+      build(node: Node, j: string[]) {
+        const holder: { late?: Probe } = {};
+        node.addComponentInstance(new Probe('a', j, { update: () => (holder.late!.enabled = true) }));
+        const late = new Probe('late', j);
+        late.enabled = false;
+        holder.late = node.addComponentInstance(late);
+      },
+      frame1: ['a.start', 'a.update', 'late.enable', 'a.late'],
+      frame2: ['a.update', 'late.start', 'late.update', 'a.late', 'late.late'],
+    },
+    {
+      name: 'a script disabled in its own start gets no update',
+      build(node: Node, j: string[]) {
+        const a: Probe = node.addComponentInstance(new Probe('a', j, { start: () => (a.enabled = false) }));
+      },
+      frame1: ['a.start', 'a.disable'],
+      frame2: [],
+    },
+    {
+      name: 'a script destroyed during another late update gets disable and destroy once, and no late update',
+      build(node: Node, j: string[]) {
+        const holder: { victim?: Probe } = {};
+        node.addComponentInstance(new Probe('a', j, { late: () => holder.victim!.destroy() }));
+        holder.victim = node.addComponentInstance(new Probe('v', j));
+      },
+      frame1: ['a.start', 'a.update', 'v.start', 'v.update', 'a.late', 'v.disable', 'v.destroy'],
+      frame2: ['a.update', 'a.late'],
+    },
+    {
+      name: 'a throwing script is reported and the frame goes on',
+      build(node: Node, j: string[]) {
+        node.addComponentInstance(
+          new Probe('bad', j, {
+            update: () => {
+              throw new Error('boom');
+            },
+          }),
+        );
+        node.addComponentInstance(new Probe('ok', j));
+      },
+      frame1: ['bad.start', 'bad.update', 'ok.start', 'ok.update', 'bad.late', 'ok.late'],
+      frame2: ['bad.update', 'ok.update', 'bad.late', 'ok.late'],
+    },
+  ])('$name', ({ build, frame1, frame2 }) => {
+    const { node, journal, step, host } = setup();
+    build(node, journal);
+    const afterAdd = journal.length;
+    step();
+    // Awake and enable of scripts added before the frame are not part of the frames' journal.
+    const first = journal.slice(afterAdd);
+    expect(first.filter((e) => !/^(a|bad|ok|v)\.(awake|enable)$/.test(e))).toEqual(frame1);
+    journal.length = 0;
+    step();
+    expect(journal).toEqual(frame2);
+    if (first.includes('bad.update')) expect(host.log.errors().some((e) => e.includes('onUpdate threw: boom'))).toBe(true);
+  });
+
+  it('does not enable a script that an earlier awake disabled in the same activation', () => {
+    const { engine, journal } = setup();
+    const holder = new Node();
+    const second = new Probe('second', journal);
+    holder.addComponentInstance(new Probe('first', journal, { awake: () => (second.enabled = false) }));
+    holder.addComponentInstance(second);
+    engine.stage.addChild(holder);
+    expect(journal).toEqual(['first.awake', 'second.awake', 'first.enable']);
+  });
+
+  it('pairs enable and disable as nodes go inactive, leave and come back', () => {
+    const { node, journal, engine } = setup();
+    node.addComponentInstance(new Probe('p', journal));
+    node.active = false;
+    node.active = false;
+    node.active = true;
+    node.removeSelf();
+    engine.stage.addChild(node);
+    node.destroy();
+    node.destroy();
+    expect(journal).toEqual(['p.awake', 'p.enable', 'p.disable', 'p.enable', 'p.disable', 'p.enable', 'p.disable', 'p.destroy']);
+  });
+
+  it('keeps scripts of a node under an inactive parent asleep until the parent is active', () => {
+    const { engine, journal } = setup();
+    const parent = new Node();
+    parent.active = false;
+    const child = parent.addChild(new Node());
+    child.addComponentInstance(new Probe('c', journal));
+    engine.stage.addChild(parent);
+    expect(journal).toEqual([]);
+    parent.active = true;
+    expect(journal).toEqual(['c.awake', 'c.enable']);
+  });
+
+  it('gives components increasing ids', () => {
+    const a = new Component();
+    const b = new Component();
+    expect(b.id).toBeGreaterThan(a.id);
+  });
+});

@@ -1,0 +1,69 @@
+export type Listener = (...args: any[]) => void;
+
+interface Handler {
+  caller: unknown;
+  listener: Listener;
+  once: boolean;
+}
+
+/**
+ * Named events with an owner (`caller`) per handler, so that everything an object listened to
+ * can be dropped with `offAllCaller` when it dies.
+ */
+export class EventDispatcher {
+  private handlers: Map<string, Handler[]> | null = null;
+
+  on(type: string, caller: unknown, listener: Listener): this {
+    return this.add(type, caller, listener, false);
+  }
+
+  once(type: string, caller: unknown, listener: Listener): this {
+    return this.add(type, caller, listener, true);
+  }
+
+  off(type: string, caller: unknown, listener?: Listener): this {
+    const list = this.handlers?.get(type);
+    if (!list) return this;
+    const kept = list.filter((h) => !(h.caller === caller && (!listener || h.listener === listener)));
+    if (kept.length) this.handlers!.set(type, kept);
+    else this.handlers!.delete(type);
+    return this;
+  }
+
+  offAll(type?: string): this {
+    if (type === undefined) this.handlers = null;
+    else this.handlers?.delete(type);
+    return this;
+  }
+
+  offAllCaller(caller: unknown): this {
+    if (!this.handlers) return this;
+    for (const type of [...this.handlers.keys()]) this.off(type, caller);
+    return this;
+  }
+
+  hasListener(type: string): boolean {
+    return (this.handlers?.get(type)?.length ?? 0) > 0;
+  }
+
+  /** Calls every handler of `type` in the order they were added; returns whether there was one. */
+  event(type: string, ...args: unknown[]): boolean {
+    const list = this.handlers?.get(type);
+    if (!list || list.length === 0) return false;
+    // A handler may add or remove handlers; those changes apply from the next event on.
+    const snapshot = list.slice();
+    for (const h of snapshot) {
+      if (h.once) this.off(type, h.caller, h.listener);
+      h.listener.apply(h.caller, args);
+    }
+    return true;
+  }
+
+  private add(type: string, caller: unknown, listener: Listener, once: boolean): this {
+    if (!this.handlers) this.handlers = new Map();
+    let list = this.handlers.get(type);
+    if (!list) this.handlers.set(type, (list = []));
+    list.push({ caller, listener, once });
+    return this;
+  }
+}

@@ -1,0 +1,685 @@
+import { EventDispatcher } from '../core/EventDispatcher';
+import type { Component } from '../component/Component';
+import type { ComponentScheduler } from '../component/ComponentScheduler';
+import type { Logger } from '../core/Logger';
+
+/** What a node needs of the stage it hangs under. */
+export interface NodeRoot {
+  readonly scheduler: ComponentScheduler;
+  readonly log: Logger;
+  /** Called when a node leaves the stage's tree or is destroyed, so a renderer can drop its view. */
+  nodeDetached(node: Node): void;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The kind of view a renderer makes for a node. */
+export type NodeKind = 'container' | 'sprite' | 'text' | string;
+
+export const NodeEvent = {
+  DISPLAY: 'display',
+  UNDISPLAY: 'undisplay',
+  ADDED: 'added',
+  REMOVED: 'removed',
+  RESIZE: 'resize',
+  MOUSE_DOWN: 'mousedown',
+  MOUSE_UP: 'mouseup',
+  MOUSE_MOVE: 'mousemove',
+  CLICK: 'click',
+  MOUSE_OUT: 'mouseout',
+} as const;
+
+const DEG = Math.PI / 180;
+
+export class Node extends EventDispatcher {
+  name = '';
+  readonly kind: NodeKind = 'container';
+  /** Receives pointer events; when false neither the node nor its children are hit. */
+  mouseEnabled = true;
+  /** The node's own area lets pointers through to what lies below; its children can still be hit. */
+  mouseThrough = false;
+
+  private _parent: Node | null = null;
+  private _children: Node[] = [];
+  private _x = 0;
+  private _y = 0;
+  private _width: number | null = null;
+  private _height: number | null = null;
+  private _pivotX = 0;
+  private _pivotY = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _rotation = 0;
+  private _alpha = 1;
+  private _visible = true;
+  private _zOrder = 0;
+  private _active = true;
+  private _scrollRect: Rect | null = null;
+  private _layout: { top: number; bottom: number; left: number; right: number; centerX: number; centerY: number } | null =
+    null;
+  private _components: Component[] = [];
+  private _destroyed = false;
+  /** The stage's services while the node is in its tree. */
+  protected _root: NodeRoot | null = null;
+  /** Bumped on every change a renderer must copy; the renderer compares it with what it last saw. */
+  renderVersion = 0;
+  /** Bumped whenever the children or their order change. */
+  childrenVersion = 0;
+
+  // --- tree ---
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  get numChildren(): number {
+    return this._children.length;
+  }
+
+  get destroyed(): boolean {
+    return this._destroyed;
+  }
+
+  /** True while the node hangs under the stage. */
+  get displayedInStage(): boolean {
+    return this._root !== null;
+  }
+
+  get root(): NodeRoot | null {
+    return this._root;
+  }
+
+  addChild<T extends Node>(child: T): T {
+    return this.addChildAt(child, this._children.length);
+  }
+
+  addChildAt<T extends Node>(child: T, index: number): T {
+    if (this._destroyed || child._destroyed) return child;
+    if ((child as Node) === this || child.isAncestorOf(this)) throw new Error(`cannot add ${child.name || 'node'} under itself`);
+    if (child._parent === this) {
+      this.setChildIndex(child, index);
+      return child;
+    }
+    child._parent?.removeChild(child);
+    index = Math.max(0, Math.min(index, this._children.length));
+    this._children.splice(index, 0, child);
+    child._parent = this;
+    this.sortByZOrder();
+    this.childrenVersion++;
+    child.event(NodeEvent.ADDED, this);
+    child.applyLayout();
+    if (this._root) child.enterStage(this._root);
+    return child;
+  }
+
+  addChildren(...nodes: Node[]): void {
+    for (const n of nodes) this.addChild(n);
+  }
+
+  removeChild<T extends Node>(child: T): T {
+    const index = this._children.indexOf(child);
+    if (index >= 0) this.removeChildAt(index);
+    return child;
+  }
+
+  removeChildAt(index: number): Node | null {
+    const child = this._children[index];
+    if (!child) return null;
+    const root = child._root;
+    const activeAbove = root !== null && this._active && this.parentActive();
+    this._children.splice(index, 1);
+    child._parent = null;
+    this.childrenVersion++;
+    if (root) {
+      child.leaveStage(activeAbove);
+      root.nodeDetached(child);
+    }
+    child.event(NodeEvent.REMOVED, this);
+    return child;
+  }
+
+  removeChildren(): void {
+    for (let i = this._children.length - 1; i >= 0; i--) this.removeChildAt(i);
+  }
+
+  removeSelf(): this {
+    this._parent?.removeChild(this);
+    return this;
+  }
+
+  getChildAt(index: number): Node | null {
+    return this._children[index] ?? null;
+  }
+
+  getChildIndex(child: Node): number {
+    return this._children.indexOf(child);
+  }
+
+  getChildByName<T extends Node = Node>(name: string): T | null {
+    return (this._children.find((c) => c.name === name) as T | undefined) ?? null;
+  }
+
+  /** Finds a descendant by a path of names ("panel/list/item0"). */
+  findByPath<T extends Node = Node>(path: string): T | null {
+    let node: Node | null = this;
+    for (const part of path.split('/')) {
+      if (!part || !node) continue;
+      node = node.getChildByName(part);
+    }
+    return node as T | null;
+  }
+
+  setChildIndex(child: Node, index: number): void {
+    const from = this._children.indexOf(child);
+    if (from < 0) return;
+    this._children.splice(from, 1);
+    this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
+    this.childrenVersion++;
+  }
+
+  contains(node: Node): boolean {
+    return node === this || this.isAncestorOf(node);
+  }
+
+  isAncestorOf(node: Node): boolean {
+    for (let p = node._parent; p; p = p._parent) if (p === this) return true;
+    return false;
+  }
+
+  // --- transform and look ---
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v !== this._x) {
+      this._x = v;
+      this.renderVersion++;
+    }
+  }
+
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v !== this._y) {
+      this._y = v;
+      this.renderVersion++;
+    }
+  }
+
+  pos(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
+  get width(): number {
+    return this._width ?? this.contentWidth();
+  }
+  set width(v: number) {
+    if (v !== this._width) {
+      this._width = v;
+      this.sizeChanged();
+    }
+  }
+
+  get height(): number {
+    return this._height ?? this.contentHeight();
+  }
+  set height(v: number) {
+    if (v !== this._height) {
+      this._height = v;
+      this.sizeChanged();
+    }
+  }
+
+  size(width: number, height: number): this {
+    this.width = width;
+    this.height = height;
+    return this;
+  }
+
+  /** Whether a size was set, as opposed to coming from the content. */
+  get hasExplicitSize(): boolean {
+    return this._width !== null || this._height !== null;
+  }
+
+  get pivotX(): number {
+    return this._pivotX;
+  }
+  set pivotX(v: number) {
+    if (v !== this._pivotX) {
+      this._pivotX = v;
+      this.renderVersion++;
+    }
+  }
+
+  get pivotY(): number {
+    return this._pivotY;
+  }
+  set pivotY(v: number) {
+    if (v !== this._pivotY) {
+      this._pivotY = v;
+      this.renderVersion++;
+    }
+  }
+
+  pivot(x: number, y: number): this {
+    this.pivotX = x;
+    this.pivotY = y;
+    return this;
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v !== this._scaleX) {
+      this._scaleX = v;
+      this.renderVersion++;
+    }
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v !== this._scaleY) {
+      this._scaleY = v;
+      this.renderVersion++;
+    }
+  }
+
+  scale(x: number, y: number = x): this {
+    this.scaleX = x;
+    this.scaleY = y;
+    return this;
+  }
+
+  /** Degrees, clockwise (y points down). */
+  get rotation(): number {
+    return this._rotation;
+  }
+  set rotation(v: number) {
+    if (v !== this._rotation) {
+      this._rotation = v;
+      this.renderVersion++;
+    }
+  }
+
+  get alpha(): number {
+    return this._alpha;
+  }
+  set alpha(v: number) {
+    v = Math.max(0, Math.min(1, v));
+    if (v !== this._alpha) {
+      this._alpha = v;
+      this.renderVersion++;
+    }
+  }
+
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(v: boolean) {
+    if (v !== this._visible) {
+      this._visible = v;
+      this.renderVersion++;
+    }
+  }
+
+  /** Children draw in ascending z-order; equal values keep the order they were added in. */
+  get zOrder(): number {
+    return this._zOrder;
+  }
+  set zOrder(v: number) {
+    if (v !== this._zOrder) {
+      this._zOrder = v;
+      this._parent?.sortByZOrder();
+    }
+  }
+
+  /** Children outside this rectangle (local coordinates) are clipped and cannot be hit. */
+  get scrollRect(): Rect | null {
+    return this._scrollRect;
+  }
+  set scrollRect(r: Rect | null) {
+    this._scrollRect = r ? { ...r } : null;
+    this.renderVersion++;
+  }
+
+  /** Inactive nodes keep their place but their scripts are disabled. */
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    if (v === this._active) return;
+    this._active = v;
+    if (this._root) this.updateActivation(this.parentActive());
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._root !== null && this._active && this.parentActive();
+  }
+
+  /** Width when no size is set: a sprite's texture, a text's measure. */
+  protected contentWidth(): number {
+    return 0;
+  }
+
+  protected contentHeight(): number {
+    return 0;
+  }
+
+  /** Content changed size (texture loaded, text changed). */
+  protected contentSizeChanged(): void {
+    if (this._width === null || this._height === null) this.sizeChanged();
+    else this.renderVersion++;
+  }
+
+  private sizeChanged(): void {
+    this.renderVersion++;
+    for (const c of this._children) if (c._layout) c.applyLayout();
+    this.event(NodeEvent.RESIZE);
+  }
+
+  private sortByZOrder(): void {
+    const list = this._children;
+    for (let i = 1; i < list.length; i++) {
+      if (list[i - 1]!._zOrder > list[i]!._zOrder) {
+        // Array.prototype.sort is stable, so equal z-orders keep their order.
+        list.sort((a, b) => a._zOrder - b._zOrder);
+        this.childrenVersion++;
+        return;
+      }
+    }
+  }
+
+  // --- relative layout ---
+
+  get top(): number {
+    return this._layout?.top ?? NaN;
+  }
+  set top(v: number) {
+    this.setLayout('top', v);
+  }
+  get bottom(): number {
+    return this._layout?.bottom ?? NaN;
+  }
+  set bottom(v: number) {
+    this.setLayout('bottom', v);
+  }
+  get left(): number {
+    return this._layout?.left ?? NaN;
+  }
+  set left(v: number) {
+    this.setLayout('left', v);
+  }
+  get right(): number {
+    return this._layout?.right ?? NaN;
+  }
+  set right(v: number) {
+    this.setLayout('right', v);
+  }
+  get centerX(): number {
+    return this._layout?.centerX ?? NaN;
+  }
+  set centerX(v: number) {
+    this.setLayout('centerX', v);
+  }
+  get centerY(): number {
+    return this._layout?.centerY ?? NaN;
+  }
+  set centerY(v: number) {
+    this.setLayout('centerY', v);
+  }
+
+  private setLayout(key: 'top' | 'bottom' | 'left' | 'right' | 'centerX' | 'centerY', v: number): void {
+    if (!this._layout) this._layout = { top: NaN, bottom: NaN, left: NaN, right: NaN, centerX: NaN, centerY: NaN };
+    this._layout[key] = v;
+    this.applyLayout();
+  }
+
+  /** Places the node against its parent's size by the relative-layout values that are set. */
+  applyLayout(): void {
+    const l = this._layout;
+    const p = this._parent;
+    if (!l || !p) return;
+    const pw = p.width;
+    const ph = p.height;
+    // The pivot is part of the node's own frame, so the placed box is (x - pivot*scale).
+    const sx = this._scaleX;
+    const sy = this._scaleY;
+    if (!Number.isNaN(l.left) && !Number.isNaN(l.right)) {
+      this.width = (pw - l.left - l.right) / sx;
+      this.x = l.left + this._pivotX * sx;
+    } else if (!Number.isNaN(l.left)) this.x = l.left + this._pivotX * sx;
+    else if (!Number.isNaN(l.right)) this.x = pw - l.right - (this.width - this._pivotX) * sx;
+    else if (!Number.isNaN(l.centerX)) this.x = (pw - this.width * sx) / 2 + l.centerX + this._pivotX * sx;
+    if (!Number.isNaN(l.top) && !Number.isNaN(l.bottom)) {
+      this.height = (ph - l.top - l.bottom) / sy;
+      this.y = l.top + this._pivotY * sy;
+    } else if (!Number.isNaN(l.top)) this.y = l.top + this._pivotY * sy;
+    else if (!Number.isNaN(l.bottom)) this.y = ph - l.bottom - (this.height - this._pivotY) * sy;
+    else if (!Number.isNaN(l.centerY)) this.y = (ph - this.height * sy) / 2 + l.centerY + this._pivotY * sy;
+  }
+
+  // --- coordinates and hit testing ---
+
+  /** Maps a point of this node's space into its parent's. */
+  toParent(p: Point): Point {
+    const lx = (p.x - this._pivotX) * this._scaleX;
+    const ly = (p.y - this._pivotY) * this._scaleY;
+    if (this._rotation === 0) return { x: lx + this._x, y: ly + this._y };
+    const r = this._rotation * DEG;
+    const c = Math.cos(r);
+    const s = Math.sin(r);
+    return { x: lx * c - ly * s + this._x, y: lx * s + ly * c + this._y };
+  }
+
+  fromParent(p: Point): Point {
+    let dx = p.x - this._x;
+    let dy = p.y - this._y;
+    if (this._rotation !== 0) {
+      const r = -this._rotation * DEG;
+      const c = Math.cos(r);
+      const s = Math.sin(r);
+      [dx, dy] = [dx * c - dy * s, dx * s + dy * c];
+    }
+    return {
+      x: (this._scaleX === 0 ? 0 : dx / this._scaleX) + this._pivotX,
+      y: (this._scaleY === 0 ? 0 : dy / this._scaleY) + this._pivotY,
+    };
+  }
+
+  /** Local point to the root's space (the stage's when the node is on it). */
+  localToGlobal(p: Point): Point {
+    let q = p;
+    for (let n: Node | null = this; n; n = n._parent) {
+      if (!n._parent && n.isRootSpace()) break;
+      q = n.toParent(q);
+    }
+    return q;
+  }
+
+  globalToLocal(p: Point): Point {
+    const chain: Node[] = [];
+    for (let n: Node | null = this; n; n = n._parent) {
+      if (!n._parent && n.isRootSpace()) break;
+      chain.push(n);
+    }
+    let q = p;
+    for (let i = chain.length - 1; i >= 0; i--) q = chain[i]!.fromParent(q);
+    return q;
+  }
+
+  /** The stage is the space global coordinates are in; it does not transform itself. */
+  protected isRootSpace(): boolean {
+    return false;
+  }
+
+  /** The axis-aligned bounds of this node's own box in global space. */
+  getGlobalRect(): Rect {
+    const w = this.width;
+    const h = this.height;
+    const pts = [
+      this.localToGlobal({ x: 0, y: 0 }),
+      this.localToGlobal({ x: w, y: 0 }),
+      this.localToGlobal({ x: 0, y: h }),
+      this.localToGlobal({ x: w, y: h }),
+    ];
+    const xs = pts.map((p) => p.x);
+    const ys = pts.map((p) => p.y);
+    const x = Math.min(...xs);
+    const y = Math.min(...ys);
+    return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+  }
+
+  /** Whether a point of this node's space lies on its own box. */
+  containsLocal(p: Point): boolean {
+    return p.x >= 0 && p.y >= 0 && p.x < this.width && p.y < this.height;
+  }
+
+  /**
+   * The topmost node under a point given in this node's parent space: children before the node,
+   * later children before earlier ones. Invisible nodes and nodes with `mouseEnabled` off are skipped
+   * with their children; a clip rectangle hides children outside it.
+   */
+  hitTestPoint(parentPoint: Point): Node | null {
+    if (!this._visible || !this.mouseEnabled || this._destroyed) return null;
+    const local = this.fromParent(parentPoint);
+    const clip = this._scrollRect;
+    const insideClip = !clip || (local.x >= clip.x && local.y >= clip.y && local.x < clip.x + clip.width && local.y < clip.y + clip.height);
+    if (insideClip) {
+      // Children draw shifted by the clip origin, as a scroll position does.
+      const childPoint = clip ? { x: local.x - clip.x, y: local.y - clip.y } : local;
+      for (let i = this._children.length - 1; i >= 0; i--) {
+        const hit = this._children[i]!.hitTestPoint(childPoint);
+        if (hit) return hit;
+      }
+    }
+    if (!this.mouseThrough && insideClip && this.containsLocal(local)) return this;
+    return null;
+  }
+
+  // --- components ---
+
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  addComponent<T extends Component>(cls: new () => T): T {
+    return this.addComponentInstance(new cls());
+  }
+
+  addComponentInstance<T extends Component>(comp: T): T {
+    if (this._destroyed) return comp;
+    comp._attach(this);
+    this._components.push(comp);
+    if (this.activeInHierarchy) this._root!.scheduler.activate(comp);
+    return comp;
+  }
+
+  getComponent<T extends Component>(cls: abstract new (...args: any[]) => T): T | null {
+    for (const c of this._components) if (c instanceof cls) return c;
+    return null;
+  }
+
+  getComponents<T extends Component>(cls: abstract new (...args: any[]) => T): T[] {
+    return this._components.filter((c): c is T => c instanceof cls);
+  }
+
+  /** Called by a component that is being destroyed. */
+  _removeComponent(comp: Component): void {
+    const i = this._components.indexOf(comp);
+    if (i >= 0) this._components.splice(i, 1);
+  }
+
+  // --- stage membership ---
+
+  private parentActive(): boolean {
+    for (let p = this._parent; p; p = p._parent) if (!p._active) return false;
+    return true;
+  }
+
+  /** @internal */
+  enterStage(root: NodeRoot): void {
+    const activeAbove = this.parentActive();
+    this.walkEnter(root, activeAbove);
+  }
+
+  private walkEnter(root: NodeRoot, activeAbove: boolean): void {
+    this._root = root;
+    const active = activeAbove && this._active;
+    if (active) this.activateComponents(root);
+    this.event(NodeEvent.DISPLAY);
+    for (const c of this._children.slice()) if (c._parent === this) c.walkEnter(root, active);
+  }
+
+  /** @internal `activeAbove`: whether the ancestors were active before the node was cut off. */
+  leaveStage(activeAbove: boolean): void {
+    const root = this._root;
+    if (!root) return;
+    const active = activeAbove && this._active;
+    for (const c of this._children.slice()) c.leaveStage(active);
+    if (active) root.scheduler.deactivateAll(this._components);
+    this._root = null;
+    this.event(NodeEvent.UNDISPLAY);
+  }
+
+  private activateComponents(root: NodeRoot): void {
+    if (this._components.length) root.scheduler.activateAll(this._components);
+  }
+
+  private updateActivation(activeAbove: boolean): void {
+    const root = this._root;
+    if (!root) return;
+    const active = activeAbove && this._active;
+    if (active) this.activateComponents(root);
+    else root.scheduler.deactivateAll(this._components);
+    for (const c of this._children.slice()) if (c._active) c.updateActivation(active);
+  }
+
+  // --- life ---
+
+  /**
+   * Removes the node, destroys its scripts (disable first, then destroy) and, unless told not to,
+   * its children. Listeners are dropped; timers and tweens owned by a destroyed node never fire again.
+   */
+  destroy(destroyChildren = true): void {
+    if (this._destroyed) return;
+    const root = this._root;
+    this.removeSelf();
+    this._destroyed = true;
+    if (destroyChildren) for (const c of this._children.slice()) c.destroy(true);
+    else this.removeChildren();
+    const scheduler = root?.scheduler;
+    for (const comp of this._components.slice()) comp._destroyFromOwner(scheduler);
+    this._components = [];
+    this.onDestroyed();
+    this.offAll();
+  }
+
+  /** Subclasses free what they hold. */
+  protected onDestroyed(): void {}
+
+  /** Marks the node's look as changed for the renderer. */
+  protected touch(): void {
+    this.renderVersion++;
+  }
+}

@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+const reportDir = process.env.IRONVALE_REPORT_DIR;
+
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'content/**/*.test.ts', 'tools/**/*.test.ts', 'test/**/*.test.ts'],
+    environment: 'node',
+    reporters: reportDir ? ['default', 'json'] : ['default'],
+    outputFile: reportDir ? { json: `${reportDir}/unit.json` } : undefined,
+  },
+});
