@@ -394,7 +394,13 @@ export class Node extends EventDispatcher {
 
   private sizeChanged(): void {
     this.renderVersion++;
+    // Right, bottom and centre anchors depend on the node's own size too.
+    if (this._layout) this.applyLayout();
     for (const c of this._children) if (c._layout) c.applyLayout();
+    this.announceResize();
+  }
+
+  protected announceResize(): void {
     this.event(NodeEvent.RESIZE);
   }
 

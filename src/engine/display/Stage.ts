@@ -81,6 +81,7 @@ export class Stage extends Node implements NodeRoot {
   fitRule: FitRule | null = null;
   private readonly detachListeners: ((node: Node) => void)[] = [];
   private pressed = new Map<number, Node>();
+  private fitting = false;
 
   constructor(options: StageOptions) {
     super();
@@ -141,8 +142,15 @@ export class Stage extends Node implements NodeRoot {
   /** The window's size in device pixels changed. */
   resizeWindow(windowWidth: number, windowHeight: number): void {
     this.fit = this.fitRule ? this.fitRule(this, windowWidth, windowHeight) : this.computeFit(windowWidth, windowHeight);
+    // One resize event per fit, also when only the scale changed.
+    this.fitting = true;
     this.size(this.fit.stageWidth, this.fit.stageHeight);
+    this.fitting = false;
     this.event(StageEvent.RESIZE);
+  }
+
+  protected override announceResize(): void {
+    if (!this.fitting) super.announceResize();
   }
 
   refit(): void {

@@ -90,19 +90,26 @@ export class Timer {
     return this.entries.some((e) => !e.cleared && e.owner === owner && e.method === method);
   }
 
-  /** @internal Fires what is due; timers added while firing wait for their own time. */
+  /**
+   * @internal Fires what is due, earliest due first (so a long frame keeps their order); timers added
+   * while firing wait for their own time.
+   */
   update(): void {
     const now = this.clock.time;
     const frame = this.clock.frame;
-    const snapshot = this.entries.slice();
-    for (const e of snapshot) {
+    const due: Entry[] = [];
+    for (const e of this.entries) {
       if (e.cleared) continue;
       if (ownerDestroyed(e.owner)) {
         e.cleared = true;
         continue;
       }
-      const reached = e.useFrames ? frame >= e.due : now >= e.due;
-      if (!reached) continue;
+      if (e.useFrames ? frame >= e.due : now >= e.due) due.push(e);
+    }
+    // Stable sort keeps insertion order among equal due times; frame timers sort by their frame.
+    if (due.length > 1) due.sort((a, b) => (a.useFrames === b.useFrames ? a.due - b.due : 0));
+    for (const e of due) {
+      if (e.cleared || ownerDestroyed(e.owner)) continue;
       if (e.repeat) e.due = (e.useFrames ? frame : now) + Math.max(e.delay, e.useFrames ? 1 : 0);
       else e.cleared = true;
       this.invoke(e);

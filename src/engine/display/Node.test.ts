@@ -1,0 +1,181 @@
+import { describe, expect, it } from 'vitest';
+import { bootEngine } from '../../../test/harness';
+import { Node, NodeEvent } from './Node';
+import { Sprite } from './Sprite';
+
+function box(name: string, x: number, y: number, w: number, h: number): Node {
+  const n = new Node();
+  n.name = name;
+  return n.pos(x, y).size(w, h);
+}
+
+describe('node tree', () => {
+  it('sorts children by z-order, keeping insertion order among equals', () => {
+    const parent = new Node();
+    const [a, b, c] = ['a', 'b', 'c'].map((n) => parent.addChild(box(n, 0, 0, 1, 1)));
+    b!.zOrder = 5;
+    a!.zOrder = 5;
+    expect(parent.children.map((n) => n.name)).toEqual(['c', 'a', 'b']);
+    c!.zOrder = 9;
+    expect(parent.children.map((n) => n.name)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('maps points both ways through pivot, scale and rotation', () => {
+    const outer = box('outer', 100, 50, 200, 200);
+    const inner = outer.addChild(box('inner', 10, 10, 50, 50));
+    inner.pivot(25, 25).scale(2, 2);
+    inner.rotation = 90;
+    const g = inner.localToGlobal({ x: 25, y: 35 });
+    expect(g.x).toBeCloseTo(100 + 10 - 20);
+    expect(g.y).toBeCloseTo(50 + 10);
+    const back = inner.globalToLocal(g);
+    expect(back.x).toBeCloseTo(25);
+    expect(back.y).toBeCloseTo(35);
+  });
+
+  it('places nodes by relative layout and follows the parent size', () => {
+    const parent = box('p', 0, 0, 400, 300);
+    const stretch = parent.addChild(new Node());
+    stretch.left = 10;
+    stretch.right = 30;
+    stretch.bottom = 20;
+    stretch.height = 50;
+    const centred = parent.addChild(box('c', 0, 0, 100, 40));
+    centred.centerX = 0;
+    centred.centerY = 10;
+    expect([stretch.x, stretch.width]).toEqual([10, 360]);
+    expect(stretch.y).toBe(230);
+    expect([centred.x, centred.y]).toEqual([150, 140]);
+    parent.size(600, 500);
+    expect([stretch.width, stretch.y, centred.x, centred.y]).toEqual([560, 430, 250, 240]);
+  });
+
+  it('dispatches named events to listeners with their callers, once and off', () => {
+    const n = new Node();
+    const got: string[] = [];
+    const owner = {};
+    n.on('ping', owner, (v: string) => got.push(`on:${v}`));
+    n.once('ping', null, (v: string) => got.push(`once:${v}`));
+    n.event('ping', 'a');
+    n.event('ping', 'b');
+    n.offAllCaller(owner);
+    expect(n.event('ping', 'c')).toBe(false);
+    expect(got).toEqual(['on:a', 'once:a', 'on:b']);
+  });
+
+  it('sends display and undisplay down the subtree as it joins and leaves the stage', () => {
+    const { engine } = bootEngine();
+    const parent = new Node();
+    const child = parent.addChild(new Node());
+    const seen: string[] = [];
+    child.on(NodeEvent.DISPLAY, null, () => seen.push('display'));
+    child.on(NodeEvent.UNDISPLAY, null, () => seen.push('undisplay'));
+    engine.stage.addChild(parent);
+    expect(child.displayedInStage).toBe(true);
+    parent.removeSelf();
+    expect(seen).toEqual(['display', 'undisplay']);
+    expect(child.displayedInStage).toBe(false);
+  });
+
+  it('tells the stage of nodes that left it, once per removal or destroy', () => {
+    const { engine } = bootEngine();
+    const detached: string[] = [];
+    engine.stage.onNodeDetached((n) => detached.push(n.name));
+    const a = engine.stage.addChild(box('a', 0, 0, 1, 1));
+    const b = a.addChild(box('b', 0, 0, 1, 1));
+    b.removeSelf();
+    a.destroy();
+    expect(detached).toEqual(['b', 'a']);
+    expect(a.destroyed).toBe(true);
+  });
+
+  it('refuses to add a node under itself', () => {
+    const a = new Node();
+    const b = a.addChild(new Node());
+    expect(() => b.addChild(a)).toThrow();
+  });
+
+  it('takes its size from the texture until one is set', () => {
+    const s = new Sprite();
+    expect(s.width).toBe(0);
+    s.texture = { width: 30, height: 20 } as Sprite['texture'];
+    expect([s.width, s.height]).toEqual([30, 20]);
+    s.width = 5;
+    expect(s.width).toBe(5);
+  });
+});
+
+describe('hit testing and pointer events', () => {
+  function scene() {
+    const booted = bootEngine();
+    const { stage } = booted.engine;
+    const back = stage.addChild(box('back', 0, 0, 720, 1280));
+    const panel = stage.addChild(box('panel', 100, 100, 300, 300));
+    const button = panel.addChild(box('button', 50, 50, 100, 40));
+    return { ...booted, back, panel, button };
+  }
+
+  it.each([
+    { name: 'the topmost child under the point', setup: () => {}, at: [160, 160], hit: 'button' },
+    { name: 'the parent where no child is', setup: () => {}, at: [110, 110], hit: 'panel' },
+    { name: 'through a mouse-through parent to what lies below', setup: (s: any) => (s.panel.mouseThrough = true), at: [110, 110], hit: 'back' },
+    { name: 'children of a mouse-through parent', setup: (s: any) => (s.panel.mouseThrough = true), at: [160, 160], hit: 'button' },
+    { name: 'nothing of a node with mouse off', setup: (s: any) => (s.panel.mouseEnabled = false), at: [160, 160], hit: 'back' },
+    { name: 'nothing of an invisible node', setup: (s: any) => (s.panel.visible = false), at: [160, 160], hit: 'back' },
+    { name: 'no child outside a clip rectangle', setup: (s: any) => (s.panel.scrollRect = { x: 0, y: 0, width: 40, height: 40 }), at: [160, 160], hit: 'back' },
+    { name: 'a scaled child by its scaled box', setup: (s: any) => s.button.scale(2, 2), at: [300, 160], hit: 'button' },
+  ])('hits $name', ({ setup, at, hit }) => {
+    const s = scene();
+    setup(s);
+    expect(s.engine.stage.hitTestPoint({ x: at[0]!, y: at[1]! })?.name).toBe(hit);
+  });
+
+  it('sends down, up then click, bubbling to the stage; no click when up lands elsewhere', () => {
+    const s = scene();
+    const log: string[] = [];
+    for (const n of [s.button, s.panel, s.engine.stage])
+      for (const t of ['mousedown', 'mouseup', 'click']) n.on(t, null, (e: { target: Node }) => log.push(`${n.name}:${t}:${e.target.name}`));
+    s.host.input.tap(160, 160);
+    expect(log).toEqual([
+      'button:mousedown:button',
+      'panel:mousedown:button',
+      'stage:mousedown:button',
+      'button:mouseup:button',
+      'panel:mouseup:button',
+      'stage:mouseup:button',
+      'button:click:button',
+      'panel:click:button',
+      'stage:click:button',
+    ]);
+    log.length = 0;
+    s.host.input.pointer({ phase: 'down', x: 160, y: 160, id: 0 });
+    s.host.input.pointer({ phase: 'up', x: 110, y: 110, id: 0 });
+    expect(log.filter((l) => l.includes('click'))).toEqual([]);
+  });
+
+  it('stops bubbling on request, and the global switch silences everything', () => {
+    const s = scene();
+    const log: string[] = [];
+    s.button.on('click', null, (e: { stopPropagation(): void }) => {
+      log.push('button');
+      e.stopPropagation();
+    });
+    s.panel.on('click', null, () => log.push('panel'));
+    s.host.input.tap(160, 160);
+    s.engine.stage.inputEnabled = false;
+    s.host.input.tap(160, 160);
+    expect(log).toEqual(['button']);
+  });
+
+  it('reports a throwing handler and still delivers to the ancestors', () => {
+    const s = scene();
+    let reached = false;
+    s.button.on('click', null, () => {
+      throw new Error('handler bug');
+    });
+    s.panel.on('click', null, () => (reached = true));
+    s.host.input.tap(160, 160);
+    expect(reached).toBe(true);
+    expect(s.host.log.errors()[0]).toContain('handler bug');
+  });
+});

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { bootEngine } from '../../../test/harness';
+import { Node } from '../display/Node';
+
+describe('tweens', () => {
+  it.each([
+    { name: 'odd frame lengths', frames: [7, 13, 11, 17, 19, 33] },
+    { name: 'one long frame', frames: [5000] },
+    { name: 'many short frames', frames: Array(100).fill(1) },
+  ])('ends exactly on the target values ($name)', ({ frames }) => {
+    const { engine, step } = bootEngine();
+    const target = { x: 0.1, alpha: 1 };
+    let done = 0;
+    engine.tweens.to(target, { x: 0.3, alpha: 0.7 }, 100, { ease: (t) => t * t, complete: () => done++ });
+    for (const f of frames) step(f);
+    expect(target).toEqual({ x: 0.3, alpha: 0.7 });
+    expect(done).toBe(1);
+    expect(engine.tweens.count).toBe(0);
+  });
+
+  it('eases between start and end and waits for its delay', () => {
+    const { engine, step } = bootEngine();
+    const t = { v: 0 };
+    engine.tweens.to(t, { v: 100 }, 100, { ease: (p) => p * p, delayMs: 50 });
+    step(50);
+    expect(t.v).toBe(0);
+    step(50);
+    expect(t.v).toBeCloseTo(25);
+  });
+
+  it('from jumps to the start values and ends on the values the target had', () => {
+    const { engine, step } = bootEngine();
+    const t = { scaleX: 1 };
+    engine.tweens.from(t, { scaleX: 0 }, 100);
+    expect(t.scaleX).toBe(0);
+    step(100);
+    expect(t.scaleX).toBe(1);
+  });
+
+  it('clearAll stops every tween of a target without completing; a destroyed node stops its tweens', () => {
+    const { engine, step } = bootEngine();
+    const a = { x: 0 };
+    const node = engine.stage.addChild(new Node());
+    let completions = 0;
+    engine.tweens.to(a, { x: 10 }, 100, { complete: () => completions++ });
+    engine.tweens.to(node, { x: 10 }, 100, { complete: () => completions++ });
+    step(50);
+    engine.tweens.clearAll(a);
+    node.destroy();
+    step(100);
+    expect(a.x).toBe(5);
+    expect(completions).toBe(0);
+    expect(engine.tweens.count).toBe(0);
+  });
+});
