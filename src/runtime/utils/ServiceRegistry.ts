@@ -1,0 +1,30 @@
+/**
+ * Classes and services by name, so that code can reach a service defined later in load order (and the
+ * native shell and the platforms can call back by name). Start-up fills it once, in a fixed order.
+ */
+export class ServiceRegistry {
+  private static readonly entries = new Map<string, unknown>();
+
+  /** A name registered again keeps its place and takes the new service. */
+  static register(name: string, service: unknown): void {
+    ServiceRegistry.entries.set(name, service);
+  }
+
+  static get<T = unknown>(name: string): T | undefined {
+    return ServiceRegistry.entries.get(name) as T | undefined;
+  }
+
+  static has(name: string): boolean {
+    return ServiceRegistry.entries.has(name);
+  }
+
+  /** The names in registration order. */
+  static names(): string[] {
+    return [...ServiceRegistry.entries.keys()];
+  }
+
+  /** Empties the registry (for a fresh start-up in tests). */
+  static clear(): void {
+    ServiceRegistry.entries.clear();
+  }
+}
