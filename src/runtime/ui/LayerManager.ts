@@ -1,0 +1,83 @@
+import { Engine, Sprite, type Node } from '../../engine';
+import { BattleLayer } from './BattleLayer';
+import { CanvasScaler } from './CanvasScaler';
+import { Screen2DAdaptor } from './Screen2DAdaptor';
+
+function passThroughSprite(name: string): Sprite {
+  const s = new Sprite();
+  s.name = name;
+  s.mouseThrough = true;
+  s.pos(0, 0);
+  return s;
+}
+
+/**
+ * The fixed stack of battle layers under the battle world's root, the full-stage joystick input
+ * panel and the overlay root `uiRoot` for tips, alerts and guide views.
+ */
+export class LayerManager {
+  private static layers = new Map<BattleLayer, Sprite>();
+  private static _layersRoot: Sprite | null = null;
+  private static _joyStickPanel: Sprite | null = null;
+  private static _uiRoot: Sprite | null = null;
+
+  static get LayersRoot(): Sprite | null {
+    return LayerManager._layersRoot;
+  }
+
+  /** Finds or makes "LayersRoot" under parent and each layer under it, reusing what is already there. */
+  static InitLayers(parent: Node): void {
+    let root = parent.getChildByName<Sprite>('LayersRoot');
+    if (!root) root = parent.addChild(passThroughSprite('LayersRoot'));
+    LayerManager._layersRoot = root;
+    LayerManager.layers = new Map();
+    for (let layer = 0; layer < BattleLayer.LayerCount; layer++) {
+      const name = BattleLayer[layer]!;
+      let sprite = root.getChildByName<Sprite>(name);
+      if (!sprite) sprite = root.addChild(passThroughSprite(name));
+      LayerManager.layers.set(layer, sprite);
+    }
+  }
+
+  static GetLayer(layer: BattleLayer): Sprite | null {
+    return LayerManager.layers.get(layer) ?? null;
+  }
+
+  /** The layer's child of that name, made on first use (one child per bullet or trail asset). */
+  static GetChildLayer(layer: BattleLayer, name: string): Sprite | null {
+    const parent = LayerManager.GetLayer(layer);
+    if (!parent) return null;
+    return parent.getChildByName<Sprite>(name) ?? parent.addChild(passThroughSprite(name));
+  }
+
+  static get MissionStageLayer(): Sprite | null {
+    return LayerManager.GetLayer(BattleLayer.MissionStageLayer);
+  }
+
+  /** Covers the stage below everything else; input code and the skill chest listen for presses on it. */
+  static get JoyStickInputEventPanel(): Sprite | null {
+    const stage = Engine.instance?.stage;
+    if (!stage) return null;
+    const panel = LayerManager._joyStickPanel;
+    if (panel && !panel.destroyed && panel.root === stage) return panel;
+    const made = new Sprite();
+    made.name = 'JoyStickInputEventPanel';
+    made.addComponent(Screen2DAdaptor);
+    stage.addChildAt(made, 0);
+    LayerManager._joyStickPanel = made;
+    return made;
+  }
+
+  /** The overlay root on top of the stage, scaled from the design by a full-screen `CanvasScaler`. */
+  static get uiRoot(): Sprite | null {
+    const stage = Engine.instance?.stage;
+    if (!stage) return null;
+    const existing = LayerManager._uiRoot;
+    if (existing && !existing.destroyed && existing.root === stage) return existing;
+    const root = passThroughSprite('ui-root');
+    root.addComponent(CanvasScaler).fullScreen = true;
+    stage.addChild(root);
+    LayerManager._uiRoot = root;
+    return root;
+  }
+}
