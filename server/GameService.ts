@@ -1,0 +1,118 @@
+import {
+  copyDefault,
+  DataType,
+  PLAYER_RECORD_SCHEMA,
+  SERVER_ONLY_KEYS,
+  ServerApi,
+  ServerResponseCode,
+  type ServerResponse,
+} from '../src/runtime/net/protocol';
+import type { PlayerStore, StoredPlayer } from './store/PlayerStore';
+import { WordFilter } from './WordFilter';
+
+export interface GameServiceOptions {
+  store: PlayerStore;
+  /** The server's clock in ms since the epoch. */
+  now: () => number;
+  /** Development mode allows account deletion. */
+  dev: boolean;
+  words?: WordFilter;
+}
+
+/** Role names: what the create screen can send, with room for renames. */
+const MAX_NAME_LENGTH = 16;
+const ROLE_IDS = new Set([1, 2]);
+const SCHEMA_BY_KEY = new Map(PLAYER_RECORD_SCHEMA.map((e) => [e.prop, e]));
+
+const reply = (code: ServerResponseCode, body: Record<string, unknown> = {}, msg?: string): ServerResponse =>
+  msg === undefined ? { code, body } : { code, msg, body };
+
+/**
+ * What each path does, apart from HTTP: the acting account is always the signed one, and every
+ * change goes through the store's once-per-call operations.
+ */
+export class GameService {
+  private readonly store: PlayerStore;
+  private readonly now: () => number;
+  private readonly dev: boolean;
+  private readonly words: WordFilter;
+
+  constructor(options: GameServiceOptions) {
+    this.store = options.store;
+    this.now = options.now;
+    this.dev = options.dev;
+    this.words = options.words ?? new WordFilter();
+  }
+
+  async login(openId: string, t: number): Promise<ServerResponse> {
+    const player = await this.store.login(openId, t);
+    if (!player) return reply(ServerResponseCode.NEW_ACCOUNT, { serverTime: this.now() });
+    return this.recordReply(player, false);
+  }
+
+  async create(openId: string, t: number, body: { name: string; roleId: number }): Promise<ServerResponse> {
+    const now = this.now();
+    const call = { openId, t, path: ServerApi.CREATE };
+    const name = body.name.trim();
+    const refusal =
+      name.length === 0 || [...name].length > MAX_NAME_LENGTH
+        ? 'bad name length'
+        : !this.words.accepts(name)
+          ? 'name not allowed'
+          : !ROLE_IDS.has(body.roleId)
+            ? 'unknown roleId'
+            : null;
+    if (refusal !== null) {
+      // An account that already has a role is answered as a login, whatever this call asked for.
+      const existing = await this.store.loadPlayer(openId);
+      return existing ? this.recordReply(existing, false) : reply(ServerResponseCode.CREATE_ERR, {}, refusal);
+    }
+    const role = { createdAtSec: Math.floor(now / 1000), values: [['name', name], ['roleId', body.roleId]] as [string, unknown][] };
+    return this.store.createRole(call, now, role, (player, created) => this.recordReply(player, created));
+  }
+
+  async commit(openId: string, t: number, body: Record<string, unknown>): Promise<ServerResponse> {
+    const values: [string, unknown][] = [];
+    for (const [key, value] of Object.entries(body)) {
+      const entry = SCHEMA_BY_KEY.get(key);
+      if (!entry || SERVER_ONLY_KEYS.includes(key)) continue;
+      values.push([key, GameService.typed(entry.type, value)]);
+    }
+    const now = this.now();
+    return this.store.commit({ openId, t, path: ServerApi.MIX_COMMIT }, now, values, (outcome) =>
+      outcome ? reply(ServerResponseCode.OK) : reply(ServerResponseCode.LOGIC_ERR, {}, 'no role'),
+    );
+  }
+
+  time(): ServerResponse {
+    return reply(ServerResponseCode.OK, { time: this.now() });
+  }
+
+  msgSecCheck(body: { msg: string }): ServerResponse {
+    return reply(this.words.accepts(body.msg) ? ServerResponseCode.OK : ServerResponseCode.MSG_CHECK_FAIL);
+  }
+
+  async deleteAccount(openId: string, t: number): Promise<ServerResponse> {
+    if (!this.dev) return reply(ServerResponseCode.LOGIC_ERR, {}, 'account deletion is for development servers only');
+    return this.store.deletePlayer({ openId, t, path: ServerApi.CLEAN_ACCOUNT }, this.now(), () => reply(ServerResponseCode.OK));
+  }
+
+  /** The whole record as last stored, defaults for keys never stored, and the server's clock. */
+  private recordReply(player: StoredPlayer, isRegister: boolean): ServerResponse {
+    const body: Record<string, unknown> = {};
+    for (const e of PLAYER_RECORD_SCHEMA) body[e.prop] = player.values.has(e.prop) ? player.values.get(e.prop) : copyDefault(e.default);
+    body.serverTime = this.now();
+    body.openId = player.openId;
+    body.createdAt = player.createdAtSec;
+    body.isRegister = isRegister;
+    return reply(ServerResponseCode.OK, body);
+  }
+
+  /** A null sent for a typed key is stored the way the client would hold it. */
+  private static typed(type: DataType, value: unknown): unknown {
+    if (value !== null) return value;
+    if (type === DataType.Int || type === DataType.Float) return 0;
+    if (type === DataType.String) return '';
+    return null;
+  }
+}

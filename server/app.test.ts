@@ -1,0 +1,253 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PLAYER_RECORD_SCHEMA, ServerApi, ServerResponseCode } from '../src/runtime/net/protocol';
+import { buildApp, BODY_LIMIT_BYTES } from './app';
+import { SqlitePlayerStore } from './store/SqlitePlayerStore';
+import { sign, signedCall, TEST_MAGIC } from './testing/signedCall';
+
+const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
+const C = ServerResponseCode;
+
+let app: FastifyInstance;
+let store: SqlitePlayerStore;
+let base: string;
+let clock = NOW;
+
+async function start(options: { dev?: boolean; staticRoot?: string } = {}): Promise<void> {
+  store = new SqlitePlayerStore({ path: ':memory:' });
+  app = await buildApp({ store, signatureMagic: TEST_MAGIC, now: () => clock, dev: options.dev ?? false, staticRoot: options.staticRoot });
+  base = await app.listen({ port: 0, host: '127.0.0.1' });
+}
+
+async function stop(): Promise<void> {
+  await app.close();
+  await store.close();
+}
+
+const login = (uid = 'player-1', t = 100) => signedCall(base, ServerApi.LOGIN, { uid, t, body: { openId: uid, isPlEnable: false, time: t } });
+const create = (uid = 'player-1', t = 200, name = '冒险家', roleId = 1) =>
+  signedCall(base, ServerApi.CREATE, { uid, t, body: { openId: uid, isPlEnable: false, time: t, name, roleId } });
+const commit = (body: Record<string, unknown>, t: number, uid = 'player-1') => signedCall(base, ServerApi.MIX_COMMIT, { uid, t, body: { ...body, openId: uid } });
+
+describe('game server', () => {
+  beforeEach(async () => {
+    clock = NOW;
+    await start();
+  });
+  afterEach(stop);
+
+  describe('signature', () => {
+    const t = '5000';
+    it.each([
+      ['a wrong signature', { s: sign('player-1', '5001') }],
+      ['a signature made with another constant', { s: sign('player-1', t, 'ffffffff-ffff-ffff-ffff-ffffffffffff') }],
+      ['a signature of the wrong length', { s: 'abc' }],
+      ['upper-case hex', { s: sign('player-1', t).toUpperCase() }],
+    ])('%s gets SIGN_ERR', async (_name, extra) => {
+      const r = await signedCall(base, ServerApi.LOGIN, { t, body: { openId: 'player-1' }, ...extra });
+      expect(r.json.code).toBe(C.SIGN_ERR);
+    });
+
+    it.each([
+      ['no u', '?t=1&s=' + sign('', '1')],
+      ['a t that is not a number', '?u=a&t=1e3&s=' + sign('a', '1e3')],
+      ['a repeated u', '?u=a&u=a&t=1&s=' + sign('a', '1')],
+      ['no query at all', ''],
+    ])('%s gets SIGN_ERR', async (_name, query) => {
+      const res = await fetch(`${base}${ServerApi.TIME}${query}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+      expect((await res.json()).code).toBe(C.SIGN_ERR);
+    });
+
+    it('checks the signature before reading the body', async () => {
+      const r = await signedCall(base, ServerApi.LOGIN, { s: sign('x', '1'), body: '{not json' });
+      expect(r.json.code).toBe(C.SIGN_ERR);
+    });
+  });
+
+  it.each([ServerApi.LOGIN, ServerApi.CREATE, ServerApi.MIX_COMMIT, ServerApi.CLEAN_ACCOUNT])('%s refuses a body that names another account', async (path) => {
+    await create();
+    const r = await signedCall(base, path, { body: { openId: 'player-2', name: 'x', roleId: 1 } });
+    expect(r.json.code).toBe(C.PARAM_ERR);
+    expect((await login()).json.body.name).toBe('冒险家');
+  });
+
+  it('answers NEW_ACCOUNT with its clock for an account without a role', async () => {
+    const r = await login();
+    expect(r.json).toEqual({ code: C.NEW_ACCOUNT, body: { serverTime: NOW } });
+  });
+
+  it('creates a role and hands the whole record back at login', async () => {
+    const created = await create('player-1', 200, '旅行者', 2);
+    expect(created.json.code).toBe(C.OK);
+    expect(created.json.body).toMatchObject({ name: '旅行者', roleId: 2, openId: 'player-1', createdAt: Math.floor(NOW / 1000), isRegister: true, serverTime: NOW });
+    clock += 60_000;
+    const r = await login('player-1', 300);
+    expect(r.json.code).toBe(C.OK);
+    const body = r.json.body;
+    for (const e of PLAYER_RECORD_SCHEMA) expect(body).toHaveProperty(e.prop);
+    expect(body).toMatchObject({ name: '旅行者', roleId: 2, level: 1, hook: {}, succRechargeData: [], isRegister: false, serverTime: NOW + 60_000 });
+  });
+
+  it('answers a create for an account that has a role as a login', async () => {
+    await create('player-1', 200, '冒险家', 1);
+    const again = await create('player-1', 201, '旅行者', 2);
+    expect(again.json.code).toBe(C.OK);
+    expect(again.json.body).toMatchObject({ name: '冒险家', roleId: 1, isRegister: false });
+  });
+
+  it.each([
+    ['an empty name', '', 1],
+    ['a blank name', '   ', 1],
+    ['a name of 17 characters', '铁'.repeat(17), 1],
+    ['a blocked word', '傻逼', 1],
+    ['an unknown role', '冒险家', 3],
+  ])('refuses %s with CREATE_ERR and makes no role', async (_n, name, roleId) => {
+    expect((await create('player-1', 200, name, roleId)).json.code).toBe(C.CREATE_ERR);
+    expect((await login()).json.code).toBe(C.NEW_ACCOUNT);
+  });
+
+  it('makes one role from repeated attempts of one create call', async () => {
+    const [a, b] = await Promise.all([create('player-1', 200, '冒险家', 1), create('player-1', 200, '旅行者', 2)]);
+    const c = await create('player-1', 200, '旅行者', 2);
+    expect(b.json).toEqual(a.json);
+    expect(c.json).toEqual(a.json);
+    expect((await login()).json.body.name).toBe(a.json.body.name);
+  });
+
+  it('returns committed keys at the next login', async () => {
+    await create();
+    const r = await commit({ diamond: 40, hook: { lastTime: 5, box: [1, 2] }, name: '旅行者', level: 7 }, 1000);
+    expect(r.json).toEqual({ code: C.OK, body: {} });
+    const body = (await login('player-1', 2000)).json.body;
+    expect(body).toMatchObject({ diamond: 40, hook: { lastTime: 5, box: [1, 2] }, name: '旅行者', level: 7 });
+  });
+
+  it('does not let a stale commit overwrite a newer one, key by key', async () => {
+    await create();
+    await commit({ diamond: 90 }, 3000);
+    await commit({ diamond: 10, gameCoin: 5 }, 2000);
+    expect((await login('player-1', 4000)).json.body).toMatchObject({ diamond: 90, gameCoin: 5 });
+  });
+
+  it('applies a repeated commit call once', async () => {
+    await create();
+    await commit({ diamond: 5 }, 1000);
+    await commit({ diamond: 6 }, 1001);
+    expect((await commit({ diamond: 5 }, 1000)).json.code).toBe(C.OK);
+    expect((await login('player-1', 2000)).json.body.diamond).toBe(6);
+  });
+
+  it('never takes server-only keys from a commit', async () => {
+    await create();
+    await commit({ succRechargeData: [{ billId: 'forged', itemId: 1006, payTime: 1 }], serverTime: 1, diamond: 3 }, 1000);
+    const body = (await login('player-1', 2000)).json.body;
+    expect(body.succRechargeData).toEqual([]);
+    expect(body.serverTime).toBe(NOW);
+    expect(body.diamond).toBe(3);
+  });
+
+  it('stores a null sent for a typed key as the client holds it', async () => {
+    await create();
+    await commit({ diamond: null, name: null, hook: null }, 1000);
+    expect((await login('player-1', 2000)).json.body).toMatchObject({ diamond: 0, name: '', hook: null });
+  });
+
+  it('refuses a commit for an account without a role', async () => {
+    expect((await commit({ diamond: 1 }, 1000)).json.code).toBe(C.LOGIC_ERR);
+  });
+
+  describe('bad input is refused without harm', () => {
+    beforeEach(async () => {
+      await create();
+      await commit({ diamond: 7 }, 1000);
+    });
+
+    it.each([
+      ['a 1 MB body', JSON.stringify({ hook: { blob: 'x'.repeat(1024 * 1024) } })],
+      ['bad JSON', '{"diamond": 5'],
+      ['an unknown key', JSON.stringify({ diamond: 5, bogus: 1 })],
+      ['a text for an Int key', JSON.stringify({ diamond: '5' })],
+      ['a fraction for an Int key', JSON.stringify({ diamond: 5.5 })],
+      ['an array body', '[1,2]'],
+      ['a null body', 'null'],
+      ['an empty body', ''],
+    ])('%s', async (_n, body) => {
+      const r = await signedCall(base, ServerApi.MIX_COMMIT, { t: 5000, body });
+      expect(r.status).toBe(200);
+      expect(r.json.code).toBe(C.PARAM_ERR);
+      const after = await login('player-1', 6000);
+      expect(after.json.body.diamond).toBe(7);
+    });
+
+    it('refuses a body of another content type', async () => {
+      const r = await signedCall(base, ServerApi.MIX_COMMIT, { t: 5000, body: 'diamond=5', contentType: 'text/plain' });
+      expect(r.json.code).toBe(C.PARAM_ERR);
+    });
+
+    it('takes a body just under the limit', async () => {
+      const pad = 'x'.repeat(BODY_LIMIT_BYTES - 200);
+      expect((await commit({ hook: { pad } }, 5000)).json.code).toBe(C.OK);
+    });
+  });
+
+  it('tells the time in ms', async () => {
+    expect((await signedCall(base, ServerApi.TIME, { body: {} })).json).toEqual({ code: C.OK, body: { time: NOW } });
+  });
+
+  it.each([
+    ['旅行者', C.OK],
+    ['铁谷的勇士', C.OK],
+    ['Ｆｕ c-k you', C.MSG_CHECK_FAIL],
+    ['操你', C.MSG_CHECK_FAIL],
+    ['bad\u0000name', C.MSG_CHECK_FAIL],
+  ])('checks "%s" locally', async (msg, code) => {
+    expect((await signedCall(base, ServerApi.MSG_SEC_CHECK, { body: { msg } })).json.code).toBe(code);
+  });
+
+  it('refuses account deletion outside development mode', async () => {
+    await create();
+    expect((await signedCall(base, ServerApi.CLEAN_ACCOUNT, { t: 900, body: { openId: 'player-1' } })).json.code).toBe(C.LOGIC_ERR);
+    expect((await login()).json.code).toBe(C.OK);
+  });
+
+  it('answers the cross-origin pre-check', async () => {
+    const res = await fetch(`${base}${ServerApi.MIX_COMMIT}?u=a`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,_vs' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/_vs/);
+  });
+});
+
+describe('game server in development mode', () => {
+  beforeEach(() => start({ dev: true }));
+  afterEach(stop);
+
+  it('deletes the account; a late resend of the old create makes no role again', async () => {
+    await create('player-1', 200);
+    const del = await signedCall(base, ServerApi.CLEAN_ACCOUNT, { t: 900, body: { openId: 'player-1' } });
+    expect(del.json.code).toBe(C.OK);
+    expect((await login('player-1', 950)).json.code).toBe(C.NEW_ACCOUNT);
+    await create('player-1', 200);
+    expect((await login('player-1', 960)).json.code).toBe(C.NEW_ACCOUNT);
+  });
+});
+
+describe('serving the client', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'ironvale-dist-'));
+  writeFileSync(join(dir, 'index.html'), '<title>Ironvale</title>');
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  beforeEach(() => start({ staticRoot: dir }));
+  afterEach(stop);
+
+  it('serves the built client beside the calls', async () => {
+    const page = await fetch(`${base}/`);
+    expect(await page.text()).toContain('Ironvale');
+    expect((await signedCall(base, ServerApi.TIME)).json.code).toBe(C.OK);
+  });
+});

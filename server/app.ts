@@ -1,0 +1,117 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import { ServerApi, ServerResponseCode, signatureText, type ServerResponse } from '../src/runtime/net/protocol';
+import { GameService } from './GameService';
+import { BODY_SCHEMAS } from './schemas';
+import type { PlayerStore } from './store/PlayerStore';
+
+export interface AppOptions {
+  store: PlayerStore;
+  /** The signing constant shared with the client. Never logged. */
+  signatureMagic: string;
+  /** Development mode: account deletion is allowed. */
+  dev?: boolean;
+  /** The server clock; the wall clock unless a test sets one. */
+  now?: () => number;
+  /** The built client, served from the same origin when given. */
+  staticRoot?: string | null;
+  /** fastify's logger setting: off unless the caller wants one. */
+  logger?: FastifyServerOptions['logger'];
+}
+
+/** Larger bodies are refused before they are parsed: a whole record is a few tens of KB. */
+export const BODY_LIMIT_BYTES = 512 * 1024;
+
+const SIGNED_T = /^\d{1,16}$/;
+const SIGNATURE = /^[0-9a-f]{40}$/;
+const MAX_UID = 128;
+
+interface Signed {
+  openId: string;
+  t: number;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    signed?: Signed;
+  }
+}
+
+const answer = (code: ServerResponseCode, msg: string): ServerResponse => ({ code, msg, body: {} });
+
+/** Checks `s` = SHA-1(u + t + constant) of the query; the signed `u` is the acting account. */
+function verify(query: unknown, magic: string): Signed | null {
+  const q = (query ?? {}) as Record<string, unknown>;
+  const { u, t, s } = q;
+  if (typeof u !== 'string' || typeof t !== 'string' || typeof s !== 'string') return null;
+  if (u.length === 0 || u.length > MAX_UID || !SIGNED_T.test(t) || !SIGNATURE.test(s)) return null;
+  const expected = createHash('sha1').update(signatureText(u, t, magic), 'utf8').digest();
+  if (!timingSafeEqual(expected, Buffer.from(s, 'hex'))) return null;
+  return { openId: u, t: Number(t) };
+}
+
+function cors(reply: FastifyReply): void {
+  // Calls are authorised by their signature, not by cookies, so any origin may make them.
+  reply.header('Access-Control-Allow-Origin', '*');
+  reply.header('Access-Control-Allow-Methods', 'POST, OPTIONS');
+  reply.header('Access-Control-Allow-Headers', 'Content-Type, _vs');
+  reply.header('Access-Control-Max-Age', '600');
+}
+
+/** The game server: signed JSON calls under /user/, and the built client beside them. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    disableRequestLogging: true,
+    bodyLimit: BODY_LIMIT_BYTES,
+    // Types as sent: no coercion, no silent removal of unknown fields, no defaults.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
+  });
+  const service = new GameService({ store: options.store, now: options.now ?? Date.now, dev: options.dev ?? false });
+  const magic = options.signatureMagic;
+
+  app.setErrorHandler((error: { statusCode?: number; validation?: unknown; code?: string; message: string }, request, reply) => {
+    cors(reply);
+    const status = error.statusCode ?? 500;
+    if (error.validation || (status >= 400 && status < 500)) {
+      // Bad input is an answer of the protocol, not a transport failure.
+      return reply.code(200).send(answer(ServerResponseCode.PARAM_ERR, error.validation ? 'body does not match its schema' : (error.code ?? 'bad request')));
+    }
+    request.log.error({ err: error, path: request.routeOptions.url }, 'request failed');
+    return reply.code(500).send(answer(ServerResponseCode.LOGIC_ERR, 'server error'));
+  });
+
+  const checkSignature = async (request: FastifyRequest, reply: FastifyReply) => {
+    cors(reply);
+    const signed = verify(request.query, magic);
+    if (!signed) return reply.code(200).send(answer(ServerResponseCode.SIGN_ERR, 'signature rejected'));
+    request.signed = signed;
+  };
+
+  const route = (path: string, handle: (signed: Signed, body: Record<string, unknown>) => ServerResponse | Promise<ServerResponse>) => {
+    app.options(path, async (_request, reply) => {
+      cors(reply);
+      return reply.code(204).send();
+    });
+    app.post(path, { schema: { body: BODY_SCHEMAS[path] }, onRequest: checkSignature }, async (request) => {
+      const signed = request.signed!;
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      if (body.openId !== undefined && body.openId !== signed.openId) return answer(ServerResponseCode.PARAM_ERR, 'openId is not the signed account');
+      return handle(signed, body);
+    });
+  };
+
+  route(ServerApi.LOGIN, (s) => service.login(s.openId, s.t));
+  route(ServerApi.CREATE, (s, b) => service.create(s.openId, s.t, b as { name: string; roleId: number }));
+  route(ServerApi.MIX_COMMIT, (s, b) => service.commit(s.openId, s.t, b));
+  route(ServerApi.TIME, () => service.time());
+  route(ServerApi.MSG_SEC_CHECK, (_s, b) => service.msgSecCheck(b as { msg: string }));
+  route(ServerApi.CLEAN_ACCOUNT, (s) => service.deleteAccount(s.openId, s.t));
+
+  if (options.staticRoot && existsSync(options.staticRoot)) {
+    await app.register(fastifyStatic, { root: options.staticRoot, prefix: '/' });
+  }
+  return app;
+}

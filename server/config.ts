@@ -1,0 +1,41 @@
+import { resolve } from 'node:path';
+import { readSignatureMagic } from './signatureMagic';
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  dbPath: string;
+  dataDir: string;
+  signatureMagic: string;
+  dev: boolean;
+  staticRoot: string | null;
+}
+
+export type ConfigResult = { ok: true; config: ServerConfig } | { ok: false; error: string };
+
+/** The server's settings from the environment; a bad or missing setting is an error text, not a throw. */
+export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): ConfigResult {
+  const dataDir = resolve(cwd, 'data');
+  const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) return { ok: false, error: `PORT must be a port number, not "${env.PORT}"` };
+  let magic: string;
+  try {
+    const found = readSignatureMagic(env, dataDir);
+    if (!found) return { ok: false, error: 'IRONVALE_SIGNATURE_MAGIC is not set and data/ holds no signing constant (npm start makes one)' };
+    magic = found.magic;
+  } catch (e) {
+    return { ok: false, error: (e as Error).message };
+  }
+  return {
+    ok: true,
+    config: {
+      port,
+      host: env.HOST || '127.0.0.1',
+      dbPath: resolve(cwd, env.IRONVALE_DB || 'data/ironvale.db'),
+      dataDir,
+      signatureMagic: magic,
+      dev: env.IRONVALE_ENV === 'dev',
+      staticRoot: env.IRONVALE_STATIC === '' ? null : resolve(cwd, env.IRONVALE_STATIC ?? 'dist'),
+    },
+  };
+}

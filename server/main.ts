@@ -1,0 +1,73 @@
+import { pathToFileURL } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app';
+import { readServerConfig, type ServerConfig } from './config';
+import { SqlitePlayerStore } from './store/SqlitePlayerStore';
+
+export interface RunningServer {
+  app: FastifyInstance;
+  /** The base address, such as http://127.0.0.1:8080. */
+  url: string;
+  /** Stops taking requests, lets the ones in flight finish, then closes the database. */
+  close(): Promise<void>;
+}
+
+export async function startServer(config: ServerConfig, options: { log?: boolean } = {}): Promise<RunningServer> {
+  const store = new SqlitePlayerStore({ path: config.dbPath });
+  const app = await buildApp({
+    store,
+    signatureMagic: config.signatureMagic,
+    dev: config.dev,
+    staticRoot: config.staticRoot,
+    logger: options.log ? { level: 'info' } : false,
+  });
+  try {
+    await app.listen({ port: config.port, host: config.host });
+  } catch (e) {
+    await store.close();
+    throw e;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : config.port;
+  const shown = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
+  let closing: Promise<void> | null = null;
+  return {
+    app,
+    url: `http://${shown}:${port}`,
+    close: () =>
+      (closing ??= (async () => {
+        await app.close();
+        await store.close();
+      })()),
+  };
+}
+
+/** `npm run server`: settings from the environment, a clean stop on SIGTERM and SIGINT. */
+async function main(): Promise<void> {
+  const read = readServerConfig(process.env);
+  if (!read.ok) {
+    console.error(`ironvale server: ${read.error}`);
+    process.exit(1);
+  }
+  const server = await startServer(read.config, { log: true });
+  console.log(`Ironvale server listening on ${server.url}${read.config.dev ? ' (development mode)' : ''}`);
+  const stop = (signal: string) => {
+    console.log(`ironvale server: ${signal}, closing`);
+    server.close().then(
+      () => process.exit(0),
+      (e) => {
+        console.error('ironvale server: close failed', e);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGTERM', () => stop('SIGTERM'));
+  process.once('SIGINT', () => stop('SIGINT'));
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((e) => {
+    console.error('ironvale server: could not start', e);
+    process.exit(1);
+  });
+}

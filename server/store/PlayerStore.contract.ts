@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ServerResponseCode, type ServerResponse } from '../../src/runtime/net/protocol';
+import { REPLY_WINDOW_MS, type CallKey, type CommitOutcome, type PlayerStore, type StoredPlayer } from './PlayerStore';
+
+const ok = (body: Record<string, unknown> = {}): ServerResponse => ({ code: ServerResponseCode.OK, body });
+const role = { createdAtSec: 1_700_000_000, values: [['name', '冒险家'], ['roleId', 1]] as [string, unknown][] };
+const NOW = 1_800_000_000_000;
+
+function call(t: number, path = '/user/mix_commit', openId = 'u1'): CallKey {
+  return { openId, t, path };
+}
+
+/**
+ * The behaviour every store must show. Each implementation runs this suite with a factory of fresh,
+ * empty stores.
+ */
+export function describePlayerStoreContract(name: string, make: () => PlayerStore): void {
+  describe(`PlayerStore contract: ${name}`, () => {
+    let store: PlayerStore;
+    beforeEach(() => {
+      store = make();
+    });
+    afterEach(async () => {
+      await store.close();
+    });
+
+    const create = (t = 1, openId = 'u1') =>
+      store.createRole(call(t, '/user/create', openId), NOW, role, (p: StoredPlayer, created) => ok({ created, name: p.values.get('name') }));
+    const commit = (t: number, values: [string, unknown][], now = NOW) =>
+      store.commit(call(t), now, values, (o: CommitOutcome | null) => (o ? ok({ ...o }) : { code: ServerResponseCode.LOGIC_ERR, body: {} }));
+    const value = async (key: string) => (await store.loadPlayer('u1'))?.values.get(key);
+
+    it('knows no player before a role is created', async () => {
+      expect(await store.loadPlayer('u1')).toBeNull();
+      expect(await store.login('u1', 5)).toBeNull();
+    });
+
+    it('creates a role once; a later create reports the existing one', async () => {
+      expect((await create(1)).body).toEqual({ created: true, name: '冒险家' });
+      expect((await create(2)).body).toEqual({ created: false, name: '冒险家' });
+      const p = await store.loadPlayer('u1');
+      expect(p?.createdAtSec).toBe(role.createdAtSec);
+      expect(Object.fromEntries(p!.values)).toEqual({ name: '冒险家', roleId: 1 });
+    });
+
+    it('answers a repeated call with the stored reply without running it again', async () => {
+      await create(1);
+      let builds = 0;
+      const again = await store.createRole(call(1, '/user/create'), NOW + 1000, role, () => {
+        builds++;
+        return ok({ second: true });
+      });
+      expect(again.body).toEqual({ created: true, name: '冒险家' });
+      expect(builds).toBe(0);
+    });
+
+    it('forgets a stored reply after the window', async () => {
+      await create(1);
+      await commit(10, [['diamond', 5]]);
+      await store.commit(call(10), NOW + 1, [['diamond', 6]], () => ok());
+      expect(await value('diamond')).toBe(5);
+      const late = await store.commit(call(10), NOW + REPLY_WINDOW_MS + 1, [['diamond', 6]], () => ok({ ran: true }));
+      expect(late.body).toEqual({ ran: true });
+    });
+
+    it('refuses a commit for an account without a role', async () => {
+      expect((await commit(5, [['diamond', 1]])).code).toBe(ServerResponseCode.LOGIC_ERR);
+      expect(await store.loadPlayer('u1')).toBeNull();
+    });
+
+    it('ignores, per key, a commit older than the last one applied', async () => {
+      await create(1);
+      await commit(20, [['diamond', 9]]);
+      const r = await commit(15, [['diamond', 3], ['gameCoin', 7]]);
+      expect(r.body).toEqual({ applied: ['gameCoin'], stale: ['diamond'] });
+      expect(await value('diamond')).toBe(9);
+      expect(await value('gameCoin')).toBe(7);
+    });
+
+    it('lets a login pull later stamps back to its own time', async () => {
+      await create(1);
+      await commit(1_000_000, [['diamond', 9]]);
+      // The device clock went back: the next session signs with earlier times.
+      await store.login('u1', 500);
+      await commit(600, [['diamond', 4]]);
+      expect(await value('diamond')).toBe(4);
+    });
+
+    it('keeps objects and texts as given', async () => {
+      await create(1);
+      const hook = { a: [1, 2, { b: '铁' }], n: null };
+      await commit(5, [['hook', hook], ['name', '旅行者']]);
+      expect(await value('hook')).toEqual(hook);
+      expect(await value('name')).toBe('旅行者');
+    });
+
+    it('deletes a player with its record; a new role starts clean', async () => {
+      await create(1);
+      await commit(5, [['diamond', 50]]);
+      await store.deletePlayer(call(6, '/user/gm_del'), NOW, (d) => ok({ d }));
+      expect(await store.loadPlayer('u1')).toBeNull();
+      expect((await commit(4, [['diamond', 60]])).code).toBe(ServerResponseCode.LOGIC_ERR);
+      await create(7);
+      expect(await value('diamond')).toBeUndefined();
+    });
+
+    it('keeps accounts apart', async () => {
+      await create(1, 'u1');
+      await create(1, 'u2');
+      await commit(5, [['diamond', 50]]);
+      expect((await store.loadPlayer('u2'))?.values.get('diamond')).toBeUndefined();
+    });
+  });
+}

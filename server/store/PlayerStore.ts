@@ -1,0 +1,58 @@
+import type { ServerResponse } from '../../src/runtime/net/protocol';
+
+/** One call of a client: its resends share all three, so they name the call. */
+export interface CallKey {
+  openId: string;
+  /** The signed time stamp of the call (client clock, ms). */
+  t: number;
+  path: string;
+}
+
+export interface StoredPlayer {
+  openId: string;
+  /** Role creation time in seconds since the epoch. */
+  createdAtSec: number;
+  /** The record keys that were ever stored, with their values. */
+  values: Map<string, unknown>;
+}
+
+export interface NewRole {
+  createdAtSec: number;
+  values: [key: string, value: unknown][];
+}
+
+export interface CommitOutcome {
+  applied: string[];
+  /** Keys left alone because a later commit had already set them. */
+  stale: string[];
+}
+
+/** How long the reply of a changing call is kept for its resends. */
+export const REPLY_WINDOW_MS = 5 * 60_000;
+
+/**
+ * Where players live. Each changing operation runs as one transaction that also stores its reply
+ * under the call's key; a repeat of that key within `REPLY_WINDOW_MS` gets the stored reply and
+ * changes nothing. `reply` builders are pure: they turn the operation's result into the answer.
+ */
+export interface PlayerStore {
+  /** The player as stored, or null without a role. */
+  loadPlayer(openId: string): Promise<StoredPlayer | null>;
+
+  /**
+   * A login: the player as stored. Commit stamps later than the login's own `t` are pulled back to
+   * it, so a device whose clock went back can still save.
+   */
+  login(openId: string, t: number): Promise<StoredPlayer | null>;
+
+  /** Creates the role unless the account has one; the builder learns which. */
+  createRole(call: CallKey, nowMs: number, role: NewRole, reply: (player: StoredPlayer, created: boolean) => ServerResponse): Promise<ServerResponse>;
+
+  /** Stores the keys whose last applied commit is not newer than `call.t`; null outcome: no role. */
+  commit(call: CallKey, nowMs: number, values: [key: string, value: unknown][], reply: (outcome: CommitOutcome | null) => ServerResponse): Promise<ServerResponse>;
+
+  /** Removes the role and its record. */
+  deletePlayer(call: CallKey, nowMs: number, reply: (deleted: boolean) => ServerResponse): Promise<ServerResponse>;
+
+  close(): Promise<void>;
+}
