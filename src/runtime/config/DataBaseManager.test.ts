@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootEngine, type Booted } from '../../../test/harness';
+import { captureGameDebug } from './captureGameDebug';
 import { CONFIG_PATH, DataBaseManager, type ConfigFile } from './DataBaseManager';
 
 function globals(rows: [string, string, string][]): unknown[][] {
@@ -39,12 +40,17 @@ const fixture = (): ConfigFile => ({
 describe('DataBaseManager', () => {
   let booted: Booted;
   let db: DataBaseManager;
+  let log: ReturnType<typeof captureGameDebug>;
 
   beforeEach(() => {
     booted = bootEngine();
     db = new DataBaseManager();
+    log = captureGameDebug();
   });
-  afterEach(() => booted.engine.destroy());
+  afterEach(() => {
+    log.restore();
+    booted.engine.destroy();
+  });
 
   it('drops header-only sheets and null cells, keeps short rows short', () => {
     db.init({ A: { Empty: [['Id']], Nothing: [], Rows: [['Id', 'Name', 'Extra'], [1, null], [2, 'b', 'c']] } });
@@ -74,7 +80,7 @@ describe('DataBaseManager', () => {
     expect(db.GetItemData('5')?.Name).toBe('银钥匙');
     expect(db.GetItemData(5)).toBe(db.GetItemData('5'));
     expect(db.GetItemData(77)).toBeUndefined();
-    expect(booted.host.log.errors()).toContain('item config not found, id:77');
+    expect(log.errors().some((e) => e.endsWith('item config not found, id:77'))).toBe(true);
   });
 
   it.each([
@@ -91,7 +97,9 @@ describe('DataBaseManager', () => {
     db.init(fixture());
     expect(db.GetArms(3)).toBeNull();
     expect(db.GetGiftData(14001)).toBeNull();
-    expect(booted.host.log.errors()).toEqual(expect.arrayContaining(['Arms config not found, id:3', 'gift config not found, id:14001']));
+    const errors = log.errors().join('\n');
+    expect(errors).toContain('Arms config not found, id:3');
+    expect(errors).toContain('gift config not found, id:14001');
   });
 
   it.each([
@@ -114,7 +122,7 @@ describe('DataBaseManager', () => {
     expect(db.GetGlobalValue('Broken')).toBeUndefined();
     expect(db.GetGlobalValue('NotANumber')).toBeUndefined();
     expect(db.GetGlobalValue('Count')).toBe(7);
-    const errors = booted.host.log.errors();
+    const errors = log.errors();
     expect(errors.some((e) => e.includes('Broken') && e.includes('not JSON'))).toBe(true);
     expect(errors.some((e) => e.includes('NotANumber'))).toBe(true);
   });
@@ -194,7 +202,7 @@ describe('DataBaseManager', () => {
 
   it('init reads the file the loader holds, and reports a missing one', async () => {
     expect(db.init()).toBe(false);
-    expect(booted.host.log.errors().some((e) => e.includes(CONFIG_PATH))).toBe(true);
+    expect(log.errors().some((e) => e.includes(CONFIG_PATH))).toBe(true);
     booted.host.files.add(CONFIG_PATH, fixture());
     await booted.engine.loader.load(CONFIG_PATH);
     expect(db.init()).toBe(true);

@@ -1,6 +1,6 @@
 import { Engine, ScreenMode } from '../../engine';
 import { DebugData } from '../debug/DebugData';
-import { GameDebug } from './GameDebug.stub';
+import { GameDebug } from '../utils/GameDebug';
 import { convertGlobalValue } from './GlobalValue';
 
 /** The packaged file: workbook name → sheet name → a header row followed by value rows. */

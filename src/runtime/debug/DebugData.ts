@@ -1,6 +1,6 @@
 import { Engine, Sprite, StageEvent } from '../../engine';
 import type { DataBaseManager } from '../config/DataBaseManager';
-import { GameDebug } from '../config/GameDebug.stub';
+import { GameDebug } from '../utils/GameDebug';
 import { FloatingTips } from '../ui/FloatingTips';
 import type { DebugPanel } from './DebugPanel';
 

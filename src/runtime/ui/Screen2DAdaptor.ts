@@ -1,5 +1,5 @@
 import { Component, StageEvent, type Node, type Stage } from '../../engine';
-import { GameDebug } from '../config/GameDebug.stub';
+import { GameDebug } from '../utils/GameDebug';
 import { stageOf } from './stageOf';
 
 /** The script path scene files attach it by. */
