@@ -1,0 +1,73 @@
+import { Engine } from '../../engine';
+import { GameDebug } from '../utils/GameDebug';
+import { AppPlugin } from './AppPlugin.stub';
+import { ServerApi, signatureText } from './protocol';
+import { RemoteCall } from './RemoteCall';
+
+export type RemoteCallback = (call: RemoteCall) => void;
+
+/**
+ * The signing constant comes from the build's settings (`VITE_IRONVALE_SIGNATURE_MAGIC`, which
+ * `npm start` fills from the server's own), never from the code.
+ */
+function buildSignatureMagic(): string {
+  const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env;
+  return env?.VITE_IRONVALE_SIGNATURE_MAGIC ?? '';
+}
+
+/**
+ * The game-server transport: builds the signed address of a call and starts it. Every reply counts as
+ * success here; callers judge its code.
+ */
+export class NetManager {
+  private static _instance: NetManager | null = null;
+  /** Set once "/user/gm_del" is sent: from then on every request is dropped, until its failure handler clears it. */
+  static cleanAccountFlag = false;
+  static DefaultSignatureMagic = buildSignatureMagic();
+
+  /** The last signed time stamp: no two calls of this process share one (the server keys resends by it). */
+  private lastT = 0;
+  private warnedMagic = false;
+
+  static get Instance(): NetManager {
+    return (NetManager._instance ??= new NetManager());
+  }
+
+  /** Forgets the instance (a fresh start-up in tests). */
+  static reset(): void {
+    NetManager._instance = null;
+    NetManager.cleanAccountFlag = false;
+  }
+
+  private get engine(): Engine {
+    const engine = Engine.instance;
+    if (!engine) throw new Error('NetManager needs an engine');
+    return engine;
+  }
+
+  send(path: string, body: unknown, success: RemoteCallback, fail?: RemoteCallback | null): void {
+    if (NetManager.cleanAccountFlag) return;
+    if (path === ServerApi.CLEAN_ACCOUNT) NetManager.cleanAccountFlag = true;
+    const call = new RemoteCall(this.engine, this.prepareUrl(path), body);
+    call.once(RemoteCall.SUCCESS, this, (c: RemoteCall) => success(c));
+    call.once(RemoteCall.FAIL, this, (c: RemoteCall) => fail?.(c));
+    call.Execute();
+  }
+
+  /** serverUrl + path + the signed query: values percent-encoded, the signature over the raw values. */
+  prepareUrl(path: string): string {
+    const app = AppPlugin.instance;
+    if (!NetManager.DefaultSignatureMagic && !this.warnedMagic) {
+      this.warnedMagic = true;
+      GameDebug.writeRaw('error', 'NetManager: no signing constant in this build; the server will refuse every call');
+    }
+    const clock = Math.floor(app?.clientTime ?? this.engine.clock.wallNow());
+    this.lastT = Math.max(clock, this.lastT + 1);
+    const t = String(this.lastT);
+    const uid = app?.uid ?? '';
+    const s = this.engine.sha1Hex(signatureText(uid, t, NetManager.DefaultSignatureMagic));
+    const e = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
+    const version = app?.appVersion ? app.appVersion : 'dev';
+    return `${app?.serverUrl ?? ''}${path}?aId=${e(app?.appId)}&u=${e(uid)}&s=${s}&t=${t}&aV=${e(version)}&p=${e(app?.pid)}`;
+  }
+}
