@@ -1,0 +1,2 @@
+/** Stand-in for the launch flags of the application plugin until it lands. */
+export const AppPlugin = { isDebug: false };
