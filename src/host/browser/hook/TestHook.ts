@@ -1,0 +1,58 @@
+import type { Engine } from '../../../engine/Engine';
+import type { Point } from '../../../engine/display/Node';
+import type { BrowserClock } from '../BrowserClock';
+import type { FrameStats } from '../render/PixiRenderer';
+import { snapshotTree, type TreeNode } from './TreeSnapshot';
+
+/** `window.__ironvale`: what people and browser tests use to drive and read the page. */
+export interface IronvaleHook {
+  /** True once the first scene has been drawn. */
+  ready: boolean;
+  /** Whether the page was opened with `?manualClock=1`. */
+  readonly manualClock: boolean;
+  /** Runs frames of at most 1/60 s until `ms` have passed; only with the manual clock. Returns the frames run. */
+  step(ms: number): number;
+  /** The visible node tree as JSON. */
+  tree(): TreeNode;
+  /** What the last frame drew. */
+  frameStats(): FrameStats | null;
+  /** A stage point in page (CSS) pixels, for clicking on a node. */
+  stageToClient(p: Point): Point;
+}
+
+const FRAME_MS = 1000 / 60;
+
+export interface TestHookParts {
+  engine: Engine;
+  clock: BrowserClock;
+  stats(): FrameStats | null;
+  stageToClient(p: Point): Point;
+}
+
+export function createTestHook(parts: TestHookParts): IronvaleHook {
+  const { engine, clock } = parts;
+  return {
+    ready: false,
+    manualClock: clock.manual,
+    step(ms: number): number {
+      if (!clock.manual) {
+        engine.log.warn('__ironvale.step needs the page opened with ?manualClock=1');
+        return 0;
+      }
+      let frames = 0;
+      let left = Math.max(0, ms);
+      // A zero step still runs one frame, so what changed is drawn.
+      do {
+        const d = Math.min(FRAME_MS, left);
+        clock.tick(d);
+        engine.step(d);
+        left -= d;
+        frames++;
+      } while (left > 1e-9);
+      return frames;
+    },
+    tree: () => snapshotTree(engine.stage),
+    frameStats: () => parts.stats(),
+    stageToClient: (p) => parts.stageToClient(p),
+  };
+}

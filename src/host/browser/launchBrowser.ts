@@ -1,0 +1,65 @@
+/// <reference types="vite/client" />
+import { Engine } from '../../engine/Engine';
+import { BrowserHost } from './BrowserHost';
+import { createTestHook, type IronvaleHook } from './hook/TestHook';
+import { PixiRenderer } from './render/PixiRenderer';
+
+export interface LaunchOptions {
+  designWidth: number;
+  designHeight: number;
+  scaleMode: string;
+  /** Where the canvas goes (the page's body by default). */
+  parent?: HTMLElement;
+  /** Installs `window.__ironvale`; by default in development builds and with `?manualClock=1` or `?testHook=1`. */
+  testHook?: boolean;
+}
+
+export interface Launched {
+  engine: Engine;
+  host: BrowserHost;
+  renderer: PixiRenderer;
+  hook: IronvaleHook | null;
+  /** Draws the first scene now and raises the hook's ready flag. */
+  markReady(): void;
+}
+
+/**
+ * Boots the engine in the page: the browser host, the stage centred in the window, the PixiJS
+ * renderer and (for development builds and browser tests) the test hook. `?manualClock=1` keeps time
+ * still until the hook steps it.
+ */
+export async function launchBrowser(options: LaunchOptions): Promise<Launched> {
+  const params = new URL(window.location.href).searchParams;
+  const manualClock = params.get('manualClock') === '1';
+  const host = new BrowserHost({ manualClock });
+  const engine = new Engine({ host, designWidth: options.designWidth, designHeight: options.designHeight });
+  const stage = engine.stage;
+  stage.alignH = 'center';
+  stage.alignV = 'middle';
+  stage.setScaleMode(options.scaleMode);
+  host.input.toStage = (p) => stage.windowToStage(p);
+  const renderer = await PixiRenderer.create({ engine, parent: options.parent ?? document.body });
+  host.input.bind(renderer.canvas);
+  let hook: IronvaleHook | null = null;
+  const wantHook = options.testHook ?? (import.meta.env.DEV || manualClock || params.get('testHook') === '1');
+  if (wantHook) {
+    hook = createTestHook({
+      engine,
+      clock: host.clock,
+      stats: () => renderer.stats,
+      stageToClient: (p) => renderer.stageToClient(p),
+    });
+    (window as unknown as { __ironvale: IronvaleHook }).__ironvale = hook;
+  }
+  engine.start();
+  return {
+    engine,
+    host,
+    renderer,
+    hook,
+    markReady() {
+      renderer.render();
+      if (hook) hook.ready = true;
+    },
+  };
+}

@@ -1,0 +1,170 @@
+/// <reference types="vite/client" />
+import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
+import type { Engine } from '../../../engine/Engine';
+import type { Node, Point } from '../../../engine/display/Node';
+import { StageEvent } from '../../../engine/display/Stage';
+import { ContainerView } from './ContainerView';
+import { Mirror, type MirrorStats } from './Mirror';
+import { PixiTextures } from './PixiTextures';
+import { viewFactoryFor, type NodeView, type ViewContext } from './ViewRegistry';
+import './builtinViews';
+
+// Views of further node kinds register themselves when their module loads.
+import.meta.glob(['../views/**/*.ts', '!../views/**/*.test.ts'], { eager: true });
+
+export type RendererKind = 'webgl' | 'webgpu' | 'canvas';
+
+/** What the last frame cost and drew; the benchmarks and the test hook read it. */
+export interface FrameStats extends MirrorStats {
+  renderer: RendererKind;
+  /** WebGL draw calls of the last frame (null on other renderers). */
+  drawCalls: number | null;
+  frames: number;
+}
+
+export interface PixiRendererOptions {
+  engine: Engine;
+  /** Where the canvas goes. */
+  parent: HTMLElement;
+  /** Renderers to try, in order; WebGL first, Pixi's canvas renderer where WebGL is missing. */
+  preference?: ('webgl' | 'webgpu' | 'canvas')[];
+}
+
+/** Counts WebGL draw calls by wrapping the context's draw functions. */
+function countDrawCalls(renderer: Renderer): { value: number } | null {
+  const gl = (renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
+  if (!gl) return null;
+  const counter = { value: 0 };
+  for (const name of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced'] as const) {
+    const original = gl[name] as ((...args: unknown[]) => void) | undefined;
+    if (typeof original !== 'function') continue;
+    (gl as unknown as Record<string, unknown>)[name] = function (this: unknown, ...args: unknown[]) {
+      counter.value++;
+      return original.apply(this, args);
+    };
+  }
+  return counter;
+}
+
+/**
+ * Draws the engine's stage with PixiJS. The canvas fills the window in device pixels; the stage's view
+ * sits under a root placed by the stage's fit. Frames are drawn from the engine's frame listeners, so
+ * Pixi's own ticker never runs.
+ */
+export class PixiRenderer {
+  readonly mirror: Mirror<NodeView>;
+  readonly stats: FrameStats;
+  private readonly root = new Container();
+  private readonly warned = new Set<string>();
+  private readonly drawCalls: { value: number } | null;
+  private readonly offFrame: () => void;
+
+  private constructor(
+    readonly engine: Engine,
+    readonly renderer: Renderer,
+    readonly kind: RendererKind,
+  ) {
+    const ctx: ViewContext = {
+      engine,
+      textures: new PixiTextures(),
+      warnOnce: (m) => {
+        if (this.warned.has(m)) return;
+        this.warned.add(m);
+        engine.log.warn(m);
+      },
+    };
+    this.mirror = new Mirror<NodeView>(engine.stage, {
+      create: (node) => this.makeView(node, ctx),
+      update: (node, v) => v.update(node),
+      setChildren: (_node, v, kids) => v.setChildren(kids.map((k) => k.display)),
+      tick: (node, v) => v.tick?.(node),
+      ticks: (v) => v.ticks === true,
+      drawCount: (v) => v.drawCount(),
+      destroy: (v) => v.destroy(),
+    });
+    this.stats = { ...this.mirror.stats, renderer: kind, drawCalls: null, frames: 0 };
+    this.drawCalls = countDrawCalls(renderer);
+    engine.stage.on(StageEvent.RESIZE, this, this.fitCanvas);
+    this.fitCanvas();
+    this.offFrame = engine.onFrame(() => this.render());
+  }
+
+  static async create(options: PixiRendererOptions): Promise<PixiRenderer> {
+    const { engine } = options;
+    const fit = engine.stage.fit;
+    const renderer = await autoDetectRenderer({
+      preference: options.preference ?? ['webgl', 'canvas'],
+      width: fit.windowWidth,
+      height: fit.windowHeight,
+      resolution: 1,
+      autoDensity: false,
+      antialias: false,
+      background: engine.stage.bgColor ?? '#000000',
+      backgroundAlpha: engine.stage.bgColor ? 1 : 0,
+    });
+    const canvas = renderer.canvas as HTMLCanvasElement;
+    canvas.style.display = 'block';
+    options.parent.appendChild(canvas);
+    const kind: RendererKind = renderer.name === 'webgl' || renderer.name === 'webgpu' ? renderer.name : 'canvas';
+    return new PixiRenderer(engine, renderer, kind);
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.renderer.canvas as HTMLCanvasElement;
+  }
+
+  private makeView(node: Node, ctx: ViewContext): NodeView {
+    const factory = viewFactoryFor(node.kind);
+    if (factory) return factory(node, ctx);
+    ctx.warnOnce(`no view for node kind "${node.kind}"; drawing its children only`);
+    return new ContainerView(ctx);
+  }
+
+  /** Copies what changed and draws a frame. */
+  render(): void {
+    const stageView = this.mirror.sync();
+    if (this.root.children[0] !== stageView.display) {
+      this.root.removeChildren();
+      this.root.addChild(stageView.display);
+    }
+    const bg = this.engine.stage.bgColor;
+    this.renderer.background.color = bg ?? '#000000';
+    this.renderer.background.alpha = bg ? 1 : 0;
+    if (this.drawCalls) this.drawCalls.value = 0;
+    this.renderer.render(this.root);
+    Object.assign(this.stats, this.mirror.stats);
+    this.stats.drawCalls = this.drawCalls ? this.drawCalls.value : null;
+    this.stats.frames++;
+  }
+
+  /** Sizes the canvas to the window and places the stage by its fit. */
+  private fitCanvas(): void {
+    const stage = this.engine.stage;
+    const fit = stage.fit;
+    if (this.renderer.width !== fit.windowWidth || this.renderer.height !== fit.windowHeight) {
+      this.renderer.resize(fit.windowWidth, fit.windowHeight, 1);
+    }
+    const css = this.engine.host.page.windowSize();
+    this.canvas.style.width = `${css.width}px`;
+    this.canvas.style.height = `${css.height}px`;
+    this.root.position.set(fit.offsetX, fit.offsetY);
+    this.root.scale.set(fit.scaleX, fit.scaleY);
+  }
+
+  /** A stage point in the page's CSS pixels (what a browser test clicks). */
+  stageToClient(p: Point): Point {
+    const fit = this.engine.stage.fit;
+    const box = this.canvas.getBoundingClientRect();
+    const kx = box.width > 0 ? box.width / this.canvas.width : 1;
+    const ky = box.height > 0 ? box.height / this.canvas.height : 1;
+    return { x: box.left + (p.x * fit.scaleX + fit.offsetX) * kx, y: box.top + (p.y * fit.scaleY + fit.offsetY) * ky };
+  }
+
+  destroy(): void {
+    this.offFrame();
+    this.engine.stage.off(StageEvent.RESIZE, this, this.fitCanvas);
+    this.mirror.clear();
+    this.root.destroy();
+    this.renderer.destroy({ removeView: true });
+  }
+}

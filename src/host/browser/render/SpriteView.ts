@@ -1,0 +1,53 @@
+import { Graphics as PixiGraphics, Sprite as PixiSprite, type Container } from 'pixi.js';
+import type { Node } from '../../../engine/display/Node';
+import type { Sprite } from '../../../engine/display/Sprite';
+import type { Texture } from '../../../engine/display/Texture';
+import { ContainerView } from './ContainerView';
+import { drawCommands, drawPlaceholder } from './drawCommands';
+
+/** A sprite: its drawn graphics, then its texture (stretched to a set size), or a placeholder box. */
+export class SpriteView extends ContainerView {
+  private image: PixiSprite | null = null;
+  private shapes: PixiGraphics | null = null;
+  private placeholder: PixiGraphics | null = null;
+  private texture: Texture | null = null;
+  private graphicsVersion = -1;
+
+  protected override updateContent(node: Node): void {
+    const sprite = node as Sprite;
+    const parts: Container[] = [];
+    if (sprite.hasGraphics) {
+      this.shapes ??= new PixiGraphics();
+      const g = sprite.graphics;
+      if (g.version !== this.graphicsVersion) {
+        this.graphicsVersion = g.version;
+        drawCommands(this.shapes, g.commands);
+      }
+      parts.push(this.shapes);
+    }
+    const t = sprite.texture;
+    if (t) {
+      const pixi = this.ctx.textures.get(t);
+      if (pixi) {
+        this.image ??= new PixiSprite();
+        if (t !== this.texture) this.image.texture = pixi;
+        this.image.setSize(sprite.width, sprite.height);
+        this.image.tint = sprite.tint ?? 0xffffff;
+        parts.push(this.image);
+      } else {
+        if (t !== this.texture) this.ctx.warnOnce(`texture "${t.key}" cannot be drawn; showing a placeholder`);
+        this.placeholder ??= new PixiGraphics();
+        drawPlaceholder(this.placeholder, sprite.width, sprite.height);
+        parts.push(this.placeholder);
+      }
+    }
+    this.texture = t;
+    this.setParts(parts);
+  }
+
+  override destroy(): void {
+    // Parts not shown at the moment are not in `parts`; free them too.
+    for (const p of [this.image, this.shapes, this.placeholder]) if (p && !this.parts.includes(p)) p.destroy();
+    super.destroy();
+  }
+}

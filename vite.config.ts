@@ -1,0 +1,33 @@
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import { repoRoot, thirdPartyNotices } from './tools/thirdPartyNotices';
+
+// Every page at the repository root is an entry (index.html, gallery.html, …).
+const pages = Object.fromEntries(
+  readdirSync(repoRoot)
+    .filter((f) => f.endsWith('.html'))
+    .map((f) => [f.slice(0, -'.html'.length), resolve(repoRoot, f)]),
+);
+
+export default defineConfig({
+  root: repoRoot,
+  base: './',
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    chunkSizeWarningLimit: 2048,
+    rolldownOptions: {
+      input: pages,
+      // The test hook reports node types by class name.
+      output: { keepNames: true },
+    },
+  },
+  plugins: [
+    thirdPartyNotices({
+      root: repoRoot,
+      always: ['pixi.js', '@esotericsoftware/spine-core', '@esotericsoftware/spine-pixi-v8'],
+    }),
+  ],
+});
