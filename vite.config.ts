@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { repoRoot, thirdPartyNotices } from './tools/thirdPartyNotices';
+import { repoRoot, thirdPartyNotices } from './tools/thirdPartyNotices.js';
 
 // Every page at the repository root is an entry (index.html, gallery.html, …).
 const pages = Object.fromEntries(

@@ -5,6 +5,7 @@ const reportDir = process.env.IRONVALE_REPORT_DIR;
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['e2e/globalSetup.ts'],
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 180_000,

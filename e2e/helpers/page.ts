@@ -1,0 +1,121 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import type { IronvaleHook } from '../../src/host/browser/hook/TestHook';
+import type { TreeNode } from '../../src/host/browser/hook/TreeSnapshot';
+import { connectChromium } from './browser';
+import { decodePng, diffBitmaps } from './png';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+    wsEndpoint: string;
+  }
+}
+
+type HookWindow = Window & { __ironvale?: IronvaleHook };
+
+const e2eDir = dirname(dirname(fileURLToPath(import.meta.url)));
+export const baselineDir = join(e2eDir, 'baselines');
+const resultDir = join(dirname(e2eDir), 'test-results');
+
+let browser: Browser | null = null;
+
+/** The run's browser (started once by the global setup). */
+export async function sharedBrowser(): Promise<Browser> {
+  browser ??= await connectChromium(inject('wsEndpoint'));
+  return browser;
+}
+
+export async function closeSharedBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export interface OpenOptions {
+  /** Page and query, e.g. "/index.html?manualClock=1". */
+  path?: string;
+  width?: number;
+  height?: number;
+}
+
+/**
+ * Opens a page of the built client and waits for the engine's ready flag. Page errors fail the test
+ * that reads `errors`.
+ */
+export async function openPage(options: OpenOptions = {}): Promise<{ page: Page; errors: string[] }> {
+  const b = await sharedBrowser();
+  const page = await b.newPage({ viewport: { width: options.width ?? 450, height: options.height ?? 800 }, deviceScaleFactor: 1 });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.goto(inject('baseUrl') + (options.path ?? '/index.html?manualClock=1'));
+  await page.waitForFunction(() => (window as HookWindow).__ironvale?.ready === true, null, { timeout: 30_000 });
+  return { page, errors };
+}
+
+export function tree(page: Page): Promise<TreeNode> {
+  return page.evaluate(() => (window as HookWindow).__ironvale!.tree());
+}
+
+/** Advances the page's manual clock by `ms` (frames of at most 1/60 s). */
+export function step(page: Page, ms: number): Promise<number> {
+  return page.evaluate((n) => (window as HookWindow).__ironvale!.step(n), ms);
+}
+
+export function findNode(root: TreeNode, name: string): TreeNode | null {
+  if (root.name === name) return root;
+  for (const c of root.children) {
+    const hit = findNode(c, name);
+    if (hit) return hit;
+  }
+  return null;
+}
+
+/** Taps the middle of the node named `name` (from tree()), as a mouse click on the page. */
+export async function tapNode(page: Page, name: string): Promise<void> {
+  const node = findNode(await tree(page), name);
+  if (!node) throw new Error(`no visible node named "${name}"`);
+  const r = node.rect;
+  const at = await page.evaluate((p) => (window as HookWindow).__ironvale!.stageToClient(p), { x: r.x + r.width / 2, y: r.y + r.height / 2 });
+  await page.mouse.click(at.x, at.y);
+}
+
+export interface ShotOptions {
+  /** Channel difference (0-255) a pixel may show without counting. */
+  threshold?: number;
+  /** Share of pixels that may differ. */
+  maxDiffRatio?: number;
+}
+
+/**
+ * Compares a screenshot with e2e/baselines/<name>.png. Without a baseline the shot becomes it (and the
+ * log says so); on a mismatch the actual shot is kept under test-results/.
+ */
+export async function compareScreenshot(page: Page, name: string, options: ShotOptions = {}): Promise<{ written: boolean; ratio: number }> {
+  const shot = await page.screenshot({ type: 'png' });
+  const file = join(baselineDir, `${name}.png`);
+  if (!existsSync(file)) {
+    mkdirSync(baselineDir, { recursive: true });
+    writeFileSync(file, shot);
+    console.log(`baseline ${file} was missing and has been written from this run`);
+    return { written: true, ratio: 0 };
+  }
+  const diff = diffBitmaps(decodePng(shot), decodePng(readFileSync(file)), options.threshold ?? 24);
+  const ratio = diff.differing / diff.total;
+  if (!diff.sameSize || ratio > (options.maxDiffRatio ?? 0.005)) {
+    mkdirSync(resultDir, { recursive: true });
+    const actual = join(resultDir, `${name}.actual.png`);
+    writeFileSync(actual, shot);
+    throw new Error(
+      diff.sameSize
+        ? `screenshot "${name}" differs from its baseline in ${(ratio * 100).toFixed(2)}% of pixels (actual: ${actual})`
+        : `screenshot "${name}" is not the size of its baseline (actual: ${actual})`,
+    );
+  }
+  return { written: false, ratio };
+}
