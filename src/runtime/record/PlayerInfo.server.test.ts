@@ -1,0 +1,90 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildApp } from '../../../server/app';
+import { SqlitePlayerStore } from '../../../server/store/SqlitePlayerStore';
+import { bootEngine, type Booted } from '../../../test/harness';
+import { realFetch, type FakeReply } from '../../host/node/NodeHost';
+import { AppPlugin } from '../net/AppPlugin.stub';
+import { NetManager } from '../net/NetManager';
+import { ServerApi, ServerResponseCode, type ServerResponse } from '../net/protocol';
+import type { RemoteCall } from '../net/RemoteCall';
+import { PlayerInfo } from './PlayerInfo';
+
+const MAGIC = '0123abcd-4567-89ef-0123-456789abcdef';
+let b: Booted;
+let app: FastifyInstance;
+let store: SqlitePlayerStore;
+let inFlight: Promise<unknown>[];
+
+beforeEach(async () => {
+  store = new SqlitePlayerStore({ path: ':memory:' });
+  app = await buildApp({ store, signatureMagic: MAGIC });
+  const base = await app.listen({ port: 0, host: '127.0.0.1' });
+  b = bootEngine();
+  inFlight = [];
+  // Real HTTP to the server, with every reply awaitable by the test.
+  b.host.http.route(base, (req) => {
+    const done = realFetch(req).done.then((o): FakeReply => (o.ok ? { json: o.data, status: o.status } : { error: o.error, status: o.status }));
+    inFlight.push(done);
+    return done;
+  });
+  NetManager.reset();
+  NetManager.DefaultSignatureMagic = MAGIC;
+  PlayerInfo.reset();
+  const plugin = new AppPlugin();
+  Object.assign(plugin, { serverUrl: base, uid: 'player-7', clientTime: Date.UTC(2026, 0, 5) });
+  AppPlugin.instance = plugin;
+});
+
+afterEach(async () => {
+  PlayerInfo.reset();
+  AppPlugin.instance = null;
+  b.engine.destroy();
+  await app.close();
+  await store.close();
+});
+
+/** Lets every request in flight reach the server and its reply reach the caller. */
+async function drain(): Promise<void> {
+  while (inFlight.length) await Promise.all(inFlight.splice(0));
+  await b.settle();
+}
+
+async function call(path: string, body: unknown): Promise<ServerResponse> {
+  let reply: ServerResponse | null = null;
+  NetManager.Instance.send(path, body, (c: RemoteCall) => (reply = c.response!.json));
+  await drain();
+  expect(reply).not.toBeNull();
+  return reply!;
+}
+
+describe('the record against the real server', () => {
+  it('creates the role, commits changed keys and gets them back at the next login', async () => {
+    const first = await call(ServerApi.LOGIN, { openId: 'player-7', isPlEnable: false, time: 1 });
+    expect(first.code).toBe(ServerResponseCode.NEW_ACCOUNT);
+    const created = await call(ServerApi.CREATE, { openId: 'player-7', isPlEnable: false, time: 2, name: '冒险家', roleId: 2 });
+    expect(created.code).toBe(ServerResponseCode.OK);
+
+    const info = PlayerInfo.create();
+    info.initData(created.body);
+    info.diamond = 120;
+    info.hook = { lastTime: 99, rewards: [1, 2] };
+    b.run(3000, 100);
+    await drain();
+    expect(info.markedKeys()).toEqual([]);
+
+    const again = await call(ServerApi.LOGIN, { openId: 'player-7', isPlEnable: false, time: 3 });
+    expect(again.code).toBe(ServerResponseCode.OK);
+    expect(again.body).toMatchObject({ diamond: 120, hook: { lastTime: 99, rewards: [1, 2] }, name: '冒险家', roleId: 2, openId: 'player-7' });
+  });
+
+  it('keeps re-marking a commit the server refuses', async () => {
+    const info = PlayerInfo.create();
+    info.initData({});
+    info.diamond = 5;
+    // No role yet: the server answers LOGIC_ERR, which must not count as stored.
+    b.run(3000, 100);
+    await drain();
+    expect(info.isMarked('diamond')).toBe(true);
+  });
+});

@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bootEngine, type Booted } from '../../../test/harness';
+import type { HttpRequestOptions } from '../../engine';
+import { AppPlugin } from '../net/AppPlugin.stub';
+import { NetManager } from '../net/NetManager';
+import { PLAYER_RECORD_SCHEMA, ServerApi, ServerResponseCode } from '../net/protocol';
+import { GameDebug, LogLevel } from '../utils/GameDebug';
+import { PlayerInfo } from './PlayerInfo';
+import { SettingManager, SettingType } from './SettingManager';
+
+let b: Booted;
+let info: PlayerInfo;
+let lines: string[];
+
+beforeEach(() => {
+  b = bootEngine();
+  NetManager.reset();
+  NetManager.DefaultSignatureMagic = '0123abcd-4567-89ef-0123-456789abcdef';
+  PlayerInfo.reset();
+  SettingManager.reset();
+  const app = new AppPlugin();
+  Object.assign(app, { serverUrl: 'http://game.test', uid: 'u1', clientTime: 1_000 });
+  AppPlugin.instance = app;
+  info = PlayerInfo.create();
+  lines = [];
+  GameDebug.Level = LogLevel.VERBOSE;
+  GameDebug.setOutput({ write: (_c, line) => lines.push(line) });
+});
+
+afterEach(() => {
+  GameDebug.Level = LogLevel.NONE;
+  GameDebug.setOutput(null);
+  PlayerInfo.reset();
+  AppPlugin.instance = null;
+  b.engine.destroy();
+});
+
+const commits = (): Record<string, unknown>[] =>
+  b.host.http.requests.filter((r) => r.url.includes(ServerApi.MIX_COMMIT)).map((r: HttpRequestOptions) => JSON.parse(r.body!));
+
+const answerCommits = (code = ServerResponseCode.OK) => b.host.http.route(ServerApi.MIX_COMMIT, { json: { code, body: {} } });
+
+describe('PlayerInfo', () => {
+  it('holds the 55 keys with their defaults, unmarked', () => {
+    expect(PLAYER_RECORD_SCHEMA).toHaveLength(55);
+    expect(info.level).toBe(1);
+    expect(info.roleId).toBe(1);
+    expect(info.firstChargeReward).toEqual([]);
+    expect(info.markedKeys()).toEqual([]);
+  });
+
+  it('is made once: create returns the same record, a second one directly fails', () => {
+    expect(PlayerInfo.create()).toBe(info);
+    expect(() => new PlayerInfo()).toThrow('PlayerInfo.Instance not null!! Please use PlayerInfo.create create an instance');
+  });
+
+  it.each([
+    [3.2, 4],
+    [2.1, 3],
+    [-2.5, -2],
+    [-0.5, 0],
+    [null, 0],
+  ])('stores %j in an Int key as %j', (given, stored) => {
+    info.diamond = given as number;
+    expect(info.diamond).toBe(stored);
+  });
+
+  it('marks a key only when its value changes', () => {
+    info.diamond = 3.2;
+    expect(info.markedKeys()).toEqual(['diamond']);
+    info.syncData();
+    info.diamond = 4;
+    expect(info.markedKeys()).toEqual([]);
+  });
+
+  it('announces a change under the key with the new and the previous value', () => {
+    const seen: unknown[][] = [];
+    info.on('gameCoin', null, (value: unknown, previous: unknown) => seen.push([value, previous]));
+    info.gameCoin = 10;
+    info.gameCoin = 10;
+    info.gameCoin = 12;
+    expect(seen).toEqual([[10, 0], [12, 10]]);
+  });
+
+  it('compares objects by their JSON text', () => {
+    info.hook = { a: 1 };
+    info.syncData();
+    info.hook = { a: 1 };
+    expect(info.isMarked('hook')).toBe(false);
+    const list = info.firstChargeReward as number[];
+    list.push(1);
+    expect(info.isMarked('firstChargeReward')).toBe(false);
+    info.firstChargeReward = list;
+    expect(info.isMarked('firstChargeReward')).toBe(true);
+  });
+
+  it('refuses to drop every listener at once', () => {
+    const seen: unknown[] = [];
+    info.on('level', null, (v: unknown) => seen.push(v));
+    info.offAll();
+    info.getItem('level')!.offAll();
+    info.level = 3;
+    expect(seen).toEqual([3]);
+    expect(lines.filter((l) => /offAll/.test(l))).toHaveLength(2);
+  });
+
+  describe('initData', () => {
+    it('skips empty objects, marks what differs and commits it 3000 ms later with openId last', () => {
+      answerCommits();
+      info.initData({ hook: {}, level: 7 });
+      expect(info.isMarked('hook')).toBe(false);
+      expect(info.isMarked('level')).toBe(true);
+      b.run(2900, 100);
+      expect(commits()).toEqual([]);
+      b.run(200, 100);
+      expect(commits()).toEqual([{ level: 7, openId: 'u1' }]);
+      expect(Object.keys(commits()[0]!)).toEqual(['level', 'openId']);
+    });
+
+    it('keeps fields that are not keys as plain fields, never committed', () => {
+      answerCommits();
+      info.initData({ openId: 'server-id', createdAt: 1_700_000_000, isRegister: true, diamond: 5 });
+      expect([info.openId, info.createdAt, info.isRegister]).toEqual(['server-id', 1_700_000_000, true]);
+      AppPlugin.instance!.uid = 'sdk-id';
+      b.run(3100, 100);
+      expect(commits()).toEqual([{ diamond: 5, openId: 'sdk-id' }]);
+    });
+
+    it('lets no reply field replace a member of the record', () => {
+      info.initData(JSON.parse('{"syncData": 1, "__proto__": {"x": 1}, "updateFlag": "x", "level": 2}'));
+      expect(typeof info.syncData).toBe('function');
+      expect(Object.getPrototypeOf(info)).toBe(PlayerInfo.prototype);
+      expect(info.level).toBe(2);
+    });
+
+    it('commits nothing before it runs, but keeps earlier changes marked for the first commit', () => {
+      answerCommits();
+      info.diamond = 9;
+      b.run(10_000, 500);
+      expect(commits()).toEqual([]);
+      info.initData({});
+      b.run(3100, 100);
+      expect(commits()).toEqual([{ diamond: 9, openId: 'u1' }]);
+    });
+  });
+
+  describe('the commit', () => {
+    it('sends a key changed while its commit is in flight again within 1000 ms of the reply', async () => {
+      let release: ((v: any) => void) | null = null;
+      b.host.http.route(ServerApi.MIX_COMMIT, () => new Promise((r) => (release = r)));
+      info.initData({});
+      info.level = 2;
+      b.run(3000, 100);
+      expect(commits()).toHaveLength(1);
+      info.level = 3;
+      b.run(1500, 100);
+      answerCommits();
+      release!({ json: { code: 0, body: {} } });
+      await b.settle();
+      b.run(1000, 100);
+      expect(commits().map((c) => c.level)).toEqual([2, 3]);
+    });
+
+    it('does not send an unchanged key again after the reply', async () => {
+      answerCommits();
+      info.initData({});
+      info.level = 2;
+      b.run(3000, 100);
+      await b.settle();
+      b.run(10_000, 500);
+      expect(commits()).toHaveLength(1);
+    });
+
+    it('retries 5000 ms after the transport gave up, with the keys changed meanwhile merged in', async () => {
+      b.host.http.route(ServerApi.MIX_COMMIT, { error: 'down' });
+      info.initData({});
+      info.level = 2;
+      b.run(3000, 100);
+      await b.settle();
+      expect(commits()).toHaveLength(6);
+      expect(lines).toContainEqual(expect.stringContaining('数据重试请求同步完毕'));
+      info.exp = 50;
+      answerCommits();
+      b.run(5000, 100);
+      await b.settle();
+      const later = commits().slice(6);
+      expect(later).toEqual([{ exp: 50, level: 2, openId: 'u1' }]);
+    });
+
+    it('treats a reply with another code than OK as a failed commit', async () => {
+      answerCommits(ServerResponseCode.PARAM_ERR);
+      info.initData({});
+      info.level = 2;
+      b.run(3000, 100);
+      await b.settle();
+      expect(info.isMarked('level')).toBe(true);
+      expect(lines).toContainEqual(expect.stringContaining('数据重试请求同步完毕'));
+      answerCommits();
+      b.run(4900, 100);
+      expect(commits()).toHaveLength(1);
+      b.run(200, 100);
+      expect(commits()).toHaveLength(2);
+      await b.settle();
+      expect(info.isMarked('level')).toBe(false);
+    });
+
+    it('sends nothing once the account deletion has been sent, and the marked keys are lost', async () => {
+      b.host.http.route('/user/', { json: { code: 0, body: {} } });
+      info.initData({});
+      NetManager.Instance.send(ServerApi.CLEAN_ACCOUNT, { openId: 'u1' }, () => {});
+      info.level = 5;
+      b.run(3100, 100);
+      await b.settle();
+      expect(commits()).toEqual([]);
+      expect(info.isMarked('level')).toBe(false);
+    });
+  });
+
+  describe('SettingManager', () => {
+    it('counts a setting without an entry as on, and commits a change', () => {
+      answerCommits();
+      info.initData({});
+      expect(SettingManager.instance.getState(SettingType.Music)).toBe(true);
+      SettingManager.instance.setState(SettingType.Music, false);
+      expect(SettingManager.instance.getState(SettingType.Music)).toBe(false);
+      b.run(3100, 100);
+      expect(commits()).toEqual([{ setting: { '2': 0 }, openId: 'u1' }]);
+    });
+
+    it('takes the loaded object after UpdateState', () => {
+      SettingManager.instance.getState(SettingType.Sound);
+      info.initData({ setting: { '1': 0 } });
+      expect(SettingManager.instance.getState(SettingType.Sound)).toBe(true);
+      SettingManager.instance.UpdateState();
+      expect(SettingManager.instance.getState(SettingType.Sound)).toBe(false);
+    });
+  });
+});
