@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SceneStateManager } from '../manager/placeholders/SceneStateManager';
 import { bootManagers, Listener, type BootedManagers } from '../manager/testing';
 import { GameDebug } from '../utils/GameDebug';
-import { AppPlugin } from './AppPlugin.stub';
+import { ServiceRegistry } from '../utils/ServiceRegistry';
 import { MessageEvent, type MessageEventHandler } from './MessageEvent';
 import { MessageEventId } from './MessageEventId';
 
@@ -31,7 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   GameDebug.Level = 0;
-  AppPlugin.isDebug = false;
+  ServiceRegistry.clear();
 });
 
 describe('queued delivery', () => {
@@ -209,7 +209,7 @@ describe('locks', () => {
 
 describe('debug log', () => {
   it('describes posts and unhandled messages when isDebug is set', () => {
-    AppPlugin.isDebug = true;
+    ServiceRegistry.register('AppPlugin', { instance: { isDebug: true } });
     m.bus.Post(StartMission, 5);
     m.step();
     expect(info).toHaveBeenCalledWith('MessageEventManager', 'Post: {0}', '[Mission.StartMission] - [EventId: 3001; Data: 5; Sender: undefined]');

@@ -1,12 +1,20 @@
 import { ManagerBehaviour } from '../manager/ManagerBehaviour';
 import { GameDebug } from '../utils/GameDebug';
-import { AppPlugin } from './AppPlugin.stub';
+import { ServiceRegistry } from '../utils/ServiceRegistry';
 import { MessageEvent, textOf, type MessageEventHandler } from './MessageEvent';
 import { MessageEventGroup } from './MessageEventGroup';
 import { CommonMessageEventId, type MessageEventNamespace } from './MessageEventId';
 import { MessageEventsInfo } from './MessageEventsInfo';
 
 const LOCK_BITS = 32;
+
+/**
+ * The launch flag `isDebug` of the application plugin, reached by its published name: the plugin
+ * starts the manager system, so importing it here would close a cycle.
+ */
+function isDebug(): boolean {
+  return ServiceRegistry.get<{ instance?: { isDebug?: boolean } | null }>('AppPlugin')?.instance?.isDebug === true;
+}
 
 /**
  * The message bus. `Post` queues a message, `PostNow` delivers it inside the call; every handler
@@ -141,7 +149,7 @@ export class MessageEventManager extends ManagerBehaviour {
     evt.EventId = id;
     evt.Data = data;
     evt.Sender = sender;
-    if (AppPlugin.isDebug) GameDebug.LogT(this.Tag, 'Post: {0}', this.GetMessageEventDesc(evt));
+    if (isDebug()) GameDebug.LogT(this.Tag, 'Post: {0}', this.GetMessageEventDesc(evt));
     return evt;
   }
 
@@ -151,7 +159,7 @@ export class MessageEventManager extends ManagerBehaviour {
       const consumedBy = group ? this.Walk(group, evt) : null;
       if (consumedBy) {
         GameDebug.LogWarnT('MessageEventGroup', 'EventMessage processed by {0}\n{1}', textOf(consumedBy), evt.toString());
-      } else if (AppPlugin.isDebug) {
+      } else if (isDebug()) {
         GameDebug.LogT(this.Tag, 'Message Event not handled: {0}', this.GetMessageEventDesc(evt));
       }
     } finally {
