@@ -1,0 +1,2 @@
+/** Stands in for the tasks; only published by name for now. */
+export class TaskController {}

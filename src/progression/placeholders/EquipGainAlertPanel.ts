@@ -1,0 +1,2 @@
+/** Stands in for the alert of newly gained arms; only published by name for now. */
+export class EquipGainAlertPanel {}

@@ -1,0 +1,27 @@
+/**
+ * The services the start-up calls, in one place: each line points at the real module once it has
+ * landed, or at a stand-in in `stubs/` until then.
+ */
+export { PlayerInfo } from './stubs/PlayerInfo.stub';
+export { ServerTimeChecker } from './stubs/ServerTimeChecker.stub';
+export { SceneLayerManager } from './stubs/SceneLayerManager.stub';
+export { CanvasScaler } from '../ui/CanvasScaler';
+export { AudioEventManager } from './stubs/AudioEventManager.stub';
+export { ManagerSystem } from './stubs/ManagerSystem.stub';
+export { MessageEventManager } from './stubs/MessageEventManager.stub';
+export { MessageEventId } from './stubs/MessageEventId.stub';
+export { NetManager } from './stubs/NetManager.stub';
+export { SceneStateManager } from './stubs/SceneStateManager.stub';
+export { BattleTimer } from '../../battle/placeholders/BattleTimer';
+export { SDKManager } from '../../platform/placeholders/SDKManager';
+export { AliCloudLog } from '../../platform/placeholders/AliCloudLog';
+export { LogEventId } from '../../platform/placeholders/LogEventId';
+export { AdManager } from '../../platform/placeholders/AdManager';
+export { H5SDK } from '../../platform/placeholders/H5SDK';
+export { PLGameBoxSDK } from '../../platform/placeholders/PLGameBoxSDK';
+export { SceneStateMachineLayer } from '../../shell/placeholders/SceneStateMachineLayer';
+export { SceneStateMachineState } from '../../shell/placeholders/SceneStateMachineState';
+export { SceneStateSceneEntry } from '../../shell/placeholders/SceneStateSceneEntry';
+export { EquipGainAlertPanel } from '../../progression/placeholders/EquipGainAlertPanel';
+export { TaskController } from '../../commerce/placeholders/TaskController';
+export { TaskCountController } from '../../commerce/placeholders/TaskCountController';

@@ -1,0 +1,156 @@
+import { Engine, ScaleMode, ScreenMode, type Host, type Node } from '../../engine';
+import { HostGlobals } from '../host/HostGlobals';
+import { AppPlugin, type LaunchSettings } from '../launch/AppPlugin';
+import { LaunchParams } from '../launch/LaunchParams';
+import { GameDebug, sinkOutput } from '../utils/GameDebug';
+import { Mathf } from '../utils/Mathf';
+import { ServiceRegistry } from '../utils/ServiceRegistry';
+import type { DebugTools } from './AppStartup';
+import {
+  AliCloudLog,
+  EquipGainAlertPanel,
+  H5SDK,
+  ManagerSystem,
+  MessageEventManager,
+  NetManager,
+  PLGameBoxSDK,
+  SDKManager,
+  SceneStateMachineLayer,
+  SceneStateMachineState,
+  SceneStateManager,
+  SceneStateSceneEntry,
+  TaskController,
+  TaskCountController,
+} from './collaborators';
+import { GameConfig } from './GameConfig';
+import type { LoadingUiController } from './LoadingUiController';
+import type { ResourceVersionOptions } from './ResourceVersionLoader';
+
+/** The stage when no launch view tells otherwise. */
+const DEFAULT_DESIGN = { width: 720, height: 1280 };
+/** Downloads at once during the start-up; the StartUp screen lowers it when it closes. */
+const STARTUP_LOADER_LIMIT = 10;
+
+export interface StartGameOptions {
+  settings?: Partial<LaunchSettings>;
+  /** A desktop browser or Safari: development shows the debug panel there. */
+  pcBrowserOrSafari?: boolean;
+  debugTools?: DebugTools | null;
+  versionFiles?: ResourceVersionOptions;
+  /** The start-up hooks before and after the engine exists (the engine patches install them). */
+  beforeEngineInit?: () => void;
+  afterEngineInit?: (engine: Engine) => void;
+  /** The engine's scene root and its loading-page setting, once the engine's scene facility offers them. */
+  sceneRoot?: (engine: Engine) => Node | null;
+  setSceneLoadingPage?: (engine: Engine, page: LoadingUiController) => void;
+}
+
+/** What the host's renderer needs to know after the start-up statements. */
+export interface StartedGame {
+  engine: Engine;
+  app: AppPlugin;
+  /** False while the launch view is up: its close switches the stage's drawing on. */
+  renderEnabled: boolean;
+  /** The stage may ask the browser for full screen (`fullScreen` "1"). */
+  allowFullScreen: boolean;
+  /** The canvas is sized in device pixels. */
+  retinaCanvas: true;
+  /** The renderer draws with WebGL 2 exactly when the launch renderer obtained a "webgl2" context. */
+  webgl2: boolean;
+  /** On iOS outside the native shell these font names map to the engine's default font. */
+  fontAliases: Record<string, string>;
+}
+
+/** The services published by name, in the order the start-up fills the registry. */
+function registerServices(): void {
+  const services: [string, unknown][] = [
+    ['H5SDK', H5SDK],
+    ['PLGameBoxSDK', PLGameBoxSDK],
+    ['SDKManager', SDKManager],
+    ['MessageEventManager', MessageEventManager],
+    ['SceneStateManager', SceneStateManager],
+    ['Debug', GameDebug],
+    ['SceneStateMachineLayer', SceneStateMachineLayer],
+    ['SceneStateMachineState', SceneStateMachineState],
+    ['SceneStateSceneEntry', SceneStateSceneEntry],
+    ['ManagerSystem', ManagerSystem],
+    ['NetManager', NetManager],
+    ['AliCloudLog', AliCloudLog],
+    ['GameConfig', GameConfig],
+    ['AppPlugin', AppPlugin],
+    ['EquipGainAlertPanel', EquipGainAlertPanel],
+    ['TaskController', TaskController],
+    ['TaskCountController', TaskCountController],
+  ];
+  for (const [name, service] of services) ServiceRegistry.register(name, service);
+}
+
+/**
+ * The game code's start-up statements: publish the services, start the engine at the launch view's
+ * design size, configure the stage and the loader, register the scene scripts and attach `AppPlugin`,
+ * whose awake runs at once and carries the start-up on to the manager system.
+ */
+export function startGame(host: Host, options: StartGameOptions = {}): StartedGame {
+  const globals = new HostGlobals(host.page.globals);
+  globals.ensureShowLoadingProgress();
+  GameConfig.init();
+  globals.publish('GameDebug', GameDebug);
+  globals.publish('Mathf', Mathf);
+
+  options.beforeEngineInit?.();
+  registerServices();
+
+  const launch = globals.launchRenderer;
+  const design = launch ? { width: launch.designWidth, height: launch.designHeight } : DEFAULT_DESIGN;
+  const engine = new Engine({ host, designWidth: design.width, designHeight: design.height });
+  GameDebug.setOutput(sinkOutput(host.log), () => engine.clock.frame);
+  if (launch) {
+    try {
+      globals.launchView?.resetScreenSize?.();
+    } catch {}
+  }
+  engine.loader.maxLoaderCount = STARTUP_LOADER_LIMIT;
+  options.afterEngineInit?.(engine);
+
+  const params = AppPlugin.readParams(host);
+  const basePath = LaunchParams.baseUrlOf(params.basePath);
+  if (basePath) engine.loader.basePath = basePath;
+  else if (params.basePath) GameDebug.writeRaw('warn', `basePath ignored: not an http(s) address or a relative folder`);
+  const ios = params.onIOS === '1' || globals.isIOSDevice;
+  const fontAliases: Record<string, string> = ios && !globals.isNativeShell ? { SimHei: '', 黑体: '' } : {};
+
+  const stage = engine.stage;
+  const screenMode = launch && (launch.screenMode === ScreenMode.VERTICAL || launch.screenMode === ScreenMode.HORIZONTAL) ? launch.screenMode : ScreenMode.NONE;
+  stage.setScaleMode(ScaleMode.FIXED_HEIGHT);
+  stage.setScreenMode(screenMode);
+  stage.alignV = 'middle';
+  stage.alignH = 'center';
+  stage.bgColor = '#000000';
+  Object.assign(GameConfig.stage, { width: 1280, height: 720, scaleMode: ScaleMode.FIXED_HEIGHT, screenMode, alignV: 'middle', alignH: 'center', bgColor: '#000000' });
+  stage.refit();
+
+  const app = new AppPlugin({
+    engine,
+    settings: options.settings,
+    webgl2: launch?.webgl2 ?? false,
+    pcBrowserOrSafari: options.pcBrowserOrSafari,
+    startup: {
+      debugTools: options.debugTools,
+      sceneRoot: options.sceneRoot?.(engine) ?? null,
+      versionFiles: options.versionFiles,
+      setSceneLoadingPage: options.setSceneLoadingPage ? (page) => options.setSceneLoadingPage!(engine, page) : undefined,
+    },
+  });
+  globals.publish('AppPlugin', AppPlugin);
+  stage.addComponentInstance(app);
+
+  return {
+    engine,
+    app,
+    renderEnabled: !launch,
+    allowFullScreen: params.fullScreen === '1',
+    retinaCanvas: true,
+    webgl2: launch?.webgl2 ?? false,
+    fontAliases,
+  };
+}

@@ -1,0 +1,2 @@
+/** The empty record class that screen state-machine files instantiate. */
+export class SceneStateSceneEntry {}
