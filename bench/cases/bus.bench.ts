@@ -1,0 +1,62 @@
+/**
+ * Message bus throughput: queued posts delivered per millisecond to 100 listeners of one id, against a
+ * bare loop that calls the same listeners' callbacks directly, in the same run.
+ */
+import { bootManagers } from '../../src/runtime/manager/testing';
+import { MessageEventBehaviour } from '../../src/runtime/message/MessageEventBehaviour';
+import { MessageEventId } from '../../src/runtime/message/MessageEventId';
+import type { MessageEvent } from '../../src/runtime/message/MessageEvent';
+
+const LISTENERS = 100;
+const POSTS = 20_000;
+const ROUNDS = 5;
+const id = MessageEventId.Mission.OnMonsterDie;
+
+export interface BenchLine {
+  name: string;
+  value: number;
+  unit: string;
+}
+
+function best(run: () => void): number {
+  let min = Infinity;
+  for (let r = 0; r < ROUNDS; r++) {
+    const t0 = performance.now();
+    run();
+    min = Math.min(min, performance.now() - t0);
+  }
+  return min;
+}
+
+export function run(): BenchLine[] {
+  const m = bootManagers();
+  let received = 0;
+  const callbacks: ((evt: MessageEvent) => void)[] = [];
+  for (let i = 0; i < LISTENERS; i++) {
+    const l = m.attach(MessageEventBehaviour);
+    const cb = (evt: MessageEvent): void => void (received += evt.EventId === id ? 1 : 0);
+    callbacks.push(cb);
+    l.enabled = false;
+    l.AddMsgCallBack(id, cb);
+    l.enabled = true;
+  }
+  const listeners = m.bus.Groups.get(id)!.MessageEventHandlers;
+  const busMs = best(() => {
+    for (let i = 0; i < POSTS; i++) m.bus.Post(id, i);
+    while (m.bus.EventQueue.length > 0) m.bus.UpdateQueue();
+  });
+  const evt = { EventId: id, Data: 0, Sender: null } as MessageEvent;
+  const bareMs = best(() => {
+    for (let i = 0; i < POSTS; i++) {
+      evt.Data = i;
+      for (let k = 0; k < listeners.length; k++) callbacks[k]!(evt);
+    }
+  });
+  if (received !== 2 * ROUNDS * POSTS * LISTENERS) throw new Error(`bus bench lost messages: ${received}`);
+  m.engine.destroy();
+  return [
+    { name: 'bus.queued.postsPerMs.100listeners', value: POSTS / busMs, unit: 'posts/ms' },
+    { name: 'bus.bareLoop.postsPerMs.100listeners', value: POSTS / bareMs, unit: 'posts/ms' },
+    { name: 'bus.overhead', value: busMs / bareMs, unit: 'x' },
+  ];
+}

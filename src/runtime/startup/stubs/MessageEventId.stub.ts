@@ -1,2 +1,0 @@
-/** Stand-in for the message event ids until they land. */
-export const MessageEventId = { Home: { None: 1000 } } as const;
