@@ -139,7 +139,7 @@ describe('posting by name', () => {
     m.step();
     GameDebug.Level = 0;
     expect(error).toHaveBeenCalledWith('未找到事件枚举：{0}', 'Home.YearBeast');
-    expect(m.bus.EventQueue).toEqual([]);
+    expect(m.bus.EventQueue.length).toBe(0);
   });
 });
 

@@ -73,7 +73,7 @@ describe('queued delivery', () => {
     m.step();
     m.step();
     expect(journal).toEqual(['die:3006']);
-    expect(m.bus.EventQueue.map((e) => e.EventId)).toEqual([OnMonsterDie]);
+    expect(m.bus.EventQueue.toArray().map((e) => e.EventId)).toEqual([OnMonsterDie]);
     m.step();
     expect(journal).toEqual(['die:3006', 'monster:3007']);
   });

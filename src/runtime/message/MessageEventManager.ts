@@ -1,6 +1,7 @@
 import { ManagerBehaviour } from '../manager/ManagerBehaviour';
 import { GameDebug } from '../utils/GameDebug';
 import { ServiceRegistry } from '../utils/ServiceRegistry';
+import { Fifo } from './Fifo';
 import { MessageEvent, textOf, type MessageEventHandler } from './MessageEvent';
 import { MessageEventGroup } from './MessageEventGroup';
 import { CommonMessageEventId, type MessageEventNamespace } from './MessageEventId';
@@ -32,7 +33,7 @@ export class MessageEventManager extends ManagerBehaviour {
   readonly Tag = 'MessageEventManager';
   readonly EventPoolQueue: MessageEvent[] = [];
   readonly GroupPoolQueue: MessageEventGroup[] = [];
-  readonly EventQueue: MessageEvent[] = [];
+  readonly EventQueue = new Fifo<MessageEvent>();
   readonly Groups = new Map<number, MessageEventGroup>();
   /** The lock bits used by posts since the last pre-update. */
   LockMask = 0;
