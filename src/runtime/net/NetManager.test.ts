@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootEngine, type Booted } from '../../../test/harness';
 import { GameDebug } from '../utils/GameDebug';
-import { AppPlugin } from './AppPlugin.stub';
+import { AppPlugin } from '../launch/AppPlugin';
 import { NetManager } from './NetManager';
 import { ServerApi, ServerResponseCode } from './protocol';
 import type { RemoteCall } from './RemoteCall';
@@ -15,7 +15,7 @@ beforeEach(() => {
   b = bootEngine();
   NetManager.reset();
   NetManager.DefaultSignatureMagic = MAGIC;
-  app = new AppPlugin();
+  app = new AppPlugin({ engine: b.engine });
   Object.assign(app, { serverUrl: 'http://game.test', uid: 'u1', appId: 7, pid: 43, appVersion: '1.2', clientTime: 1_700_000_000_000 });
   AppPlugin.instance = app;
   errors = [];
@@ -126,7 +126,7 @@ describe('NetManager', () => {
   });
 
   it('takes the reply of a late attempt after a resend, once', async () => {
-    let release: ((v: unknown) => void) | null = null;
+    let release: ((v: any) => void) | null = null;
     b.host.http.route('/user/time', () => new Promise((r) => (release = r)));
     const o = outcome();
     NetManager.Instance.send(ServerApi.TIME, {}, o.success, o.fail);

@@ -1,6 +1,6 @@
 import { Engine } from '../../engine';
 import { GameDebug } from '../utils/GameDebug';
-import { AppPlugin } from './AppPlugin.stub';
+import { AppPlugin } from '../launch/AppPlugin';
 import { ServerApi, signatureText } from './protocol';
 import { RemoteCall } from './RemoteCall';
 

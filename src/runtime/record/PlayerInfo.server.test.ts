@@ -4,7 +4,7 @@ import { buildApp } from '../../../server/app';
 import { SqlitePlayerStore } from '../../../server/store/SqlitePlayerStore';
 import { bootEngine, type Booted } from '../../../test/harness';
 import { realFetch, type FakeReply } from '../../host/node/NodeHost';
-import { AppPlugin } from '../net/AppPlugin.stub';
+import { AppPlugin } from '../launch/AppPlugin';
 import { NetManager } from '../net/NetManager';
 import { ServerApi, ServerResponseCode, type ServerResponse } from '../net/protocol';
 import type { RemoteCall } from '../net/RemoteCall';
@@ -31,7 +31,7 @@ beforeEach(async () => {
   NetManager.reset();
   NetManager.DefaultSignatureMagic = MAGIC;
   PlayerInfo.reset();
-  const plugin = new AppPlugin();
+  const plugin = new AppPlugin({ engine: b.engine });
   Object.assign(plugin, { serverUrl: base, uid: 'player-7', clientTime: Date.UTC(2026, 0, 5) });
   AppPlugin.instance = plugin;
 });

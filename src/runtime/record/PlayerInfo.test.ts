@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootEngine, type Booted } from '../../../test/harness';
 import type { HttpRequestOptions } from '../../engine';
-import { AppPlugin } from '../net/AppPlugin.stub';
+import { AppPlugin } from '../launch/AppPlugin';
 import { NetManager } from '../net/NetManager';
 import { PLAYER_RECORD_SCHEMA, ServerApi, ServerResponseCode } from '../net/protocol';
 import { GameDebug, LogLevel } from '../utils/GameDebug';
@@ -18,7 +18,7 @@ beforeEach(() => {
   NetManager.DefaultSignatureMagic = '0123abcd-4567-89ef-0123-456789abcdef';
   PlayerInfo.reset();
   SettingManager.reset();
-  const app = new AppPlugin();
+  const app = new AppPlugin({ engine: b.engine });
   Object.assign(app, { serverUrl: 'http://game.test', uid: 'u1', clientTime: 1_000 });
   AppPlugin.instance = app;
   info = PlayerInfo.create();

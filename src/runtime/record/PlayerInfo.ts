@@ -1,5 +1,5 @@
 import { Engine } from '../../engine';
-import { AppPlugin } from '../net/AppPlugin.stub';
+import { AppPlugin } from '../launch/AppPlugin';
 import { NetManager } from '../net/NetManager';
 import { PLAYER_RECORD_SCHEMA, ServerApi, ServerResponseCode } from '../net/protocol';
 import type { RemoteCall } from '../net/RemoteCall';

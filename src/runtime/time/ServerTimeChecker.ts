@@ -1,5 +1,5 @@
 import { Component, Engine } from '../../engine';
-import { AppPlugin } from '../net/AppPlugin.stub';
+import { AppPlugin } from '../launch/AppPlugin';
 import { NetManager } from '../net/NetManager';
 import { ServerApi, ServerResponseCode } from '../net/protocol';
 import { PlayerInfo } from '../record/PlayerInfo';

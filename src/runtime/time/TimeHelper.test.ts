@@ -2,7 +2,7 @@ process.env.TZ = 'Asia/Shanghai';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootEngine, type Booted } from '../../../test/harness';
-import { AppPlugin } from '../net/AppPlugin.stub';
+import { AppPlugin } from '../launch/AppPlugin';
 import { NetManager } from '../net/NetManager';
 import { ServerApi } from '../net/protocol';
 import { PlayerInfo } from '../record/PlayerInfo';
@@ -22,7 +22,7 @@ beforeEach(() => {
   NetManager.reset();
   NetManager.DefaultSignatureMagic = '0123abcd-4567-89ef-0123-456789abcdef';
   PlayerInfo.reset();
-  app = new AppPlugin();
+  app = new AppPlugin({ engine: b.engine });
   Object.assign(app, { serverUrl: 'http://game.test', uid: 'u1', clientTime: 1 });
   AppPlugin.instance = app;
   info = PlayerInfo.create();

@@ -1,5 +1,5 @@
 import { Engine } from '../../engine';
-import { AppPlugin } from '../net/AppPlugin.stub';
+import { AppPlugin } from '../launch/AppPlugin';
 import { PlayerInfo } from '../record/PlayerInfo';
 import { ServerTimeChecker } from './ServerTimeChecker';
 
