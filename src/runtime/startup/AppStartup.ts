@@ -1,4 +1,4 @@
-import type { Component, Node } from '../../engine';
+import type { Node } from '../../engine';
 import type { AppPlugin } from '../launch/AppPlugin';
 import { LaunchParams } from '../launch/LaunchParams';
 import { AdSpaceId } from '../enums/AdSpaceId';
@@ -108,8 +108,8 @@ export class AppStartup {
     scaler.fullScreen = true;
     (this.options.sceneRoot ?? stage).addComponentInstance(scaler);
     AudioEventManager.init();
-    stage.addComponent(ManagerSystem as unknown as new () => Component);
-    MessageEventManager.Instance.initEventsByClass(MessageEventId);
+    stage.addComponent(ManagerSystem);
+    MessageEventManager.Instance?.initEventsByClass(MessageEventId);
     this.phase = 'ready';
   }
 

@@ -2,16 +2,16 @@
  * The services the start-up calls, in one place: each line points at the real module once it has
  * landed, or at a stand-in in `stubs/` until then.
  */
-export { PlayerInfo } from './stubs/PlayerInfo.stub';
+export { PlayerInfo } from '../record/PlayerInfo';
 export { ServerTimeChecker } from './stubs/ServerTimeChecker.stub';
 export { SceneLayerManager } from './stubs/SceneLayerManager.stub';
 export { CanvasScaler } from '../ui/CanvasScaler';
 export { AudioEventManager } from './stubs/AudioEventManager.stub';
-export { ManagerSystem } from './stubs/ManagerSystem.stub';
-export { MessageEventManager } from './stubs/MessageEventManager.stub';
-export { MessageEventId } from './stubs/MessageEventId.stub';
-export { NetManager } from './stubs/NetManager.stub';
-export { SceneStateManager } from './stubs/SceneStateManager.stub';
+export { ManagerSystem } from '../manager/ManagerSystem';
+export { MessageEventManager } from '../message/MessageEventManager';
+export { MessageEventId } from '../message/MessageEventId';
+export { NetManager } from '../net/NetManager';
+export { SceneStateManager } from '../manager/placeholders/SceneStateManager';
 export { BattleTimer } from '../../battle/placeholders/BattleTimer';
 export { SDKManager } from '../../platform/placeholders/SDKManager';
 export { AliCloudLog } from '../../platform/placeholders/AliCloudLog';

@@ -1,4 +1,4 @@
-import { Engine, ScaleMode, ScreenMode, type Host, type Node } from '../../engine';
+import { Engine, Node, ScaleMode, ScreenMode, type Host } from '../../engine';
 import { HostGlobals } from '../host/HostGlobals';
 import { AppPlugin, type LaunchSettings } from '../launch/AppPlugin';
 import { LaunchParams } from '../launch/LaunchParams';
@@ -59,6 +59,15 @@ export interface StartedGame {
   webgl2: boolean;
   /** On iOS outside the native shell these font names map to the engine's default font. */
   fontAliases: Record<string, string>;
+}
+
+/** The full-stage node the screens open on. */
+function defaultSceneRoot(engine: Engine): Node {
+  const existing = engine.stage.getChildByName('sceneRoot');
+  if (existing) return existing;
+  const root = new Node();
+  root.name = 'sceneRoot';
+  return engine.stage.addChild(root);
 }
 
 /** The services published by name, in the order the start-up fills the registry. */
@@ -136,7 +145,7 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
     pcBrowserOrSafari: options.pcBrowserOrSafari,
     startup: {
       debugTools: options.debugTools,
-      sceneRoot: options.sceneRoot?.(engine) ?? null,
+      sceneRoot: options.sceneRoot?.(engine) ?? defaultSceneRoot(engine),
       versionFiles: options.versionFiles,
       setSceneLoadingPage: options.setSceneLoadingPage ? (page) => options.setSceneLoadingPage!(engine, page) : undefined,
     },
