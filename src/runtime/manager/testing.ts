@@ -20,14 +20,23 @@ export interface BootedManagers extends Booted {
 }
 
 /**
- * A headless engine with `ManagerSystem` on its stage, the message id names registered, and a fresh
- * process-wide state (singletons and the name table). `started` (default true) runs the first frame, so Initialize has run.
+ * Forgets the process-wide state of the frame loop and the bus (the bucket update system, the
+ * managers' singletons, the id name table), so that a test can start the game again in one process:
+ * otherwise the second start-up refuses the id names as already registered.
  */
-export function bootManagers(options: { started?: boolean } = {}): BootedManagers {
+export function resetManagerState(): void {
   BucketUpdateSystem.Instance = null;
   MessageEventManager.Instance = null;
   SceneStateManager.Instance = null;
   MessageEventManager.MessageEventsInfo = new MessageEventsInfo();
+}
+
+/**
+ * A headless engine with `ManagerSystem` on its stage, the message id names registered, and a fresh
+ * process-wide state (singletons and the name table). `started` (default true) runs the first frame, so Initialize has run.
+ */
+export function bootManagers(options: { started?: boolean } = {}): BootedManagers {
+  resetManagerState();
   const booted = bootEngine();
   const system = booted.engine.stage.addComponent(ManagerSystem);
   // As start-up does right after adding the manager system.
