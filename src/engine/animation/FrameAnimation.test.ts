@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { bootEngine } from '../../../test/harness';
+import { Texture } from '../display/Texture';
+import { FrameAnimation } from './FrameAnimation';
+
+function setup() {
+  const booted = bootEngine();
+  const img = { url: 'd.png', width: 64, height: 64 };
+  const keys = ['drone/run_00.png', 'drone/run_01.png', 'drone/run_02.png'];
+  keys.forEach((k, i) => booted.engine.textures.set(new Texture(k, img, { x: i * 10, y: 0, width: 10, height: 10 })));
+  FrameAnimation.createFrames(keys, 'drone_run');
+  const ani = booted.engine.stage.addChild(new FrameAnimation());
+  ani.interval = 100;
+  const seen: string[] = [];
+  ani.on('label', null, (l: string) => seen.push(`label:${l}`));
+  ani.on('complete', null, () => seen.push('complete'));
+  ani.on('stopped', null, () => seen.push('stopped'));
+  return { ...booted, ani, seen };
+}
+
+describe('frame animation', () => {
+  it('plays a named action on the engine frames, with labels and a completion per pass', () => {
+    const { ani, seen, step } = setup();
+    ani.addLabel('bullet', 1);
+    ani.play(0, true, 'drone_run');
+    expect(ani.texture!.key).toBe('drone/run_00.png');
+    for (let i = 0; i < 4; i++) step(100);
+    expect(ani.index).toBe(1);
+    expect(seen).toEqual(['label:bullet', 'complete', 'label:bullet']);
+    expect(ani.isPlaying).toBe(true);
+  });
+
+  it('stops on its last frame when not looping', () => {
+    const { ani, seen, run } = setup();
+    ani.play(0, false, 'drone_run');
+    run(1000);
+    expect([ani.index, ani.isPlaying]).toEqual([2, false]);
+    expect(seen).toEqual(['complete', 'stopped']);
+  });
+
+  it('plays one pass at most after a stall, and stands still off the stage', () => {
+    const { ani, seen, step } = setup();
+    ani.addLabel('mid', 1);
+    ani.play(0, true, 'drone_run');
+    step(10_000);
+    expect(seen.filter((s) => s === 'label:mid')).toHaveLength(1);
+    ani.removeSelf();
+    const at = ani.index;
+    step(500);
+    expect(ani.index).toBe(at);
+  });
+
+  it('starts at a label and logs missing frames and unknown actions with their names', () => {
+    const { ani, host, engine } = setup();
+    ani.addLabel('go', 2);
+    ani.play('go', false, 'drone_run');
+    expect(ani.index).toBe(2);
+    ani.play(0, true, 'nope');
+    FrameAnimation.createFrames(['drone/run_00.png', 'drone/gone.png'], 'broken');
+    const other = engine.stage.addChild(new FrameAnimation());
+    other.play(0, true, 'broken');
+    expect(other.count).toBe(2);
+    const errors = host.log.errors();
+    expect(errors.some((e) => e.includes('"nope"'))).toBe(true);
+    expect(errors.some((e) => e.includes('drone/gone.png'))).toBe(true);
+  });
+});

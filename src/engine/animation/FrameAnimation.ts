@@ -1,0 +1,151 @@
+import { Engine } from '../Engine';
+import type { NodeKind } from '../display/Node';
+import { Sprite } from '../display/Sprite';
+import type { Texture } from '../display/Texture';
+import { FrameDriver } from './FrameDriver';
+import { Playhead } from './Playhead';
+
+/** Named frame lists that any frame animation can play as an action. */
+const actions = new Map<string, string[]>();
+
+/**
+ * A sprite that shows a list of textures (atlas frames) one after the other, every `interval` ms,
+ * driven by the engine's frames while it is on the stage. Actions are named frame lists
+ * (`FrameAnimation.createFrames`); labels fire "label" with their name when their frame is shown,
+ * "complete" follows each pass through the frames, "stopped" a play that ended by itself.
+ */
+export class FrameAnimation extends Sprite {
+  override readonly kind: NodeKind = 'sprite';
+  private frames: (Texture | null)[] = [];
+  private frameKeys: string[] = [];
+  private _actionName = '';
+  private _source = '';
+  autoPlay = false;
+  private readonly head = new Playhead({
+    frame: (i) => (this.texture = this.frames[i] ?? null),
+    label: (name) => this.event('label', name),
+    complete: () => {
+      this.event('complete');
+      if (!this.head.loop) this.event('stopped');
+    },
+  });
+
+  constructor() {
+    super();
+    this.addComponentInstance(new FrameDriver((ms) => this.head.advance(ms)));
+    this.on('display', this, () => this.autoPlay && !this.head.playing && this.play(0, this.head.loop));
+  }
+
+  /** Registers an action: a name and its frames' texture keys. */
+  static createFrames(keys: string[], name: string): void {
+    actions.set(name, keys.slice());
+  }
+
+  static clearFrames(name: string): void {
+    actions.delete(name);
+  }
+
+  static hasFrames(name: string): boolean {
+    return actions.has(name);
+  }
+
+  /** ms per frame. */
+  get interval(): number {
+    return this.head.intervalMs;
+  }
+  set interval(v: number) {
+    this.head.intervalMs = v > 0 ? v : this.head.intervalMs;
+  }
+
+  get loop(): boolean {
+    return this.head.loop;
+  }
+  set loop(v: boolean) {
+    this.head.loop = v;
+  }
+
+  get index(): number {
+    return this.head.index;
+  }
+  set index(v: number) {
+    this.head.gotoAndStop(v);
+  }
+
+  get count(): number {
+    return this.frames.length;
+  }
+
+  get isPlaying(): boolean {
+    return this.head.playing;
+  }
+
+  get actionName(): string {
+    return this._actionName;
+  }
+
+  /** Frame keys separated by commas, as scene files give them. */
+  get source(): string {
+    return this._source;
+  }
+  set source(v: string) {
+    this._source = v ?? '';
+    this.setFrames(this._source.split(',').map((s) => s.trim()).filter(Boolean));
+  }
+
+  /** The texture keys of the frames shown now. */
+  get frameNames(): readonly string[] {
+    return this.frameKeys;
+  }
+
+  /**
+   * Plays from a frame (index or label). With a name, the action of that name plays; an unknown
+   * name is logged and plays nothing.
+   */
+  play(start: number | string = 0, loop = true, name = ''): void {
+    if (name && name !== this._actionName) {
+      const keys = actions.get(name);
+      if (!keys) {
+        Engine.instance?.log.error(`frame animation ${this.name || ''}: no action "${name}"`);
+        this.head.stop();
+        return;
+      }
+      this._actionName = name;
+      this.setFrames(keys);
+    }
+    this.head.play(start, loop);
+  }
+
+  stop(): void {
+    this.head.stop();
+  }
+
+  gotoAndStop(frame: number | string): void {
+    this.head.gotoAndStop(frame);
+  }
+
+  addLabel(label: string, frame: number): void {
+    this.head.addLabel(label, frame);
+  }
+
+  removeLabel(label: string): void {
+    this.head.removeLabel(label);
+  }
+
+  clearLabels(): void {
+    for (const l of this.head.labelNames) this.head.removeLabel(l);
+  }
+
+  private setFrames(keys: string[]): void {
+    const textures = Engine.instance?.textures;
+    const missing: string[] = [];
+    this.frameKeys = keys;
+    this.frames = keys.map((k) => {
+      const t = textures?.get(k) ?? null;
+      if (!t) missing.push(k);
+      return t;
+    });
+    if (missing.length) Engine.instance?.log.error(`frame animation ${this.name || this._actionName}: missing atlas frame ${missing.map((m) => `"${m}"`).join(', ')}`);
+    this.head.count = this.frames.length;
+    this.head.gotoAndStop(0);
+  }
+}

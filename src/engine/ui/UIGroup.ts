@@ -1,0 +1,111 @@
+import { NodeEvent } from '../display/Node';
+import { Box } from './Box';
+import { Radio, type Button } from './Button';
+
+/**
+ * A row or column of buttons of which one is selected: made from `labels` ("a,b,c") with the group's
+ * skin, or from children named item0, item1 … A click selects; `selectHandler` and the "change" event
+ * follow every change of `selectedIndex` (-1: none).
+ */
+export class UIGroup extends Box {
+  selectHandler: ((index: number) => void) | null = null;
+  protected direction: 'horizontal' | 'vertical' = 'horizontal';
+  private _items: Button[] = [];
+  private _selectedIndex = -1;
+  private _labels = '';
+  private _skin = '';
+  private _space = 0;
+
+  get items(): readonly Button[] {
+    return this._items;
+  }
+
+  get skin(): string {
+    return this._skin;
+  }
+  set skin(v: string) {
+    this._skin = v ?? '';
+    for (const b of this._items) b.skin = this._skin;
+  }
+
+  get space(): number {
+    return this._space;
+  }
+  set space(v: number) {
+    this._space = v;
+    this.arrange();
+  }
+
+  get labels(): string {
+    return this._labels;
+  }
+  set labels(v: string) {
+    this._labels = v ?? '';
+    for (const b of this._items) b.destroy();
+    this._items = [];
+    const names = this._labels ? this._labels.split(',') : [];
+    names.forEach((label, i) => {
+      const b = new Radio(this._skin, label);
+      b.name = `item${i}`;
+      this.addChild(b);
+    });
+    this.initItems();
+  }
+
+  /** Collects the children named item0, item1 … as the group's buttons. */
+  initItems(): void {
+    for (const b of this._items) b.off(NodeEvent.CLICK, this);
+    this._items = [];
+    for (let i = 0; ; i++) {
+      const b = this.getChildByName<Button>(`item${i}`);
+      if (!b) break;
+      this._items.push(b);
+      b.on(NodeEvent.CLICK, this, () => (this.selectedIndex = i));
+    }
+    this.arrange();
+    const keep = this._selectedIndex;
+    this._selectedIndex = -1;
+    this.selectedIndex = keep < this._items.length ? keep : -1;
+  }
+
+  get selectedIndex(): number {
+    return this._selectedIndex;
+  }
+  set selectedIndex(v: number) {
+    if (v < -1 || v >= this._items.length) v = -1;
+    if (v === this._selectedIndex) return;
+    this._selectedIndex = v;
+    this._items.forEach((b, i) => (b.selected = i === v));
+    this.event('change', v);
+    this.selectHandler?.(v);
+  }
+
+  get selection(): Button | null {
+    return this._items[this._selectedIndex] ?? null;
+  }
+
+  protected override setMainValue(value: unknown): void {
+    this.selectedIndex = Number(value);
+  }
+
+  /** Only groups made from labels are laid out; hand-placed items keep their places. */
+  private arrange(): void {
+    if (!this._labels) return;
+    let pos = 0;
+    for (const b of this._items) {
+      if (this.direction === 'horizontal') b.pos(pos, 0);
+      else b.pos(0, pos);
+      pos += (this.direction === 'horizontal' ? b.width : b.height) + this._space;
+    }
+  }
+}
+
+export class RadioGroup extends UIGroup {
+  constructor(direction: 'horizontal' | 'vertical' = 'horizontal') {
+    super();
+    this.direction = direction;
+  }
+}
+
+/** A tab bar: a horizontal group whose selection usually drives a `ViewStack`. */
+export class Tab extends UIGroup {}

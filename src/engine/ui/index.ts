@@ -1,0 +1,15 @@
+export { UIComponent } from './UIComponent';
+export { Box } from './Box';
+export { Image, type NineGridBands } from './Image';
+export { Label, type Overflow } from './Label';
+export { Button, CheckBox, Radio, type ButtonPhase } from './Button';
+export { UIGroup, RadioGroup, Tab } from './UIGroup';
+export { List, type ItemRender } from './List';
+export { Panel } from './Panel';
+export { ViewStack } from './ViewStack';
+export { ProgressBar } from './ProgressBar';
+export { FontClip } from './FontClip';
+export { TextInput, type TextInputHost, type TextInputRequest } from './TextInput';
+export { LayoutBox, HBox, VBox } from './LayoutBox';
+export { DragScroll, DRAG_THRESHOLD } from './DragScroll';
+export { parseSizeGrid, subTexture } from './Skin';
