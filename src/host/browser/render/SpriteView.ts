@@ -15,27 +15,33 @@ export class SpriteView extends ContainerView {
 
   protected override updateContent(node: Node): void {
     const sprite = node as Sprite;
+    const t = sprite.texture;
+    const hasShapes = sprite.hasGraphics;
+    // Most updates only move the sprite: its content stays as it was.
+    if (t === this.texture && hasShapes === (this.shapes !== null && this.parts.includes(this.shapes))) {
+      if (hasShapes) this.redrawShapes(sprite);
+      if (this.image && t) {
+        this.image.setSize(sprite.width, sprite.height);
+        this.image.tint = sprite.tint ?? 0xffffff;
+      } else if (this.placeholder && t) drawPlaceholder(this.placeholder, sprite.width, sprite.height);
+      return;
+    }
     const parts: Container[] = [];
-    if (sprite.hasGraphics) {
+    if (hasShapes) {
       this.shapes ??= new PixiGraphics();
-      const g = sprite.graphics;
-      if (g.version !== this.graphicsVersion) {
-        this.graphicsVersion = g.version;
-        drawCommands(this.shapes, g.commands);
-      }
+      this.redrawShapes(sprite);
       parts.push(this.shapes);
     }
-    const t = sprite.texture;
     if (t) {
       const pixi = this.ctx.textures.get(t);
       if (pixi) {
         this.image ??= new PixiSprite();
-        if (t !== this.texture) this.image.texture = pixi;
+        this.image.texture = pixi;
         this.image.setSize(sprite.width, sprite.height);
         this.image.tint = sprite.tint ?? 0xffffff;
         parts.push(this.image);
       } else {
-        if (t !== this.texture) this.ctx.warnOnce(`texture "${t.key}" cannot be drawn; showing a placeholder`);
+        this.ctx.warnOnce(`texture "${t.key}" cannot be drawn; showing a placeholder`);
         this.placeholder ??= new PixiGraphics();
         drawPlaceholder(this.placeholder, sprite.width, sprite.height);
         parts.push(this.placeholder);
@@ -43,6 +49,13 @@ export class SpriteView extends ContainerView {
     }
     this.texture = t;
     this.setParts(parts);
+  }
+
+  private redrawShapes(sprite: Sprite): void {
+    const g = sprite.graphics;
+    if (g.version === this.graphicsVersion) return;
+    this.graphicsVersion = g.version;
+    drawCommands(this.shapes!, g.commands);
   }
 
   override destroy(): void {
