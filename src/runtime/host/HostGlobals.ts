@@ -164,6 +164,14 @@ export class HostGlobals {
     return /iPhone|iPad|iPod/i.test(this.userAgent);
   }
 
+  /** A desktop browser, or Safari on any device: where development shows its debug panel. */
+  get isPCBrowserOrSafari(): boolean {
+    const ua = this.userAgent;
+    if (!ua) return false;
+    const safari = /Safari/i.test(ua) && !/Chrome|CriOS|Android/i.test(ua);
+    return safari || !/Mobile|Android|iPhone|iPad|iPod/i.test(ua);
+  }
+
   get isAndroidDevice(): boolean {
     return /Android/i.test(this.userAgent);
   }

@@ -142,7 +142,7 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
     engine,
     settings: options.settings,
     webgl2: launch?.webgl2 ?? false,
-    pcBrowserOrSafari: options.pcBrowserOrSafari,
+    pcBrowserOrSafari: options.pcBrowserOrSafari ?? globals.isPCBrowserOrSafari,
     startup: {
       debugTools: options.debugTools,
       sceneRoot: options.sceneRoot?.(engine) ?? defaultSceneRoot(engine),
