@@ -78,6 +78,11 @@ export class Renderer extends EventDispatcher {
     return this._destroyed;
   }
 
+  /** The engine draws with WebGL 2 exactly when this renderer got a "webgl2" context. */
+  get webgl2(): boolean {
+    return this.surface.contextType === 'webgl2';
+  }
+
   get mainCanvas(): unknown {
     return this.surface.mainCanvas;
   }
