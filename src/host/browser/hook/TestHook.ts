@@ -1,6 +1,5 @@
 import type { Engine } from '../../../engine/Engine';
 import type { Point } from '../../../engine/display/Node';
-import type { BrowserClock } from '../BrowserClock';
 import type { FrameStats } from '../render/PixiRenderer';
 import { snapshotTree, type TreeNode } from './TreeSnapshot';
 
@@ -24,11 +23,13 @@ const FRAME_MS = 1000 / 60;
 
 export interface TestHookParts {
   engine: Engine;
-  clock: BrowserClock;
+  /** The host clock `step` moves (the browser's manual clock, or a Node host's). */
+  clock: { readonly manual: boolean; tick(ms: number): void };
   stats(): FrameStats | null;
   stageToClient(p: Point): Point;
 }
 
+/** The hook over an engine; nothing here needs a DOM, so Node tests drive the same object. */
 export function createTestHook(parts: TestHookParts): IronvaleHook {
   const { engine, clock } = parts;
   return {

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { bootEngine } from '../../../../test/harness';
+import { Text } from '../../../engine/display/Text';
+import { createTestHook } from './TestHook';
+
+function hookOn(manual: boolean) {
+  const { engine, host } = bootEngine();
+  const ticked: number[] = [];
+  const hook = createTestHook({
+    engine,
+    clock: { manual, tick: (ms) => (ticked.push(ms), host.clock.tick(ms)) },
+    stats: () => null,
+    stageToClient: (p) => p,
+  });
+  return { engine, host, hook, ticked };
+}
+
+describe('createTestHook', () => {
+  it.each([
+    [100, 6],
+    [1000 / 60, 1],
+    [0, 1],
+  ])('step(%f) runs %i frames of at most 1/60 s and moves the clock by exactly that', (ms, frames) => {
+    const { engine, hook, ticked } = hookOn(true);
+    expect(hook.step(ms)).toBe(frames);
+    expect(engine.clock.frame).toBe(frames);
+    expect(ticked.reduce((a, b) => a + b, 0)).toBeCloseTo(ms, 9);
+    expect(Math.max(...ticked)).toBeLessThanOrEqual(1000 / 60 + 1e-9);
+  });
+
+  it('refuses to step a real clock and says why', () => {
+    const { engine, host, hook } = hookOn(false);
+    expect(hook.step(100)).toBe(0);
+    expect(engine.clock.frame).toBe(0);
+    expect(host.log.lines.some((l) => l.level === 'warn' && l.message.includes('manualClock=1'))).toBe(true);
+  });
+
+  it('shows timers firing on the stepped clock in the tree', () => {
+    const { engine, hook } = hookOn(true);
+    const label = engine.stage.addChild(new Text());
+    label.name = 'clock';
+    engine.timer.once(250, label, () => (label.text = 'done'));
+    hook.step(200);
+    expect(hook.tree().children[0]).toMatchObject({ name: 'clock', text: '' });
+    hook.step(100);
+    expect(hook.tree().children[0]).toMatchObject({ name: 'clock', text: 'done' });
+  });
+});
