@@ -20,7 +20,6 @@ import {
   ServerTimeChecker,
 } from './collaborators';
 import { GlobalErrorHandler } from './GlobalErrorHandler';
-import { LoadingUiController } from './LoadingUiController';
 import { ResourceVersionLoader, type ResourceVersionOptions } from './ResourceVersionLoader';
 
 /** The engine's debug tools, where the build carries them: they show a panel and its toggle. */
@@ -33,8 +32,8 @@ export interface AppStartupOptions {
   /** The engine's scene root, on which the full-screen `CanvasScaler` goes; the stage without one. */
   sceneRoot?: Node | null;
   versionFiles?: ResourceVersionOptions;
-  /** Sets the engine's page shown while a scene file loads. */
-  setSceneLoadingPage?: (page: LoadingUiController) => void;
+  /** Makes the engine's page shown while a scene file loads (a `LoadingUiController` scene). */
+  installSceneLoadingPage?: () => void;
 }
 
 export type StartupPhase = 'created' | 'awake' | 'ready';
@@ -99,8 +98,7 @@ export class AppStartup {
   /** After the manifest and the atlas-info file: the stage components, in their update order. */
   ready(): void {
     const stage = this.app.engine.stage;
-    LoadingUiController.Instance = new LoadingUiController();
-    this.options.setSceneLoadingPage?.(LoadingUiController.Instance);
+    this.options.installSceneLoadingPage?.();
     stage.addComponent(ServerTimeChecker);
     stage.addComponent(SceneLayerManager);
     stage.addComponent(BattleTimer);

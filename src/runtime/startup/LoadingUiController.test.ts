@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootEngine } from '../../../test/harness';
 import { Node } from '../../engine';
+import { TimelineAnimation } from '../../engine/animation';
 import { LoadingUiController } from './LoadingUiController';
 
 function loadingPage(): { page: Node; panel: Node; ani: { play: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> } } {
@@ -10,9 +11,11 @@ function loadingPage(): { page: Node; panel: Node; ani: { play: ReturnType<typeo
   panel.size(100, 50);
   page.addChild(panel);
   const ani = { play: vi.fn(), stop: vi.fn() };
-  (page as unknown as { loadingAni: unknown }).loadingAni = ani;
+  vi.spyOn(TimelineAnimation, 'find').mockImplementation((node, name) => (node === page && name === 'loadingAni' ? (ani as never) : null));
   return { page, panel, ani };
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('LoadingUiController', () => {
   it('shown: plays the spinner in a loop, stands at order 100 and keeps the panel centred', () => {

@@ -1,4 +1,5 @@
 import { Component, Engine, StageEvent, type Node } from '../../engine';
+import { TimelineAnimation } from '../../engine/animation';
 
 /** Above every screen the scene root holds. */
 const LOADING_PAGE_ORDER = 100;
@@ -17,14 +18,14 @@ export class LoadingUiController extends Component {
     const owner = this.owner;
     if (!owner) return;
     owner.zOrder = LOADING_PAGE_ORDER;
-    animationOf(owner)?.play?.(0, true);
+    animationOf(owner)?.play(0, true);
     this.centre();
     Engine.instance?.stage.on(StageEvent.RESIZE, this, this.centre);
   }
 
   override onDisable(): void {
     Engine.instance?.stage.off(StageEvent.RESIZE, this, this.centre);
-    if (this.owner) animationOf(this.owner)?.stop?.();
+    if (this.owner) animationOf(this.owner)?.stop();
   }
 
   centre(): void {
@@ -36,7 +37,7 @@ export class LoadingUiController extends Component {
   }
 }
 
-/** The node's named animation, when the scene gave it one. */
-function animationOf(owner: Node): { play?: (start: number, loop: boolean) => void; stop?: () => void } | undefined {
-  return (owner as unknown as { loadingAni?: { play?: (start: number, loop: boolean) => void; stop?: () => void } }).loadingAni;
+/** The looping spinner timeline of the Loading layout. */
+function animationOf(owner: Node): Pick<TimelineAnimation, 'play' | 'stop'> | null {
+  return TimelineAnimation.find(owner, 'loadingAni');
 }

@@ -3,7 +3,7 @@
  * landed, or at a stand-in in `stubs/` until then.
  */
 export { PlayerInfo } from '../record/PlayerInfo';
-export { ServerTimeChecker } from './stubs/ServerTimeChecker.stub';
+export { ServerTimeChecker } from '../time/ServerTimeChecker';
 export { SceneLayerManager } from './stubs/SceneLayerManager.stub';
 export { CanvasScaler } from '../ui/CanvasScaler';
 export { AudioEventManager } from './stubs/AudioEventManager.stub';

@@ -6,7 +6,9 @@ import { MessageEventManager } from '../message/MessageEventManager';
 import { MessageEventsInfo } from '../message/MessageEventsInfo';
 import { GameDebug, LogLevel } from '../utils/GameDebug';
 import { ServiceRegistry } from '../utils/ServiceRegistry';
-import { AliCloudLog, BattleTimer, LogEventId, ManagerSystem, PlayerInfo, SDKManager, SceneLayerManager, ServerTimeChecker } from './collaborators';
+import { SceneManager } from '../../engine/scene';
+import { LoadingUiController } from './LoadingUiController';
+import { AliCloudLog, BattleTimer, CanvasScaler, LogEventId, ManagerSystem, PlayerInfo, SDKManager, SceneLayerManager, ServerTimeChecker } from './collaborators';
 import { startGame, type StartGameOptions, type StartedGame } from './startGame';
 
 const MANIFEST = { 'fileconfig.json': 'fileconfig-0123456789.json', 'Resources/layouts/Home.json': 'Resources/layouts/Home-74330fba5a.json' };
@@ -94,10 +96,15 @@ describe('headless boot with ?uid=u1&env=dev', () => {
     expect(app.startup.phase).toBe('awake');
     expect(stageScripts(engine)).toEqual(['AppPlugin']);
     await current.settle();
-    expect(host.files.fetched).toEqual(['version.json', 'fileconfig-0123456789.json']);
+    expect(host.files.fetched.slice(0, 2)).toEqual(['version.json', 'fileconfig-0123456789.json']);
     expect(engine.loader.resolve('Resources/layouts/Home.json')).toBe('Resources/layouts/Home-74330fba5a.json');
     expect(app.startup.phase).toBe('ready');
     expect(stageScripts(engine)).toEqual(['AppPlugin', 'ServerTimeChecker', 'SceneLayerManager', 'BattleTimer', 'ManagerSystem']);
+    expect(SceneManager.of(engine).root.getComponent(CanvasScaler)?.fullScreen).toBe(true);
+    // The scene loading page: the Loading layout with its controller.
+    expect(host.files.fetched).toContain('Resources/layouts/Loading.json');
+    await current.settle();
+    expect(SceneManager.of(engine).loadingPage?.getComponent(LoadingUiController)).toBe(LoadingUiController.Instance);
     const names = AliCloudLog.Instance.queue.filter((r) => r.eventId === LogEventId.loadConfig).map((r) => (r.data as { name: string }).name);
     expect(names).toEqual(['version.json', 'version.json-complete', 'fileconfig.json', 'fileconfig.json-complete']);
   });

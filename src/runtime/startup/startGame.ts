@@ -1,4 +1,5 @@
-import { Engine, Node, ScaleMode, ScreenMode, type Host } from '../../engine';
+import { Engine, ScaleMode, ScreenMode, type Host, type Node } from '../../engine';
+import { SceneManager } from '../../engine/scene';
 import { HostGlobals } from '../host/HostGlobals';
 import { AppPlugin, type LaunchSettings } from '../launch/AppPlugin';
 import { LaunchParams } from '../launch/LaunchParams';
@@ -23,7 +24,7 @@ import {
   TaskCountController,
 } from './collaborators';
 import { GameConfig } from './GameConfig';
-import type { LoadingUiController } from './LoadingUiController';
+import { LoadingUiController } from './LoadingUiController';
 import type { ResourceVersionOptions } from './ResourceVersionLoader';
 
 /** The stage when no launch view tells otherwise. */
@@ -40,9 +41,8 @@ export interface StartGameOptions {
   /** The start-up hooks before and after the engine exists (the engine patches install them). */
   beforeEngineInit?: () => void;
   afterEngineInit?: (engine: Engine) => void;
-  /** The engine's scene root and its loading-page setting, once the engine's scene facility offers them. */
+  /** The scene root, when not the engine's scene manager's. */
   sceneRoot?: (engine: Engine) => Node | null;
-  setSceneLoadingPage?: (engine: Engine, page: LoadingUiController) => void;
 }
 
 /** What the host's renderer needs to know after the start-up statements. */
@@ -61,13 +61,19 @@ export interface StartedGame {
   fontAliases: Record<string, string>;
 }
 
-/** The full-stage node the screens open on. */
-function defaultSceneRoot(engine: Engine): Node {
-  const existing = engine.stage.getChildByName('sceneRoot');
-  if (existing) return existing;
-  const root = new Node();
-  root.name = 'sceneRoot';
-  return engine.stage.addChild(root);
+/**
+ * The page the scene manager shows while a scene file loads: the Loading layout with its controller.
+ * Until it has loaded (or when it cannot), slow loads show no page.
+ */
+function installLoadingPage(engine: Engine): void {
+  const scenes = SceneManager.of(engine);
+  scenes.load(LoadingUiController.layout + '.json').then(
+    (page) => {
+      LoadingUiController.Instance = page.getComponent(LoadingUiController) ?? page.addComponent(LoadingUiController);
+      scenes.loadingPage = page;
+    },
+    (error: unknown) => GameDebug.LogError(`${LoadingUiController.layout} 加载失败: ${String(error)}`),
+  );
 }
 
 /** The services published by name, in the order the start-up fills the registry. */
@@ -145,9 +151,9 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
     pcBrowserOrSafari: options.pcBrowserOrSafari ?? globals.isPCBrowserOrSafari,
     startup: {
       debugTools: options.debugTools,
-      sceneRoot: options.sceneRoot?.(engine) ?? defaultSceneRoot(engine),
+      sceneRoot: options.sceneRoot?.(engine) ?? SceneManager.of(engine).root,
       versionFiles: options.versionFiles,
-      setSceneLoadingPage: options.setSceneLoadingPage ? (page) => options.setSceneLoadingPage!(engine, page) : undefined,
+      installSceneLoadingPage: () => installLoadingPage(engine),
     },
   });
   globals.publish('AppPlugin', AppPlugin);
