@@ -37,7 +37,7 @@ function move(m: Mover): void {
 }
 
 /** Engine sprites drawn through the mirror: script-side updates, the engine frame, the sync and the draw. */
-async function throughEngine(ctx: BenchContext, count: number): Promise<number> {
+async function throughEngine(ctx: BenchContext, count: number): Promise<{ ms: number; drawn: number; drawCalls: number | null }> {
   const host = new BrowserHost({ manualClock: true });
   const engine = new Engine({ host, designWidth: WIDTH, designHeight: HEIGHT });
   const image = dotCanvas(16, '#f2b630');
@@ -63,9 +63,10 @@ async function throughEngine(ctx: BenchContext, count: number): Promise<number> 
     },
     TIMING,
   );
+  const { drawn, drawCalls } = renderer.stats;
   renderer.destroy();
   engine.destroy();
-  return mean;
+  return { ms: mean, drawn, drawCalls };
 }
 
 /** The same scene with PixiJS alone: the baseline the mirror's overhead is measured against. */
@@ -105,10 +106,12 @@ const mirrorCase: BenchCase = {
       const bare = await barePixi(ctx, count);
       const mirrored = await throughEngine(ctx, count);
       out.push(
-        { name: `mirror.frame.${count}-sprites`, value: round(mirrored), unit: 'ms' },
+        { name: `mirror.frame.${count}-sprites`, value: round(mirrored.ms), unit: 'ms' },
         { name: `pixi.frame.${count}-sprites`, value: round(bare), unit: 'ms' },
-        { name: `mirror.overhead.${count}-sprites`, value: round(mirrored / bare), unit: 'ratio' },
+        { name: `mirror.overhead.${count}-sprites`, value: round(mirrored.ms / bare), unit: 'ratio' },
+        { name: `mirror.drawn.${count}-sprites`, value: mirrored.drawn, unit: 'objects' },
       );
+      if (mirrored.drawCalls !== null) out.push({ name: `mirror.drawcalls.${count}-sprites`, value: mirrored.drawCalls, unit: 'calls' });
     }
     return out;
   },
