@@ -35,6 +35,9 @@ describe('HostGlobals', () => {
     const desc = { text: '即将到达战场...' };
     expect(new HostGlobals({ Launch: { root: { loadingDesc: desc } } }).showLaunchMessage('失败')).toBe(true);
     expect(desc.text).toBe('失败');
+    const own = { text: '' };
+    expect(new HostGlobals({ launchView: { loadingDesc: own } }).showLaunchMessage('失败')).toBe(true);
+    expect(own.text).toBe('失败');
     expect(new HostGlobals({}).showLaunchMessage('失败')).toBe(false);
   });
 

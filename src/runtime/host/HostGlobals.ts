@@ -190,7 +190,7 @@ export class HostGlobals {
 
   /**
    * Shows a line on the launch view: through its `showMessage` when it has one, else in its
-   * `loadingDesc` text. Returns false when there is no launch view to show it on.
+   * `loadingDesc` text (its own or its root's). Returns false when there is no launch view to show it on.
    */
   showLaunchMessage(text: string): boolean {
     const view = this.launchView;
@@ -200,7 +200,7 @@ export class HostGlobals {
         view.showMessage(text);
         return true;
       }
-      const desc = view.root?.loadingDesc;
+      const desc = view.loadingDesc ?? view.root?.loadingDesc;
       if (desc && typeof desc === 'object' && 'text' in desc) {
         desc.text = text;
         return true;

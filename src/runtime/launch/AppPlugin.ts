@@ -42,7 +42,7 @@ export interface LaunchSettings {
 export const DEFAULT_LAUNCH_SETTINGS: LaunchSettings = {
   productionServerUrl: '',
   testServerUrl: '',
-  consoleParam: 'vconsole',
+  consoleParam: 'devConsole',
 };
 
 export interface AppPluginOptions {

@@ -38,7 +38,7 @@ export interface AppStartupOptions {
 
 export type StartupPhase = 'created' | 'awake' | 'ready';
 
-export const CONSOLE_SCRIPT = 'libs/vconsole.min.js';
+export const CONSOLE_SCRIPT = 'libs/devconsole.js';
 export const MINI_GAME_CONSOLE_MESSAGE = '小游戏不支持页面内调试控制台，请使用平台自带的调试控制台';
 
 /**

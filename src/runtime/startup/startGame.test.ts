@@ -312,8 +312,8 @@ describe('development aids', () => {
   });
 
   it.each<[string, string, Record<string, unknown>, string]>([
-    ['on a mini-game platform', '?uid=u1&vconsole=1', { MiniGame: { getBannerHeight: () => 0, getMenuButtonRect: () => ({}) } }, '小游戏不支持'],
-    ['when the page cannot load it', '?uid=u1&vconsole=1', { _loadScript: (_url: string, done: (ok: boolean) => void) => done(false) }, 'libs/vconsole.min.js加载失败！'],
+    ['on a mini-game platform', '?uid=u1&devConsole=1', { MiniGame: { getBannerHeight: () => 0, getMenuButtonRect: () => ({}) } }, '小游戏不支持'],
+    ['when the page cannot load it', '?uid=u1&devConsole=1', { _loadScript: (_url: string, done: (ok: boolean) => void) => done(false) }, 'libs/devconsole.js加载失败！'],
   ])('the in-page console %s logs why it does not open', (_name, query, globals, message) => {
     const alert = vi.fn();
     current = boot(query, (host) => {

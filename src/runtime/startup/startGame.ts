@@ -119,6 +119,7 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
   const design = launch ? { width: launch.designWidth, height: launch.designHeight } : DEFAULT_DESIGN;
   const engine = new Engine({ host, designWidth: design.width, designHeight: design.height });
   GameDebug.setOutput(sinkOutput(host.log), () => engine.clock.frame);
+  engine.start();
   if (launch) {
     try {
       globals.launchView?.resetScreenSize?.();
