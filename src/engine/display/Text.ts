@@ -16,6 +16,15 @@ export function setTextMeasurer(m: TextMeasurer): void {
   measurer = m;
 }
 
+/** Rewrites every text a text node is given (the game's platform wording and escapes); null: as given. */
+export type TextAdapter = (text: string) => string;
+
+let adapter: TextAdapter | null = null;
+
+export function setTextAdapter(a: TextAdapter | null): void {
+  adapter = a;
+}
+
 export type HAlign = 'left' | 'center' | 'right';
 export type VAlign = 'top' | 'middle' | 'bottom';
 
@@ -40,7 +49,8 @@ export class Text extends Node {
     return this._text;
   }
   set text(v: string) {
-    v = v ?? '';
+    v = v === null || v === undefined ? '' : String(v);
+    if (adapter) v = adapter(v);
     if (v !== this._text) {
       this._text = String(v);
       this.contentSizeChanged();

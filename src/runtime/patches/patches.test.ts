@@ -1,0 +1,147 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { bootEngine } from '../../../test/harness';
+import { ClassRegistry, Component, Node, Text, setTextAdapter } from '../../engine';
+import { Label } from '../../engine/ui/Label';
+import { TextInput } from '../../engine/ui/TextInput';
+import { HBox } from '../../engine/ui/LayoutBox';
+import { EnginePatches } from './EnginePatches';
+import { FocusChangePatch } from './FocusChangePatch';
+import type { PatchedStageFit } from './StageScreenSizePatch';
+import { StartupHooks } from './StartupHooks';
+import { adaptUiText } from './UiTextAdaptation';
+
+afterEach(() => setTextAdapter(null));
+
+describe('UI text adaptation', () => {
+  it.each([
+    ['累计充值', true, '累计'],
+    ['累计充值', false, '累计充值'],
+    ['立即购买', true, '立即获取'],
+    ['限购3次，花费100', true, '仅限3次，消耗100'],
+    ['商店商城充值充值', true, ''],
+    ['第一行\\n第二行', false, '第一行\n第二行'],
+    ['a\\tb\\q\\\\', true, 'a\tbq\\\\'],
+  ])('%j on iOS %s shows %j', (text, ios, shown) => {
+    expect(adaptUiText(text, ios)).toBe(shown);
+  });
+
+  it('reaches every label once installed', () => {
+    const { engine } = bootEngine();
+    EnginePatches.install(engine, { params: { onIOS: '1' }, isIOS: false });
+    const label = new Label('累计充值');
+    expect(label.text).toBe('累计');
+    label.text = '购买';
+    expect(label.text).toBe('获取');
+    setTextAdapter(null);
+    expect(new Text().text).toBe('');
+  });
+});
+
+describe('StageScreenSizePatch through the engine', () => {
+  it.each([
+    ['1', { rotated: false, stageWidth: 1024, stageHeight: 1280, canvasWidth: 864, canvasHeight: 1080, offsetX: 528 }],
+    ['0', { rotated: true, canvasDegree: -90, stageWidth: 720, stageHeight: 1280, canvasWidth: 1080, canvasHeight: 1920 }],
+  ])('fits a portrait stage on a 1920 x 1080 window with keepCanvasRotation %s', (keep, expected) => {
+    const { engine, host } = bootEngine({ windowWidth: 1920, windowHeight: 1080 });
+    const stage = engine.stage;
+    stage.setScaleMode('fixedheight');
+    stage.setScreenMode('vertical');
+    stage.alignH = 'center';
+    stage.alignV = 'middle';
+    EnginePatches.install(engine, { params: { keepCanvasRotation: keep }, isIOS: false });
+    expect(stage.fit).toMatchObject(expected);
+    expect([stage.width, stage.height]).toEqual([expected.stageWidth, expected.stageHeight]);
+    // Later resizes keep using the game's rule.
+    host.emitWindow({ type: 'resize', width: 1080, height: 1920 });
+    expect(stage.fit).toMatchObject({ rotated: false, stageWidth: 720, stageHeight: 1280 });
+    expect((stage.fit as PatchedStageFit).canvasMatrix.toString()).toBe('1,0,0,1,0,0');
+  });
+});
+
+describe('focus changes', () => {
+  it('emits focus or blur, then the change, and takes the focus from an edited input on blur', () => {
+    const { engine } = bootEngine();
+    const stage = engine.stage;
+    FocusChangePatch.install(stage);
+    const input = new TextInput('x');
+    const box = new Node();
+    box.addChild(input);
+    stage.addChild(box);
+    input.focus = true;
+    const seen: string[] = [];
+    stage.on('focus', null, () => seen.push('focus'));
+    stage.on('blur', null, () => seen.push(`blur, input focused ${input.focus}`));
+    stage.on('focuschange', null, () => seen.push(`change ${stage.isFocused}`));
+    engine.host.onWindowEvent(() => {});
+    stage.setFocus(false);
+    expect(input.focus).toBe(false);
+    stage.setFocus(true);
+    expect(seen).toEqual(['blur, input focused true', 'change false', 'focus', 'change true']);
+  });
+});
+
+describe('StartupHooks', () => {
+  it('lists every requested path once, scene files as JSON, only in development', async () => {
+    const dev = bootEngine();
+    StartupHooks.beforeEngineInit();
+    StartupHooks.afterEngineInit(dev.engine, { env: 'dev' });
+    dev.host.files.add('a.json', '{}').add('b.json', '{}');
+    await dev.engine.loader.load(['a.json', 'Resources/layouts/Home.scene', 'a.json', 'b.json']);
+    expect(dev.host.page.globals._debugRes).toEqual(['a.json', 'Resources/layouts/Home.json', 'b.json']);
+
+    const prod = bootEngine();
+    StartupHooks.afterEngineInit(prod.engine, { env: 'prod' });
+    await prod.engine.loader.load('a.json');
+    expect(prod.host.page.globals._debugRes).toBeUndefined();
+  });
+});
+
+describe('engine rules the game relies on', () => {
+  it('records the file name of a script path as the type name', () => {
+    class LoadingUiController extends Component {}
+    class Plain extends Component {}
+    ClassRegistry.register('orv/Common/LoadingUiController', LoadingUiController);
+    ClassRegistry.register('Plain', Plain);
+    expect(ClassRegistry.typeNameOf(LoadingUiController)).toBe('LoadingUiController');
+    expect(ClassRegistry.typeNameOf(Plain)).toBeUndefined();
+  });
+
+  it('does not enable a script that another script disabled in its awake', () => {
+    const { engine } = bootEngine();
+    const calls: string[] = [];
+    class Second extends Component {
+      override onAwake(): void {
+        calls.push('awake second');
+      }
+      override onEnable(): void {
+        calls.push('enable second');
+      }
+    }
+    class First extends Component {
+      other: Second | null = null;
+      override onAwake(): void {
+        calls.push('awake first');
+        this.other!.enabled = false;
+      }
+      override onEnable(): void {
+        calls.push('enable first');
+      }
+    }
+    const node = new Node();
+    node.active = false;
+    const first = node.addComponent(First);
+    first.other = node.addComponent(Second);
+    engine.stage.addChild(node);
+    node.active = true;
+    expect(calls).toEqual(['awake first', 'awake second', 'enable first']);
+  });
+
+  it('lays out a horizontal box in child order', () => {
+    const box = new HBox();
+    const a = new Node().size(10, 10);
+    const b = new Node().size(20, 10);
+    box.addChild(a);
+    box.addChildAt(b, 0);
+    expect([b.x, a.x]).toEqual([0, 20]);
+  });
+});
