@@ -1,0 +1,127 @@
+import {
+  AnimationStateData,
+  AtlasAttachmentLoader,
+  SkeletonJson,
+  Texture as SpineTexture,
+  TextureAtlas,
+  type SkeletonData,
+  type TextureFilter,
+  type TextureWrap,
+} from '@esotericsoftware/spine-core';
+import type { HostImage } from '../Host';
+import type { Engine } from '../Engine';
+import type { Texture } from '../display/Texture';
+
+/** The runtime's major and minor version the skeleton files must be exported for. */
+export const RUNTIME_VERSION = '4.2';
+
+/**
+ * Makes the runtime's texture for an atlas page from a loaded image. The browser host installs one
+ * that wraps a Pixi texture; the default serves headless runs, where nothing is drawn.
+ */
+export type SkeletonTextureFactory = (image: HostImage, pageName: string) => SpineTexture;
+
+/** A page texture that only remembers its image, for Node. */
+export class HeadlessTexture extends SpineTexture {
+  setFilters(_min: TextureFilter, _mag: TextureFilter): void {}
+  setWraps(_u: TextureWrap, _v: TextureWrap): void {}
+  dispose(): void {}
+}
+
+const templates = new WeakMap<Engine, Map<string, Promise<SkeletonTemplate>>>();
+
+/**
+ * One skeleton file with its atlas and page images, loaded once per URL and shared by every
+ * instance. The atlas is the file's name with ".atlas"; page images are beside it. A template that
+ * failed has `data` null and `error` set; the failure is logged once with the file and the name.
+ */
+export class SkeletonTemplate {
+  static textureFactory: SkeletonTextureFactory = (image) => new HeadlessTexture(image.native ?? image);
+
+  data: SkeletonData | null = null;
+  stateData: AnimationStateData | null = null;
+  atlas: TextureAtlas | null = null;
+  error: string | null = null;
+
+  private constructor(readonly url: string) {}
+
+  get ready(): boolean {
+    return this.data !== null;
+  }
+
+  /** The shared template of a URL; loads it on first call. */
+  static load(engine: Engine, url: string): Promise<SkeletonTemplate> {
+    let map = templates.get(engine);
+    if (!map) templates.set(engine, (map = new Map()));
+    let p = map.get(url);
+    if (!p) {
+      const t = new SkeletonTemplate(url);
+      p = t.fill(engine).then(() => {
+        if (t.error) engine.log.error(`skeleton ${url}: ${t.error}`);
+        return t;
+      });
+      map.set(url, p);
+    }
+    return p;
+  }
+
+  /** Forgets a URL's template so the next load reads the files again. */
+  static unload(engine: Engine, url: string): void {
+    const map = templates.get(engine);
+    const p = map?.get(url);
+    if (!p) return;
+    map!.delete(url);
+    void p.then((t) => t.atlas?.dispose());
+  }
+
+  static atlasUrlOf(url: string): string {
+    return url.replace(/\.(json|skel)$/i, '') + '.atlas';
+  }
+
+  private async fill(engine: Engine): Promise<void> {
+    const loader = engine.loader;
+    const atlasUrl = SkeletonTemplate.atlasUrlOf(this.url);
+    const files = await loader.load([
+      { url: this.url, type: 'json' },
+      { url: atlasUrl, type: 'text' },
+    ]);
+    if (!files.ok) {
+      this.error = files.errors.map((e) => `${e.url}: ${e.error}`).join('; ');
+      return;
+    }
+    const json = loader.getRes<Record<string, any>>(this.url);
+    const version = String(json?.skeleton?.spine ?? '');
+    if (!version.startsWith(`${RUNTIME_VERSION}.`) && version !== RUNTIME_VERSION) {
+      this.error = `version "${version || 'none'}" does not match the runtime ${RUNTIME_VERSION}`;
+      return;
+    }
+    let atlas: TextureAtlas;
+    try {
+      atlas = new TextureAtlas(loader.getRes<string>(atlasUrl) ?? '');
+    } catch (e) {
+      this.error = `${atlasUrl}: broken atlas: ${(e as Error).message}`;
+      return;
+    }
+    const dir = atlasUrl.slice(0, atlasUrl.lastIndexOf('/') + 1);
+    for (const page of atlas.pages) {
+      const imageUrl = dir + page.name;
+      const res = await loader.load({ url: imageUrl, type: 'image' });
+      const tex = loader.getRes<Texture>(imageUrl);
+      if (!res.ok || !tex) {
+        this.error = `page image ${imageUrl} did not load`;
+        return;
+      }
+      page.setTexture(SkeletonTemplate.textureFactory(tex.source, page.name));
+    }
+    try {
+      const data = new SkeletonJson(new AtlasAttachmentLoader(atlas)).readSkeletonData(json!);
+      this.atlas = atlas;
+      this.data = data;
+      this.stateData = new AnimationStateData(data);
+    } catch (e) {
+      // The runtime names the missing region and the attachment that wanted it.
+      this.error = (e as Error).message;
+    }
+  }
+}
+
