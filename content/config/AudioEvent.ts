@@ -1,0 +1,43 @@
+import { sheet, workbook } from '../define';
+
+/** The clip of an event: `Sound/<name in lower case, "-" as "_">` below Resources/zilAssets/. */
+export const clipOf = (eventName: string): string => `Sound/${eventName.toLowerCase().replace(/-/g, '_')}`;
+
+export type SoundRecipe = 'blip' | 'gain' | 'fanfare' | 'ping' | 'shot' | 'click' | 'boom' | 'death' | 'bossDeath' | 'heartbeat' | 'dirge' | 'alarm' | 'chime' | 'music';
+
+/** [event name, recipe, volume]. Music events are the BG- ones. */
+export const audioEvents: [string, SoundRecipe, number][] = [
+  ['UI-DefaultButtonDown', 'blip', 1],
+  ['UI-DefaultButtonUp', 'blip', 1],
+  ['UI-OpenPage', 'blip', 0.8],
+  ['UI-CoinGain', 'gain', 1],
+  ['UI-DiamondGain', 'gain', 1],
+  ['UI-EnergyGain', 'gain', 1],
+  ['UI_Coincollect', 'gain', 0.8],
+  ['UI-LevelUpEvent', 'fanfare', 1],
+  ['UI-Arm', 'fanfare', 1],
+  ['UI-Fashion', 'fanfare', 1],
+  ['UI-WeaponUpgrade', 'ping', 1],
+  ['UI-WeaponTraining', 'ping', 1],
+  ['Battle-Shot', 'shot', 0.6],
+  ['Battle-Hit', 'click', 0.6],
+  ['Battle-Explode', 'boom', 0.8],
+  ['Death-Monster', 'death', 0.8],
+  ['Death-Boss', 'bossDeath', 1],
+  ['Death-Player', 'death', 1],
+  ['heartbeat', 'heartbeat', 1],
+  ['MusicOfDeath', 'dirge', 1],
+  ['UI_StartRed', 'alarm', 1],
+  ['BG-INTRO', 'music', 0.4],
+  ['BG-HOME', 'music', 0.4],
+  ...[1, 2, 3, 4, 5, 6].map((c): [string, SoundRecipe, number] => [`BG-FIGHT-${c}`, 'music', 0.4]),
+];
+
+export const isMusic = (recipe: SoundRecipe): boolean => recipe === 'music';
+
+export default workbook('AudioEvent', {
+  AudioEvent: sheet({
+    key: 'Name',
+    rows: audioEvents.map(([Name, , Volume]) => ({ Name, AudioDefinitions: [{ AudioClip: clipOf(Name), Volume }] })),
+  }),
+});

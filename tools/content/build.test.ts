@@ -1,0 +1,97 @@
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { item, pool, ref, sheet, workbook, type WorkbookDef } from '../../content/define';
+import { buildContent, CONFIG_FILE, loadSources, type ContentSources } from './build';
+import { compileWorkbooks } from './compile';
+import { validateContent } from './validate';
+
+async function readTree(dir: string): Promise<Map<string, string>> {
+  const out = new Map<string, string>();
+  for (const entry of await readdir(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const path = join(entry.parentPath, entry.name);
+    out.set(path.slice(dir.length), (await readFile(path)).toString('base64'));
+  }
+  return out;
+}
+
+describe('npm run content', () => {
+  let sources: ContentSources;
+  const dirs: string[] = [];
+  beforeAll(async () => {
+    sources = await loadSources();
+  });
+  afterAll(async () => {
+    for (const d of dirs) await rm(d, { recursive: true, force: true });
+  });
+
+  it('passes its own validator and writes the same bytes twice', async () => {
+    const a = await mkdtemp(join(tmpdir(), 'content-a-'));
+    const b = await mkdtemp(join(tmpdir(), 'content-b-'));
+    dirs.push(a, b);
+    const first = await buildContent(sources, { outDir: a, version: 'test' });
+    expect(first.errors).toEqual([]);
+    await buildContent(sources, { outDir: b, version: 'test' });
+    const treeA = await readTree(a);
+    expect(treeA.size).toBeGreaterThan(3);
+    expect(await readTree(b)).toEqual(treeA);
+    const manifest = JSON.parse(await readFile(join(a, 'version_test.json'), 'utf8')) as Record<string, string>;
+    expect(manifest[CONFIG_FILE]).toMatch(/^config\/ConfigDataBase-[0-9a-f]{10}\.json$/);
+  });
+
+  it('writes nothing when a source is broken', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'content-bad-'));
+    dirs.push(dir);
+    const broken = sources.workbooks.map((wb) =>
+      wb.name !== 'Global' ? wb : workbook('Global', { Global: sheet({ ...wb.sheets.Global!, rows: [...wb.sheets.Global!.rows, { constName: 'Bad', valueType: 'object', value: '{oops' }] }) }),
+    );
+    const result = await buildContent({ ...sources, workbooks: broken }, { outDir: dir });
+    expect(result.ok).toBe(false);
+    expect(result.errors.join('\n')).toContain('(Bad): object value is not JSON');
+    expect(await readdir(dir)).toEqual([]);
+  });
+});
+
+describe('validateContent', () => {
+  const items = sheet({ key: 'ItemId', rows: [{ ItemId: 1 }, { ItemId: 2 }] });
+  const base = (extra: Record<string, ReturnType<typeof sheet>>): WorkbookDef[] => [workbook('Items', { Items: items }), workbook('X', extra)];
+
+  it.each([
+    ['a missing key column', { S: sheet({ key: 'Id', rows: [{ Name: 'a' }] }) }, 'X.S: key column Id is missing from the header'],
+    ['a duplicate id', { S: sheet({ key: 'Id', rows: [{ Id: 1 }, { Id: 1 }] }) }, 'X.S row 2: duplicate Id 1'],
+    ['a dangling reference', { S: sheet({ rows: [{ Item: 3 }], rules: { Item: ref('Items.Items') } }) }, 'X.S row 1 Item: 3 is not a Items.Items ItemId'],
+    ['a reference to a sheet nobody defines', { S: sheet({ rows: [{ M: 3 }], rules: { M: ref('Monster.Monster') } }) }, 'refers to Monster.Monster, which no source defines'],
+    ['an item string that does not parse', { S: sheet({ rows: [{ R: ['1:10', '1x10'] }], rules: { R: item } }) }, '"1x10" is not an item string'],
+    ['an item string naming no item', { S: sheet({ rows: [{ R: '7:10' }], rules: { R: item } }) }, 'item 7 does not exist'],
+    ['a pool without weight', { S: sheet({ rows: [{ P: '1:5:0;2:1:0' }], rules: { P: pool } }) }, 'has no positive weight'],
+    ['a condition that does not compute', { S: sheet({ rows: [{ C: 'level=3' }], rules: { C: { kind: 'condition' } } }) }, 'unkonw token ='],
+  ])('rejects %s', (_name, sheets, message) => {
+    expect(validateContent({ workbooks: base(sheets) }).join('\n')).toContain(message);
+  });
+
+  it('accepts empty references, lists and separated ids', () => {
+    const sheets = { S: sheet({ rows: [{ A: 0, B: [1, 2], C: '1,2', D: -1 }], rules: { A: ref('Items.Items'), B: ref('Items.Items'), C: ref('Items.Items', ','), D: ref('Items.Items') } }) };
+    expect(validateContent({ workbooks: base(sheets) })).toEqual([]);
+  });
+
+  it('requires the sheets the game reads, with their key, and the fixed ids', () => {
+    const errors = validateContent({
+      workbooks: base({ S: sheet({ key: 'Name', rows: [{ Name: 'a' }] }) }),
+      requiredSheets: { 'X.S': 'Id', 'X.T': null },
+      fixedIds: { 'Items.Items': [1, 5] },
+    });
+    expect(errors).toEqual([
+      'X.S: the game looks rows up by Id, but the sheet\'s key is Name',
+      'X.T: the game reads this sheet, but no source defines it',
+      'Items.Items: fixed id 5 is missing',
+    ]);
+  });
+
+  it('compiles rows in header order and flags columns outside the header', () => {
+    const { file, errors } = compileWorkbooks([workbook('W', { S: sheet({ columns: ['Id', 'A', 'B'], rows: [{ Id: 1, B: 'b' }, { Id: 2, C: 1 }] }) })]);
+    expect(file.W!.S).toEqual([['Id', 'A', 'B'], [1, null, 'b'], [2]]);
+    expect(errors).toEqual(['W.S row 2: column C is not in the header']);
+  });
+});

@@ -1,0 +1,87 @@
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { WorkbookDef } from '../../content/define';
+import { compileWorkbooks } from './compile';
+import { jsonBytes, writePlain, writeVersioned, type OutputFile } from './output';
+import { validateContent, type FixedIds, type MachineFile, type RequiredSheets } from './validate';
+
+export const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+/** Vite serves `public/` at the site root and copies it into `dist/`; this folder is git-ignored. */
+export const DEFAULT_OUT_DIR = join(REPO_ROOT, 'public', 'generated');
+export const CONFIG_FILE = 'config/ConfigDataBase.json';
+export const ATLAS_INFO_FILE = 'fileconfig.json';
+
+export interface ContentSources {
+  workbooks: readonly WorkbookDef[];
+  requiredSheets?: RequiredSheets;
+  fixedIds?: FixedIds;
+  machines?: readonly MachineFile[];
+  /** Generated pictures and sounds, and the atlas index (image → atlas). */
+  assets?: () => { files: OutputFile[]; atlasInfo: Record<string, string> };
+}
+
+export interface BuildOptions {
+  outDir?: string;
+  /** The build version: `version_<version>.json` is written beside `version.json`. */
+  version?: string;
+  /** Checks only; nothing is written. */
+  checkOnly?: boolean;
+}
+
+export interface BuildResult {
+  ok: boolean;
+  errors: string[];
+  manifest: Record<string, string>;
+  files: number;
+}
+
+/** The sources in `content/`: the workbooks, what the game requires of them, and H7's machine files. */
+export async function loadSources(): Promise<ContentSources> {
+  const config = await import('../../content/config/index');
+  const required = await import('../../content/required');
+  const assets = await import('../../content/assets');
+  let machines: MachineFile[] = [];
+  const machinesIndex = join(REPO_ROOT, 'content', 'machines', 'index.ts');
+  if (existsSync(machinesIndex)) {
+    const mod = (await import(/* @vite-ignore */ pathToFileURL(machinesIndex).href)) as { machines?: MachineFile[] };
+    machines = mod.machines ?? [];
+  }
+  return { workbooks: config.workbooks, requiredSheets: required.requiredSheets, fixedIds: required.fixedIds, machines, assets: assets.buildAssets };
+}
+
+/**
+ * Validates the sources and, when they pass, writes the served tree: the configuration, the machine
+ * files, the generated pictures (packed into atlases) and sounds, all under content-tagged names,
+ * with the manifest (`version.json`, `version_<version>.json`) and the atlas index. Nothing is
+ * written when the validator finds a problem. The same sources always give the same bytes.
+ */
+export async function buildContent(sources: ContentSources, options: BuildOptions = {}): Promise<BuildResult> {
+  const errors = validateContent(sources);
+  const compiled = compileWorkbooks(sources.workbooks);
+  errors.push(...compiled.errors);
+  if (errors.length || options.checkOnly) return { ok: errors.length === 0, errors, manifest: {}, files: 0 };
+
+  const files: OutputFile[] = [{ path: CONFIG_FILE, bytes: jsonBytes(compiled.file) }];
+  for (const m of sources.machines ?? []) files.push({ path: m.path, bytes: jsonBytes(m.data) });
+  let atlasInfo: Record<string, string> = {};
+  if (sources.assets) {
+    const assets = sources.assets();
+    files.push(...assets.files);
+    atlasInfo = assets.atlasInfo;
+  }
+  files.push({ path: ATLAS_INFO_FILE, bytes: jsonBytes(sortKeys(atlasInfo)) });
+
+  const outDir = options.outDir ?? DEFAULT_OUT_DIR;
+  const manifest = await writeVersioned(outDir, files);
+  const manifestBytes = jsonBytes(manifest);
+  await writePlain(outDir, 'version.json', manifestBytes);
+  if (options.version) await writePlain(outDir, `version_${options.version}.json`, manifestBytes);
+  return { ok: true, errors: [], manifest, files: files.length };
+}
+
+export function sortKeys<T>(record: Record<string, T>): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (const k of Object.keys(record).sort()) out[k] = record[k]!;
+  return out;
+}

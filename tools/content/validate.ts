@@ -1,0 +1,181 @@
+import type { Cell, ColumnRule, SheetDef, WorkbookDef } from '../../content/define';
+import { convertGlobalValue } from '../../src/runtime/config/GlobalValue';
+import { evaluate } from '../../src/runtime/expr/evaluate';
+import { headerOf } from './compile';
+
+/** What the game reads: sheets by "Workbook.Sheet" with the key column its look-ups use (null: none). */
+export type RequiredSheets = Readonly<Record<string, string | null>>;
+/** Rows that code or other content names by id, by "Workbook.Sheet". */
+export type FixedIds = Readonly<Record<string, readonly (number | string)[]>>;
+
+export interface MachineFile {
+  path: string;
+  data: unknown;
+}
+
+export interface ValidationInput {
+  workbooks: readonly WorkbookDef[];
+  requiredSheets?: RequiredSheets;
+  fixedIds?: FixedIds;
+  machines?: readonly MachineFile[];
+}
+
+interface IndexedSheet {
+  id: string;
+  def: SheetDef;
+  header: string[];
+  keys: Set<string>;
+}
+
+const ITEM_ENTRY = /^(\d+):(\d+)(?::(\d+))?$/;
+const POOL_ENTRY = /^(\d+):(\d+):(\d+)$/;
+const GLOBAL_TYPES = new Set(['int', 'float', 'bool', 'string', 'object']);
+/** A record like the one module conditions are computed against, to catch conditions that cannot compute. */
+const SAMPLE_CONDITION_RECORD = { level: 1, mission: 0, createDay: 0, afterNewGuide: false, payEnable: true, pid: 43 };
+
+function texts(cell: Cell | undefined): string[] {
+  if (cell === null || cell === undefined || cell === '') return [];
+  if (Array.isArray(cell)) return cell.flatMap((c) => texts(c as Cell));
+  return [String(cell)];
+}
+
+const isEmptyRef = (v: string): boolean => v === '' || v === '0' || v === '-1';
+
+/**
+ * Checks the content before anything is written: key columns present and unique, every sheet the
+ * game reads present with a row, fixed ids present, references resolved, item and pool strings
+ * well formed and naming existing items, conditions computable, Global values convertible. Returns
+ * every problem found, each naming its sheet, row and column.
+ */
+export function validateContent(input: ValidationInput): string[] {
+  const errors: string[] = [];
+  const sheets = new Map<string, IndexedSheet>();
+
+  for (const wb of input.workbooks) {
+    for (const [name, def] of Object.entries(wb.sheets)) {
+      const id = `${wb.name}.${name}`;
+      const header = headerOf(def);
+      const keys = new Set<string>();
+      if (def.key !== undefined) {
+        if (!header.includes(def.key)) errors.push(`${id}: key column ${def.key} is missing from the header`);
+        def.rows.forEach((row, i) => {
+          const v = row[def.key!];
+          if (v === undefined || v === null || v === '') {
+            errors.push(`${id} row ${i + 1}: key column ${def.key} is empty`);
+            return;
+          }
+          const k = String(v);
+          if (keys.has(k)) errors.push(`${id} row ${i + 1}: duplicate ${def.key} ${k}`);
+          keys.add(k);
+        });
+      }
+      sheets.set(id, { id, def, header, keys });
+    }
+  }
+
+  for (const [id, key] of Object.entries(input.requiredSheets ?? {})) {
+    const s = sheets.get(id);
+    if (!s) errors.push(`${id}: the game reads this sheet, but no source defines it`);
+    else if (s.def.rows.length === 0) errors.push(`${id}: the game reads this sheet, but it has no rows`);
+    else if (key !== null && s.def.key !== key) errors.push(`${id}: the game looks rows up by ${key}, but the sheet's key is ${s.def.key ?? 'not set'}`);
+  }
+
+  for (const [id, ids] of Object.entries(input.fixedIds ?? {})) {
+    const s = sheets.get(id);
+    if (!s) continue;
+    for (const fixed of ids) if (!s.keys.has(String(fixed))) errors.push(`${id}: fixed id ${fixed} is missing`);
+  }
+
+  const items = sheets.get('Items.Items')?.keys ?? new Set<string>();
+  for (const s of sheets.values()) {
+    for (const [column, rule] of Object.entries(s.def.rules ?? {})) {
+      if (!s.header.includes(column)) {
+        errors.push(`${s.id}: rule for column ${column}, which is not in the header`);
+        continue;
+      }
+      s.def.rows.forEach((row, i) => {
+        const effective = rule.kind === 'refBy' ? refRuleFor(rule, row) : rule;
+        if (!effective) return;
+        for (const problem of checkCell(row[column], effective, sheets, items)) errors.push(`${s.id} row ${i + 1} ${column}: ${problem}`);
+      });
+    }
+  }
+
+  const globals = sheets.get('Global.Global');
+  globals?.def.rows.forEach((row, i) => {
+    const where = `Global.Global row ${i + 1} (${String(row.constName)})`;
+    if (!GLOBAL_TYPES.has(String(row.valueType))) errors.push(`${where}: unknown valueType ${String(row.valueType)}`);
+    const converted = convertGlobalValue(row.valueType, row.value);
+    if (!converted.ok) errors.push(`${where}: ${converted.error}`);
+  });
+
+  const paths = new Set<string>();
+  for (const m of input.machines ?? []) {
+    if (!/^[A-Za-z0-9_][A-Za-z0-9_./-]*\.json$/.test(m.path) || m.path.split('/').includes('..')) errors.push(`machine ${m.path}: not a relative .json path`);
+    if (paths.has(m.path)) errors.push(`machine ${m.path}: written twice`);
+    paths.add(m.path);
+  }
+  return errors;
+}
+
+function refRuleFor(rule: Extract<ColumnRule, { kind: 'refBy' }>, row: Readonly<Record<string, Cell | undefined>>): ColumnRule | null {
+  const to = rule.targets[String(row[rule.column])];
+  return to ? { kind: 'ref', to } : null;
+}
+
+function checkCell(cell: Cell | undefined, rule: ColumnRule, sheets: Map<string, IndexedSheet>, items: Set<string>): string[] {
+  const problems: string[] = [];
+  switch (rule.kind) {
+    case 'ref': {
+      const target = sheets.get(rule.to);
+      if (!target) return [`refers to ${rule.to}, which no source defines`];
+      if (target.def.key === undefined) return [`refers to ${rule.to}, which has no key column`];
+      const values = texts(cell).flatMap((t) => (rule.separator ? t.split(rule.separator).map((p) => p.trim()) : [t]));
+      for (const v of values) if (!isEmptyRef(v) && !target.keys.has(v)) problems.push(`${v} is not a ${rule.to} ${target.def.key}`);
+      break;
+    }
+    case 'refBy':
+      break;
+    case 'item':
+      for (const t of texts(cell)) {
+        const m = ITEM_ENTRY.exec(t);
+        if (!m) problems.push(`"${t}" is not an item string (id:count)`);
+        else if (!items.has(m[1]!)) problems.push(`item ${m[1]} does not exist`);
+      }
+      break;
+    case 'pool':
+      for (const t of texts(cell)) {
+        let total = 0;
+        for (const entry of t.split(';')) {
+          const m = POOL_ENTRY.exec(entry.trim());
+          if (!m) {
+            problems.push(`"${entry}" of "${t}" is not a pool entry (id:count:weight)`);
+            continue;
+          }
+          if (!items.has(m[1]!)) problems.push(`item ${m[1]} does not exist`);
+          total += Number(m[3]);
+        }
+        if (total <= 0) problems.push(`pool "${t}" has no positive weight`);
+      }
+      break;
+    case 'condition':
+      for (const t of texts(cell)) {
+        try {
+          evaluate(SAMPLE_CONDITION_RECORD, t);
+        } catch (e) {
+          problems.push(`condition "${t}" does not compute: ${(e as Error).message}`);
+        }
+      }
+      break;
+    case 'json':
+      for (const t of texts(cell)) {
+        try {
+          JSON.parse(t);
+        } catch {
+          problems.push(`"${t}" is not JSON`);
+        }
+      }
+      break;
+  }
+  return problems;
+}
