@@ -234,20 +234,20 @@ describe('version files that fail', () => {
   });
 });
 
+function reportsOf(): string[] {
+  return AliCloudLog.Instance.queue.filter((r) => r.eventId === LogEventId.glogal_error_report).map((r) => (r.data as { errMsg: string }).errMsg);
+}
+
 describe('global error handler', () => {
   function fire(b: Boot, count: number, withError: (i: number) => boolean): void {
     const onerror = b.host.page.globals.onerror as (...args: unknown[]) => void;
     for (let i = 0; i < count; i++) onerror(`boom ${i}`, 'http://x/app.js', 10 + i, 3, withError(i) ? new Error(`boom ${i}`) : undefined);
   }
 
-  function reports(): string[] {
-    return AliCloudLog.Instance.queue.filter((r) => r.eventId === LogEventId.glogal_error_report).map((r) => (r.data as { errMsg: string }).errMsg);
-  }
-
   it('reports only errors that carry an error object, of the first five only, and writes every one', () => {
     current = boot('?uid=u1');
     fire(current, 8, (i) => i !== 1);
-    expect(reports()).toEqual(['boom 0', 'boom 2', 'boom 3', 'boom 4']);
+    expect(reportsOf()).toEqual(['boom 0', 'boom 2', 'boom 3', 'boom 4']);
     const notices = current.host.log.errors().filter((l) => l.startsWith('出错啦，请把此信息截图给研发商\n'));
     expect(notices).toHaveLength(8);
     expect(notices[0]).toContain('boom 0\nError: boom 0');
@@ -274,7 +274,7 @@ describe('global error handler', () => {
     });
     const onerror = current.host.page.globals.onerror as ((...args: unknown[]) => void) | undefined;
     onerror?.('boom', 'u', 1, 1, new Error('boom'));
-    expect(reports()).toEqual([]);
+    expect(reportsOf()).toEqual([]);
   });
 });
 
@@ -300,6 +300,31 @@ describe('development aids', () => {
   it('outside development a logLevel parameter sets the level', () => {
     current = boot('?uid=u1&logLevel=4');
     expect(GameDebug.Level).toBe(LogLevel.ERROR);
+  });
+
+  it('shows every uncaught error in an alert in development', () => {
+    const alert = vi.fn();
+    current = boot('?uid=u1&env=dev', (host) => {
+      withVersionFiles(host);
+      host.page.globals.alert = alert;
+    });
+    (current.host.page.globals.onerror as (...args: unknown[]) => void)('boom', 'u', 1, 1, undefined);
+    expect(alert).toHaveBeenCalledWith('boom\n');
+    expect(reportsOf()).toEqual([]);
+  });
+
+  it.each<[string, string, Record<string, unknown>, boolean, boolean]>([
+    ['development on a phone', '?uid=u1&env=dev', {}, false, false],
+    ['WeChat against the test server', '?uid=u1&pid=43', { isTestService: 1 }, false, true],
+    ['WeChat against production', '?uid=u1&pid=43', {}, false, false],
+    ['a released build in a desktop browser', '?uid=u1', {}, true, false],
+  ])('debug panel: %s → %s', (_name, query, globals, pc, shown) => {
+    const show = vi.fn(() => ({ panel: {}, nodes: [] }));
+    current = boot(query, (host) => {
+      withVersionFiles(host);
+      Object.assign(host.page.globals, globals);
+    }, { pcBrowserOrSafari: pc, debugTools: { show } });
+    expect(show.mock.calls.length > 0).toBe(shown);
   });
 
   it('shows the debug panel once, in a desktop browser in development', () => {
