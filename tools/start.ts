@@ -3,11 +3,32 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
-import { serveStatic, type StaticServer } from './staticServer';
+import { readServerConfig } from '../server/config';
+import { startServer } from '../server/main';
+import { loadOrCreateSignatureMagic, signatureMagicFile } from '../server/signatureMagic';
 import { repoRoot } from './thirdPartyNotices';
 
-/** Writes the packaged content (when the content build exists), then the client into dist/. */
-export async function buildClient(options: { quiet?: boolean } = {}): Promise<void> {
+/** What `startApp` hands back: the game server, which also serves the built client. */
+export interface AppServer {
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+export interface StartOptions {
+  port: number;
+  host?: string;
+  quiet?: boolean;
+  /** The SQLite file; ":memory:" keeps nothing. IRONVALE_DB, else data/ironvale.db. */
+  dbPath?: string;
+}
+
+/**
+ * Writes the packaged content (when the content build exists), then the client into dist/. The
+ * signing constant reaches the client through the build's environment, never through a committed file.
+ */
+export async function buildClient(options: { quiet?: boolean; signatureMagic?: string } = {}): Promise<void> {
+  if (options.signatureMagic) process.env.VITE_IRONVALE_SIGNATURE_MAGIC = options.signatureMagic;
   const content = join(repoRoot, 'tools', 'content.ts');
   if (existsSync(content)) {
     const run = spawnSync(process.execPath, ['--import', 'tsx', content], { cwd: repoRoot, stdio: options.quiet ? 'pipe' : 'inherit' });
@@ -18,10 +39,21 @@ export async function buildClient(options: { quiet?: boolean } = {}): Promise<vo
   await build({ configFile: join(repoRoot, 'vite.config.ts'), logLevel: options.quiet ? 'warn' : 'info' });
 }
 
-/** Builds and serves the client: what `npm start` runs and the browser tests open. */
-export async function startApp(options: { port: number; host?: string; quiet?: boolean }): Promise<StaticServer> {
-  await buildClient({ quiet: options.quiet });
-  return serveStatic({ root: join(repoRoot, 'dist'), port: options.port, host: options.host });
+/**
+ * Builds the content and the client and starts the game server serving both from one origin: what
+ * `npm start` runs and the browser tests open. Without IRONVALE_SIGNATURE_MAGIC a random constant is
+ * made once under data/ and given to both sides.
+ */
+export async function startApp(options: StartOptions): Promise<AppServer> {
+  const made = loadOrCreateSignatureMagic(process.env, join(repoRoot, 'data'));
+  if (made.source === 'created' && !options.quiet) console.log(`made a new signing constant in ${signatureMagicFile(join(repoRoot, 'data'))}`);
+  const read = readServerConfig({ ...process.env, IRONVALE_SIGNATURE_MAGIC: made.magic, PORT: String(options.port) }, repoRoot);
+  if (!read.ok) throw new Error(read.error);
+  await buildClient({ quiet: options.quiet, signatureMagic: made.magic });
+  const config = { ...read.config, host: options.host ?? read.config.host, staticRoot: join(repoRoot, 'dist') };
+  if (options.dbPath) config.dbPath = options.dbPath;
+  const server = await startServer(config, { log: !options.quiet });
+  return { url: server.url, port: Number(new URL(server.url).port), close: server.close };
 }
 
 async function main(): Promise<void> {

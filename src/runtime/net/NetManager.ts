@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 import { Engine } from '../../engine';
 import { GameDebug } from '../utils/GameDebug';
 import { AppPlugin } from '../launch/AppPlugin';
@@ -11,8 +12,8 @@ export type RemoteCallback = (call: RemoteCall) => void;
  * `npm start` fills from the server's own), never from the code.
  */
 function buildSignatureMagic(): string {
-  const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env;
-  return env?.VITE_IRONVALE_SIGNATURE_MAGIC ?? '';
+  // Replaced by the bundler; absent when the code runs straight from source in Node.
+  return (import.meta.env?.VITE_IRONVALE_SIGNATURE_MAGIC as string | undefined) ?? '';
 }
 
 /**
