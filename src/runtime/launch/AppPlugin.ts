@@ -1,5 +1,6 @@
 import { Component, Engine, type Host } from '../../engine';
 import { HostGlobals } from '../host/HostGlobals';
+import type { PlayerInfo } from '../record/PlayerInfo';
 import { GameDebug, LogLevel } from '../utils/GameDebug';
 import { LaunchParams, type ParamMap } from './LaunchParams';
 import { AppStartup, type AppStartupOptions } from '../startup/AppStartup';
@@ -88,7 +89,7 @@ export class AppPlugin extends Component {
   isPlEnable = false;
   appVersion: string | undefined = undefined;
   /** The saved player record, made first thing at awake. */
-  playerInfo: unknown = null;
+  playerInfo: PlayerInfo | null = null;
   uid = '';
   startTime = 0;
   startTimer = 0;
