@@ -20,6 +20,12 @@ describe('noticeOf', () => {
     expect(noticeOf(repoRoot, '@esotericsoftware/spine-core')).toContain('Spine Runtimes License Agreement');
   });
 
+  it('takes the licence of its family for a package that ships none', () => {
+    const notice = noticeOf(repoRoot, '@esotericsoftware/spine-pixi-v8');
+    expect(notice).toMatch(/^@esotericsoftware\/spine-pixi-v8 4\.2\.116/);
+    expect(notice).toContain('Spine Runtimes License Agreement');
+  });
+
   it('skips a package that is not installed', () => {
     expect(noticeOf(repoRoot, 'no-such-package-here')).toBeNull();
   });

@@ -21,8 +21,27 @@ export function noticeOf(root: string, name: string): string | null {
   if (!existsSync(pkgFile)) return null;
   const pkg = JSON.parse(readFileSync(pkgFile, 'utf8')) as { version?: string; license?: string };
   const file = readdirSync(dir).find((f) => LICENSE_FILE.test(f));
-  const text = file ? readFileSync(join(dir, file), 'utf8').trim() : `(no licence file shipped; declared licence: ${pkg.license ?? 'unknown'})`;
+  const text = file ? readFileSync(join(dir, file), 'utf8').trim() : (scopeLicence(root, name, pkg.license) ?? `(no licence file shipped; declared licence: ${pkg.license ?? 'unknown'})`);
   return `${name} ${pkg.version ?? ''} (${pkg.license ?? 'see below'})\n${'-'.repeat(72)}\n${text}\n`;
+}
+
+/**
+ * Some packages of a family ship the family's licence in one package only (the Spine runtimes): the
+ * text of a package of the same scope that declares the same licence and ships the file.
+ */
+function scopeLicence(root: string, name: string, license: string | undefined): string | null {
+  if (!name.startsWith('@') || !license) return null;
+  const scope = name.split('/')[0]!;
+  const scopeDir = join(root, 'node_modules', scope);
+  for (const sibling of readdirSync(scopeDir)) {
+    const dir = join(scopeDir, sibling);
+    const pkgFile = join(dir, 'package.json');
+    if (`${scope}/${sibling}` === name || !existsSync(pkgFile)) continue;
+    if ((JSON.parse(readFileSync(pkgFile, 'utf8')) as { license?: string }).license !== license) continue;
+    const file = readdirSync(dir).find((f) => LICENSE_FILE.test(f));
+    if (file) return `(the licence of the ${scope} packages, as shipped in ${scope}/${sibling})\n${readFileSync(join(dir, file), 'utf8').trim()}`;
+  }
+  return null;
 }
 
 /**
