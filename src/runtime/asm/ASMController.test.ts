@@ -114,8 +114,16 @@ const frames = (n: number): void => {
 describe('starting a controller', () => {
   it('starts inside Init when the template is ready, so listeners added afterwards miss READY', async () => {
     const templet = await load(file([['T', 'Trigger']], [anim('A')], [], []));
-    const c = new ASMController();
+    const raised: string[] = [];
+    class Probe extends ASMController {
+      override event(type: string, ...args: unknown[]): boolean {
+        raised.push(type);
+        return super.event(type, ...args);
+      }
+    }
+    const c = new Probe();
     c.Init(templet);
+    expect(raised).toEqual([ASMConst.READY]);
     expect(c.IsRunning).toBe(true);
     expect(c.GetParameter('T')).toBe(false);
     const w = watch(c);
