@@ -1,0 +1,188 @@
+import { Engine } from '../Engine';
+import type { NodeKind } from '../display/Node';
+import { Node } from '../display/Node';
+import type { Texture } from '../display/Texture';
+import { FrameDriver } from '../animation/FrameDriver';
+import { checkParticleConfig, type ParticleCheck, type Range } from './ParticleConfig';
+
+type Config = Extract<ParticleCheck, { ok: true }>['config'];
+
+/** One live particle, in the emitter's own coordinates. */
+export interface Particle {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  ageMs: number;
+  lifeMs: number;
+  startScale: number;
+  endScale: number;
+  /** What the renderer reads, updated each step. */
+  scale: number;
+  alpha: number;
+  color: string;
+}
+
+function mixColor(a: string, b: string, t: number): string {
+  if (a === b) return a;
+  const pa = parseInt(a.slice(1), 16);
+  const pb = parseInt(b.slice(1), 16);
+  const ch = (shift: number): number => Math.round(((pa >> shift) & 255) * (1 - t) + ((pb >> shift) & 255) * t);
+  return `#${((ch(16) << 16) | (ch(8) << 8) | ch(0)).toString(16).padStart(6, '0')}`;
+}
+
+/**
+ * A 2D particle emitter loaded from a small JSON file (`ParticleConfig`): rate, life, speed, angle,
+ * gravity, and colour, alpha and scale over each particle's life. The simulation runs in the engine on
+ * its frames (seeded, so runs repeat); the browser host draws `particles`.
+ */
+export class Particle2D extends Node {
+  override readonly kind: NodeKind = 'particles';
+  readonly particles: Particle[] = [];
+  config: Config | null = null;
+  texture: Texture | null = null;
+  /** Starts emitting as soon as a file is loaded. */
+  autoPlay = true;
+  private _url = '';
+  private emitting = false;
+  private emittedMs = 0;
+  private carry = 0;
+  private seed = 1;
+
+  constructor() {
+    super();
+    this.addComponentInstance(new FrameDriver((ms) => this.step(ms)));
+  }
+
+  get url(): string {
+    return this._url;
+  }
+  set url(v: string) {
+    if (v === this._url) return;
+    this._url = v;
+    if (v) void this.load(v);
+  }
+
+  get isPlaying(): boolean {
+    return this.emitting;
+  }
+
+  /** Loads an emitter file; a missing or broken one is logged with its name and the node stays empty. */
+  async load(url: string): Promise<boolean> {
+    this._url = url;
+    const engine = Engine.instance;
+    if (!engine) return false;
+    const res = await engine.loader.load({ url, type: 'json' });
+    if (this.destroyed || this._url !== url) return false;
+    const check = res.ok ? checkParticleConfig(engine.loader.getRes(url)) : null;
+    if (!check?.ok) {
+      engine.log.error(`particle file ${url}: ${check ? check.error : 'did not load'}`);
+      return false;
+    }
+    this.setConfig(check.config);
+    return true;
+  }
+
+  /** Uses a configuration directly (already checked, or made in code). */
+  setConfig(config: Config | Parameters<typeof checkParticleConfig>[0]): boolean {
+    const check = checkParticleConfig(config);
+    if (!check.ok) {
+      Engine.instance?.log.error(`particle config of ${this.name || this._url}: ${check.error}`);
+      return false;
+    }
+    this.config = check.config;
+    this.texture = check.config.texture ? (Engine.instance?.textures.get(check.config.texture) ?? null) : null;
+    if (check.config.texture && !this.texture) Engine.instance?.log.error(`particle file ${this._url}: missing atlas frame "${check.config.texture}"`);
+    if (this.autoPlay) this.play();
+    this.touch();
+    return true;
+  }
+
+  /** Starts (or restarts) emitting; live particles go on. */
+  play(): void {
+    this.emitting = this.config !== null;
+    this.emittedMs = 0;
+  }
+
+  /** Stops emitting; live particles fade out on their own unless `clear` is set. */
+  stop(clear = false): void {
+    this.emitting = false;
+    if (clear) this.particles.length = 0;
+    this.touch();
+  }
+
+  /** Seeds the random draws, for runs that must repeat. */
+  setSeed(seed: number): void {
+    this.seed = seed >>> 0 || 1;
+  }
+
+  /** Moves the simulation on by `deltaMs`. */
+  step(deltaMs: number): void {
+    const c = this.config;
+    if (!c || deltaMs <= 0) return;
+    const dt = deltaMs / 1000;
+    for (let i = this.particles.length - 1; i >= 0; i--) {
+      const p = this.particles[i]!;
+      p.ageMs += deltaMs;
+      if (p.ageMs >= p.lifeMs) {
+        this.particles.splice(i, 1);
+        continue;
+      }
+      p.vx += c.gravityX * dt;
+      p.vy += c.gravityY * dt;
+      p.x += p.vx * dt;
+      p.y += p.vy * dt;
+      this.shade(p, c);
+    }
+    if (this.emitting) {
+      const active = c.durationMs < 0 ? deltaMs : Math.max(0, Math.min(deltaMs, c.durationMs - this.emittedMs));
+      this.emittedMs += deltaMs;
+      this.carry += (active / 1000) * c.emissionRate;
+      while (this.carry >= 1) {
+        this.carry -= 1;
+        if (this.particles.length < c.maxParticles) this.particles.push(this.spawn(c));
+      }
+      if (c.durationMs >= 0 && this.emittedMs >= c.durationMs) this.emitting = false;
+    }
+    this.touch();
+  }
+
+  private random(): number {
+    // mulberry32: small, seeded, good enough for looks.
+    let t = (this.seed = (this.seed + 0x6d2b79f5) >>> 0);
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+
+  private draw(r: Range): number {
+    return typeof r === 'number' ? r : r[0] + (r[1] - r[0]) * this.random();
+  }
+
+  private spawn(c: Config): Particle {
+    const angle = (this.draw(c.angle) * Math.PI) / 180;
+    const speed = this.draw(c.speed);
+    const p: Particle = {
+      x: c.spreadX ? (this.random() * 2 - 1) * c.spreadX : 0,
+      y: c.spreadY ? (this.random() * 2 - 1) * c.spreadY : 0,
+      vx: Math.cos(angle) * speed,
+      vy: Math.sin(angle) * speed,
+      ageMs: 0,
+      lifeMs: Math.max(1, this.draw(c.lifeMs)),
+      startScale: this.draw(c.startScale),
+      endScale: this.draw(c.endScale),
+      scale: 1,
+      alpha: 1,
+      color: c.startColor,
+    };
+    this.shade(p, c);
+    return p;
+  }
+
+  private shade(p: Particle, c: Config): void {
+    const t = Math.min(1, p.ageMs / p.lifeMs);
+    p.scale = p.startScale + (p.endScale - p.startScale) * t;
+    p.alpha = Math.max(0, Math.min(1, c.startAlpha + (c.endAlpha - c.startAlpha) * t));
+    p.color = mixColor(c.startColor, c.endColor, t);
+  }
+}
