@@ -4,6 +4,8 @@ import { Sprite } from '../display/Sprite';
 import { Text } from '../display/Text';
 import { FrameAnimation } from '../animation/FrameAnimation';
 import * as ui from '../ui/index';
+import { Particle2D } from '../particles/Particle2D';
+import { SkeletonNode } from '../skeleton/SkeletonNode';
 import { Scene } from './Scene';
 
 /** The node types scene files name, by their type names. */
@@ -30,6 +32,8 @@ export const nodeTypes: Record<string, AnyClass> = {
   TextInput: ui.TextInput,
   HBox: ui.HBox,
   VBox: ui.VBox,
+  Particle2D,
+  SkeletonNode,
 };
 
 /** Registers the engine's node types (and any given beside them) under their type names. */
