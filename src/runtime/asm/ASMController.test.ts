@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ClassRegistry } from '../../engine';
 import { bootEngine, type Booted } from '../../../test/harness';
-import { GameDebug, LogLevel } from '../utils/GameDebug';
+import { captureGameDebug } from '../config/captureGameDebug';
 import { ASMCodeTemplet } from './ASMCodeTemplet';
 import { ASMCondition } from './ASMCondition';
 import { ASMConst } from './ASMConst';
@@ -16,7 +16,7 @@ import { SKASMStateData } from './SKASMStateData';
 import { FakeAnimContext, registerTestStates } from './testing/FakeAnimContext';
 
 let booted: Booted;
-let errors: string[];
+let log: ReturnType<typeof captureGameDebug>;
 let unregister: () => void;
 let fileNo = 0;
 
@@ -25,14 +25,11 @@ afterAll(() => unregister());
 
 beforeEach(() => {
   booted = bootEngine();
-  errors = [];
-  GameDebug.Level = LogLevel.VERBOSE;
-  GameDebug.setOutput({ write: (channel, line) => channel === 'error' && errors.push(line) });
+  log = captureGameDebug();
 });
 
 afterEach(() => {
-  GameDebug.Level = LogLevel.NONE;
-  GameDebug.setOutput(null);
+  log.restore();
 });
 
 // --- fixtures ---
@@ -372,7 +369,7 @@ describe('templates', () => {
     } else url = (await load(data)).url;
     const templet = ASMTemplet.Templets.get(url)!;
     expect(templet.IsReady()).toBe(false);
-    expect(errors.some((e) => e.includes(url))).toBe(true);
+    expect(log.errors().some((e) => e.includes(url))).toBe(true);
     const w = start(templet);
     w.c.SetParameter('X', 1);
     w.c.ForceToState('A');
@@ -385,7 +382,7 @@ describe('templates', () => {
     const data = file([['T', 'Trigger']], [plain('A'), plain('B'), plain('C')], [], [tr('A', 'B', [set('Ghost')]), tr('A', 'C', [cmp('T', 'Bigger', 0)])]);
     const templet = await load(data);
     expect(templet.IsReady()).toBe(true);
-    expect(errors).toEqual([expect.stringContaining(`${templet.url}: layer 0: A -> B: condition on undeclared parameter "Ghost"`), expect.stringContaining('unknown compare "Bigger"')]);
+    expect(log.errors()).toEqual([expect.stringContaining(`${templet.url}: layer 0: A -> B: condition on undeclared parameter "Ghost"`), expect.stringContaining('unknown compare "Bigger"')]);
     const w = start(templet, null);
     w.c.ForceToState('A');
     w.c.SetParameter('T', true);
@@ -400,7 +397,7 @@ describe('templates', () => {
     w.c.SetParameter('T', true);
     frames(1);
     expect(w.log).toEqual(['enter none', 'enter none']);
-    expect(errors.filter((e) => e.includes('NoSuchState'))).toHaveLength(1);
+    expect(log.errors().filter((e) => e.includes('NoSuchState'))).toHaveLength(1);
     expect(ClassRegistry.has('NoSuchState')).toBe(false);
   });
 });

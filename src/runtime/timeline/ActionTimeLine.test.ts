@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../engine';
 import { bootEngine, type Booted } from '../../../test/harness';
-import { GameDebug, LogLevel } from '../utils/GameDebug';
+import { captureGameDebug } from '../config/captureGameDebug';
 import { ActionTimeLine } from './ActionTimeLine';
 import { EaseType } from './EaseType';
 import { BookMarkEvent } from './TimelineAction';
 
 let booted: Booted;
-let errors: string[];
+let log: ReturnType<typeof captureGameDebug>;
 
 function makeTimeline(): ActionTimeLine {
   const node = booted.engine.stage.addChild(new Node());
@@ -23,14 +23,11 @@ function run(totalMs: number, frameMs = 10): void {
 
 beforeEach(() => {
   booted = bootEngine();
-  errors = [];
-  GameDebug.Level = LogLevel.VERBOSE;
-  GameDebug.setOutput({ write: (channel, line) => channel === 'error' && errors.push(line) });
+  log = captureGameDebug();
 });
 
 afterEach(() => {
-  GameDebug.Level = LogLevel.NONE;
-  GameDebug.setOutput(null);
+  log.restore();
 });
 
 /** The popup's enter and exit animation as the screen framework builds it. */
@@ -167,7 +164,7 @@ describe('ActionTimeLine', () => {
     const tl = makeTimeline();
     tl.addBookMark('Enter', 100);
     tl.Play('Nope');
-    expect(errors).toEqual([expect.stringContaining('ActionTimeLine没有标签:Nope')]);
+    expect(log.errors()).toEqual([expect.stringContaining('ActionTimeLine没有标签:Nope')]);
     expect(tl.isPlaying).toBe(false);
   });
 
@@ -188,7 +185,7 @@ describe('ActionTimeLine', () => {
     expect(tl.FindParameterIndex('none')).toBe(-1);
     expect(tl.getParameters(7)).toBeUndefined();
     tl.setParameter(-1, 1);
-    expect(errors).toEqual([
+    expect(log.errors()).toEqual([
       expect.stringContaining('未找到名字为：none 的索引！'),
       expect.stringContaining('未找到索引参数7'),
       expect.stringContaining('未找到索引参数-1'),
