@@ -4,16 +4,12 @@
  */
 import { BucketUpdateBehaviour } from '../../src/runtime/bucket/BucketUpdateBehaviour';
 import { bootManagers } from '../../src/runtime/manager/testing';
+import type { BenchResult } from '../lib/BenchCase';
+import type { NodeBenchCase } from './NodeBenchCase';
 
 const BEHAVIOURS = 10_000;
 const PASSES = 200;
 const ROUNDS = 5;
-
-export interface BenchLine {
-  name: string;
-  value: number;
-  unit: string;
-}
 
 let ticks = 0;
 
@@ -36,7 +32,7 @@ function best(run: () => void): number {
   return min;
 }
 
-export function run(): BenchLine[] {
+function measure(): BenchResult[] {
   const m = bootManagers();
   const all: Counter[] = [];
   for (let i = 0; i < BEHAVIOURS; i++) all.push(m.attach(Counter));
@@ -61,3 +57,10 @@ export function run(): BenchLine[] {
     { name: 'bucket.overhead', value: passMs / bareMs, unit: 'x' },
   ];
 }
+
+const bench: NodeBenchCase = {
+  name: 'bucket',
+  run: async () => measure(),
+};
+
+export default bench;

@@ -6,17 +6,13 @@ import { bootManagers } from '../../src/runtime/manager/testing';
 import { MessageEventBehaviour } from '../../src/runtime/message/MessageEventBehaviour';
 import { MessageEventId } from '../../src/runtime/message/MessageEventId';
 import type { MessageEvent } from '../../src/runtime/message/MessageEvent';
+import type { BenchResult } from '../lib/BenchCase';
+import type { NodeBenchCase } from './NodeBenchCase';
 
 const LISTENERS = 100;
 const POSTS = 20_000;
 const ROUNDS = 5;
 const id = MessageEventId.Mission.OnMonsterDie;
-
-export interface BenchLine {
-  name: string;
-  value: number;
-  unit: string;
-}
 
 function best(run: () => void): number {
   let min = Infinity;
@@ -28,7 +24,7 @@ function best(run: () => void): number {
   return min;
 }
 
-export function run(): BenchLine[] {
+function measure(): BenchResult[] {
   const m = bootManagers();
   let received = 0;
   const callbacks: ((evt: MessageEvent) => void)[] = [];
@@ -60,3 +56,10 @@ export function run(): BenchLine[] {
     { name: 'bus.overhead', value: busMs / bareMs, unit: 'x' },
   ];
 }
+
+const bench: NodeBenchCase = {
+  name: 'bus',
+  run: async () => measure(),
+};
+
+export default bench;

@@ -1,7 +1,8 @@
 import type { BucketUpdateBehaviour } from './BucketUpdateBehaviour';
 import { SortedArray } from './SortedArray';
 
-export const BucketBehaviourComparer = (a: BucketUpdateBehaviour, b: BucketUpdateBehaviour): number => a.BucketSortHash - b.BucketSortHash;
+export const BucketBehaviourComparer = (a: BucketUpdateBehaviour, b: BucketUpdateBehaviour): number =>
+  a.BucketSortHash - b.BucketSortHash;
 
 /** The behaviours of one bucket, by `BucketSortHash` ascending, each once. */
 export class BehaviourBucket {

@@ -50,7 +50,12 @@ export class BucketUpdateBehaviour extends Component {
     this.bucketSortHash = this.bucketPriorityIndex * PRIORITY_FACTOR + this.GetHashCode();
     const system = BucketUpdateSystem.Instance;
     if (system) system.AddBehaviour(this);
-    else GameDebug.LogErrorT('BucketUpdateBehaviour', '{0} enabled before the bucket update system exists: it gets no updates', this.constructor.name);
+    else
+      GameDebug.LogErrorT(
+        'BucketUpdateBehaviour',
+        '{0} enabled before the bucket update system exists: it gets no updates',
+        this.constructor.name,
+      );
   }
 
   override onDisable(): void {

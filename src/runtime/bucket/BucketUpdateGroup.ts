@@ -13,7 +13,10 @@ export interface BucketUpdateCaller {
 /** Reports a behaviour that threw; the pass goes on with the next one, as the engine does for scripts. */
 function reportThrow(behaviour: BucketUpdateBehaviour, operation: string, error: unknown): void {
   const text = error instanceof Error ? error.message : String(error);
-  GameDebug.writeRaw('error', `#BucketUpdateSystem -- ${behaviour.constructor.name}.${operation} threw: ${text}`);
+  GameDebug.writeRaw(
+    'error',
+    `#BucketUpdateSystem -- ${behaviour.constructor.name}.${operation} threw: ${text}`,
+  );
 }
 
 /** A set of buckets; passes walk the non-empty ones in ascending index order. */
@@ -33,7 +36,12 @@ export class BucketUpdateGroup {
   AddToBucket(behaviour: BucketUpdateBehaviour): void {
     const index = behaviour.bucketIndex;
     const bucket = this.Buckets[index];
-    GameDebug.Assert(bucket !== undefined, 'bucket index {0} is not 0 to {1}', index, this.Buckets.length - 1);
+    GameDebug.Assert(
+      bucket !== undefined,
+      'bucket index {0} is not 0 to {1}',
+      index,
+      this.Buckets.length - 1,
+    );
     // A behaviour already in its bucket is not counted twice.
     if (!bucket.Add(behaviour)) return;
     this.activeBehaviourCount++;

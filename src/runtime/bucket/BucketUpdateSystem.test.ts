@@ -57,7 +57,10 @@ describe('order', () => {
   it('walks the buckets in index order, one BucketUpdate after each, always handing index 0 to the managers', () => {
     const indices: number[] = [];
     vi.spyOn(SceneStateManager.Instance!, 'OnBucketUpdate').mockImplementation((i) => void indices.push(i));
-    for (const [label, bucket] of [['three', 3], ['zero', 0]] as const) {
+    for (const [label, bucket] of [
+      ['three', 3],
+      ['zero', 0],
+    ] as const) {
       const p = m.attach(Probe);
       p.label = label;
       p.enabled = false;
@@ -97,7 +100,9 @@ describe('changes during a pass', () => {
     fromManager.enabled = false;
     const fromBehaviour = probe('fromBehaviour');
     fromBehaviour.enabled = false;
-    vi.spyOn(SceneStateManager.Instance!, 'OnPreUpdate').mockImplementationOnce(() => (fromManager.enabled = true));
+    vi.spyOn(SceneStateManager.Instance!, 'OnPreUpdate').mockImplementationOnce(
+      () => (fromManager.enabled = true),
+    );
     const a = probe('A');
     a.preUpdate = () => (fromBehaviour.enabled = true);
     m.step();
@@ -158,7 +163,10 @@ describe('changes during a pass', () => {
       }
     };
     m.step();
-    expect(errors).toEqual(['[Assertion failed] - this expression must be true', '[Assertion failed] - this expression must be true']);
+    expect(errors).toEqual([
+      '[Assertion failed] - this expression must be true',
+      '[Assertion failed] - this expression must be true',
+    ]);
     expect(m.system.ActiveExecuteOrderType).toBe(ExecuteOrderType.Last);
   });
 

@@ -53,7 +53,10 @@ export class BucketUpdateSystem {
       this.DropQueued(behaviour);
       this.MainBucketGroup.AddToBucket(behaviour);
     } else {
-      this.BucketQueue.push({ BucketUpdateQueueType: BucketUpdateQueueType.Add, BucketUpdateBehaviour: behaviour });
+      this.BucketQueue.push({
+        BucketUpdateQueueType: BucketUpdateQueueType.Add,
+        BucketUpdateBehaviour: behaviour,
+      });
       this.ActiveQueuedBucketGroup.AddToBucket(behaviour);
     }
   }
@@ -65,7 +68,10 @@ export class BucketUpdateSystem {
       this.DropQueued(behaviour);
       this.MainBucketGroup.RemoveFromBucket(behaviour);
     } else {
-      this.BucketQueue.push({ BucketUpdateQueueType: BucketUpdateQueueType.Remove, BucketUpdateBehaviour: behaviour });
+      this.BucketQueue.push({
+        BucketUpdateQueueType: BucketUpdateQueueType.Remove,
+        BucketUpdateBehaviour: behaviour,
+      });
       this.ActiveQueuedBucketGroup.RemoveFromBucket(behaviour);
     }
   }
@@ -92,7 +98,11 @@ export class BucketUpdateSystem {
   UpdateQueueLoop(dt: number): void {
     for (let round = 0; this.UpdateQueue(dt); round++) {
       if (round + 1 >= MAX_QUEUE_ROUNDS) {
-        GameDebug.LogErrorT('BucketUpdateSystem', 'behaviours kept enabling others for {0} rounds; the rest waits for the next frame', MAX_QUEUE_ROUNDS);
+        GameDebug.LogErrorT(
+          'BucketUpdateSystem',
+          'behaviours kept enabling others for {0} rounds; the rest waits for the next frame',
+          MAX_QUEUE_ROUNDS,
+        );
         return;
       }
     }
@@ -102,13 +112,15 @@ export class BucketUpdateSystem {
   UpdateQueue(dt: number): boolean {
     if (this.BucketQueue.length === 0) return false;
     for (const item of this.BucketQueue.splice(0)) {
-      if (item.BucketUpdateQueueType === BucketUpdateQueueType.Add) this.MainBucketGroup.AddToBucket(item.BucketUpdateBehaviour);
+      if (item.BucketUpdateQueueType === BucketUpdateQueueType.Add)
+        this.MainBucketGroup.AddToBucket(item.BucketUpdateBehaviour);
       else this.MainBucketGroup.RemoveFromBucket(item.BucketUpdateBehaviour);
     }
     const group = this.ActiveQueuedBucketGroup;
     if (group.ActiveBehaviourCount > 0) {
       // Collection moves to the other group first, so the group being walked never changes.
-      this.ActiveQueuedBucketGroup = group === this.QueuedBucketGroups[0] ? this.QueuedBucketGroups[1] : this.QueuedBucketGroups[0];
+      this.ActiveQueuedBucketGroup =
+        group === this.QueuedBucketGroups[0] ? this.QueuedBucketGroups[1] : this.QueuedBucketGroups[0];
       group.PreUpdate(dt, this.ManagerSystem);
       group.Clear();
     }

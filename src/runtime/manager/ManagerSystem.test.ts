@@ -6,8 +6,25 @@ import { ManagerSystem } from './ManagerSystem';
 import { SceneStateManager } from './placeholders/SceneStateManager';
 import { bootManagers, Probe } from './testing';
 
-type Op = 'OnCreate' | 'OnInitialize' | 'OnTerminate' | 'OnPreUpdate' | 'OnBucketUpdate' | 'OnPostUpdate' | 'OnPause' | 'onResume';
-const OPS: Op[] = ['OnCreate', 'OnInitialize', 'OnTerminate', 'OnPreUpdate', 'OnBucketUpdate', 'OnPostUpdate', 'OnPause', 'onResume'];
+type Op =
+  | 'OnCreate'
+  | 'OnInitialize'
+  | 'OnTerminate'
+  | 'OnPreUpdate'
+  | 'OnBucketUpdate'
+  | 'OnPostUpdate'
+  | 'OnPause'
+  | 'onResume';
+const OPS: Op[] = [
+  'OnCreate',
+  'OnInitialize',
+  'OnTerminate',
+  'OnPreUpdate',
+  'OnBucketUpdate',
+  'OnPostUpdate',
+  'OnPause',
+  'onResume',
+];
 const SHORT = new Map([
   [SceneStateManager.prototype, 'scene'],
   [MessageEventManager.prototype, 'bus'],
@@ -52,14 +69,22 @@ describe('life cycle', () => {
     m.attach(Probe).label = 'A';
     journal.length = 0;
     m.step();
-    expect([...journal]).toEqual(['scene.OnPreUpdate', 'bus.OnPreUpdate', 'scene.OnBucketUpdate', 'bus.OnBucketUpdate', 'scene.OnPostUpdate', 'bus.OnPostUpdate']);
+    expect([...journal]).toEqual([
+      'scene.OnPreUpdate',
+      'bus.OnPreUpdate',
+      'scene.OnBucketUpdate',
+      'bus.OnBucketUpdate',
+      'scene.OnPostUpdate',
+      'bus.OnPostUpdate',
+    ]);
     expect(Probe.journal).toEqual(['pre A', 'post A']);
   });
 
   it('lists both managers in all eight orders, in registration order', () => {
     const m = bootManagers();
     expect(m.system.ExecuteOrders).toHaveLength(8);
-    for (const order of m.system.ExecuteOrders) expect(order.Entries.map((e) => e.InstanceName)).toEqual(['SceneStateManager', 'MessageEventManager']);
+    for (const order of m.system.ExecuteOrders)
+      expect(order.Entries.map((e) => e.InstanceName)).toEqual(['SceneStateManager', 'MessageEventManager']);
     expect([...m.system.ManagerEntries.keys()]).toEqual(['SceneStateManager', 'MessageEventManager']);
     expect(m.buckets.ManagerSystem).toBe(m.system);
   });
@@ -78,9 +103,15 @@ describe('life cycle', () => {
   it('marks Create, Initialize and Terminate as active while they run, and no order between steps', () => {
     const m = bootManagers({ started: false });
     const seen: ExecuteOrderType[] = [];
-    vi.spyOn(SceneStateManager.Instance!, 'OnInitialize').mockImplementation(() => (seen.push(m.system.ActiveExecuteOrderType), true));
-    vi.spyOn(SceneStateManager.Instance!, 'OnPreUpdate').mockImplementation(() => void seen.push(m.system.ActiveExecuteOrderType));
-    vi.spyOn(SceneStateManager.Instance!, 'OnPostUpdate').mockImplementation(() => void seen.push(m.system.ActiveExecuteOrderType));
+    vi.spyOn(SceneStateManager.Instance!, 'OnInitialize').mockImplementation(
+      () => (seen.push(m.system.ActiveExecuteOrderType), true),
+    );
+    vi.spyOn(SceneStateManager.Instance!, 'OnPreUpdate').mockImplementation(
+      () => void seen.push(m.system.ActiveExecuteOrderType),
+    );
+    vi.spyOn(SceneStateManager.Instance!, 'OnPostUpdate').mockImplementation(
+      () => void seen.push(m.system.ActiveExecuteOrderType),
+    );
     m.step();
     expect(seen).toEqual([ExecuteOrderType.Initialize, ExecuteOrderType.Last, ExecuteOrderType.PostUpdate]);
     expect(m.system.ActiveExecuteOrderType).toBe(ExecuteOrderType.Last);
@@ -89,9 +120,23 @@ describe('life cycle', () => {
 
 describe('ExecuteUpdateOrder', () => {
   it.each([
-    ['a disabled order place', (s: ManagerSystem) => (s.ExecuteOrders[ExecuteOrderType.Pause]!.Entries[0]!.IsEnabled = false)],
-    ['a disabled manager entry', (s: ManagerSystem) => (s.ManagerEntries.get('SceneStateManager')!.EntryFlags = ManagerEntryFlags.Visible)],
-    ['a place naming no manager', (s: ManagerSystem) => (s.ExecuteOrders[ExecuteOrderType.Pause]!.Entries[0] = Object.assign(s.ExecuteOrders[ExecuteOrderType.Pause]!.Entries[0]!, { InstanceName: 'Nobody' }))],
+    [
+      'a disabled order place',
+      (s: ManagerSystem) => (s.ExecuteOrders[ExecuteOrderType.Pause]!.Entries[0]!.IsEnabled = false),
+    ],
+    [
+      'a disabled manager entry',
+      (s: ManagerSystem) =>
+        (s.ManagerEntries.get('SceneStateManager')!.EntryFlags = ManagerEntryFlags.Visible),
+    ],
+    [
+      'a place naming no manager',
+      (s: ManagerSystem) =>
+        (s.ExecuteOrders[ExecuteOrderType.Pause]!.Entries[0] = Object.assign(
+          s.ExecuteOrders[ExecuteOrderType.Pause]!.Entries[0]!,
+          { InstanceName: 'Nobody' },
+        )),
+    ],
   ])('skips %s silently', (_case, disable) => {
     const m = bootManagers();
     disable(m.system);

@@ -57,7 +57,9 @@ export class ManagerSystem extends Component {
     this.DeltaTime = Engine.instance?.clock.delta ?? 0;
     // Unmarked: behaviours the managers enable here join the bucket lists at once.
     this.ExecuteUpdateOrder(ExecuteOrderType.PreUpdate, false);
-    this.RunMarked(ExecuteOrderType.PreUpdate, () => this.BucketUpdateSystem?.PreUpdateSystem(this.DeltaTime));
+    this.RunMarked(ExecuteOrderType.PreUpdate, () =>
+      this.BucketUpdateSystem?.PreUpdateSystem(this.DeltaTime),
+    );
   }
 
   override onLateUpdate(): void {

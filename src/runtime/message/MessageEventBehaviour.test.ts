@@ -83,8 +83,16 @@ describe('registration', () => {
   });
 
   it.each([
-    ['registering a registered behaviour', (s: StateLike) => (s.RegisterMessageEvents(), s.RegisterMessageEvents()), 'Message events already registered: Home'],
-    ['unregistering an unregistered one', (s: StateLike) => s.UnregisterMessageEvents(), 'Message events not registered: Home'],
+    [
+      'registering a registered behaviour',
+      (s: StateLike) => (s.RegisterMessageEvents(), s.RegisterMessageEvents()),
+      'Message events already registered: Home',
+    ],
+    [
+      'unregistering an unregistered one',
+      (s: StateLike) => s.UnregisterMessageEvents(),
+      'Message events not registered: Home',
+    ],
   ])('raises on %s', (_case, misuse, text) => {
     const s = m.attach(StateLike, 'Home');
     expect(() => misuse(s)).toThrow(text);

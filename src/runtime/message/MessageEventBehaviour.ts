@@ -76,7 +76,8 @@ export class MessageEventBehaviour extends BucketUpdateBehaviour implements Mess
 
   /** Posts (queued) an id, or a "Group.Member" name, with this behaviour's node as sender. */
   PostMessageEvents(idOrName: number | string, data?: unknown): void {
-    const id = typeof idOrName === 'number' ? idOrName : MessageEventManager.MessageEventsInfo.GetHash(idOrName);
+    const id =
+      typeof idOrName === 'number' ? idOrName : MessageEventManager.MessageEventsInfo.GetHash(idOrName);
     if (id === undefined) return;
     this.Bus()?.Post(id, data, this.owner);
   }
@@ -87,7 +88,12 @@ export class MessageEventBehaviour extends BucketUpdateBehaviour implements Mess
 
   private Bus(): MessageEventManager | null {
     const bus = MessageEventManager.Instance;
-    if (!bus) GameDebug.LogErrorT('MessageEventBehaviour', '{0}: the message bus does not exist yet', this.BehaviourName);
+    if (!bus)
+      GameDebug.LogErrorT(
+        'MessageEventBehaviour',
+        '{0}: the message bus does not exist yet',
+        this.BehaviourName,
+      );
     return bus;
   }
 }

@@ -1,7 +1,8 @@
 import { SortedArray } from '../bucket/SortedArray';
 import type { MessageEventHandler } from './MessageEvent';
 
-const HashCodeComparer = (a: MessageEventHandler, b: MessageEventHandler): number => a.GetHashCode() - b.GetHashCode();
+const HashCodeComparer = (a: MessageEventHandler, b: MessageEventHandler): number =>
+  a.GetHashCode() - b.GetHashCode();
 
 /**
  * The handlers of one id, by `GetHashCode` ascending (equal codes in registration order), each once.

@@ -9,7 +9,12 @@ import { MessageEventId } from './MessageEventId';
 const { StartMission, OnPlayerDie, OnMonsterDie } = MessageEventId.Mission;
 
 /** A plain handler (not a component), like the dialog scripts that register themselves with code 0. */
-function handler(hash: number, journal: string[], name: string, onEvent?: (evt: MessageEvent) => void): MessageEventHandler {
+function handler(
+  hash: number,
+  journal: string[],
+  name: string,
+  onEvent?: (evt: MessageEvent) => void,
+): MessageEventHandler {
   return {
     GetHashCode: () => hash,
     OnMessageEvent(evt) {
@@ -59,14 +64,19 @@ describe('queued delivery', () => {
 
   it('delivers a post made during the scene state manager`s pre-update in the same frame', () => {
     const l = m.attach(Listener);
-    vi.spyOn(SceneStateManager.Instance!, 'OnPreUpdate').mockImplementationOnce(() => m.bus.Post(StartMission, 'x'));
+    vi.spyOn(SceneStateManager.Instance!, 'OnPreUpdate').mockImplementationOnce(() =>
+      m.bus.Post(StartMission, 'x'),
+    );
     m.step();
     expect(l.received).toEqual(['3001:x']);
   });
 
   it('queues a post made during a delivery behind the ones already queued', () => {
     const journal: string[] = [];
-    m.bus.RegisterEvent(OnPlayerDie, handler(1, journal, 'die', () => m.bus.Post(OnMonsterDie)));
+    m.bus.RegisterEvent(
+      OnPlayerDie,
+      handler(1, journal, 'die', () => m.bus.Post(OnMonsterDie)),
+    );
     m.bus.RegisterEvent(OnMonsterDie, handler(1, journal, 'monster'));
     m.bus.Post(OnPlayerDie);
     m.bus.Post(StartMission, 'queued first');
@@ -80,7 +90,10 @@ describe('queued delivery', () => {
 
   it('delivers PostNow inside the call, nested inside a delivery', () => {
     const journal: string[] = [];
-    m.bus.RegisterEvent(OnPlayerDie, handler(1, journal, 'die', () => m.bus.PostNow(OnMonsterDie)));
+    m.bus.RegisterEvent(
+      OnPlayerDie,
+      handler(1, journal, 'die', () => m.bus.PostNow(OnMonsterDie)),
+    );
     m.bus.RegisterEvent(OnPlayerDie, handler(2, journal, 'die2'));
     m.bus.RegisterEvent(OnMonsterDie, handler(1, journal, 'monster'));
     m.bus.PostNow(OnPlayerDie);
@@ -114,10 +127,13 @@ describe('handlers', () => {
     const journal: string[] = [];
     const removed = handler(3, journal, 'removed');
     const added = handler(0, journal, 'added');
-    m.bus.RegisterEvent(StartMission, handler(1, journal, 'first', () => {
-      m.bus.UnregisterEvent(StartMission, removed);
-      m.bus.RegisterEvent(StartMission, added);
-    }));
+    m.bus.RegisterEvent(
+      StartMission,
+      handler(1, journal, 'first', () => {
+        m.bus.UnregisterEvent(StartMission, removed);
+        m.bus.RegisterEvent(StartMission, added);
+      }),
+    );
     m.bus.RegisterEvent(StartMission, handler(2, journal, 'second'));
     m.bus.RegisterEvent(StartMission, removed);
     m.bus.PostNow(StartMission);
@@ -126,7 +142,9 @@ describe('handlers', () => {
 
   it('does not skip the next handler when the current one leaves during its call', () => {
     const journal: string[] = [];
-    const self: MessageEventHandler = handler(1, journal, 'self', () => m.bus.UnregisterEvent(StartMission, self));
+    const self: MessageEventHandler = handler(1, journal, 'self', () =>
+      m.bus.UnregisterEvent(StartMission, self),
+    );
     m.bus.RegisterEvent(StartMission, self);
     m.bus.RegisterEvent(StartMission, handler(2, journal, 'next'));
     m.bus.PostNow(StartMission);
@@ -137,9 +155,12 @@ describe('handlers', () => {
   it('still delivers to the other handlers when one throws, and reports it', () => {
     const journal: string[] = [];
     const raw = vi.spyOn(GameDebug, 'writeRaw').mockImplementation(() => {});
-    m.bus.RegisterEvent(StartMission, handler(1, journal, 'bad', () => {
-      throw new Error('boom');
-    }));
+    m.bus.RegisterEvent(
+      StartMission,
+      handler(1, journal, 'bad', () => {
+        throw new Error('boom');
+      }),
+    );
     m.bus.RegisterEvent(StartMission, handler(2, journal, 'good'));
     m.bus.PostNow(StartMission);
     expect(journal).toEqual(['bad:3001', 'good:3001']);
@@ -150,11 +171,19 @@ describe('handlers', () => {
   it('stops the walk at a handler that consumes the message, with a warning', () => {
     const journal: string[] = [];
     const warn = vi.spyOn(GameDebug, 'LogWarnT').mockImplementation(() => {});
-    m.bus.RegisterEvent(StartMission, { GetHashCode: () => 1, OnMessageEvent: () => (journal.push('eater'), true) });
+    m.bus.RegisterEvent(StartMission, {
+      GetHashCode: () => 1,
+      OnMessageEvent: () => (journal.push('eater'), true),
+    });
     m.bus.RegisterEvent(StartMission, handler(2, journal, 'after'));
     m.bus.PostNow(StartMission, 7);
     expect(journal).toEqual(['eater']);
-    expect(warn).toHaveBeenCalledWith('MessageEventGroup', 'EventMessage processed by {0}\n{1}', expect.any(String), 'EventId: 3001; Data: 7; Sender: undefined');
+    expect(warn).toHaveBeenCalledWith(
+      'MessageEventGroup',
+      'EventMessage processed by {0}\n{1}',
+      expect.any(String),
+      'EventId: 3001; Data: 7; Sender: undefined',
+    );
   });
 });
 
@@ -191,7 +220,12 @@ describe('locks', () => {
     expect(m.bus.GlobalLockRefCount[2]).toBe(1);
     expect(info.mock.calls).toEqual([['MessageEventManager', 'LockGlobal bitIndex {0}, refCount {1}', 2, 1]]);
     m.bus.UnlockGlobal(2);
-    expect(info.mock.calls[1]).toEqual(['MessageEventManager', 'UnlockGlobal bitIndex {0}, refCount {1}', 2, 0]);
+    expect(info.mock.calls[1]).toEqual([
+      'MessageEventManager',
+      'UnlockGlobal bitIndex {0}, refCount {1}',
+      2,
+      0,
+    ]);
   });
 
   it('raises on an unlock without a lock and on the lock after it', () => {
@@ -212,8 +246,16 @@ describe('debug log', () => {
     ServiceRegistry.register('AppPlugin', { instance: { isDebug: true } });
     m.bus.Post(StartMission, 5);
     m.step();
-    expect(info).toHaveBeenCalledWith('MessageEventManager', 'Post: {0}', '[Mission.StartMission] - [EventId: 3001; Data: 5; Sender: undefined]');
-    expect(info).toHaveBeenCalledWith('MessageEventManager', 'Message Event not handled: {0}', '[Mission.StartMission] - [EventId: 3001; Data: 5; Sender: undefined]');
+    expect(info).toHaveBeenCalledWith(
+      'MessageEventManager',
+      'Post: {0}',
+      '[Mission.StartMission] - [EventId: 3001; Data: 5; Sender: undefined]',
+    );
+    expect(info).toHaveBeenCalledWith(
+      'MessageEventManager',
+      'Message Event not handled: {0}',
+      '[Mission.StartMission] - [EventId: 3001; Data: 5; Sender: undefined]',
+    );
   });
 
   it('writes nothing of the kind without isDebug', () => {
@@ -223,7 +265,9 @@ describe('debug log', () => {
 
   it('names an id without a name "unknown" and survives a value without a text form', () => {
     const evt = Object.assign(new MessageEvent(), { EventId: 4, Data: Object.create(null), Sender: 'me' });
-    expect(m.bus.GetMessageEventDesc(evt)).toBe('[unknown] - [EventId: 4; Data: [object Object]; Sender: me]');
+    expect(m.bus.GetMessageEventDesc(evt)).toBe(
+      '[unknown] - [EventId: 4; Data: [object Object]; Sender: me]',
+    );
   });
 });
 

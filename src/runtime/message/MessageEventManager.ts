@@ -14,7 +14,9 @@ const LOCK_BITS = 32;
  * starts the manager system, so importing it here would close a cycle.
  */
 function isDebug(): boolean {
-  return ServiceRegistry.get<{ instance?: { isDebug?: boolean } | null }>('AppPlugin')?.instance?.isDebug === true;
+  return (
+    ServiceRegistry.get<{ instance?: { isDebug?: boolean } | null }>('AppPlugin')?.instance?.isDebug === true
+  );
 }
 
 /**
@@ -46,7 +48,8 @@ export class MessageEventManager extends ManagerBehaviour {
   /** Fills the pools and registers the bus's own names. Registrations made before are kept. */
   override OnInitialize(): boolean {
     while (this.EventPoolQueue.length < this.InitialPoolSize) this.EventPoolQueue.push(new MessageEvent());
-    while (this.GroupPoolQueue.length < this.InitialEventCount) this.GroupPoolQueue.push(new MessageEventGroup());
+    while (this.GroupPoolQueue.length < this.InitialEventCount)
+      this.GroupPoolQueue.push(new MessageEventGroup());
     this.initEventsByClass(CommonMessageEventId);
     return false;
   }
@@ -105,7 +108,8 @@ export class MessageEventManager extends ManagerBehaviour {
     const count = this.GlobalLockRefCount[bitIndex]!;
     GameDebug.Assert(count >= 0, 'Already locked bitIndex {0}', bitIndex);
     this.GlobalLockRefCount[bitIndex] = count + 1;
-    if (count + 1 === 1) GameDebug.LogT(this.Tag, 'LockGlobal bitIndex {0}, refCount {1}', bitIndex, count + 1);
+    if (count + 1 === 1)
+      GameDebug.LogT(this.Tag, 'LockGlobal bitIndex {0}, refCount {1}', bitIndex, count + 1);
   }
 
   UnlockGlobal(bitIndex: number): void {
@@ -126,7 +130,11 @@ export class MessageEventManager extends ManagerBehaviour {
   }
 
   private CheckBitIndex(bitIndex: number): void {
-    GameDebug.Assert(Number.isInteger(bitIndex) && bitIndex >= 0 && bitIndex < LOCK_BITS, 'lock bit index {0} is not 0 to 31', bitIndex);
+    GameDebug.Assert(
+      Number.isInteger(bitIndex) && bitIndex >= 0 && bitIndex < LOCK_BITS,
+      'lock bit index {0} is not 0 to 31',
+      bitIndex,
+    );
   }
 
   /** A set bit admits one post per frame, and none while that bit's global lock is held. */
@@ -159,7 +167,12 @@ export class MessageEventManager extends ManagerBehaviour {
       const group = this.Groups.get(evt.EventId);
       const consumedBy = group ? this.Walk(group, evt) : null;
       if (consumedBy) {
-        GameDebug.LogWarnT('MessageEventGroup', 'EventMessage processed by {0}\n{1}', textOf(consumedBy), evt.toString());
+        GameDebug.LogWarnT(
+          'MessageEventGroup',
+          'EventMessage processed by {0}\n{1}',
+          textOf(consumedBy),
+          evt.toString(),
+        );
       } else if (isDebug()) {
         GameDebug.LogT(this.Tag, 'Message Event not handled: {0}', this.GetMessageEventDesc(evt));
       }
@@ -180,14 +193,17 @@ export class MessageEventManager extends ManagerBehaviour {
   private Walk(group: MessageEventGroup, evt: MessageEvent): MessageEventHandler | null {
     let list = group.MessageEventHandlers;
     let called: Set<MessageEventHandler> | null = null;
-    for (let i = 0; i < list.length; ) {
+    for (let i = 0; i < list.length;) {
       const handler = list[i++]!;
       if (called !== null && called.has(handler)) continue;
       let consumed = false;
       try {
         consumed = handler.OnMessageEvent(evt) === true;
       } catch (error) {
-        GameDebug.writeRaw('error', `#${this.Tag} -- a handler of ${this.GetMessageEventDesc(evt)} threw: ${error instanceof Error ? error.message : textOf(error)}`);
+        GameDebug.writeRaw(
+          'error',
+          `#${this.Tag} -- a handler of ${this.GetMessageEventDesc(evt)} threw: ${error instanceof Error ? error.message : textOf(error)}`,
+        );
       }
       if (consumed) return handler;
       if (group.MessageEventHandlers !== list) {

@@ -13,7 +13,9 @@ function registered(): MessageEventsInfo {
 }
 
 const allNames = (ns: MessageEventNamespace): [string, number][] =>
-  Object.entries(ns).flatMap(([group, members]) => Object.entries(members).map(([m, id]): [string, number] => [`${group}.${m}`, id]));
+  Object.entries(ns).flatMap(([group, members]) =>
+    Object.entries(members).map(([m, id]): [string, number] => [`${group}.${m}`, id]),
+  );
 
 describe('the message id table', () => {
   let info: MessageEventsInfo;
@@ -48,7 +50,8 @@ describe('the message id table', () => {
     expect(Object.keys(MessageEventId)).toHaveLength(29);
     expect(names).toHaveLength(125);
     expect(new Set(names.map(([, id]) => id)).size).toBe(125);
-    for (const [group, members] of Object.entries(MessageEventId)) expect(members.None, group).toBe(Object.values(members)[0]);
+    for (const [group, members] of Object.entries(MessageEventId))
+      expect(members.None, group).toBe(Object.values(members)[0]);
     for (const [name, id] of [...names, ...allNames(CommonMessageEventId)]) {
       expect(info.GetHash(name)).toBe(id);
       expect(info.TryGetValue(id)).toBe(name);
@@ -57,7 +60,8 @@ describe('the message id table', () => {
 
   it('keeps every group below the next base', () => {
     const groups = Object.values(MessageEventId).map((m) => Object.values(m));
-    for (let i = 0; i + 1 < groups.length; i++) expect(Math.max(...groups[i]!)).toBeLessThan(groups[i + 1]![0]!);
+    for (let i = 0; i + 1 < groups.length; i++)
+      expect(Math.max(...groups[i]!)).toBeLessThan(groups[i + 1]![0]!);
   });
 
   it('answers "unknown" for an id without a name', () => {
