@@ -2,10 +2,14 @@
 import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
 import type { Engine } from '../../../engine/Engine';
 import type { Node, Point } from '../../../engine/display/Node';
+import { Sprite } from '../../../engine/display/Sprite';
 import { StageEvent } from '../../../engine/display/Stage';
+import { Text } from '../../../engine/display/Text';
 import { ContainerView } from './ContainerView';
 import { Mirror, type MirrorStats } from './Mirror';
 import { PixiTextures } from './PixiTextures';
+import { SpriteView } from './SpriteView';
+import { TextView } from './TextView';
 import { viewFactoryFor, type NodeView, type ViewContext } from './ViewRegistry';
 import './builtinViews';
 
@@ -116,6 +120,9 @@ export class PixiRenderer {
   private makeView(node: Node, ctx: ViewContext): NodeView {
     const factory = viewFactoryFor(node.kind);
     if (factory) return factory(node, ctx);
+    // A subclass with a kind of its own still draws as what it extends until its view exists.
+    if (node instanceof Sprite) return new SpriteView(ctx);
+    if (node instanceof Text) return new TextView(ctx);
     ctx.warnOnce(`no view for node kind "${node.kind}"; drawing its children only`);
     return new ContainerView(ctx);
   }
