@@ -165,7 +165,7 @@ describe('handlers', () => {
     m.bus.PostNow(StartMission);
     expect(journal).toEqual(['bad:3001', 'good:3001']);
     expect(raw).toHaveBeenCalledWith('error', expect.stringContaining('boom'));
-    expect(m.bus.EventPoolQueue.every((e) => e.Data === undefined)).toBe(true);
+    expect(m.bus.EventPoolQueue.toArray().every((e) => e.Data === undefined)).toBe(true);
   });
 
   it('stops the walk at a handler that consumes the message, with a warning', () => {
@@ -275,10 +275,10 @@ describe('pools', () => {
   it('makes 32 events and 128 groups at initialisation and reuses them', () => {
     expect(m.bus.EventPoolQueue).toHaveLength(32);
     expect(m.bus.GroupPoolQueue).toHaveLength(128);
-    const first = m.bus.EventPoolQueue[0];
+    const first = m.bus.EventPoolQueue.toArray()[0];
     m.bus.PostNow(StartMission);
     expect(m.bus.EventPoolQueue).toHaveLength(32);
-    expect(m.bus.EventPoolQueue.at(-1)).toBe(first);
+    expect(m.bus.EventPoolQueue.toArray().at(-1)).toBe(first);
     m.bus.RegisterEvent(StartMission, handler(1, [], 'h'));
     expect(m.bus.GroupPoolQueue).toHaveLength(127);
   });

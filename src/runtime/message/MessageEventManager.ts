@@ -33,7 +33,8 @@ export class MessageEventManager extends ManagerBehaviour {
   readonly InitialPoolSize = 32;
   readonly InitialEventCount = 128;
   readonly Tag = 'MessageEventManager';
-  readonly EventPoolQueue: MessageEvent[] = [];
+  /** Free events; a Fifo too, since a burst of posts leaves it as long as the burst. */
+  readonly EventPoolQueue = new Fifo<MessageEvent>();
   readonly GroupPoolQueue: MessageEventGroup[] = [];
   readonly EventQueue = new Fifo<MessageEvent>();
   readonly Groups = new Map<number, MessageEventGroup>();
