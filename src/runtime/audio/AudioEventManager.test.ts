@@ -152,6 +152,19 @@ describe('one-shots', () => {
     expect(booted.host.audio.playing).toEqual(['Resources/zilAssets/Sound/long.wav']);
   });
 
+  it('release a finished clip a few seconds later, unless it plays again meanwhile', async () => {
+    const released = () => ops('release').map((r) => r.url);
+    m.PlayOneShot('UI-CoinGain');
+    await booted.settle();
+    booted.run(1000 + 4000);
+    m.PlayOneShot('UI-CoinGain');
+    await booted.settle();
+    booted.run(3000);
+    expect(released()).toEqual([]);
+    booted.run(6000);
+    expect(released()).toEqual(['Resources/zilAssets/Sound/ui_coingain.wav']);
+  });
+
   it('set every playing channel when the sound volume changes', async () => {
     m.PlayOneShot('Hit');
     await booted.settle();
