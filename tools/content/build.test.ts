@@ -2,6 +2,8 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bootEngine } from '../../test/harness';
+import { DataBaseManager } from '../../src/runtime/config/DataBaseManager';
 import { item, pool, ref, sheet, workbook, type WorkbookDef } from '../../content/define';
 import { buildContent, CONFIG_FILE, loadSources, type ContentSources } from './build';
 import { compileWorkbooks } from './compile';
@@ -39,6 +41,29 @@ describe('npm run content', () => {
     expect(await readTree(b)).toEqual(treeA);
     const manifest = JSON.parse(await readFile(join(a, 'version_test.json'), 'utf8')) as Record<string, string>;
     expect(manifest[CONFIG_FILE]).toMatch(/^config\/ConfigDataBase-[0-9a-f]{10}\.json$/);
+  });
+
+  it('the game loads what it wrote: manifest, configuration, atlases by the atlas index', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'content-load-'));
+    dirs.push(dir);
+    await buildContent(sources, { outDir: dir });
+    const booted = bootEngine({ rootDir: dir });
+    const loader = booted.engine.loader;
+    expect((await loader.load('version.json')).ok).toBe(true);
+    loader.setManifest(loader.getRes<Record<string, string>>('version.json')!);
+    expect((await loader.load([CONFIG_FILE, 'fileconfig.json'])).ok).toBe(true);
+    const db = new DataBaseManager();
+    expect(db.init()).toBe(true);
+    expect(db.GetItemData(8001)?.Name).toBe('星石');
+    expect(db.GetGlobalValue('BattleCostSTA')).toEqual({ '1': 6, '2': 10 });
+    const icon = 'Resources/zilAssets/Icon/Items/8001.png';
+    const atlas = loader.getRes<Record<string, string>>('fileconfig.json')![icon]!;
+    expect((await loader.load(atlas)).ok).toBe(true);
+    expect(booted.engine.textures.get(icon)?.width).toBe(96);
+    const music = loader.resolve('Resources/zilAssets/Sound/bg_home.mp3');
+    expect(music).toMatch(/^Resources\/zilAssets\/Sound\/bg_home-[0-9a-f]{10}\.wav$/);
+    expect((await loader.load('Resources/zilAssets/Sound/bg_home.mp3')).ok).toBe(true);
+    booted.engine.destroy();
   });
 
   it('writes nothing when a source is broken', async () => {

@@ -6,6 +6,8 @@ import { dirname, join } from 'node:path';
 export interface OutputFile {
   path: string;
   bytes: Uint8Array;
+  /** The extension of the written file when it differs from the logical path's (".wav" for music). */
+  servedExt?: string;
 }
 
 /** The first 10 hex digits of the content's SHA-1: the tag the versioned file name carries. */
@@ -14,11 +16,13 @@ export function contentTag(bytes: Uint8Array): string {
 }
 
 /** "a/b/Home.json" with its content → "a/b/Home-74330fba5a.json". */
-export function versionedPath(path: string, bytes: Uint8Array): string {
+export function versionedPath(path: string, bytes: Uint8Array, servedExt?: string): string {
   const slash = path.lastIndexOf('/');
   const dot = path.lastIndexOf('.');
   const tag = contentTag(bytes);
-  return dot > slash ? `${path.slice(0, dot)}-${tag}${path.slice(dot)}` : `${path}-${tag}`;
+  const stem = dot > slash ? path.slice(0, dot) : path;
+  const ext = servedExt ?? (dot > slash ? path.slice(dot) : '');
+  return `${stem}-${tag}${ext}`;
 }
 
 export const jsonBytes = (value: unknown): Uint8Array => new TextEncoder().encode(JSON.stringify(value));
@@ -32,7 +36,7 @@ export async function writeVersioned(outDir: string, files: readonly OutputFile[
   const manifest: Record<string, string> = {};
   for (const f of [...files].sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0))) {
     if (manifest[f.path]) throw new Error(`${f.path} is written twice`);
-    const versioned = versionedPath(f.path, f.bytes);
+    const versioned = versionedPath(f.path, f.bytes, f.servedExt);
     const target = join(outDir, versioned);
     await mkdir(dirname(target), { recursive: true });
     await writeFile(target, f.bytes);
