@@ -67,7 +67,13 @@ export class GameService {
       const existing = await this.store.loadPlayer(openId);
       return existing ? this.recordReply(existing, false) : reply(ServerResponseCode.CREATE_ERR, {}, refusal);
     }
-    const role = { createdAtSec: Math.floor(now / 1000), values: [['name', name], ['roleId', body.roleId]] as [string, unknown][] };
+    const role = {
+      createdAtSec: Math.floor(now / 1000),
+      values: [
+        ['name', name],
+        ['roleId', body.roleId],
+      ] as [string, unknown][],
+    };
     return this.store.createRole(call, now, role, (player, created) => this.recordReply(player, created));
   }
 
@@ -93,14 +99,18 @@ export class GameService {
   }
 
   async deleteAccount(openId: string, t: number): Promise<ServerResponse> {
-    if (!this.dev) return reply(ServerResponseCode.LOGIC_ERR, {}, 'account deletion is for development servers only');
-    return this.store.deletePlayer({ openId, t, path: ServerApi.CLEAN_ACCOUNT }, this.now(), () => reply(ServerResponseCode.OK));
+    if (!this.dev)
+      return reply(ServerResponseCode.LOGIC_ERR, {}, 'account deletion is for development servers only');
+    return this.store.deletePlayer({ openId, t, path: ServerApi.CLEAN_ACCOUNT }, this.now(), () =>
+      reply(ServerResponseCode.OK),
+    );
   }
 
   /** The whole record as last stored, defaults for keys never stored, and the server's clock. */
   private recordReply(player: StoredPlayer, isRegister: boolean): ServerResponse {
     const body: Record<string, unknown> = {};
-    for (const e of PLAYER_RECORD_SCHEMA) body[e.prop] = player.values.has(e.prop) ? player.values.get(e.prop) : copyDefault(e.default);
+    for (const e of PLAYER_RECORD_SCHEMA)
+      body[e.prop] = player.values.has(e.prop) ? player.values.get(e.prop) : copyDefault(e.default);
     body.serverTime = this.now();
     body.openId = player.openId;
     body.createdAt = player.createdAtSec;

@@ -3,7 +3,19 @@
  * may not use. Texts are compared after folding width and case and dropping blanks and punctuation,
  * so "Ｆ u-c k" is caught like "fuck".
  */
-const BLOCKED = ['傻逼', '傻b', '操你', '草泥马', '妈的', '去死', 'fuck', 'shit', 'bitch', '管理员', '官方客服'];
+const BLOCKED = [
+  '傻逼',
+  '傻b',
+  '操你',
+  '草泥马',
+  '妈的',
+  '去死',
+  'fuck',
+  'shit',
+  'bitch',
+  '管理员',
+  '官方客服',
+];
 
 // Control characters never belong in a name or a chat line.
 // eslint-disable-next-line no-control-regex
@@ -17,7 +29,10 @@ export class WordFilter {
   }
 
   static fold(text: string): string {
-    return text.normalize('NFKC').toLowerCase().replace(/[\s\p{P}\p{S}]+/gu, '');
+    return text
+      .normalize('NFKC')
+      .toLowerCase()
+      .replace(/[\s\p{P}\p{S}]+/gu, '');
   }
 
   /** True when the text may be shown to other players. */

@@ -18,7 +18,13 @@ let clock = NOW;
 
 async function start(options: { dev?: boolean; staticRoot?: string } = {}): Promise<void> {
   store = new SqlitePlayerStore({ path: ':memory:' });
-  app = await buildApp({ store, signatureMagic: TEST_MAGIC, now: () => clock, dev: options.dev ?? false, staticRoot: options.staticRoot });
+  app = await buildApp({
+    store,
+    signatureMagic: TEST_MAGIC,
+    now: () => clock,
+    dev: options.dev ?? false,
+    staticRoot: options.staticRoot,
+  });
   base = await app.listen({ port: 0, host: '127.0.0.1' });
 }
 
@@ -27,10 +33,16 @@ async function stop(): Promise<void> {
   await store.close();
 }
 
-const login = (uid = 'player-1', t = 100) => signedCall(base, ServerApi.LOGIN, { uid, t, body: { openId: uid, isPlEnable: false, time: t } });
+const login = (uid = 'player-1', t = 100) =>
+  signedCall(base, ServerApi.LOGIN, { uid, t, body: { openId: uid, isPlEnable: false, time: t } });
 const create = (uid = 'player-1', t = 200, name = '冒险家', roleId = 1) =>
-  signedCall(base, ServerApi.CREATE, { uid, t, body: { openId: uid, isPlEnable: false, time: t, name, roleId } });
-const commit = (body: Record<string, unknown>, t: number, uid = 'player-1') => signedCall(base, ServerApi.MIX_COMMIT, { uid, t, body: { ...body, openId: uid } });
+  signedCall(base, ServerApi.CREATE, {
+    uid,
+    t,
+    body: { openId: uid, isPlEnable: false, time: t, name, roleId },
+  });
+const commit = (body: Record<string, unknown>, t: number, uid = 'player-1') =>
+  signedCall(base, ServerApi.MIX_COMMIT, { uid, t, body: { ...body, openId: uid } });
 
 describe('game server', () => {
   beforeEach(async () => {
@@ -43,7 +55,10 @@ describe('game server', () => {
     const t = '5000';
     it.each([
       ['a wrong signature', { s: sign('player-1', '5001') }],
-      ['a signature made with another constant', { s: sign('player-1', t, 'ffffffff-ffff-ffff-ffff-ffffffffffff') }],
+      [
+        'a signature made with another constant',
+        { s: sign('player-1', t, 'ffffffff-ffff-ffff-ffff-ffffffffffff') },
+      ],
       ['a signature of the wrong length', { s: 'abc' }],
       ['upper-case hex', { s: sign('player-1', t).toUpperCase() }],
     ])('%s gets SIGN_ERR', async (_name, extra) => {
@@ -57,7 +72,11 @@ describe('game server', () => {
       ['a repeated u', '?u=a&u=a&t=1&s=' + sign('a', '1')],
       ['no query at all', ''],
     ])('%s gets SIGN_ERR', async (_name, query) => {
-      const res = await fetch(`${base}${ServerApi.TIME}${query}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+      const res = await fetch(`${base}${ServerApi.TIME}${query}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      });
       expect((await res.json()).code).toBe(C.SIGN_ERR);
     });
 
@@ -67,12 +86,15 @@ describe('game server', () => {
     });
   });
 
-  it.each([ServerApi.LOGIN, ServerApi.CREATE, ServerApi.MIX_COMMIT, ServerApi.CLEAN_ACCOUNT])('%s refuses a body that names another account', async (path) => {
-    await create();
-    const r = await signedCall(base, path, { body: { openId: 'player-2', name: 'x', roleId: 1 } });
-    expect(r.json.code).toBe(C.PARAM_ERR);
-    expect((await login()).json.body.name).toBe('冒险家');
-  });
+  it.each([ServerApi.LOGIN, ServerApi.CREATE, ServerApi.MIX_COMMIT, ServerApi.CLEAN_ACCOUNT])(
+    '%s refuses a body that names another account',
+    async (path) => {
+      await create();
+      const r = await signedCall(base, path, { body: { openId: 'player-2', name: 'x', roleId: 1 } });
+      expect(r.json.code).toBe(C.PARAM_ERR);
+      expect((await login()).json.body.name).toBe('冒险家');
+    },
+  );
 
   it('answers NEW_ACCOUNT with its clock for an account without a role', async () => {
     const r = await login();
@@ -82,13 +104,28 @@ describe('game server', () => {
   it('creates a role and hands the whole record back at login', async () => {
     const created = await create('player-1', 200, '旅行者', 2);
     expect(created.json.code).toBe(C.OK);
-    expect(created.json.body).toMatchObject({ name: '旅行者', roleId: 2, openId: 'player-1', createdAt: Math.floor(NOW / 1000), isRegister: true, serverTime: NOW });
+    expect(created.json.body).toMatchObject({
+      name: '旅行者',
+      roleId: 2,
+      openId: 'player-1',
+      createdAt: Math.floor(NOW / 1000),
+      isRegister: true,
+      serverTime: NOW,
+    });
     clock += 60_000;
     const r = await login('player-1', 300);
     expect(r.json.code).toBe(C.OK);
     const body = r.json.body;
     for (const e of PLAYER_RECORD_SCHEMA) expect(body).toHaveProperty(e.prop);
-    expect(body).toMatchObject({ name: '旅行者', roleId: 2, level: 1, hook: {}, succRechargeData: [], isRegister: false, serverTime: NOW + 60_000 });
+    expect(body).toMatchObject({
+      name: '旅行者',
+      roleId: 2,
+      level: 1,
+      hook: {},
+      succRechargeData: [],
+      isRegister: false,
+      serverTime: NOW + 60_000,
+    });
   });
 
   it('answers a create for an account that has a role as a login', async () => {
@@ -110,7 +147,10 @@ describe('game server', () => {
   });
 
   it('makes one role from repeated attempts of one create call', async () => {
-    const [a, b] = await Promise.all([create('player-1', 200, '冒险家', 1), create('player-1', 200, '旅行者', 2)]);
+    const [a, b] = await Promise.all([
+      create('player-1', 200, '冒险家', 1),
+      create('player-1', 200, '旅行者', 2),
+    ]);
     const c = await create('player-1', 200, '旅行者', 2);
     expect(b.json).toEqual(a.json);
     expect(c.json).toEqual(a.json);
@@ -119,7 +159,10 @@ describe('game server', () => {
 
   it('returns committed keys at the next login', async () => {
     await create();
-    const r = await commit({ diamond: 40, hook: { lastTime: 5, box: [1, 2] }, name: '旅行者', level: 7 }, 1000);
+    const r = await commit(
+      { diamond: 40, hook: { lastTime: 5, box: [1, 2] }, name: '旅行者', level: 7 },
+      1000,
+    );
     expect(r.json).toEqual({ code: C.OK, body: {} });
     const body = (await login('player-1', 2000)).json.body;
     expect(body).toMatchObject({ diamond: 40, hook: { lastTime: 5, box: [1, 2] }, name: '旅行者', level: 7 });
@@ -142,7 +185,10 @@ describe('game server', () => {
 
   it('never takes server-only keys from a commit', async () => {
     await create();
-    await commit({ succRechargeData: [{ billId: 'forged', itemId: 1006, payTime: 1 }], serverTime: 1, diamond: 3 }, 1000);
+    await commit(
+      { succRechargeData: [{ billId: 'forged', itemId: 1006, payTime: 1 }], serverTime: 1, diamond: 3 },
+      1000,
+    );
     const body = (await login('player-1', 2000)).json.body;
     expect(body.succRechargeData).toEqual([]);
     expect(body.serverTime).toBe(NOW);
@@ -183,7 +229,11 @@ describe('game server', () => {
     });
 
     it('refuses a body of another content type', async () => {
-      const r = await signedCall(base, ServerApi.MIX_COMMIT, { t: 5000, body: 'diamond=5', contentType: 'text/plain' });
+      const r = await signedCall(base, ServerApi.MIX_COMMIT, {
+        t: 5000,
+        body: 'diamond=5',
+        contentType: 'text/plain',
+      });
       expect(r.json.code).toBe(C.PARAM_ERR);
     });
 
@@ -194,7 +244,10 @@ describe('game server', () => {
   });
 
   it('tells the time in ms', async () => {
-    expect((await signedCall(base, ServerApi.TIME, { body: {} })).json).toEqual({ code: C.OK, body: { time: NOW } });
+    expect((await signedCall(base, ServerApi.TIME, { body: {} })).json).toEqual({
+      code: C.OK,
+      body: { time: NOW },
+    });
   });
 
   it.each([
@@ -209,14 +262,20 @@ describe('game server', () => {
 
   it('refuses account deletion outside development mode', async () => {
     await create();
-    expect((await signedCall(base, ServerApi.CLEAN_ACCOUNT, { t: 900, body: { openId: 'player-1' } })).json.code).toBe(C.LOGIC_ERR);
+    expect(
+      (await signedCall(base, ServerApi.CLEAN_ACCOUNT, { t: 900, body: { openId: 'player-1' } })).json.code,
+    ).toBe(C.LOGIC_ERR);
     expect((await login()).json.code).toBe(C.OK);
   });
 
   it('answers the cross-origin pre-check', async () => {
     const res = await fetch(`${base}${ServerApi.MIX_COMMIT}?u=a`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,_vs' },
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,_vs',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');

@@ -1,8 +1,19 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
-import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
-import { ServerApi, ServerResponseCode, signatureText, type ServerResponse } from '../src/runtime/net/protocol';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+import {
+  ServerApi,
+  ServerResponseCode,
+  signatureText,
+  type ServerResponse,
+} from '../src/runtime/net/protocol';
 import { GameService } from './GameService';
 import { BODY_SCHEMAS } from './schemas';
 import type { PlayerStore } from './store/PlayerStore';
@@ -47,7 +58,9 @@ function verify(query: unknown, magic: string): Signed | null {
   const { u, t, s } = q;
   if (typeof u !== 'string' || typeof t !== 'string' || typeof s !== 'string') return null;
   if (u.length === 0 || u.length > MAX_UID || !SIGNED_T.test(t) || !SIGNATURE.test(s)) return null;
-  const expected = createHash('sha1').update(signatureText(u, t, magic), 'utf8').digest();
+  const expected = createHash('sha1')
+    .update(signatureText(u, t, magic), 'utf8')
+    .digest();
   if (!timingSafeEqual(expected, Buffer.from(s, 'hex'))) return null;
   return { openId: u, t: Number(t) };
 }
@@ -67,21 +80,40 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT_BYTES,
     // Types as sent: no coercion, no silent removal of unknown fields, no defaults.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false },
+    },
   });
-  const service = new GameService({ store: options.store, now: options.now ?? Date.now, dev: options.dev ?? false });
+  const service = new GameService({
+    store: options.store,
+    now: options.now ?? Date.now,
+    dev: options.dev ?? false,
+  });
   const magic = options.signatureMagic;
 
-  app.setErrorHandler((error: { statusCode?: number; validation?: unknown; code?: string; message: string }, request, reply) => {
-    cors(reply);
-    const status = error.statusCode ?? 500;
-    if (error.validation || (status >= 400 && status < 500)) {
-      // Bad input is an answer of the protocol, not a transport failure.
-      return reply.code(200).send(answer(ServerResponseCode.PARAM_ERR, error.validation ? 'body does not match its schema' : (error.code ?? 'bad request')));
-    }
-    request.log.error({ err: error, path: request.routeOptions.url }, 'request failed');
-    return reply.code(500).send(answer(ServerResponseCode.LOGIC_ERR, 'server error'));
-  });
+  app.setErrorHandler(
+    (
+      error: { statusCode?: number; validation?: unknown; code?: string; message: string },
+      request,
+      reply,
+    ) => {
+      cors(reply);
+      const status = error.statusCode ?? 500;
+      if (error.validation || (status >= 400 && status < 500)) {
+        // Bad input is an answer of the protocol, not a transport failure.
+        return reply
+          .code(200)
+          .send(
+            answer(
+              ServerResponseCode.PARAM_ERR,
+              error.validation ? 'body does not match its schema' : (error.code ?? 'bad request'),
+            ),
+          );
+      }
+      request.log.error({ err: error, path: request.routeOptions.url }, 'request failed');
+      return reply.code(500).send(answer(ServerResponseCode.LOGIC_ERR, 'server error'));
+    },
+  );
 
   const checkSignature = async (request: FastifyRequest, reply: FastifyReply) => {
     cors(reply);
@@ -90,7 +122,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     request.signed = signed;
   };
 
-  const route = (path: string, handle: (signed: Signed, body: Record<string, unknown>) => ServerResponse | Promise<ServerResponse>) => {
+  const route = (
+    path: string,
+    handle: (signed: Signed, body: Record<string, unknown>) => ServerResponse | Promise<ServerResponse>,
+  ) => {
     app.options(path, async (_request, reply) => {
       cors(reply);
       return reply.code(204).send();
@@ -98,7 +133,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     app.post(path, { schema: { body: BODY_SCHEMAS[path] }, onRequest: checkSignature }, async (request) => {
       const signed = request.signed!;
       const body = (request.body ?? {}) as Record<string, unknown>;
-      if (body.openId !== undefined && body.openId !== signed.openId) return answer(ServerResponseCode.PARAM_ERR, 'openId is not the signed account');
+      if (body.openId !== undefined && body.openId !== signed.openId)
+        return answer(ServerResponseCode.PARAM_ERR, 'openId is not the signed account');
       return handle(signed, body);
     });
   };

@@ -17,11 +17,17 @@ export type ConfigResult = { ok: true; config: ServerConfig } | { ok: false; err
 export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): ConfigResult {
   const dataDir = resolve(cwd, 'data');
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) return { ok: false, error: `PORT must be a port number, not "${env.PORT}"` };
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    return { ok: false, error: `PORT must be a port number, not "${env.PORT}"` };
   let magic: string;
   try {
     const found = readSignatureMagic(env, dataDir);
-    if (!found) return { ok: false, error: 'IRONVALE_SIGNATURE_MAGIC is not set and data/ holds no signing constant (npm start makes one)' };
+    if (!found)
+      return {
+        ok: false,
+        error:
+          'IRONVALE_SIGNATURE_MAGIC is not set and data/ holds no signing constant (npm start makes one)',
+      };
     magic = found.magic;
   } catch (e) {
     return { ok: false, error: (e as Error).message };

@@ -19,7 +19,13 @@ afterEach(() => {
 function launch(db: string): Promise<{ child: ChildProcess; url: string; output: () => string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', IRONVALE_DB: db, IRONVALE_SIGNATURE_MAGIC: TEST_MAGIC, IRONVALE_STATIC: '' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      IRONVALE_DB: db,
+      IRONVALE_SIGNATURE_MAGIC: TEST_MAGIC,
+      IRONVALE_STATIC: '',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   children.push(child);
@@ -36,14 +42,18 @@ function launch(db: string): Promise<{ child: ChildProcess; url: string; output:
   });
 }
 
-const exited = (child: ChildProcess) => new Promise<number | null>((r) => child.once('exit', (code) => r(code)));
+const exited = (child: ChildProcess) =>
+  new Promise<number | null>((r) => child.once('exit', (code) => r(code)));
 
 describe('server process', () => {
   it('loses no answered commit when it is killed', async () => {
     const db = join(dir, 'kill', 'ironvale.db');
     const first = await launch(db);
     await signedCall(first.url, ServerApi.CREATE, { t: 1, body: { name: '冒险家', roleId: 1 } });
-    const r = await signedCall(first.url, ServerApi.MIX_COMMIT, { t: 2, body: { diamond: 321, hook: { a: 1 } } });
+    const r = await signedCall(first.url, ServerApi.MIX_COMMIT, {
+      t: 2,
+      body: { diamond: 321, hook: { a: 1 } },
+    });
     expect(r.json.code).toBe(ServerResponseCode.OK);
     const gone = exited(first.child);
     first.child.kill('SIGKILL');
@@ -73,7 +83,15 @@ describe('readServerConfig', () => {
     const r = readServerConfig(env, '/srv/iv');
     expect(r).toEqual({
       ok: true,
-      config: { port: 8080, host: '127.0.0.1', dbPath: '/srv/iv/data/ironvale.db', dataDir: '/srv/iv/data', signatureMagic: TEST_MAGIC, dev: false, staticRoot: '/srv/iv/dist' },
+      config: {
+        port: 8080,
+        host: '127.0.0.1',
+        dbPath: '/srv/iv/data/ironvale.db',
+        dataDir: '/srv/iv/data',
+        signatureMagic: TEST_MAGIC,
+        dev: false,
+        staticRoot: '/srv/iv/dist',
+      },
     });
   });
 

@@ -12,7 +12,10 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export async function startServer(config: ServerConfig, options: { log?: boolean } = {}): Promise<RunningServer> {
+export async function startServer(
+  config: ServerConfig,
+  options: { log?: boolean } = {},
+): Promise<RunningServer> {
   const store = new SqlitePlayerStore({ path: config.dbPath });
   const app = await buildApp({
     store,

@@ -8,7 +8,11 @@ const clientTime = { type: 'number' };
 function typed(type: DataType): object {
   switch (type) {
     case DataType.Int:
-      return { type: ['integer', 'null'], minimum: -Number.MAX_SAFE_INTEGER, maximum: Number.MAX_SAFE_INTEGER };
+      return {
+        type: ['integer', 'null'],
+        minimum: -Number.MAX_SAFE_INTEGER,
+        maximum: Number.MAX_SAFE_INTEGER,
+      };
     case DataType.Float:
       return { type: ['number', 'null'] };
     case DataType.String:
@@ -29,10 +33,19 @@ const closed = (properties: Record<string, object>, required: string[] = []) => 
 export const BODY_SCHEMAS: Record<string, object> = {
   [ServerApi.LOGIN]: closed({ openId, isPlEnable: { type: 'boolean' }, time: clientTime }),
   [ServerApi.CREATE]: closed(
-    { openId, isPlEnable: { type: 'boolean' }, time: clientTime, name: { type: 'string', maxLength: MAX_TEXT }, roleId: { type: 'integer' } },
+    {
+      openId,
+      isPlEnable: { type: 'boolean' },
+      time: clientTime,
+      name: { type: 'string', maxLength: MAX_TEXT },
+      roleId: { type: 'integer' },
+    },
     ['name', 'roleId'],
   ),
-  [ServerApi.MIX_COMMIT]: closed({ openId, ...Object.fromEntries(PLAYER_RECORD_SCHEMA.map((e) => [e.prop, typed(e.type)])) }),
+  [ServerApi.MIX_COMMIT]: closed({
+    openId,
+    ...Object.fromEntries(PLAYER_RECORD_SCHEMA.map((e) => [e.prop, typed(e.type)])),
+  }),
   [ServerApi.TIME]: closed({}),
   [ServerApi.MSG_SEC_CHECK]: closed({ msg: { type: 'string', maxLength: MAX_TEXT } }, ['msg']),
   [ServerApi.CLEAN_ACCOUNT]: closed({ openId }),

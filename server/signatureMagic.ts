@@ -15,21 +15,31 @@ export function isSignatureMagic(value: string): boolean {
 }
 
 /** The constant from the environment, else from the data folder's file, else null. Throws on a malformed one. */
-export function readSignatureMagic(env: NodeJS.ProcessEnv, dataDir: string): { magic: string; source: MagicSource } | null {
+export function readSignatureMagic(
+  env: NodeJS.ProcessEnv,
+  dataDir: string,
+): { magic: string; source: MagicSource } | null {
   const fromEnv = env.IRONVALE_SIGNATURE_MAGIC;
   if (fromEnv !== undefined && fromEnv !== '') {
-    if (!isSignatureMagic(fromEnv)) throw new Error('IRONVALE_SIGNATURE_MAGIC must be 36 characters like 0a1b2c3d-0a1b-0a1b-0a1b-0a1b2c3d4e5f (lower-case hex)');
+    if (!isSignatureMagic(fromEnv))
+      throw new Error(
+        'IRONVALE_SIGNATURE_MAGIC must be 36 characters like 0a1b2c3d-0a1b-0a1b-0a1b-0a1b2c3d4e5f (lower-case hex)',
+      );
     return { magic: fromEnv, source: 'env' };
   }
   const file = signatureMagicFile(dataDir);
   if (!existsSync(file)) return null;
   const stored = readFileSync(file, 'utf8').trim();
-  if (!isSignatureMagic(stored)) throw new Error(`${file} does not hold a signing constant; delete it to make a new one`);
+  if (!isSignatureMagic(stored))
+    throw new Error(`${file} does not hold a signing constant; delete it to make a new one`);
   return { magic: stored, source: 'file' };
 }
 
 /** As `readSignatureMagic`, making and keeping a random constant when there is none. */
-export function loadOrCreateSignatureMagic(env: NodeJS.ProcessEnv, dataDir: string): { magic: string; source: MagicSource } {
+export function loadOrCreateSignatureMagic(
+  env: NodeJS.ProcessEnv,
+  dataDir: string,
+): { magic: string; source: MagicSource } {
   const found = readSignatureMagic(env, dataDir);
   if (found) return found;
   const magic = randomUUID();

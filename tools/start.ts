@@ -31,9 +31,14 @@ export async function buildClient(options: { quiet?: boolean; signatureMagic?: s
   if (options.signatureMagic) process.env.VITE_IRONVALE_SIGNATURE_MAGIC = options.signatureMagic;
   const content = join(repoRoot, 'tools', 'content.ts');
   if (existsSync(content)) {
-    const run = spawnSync(process.execPath, ['--import', 'tsx', content], { cwd: repoRoot, stdio: options.quiet ? 'pipe' : 'inherit' });
+    const run = spawnSync(process.execPath, ['--import', 'tsx', content], {
+      cwd: repoRoot,
+      stdio: options.quiet ? 'pipe' : 'inherit',
+    });
     if (run.status !== 0) {
-      throw new Error(`content build failed (exit ${run.status})${options.quiet ? `\n${run.stderr?.toString() ?? ''}` : ''}`);
+      throw new Error(
+        `content build failed (exit ${run.status})${options.quiet ? `\n${run.stderr?.toString() ?? ''}` : ''}`,
+      );
     }
   }
   await build({ configFile: join(repoRoot, 'vite.config.ts'), logLevel: options.quiet ? 'warn' : 'info' });
@@ -46,11 +51,19 @@ export async function buildClient(options: { quiet?: boolean; signatureMagic?: s
  */
 export async function startApp(options: StartOptions): Promise<AppServer> {
   const made = loadOrCreateSignatureMagic(process.env, join(repoRoot, 'data'));
-  if (made.source === 'created' && !options.quiet) console.log(`made a new signing constant in ${signatureMagicFile(join(repoRoot, 'data'))}`);
-  const read = readServerConfig({ ...process.env, IRONVALE_SIGNATURE_MAGIC: made.magic, PORT: String(options.port) }, repoRoot);
+  if (made.source === 'created' && !options.quiet)
+    console.log(`made a new signing constant in ${signatureMagicFile(join(repoRoot, 'data'))}`);
+  const read = readServerConfig(
+    { ...process.env, IRONVALE_SIGNATURE_MAGIC: made.magic, PORT: String(options.port) },
+    repoRoot,
+  );
   if (!read.ok) throw new Error(read.error);
   await buildClient({ quiet: options.quiet, signatureMagic: made.magic });
-  const config = { ...read.config, host: options.host ?? read.config.host, staticRoot: join(repoRoot, 'dist') };
+  const config = {
+    ...read.config,
+    host: options.host ?? read.config.host,
+    staticRoot: join(repoRoot, 'dist'),
+  };
   if (options.dbPath) config.dbPath = options.dbPath;
   const server = await startServer(config, { log: !options.quiet });
   return { url: server.url, port: Number(new URL(server.url).port), close: server.close };

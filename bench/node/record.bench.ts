@@ -13,7 +13,9 @@ const WARM_UP = 200;
 function valueFor(type: DataType, i: number, round: number): unknown {
   if (type === DataType.Int) return round + i;
   if (type === DataType.String) return '冒险家' + round;
-  return Object.fromEntries(Array.from({ length: 12 }, (_v, k) => [String(1000 + k), { n: round + k, t: 1_700_000_000_000 + k }]));
+  return Object.fromEntries(
+    Array.from({ length: 12 }, (_v, k) => [String(1000 + k), { n: round + k, t: 1_700_000_000_000 + k }]),
+  );
 }
 
 function assignAll(info: PlayerInfo, round: number): void {
@@ -52,7 +54,8 @@ const bench: NodeBenchCase = {
       // Baseline: only the JSON text of the same body.
       const json = time(ROUNDS, () => {
         const body: Record<string, unknown> = {};
-        for (const e of PLAYER_RECORD_SCHEMA) body[e.prop] = (info as unknown as Record<string, unknown>)[e.alias];
+        for (const e of PLAYER_RECORD_SCHEMA)
+          body[e.prop] = (info as unknown as Record<string, unknown>)[e.alias];
         JSON.stringify(body);
       });
       return [

@@ -11,12 +11,15 @@ const here = dirname(fileURLToPath(import.meta.url));
  */
 export async function runNodeBenches(only: string[] = []): Promise<number> {
   let failed = 0;
-  for (const file of readdirSync(here).filter((f) => f.endsWith('.bench.ts')).sort()) {
+  for (const file of readdirSync(here)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .sort()) {
     const mod = (await import(pathToFileURL(join(here, file)).href)) as { default: NodeBenchCase };
     const bench = mod.default;
     if (only.length && !only.includes(bench.name)) continue;
     try {
-      for (const r of await bench.run()) console.log(JSON.stringify({ name: r.name, value: r.value, unit: r.unit }));
+      for (const r of await bench.run())
+        console.log(JSON.stringify({ name: r.name, value: r.value, unit: r.unit }));
     } catch (e) {
       failed++;
       console.error(`benchmark ${bench.name} failed: ${(e as Error).message}`);

@@ -15,7 +15,13 @@ const WARM_UP_PER_CONNECTION = 5;
 
 /** A commit body of about 4 KB: a few counters and one larger object, as a playing client sends. */
 function body(openId: string, n: number): string {
-  return JSON.stringify({ diamond: n, gameCoin: n * 10, level: 5, hook: { lastTime: n, pad: 'x'.repeat(3900) }, openId });
+  return JSON.stringify({
+    diamond: n,
+    gameCoin: n * 10,
+    level: 5,
+    hook: { lastTime: n, pad: 'x'.repeat(3900) },
+    openId,
+  });
 }
 
 /** `CONNECTIONS` workers, each sending its calls one after the other; answers calls per second. */
@@ -65,7 +71,11 @@ const bench: NodeBenchCase = {
       return [
         { name: 'server.commit', value: Math.round(commitRate), unit: 'commits/s' },
         { name: 'server.bareRoute', value: Math.round(bareRate), unit: 'requests/s' },
-        { name: 'server.commitShareOfBare', value: Math.round((commitRate / bareRate) * 1000) / 1000, unit: 'ratio' },
+        {
+          name: 'server.commitShareOfBare',
+          value: Math.round((commitRate / bareRate) * 1000) / 1000,
+          unit: 'ratio',
+        },
       ];
     } finally {
       await app.close();

@@ -1,9 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServerResponseCode, type ServerResponse } from '../../src/runtime/net/protocol';
-import { REPLY_WINDOW_MS, type CallKey, type CommitOutcome, type PlayerStore, type StoredPlayer } from './PlayerStore';
+import {
+  REPLY_WINDOW_MS,
+  type CallKey,
+  type CommitOutcome,
+  type PlayerStore,
+  type StoredPlayer,
+} from './PlayerStore';
 
 const ok = (body: Record<string, unknown> = {}): ServerResponse => ({ code: ServerResponseCode.OK, body });
-const role = { createdAtSec: 1_700_000_000, values: [['name', '冒险家'], ['roleId', 1]] as [string, unknown][] };
+const role = {
+  createdAtSec: 1_700_000_000,
+  values: [
+    ['name', '冒险家'],
+    ['roleId', 1],
+  ] as [string, unknown][],
+};
 const NOW = 1_800_000_000_000;
 
 function call(t: number, path = '/user/mix_commit', openId = 'u1'): CallKey {
@@ -25,9 +37,13 @@ export function describePlayerStoreContract(name: string, make: () => PlayerStor
     });
 
     const create = (t = 1, openId = 'u1') =>
-      store.createRole(call(t, '/user/create', openId), NOW, role, (p: StoredPlayer, created) => ok({ created, name: p.values.get('name') }));
+      store.createRole(call(t, '/user/create', openId), NOW, role, (p: StoredPlayer, created) =>
+        ok({ created, name: p.values.get('name') }),
+      );
     const commit = (t: number, values: [string, unknown][], now = NOW) =>
-      store.commit(call(t), now, values, (o: CommitOutcome | null) => (o ? ok({ ...o }) : { code: ServerResponseCode.LOGIC_ERR, body: {} }));
+      store.commit(call(t), now, values, (o: CommitOutcome | null) =>
+        o ? ok({ ...o }) : { code: ServerResponseCode.LOGIC_ERR, body: {} },
+      );
     const value = async (key: string) => (await store.loadPlayer('u1'))?.values.get(key);
 
     it('knows no player before a role is created', async () => {
@@ -59,7 +75,9 @@ export function describePlayerStoreContract(name: string, make: () => PlayerStor
       await commit(10, [['diamond', 5]]);
       await store.commit(call(10), NOW + 1, [['diamond', 6]], () => ok());
       expect(await value('diamond')).toBe(5);
-      const late = await store.commit(call(10), NOW + REPLY_WINDOW_MS + 1, [['diamond', 6]], () => ok({ ran: true }));
+      const late = await store.commit(call(10), NOW + REPLY_WINDOW_MS + 1, [['diamond', 6]], () =>
+        ok({ ran: true }),
+      );
       expect(late.body).toEqual({ ran: true });
     });
 
@@ -71,7 +89,10 @@ export function describePlayerStoreContract(name: string, make: () => PlayerStor
     it('ignores, per key, a commit older than the last one applied', async () => {
       await create(1);
       await commit(20, [['diamond', 9]]);
-      const r = await commit(15, [['diamond', 3], ['gameCoin', 7]]);
+      const r = await commit(15, [
+        ['diamond', 3],
+        ['gameCoin', 7],
+      ]);
       expect(r.body).toEqual({ applied: ['gameCoin'], stale: ['diamond'] });
       expect(await value('diamond')).toBe(9);
       expect(await value('gameCoin')).toBe(7);
@@ -89,7 +110,10 @@ export function describePlayerStoreContract(name: string, make: () => PlayerStor
     it('keeps objects and texts as given', async () => {
       await create(1);
       const hook = { a: [1, 2, { b: '铁' }], n: null };
-      await commit(5, [['hook', hook], ['name', '旅行者']]);
+      await commit(5, [
+        ['hook', hook],
+        ['name', '旅行者'],
+      ]);
       expect(await value('hook')).toEqual(hook);
       expect(await value('name')).toBe('旅行者');
     });

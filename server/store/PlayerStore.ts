@@ -46,13 +46,27 @@ export interface PlayerStore {
   login(openId: string, t: number): Promise<StoredPlayer | null>;
 
   /** Creates the role unless the account has one; the builder learns which. */
-  createRole(call: CallKey, nowMs: number, role: NewRole, reply: (player: StoredPlayer, created: boolean) => ServerResponse): Promise<ServerResponse>;
+  createRole(
+    call: CallKey,
+    nowMs: number,
+    role: NewRole,
+    reply: (player: StoredPlayer, created: boolean) => ServerResponse,
+  ): Promise<ServerResponse>;
 
   /** Stores the keys whose last applied commit is not newer than `call.t`; null outcome: no role. */
-  commit(call: CallKey, nowMs: number, values: [key: string, value: unknown][], reply: (outcome: CommitOutcome | null) => ServerResponse): Promise<ServerResponse>;
+  commit(
+    call: CallKey,
+    nowMs: number,
+    values: [key: string, value: unknown][],
+    reply: (outcome: CommitOutcome | null) => ServerResponse,
+  ): Promise<ServerResponse>;
 
   /** Removes the role and its record. */
-  deletePlayer(call: CallKey, nowMs: number, reply: (deleted: boolean) => ServerResponse): Promise<ServerResponse>;
+  deletePlayer(
+    call: CallKey,
+    nowMs: number,
+    reply: (deleted: boolean) => ServerResponse,
+  ): Promise<ServerResponse>;
 
   close(): Promise<void>;
 }

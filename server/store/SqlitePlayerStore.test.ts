@@ -11,19 +11,35 @@ let files = 0;
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describePlayerStoreContract('SQLite in memory', () => new SqlitePlayerStore({ path: ':memory:' }));
-describePlayerStoreContract('SQLite file', () => new SqlitePlayerStore({ path: join(dir, `contract-${files++}`, 'ironvale.db') }));
+describePlayerStoreContract(
+  'SQLite file',
+  () => new SqlitePlayerStore({ path: join(dir, `contract-${files++}`, 'ironvale.db') }),
+);
 
 describe('SqlitePlayerStore', () => {
   it('keeps what it stored across a reopen, replies included', async () => {
     const path = join(dir, 'reopen.db');
     const ok = { code: ServerResponseCode.OK, body: {} };
     const first = new SqlitePlayerStore({ path });
-    await first.createRole({ openId: 'u', t: 1, path: '/user/create' }, 1000, { createdAtSec: 1, values: [['name', 'a']] }, () => ok);
-    await first.commit({ openId: 'u', t: 2, path: '/user/mix_commit' }, 1000, [['level', 7]], () => ({ ...ok, body: { n: 1 } }));
+    await first.createRole(
+      { openId: 'u', t: 1, path: '/user/create' },
+      1000,
+      { createdAtSec: 1, values: [['name', 'a']] },
+      () => ok,
+    );
+    await first.commit({ openId: 'u', t: 2, path: '/user/mix_commit' }, 1000, [['level', 7]], () => ({
+      ...ok,
+      body: { n: 1 },
+    }));
     await first.close();
     const second = new SqlitePlayerStore({ path });
     expect((await second.loadPlayer('u'))?.values.get('level')).toBe(7);
-    const replay = await second.commit({ openId: 'u', t: 2, path: '/user/mix_commit' }, 2000, [['level', 1]], () => ok);
+    const replay = await second.commit(
+      { openId: 'u', t: 2, path: '/user/mix_commit' },
+      2000,
+      [['level', 1]],
+      () => ok,
+    );
     expect(replay.body).toEqual({ n: 1 });
     await second.close();
   });
@@ -33,9 +49,19 @@ describe('SqlitePlayerStore', () => {
     const a = new SqlitePlayerStore({ path });
     const b = new SqlitePlayerStore({ path });
     const ok = { code: ServerResponseCode.OK, body: {} };
-    await a.createRole({ openId: 'u', t: 1, path: '/user/create' }, 1000, { createdAtSec: 1, values: [] }, () => ok);
+    await a.createRole(
+      { openId: 'u', t: 1, path: '/user/create' },
+      1000,
+      { createdAtSec: 1, values: [] },
+      () => ok,
+    );
     let builds = 0;
-    await b.createRole({ openId: 'u', t: 1, path: '/user/create' }, 1000, { createdAtSec: 2, values: [] }, () => (builds++, ok));
+    await b.createRole(
+      { openId: 'u', t: 1, path: '/user/create' },
+      1000,
+      { createdAtSec: 2, values: [] },
+      () => (builds++, ok),
+    );
     expect(builds).toBe(0);
     expect((await b.loadPlayer('u'))?.createdAtSec).toBe(1);
     await a.close();

@@ -2,7 +2,14 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import type { ServerResponse } from '../../src/runtime/net/protocol';
-import { REPLY_WINDOW_MS, type CallKey, type CommitOutcome, type NewRole, type PlayerStore, type StoredPlayer } from './PlayerStore';
+import {
+  REPLY_WINDOW_MS,
+  type CallKey,
+  type CommitOutcome,
+  type NewRole,
+  type PlayerStore,
+  type StoredPlayer,
+} from './PlayerStore';
 
 export interface SqliteStoreOptions {
   /** A file path, or ":memory:" for tests. */
@@ -55,15 +62,21 @@ export class SqlitePlayerStore implements PlayerStore {
     this.db.exec(SCHEMA);
     const db = this.db;
     this.stmt = {
-      player: db.prepare<[string], { created_at: number }>('SELECT created_at FROM players WHERE open_id = ?'),
-      values: db.prepare<[string], { key: string; value: string }>('SELECT key, value FROM record_values WHERE open_id = ?'),
+      player: db.prepare<[string], { created_at: number }>(
+        'SELECT created_at FROM players WHERE open_id = ?',
+      ),
+      values: db.prepare<[string], { key: string; value: string }>(
+        'SELECT key, value FROM record_values WHERE open_id = ?',
+      ),
       insertPlayer: db.prepare<[string, number]>('INSERT INTO players (open_id, created_at) VALUES (?, ?)'),
       // A value older than the one stored is ignored: a late resend never overwrites a newer save.
       putValue: db.prepare<[string, string, string, number]>(
         `INSERT INTO record_values (open_id, key, value, t) VALUES (?, ?, ?, ?)
          ON CONFLICT (open_id, key) DO UPDATE SET value = excluded.value, t = excluded.t WHERE excluded.t >= record_values.t`,
       ),
-      lowerStamps: db.prepare<[number, string, number]>('UPDATE record_values SET t = ? WHERE open_id = ? AND t > ?'),
+      lowerStamps: db.prepare<[number, string, number]>(
+        'UPDATE record_values SET t = ? WHERE open_id = ? AND t > ?',
+      ),
       deletePlayer: db.prepare<[string]>('DELETE FROM players WHERE open_id = ?'),
       deleteValues: db.prepare<[string]>('DELETE FROM record_values WHERE open_id = ?'),
       reply: db.prepare<[string, number, string, number], { reply: string }>(
@@ -89,19 +102,30 @@ export class SqlitePlayerStore implements PlayerStore {
       .immediate();
   }
 
-  async createRole(call: CallKey, nowMs: number, role: NewRole, reply: (player: StoredPlayer, created: boolean) => ServerResponse): Promise<ServerResponse> {
+  async createRole(
+    call: CallKey,
+    nowMs: number,
+    role: NewRole,
+    reply: (player: StoredPlayer, created: boolean) => ServerResponse,
+  ): Promise<ServerResponse> {
     return this.once(call, nowMs, () => {
       const existing = this.read(call.openId);
       if (existing) return reply(existing, false);
       // Leftovers of a deleted account must not leak into the new role.
       this.stmt.deleteValues.run(call.openId);
       this.stmt.insertPlayer.run(call.openId, role.createdAtSec);
-      for (const [key, value] of role.values) this.stmt.putValue.run(call.openId, key, JSON.stringify(value), call.t);
+      for (const [key, value] of role.values)
+        this.stmt.putValue.run(call.openId, key, JSON.stringify(value), call.t);
       return reply(this.read(call.openId)!, true);
     });
   }
 
-  async commit(call: CallKey, nowMs: number, values: [string, unknown][], reply: (outcome: CommitOutcome | null) => ServerResponse): Promise<ServerResponse> {
+  async commit(
+    call: CallKey,
+    nowMs: number,
+    values: [string, unknown][],
+    reply: (outcome: CommitOutcome | null) => ServerResponse,
+  ): Promise<ServerResponse> {
     return this.once(call, nowMs, () => {
       if (!this.stmt.player.get(call.openId)) return reply(null);
       const outcome: CommitOutcome = { applied: [], stale: [] };
@@ -113,7 +137,11 @@ export class SqlitePlayerStore implements PlayerStore {
     });
   }
 
-  async deletePlayer(call: CallKey, nowMs: number, reply: (deleted: boolean) => ServerResponse): Promise<ServerResponse> {
+  async deletePlayer(
+    call: CallKey,
+    nowMs: number,
+    reply: (deleted: boolean) => ServerResponse,
+  ): Promise<ServerResponse> {
     return this.once(call, nowMs, () => {
       const deleted = this.stmt.deletePlayer.run(call.openId).changes > 0;
       this.stmt.deleteValues.run(call.openId);

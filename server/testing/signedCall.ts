@@ -15,11 +15,17 @@ export interface CallOptions {
 }
 
 export function sign(uid: string, t: string, magic = TEST_MAGIC): string {
-  return createHash('sha1').update(signatureText(uid, t, magic), 'utf8').digest('hex');
+  return createHash('sha1')
+    .update(signatureText(uid, t, magic), 'utf8')
+    .digest('hex');
 }
 
 /** One signed POST as the client makes it; answers the HTTP status and the parsed reply. */
-export async function signedCall(base: string, path: string, options: CallOptions = {}): Promise<{ status: number; json: any }> {
+export async function signedCall(
+  base: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<{ status: number; json: any }> {
   const uid = options.uid ?? 'player-1';
   const t = String(options.t ?? 1_000);
   const s = options.s ?? sign(uid, t, options.magic);

@@ -10,7 +10,8 @@ import { PlayerInfo } from '../record/PlayerInfo';
 import { CommonCountKey, CountDataManager, DailyCountKey } from './CountDataManager';
 import { PlayerData } from './PlayerData.stub';
 
-const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime();
+const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
+  new Date(y, mo - 1, d, h, mi, s).getTime();
 
 let b: Booted;
 let app: AppPlugin;
@@ -90,17 +91,24 @@ describe('CountDataManager prices', () => {
 describe('CountDataManager record', () => {
   it('replaces a record of another version at once, and the next commit sends it', async () => {
     b.host.http.route(ServerApi.MIX_COMMIT, { json: { code: 0, body: {} } });
-    info.initData({ countRemoteData: { dailyData: { '1': 5 }, dailyResetDate: 7, commonData: {}, clean_version: 1 } });
+    info.initData({
+      countRemoteData: { dailyData: { '1': 5 }, dailyResetDate: 7, commonData: {}, clean_version: 1 },
+    });
     info.syncData();
     await b.settle();
     expect(CountDataManager.instance.getDailyCountDataByKey(DailyCountKey.QuickHookTimes)).toBe(0);
     b.run(3100, 100);
     const bodies = b.host.http.requests.map((r) => JSON.parse(r.body!));
-    expect(bodies.at(-1)).toEqual({ countRemoteData: { dailyData: {}, dailyResetDate: 0, commonData: {}, clean_version: 2 }, openId: 'u1' });
+    expect(bodies.at(-1)).toEqual({
+      countRemoteData: { dailyData: {}, dailyResetDate: 0, commonData: {}, clean_version: 2 },
+      openId: 'u1',
+    });
   });
 
   it('keeps a record of the current version and counts into it', () => {
-    info.initData({ countRemoteData: { dailyData: { '3': 2 }, dailyResetDate: 7, commonData: { '2': 1 }, clean_version: 2 } });
+    info.initData({
+      countRemoteData: { dailyData: { '3': 2 }, dailyResetDate: 7, commonData: { '2': 1 }, clean_version: 2 },
+    });
     const m = CountDataManager.instance;
     m.addDailyCountDataByKey(DailyCountKey.BuyEnergyTimes);
     expect(m.getDailyCountDataByKey(DailyCountKey.BuyEnergyTimes)).toBe(3);
@@ -110,7 +118,14 @@ describe('CountDataManager record', () => {
 
   it('empties the daily counts at a login on a new day, and keeps them the same day', () => {
     const yesterday = local(2026, 3, 3, 20);
-    info.initData({ countRemoteData: { dailyData: { '1': 4 }, dailyResetDate: yesterday, commonData: { '1': 2 }, clean_version: 2 } });
+    info.initData({
+      countRemoteData: {
+        dailyData: { '1': 4 },
+        dailyResetDate: yesterday,
+        commonData: { '1': 2 },
+        clean_version: 2,
+      },
+    });
     loginAt(local(2026, 3, 4, 9));
     const m = CountDataManager.instance;
     m.resetDataWhenZero();

@@ -40,7 +40,12 @@ function isCountRecord(v: unknown): v is CountRemoteData {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
   const r = v as Partial<CountRemoteData>;
   const isMap = (m: unknown) => m !== null && typeof m === 'object' && !Array.isArray(m);
-  return r.clean_version === CLEAN_VERSION && isMap(r.dailyData) && isMap(r.commonData) && typeof r.dailyResetDate === 'number';
+  return (
+    r.clean_version === CLEAN_VERSION &&
+    isMap(r.dailyData) &&
+    isMap(r.commonData) &&
+    typeof r.dailyResetDate === 'number'
+  );
 }
 
 /**
@@ -119,29 +124,53 @@ export class CountDataManager {
       this.data.dailyResetDate = now;
       this.store();
     }
-    Engine.instance?.timer.once(TimeHelper.getZeroTime(now) - now + AFTER_MIDNIGHT_MS, this, this.resetDataWhenZero);
+    Engine.instance?.timer.once(
+      TimeHelper.getZeroTime(now) - now + AFTER_MIDNIGHT_MS,
+      this,
+      this.resetDataWhenZero,
+    );
   }
 
   getReviveNeedDiamond(autoFight = false): number {
     const list = autoFight ? this.global('AutoFightReviveDiamonds') : this.global('FightReviveDiamonds');
-    return priceByCount(list, this.getCommonCountDataByKey(CommonCountKey.ReviveTimesByDiamond), DEFAULT_DIAMONDS);
+    return priceByCount(
+      list,
+      this.getCommonCountDataByKey(CommonCountKey.ReviveTimesByDiamond),
+      DEFAULT_DIAMONDS,
+    );
   }
 
   getQuickHookNeedDiamond(): number {
-    return priceByCount(this.global('HookCheckpointNeedDiamond'), this.getDailyCountDataByKey(DailyCountKey.QuickHookTimes), DEFAULT_DIAMONDS);
+    return priceByCount(
+      this.global('HookCheckpointNeedDiamond'),
+      this.getDailyCountDataByKey(DailyCountKey.QuickHookTimes),
+      DEFAULT_DIAMONDS,
+    );
   }
 
   getBuyEnergyNeedDiamond(): number {
-    return priceByCount(this.global('STAPrice'), this.getDailyCountDataByKey(DailyCountKey.BuyEnergyTimes), DEFAULT_DIAMONDS);
+    return priceByCount(
+      this.global('STAPrice'),
+      this.getDailyCountDataByKey(DailyCountKey.BuyEnergyTimes),
+      DEFAULT_DIAMONDS,
+    );
   }
 
   getBuyCoinsNeedDiamond(): number {
-    return priceByCount(PlayerData.Instance.Level?.NeedDiamond, this.getDailyCountDataByKey(DailyCountKey.BuyCoinTimes), DEFAULT_DIAMONDS);
+    return priceByCount(
+      PlayerData.Instance.Level?.NeedDiamond,
+      this.getDailyCountDataByKey(DailyCountKey.BuyCoinTimes),
+      DEFAULT_DIAMONDS,
+    );
   }
 
   /** Gold received by the next purchase. */
   getGainCoins(): number {
-    return priceByCount(PlayerData.Instance.Level?.BuyGold, this.getDailyCountDataByKey(DailyCountKey.BuyCoinTimes), DEFAULT_GAIN_COINS);
+    return priceByCount(
+      PlayerData.Instance.Level?.BuyGold,
+      this.getDailyCountDataByKey(DailyCountKey.BuyCoinTimes),
+      DEFAULT_GAIN_COINS,
+    );
   }
 
   private global(key: string): unknown {

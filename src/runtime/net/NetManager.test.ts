@@ -16,7 +16,14 @@ beforeEach(() => {
   NetManager.reset();
   NetManager.DefaultSignatureMagic = MAGIC;
   app = new AppPlugin({ engine: b.engine });
-  Object.assign(app, { serverUrl: 'http://game.test', uid: 'u1', appId: 7, pid: 43, appVersion: '1.2', clientTime: 1_700_000_000_000 });
+  Object.assign(app, {
+    serverUrl: 'http://game.test',
+    uid: 'u1',
+    appId: 7,
+    pid: 43,
+    appVersion: '1.2',
+    clientTime: 1_700_000_000_000,
+  });
   AppPlugin.instance = app;
   errors = [];
   GameDebug.setOutput({ write: (channel, line) => channel === 'error' && errors.push(line) });
@@ -64,7 +71,13 @@ describe('NetManager', () => {
   it('posts the JSON body with the two headers and a 60 s time-out', () => {
     NetManager.Instance.send(ServerApi.TIME, {}, () => {});
     const [req] = b.host.http.requests;
-    expect(req).toMatchObject({ method: 'POST', body: '{}', responseType: 'json', timeoutMs: 60_000, headers: ['Content-Type', 'application/json;charset=UTF-8', '_vs', '2'] });
+    expect(req).toMatchObject({
+      method: 'POST',
+      body: '{}',
+      responseType: 'json',
+      timeoutMs: 60_000,
+      headers: ['Content-Type', 'application/json;charset=UTF-8', '_vs', '2'],
+    });
   });
 
   it('makes no resend when the first attempt is answered in time', async () => {
@@ -117,7 +130,9 @@ describe('NetManager', () => {
   });
 
   it('hands a LOGIC_ERR reply to the success callback', async () => {
-    b.host.http.route('/user/mix_commit', { json: { code: ServerResponseCode.LOGIC_ERR, msg: 'no', body: {} } });
+    b.host.http.route('/user/mix_commit', {
+      json: { code: ServerResponseCode.LOGIC_ERR, msg: 'no', body: {} },
+    });
     const o = outcome();
     NetManager.Instance.send(ServerApi.MIX_COMMIT, {}, o.success, o.fail);
     await b.settle();
@@ -154,7 +169,12 @@ describe('NetManager', () => {
     it('lets requests through again once the failure handler clears it', async () => {
       b.host.http.route('/user/gm_del', { error: 'down' });
       b.host.http.route('/user/time', { json: { code: 0, body: {} } });
-      NetManager.Instance.send(ServerApi.CLEAN_ACCOUNT, {}, () => {}, () => (NetManager.cleanAccountFlag = false));
+      NetManager.Instance.send(
+        ServerApi.CLEAN_ACCOUNT,
+        {},
+        () => {},
+        () => (NetManager.cleanAccountFlag = false),
+      );
       await b.settle();
       const o = outcome();
       NetManager.Instance.send(ServerApi.TIME, {}, o.success);

@@ -60,7 +60,10 @@ export class NetManager {
     const app = AppPlugin.instance;
     if (!NetManager.DefaultSignatureMagic && !this.warnedMagic) {
       this.warnedMagic = true;
-      GameDebug.writeRaw('error', 'NetManager: no signing constant in this build; the server will refuse every call');
+      GameDebug.writeRaw(
+        'error',
+        'NetManager: no signing constant in this build; the server will refuse every call',
+      );
     }
     const clock = Math.floor(app?.clientTime ?? this.engine.clock.wallNow());
     this.lastT = Math.max(clock, this.lastT + 1);

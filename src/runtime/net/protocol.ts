@@ -127,7 +127,12 @@ const KEYS: [string, DataType, unknown][] = [
   ['happyNewYear', M, {}],
 ];
 
-export const PLAYER_RECORD_SCHEMA: readonly SchemaEntry[] = KEYS.map(([prop, type, def]) => ({ prop, alias: prop, default: def, type }));
+export const PLAYER_RECORD_SCHEMA: readonly SchemaEntry[] = KEYS.map(([prop, type, def]) => ({
+  prop,
+  alias: prop,
+  default: def,
+  type,
+}));
 
 /** Keys that only the server writes: a commit never sets them. */
 export const SERVER_ONLY_KEYS: readonly string[] = ['succRechargeData', 'serverTime'];

@@ -24,7 +24,9 @@ beforeEach(async () => {
   inFlight = [];
   // Real HTTP to the server, with every reply awaitable by the test.
   b.host.http.route(base, (req) => {
-    const done = realFetch(req).done.then((o): FakeReply => (o.ok ? { json: o.data, status: o.status } : { error: o.error, status: o.status }));
+    const done = realFetch(req).done.then((o): FakeReply =>
+      o.ok ? { json: o.data, status: o.status } : { error: o.error, status: o.status },
+    );
     inFlight.push(done);
     return done;
   });
@@ -62,7 +64,13 @@ describe('the record against the real server', () => {
   it('creates the role, commits changed keys and gets them back at the next login', async () => {
     const first = await call(ServerApi.LOGIN, { openId: 'player-7', isPlEnable: false, time: 1 });
     expect(first.code).toBe(ServerResponseCode.NEW_ACCOUNT);
-    const created = await call(ServerApi.CREATE, { openId: 'player-7', isPlEnable: false, time: 2, name: '冒险家', roleId: 2 });
+    const created = await call(ServerApi.CREATE, {
+      openId: 'player-7',
+      isPlEnable: false,
+      time: 2,
+      name: '冒险家',
+      roleId: 2,
+    });
     expect(created.code).toBe(ServerResponseCode.OK);
 
     const info = PlayerInfo.create();
@@ -75,7 +83,13 @@ describe('the record against the real server', () => {
 
     const again = await call(ServerApi.LOGIN, { openId: 'player-7', isPlEnable: false, time: 3 });
     expect(again.code).toBe(ServerResponseCode.OK);
-    expect(again.body).toMatchObject({ diamond: 120, hook: { lastTime: 99, rewards: [1, 2] }, name: '冒险家', roleId: 2, openId: 'player-7' });
+    expect(again.body).toMatchObject({
+      diamond: 120,
+      hook: { lastTime: 99, rewards: [1, 2] },
+      name: '冒险家',
+      roleId: 2,
+      openId: 'player-7',
+    });
   });
 
   it('keeps re-marking a commit the server refuses', async () => {

@@ -36,9 +36,12 @@ afterEach(() => {
 });
 
 const commits = (): Record<string, unknown>[] =>
-  b.host.http.requests.filter((r) => r.url.includes(ServerApi.MIX_COMMIT)).map((r: HttpRequestOptions) => JSON.parse(r.body!));
+  b.host.http.requests
+    .filter((r) => r.url.includes(ServerApi.MIX_COMMIT))
+    .map((r: HttpRequestOptions) => JSON.parse(r.body!));
 
-const answerCommits = (code = ServerResponseCode.OK) => b.host.http.route(ServerApi.MIX_COMMIT, { json: { code, body: {} } });
+const answerCommits = (code = ServerResponseCode.OK) =>
+  b.host.http.route(ServerApi.MIX_COMMIT, { json: { code, body: {} } });
 
 describe('PlayerInfo', () => {
   it('holds the 55 keys with their defaults, unmarked', () => {
@@ -51,7 +54,9 @@ describe('PlayerInfo', () => {
 
   it('is made once: create returns the same record, a second one directly fails', () => {
     expect(PlayerInfo.create()).toBe(info);
-    expect(() => new PlayerInfo()).toThrow('PlayerInfo.Instance not null!! Please use PlayerInfo.create create an instance');
+    expect(() => new PlayerInfo()).toThrow(
+      'PlayerInfo.Instance not null!! Please use PlayerInfo.create create an instance',
+    );
   });
 
   it.each([
@@ -79,7 +84,10 @@ describe('PlayerInfo', () => {
     info.gameCoin = 10;
     info.gameCoin = 10;
     info.gameCoin = 12;
-    expect(seen).toEqual([[10, 0], [12, 10]]);
+    expect(seen).toEqual([
+      [10, 0],
+      [12, 10],
+    ]);
   });
 
   it('compares objects by their JSON text', () => {

@@ -108,12 +108,14 @@ export class PlayerInfo extends DataTable {
   declare happyNewYear: any;
 
   constructor() {
-    if (PlayerInfo._instance) throw new Error('PlayerInfo.Instance not null!! Please use PlayerInfo.create create an instance');
+    if (PlayerInfo._instance)
+      throw new Error('PlayerInfo.Instance not null!! Please use PlayerInfo.create create an instance');
     super();
     PlayerInfo._instance = this;
     this.register(PLAYER_RECORD_SCHEMA);
     this.onChanged = (key, value, previous) => {
-      if (Engine.instance?.host.kind === 'browser') GameDebug.Log('property changed: ' + key + '  ' + shown(previous) + ' -> ' + shown(value));
+      if (Engine.instance?.host.kind === 'browser')
+        GameDebug.Log('property changed: ' + key + '  ' + shown(previous) + ' -> ' + shown(value));
     };
   }
 

@@ -15,7 +15,9 @@ beforeEach(() => {
   logged = [];
   errors = [];
   ServiceRegistry.clear();
-  ServiceRegistry.register('AliCloudLog', { Instance: { log: (id: number, data: unknown) => logged.push([id, data]) } });
+  ServiceRegistry.register('AliCloudLog', {
+    Instance: { log: (id: number, data: unknown) => logged.push([id, data]) },
+  });
   GameDebug.setOutput({ write: (c, line) => c === 'error' && errors.push(line) });
 });
 
@@ -45,7 +47,7 @@ describe('logLoadingStep', () => {
     expect(logged).toEqual([[LOAD_STEP_EVENT, { res: 'createRoleFail', costTime: 40, step: '11.创号成功' }]]);
   });
 
-  it('leaves the caller\'s extra data alone', () => {
+  it("leaves the caller's extra data alone", () => {
     const extra = { login: 'skdLoginSuccess' };
     logLoadingStep(LoadingStep.SDKLoginResponse, extra);
     expect(extra).toEqual({ login: 'skdLoginSuccess' });
@@ -55,11 +57,16 @@ describe('logLoadingStep', () => {
 describe('pageManager', () => {
   it('submits RoleLogut with an empty record every time', () => {
     const events: [number, unknown][] = [];
-    ServiceRegistry.register('SDKManager', { submitEvent: (id: number, data: unknown) => events.push([id, data]) });
+    ServiceRegistry.register('SDKManager', {
+      submitEvent: (id: number, data: unknown) => events.push([id, data]),
+    });
     pageManager.instance.reportRoleLogutData();
     pageManager.instance.initSubimitData();
     pageManager.instance.reportRoleLogutData();
     const empty = { role_exp: 0, online_time: 0, last_operation: 0, sys_op_count: [], page_visit_count: 0 };
-    expect(events).toEqual([[ROLE_LOGOUT_EVENT, empty], [ROLE_LOGOUT_EVENT, empty]]);
+    expect(events).toEqual([
+      [ROLE_LOGOUT_EVENT, empty],
+      [ROLE_LOGOUT_EVENT, empty],
+    ]);
   });
 });

@@ -34,7 +34,10 @@ export class pageManager {
   }
 
   reportRoleLogutData(): void {
-    ServiceRegistry.get<SdkManager>('SDKManager')?.submitEvent?.(ROLE_LOGOUT_EVENT, { ...this.data, sys_op_count: [...this.data.sys_op_count] });
+    ServiceRegistry.get<SdkManager>('SDKManager')?.submitEvent?.(ROLE_LOGOUT_EVENT, {
+      ...this.data,
+      sys_op_count: [...this.data.sys_op_count],
+    });
   }
 
   initSubimitData(): void {

@@ -29,7 +29,9 @@ export class ServerTimeChecker extends Component {
   /** The login has reported a server time (before it, the device clock rules and nothing is asked). */
   static hasReport(): boolean {
     const serverTime = PlayerInfo.Instance?.serverTime;
-    return typeof serverTime === 'number' && serverTime > 0 && typeof AppPlugin.instance?.loginTimer === 'number';
+    return (
+      typeof serverTime === 'number' && serverTime > 0 && typeof AppPlugin.instance?.loginTimer === 'number'
+    );
   }
 
   get requestInFlight(): boolean {
@@ -59,7 +61,8 @@ export class ServerTimeChecker extends Component {
         this.inFlight = false;
         const json = call.response?.json;
         const time = (json?.body as { time?: unknown } | undefined)?.time;
-        if (json?.code !== ServerResponseCode.OK || typeof time !== 'number' || !Number.isFinite(time)) return;
+        if (json?.code !== ServerResponseCode.OK || typeof time !== 'number' || !Number.isFinite(time))
+          return;
         const info = PlayerInfo.Instance;
         const app = AppPlugin.instance;
         if (!info || !app) return;

@@ -10,7 +10,8 @@ import { ServerTimeChecker } from './ServerTimeChecker';
 import { TimeFormatType, TimeHelper } from './TimeHelper';
 
 /** Local (UTC+8) wall time as ms. */
-const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
+  new Date(y, mo - 1, d, h, mi, s, ms).getTime();
 const REPORT = local(2026, 3, 4, 10, 0, 0);
 
 let b: Booted;

@@ -85,7 +85,12 @@ export class TimeHelper {
   }
 
   /** A countdown such as 01:02:05 or 1天01时01分01秒; days and hours only when there are any. */
-  static getTimeFormat(ms: number, type: TimeFormatType = TimeFormatType.Default, colons = true, seconds = true): string {
+  static getTimeFormat(
+    ms: number,
+    type: TimeFormatType = TimeFormatType.Default,
+    colons = true,
+    seconds = true,
+  ): string {
     if (type !== TimeFormatType.Default) return '';
     const total = Math.floor(Math.max(0, ms) / 1000);
     const days = Math.floor(total / 86_400);
@@ -108,12 +113,21 @@ export class TimeHelper {
     const hours = Math.floor(left / 3600);
     const minutes = Math.floor((left / 60) % 60);
     const secs = Math.floor(left % 60);
-    const text = (withHours ? two(hours) + (colons ? ':' : '时') : '') + two(minutes) + (colons ? ':' : '分') + two(secs) + (colons ? '' : '秒');
+    const text =
+      (withHours ? two(hours) + (colons ? ':' : '时') : '') +
+      two(minutes) +
+      (colons ? ':' : '分') +
+      two(secs) +
+      (colons ? '' : '秒');
     return [text, seconds];
   }
 
   static getLeftTxtByRemainTimeByZeroTime(colons = true): [text: string, seconds: number] {
-    return TimeHelper.getLeftTxByRemainTime(TimeHelper.getZeroTimeByNow() - TimeHelper.getServerTimeNow(), colons, true);
+    return TimeHelper.getLeftTxByRemainTime(
+      TimeHelper.getZeroTimeByNow() - TimeHelper.getServerTimeNow(),
+      colons,
+      true,
+    );
   }
 
   /** 2026-01-05, or 2026-01-05 12:00:00 with the time, in the device's time zone. */
