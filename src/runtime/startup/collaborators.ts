@@ -6,7 +6,7 @@ export { PlayerInfo } from '../record/PlayerInfo';
 export { ServerTimeChecker } from '../time/ServerTimeChecker';
 export { SceneLayerManager } from './stubs/SceneLayerManager.stub';
 export { CanvasScaler } from '../ui/CanvasScaler';
-export { AudioEventManager } from './stubs/AudioEventManager.stub';
+export { AudioEventManager } from '../audio/AudioEventManager';
 export { ManagerSystem } from '../manager/ManagerSystem';
 export { MessageEventManager } from '../message/MessageEventManager';
 export { MessageEventId } from '../message/MessageEventId';

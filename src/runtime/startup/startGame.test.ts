@@ -8,7 +8,7 @@ import { GameDebug, LogLevel } from '../utils/GameDebug';
 import { ServiceRegistry } from '../utils/ServiceRegistry';
 import { SceneManager } from '../../engine/scene';
 import { LoadingUiController } from './LoadingUiController';
-import { AliCloudLog, BattleTimer, CanvasScaler, LogEventId, ManagerSystem, PlayerInfo, SDKManager, SceneLayerManager, ServerTimeChecker } from './collaborators';
+import { AliCloudLog, AudioEventManager, BattleTimer, CanvasScaler, LogEventId, ManagerSystem, PlayerInfo, SDKManager, SceneLayerManager, ServerTimeChecker } from './collaborators';
 import { startGame, type StartGameOptions, type StartedGame } from './startGame';
 
 const MANIFEST = { 'fileconfig.json': 'fileconfig-0123456789.json', 'Resources/layouts/Home.json': 'Resources/layouts/Home-74330fba5a.json' };
@@ -54,6 +54,7 @@ afterEach(async () => {
   MessageEventManager.MessageEventsInfo = new MessageEventsInfo();
   current = null;
   PlayerInfo.reset();
+  AudioEventManager.reset();
   SDKManager.reset();
   AliCloudLog.reset();
   ServiceRegistry.clear();
@@ -101,6 +102,7 @@ describe('headless boot with ?uid=u1&env=dev', () => {
     expect(app.startup.phase).toBe('ready');
     expect(stageScripts(engine)).toEqual(['AppPlugin', 'ServerTimeChecker', 'SceneLayerManager', 'BattleTimer', 'ManagerSystem']);
     expect(SceneManager.of(engine).root.getComponent(CanvasScaler)?.fullScreen).toBe(true);
+    expect(AudioEventManager.Instance).not.toBeNull();
     // The scene loading page: the Loading layout with its controller.
     expect(host.files.fetched).toContain('Resources/layouts/Loading.json');
     await current.settle();
