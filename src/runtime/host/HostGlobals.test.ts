@@ -3,9 +3,28 @@ import { HostGlobals } from './HostGlobals';
 
 describe('HostGlobals', () => {
   it('reads every global as missing when it is absent or of the wrong kind', () => {
-    const g = new HostGlobals({ presetUrl: 5, appVersion: {}, MiniGame: { getBannerHeight: 1 }, __nativeShell: {}, 'build-info': 'v' });
-    expect([g.presetUrl, g.appVersion, g.MiniGameApi, g.nativeShell, g.buildVersion, g.aliLog, g.launchView]).toEqual([undefined, undefined, null, null, '', null, null]);
-    expect([g.isNativeShell, g.isTestServiceOn, g.isIOSDevice, g.isPCBrowserOrSafari]).toEqual([false, false, false, false]);
+    const g = new HostGlobals({
+      presetUrl: 5,
+      appVersion: {},
+      MiniGame: { getBannerHeight: 1 },
+      __nativeShell: {},
+      'build-info': 'v',
+    });
+    expect([
+      g.presetUrl,
+      g.appVersion,
+      g.MiniGameApi,
+      g.nativeShell,
+      g.buildVersion,
+      g.aliLog,
+      g.launchView,
+    ]).toEqual([undefined, undefined, null, null, '', null, null]);
+    expect([g.isNativeShell, g.isTestServiceOn, g.isIOSDevice, g.isPCBrowserOrSafari]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('installs a do-nothing progress display only where the page has none', () => {
@@ -24,7 +43,12 @@ describe('HostGlobals', () => {
     const boom = () => {
       throw new Error('host');
     };
-    const g = new HostGlobals({ _gameLog: boom, debugStatusBar: boom, __nativeShell: { call: boom }, launchView: { showMessage: boom } });
+    const g = new HostGlobals({
+      _gameLog: boom,
+      debugStatusBar: boom,
+      __nativeShell: { call: boom },
+      launchView: { showMessage: boom },
+    });
     expect(() => g.gameLog('x')).not.toThrow();
     expect(() => g.debugStatusBar(4)).not.toThrow();
     expect(g.nativeCall('game.JSBridge', 'hideSplash')).toBeUndefined();
@@ -42,10 +66,22 @@ describe('HostGlobals', () => {
   });
 
   it.each<[string, boolean]>([
-    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Safari/537.36', true],
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1', true],
-    ['Mozilla/5.0 (Linux; Android 12) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36', false],
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) CriOS/120 Mobile/15E148 Safari/604.1', false],
+    [
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Safari/537.36',
+      true,
+    ],
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1',
+      true,
+    ],
+    [
+      'Mozilla/5.0 (Linux; Android 12) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36',
+      false,
+    ],
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) CriOS/120 Mobile/15E148 Safari/604.1',
+      false,
+    ],
   ])('PC browser or Safari for %s: %s', (userAgent, expected) => {
     expect(new HostGlobals({ navigator: { userAgent } }).isPCBrowserOrSafari).toBe(expected);
   });

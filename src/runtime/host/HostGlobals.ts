@@ -94,7 +94,9 @@ export class HostGlobals {
   /** `MiniGameApi`: the mini-game platform object, or nothing outside the mini-games. */
   get MiniGameApi(): MiniGameHost | null {
     const v = this.object('MiniGame');
-    return v && typeof v.getBannerHeight === 'function' && typeof v.getMenuButtonRect === 'function' ? (v as MiniGameHost) : null;
+    return v && typeof v.getBannerHeight === 'function' && typeof v.getMenuButtonRect === 'function'
+      ? (v as MiniGameHost)
+      : null;
   }
 
   get nativeShell(): NativeShellHost | null {
@@ -182,10 +184,20 @@ export class HostGlobals {
   }
 
   /** The launch renderer's design size and screen mode, when there is a launch view. */
-  get launchRenderer(): { designWidth: number; designHeight: number; screenMode: string; webgl2: boolean } | null {
+  get launchRenderer(): {
+    designWidth: number;
+    designHeight: number;
+    screenMode: string;
+    webgl2: boolean;
+  } | null {
     const r = this.launchView?.miniRender;
     if (!r || typeof r.designWidth !== 'number' || typeof r.designHeight !== 'number') return null;
-    return { designWidth: r.designWidth, designHeight: r.designHeight, screenMode: typeof r.screenMode === 'string' ? r.screenMode : 'none', webgl2: r.webgl2 === true };
+    return {
+      designWidth: r.designWidth,
+      designHeight: r.designHeight,
+      screenMode: typeof r.screenMode === 'string' ? r.screenMode : 'none',
+      webgl2: r.webgl2 === true,
+    };
   }
 
   /**

@@ -12,7 +12,10 @@ function plugin(query: string, globals: Record<string, any>, webgl2 = false): Ap
   return app;
 }
 
-function miniGame(bannerHeight: () => number, rect = { left: 10, top: 20, width: 80, height: 30, bottom: 56 }) {
+function miniGame(
+  bannerHeight: () => number,
+  rect = { left: 10, top: 20, width: 80, height: 30, bottom: 56 },
+) {
   return { MiniGame: { getBannerHeight: vi.fn(bannerHeight), getMenuButtonRect: vi.fn(() => rect) } };
 }
 
@@ -35,13 +38,50 @@ describe('statusBarHeight', () => {
 
   it.each<[string, string, Record<string, any>, number]>([
     ['nothing outside the shells and mini-games', '', {}, 0],
-    ['the native shell on Android', '', { ...ANDROID, __nativeShell: { call: () => '{"notch_height":33}' } }, 33],
-    ['the native shell on a desktop user agent', '', { __nativeShell: { call: () => '{"notch_height":33}' } }, 0],
+    [
+      'the native shell on Android',
+      '',
+      { ...ANDROID, __nativeShell: { call: () => '{"notch_height":33}' } },
+      33,
+    ],
+    [
+      'the native shell on a desktop user agent',
+      '',
+      { __nativeShell: { call: () => '{"notch_height":33}' } },
+      0,
+    ],
     ['a native answer that is not JSON', '', { ...ANDROID, __nativeShell: { call: () => 'oops' } }, 0],
-    ['the game-box app', '?appId=145', { peltoandroid: { getPhoneNotchInfo: () => '{"notch_height":28}' } }, 28],
-    ['the game-box object outside the game-box app', '', { peltoandroid: { getPhoneNotchInfo: () => '{"notch_height":28}' } }, 0],
-    ['a later source over an earlier one', '?appId=145', { ...miniGame(() => 20), peltoandroid: { getPhoneNotchInfo: () => '{"notch_height":28}' } }, 28],
-    ['a native call that throws', '', { ...ANDROID, __nativeShell: { call: () => { throw new Error('no'); } } }, 0],
+    [
+      'the game-box app',
+      '?appId=145',
+      { peltoandroid: { getPhoneNotchInfo: () => '{"notch_height":28}' } },
+      28,
+    ],
+    [
+      'the game-box object outside the game-box app',
+      '',
+      { peltoandroid: { getPhoneNotchInfo: () => '{"notch_height":28}' } },
+      0,
+    ],
+    [
+      'a later source over an earlier one',
+      '?appId=145',
+      { ...miniGame(() => 20), peltoandroid: { getPhoneNotchInfo: () => '{"notch_height":28}' } },
+      28,
+    ],
+    [
+      'a native call that throws',
+      '',
+      {
+        ...ANDROID,
+        __nativeShell: {
+          call: () => {
+            throw new Error('no');
+          },
+        },
+      },
+      0,
+    ],
   ])('%s', (_name, query, globals, expected) => {
     expect(plugin(query, globals).statusBarHeight).toBe(expected);
   });
@@ -53,7 +93,13 @@ describe('menuButtonBounding', () => {
     ['on Toutiao with WebGL 2 corrects y by the rectangle', '?pid=107', true, 20 - (56 - 20 - 30)],
     ['on Toutiao without WebGL 2 takes bottom minus height', '?pid=107', false, 56 - 30],
   ])('%s', (_name, query, webgl2, y) => {
-    expect(plugin(query, miniGame(() => 0), webgl2).menuButtonBounding).toEqual({ x: 10, y, width: 80, height: 30 });
+    expect(
+      plugin(
+        query,
+        miniGame(() => 0),
+        webgl2,
+      ).menuButtonBounding,
+    ).toEqual({ x: 10, y, width: 80, height: 30 });
   });
 
   it('keeps width −1 without a mini-game platform', () => {
@@ -68,10 +114,25 @@ describe('bottomBannerAdHeight', () => {
 
   it.each<[string, string, AdSpaceLike | null, number]>([
     ['no banner', '', null, 0],
-    ['a visible banner with a stage area', '', { visible: true, getStageArea: () => ({ height: 100, bottom: 8 }), adStyle: { height: 180 } }, 108],
-    ['a visible banner not laid out yet', '', { visible: true, getStageArea: () => null, adStyle: { height: 180 } }, 180],
+    [
+      'a visible banner with a stage area',
+      '',
+      { visible: true, getStageArea: () => ({ height: 100, bottom: 8 }), adStyle: { height: 180 } },
+      108,
+    ],
+    [
+      'a visible banner not laid out yet',
+      '',
+      { visible: true, getStageArea: () => null, adStyle: { height: 180 } },
+      180,
+    ],
     ['a hidden banner', '', { visible: false, getStageArea: () => ({ height: 100, bottom: 8 }) }, 0],
-    ['a hidden banner on vivo', '?pid=53', { visible: false, getStageArea: () => ({ height: 100, bottom: 8 }) }, 108],
+    [
+      'a hidden banner on vivo',
+      '?pid=53',
+      { visible: false, getStageArea: () => ({ height: 100, bottom: 8 }) },
+      108,
+    ],
   ])('%s', (_name, query, space, expected) => {
     withBanner(space);
     expect(plugin(query, {}).bottomBannerAdHeight).toBe(expected);

@@ -5,7 +5,11 @@ import { AppPlugin, type AppPluginOptions } from './AppPlugin';
 import { LaunchParams } from './LaunchParams';
 
 /** A plugin that has read `query` but has not been attached (no awake). */
-function pluginWith(query: string, globals: Record<string, any> = {}, options: AppPluginOptions = {}): AppPlugin {
+function pluginWith(
+  query: string,
+  globals: Record<string, any> = {},
+  options: AppPluginOptions = {},
+): AppPlugin {
   const { engine, host } = bootEngine({ url: 'http://game.example:8080/index.html' });
   Object.assign(host.page.globals, globals);
   const app = new AppPlugin({ engine, ...options });
@@ -20,9 +24,22 @@ afterEach(() => {
 describe('AppPlugin launch parameters', () => {
   it('takes defaults without a query part', () => {
     const app = pluginWith('');
-    expect([app.appId, app.pid, app.channel_id, app.distributor_id, app.isDebug, app.adGroup]).toEqual([undefined, undefined, 1, 1, false, 0]);
+    expect([app.appId, app.pid, app.channel_id, app.distributor_id, app.isDebug, app.adGroup]).toEqual([
+      undefined,
+      undefined,
+      1,
+      1,
+      false,
+      0,
+    ]);
     expect(app.serverUrl).toBe('http://game.example:8080');
-    expect([app.isDevelop(), app.isWatchAdEnable, app.isPurchaseEnable, app.autoCreateRole, app.closeNewbie]).toEqual([false, false, false, true, false]);
+    expect([
+      app.isDevelop(),
+      app.isWatchAdEnable,
+      app.isPurchaseEnable,
+      app.autoCreateRole,
+      app.closeNewbie,
+    ]).toEqual([false, false, false, true, false]);
   });
 
   it.each<[string, boolean]>([
@@ -101,7 +118,11 @@ describe('AppPlugin in the game-box app', () => {
   });
 
   it('with isTest "1" aims at the test server and marks the host as a test host', () => {
-    const app = pluginWith('?appId=145&isTest=1', {}, { settings: { testServerUrl: 'https://test.example' } });
+    const app = pluginWith(
+      '?appId=145&isTest=1',
+      {},
+      { settings: { testServerUrl: 'https://test.example' } },
+    );
     expect(app.serverUrl).toBe('https://test.example');
     const globals = app.engine.host.page.globals;
     expect([globals.isTestService, globals.testprice]).toEqual([1, 1]);
@@ -112,16 +133,26 @@ describe('AppPlugin in the game-box app', () => {
     const settings = { testServerUrl: 'https://test.example', productionServerUrl: 'https://prod.example' };
     expect(pluginWith('?appId=145', {}, { settings }).serverUrl).toBe('https://prod.example');
     expect(pluginWith('?isTest=1', {}, { settings }).serverUrl).toBe('https://prod.example');
-    expect(pluginWith('?serverUrl=https://mine.example', {}, { settings }).serverUrl).toBe('https://mine.example');
+    expect(pluginWith('?serverUrl=https://mine.example', {}, { settings }).serverUrl).toBe(
+      'https://mine.example',
+    );
   });
 });
 
 describe('AppPlugin helpers', () => {
   it('flatObject keeps texts, numbers and booleans', () => {
-    expect(AppPlugin.flatObject({ a: 'x', b: 2, c: true, d: { e: 1 }, f: null })).toBe('a:x\r\nb:2\r\nc:true');
+    expect(AppPlugin.flatObject({ a: 'x', b: 2, c: true, d: { e: 1 }, f: null })).toBe(
+      'a:x\r\nb:2\r\nc:true',
+    );
   });
 
   it('getSdkParams builds the SDK init record from the ids', () => {
-    expect(pluginWith('?appId=7&pid=43&channel_id=3').getSdkParams()).toEqual({ app_id: 7, channel_id: 3, distributor_id: 1, platform_id: 43, ext_params: {} });
+    expect(pluginWith('?appId=7&pid=43&channel_id=3').getSdkParams()).toEqual({
+      app_id: 7,
+      channel_id: 3,
+      distributor_id: 1,
+      platform_id: 43,
+      ext_params: {},
+    });
   });
 });

@@ -271,13 +271,20 @@ export class AppPlugin extends Component {
     if (this.cachedStatusBarHeight > 0) return this.cachedStatusBarHeight;
     let h = 0;
     const mini = this.hostGlobals.MiniGameApi;
-    if (mini) h = numberOr(safe(() => mini.getBannerHeight()), h);
+    if (mini)
+      h = numberOr(
+        safe(() => mini.getBannerHeight()),
+        h,
+      );
     if (this.hostGlobals.isAndroidDevice && this.isNativeShell) {
       h = notchHeight(this.hostGlobals.nativeCall('com.pelto.track.PLSdk', 'getPhoneNotchInfo'), h);
     }
     const box = this.hostGlobals.peltoandroid;
     if (this.isPLGameBox && box && typeof box.getPhoneNotchInfo === 'function') {
-      h = notchHeight(safe(() => box.getPhoneNotchInfo()), h);
+      h = notchHeight(
+        safe(() => box.getPhoneNotchInfo()),
+        h,
+      );
     }
     if (h > 0) this.cachedStatusBarHeight = h;
     return h;
@@ -307,7 +314,13 @@ export class AppPlugin extends Component {
   // --- SDK ---
 
   getSdkParams(): SDKInitParams {
-    return { app_id: this.appId, channel_id: this.channel_id, distributor_id: this.distributor_id, platform_id: this.pid, ext_params: {} };
+    return {
+      app_id: this.appId,
+      channel_id: this.channel_id,
+      distributor_id: this.distributor_id,
+      platform_id: this.pid,
+      ext_params: {},
+    };
   }
 
   onSdkInit(_result: unknown): void {}

@@ -31,7 +31,11 @@ describe('LaunchParams.sourceText', () => {
   it.each<[string, Record<string, any>, string]>([
     ['the page URL without any host global', {}, page],
     ['the host preset URL', { presetUrl: '?from=preset' }, '?from=preset'],
-    ['the native shell before all', { __nativeShell: { presetUrl: '?from=shell', call() {} }, presetUrl: '?p' }, '?from=shell'],
+    [
+      'the native shell before all',
+      { __nativeShell: { presetUrl: '?from=shell', call() {} }, presetUrl: '?p' },
+      '?from=shell',
+    ],
     ['QQ before WeChat', { qq: { presetUrl: '?from=qq' }, wx: { presetUrl: '?from=wx' } }, '?from=qq'],
     ['WeChat', { wx: { presetUrl: '?from=wx' }, presetUrl: '?p' }, '?from=wx'],
     ['quick games', { qg: { presetUrl: '?from=qg' } }, '?from=qg'],

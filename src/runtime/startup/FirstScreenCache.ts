@@ -38,7 +38,8 @@ export class FirstScreenCache {
   constructor(loader: Loader) {
     for (const path of FIRST_SCREEN_FILES) {
       const full = loader.resolve(path);
-      const versioned = loader.basePath && full.startsWith(loader.basePath) ? full.slice(loader.basePath.length) : full;
+      const versioned =
+        loader.basePath && full.startsWith(loader.basePath) ? full.slice(loader.basePath.length) : full;
       this.names.add(versioned);
       this.names.add(full);
     }

@@ -31,17 +31,23 @@ export class GlobalErrorHandler {
   }
 
   install(): void {
-    this.globals.publish('onerror', (message: unknown, url?: string, line?: number, column?: number, error?: unknown) => {
-      this.handle(message, url, line, column, error);
-    });
+    this.globals.publish(
+      'onerror',
+      (message: unknown, url?: string, line?: number, column?: number, error?: unknown) => {
+        this.handle(message, url, line, column, error);
+      },
+    );
   }
 
   /** Development: every uncaught error is shown in an alert, where the page offers one. */
   installDevelopmentAlert(): void {
-    this.globals.publish('onerror', (message: unknown, _url?: string, _line?: number, _column?: number, error?: unknown) => {
-      const alert = this.globals.globals.alert;
-      if (typeof alert === 'function') alert(`${String(message)}\n${stackOf(error)}`);
-    });
+    this.globals.publish(
+      'onerror',
+      (message: unknown, _url?: string, _line?: number, _column?: number, error?: unknown) => {
+        const alert = this.globals.globals.alert;
+        if (typeof alert === 'function') alert(`${String(message)}\n${stackOf(error)}`);
+      },
+    );
   }
 
   handle(message: unknown, url?: string, line?: number, column?: number, error?: unknown): void {
@@ -49,7 +55,14 @@ export class GlobalErrorHandler {
     const stack = stackOf(error);
     this.writeConsole(`${ERROR_NOTICE}\n${String(message)}\n${stack}`);
     if (before >= REPORTED_ERRORS || error === null || error === undefined) return;
-    this.report({ errLine: line, errColumn: column, errUrl: url, errMsg: String(message), errStack: stack, userAgent: this.globals.userAgent });
+    this.report({
+      errLine: line,
+      errColumn: column,
+      errUrl: url,
+      errMsg: String(message),
+      errStack: stack,
+      userAgent: this.globals.userAgent,
+    });
   }
 }
 

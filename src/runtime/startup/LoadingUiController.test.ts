@@ -4,14 +4,20 @@ import { Node } from '../../engine';
 import { TimelineAnimation } from '../../engine/animation';
 import { LoadingUiController } from './LoadingUiController';
 
-function loadingPage(): { page: Node; panel: Node; ani: { play: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> } } {
+function loadingPage(): {
+  page: Node;
+  panel: Node;
+  ani: { play: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> };
+} {
   const page = new Node();
   const panel = new Node();
   panel.name = 'pnl_content';
   panel.size(100, 50);
   page.addChild(panel);
   const ani = { play: vi.fn(), stop: vi.fn() };
-  vi.spyOn(TimelineAnimation, 'find').mockImplementation((node, name) => (node === page && name === 'loadingAni' ? (ani as never) : null));
+  vi.spyOn(TimelineAnimation, 'find').mockImplementation((node, name) =>
+    node === page && name === 'loadingAni' ? (ani as never) : null,
+  );
   return { page, panel, ani };
 }
 

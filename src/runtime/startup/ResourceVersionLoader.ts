@@ -88,7 +88,13 @@ export class ResourceVersionLoader {
       const reason = result.ok ? 'not a JSON object' : (result.errors[0]?.error ?? 'failed');
       if (attempt < this.attempts) {
         GameDebug.LogWarn(`${url} 加载失败(${reason})，第${attempt}次重试`);
-        this.engine.timer.once(this.retryDelayMs, this, () => this.fetch(url, attempt + 1, accept), null, false);
+        this.engine.timer.once(
+          this.retryDelayMs,
+          this,
+          () => this.fetch(url, attempt + 1, accept),
+          null,
+          false,
+        );
         return;
       }
       this.fail(url, reason);

@@ -8,10 +8,24 @@ import { GameDebug, LogLevel } from '../utils/GameDebug';
 import { ServiceRegistry } from '../utils/ServiceRegistry';
 import { SceneManager } from '../../engine/scene';
 import { LoadingUiController } from './LoadingUiController';
-import { AliCloudLog, AudioEventManager, BattleTimer, CanvasScaler, LogEventId, ManagerSystem, PlayerInfo, SDKManager, SceneLayerManager, ServerTimeChecker } from './collaborators';
+import {
+  AliCloudLog,
+  AudioEventManager,
+  BattleTimer,
+  CanvasScaler,
+  LogEventId,
+  ManagerSystem,
+  PlayerInfo,
+  SDKManager,
+  SceneLayerManager,
+  ServerTimeChecker,
+} from './collaborators';
 import { startGame, type StartGameOptions, type StartedGame } from './startGame';
 
-const MANIFEST = { 'fileconfig.json': 'fileconfig-0123456789.json', 'Resources/layouts/Home.json': 'Resources/layouts/Home-74330fba5a.json' };
+const MANIFEST = {
+  'fileconfig.json': 'fileconfig-0123456789.json',
+  'Resources/layouts/Home.json': 'Resources/layouts/Home-74330fba5a.json',
+};
 
 interface Boot extends StartedGame {
   host: NodeHost;
@@ -19,7 +33,11 @@ interface Boot extends StartedGame {
   settle(): Promise<void>;
 }
 
-function boot(query: string, prepare: (host: NodeHost) => void = withVersionFiles, options: StartGameOptions = {}): Boot {
+function boot(
+  query: string,
+  prepare: (host: NodeHost) => void = withVersionFiles,
+  options: StartGameOptions = {},
+): Boot {
   const host = new NodeHost({ url: `http://127.0.0.1:8080/index.html${query}` });
   prepare(host);
   const started = startGame(host, { versionFiles: { attempts: 3, retryDelayMs: 1000 }, ...options });
@@ -38,7 +56,9 @@ function boot(query: string, prepare: (host: NodeHost) => void = withVersionFile
 }
 
 function withVersionFiles(host: NodeHost): void {
-  host.files.add('version.json', MANIFEST).add('fileconfig-0123456789.json', { 'Resources/zilAssets/MainUI/bg3.png': 'res/atlas/MainUI.atlas' });
+  host.files
+    .add('version.json', MANIFEST)
+    .add('fileconfig-0123456789.json', { 'Resources/zilAssets/MainUI/bg3.png': 'res/atlas/MainUI.atlas' });
 }
 
 function stageScripts(engine: Engine): string[] {
@@ -98,24 +118,47 @@ describe('headless boot with ?uid=u1&env=dev', () => {
     expect(stageScripts(engine)).toEqual(['AppPlugin']);
     await current.settle();
     expect(host.files.fetched.slice(0, 2)).toEqual(['version.json', 'fileconfig-0123456789.json']);
-    expect(engine.loader.resolve('Resources/layouts/Home.json')).toBe('Resources/layouts/Home-74330fba5a.json');
+    expect(engine.loader.resolve('Resources/layouts/Home.json')).toBe(
+      'Resources/layouts/Home-74330fba5a.json',
+    );
     expect(app.startup.phase).toBe('ready');
-    expect(stageScripts(engine)).toEqual(['AppPlugin', 'ServerTimeChecker', 'SceneLayerManager', 'BattleTimer', 'ManagerSystem']);
+    expect(stageScripts(engine)).toEqual([
+      'AppPlugin',
+      'ServerTimeChecker',
+      'SceneLayerManager',
+      'BattleTimer',
+      'ManagerSystem',
+    ]);
     expect(SceneManager.of(engine).root.getComponent(CanvasScaler)?.fullScreen).toBe(true);
     expect(AudioEventManager.Instance).not.toBeNull();
     // The scene loading page: the Loading layout with its controller.
     expect(host.files.fetched).toContain('Resources/layouts/Loading.json');
     await current.settle();
-    expect(SceneManager.of(engine).loadingPage?.getComponent(LoadingUiController)).toBe(LoadingUiController.Instance);
-    const names = AliCloudLog.Instance.queue.filter((r) => r.eventId === LogEventId.loadConfig).map((r) => (r.data as { name: string }).name);
-    expect(names).toEqual(['version.json', 'version.json-complete', 'fileconfig.json', 'fileconfig.json-complete']);
+    expect(SceneManager.of(engine).loadingPage?.getComponent(LoadingUiController)).toBe(
+      LoadingUiController.Instance,
+    );
+    const names = AliCloudLog.Instance.queue
+      .filter((r) => r.eventId === LogEventId.loadConfig)
+      .map((r) => (r.data as { name: string }).name);
+    expect(names).toEqual([
+      'version.json',
+      'version.json-complete',
+      'fileconfig.json',
+      'fileconfig.json-complete',
+    ]);
   });
 
   it('updates the stage scripts each frame in the order AppPlugin, ServerTimeChecker, BattleTimer, ManagerSystem', async () => {
     current = boot('?uid=u1&env=dev');
     await current.settle();
     const calls: string[] = [];
-    for (const cls of [AppPlugin, ServerTimeChecker, SceneLayerManager, BattleTimer, ManagerSystem] as const) {
+    for (const cls of [
+      AppPlugin,
+      ServerTimeChecker,
+      SceneLayerManager,
+      BattleTimer,
+      ManagerSystem,
+    ] as const) {
       const comp = current.engine.stage.getComponent(cls as never) as { onUpdate(): void } | null;
       expect(comp, cls.name).not.toBeNull();
       const original = comp!.onUpdate.bind(comp);
@@ -127,7 +170,16 @@ describe('headless boot with ?uid=u1&env=dev', () => {
     current.step();
     current.step();
     const perFrame = calls.filter((n) => n !== 'SceneLayerManager');
-    expect(perFrame).toEqual(['AppPlugin', 'ServerTimeChecker', 'BattleTimer', 'ManagerSystem', 'AppPlugin', 'ServerTimeChecker', 'BattleTimer', 'ManagerSystem']);
+    expect(perFrame).toEqual([
+      'AppPlugin',
+      'ServerTimeChecker',
+      'BattleTimer',
+      'ManagerSystem',
+      'AppPlugin',
+      'ServerTimeChecker',
+      'BattleTimer',
+      'ManagerSystem',
+    ]);
     expect(current.engine.stage.getComponent(ManagerSystem)!.IsInitialized).toBe(true);
   });
 
@@ -148,9 +200,23 @@ describe('headless boot with ?uid=u1&env=dev', () => {
   it('fills the service registry in its order and publishes the plugin', () => {
     current = boot('?uid=u1&env=dev');
     expect(ServiceRegistry.names()).toEqual([
-      'H5SDK', 'PLGameBoxSDK', 'SDKManager', 'MessageEventManager', 'SceneStateManager', 'Debug', 'SceneStateMachineLayer',
-      'SceneStateMachineState', 'SceneStateSceneEntry', 'ManagerSystem', 'NetManager', 'AliCloudLog', 'GameConfig', 'AppPlugin',
-      'EquipGainAlertPanel', 'TaskController', 'TaskCountController',
+      'H5SDK',
+      'PLGameBoxSDK',
+      'SDKManager',
+      'MessageEventManager',
+      'SceneStateManager',
+      'Debug',
+      'SceneStateMachineLayer',
+      'SceneStateMachineState',
+      'SceneStateSceneEntry',
+      'ManagerSystem',
+      'NetManager',
+      'AliCloudLog',
+      'GameConfig',
+      'AppPlugin',
+      'EquipGainAlertPanel',
+      'TaskController',
+      'TaskCountController',
     ]);
     expect(ServiceRegistry.get('Debug')).toBe(GameDebug);
     expect(current.host.page.globals.AppPlugin).toBe(AppPlugin);
@@ -162,7 +228,12 @@ describe('stage and launch view', () => {
   it('without a launch view starts at 720 x 1280, screen mode "none", drawing at once', () => {
     current = boot('?uid=u1');
     const stage = current.engine.stage;
-    expect([stage.designWidth, stage.designHeight, stage.scaleMode, stage.screenMode]).toEqual([720, 1280, 'fixedheight', 'none']);
+    expect([stage.designWidth, stage.designHeight, stage.scaleMode, stage.screenMode]).toEqual([
+      720,
+      1280,
+      'fixedheight',
+      'none',
+    ]);
     expect([stage.alignH, stage.alignV]).toEqual(['center', 'middle']);
     expect(current.renderEnabled).toBe(true);
     expect(current.engine.loader.maxLoaderCount).toBe(10);
@@ -172,7 +243,10 @@ describe('stage and launch view', () => {
     const resetScreenSize = vi.fn();
     current = boot('?uid=u1', (host) => {
       withVersionFiles(host);
-      host.page.globals.launchView = { miniRender: { designWidth: 1280, designHeight: 720, screenMode: 'horizontal', webgl2: true }, resetScreenSize };
+      host.page.globals.launchView = {
+        miniRender: { designWidth: 1280, designHeight: 720, screenMode: 'horizontal', webgl2: true },
+        resetScreenSize,
+      };
     });
     const stage = current.engine.stage;
     expect([stage.designWidth, stage.designHeight, stage.screenMode]).toEqual([1280, 720, 'horizontal']);
@@ -193,31 +267,38 @@ describe('stage and launch view', () => {
 describe('version files that fail', () => {
   it.each<[string, (host: NodeHost) => void, string]>([
     ['a missing manifest', () => {}, 'version.json'],
-    ['a manifest that is not a JSON object', (host) => host.files.add('version.json', '[1,2]'), 'version.json'],
+    [
+      'a manifest that is not a JSON object',
+      (host) => host.files.add('version.json', '[1,2]'),
+      'version.json',
+    ],
     ['a missing fileconfig.json', (host) => host.files.add('version.json', {}), 'fileconfig.json'],
-  ])('%s is retried a bounded number of times, then shown on the launch view and in the log', async (_name, prepare, file) => {
-    const showMessage = vi.fn();
-    current = boot('?uid=u1', (host) => {
-      prepare(host);
-      host.page.globals.launchView = { showMessage };
-    });
-    const { app, host } = current;
-    for (let i = 0; i < 4; i++) {
+  ])(
+    '%s is retried a bounded number of times, then shown on the launch view and in the log',
+    async (_name, prepare, file) => {
+      const showMessage = vi.fn();
+      current = boot('?uid=u1', (host) => {
+        prepare(host);
+        host.page.globals.launchView = { showMessage };
+      });
+      const { app, host } = current;
+      for (let i = 0; i < 4; i++) {
+        await current.settle();
+        current.step(1000);
+      }
       await current.settle();
-      current.step(1000);
-    }
-    await current.settle();
-    const fetches = host.files.fetched.filter((u) => u === file);
-    expect(fetches).toHaveLength(3);
-    expect(app.startup.phase).toBe('awake');
-    expect(app.startup.versionFiles.state).toBe('failed');
-    expect(showMessage).toHaveBeenCalledWith(`${file} 加载失败，请检查网络后重新进入游戏`);
-    expect(host.log.errors().some((l) => l.includes(`${file} 加载失败`))).toBe(true);
-    // Nothing more is asked for afterwards.
-    current.step(5000);
-    await current.settle();
-    expect(host.files.fetched.filter((u) => u === file)).toHaveLength(3);
-  });
+      const fetches = host.files.fetched.filter((u) => u === file);
+      expect(fetches).toHaveLength(3);
+      expect(app.startup.phase).toBe('awake');
+      expect(app.startup.versionFiles.state).toBe('failed');
+      expect(showMessage).toHaveBeenCalledWith(`${file} 加载失败，请检查网络后重新进入游戏`);
+      expect(host.log.errors().some((l) => l.includes(`${file} 加载失败`))).toBe(true);
+      // Nothing more is asked for afterwards.
+      current.step(5000);
+      await current.settle();
+      expect(host.files.fetched.filter((u) => u === file)).toHaveLength(3);
+    },
+  );
 
   it('goes on when a retry succeeds', async () => {
     current = boot('?uid=u1', () => {});
@@ -237,13 +318,16 @@ describe('version files that fail', () => {
 });
 
 function reportsOf(): string[] {
-  return AliCloudLog.Instance.queue.filter((r) => r.eventId === LogEventId.glogal_error_report).map((r) => (r.data as { errMsg: string }).errMsg);
+  return AliCloudLog.Instance.queue
+    .filter((r) => r.eventId === LogEventId.glogal_error_report)
+    .map((r) => (r.data as { errMsg: string }).errMsg);
 }
 
 describe('global error handler', () => {
   function fire(b: Boot, count: number, withError: (i: number) => boolean): void {
     const onerror = b.host.page.globals.onerror as (...args: unknown[]) => void;
-    for (let i = 0; i < count; i++) onerror(`boom ${i}`, 'http://x/app.js', 10 + i, 3, withError(i) ? new Error(`boom ${i}`) : undefined);
+    for (let i = 0; i < count; i++)
+      onerror(`boom ${i}`, 'http://x/app.js', 10 + i, 3, withError(i) ? new Error(`boom ${i}`) : undefined);
   }
 
   it('reports only errors that carry an error object, of the first five only, and writes every one', () => {
@@ -261,8 +345,15 @@ describe('global error handler', () => {
       host.page.globals.navigator = { userAgent: 'TestAgent/1' };
     });
     fire(current, 1, () => true);
-    const data = AliCloudLog.Instance.queue.find((r) => r.eventId === LogEventId.glogal_error_report)!.data as Record<string, unknown>;
-    expect(data).toMatchObject({ errLine: 10, errColumn: 3, errUrl: 'http://x/app.js', errMsg: 'boom 0', userAgent: 'TestAgent/1' });
+    const data = AliCloudLog.Instance.queue.find((r) => r.eventId === LogEventId.glogal_error_report)!
+      .data as Record<string, unknown>;
+    expect(data).toMatchObject({
+      errLine: 10,
+      errColumn: 3,
+      errUrl: 'http://x/app.js',
+      errMsg: 'boom 0',
+      userAgent: 'TestAgent/1',
+    });
     expect(String(data.errStack)).toContain('Error: boom 0');
   });
 
@@ -322,10 +413,14 @@ describe('development aids', () => {
     ['a released build in a desktop browser', '?uid=u1', {}, true, false],
   ])('debug panel: %s → %s', (_name, query, globals, pc, shown) => {
     const show = vi.fn(() => ({ panel: {}, nodes: [] }));
-    current = boot(query, (host) => {
-      withVersionFiles(host);
-      Object.assign(host.page.globals, globals);
-    }, { pcBrowserOrSafari: pc, debugTools: { show } });
+    current = boot(
+      query,
+      (host) => {
+        withVersionFiles(host);
+        Object.assign(host.page.globals, globals);
+      },
+      { pcBrowserOrSafari: pc, debugTools: { show } },
+    );
     expect(show.mock.calls.length > 0).toBe(shown);
   });
 
@@ -339,8 +434,18 @@ describe('development aids', () => {
   });
 
   it.each<[string, string, Record<string, unknown>, string]>([
-    ['on a mini-game platform', '?uid=u1&devConsole=1', { MiniGame: { getBannerHeight: () => 0, getMenuButtonRect: () => ({}) } }, '小游戏不支持'],
-    ['when the page cannot load it', '?uid=u1&devConsole=1', { _loadScript: (_url: string, done: (ok: boolean) => void) => done(false) }, 'libs/devconsole.js加载失败！'],
+    [
+      'on a mini-game platform',
+      '?uid=u1&devConsole=1',
+      { MiniGame: { getBannerHeight: () => 0, getMenuButtonRect: () => ({}) } },
+      '小游戏不支持',
+    ],
+    [
+      'when the page cannot load it',
+      '?uid=u1&devConsole=1',
+      { _loadScript: (_url: string, done: (ok: boolean) => void) => done(false) },
+      'libs/devconsole.js加载失败！',
+    ],
   ])('the in-page console %s logs why it does not open', (_name, query, globals, message) => {
     const alert = vi.fn();
     current = boot(query, (host) => {

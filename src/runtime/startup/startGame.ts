@@ -69,7 +69,8 @@ function installLoadingPage(engine: Engine): void {
   const scenes = SceneManager.of(engine);
   scenes.load(LoadingUiController.layout + '.json').then(
     (page) => {
-      LoadingUiController.Instance = page.getComponent(LoadingUiController) ?? page.addComponent(LoadingUiController);
+      LoadingUiController.Instance =
+        page.getComponent(LoadingUiController) ?? page.addComponent(LoadingUiController);
       scenes.loadingPage = page;
     },
     (error: unknown) => GameDebug.LogError(`${LoadingUiController.layout} 加载失败: ${String(error)}`),
@@ -131,18 +132,30 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
   const params = AppPlugin.readParams(host);
   const basePath = LaunchParams.baseUrlOf(params.basePath);
   if (basePath) engine.loader.basePath = basePath;
-  else if (params.basePath) GameDebug.writeRaw('warn', `basePath ignored: not an http(s) address or a relative folder`);
+  else if (params.basePath)
+    GameDebug.writeRaw('warn', `basePath ignored: not an http(s) address or a relative folder`);
   const ios = params.onIOS === '1' || globals.isIOSDevice;
   const fontAliases: Record<string, string> = ios && !globals.isNativeShell ? { SimHei: '', 黑体: '' } : {};
 
   const stage = engine.stage;
-  const screenMode = launch && (launch.screenMode === ScreenMode.VERTICAL || launch.screenMode === ScreenMode.HORIZONTAL) ? launch.screenMode : ScreenMode.NONE;
+  const screenMode =
+    launch && (launch.screenMode === ScreenMode.VERTICAL || launch.screenMode === ScreenMode.HORIZONTAL)
+      ? launch.screenMode
+      : ScreenMode.NONE;
   stage.setScaleMode(ScaleMode.FIXED_HEIGHT);
   stage.setScreenMode(screenMode);
   stage.alignV = 'middle';
   stage.alignH = 'center';
   stage.bgColor = '#000000';
-  Object.assign(GameConfig.stage, { width: 1280, height: 720, scaleMode: ScaleMode.FIXED_HEIGHT, screenMode, alignV: 'middle', alignH: 'center', bgColor: '#000000' });
+  Object.assign(GameConfig.stage, {
+    width: 1280,
+    height: 720,
+    scaleMode: ScaleMode.FIXED_HEIGHT,
+    screenMode,
+    alignV: 'middle',
+    alignH: 'center',
+    bgColor: '#000000',
+  });
   stage.refit();
 
   const app = new AppPlugin({

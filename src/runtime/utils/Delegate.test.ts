@@ -5,9 +5,13 @@ describe('Delegate', () => {
   it('calls listeners on their caller with bound arguments first', () => {
     const d = new Delegate('changed');
     const owner = { name: 'o', got: [] as unknown[] };
-    d.Add(owner, function (this: typeof owner, ...args: unknown[]) {
-      this.got.push(...args);
-    }, ['bound']);
+    d.Add(
+      owner,
+      function (this: typeof owner, ...args: unknown[]) {
+        this.got.push(...args);
+      },
+      ['bound'],
+    );
     d.Notify(1, 2);
     expect(owner.got).toEqual(['bound', 1, 2]);
   });

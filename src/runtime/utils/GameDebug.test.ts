@@ -65,7 +65,11 @@ describe('GameDebug lines', () => {
 describe('assertions', () => {
   it.each<[string, () => void, string]>([
     ['GameDebug.Assert', () => GameDebug.Assert(false), '[Assertion failed] - this expression must be true'],
-    ['GameDebug.NotNull', () => GameDebug.NotNull(undefined), '[Assertion failed] - this argument must be not null'],
+    [
+      'GameDebug.NotNull',
+      () => GameDebug.NotNull(undefined),
+      '[Assertion failed] - this argument must be not null',
+    ],
     ['Assert.IsTrue', () => Assert.IsTrue(0), '[Assertion failed] - this expression must be true'],
     ['Assert.NotNull', () => Assert.NotNull(null, 'key {0} missing', 'gameCoin'), 'key gameCoin missing'],
   ])('%s raises its text', (_name, fail, message) => {

@@ -99,12 +99,22 @@ export class GameDebug {
     if (!condition) throw new Error(FormatHelper(format, args));
   }
 
-  static NotNull<T>(value: T, format: string = ASSERT_NOT_NULL, ...args: unknown[]): asserts value is NonNullable<T> {
+  static NotNull<T>(
+    value: T,
+    format: string = ASSERT_NOT_NULL,
+    ...args: unknown[]
+  ): asserts value is NonNullable<T> {
     if (value === null || value === undefined) throw new Error(FormatHelper(format, args));
   }
 
   /** The line as written: "[LEVEL:frame]", then "#tag -- " when tagged, then the formatted text. */
-  static formatLine(level: LogLevel, frame: number, tag: string | null, format: string, args: readonly unknown[]): string {
+  static formatLine(
+    level: LogLevel,
+    frame: number,
+    tag: string | null,
+    format: string,
+    args: readonly unknown[],
+  ): string {
     const head = `[${LEVEL_NAMES[level] ?? String(level)}:${frame}]`;
     return head + (tag ? `#${tag} -- ` : '') + FormatHelper(format, args);
   }
@@ -122,7 +132,11 @@ export class Assert {
     GameDebug.Assert(condition, format, ...args);
   }
 
-  static NotNull<T>(value: T, format: string = ASSERT_NOT_NULL, ...args: unknown[]): asserts value is NonNullable<T> {
+  static NotNull<T>(
+    value: T,
+    format: string = ASSERT_NOT_NULL,
+    ...args: unknown[]
+  ): asserts value is NonNullable<T> {
     GameDebug.NotNull(value, format, ...args);
   }
 }

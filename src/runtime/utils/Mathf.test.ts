@@ -70,7 +70,9 @@ describe('Mathf numbers and angles', () => {
     expect(Mathf.LerpFloat(10, 20, 1.5)).toBe(20);
     expect(Mathf.LerpUnclamped(10, 20, 1.5)).toBe(25);
     expect(Mathf.LerpVector3({ x: 0, y: 0, z: 0 }, { x: 2, y: 4, z: 6 }, 0.5)).toEqual({ x: 1, y: 2, z: 3 });
-    expect([Mathf.SmoothStep(0, 10, -1), Mathf.SmoothStep(0, 10, 0.5), Mathf.SmoothStep(0, 10, 2)]).toEqual([0, 5, 10]);
+    expect([Mathf.SmoothStep(0, 10, -1), Mathf.SmoothStep(0, 10, 0.5), Mathf.SmoothStep(0, 10, 2)]).toEqual([
+      0, 5, 10,
+    ]);
     expect(Mathf.GetDistance(0, 0, 3, 4)).toBe(5);
     expect(Mathf.Vector2Distance({ x: 1, y: 1 }, { x: 4, y: 5 })).toBe(5);
   });

@@ -43,7 +43,9 @@ export class ResourcePaths {
   }
 
   static getSkillQualityIcon(quality: number): string {
-    return quality >= 4 ? 'Resources/zilAssets/Fight/image_j_bg_2.png' : 'Resources/zilAssets/Fight/image_j_bg_1.png';
+    return quality >= 4
+      ? 'Resources/zilAssets/Fight/image_j_bg_2.png'
+      : 'Resources/zilAssets/Fight/image_j_bg_1.png';
   }
 }
 
