@@ -15,6 +15,7 @@ export class UIGroup extends Box {
   private _labels = '';
   private _skin = '';
   private _space = 0;
+  private _stateNum = 3;
 
   get items(): readonly Button[] {
     return this._items;
@@ -26,6 +27,15 @@ export class UIGroup extends Box {
   set skin(v: string) {
     this._skin = v ?? '';
     for (const b of this._items) b.skin = this._skin;
+  }
+
+  /** Skin frames of the group's buttons (see `Button.stateNum`). */
+  get stateNum(): number {
+    return this._stateNum;
+  }
+  set stateNum(v: number) {
+    this._stateNum = v;
+    for (const b of this._items) b.stateNum = v;
   }
 
   get space(): number {
@@ -45,7 +55,10 @@ export class UIGroup extends Box {
     this._items = [];
     const names = this._labels ? this._labels.split(',') : [];
     names.forEach((label, i) => {
-      const b = new Radio(this._skin, label);
+      const b = new Radio();
+      b.stateNum = this._stateNum;
+      b.skin = this._skin;
+      b.label = label;
       b.name = `item${i}`;
       this.addChild(b);
     });
