@@ -34,8 +34,8 @@ describe('the start page', () => {
 afterAll(() => closeSharedBrowser());
 
 describe('the stage in a resized window', () => {
-  it('keeps a fixed height, centres the scene and still hits the button', async () => {
-    const { page, errors } = await openPage({ path: '/index.html?manualClock=1', width: 450, height: 800 });
+  it.each([1, 2])('keeps a fixed height, centres the scene and still hits the button (pixel ratio %i)', async (deviceScaleFactor) => {
+    const { page, errors } = await openPage({ path: '/index.html?manualClock=1', width: 450, height: 800, deviceScaleFactor });
     try {
       await page.setViewportSize({ width: 900, height: 800 });
       await step(page, 0);

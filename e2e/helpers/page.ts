@@ -39,6 +39,8 @@ export interface OpenOptions {
   path?: string;
   width?: number;
   height?: number;
+  /** Device pixels per CSS pixel (1 unless a test asks). */
+  deviceScaleFactor?: number;
 }
 
 /**
@@ -47,7 +49,7 @@ export interface OpenOptions {
  */
 export async function openPage(options: OpenOptions = {}): Promise<{ page: Page; errors: string[] }> {
   const b = await sharedBrowser();
-  const page = await b.newPage({ viewport: { width: options.width ?? 450, height: options.height ?? 800 }, deviceScaleFactor: 1 });
+  const page = await b.newPage({ viewport: { width: options.width ?? 450, height: options.height ?? 800 }, deviceScaleFactor: options.deviceScaleFactor ?? 1 });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {

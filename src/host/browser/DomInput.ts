@@ -11,12 +11,11 @@ const POINTER_PHASES: Record<string, PointerPhase> = {
 };
 
 /**
- * Pointer events from the canvas and key events from the window. A pointer's page position goes to
- * canvas pixels (the canvas is as large as the window in device pixels), then through `toStage`, which
- * the launcher points at the stage's fit.
+ * Pointer events from the canvas and key events from the window. A pointer's page position goes
+ * through `toStage`, which the launcher points at the renderer (the canvas placement and the stage's fit).
  */
 export class DomInput implements InputSource {
-  /** Canvas (window device) pixels to stage coordinates. */
+  /** Page (client CSS) pixels to stage coordinates. */
   toStage: (p: Point) => Point = (p) => p;
   private handlers: Handlers | null = null;
   private element: HTMLElement | null = null;
@@ -63,11 +62,7 @@ export class DomInput implements InputSource {
         el.setPointerCapture(e.pointerId);
       } catch {}
     }
-    const box = el.getBoundingClientRect();
-    const canvas = el as HTMLCanvasElement;
-    const sx = box.width > 0 ? (canvas.width ?? box.width) / box.width : 1;
-    const sy = box.height > 0 ? (canvas.height ?? box.height) / box.height : 1;
-    const p = this.toStage({ x: (e.clientX - box.left) * sx, y: (e.clientY - box.top) * sy });
+    const p = this.toStage({ x: e.clientX, y: e.clientY });
     this.handlers.pointer({ phase, x: p.x, y: p.y, id: e.isPrimary ? 0 : e.pointerId });
   }
 }

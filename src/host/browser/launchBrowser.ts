@@ -37,8 +37,8 @@ export async function launchBrowser(options: LaunchOptions): Promise<Launched> {
   stage.alignH = 'center';
   stage.alignV = 'middle';
   stage.setScaleMode(options.scaleMode);
-  host.input.toStage = (p) => stage.windowToStage(p);
   const renderer = await PixiRenderer.create({ engine, parent: options.parent ?? document.body });
+  host.input.toStage = (p) => renderer.clientToStage(p);
   host.input.bind(renderer.canvas);
   let hook: IronvaleHook | null = null;
   const wantHook = options.testHook ?? (import.meta.env.DEV || manualClock || params.get('testHook') === '1');

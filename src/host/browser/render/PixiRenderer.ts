@@ -5,6 +5,7 @@ import type { Node, Point } from '../../../engine/display/Node';
 import { Sprite } from '../../../engine/display/Sprite';
 import { StageEvent } from '../../../engine/display/Stage';
 import { Text } from '../../../engine/display/Text';
+import { pageToBuffer, placeCanvas, stageToPage, type CanvasPlacement } from './CanvasPlacement';
 import { ContainerView } from './ContainerView';
 import { Mirror, type MirrorStats } from './Mirror';
 import { PixiTextures } from './PixiTextures';
@@ -51,8 +52,9 @@ function countDrawCalls(renderer: Renderer): { value: number } | null {
 }
 
 /**
- * Draws the engine's stage with PixiJS. The canvas fills the window in device pixels; the stage's view
- * sits under a root placed by the stage's fit. Frames are drawn from the engine's frame listeners, so
+ * Draws the engine's stage with PixiJS. The canvas fills the window in device pixels and the stage's
+ * view sits under a root placed by the stage's fit, unless the fit places the canvas element itself
+ * (`CanvasPlacement`). Frames are drawn from the engine's frame listeners, so
  * Pixi's own ticker never runs.
  */
 export class PixiRenderer {
@@ -62,6 +64,7 @@ export class PixiRenderer {
   private readonly warned = new Set<string>();
   private readonly drawCalls: { value: number } | null;
   private readonly offFrame: () => void;
+  private placement!: CanvasPlacement;
 
   private constructor(
     readonly engine: Engine,
@@ -144,27 +147,41 @@ export class PixiRenderer {
     this.stats.frames++;
   }
 
-  /** Sizes the canvas to the window and places the stage by its fit. */
+  /** Sizes and places the canvas and the stage in it by the stage's fit. */
   private fitCanvas(): void {
-    const stage = this.engine.stage;
-    const fit = stage.fit;
-    if (this.renderer.width !== fit.windowWidth || this.renderer.height !== fit.windowHeight) {
-      this.renderer.resize(fit.windowWidth, fit.windowHeight, 1);
+    const pl = placeCanvas(this.engine.stage.fit, this.engine.host.page.windowSize());
+    this.placement = pl;
+    if (this.renderer.width !== pl.bufferWidth || this.renderer.height !== pl.bufferHeight) {
+      this.renderer.resize(pl.bufferWidth, pl.bufferHeight, 1);
     }
-    const css = this.engine.host.page.windowSize();
-    this.canvas.style.width = `${css.width}px`;
-    this.canvas.style.height = `${css.height}px`;
-    this.root.position.set(fit.offsetX, fit.offsetY);
-    this.root.scale.set(fit.scaleX, fit.scaleY);
+    const style = this.canvas.style;
+    style.position = 'absolute';
+    style.left = '0';
+    style.top = '0';
+    style.width = `${pl.cssWidth}px`;
+    style.height = `${pl.cssHeight}px`;
+    const m = pl.cssMatrix;
+    style.transformOrigin = '0 0';
+    style.transform = m ? `matrix(${m.a}, ${m.b}, ${m.c}, ${m.d}, ${m.tx}, ${m.ty})` : '';
+    this.root.position.set(pl.stageX, pl.stageY);
+    this.root.scale.set(pl.stageScaleX, pl.stageScaleY);
   }
 
   /** A stage point in the page's CSS pixels (what a browser test clicks). */
   stageToClient(p: Point): Point {
-    const fit = this.engine.stage.fit;
-    const box = this.canvas.getBoundingClientRect();
-    const kx = box.width > 0 ? box.width / this.canvas.width : 1;
-    const ky = box.height > 0 ? box.height / this.canvas.height : 1;
-    return { x: box.left + (p.x * fit.scaleX + fit.offsetX) * kx, y: box.top + (p.y * fit.scaleY + fit.offsetY) * ky };
+    return stageToPage(this.placement, p);
+  }
+
+  /** A page point (a pointer event's client position) in stage coordinates. */
+  clientToStage(p: Point): Point {
+    const pl = this.placement;
+    const buffer = pageToBuffer(pl, p);
+    // A canvas that covers the window has its buffer in window pixels: the stage's own mapping applies.
+    if (!pl.cssMatrix) return this.engine.stage.windowToStage(buffer);
+    return {
+      x: pl.stageScaleX ? (buffer.x - pl.stageX) / pl.stageScaleX : 0,
+      y: pl.stageScaleY ? (buffer.y - pl.stageY) / pl.stageScaleY : 0,
+    };
   }
 
   destroy(): void {
