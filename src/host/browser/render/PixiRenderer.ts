@@ -9,8 +9,6 @@ import { pageToBuffer, placeCanvas, stageToPage, type CanvasPlacement } from './
 import { ContainerView } from './ContainerView';
 import { Mirror, type MirrorStats } from './Mirror';
 import { PixiTextures } from './PixiTextures';
-import { SpriteView } from './SpriteView';
-import { TextView } from './TextView';
 import { viewFactoryFor, type NodeView, type ViewContext } from './ViewRegistry';
 import './builtinViews';
 
@@ -124,8 +122,8 @@ export class PixiRenderer {
     const factory = viewFactoryFor(node.kind);
     if (factory) return factory(node, ctx);
     // A subclass with a kind of its own still draws as what it extends until its view exists.
-    if (node instanceof Sprite) return new SpriteView(ctx);
-    if (node instanceof Text) return new TextView(ctx);
+    const base = node instanceof Sprite ? viewFactoryFor('sprite') : node instanceof Text ? viewFactoryFor('text') : null;
+    if (base) return base(node, ctx);
     ctx.warnOnce(`no view for node kind "${node.kind}"; drawing its children only`);
     return new ContainerView(ctx);
   }
