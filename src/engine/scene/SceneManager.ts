@@ -9,6 +9,7 @@ export interface OpenOptions {
   /** Close every other open scene first. Off by default: screens stack. */
   closeOther?: boolean;
   param?: unknown;
+  /** 0 when the file starts loading, 1 when the scene is made. */
   progress?: (fraction: number) => void;
 }
 
@@ -22,7 +23,7 @@ const managers = new WeakMap<Engine, SceneManager>();
  */
 export class SceneManager {
   readonly root = new Box();
-  /** Shown over everything while a slow load runs; its `value` (when it has one) follows the progress. */
+  /** Put on the stage, over everything, while a slow load runs. */
   loadingPage: Node | null = null;
   loadingDelayMs = 500;
   private readonly opened: Scene[] = [];

@@ -49,66 +49,74 @@ export abstract class LayoutBox extends Box {
     if (this.laying) return;
     this.laying = true;
     try {
-      this.layOut(this.children.filter((c) => c.visible));
+      this.layOut(this.visibleChildren());
     } finally {
       this.laying = false;
     }
     this.contentSizeChanged();
   }
 
-  protected abstract layOut(items: Node[]): void;
+  /** The axis children follow: x for a row, y for a column. */
+  protected abstract readonly axis: 'x' | 'y';
 
-  protected extent(items: Node[], main: 'width' | 'height'): number {
+  /** The align values that put children at the start, middle and end of the cross axis. */
+  protected abstract readonly crossAligns: readonly [string, string, string];
+
+  private layOut(items: Node[]): void {
+    const main = this.axis === 'x' ? MAIN_X : MAIN_Y;
+    const cross = this.axis === 'x' ? MAIN_Y : MAIN_X;
+    const boxCross = this.hasExplicitSize ? this[cross.size] : this.crossExtent(items);
+    const [start, middle, end] = this.crossAligns;
+    let at = 0;
+    for (const c of items) {
+      c[main.pos] = at + c[main.pivot] * c[main.scale];
+      const size = c[cross.size] * c[cross.scale];
+      const offset = c[cross.pivot] * c[cross.scale];
+      if (this.align === middle) c[cross.pos] = (boxCross - size) / 2 + offset;
+      else if (this.align === end) c[cross.pos] = boxCross - size + offset;
+      else if (this.align === start) c[cross.pos] = offset;
+      at += c[main.size] * c[main.scale] + this.space;
+    }
+  }
+
+  private visibleChildren(): Node[] {
+    return this.children.filter((c) => c.visible);
+  }
+
+  private mainExtent(items: Node[]): number {
+    const m = this.axis === 'x' ? MAIN_X : MAIN_Y;
     let sum = 0;
-    for (const c of items) sum += c[main] * (main === 'width' ? c.scaleX : c.scaleY);
-    return items.length ? sum + this._space * (items.length - 1) : 0;
+    for (const c of items) sum += c[m.size] * c[m.scale];
+    return items.length ? sum + this.space * (items.length - 1) : 0;
+  }
+
+  private crossExtent(items: Node[]): number {
+    const m = this.axis === 'x' ? MAIN_Y : MAIN_X;
+    return Math.max(0, ...items.map((c) => c[m.size] * c[m.scale]));
+  }
+
+  protected override contentWidth(): number {
+    const items = this.visibleChildren();
+    return this.axis === 'x' ? this.mainExtent(items) : this.crossExtent(items);
+  }
+
+  protected override contentHeight(): number {
+    const items = this.visibleChildren();
+    return this.axis === 'y' ? this.mainExtent(items) : this.crossExtent(items);
   }
 }
 
+const MAIN_X = { pos: 'x', size: 'width', scale: 'scaleX', pivot: 'pivotX' } as const;
+const MAIN_Y = { pos: 'y', size: 'height', scale: 'scaleY', pivot: 'pivotY' } as const;
+
+/** A row: children left to right; `align` "top", "middle" or "bottom". */
 export class HBox extends LayoutBox {
-  protected override layOut(items: Node[]): void {
-    const h = Math.max(0, ...items.map((c) => c.height * c.scaleY));
-    const boxH = this.hasExplicitSize ? this.height : h;
-    let x = 0;
-    for (const c of items) {
-      c.x = x + c.pivotX * c.scaleX;
-      const ch = c.height * c.scaleY;
-      if (this.align === 'middle') c.y = (boxH - ch) / 2 + c.pivotY * c.scaleY;
-      else if (this.align === 'bottom') c.y = boxH - ch + c.pivotY * c.scaleY;
-      else if (this.align === 'top') c.y = c.pivotY * c.scaleY;
-      x += c.width * c.scaleX + this.space;
-    }
-  }
-
-  protected override contentWidth(): number {
-    return this.extent(this.children.filter((c) => c.visible), 'width');
-  }
-
-  protected override contentHeight(): number {
-    return Math.max(0, ...this.children.filter((c) => c.visible).map((c) => c.height * c.scaleY));
-  }
+  protected readonly axis = 'x';
+  protected readonly crossAligns = ['top', 'middle', 'bottom'] as const;
 }
 
+/** A column: children top to bottom; `align` "left", "center" or "right". */
 export class VBox extends LayoutBox {
-  protected override layOut(items: Node[]): void {
-    const w = Math.max(0, ...items.map((c) => c.width * c.scaleX));
-    const boxW = this.hasExplicitSize ? this.width : w;
-    let y = 0;
-    for (const c of items) {
-      c.y = y + c.pivotY * c.scaleY;
-      const cw = c.width * c.scaleX;
-      if (this.align === 'center') c.x = (boxW - cw) / 2 + c.pivotX * c.scaleX;
-      else if (this.align === 'right') c.x = boxW - cw + c.pivotX * c.scaleX;
-      else if (this.align === 'left') c.x = c.pivotX * c.scaleX;
-      y += c.height * c.scaleY + this.space;
-    }
-  }
-
-  protected override contentWidth(): number {
-    return Math.max(0, ...this.children.filter((c) => c.visible).map((c) => c.width * c.scaleX));
-  }
-
-  protected override contentHeight(): number {
-    return this.extent(this.children.filter((c) => c.visible), 'height');
-  }
+  protected readonly axis = 'y';
+  protected readonly crossAligns = ['left', 'center', 'right'] as const;
 }
