@@ -2,6 +2,7 @@ import { Engine, Sprite, StageEvent } from '../../engine';
 import type { DataBaseManager } from '../config/DataBaseManager';
 import { GameDebug } from '../utils/GameDebug';
 import { FloatingTips } from '../ui/FloatingTips';
+import { ServiceRegistry } from '../utils/ServiceRegistry';
 import type { DebugPanel } from './DebugPanel';
 
 /** The reason every debug grant and cost reports. */
@@ -43,13 +44,13 @@ const TEST_SKIN = 'Resources/zilAssets/MainUI/StoreLabelInUse_UI_TEX.png';
  * operations. Nothing is added in a build without a panel.
  */
 export class DebugData {
-  /** The panel to fill; when unset, the start-up's `AppPlugin.DBG` published on the page is used. */
+  /** The panel to fill; when unset, the one the start-up showed (`AppPlugin.DBG`) is used. */
   static panel: DebugPanel | null = null;
   static readonly handlers: Partial<DebugActionHandlers> = {};
 
   static currentPanel(): DebugPanel | null {
     if (DebugData.panel) return DebugData.panel;
-    const dbg = Engine.instance?.host.page.globals.AppPlugin?.DBG;
+    const dbg = ServiceRegistry.get<{ DBG?: any }>('AppPlugin')?.DBG;
     return dbg && typeof dbg.addFolder === 'function' ? (dbg as DebugPanel) : null;
   }
 

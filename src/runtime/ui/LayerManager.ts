@@ -1,4 +1,5 @@
 import { Engine, Sprite, type Node } from '../../engine';
+import { SceneManager } from '../../engine/scene';
 import { BattleLayer } from './BattleLayer';
 import { CanvasScaler } from './CanvasScaler';
 import { Screen2DAdaptor } from './Screen2DAdaptor';
@@ -54,16 +55,17 @@ export class LayerManager {
     return LayerManager.GetLayer(BattleLayer.MissionStageLayer);
   }
 
-  /** Covers the stage below everything else; input code and the skill chest listen for presses on it. */
+  /** Covers the stage below every screen; input code and the skill chest listen for presses on it. */
   static get JoyStickInputEventPanel(): Sprite | null {
-    const stage = Engine.instance?.stage;
-    if (!stage) return null;
+    const engine = Engine.instance;
+    if (!engine) return null;
+    const root = SceneManager.of(engine).root;
     const panel = LayerManager._joyStickPanel;
-    if (panel && !panel.destroyed && panel.root === stage) return panel;
+    if (panel && !panel.destroyed && panel.parent === root) return panel;
     const made = new Sprite();
     made.name = 'JoyStickInputEventPanel';
     made.addComponent(Screen2DAdaptor);
-    stage.addChildAt(made, 0);
+    root.addChildAt(made, 0);
     LayerManager._joyStickPanel = made;
     return made;
   }
