@@ -1,7 +1,8 @@
-/** One queued cloud-log record: the event id and its data. */
+/** One queued cloud-log record: the event id, its data and whether it was asked to go at once. */
 export interface CloudLogRecord {
   eventId: number;
   data: unknown;
+  immediate: boolean;
 }
 
 /**
@@ -21,7 +22,12 @@ export class AliCloudLog {
     AliCloudLog._instance = null;
   }
 
-  log(eventId: number, data?: unknown): void {
-    this.queue.push({ eventId, data });
+  log(eventId: number, data?: unknown, immediate = false): void {
+    this.queue.push({ eventId, data, immediate });
+  }
+
+  /** The data of every queued record of one event id, oldest first. */
+  recordsOf(eventId: number): unknown[] {
+    return this.queue.filter((r) => r.eventId === eventId).map((r) => r.data);
   }
 }

@@ -1,0 +1,35 @@
+import { Engine } from '../../engine';
+import { type GuideStepId, guideStepLogLabel } from '../../runtime/enums/GuideStepId';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { AliCloudLog } from './AliCloudLog';
+import { LogEventId } from './LogEventId';
+import { SDKManager } from './SDKManager';
+
+interface GuideQuery {
+  Instance?: { isNewbieGuideComplete?: boolean };
+}
+
+/**
+ * The tutorial's step log: each text once per account and device (a local-storage mark under the open
+ * id), and only while the tutorial is running.
+ */
+export class NewbieStepLogger {
+  static markKey(text: string): string {
+    return SDKManager.open_id + '/' + text;
+  }
+
+  static logNewbieGuideStep(text: string): void {
+    const engine = Engine.instance;
+    if (!engine) return;
+    const guide = ServiceRegistry.get<GuideQuery>('GuideManager')?.Instance;
+    if (!guide || guide.isNewbieGuideComplete) return;
+    const key = NewbieStepLogger.markKey(text);
+    if (engine.storage.getItem(key) !== null) return;
+    engine.storage.setItem(key, text);
+    AliCloudLog.Instance.log(LogEventId.guide_process_event, { step: text }, true);
+  }
+
+  static logNewbieGuideStepByGuideStep(step: GuideStepId, text: string): void {
+    NewbieStepLogger.logNewbieGuideStep(guideStepLogLabel(step, text));
+  }
+}
