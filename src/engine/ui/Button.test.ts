@@ -65,6 +65,19 @@ describe('button', () => {
     expect(box.state).toBe(2);
   });
 
+  it('a disabled button is grey and gets no click', () => {
+    const { button, host } = setup();
+    let clicks = 0;
+    button.clickHandler = () => clicks++;
+    button.disabled = true;
+    host.input.tap(150, 120);
+    expect(clicks).toBe(0);
+    expect(button.gray).toBe(true);
+    button.disabled = false;
+    host.input.tap(150, 120);
+    expect([clicks, button.gray]).toEqual([1, false]);
+  });
+
   it('colours the label by state', () => {
     const { button, host } = setup();
     button.labelColors = '#111111,#222222,#333333';
