@@ -140,6 +140,21 @@ describe('skeleton node', () => {
     expect(host.log.errors().some((e) => e.includes('"fly"'))).toBe(true);
   });
 
+  it('unloads a template with its files and page image, and loads it anew on the next use', async () => {
+    const { make, engine, settle, host } = setup();
+    const first = await make();
+    const bytes = engine.textures.estimateBytes();
+    expect(bytes).toBe(64 * 128 * 4);
+    SkeletonTemplate.unload(engine, 'sk/gunner.json');
+    await settle();
+    expect(engine.textures.estimateBytes()).toBe(0);
+    expect(engine.loader.hasRes('sk/gunner.json')).toBe(false);
+    const again = await make();
+    expect(again.ready).toBe(true);
+    expect(again.template).not.toBe(first.template);
+    expect(host.files.fetched.filter((u) => u === 'sk/gunner.json')).toHaveLength(2);
+  });
+
   it('names the atlas after the skeleton file', () => {
     expect(SkeletonTemplate.atlasUrlOf('Resources/skeleton/roles/boy.json')).toBe('Resources/skeleton/roles/boy.atlas');
   });

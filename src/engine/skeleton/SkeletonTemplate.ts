@@ -65,13 +65,23 @@ export class SkeletonTemplate {
     return p;
   }
 
-  /** Forgets a URL's template so the next load reads the files again. */
+  /**
+   * Forgets a URL's template and frees its files and page textures, so the next load reads them again.
+   * Nodes made from it keep their skeletons until they are dropped.
+   */
   static unload(engine: Engine, url: string): void {
     const map = templates.get(engine);
     const p = map?.get(url);
     if (!p) return;
     map!.delete(url);
-    void p.then((t) => t.atlas?.dispose());
+    void p.then((t) => {
+      const atlasUrl = SkeletonTemplate.atlasUrlOf(url);
+      const dir = atlasUrl.slice(0, atlasUrl.lastIndexOf('/') + 1);
+      for (const page of t.atlas?.pages ?? []) engine.loader.clearRes(dir + page.name);
+      engine.loader.clearRes(url);
+      engine.loader.clearRes(atlasUrl);
+      t.atlas?.dispose();
+    });
   }
 
   static atlasUrlOf(url: string): string {
