@@ -19,6 +19,7 @@ async function main(): Promise<number> {
     version: opt('--version') ?? pkg.version,
     checkOnly: args.includes('--check'),
   });
+  for (const w of result.warnings) console.warn(`content: warning: ${w}`);
   if (!result.ok) {
     for (const e of result.errors) console.error(`content: ${e}`);
     console.error(`content: ${result.errors.length} problem(s); nothing written`);

@@ -66,6 +66,14 @@ describe('npm run content', () => {
     booted.engine.destroy();
   });
 
+  it('warns when today lies outside a holiday window', async () => {
+    const result = await buildContent({ ...sources, timeWindows: [{ name: '年兽', begin: 10, end: 20 }] }, { checkOnly: true, now: 30 });
+    expect(result.ok).toBe(true);
+    expect(result.warnings).toEqual(['年兽 is closed today (1970-01-01T00:00:00.010Z to 1970-01-01T00:00:00.020Z)']);
+    const registered = sources.registeredScripts!;
+    expect(registered.has('orv/Common/Screen2DAdaptor')).toBe(true);
+  });
+
   it('writes nothing when a source is broken', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'content-bad-'));
     dirs.push(dir);
@@ -112,6 +120,12 @@ describe('validateContent', () => {
       'X.T: the game reads this sheet, but no source defines it',
       'Items.Items: fixed id 5 is missing',
     ]);
+  });
+
+  it('refuses a scene script that start-up does not register', () => {
+    const scene = { type: 'Scene', children: [{ type: 'Box', scripts: [{ path: 'orv/Common/Screen2DAdaptor' }, { path: 'orv/Common/Nope' }] }] };
+    const errors = validateContent({ workbooks: base({}), scenes: [{ path: 'Resources/layouts/Home.json', data: scene }], registeredScripts: new Set(['orv/Common/Screen2DAdaptor']) });
+    expect(errors).toEqual(['scene Resources/layouts/Home.json: script orv/Common/Nope is not registered']);
   });
 
   it('compiles rows in header order and flags columns outside the header', () => {

@@ -17,6 +17,10 @@ export interface ContentSources {
   requiredSheets?: RequiredSheets;
   fixedIds?: FixedIds;
   machines?: readonly MachineFile[];
+  scenes?: readonly MachineFile[];
+  registeredScripts?: ReadonlySet<string>;
+  /** Rows whose dates bound a time window: the build warns when today lies outside one. */
+  timeWindows?: readonly { name: string; begin: number; end: number }[];
   /** Generated pictures and sounds, and the atlas index (image → atlas). */
   assets?: () => { files: OutputFile[]; atlasInfo: Record<string, string> };
 }
@@ -27,11 +31,14 @@ export interface BuildOptions {
   version?: string;
   /** Checks only; nothing is written. */
   checkOnly?: boolean;
+  /** Today, for the time-window warnings (the build machine's clock by default). */
+  now?: number;
 }
 
 export interface BuildResult {
   ok: boolean;
   errors: string[];
+  warnings: string[];
   manifest: Record<string, string>;
   files: number;
 }
@@ -41,13 +48,26 @@ export async function loadSources(): Promise<ContentSources> {
   const config = await import('../../content/config/index');
   const required = await import('../../content/required');
   const assets = await import('../../content/assets');
-  let machines: MachineFile[] = [];
-  const machinesIndex = join(REPO_ROOT, 'content', 'machines', 'index.ts');
-  if (existsSync(machinesIndex)) {
-    const mod = (await import(/* @vite-ignore */ pathToFileURL(machinesIndex).href)) as { machines?: MachineFile[] };
-    machines = mod.machines ?? [];
-  }
-  return { workbooks: config.workbooks, requiredSheets: required.requiredSheets, fixedIds: required.fixedIds, machines, assets: assets.buildAssets };
+  const registered = await import('./registeredScripts');
+  const windows = await import('../../content/config/ActivityOpenTime');
+  return {
+    workbooks: config.workbooks,
+    requiredSheets: required.requiredSheets,
+    fixedIds: required.fixedIds,
+    machines: await optionalFiles('machines', 'machines'),
+    scenes: await optionalFiles('scenes', 'scenes'),
+    registeredScripts: registered.registeredScripts(),
+    timeWindows: windows.timeWindows,
+    assets: assets.buildAssets,
+  };
+}
+
+/** `content/<folder>/index.ts`'s list of files, when that folder has been written. */
+async function optionalFiles(folder: string, name: string): Promise<MachineFile[]> {
+  const index = join(REPO_ROOT, 'content', folder, 'index.ts');
+  if (!existsSync(index)) return [];
+  const mod = (await import(/* @vite-ignore */ pathToFileURL(index).href)) as Record<string, MachineFile[] | undefined>;
+  return mod[name] ?? [];
 }
 
 /**
@@ -60,10 +80,14 @@ export async function buildContent(sources: ContentSources, options: BuildOption
   const errors = validateContent(sources);
   const compiled = compileWorkbooks(sources.workbooks);
   errors.push(...compiled.errors);
-  if (errors.length || options.checkOnly) return { ok: errors.length === 0, errors, manifest: {}, files: 0 };
+  const now = options.now ?? Date.now();
+  const warnings = (sources.timeWindows ?? [])
+    .filter((w) => now < w.begin || now > w.end)
+    .map((w) => `${w.name} is closed today (${new Date(w.begin).toISOString()} to ${new Date(w.end).toISOString()})`);
+  if (errors.length || options.checkOnly) return { ok: errors.length === 0, errors, warnings, manifest: {}, files: 0 };
 
   const files: OutputFile[] = [{ path: CONFIG_FILE, bytes: jsonBytes(compiled.file) }];
-  for (const m of sources.machines ?? []) files.push({ path: m.path, bytes: jsonBytes(m.data) });
+  for (const m of [...(sources.machines ?? []), ...(sources.scenes ?? [])]) files.push({ path: m.path, bytes: jsonBytes(m.data) });
   let atlasInfo: Record<string, string> = {};
   if (sources.assets) {
     const assets = sources.assets();
@@ -77,7 +101,7 @@ export async function buildContent(sources: ContentSources, options: BuildOption
   const manifestBytes = jsonBytes(manifest);
   await writePlain(outDir, 'version.json', manifestBytes);
   if (options.version) await writePlain(outDir, `version_${options.version}.json`, manifestBytes);
-  return { ok: true, errors: [], manifest, files: files.length };
+  return { ok: true, errors: [], warnings, manifest, files: files.length };
 }
 
 export function sortKeys<T>(record: Record<string, T>): Record<string, T> {

@@ -18,6 +18,22 @@ export interface ValidationInput {
   requiredSheets?: RequiredSheets;
   fixedIds?: FixedIds;
   machines?: readonly MachineFile[];
+  /** Scene and prefab files, in the engine's scene format. */
+  scenes?: readonly MachineFile[];
+  /** The script paths and class names start-up registers; scene scripts must be among them. */
+  registeredScripts?: ReadonlySet<string>;
+}
+
+/** Every script path a scene file attaches ({ "scripts": [{ "path": … }] } anywhere in its tree). */
+export function scriptPathsOf(data: unknown, out: string[] = []): string[] {
+  if (Array.isArray(data)) for (const d of data) scriptPathsOf(d, out);
+  else if (data && typeof data === 'object') {
+    for (const [k, v] of Object.entries(data)) {
+      if (k === 'scripts' && Array.isArray(v)) for (const s of v) if (s && typeof s === 'object' && typeof (s as { path?: unknown }).path === 'string') out.push((s as { path: string }).path);
+      scriptPathsOf(v, out);
+    }
+  }
+  return out;
 }
 
 interface IndexedSheet {
@@ -110,10 +126,18 @@ export function validateContent(input: ValidationInput): string[] {
   });
 
   const paths = new Set<string>();
-  for (const m of input.machines ?? []) {
-    if (!/^[A-Za-z0-9_][A-Za-z0-9_./-]*\.json$/.test(m.path) || m.path.split('/').includes('..')) errors.push(`machine ${m.path}: not a relative .json path`);
-    if (paths.has(m.path)) errors.push(`machine ${m.path}: written twice`);
-    paths.add(m.path);
+  for (const [kind, files] of [['machine', input.machines ?? []], ['scene', input.scenes ?? []]] as const) {
+    for (const m of files) {
+      if (!/^[A-Za-z0-9_][A-Za-z0-9_./-]*\.json$/.test(m.path) || m.path.split('/').includes('..')) errors.push(`${kind} ${m.path}: not a relative .json path`);
+      if (paths.has(m.path)) errors.push(`${kind} ${m.path}: written twice`);
+      paths.add(m.path);
+    }
+  }
+  const registered = input.registeredScripts;
+  if (registered) {
+    for (const scene of input.scenes ?? []) {
+      for (const path of new Set(scriptPathsOf(scene.data))) if (!registered.has(path)) errors.push(`scene ${scene.path}: script ${path} is not registered`);
+    }
   }
   return errors;
 }

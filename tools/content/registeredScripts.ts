@@ -1,0 +1,15 @@
+import { ClassRegistry } from '../../src/engine';
+import { registerNodeTypes } from '../../src/engine/scene';
+import { GameConfig } from '../../src/runtime/startup/GameConfig';
+import { registerUiScripts } from '../../src/runtime/ui/scripts';
+
+/**
+ * The names start-up registers, so the validator can refuse a scene script nobody registers. A folder
+ * with scene scripts of its own adds its registration call here, beside start-up's.
+ */
+export function registeredScripts(): ReadonlySet<string> {
+  registerNodeTypes();
+  GameConfig.init();
+  registerUiScripts();
+  return new Set(ClassRegistry.names());
+}
