@@ -76,9 +76,10 @@ export class ContainerView implements NodeView {
       return;
     }
     if (clip && clip.rect.x === r.x && clip.rect.y === r.y && clip.rect.width === r.width && clip.rect.height === r.height) return;
-    const c = clip ?? { box: new Container(), mask: new Graphics(), rect: r };
+    const c = clip ?? { box: new Container(), mask: new Graphics(), rect: { x: 0, y: 0, width: -1, height: -1 } };
+    // Scrolling moves the window only; the mask is redrawn when its size changes.
+    if (c.rect.width !== r.width || c.rect.height !== r.height) c.mask.clear().rect(0, 0, r.width, r.height).fill(0xffffff);
     c.rect = { ...r };
-    c.mask.clear().rect(0, 0, r.width, r.height).fill(0xffffff);
     c.box.position.set(-r.x, -r.y);
     c.box.mask = c.mask;
     if (!clip) {
