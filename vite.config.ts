@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { repoRoot, thirdPartyNotices } from './tools/thirdPartyNotices.js';
+import { entryFileName, launchArtPlugin, launchEntries } from './src/host/browser/launch/startPageBuild.js';
 
 // Every page at the repository root is an entry (index.html, gallery.html, …).
 const pages = Object.fromEntries(
@@ -19,12 +20,14 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2048,
     rolldownOptions: {
-      input: pages,
+      // The start page's own scripts are entries too, under fixed names at the served root.
+      input: { ...pages, ...launchEntries(repoRoot) },
       // The test hook reports node types by class name.
-      output: { keepNames: true },
+      output: { keepNames: true, entryFileNames: entryFileName },
     },
   },
   plugins: [
+    launchArtPlugin(),
     thirdPartyNotices({
       root: repoRoot,
       always: ['pixi.js', '@esotericsoftware/spine-core', '@esotericsoftware/spine-pixi-v8'],
