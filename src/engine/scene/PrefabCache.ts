@@ -6,15 +6,15 @@ import type { Node } from '../display/Node';
 import { SceneBuilder } from './SceneBuilder';
 import { checkSceneFile, prefabsOf, type SceneFile } from './SceneFormat';
 
-export type PrefabLoad = { ok: true; file: SceneFile } | { ok: false; error: string };
+export type PrefabLoad = { ok: true; file: SceneFile } | { ok: false; error: string; /** A file that could not be fetched is tried again on the next load. */ retry?: boolean };
 
 const caches = new WeakMap<Engine, PrefabCache>();
 
 /**
  * Scene and prefab files by URL: `load` fetches a file, checks it against the schema and loads what
  * it needs (its `loadList` and the prefabs it instances, nested ones too); after that `create` makes
- * a new tree synchronously, as often as asked. A file that fails is remembered as failed and its
- * `create` gives an empty box, logged once per load.
+ * a new tree synchronously, as often as asked. A file that fails its check is remembered as failed and
+ * its `create` gives an empty box; one that could not be fetched is fetched again on the next load.
  */
 export class PrefabCache {
   private readonly files = new Map<string, PrefabLoad>();
@@ -106,7 +106,7 @@ export class PrefabCache {
       p = this.fetch(url).then((r) => {
         this.loading.delete(url);
         this.waitsOn.delete(url);
-        this.files.set(url, r);
+        if (r.ok || !r.retry) this.files.set(url, r);
         if (!r.ok) this.log.error(`scene file ${url}: ${r.error}`);
         return r;
       });
@@ -125,7 +125,7 @@ export class PrefabCache {
 
   private async fetch(url: string): Promise<PrefabLoad> {
     const res = await this.loader.load({ url, type: 'json' });
-    if (!res.ok) return { ok: false, error: res.errors.map((e) => e.error).join('; ') };
+    if (!res.ok) return { ok: false, error: res.errors.map((e) => e.error).join('; '), retry: true };
     const check = checkSceneFile(this.loader.getRes(url));
     if (!check.ok) return { ok: false, error: `does not match the scene schema: ${check.errors.join('; ')}` };
     const file = check.file;

@@ -97,6 +97,17 @@ describe('scene files', () => {
     expect(host.log.errors().some((e) => e.includes('bad.json') && e.includes(log))).toBe(true);
   });
 
+  it('fetches a file that could not be fetched again on the next open, but not one that failed its check', async () => {
+    const { scenes, host } = setup();
+    await scenes.open('later.json');
+    host.files.add('later.json', cell).add('broken.json', { type: 7 });
+    expect((await scenes.open('later.json')).findByPath('cell/txt')).not.toBeNull();
+    await scenes.open('broken.json');
+    await scenes.open('broken.json');
+    expect(host.files.fetched.filter((u) => u === 'later.json')).toHaveLength(2);
+    expect(host.files.fetched.filter((u) => u === 'broken.json')).toHaveLength(1);
+  });
+
   it('checks files with the exported schema, naming the path of each fault', () => {
     expect(checkSceneFile(home).ok).toBe(true);
     const bad = checkSceneFile({ type: 'Box', scripts: [{ props: {} }], animations: [{ name: 'a', tracks: [{ target: '', prop: 'x', keys: [] }] }] });

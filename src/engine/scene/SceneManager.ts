@@ -74,12 +74,13 @@ export class SceneManager {
       }
     }
     progress?.(1);
-    const made = this.prefabs.create(url, () => new Scene());
+    // A file that could not be fetched still opens, as an empty scene; the loader logged why.
+    const made = this.prefabs.has(url) ? this.prefabs.create(url, () => new Scene()) : null;
     let scene: Scene;
     if (made instanceof Scene) scene = made;
     else {
       scene = new Scene();
-      scene.name = made?.name ?? url;
+      scene.name = made?.name ?? url.slice(url.lastIndexOf('/') + 1).replace(/\.[a-z]+$/i, '');
       if (made) scene.addChild(made);
     }
     scene.url = url;
