@@ -31,6 +31,7 @@ export class Button extends UIComponent {
   private _selected = false;
   private _labelColors: string[] = [];
   private stateTextures: Texture[] = [];
+  private skinTexture: Texture | null = null;
 
   constructor(skin = '', label = '') {
     super();
@@ -154,8 +155,6 @@ export class Button extends UIComponent {
   protected override setMainValue(value: unknown): void {
     this.label = String(value);
   }
-
-  private skinTexture: Texture | null = null;
 
   private splitSkin(t: Texture | null): void {
     this.skinTexture = t;
