@@ -22,7 +22,10 @@ export function buildAssets(): { files: OutputFile[]; atlasInfo: Record<string, 
   for (const folder of [...byFolder.keys()].sort()) {
     const packed = packFolder(folder, byFolder.get(folder)!);
     files.push({ path: packed.atlasPath, bytes: jsonBytes(packed.atlas) });
-    files.push({ path: packed.imagePath, bytes: encodePng(packed.image.width, packed.image.height, packed.image.data) });
+    files.push({
+      path: packed.imagePath,
+      bytes: encodePng(packed.image.width, packed.image.height, packed.image.data),
+    });
     for (const name of Object.keys(packed.atlas.frames)) atlasInfo[`${folder}/${name}`] = packed.atlasPath;
   }
   for (const sound of soundFiles()) files.push(sound);

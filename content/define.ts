@@ -49,7 +49,11 @@ export function sheet(def: SheetDef): SheetDef {
 
 /** Column rules, written short: `ref('Items.Items')`, `item`, `pool`. */
 export const ref = (to: string, separator?: string): ColumnRule => ({ kind: 'ref', to, separator });
-export const refBy = (column: string, targets: Record<string, string>): ColumnRule => ({ kind: 'refBy', column, targets });
+export const refBy = (column: string, targets: Record<string, string>): ColumnRule => ({
+  kind: 'refBy',
+  column,
+  targets,
+});
 export const item: ColumnRule = { kind: 'item' };
 export const pool: ColumnRule = { kind: 'pool' };
 export const condition: ColumnRule = { kind: 'condition' };
@@ -59,7 +63,9 @@ export const json: ColumnRule = { kind: 'json' };
 export type GlobalType = 'int' | 'float' | 'bool' | 'string' | 'object';
 export function global(constName: string, valueType: GlobalType, value: unknown, desc?: string): RowDef {
   const text = valueType === 'object' ? JSON.stringify(value) : String(value);
-  return desc === undefined ? { constName, valueType, value: text } : { constName, valueType, value: text, desc };
+  return desc === undefined
+    ? { constName, valueType, value: text }
+    : { constName, valueType, value: text, desc };
 }
 
 /** "id:count" */
@@ -69,4 +75,5 @@ export const poolStr = (...entries: [id: number, count: number, weight: number][
   entries.map(([id, count, weight]) => `${id}:${count}:${weight}`).join(';');
 
 /** 1..n */
-export const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+export const range = (from: number, to: number): number[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);

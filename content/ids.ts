@@ -50,7 +50,16 @@ export const ITEM = {
 export const itemId = (type: number, n: number): number => 1000 * type + n;
 
 /** Gear slots (the Arms `Type` of a worn piece). */
-export const GearSlot = { Weapon: 101, Drone: 102, Sprite: 103, Helmet: 104, Vest: 105, Ring: 106, Glove: 107, Boot: 108 } as const;
+export const GearSlot = {
+  Weapon: 101,
+  Drone: 102,
+  Sprite: 103,
+  Helmet: 104,
+  Vest: 105,
+  Ring: 106,
+  Glove: 107,
+  Boot: 108,
+} as const;
 
 /** A gear item: 6000 + 100 × (slot − 101) + 10 × tier + quality; the tier-1 quality-1 weapon is 1002. */
 export function gearItemId(slot: number, tier: number, quality: number): number {
@@ -83,9 +92,20 @@ export const monsterRoleId = (n: number): number => 4000 + n;
 export const FASHION = { BOY_DEFAULT: 101, GIRL_DEFAULT: 201 } as const;
 
 /** Monster kinds of the id formula (not the `Type` column). */
-export const MonsterKind = { Ground: 1, Flying: 2, Elite: 3, Boss: 4, Trap: 5, Landmine: 6, Story: 7, Holiday: 8, Child: 9 } as const;
+export const MonsterKind = {
+  Ground: 1,
+  Flying: 2,
+  Elite: 3,
+  Boss: 4,
+  Trap: 5,
+  Landmine: 6,
+  Story: 7,
+  Holiday: 8,
+  Child: 9,
+} as const;
 /** Monsters: 1000 × kind + 100 × chapter + n; chapter 0 is the tutorial or none. */
-export const monsterId = (kind: number, chapter: number, n: number): number => 1000 * kind + 100 * chapter + n;
+export const monsterId = (kind: number, chapter: number, n: number): number =>
+  1000 * kind + 100 * chapter + n;
 export const MONSTER = { YEAR_BEAST: 8001 } as const;
 
 /** Skills: 10 the transformation, 11–19 morph, 101– weapons, 201– drones and elves, monsters 10 × monster id + n. */
@@ -121,7 +141,8 @@ export const Mode = { Normal: 1, Hard: 2 } as const;
 export const checkpointId = (mode: number, chapter: number): number => 1000 * mode + 100 * chapter + 1;
 export const CHECKPOINT = { TUTORIAL: 1001 } as const;
 /** Waves: 1000 × checkpoint + 10 × round + batch. */
-export const monsterGroupId = (checkpoint: number, round: number, batch: number): number => 1000 * checkpoint + 10 * round + batch;
+export const monsterGroupId = (checkpoint: number, round: number, batch: number): number =>
+  1000 * checkpoint + 10 * round + batch;
 /** Chest groups: 10 × chapter + n. */
 export const chestGroupId = (chapter: number, n: number): number => 10 * chapter + n;
 export const PROPS_CHEST = { NORMAL: 1, AD: 2 } as const;
@@ -129,7 +150,14 @@ export const PROPS_CHEST = { NORMAL: 1, AD: 2 } as const;
 export const hookSceneId = (chapter: number, scene: number): number => 100 * chapter + scene;
 
 /** Chests of the shop cards. */
-export const CHEST = { NEWBIE: 1, SILVER_KEY: 2, FREE_VIDEO: 3, SILVER_DIAMOND: 4, GOLD_KEY: 5, GOLD_DIAMOND: 6 } as const;
+export const CHEST = {
+  NEWBIE: 1,
+  SILVER_KEY: 2,
+  FREE_VIDEO: 3,
+  SILVER_DIAMOND: 4,
+  GOLD_KEY: 5,
+  GOLD_DIAMOND: 6,
+} as const;
 
 /** Tasks: main 1000 + 10 × group + n, daily 2001–, activity chests 1–5. */
 export const mainTaskId = (group: number, n: number): number => 1000 + 10 * group + n;
@@ -149,7 +177,12 @@ export const RECHARGE = {
 } as const;
 
 /** Prompts. */
-export const PROMPT = { PASS_HELP: 100001, STORY_LINE: 100004, STORY_REPLY: 100006, YEAR_BEAST_HELP: 100007 } as const;
+export const PROMPT = {
+  PASS_HELP: 100001,
+  STORY_LINE: 100004,
+  STORY_REPLY: 100006,
+  YEAR_BEAST_HELP: 100007,
+} as const;
 
 /** Modules of the NewFunction sheet (`ModuleId` 1–28). */
 export const FUNCTION_COUNT = 28;

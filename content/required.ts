@@ -1,5 +1,20 @@
 import type { FixedIds, RequiredSheets } from '../tools/content/validate';
-import { ACTIVITY, AD_SPACE_COUNT, ARMS, BUFF, BUFF_GROUP, CHECKPOINT, CHEST, EFFECT, FUNCTION_COUNT, ITEM, PROMPT, RECHARGE, ROLE, SKILL } from './ids';
+import {
+  ACTIVITY,
+  AD_SPACE_COUNT,
+  ARMS,
+  BUFF,
+  BUFF_GROUP,
+  CHECKPOINT,
+  CHEST,
+  EFFECT,
+  FUNCTION_COUNT,
+  ITEM,
+  PROMPT,
+  RECHARGE,
+  ROLE,
+  SKILL,
+} from './ids';
 import { range } from './define';
 
 /**
@@ -76,7 +91,17 @@ export const requiredSheets: RequiredSheets = {
 
 /** Rows that code names by id; each must exist once its sheet has a source. */
 export const fixedIds: FixedIds = {
-  'Items.Items': [ITEM.GOLD, ITEM.DIAMONDS, ITEM.ENERGY, ITEM.EXP, ITEM.SILVER_KEY, ITEM.GOLD_KEY, ITEM.VIDEO_TICKET, ITEM.STAR_STONE, ITEM.START_WEAPON],
+  'Items.Items': [
+    ITEM.GOLD,
+    ITEM.DIAMONDS,
+    ITEM.ENERGY,
+    ITEM.EXP,
+    ITEM.SILVER_KEY,
+    ITEM.GOLD_KEY,
+    ITEM.VIDEO_TICKET,
+    ITEM.STAR_STONE,
+    ITEM.START_WEAPON,
+  ],
   'Arms.Arms': [ARMS.FINAL, ARMS.START],
   'Role.Role': [ROLE.BOY, ROLE.GIRL, ROLE.MORPH],
   'Skill.Skill': [SKILL.TRANSFORMATION],
@@ -85,7 +110,13 @@ export const fixedIds: FixedIds = {
   'Effect.Effect': Object.values(EFFECT),
   'Checkpoint.Checkpoint': [CHECKPOINT.TUTORIAL],
   'Chests.Chests': Object.values(CHEST),
-  'Shop.ShopRecharge': [RECHARGE.WEEK_CARD, RECHARGE.MONTH_CARD, RECHARGE.ELITE_PASS, RECHARGE.FIRST_CHARGE, RECHARGE.ADD_UP_CHARGE],
+  'Shop.ShopRecharge': [
+    RECHARGE.WEEK_CARD,
+    RECHARGE.MONTH_CARD,
+    RECHARGE.ELITE_PASS,
+    RECHARGE.FIRST_CHARGE,
+    RECHARGE.ADD_UP_CHARGE,
+  ],
   'PromptEnum.Prompt': Object.values(PROMPT),
   'NewFunction.Function': range(1, FUNCTION_COUNT),
   'ActivityOpenTime.ActivityOpenTime': Object.values(ACTIVITY),

@@ -25,7 +25,11 @@ async function main(): Promise<number> {
     console.error(`content: ${result.errors.length} problem(s); nothing written`);
     return 1;
   }
-  console.log(args.includes('--check') ? 'content: sources are valid' : `content: ${result.files} files written to ${opt('--out') ?? DEFAULT_OUT_DIR}`);
+  console.log(
+    args.includes('--check')
+      ? 'content: sources are valid'
+      : `content: ${result.files} files written to ${opt('--out') ?? DEFAULT_OUT_DIR}`,
+  );
   return 0;
 }
 

@@ -20,7 +20,11 @@ function bigConfigText(): string {
     for (const [name, table] of Object.entries(sheets)) {
       const [header, ...rows] = table;
       const grown = [header!];
-      for (let c = 0; c < copies; c++) for (const row of rows) grown.push(row.map((cell, i) => (i === 0 && typeof cell === 'number' ? cell + c * 1_000_000 : cell)));
+      for (let c = 0; c < copies; c++)
+        for (const row of rows)
+          grown.push(
+            row.map((cell, i) => (i === 0 && typeof cell === 'number' ? cell + c * 1_000_000 : cell)),
+          );
       sheets[name] = grown;
     }
   }

@@ -32,7 +32,9 @@ function glyph(segments: string, color: string): Raster {
 
 function plus(color: string): Raster {
   const r = new Raster(W, H);
-  return r.rect(T, H / 2 - T / 2, W - 2 * T, T, { color }).rect(W / 2 - T / 2, H / 2 - (W - 2 * T) / 2, T, W - 2 * T, { color });
+  return r
+    .rect(T, H / 2 - T / 2, W - 2 * T, T, { color })
+    .rect(W / 2 - T / 2, H / 2 - (W - 2 * T) / 2, T, W - 2 * T, { color });
 }
 
 /** The damage-word glyph sets: d white (damage), e orange (critical, with the "c" mark), f green (heal). */

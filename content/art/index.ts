@@ -10,6 +10,9 @@ export type { ArtPiece } from './ui';
  * row's `Icon`), so a new item gets its icon without touching this file.
  */
 export function artPieces(): ArtPiece[] {
-  const icons = items.sheets.Items!.rows.map((row) => ({ path: `Resources/zilAssets/Icon/Items/${String(row.Icon ?? row.ItemId)}.png`, draw: () => drawItemIcon(row) }));
+  const icons = items.sheets.Items!.rows.map((row) => ({
+    path: `Resources/zilAssets/Icon/Items/${String(row.Icon ?? row.ItemId)}.png`,
+    draw: () => drawItemIcon(row),
+  }));
   return [...icons, ...uiPieces, ...digitPieces()];
 }

@@ -1,7 +1,18 @@
 import type { RowDef } from '../define';
 import { ITEM, ItemType } from '../ids';
 import { Raster, shade } from '../../tools/content/raster';
-import { bolt, hexagon, ICON, outlinedCircle, outlinedPolygon, outlinedRoundRect, playTriangle, rhombus, star, tierPips } from './shapes';
+import {
+  bolt,
+  hexagon,
+  ICON,
+  outlinedCircle,
+  outlinedPolygon,
+  outlinedRoundRect,
+  playTriangle,
+  rhombus,
+  star,
+  tierPips,
+} from './shapes';
 
 export const QUALITY_COLORS = ['#B8BEC6', '#4CAF50', '#2F80ED', '#9B51E0', '#F2994A'];
 const ARM_TYPE_COLORS = ['#E04848', '#2F80ED', '#27AE60'];
@@ -64,10 +75,14 @@ export function drawItemIcon(row: RowDef): Raster {
       return playTriangle(r, c, c, 26);
     case ItemType.TalentPoint:
       outlinedCircle(r, c, c, 36, '#2EC4B6');
-      return r.rect(c - 4, c - 20, 8, 40, { color: '#ffffff' }).rect(c - 20, c - 4, 40, 8, { color: '#ffffff' });
+      return r
+        .rect(c - 4, c - 20, 8, 40, { color: '#ffffff' })
+        .rect(c - 20, c - 4, 40, 8, { color: '#ffffff' });
     case ItemType.Buff:
       outlinedCircle(r, c, c, 36, '#27AE60');
-      return r.rect(c - 6, c - 22, 12, 44, { color: '#ffffff' }).rect(c - 22, c - 6, 44, 12, { color: '#ffffff' });
+      return r
+        .rect(c - 6, c - 22, 12, 44, { color: '#ffffff' })
+        .rect(c - 22, c - 6, 44, 12, { color: '#ffffff' });
     case ItemType.Gift:
       outlinedRoundRect(r, 14, 34, 68, 52, 6, '#E04848');
       return r.rect(c - 6, 34, 12, 52, { color: '#F2C94C' }).rect(10, 28, 76, 12, { color: '#F2C94C' });

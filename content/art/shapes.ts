@@ -29,14 +29,29 @@ export function outlinedPolygon(r: Raster, points: Polygon, color: string): Rast
 export function outlinedCircle(r: Raster, cx: number, cy: number, radius: number, color: string): Raster {
   r.circle(cx, cy, radius, { color: shade(color, 0.7) });
   r.circle(cx, cy, radius - 2, { color });
-  r.fillWhere({ color: '#ffffff', alpha: 0.2 }, (x, y) => y < cy - radius * 0.6 && (x - cx) ** 2 + (y - cy) ** 2 <= (radius - 2) ** 2);
+  r.fillWhere(
+    { color: '#ffffff', alpha: 0.2 },
+    (x, y) => y < cy - radius * 0.6 && (x - cx) ** 2 + (y - cy) ** 2 <= (radius - 2) ** 2,
+  );
   return r;
 }
 
-export function outlinedRoundRect(r: Raster, x: number, y: number, w: number, h: number, radius: number, color: string, border = shade(color, 0.7)): Raster {
+export function outlinedRoundRect(
+  r: Raster,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  radius: number,
+  color: string,
+  border = shade(color, 0.7),
+): Raster {
   r.roundRect(x, y, w, h, radius, { color: border });
   r.roundRect(x + 2, y + 2, w - 4, h - 4, Math.max(0, radius - 2), { color });
-  r.roundRect(x + 2, y + 2, w - 4, Math.max(2, (h - 4) * 0.2), Math.max(0, radius - 2), { color: '#ffffff', alpha: 0.2 });
+  r.roundRect(x + 2, y + 2, w - 4, Math.max(2, (h - 4) * 0.2), Math.max(0, radius - 2), {
+    color: '#ffffff',
+    alpha: 0.2,
+  });
   return r;
 }
 
@@ -47,9 +62,11 @@ export const rhombus = (c: number, rx: number, ry: number): Polygon => [
   [c - rx, c],
 ];
 
-export const hexagon = (cx: number, cy: number, radius: number): Polygon => starPoints(cx, cy, 6, radius, radius, 0);
+export const hexagon = (cx: number, cy: number, radius: number): Polygon =>
+  starPoints(cx, cy, 6, radius, radius, 0);
 
-export const star = (cx: number, cy: number, outer: number): Polygon => starPoints(cx, cy, 5, outer, outer * 0.45);
+export const star = (cx: number, cy: number, outer: number): Polygon =>
+  starPoints(cx, cy, 5, outer, outer * 0.45);
 
 export const bolt: Polygon = [
   [54, 8],
@@ -64,7 +81,13 @@ export const bolt: Polygon = [
 /** Small dots under an icon telling its tier. */
 export function tierPips(r: Raster, tier: number, color = '#ffffff'): Raster {
   const start = ICON / 2 - (tier - 1) * 7;
-  for (let i = 0; i < tier; i++) r.circle(start + i * 14, ICON - 10, 4, { color: shade(color, 0.6) }).circle(start + i * 14, ICON - 10, 3, { color });
+  for (let i = 0; i < tier; i++)
+    r.circle(start + i * 14, ICON - 10, 4, { color: shade(color, 0.6) }).circle(
+      start + i * 14,
+      ICON - 10,
+      3,
+      { color },
+    );
   return r;
 }
 

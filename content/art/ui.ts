@@ -42,7 +42,10 @@ export const uiPieces: ArtPiece[] = [
   { path: `${COMMON}/panel.png`, draw: panel('#1B2333', '#3A4A66') },
   { path: `${COMMON}/popup.png`, draw: panel('#22304A', '#3A4A66') },
   { path: `${COMMON}/title_bar.png`, draw: panel('#2D3E5E', '#3A4A66') },
-  { path: `${COMMON}/backdrop.png`, draw: () => new Raster(8, 8).rect(0, 0, 8, 8, { color: '#000000', alpha: 0.6 }) },
+  {
+    path: `${COMMON}/backdrop.png`,
+    draw: () => new Raster(8, 8).rect(0, 0, 8, 8, { color: '#000000', alpha: 0.6 }),
+  },
   ...QUALITY_COLORS.map((color, i) => ({
     path: `${COMMON}/image_pinji_${i + 1}.png`,
     draw: () => {
@@ -56,7 +59,10 @@ export const uiPieces: ArtPiece[] = [
   { path: `${COMMON}/red_dot.png`, draw: () => outlinedCircle(new Raster(24, 24), 12, 12, 11, '#FF3B30') },
   {
     path: `${COMMON}/mark_check.png`,
-    draw: () => new Raster(48, 48).line(10, 26, 20, 36, 7, { color: '#4CAF50' }).line(20, 36, 38, 12, 7, { color: '#4CAF50' }),
+    draw: () =>
+      new Raster(48, 48)
+        .line(10, 26, 20, 36, 7, { color: '#4CAF50' })
+        .line(20, 36, 38, 12, 7, { color: '#4CAF50' }),
   },
   {
     path: `${COMMON}/mark_lock.png`,

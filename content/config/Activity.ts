@@ -38,7 +38,15 @@ const fund: [number, number][] = [
   [12888, 20000],
 ];
 
-const happyNiuYear = [gold(100000), diamonds(50), `${ITEM.SILVER_KEY}:5`, gold(250000), diamonds(100), gold(500000), `${ITEM.GOLD_KEY}:5`];
+const happyNiuYear = [
+  gold(100000),
+  diamonds(50),
+  `${ITEM.SILVER_KEY}:5`,
+  gold(250000),
+  diamonds(100),
+  gold(500000),
+  `${ITEM.GOLD_KEY}:5`,
+];
 
 const rewardRules = { Reward: item };
 
@@ -52,30 +60,66 @@ export default workbook('Activity', {
         Stage: stage,
         Day: day,
         // Day 7 of the first week gives the role's second fashion.
-        Reward: [stage === 0 && day === 7 ? `${fashionItemId(102)}:1` : day % 2 === 0 ? diamonds(20 * day) : gold(2000 * day)],
+        Reward: [
+          stage === 0 && day === 7
+            ? `${fashionItemId(102)}:1`
+            : day % 2 === 0
+              ? diamonds(20 * day)
+              : gold(2000 * day),
+        ],
       })),
     ),
     rules: rewardRules,
   }),
-  OnlineGift: sheet({ key: 'Id', rows: [{ Id: 1, NeedTime: 1200, Reward: [diamonds(20), gold(2000)] }], rules: rewardRules }),
+  OnlineGift: sheet({
+    key: 'Id',
+    rows: [{ Id: 1, NeedTime: 1200, Reward: [diamonds(20), gold(2000)] }],
+    rules: rewardRules,
+  }),
   FirstCharge: sheet({
     key: 'Id',
     columns: ['Id', 'RechargeId', 'Price', 'Day', 'Reward'],
-    rows: range(1, 3).map((Day) => ({ Id: Day, RechargeId: RECHARGE.FIRST_CHARGE, Price: 1, Day, Reward: [diamonds(100 * Day), `${ITEM.GOLD_KEY}:1`] })),
+    rows: range(1, 3).map((Day) => ({
+      Id: Day,
+      RechargeId: RECHARGE.FIRST_CHARGE,
+      Price: 1,
+      Day,
+      Reward: [diamonds(100 * Day), `${ITEM.GOLD_KEY}:1`],
+    })),
     rules: rewardRules,
   }),
   AddUpCharge: sheet({
     key: 'Id',
     columns: ['Id', 'RechargeId', 'Price', 'Day', 'Reward'],
-    rows: range(1, 3).map((Day) => ({ Id: Day, RechargeId: RECHARGE.ADD_UP_CHARGE, Price: 12, Day, Reward: [diamonds(200 * Day), `${ITEM.SILVER_KEY}:2`] })),
+    rows: range(1, 3).map((Day) => ({
+      Id: Day,
+      RechargeId: RECHARGE.ADD_UP_CHARGE,
+      Price: 12,
+      Day,
+      Reward: [diamonds(200 * Day), `${ITEM.SILVER_KEY}:2`],
+    })),
     rules: rewardRules,
   }),
   DailyWeeklyGift: sheet({
     key: 'Id',
     columns: ['Id', 'Type', 'name', 'BuyNum', 'Reward'],
     rows: [
-      ...dailyGifts.map(([Id, name, BuyNum], i) => ({ Id, Type: 1, name: String(name), BuyNum, Reward: [diamonds(name)], RechargeId: RECHARGE.DAILY_GIFT_FIRST + i })),
-      ...weeklyGifts.map(([Id, name, BuyNum], i) => ({ Id, Type: 2, name: String(name), BuyNum, Reward: [diamonds(name)], RechargeId: RECHARGE.WEEKLY_GIFT_FIRST + i })),
+      ...dailyGifts.map(([Id, name, BuyNum], i) => ({
+        Id,
+        Type: 1,
+        name: String(name),
+        BuyNum,
+        Reward: [diamonds(name)],
+        RechargeId: RECHARGE.DAILY_GIFT_FIRST + i,
+      })),
+      ...weeklyGifts.map(([Id, name, BuyNum], i) => ({
+        Id,
+        Type: 2,
+        name: String(name),
+        BuyNum,
+        Reward: [diamonds(name)],
+        RechargeId: RECHARGE.WEEKLY_GIFT_FIRST + i,
+      })),
     ].map(({ RechargeId: _, ...row }) => row),
     rules: rewardRules,
   }),
@@ -83,8 +127,18 @@ export default workbook('Activity', {
     key: 'Id',
     columns: ['Id', 'Type', 'Num', 'Reward'],
     rows: [
-      ...[2, 3, 5, 8, 10].map((Num, i) => ({ Id: i + 1, Type: 1, Num, Reward: [`${ITEM.ENERGY}:${[5, 10, 20, 30, 50][i]}`] })),
-      ...[2, 3, 4, 5].map((Num, i) => ({ Id: i + 8, Type: 2, Num, Reward: [`${ITEM.GOLD_KEY}:${[10, 25, 40, 80][i]}`] })),
+      ...[2, 3, 5, 8, 10].map((Num, i) => ({
+        Id: i + 1,
+        Type: 1,
+        Num,
+        Reward: [`${ITEM.ENERGY}:${[5, 10, 20, 30, 50][i]}`],
+      })),
+      ...[2, 3, 4, 5].map((Num, i) => ({
+        Id: i + 8,
+        Type: 2,
+        Num,
+        Reward: [`${ITEM.GOLD_KEY}:${[10, 25, 40, 80][i]}`],
+      })),
     ],
     rules: rewardRules,
   }),
@@ -93,7 +147,13 @@ export default workbook('Activity', {
     columns: ['Id', 'Days', 'Diamond', 'DailyDiamond', 'Reward'],
     rows: [
       { Id: RECHARGE.WEEK_CARD, Days: 7, Diamond: 188, DailyDiamond: 88, Reward: [`${ITEM.VIDEO_TICKET}:5`] },
-      { Id: RECHARGE.MONTH_CARD, Days: 30, Diamond: 1388, DailyDiamond: 288, Reward: [`${ITEM.VIDEO_TICKET}:8`] },
+      {
+        Id: RECHARGE.MONTH_CARD,
+        Days: 30,
+        Diamond: 1388,
+        DailyDiamond: 288,
+        Reward: [`${ITEM.VIDEO_TICKET}:8`],
+      },
     ],
     rules: rewardRules,
   }),
@@ -102,22 +162,43 @@ export default workbook('Activity', {
     columns: ['Id', 'Price', 'Diamond'],
     rows: fund.map(([Price, Diamond], i) => ({ Id: i + 1, Price, Diamond })),
   }),
-  HappyNiuYear: sheet({ key: 'Id', rows: happyNiuYear.map((r, i) => ({ Id: i + 1, Day: i + 1, Reward: [r] })), rules: rewardRules }),
+  HappyNiuYear: sheet({
+    key: 'Id',
+    rows: happyNiuYear.map((r, i) => ({ Id: i + 1, Day: i + 1, Reward: [r] })),
+    rules: rewardRules,
+  }),
   LuckyHongbao: sheet({
     key: 'Id',
     columns: ['Id', 'Time', 'Duration', 'ClickNum', 'Reward'],
-    rows: hongbao.map(([Time, d], i) => ({ Id: i + 1, Time, Duration: 15, ClickNum: 80, Reward: [diamonds(d)] })),
+    rows: hongbao.map(([Time, d], i) => ({
+      Id: i + 1,
+      Time,
+      Duration: 15,
+      ClickNum: 80,
+      Reward: [diamonds(d)],
+    })),
     rules: rewardRules,
   }),
   YearBeast: sheet({
     key: 'Id',
     columns: ['Id', 'MonsterId', 'Exchange', 'Reward', 'Limit'],
     rows: [
-      { Id: 27001, MonsterId: MONSTER.YEAR_BEAST, Exchange: `${ITEM.HOLIDAY_TOKEN_1}:10`, Reward: `${ITEM.HOLIDAY_GIFT}:1`, Limit: 40 },
-      { Id: 27002, MonsterId: MONSTER.YEAR_BEAST, Exchange: `${ITEM.HOLIDAY_TOKEN_2}:5`, Reward: `${ITEM.HOLIDAY_WEAPON}:1`, Limit: 5 },
+      {
+        Id: 27001,
+        MonsterId: MONSTER.YEAR_BEAST,
+        Exchange: `${ITEM.HOLIDAY_TOKEN_1}:10`,
+        Reward: `${ITEM.HOLIDAY_GIFT}:1`,
+        Limit: 40,
+      },
+      {
+        Id: 27002,
+        MonsterId: MONSTER.YEAR_BEAST,
+        Exchange: `${ITEM.HOLIDAY_TOKEN_2}:5`,
+        Reward: `${ITEM.HOLIDAY_WEAPON}:1`,
+        Limit: 5,
+      },
     ],
     rules: { Exchange: item, Reward: item },
   }),
   DesktopReward: sheet({ key: 'Id', rows: [{ Id: 1, Reward: [diamonds(50)] }], rules: rewardRules }),
 });
-

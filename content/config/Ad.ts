@@ -3,7 +3,8 @@ import { range, sheet, workbook } from '../define';
 import { AD_PLATFORM_DEFAULT, AD_SPACE_COUNT } from '../ids';
 
 /** Spaces 1–5 banners (adType 1), 6 the interstitial (2), 7–30 rewarded videos (3). */
-const adTypeOf = (space: number): number => (space <= AdSpaceId.Banner_Shop ? 1 : space === AdSpaceId.Interstitial ? 2 : 3);
+const adTypeOf = (space: number): number =>
+  space <= AdSpaceId.Banner_Shop ? 1 : space === AdSpaceId.Interstitial ? 2 : 3;
 
 export default workbook('Ad', {
   Ad: sheet({

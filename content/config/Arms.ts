@@ -36,7 +36,10 @@ function upgradeRows(armsId: number): RowDef[] {
     Id: levelRowId(armsId, g),
     ArmsId: armsId,
     Level: g,
-    NeedItems: g === 0 ? [] : [`${ITEM.GOLD}:${200 * g * g}`, `${armStoneId(1, Math.ceil(g / 5))}:${2 + ((g - 1) % 5)}`],
+    NeedItems:
+      g === 0
+        ? []
+        : [`${ITEM.GOLD}:${200 * g * g}`, `${armStoneId(1, Math.ceil(g / 5))}:${2 + ((g - 1) % 5)}`],
     Attack: 8 * g,
     NeedStar: g === 0 ? 0 : Math.floor((g - 1) / 5),
   }));
@@ -57,17 +60,66 @@ function strengthenRows(armsId: number): RowDef[] {
 export default workbook('Arms', {
   Arms: sheet({
     key: 'Id',
-    columns: ['Id', 'Name', 'Type', 'Quality', 'Grade', 'Skin', 'UiSkin', 'Prefab', 'BulletId', 'Attack', 'Health', 'GunBuff'],
+    columns: [
+      'Id',
+      'Name',
+      'Type',
+      'Quality',
+      'Grade',
+      'Skin',
+      'UiSkin',
+      'Prefab',
+      'BulletId',
+      'Attack',
+      'Health',
+      'GunBuff',
+    ],
     rules: { BulletId: ref('Skill.Skill') },
     rows: [
-      ...mainArms.map(([Id, Name, Skin, BulletId, Attack]) => ({ Id, Name, Type: 1, Quality: Id === ARMS.FINAL ? 5 : 1, Skin, UiSkin: Skin, BulletId, Attack, Health: 0, GunBuff: 0 })),
-      ...gearPieces.map((g) => ({ Id: gearArmsId(g.item), Name: g.name, Type: GearSlot.Weapon, Quality: g.quality, Grade: g.tier, Skin: 'gun_29', UiSkin: 'gun_29', BulletId: 102, Attack: g.attack, Health: 0, GunBuff: 0 })),
+      ...mainArms.map(([Id, Name, Skin, BulletId, Attack]) => ({
+        Id,
+        Name,
+        Type: 1,
+        Quality: Id === ARMS.FINAL ? 5 : 1,
+        Skin,
+        UiSkin: Skin,
+        BulletId,
+        Attack,
+        Health: 0,
+        GunBuff: 0,
+      })),
+      ...gearPieces.map((g) => ({
+        Id: gearArmsId(g.item),
+        Name: g.name,
+        Type: GearSlot.Weapon,
+        Quality: g.quality,
+        Grade: g.tier,
+        Skin: 'gun_29',
+        UiSkin: 'gun_29',
+        BulletId: 102,
+        Attack: g.attack,
+        Health: 0,
+        GunBuff: 0,
+      })),
     ],
   }),
-  Upgrade: sheet({ key: 'Id', rows: mainArms.flatMap(([id]) => upgradeRows(id)), rules: { NeedItems: item } }),
-  Strengthen: sheet({ key: 'Id', rows: mainArms.flatMap(([id]) => strengthenRows(id)), rules: { NeedItems: item } }),
+  Upgrade: sheet({
+    key: 'Id',
+    rows: mainArms.flatMap(([id]) => upgradeRows(id)),
+    rules: { NeedItems: item },
+  }),
+  Strengthen: sheet({
+    key: 'Id',
+    rows: mainArms.flatMap(([id]) => strengthenRows(id)),
+    rules: { NeedItems: item },
+  }),
   UpStars: sheet({
-    rows: range(0, STARS - 1).map((k) => ({ Type: 1, StarsLevel: k, NeedItems: k === 0 ? [] : [`${ITEM.STAR_STONE}:${5 * k}`, `${ITEM.GOLD}:${3000 * k}`], Attack: 40 * k })),
+    rows: range(0, STARS - 1).map((k) => ({
+      Type: 1,
+      StarsLevel: k,
+      NeedItems: k === 0 ? [] : [`${ITEM.STAR_STONE}:${5 * k}`, `${ITEM.GOLD}:${3000 * k}`],
+      Attack: 40 * k,
+    })),
     rules: { NeedItems: item },
   }),
   EquipSuit: sheet({

@@ -3,7 +3,21 @@ import { sheet, workbook } from '../define';
 /** The clip of an event: `Sound/<name in lower case, "-" as "_">` below Resources/zilAssets/. */
 export const clipOf = (eventName: string): string => `Sound/${eventName.toLowerCase().replace(/-/g, '_')}`;
 
-export type SoundRecipe = 'blip' | 'gain' | 'fanfare' | 'ping' | 'shot' | 'click' | 'boom' | 'death' | 'bossDeath' | 'heartbeat' | 'dirge' | 'alarm' | 'chime' | 'music';
+export type SoundRecipe =
+  | 'blip'
+  | 'gain'
+  | 'fanfare'
+  | 'ping'
+  | 'shot'
+  | 'click'
+  | 'boom'
+  | 'death'
+  | 'bossDeath'
+  | 'heartbeat'
+  | 'dirge'
+  | 'alarm'
+  | 'chime'
+  | 'music';
 
 /** [event name, recipe, volume]. Music events are the BG- ones. */
 export const audioEvents: [string, SoundRecipe, number][] = [
@@ -38,6 +52,9 @@ export const isMusic = (recipe: SoundRecipe): boolean => recipe === 'music';
 export default workbook('AudioEvent', {
   AudioEvent: sheet({
     key: 'Name',
-    rows: audioEvents.map(([Name, , Volume]) => ({ Name, AudioDefinitions: [{ AudioClip: clipOf(Name), Volume }] })),
+    rows: audioEvents.map(([Name, , Volume]) => ({
+      Name,
+      AudioDefinitions: [{ AudioClip: clipOf(Name), Volume }],
+    })),
   }),
 });

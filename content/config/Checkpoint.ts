@@ -1,10 +1,32 @@
 import { item, pool, ref, sheet, workbook } from '../define';
-import { CHECKPOINT, chestGroupId, ITEM, Mode, monsterGroupId, monsterId, MonsterKind, PROPS_CHEST } from '../ids';
+import {
+  CHECKPOINT,
+  chestGroupId,
+  ITEM,
+  Mode,
+  monsterGroupId,
+  monsterId,
+  MonsterKind,
+  PROPS_CHEST,
+} from '../ids';
 
 export default workbook('Checkpoint', {
   Checkpoint: sheet({
     key: 'CheckpointId',
-    columns: ['CheckpointId', 'Mode', 'ChapterId', 'Chapter', 'ChapterName', 'Map', 'Rounds', 'Sound', 'UnlockPoint', 'Reward', 'FirstReward', 'WinReward'],
+    columns: [
+      'CheckpointId',
+      'Mode',
+      'ChapterId',
+      'Chapter',
+      'ChapterName',
+      'Map',
+      'Rounds',
+      'Sound',
+      'UnlockPoint',
+      'Reward',
+      'FirstReward',
+      'WinReward',
+    ],
     rows: [
       {
         CheckpointId: CHECKPOINT.TUTORIAL,
@@ -21,12 +43,25 @@ export default workbook('Checkpoint', {
         WinReward: [`8101:2:70;${ITEM.STAR_STONE}:1:30`],
       },
     ],
-    rules: { Sound: ref('AudioEvent.AudioEvent'), UnlockPoint: ref('Checkpoint.Checkpoint'), Reward: item, FirstReward: item, WinReward: pool },
+    rules: {
+      Sound: ref('AudioEvent.AudioEvent'),
+      UnlockPoint: ref('Checkpoint.Checkpoint'),
+      Reward: item,
+      FirstReward: item,
+      WinReward: pool,
+    },
   }),
   MonsterGroup: sheet({
     key: 'Id',
     columns: ['Id', 'CheckpointId', 'Round', 'Batch', 'Monsters', 'Level'],
-    rows: [1, 2, 3].map((round) => ({ Id: monsterGroupId(CHECKPOINT.TUTORIAL, round, 1), CheckpointId: CHECKPOINT.TUTORIAL, Round: round, Batch: 1, Monsters: `${monsterId(MonsterKind.Ground, 0, 1)}`, Level: 1 })),
+    rows: [1, 2, 3].map((round) => ({
+      Id: monsterGroupId(CHECKPOINT.TUTORIAL, round, 1),
+      CheckpointId: CHECKPOINT.TUTORIAL,
+      Round: round,
+      Batch: 1,
+      Monsters: `${monsterId(MonsterKind.Ground, 0, 1)}`,
+      Level: 1,
+    })),
     rules: { CheckpointId: ref('Checkpoint.Checkpoint'), Monsters: ref('Monster.Monster', ',') },
   }),
   ChestGroup: sheet({
@@ -39,8 +74,18 @@ export default workbook('Checkpoint', {
     key: 'Id',
     columns: ['Id', 'Type', 'Skin', 'Reward'],
     rows: [
-      { Id: PROPS_CHEST.NORMAL, Type: 1, Skin: 'Chest_01_Normal', Reward: `12001:1:40;8101:1:30;${ITEM.GOLD}:100:30` },
-      { Id: PROPS_CHEST.AD, Type: 2, Skin: 'Chest_01_Ad', Reward: `12001:1:40;8101:1:30;${ITEM.GOLD}:100:30` },
+      {
+        Id: PROPS_CHEST.NORMAL,
+        Type: 1,
+        Skin: 'Chest_01_Normal',
+        Reward: `12001:1:40;8101:1:30;${ITEM.GOLD}:100:30`,
+      },
+      {
+        Id: PROPS_CHEST.AD,
+        Type: 2,
+        Skin: 'Chest_01_Ad',
+        Reward: `12001:1:40;8101:1:30;${ITEM.GOLD}:100:30`,
+      },
     ],
     rules: { Reward: pool },
   }),

@@ -15,7 +15,13 @@ export default workbook('Chests', {
   Chests: sheet({
     key: 'id',
     columns: ['id', 'name', 'NeedItem', 'Price', 'PoolType'],
-    rows: chests.map(([id, name, key, price, PoolType]) => ({ id, name, NeedItem: key ? `${key}:1` : null, Price: price ? `${ITEM.DIAMONDS}:${price}` : null, PoolType })),
+    rows: chests.map(([id, name, key, price, PoolType]) => ({
+      id,
+      name,
+      NeedItem: key ? `${key}:1` : null,
+      Price: price ? `${ITEM.DIAMONDS}:${price}` : null,
+      PoolType,
+    })),
     rules: { NeedItem: item, Price: item },
   }),
   RandomPoolA: sheet({

@@ -14,7 +14,9 @@ export default workbook('Compose', {
   NewCompose: sheet({
     key: 'Id',
     columns: ['Id', 'NeedItems', 'Target'],
-    rows: [{ Id: 1, NeedItems: [`${ITEM.START_WEAPON}:2`], Target: `${gearItemId(GearSlot.Weapon, 2, 1)}:1` }],
+    rows: [
+      { Id: 1, NeedItems: [`${ITEM.START_WEAPON}:2`], Target: `${gearItemId(GearSlot.Weapon, 2, 1)}:1` },
+    ],
     rules: { NeedItems: item, Target: item },
   }),
 });

@@ -22,7 +22,14 @@ export default workbook('Effect', {
   Effect: sheet({
     key: 'Id',
     columns: ['Id', 'Name', 'AssetType', 'Asset', 'Loop', 'Audio', 'Shake'],
-    rows: effects.map(([Id, Name, Asset, Loop]) => ({ Id, Name, AssetType: SPINE, Asset, Loop, Audio: Id === EFFECT.LEVEL_UP ? 'UI-LevelUpEvent' : null })),
+    rows: effects.map(([Id, Name, Asset, Loop]) => ({
+      Id,
+      Name,
+      AssetType: SPINE,
+      Asset,
+      Loop,
+      Audio: Id === EFFECT.LEVEL_UP ? 'UI-LevelUpEvent' : null,
+    })),
     rules: { Audio: ref('AudioEvent.AudioEvent') },
   }),
 });

@@ -16,13 +16,28 @@ export default workbook('Fashion', {
   Fashion: sheet({
     key: 'Id',
     columns: ['Id', 'Name', 'RoleId', 'ItemId', 'Price', 'Sex'],
-    rows: fashions.map(([Id, Name, RoleId, Price]) => ({ Id, Name, RoleId, ItemId: fashionItemId(Id), Price, Sex: Id < 200 ? 1 : 2 })),
+    rows: fashions.map(([Id, Name, RoleId, Price]) => ({
+      Id,
+      Name,
+      RoleId,
+      ItemId: fashionItemId(Id),
+      Price,
+      Sex: Id < 200 ? 1 : 2,
+    })),
     rules: { Price: item, RoleId: ref('Role.Role') },
   }),
   FashionLevel: sheet({
     key: 'Id',
     columns: ['Id', 'FashionId', 'Level', 'Num', 'Attack'],
-    rows: fashions.flatMap(([id]) => range(1, 5).map((l) => ({ Id: 10 * id + l, FashionId: id, Level: l, Num: l === 1 ? 0 : LEVEL_NUM[l - 2]!, Attack: 20 * l }))),
+    rows: fashions.flatMap(([id]) =>
+      range(1, 5).map((l) => ({
+        Id: 10 * id + l,
+        FashionId: id,
+        Level: l,
+        Num: l === 1 ? 0 : LEVEL_NUM[l - 2]!,
+        Attack: 20 * l,
+      })),
+    ),
     rules: { FashionId: ref('Fashion.Fashion') },
   }),
 });

@@ -1,7 +1,13 @@
 import { global, sheet, workbook } from '../define';
 import { ITEM, ROLE, RECHARGE, SKILL } from '../ids';
 
-const shake = (amountX: number, amountY: number, duration: number, smoothAmount = 5) => ({ open: 1, amountX, amountY, duration, smoothAmount });
+const shake = (amountX: number, amountY: number, duration: number, smoothAmount = 5) => ({
+  open: 1,
+  amountX,
+  amountY,
+  duration,
+  smoothAmount,
+});
 
 /** The named values of the game: tuning, prices that grow by count, starting resources. */
 export default workbook('Global', {
@@ -35,7 +41,11 @@ export default workbook('Global', {
       global('FlyEnergy', 'int', 100),
       global('FlyEnergyPerTimeGrowth', 'float', 5),
       global('FlyEnergyPerTimeCost', 'float', 12),
-      global('TransformationNeedItems', 'object', [`${ITEM.MORPH_CARD}:1`, `${ITEM.MORPH_CARD}:2`, `${ITEM.MORPH_CARD}:3`]),
+      global('TransformationNeedItems', 'object', [
+        `${ITEM.MORPH_CARD}:1`,
+        `${ITEM.MORPH_CARD}:2`,
+        `${ITEM.MORPH_CARD}:3`,
+      ]),
       global('TransformationNeedDiamonds', 'object', [20, 40, 60]),
       global('TransformationItemDiamonds', 'int', 20),
       // Battle world and input.

@@ -11,7 +11,21 @@ const expPerMinute = (c: number): number => 5 + 4 * (c - 1);
 export default workbook('Hook', {
   HookScene: sheet({
     key: 'Id',
-    columns: ['Id', 'ChapterId', 'Scene', 'UnlockPoint', 'Gold', 'Exp', 'DropTime', 'Drop', 'Diamond', 'CheckTime', 'CheckNum', 'PointReward', 'ChapterReward'],
+    columns: [
+      'Id',
+      'ChapterId',
+      'Scene',
+      'UnlockPoint',
+      'Gold',
+      'Exp',
+      'DropTime',
+      'Drop',
+      'Diamond',
+      'CheckTime',
+      'CheckNum',
+      'PointReward',
+      'ChapterReward',
+    ],
     rows: range(1, CHAPTERS).flatMap((c) =>
       range(1, SCENES).map((k) => ({
         Id: hookSceneId(c, k),
@@ -34,7 +48,11 @@ export default workbook('Hook', {
   DailyReward: sheet({
     key: 'Id',
     columns: ['Id', 'NeedTime', 'Reward'],
-    rows: [5, 10, 20, 30, 60, 120].map((minutes, i) => ({ Id: i + 1, NeedTime: minutes * 60, Reward: [i % 2 === 0 ? `${ITEM.GOLD}:${1000 * (i + 1)}` : `${ITEM.DIAMONDS}:${10 * (i + 1)}`] })),
+    rows: [5, 10, 20, 30, 60, 120].map((minutes, i) => ({
+      Id: i + 1,
+      NeedTime: minutes * 60,
+      Reward: [i % 2 === 0 ? `${ITEM.GOLD}:${1000 * (i + 1)}` : `${ITEM.DIAMONDS}:${10 * (i + 1)}`],
+    })),
     rules: { Reward: item },
   }),
 });

@@ -35,7 +35,15 @@ const modules: [string, string, string, 0 | 1, string][] = [
 export default workbook('NewFunction', {
   Function: sheet({
     key: 'FunctionId',
-    columns: ['FunctionId', 'EnumId', 'StringName', 'OpenCondition', 'UnopenedHide', 'UnopenedTips', 'ObtainWay'],
+    columns: [
+      'FunctionId',
+      'EnumId',
+      'StringName',
+      'OpenCondition',
+      'UnopenedHide',
+      'UnopenedTips',
+      'ObtainWay',
+    ],
     rows: modules.map(([EnumId, StringName, OpenCondition, UnopenedHide, UnopenedTips], i) => ({
       FunctionId: i + 1,
       EnumId,

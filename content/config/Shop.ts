@@ -16,7 +16,14 @@ export default workbook('Shop', {
     key: 'id',
     columns: ['id', 'name', 'price', 'Reward', 'FirstReward', 'BuyNum'],
     rows: [
-      ...packs.map(([price, diamonds], i) => ({ id: RECHARGE.pack(i + 1), name: `${diamonds}钻石`, price, Reward: [`${ITEM.DIAMONDS}:${diamonds}`], FirstReward: [`${ITEM.DIAMONDS}:${diamonds}`], BuyNum: 0 })),
+      ...packs.map(([price, diamonds], i) => ({
+        id: RECHARGE.pack(i + 1),
+        name: `${diamonds}钻石`,
+        price,
+        Reward: [`${ITEM.DIAMONDS}:${diamonds}`],
+        FirstReward: [`${ITEM.DIAMONDS}:${diamonds}`],
+        BuyNum: 0,
+      })),
       { id: RECHARGE.WEEK_CARD, name: '周卡', price: 12, Reward: [`${ITEM.DIAMONDS}:188`], BuyNum: 0 },
       { id: RECHARGE.MONTH_CARD, name: '月卡', price: 68, Reward: [`${ITEM.DIAMONDS}:1388`], BuyNum: 0 },
       { id: RECHARGE.ELITE_PASS, name: '精英通行证', price: 98, Reward: [], BuyNum: 1 },
@@ -28,6 +35,13 @@ export default workbook('Shop', {
   ShopChests: sheet({
     key: 'id',
     columns: ['id', 'ChestId', 'name', 'FreeNum'],
-    rows: [CHEST.SILVER_KEY, CHEST.FREE_VIDEO, CHEST.SILVER_DIAMOND, CHEST.GOLD_KEY, CHEST.GOLD_DIAMOND].map((chest, i) => ({ id: i + 1, ChestId: chest, name: chest >= CHEST.GOLD_KEY ? '金宝箱' : '银宝箱', FreeNum: chest === CHEST.FREE_VIDEO ? 1 : 0 })),
+    rows: [CHEST.SILVER_KEY, CHEST.FREE_VIDEO, CHEST.SILVER_DIAMOND, CHEST.GOLD_KEY, CHEST.GOLD_DIAMOND].map(
+      (chest, i) => ({
+        id: i + 1,
+        ChestId: chest,
+        name: chest >= CHEST.GOLD_KEY ? '金宝箱' : '银宝箱',
+        FreeNum: chest === CHEST.FREE_VIDEO ? 1 : 0,
+      }),
+    ),
   }),
 });

@@ -14,13 +14,26 @@ export default workbook('Skill', {
   Skill: sheet({
     key: 'Id',
     columns: ['Id', 'Name', 'CoolDown', 'Range', 'AiRange', 'Collider'],
-    rows: skills.map(([Id, Name, CoolDown, Range]) => ({ Id, Name, CoolDown, Range, AiRange: Range, Collider: colliderId(Id, 1) })),
+    rows: skills.map(([Id, Name, CoolDown, Range]) => ({
+      Id,
+      Name,
+      CoolDown,
+      Range,
+      AiRange: Range,
+      Collider: colliderId(Id, 1),
+    })),
     rules: { Collider: ref('Skill.SkillCollider') },
   }),
   SkillCollider: sheet({
     key: 'Id',
     columns: ['Id', 'Type', 'DamageVar', 'Speed', 'Asset'],
-    rows: skills.map(([id]) => ({ Id: colliderId(id, 1), Type: 'FlyBullet', DamageVar: 10000, Speed: 1500, Asset: 'bullet_yellow' })),
+    rows: skills.map(([id]) => ({
+      Id: colliderId(id, 1),
+      Type: 'FlyBullet',
+      DamageVar: 10000,
+      Speed: 1500,
+      Asset: 'bullet_yellow',
+    })),
   }),
   SummonMonster: sheet({
     key: 'Id',

@@ -23,20 +23,38 @@ export default workbook('Task', {
     key: 'TaskId',
     columns: ['TaskId', 'Group', 'Type', 'Desc', 'Target', 'Reward'],
     rows: range(1, 10).flatMap((group) =>
-      mainKinds.map(([Type, Desc, target], n) => ({ TaskId: mainTaskId(group, n + 1), Group: group, Type, Desc, Target: target * group, Reward: [`${ITEM.GOLD}:${500 * group}`, `${ITEM.DIAMONDS}:${10 * group}`] })),
+      mainKinds.map(([Type, Desc, target], n) => ({
+        TaskId: mainTaskId(group, n + 1),
+        Group: group,
+        Type,
+        Desc,
+        Target: target * group,
+        Reward: [`${ITEM.GOLD}:${500 * group}`, `${ITEM.DIAMONDS}:${10 * group}`],
+      })),
     ),
     rules: { Reward: item },
   }),
   DailyTask: sheet({
     key: 'TaskId',
     columns: ['TaskId', 'Type', 'Desc', 'Target', 'Active', 'Reward'],
-    rows: dailies.map(([Type, Desc, Target, Active], i) => ({ TaskId: dailyTaskId(i + 1), Type, Desc, Target, Active, Reward: [`${ITEM.GOLD}:1000`] })),
+    rows: dailies.map(([Type, Desc, Target, Active], i) => ({
+      TaskId: dailyTaskId(i + 1),
+      Type,
+      Desc,
+      Target,
+      Active,
+      Reward: [`${ITEM.GOLD}:1000`],
+    })),
     rules: { Reward: item },
   }),
   ActiveReward: sheet({
     key: 'ActiveId',
     columns: ['ActiveId', 'Active', 'Reward'],
-    rows: [20, 40, 60, 80, 100].map((Active, i) => ({ ActiveId: i + 1, Active, Reward: [i === 4 ? `${ITEM.GOLD_KEY}:1` : `${ITEM.DIAMONDS}:${20 * (i + 1)}`] })),
+    rows: [20, 40, 60, 80, 100].map((Active, i) => ({
+      ActiveId: i + 1,
+      Active,
+      Reward: [i === 4 ? `${ITEM.GOLD_KEY}:1` : `${ITEM.DIAMONDS}:${20 * (i + 1)}`],
+    })),
     rules: { Reward: item },
   }),
 });

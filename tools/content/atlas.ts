@@ -45,9 +45,19 @@ export function packFolder(folder: string, inputs: readonly AtlasInput[]): Packe
   const frames: AtlasFile['frames'] = {};
   for (const p of places.sort((a, b) => (a.input.path < b.input.path ? -1 : 1))) {
     page.blit(p.input.image, p.x, p.y);
-    frames[p.input.path.slice(folder.length + 1)] = { x: p.x, y: p.y, w: p.input.image.width, h: p.input.image.height };
+    frames[p.input.path.slice(folder.length + 1)] = {
+      x: p.x,
+      y: p.y,
+      w: p.input.image.width,
+      h: p.input.image.height,
+    };
   }
   const base = `res/atlas/${folder}`;
   const pageName = `${folder.slice(folder.lastIndexOf('/') + 1)}.png`;
-  return { atlasPath: `${base}.atlas`, imagePath: `${base}.png`, atlas: { image: pageName, prefix: `${folder}/`, frames }, image: page };
+  return {
+    atlasPath: `${base}.atlas`,
+    imagePath: `${base}.png`,
+    atlas: { image: pageName, prefix: `${folder}/`, frames },
+    image: page,
+  };
 }

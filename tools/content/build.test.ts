@@ -39,7 +39,10 @@ describe('npm run content', () => {
     const treeA = await readTree(a);
     expect(treeA.size).toBeGreaterThan(3);
     expect(await readTree(b)).toEqual(treeA);
-    const manifest = JSON.parse(await readFile(join(a, 'version_test.json'), 'utf8')) as Record<string, string>;
+    const manifest = JSON.parse(await readFile(join(a, 'version_test.json'), 'utf8')) as Record<
+      string,
+      string
+    >;
     expect(manifest[CONFIG_FILE]).toMatch(/^config\/ConfigDataBase-[0-9a-f]{10}\.json$/);
   });
 
@@ -67,9 +70,14 @@ describe('npm run content', () => {
   });
 
   it('warns when today lies outside a holiday window', async () => {
-    const result = await buildContent({ ...sources, timeWindows: [{ name: '年兽', begin: 10, end: 20 }] }, { checkOnly: true, now: 30 });
+    const result = await buildContent(
+      { ...sources, timeWindows: [{ name: '年兽', begin: 10, end: 20 }] },
+      { checkOnly: true, now: 30 },
+    );
     expect(result.ok).toBe(true);
-    expect(result.warnings).toEqual(['年兽 is closed today (1970-01-01T00:00:00.010Z to 1970-01-01T00:00:00.020Z)']);
+    expect(result.warnings).toEqual([
+      '年兽 is closed today (1970-01-01T00:00:00.010Z to 1970-01-01T00:00:00.020Z)',
+    ]);
     const registered = sources.registeredScripts!;
     expect(registered.has('orv/Common/Screen2DAdaptor')).toBe(true);
   });
@@ -78,7 +86,14 @@ describe('npm run content', () => {
     const dir = await mkdtemp(join(tmpdir(), 'content-bad-'));
     dirs.push(dir);
     const broken = sources.workbooks.map((wb) =>
-      wb.name !== 'Global' ? wb : workbook('Global', { Global: sheet({ ...wb.sheets.Global!, rows: [...wb.sheets.Global!.rows, { constName: 'Bad', valueType: 'object', value: '{oops' }] }) }),
+      wb.name !== 'Global'
+        ? wb
+        : workbook('Global', {
+            Global: sheet({
+              ...wb.sheets.Global!,
+              rows: [...wb.sheets.Global!.rows, { constName: 'Bad', valueType: 'object', value: '{oops' }],
+            }),
+          }),
     );
     const result = await buildContent({ ...sources, workbooks: broken }, { outDir: dir });
     expect(result.ok).toBe(false);
@@ -89,23 +104,68 @@ describe('npm run content', () => {
 
 describe('validateContent', () => {
   const items = sheet({ key: 'ItemId', rows: [{ ItemId: 1 }, { ItemId: 2 }] });
-  const base = (extra: Record<string, ReturnType<typeof sheet>>): WorkbookDef[] => [workbook('Items', { Items: items }), workbook('X', extra)];
+  const base = (extra: Record<string, ReturnType<typeof sheet>>): WorkbookDef[] => [
+    workbook('Items', { Items: items }),
+    workbook('X', extra),
+  ];
 
   it.each([
-    ['a missing key column', { S: sheet({ key: 'Id', rows: [{ Name: 'a' }] }) }, 'X.S: key column Id is missing from the header'],
-    ['a duplicate id', { S: sheet({ key: 'Id', rows: [{ Id: 1 }, { Id: 1 }] }) }, 'X.S row 2: duplicate Id 1'],
-    ['a dangling reference', { S: sheet({ rows: [{ Item: 3 }], rules: { Item: ref('Items.Items') } }) }, 'X.S row 1 Item: 3 is not a Items.Items ItemId'],
-    ['a reference to a sheet nobody defines', { S: sheet({ rows: [{ M: 3 }], rules: { M: ref('Monster.Monster') } }) }, 'refers to Monster.Monster, which no source defines'],
-    ['an item string that does not parse', { S: sheet({ rows: [{ R: ['1:10', '1x10'] }], rules: { R: item } }) }, '"1x10" is not an item string'],
-    ['an item string naming no item', { S: sheet({ rows: [{ R: '7:10' }], rules: { R: item } }) }, 'item 7 does not exist'],
-    ['a pool without weight', { S: sheet({ rows: [{ P: '1:5:0;2:1:0' }], rules: { P: pool } }) }, 'has no positive weight'],
-    ['a condition that does not compute', { S: sheet({ rows: [{ C: 'level=3' }], rules: { C: { kind: 'condition' } } }) }, 'unkonw token ='],
+    [
+      'a missing key column',
+      { S: sheet({ key: 'Id', rows: [{ Name: 'a' }] }) },
+      'X.S: key column Id is missing from the header',
+    ],
+    [
+      'a duplicate id',
+      { S: sheet({ key: 'Id', rows: [{ Id: 1 }, { Id: 1 }] }) },
+      'X.S row 2: duplicate Id 1',
+    ],
+    [
+      'a dangling reference',
+      { S: sheet({ rows: [{ Item: 3 }], rules: { Item: ref('Items.Items') } }) },
+      'X.S row 1 Item: 3 is not a Items.Items ItemId',
+    ],
+    [
+      'a reference to a sheet nobody defines',
+      { S: sheet({ rows: [{ M: 3 }], rules: { M: ref('Monster.Monster') } }) },
+      'refers to Monster.Monster, which no source defines',
+    ],
+    [
+      'an item string that does not parse',
+      { S: sheet({ rows: [{ R: ['1:10', '1x10'] }], rules: { R: item } }) },
+      '"1x10" is not an item string',
+    ],
+    [
+      'an item string naming no item',
+      { S: sheet({ rows: [{ R: '7:10' }], rules: { R: item } }) },
+      'item 7 does not exist',
+    ],
+    [
+      'a pool without weight',
+      { S: sheet({ rows: [{ P: '1:5:0;2:1:0' }], rules: { P: pool } }) },
+      'has no positive weight',
+    ],
+    [
+      'a condition that does not compute',
+      { S: sheet({ rows: [{ C: 'level=3' }], rules: { C: { kind: 'condition' } } }) },
+      'unkonw token =',
+    ],
   ])('rejects %s', (_name, sheets, message) => {
     expect(validateContent({ workbooks: base(sheets) }).join('\n')).toContain(message);
   });
 
   it('accepts empty references, lists and separated ids', () => {
-    const sheets = { S: sheet({ rows: [{ A: 0, B: [1, 2], C: '1,2', D: -1 }], rules: { A: ref('Items.Items'), B: ref('Items.Items'), C: ref('Items.Items', ','), D: ref('Items.Items') } }) };
+    const sheets = {
+      S: sheet({
+        rows: [{ A: 0, B: [1, 2], C: '1,2', D: -1 }],
+        rules: {
+          A: ref('Items.Items'),
+          B: ref('Items.Items'),
+          C: ref('Items.Items', ','),
+          D: ref('Items.Items'),
+        },
+      }),
+    };
     expect(validateContent({ workbooks: base(sheets) })).toEqual([]);
   });
 
@@ -116,20 +176,39 @@ describe('validateContent', () => {
       fixedIds: { 'Items.Items': [1, 5] },
     });
     expect(errors).toEqual([
-      'X.S: the game looks rows up by Id, but the sheet\'s key is Name',
+      "X.S: the game looks rows up by Id, but the sheet's key is Name",
       'X.T: the game reads this sheet, but no source defines it',
       'Items.Items: fixed id 5 is missing',
     ]);
   });
 
   it('refuses a scene script that start-up does not register', () => {
-    const scene = { type: 'Scene', children: [{ type: 'Box', scripts: [{ path: 'orv/Common/Screen2DAdaptor' }, { path: 'orv/Common/Nope' }] }] };
-    const errors = validateContent({ workbooks: base({}), scenes: [{ path: 'Resources/layouts/Home.json', data: scene }], registeredScripts: new Set(['orv/Common/Screen2DAdaptor']) });
+    const scene = {
+      type: 'Scene',
+      children: [
+        { type: 'Box', scripts: [{ path: 'orv/Common/Screen2DAdaptor' }, { path: 'orv/Common/Nope' }] },
+      ],
+    };
+    const errors = validateContent({
+      workbooks: base({}),
+      scenes: [{ path: 'Resources/layouts/Home.json', data: scene }],
+      registeredScripts: new Set(['orv/Common/Screen2DAdaptor']),
+    });
     expect(errors).toEqual(['scene Resources/layouts/Home.json: script orv/Common/Nope is not registered']);
   });
 
   it('compiles rows in header order and flags columns outside the header', () => {
-    const { file, errors } = compileWorkbooks([workbook('W', { S: sheet({ columns: ['Id', 'A', 'B'], rows: [{ Id: 1, B: 'b' }, { Id: 2, C: 1 }] }) })]);
+    const { file, errors } = compileWorkbooks([
+      workbook('W', {
+        S: sheet({
+          columns: ['Id', 'A', 'B'],
+          rows: [
+            { Id: 1, B: 'b' },
+            { Id: 2, C: 1 },
+          ],
+        }),
+      }),
+    ]);
     expect(file.W!.S).toEqual([['Id', 'A', 'B'], [1, null, 'b'], [2]]);
     expect(errors).toEqual(['W.S row 2: column C is not in the header']);
   });

@@ -66,7 +66,10 @@ export async function loadSources(): Promise<ContentSources> {
 async function optionalFiles(folder: string, name: string): Promise<MachineFile[]> {
   const index = join(REPO_ROOT, 'content', folder, 'index.ts');
   if (!existsSync(index)) return [];
-  const mod = (await import(/* @vite-ignore */ pathToFileURL(index).href)) as Record<string, MachineFile[] | undefined>;
+  const mod = (await import(/* @vite-ignore */ pathToFileURL(index).href)) as Record<
+    string,
+    MachineFile[] | undefined
+  >;
   return mod[name] ?? [];
 }
 
@@ -76,18 +79,26 @@ async function optionalFiles(folder: string, name: string): Promise<MachineFile[
  * with the manifest (`version.json`, `version_<version>.json`) and the atlas index. Nothing is
  * written when the validator finds a problem. The same sources always give the same bytes.
  */
-export async function buildContent(sources: ContentSources, options: BuildOptions = {}): Promise<BuildResult> {
+export async function buildContent(
+  sources: ContentSources,
+  options: BuildOptions = {},
+): Promise<BuildResult> {
   const errors = validateContent(sources);
   const compiled = compileWorkbooks(sources.workbooks);
   errors.push(...compiled.errors);
   const now = options.now ?? Date.now();
   const warnings = (sources.timeWindows ?? [])
     .filter((w) => now < w.begin || now > w.end)
-    .map((w) => `${w.name} is closed today (${new Date(w.begin).toISOString()} to ${new Date(w.end).toISOString()})`);
-  if (errors.length || options.checkOnly) return { ok: errors.length === 0, errors, warnings, manifest: {}, files: 0 };
+    .map(
+      (w) =>
+        `${w.name} is closed today (${new Date(w.begin).toISOString()} to ${new Date(w.end).toISOString()})`,
+    );
+  if (errors.length || options.checkOnly)
+    return { ok: errors.length === 0, errors, warnings, manifest: {}, files: 0 };
 
   const files: OutputFile[] = [{ path: CONFIG_FILE, bytes: jsonBytes(compiled.file) }];
-  for (const m of [...(sources.machines ?? []), ...(sources.scenes ?? [])]) files.push({ path: m.path, bytes: jsonBytes(m.data) });
+  for (const m of [...(sources.machines ?? []), ...(sources.scenes ?? [])])
+    files.push({ path: m.path, bytes: jsonBytes(m.data) });
   let atlasInfo: Record<string, string> = {};
   if (sources.assets) {
     const assets = sources.assets();

@@ -29,7 +29,8 @@ export function compileWorkbooks(workbooks: readonly WorkbookDef[]): { file: Con
       const known = new Set(header);
       const table: Cell[][] = [header];
       def.rows.forEach((row, i) => {
-        for (const k of Object.keys(row)) if (!known.has(k)) errors.push(`${wb.name}.${name} row ${i + 1}: column ${k} is not in the header`);
+        for (const k of Object.keys(row))
+          if (!known.has(k)) errors.push(`${wb.name}.${name} row ${i + 1}: column ${k} is not in the header`);
         const cells = header.map((h) => (row[h] === undefined ? null : row[h]!));
         // Trailing empty cells are left out; the loader drops null cells anyway.
         while (cells.length > 1 && cells[cells.length - 1] === null) cells.pop();
@@ -37,7 +38,12 @@ export function compileWorkbooks(workbooks: readonly WorkbookDef[]): { file: Con
       });
       sheets[name] = table;
     }
-    Object.defineProperty(file, wb.name, { value: sheets, enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(file, wb.name, {
+      value: sheets,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return { file, errors };
 }

@@ -31,7 +31,10 @@ export const jsonBytes = (value: unknown): Uint8Array => new TextEncoder().encod
  * Writes the files under their versioned names into a fresh folder and returns the manifest (logical
  * path → versioned path), sorted so the same content always gives the same bytes.
  */
-export async function writeVersioned(outDir: string, files: readonly OutputFile[]): Promise<Record<string, string>> {
+export async function writeVersioned(
+  outDir: string,
+  files: readonly OutputFile[],
+): Promise<Record<string, string>> {
   await rm(outDir, { recursive: true, force: true });
   const manifest: Record<string, string> = {};
   for (const f of [...files].sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0))) {

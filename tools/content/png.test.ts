@@ -7,9 +7,12 @@ import { encodeWav } from './wav';
 function chunks(png: Uint8Array): { type: string; data: Uint8Array }[] {
   const view = new DataView(png.buffer, png.byteOffset);
   const out: { type: string; data: Uint8Array }[] = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const len = view.getUint32(at);
-    out.push({ type: String.fromCharCode(...png.subarray(at + 4, at + 8)), data: png.subarray(at + 8, at + 8 + len) });
+    out.push({
+      type: String.fromCharCode(...png.subarray(at + 4, at + 8)),
+      data: png.subarray(at + 8, at + 8 + len),
+    });
     at += 12 + len;
   }
   return out;
@@ -17,7 +20,9 @@ function chunks(png: Uint8Array): { type: string; data: Uint8Array }[] {
 
 describe('encodePng', () => {
   it('writes the header, the filtered rows and a known CRC', () => {
-    const r = new Raster(3, 2).rect(0, 0, 1, 1, { color: '#ff0000' }).rect(2, 1, 1, 1, { color: '#00ff00', alpha: 0.5 });
+    const r = new Raster(3, 2)
+      .rect(0, 0, 1, 1, { color: '#ff0000' })
+      .rect(2, 1, 1, 1, { color: '#00ff00', alpha: 0.5 });
     const png = encodePng(3, 2, r.data);
     const list = chunks(png);
     expect(list.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
@@ -39,6 +44,8 @@ describe('encodeWav', () => {
     const view = new DataView(wav.buffer);
     expect(String.fromCharCode(...wav.subarray(0, 4))).toBe('RIFF');
     expect(view.getUint32(40, true)).toBe(6);
-    expect([view.getInt16(44, true), view.getInt16(46, true), view.getInt16(48, true)]).toEqual([0, 32767, -32767]);
+    expect([view.getInt16(44, true), view.getInt16(46, true), view.getInt16(48, true)]).toEqual([
+      0, 32767, -32767,
+    ]);
   });
 });

@@ -6,13 +6,20 @@ export interface Paint {
 
 function rgb(color: string): [number, number, number] {
   const hex = color.replace('#', '');
-  return [Number.parseInt(hex.slice(0, 2), 16), Number.parseInt(hex.slice(2, 4), 16), Number.parseInt(hex.slice(4, 6), 16)];
+  return [
+    Number.parseInt(hex.slice(0, 2), 16),
+    Number.parseInt(hex.slice(2, 4), 16),
+    Number.parseInt(hex.slice(4, 6), 16),
+  ];
 }
 
 /** A colour made darker (k < 1) or lighter (k > 1). */
 export function shade(color: string, k: number): string {
   const [r, g, b] = rgb(color);
-  const f = (v: number): string => Math.max(0, Math.min(255, Math.round(k < 1 ? v * k : v + (255 - v) * (k - 1)))).toString(16).padStart(2, '0');
+  const f = (v: number): string =>
+    Math.max(0, Math.min(255, Math.round(k < 1 ? v * k : v + (255 - v) * (k - 1))))
+      .toString(16)
+      .padStart(2, '0');
   return `#${f(r)}${f(g)}${f(b)}`;
 }
 
@@ -46,7 +53,11 @@ export class Raster {
   }
 
   /** Fills every pixel whose centre passes the test. */
-  fillWhere(paint: Paint, inside: (x: number, y: number) => boolean, box = { x0: 0, y0: 0, x1: this.width, y1: this.height }): this {
+  fillWhere(
+    paint: Paint,
+    inside: (x: number, y: number) => boolean,
+    box = { x0: 0, y0: 0, x1: this.width, y1: this.height },
+  ): this {
     const [r, g, b] = rgb(paint.color);
     const a = paint.alpha ?? 1;
     for (let y = Math.max(0, Math.floor(box.y0)); y < Math.min(this.height, Math.ceil(box.y1)); y++) {
@@ -75,7 +86,12 @@ export class Raster {
   }
 
   circle(cx: number, cy: number, radius: number, paint: Paint): this {
-    return this.fillWhere(paint, (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= radius * radius, { x0: cx - radius, y0: cy - radius, x1: cx + radius, y1: cy + radius });
+    return this.fillWhere(paint, (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= radius * radius, {
+      x0: cx - radius,
+      y0: cy - radius,
+      x1: cx + radius,
+      y1: cy + radius,
+    });
   }
 
   ring(cx: number, cy: number, outer: number, inner: number, paint: Paint): this {
@@ -88,7 +104,12 @@ export class Raster {
   polygon(points: Polygon, paint: Paint): this {
     const xs = points.map((p) => p[0]);
     const ys = points.map((p) => p[1]);
-    return this.fillWhere(paint, (px, py) => insidePolygon(points, px, py), { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) });
+    return this.fillWhere(paint, (px, py) => insidePolygon(points, px, py), {
+      x0: Math.min(...xs),
+      y0: Math.min(...ys),
+      x1: Math.max(...xs),
+      y1: Math.max(...ys),
+    });
   }
 
   /** A thick segment from (x1, y1) to (x2, y2). */
@@ -103,7 +124,12 @@ export class Raster {
         const t = Math.max(0, Math.min(1, ((px - x1) * dx + (py - y1) * dy) / len2));
         return (px - x1 - t * dx) ** 2 + (py - y1 - t * dy) ** 2 <= half * half;
       },
-      { x0: Math.min(x1, x2) - half, y0: Math.min(y1, y2) - half, x1: Math.max(x1, x2) + half, y1: Math.max(y1, y2) + half },
+      {
+        x0: Math.min(x1, x2) - half,
+        y0: Math.min(y1, y2) - half,
+        x1: Math.max(x1, x2) + half,
+        y1: Math.max(y1, y2) + half,
+      },
     );
   }
 
@@ -128,7 +154,14 @@ export function insidePolygon(points: Polygon, px: number, py: number): boolean 
 }
 
 /** A regular polygon or star around (cx, cy); `inner` gives a star's inner radius. */
-export function starPoints(cx: number, cy: number, points: number, outer: number, inner = outer, rotation = -Math.PI / 2): [number, number][] {
+export function starPoints(
+  cx: number,
+  cy: number,
+  points: number,
+  outer: number,
+  inner = outer,
+  rotation = -Math.PI / 2,
+): [number, number][] {
   const out: [number, number][] = [];
   const n = inner === outer ? points : points * 2;
   for (let i = 0; i < n; i++) {

@@ -29,7 +29,10 @@ export function scriptPathsOf(data: unknown, out: string[] = []): string[] {
   if (Array.isArray(data)) for (const d of data) scriptPathsOf(d, out);
   else if (data && typeof data === 'object') {
     for (const [k, v] of Object.entries(data)) {
-      if (k === 'scripts' && Array.isArray(v)) for (const s of v) if (s && typeof s === 'object' && typeof (s as { path?: unknown }).path === 'string') out.push((s as { path: string }).path);
+      if (k === 'scripts' && Array.isArray(v))
+        for (const s of v)
+          if (s && typeof s === 'object' && typeof (s as { path?: unknown }).path === 'string')
+            out.push((s as { path: string }).path);
       scriptPathsOf(v, out);
     }
   }
@@ -47,7 +50,14 @@ const ITEM_ENTRY = /^(\d+):(\d+)(?::(\d+))?$/;
 const POOL_ENTRY = /^(\d+):(\d+):(\d+)$/;
 const GLOBAL_TYPES = new Set(['int', 'float', 'bool', 'string', 'object']);
 /** A record like the one module conditions are computed against, to catch conditions that cannot compute. */
-const SAMPLE_CONDITION_RECORD = { level: 1, mission: 0, createDay: 0, afterNewGuide: false, payEnable: true, pid: 43 };
+const SAMPLE_CONDITION_RECORD = {
+  level: 1,
+  mission: 0,
+  createDay: 0,
+  afterNewGuide: false,
+  payEnable: true,
+  pid: 43,
+};
 
 function texts(cell: Cell | undefined): string[] {
   if (cell === null || cell === undefined || cell === '') return [];
@@ -93,13 +103,17 @@ export function validateContent(input: ValidationInput): string[] {
     const s = sheets.get(id);
     if (!s) errors.push(`${id}: the game reads this sheet, but no source defines it`);
     else if (s.def.rows.length === 0) errors.push(`${id}: the game reads this sheet, but it has no rows`);
-    else if (key !== null && s.def.key !== key) errors.push(`${id}: the game looks rows up by ${key}, but the sheet's key is ${s.def.key ?? 'not set'}`);
+    else if (key !== null && s.def.key !== key)
+      errors.push(
+        `${id}: the game looks rows up by ${key}, but the sheet's key is ${s.def.key ?? 'not set'}`,
+      );
   }
 
   for (const [id, ids] of Object.entries(input.fixedIds ?? {})) {
     const s = sheets.get(id);
     if (!s) continue;
-    for (const fixed of ids) if (!s.keys.has(String(fixed))) errors.push(`${id}: fixed id ${fixed} is missing`);
+    for (const fixed of ids)
+      if (!s.keys.has(String(fixed))) errors.push(`${id}: fixed id ${fixed} is missing`);
   }
 
   const items = sheets.get('Items.Items')?.keys ?? new Set<string>();
@@ -112,7 +126,8 @@ export function validateContent(input: ValidationInput): string[] {
       s.def.rows.forEach((row, i) => {
         const effective = rule.kind === 'refBy' ? refRuleFor(rule, row) : rule;
         if (!effective) return;
-        for (const problem of checkCell(row[column], effective, sheets, items)) errors.push(`${s.id} row ${i + 1} ${column}: ${problem}`);
+        for (const problem of checkCell(row[column], effective, sheets, items))
+          errors.push(`${s.id} row ${i + 1} ${column}: ${problem}`);
       });
     }
   }
@@ -120,15 +135,20 @@ export function validateContent(input: ValidationInput): string[] {
   const globals = sheets.get('Global.Global');
   globals?.def.rows.forEach((row, i) => {
     const where = `Global.Global row ${i + 1} (${String(row.constName)})`;
-    if (!GLOBAL_TYPES.has(String(row.valueType))) errors.push(`${where}: unknown valueType ${String(row.valueType)}`);
+    if (!GLOBAL_TYPES.has(String(row.valueType)))
+      errors.push(`${where}: unknown valueType ${String(row.valueType)}`);
     const converted = convertGlobalValue(row.valueType, row.value);
     if (!converted.ok) errors.push(`${where}: ${converted.error}`);
   });
 
   const paths = new Set<string>();
-  for (const [kind, files] of [['machine', input.machines ?? []], ['scene', input.scenes ?? []]] as const) {
+  for (const [kind, files] of [
+    ['machine', input.machines ?? []],
+    ['scene', input.scenes ?? []],
+  ] as const) {
     for (const m of files) {
-      if (!/^[A-Za-z0-9_][A-Za-z0-9_./-]*\.json$/.test(m.path) || m.path.split('/').includes('..')) errors.push(`${kind} ${m.path}: not a relative .json path`);
+      if (!/^[A-Za-z0-9_][A-Za-z0-9_./-]*\.json$/.test(m.path) || m.path.split('/').includes('..'))
+        errors.push(`${kind} ${m.path}: not a relative .json path`);
       if (paths.has(m.path)) errors.push(`${kind} ${m.path}: written twice`);
       paths.add(m.path);
     }
@@ -136,26 +156,39 @@ export function validateContent(input: ValidationInput): string[] {
   const registered = input.registeredScripts;
   if (registered) {
     for (const scene of input.scenes ?? []) {
-      for (const path of new Set(scriptPathsOf(scene.data))) if (!registered.has(path)) errors.push(`scene ${scene.path}: script ${path} is not registered`);
+      for (const path of new Set(scriptPathsOf(scene.data)))
+        if (!registered.has(path)) errors.push(`scene ${scene.path}: script ${path} is not registered`);
     }
   }
   return errors;
 }
 
-function refRuleFor(rule: Extract<ColumnRule, { kind: 'refBy' }>, row: Readonly<Record<string, Cell | undefined>>): ColumnRule | null {
+function refRuleFor(
+  rule: Extract<ColumnRule, { kind: 'refBy' }>,
+  row: Readonly<Record<string, Cell | undefined>>,
+): ColumnRule | null {
   const to = rule.targets[String(row[rule.column])];
   return to ? { kind: 'ref', to } : null;
 }
 
-function checkCell(cell: Cell | undefined, rule: ColumnRule, sheets: Map<string, IndexedSheet>, items: Set<string>): string[] {
+function checkCell(
+  cell: Cell | undefined,
+  rule: ColumnRule,
+  sheets: Map<string, IndexedSheet>,
+  items: Set<string>,
+): string[] {
   const problems: string[] = [];
   switch (rule.kind) {
     case 'ref': {
       const target = sheets.get(rule.to);
       if (!target) return [`refers to ${rule.to}, which no source defines`];
       if (target.def.key === undefined) return [`refers to ${rule.to}, which has no key column`];
-      const values = texts(cell).flatMap((t) => (rule.separator ? t.split(rule.separator).map((p) => p.trim()) : [t]));
-      for (const v of values) if (!isEmptyRef(v) && !target.keys.has(v)) problems.push(`${v} is not a ${rule.to} ${target.def.key}`);
+      const values = texts(cell).flatMap((t) =>
+        rule.separator ? t.split(rule.separator).map((p) => p.trim()) : [t],
+      );
+      for (const v of values)
+        if (!isEmptyRef(v) && !target.keys.has(v))
+          problems.push(`${v} is not a ${rule.to} ${target.def.key}`);
       break;
     }
     case 'refBy':

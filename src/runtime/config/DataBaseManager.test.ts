@@ -19,8 +19,18 @@ const fixture = (): ConfigFile => ({
     ],
     PropsType: [['Type', 'Sort']],
   },
-  Arms: { Arms: [['Id', 'Type'], [1002, 1]] },
-  Checkpoint: { Checkpoint: [['CheckpointId', 'Name'], [1001, '序章']] },
+  Arms: {
+    Arms: [
+      ['Id', 'Type'],
+      [1002, 1],
+    ],
+  },
+  Checkpoint: {
+    Checkpoint: [
+      ['CheckpointId', 'Name'],
+      [1001, '序章'],
+    ],
+  },
   Global: {
     Global: globals([
       ['FalseFlag', 'bool', '0'],
@@ -53,7 +63,17 @@ describe('DataBaseManager', () => {
   });
 
   it('drops header-only sheets and null cells, keeps short rows short', () => {
-    db.init({ A: { Empty: [['Id']], Nothing: [], Rows: [['Id', 'Name', 'Extra'], [1, null], [2, 'b', 'c']] } });
+    db.init({
+      A: {
+        Empty: [['Id']],
+        Nothing: [],
+        Rows: [
+          ['Id', 'Name', 'Extra'],
+          [1, null],
+          [2, 'b', 'c'],
+        ],
+      },
+    });
     expect(db.GetSheet('A', 'Empty')).toBeNull();
     expect(db.GetSheet('A', 'Nothing')).toBeNull();
     expect(db.GetItem(db.GetSheet('A', 'Empty'), 1)).toBeNull();
@@ -128,7 +148,9 @@ describe('DataBaseManager', () => {
   });
 
   it('workbooks named like members or prototype keys overwrite nothing', () => {
-    const file = JSON.parse('{"init": {"S": [["Id"], [1]]}, "__proto__": {"S": [["__proto__", "Id"], [{"polluted": true}, 2]]}, "GetItem": {}}');
+    const file = JSON.parse(
+      '{"init": {"S": [["Id"], [1]]}, "__proto__": {"S": [["__proto__", "Id"], [{"polluted": true}, 2]]}, "GetItem": {}}',
+    );
     db.init(file);
     expect(typeof db.init).toBe('function');
     expect(typeof db.GetItem).toBe('function');

@@ -35,7 +35,13 @@ function buildSheet(data: unknown): ConfigRow[] | null {
     for (let c = 0; c < n; c++) {
       const cell = cells[c];
       if (cell === null || cell === undefined) continue;
-      if (risky) Object.defineProperty(row, names[c]!, { value: cell, enumerable: true, writable: true, configurable: true });
+      if (risky)
+        Object.defineProperty(row, names[c]!, {
+          value: cell,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
       else row[names[c]!] = cell;
     }
     rows.push(row);
@@ -173,9 +179,11 @@ export class DataBaseManager {
   GetBuff = (id: unknown): ConfigRow | null => this.find('Buff', 'Buff', id);
   GetBuffTrigger = (id: unknown): ConfigRow | null => this.find('Buff', 'BuffTrigger', id);
   GetBuffGroup = (id: unknown): ConfigRow | null => this.find('Buff', 'BuffGroup', id);
-  GetMonsterLevel = (level: unknown): ConfigRow | null => this.find('Monster', 'MonsterLevel', level, 'Level');
+  GetMonsterLevel = (level: unknown): ConfigRow | null =>
+    this.find('Monster', 'MonsterLevel', level, 'Level');
   GetMonster = (id: unknown): ConfigRow | null => this.find('Monster', 'Monster', id);
-  GetPlayerLevel = (level: unknown): ConfigRow | null => this.find('PlayerLevel', 'PlayerLevel', level, 'Level');
+  GetPlayerLevel = (level: unknown): ConfigRow | null =>
+    this.find('PlayerLevel', 'PlayerLevel', level, 'Level');
   GetRole = (id: unknown): ConfigRow | null => this.find('Role', 'Role', id);
   GetArms = (id: unknown): ConfigRow | null => {
     const row = this.find('Arms', 'Arms', id);
@@ -189,7 +197,8 @@ export class DataBaseManager {
   GetSkill = (id: unknown): ConfigRow | null => this.find('Skill', 'Skill', id);
   GetCollider = (id: unknown): ConfigRow | null => this.find('Skill', 'SkillCollider', id);
   GetEffect = (id: unknown): ConfigRow | null => this.find('Effect', 'Effect', id);
-  GetCheckPoint = (id: unknown): ConfigRow | null => this.find('Checkpoint', 'Checkpoint', id, 'CheckpointId');
+  GetCheckPoint = (id: unknown): ConfigRow | null =>
+    this.find('Checkpoint', 'Checkpoint', id, 'CheckpointId');
   GetHookScene = (id: unknown): ConfigRow | null => this.find('Hook', 'HookScene', id);
   GetChests = (id: unknown): ConfigRow | null => this.find('Chests', 'Chests', id, 'id');
   GetRandomPoolC = (id: unknown): ConfigRow | null => this.find('Chests', 'RandomPoolC', id, 'PoolCId');
@@ -200,17 +209,21 @@ export class DataBaseManager {
   getDailyActiveReward = (id: unknown): ConfigRow | null => this.find('Task', 'ActiveReward', id, 'ActiveId');
   GetItemObtainWayData = (id: unknown): ConfigRow | null => this.find('ObtainWay', 'ObtainWay', id, 'id');
   getItemTypeData = (type: unknown): ConfigRow | null => this.find('Items', 'PropsType', type, 'Type');
-  getDailyWeekProgressReward = (id: unknown): ConfigRow | null => this.find('Activity', 'DailyWeeklyNumReward', id);
+  getDailyWeekProgressReward = (id: unknown): ConfigRow | null =>
+    this.find('Activity', 'DailyWeeklyNumReward', id);
   getPromptText = (id: unknown): ConfigRow | null => this.find('PromptEnum', 'Prompt', id);
-  getNewFunctionById = (id: unknown): ConfigRow | null => this.find('NewFunction', 'Function', id, 'FunctionId');
+  getNewFunctionById = (id: unknown): ConfigRow | null =>
+    this.find('NewFunction', 'Function', id, 'FunctionId');
   getFashionById = (id: unknown): ConfigRow | null => this.find('Fashion', 'Fashion', id);
-  getActivityOpenTime = (id: unknown): ConfigRow | null => this.find('ActivityOpenTime', 'ActivityOpenTime', id, 'actId');
+  getActivityOpenTime = (id: unknown): ConfigRow | null =>
+    this.find('ActivityOpenTime', 'ActivityOpenTime', id, 'actId');
   GetGiftData = (id: unknown): ConfigRow | null => {
     const row = this.find('Gift', 'Gift', id, 'ID');
     if (!row) GameDebug.LogError(`gift config not found, id:${String(id)}`);
     return row;
   };
-  getConstellationWingConfig = (id: unknown): ConfigRow | null => this.find('Constellation', 'ConstellationWing', id, 'id');
+  getConstellationWingConfig = (id: unknown): ConfigRow | null =>
+    this.find('Constellation', 'ConstellationWing', id, 'id');
   getFightPowerItem = (id: unknown): ConfigRow | null => this.find('FightPowerItems', 'Sheet1', id);
   getHappyNewYearItem = (id: unknown): ConfigRow | null => this.find('Activity', 'HappyNiuYear', id);
   GetSummonMonster = (id: unknown): ConfigRow | null => this.find('Skill', 'SummonMonster', id);

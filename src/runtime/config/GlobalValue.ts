@@ -12,11 +12,15 @@ export function convertGlobalValue(valueType: unknown, value: unknown): GlobalCo
   switch (valueType) {
     case 'int': {
       const n = Number.parseInt(text, 10);
-      return Number.isNaN(n) ? { ok: false, error: `int value "${text}" is not a number` } : { ok: true, value: n };
+      return Number.isNaN(n)
+        ? { ok: false, error: `int value "${text}" is not a number` }
+        : { ok: true, value: n };
     }
     case 'float': {
       const n = Number.parseFloat(text);
-      return Number.isNaN(n) ? { ok: false, error: `float value "${text}" is not a number` } : { ok: true, value: n };
+      return Number.isNaN(n)
+        ? { ok: false, error: `float value "${text}" is not a number` }
+        : { ok: true, value: n };
     }
     case 'bool': {
       const n = Number.parseInt(text, 10);

@@ -8,9 +8,25 @@ import { DebugData, GM_REASON, type DebugActionHandlers } from './DebugData';
 import { RecordingDebugPanel } from './RecordingDebugPanel';
 
 const file = {
-  Items: { Items: [['ItemId', 'Name'], [8001, '星石']] },
-  Fashion: { Fashion: [['Id', 'Name'], [102, '荒原猎装']] },
-  Global: { Global: [['constName', 'valueType', 'value'], ['MaxJumpCount', 'int', '3'], ['CameraSceneScale', 'float', '0.8']] },
+  Items: {
+    Items: [
+      ['ItemId', 'Name'],
+      [8001, '星石'],
+    ],
+  },
+  Fashion: {
+    Fashion: [
+      ['Id', 'Name'],
+      [102, '荒原猎装'],
+    ],
+  },
+  Global: {
+    Global: [
+      ['constName', 'valueType', 'value'],
+      ['MaxJumpCount', 'int', '3'],
+      ['CameraSceneScale', 'float', '0.8'],
+    ],
+  },
 };
 
 describe('DebugData', () => {
@@ -27,14 +43,23 @@ describe('DebugData', () => {
       (name: string) =>
       (...args: unknown[]) =>
         calls.push([name, ...args]);
-    for (const name of ['grantItem', 'addEnergy', 'costEnergy', 'addFashion', 'setGold', 'setInputVersion', 'showReward'] as const) {
+    for (const name of [
+      'grantItem',
+      'addEnergy',
+      'costEnergy',
+      'addFashion',
+      'setGold',
+      'setInputVersion',
+      'showReward',
+    ] as const) {
       (DebugData.handlers as Record<string, unknown>)[name] = record(name);
     }
     db = DataBaseManager.Instance;
   });
   afterEach(() => {
     DebugData.panel = null;
-    for (const k of Object.keys(DebugData.handlers)) delete (DebugData.handlers as Record<string, unknown>)[k];
+    for (const k of Object.keys(DebugData.handlers))
+      delete (DebugData.handlers as Record<string, unknown>)[k];
     ServiceRegistry.clear();
     booted.engine.destroy();
   });
@@ -47,26 +72,52 @@ describe('DebugData', () => {
   it('uses the panel the start-up showed', () => {
     ServiceRegistry.register('AppPlugin', { DBG: panel });
     db.init(file);
-    expect(panel.folders.map((f) => f.title)).toEqual(['场景设置', '战斗设置', '输入设置', '账号相关', '游戏相关', 'AB测']);
-    expect(panel.folders.filter((f) => f.opened).map((f) => f.title)).toEqual(['账号相关', '游戏相关', 'AB测']);
+    expect(panel.folders.map((f) => f.title)).toEqual([
+      '场景设置',
+      '战斗设置',
+      '输入设置',
+      '账号相关',
+      '游戏相关',
+      'AB测',
+    ]);
+    expect(panel.folders.filter((f) => f.opened).map((f) => f.title)).toEqual([
+      '账号相关',
+      '游戏相关',
+      'AB测',
+    ]);
   });
 
   it('binds the tuning fields; MaxJumpCount starts at 1 whatever the Global holds', () => {
     DebugData.panel = panel;
     db.init(file);
     const jump = panel.folder('战斗设置')!.control('MaxJumpCount')!;
-    expect(jump).toMatchObject({ kind: 'slider', label: '连跳次数', value: 1, options: { min: 1, max: 5, step: 1 } });
+    expect(jump).toMatchObject({
+      kind: 'slider',
+      label: '连跳次数',
+      value: 1,
+      options: { min: 1, max: 5, step: 1 },
+    });
     jump.set(3);
     expect(db.MaxJumpCount).toBe(3);
     expect(panel.folder('场景设置')!.control('WorldScale')!.value).toBe(0.8);
     expect(panel.folder('场景设置')!.control('DrawSkillCollider')!.kind).toBe('checkbox');
-    expect(panel.folder('输入设置')!.control('StickJumpAngle')).toMatchObject({ kind: 'number', label: '摇杆跳跃角度' });
+    expect(panel.folder('输入设置')!.control('StickJumpAngle')).toMatchObject({
+      kind: 'number',
+      label: '摇杆跳跃角度',
+    });
     db.init(file);
     expect(db.MaxJumpCount).toBe(1);
   });
 
   it.each([
-    ['8001:10', [['grantItem', 8001, 10, GM_REASON], ['showReward', [{ id: 8001, count: 10 }]]], '成功增加星石,数量10'],
+    [
+      '8001:10',
+      [
+        ['grantItem', 8001, 10, GM_REASON],
+        ['showReward', [{ id: 8001, count: 10 }]],
+      ],
+      '成功增加星石,数量10',
+    ],
     ['8001:10:1', [], null],
     ['8001', [], null],
     ['x:1', [], null],

@@ -124,7 +124,10 @@ export class DebugData {
 
   /** The input values with their starting values, and one function per action. */
   static createActions(db: DataBaseManager): Record<string, any> {
-    const call = <K extends keyof DebugActionHandlers>(name: K, ...args: Parameters<DebugActionHandlers[K]>): void => {
+    const call = <K extends keyof DebugActionHandlers>(
+      name: K,
+      ...args: Parameters<DebugActionHandlers[K]>
+    ): void => {
       const handler = DebugData.handlers[name] as ((...a: unknown[]) => void) | undefined;
       if (!handler) {
         GameDebug.Log(`debug action ${name} is not available yet`);
@@ -168,7 +171,8 @@ export class DebugData {
       addUpCharge: () => call('nextAddUpChargeDay'),
       firstCharge: () => call('nextFirstChargeDay'),
       showTestBanner: () => DebugData.showTestRect('orvTestBanner', String(actions.testBanner), 2),
-      showTestMenuButton: () => DebugData.showTestRect('orvTestMenuButton', String(actions.testMenuButton), 4),
+      showTestMenuButton: () =>
+        DebugData.showTestRect('orvTestMenuButton', String(actions.testMenuButton), 4),
       setInputVersion: () => {
         const v = Number.parseInt(String(actions.inputVersion), 10);
         if (!Number.isNaN(v)) call('setInputVersion', v);

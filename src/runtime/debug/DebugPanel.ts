@@ -27,6 +27,7 @@ export interface DebugPanel {
 export function controlKindOf(value: unknown, options: DebugControlOptions = {}): DebugControlKind {
   if (typeof value === 'function') return 'button';
   if (typeof value === 'boolean') return 'checkbox';
-  if (typeof value === 'number') return options.min !== undefined && options.max !== undefined ? 'slider' : 'number';
+  if (typeof value === 'number')
+    return options.min !== undefined && options.max !== undefined ? 'slider' : 'number';
   return 'text';
 }

@@ -1,4 +1,10 @@
-import { controlKindOf, type DebugControlKind, type DebugControlOptions, type DebugFolder, type DebugPanel } from './DebugPanel';
+import {
+  controlKindOf,
+  type DebugControlKind,
+  type DebugControlOptions,
+  type DebugFolder,
+  type DebugPanel,
+} from './DebugPanel';
 
 export interface RecordedControl {
   kind: DebugControlKind;
@@ -19,7 +25,12 @@ export class RecordingDebugFolder implements DebugFolder {
 
   constructor(readonly title: string) {}
 
-  add(target: Record<string, any>, field: string, label: string | null, options: DebugControlOptions = {}): void {
+  add(
+    target: Record<string, any>,
+    field: string,
+    label: string | null,
+    options: DebugControlOptions = {},
+  ): void {
     this.controls.push({
       kind: controlKindOf(target[field], options),
       label,

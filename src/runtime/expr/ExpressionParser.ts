@@ -21,7 +21,14 @@ const emptyNode = (): ExpressionNode => ({ left: null, operation: null, right: n
 
 /** False, 0, NaN, the empty text and none count as false; everything else as true. */
 export function truthy(v: unknown): boolean {
-  return !(v === false || v === 0 || v === '' || v === null || v === undefined || (typeof v === 'number' && Number.isNaN(v)));
+  return !(
+    v === false ||
+    v === 0 ||
+    v === '' ||
+    v === null ||
+    v === undefined ||
+    (typeof v === 'number' && Number.isNaN(v))
+  );
 }
 
 function toNumber(v: unknown): number {
@@ -32,11 +39,13 @@ function toNumber(v: unknown): number {
 }
 
 function looseEquals(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return (a === null || a === undefined) && (b === null || b === undefined);
+  if (a === null || a === undefined || b === null || b === undefined)
+    return (a === null || a === undefined) && (b === null || b === undefined);
   if (typeof a === 'boolean') return looseEquals(a ? 1 : 0, b);
   if (typeof b === 'boolean') return looseEquals(a, b ? 1 : 0);
   if (typeof a === typeof b) return a === b;
-  if ((typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string')) return toNumber(a) === toNumber(b);
+  if ((typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string'))
+    return toNumber(a) === toNumber(b);
   return false;
 }
 
@@ -82,7 +91,8 @@ export class ExpressionParser {
         if (op === null || op === ')') return operand;
         node.right = this.parseStatement();
       } else {
-        if (typeof operand !== 'string') throw new Error(`operation must be string, but get ${JSON.stringify(operand)}`);
+        if (typeof operand !== 'string')
+          throw new Error(`operation must be string, but get ${JSON.stringify(operand)}`);
         node = this.addNode(operand, this.parseStatement(), node);
       }
     }
@@ -120,7 +130,8 @@ export class ExpressionParser {
   private addNode(operator: string, right: Operand, root: ExpressionNode): ExpressionNode {
     if (!root.grouped && ExpressionParser.lower(root.operation, operator)) {
       let at = root;
-      while (isNode(at.right) && !at.right.grouped && ExpressionParser.lower(at.right.operation, operator)) at = at.right;
+      while (isNode(at.right) && !at.right.grouped && ExpressionParser.lower(at.right.operation, operator))
+        at = at.right;
       at.right = { left: at.right, operation: operator, right, grouped: false };
       return root;
     }
@@ -144,7 +155,9 @@ export class ExpressionParser {
       case '%':
         return toNumber(L) % toNumber(R);
       case '+':
-        return typeof L === 'string' || typeof R === 'string' ? String(L) + String(R) : toNumber(L) + toNumber(R);
+        return typeof L === 'string' || typeof R === 'string'
+          ? String(L) + String(R)
+          : toNumber(L) + toNumber(R);
       case '>':
       case '<':
       case '>=':

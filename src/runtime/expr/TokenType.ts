@@ -54,5 +54,7 @@ export const OperatorPriority: Readonly<Record<string, number>> = Object.freeze(
 });
 
 export function priorityOf(op: unknown): number | undefined {
-  return typeof op === 'string' && Object.prototype.hasOwnProperty.call(OperatorPriority, op) ? OperatorPriority[op] : undefined;
+  return typeof op === 'string' && Object.prototype.hasOwnProperty.call(OperatorPriority, op)
+    ? OperatorPriority[op]
+    : undefined;
 }

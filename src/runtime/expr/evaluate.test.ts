@@ -50,7 +50,9 @@ describe('evaluate', () => {
 
   it('both sides are computed: the right one is looked up even when the left is false', () => {
     const asked: string[] = [];
-    evaluate(player, 'payEnable&&missing.field', { getValue: (r, p) => (asked.push(p), (r as Record<string, unknown>)[p]) });
+    evaluate(player, 'payEnable&&missing.field', {
+      getValue: (r, p) => (asked.push(p), (r as Record<string, unknown>)[p]),
+    });
     expect(asked).toEqual(['payEnable', 'missing.field']);
   });
 
@@ -77,7 +79,18 @@ describe('evaluate', () => {
   });
 
   it('tokenizes the three-character operators, quotes and blanks', () => {
-    expect(new ExpressionTokenizer("a === 'x y' !== b >= 2 || !c").getTokens()).toEqual(['a', '===', "'x y'", '!==', 'b', '>=', '2', '||', '!', 'c']);
+    expect(new ExpressionTokenizer("a === 'x y' !== b >= 2 || !c").getTokens()).toEqual([
+      'a',
+      '===',
+      "'x y'",
+      '!==',
+      'b',
+      '>=',
+      '2',
+      '||',
+      '!',
+      'c',
+    ]);
     expect(new ExpressionTokenizer("'open").getTokens()).toEqual(["'open"]);
   });
 });

@@ -55,7 +55,11 @@ export function evaluate(record: unknown, expression: string, options: EvaluateO
  * A condition from the data as a flag: a malformed expression is logged with its text and counts as
  * false, so the screen asking goes on.
  */
-export function evaluateCondition(record: unknown, expression: string, options: EvaluateOptions = {}): boolean {
+export function evaluateCondition(
+  record: unknown,
+  expression: string,
+  options: EvaluateOptions = {},
+): boolean {
   try {
     return truthy(evaluate(record, expression, options));
   } catch (e) {

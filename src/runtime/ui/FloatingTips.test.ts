@@ -28,7 +28,18 @@ describe('FloatingTips', () => {
     FloatingTips.show('金币不足');
     const label = FloatingTips.tipLabel!;
     expect(label.parent).toBe(LayerManager.uiRoot);
-    expect(label).toMatchObject({ text: '金币不足', fontSize: 30, font: 'SimHei', color: '#ffffff', align: 'center', valign: 'middle', stroke: 8, strokeColor: '#2a170b', visible: true, alpha: 1 });
+    expect(label).toMatchObject({
+      text: '金币不足',
+      fontSize: 30,
+      font: 'SimHei',
+      color: '#ffffff',
+      align: 'center',
+      valign: 'middle',
+      stroke: 8,
+      strokeColor: '#2a170b',
+      visible: true,
+      alpha: 1,
+    });
     expect(label.bottom).toBe(640);
   });
 

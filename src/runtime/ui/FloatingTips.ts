@@ -32,7 +32,14 @@ export class FloatingTips {
     return FloatingTips.engine === Engine.instance ? FloatingTips.label : null;
   }
 
-  static show(text?: string | null, bottom?: number, speed?: number, holdMs?: number, riseMs?: number, fadeMs?: number): void {
+  static show(
+    text?: string | null,
+    bottom?: number,
+    speed?: number,
+    holdMs?: number,
+    riseMs?: number,
+    fadeMs?: number,
+  ): void {
     if (!text) return;
     const engine = Engine.instance;
     const uiRoot = LayerManager.uiRoot;

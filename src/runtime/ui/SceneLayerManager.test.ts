@@ -26,7 +26,13 @@ describe('SceneLayerManager', () => {
     SceneLayerManager.addSceneLayer(notice, SceneLayerIndex.NoticeLayer);
     const chest = named('chest');
     SceneLayerManager.addSceneLayer(chest, SceneLayerIndex.ChestRewardLayer);
-    expect(root.children.map((c) => c.name)).toEqual(['Home', 'chest', 'AlertLayer', 'NoticeLayer', 'GuideMaskLayer']);
+    expect(root.children.map((c) => c.name)).toEqual([
+      'Home',
+      'chest',
+      'AlertLayer',
+      'NoticeLayer',
+      'GuideMaskLayer',
+    ]);
     expect(alert.parent).toBe(SceneLayerManager.AlertLayer);
     expect(notice.parent).toBe(SceneLayerManager.NoticeLayer);
     expect(layerIndexOf(alert)).toBe(SceneLayerIndex.AlertLayer);

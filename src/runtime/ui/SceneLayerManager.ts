@@ -51,8 +51,14 @@ export class SceneLayerManager extends Component {
   private static ensureLayers(): void {
     const root = SceneLayerManager.sceneRoot();
     if (!root) return;
-    if (!SceneLayerManager.GuideMaskLayer || SceneLayerManager.GuideMaskLayer.destroyed || SceneLayerManager.GuideMaskLayer.parent !== root) {
-      const mask: Layered = root.getChildByName('GuideMaskLayer') ?? root.addChild(fullScreenBox('GuideMaskLayer', SceneLayerIndex.GuideMask));
+    if (
+      !SceneLayerManager.GuideMaskLayer ||
+      SceneLayerManager.GuideMaskLayer.destroyed ||
+      SceneLayerManager.GuideMaskLayer.parent !== root
+    ) {
+      const mask: Layered =
+        root.getChildByName('GuideMaskLayer') ??
+        root.addChild(fullScreenBox('GuideMaskLayer', SceneLayerIndex.GuideMask));
       mask.layerIndex = SceneLayerIndex.GuideMask;
       SceneLayerManager.GuideMaskLayer = mask;
       sortChildIndex(root);
@@ -105,7 +111,12 @@ export class SceneLayerManager extends Component {
     if (!node) return;
     node.removeSelf();
     const index = layerIndexOf(node);
-    const layer = index === SceneLayerIndex.AlertLayer ? SceneLayerManager.AlertLayer : index === SceneLayerIndex.NoticeLayer ? SceneLayerManager.NoticeLayer : null;
+    const layer =
+      index === SceneLayerIndex.AlertLayer
+        ? SceneLayerManager.AlertLayer
+        : index === SceneLayerIndex.NoticeLayer
+          ? SceneLayerManager.NoticeLayer
+          : null;
     if (layer && layer.numChildren === 0) layer.removeSelf();
   }
 

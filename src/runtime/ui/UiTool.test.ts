@@ -139,7 +139,11 @@ describe('RandomTool', () => {
       [0.25, 1],
     ]);
     draws = [0.3, 0.6];
-    expect(RandomTool.getRandomReward('[{"type":1,"weight":0,"list":"1:1"},{"type":2,"weight":5,"list":"10:1,20:1"}]')).toEqual({ type: 2, num: 20 });
+    expect(
+      RandomTool.getRandomReward(
+        '[{"type":1,"weight":0,"list":"1:1"},{"type":2,"weight":5,"list":"10:1,20:1"}]',
+      ),
+    ).toEqual({ type: 2, num: 20 });
     expect(RandomTool.getRandomReward('{broken')).toBeUndefined();
   });
 });

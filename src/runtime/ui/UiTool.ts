@@ -9,7 +9,11 @@ export class UiTool {
   static readonly tempPoint = { x: 0, y: 0 };
 
   /** The first node below root (depth first, root itself excluded) named so, skipping `excluded`'s branch. */
-  static findNodeByName<T extends Node = Node>(root: Node | null, name: string, excluded: Node | null = null): T | null {
+  static findNodeByName<T extends Node = Node>(
+    root: Node | null,
+    name: string,
+    excluded: Node | null = null,
+  ): T | null {
     if (!root) return null;
     for (const child of root.children) {
       if (child === excluded) continue;
@@ -107,7 +111,12 @@ export class UiTool {
   }
 
   /** Replaces a property of an object by a getter and setter pair. */
-  static addProperty(target: object, name: string, getter: () => unknown, setter?: (v: unknown) => void): void {
+  static addProperty(
+    target: object,
+    name: string,
+    getter: () => unknown,
+    setter?: (v: unknown) => void,
+  ): void {
     Object.defineProperty(target, name, { get: getter, set: setter, configurable: true, enumerable: true });
   }
 }
