@@ -9,6 +9,7 @@ describe('GameConfig', () => {
     GameConfig.init();
     expect(ClassRegistry.get('orv/Common/LoadingUiController')).toBe(LoadingUiController);
     expect(ClassRegistry.typeNameOf(GameRigidBody)).toBe('GameRigidBody');
+    expect(ClassRegistry.has('orv/Common/Screen2DAdaptor')).toBe(true);
     expect(GameConfig.stage.exportSceneToJson).toBe(true);
   });
 

@@ -1,10 +1,10 @@
 /**
- * The services the start-up calls, in one place: each line points at the real module once it has
- * landed, or at a stand-in in `stubs/` until then.
+ * The services the start-up calls, in one place: the runtime's own modules and, for the subsystems
+ * not built yet, their placeholders.
  */
 export { PlayerInfo } from '../record/PlayerInfo';
 export { ServerTimeChecker } from '../time/ServerTimeChecker';
-export { SceneLayerManager } from './stubs/SceneLayerManager.stub';
+export { SceneLayerManager } from '../ui/SceneLayerManager';
 export { CanvasScaler } from '../ui/CanvasScaler';
 export { AudioEventManager } from '../audio/AudioEventManager';
 export { ManagerSystem } from '../manager/ManagerSystem';

@@ -131,6 +131,7 @@ describe('headless boot with ?uid=u1&env=dev', () => {
     ]);
     expect(SceneManager.of(engine).root.getComponent(CanvasScaler)?.fullScreen).toBe(true);
     expect(AudioEventManager.Instance).not.toBeNull();
+    expect(SceneManager.of(engine).root.getChildByName('GuideMaskLayer')).not.toBeNull();
     // The scene loading page: the Loading layout with its controller.
     expect(host.files.fetched).toContain('Resources/layouts/Loading.json');
     await current.settle();
