@@ -1,16 +1,16 @@
 import { setTextAdapter, type Engine } from '../../engine';
 import { HostGlobals } from '../host/HostGlobals';
-import type { ParamMap } from '../launch/LaunchParams';
+import { LaunchParams, type ParamMap } from '../launch/LaunchParams';
 import { Utils } from '../launchview/Utils';
 import { FocusChangePatch } from './FocusChangePatch';
 import { StageScreenSizePatch } from './StageScreenSizePatch';
 import { adaptUiText } from './UiTextAdaptation';
 
 export interface EnginePatchOptions {
-  /** The launch parameters as read when the game code loaded. */
-  params: ParamMap;
-  /** The device is iOS (or `onIOS` is "1"). */
-  isIOS: boolean;
+  /** The launch parameters as read when the game code loaded; read from the host when not given. */
+  params?: ParamMap;
+  /** The device is iOS; by the host's user agent when not given. `onIOS` "1" counts as iOS too. */
+  isIOS?: boolean;
 }
 
 /**
@@ -19,12 +19,13 @@ export interface EnginePatchOptions {
  * prefabs load through `PrefabLoadPatch`.
  */
 export class EnginePatches {
-  static install(engine: Engine, options: EnginePatchOptions): void {
-    const ios = options.isIOS || options.params.onIOS === '1';
-    setTextAdapter((text) => adaptUiText(text, ios));
+  static install(engine: Engine, options: EnginePatchOptions = {}): void {
     const globals = new HostGlobals(engine.host.page.globals);
+    const params = options.params ?? LaunchParams.read(globals, engine.host.page.url());
+    const ios = (options.isIOS ?? globals.isIOSDevice) || params.onIOS === '1';
+    setTextAdapter((text) => adaptUiText(text, ios));
     StageScreenSizePatch.install(engine.stage, {
-      keepCanvasRotation: options.params.keepCanvasRotation === '1',
+      keepCanvasRotation: params.keepCanvasRotation === '1',
       pixelRatio: Utils.pixelRatioOf(globals.userAgent, engine.host.page.devicePixelRatio()),
       useRetinaCanvas: true,
     });

@@ -1,5 +1,6 @@
 import type { Engine } from '../../engine';
-import type { ParamMap } from '../launch/LaunchParams';
+import { HostGlobals } from '../host/HostGlobals';
+import { LaunchParams, type ParamMap } from '../launch/LaunchParams';
 
 /** The global development aid that lists every resource path once, in the order first requested. */
 export const DEBUG_RES_GLOBAL = '_debugRes';
@@ -13,8 +14,9 @@ export class StartupHooks {
    * In development (`env` "dev") starts the resource list `_debugRes`: every path the loader is asked
    * for, once, with scene files under their JSON export name. Loading itself is unchanged.
    */
-  static afterEngineInit(engine: Engine, params: ParamMap): void {
-    if (params.env !== 'dev') return;
+  static afterEngineInit(engine: Engine, params?: ParamMap): void {
+    const env = (params ?? LaunchParams.read(new HostGlobals(engine.host.page.globals), engine.host.page.url())).env;
+    if (env !== 'dev') return;
     const list: string[] = [];
     const seen = new Set<string>();
     engine.host.page.globals[DEBUG_RES_GLOBAL] = list;

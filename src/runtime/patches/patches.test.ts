@@ -25,9 +25,9 @@ describe('UI text adaptation', () => {
     expect(adaptUiText(text, ios)).toBe(shown);
   });
 
-  it('reaches every label once installed', () => {
-    const { engine } = bootEngine();
-    EnginePatches.install(engine, { params: { onIOS: '1' }, isIOS: false });
+  it('reaches every label once installed, with onIOS read from the page URL', () => {
+    const { engine } = bootEngine({ url: 'http://127.0.0.1/index.html?onIOS=1' });
+    EnginePatches.install(engine, { isIOS: false });
     const label = new Label('累计充值');
     expect(label.text).toBe('累计');
     label.text = '购买';
@@ -93,6 +93,11 @@ describe('StartupHooks', () => {
     StartupHooks.afterEngineInit(prod.engine, { env: 'prod' });
     await prod.engine.loader.load('a.json');
     expect(prod.host.page.globals._debugRes).toBeUndefined();
+
+    // Without a map the hook reads the page URL.
+    const fromUrl = bootEngine({ url: 'http://127.0.0.1/index.html?env=dev' });
+    StartupHooks.afterEngineInit(fromUrl.engine);
+    expect(fromUrl.host.page.globals._debugRes).toEqual([]);
   });
 });
 
