@@ -1,0 +1,33 @@
+import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { RedDot } from './RedDot';
+import type { RedDotId } from './RedDotId';
+
+/**
+ * One count per red dot. Managers of every subsystem update them; a changed count posts
+ * "RedDot.Update" with the `RedDot`, which the `UIRedDot` views follow. Lives for the whole process.
+ */
+export class RedDotManager {
+  private static _instance: RedDotManager | null = null;
+  private readonly dots = new Map<RedDotId, RedDot>();
+
+  static get instance(): RedDotManager {
+    return (RedDotManager._instance ??= new RedDotManager());
+  }
+
+  /** Forgets every count (a fresh start-up in tests). */
+  static reset(): void {
+    RedDotManager._instance = null;
+  }
+
+  /** The first update of an id always posts, a count of 0 included. */
+  update(id: RedDotId, count: number): void {
+    let dot = this.dots.get(id);
+    if (!dot) this.dots.set(id, (dot = new RedDot(id)));
+    if (dot.update(count)) MessageEventManager.Instance?.Post(MessageEventId.RedDot.Update, dot, this);
+  }
+
+  getRedDot(id: RedDotId): RedDot | undefined {
+    return this.dots.get(id);
+  }
+}
