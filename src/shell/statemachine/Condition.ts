@@ -34,16 +34,8 @@ export class Condition {
 
   private testFloat(p: number, c: number): boolean {
     switch (this.ConditionMode) {
-      case ConditionMode.Less:
-        return p < c;
-      case ConditionMode.LessOrEqual:
-        return p <= c;
       case ConditionMode.Equal:
         return Math.abs(p - c) < FLOAT_EPSILON;
-      case ConditionMode.GreaterOrEqual:
-        return p >= c;
-      case ConditionMode.Greater:
-        return p > c;
       case ConditionMode.NotEqual:
         return Math.abs(p - c) >= FLOAT_EPSILON;
       case ConditionMode.BitSet:
@@ -52,23 +44,15 @@ export class Condition {
       case ConditionMode.BitMaskNotSet:
         throw new Error(`${ConditionMode[this.ConditionMode]} cannot be used with float parameter!`);
       default:
-        return false;
+        return this.ordered(p, c);
     }
   }
 
   /** Bit tests run in 32-bit signed arithmetic, so bit 31 never counts as set. */
   private testInt(p: number, c: number): boolean {
     switch (this.ConditionMode) {
-      case ConditionMode.Less:
-        return p < c;
-      case ConditionMode.LessOrEqual:
-        return p <= c;
       case ConditionMode.Equal:
         return p === c;
-      case ConditionMode.GreaterOrEqual:
-        return p >= c;
-      case ConditionMode.Greater:
-        return p > c;
       case ConditionMode.NotEqual:
         return p !== c;
       case ConditionMode.BitSet:
@@ -79,6 +63,22 @@ export class Condition {
         return (p & c) === (c | 0);
       case ConditionMode.BitMaskNotSet:
         return (p & c) === 0;
+      default:
+        return this.ordered(p, c);
+    }
+  }
+
+  /** The four order comparisons, alike for both kinds; any unknown mode does not hold. */
+  private ordered(p: number, c: number): boolean {
+    switch (this.ConditionMode) {
+      case ConditionMode.Less:
+        return p < c;
+      case ConditionMode.LessOrEqual:
+        return p <= c;
+      case ConditionMode.GreaterOrEqual:
+        return p >= c;
+      case ConditionMode.Greater:
+        return p > c;
       default:
         return false;
     }
