@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Engine } from '../../engine';
+import { Engine } from '../../engine';
 import { NodeHost } from '../../host/node/NodeHost';
 import { AppPlugin } from '../launch/AppPlugin';
 import { MessageEventManager } from '../message/MessageEventManager';
@@ -49,10 +49,12 @@ function boot(
     ...started,
     host,
     step,
-    async settle() {
-      for (let i = 0; i < 8; i++) await new Promise((r) => setImmediate(r));
-    },
+    settle: settlePromises,
   };
+}
+
+async function settlePromises(): Promise<void> {
+  for (let i = 0; i < 8; i++) await new Promise((r) => setImmediate(r));
 }
 
 function withVersionFiles(host: NodeHost): void {
@@ -253,6 +255,24 @@ describe('stage and launch view', () => {
     expect([stage.designWidth, stage.designHeight, stage.screenMode]).toEqual([1280, 720, 'horizontal']);
     expect(resetScreenSize).toHaveBeenCalledOnce();
     expect([current.renderEnabled, current.webgl2]).toEqual([false, true]);
+  });
+
+  it('runs on an engine the host layer made, at the launch design size', () => {
+    const host = new NodeHost({ url: 'http://127.0.0.1/index.html?uid=u1' });
+    withVersionFiles(host);
+    host.page.globals.launchView = {
+      miniRender: { designWidth: 1280, designHeight: 720, screenMode: 'horizontal' },
+    };
+    const engine = new Engine({ host });
+    const started = startGame(host, { engine });
+    current = { ...started, host, step: () => engine.step(), settle: settlePromises };
+    expect(started.engine).toBe(engine);
+    expect([engine.stage.designWidth, engine.stage.designHeight, engine.stage.screenMode]).toEqual([
+      1280,
+      720,
+      'horizontal',
+    ]);
+    expect(engine.stage.getComponent(AppPlugin)).toBe(started.app);
   });
 
   it('takes a basePath only as an http(s) address or a relative folder', () => {

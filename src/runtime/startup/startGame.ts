@@ -33,6 +33,8 @@ const DEFAULT_DESIGN = { width: 720, height: 1280 };
 const STARTUP_LOADER_LIMIT = 10;
 
 export interface StartGameOptions {
+  /** An engine the host layer has made already (with its renderer); it is given the design size. */
+  engine?: Engine;
   settings?: Partial<LaunchSettings>;
   /** A desktop browser or Safari: development shows the debug panel there. */
   pcBrowserOrSafari?: boolean;
@@ -118,7 +120,13 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
 
   const launch = globals.launchRenderer;
   const design = launch ? { width: launch.designWidth, height: launch.designHeight } : DEFAULT_DESIGN;
-  const engine = new Engine({ host, designWidth: design.width, designHeight: design.height });
+  const engine =
+    options.engine ?? new Engine({ host, designWidth: design.width, designHeight: design.height });
+  if (options.engine) {
+    engine.stage.designWidth = design.width;
+    engine.stage.designHeight = design.height;
+    engine.stage.size(design.width, design.height);
+  }
   GameDebug.setOutput(sinkOutput(host.log), () => engine.clock.frame);
   engine.start();
   if (launch) {
