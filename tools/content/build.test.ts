@@ -8,6 +8,7 @@ import { item, pool, ref, sheet, workbook, type WorkbookDef } from '../../conten
 import { buildContent, CONFIG_FILE, loadSources, type ContentSources } from './build';
 import { compileWorkbooks } from './compile';
 import { validateContent } from './validate';
+import { contentChecks } from '../../content/checks';
 
 async function readTree(dir: string): Promise<Map<string, string>> {
   const out = new Map<string, string>();
@@ -179,6 +180,42 @@ describe('validateContent', () => {
       "X.S: the game looks rows up by Id, but the sheet's key is Name",
       'X.T: the game reads this sheet, but no source defines it',
       'Items.Items: fixed id 5 is missing',
+    ]);
+  });
+
+  it('runs the content rules: level rows in order, every mode priced, ids rising', () => {
+    const workbooks = [
+      workbook('Arms', {
+        Upgrade: sheet({
+          key: 'Id',
+          rows: [
+            { Id: 1002001, ArmsId: 1002, Level: 1 },
+            { Id: 1002003, ArmsId: 1002, Level: 2 },
+          ],
+        }),
+      }),
+      workbook('Checkpoint', {
+        Checkpoint: sheet({
+          key: 'CheckpointId',
+          rows: [
+            { CheckpointId: 1101, Mode: 1 },
+            { CheckpointId: 1001, Mode: 1 },
+            { CheckpointId: 2101, Mode: 2 },
+          ],
+        }),
+      }),
+      workbook('Global', {
+        Global: sheet({
+          key: 'constName',
+          rows: [{ constName: 'BattleCostSTA', valueType: 'object', value: '{"1":6}' }],
+        }),
+      }),
+    ];
+    expect(validateContent({ workbooks, checks: contentChecks })).toEqual([
+      'Arms.Upgrade 1002001: level 1 of 1002 out of order (the level-0 row comes first)',
+      'Arms.Upgrade 1002003: id is not 1000 × ArmsId + Level',
+      'Global BattleCostSTA has no price for mode 2',
+      'Checkpoint 1001: ids must rise within mode 1',
     ]);
   });
 

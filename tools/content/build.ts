@@ -4,7 +4,13 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { WorkbookDef } from '../../content/define';
 import { compileWorkbooks } from './compile';
 import { jsonBytes, writePlain, writeVersioned, type OutputFile } from './output';
-import { validateContent, type FixedIds, type MachineFile, type RequiredSheets } from './validate';
+import {
+  validateContent,
+  type ContentCheck,
+  type FixedIds,
+  type MachineFile,
+  type RequiredSheets,
+} from './validate';
 
 export const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 /** Vite serves `public/` at the site root and copies it into `dist/`; this folder is git-ignored. */
@@ -16,6 +22,7 @@ export interface ContentSources {
   workbooks: readonly WorkbookDef[];
   requiredSheets?: RequiredSheets;
   fixedIds?: FixedIds;
+  checks?: readonly ContentCheck[];
   machines?: readonly MachineFile[];
   scenes?: readonly MachineFile[];
   registeredScripts?: ReadonlySet<string>;
@@ -49,11 +56,13 @@ export async function loadSources(): Promise<ContentSources> {
   const required = await import('../../content/required');
   const assets = await import('../../content/assets');
   const registered = await import('./registeredScripts');
+  const checks = await import('../../content/checks');
   const windows = await import('../../content/config/ActivityOpenTime');
   return {
     workbooks: config.workbooks,
     requiredSheets: required.requiredSheets,
     fixedIds: required.fixedIds,
+    checks: checks.contentChecks,
     machines: await optionalFiles('machines', 'machines'),
     scenes: await optionalFiles('scenes', 'scenes'),
     registeredScripts: registered.registeredScripts(),

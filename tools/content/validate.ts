@@ -1,4 +1,4 @@
-import type { Cell, ColumnRule, SheetDef, WorkbookDef } from '../../content/define';
+import type { Cell, ColumnRule, RowDef, SheetDef, WorkbookDef } from '../../content/define';
 import { convertGlobalValue } from '../../src/runtime/config/GlobalValue';
 import { evaluate } from '../../src/runtime/expr/evaluate';
 import { headerOf } from './compile';
@@ -13,7 +13,17 @@ export interface MachineFile {
   data: unknown;
 }
 
+/** What a content check can read: a sheet's rows by "Workbook.Sheet" and the converted Global values. */
+export interface CheckContext {
+  rows(sheet: string): readonly RowDef[];
+  global(key: string): unknown;
+}
+/** A rule across rows (levels in order, every mode priced …); answers its problems. */
+export type ContentCheck = (ctx: CheckContext) => string[];
+
 export interface ValidationInput {
+  /** Rules of the content itself, beyond keys and references. */
+  checks?: readonly ContentCheck[];
   workbooks: readonly WorkbookDef[];
   requiredSheets?: RequiredSheets;
   fixedIds?: FixedIds;
@@ -153,6 +163,19 @@ export function validateContent(input: ValidationInput): string[] {
       paths.add(m.path);
     }
   }
+  if (input.checks?.length) {
+    const globalRows = sheets.get('Global.Global')?.def.rows ?? [];
+    const ctx: CheckContext = {
+      rows: (id) => sheets.get(id)?.def.rows ?? [],
+      global: (key) => {
+        const row = globalRows.find((r) => r.constName === key);
+        const converted = row ? convertGlobalValue(row.valueType, row.value) : null;
+        return converted?.ok ? converted.value : undefined;
+      },
+    };
+    for (const check of input.checks) errors.push(...check(ctx));
+  }
+
   const registered = input.registeredScripts;
   if (registered) {
     for (const scene of input.scenes ?? []) {
