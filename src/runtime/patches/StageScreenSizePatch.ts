@@ -64,6 +64,21 @@ export class StageScreenSizePatch {
     };
   }
 
+  /**
+   * A point in page pixels (relative to the canvas element's offset parent) in stage coordinates:
+   * the canvas element's matrix undone, then the stage's scale. Holds for turned canvases too.
+   */
+  static clientToStage(fit: PatchedStageFit, x: number, y: number): { x: number; y: number } {
+    const m = fit.canvasMatrix;
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0) return { x: 0, y: 0 };
+    const dx = x - m.tx;
+    const dy = y - m.ty;
+    const cx = (m.d * dx - m.c * dy) / det;
+    const cy = (m.a * dy - m.b * dx) / det;
+    return { x: cx / fit.scaleX, y: cy / fit.scaleY };
+  }
+
   /** Replaces the stage's fit and fits once. */
   static install(stage: Stage, options: StageScreenSizeOptions): void {
     stage.fitRule = StageScreenSizePatch.rule(options);

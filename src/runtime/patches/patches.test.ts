@@ -6,7 +6,7 @@ import { TextInput } from '../../engine/ui/TextInput';
 import { HBox } from '../../engine/ui/LayoutBox';
 import { EnginePatches } from './EnginePatches';
 import { FocusChangePatch } from './FocusChangePatch';
-import type { PatchedStageFit } from './StageScreenSizePatch';
+import { StageScreenSizePatch, type PatchedStageFit } from './StageScreenSizePatch';
 import { StartupHooks } from './StartupHooks';
 import { adaptUiText } from './UiTextAdaptation';
 
@@ -55,6 +55,27 @@ describe('StageScreenSizePatch through the engine', () => {
     host.emitWindow({ type: 'resize', width: 1080, height: 1920 });
     expect(stage.fit).toMatchObject({ rotated: false, stageWidth: 720, stageHeight: 1280 });
     expect((stage.fit as PatchedStageFit).canvasMatrix.toString()).toBe('1,0,0,1,0,0');
+  });
+});
+
+describe('StageScreenSizePatch.clientToStage', () => {
+  it.each([
+    // window, keepCanvasRotation, page point, stage point
+    [[1920, 1080], '1', [528, 0], [0, 0]],
+    [[1920, 1080], '1', [528 + 432, 540], [512, 640]],
+    // Turned anticlockwise: the stage's top-left corner is at the page's bottom-left.
+    [[1920, 1080], '0', [0, 1080], [0, 0]],
+    [[1920, 1080], '0', [1920, 0], [720, 1280]],
+  ] as const)('maps %j (keep %s) page %j to stage %j', (win, keep, page, expected) => {
+    const { engine } = bootEngine({ windowWidth: win[0], windowHeight: win[1] });
+    engine.stage.setScaleMode('fixedheight');
+    engine.stage.setScreenMode('vertical');
+    engine.stage.alignH = 'center';
+    engine.stage.alignV = 'middle';
+    EnginePatches.install(engine, { params: { keepCanvasRotation: keep }, isIOS: false });
+    const p = StageScreenSizePatch.clientToStage(engine.stage.fit as PatchedStageFit, page[0], page[1]);
+    expect(p.x).toBeCloseTo(expected[0], 6);
+    expect(p.y).toBeCloseTo(expected[1], 6);
   });
 });
 
