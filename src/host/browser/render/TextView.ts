@@ -28,6 +28,7 @@ function styleOf(t: Text): TextStyleOptions {
 export class TextView extends ContainerView {
   private label: PixiText | BitmapText | null = null;
   private styleKey = '';
+  private layoutKey = '';
   private shown = '';
 
   protected override updateContent(node: Node): void {
@@ -36,18 +37,25 @@ export class TextView extends ContainerView {
     if (this.label && this.label instanceof BitmapText !== bitmap) {
       this.label.destroy();
       this.label = null;
+      this.layoutKey = '';
     }
+    // Breaking lines measures every character: done again only when the text, its style or its box changed,
+    // not each time the label moves.
+    const box = t.hasExplicitSize ? `${t.width}x${t.height}` : '';
+    const layoutKey = `${t.text}\u0000${t.font}|${t.fontSize}|${t.color}|${t.bold}|${t.stroke}|${t.strokeColor}|${t.align}|${t.valign}|${t.leading}|${t.wordWrap}|${box}`;
+    if (layoutKey === this.layoutKey && this.label) return;
+    this.layoutKey = layoutKey;
     const style = styleOf(t);
-    const key = JSON.stringify(style);
+    const styleKey = JSON.stringify(style);
     const text = t.lines.join('\n');
     if (!this.label) {
       this.label = bitmap ? new BitmapText({ text, style }) : new PixiText({ text, style });
-      this.styleKey = key;
+      this.styleKey = styleKey;
       this.shown = text;
     } else {
-      if (key !== this.styleKey) {
+      if (styleKey !== this.styleKey) {
         this.label.style = style;
-        this.styleKey = key;
+        this.styleKey = styleKey;
       }
       if (text !== this.shown) {
         this.label.text = text;
@@ -55,8 +63,10 @@ export class TextView extends ContainerView {
       }
     }
     const l = this.label;
-    l.anchor.set(ANCHOR_X[t.align], ANCHOR_Y[t.valign]);
-    l.position.set(t.width * ANCHOR_X[t.align], t.height * ANCHOR_Y[t.valign]);
+    const ax = ANCHOR_X[t.align];
+    const ay = ANCHOR_Y[t.valign];
+    l.anchor.set(ax, ay);
+    l.position.set(ax ? t.width * ax : 0, ay ? t.height * ay : 0);
     l.visible = text.length > 0;
     this.setParts([l]);
   }
