@@ -1,3 +1,4 @@
+import { AudioEventNames } from '../src/runtime/audio/AudioEventNames';
 import type { FixedIds, RequiredSheets } from '../tools/content/validate';
 import {
   ACTIVITY,
@@ -41,7 +42,7 @@ export const requiredSheets: RequiredSheets = {
   'Arms.Strengthen': 'Id',
   'Arms.UpStars': null,
   'Arms.Upgrade': 'Id',
-  'AudioEvent.AudioEvent': null,
+  'AudioEvent.AudioEvent': 'Name',
   'Buff.Buff': 'Id',
   'Buff.BuffGroup': 'Id',
   'Buff.BuffTrigger': 'Id',
@@ -121,4 +122,12 @@ export const fixedIds: FixedIds = {
   'NewFunction.Function': range(1, FUNCTION_COUNT),
   'ActivityOpenTime.ActivityOpenTime': Object.values(ACTIVITY),
   'Ad.Ad': range(1, AD_SPACE_COUNT),
+  // The events code plays by name, beside those rows name (checked as references).
+  'AudioEvent.AudioEvent': [
+    ...Object.values(AudioEventNames),
+    'MusicOfDeath',
+    'heartbeat',
+    'UI_StartRed',
+    'UI_Coincollect',
+  ],
 };
