@@ -259,6 +259,11 @@ export class Node extends EventDispatcher {
     return this._width !== null || this._height !== null;
   }
 
+  /** The width that was set, or null when it comes from the content. */
+  get explicitWidth(): number | null {
+    return this._width;
+  }
+
   get pivotX(): number {
     return this._pivotX;
   }

@@ -121,8 +121,9 @@ export class Text extends Node {
   /** The text broken into the lines it is drawn in. */
   get lines(): string[] {
     const hard = this._text.split('\n');
-    if (!this._wordWrap || !this.hasExplicitSize) return hard;
-    const max = this.width;
+    // Only a set width wraps: a width measured from the text would depend on the wrap itself.
+    const max = this.explicitWidth;
+    if (!this._wordWrap || max === null) return hard;
     const out: string[] = [];
     for (const line of hard) {
       let current = '';

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { Text } from './Text';
+
+describe('text', () => {
+  it.each([
+    { name: 'no wrap keeps hard breaks only', wrap: false, width: 50, text: 'ab\ncdef', lines: ['ab', 'cdef'] },
+    { name: 'wrap at the set width', wrap: true, width: 12, text: 'abcd', lines: ['ab', 'cd'] },
+    { name: 'wrap with only a height set measures one line', wrap: true, width: null, text: 'abcd', lines: ['abcd'] },
+  ])('$name', ({ wrap, width, text, lines }) => {
+    const t = new Text();
+    t.fontSize = 10;
+    t.wordWrap = wrap;
+    if (width !== null) t.width = width;
+    t.height = 40;
+    t.text = text;
+    expect(t.lines).toEqual(lines);
+    expect(t.width).toBeGreaterThan(0);
+  });
+});
