@@ -16,7 +16,7 @@ interface LaunchPage {
  * game bundle, so the game code arrives only through the index script, as the start page intends.
  * With `holdGame` the index script never arrives and the launch view stays up on its own.
  */
-async function openLaunchPage(options: { holdGame: boolean; forceCanvas2d?: boolean }): Promise<LaunchPage> {
+async function openLaunchPage(options: { holdGame: boolean; forceCanvas2d?: boolean; query?: string }): Promise<LaunchPage> {
   const browser = await sharedBrowser();
   const page = await browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
   const requests: { url: string; atMs: number }[] = [];
@@ -40,7 +40,7 @@ async function openLaunchPage(options: { holdGame: boolean; forceCanvas2d?: bool
       } as typeof original;
     });
   }
-  await page.goto(`${inject('baseUrl')}/index.html?manualClock=1`);
+  await page.goto(`${inject('baseUrl')}/index.html?manualClock=1${options.query ?? ''}`);
   await page.waitForFunction(() => {
     const view = (window as LaunchWindow).launchView;
     return !!view && view.progressBar?.texture && view.background?.texture;
@@ -102,6 +102,20 @@ describe('the start page and the launch view', () => {
         ['112.5px', '0px', 44],
         ['278px', '42px', 32],
       ]);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it.each([
+    ['&version=v2.0.1', '/index_v2.0.1.js'],
+    ['&version=../../other/x', '/index_v1.7.3apk.js'],
+    ['&version=%2F%2Fevil.test%2Fx', '/index_v1.7.3apk.js'],
+  ])('with %s asks for %s', async (query, script) => {
+    const { page } = await openLaunchPage({ holdGame: true, query });
+    try {
+      const request = await page.waitForRequest((r) => /\/index_[^/]*\.js$/.test(new URL(r.url()).pathname));
+      expect(new URL(request.url()).pathname).toBe(script);
     } finally {
       await page.close();
     }
