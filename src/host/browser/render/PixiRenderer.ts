@@ -63,6 +63,7 @@ export class PixiRenderer {
   private readonly drawCalls: { value: number } | null;
   private readonly offFrame: () => void;
   private placement!: CanvasPlacement;
+  private background: string | null | undefined = undefined;
 
   private constructor(
     readonly engine: Engine,
@@ -136,8 +137,11 @@ export class PixiRenderer {
       this.root.addChild(stageView.display);
     }
     const bg = this.engine.stage.bgColor;
-    this.renderer.background.color = bg ?? '#000000';
-    this.renderer.background.alpha = bg ? 1 : 0;
+    if (bg !== this.background) {
+      this.background = bg;
+      this.renderer.background.color = bg ?? '#000000';
+      this.renderer.background.alpha = bg ? 1 : 0;
+    }
     if (this.drawCalls) this.drawCalls.value = 0;
     this.renderer.render(this.root);
     Object.assign(this.stats, this.mirror.stats);
