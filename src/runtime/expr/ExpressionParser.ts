@@ -1,4 +1,8 @@
+import { get } from './get';
 import { priorityOf } from './TokenType';
+import { truthy } from './truthy';
+
+export { truthy } from './truthy';
 
 /** A tree node; a leaf is the text of a token. */
 export interface ExpressionNode {
@@ -18,18 +22,6 @@ export function isNode(v: unknown): v is ExpressionNode {
 }
 
 const emptyNode = (): ExpressionNode => ({ left: null, operation: null, right: null, grouped: false });
-
-/** False, 0, NaN, the empty text and none count as false; everything else as true. */
-export function truthy(v: unknown): boolean {
-  return !(
-    v === false ||
-    v === 0 ||
-    v === '' ||
-    v === null ||
-    v === undefined ||
-    (typeof v === 'number' && Number.isNaN(v))
-  );
-}
 
 function toNumber(v: unknown): number {
   if (typeof v === 'number') return v;
@@ -76,7 +68,7 @@ export class ExpressionParser {
 
   constructor(
     private readonly tokens: readonly string[],
-    private readonly valueGetter: ValueGetter,
+    private readonly valueGetter: ValueGetter = (record, path) => get(record, path),
   ) {}
 
   parse(): Operand {
