@@ -1,7 +1,8 @@
 import { GameDebug } from '../utils/GameDebug';
 import { ExpressionParser, truthy, type ValueGetter } from './ExpressionParser';
-export { get } from './get';
 import { ExpressionTokenizer } from './ExpressionTokenizer';
+
+export { get } from './get';
 
 export interface EvaluateOptions {
   getValue?: ValueGetter;
