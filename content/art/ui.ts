@@ -56,6 +56,10 @@ export const uiPieces: ArtPiece[] = [
       return r;
     },
   })),
+  ...QUALITY_COLORS.map((color, i) => ({
+    path: `${COMMON}/image_jn_di_${i + 1}.png`,
+    draw: () => outlinedCircle(new Raster(ICON, ICON), ICON / 2, ICON / 2, ICON / 2 - 2, color),
+  })),
   { path: `${COMMON}/red_dot.png`, draw: () => outlinedCircle(new Raster(24, 24), 12, 12, 11, '#FF3B30') },
   {
     path: `${COMMON}/mark_check.png`,
