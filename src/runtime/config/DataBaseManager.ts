@@ -146,7 +146,8 @@ export class DataBaseManager {
       this.workbooks.set(wbName, sheets);
     }
     this.setTuning();
-    DataBaseManager.DebugData();
+    // The panel binds this manager's own fields (the same as `Instance` in the game).
+    DebugData.fill(this);
     return true;
   }
 
