@@ -112,6 +112,7 @@ export const fixedIds: FixedIds = {
   'Checkpoint.Checkpoint': [CHECKPOINT.TUTORIAL],
   'Chests.Chests': Object.values(CHEST),
   'Shop.ShopRecharge': [
+    ...range(RECHARGE.DAILY_GIFT_FIRST, RECHARGE.WEEKLY_GIFT_FIRST + 3),
     RECHARGE.WEEK_CARD,
     RECHARGE.MONTH_CARD,
     RECHARGE.ELITE_PASS,

@@ -1,4 +1,4 @@
-import { item, range, sheet, workbook } from '../define';
+import { item, range, ref, sheet, workbook } from '../define';
 import { fashionItemId, ITEM, MONSTER, RECHARGE } from '../ids';
 
 const gold = (n: number): string => `${ITEM.GOLD}:${n}`;
@@ -102,7 +102,7 @@ export default workbook('Activity', {
   }),
   DailyWeeklyGift: sheet({
     key: 'Id',
-    columns: ['Id', 'Type', 'name', 'BuyNum', 'Reward'],
+    columns: ['Id', 'Type', 'name', 'BuyNum', 'RechargeId', 'Reward'],
     rows: [
       ...dailyGifts.map(([Id, name, BuyNum], i) => ({
         Id,
@@ -120,8 +120,8 @@ export default workbook('Activity', {
         Reward: [diamonds(name)],
         RechargeId: RECHARGE.WEEKLY_GIFT_FIRST + i,
       })),
-    ].map(({ RechargeId: _, ...row }) => row),
-    rules: rewardRules,
+    ],
+    rules: { ...rewardRules, RechargeId: ref('Shop.ShopRecharge') },
   }),
   DailyWeeklyNumReward: sheet({
     key: 'Id',

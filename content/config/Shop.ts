@@ -11,6 +11,9 @@ const packs: [number, number][] = [
   [648, 6480],
 ];
 
+/** Yuan prices of the paid daily (2001–2006) and weekly (2007–2010) gifts; their contents are Activity rows. */
+const GIFT_PRICES = { daily: [1, 3, 6, 12, 18, 30], weekly: [6, 30, 68, 98] };
+
 export default workbook('Shop', {
   ShopRecharge: sheet({
     key: 'id',
@@ -22,6 +25,20 @@ export default workbook('Shop', {
         price,
         Reward: [`${ITEM.DIAMONDS}:${diamonds}`],
         FirstReward: [`${ITEM.DIAMONDS}:${diamonds}`],
+        BuyNum: 0,
+      })),
+      ...GIFT_PRICES.daily.map((price, i) => ({
+        id: RECHARGE.DAILY_GIFT_FIRST + i,
+        name: '每日礼包',
+        price,
+        Reward: [],
+        BuyNum: 0,
+      })),
+      ...GIFT_PRICES.weekly.map((price, i) => ({
+        id: RECHARGE.WEEKLY_GIFT_FIRST + i,
+        name: '每周礼包',
+        price,
+        Reward: [],
         BuyNum: 0,
       })),
       { id: RECHARGE.WEEK_CARD, name: '周卡', price: 12, Reward: [`${ITEM.DIAMONDS}:188`], BuyNum: 0 },
