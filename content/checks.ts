@@ -21,8 +21,32 @@ function levelRows(sheet: string, owner: string): ContentCheck {
   };
 }
 
+/** Globals holding item strings (a list, or an object of them) must name existing items. */
+function globalItemStrings(...keys: string[]): ContentCheck {
+  return (ctx) => {
+    const items = new Set(ctx.rows('Items.Items').map((r) => String(r.ItemId)));
+    const problems: string[] = [];
+    for (const key of keys) {
+      const value = ctx.global(key);
+      if (value === undefined) continue;
+      const texts = Array.isArray(value)
+        ? value
+        : value && typeof value === 'object'
+          ? Object.values(value)
+          : [value];
+      for (const t of texts) {
+        const m = /^(\d+):(\d+)$/.exec(String(t));
+        if (!m) problems.push(`Global ${key}: "${String(t)}" is not an item string`);
+        else if (!items.has(m[1]!)) problems.push(`Global ${key}: item ${m[1]} does not exist`);
+      }
+    }
+    return problems;
+  };
+}
+
 /** The content's own rules, beyond keys and references (content.md §6). */
 export const contentChecks: readonly ContentCheck[] = [
+  globalItemStrings('initialItems', 'TransformationNeedItems', 'ChestsKeyDiamonds'),
   levelRows('Arms.Upgrade', 'ArmsId'),
   levelRows('Arms.Strengthen', 'ArmsId'),
   (ctx) =>

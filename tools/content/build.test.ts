@@ -204,14 +204,20 @@ describe('validateContent', () => {
           ],
         }),
       }),
+      workbook('Items', { Items: sheet({ key: 'ItemId', rows: [{ ItemId: 1, PileNum: 1 }] }) }),
       workbook('Global', {
         Global: sheet({
           key: 'constName',
-          rows: [{ constName: 'BattleCostSTA', valueType: 'object', value: '{"1":6}' }],
+          rows: [
+            { constName: 'BattleCostSTA', valueType: 'object', value: '{"1":6}' },
+            { constName: 'initialItems', valueType: 'object', value: '["1:5", "7:1", "x"]' },
+          ],
         }),
       }),
     ];
     expect(validateContent({ workbooks, checks: contentChecks })).toEqual([
+      'Global initialItems: item 7 does not exist',
+      'Global initialItems: "x" is not an item string',
       'Arms.Upgrade 1002001: level 1 of 1002 out of order (the level-0 row comes first)',
       'Arms.Upgrade 1002003: id is not 1000 × ArmsId + Level',
       'Global BattleCostSTA has no price for mode 2',
