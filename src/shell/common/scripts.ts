@@ -1,12 +1,36 @@
 import { ClassRegistry, type AnyClass } from '../../engine';
 import { RedDotView } from '../reddot/RedDotView';
 import { UIRedDot } from '../reddot/UIRedDot';
+import { AtlasAnimationController } from './AtlasAnimationController';
+import { AtlasAnimationStateScript } from './AtlasAnimationStateScript';
+import { AudioPlayEvent } from './AudioPlayEvent';
+import { ClickScaleAnimate } from './ClickScaleAnimate';
+import { HImageFont } from './HImageFont';
+import { MessageEventActionButton } from './MessageEventActionButton';
+import { PanelComponent } from './PanelComponent';
+import { PayEnableController } from './PayEnableController';
+import { TopbarAdaptor } from './TopbarAdaptor';
+import { UIAttributeText } from './UIAttributeText';
+import { UIAttributeUpdate } from './UIAttributeUpdate';
+import { UIShowEffect } from './UIShowEffect';
 import { ZoomRemindAnimate } from './ZoomRemindAnimate';
 
 /** The common scene scripts of the screen shell, by the script path scene files attach them under. */
 export const COMMON_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
-  [ZoomRemindAnimate.scriptPath, ZoomRemindAnimate],
+  [ClickScaleAnimate.scriptPath, ClickScaleAnimate],
+  [HImageFont.scriptPath, HImageFont],
+  [UIAttributeUpdate.scriptPath, UIAttributeUpdate],
+  [TopbarAdaptor.scriptPath, TopbarAdaptor],
+  [PanelComponent.scriptPath, PanelComponent],
+  [MessageEventActionButton.scriptPath, MessageEventActionButton],
   [UIRedDot.scriptPath, UIRedDot],
+  [AudioPlayEvent.scriptPath, AudioPlayEvent],
+  [UIShowEffect.scriptPath, UIShowEffect],
+  [PayEnableController.scriptPath, PayEnableController],
+  [ZoomRemindAnimate.scriptPath, ZoomRemindAnimate],
+  [UIAttributeText.scriptPath, UIAttributeText],
+  [AtlasAnimationController.scriptPath, AtlasAnimationController],
+  [AtlasAnimationStateScript.scriptPath, AtlasAnimationStateScript],
 ];
 
 /** Node types of the shell's prefabs, by the type names their files use. */

@@ -1,0 +1,14 @@
+/** Stands in for the daily and weekly gifts until they are built: the login chain calls their reset. */
+export class DailyWeekGiftManager {
+  private static _instance: DailyWeekGiftManager | null = null;
+
+  static get instance(): DailyWeekGiftManager {
+    return (DailyWeekGiftManager._instance ??= new DailyWeekGiftManager());
+  }
+
+  static reset(): void {
+    DailyWeekGiftManager._instance = null;
+  }
+
+  resetDataWhenZero(): void {}
+}

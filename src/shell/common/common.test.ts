@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Node, Sprite, Texture } from '../../engine';
+import { Box } from '../../engine/ui';
+import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
+import { AppPlugin } from '../../runtime/launch/AppPlugin';
+import { bootManagers, Listener, type BootedManagers } from '../../runtime/manager/testing';
+import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { AdManager } from '../../platform/placeholders/AdManager';
+import { ClickScaleAnimate } from './ClickScaleAnimate';
+import { HImageFont } from './HImageFont';
+import { MessageEventActionButton } from './MessageEventActionButton';
+import { PanelComponent } from './PanelComponent';
+
+let b: BootedManagers;
+let journal: string[];
+
+beforeEach(() => {
+  b = bootManagers();
+  journal = [];
+  AudioEventManager.Instance = { PlayOneShot: (name: string) => journal.push('sound ' + name) } as unknown as AudioEventManager;
+});
+
+afterEach(() => {
+  // The panels leave (and ask for a banner update) while the engine goes.
+  b.engine.destroy();
+  AudioEventManager.Instance = null;
+  AppPlugin.instance = null;
+  AdManager.reset();
+  PanelComponent.resetAll();
+});
+
+const frames = (ms: number): void => b.run(ms, 10);
+
+describe('a button with the press animation and a message', () => {
+  function button(): { node: Box; listener: Listener } {
+    Listener.interests = [MessageEventId.Home.ToSetting];
+    const listener = b.attach(Listener);
+    listener.received.length = 0;
+    const node = b.engine.stage.addChild(new Box());
+    node.size(100, 100).pos(100, 100);
+    node.addComponent(ClickScaleAnimate);
+    const action = node.addComponent(MessageEventActionButton);
+    action.ClickGameAction = 'Home.ToSetting';
+    b.step();
+    return { node, listener };
+  }
+
+  it('a tap sounds at once, posts 100 ms after the release, then sounds the release', () => {
+    const { node, listener } = button();
+    b.host.input.pointer({ phase: 'down', x: 150, y: 150, id: 0 });
+    expect(journal).toEqual(['sound UI-DefaultButtonDown']);
+    frames(100);
+    expect(node.scaleX).toBeCloseTo(0.9);
+    b.host.input.pointer({ phase: 'up', x: 150, y: 150, id: 0 });
+    frames(50);
+    expect(listener.received).toEqual([]);
+    frames(80);
+    expect(journal).toEqual(['sound UI-DefaultButtonDown', 'sound UI-DefaultButtonUp']);
+    expect(node.scaleX).toBeCloseTo(1);
+    expect(listener.received).toEqual([String(MessageEventId.Home.ToSetting)]);
+  });
+
+  it('a press released off the button scales back silently and posts nothing', () => {
+    const { node, listener } = button();
+    b.host.input.pointer({ phase: 'down', x: 150, y: 150, id: 0 });
+    frames(50);
+    b.host.input.pointer({ phase: 'up', x: 500, y: 500, id: 0 });
+    frames(300);
+    expect(node.scaleX).toBeCloseTo(1);
+    expect(journal).toEqual(['sound UI-DefaultButtonDown']);
+    expect(listener.received).toEqual([]);
+  });
+});
+
+describe('HImageFont', () => {
+  it('draws the characters side by side with the gap, and redraws once per frame', () => {
+    const node = b.engine.stage.addChild(new Sprite());
+    const font = node.addComponent(HImageFont);
+    font.placeholder = 'Resources/zilAssets/Fund/{0}.png';
+    font.space = 4;
+    const source = { url: 'x', width: 64, height: 64 };
+    b.engine.textures.set(new Texture('Resources/zilAssets/Fund/1.png', source, { x: 0, y: 0, width: 20, height: 30 }));
+    b.engine.textures.set(new Texture('Resources/zilAssets/Fund/2.png', source, { x: 0, y: 0, width: 24, height: 28 }));
+    let redraws = 0;
+    node.on(HImageFont.REST_SIZE, null, () => redraws++);
+    font.changeText(7);
+    font.changeText(12);
+    b.step();
+    const glyphs = node.children.map((c) => [(c as Sprite).texture?.key, c.x]);
+    expect(glyphs).toEqual([
+      ['Resources/zilAssets/Fund/1.png', 0],
+      ['Resources/zilAssets/Fund/2.png', 24],
+    ]);
+    expect([node.width, node.height]).toEqual([48, 30]);
+    expect(redraws).toBe(1);
+    expect(font.txt).toBe('12');
+  });
+});
+
+describe('PanelComponent banner', () => {
+  function panel(showBanner: boolean, space: number, dontShow = ''): Node {
+    // As a scene file does: properties first, then the node goes on the stage.
+    const node = new Box();
+    const p = node.addComponent(PanelComponent);
+    Object.assign(p, { showBanner, bannerADSpace: space, dontShowAdOnPlatforms: dontShow });
+    return b.engine.stage.addChild(node);
+  }
+
+  function withAds(query: string): void {
+    b.host.page.setUrl('http://127.0.0.1/index.html' + query);
+    const app = new AppPlugin({ engine: b.engine });
+    app.applyParams(AppPlugin.readParams(b.engine.host));
+    AppPlugin.instance = app;
+  }
+
+  it('the topmost visible panel that shows a banner decides', () => {
+    withAds('?adEnable=1');
+    panel(true, 0);
+    panel(false, 0);
+    b.run(50);
+    expect(PanelComponent.currentBanner).toBe(1);
+    expect([...AdManager.instance.shown]).toEqual([1]);
+  });
+
+  it('a panel whose platform list holds the launch platform never shows its banner', () => {
+    withAds('?adEnable=1&pid=43');
+    panel(true, 3, '53, 43');
+    b.run(50);
+    expect(PanelComponent.currentBanner).toBe(0);
+  });
+
+  it('leaving the screen hides the banner', () => {
+    withAds('?adEnable=1');
+    const node = panel(true, 2);
+    b.run(50);
+    expect([...AdManager.instance.shown]).toEqual([2]);
+    node.active = false;
+    b.run(50);
+    expect([...AdManager.instance.shown]).toEqual([]);
+  });
+});
