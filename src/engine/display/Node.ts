@@ -260,7 +260,7 @@ export class Node extends EventDispatcher {
   }
 
   /** The width that was set, or null when it comes from the content. */
-  get explicitWidth(): number | null {
+  get assignedWidth(): number | null {
     return this._width;
   }
 

@@ -122,7 +122,7 @@ export class Text extends Node {
   get lines(): string[] {
     const hard = this._text.split('\n');
     // Only a set width wraps: a width measured from the text would depend on the wrap itself.
-    const max = this.explicitWidth;
+    const max = this.assignedWidth;
     if (!this._wordWrap || max === null) return hard;
     const out: string[] = [];
     for (const line of hard) {
