@@ -130,6 +130,17 @@ describe('hit testing and pointer events', () => {
     expect(s.engine.stage.hitTestPoint({ x: at[0]!, y: at[1]! })?.name).toBe(hit);
   });
 
+  it('scrolls clipped content: a child shows and is hit at its content point minus the clip origin', () => {
+    const s = scene();
+    s.panel.scrollRect = { x: 100, y: 0, width: 50, height: 50 };
+    const item = s.panel.addChild(box('item', 120, 10, 10, 10));
+    expect(item.localToGlobal({ x: 0, y: 0 })).toEqual({ x: 100 + 20, y: 100 + 10 });
+    expect(item.globalToLocal({ x: 125, y: 115 })).toEqual({ x: 5, y: 5 });
+    expect(s.engine.stage.hitTestPoint({ x: 125, y: 115 })?.name).toBe('item');
+    // The item's unscrolled place and anything past the window are not hits.
+    expect(s.engine.stage.hitTestPoint({ x: 225, y: 115 })?.name).toBe('back');
+  });
+
   it('sends down, up then click, bubbling to the stage; no click when up lands elsewhere', () => {
     const s = scene();
     const log: string[] = [];

@@ -359,7 +359,10 @@ export class Node extends EventDispatcher {
     }
   }
 
-  /** Children outside this rectangle (local coordinates) are clipped and cannot be hit. */
+  /**
+   * Scrolls and clips the children: content from (x, y) shows in a window of width x height at the
+   * node's origin; children outside it are not drawn and cannot be hit.
+   */
   get scrollRect(): Rect | null {
     return this._scrollRect;
   }
@@ -518,12 +521,17 @@ export class Node extends EventDispatcher {
     };
   }
 
-  /** Local point to the root's space (the stage's when the node is on it). */
+  /**
+   * Local point to the root's space (the stage's when the node is on it). A parent's clip rectangle
+   * scrolls its content: a child drawn at content point c shows at c minus the clip origin.
+   */
   localToGlobal(p: Point): Point {
     let q = p;
     for (let n: Node | null = this; n; n = n._parent) {
       if (!n._parent && n.isRootSpace()) break;
       q = n.toParent(q);
+      const clip = n._parent?._scrollRect;
+      if (clip) q = { x: q.x - clip.x, y: q.y - clip.y };
     }
     return q;
   }
@@ -535,7 +543,12 @@ export class Node extends EventDispatcher {
       chain.push(n);
     }
     let q = p;
-    for (let i = chain.length - 1; i >= 0; i--) q = chain[i]!.fromParent(q);
+    for (let i = chain.length - 1; i >= 0; i--) {
+      const n = chain[i]!;
+      const clip = n._parent?._scrollRect;
+      if (clip) q = { x: q.x + clip.x, y: q.y + clip.y };
+      q = n.fromParent(q);
+    }
     return q;
   }
 
@@ -575,10 +588,10 @@ export class Node extends EventDispatcher {
     if (!this._visible || !this.mouseEnabled || this._destroyed) return null;
     const local = this.fromParent(parentPoint);
     const clip = this._scrollRect;
-    const insideClip = !clip || (local.x >= clip.x && local.y >= clip.y && local.x < clip.x + clip.width && local.y < clip.y + clip.height);
+    // The clip shows content from (clip.x, clip.y) in a window of its size at the node's origin.
+    const insideClip = !clip || (local.x >= 0 && local.y >= 0 && local.x < clip.width && local.y < clip.height);
     if (insideClip) {
-      // Children draw shifted by the clip origin, as a scroll position does.
-      const childPoint = clip ? { x: local.x - clip.x, y: local.y - clip.y } : local;
+      const childPoint = clip ? { x: local.x + clip.x, y: local.y + clip.y } : local;
       for (let i = this._children.length - 1; i >= 0; i--) {
         const hit = this._children[i]!.hitTestPoint(childPoint);
         if (hit) return hit;
