@@ -1,5 +1,6 @@
 import { readMachineFile } from '../../src/runtime/asm/ASMFile';
 import { GuideSM } from './GuideSM';
+import { sceneStateMachineFile } from './sceneStateMachine';
 import { SkillChestASM } from './SkillChestASM';
 
 /** A machine file that the runtime would not read cleanly stops the content build here. */
@@ -13,4 +14,5 @@ function checked(path: string, data: unknown): { path: string; data: unknown } {
 export const machines: { path: string; data: unknown }[] = [
   checked('StateMachine/SkillChestASM.json', SkillChestASM),
   checked('StateMachine/GuideSM.json', GuideSM),
+  sceneStateMachineFile(),
 ];

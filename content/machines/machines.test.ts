@@ -41,7 +41,10 @@ const frames = (n: number): void => {
   for (let i = 0; i < n; i++) booted.step();
 };
 
-describe.each(machines.map((m) => [m.path, m] as const))('%s', (path, m) => {
+// The screen machine has a format of its own, checked by sceneStateMachine.test.ts.
+const animationMachines = machines.filter((m) => m.path !== 'StateMachine/SceneStateMachine.json');
+
+describe.each(animationMachines.map((m) => [m.path, m] as const))('%s', (path, m) => {
   it('reads without a problem', () => {
     expect(readMachineFile(m.data).problems).toEqual([]);
   });

@@ -1,0 +1,149 @@
+import { ClassRegistry, type AnyClass } from '../../engine';
+import { PopupSequence } from '../overlay/PopupSequence';
+import { BeforeMissionStateUiController } from './BeforeMissionStateUiController';
+import { StateUiBehaviour } from './StateUiBehaviour';
+import { BackpackStateController } from './controllers/BackpackStateController';
+import { BackpackStateUiController } from './placeholders/BackpackStateUiController';
+import { BeforeMissionStateController } from './controllers/BeforeMissionStateController';
+import { BossHpStateController } from './controllers/BossHpStateController';
+import { BossHpStateUiController } from './placeholders/BossHpStateUiController';
+import { PassCheckStateController } from './controllers/PassCheckStateController';
+import { PassCheckStateUiController } from './placeholders/PassCheckStateUiController';
+import { AddUpChargeStateController } from './controllers/AddUpChargeStateController';
+import { AddUpChargeStateUiController } from './placeholders/AddUpChargeStateUiController';
+import { EquipStrengthenAlertStateController } from './controllers/EquipStrengthenAlertStateController';
+import { EquipStrengthenAlertStateUiController } from './placeholders/EquipStrengthenAlertStateUiController';
+import { EquipUpStarAlertStateController } from './controllers/EquipUpStarAlertStateController';
+import { EquipUpStarAlertStateUiController } from './placeholders/EquipUpStarAlertStateUiController';
+import { FirstChargeStateController } from './controllers/FirstChargeStateController';
+import { FirstChargeStateUiController } from './placeholders/FirstChargeStateUiController';
+import { FundStateController } from './controllers/FundStateController';
+import { FundStateUiController } from './placeholders/FundStateUiController';
+import { HappyNewYearStateController } from './controllers/HappyNewYearStateController';
+import { HappyNewYearStateUiController } from './placeholders/HappyNewYearStateUiController';
+import { InstallShortcutStateController } from './controllers/InstallShortcutStateController';
+import { InstallShortcutStateUIController } from './placeholders/InstallShortcutStateUIController';
+import { SevenDaysLoginStateController } from './controllers/SevenDaysLoginStateController';
+import { SevenDaysLoginStateUiController } from './placeholders/SevenDaysLoginStateUiController';
+import { DieAlertStateController } from './controllers/DieAlertStateController';
+import { DieAlertStateUiController } from './placeholders/DieAlertStateUiController';
+import { EndMissionStateController } from './controllers/EndMissionStateController';
+import { EndMissionStateUiController } from './placeholders/EndMissionStateUiController';
+import { GuideEquipStateController } from './controllers/GuideEquipStateController';
+import { GuideEquipStateUiController } from './placeholders/GuideEquipStateUiController';
+import { MissionChooseStateController } from './controllers/MissionChooseStateController';
+import { MissionChooseStateUiController } from './placeholders/MissionChooseStateUiController';
+import { SettingStateController } from './controllers/SettingStateController';
+import { SettingStateUiController } from './placeholders/SettingStateUiController';
+import { TalentStateController } from './controllers/TalentStateController';
+import { TalentStateUiController } from './placeholders/TalentStateUiController';
+import { HomeStateController } from './placeholders/HomeStateController';
+import { HomeStateUiController } from './placeholders/HomeStateUiController';
+import { MissionStateController } from './placeholders/MissionStateController';
+import { MissionStateUiController } from './placeholders/MissionStateUiController';
+import { CreateCharacterStateController } from './placeholders/CreateCharacterStateController';
+import { CreateCharacterStateUiController } from './placeholders/CreateCharacterStateUiController';
+import { PauseAlertStateController } from './placeholders/PauseAlertStateController';
+import { PauseAlertStateUiController } from './placeholders/PauseAlertStateUiController';
+import { ChooseMissionStateController } from './placeholders/ChooseMissionStateController';
+import { ChooseMissionStateUiController } from './placeholders/ChooseMissionStateUiController';
+import { ConstellationStateController } from './placeholders/ConstellationStateController';
+import { ConstellationStateUiController } from './placeholders/ConstellationStateUiController';
+import { StartUpStateController } from './placeholders/StartUpStateController';
+import { StartUpStateUiController } from './placeholders/StartUpStateUiController';
+import { FashionStateController } from './placeholders/FashionStateController';
+import { FashionStateUiController } from './placeholders/FashionStateUiController';
+import { ShopStateController } from './placeholders/ShopStateController';
+import { ShopStateUiController } from './placeholders/ShopStateUiController';
+import { HookMissionStateController } from './placeholders/HookMissionStateController';
+import { HookMissionStateUiController } from './placeholders/HookMissionStateUiController';
+import { TaskStateController } from './placeholders/TaskStateController';
+import { TaskStateUiController } from './placeholders/TaskStateUiController';
+import { HookAssessmentStateController } from './placeholders/HookAssessmentStateController';
+import { HookAssessmentStateUiController } from './placeholders/HookAssessmentStateUiController';
+import { WelfareStateController } from './placeholders/WelfareStateController';
+import { WelfareStateUiController } from './placeholders/WelfareStateUiController';
+
+/** Every script of the screen framework by class; each carries its script path. */
+const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
+  StateUiBehaviour,
+  PopupSequence,
+  BeforeMissionStateUiController,
+  BackpackStateController,
+  BackpackStateUiController,
+  BeforeMissionStateController,
+  BossHpStateController,
+  BossHpStateUiController,
+  PassCheckStateController,
+  PassCheckStateUiController,
+  AddUpChargeStateController,
+  AddUpChargeStateUiController,
+  EquipStrengthenAlertStateController,
+  EquipStrengthenAlertStateUiController,
+  EquipUpStarAlertStateController,
+  EquipUpStarAlertStateUiController,
+  FirstChargeStateController,
+  FirstChargeStateUiController,
+  FundStateController,
+  FundStateUiController,
+  HappyNewYearStateController,
+  HappyNewYearStateUiController,
+  InstallShortcutStateController,
+  InstallShortcutStateUIController,
+  SevenDaysLoginStateController,
+  SevenDaysLoginStateUiController,
+  DieAlertStateController,
+  DieAlertStateUiController,
+  EndMissionStateController,
+  EndMissionStateUiController,
+  GuideEquipStateController,
+  GuideEquipStateUiController,
+  MissionChooseStateController,
+  MissionChooseStateUiController,
+  SettingStateController,
+  SettingStateUiController,
+  TalentStateController,
+  TalentStateUiController,
+  HomeStateController,
+  HomeStateUiController,
+  MissionStateController,
+  MissionStateUiController,
+  CreateCharacterStateController,
+  CreateCharacterStateUiController,
+  PauseAlertStateController,
+  PauseAlertStateUiController,
+  ChooseMissionStateController,
+  ChooseMissionStateUiController,
+  ConstellationStateController,
+  ConstellationStateUiController,
+  StartUpStateController,
+  StartUpStateUiController,
+  FashionStateController,
+  FashionStateUiController,
+  ShopStateController,
+  ShopStateUiController,
+  HookMissionStateController,
+  HookMissionStateUiController,
+  TaskStateController,
+  TaskStateUiController,
+  HookAssessmentStateController,
+  HookAssessmentStateUiController,
+  WelfareStateController,
+  WelfareStateUiController,
+];
+
+/**
+ * Registers the screen framework's scripts under their script paths (which also names their types).
+ * A path that is registered already is left alone, so a screen's own class registered first wins
+ * over the stand-in of its controller here.
+ */
+export class ShellScripts {
+  static register(): void {
+    for (const cls of SCRIPTS)
+      if (!ClassRegistry.has(cls.scriptPath)) ClassRegistry.register(cls.scriptPath, cls);
+  }
+
+  static get paths(): string[] {
+    return SCRIPTS.map((c) => c.scriptPath);
+  }
+}

@@ -1,0 +1,29 @@
+import type { MessageEvent } from '../../../runtime/message/MessageEvent';
+import { FundStateUiController } from '../placeholders/FundStateUiController';
+import { MessageEventId } from '../../../runtime/message/MessageEventId';
+import { SceneStateController } from '../SceneStateController';
+import { SceneStateDefines } from '../../scene/SceneStateDefines';
+import { SceneStateManager } from '../../scene/SceneStateManager';
+
+/** The diamond-fund dialog: "Fund.Close" closes the dialog layer, also after the dialog has left. */
+export class FundStateController extends SceneStateController<FundStateUiController> {
+  static readonly scriptPath = 'orv/Logic/States/Fund/FundStateController';
+
+  constructor() {
+    super(FundStateUiController);
+  }
+
+  override onAwake(): void {
+    super.onAwake();
+    this.AddMsgCallBack(MessageEventId.Fund.Close);
+  }
+
+  override OnMessageEvent(evt: MessageEvent): boolean {
+    if (evt.EventId === MessageEventId.Fund.Close)
+      SceneStateManager.Instance?.SetParameterIntTrigger(
+        SceneStateDefines.Parameters.Dialog,
+        SceneStateDefines.Enum.Dialog.Close,
+      );
+    return super.OnMessageEvent(evt);
+  }
+}

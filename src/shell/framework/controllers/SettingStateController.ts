@@ -1,0 +1,28 @@
+import type { MessageEvent } from '../../../runtime/message/MessageEvent';
+import { MessageEventId } from '../../../runtime/message/MessageEventId';
+import { SceneStateController } from '../SceneStateController';
+import { SceneStateDefines } from '../../scene/SceneStateDefines';
+import { SceneStateManager } from '../../scene/SceneStateManager';
+import { SettingStateUiController } from '../placeholders/SettingStateUiController';
+
+/** The settings dialog: "Setting.Close" closes the dialog layer. */
+export class SettingStateController extends SceneStateController<SettingStateUiController> {
+  static readonly scriptPath = 'orv/Logic/States/Setting/SettingStateController';
+
+  constructor() {
+    super(SettingStateUiController);
+  }
+
+  override ListEventInterests(): number[] {
+    return [MessageEventId.Setting.Close];
+  }
+
+  override OnMessageEvent(evt: MessageEvent): boolean {
+    if (evt.EventId === MessageEventId.Setting.Close)
+      SceneStateManager.Instance?.SetParameterIntTrigger(
+        SceneStateDefines.Parameters.Dialog,
+        SceneStateDefines.Enum.Dialog.Close,
+      );
+    return super.OnMessageEvent(evt);
+  }
+}

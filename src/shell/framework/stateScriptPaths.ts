@@ -1,0 +1,37 @@
+/**
+ * The script paths of the state controllers that the screen framework registers (the screens' own or
+ * their stand-ins). Plain data, so the content build can check machine files without the engine.
+ */
+export const STATE_SCRIPT_PATHS: readonly string[] = [
+  'orv/Logic/States/AddUpCharge/AddUpChargeStateController',
+  'orv/Logic/States/Backpack/BackpackStateController',
+  'orv/Logic/States/BeforeMission/BeforeMissionStateController',
+  'orv/Logic/States/BossHP/BossHpStateController',
+  'orv/Logic/States/ChooseMission/ChooseMissionStateController',
+  'orv/Logic/States/Constellation/ConstellationStateController',
+  'orv/Logic/States/CreateCharacter/CreateCharacterStateController',
+  'orv/Logic/States/DieAlert/DieAlertStateController',
+  'orv/Logic/States/EequipUpStarAlert/EquipUpStarAlertStateController',
+  'orv/Logic/States/EndMission/EndMissionStateController',
+  'orv/Logic/States/Equip/GuideEquipStateController',
+  'orv/Logic/States/EquipStrengthenAlert/EquipStrengthenAlertStateController',
+  'orv/Logic/States/Fashion/FashionStateController',
+  'orv/Logic/States/FirstCharge/FirstChargeStateController',
+  'orv/Logic/States/Fund/FundStateController',
+  'orv/Logic/States/HappyNewYear/HappyNewYearStateController',
+  'orv/Logic/States/Home/HomeStateController',
+  'orv/Logic/States/HookAssessment/HookAssessmentStateController',
+  'orv/Logic/States/HookMission/HookMissionStateController',
+  'orv/Logic/States/InstallShortcut/InstallShortcutStateController',
+  'orv/Logic/States/Mission/MissionStateController',
+  'orv/Logic/States/MissionChoose/MissionChooseStateController',
+  'orv/Logic/States/PassCheck/PassCheckStateController',
+  'orv/Logic/States/PauseAlert/PauseAlertStateController',
+  'orv/Logic/States/Setting/SettingStateController',
+  'orv/Logic/States/SevenDaysLogin/SevenDaysLoginStateController',
+  'orv/Logic/States/Shop/ShopStateController',
+  'orv/Logic/States/StartUp/StartUpStateController',
+  'orv/Logic/States/Talent/TalentStateController',
+  'orv/Logic/States/Welfare/WelfareStateController',
+  'orv/Logic/States/task/TaskStateController',
+];

@@ -1,0 +1,79 @@
+import { Component, Engine, type Node } from '../../engine';
+import { AssetsPoolManager } from './AssetsPoolManager.stub';
+import { PopupSequence } from './PopupSequence';
+
+/**
+ * The open and close animation of an alert view: each time the view is enabled it grows from 0,
+ * starting one frame later; `close` shrinks it and then returns it to its pool (or takes it off its
+ * parent). Alerts do not switch the stage's input off.
+ */
+export class PopupTransition extends Component {
+  target: Node | null = null;
+  inTransition = false;
+  /** Return the node to its pool after closing. */
+  recoverAssets = false;
+  enterTransitionEnd: (() => void) | null = null;
+  exitTransitionEnd: (() => void) | null = null;
+  sequence: PopupSequence | null = null;
+
+  /** Gives the view its transition (once) and sets the target and the handlers. */
+  static add(view: Node, target: Node = view, enterEnd: (() => void) | null = null, exitEnd: (() => void) | null = null): PopupTransition {
+    const t = view.getComponent(PopupTransition) ?? view.addComponent(PopupTransition);
+    t.target = target;
+    t.enterTransitionEnd = enterEnd;
+    t.exitTransitionEnd = exitEnd;
+    if (t.sequence) t.sequence.target = target;
+    return t;
+  }
+
+  /** Closes a view: animated when it has a transition, else at once (to its pool when `recover`). */
+  static remove(view: Node | null | undefined, animate = true, recover = false): void {
+    if (!view) return;
+    const t = view.getComponent(PopupTransition);
+    if (t && animate) t.close(recover);
+    else if (recover) AssetsPoolManager.Recover(view);
+    else view.removeSelf();
+  }
+
+  override onAwake(): void {
+    const seq = this.owner!.getComponent(PopupSequence) ?? this.owner!.addComponent(PopupSequence);
+    seq.target = this.target ?? this.owner;
+    seq.onEnterTransitionEnd = () => this.enterTransitionEnd?.();
+    seq.onExitTransitionEnd = () => this.onExitEnd();
+    this.sequence = seq;
+  }
+
+  override onEnable(): void {
+    this.inTransition = false;
+    if (this.sequence) this.sequence.scale = 0;
+    Engine.instance?.timer.frameOnce(1, this, this.startEnter);
+  }
+
+  override onDisable(): void {
+    this.inTransition = false;
+    Engine.instance?.timer.clear(this, this.startEnter);
+  }
+
+  /** Ignored while a close runs. */
+  close(recover = true): void {
+    if (this.inTransition) return;
+    this.recoverAssets = recover;
+    this.inTransition = true;
+    Engine.instance?.timer.clear(this, this.startEnter);
+    this.sequence?.playExit();
+  }
+
+  private startEnter(): void {
+    this.sequence?.playEnter();
+  }
+
+  private onExitEnd(): void {
+    this.inTransition = false;
+    const node = this.owner;
+    if (node) {
+      if (this.recoverAssets) AssetsPoolManager.Recover(node);
+      else node.removeSelf();
+    }
+    this.exitTransitionEnd?.();
+  }
+}

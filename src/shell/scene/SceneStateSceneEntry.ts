@@ -1,0 +1,4 @@
+/** One scene file of a screen state: its path without ".json". */
+export class SceneStateSceneEntry {
+  ScenePath = '';
+}
