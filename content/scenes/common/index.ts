@@ -1,5 +1,13 @@
 import type { SceneFile } from '../../../src/engine/scene/SceneFormat';
+import { Item } from './Item';
+import { CurrencyReward, FirstBigReward, MultiRewards } from './popups';
 import { RedDot } from './RedDot';
 
 /** The shared prefabs and popup scenes, by their path below the served root. */
-export const commonScenes: { path: string; data: SceneFile }[] = [{ path: 'Resources/prefab/uiPrefab/RedDot.json', data: RedDot }];
+export const commonScenes: { path: string; data: SceneFile }[] = [
+  { path: 'Resources/prefab/uiPrefab/RedDot.json', data: RedDot },
+  { path: 'Resources/prefab/uiPrefab/Item.json', data: Item },
+  { path: 'Resources/layouts/popup/CurrencyReward.json', data: CurrencyReward },
+  { path: 'Resources/layouts/popup/FirstBigReward.json', data: FirstBigReward },
+  { path: 'Resources/layouts/popup/MultiRewards.json', data: MultiRewards },
+];

@@ -1,0 +1,81 @@
+import type { NodeSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
+
+const STAGE = { width: 720, height: 1280 };
+
+/** The full-screen dark backdrop that closes the popup when tapped. */
+const clickBox: NodeSpec = {
+  type: 'Image',
+  name: 'ClickBox',
+  props: { ...STAGE, skin: 'Resources/zilAssets/Common/backdrop.png', sizeGrid: '2,2,2,2' },
+};
+
+const backHint: NodeSpec = {
+  type: 'Label',
+  name: 'lbBack',
+  props: { x: 0, y: 980, width: 720, height: 40, fontSize: 26, color: '#C0C7D0', align: 'center', text: '点击任意位置返回', mouseEnabled: false },
+};
+
+/** The gain of one currency (and, under another node name, of a new arm or fashion). */
+export const CurrencyReward: SceneFile = {
+  type: 'Box',
+  name: 'CurrencyReward',
+  props: STAGE,
+  children: [
+    clickBox,
+    {
+      type: 'Box',
+      name: 'box_content',
+      props: { x: 360, y: 600, width: 400, height: 360, pivotX: 200, pivotY: 180, mouseEnabled: false },
+      children: [
+        { type: 'Image', name: 'img_bg', props: { width: 400, height: 360, skin: 'Resources/zilAssets/Common/popup.png', sizeGrid: '24,24,24,24' } },
+        { type: 'Image', name: 'img_icon', props: { x: 120, y: 60, width: 160, height: 160 } },
+        { type: 'Label', name: 'lb_num', props: { x: 0, y: 250, width: 400, height: 60, fontSize: 44, color: '#FFC53D', align: 'center', text: '' } },
+      ],
+    },
+    backHint,
+  ],
+};
+
+/** The first gain of an item: "恭喜获得", its name, big icon and count. */
+export const FirstBigReward: SceneFile = {
+  type: 'Box',
+  name: 'FirstBigReward',
+  props: STAGE,
+  children: [
+    clickBox,
+    {
+      type: 'Box',
+      name: 'box_content',
+      props: { x: 360, y: 600, width: 460, height: 480, pivotX: 230, pivotY: 240, mouseEnabled: false },
+      children: [
+        { type: 'Image', name: 'img_bg', props: { width: 460, height: 480, skin: 'Resources/zilAssets/Common/popup.png', sizeGrid: '24,24,24,24' } },
+        { type: 'Label', name: 'lbTitle', props: { x: 0, y: 24, width: 460, height: 50, fontSize: 38, color: '#FFC53D', align: 'center', text: '恭喜获得' } },
+        { type: 'Image', name: 'img_equip', props: { x: 150, y: 110, width: 160, height: 160 } },
+        { type: 'Label', name: 'lbEqyipName', props: { x: 0, y: 300, width: 460, height: 44, fontSize: 32, color: '#ffffff', align: 'center', text: '' } },
+        { type: 'Label', name: 'lb_num', props: { x: 0, y: 360, width: 460, height: 44, fontSize: 32, color: '#ffffff', align: 'center', text: '' } },
+      ],
+    },
+    backHint,
+  ],
+};
+
+/** Several items in one row of cells (the list is placed and sized by code). */
+export const MultiRewards: SceneFile = {
+  type: 'Box',
+  name: 'MultiRewards',
+  props: STAGE,
+  children: [
+    clickBox,
+    {
+      type: 'Box',
+      name: 'box_content',
+      props: { x: 0, y: 460, width: 720, height: 320, mouseEnabled: true },
+      children: [
+        { type: 'Image', name: 'img_bg', props: { x: 40, width: 640, height: 320, skin: 'Resources/zilAssets/Common/popup.png', sizeGrid: '24,24,24,24' } },
+        { type: 'Label', name: 'lbTitle', props: { x: 0, y: 24, width: 720, height: 50, fontSize: 38, color: '#FFC53D', align: 'center', text: '获得奖励' } },
+        { type: 'List', name: 'Rewards', props: { x: 99, y: 120, width: 522, height: 102, spaceX: 3 } },
+      ],
+    },
+    backHint,
+  ],
+};
