@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageEventManager } from '../message/MessageEventManager';
 import { ExecuteOrderType } from './ExecuteOrderType';
 import { ManagerEntryFlags } from './ManagerRecords';
+import type { ManagerBehaviour } from './ManagerBehaviour';
 import { ManagerSystem } from './ManagerSystem';
-import { SceneStateManager } from './placeholders/SceneStateManager';
+import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { bootManagers, Probe } from './testing';
 
 type Op =
@@ -25,7 +26,7 @@ const OPS: Op[] = [
   'OnPause',
   'onResume',
 ];
-const SHORT = new Map([
+const SHORT = new Map<ManagerBehaviour, string>([
   [SceneStateManager.prototype, 'scene'],
   [MessageEventManager.prototype, 'bus'],
 ]);

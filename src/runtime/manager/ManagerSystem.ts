@@ -4,7 +4,7 @@ import { MessageEventManager } from '../message/MessageEventManager';
 import { ExecuteOrderType } from './ExecuteOrderType';
 import type { ManagerBehaviour } from './ManagerBehaviour';
 import { ManagerEntry, ManagerExecuteOrder, ManagerOrderEntry } from './ManagerRecords';
-import { SceneStateManager } from './placeholders/SceneStateManager';
+import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 
 const ORDER_COUNT = ExecuteOrderType.Last;
 

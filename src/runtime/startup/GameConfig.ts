@@ -1,4 +1,5 @@
 import { ClassRegistry, type AnyClass } from '../../engine';
+import { ShellScripts } from '../../shell/framework/ShellScripts';
 import { registerUiScripts } from '../ui/scripts';
 import { GameRigidBody } from './GameRigidBody';
 import { LoadingUiController } from './LoadingUiController';
@@ -39,5 +40,6 @@ export class GameConfig {
   static init(): void {
     for (const [path, cls] of SCENE_SCRIPTS) ClassRegistry.register(path, cls);
     registerUiScripts();
+    ShellScripts.register();
   }
 }
