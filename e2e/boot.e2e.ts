@@ -7,7 +7,7 @@ describe('the start page', () => {
   let errors: string[];
 
   beforeAll(async () => {
-    ({ page, errors } = await openPage({ path: '/index.html?manualClock=1' }));
+    ({ page, errors } = await openPage({ path: '/demo.html?manualClock=1' }));
   });
 
   afterAll(async () => {
@@ -35,9 +35,11 @@ afterAll(() => closeSharedBrowser());
 
 describe('the stage in a resized window', () => {
   it.each([1, 2])('keeps a fixed height, centres the scene and still hits the button (pixel ratio %i)', async (deviceScaleFactor) => {
-    const { page, errors } = await openPage({ path: '/index.html?manualClock=1', width: 450, height: 800, deviceScaleFactor });
+    const { page, errors } = await openPage({ path: '/demo.html?manualClock=1', width: 450, height: 800, deviceScaleFactor });
     try {
       await page.setViewportSize({ width: 900, height: 800 });
+      // The browser sends resize in its next rendering step, which runs before animation frames.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       await step(page, 0);
       const t = await tree(page);
       // 800 px tall shows the 1280 design height: the stage is 1440 wide and the scene sits in its middle.

@@ -1,8 +1,32 @@
-import { showDemo } from './host/browser/demo/DemoScene';
 import { launchBrowser } from './host/browser/launchBrowser';
+import { installTextInputHost } from './host/browser/views/TextInputOverlay';
+import { LaunchViewEvent } from './runtime/launchview/LaunchView';
+import { EnginePatches } from './runtime/patches/EnginePatches';
+import { StartupHooks } from './runtime/patches/StartupHooks';
+import { startGame } from './runtime/startup/startGame';
 
+/** Where `npm run content` puts the packaged data in the served tree. */
+const CONTENT_BASE = 'generated/';
+
+// The game's entry, loaded by the versioned index script once the launch view is up.
 void launchBrowser({ designWidth: 720, designHeight: 1280, scaleMode: 'fixedheight' }).then((app) => {
-  app.engine.stage.bgColor = '#101522';
-  showDemo(app.engine);
+  installTextInputHost((p) => app.renderer.stageToClient(p));
+  // The launch parameter `basePath` overrides this inside the start-up.
+  app.engine.loader.basePath = CONTENT_BASE;
+  const started = startGame(app.host, {
+    engine: app.engine,
+    beforeEngineInit: () => StartupHooks.beforeEngineInit(),
+    afterEngineInit: (engine) => {
+      EnginePatches.install(engine);
+      StartupHooks.afterEngineInit(engine);
+    },
+  });
+  const canvas = app.renderer.canvas;
+  const launchView = (window as unknown as { launchView?: { on(type: string, caller: unknown, fn: () => void): void } }).launchView;
+  if (!started.renderEnabled && launchView) {
+    // The launch view's own canvas shows the progress until the StartUp screen closes it.
+    canvas.style.visibility = 'hidden';
+    launchView.on(LaunchViewEvent.CLOSE, null, () => (canvas.style.visibility = 'visible'));
+  }
   app.markReady();
 });

@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { buildContent, DEFAULT_OUT_DIR, loadSources, REPO_ROOT } from './content/build';
+import { BUILD_VERSION } from '../src/runtime/launch/BuildInfo';
+import { buildContent, DEFAULT_OUT_DIR, loadSources } from './content/build';
 
 /**
  * `npm run content`: validates `content/` and writes the served tree into public/generated/.
- * Options: `--out <dir>`, `--version <v>` (default: the package version), `--check` (validate only).
+ * Options: `--out <dir>`, `--version <v>` (default: the client's build version), `--check` (validate only).
  */
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
@@ -12,11 +11,10 @@ async function main(): Promise<number> {
     const i = args.indexOf(name);
     return i >= 0 ? args[i + 1] : undefined;
   };
-  const pkg = JSON.parse(readFileSync(join(REPO_ROOT, 'package.json'), 'utf8')) as { version?: string };
   const sources = await loadSources();
   const result = await buildContent(sources, {
     outDir: opt('--out') ?? DEFAULT_OUT_DIR,
-    version: opt('--version') ?? pkg.version,
+    version: opt('--version') ?? BUILD_VERSION,
     checkOnly: args.includes('--check'),
   });
   for (const w of result.warnings) console.warn(`content: warning: ${w}`);
