@@ -6,12 +6,14 @@ import { launchChromium } from '../e2e/helpers/browser';
 import { serveStatic } from '../tools/staticServer';
 import { repoRoot } from '../tools/thirdPartyNotices';
 import type { BenchResult } from './lib/BenchCase';
+import { runNodeBenches } from './node/run';
 
 type BenchWindow = Window & { __bench?: { ready: boolean; cases(): string[]; run(name: string): Promise<BenchResult[]> } };
 
 /**
  * Builds the benchmark page, runs every case of bench/cases (or those named on the command line) in a
- * fresh headless Chromium page each, and prints each figure as a JSON line.
+ * fresh headless Chromium page each, then the Node cases of bench/node, and prints each figure as a
+ * JSON line.
  */
 async function main(): Promise<number> {
   const only = process.argv.slice(2);
@@ -58,6 +60,8 @@ async function main(): Promise<number> {
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
+  // The cases that need no browser (bus, buckets, record, server, configuration) run in this process.
+  failed += await runNodeBenches(only);
   return failed ? 1 : 0;
 }
 
