@@ -11,6 +11,7 @@ import { Label } from '../../src/engine/ui/Label';
 import { List } from '../../src/engine/ui/List';
 import { BrowserHost } from '../../src/host/browser/BrowserHost';
 import type { BenchCase, BenchResult } from '../lib/BenchCase';
+import { best } from '../lib/best';
 
 const ITEMS = 100;
 const ROUNDS = 7;
@@ -52,16 +53,6 @@ function byHand(): Box {
   return box;
 }
 
-function best(run: () => void): number {
-  let min = Infinity;
-  for (let r = 0; r < ROUNDS; r++) {
-    const t0 = performance.now();
-    run();
-    min = Math.min(min, performance.now() - t0);
-  }
-  return min;
-}
-
 const listCase: BenchCase = {
   name: 'list',
   async run(): Promise<BenchResult[]> {
@@ -73,10 +64,10 @@ const listCase: BenchCase = {
     const made: unknown[] = [];
     const prefabMs = best(() => {
       for (let i = 0; i < ITEMS; i++) made.push(cache.create('bench/item.json'));
-    });
+    }, ROUNDS);
     const bareMs = best(() => {
       for (let i = 0; i < ITEMS; i++) made.push(byHand());
-    });
+    }, ROUNDS);
     const data = Array.from({ length: ITEMS }, (_, i) => ({ title: `item ${i}`, count: `x${i}` }));
     const scrollMs = best(() => {
       const list = engine.stage.addChild(new List());
@@ -85,7 +76,7 @@ const listCase: BenchCase = {
       list.array = data;
       for (let s = 0; s <= list.maxScroll; s += 28) list.scrollPos = s;
       list.destroy();
-    });
+    }, ROUNDS);
     engine.destroy();
     return [
       { name: 'list.prefab.instance100', value: prefabMs, unit: 'ms' },

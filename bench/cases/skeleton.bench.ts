@@ -9,6 +9,7 @@ import { HeadlessTexture } from '../../src/engine/skeleton/SkeletonTemplate';
 import { SkeletonNode } from '../../src/engine/skeleton/SkeletonNode';
 import { BrowserHost } from '../../src/host/browser/BrowserHost';
 import type { BenchCase, BenchResult } from '../lib/BenchCase';
+import { best } from '../lib/best';
 
 const SKELETONS = 50;
 const BONES = 30;
@@ -35,16 +36,6 @@ function skeletonJson(): object {
 
 const ATLAS = 'bench.png\nsize: 16, 16\nfilter: Linear, Linear\nseg\nbounds: 0, 0, 10, 6\n';
 
-function best(run: () => void): number {
-  let min = Infinity;
-  for (let r = 0; r < ROUNDS; r++) {
-    const t0 = performance.now();
-    run();
-    min = Math.min(min, performance.now() - t0);
-  }
-  return min;
-}
-
 const skeletonCase: BenchCase = {
   name: 'skeleton',
   async run(): Promise<BenchResult[]> {
@@ -63,7 +54,7 @@ const skeletonCase: BenchCase = {
     }
     const engineMs = best(() => {
       for (let f = 0; f < FRAMES; f++) engine.step(FRAME_MS);
-    });
+    }, ROUNDS);
 
     const atlas = new TextureAtlas(ATLAS);
     for (const page of atlas.pages) page.setTexture(new HeadlessTexture(null));
@@ -85,7 +76,7 @@ const skeletonCase: BenchCase = {
           b.skeleton.updateWorldTransform(Physics.update);
         }
       }
-    });
+    }, ROUNDS);
     if (nodes[0]!.skeleton!.bones.length !== BONES) throw new Error('bench skeleton has the wrong bone count');
     engine.destroy();
     return [

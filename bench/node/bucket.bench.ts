@@ -6,6 +6,7 @@ import { BucketUpdateBehaviour } from '../../src/runtime/bucket/BucketUpdateBeha
 import { bootManagers } from '../../src/runtime/manager/testing';
 import type { BenchResult } from '../lib/BenchCase';
 import type { NodeBenchCase } from './NodeBenchCase';
+import { best } from '../lib/best';
 
 const BEHAVIOURS = 10_000;
 const PASSES = 200;
@@ -22,16 +23,6 @@ class Counter extends BucketUpdateBehaviour {
   }
 }
 
-function best(run: () => void): number {
-  let min = Infinity;
-  for (let r = 0; r < ROUNDS; r++) {
-    const t0 = performance.now();
-    run();
-    min = Math.min(min, performance.now() - t0);
-  }
-  return min;
-}
-
 function measure(): BenchResult[] {
   const m = bootManagers();
   const all: Counter[] = [];
@@ -42,13 +33,13 @@ function measure(): BenchResult[] {
       system.PreUpdateSystem(1);
       system.PostUpdateSystem(1);
     }
-  });
+  }, ROUNDS);
   const bareMs = best(() => {
     for (let p = 0; p < PASSES; p++) {
       for (let i = 0; i < all.length; i++) all[i]!.OnPreUpdate(1);
       for (let i = 0; i < all.length; i++) all[i]!.OnPostUpdate(1);
     }
-  });
+  }, ROUNDS);
   if (ticks !== 0) throw new Error('bucket bench missed calls');
   m.engine.destroy();
   return [

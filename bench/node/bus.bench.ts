@@ -8,21 +8,12 @@ import { MessageEventId } from '../../src/runtime/message/MessageEventId';
 import type { MessageEvent } from '../../src/runtime/message/MessageEvent';
 import type { BenchResult } from '../lib/BenchCase';
 import type { NodeBenchCase } from './NodeBenchCase';
+import { best } from '../lib/best';
 
 const LISTENERS = 100;
 const POSTS = 20_000;
 const ROUNDS = 5;
 const id = MessageEventId.Mission.OnMonsterDie;
-
-function best(run: () => void): number {
-  let min = Infinity;
-  for (let r = 0; r < ROUNDS; r++) {
-    const t0 = performance.now();
-    run();
-    min = Math.min(min, performance.now() - t0);
-  }
-  return min;
-}
 
 function measure(): BenchResult[] {
   const m = bootManagers();
@@ -40,14 +31,14 @@ function measure(): BenchResult[] {
   const busMs = best(() => {
     for (let i = 0; i < POSTS; i++) m.bus.Post(id, i);
     while (m.bus.EventQueue.length > 0) m.bus.UpdateQueue();
-  });
+  }, ROUNDS);
   const evt = { EventId: id, Data: 0, Sender: null } as MessageEvent;
   const bareMs = best(() => {
     for (let i = 0; i < POSTS; i++) {
       evt.Data = i;
       for (let k = 0; k < listeners.length; k++) callbacks[k]!(evt);
     }
-  });
+  }, ROUNDS);
   if (received !== 2 * ROUNDS * POSTS * LISTENERS) throw new Error(`bus bench lost messages: ${received}`);
   m.engine.destroy();
   return [
