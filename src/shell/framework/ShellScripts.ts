@@ -1,5 +1,9 @@
 import { ClassRegistry, type AnyClass } from '../../engine';
+import { CommonConfirmAlert } from '../overlay/CommonConfirmAlert';
+import { CommonHelpView } from '../overlay/CommonHelpView';
+import { NoticeItem } from '../overlay/NoticeItem';
 import { PopupSequence } from '../overlay/PopupSequence';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { BeforeMissionStateUiController } from './BeforeMissionStateUiController';
 import { StateUiBehaviour } from './StateUiBehaviour';
 import { BackpackStateController } from './controllers/BackpackStateController';
@@ -130,6 +134,13 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   HookAssessmentStateUiController,
   WelfareStateController,
   WelfareStateUiController,
+];
+
+/** The overlay views' node types, by the type names their scene files use. */
+const NODE_TYPES: readonly [string, AnyClass][] = [
+  ['CommonConfirmAlert', CommonConfirmAlert],
+  ['CommonHelpView', CommonHelpView],
+  ['NoticeItem', NoticeItem],
 ];
 
 /**
