@@ -152,6 +152,8 @@ export class ShellScripts {
   static register(): void {
     for (const cls of SCRIPTS)
       if (!ClassRegistry.has(cls.scriptPath)) ClassRegistry.register(cls.scriptPath, cls);
+    for (const [name, cls] of NODE_TYPES) ClassRegistry.register(name, cls);
+    ServiceRegistry.register('CommonHelpView', CommonHelpView);
   }
 
   static get paths(): string[] {
