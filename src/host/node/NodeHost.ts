@@ -25,6 +25,7 @@ import type {
   PointerInput,
   WindowEvent,
 } from '../../engine/Host';
+import { FetchTransport } from '../browser/FetchTransport';
 
 /** Wall clock that moves only when told; starts at a fixed date so tests see the same days. */
 export class ManualClock implements HostClock {
@@ -140,35 +141,11 @@ function safeParse(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
+const network = new FetchTransport();
+
 /** The real network through Node's fetch, with the same time-out and abort rules as the browser host. */
 export function realFetch(options: HttpRequestOptions): HttpCall {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, options.timeoutMs);
-  const headers: Record<string, string> = {};
-  for (let i = 0; i + 1 < options.headers.length; i += 2) headers[options.headers[i]!] = options.headers[i + 1]!;
-  const done = (async (): Promise<HttpOutcome> => {
-    try {
-      const res = await fetch(options.url, { method: options.method, headers, body: options.body, signal: controller.signal });
-      const status = res.status;
-      if (!res.ok) return { ok: false, status, error: `HTTP ${status}` };
-      if (options.responseType === 'arraybuffer') return { ok: true, status, data: await res.arrayBuffer() };
-      const text = await res.text();
-      if (options.responseType === 'text') return { ok: true, status, data: text };
-      const parsed = safeParse(text);
-      return parsed.ok ? { ok: true, status, data: parsed.value } : { ok: false, status, error: 'reply is not JSON' };
-    } catch (e) {
-      if (timedOut) return { ok: false, status: 0, error: 'timed out', timedOut: true };
-      if (controller.signal.aborted) return { ok: false, status: 0, error: 'aborted', aborted: true };
-      return { ok: false, status: 0, error: (e as Error).message };
-    } finally {
-      clearTimeout(timer);
-    }
-  })();
-  return { done, abort: () => controller.abort() };
+  return network.request(options);
 }
 
 export interface PlayRecord {
