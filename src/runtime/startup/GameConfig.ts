@@ -1,5 +1,7 @@
 import { ClassRegistry, type AnyClass } from '../../engine';
+import { registerCommonScripts } from '../../shell/common/scripts';
 import { ShellScripts } from '../../shell/framework/ShellScripts';
+import { registerStartUpScripts } from '../../shell/screens/StartUp/scripts';
 import { registerUiScripts } from '../ui/scripts';
 import { GameRigidBody } from './GameRigidBody';
 import { LoadingUiController } from './LoadingUiController';
@@ -40,6 +42,9 @@ export class GameConfig {
   static init(): void {
     for (const [path, cls] of SCENE_SCRIPTS) ClassRegistry.register(path, cls);
     registerUiScripts();
+    // The screens' own scripts first: the framework then leaves their paths alone.
+    registerCommonScripts();
+    registerStartUpScripts();
     ShellScripts.register();
   }
 }

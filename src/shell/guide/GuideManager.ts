@@ -33,7 +33,7 @@ const SAVE_VERSION = 1;
 
 /** The screen machine's manager as the tutorial reaches it (by name: it belongs to the screen shell). */
 interface SceneStates {
-  Instance?: { SetParameterIntTrigger?: (name: string, value: number, context?: unknown) => void } | null;
+  Instance?: { SetParameterIntTrigger?: (index: number, value: number, context?: unknown) => void } | null;
 }
 
 /**
@@ -240,9 +240,9 @@ export class GuideManager extends EventDispatcher {
   private forceView(state: GuideState): void {
     const type = state.forceViewType;
     const value = state.forceViewState;
-    const name = type === ForceViewParameter.Dialog ? 'Dialog' : type === ForceViewParameter.Scene ? 'Scene' : null;
+    const known = type === ForceViewParameter.Dialog || type === ForceViewParameter.Scene;
     // Both parameters' None is 0: only a real screen is forced.
-    if (!name || value <= 0) return;
-    ServiceRegistry.get<SceneStates>('SceneStateManager')?.Instance?.SetParameterIntTrigger?.(name, value);
+    if (!known || value <= 0) return;
+    ServiceRegistry.get<SceneStates>('SceneStateManager')?.Instance?.SetParameterIntTrigger?.(type, value);
   }
 }

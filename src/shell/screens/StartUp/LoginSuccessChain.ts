@@ -1,0 +1,172 @@
+import { Engine } from '../../../engine';
+import { AudioEventManager } from '../../../runtime/audio/AudioEventManager';
+import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
+import { CountDataManager } from '../../../runtime/count/CountDataManager';
+import { CurrencyChangeReason } from '../../../runtime/enums/CurrencyChangeReason';
+import { HostGlobals } from '../../../runtime/host/HostGlobals';
+import { AppPlugin } from '../../../runtime/launch/AppPlugin';
+import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
+import { SettingManager } from '../../../runtime/record/SettingManager';
+import { GameDebug } from '../../../runtime/utils/GameDebug';
+import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
+import { CurrencyChangeListener } from '../../../commerce/placeholders/CurrencyChangeListener';
+import { DailyWeekGiftManager } from '../../../commerce/placeholders/DailyWeekGiftManager';
+import { ItemChangeListener } from '../../../commerce/placeholders/ItemChangeListener';
+import { LoginDaysManager } from '../../../commerce/placeholders/LoginDaysManager';
+import { NianShouManager } from '../../../commerce/placeholders/NianShouManager';
+import { OnlineGiftManager } from '../../../commerce/placeholders/OnlineGiftManager';
+import { OnlineRewardManager } from '../../../commerce/placeholders/OnlineRewardManager';
+import { RechargeManager, type PaidBill } from '../../../commerce/placeholders/RechargeManager';
+import { RedPacketManager } from '../../../commerce/placeholders/RedPacketManager';
+import { shopManager } from '../../../commerce/placeholders/shopManager';
+import { TaskController } from '../../../commerce/placeholders/TaskController';
+import { ZeroEventTrigger } from '../../../commerce/placeholders/ZeroEventTrigger';
+import { ReportManager } from '../../../platform/placeholders/ReportManager';
+import { SDKManager } from '../../../platform/placeholders/SDKManager';
+import { ArmsManager } from '../../../progression/placeholders/ArmsManager';
+import { BaseItem } from '../../../progression/placeholders/BaseItem';
+import { CurrencyManager } from '../../../progression/placeholders/CurrencyManager';
+import { EnergyManager } from '../../../progression/placeholders/EnergyManager';
+import { EquipWearManager } from '../../../progression/placeholders/EquipWearManager';
+import { ExchangeGameCoinManager } from '../../../progression/placeholders/ExchangeGameCoinManager';
+import { ItemManager } from '../../../progression/placeholders/ItemManager';
+import { PlayerData } from '../../../progression/placeholders/PlayerData';
+import { GuideManager } from '../../guide/GuideManager';
+import { SceneTriggers } from './SceneTriggers';
+
+/** The first battle's files, loaded before a new player is sent into it. */
+export const NEWBIE_RESOURCES: readonly string[] = [
+  'Resources/res/atlas/Resources/zilAssets/Fight.atlas',
+  'Resources/res/atlas/Resources/zilAssets/Setting.atlas',
+  'Resources/res/atlas/Resources/zilAssets/Common.atlas',
+  'Resources/res/atlas/Resources/zilAssets/MissionChoose/text.atlas',
+  'Resources/res/atlas/Resources/zilAssets/hq_textures.atlas',
+  'Resources/zilAssets/map/010/bg03.png',
+  'Resources/zilAssets/map/010/bg02.png',
+  'Resources/zilAssets/map/010/10.png',
+  'Resources/zilAssets/map/010/11.png',
+  'Resources/zilAssets/map/010/12.jpg',
+  'Resources/res/atlas/Resources/zilAssets/map/010.atlas',
+  'Resources/zilAssets/map/010/000.png',
+  'Resources/zilAssets/map/010/19.png',
+  'Resources/FX_texture/mon_bullet_g01.png',
+  'Resources/FX_texture/daodan_02.png',
+  'Resources/res/atlas/Resources/zilAssets/Fashion.atlas',
+  'Resources/skeleton/effects/nuqi.atlas',
+  'Resources/res/atlas/Resources/zilAssets/Guide.atlas',
+];
+
+/** The launch view's "game loading" step. */
+const GAME_LOADING_STEP = 4;
+/** The checkpoint row a mission starts from (its own managers read the rest). */
+const CHECKPOINT_MISSION = 0;
+
+/** Missions-subsystem services the chain calls when they exist (reached by name: that subsystem comes later). */
+interface MissionServices {
+  HookManager?: { Init?: () => void };
+  checkpointManager?: { instance?: { getShowMissionByHomeScene?: () => { CheckpointId?: number } | null | undefined } };
+  MissionManager?: { Instance?: { ChooseMission?: (type: number, checkpointId: number) => void } };
+  NoticeManager?: { Instance?: unknown; instance?: unknown };
+}
+
+function service<K extends keyof MissionServices>(name: K): MissionServices[K] | undefined {
+  return ServiceRegistry.get<MissionServices[K]>(name);
+}
+
+/**
+ * What happens once the game server has answered a login (or a role creation) with the player's
+ * record: the record is taken over, the managers start and run their daily resets in a fixed order,
+ * paid bills are replayed silently, the first-time currencies are granted once, and the first screen
+ * opens: Home, or the first mission for a player whose tutorial has not begun. Runs once per process.
+ */
+export class LoginSuccessChain {
+  private static ran = false;
+
+  static get hasRun(): boolean {
+    return LoginSuccessChain.ran;
+  }
+
+  static reset(): void {
+    LoginSuccessChain.ran = false;
+  }
+
+  static run(body: Record<string, unknown> | null | undefined): void {
+    if (LoginSuccessChain.ran) {
+      GameDebug.LogWarn('login chain already ran');
+      return;
+    }
+    LoginSuccessChain.ran = true;
+    const info = PlayerInfo.create();
+    info.initData(body);
+    const app = AppPlugin.instance;
+    const engine = Engine.instance;
+    if (app && engine) app.loginTimer = engine.timer.currTimer;
+    SDKManager.onRoleLogin(info);
+    LoginSuccessChain.initAfterLoginSuccess();
+    PlayerData.Instance.ReCalculate();
+    TaskController.instance.receiveTaskWhenLogin();
+    ArmsManager.instance.addDefaultArmWhenEnterGame();
+    EquipWearManager.instance.wearDefaultArm();
+    TaskController.instance.refreshRedDot();
+    ArmsManager.instance.refreshRedDot();
+    shopManager.instance.refreshRedDot();
+    SettingManager.instance.UpdateState();
+    AudioEventManager.UpdateState();
+    LoginSuccessChain.initialRoleCurrencyWhenFirstEnter();
+    RedPacketManager.instance.resetDataWhenZero();
+    RechargeManager.Instance.triggerRechargeEvent(info.succRechargeData as PaidBill[], true);
+    if (GuideManager.Instance.isNewbieStart) LoginSuccessChain.loadNewbieResources();
+    else SceneTriggers.toHome();
+    ZeroEventTrigger.StartEvent();
+    ItemChangeListener.addEvent();
+    CurrencyChangeListener.addEvent();
+    ReportManager.Instance.reportOnLogin();
+    const notices = service('NoticeManager');
+    void (notices?.Instance ?? notices?.instance);
+  }
+
+  static initAfterLoginSuccess(): void {
+    CurrencyManager.instance.init();
+    LoginDaysManager.instance.addLoginDays();
+    shopManager.instance.resetDataWhenZero();
+    service('HookManager')?.Init?.();
+    OnlineRewardManager.Init();
+    NianShouManager.Init();
+    OnlineGiftManager.instance.initData();
+    DailyWeekGiftManager.instance.resetDataWhenZero();
+    EnergyManager.instance.resetDataWhenZero();
+    ExchangeGameCoinManager.instance.resetDataWhenZero();
+    CountDataManager.instance.resetDataWhenZero();
+  }
+
+  /** The Global `initialDiamond`, `initialGold` and `initialItems`, once per role. */
+  static initialRoleCurrencyWhenFirstEnter(): void {
+    const info = PlayerInfo.Instance;
+    if (!info) return;
+    const flag = Number(info.initialRoleCurrency);
+    if (Number.isFinite(flag) && flag > 0) return;
+    const db = DataBaseManager.Instance;
+    const reason = CurrencyChangeReason.InitRole;
+    CurrencyManager.instance.addDiamond(Number(db.GetGlobalValue('initialDiamond') ?? 0), reason);
+    CurrencyManager.instance.addGameCoin(Number(db.GetGlobalValue('initialGold') ?? 0), reason);
+    ItemManager.instance.addItems(BaseItem.parseList(db.GetGlobalValue('initialItems')), reason);
+    info.initialRoleCurrency = 1;
+  }
+
+  /** Loads the first battle's files, then chooses the first checkpoint and opens the mission. */
+  static loadNewbieResources(): void {
+    const engine = Engine.instance;
+    if (!engine) return;
+    const host = new HostGlobals(engine.host.page.globals);
+    void engine.loader.load([...NEWBIE_RESOURCES], {
+      progress: (fraction) => host.showLoadingProgress(GAME_LOADING_STEP, fraction),
+      complete: () => {
+        host.showLoadingProgress(GAME_LOADING_STEP, 1);
+        const checkpoint = service('checkpointManager')?.instance?.getShowMissionByHomeScene?.();
+        if (checkpoint && typeof checkpoint.CheckpointId === 'number')
+          service('MissionManager')?.Instance?.ChooseMission?.(CHECKPOINT_MISSION, checkpoint.CheckpointId);
+        SceneTriggers.toMission();
+      },
+    });
+  }
+}

@@ -1,0 +1,142 @@
+import { Engine, NodeEvent } from '../../../engine';
+import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
+import { HostGlobals } from '../../../runtime/host/HostGlobals';
+import { AppPlugin } from '../../../runtime/launch/AppPlugin';
+import { LoadingStep } from '../../../runtime/stats/LoadingStep';
+import { LoadingStepLogger } from '../../../runtime/stats/LoadingStepLogger';
+import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
+import { AdManager } from '../../../platform/placeholders/AdManager';
+import { AliCloudLog } from '../../../platform/placeholders/AliCloudLog';
+import { LogEventId } from '../../../platform/placeholders/LogEventId';
+import { SDKManager } from '../../../platform/placeholders/SDKManager';
+import { StateUiBehaviour } from '../../framework/StateUiBehaviour';
+import { GameServerLogin } from './GameServerLogin';
+import { LoginSuccessChain } from './LoginSuccessChain';
+
+export const CONFIG_FILE = 'config/ConfigDataBase.json';
+export const CONFIG_FAILED_TEXT = '配置加载失败，点击屏幕重试';
+const PROGRESS_INTERVAL_MS = 1000;
+/** Downloads at once after the start-up. */
+const LOADER_LIMIT_AFTER_STARTUP = 5;
+
+/**
+ * The StartUp screen (no controls: the launch view stays in front): loads the configuration, starts
+ * the ad layer, and logs in to the game server once both the configuration and the SDK login are in,
+ * whichever comes last. Leaving the state closes the launch view.
+ */
+export class StartUpStateUiController extends StateUiBehaviour {
+  static override readonly scriptPath = 'orv/Logic/States/StartUp/StartUpStateUiController';
+  /** The live screen. */
+  static instance: StartUpStateUiController | null = null;
+
+  progress = 0;
+  configLoaded = false;
+  private configStartTime = 0;
+  private configLoading = false;
+  readonly login = new GameServerLogin((text) => this.tell(text));
+  private retryAction: (() => void) | null = null;
+
+  static get loginServerStartTime(): number {
+    return GameServerLogin.loginServerStartTime;
+  }
+
+  /** The login-success chain, after an OK login or a successful role creation. */
+  static loginSuccessHandler(body: Record<string, unknown> | null | undefined): void {
+    LoginSuccessChain.run(body);
+  }
+
+  static initAfterLoginSuccess(): void {
+    LoginSuccessChain.initAfterLoginSuccess();
+  }
+
+  static initialRoleCurrencyWhenFirstEnter(): void {
+    LoginSuccessChain.initialRoleCurrencyWhenFirstEnter();
+  }
+
+  private get engine(): Engine {
+    return Engine.instance!;
+  }
+
+  private get host(): HostGlobals {
+    return new HostGlobals(this.engine.host.page.globals);
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    StartUpStateUiController.instance = this;
+    ServiceRegistry.register('StartUpStateUiController', StartUpStateUiController);
+    this.host.gameLog('打开启动场景');
+    this.loadConfig();
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    const host = this.host;
+    host.gameLog('关闭启动场景');
+    host.gameLog('关闭首屏Loading页');
+    this.engine.loader.maxLoaderCount = LOADER_LIMIT_AFTER_STARTUP;
+    if (AppPlugin.instance?.isNativeShell) LoadingStepLogger.logLoadingStep(LoadingStep.FirstLoadingClose);
+    try {
+      host.launchView?.destroy?.();
+    } catch {}
+    this.engine.timer.clear(this, this.sendProgress);
+    this.engine.stage.off(NodeEvent.CLICK, this, this.onRetryTap);
+    if (StartUpStateUiController.instance === this) StartUpStateUiController.instance = null;
+  }
+
+  private loadConfig(): void {
+    if (this.configLoaded || this.configLoading) return;
+    this.configLoading = true;
+    this.configStartTime = this.engine.timer.currTimer;
+    this.progress = 0;
+    this.sendProgress();
+    this.engine.timer.loop(PROGRESS_INTERVAL_MS, this, this.sendProgress);
+    LoadingStepLogger.logLoadingStep(LoadingStep.LoadinResStart);
+    void this.engine.loader.load(CONFIG_FILE, {
+      progress: (fraction) => (this.progress = Math.round(fraction * 100)),
+      complete: (result) => this.onConfigLoaded(result.ok),
+    });
+  }
+
+  private sendProgress(): void {
+    AliCloudLog.Instance.log(LogEventId.loading_res_progress, { progresss: this.progress });
+  }
+
+  private onConfigLoaded(ok: boolean): void {
+    this.configLoading = false;
+    this.sendProgress();
+    this.engine.timer.clear(this, this.sendProgress);
+    if (!ok || !DataBaseManager.Instance.init()) {
+      this.tell(CONFIG_FAILED_TEXT, () => this.loadConfig());
+      return;
+    }
+    LoadingStepLogger.logLoadingStep(LoadingStep.LoadinResEnd, { sencond: (this.engine.timer.currTimer - this.configStartTime) / 1000 });
+    AdManager.instance.init();
+    this.configLoaded = true;
+    this.tryLoginGameServer();
+    // The bridge reports its own faults as no answer.
+    if (AppPlugin.instance?.isNativeShell) this.host.nativeCall('game.JSBridge', 'hideSplash');
+  }
+
+  /** Starts the login once both the SDK login and the configuration are in; else nothing. */
+  tryLoginGameServer(): void {
+    if (!SDKManager.loginState || !this.configLoaded) return;
+    this.login.start();
+  }
+
+  /** Tells the player of a failure; a tap on the screen then tries again. */
+  private tell(text: string, retry: () => void = () => this.login.retry()): void {
+    GameServerLogin.tell(text);
+    this.retryAction = retry;
+    this.engine.stage.off(NodeEvent.CLICK, this, this.onRetryTap);
+    this.engine.stage.on(NodeEvent.CLICK, this, this.onRetryTap);
+  }
+
+  private onRetryTap(): void {
+    const action = this.retryAction;
+    if (!action) return;
+    this.retryAction = null;
+    this.engine.stage.off(NodeEvent.CLICK, this, this.onRetryTap);
+    action();
+  }
+}
