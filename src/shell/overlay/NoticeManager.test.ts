@@ -109,7 +109,7 @@ describe('notice texts and stage events', () => {
 
   it('shows nothing for a drop or a wear without an item row', () => {
     expect(NoticeManager.formatFightDropItem({ Data: null, Count: 1 })).toBe('');
-    NoticeManager.instance;
+    void NoticeManager.instance;
     b.engine.stage.event('show_notice', { data: { Data: null }, type: NoticeType.FightDropItem });
     b.engine.stage.event('wear_arm');
     b.step(100);
@@ -117,7 +117,7 @@ describe('notice texts and stage events', () => {
   });
 
   it('holds compose wears back until "SHOW_WEAR_EQUIP_NOTICE", then shows them in order, 100 ms apart', () => {
-    NoticeManager.instance;
+    void NoticeManager.instance;
     const stage = b.engine.stage;
     for (const itemId of [3001, 3002, 3001]) stage.event('wear_arm', { equip: { itemId }, fromId: CurrencyChangeReason.EquipCompose });
     b.run(300);
@@ -134,7 +134,7 @@ describe('notice texts and stage events', () => {
   });
 
   it('refuses a second instance', () => {
-    NoticeManager.instance;
+    void NoticeManager.instance;
     expect(() => new NoticeManager()).toThrow('Please use instance');
   });
 });

@@ -3,7 +3,6 @@ import { Node } from '../../engine';
 import { SceneManager } from '../../engine/scene';
 import { Box } from '../../engine/ui';
 import { bootEngine, type Booted } from '../../../test/harness';
-import { SceneLayerIndex } from '../../runtime/ui/SceneLayerIndex';
 import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
 import { AlertUIManager } from './AlertUIManager';
 import { PopupSequence } from './PopupSequence';
@@ -11,7 +10,6 @@ import { PopupTransition } from './PopupTransition';
 
 /** An alert view as the game writes them: its content box grows and shrinks. */
 class TestAlert extends Box {
-  dataSource: unknown = null;
   readonly content = new Box();
   constructor() {
     super();
