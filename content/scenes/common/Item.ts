@@ -4,6 +4,7 @@ import type { SceneFile } from '../../../src/engine/scene/SceneFormat';
 export const Item: SceneFile = {
   type: 'Box',
   name: 'Item',
+  loadList: ['res/atlas/Resources/zilAssets/Common.atlas', 'res/atlas/Resources/zilAssets/Icon/Items.atlas'],
   props: { width: 102, height: 102 },
   children: [
     { type: 'Image', name: 'bg', props: { x: 3, y: 3, width: 96, height: 96, skin: 'Resources/zilAssets/Common/image_pinji_1.png' } },

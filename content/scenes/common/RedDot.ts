@@ -4,6 +4,7 @@ import type { SceneFile } from '../../../src/engine/scene/SceneFormat';
 export const RedDot: SceneFile = {
   type: 'RedDotView',
   name: 'RedDot',
+  loadList: ['res/atlas/Resources/zilAssets/Common.atlas'],
   props: { width: 24, height: 24, pivotX: 12, pivotY: 12 },
   scripts: [{ path: 'orv/Common/ZoomRemindAnimate' }],
   children: [

@@ -1,6 +1,8 @@
 import type { NodeSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
 
 const STAGE = { width: 720, height: 1280 };
+/** The atlases of the popups' frames and item icons, loaded with the scene. */
+const LOAD_LIST = ['res/atlas/Resources/zilAssets/Common.atlas', 'res/atlas/Resources/zilAssets/Icon/Items.atlas'];
 
 /** The full-screen dark backdrop that closes the popup when tapped. */
 const clickBox: NodeSpec = {
@@ -19,6 +21,7 @@ const backHint: NodeSpec = {
 export const CurrencyReward: SceneFile = {
   type: 'Box',
   name: 'CurrencyReward',
+  loadList: LOAD_LIST,
   props: STAGE,
   children: [
     clickBox,
@@ -40,6 +43,7 @@ export const CurrencyReward: SceneFile = {
 export const FirstBigReward: SceneFile = {
   type: 'Box',
   name: 'FirstBigReward',
+  loadList: LOAD_LIST,
   props: STAGE,
   children: [
     clickBox,
@@ -63,6 +67,7 @@ export const FirstBigReward: SceneFile = {
 export const MultiRewards: SceneFile = {
   type: 'Box',
   name: 'MultiRewards',
+  loadList: LOAD_LIST,
   props: STAGE,
   children: [
     clickBox,

@@ -39,6 +39,7 @@ export const CreateCharacter: SceneFile = {
   type: 'Scene',
   name: 'CreateCharacter',
   destroyOnClose: true,
+  loadList: ['res/atlas/Resources/zilAssets/Common.atlas'],
   props: { width: 720, height: 1280 },
   scripts: [
     { path: 'orv/Logic/States/CreateCharacter/CreateCharacterStateController' },
@@ -81,7 +82,7 @@ export const CreateCharacter: SceneFile = {
         {
           type: 'Button',
           name: 'createBn',
-          props: { x: 210, y: 1090, width: 300, height: 96, pivotX: 150, pivotY: 48, stateNum: 1, skin: `${COMMON}/btn_confirm.png` },
+          props: { x: 360, y: 1138, width: 300, height: 96, pivotX: 150, pivotY: 48, stateNum: 1, skin: `${COMMON}/btn_confirm.png` },
           scripts: [{ path: 'orv/Common/ClickScaleAnimate' }],
           children: [
             { type: 'Label', name: 'lbStart', props: { width: 300, height: 96, fontSize: 38, color: '#1B2333', align: 'center', valign: 'middle', text: '开始战斗', mouseEnabled: false } },
