@@ -1,4 +1,5 @@
 import type { SceneFile } from '../../../src/engine/scene/SceneFormat';
+import { ChestRewardItem } from './ChestRewardItem';
 import { Item } from './Item';
 import { CurrencyReward, FirstBigReward, MultiRewards } from './popups';
 import { RedDot } from './RedDot';
@@ -10,4 +11,5 @@ export const commonScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/popup/CurrencyReward.json', data: CurrencyReward },
   { path: 'Resources/layouts/popup/FirstBigReward.json', data: FirstBigReward },
   { path: 'Resources/layouts/popup/MultiRewards.json', data: MultiRewards },
+  { path: 'Resources/layouts/dialog/ChestRewardItem.json', data: ChestRewardItem },
 ];

@@ -1,5 +1,6 @@
 import { ClassRegistry, type AnyClass } from '../../engine';
 import { RedDotView } from '../reddot/RedDotView';
+import { ChestRewardItem } from '../reward/ChestRewardItem';
 import { UIRedDot } from '../reddot/UIRedDot';
 import { AtlasAnimationController } from './AtlasAnimationController';
 import { AtlasAnimationStateScript } from './AtlasAnimationStateScript';
@@ -34,7 +35,10 @@ export const COMMON_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
 ];
 
 /** Node types of the shell's prefabs, by the type names their files use. */
-export const COMMON_NODE_TYPES: readonly (readonly [string, AnyClass])[] = [['RedDotView', RedDotView]];
+export const COMMON_NODE_TYPES: readonly (readonly [string, AnyClass])[] = [
+  ['RedDotView', RedDotView],
+  ['ChestRewardItem', ChestRewardItem],
+];
 
 /** Registers them; start-up calls it with the other script registrations. */
 export function registerCommonScripts(): void {

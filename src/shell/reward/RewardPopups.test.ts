@@ -14,6 +14,10 @@ import { FirstBigReward } from './FirstBigReward';
 import { MultiRewards } from './MultiRewards';
 import { RewardItemView } from './RewardItemView';
 import { SceneContent } from './SceneContent';
+import { ChestRewardItem } from './ChestRewardItem';
+import { registerCommonScripts } from '../common/scripts';
+import { PrefabCache } from '../../engine/scene';
+import { TimelineAnimation } from '../../engine/animation';
 
 const ITEMS = [
   ['ItemId', 'Name', 'Type', 'Quality', 'Icon'],
@@ -23,6 +27,10 @@ const ITEMS = [
   [9101, '机甲装', 9, 4, 9101],
   [1002, '初始武器', 6, 1, 1002],
 ];
+const ARMS = [
+  ['Id', 'Grade'],
+  [101002, 2],
+];
 
 let b: BootedManagers;
 let sounds: string[];
@@ -30,7 +38,8 @@ let sounds: string[];
 beforeEach(async () => {
   b = bootManagers();
   for (const s of commonScenes) b.host.files.add(s.path, JSON.stringify(s.data));
-  DataBaseManager.Instance.init({ Items: { Items: ITEMS } });
+  DataBaseManager.Instance.init({ Items: { Items: [ITEMS[0]!.concat('Param1'), ...ITEMS.slice(1).map((r) => r.concat(r[0] === 1002 ? 101002 : 0))] }, Arms: { Arms: ARMS } });
+  registerCommonScripts();
   b.engine.stage.addComponent(SceneLayerManager);
   sounds = [];
   AudioEventManager.Instance = { PlayOneShot: (name: string) => sounds.push(name) } as unknown as AudioEventManager;
@@ -124,5 +133,36 @@ describe('MultiRewards', () => {
     const list = (SceneLayerManager.AlertLayer!.getChildByName('MultiRewards') as MultiRewards).list!;
     const texts = list.cells.map((c) => part<Label>(c as RewardItemView, 'lbNum').text);
     expect(texts).toEqual(['', '7']);
+  });
+});
+
+describe('ChestRewardItem', () => {
+  function cell(item: BaseItem): ChestRewardItem {
+    const made = PrefabCache.of(b.engine).create(ChestRewardItem.SCENE) as ChestRewardItem;
+    made.dataSource = item;
+    return b.engine.stage.addChild(made);
+  }
+
+  it.each([
+    [1002, true, '2阶'],
+    [5001, false, ''],
+  ])('item %d: grade shown %s ("%s")', (id, shown, text) => {
+    const c = cell(new BaseItem(id, 3));
+    const grade = part<Label>(c, 'lbEquipGrade');
+    expect(grade.visible).toBe(shown);
+    if (shown) expect(grade.text).toBe(text);
+    expect(part<Label>(c, 'lbNum').text).toBe('3');
+  });
+
+  it('plays its show animation once per enable', () => {
+    const c = cell(new BaseItem(5001, 1));
+    const show = TimelineAnimation.find(c, 'show')!;
+    b.run(500);
+    expect(show.isPlaying).toBe(false);
+    c.dataSource = new BaseItem(1, 10);
+    expect(show.isPlaying).toBe(false);
+    c.removeSelf();
+    b.engine.stage.addChild(c);
+    expect(show.isPlaying).toBe(true);
   });
 });
