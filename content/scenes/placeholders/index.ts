@@ -3,6 +3,7 @@ import { SCENE_STATE_SCRIPTS } from '../../machines/sceneStateMachine';
 import { CommonConfirmAlert, CommonHelpView } from './overlays';
 
 const COMMON = 'Resources/zilAssets/Common';
+export const COMMON_ATLAS = 'res/atlas/Resources/zilAssets/Common.atlas';
 /** Destroyed on close, so every entry loads them again. */
 const DESTROY_ON_CLOSE = new Set(['Resources/layouts/Mission', 'Resources/layouts/CreateCharacter']);
 
@@ -57,6 +58,7 @@ function screen(name: string, text: string, scripts: string[], destroyOnClose: b
     type: 'Scene',
     name,
     destroyOnClose,
+    loadList: [COMMON_ATLAS],
     props: { width: 720, height: 1280 },
     scripts: scripts.map((path) => ({ path })),
     children: [
@@ -71,6 +73,7 @@ function popup(name: string, text: string, scripts: string[]): SceneFile {
   return {
     type: 'Scene',
     name,
+    loadList: [COMMON_ATLAS],
     props: { width: 720, height: 1280 },
     scripts: [...scripts.map((path) => ({ path })), { path: 'Core/Common/Scripts/PopupSequence', props: { target: { $node: 'content' } } }],
     children: [

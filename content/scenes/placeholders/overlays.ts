@@ -1,6 +1,7 @@
 import type { NodeSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
 
 const COMMON = 'Resources/zilAssets/Common';
+const COMMON_ATLAS = 'res/atlas/Resources/zilAssets/Common.atlas';
 const PRESS = [{ path: 'orv/Common/ClickScaleAnimate' }];
 
 function button(name: string, skin: string, label: string, x: number, y: number): NodeSpec {
@@ -13,6 +14,7 @@ const backdrop: NodeSpec = { type: 'Image', name: 'backdrop', props: { skin: `${
 export const CommonConfirmAlert: SceneFile = {
   type: 'CommonConfirmAlert',
   name: 'CommonConfirmAlert',
+  loadList: [COMMON_ATLAS],
   props: { left: 0, right: 0, top: 0, bottom: 0 },
   scripts: [{ path: 'orv/Common/AdaptorScript/PanelComponent' }],
   children: [
@@ -38,6 +40,7 @@ export const CommonConfirmAlert: SceneFile = {
 export const CommonHelpView: SceneFile = {
   type: 'CommonHelpView',
   name: 'CommonHelpView',
+  loadList: [COMMON_ATLAS],
   props: { left: 0, right: 0, top: 0, bottom: 0 },
   children: [
     backdrop,
