@@ -10,6 +10,14 @@ import { ClickScaleAnimate } from './ClickScaleAnimate';
 import { HImageFont } from './HImageFont';
 import { MessageEventActionButton } from './MessageEventActionButton';
 import { PanelComponent } from './PanelComponent';
+import { ENERGY_FULL_TIP, HomeEnergyScript } from './HomeEnergyScript';
+import { DataBaseManager } from '../../runtime/config/DataBaseManager';
+import { PlayerInfo } from '../../runtime/record/PlayerInfo';
+import { TimeHelper } from '../../runtime/time/TimeHelper';
+import { FloatingTips } from '../../runtime/ui/FloatingTips';
+import { AlertGainEnergyPanel } from '../../progression/placeholders/AlertGainEnergyPanel';
+import { SceneStateManager } from '../scene/SceneStateManager';
+import { Label } from '../../engine/ui';
 
 let b: BootedManagers;
 let journal: string[];
@@ -137,5 +145,63 @@ describe('PanelComponent banner', () => {
     node.active = false;
     b.run(50);
     expect([...AdManager.instance.shown]).toEqual([]);
+  });
+});
+
+describe('HomeEnergyScript', () => {
+  let screens: [string, string];
+
+  function energyBox(energyNum: number): { num: Label; box: Box; count: Label; add: Box } {
+    DataBaseManager.Instance.init({
+      Global: {
+        Global: [
+          ['constName', 'value', 'valueType'],
+          ['MaxSTA', '60', 'int'],
+          ['DefaultSTA', '60', 'int'],
+          ['RestoreSTA', '300000', 'int'],
+        ],
+      },
+    });
+    PlayerInfo.create().energyData = { energyNum, countDownBeginDate: TimeHelper.getServerTimeNow() - 60_000 };
+    SceneStateManager.Instance = { GetActiveState1: (layer: number) => screens[layer] } as unknown as SceneStateManager;
+    const root = new Box();
+    const named = <T extends Node>(n: T, name: string): T => Object.assign(n, { name });
+    const num = root.addChild(named(new Label(), 'lb_energyNum'));
+    const add = root.addChild(named(new Box(), 'img_energyAdd')).size(40, 40).pos(200, 0);
+    const box = root.addChild(named(new Box(), 'boxEnergy'));
+    const count = box.addChild(named(new Label(), 'lbcountDown'));
+    root.addComponent(HomeEnergyScript);
+    b.engine.stage.addChild(root);
+    return { num, box, count, add };
+  }
+
+  afterEach(() => {
+    PlayerInfo.reset();
+    SceneStateManager.Instance = null;
+  });
+
+  it.each([
+    ['Home', 'Inactive', 10, true],
+    ['Home', 'Setting', 10, false],
+    ['Mission', 'Inactive', 10, false],
+    ['Home', 'Inactive', 60, false],
+  ])('on %s with the dialog layer %s and %d energy the countdown box shows: %s', (base, dialog, energy, shown) => {
+    screens = [base, dialog];
+    const v = energyBox(energy);
+    expect(v.num.text).toBe(`${energy}/60`);
+    expect(v.box.visible).toBe(shown);
+    if (shown) expect(v.count.text).toBe('04:00');
+  });
+
+  it('the plus says so at full energy and opens the gain panel below it', () => {
+    screens = ['Home', 'Inactive'];
+    const full = energyBox(60);
+    b.host.input.tap(220, 20);
+    expect(FloatingTips.tipLabel?.text).toBe(ENERGY_FULL_TIP);
+    full.add.parent!.destroy();
+    const opened = AlertGainEnergyPanel.opened;
+    energyBox(5);
+    b.host.input.tap(220, 20);
+    expect(AlertGainEnergyPanel.opened).toBe(opened + 1);
   });
 });

@@ -7,6 +7,9 @@ import { AtlasAnimationStateScript } from './AtlasAnimationStateScript';
 import { AudioPlayEvent } from './AudioPlayEvent';
 import { ClickScaleAnimate } from './ClickScaleAnimate';
 import { HImageFont } from './HImageFont';
+import { HomeClickCoin } from './HomeClickCoin';
+import { HomeClickDiamond } from './HomeClickDiamond';
+import { HomeEnergyScript } from './HomeEnergyScript';
 import { MessageEventActionButton } from './MessageEventActionButton';
 import { PanelComponent } from './PanelComponent';
 import { PayEnableController } from './PayEnableController';
@@ -21,6 +24,7 @@ export const COMMON_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
   [ClickScaleAnimate.scriptPath, ClickScaleAnimate],
   [HImageFont.scriptPath, HImageFont],
   [UIAttributeUpdate.scriptPath, UIAttributeUpdate],
+  [HomeEnergyScript.scriptPath, HomeEnergyScript],
   [TopbarAdaptor.scriptPath, TopbarAdaptor],
   [PanelComponent.scriptPath, PanelComponent],
   [MessageEventActionButton.scriptPath, MessageEventActionButton],
@@ -28,6 +32,8 @@ export const COMMON_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
   [AudioPlayEvent.scriptPath, AudioPlayEvent],
   [UIShowEffect.scriptPath, UIShowEffect],
   [PayEnableController.scriptPath, PayEnableController],
+  [HomeClickDiamond.scriptPath, HomeClickDiamond],
+  [HomeClickCoin.scriptPath, HomeClickCoin],
   [ZoomRemindAnimate.scriptPath, ZoomRemindAnimate],
   [UIAttributeText.scriptPath, UIAttributeText],
   [AtlasAnimationController.scriptPath, AtlasAnimationController],

@@ -1,5 +1,6 @@
 import { Engine, type Node } from '../../engine';
 import { PrefabCache } from '../../engine/scene';
+import { UiTool } from '../../runtime/ui/UiTool';
 
 /**
  * Views whose class is the node (pooled by class) take their children from a scene file: the file's
@@ -33,11 +34,6 @@ export class SceneContent {
 
   /** The first node of that name below `root`, depth first. */
   static find<T extends Node = Node>(root: Node, name: string): T | null {
-    for (const child of root.children) {
-      if (child.name === name) return child as T;
-      const deeper = SceneContent.find<T>(child, name);
-      if (deeper) return deeper;
-    }
-    return null;
+    return UiTool.findNodeByName<T>(root, name);
   }
 }

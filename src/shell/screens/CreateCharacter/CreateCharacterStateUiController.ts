@@ -13,6 +13,7 @@ import { LoadingStep } from '../../../runtime/stats/LoadingStep';
 import { LoadingStepLogger } from '../../../runtime/stats/LoadingStepLogger';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { stageOf } from '../../../runtime/ui/stageOf';
+import { UiTool } from '../../../runtime/ui/UiTool';
 import { Mathf } from '../../../runtime/utils/Mathf';
 import { ResourcePaths } from '../../../runtime/utils/ResourcePaths';
 import { StringBuilder } from '../../../runtime/utils/StringBuilder';
@@ -87,7 +88,7 @@ export class CreateCharacterStateUiController extends StateUiBehaviour {
 
   /** The constellation ring (`xingzuo`). */
   get ring(): Node | null {
-    return this.owner?.findByPath('xingzuo') ?? findNamed(this.owner, 'xingzuo');
+    return UiTool.findNodeByName(this.owner, 'xingzuo');
   }
 
   get shownModel(): SkeletonNode | null {
@@ -214,11 +215,3 @@ export class CreateCharacterStateUiController extends StateUiBehaviour {
   }
 }
 
-function findNamed(root: Node | null, name: string): Node | null {
-  for (const child of root?.children ?? []) {
-    if (child.name === name) return child;
-    const deeper = findNamed(child, name);
-    if (deeper) return deeper;
-  }
-  return null;
-}
