@@ -85,7 +85,10 @@ describe('message ids of kept screens', () => {
   ])('dialog %i posts its close message when it leaves', async (value, id) => {
     const s = await home();
     const seen: number[] = [];
-    MessageEventManager.Instance!.RegisterEvent(id, { OnMessageEvent: (e) => (seen.push(e.EventId), false), GetHashCode: () => 1 });
+    MessageEventManager.Instance!.RegisterEvent(id, {
+      OnMessageEvent: (e) => (seen.push(e.EventId), false),
+      GetHashCode: () => 1,
+    });
     await openDialog(s, value);
     await closeDialog(s);
     await s.frames(2);

@@ -1,18 +1,14 @@
-import type { AnyClass } from '../../../engine';
 import { AddUpChargeStateUiController } from '../placeholders/AddUpChargeStateUiController';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { SceneStateController } from '../SceneStateController';
+import { ExitNoticeStateController } from '../ExitNoticeStateController';
 
 /** An activity dialog that tells its activity when it closes. */
-export class AddUpChargeStateController extends SceneStateController<AddUpChargeStateUiController> {
+export class AddUpChargeStateController extends ExitNoticeStateController<AddUpChargeStateUiController> {
   static readonly scriptPath = 'orv/Logic/States/AddUpCharge/AddUpChargeStateController';
 
   constructor() {
     super(AddUpChargeStateUiController);
   }
 
-  override OnStateExit(next: AnyClass | null): void {
-    super.OnStateExit(next);
-    this.PostMessageEvents(MessageEventId.AddUpCharge.CloseState);
-  }
+  protected readonly ExitMessage = MessageEventId.AddUpCharge.CloseState;
 }

@@ -1,18 +1,14 @@
-import type { AnyClass } from '../../../engine';
 import { FirstChargeStateUiController } from '../placeholders/FirstChargeStateUiController';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { SceneStateController } from '../SceneStateController';
+import { ExitNoticeStateController } from '../ExitNoticeStateController';
 
 /** An activity dialog that tells its activity when it closes. */
-export class FirstChargeStateController extends SceneStateController<FirstChargeStateUiController> {
+export class FirstChargeStateController extends ExitNoticeStateController<FirstChargeStateUiController> {
   static readonly scriptPath = 'orv/Logic/States/FirstCharge/FirstChargeStateController';
 
   constructor() {
     super(FirstChargeStateUiController);
   }
 
-  override OnStateExit(next: AnyClass | null): void {
-    super.OnStateExit(next);
-    this.PostMessageEvents(MessageEventId.FirstCharge.CloseState);
-  }
+  protected readonly ExitMessage = MessageEventId.FirstCharge.CloseState;
 }

@@ -2,8 +2,7 @@ import type { MessageEvent } from '../../../runtime/message/MessageEvent';
 import { FundStateUiController } from '../placeholders/FundStateUiController';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { SceneStateController } from '../SceneStateController';
-import { SceneStateDefines } from '../../scene/SceneStateDefines';
-import { SceneStateManager } from '../../scene/SceneStateManager';
+import { closeDialog } from '../closeDialog';
 
 /** The diamond-fund dialog: "Fund.Close" closes the dialog layer, also after the dialog has left. */
 export class FundStateController extends SceneStateController<FundStateUiController> {
@@ -19,11 +18,7 @@ export class FundStateController extends SceneStateController<FundStateUiControl
   }
 
   override OnMessageEvent(evt: MessageEvent): boolean {
-    if (evt.EventId === MessageEventId.Fund.Close)
-      SceneStateManager.Instance?.SetParameterIntTrigger(
-        SceneStateDefines.Parameters.Dialog,
-        SceneStateDefines.Enum.Dialog.Close,
-      );
+    if (evt.EventId === MessageEventId.Fund.Close) closeDialog();
     return super.OnMessageEvent(evt);
   }
 }

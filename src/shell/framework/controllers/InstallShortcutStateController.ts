@@ -1,8 +1,7 @@
 import { InstallShortcutStateUIController } from '../placeholders/InstallShortcutStateUIController';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { SceneStateController } from '../SceneStateController';
-import { SceneStateDefines } from '../../scene/SceneStateDefines';
-import { SceneStateManager } from '../../scene/SceneStateManager';
+import { closeDialog } from '../closeDialog';
 
 /** "Dialog.Close" closes the dialog layer; the callback stays connected after the dialog has left. */
 export class InstallShortcutStateController extends SceneStateController<InstallShortcutStateUIController> {
@@ -14,11 +13,6 @@ export class InstallShortcutStateController extends SceneStateController<Install
 
   override onAwake(): void {
     super.onAwake();
-    this.AddMsgCallBack(MessageEventId.Dialog.Close, () =>
-      SceneStateManager.Instance?.SetParameterIntTrigger(
-        SceneStateDefines.Parameters.Dialog,
-        SceneStateDefines.Enum.Dialog.Close,
-      ),
-    );
+    this.AddMsgCallBack(MessageEventId.Dialog.Close, closeDialog);
   }
 }

@@ -1,10 +1,9 @@
-import type { AnyClass } from '../../../engine';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { PassCheckStateUiController } from '../placeholders/PassCheckStateUiController';
-import { SceneStateController } from '../SceneStateController';
+import { ExitNoticeStateController } from '../ExitNoticeStateController';
 
 /** The season-pass dialog: an elite purchase updates its unlock button; closing tells the pass. */
-export class PassCheckStateController extends SceneStateController<PassCheckStateUiController> {
+export class PassCheckStateController extends ExitNoticeStateController<PassCheckStateUiController> {
   static readonly scriptPath = 'orv/Logic/States/PassCheck/PassCheckStateController';
 
   constructor() {
@@ -16,8 +15,5 @@ export class PassCheckStateController extends SceneStateController<PassCheckStat
     this.AddMsgCallBack(MessageEventId.PassCheck.BuyEliteIdx, () => this.UiController?.updateUnlockBtn());
   }
 
-  override OnStateExit(next: AnyClass | null): void {
-    super.OnStateExit(next);
-    this.PostMessageEvents(MessageEventId.PassCheck.CloseState);
-  }
+  protected readonly ExitMessage = MessageEventId.PassCheck.CloseState;
 }

@@ -1,8 +1,7 @@
 import type { MessageEvent } from '../../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { SceneStateController } from '../SceneStateController';
-import { SceneStateDefines } from '../../scene/SceneStateDefines';
-import { SceneStateManager } from '../../scene/SceneStateManager';
+import { closeDialog } from '../closeDialog';
 import { SettingStateUiController } from '../placeholders/SettingStateUiController';
 
 /** The settings dialog: "Setting.Close" closes the dialog layer. */
@@ -18,11 +17,7 @@ export class SettingStateController extends SceneStateController<SettingStateUiC
   }
 
   override OnMessageEvent(evt: MessageEvent): boolean {
-    if (evt.EventId === MessageEventId.Setting.Close)
-      SceneStateManager.Instance?.SetParameterIntTrigger(
-        SceneStateDefines.Parameters.Dialog,
-        SceneStateDefines.Enum.Dialog.Close,
-      );
+    if (evt.EventId === MessageEventId.Setting.Close) closeDialog();
     return super.OnMessageEvent(evt);
   }
 }
