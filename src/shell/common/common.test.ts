@@ -8,6 +8,10 @@ import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { AdManager } from '../../platform/placeholders/AdManager';
 import { ClickScaleAnimate } from './ClickScaleAnimate';
 import { HImageFont } from './HImageFont';
+import { UVAnimation } from './UVAnimation';
+import { AtlasAnimationController } from './AtlasAnimationController';
+import { UIAttributeUpdate } from './UIAttributeUpdate';
+import { FrameAnimation } from '../../engine/animation';
 import { MessageEventActionButton } from './MessageEventActionButton';
 import { PanelComponent } from './PanelComponent';
 import { ENERGY_FULL_TIP, HomeEnergyScript } from './HomeEnergyScript';
@@ -18,6 +22,7 @@ import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { AlertGainEnergyPanel } from '../../progression/placeholders/AlertGainEnergyPanel';
 import { SceneStateManager } from '../scene/SceneStateManager';
 import { Label } from '../../engine/ui';
+import { Mathf } from '../../runtime/utils/Mathf';
 
 let b: BootedManagers;
 let journal: string[];
@@ -203,5 +208,53 @@ describe('HomeEnergyScript', () => {
     energyBox(5);
     b.host.input.tap(220, 20);
     expect(AlertGainEnergyPanel.opened).toBe(opened + 1);
+  });
+});
+
+describe('UVAnimation', () => {
+  it('moves each strip by its speed and starts over after one texture width', () => {
+    const source = { url: 'x', width: 100, height: 50 };
+    b.engine.textures.set(new Texture('Resources/zilAssets/line/a.png', source, { x: 0, y: 0, width: 100, height: 50 }));
+    const node = new Box().size(300, 100);
+    const uv = node.addComponent(UVAnimation);
+    Object.assign(uv, { urls: ['Resources/zilAssets/line/a.png', 'Resources/zilAssets/line/missing.png'], speeds: [0.05] });
+    b.engine.stage.addChild(node);
+    b.run(1000, 10);
+    expect(uv.offsets[0]).toBeCloseTo(50, 0);
+    expect(uv.offsets[1]).toBe(0);
+    const strip = node.getChildAt(0)!;
+    expect(strip.numChildren).toBe(5);
+    expect(strip.getChildAt(0)!.x).toBeCloseTo(-50, 0);
+    expect(strip.getChildAt(0)!.scaleY).toBe(2);
+    expect(node.getChildAt(1)!.visible).toBe(false);
+    b.run(1100, 10);
+    expect(uv.offsets[0]).toBeLessThan(10);
+  });
+});
+
+describe('atlas animations', () => {
+  it('registers the frames of each named animation, two digits below 10', () => {
+    const node = new Box();
+    Object.assign(node.addComponent(AtlasAnimationController), { AtlasName: 'intelligent_deone', AnimationData: '{"run":3,"atk1":11}' });
+    b.engine.stage.addChild(node);
+    expect(FrameAnimation.hasFrames('intelligent_deone/run')).toBe(true);
+    const anim = new FrameAnimation();
+    anim.play(0, true, 'intelligent_deone/atk1');
+    expect(anim.frameNames.slice(9)).toEqual(['intelligent_deone/atk1_09.png', 'intelligent_deone/atk1_10.png']);
+  });
+});
+
+describe('UIAttributeUpdate', () => {
+  it('fills the diamond label at once in its short form and follows the message', () => {
+    PlayerInfo.create().diamond = 123456;
+    const label = new Label();
+    const script = label.addComponent(UIAttributeUpdate);
+    Object.assign(script, { eventId: 'PlayerAttribute.Diamond', uiTarget: label });
+    b.engine.stage.addChild(label);
+    expect(label.text).toBe(Mathf.changeNumber(123456));
+    b.bus.Post(MessageEventId.PlayerAttribute.Diamond, 77);
+    b.run(50);
+    expect(label.text).toBe('77');
+    PlayerInfo.reset();
   });
 });

@@ -17,6 +17,7 @@ import { TopbarAdaptor } from './TopbarAdaptor';
 import { UIAttributeText } from './UIAttributeText';
 import { UIAttributeUpdate } from './UIAttributeUpdate';
 import { UIShowEffect } from './UIShowEffect';
+import { UVAnimation } from './UVAnimation';
 import { ZoomRemindAnimate } from './ZoomRemindAnimate';
 
 /** The common scene scripts of the screen shell, by the script path scene files attach them under. */
@@ -34,6 +35,7 @@ export const COMMON_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
   [PayEnableController.scriptPath, PayEnableController],
   [HomeClickDiamond.scriptPath, HomeClickDiamond],
   [HomeClickCoin.scriptPath, HomeClickCoin],
+  [UVAnimation.scriptPath, UVAnimation],
   [ZoomRemindAnimate.scriptPath, ZoomRemindAnimate],
   [UIAttributeText.scriptPath, UIAttributeText],
   [AtlasAnimationController.scriptPath, AtlasAnimationController],
