@@ -193,4 +193,48 @@ describe('a scene file that fails to load', () => {
     expect(s.manager.GetActiveState1(Layers.Base)).toBe('Mission');
     expect(s.shown(MISSION)).not.toBeNull();
   });
+
+  it('gives up a dialog whose controller class is registered nowhere, at once', async () => {
+    const s = await bootScreens();
+    await atHome(s);
+    const log = captureGameDebug();
+    try {
+      s.manager.SetParameterIntTrigger(Parameters.Dialog, Dialog.EquipSpecialSkillAlert);
+      await s.frames(2);
+      expect(s.manager.GetActiveState1(Layers.Dialog)).toBe('Inactive');
+      expect(s.manager.IsLayerInTransition(Layers.Dialog)).toBe(false);
+      expect(lockCount()).toBe(0);
+      expect(FloatingTips.tipLabel?.text).toBe(SCENE_LOAD_FAILED_TIP);
+    } finally {
+      log.restore();
+    }
+    await s.frames(1);
+    s.run(2000);
+    s.manager.SetParameterIntTrigger(Parameters.Dialog, Dialog.Task);
+    await s.frames(3);
+    expect(s.manager.GetActiveState1(Layers.Dialog)).toBe('Task');
+  });
+
+  it('grows a popup back when the dialog it was leaving for cannot open', async () => {
+    const s = await bootScreens({ without: ['Resources/layouts/dialog/AddUpCharge.json'] });
+    await atHome(s);
+    s.manager.SetParameterIntTrigger(Parameters.Dialog, Dialog.FirstCharge);
+    await s.frames(3);
+    s.run(500);
+    const first = s.shown('Resources/layouts/dialog/FirstCharge.json')!;
+    s.manager.SetParameterIntTrigger(Parameters.Dialog, Dialog.AddUpCharge);
+    await s.frames(2);
+    s.run(300);
+    await s.frames(2);
+    s.run(500);
+    expect(s.manager.GetActiveState1(Layers.Dialog)).toBe('FirstCharge');
+    expect(s.shown('Resources/layouts/dialog/FirstCharge.json')).toBe(first);
+    expect(first.getChildByName('content')!.scaleX).toBe(1);
+    expect(s.engine.stage.inputEnabled).toBe(true);
+    s.manager.SetParameterIntTrigger(Parameters.Dialog, Dialog.Close);
+    await s.frames(2);
+    s.run(300);
+    await s.frames(2);
+    expect(s.manager.GetActiveState1(Layers.Dialog)).toBe('Inactive');
+  });
 });
