@@ -9,6 +9,7 @@ import { AlertUIManager } from '../overlay/AlertUIManager';
 import { SceneStateDefines } from '../scene/SceneStateDefines';
 import { bootScreens, type BootedScreens } from '../scene/testing';
 import { TypeUtils } from '../statemachine/TypeUtils';
+import { BeforeMissionStateUiController } from './BeforeMissionStateUiController';
 import { HomeStateController } from './placeholders/HomeStateController';
 import { HomeStateUiController } from './placeholders/HomeStateUiController';
 import { SceneStateController } from './SceneStateController';
@@ -180,5 +181,17 @@ describe('controllers', () => {
     } finally {
       log.restore();
     }
+  });
+});
+
+describe('the before-mission dialog', () => {
+  it('scales its background by stage height ÷ 720 at every resize', async () => {
+    const s = await bootScreens();
+    const node = s.engine.stage.addChild(new Box());
+    const bg = node.addChild(new Box());
+    bg.name = '_background';
+    node.addComponent(BeforeMissionStateUiController);
+    expect(bg.scaleX).toBeCloseTo(s.engine.stage.height / 720);
+    expect(bg.scaleY).toBe(bg.scaleX);
   });
 });
