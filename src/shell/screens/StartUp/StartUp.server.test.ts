@@ -1,6 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../../../../server/app';
@@ -39,11 +39,19 @@ let outDir: string;
 let server: FastifyInstance;
 let store: SqlitePlayerStore;
 let base: string;
+/** The built tree in memory: the client reads it without disk waits, so frames alone decide the pace. */
+let served: [path: string, bytes: Uint8Array][] = [];
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'ironvale-startup-'));
   const built = await buildContent(await loadSources(), { outDir, version: 'test' });
   expect(built.errors).toEqual([]);
+  served = readdirSync(outDir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => {
+      const full = join(e.parentPath, e.name);
+      return [relative(outDir, full).split('\\').join('/'), new Uint8Array(readFileSync(full))];
+    });
   store = new SqlitePlayerStore({ path: ':memory:' });
   server = await buildApp({ store, signatureMagic: MAGIC });
   base = await server.listen({ port: 0, host: '127.0.0.1' });
@@ -70,7 +78,8 @@ let client: Client | null = null;
 function boot(query: string, route?: (path: string) => FakeReply | null): Client {
   resetManagerState();
   NetManager.DefaultSignatureMagic = MAGIC;
-  const host = new NodeHost({ rootDir: outDir, url: `http://127.0.0.1/index.html?serverUrl=${base}&${query}` });
+  const host = new NodeHost({ url: `http://127.0.0.1/index.html?serverUrl=${base}&${query}` });
+  for (const [path, bytes] of served) host.files.add(path, bytes);
   const inFlight: Promise<unknown>[] = [];
   const paths: string[] = [];
   host.http.route(base, (req) => {
