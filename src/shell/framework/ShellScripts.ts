@@ -3,7 +3,6 @@ import { CommonConfirmAlert } from '../overlay/CommonConfirmAlert';
 import { CommonHelpView } from '../overlay/CommonHelpView';
 import { NoticeItem } from '../overlay/NoticeItem';
 import { PopupSequence } from '../overlay/PopupSequence';
-import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { BeforeMissionStateUiController } from './BeforeMissionStateUiController';
 import { StateUiBehaviour } from './StateUiBehaviour';
 import { BackpackStateController } from './controllers/BackpackStateController';
@@ -153,7 +152,6 @@ export class ShellScripts {
     for (const cls of SCRIPTS)
       if (!ClassRegistry.has(cls.scriptPath)) ClassRegistry.register(cls.scriptPath, cls);
     for (const [name, cls] of NODE_TYPES) ClassRegistry.register(name, cls);
-    ServiceRegistry.register('CommonHelpView', CommonHelpView);
   }
 
   static get paths(): string[] {
