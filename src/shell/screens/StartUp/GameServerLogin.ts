@@ -5,7 +5,6 @@ import { NetManager } from '../../../runtime/net/NetManager';
 import { ServerApi, ServerResponseCode, type ServerResponse } from '../../../runtime/net/protocol';
 import type { RemoteCall } from '../../../runtime/net/RemoteCall';
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
-import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { GameDebug } from '../../../runtime/utils/GameDebug';
 import { AliCloudLog } from '../../../platform/placeholders/AliCloudLog';
 import { LogEventId } from '../../../platform/placeholders/LogEventId';
@@ -20,14 +19,14 @@ export const MAX_LOGIN_ATTEMPTS = 5;
 /** The launch view's "server login" step. */
 const SERVER_LOGIN_STEP = 3;
 
-export const LOGIN_FAILED_TEXT = '网络连接失败，请检查网络后点击屏幕重试';
-export const LOGIN_REFUSED_TEXT = '登录失败，点击屏幕重试';
+export const LOGIN_FAILED_TEXT = '网络连接失败，请检查网络后重试';
+export const LOGIN_REFUSED_TEXT = '登录失败，请重试';
 
 /**
  * The login to the game server: one sequence of at most five requests, each going through the
  * transport's own resends; a new account is created at once or sent to the create screen. What the
- * road does not expect (five failures, an unexpected reply code) is told to the player, and a tap on
- * the screen starts the road again.
+ * road does not expect (five failures, an unexpected reply code, a refused automatic creation) is
+ * told to the player, who can start the road again.
  */
 export class GameServerLogin {
   /** The ms of the engine clock when the last login request was sent. */
@@ -37,14 +36,7 @@ export class GameServerLogin {
   /** Set while the player has been told of a failure and a tap retries. */
   private waitingForRetry = false;
 
-  constructor(private readonly onTold: (text: string) => void = GameServerLogin.tell) {}
-
-  /** The texts the player is shown (on the launch view, else as a floating tip). */
-  static tell(text: string): void {
-    const engine = Engine.instance;
-    const shown = engine ? new HostGlobals(engine.host.page.globals).showLaunchMessage(text) : false;
-    if (!shown) FloatingTips.show(text);
-  }
+  constructor(private readonly onTold: (text: string, retry: () => void) => void) {}
 
   get isWaitingForRetry(): boolean {
     return this.waitingForRetry;
@@ -135,6 +127,6 @@ export class GameServerLogin {
 
   private askForRetry(text: string): void {
     this.waitingForRetry = true;
-    this.onTold(text);
+    this.onTold(text, () => this.retry());
   }
 }

@@ -31,6 +31,9 @@ import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { LOGIN_FAILED_TEXT, LOGIN_REFUSED_TEXT } from './GameServerLogin';
 import { LoginSuccessChain } from './LoginSuccessChain';
 import { StartUpStateUiController } from './StartUpStateUiController';
+import { CommonConfirmAlert } from '../../overlay/CommonConfirmAlert';
+import { LayerManager } from '../../../runtime/ui/LayerManager';
+import { UiTool } from '../../../runtime/ui/UiTool';
 import { ServerResponseCode } from '../../../runtime/net/protocol';
 
 const MAGIC = 'f00dbabe-0000-4000-8000-000000000001';
@@ -209,10 +212,25 @@ describe('the create screen', () => {
 });
 
 describe('the login road', () => {
-  const launchMessages = (c: Client): string[] => (c.host.page.globals.__told ??= []) as string[];
+  /** The confirm dialogs shown so far, and how often the launch view was asked to close. */
+  function watchTold(c: Client): { texts: string[]; closes: () => number } {
+    const texts: string[] = [];
+    let closes = 0;
+    c.host.page.globals.launchView = { destroy: () => closes++ };
+    const show = CommonConfirmAlert.Show.bind(CommonConfirmAlert);
+    vi.spyOn(CommonConfirmAlert, 'Show').mockImplementation((data) => {
+      texts.push(data.Content ?? '');
+      show(data);
+    });
+    return { texts, closes: () => closes };
+  }
 
-  function withLaunchView(c: Client): void {
-    c.host.page.globals.launchView = { showMessage: (t: string) => launchMessages(c).push(t), destroy: () => {} };
+  /** Taps the confirm button of the dialog on screen. */
+  function confirm(c: Client): void {
+    const alert = LayerManager.uiRoot!.children.find((n) => n instanceof CommonConfirmAlert && n.displayedInStage)!;
+    const button = UiTool.findNodeByName(alert, 'btnConfirm')!;
+    const at = button.localToGlobal({ x: button.width / 2, y: button.height / 2 });
+    c.host.input.tap(at.x, at.y);
   }
 
   it('the SDK login after the configuration sends one login, as does the other order', async () => {
@@ -233,15 +251,16 @@ describe('the login road', () => {
 
   it('five failed logins in a row tell the player, and a tap starts again', async () => {
     const c = boot('uid=offline-1', (path) => (path === '/user/login' ? { error: 'offline' } : null));
-    withLaunchView(c);
-    await c.until(() => launchMessages(c).length > 0, 2000);
+    const told = watchTold(c);
+    await c.until(() => told.texts.length > 0, 2000);
     // Each login request goes through the transport's own resends (six attempts) before it counts.
     expect(count(c, '/user/login')).toBe(5 * 6);
-    expect(launchMessages(c)).toEqual([LOGIN_FAILED_TEXT]);
+    expect(told.texts).toEqual([LOGIN_FAILED_TEXT]);
+    expect(told.closes()).toBe(1);
     await c.until(() => false, 200);
     expect(count(c, '/user/login')).toBe(30);
-    c.host.input.tap(10, 10);
-    await c.until(() => launchMessages(c).length > 1, 2000);
+    confirm(c);
+    await c.until(() => told.texts.length > 1, 2000);
     expect(count(c, '/user/login')).toBe(2 * 30);
   });
 
@@ -251,13 +270,14 @@ describe('the login road', () => {
   ])('a login answered with code %d is no success: the player is told and can retry', async (code) => {
     let refuse = true;
     const c = boot('uid=refused-1', (path) => (path === '/user/login' && refuse ? { json: { code, msg: 'no', body: {} } } : null));
-    withLaunchView(c);
-    await c.until(() => launchMessages(c).length > 0);
-    expect(launchMessages(c)).toEqual([LOGIN_REFUSED_TEXT]);
+    const told = watchTold(c);
+    await c.until(() => told.texts.length > 0);
+    expect(told.texts).toEqual([LOGIN_REFUSED_TEXT]);
     expect(LoginSuccessChain.hasRun).toBe(false);
     expect(sceneTriggers(c)).toEqual([]);
     refuse = false;
-    c.host.input.tap(10, 10);
+    await c.until(() => false, 30);
+    confirm(c);
     await c.until(() => sceneTriggers(c).length > 0);
     expect(LoginSuccessChain.hasRun).toBe(true);
     expect(count(c, '/user/login')).toBe(2);

@@ -1,4 +1,4 @@
-import { Engine, NodeEvent } from '../../../engine';
+import { Engine } from '../../../engine';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { HostGlobals } from '../../../runtime/host/HostGlobals';
 import { AppPlugin } from '../../../runtime/launch/AppPlugin';
@@ -10,11 +10,12 @@ import { AliCloudLog } from '../../../platform/placeholders/AliCloudLog';
 import { LogEventId } from '../../../platform/placeholders/LogEventId';
 import { SDKManager } from '../../../platform/placeholders/SDKManager';
 import { StateUiBehaviour } from '../../framework/StateUiBehaviour';
+import { CommonConfirmAlert } from '../../overlay/CommonConfirmAlert';
 import { GameServerLogin } from './GameServerLogin';
 import { LoginSuccessChain } from './LoginSuccessChain';
 
 export const CONFIG_FILE = 'config/ConfigDataBase.json';
-export const CONFIG_FAILED_TEXT = '配置加载失败，点击屏幕重试';
+export const CONFIG_FAILED_TEXT = '配置加载失败，请重试';
 const PROGRESS_INTERVAL_MS = 1000;
 /** Downloads at once after the start-up. */
 const LOADER_LIMIT_AFTER_STARTUP = 5;
@@ -22,7 +23,7 @@ const LOADER_LIMIT_AFTER_STARTUP = 5;
 /**
  * The StartUp screen (no controls: the launch view stays in front): loads the configuration, starts
  * the ad layer, and logs in to the game server once both the configuration and the SDK login are in,
- * whichever comes last. Leaving the state closes the launch view.
+ * whichever comes last. Leaving the state closes the launch view; so does a failure the player must read.
  */
 export class StartUpStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/StartUp/StartUpStateUiController';
@@ -33,8 +34,7 @@ export class StartUpStateUiController extends StateUiBehaviour {
   configLoaded = false;
   private configStartTime = 0;
   private configLoading = false;
-  readonly login = new GameServerLogin((text) => this.tell(text));
-  private retryAction: (() => void) | null = null;
+  readonly login = new GameServerLogin((text, retry) => StartUpStateUiController.tell(text, retry));
 
   static get loginServerStartTime(): number {
     return GameServerLogin.loginServerStartTime;
@@ -51,6 +51,15 @@ export class StartUpStateUiController extends StateUiBehaviour {
 
   static initialRoleCurrencyWhenFirstEnter(): void {
     LoginSuccessChain.initialRoleCurrencyWhenFirstEnter();
+  }
+
+  /** The host page's launch view fills its bar and goes; a view that fails to close is left alone. */
+  static closeLaunchView(): void {
+    const engine = Engine.instance;
+    if (!engine) return;
+    try {
+      new HostGlobals(engine.host.page.globals).launchView?.destroy?.();
+    } catch {}
   }
 
   private get engine(): Engine {
@@ -76,11 +85,8 @@ export class StartUpStateUiController extends StateUiBehaviour {
     host.gameLog('关闭首屏Loading页');
     this.engine.loader.maxLoaderCount = LOADER_LIMIT_AFTER_STARTUP;
     if (AppPlugin.instance?.isNativeShell) LoadingStepLogger.logLoadingStep(LoadingStep.FirstLoadingClose);
-    try {
-      host.launchView?.destroy?.();
-    } catch {}
+    StartUpStateUiController.closeLaunchView();
     this.engine.timer.clear(this, this.sendProgress);
-    this.engine.stage.off(NodeEvent.CLICK, this, this.onRetryTap);
     if (StartUpStateUiController.instance === this) StartUpStateUiController.instance = null;
   }
 
@@ -107,7 +113,7 @@ export class StartUpStateUiController extends StateUiBehaviour {
     this.sendProgress();
     this.engine.timer.clear(this, this.sendProgress);
     if (!ok || !DataBaseManager.Instance.init()) {
-      this.tell(CONFIG_FAILED_TEXT, () => this.loadConfig());
+      StartUpStateUiController.tell(CONFIG_FAILED_TEXT, () => this.loadConfig());
       return;
     }
     LoadingStepLogger.logLoadingStep(LoadingStep.LoadinResEnd, { sencond: (this.engine.timer.currTimer - this.configStartTime) / 1000 });
@@ -124,19 +130,12 @@ export class StartUpStateUiController extends StateUiBehaviour {
     this.login.start();
   }
 
-  /** Tells the player of a failure; a tap on the screen then tries again. */
-  private tell(text: string, retry: () => void = () => this.login.retry()): void {
-    GameServerLogin.tell(text);
-    this.retryAction = retry;
-    this.engine.stage.off(NodeEvent.CLICK, this, this.onRetryTap);
-    this.engine.stage.on(NodeEvent.CLICK, this, this.onRetryTap);
-  }
-
-  private onRetryTap(): void {
-    const action = this.retryAction;
-    if (!action) return;
-    this.retryAction = null;
-    this.engine.stage.off(NodeEvent.CLICK, this, this.onRetryTap);
-    action();
+  /**
+   * Tells the player of a failure in the confirm dialog, whose buttons try again. The launch view
+   * covers every screen, so it closes first: the player must see the dialog.
+   */
+  static tell(text: string, retry: () => void): void {
+    StartUpStateUiController.closeLaunchView();
+    CommonConfirmAlert.Show({ Content: text, ConfirmHandler: retry, CancelHandler: retry });
   }
 }
