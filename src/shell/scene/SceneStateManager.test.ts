@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { captureGameDebug } from '../../runtime/config/captureGameDebug';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
@@ -91,6 +92,20 @@ describe('a change from Home to Mission', () => {
     await s.frames(4);
     expect(s.shown(MISSION)).not.toBe(mission);
     expect(s.shown(MISSION)).not.toBeNull();
+  });
+
+  it('takes a trigger set by a message delivered after its own pre-update in the same frame', async () => {
+    const s = await bootScreens();
+    await atHome(s);
+    const id = MessageEventId.Home.Exit;
+    MessageEventManager.Instance!.RegisterEvent(id, {
+      OnMessageEvent: () => (s.manager.SetParameterIntTrigger(Parameters.Scene, Scene.Mission), false),
+      GetHashCode: () => 1,
+    });
+    MessageEventManager.Instance!.Post(id);
+    s.step();
+    // The bus delivers after the manager's run; the machine's bucket run in the same frame takes it.
+    expect(s.manager.GetActiveState1(Layers.Base)).toBe('Mission');
   });
 
   it('leaves a Scene value with no transition from the current screen pending', async () => {
