@@ -97,7 +97,7 @@ describe('a change from Home to Mission', () => {
   it('takes a trigger set by a message delivered after its own pre-update in the same frame', async () => {
     const s = await bootScreens();
     await atHome(s);
-    const id = MessageEventId.Home.Exit;
+    const id = MessageEventId.PauseAlert.Cancel;
     MessageEventManager.Instance!.RegisterEvent(id, {
       OnMessageEvent: () => (s.manager.SetParameterIntTrigger(Parameters.Scene, Scene.Mission), false),
       GetHashCode: () => 1,
