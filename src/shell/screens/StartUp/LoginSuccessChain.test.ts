@@ -7,6 +7,7 @@ import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { CurrencyManager } from '../../../progression/placeholders/CurrencyManager';
 import { ItemManager } from '../../../progression/placeholders/ItemManager';
 import { GuideManager } from '../../guide/GuideManager';
+import { NoticeManager } from '../../overlay/NoticeManager';
 import { SceneStateDefines } from '../../scene/SceneStateDefines';
 import { SceneStateManager } from '../../scene/SceneStateManager';
 import { LoginSuccessChain } from './LoginSuccessChain';
@@ -39,7 +40,7 @@ async function login(body: Record<string, unknown>, query = '?uid=c1'): Promise<
 afterEach(() => {
   b.engine.destroy();
   SceneStateManager.Instance = null;
-  for (const reset of [GuideManager.reset, LoginSuccessChain.reset, PlayerInfo.reset, CurrencyManager.reset, ItemManager.reset]) reset();
+  for (const reset of [GuideManager.reset, NoticeManager.reset, LoginSuccessChain.reset, PlayerInfo.reset, CurrencyManager.reset, ItemManager.reset]) reset();
   AppPlugin.instance = null;
 });
 

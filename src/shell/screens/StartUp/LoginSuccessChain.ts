@@ -32,6 +32,7 @@ import { ExchangeGameCoinManager } from '../../../progression/placeholders/Excha
 import { ItemManager } from '../../../progression/placeholders/ItemManager';
 import { PlayerData } from '../../../progression/placeholders/PlayerData';
 import { GuideManager } from '../../guide/GuideManager';
+import { NoticeManager } from '../../overlay/NoticeManager';
 import { SceneTriggers } from './SceneTriggers';
 
 /** The first battle's files, loaded before a new player is sent into it. */
@@ -66,7 +67,6 @@ interface MissionServices {
   HookManager?: { Init?: () => void };
   checkpointManager?: { instance?: { getShowMissionByHomeScene?: () => { CheckpointId?: number } | null | undefined } };
   MissionManager?: { Instance?: { ChooseMission?: (type: number, checkpointId: number) => void } };
-  NoticeManager?: { Instance?: unknown; instance?: unknown };
 }
 
 function service<K extends keyof MissionServices>(name: K): MissionServices[K] | undefined {
@@ -121,8 +121,7 @@ export class LoginSuccessChain {
     ItemChangeListener.addEvent();
     CurrencyChangeListener.addEvent();
     ReportManager.Instance.reportOnLogin();
-    const notices = service('NoticeManager');
-    void (notices?.Instance ?? notices?.instance);
+    void NoticeManager.instance;
   }
 
   static initAfterLoginSuccess(): void {

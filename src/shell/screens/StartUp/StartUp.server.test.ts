@@ -21,6 +21,7 @@ import { SDKManager } from '../../../platform/placeholders/SDKManager';
 import { CurrencyManager } from '../../../progression/placeholders/CurrencyManager';
 import { ItemManager } from '../../../progression/placeholders/ItemManager';
 import { GuideManager } from '../../guide/GuideManager';
+import { NoticeManager } from '../../overlay/NoticeManager';
 import { SceneStateDefines } from '../../scene/SceneStateDefines';
 import { SceneStateManager } from '../../scene/SceneStateManager';
 import { CreateCharacterStateController } from '../CreateCharacter/CreateCharacterStateController';
@@ -124,7 +125,7 @@ function shutDown(): void {
   vi.restoreAllMocks();
   client?.engine.destroy();
   client = null;
-  for (const reset of [PlayerInfo.reset, AudioEventManager.reset, SDKManager.reset, AliCloudLog.reset, GuideManager.reset, LoginSuccessChain.reset, CreateCharacterStateController.reset, CurrencyManager.reset, ItemManager.reset, NetManager.reset])
+  for (const reset of [PlayerInfo.reset, AudioEventManager.reset, SDKManager.reset, AliCloudLog.reset, GuideManager.reset, NoticeManager.reset, LoginSuccessChain.reset, CreateCharacterStateController.reset, CurrencyManager.reset, ItemManager.reset, NetManager.reset])
     reset();
   ServiceRegistry.clear();
   AppPlugin.instance = null;
