@@ -9,6 +9,8 @@ import { AdManager } from '../../platform/placeholders/AdManager';
 import { ClickScaleAnimate } from './ClickScaleAnimate';
 import { HImageFont } from './HImageFont';
 import { UVAnimation } from './UVAnimation';
+import { TopbarAdaptor } from './TopbarAdaptor';
+import { UiTool } from '../../runtime/ui/UiTool';
 import { AtlasAnimationController } from './AtlasAnimationController';
 import { UIAttributeUpdate } from './UIAttributeUpdate';
 import { FrameAnimation } from '../../engine/animation';
@@ -256,5 +258,23 @@ describe('UIAttributeUpdate', () => {
     b.run(50);
     expect(label.text).toBe('77');
     PlayerInfo.reset();
+  });
+});
+
+describe('TopbarAdaptor', () => {
+  it.each([
+    [{ x: 278, y: 32, width: 87, height: 42 }, UiTool.ToPixelSize(278) / 400],
+    [{ x: 600, y: 32, width: 87, height: 42 }, 1],
+    [{ x: 0, y: 0, width: 0, height: 0 }, 1],
+  ])('menu button %j scales a 400 wide bar to %d', (rect, scale) => {
+    const app = new AppPlugin({ engine: b.engine });
+    Object.defineProperty(app, 'menuButtonBounding', { get: () => ({ ...rect }) });
+    AppPlugin.instance = app;
+    const bar = new Box().size(400, 80);
+    bar.addComponent(TopbarAdaptor);
+    b.engine.stage.addChild(bar);
+    b.step();
+    expect(bar.scaleX).toBeCloseTo(scale);
+    expect(bar.scaleY).toBeCloseTo(scale);
   });
 });
