@@ -4,7 +4,8 @@ import { MessageEventManager } from '../message/MessageEventManager';
 import { ExecuteOrderType } from './ExecuteOrderType';
 import type { ManagerBehaviour } from './ManagerBehaviour';
 import { ManagerEntry, ManagerExecuteOrder, ManagerOrderEntry } from './ManagerRecords';
-import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { GameDebug } from '../utils/GameDebug';
+import { ServiceRegistry } from '../utils/ServiceRegistry';
 
 const ORDER_COUNT = ExecuteOrderType.Last;
 
@@ -30,7 +31,11 @@ export class ManagerSystem extends Component {
     // The managers are made once; enabling again after a disable does not replace them.
     if (this.ManagerEntries.size > 0) return;
     while (this.ExecuteOrders.length < ORDER_COUNT) this.ExecuteOrders.push(new ManagerExecuteOrder());
-    this.RegisterManager('SceneStateManager', new SceneStateManager());
+    // The screen machine lives in the shell, which imports the runtime: it is reached by name, as the
+    // start-up published it, so the two never import each other.
+    const SceneStateManager = ServiceRegistry.get<new () => ManagerBehaviour>('SceneStateManager');
+    if (SceneStateManager) this.RegisterManager('SceneStateManager', new SceneStateManager());
+    else GameDebug.LogError('ManagerSystem: SceneStateManager is not registered; no screen will open');
     this.RegisterManager('MessageEventManager', new MessageEventManager());
     for (const order of this.ExecuteOrders) {
       for (const name of this.ManagerEntries.keys()) order.Entries.push(new ManagerOrderEntry(name));

@@ -7,6 +7,7 @@ import { MessageEventBehaviour } from '../message/MessageEventBehaviour';
 import { MessageEventId } from '../message/MessageEventId';
 import { MessageEventManager } from '../message/MessageEventManager';
 import { MessageEventsInfo } from '../message/MessageEventsInfo';
+import { ServiceRegistry } from '../utils/ServiceRegistry';
 import { ManagerSystem } from './ManagerSystem';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 
@@ -37,6 +38,7 @@ export function resetManagerState(): void {
  */
 export function bootManagers(options: { started?: boolean } = {}): BootedManagers {
   resetManagerState();
+  ServiceRegistry.register('SceneStateManager', SceneStateManager);
   const booted = bootEngine();
   const system = booted.engine.stage.addComponent(ManagerSystem);
   // As start-up does right after adding the manager system.
