@@ -1,7 +1,8 @@
 import type { SceneFile } from '../../src/engine/scene/SceneFormat';
 import { commonScenes } from './common';
+import { loadingScenes } from './loading/Loading';
 import { withPlaceholders } from './placeholders';
 import { startupScenes } from './startup';
 
 /** Every scene and prefab file that ships, by its path below the served root; the content build writes them. */
-export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([...commonScenes, ...startupScenes]);
+export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([...commonScenes, ...startupScenes, ...loadingScenes]);

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { bootEngine } from '../../../test/harness';
+import { SceneManager } from '../../../src/engine/scene';
+import { LoadingUiController } from '../../../src/runtime/startup/LoadingUiController';
+import { GameConfig } from '../../../src/runtime/startup/GameConfig';
+import { Loading } from './Loading';
+
+describe('the Loading layout', () => {
+  it('opens with its controller, centres its panel and spins while shown', async () => {
+    GameConfig.init();
+    const { engine, host, run } = bootEngine();
+    engine.loader.setRes('Resources/layouts/Loading.json', Loading);
+    // An empty atlas: the frames are not what this test is about (missing skins draw as placeholders).
+    const png = new Uint8Array(24);
+    png.set([0x89, 0x50, 0x4e, 0x47]);
+    host.files.add('res/atlas/Resources/zilAssets/Common.atlas', { image: 'Common.png', frames: {} });
+    host.files.add('res/atlas/Resources/zilAssets/Common.png', png);
+    const scene = await SceneManager.of(engine).open('Resources/layouts/Loading.json');
+    const controller = scene.getComponent(LoadingUiController);
+    expect(controller).not.toBeNull();
+    const panel = scene.getChildByName('pnl_content')!;
+    expect([panel.x, panel.y]).toEqual([(engine.stage.width - 240) / 2, (engine.stage.height - 160) / 2]);
+    const spin = panel.getChildByName('img_spin')!;
+    run(250);
+    expect(spin.rotation).toBeGreaterThan(0);
+    expect(host.log.errors()).toEqual([]);
+  });
+});
