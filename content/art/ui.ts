@@ -9,6 +9,7 @@ export interface ArtPiece {
 }
 
 const COMMON = 'Resources/zilAssets/Common';
+const CREATE = 'Resources/zilAssets/Create';
 const CORNER = 24;
 
 function button(color: string, glyph?: (r: Raster) => void, alpha = 1): () => Raster {
@@ -79,4 +80,9 @@ export const uiPieces: ArtPiece[] = [
     path: 'Resources/zilAssets/MainUI/StoreLabelInUse_UI_TEX.png',
     draw: () => new Raster(64, 32).roundRect(0, 0, 64, 32, 8, { color: '#FF3B30', alpha: 0.5 }),
   },
+  // The create-character screen's sex buttons: _01 chosen (bright), _02 not chosen (dimmed).
+  { path: `${CREATE}/btn_boy_01.png`, draw: button('#3D8BFF') },
+  { path: `${CREATE}/btn_boy_02.png`, draw: button('#3D8BFF', undefined, 0.45) },
+  { path: `${CREATE}/btn_girl_01.png`, draw: button('#FF6FAE') },
+  { path: `${CREATE}/btn_girl_02.png`, draw: button('#FF6FAE', undefined, 0.45) },
 ];

@@ -39,7 +39,7 @@ export const CreateCharacter: SceneFile = {
   type: 'Scene',
   name: 'CreateCharacter',
   destroyOnClose: true,
-  loadList: ['res/atlas/Resources/zilAssets/Common.atlas'],
+  loadList: ['res/atlas/Resources/zilAssets/Common.atlas', 'res/atlas/Resources/zilAssets/Create.atlas'],
   props: { width: 720, height: 1280 },
   scripts: [
     { path: 'orv/Logic/States/CreateCharacter/CreateCharacterStateController' },
