@@ -3,6 +3,10 @@ import { CommonConfirmAlert } from '../overlay/CommonConfirmAlert';
 import { CommonHelpView } from '../overlay/CommonHelpView';
 import { NoticeItem } from '../overlay/NoticeItem';
 import { PopupSequence } from '../overlay/PopupSequence';
+import { CreateCharacterStateController } from '../screens/CreateCharacter/CreateCharacterStateController';
+import { CreateCharacterStateUiController } from '../screens/CreateCharacter/CreateCharacterStateUiController';
+import { StartUpStateController } from '../screens/StartUp/StartUpStateController';
+import { StartUpStateUiController } from '../screens/StartUp/StartUpStateUiController';
 import { BeforeMissionStateUiController } from './BeforeMissionStateUiController';
 import { StateUiBehaviour } from './StateUiBehaviour';
 import { BackpackStateController } from './controllers/BackpackStateController';
@@ -44,16 +48,12 @@ import { HomeStateController } from './placeholders/HomeStateController';
 import { HomeStateUiController } from './placeholders/HomeStateUiController';
 import { MissionStateController } from './placeholders/MissionStateController';
 import { MissionStateUiController } from './placeholders/MissionStateUiController';
-import { CreateCharacterStateController } from './placeholders/CreateCharacterStateController';
-import { CreateCharacterStateUiController } from './placeholders/CreateCharacterStateUiController';
 import { PauseAlertStateController } from './placeholders/PauseAlertStateController';
 import { PauseAlertStateUiController } from './placeholders/PauseAlertStateUiController';
 import { ChooseMissionStateController } from './placeholders/ChooseMissionStateController';
 import { ChooseMissionStateUiController } from './placeholders/ChooseMissionStateUiController';
 import { ConstellationStateController } from './placeholders/ConstellationStateController';
 import { ConstellationStateUiController } from './placeholders/ConstellationStateUiController';
-import { StartUpStateController } from './placeholders/StartUpStateController';
-import { StartUpStateUiController } from './placeholders/StartUpStateUiController';
 import { FashionStateController } from './placeholders/FashionStateController';
 import { FashionStateUiController } from './placeholders/FashionStateUiController';
 import { ShopStateController } from './placeholders/ShopStateController';
@@ -109,18 +109,18 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   TalentStateUiController,
   HomeStateController,
   HomeStateUiController,
-  MissionStateController,
-  MissionStateUiController,
+  StartUpStateController,
+  StartUpStateUiController,
   CreateCharacterStateController,
   CreateCharacterStateUiController,
+  MissionStateController,
+  MissionStateUiController,
   PauseAlertStateController,
   PauseAlertStateUiController,
   ChooseMissionStateController,
   ChooseMissionStateUiController,
   ConstellationStateController,
   ConstellationStateUiController,
-  StartUpStateController,
-  StartUpStateUiController,
   FashionStateController,
   FashionStateUiController,
   ShopStateController,
