@@ -1,4 +1,4 @@
-import { NodeEvent } from '../display/Node';
+import { NodeEvent, type Node } from '../display/Node';
 import { Box } from './Box';
 import { Radio, type Button } from './Button';
 
@@ -12,6 +12,9 @@ export class UIGroup extends Box {
   protected direction: 'horizontal' | 'vertical' = 'horizontal';
   private _items: Button[] = [];
   private _selectedIndex = -1;
+  /** A selection asked for before its item exists (a scene file sets it before adding the items). */
+  private pendingIndex: number | null = null;
+  private building = false;
   private _labels = '';
   private _skin = '';
   private _space = 0;
@@ -54,15 +57,27 @@ export class UIGroup extends Box {
     for (const b of this._items) b.destroy();
     this._items = [];
     const names = this._labels ? this._labels.split(',') : [];
-    names.forEach((label, i) => {
-      const b = new Radio();
-      b.stateNum = this._stateNum;
-      b.skin = this._skin;
-      b.label = label;
-      b.name = `item${i}`;
-      this.addChild(b);
-    });
+    this.building = true;
+    try {
+      names.forEach((label, i) => {
+        const b = new Radio();
+        b.stateNum = this._stateNum;
+        b.skin = this._skin;
+        b.label = label;
+        b.name = `item${i}`;
+        this.addChild(b);
+      });
+    } finally {
+      this.building = false;
+    }
     this.initItems();
+  }
+
+  /** Children named item0, item1 … join the group as they are added. */
+  override addChildAt<T extends Node>(child: T, index: number): T {
+    const added = super.addChildAt(child, index);
+    if (!this.building && added.parent === this && /^item\d+$/.test(added.name)) this.initItems();
+    return added;
   }
 
   /** Collects the children named item0, item1 … as the group's buttons. */
@@ -76,16 +91,18 @@ export class UIGroup extends Box {
       b.on(NodeEvent.CLICK, this, () => (this.selectedIndex = i));
     }
     this.arrange();
-    const keep = this._selectedIndex;
+    const keep = this.pendingIndex ?? this._selectedIndex;
     this._selectedIndex = -1;
-    this.selectedIndex = keep < this._items.length ? keep : -1;
+    // An index past the items stays asked for until they are there.
+    this.selectedIndex = keep;
   }
 
   get selectedIndex(): number {
     return this._selectedIndex;
   }
   set selectedIndex(v: number) {
-    if (v < -1 || v >= this._items.length) v = -1;
+    this.pendingIndex = v >= this._items.length && Number.isInteger(v) ? v : null;
+    if (v < -1 || v >= this._items.length || !Number.isInteger(v)) v = -1;
     if (v === this._selectedIndex) return;
     this._selectedIndex = v;
     this._items.forEach((b, i) => (b.selected = i === v));

@@ -23,8 +23,19 @@ export class ViewStack extends Box {
   }
   set selectedIndex(v: number) {
     this._selectedIndex = v;
-    this.pages.forEach((p, i) => (p.visible = i === v));
+    this.showSelected();
     this.event('change', v);
+  }
+
+  /** A page added after the selection was set (as a scene file adds them) shows only when selected. */
+  override addChildAt<T extends Node>(child: T, index: number): T {
+    const added = super.addChildAt(child, index);
+    if (added.parent === this) this.showSelected();
+    return added;
+  }
+
+  private showSelected(): void {
+    this.pages.forEach((p, i) => (p.visible = i === this._selectedIndex));
   }
 
   get selection(): Node | null {
