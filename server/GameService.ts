@@ -45,7 +45,7 @@ export class GameService {
   }
 
   async login(openId: string, t: number): Promise<ServerResponse> {
-    const player = await this.store.login(openId, t);
+    const player = await this.store.login({ openId, t, path: ServerApi.LOGIN }, this.now());
     if (!player) return reply(ServerResponseCode.NEW_ACCOUNT, { serverTime: this.now() });
     return this.recordReply(player, false);
   }

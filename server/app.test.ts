@@ -175,6 +175,16 @@ describe('game server', () => {
     expect((await login('player-1', 4000)).json.body).toMatchObject({ diamond: 90, gameCoin: 5 });
   });
 
+  it('lets a late attempt of the session login not reopen the keys to older commits', async () => {
+    await create();
+    await login('player-1', 1000);
+    await commit({ diamond: 50 }, 3000);
+    // The slow first attempt of that same login reaches the server only now.
+    await login('player-1', 1000);
+    await commit({ diamond: 100 }, 2000);
+    expect((await login('player-1', 4000)).json.body.diamond).toBe(50);
+  });
+
   it('applies a repeated commit call once', async () => {
     await create();
     await commit({ diamond: 5 }, 1000);

@@ -48,7 +48,7 @@ export function describePlayerStoreContract(name: string, make: () => PlayerStor
 
     it('knows no player before a role is created', async () => {
       expect(await store.loadPlayer('u1')).toBeNull();
-      expect(await store.login('u1', 5)).toBeNull();
+      expect(await store.login(call(5, '/user/login'), NOW)).toBeNull();
     });
 
     it('creates a role once; a later create reports the existing one', async () => {
@@ -102,9 +102,23 @@ export function describePlayerStoreContract(name: string, make: () => PlayerStor
       await create(1);
       await commit(1_000_000, [['diamond', 9]]);
       // The device clock went back: the next session signs with earlier times.
-      await store.login('u1', 500);
+      await store.login(call(500, '/user/login'), NOW);
       await commit(600, [['diamond', 4]]);
       expect(await value('diamond')).toBe(4);
+    });
+
+    it('pulls stamps back once per login call, not again for a late attempt of it', async () => {
+      await create(1);
+      const login = call(500, '/user/login');
+      await store.login(login, NOW);
+      await commit(800, [['diamond', 8]]);
+      expect((await store.login(login, NOW + 5000))?.values.get('diamond')).toBe(8);
+      await commit(700, [['diamond', 7]]);
+      expect(await value('diamond')).toBe(8);
+      // The window has passed: an attempt that late is another login.
+      await store.login(login, NOW + REPLY_WINDOW_MS + 1);
+      await commit(700, [['diamond', 7]], NOW + REPLY_WINDOW_MS + 1);
+      expect(await value('diamond')).toBe(7);
     });
 
     it('keeps objects and texts as given', async () => {

@@ -41,9 +41,10 @@ export interface PlayerStore {
 
   /**
    * A login: the player as stored. Commit stamps later than the login's own `t` are pulled back to
-   * it, so a device whose clock went back can still save.
+   * it, so a device whose clock went back can still save; once per call, so a late attempt of the
+   * same login never reopens keys that the session has saved since to its older commits.
    */
-  login(openId: string, t: number): Promise<StoredPlayer | null>;
+  login(call: CallKey, nowMs: number): Promise<StoredPlayer | null>;
 
   /** Creates the role unless the account has one; the builder learns which. */
   createRole(

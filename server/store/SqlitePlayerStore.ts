@@ -44,6 +44,9 @@ CREATE TABLE IF NOT EXISTS call_replies (
 CREATE INDEX IF NOT EXISTS call_replies_age ON call_replies (stored_at);
 `;
 
+/** What a login leaves under its call key: logins are answered afresh, only their stamp change is once. */
+const LOGIN_MARK = '{"login":true}';
+
 /** Old replies are swept at most this often, inside a write that is happening anyway. */
 const SWEEP_INTERVAL_MS = 60_000;
 
@@ -93,10 +96,15 @@ export class SqlitePlayerStore implements PlayerStore {
     return this.read(openId);
   }
 
-  async login(openId: string, t: number): Promise<StoredPlayer | null> {
+  async login(call: CallKey, nowMs: number): Promise<StoredPlayer | null> {
     return this.db
       .transaction(() => {
-        this.stmt.lowerStamps.run(t, openId, t);
+        const { openId, t, path } = call;
+        // The mark of an earlier attempt of this login: its stamps were pulled back already.
+        if (!this.stmt.reply.get(openId, t, path, nowMs - REPLY_WINDOW_MS)) {
+          this.stmt.lowerStamps.run(t, openId, t);
+          this.stmt.putReply.run(openId, t, path, LOGIN_MARK, nowMs);
+        }
         return this.read(openId);
       })
       .immediate();
