@@ -7,8 +7,9 @@ export const DRAG_THRESHOLD = 10;
 
 /**
  * Scrolling by dragging: a press on `area` followed by moves anywhere on the stage scrolls by the
- * pointer's travel along one axis, until the pointer goes up. `dragged` tells a click handler that the
- * press was a drag.
+ * pointer's travel along one axis, until the pointer goes up. Once the travel makes it a drag, the
+ * press is cancelled on the stage, so the node it went down on gets no click. `dragged` tells a click
+ * handler that the press was a drag.
  */
 export class DragScroll {
   dragged = false;
@@ -39,7 +40,12 @@ export class DragScroll {
   private onMove(e: PointerEvent): void {
     if (!this.pressed || this.area.destroyed) return this.release();
     const delta = (this.axis() === 'y' ? e.stageY : e.stageX) - this.startPointer;
-    if (Math.abs(delta) >= DRAG_THRESHOLD) this.dragged = true;
+    if (!this.dragged && Math.abs(delta) >= DRAG_THRESHOLD) {
+      this.dragged = true;
+      // The drag takes the press over: what went down under it is let go and gets no click on release,
+      // even when the release lands on it again.
+      Engine.instance?.stage.handlePointer({ phase: 'cancel', x: e.stageX, y: e.stageY, id: e.touchId });
+    }
     if (this.dragged) this.set(this.startScroll - delta);
   }
 

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { bootEngine } from '../../../test/harness';
 import '../scene/index';
 import { Box } from './Box';
+import { Button } from './Button';
 import { Label } from './Label';
 import { List } from './List';
+import { Panel } from './Panel';
 
 class Cell extends Box {
   readonly title = new Label();
@@ -61,6 +63,46 @@ describe('list', () => {
     host.input.tap(50, 10);
     expect(picked).toEqual([2]);
     expect(list.selectedItem).toEqual({ title: 'item 2' });
+  });
+
+  it.each([
+    {
+      name: 'list of buttons',
+      make: (stage: Box) => {
+        const list = stage.addChild(new List());
+        list.size(200, 220);
+        list.itemRender = class extends Button {
+          constructor() {
+            super();
+            this.size(100, 50);
+          }
+        };
+        list.array = Array.from({ length: 100 }, (_, i) => i);
+        return list.cells[0] as Button;
+      },
+    },
+    {
+      name: 'panel holding a button',
+      make: (stage: Box) => {
+        const panel = stage.addChild(new Panel());
+        panel.size(200, 220);
+        const tall = panel.addChild(new Box().size(200, 1000));
+        return tall.addChild(new Button().size(100, 50));
+      },
+    },
+  ])('a drag over a $name clicks nothing, not even where it started, and lets the button go back up', ({ make }) => {
+    const { engine, host } = bootEngine();
+    const button = make(engine.stage as unknown as Box);
+    let clicks = 0;
+    button.clickHandler = () => clicks++;
+    host.input.pointer({ phase: 'down', x: 20, y: 20, id: 0 });
+    host.input.pointer({ phase: 'move', x: 20, y: 5, id: 0 });
+    host.input.pointer({ phase: 'move', x: 20, y: 25, id: 0 });
+    expect(button.state).toBe(0);
+    host.input.pointer({ phase: 'up', x: 20, y: 25, id: 0 });
+    expect(clicks).toBe(0);
+    host.input.tap(20, 20);
+    expect(clicks).toBe(1);
   });
 
   it('lays out cells in columns with repeatX and hides cells past the end of a short array', () => {
