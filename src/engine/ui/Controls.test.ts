@@ -99,6 +99,26 @@ describe('text input', () => {
       TextInput.host = null;
     }
   });
+
+  it('leaves the drawing to the host input element while it is open, so the text does not show twice', () => {
+    const { engine, host } = bootEngine();
+    const requests: TextInputRequest[] = [];
+    const input = engine.stage.addChild(new TextInput('abc'));
+    input.size(200, 40);
+    host.input.tap(20, 20);
+    expect(input.textField.visible).toBe(true);
+    input.focus = false;
+    TextInput.host = { open: (r) => requests.push(r), close: () => {} };
+    try {
+      host.input.tap(20, 20);
+      expect(input.textField.visible).toBe(false);
+      requests[0]!.onInput('abcd');
+      requests[0]!.onBlur();
+      expect([input.textField.visible, input.textField.text]).toEqual([true, 'abcd']);
+    } finally {
+      TextInput.host = null;
+    }
+  });
 });
 
 describe('groups, stacks, bars and clips', () => {

@@ -103,6 +103,8 @@ export class TextInput extends Label {
     if (v === this._focus || (v && !this.editable)) return;
     this._focus = v;
     const host = TextInput.host;
+    // The host's element draws the text while it is open; the label's own would show beside it.
+    this.textField.visible = !(v && host);
     if (v) {
       this.event('focus');
       host?.open({
