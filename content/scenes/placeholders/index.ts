@@ -68,25 +68,33 @@ function screen(name: string, text: string, scripts: string[], destroyOnClose: b
   };
 }
 
-/** A popup: a dimming backdrop and a centred panel that the popup animation scales. */
-function popup(name: string, text: string, scripts: string[]): SceneFile {
+/**
+ * A dialog: a dimming backdrop and a centred panel. A popup's panel ("content") is scaled by the popup
+ * animation; the before-mission dialog has none, and its panel ("_background") follows the stage.
+ */
+function dialog(name: string, text: string, scripts: string[], animated: boolean): SceneFile {
+  const panelName = animated ? 'content' : '_background';
+  const pivot: Record<string, number> = animated ? { pivotX: 280, pivotY: 320 } : {};
   return {
     type: 'Scene',
     name,
     loadList: [COMMON_ATLAS],
     props: { width: 720, height: 1280 },
-    scripts: [...scripts.map((path) => ({ path })), { path: 'Core/Common/Scripts/PopupSequence', props: { target: { $node: 'content' } } }],
+    scripts: [...scripts.map((path) => ({ path })), ...(animated ? [{ path: 'Core/Common/Scripts/PopupSequence', props: { target: { $node: panelName } } }] : [])],
     children: [
       { type: 'Image', name: 'backdrop', props: { skin: `${COMMON}/backdrop.png`, left: 0, right: 0, top: 0, bottom: 0 } },
       {
         type: 'Box',
-        name: 'content',
-        props: { width: 560, height: 640, pivotX: 280, pivotY: 320, centerX: 0, centerY: 0 },
+        name: panelName,
+        props: { width: 560, height: 640, ...pivot, centerX: 0, centerY: 0 },
         children: [{ type: 'Image', name: 'panel', props: { skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24', width: 560, height: 640 } }, title(text, 40)],
       },
     ],
   };
 }
+
+/** Dialogs that open and close without the popup animation. */
+const PLAIN_DIALOGS = new Set(['Resources/layouts/BeforeMission']);
 
 function nameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
@@ -98,7 +106,7 @@ function stateScenes(): { path: string; data: SceneFile }[] {
   return rows.map(([scene, controller, layer]) => {
     const scripts = controller.endsWith('EquipSpecialSkillAlertStateController') ? [] : [controller, uiScriptOf(controller)];
     const text = TITLES[scene] ?? nameOf(scene);
-    const data = layer === 0 ? screen(nameOf(scene), text, scripts, DESTROY_ON_CLOSE.has(scene)) : popup(nameOf(scene), text, scripts);
+    const data = layer === 0 ? screen(nameOf(scene), text, scripts, DESTROY_ON_CLOSE.has(scene)) : dialog(nameOf(scene), text, scripts, !PLAIN_DIALOGS.has(scene));
     return { path: scene + '.json', data };
   });
 }

@@ -1,8 +1,11 @@
-import { PopupStateUiBehaviour } from './PopupStateUiBehaviour';
+import { StateUiBehaviour } from './StateUiBehaviour';
 import { stageOf } from '../../runtime/ui/stageOf';
 
-/** The before-mission dialog: its background scales uniformly by stage height ÷ 720 at every resize. */
-export class BeforeMissionStateUiController extends PopupStateUiBehaviour {
+/**
+ * The before-mission dialog: no popup animation (it opens and closes at once); its background scales
+ * uniformly by stage height ÷ 720 at every resize.
+ */
+export class BeforeMissionStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/BeforeMission/BeforeMissionStateUiController';
 
   override onScreenResize(): void {

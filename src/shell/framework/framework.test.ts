@@ -194,4 +194,20 @@ describe('the before-mission dialog', () => {
     expect(bg.scaleX).toBeCloseTo(s.engine.stage.height / 720);
     expect(bg.scaleY).toBe(bg.scaleX);
   });
+
+  it('is no popup: it opens and closes at once, its content at full size, with input on throughout', async () => {
+    const s = await home();
+    s.manager.SetParameterIntTrigger(Parameters.Dialog, Dialog.BeforeMission);
+    await s.frames(3);
+    expect(s.manager.GetActiveState1(Layers.Dialog)).toBe('BeforeMission');
+    expect(s.manager.IsLayerInTransition(Layers.Dialog)).toBe(false);
+    expect(s.engine.stage.inputEnabled).toBe(true);
+    const dialog = s.shown('Resources/layouts/BeforeMission.json')!;
+    expect(dialog.getChildByName('_background')!.scaleX).toBeCloseTo(s.engine.stage.height / 720);
+    s.manager.SetParameterIntTrigger(Parameters.Dialog, Dialog.Close);
+    await s.frames(2);
+    expect(s.manager.GetActiveState1(Layers.Dialog)).toBe('Inactive');
+    expect(s.manager.IsLayerInTransition(Layers.Dialog)).toBe(false);
+    expect(s.engine.stage.inputEnabled).toBe(true);
+  });
 });
