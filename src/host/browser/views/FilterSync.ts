@@ -1,23 +1,54 @@
-import { ColorMatrixFilter, type Container, type Filter as PixiFilter } from 'pixi.js';
-import { GlowFilter as PixiGlowFilter } from 'pixi-filters';
+import type { ColorSource, Container, Filter as PixiFilter } from 'pixi.js';
 import type { Node } from '../../../engine/display/Node';
 import { Filters, type Filter } from '../../../engine/filters/Filters';
 import type { ColorFilter } from '../../../engine/filters/ColorFilter';
 import type { GlowFilter } from '../../../engine/filters/GlowFilter';
+
+/** The Pixi side of a colour filter: a colour-matrix filter. */
+export interface PixiColorMatrix extends PixiFilter {
+  matrix: number[];
+}
+
+/** The Pixi side of a glow: pixi-filters' glow, whose spread is fixed when it is made. */
+export interface PixiGlow extends PixiFilter {
+  color: ColorSource;
+  outerStrength: number;
+}
+
+/** Makes the Pixi filters; `pixiFilterMakers` gives the real ones. */
+export interface PixiFilterMakers {
+  color(): PixiColorMatrix;
+  /** The glow shader loops over its distance, so WebGL builds it in: a new distance needs a new filter. */
+  glow(distance: number): PixiGlow;
+}
 
 /** The engine keeps offsets in 0..255; Pixi's shader adds them to colours in 0..1. */
 function pixiMatrix(m: readonly number[]): number[] {
   return m.map((v, i) => (i % 5 === 4 ? v / 255 : v));
 }
 
+function glowDistance(g: GlowFilter): number {
+  return Math.max(1, Math.round(g.blur));
+}
+
+interface Made {
+  pixi: PixiFilter;
+  version: number;
+  /** The glow's distance it was made with. */
+  distance: number;
+}
+
 /**
  * Copies a node's engine filters onto its display: Pixi's colour-matrix filter and the glow of
- * pixi-filters, one Pixi filter kept per engine filter and refreshed when its version moves.
+ * pixi-filters, one Pixi filter kept per engine filter and refreshed when its version moves (a glow
+ * whose spread changed is made again).
  */
 export class FilterSync {
   private list: readonly Filter[] = [];
   private version = -1;
-  private readonly made = new Map<Filter, { pixi: PixiFilter; version: number }>();
+  private readonly made = new Map<Filter, Made>();
+
+  constructor(private readonly makers: PixiFilterMakers) {}
 
   sync(display: Container, node: Node): void {
     const list = Filters.get(node);
@@ -41,19 +72,22 @@ export class FilterSync {
 
   private pixiOf(f: Filter): PixiFilter {
     let m = this.made.get(f);
+    const distance = f.type === 'glow' ? glowDistance(f) : 0;
+    if (m && m.distance !== distance) {
+      m.pixi.destroy();
+      m = undefined;
+    }
     if (!m) {
-      m = { pixi: f.type === 'color' ? new ColorMatrixFilter() : new PixiGlowFilter(), version: -1 };
+      m = { pixi: f.type === 'color' ? this.makers.color() : this.makers.glow(distance), version: -1, distance };
       this.made.set(f, m);
     }
     if (m.version !== f.version) {
       m.version = f.version;
-      if (f.type === 'color') (m.pixi as ColorMatrixFilter).matrix = pixiMatrix((f as ColorFilter).matrix) as ColorMatrixFilter['matrix'];
+      if (f.type === 'color') (m.pixi as PixiColorMatrix).matrix = pixiMatrix((f as ColorFilter).matrix);
       else {
-        const g = f as GlowFilter;
-        const pixi = m.pixi as PixiGlowFilter;
-        pixi.color = g.color;
-        pixi.distance = Math.max(1, g.blur);
-        pixi.outerStrength = g.strength;
+        const pixi = m.pixi as PixiGlow;
+        pixi.color = f.color;
+        pixi.outerStrength = f.strength;
       }
     }
     return m.pixi;
