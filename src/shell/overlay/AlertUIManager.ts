@@ -37,8 +37,13 @@ export class AlertUIManager {
     return AlertUIManager.find(name) !== null;
   }
 
+  /**
+   * The alert of that name standing on the layer. One that is shrinking away no longer counts: new data
+   * given to it would leave with it, so showing the name again takes a fresh instance.
+   */
   private static find(name: string): Node | null {
     const layer = SceneLayerManager.AlertLayer;
-    return layer && !layer.destroyed ? layer.getChildByName(name) : null;
+    if (!layer || layer.destroyed) return null;
+    return layer.children.find((c) => c.name === name && c.getComponent(PopupTransition)?.inTransition !== true) ?? null;
   }
 }

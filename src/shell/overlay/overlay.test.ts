@@ -63,6 +63,19 @@ describe('alerts', () => {
     expect(view.content.scaleX).toBeGreaterThan(0);
   });
 
+  it('shown again while it shrinks away: stands with the new data once the old one has left', () => {
+    AlertUIManager.showAlertUI(TestAlert, 'AlertA', 1);
+    b.run(500);
+    AlertUIManager.closeAlertUIByName('AlertA');
+    b.run(100);
+    AlertUIManager.showAlertUI(TestAlert, 'AlertA', 2);
+    b.run(500);
+    expect(alerts()).toEqual(['AlertA']);
+    const shown = SceneLayerManager.AlertLayer!.getChildByName<TestAlert>('AlertA')!;
+    expect(shown.dataSource).toBe(2);
+    expect(shown.content.scaleX).toBe(1);
+  });
+
   it('is removed at once and not pooled when the alert layer is cleared', () => {
     const view = AlertUIManager.showAlertUI(TestAlert, 'AlertA');
     SceneLayerManager.clearAlertLayer();
