@@ -19,14 +19,23 @@ export class Scene extends Box {
     return this._opened;
   }
 
+  /** The file's root when it is not a scene itself and this scene holds it. */
+  private fileRoot: Node | null = null;
+
   /** Nodes of the file by their `var` names. */
   get vars(): Record<string, Node> {
-    return SceneBuilder.varsOf(this);
+    return SceneBuilder.varsOf(this.fileRoot ?? this);
   }
 
   /** A named timeline of the file. */
   timeline(name: string): TimelineAnimation | null {
-    return TimelineAnimation.find(this, name);
+    return TimelineAnimation.find(this.fileRoot ?? this, name);
+  }
+
+  /** @internal Holds a file's root that is not a scene: its vars and timelines are the scene's. */
+  _hold(root: Node): void {
+    this.fileRoot = root;
+    this.addChild(root);
   }
 
   /** @internal */

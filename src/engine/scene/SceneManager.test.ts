@@ -136,6 +136,14 @@ describe('scene files', () => {
     expect(scene.timeline('fade')!.isPlaying).toBe(false);
   });
 
+  it('reaches the vars and timelines of a file whose root is not a scene through the scene that holds it', async () => {
+    const { scenes, host } = setup();
+    host.files.add('popup.json', { type: 'Box', name: 'Popup', children: [{ type: 'Label', name: 'txt', var: 'lbTxt' }], animations: [{ name: 'fade', tracks: [{ target: 'txt', prop: 'alpha', keys: [{ frame: 0, value: 0 }] }] }] });
+    const scene = await scenes.open('popup.json');
+    expect(scene.vars.lbTxt).toBe(scene.findByPath('Popup/txt'));
+    expect(scene.timeline('fade')).not.toBeNull();
+  });
+
   it('opens scenes without closing the others, closes them, and destroys only destroy-on-close scenes', async () => {
     const { scenes, host } = setup();
     host.files.add('dialog.json', { type: 'Scene', destroyOnClose: true, children: [] });

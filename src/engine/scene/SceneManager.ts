@@ -81,7 +81,7 @@ export class SceneManager {
     else {
       scene = new Scene();
       scene.name = made?.name ?? url.slice(url.lastIndexOf('/') + 1).replace(/\.[a-z]+$/i, '');
-      if (made) scene.addChild(made);
+      if (made) scene._hold(made);
     }
     scene.url = url;
     scene.autoDestroyAtClosed = this.prefabs.file(url)?.destroyOnClose ?? false;
