@@ -194,5 +194,19 @@ export const ACTIVITY = { RED_PACKET_RAIN: 26, YEAR_BEAST: 27, NEW_YEAR_SIGN_IN:
 export const AD_SPACE_COUNT = 31;
 export const AD_PLATFORM_DEFAULT = 43;
 
+/** The year beast's exchanges: 10 × 13001 → 14002 (the home red dot tests this one) and 5 × 13002 → 6012. */
+export const YEAR_BEAST_EXCHANGE = { GIFT: 27001, WEAPON: 27002 } as const;
+
+/** Welfare and activity rows the screens name by id (daily and weekly gifts, their buy-count rewards, fund, holiday days). */
+export const WELFARE = {
+  DAILY_GIFTS: [1601, 1606],
+  WEEKLY_GIFTS: [1701, 1704],
+  DAILY_BUY_REWARDS: [1, 5],
+  WEEKLY_BUY_REWARDS: [8, 11],
+  FUND_LEVELS: [1, 8],
+  NEW_YEAR_DAYS: [1, 7],
+  RED_PACKET_RAINS: [1, 3],
+} as const;
+
 /** Gifts and fight-power items take the id of their item. */
 export const giftId = (item: number): number => item;

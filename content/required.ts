@@ -15,6 +15,8 @@ import {
   RECHARGE,
   ROLE,
   SKILL,
+  WELFARE,
+  YEAR_BEAST_EXCHANGE,
 } from './ids';
 import { range } from './define';
 
@@ -102,7 +104,18 @@ export const fixedIds: FixedIds = {
     ITEM.VIDEO_TICKET,
     ITEM.STAR_STONE,
     ITEM.START_WEAPON,
+    ITEM.HOLIDAY_TOKEN_1,
+    ITEM.HOLIDAY_TOKEN_2,
+    ITEM.HOLIDAY_GIFT,
+    ITEM.HOLIDAY_WEAPON,
   ],
+  'Activity.YearBeast': Object.values(YEAR_BEAST_EXCHANGE),
+  'Activity.DailyWeeklyGift': [...range(...WELFARE.DAILY_GIFTS), ...range(...WELFARE.WEEKLY_GIFTS)],
+  'Activity.DailyWeeklyNumReward': [...range(...WELFARE.DAILY_BUY_REWARDS), ...range(...WELFARE.WEEKLY_BUY_REWARDS)],
+  'Activity.MonthCard': [RECHARGE.WEEK_CARD, RECHARGE.MONTH_CARD],
+  'Activity.DiamondFund': range(...WELFARE.FUND_LEVELS),
+  'Activity.HappyNiuYear': range(...WELFARE.NEW_YEAR_DAYS),
+  'Activity.LuckyHongbao': range(...WELFARE.RED_PACKET_RAINS),
   'Arms.Arms': [ARMS.FINAL, ARMS.START],
   'Role.Role': [ROLE.BOY, ROLE.GIRL, ROLE.MORPH],
   'Skill.Skill': [SKILL.TRANSFORMATION],

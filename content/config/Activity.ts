@@ -1,5 +1,5 @@
 import { item, range, ref, sheet, workbook } from '../define';
-import { fashionItemId, ITEM, MONSTER, RECHARGE } from '../ids';
+import { fashionItemId, ITEM, MONSTER, RECHARGE, YEAR_BEAST_EXCHANGE } from '../ids';
 
 const gold = (n: number): string => `${ITEM.GOLD}:${n}`;
 const diamonds = (n: number): string => `${ITEM.DIAMONDS}:${n}`;
@@ -184,14 +184,14 @@ export default workbook('Activity', {
     columns: ['Id', 'MonsterId', 'Exchange', 'Reward', 'Limit'],
     rows: [
       {
-        Id: 27001,
+        Id: YEAR_BEAST_EXCHANGE.GIFT,
         MonsterId: MONSTER.YEAR_BEAST,
         Exchange: `${ITEM.HOLIDAY_TOKEN_1}:10`,
         Reward: `${ITEM.HOLIDAY_GIFT}:1`,
         Limit: 40,
       },
       {
-        Id: 27002,
+        Id: YEAR_BEAST_EXCHANGE.WEAPON,
         MonsterId: MONSTER.YEAR_BEAST,
         Exchange: `${ITEM.HOLIDAY_TOKEN_2}:5`,
         Reward: `${ITEM.HOLIDAY_WEAPON}:1`,

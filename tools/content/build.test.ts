@@ -83,6 +83,24 @@ describe('npm run content', () => {
     expect(registered.has('orv/Common/Screen2DAdaptor')).toBe(true);
   });
 
+  it.each([
+    ['Items', 'Items', 'ItemId', 13001],
+    ['Items', 'Items', 'ItemId', 6012],
+    ['Activity', 'YearBeast', 'Id', 27001],
+    ['Activity', 'DailyWeeklyGift', 'Id', 1704],
+    ['Activity', 'DailyWeeklyNumReward', 'Id', 8],
+    ['Activity', 'MonthCard', 'Id', 4002],
+    ['Activity', 'DiamondFund', 'Id', 8],
+    ['Activity', 'HappyNiuYear', 'Id', 7],
+    ['Activity', 'LuckyHongbao', 'Id', 3],
+  ])('stops when the row %s.%s %s %d, which code or the welfare screens name, is missing', async (book, name, key, id) => {
+    const without = sources.workbooks.map((wb) =>
+      wb.name !== book ? wb : workbook(book, { ...wb.sheets, [name]: sheet({ ...wb.sheets[name]!, rows: wb.sheets[name]!.rows.filter((r) => r[key] !== id) }) }),
+    );
+    const result = await buildContent({ ...sources, workbooks: without }, { checkOnly: true });
+    expect(result.errors).toContain(`${book}.${name}: fixed id ${id} is missing`);
+  });
+
   it('writes nothing when a source is broken', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'content-bad-'));
     dirs.push(dir);
