@@ -78,6 +78,22 @@ describe('button', () => {
     expect([clicks, button.gray]).toEqual([1, false]);
   });
 
+  it.each([
+    { name: 'a longer label', change: (b: Button) => (b.label = 'A much longer label') },
+    { name: 'a larger label size', change: (b: Button) => (b.labelSize = 60) },
+  ])('a button without a skin takes the size of its text, also after $name', ({ change }) => {
+    const { engine, host } = bootEngine();
+    const button = engine.stage.addChild(new Button('', 'OK'));
+    button.pos(10, 10);
+    let clicks = 0;
+    button.clickHandler = () => clicks++;
+    change(button);
+    const text = button.labelField.textField;
+    expect([button.width, button.height]).toEqual([text.textWidth, text.textHeight]);
+    host.input.tap(10 + button.width - 2, 10 + button.height - 2);
+    expect(clicks).toBe(1);
+  });
+
   it('colours the label by state', () => {
     const { button, host } = setup();
     button.labelColors = '#111111,#222222,#333333';

@@ -82,7 +82,7 @@ export class Button extends UIComponent {
   }
   set label(v: string) {
     this.labelField.text = v;
-    this.layoutParts();
+    this.labelChanged();
   }
 
   get labelSize(): number {
@@ -90,6 +90,7 @@ export class Button extends UIComponent {
   }
   set labelSize(v: number) {
     this.labelField.fontSize = v;
+    this.labelChanged();
   }
 
   get labelFont(): string {
@@ -144,12 +145,13 @@ export class Button extends UIComponent {
     return this._selected ? DOWN : this._state;
   }
 
+  // Without a skin the text is the button: the label itself is sized to the button, so measure its text.
   protected override contentWidth(): number {
-    return this.bg.width || this.labelField.width;
+    return this.bg.width || this.labelField.textField.textWidth;
   }
 
   protected override contentHeight(): number {
-    return this.bg.height || this.labelField.height;
+    return this.bg.height || this.labelField.textField.textHeight;
   }
 
   protected override setMainValue(value: unknown): void {
@@ -175,6 +177,11 @@ export class Button extends UIComponent {
     this.bg.texture = this.stateTextures[frame] ?? null;
     const colors = this._labelColors;
     if (colors.length) this.labelField.color = colors[Math.min(state, colors.length - 1)]!;
+  }
+
+  private labelChanged(): void {
+    if (!this.hasExplicitSize && !this.bg.texture) this.contentSizeChanged();
+    this.layoutParts();
   }
 
   private layoutParts(): void {
