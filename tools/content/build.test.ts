@@ -160,6 +160,11 @@ describe('validateContent', () => {
       'item 7 does not exist',
     ],
     [
+      'an item string granting nothing',
+      { S: sheet({ rows: [{ R: ['1:10', '2:0'] }], rules: { R: item } }) },
+      '"2:0" gives a count below 1',
+    ],
+    [
       'a pool without weight',
       { S: sheet({ rows: [{ P: '1:5:0;2:1:0' }], rules: { P: pool } }) },
       'has no positive weight',

@@ -221,6 +221,7 @@ function checkCell(
         const m = ITEM_ENTRY.exec(t);
         if (!m) problems.push(`"${t}" is not an item string (id:count)`);
         else if (!items.has(m[1]!)) problems.push(`item ${m[1]} does not exist`);
+        else if (Number(m[2]) < 1) problems.push(`"${t}" gives a count below 1`);
       }
       break;
     case 'pool':
