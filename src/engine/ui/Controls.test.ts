@@ -144,9 +144,9 @@ describe('groups, stacks, bars and clips', () => {
     tab.getChildAt(1)!.x = 60;
     const stack = engine.stage.addChild(new ViewStack());
     stack.selectedIndex = 1;
-    stack.addChildren(sized(10, 10, 'item0'), sized(10, 10, 'item1'));
+    stack.addChildren(sized(10, 10, 'bg'), sized(10, 10, 'item0'), sized(10, 10, 'item1'));
     expect([tab.items.length, tab.selectedIndex, tab.items[1]!.selected]).toEqual([2, 1, true]);
-    expect(stack.children.map((c) => c.visible)).toEqual([false, true]);
+    expect(stack.children.map((c) => c.visible)).toEqual([true, false, true]);
     host.input.tap(10, 10);
     expect(tab.selectedIndex).toBe(0);
   });

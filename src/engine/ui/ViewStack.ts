@@ -27,10 +27,13 @@ export class ViewStack extends Box {
     this.event('change', v);
   }
 
-  /** A page added after the selection was set (as a scene file adds them) shows only when selected. */
+  /**
+   * A page named item0, item1 … added after the selection was set (as a scene file adds them) shows
+   * only when selected. Other children are left as they are: they may not be pages once named ones come.
+   */
   override addChildAt<T extends Node>(child: T, index: number): T {
     const added = super.addChildAt(child, index);
-    if (added.parent === this) this.showSelected();
+    if (added.parent === this && /^item\d+$/.test(added.name)) this.showSelected();
     return added;
   }
 
