@@ -184,6 +184,21 @@ describe('stage catch-up', () => {
     expect(g.currentState?.Name).toBe('ShopMenuClick');
   });
 
+  it('a Home entry before the saved stage has started: the shop step that follows still waits for its own completion', async () => {
+    const g = launch('?uid=p1', { version: 1, state: GuideProgressState.Fight });
+    // The machine file loads, but no frame has run yet: the saved stage's first state is not entered.
+    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+    expect(g.currentState).toBeNull();
+    g.checkFightGuideFinish();
+    step();
+    expect(g.currentState?.Name).toBe('ShopMenuClick');
+    step(2);
+    expect(g.currentState?.Name).toBe('ShopMenuClick');
+    g.CheckStepComplete(GuideStepId.ShopMenuClick);
+    step();
+    expect(g.currentState?.Name).toBe('ShopBuyDiamond');
+  });
+
   it('closing the item tips after the compose save point moves on to HomeMenuClick', async () => {
     const g = await started(launch('?uid=p1', { version: 1, state: GuideProgressState.Shop }));
     g.ForceCompleteGuideStep(GuideStepId.EquipComposeClick);

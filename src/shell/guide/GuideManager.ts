@@ -221,6 +221,9 @@ export class GuideManager extends EventDispatcher {
   // --- machine notices ---
 
   private onEnterState(state: ASMStateBase | null): void {
+    // A completion still pending belongs to the state just left (one forced before the saved stage's
+    // entry, say): the new step waits for its own.
+    this.controller.ResetTrigger(GuideSMParameters.OnStepComplete);
     this.current = state instanceof GuideState ? state : null;
     if (!this.current) return;
     const entered = this.current;
