@@ -193,4 +193,18 @@ describe('groups, stacks, bars and clips', () => {
     panel.scrollTo(0, 500);
     expect([panel.scrollY, panel.content.y]).toEqual([200, -200]);
   });
+
+  it('a panel keeps what it is given in order in its content, removes it from there, and keeps the content itself', () => {
+    const panel = new Panel();
+    const [a, b, c] = [sized(10, 10, 'a'), sized(10, 10, 'b'), sized(10, 10, 'c')];
+    panel.addChildren(a, b, c);
+    expect(panel.content.children.map((n) => n.name)).toEqual(['a', 'b', 'c']);
+    panel.removeChild(a);
+    expect([a.parent, panel.content.children.map((n) => n.name)]).toEqual([null, ['b', 'c']]);
+    panel.removeChildren();
+    expect(panel.content.parent).toBe(panel);
+    expect([panel.content.numChildren, b.parent]).toEqual([0, null]);
+    panel.addChild(a);
+    expect(a.parent).toBe(panel.content);
+  });
 });

@@ -4,7 +4,8 @@ import { DragScroll } from './DragScroll';
 
 /**
  * A clipped area whose children live in `content` and scroll by dragging or by `scrollTo`. Children
- * added to the panel go into the content; names and paths find them through the panel as well.
+ * added to the panel go into the content and are removed from it; names and paths find them through
+ * the panel as well.
  */
 export class Panel extends Box {
   readonly content = new Box();
@@ -28,9 +29,25 @@ export class Panel extends Box {
     );
   }
 
+  // Appending goes to the end of the content, not to the panel's own child count.
+  override addChild<T extends Node>(child: T): T {
+    if ((child as Node) === this.content || !this.content) return super.addChild(child);
+    return this.content.addChild(child);
+  }
+
   override addChildAt<T extends Node>(child: T, index: number): T {
     if ((child as Node) === this.content || !this.content) return super.addChildAt(child, index);
     return this.content.addChildAt(child, index);
+  }
+
+  override removeChild<T extends Node>(child: T): T {
+    if ((child as Node) !== this.content && child.parent === this.content) return this.content.removeChild(child);
+    return super.removeChild(child);
+  }
+
+  /** Empties the content; the content box itself stays. */
+  override removeChildren(): void {
+    this.content.removeChildren();
   }
 
   override getChildByName<T extends Node = Node>(name: string): T | null {
