@@ -54,7 +54,7 @@ export class ContainerView implements NodeView {
   setChildren(children: readonly Container[]): void {
     if (sameList(children, this.children)) return;
     this.children = children.slice();
-    this.rebuild();
+    this.rebuild(true);
   }
 
   drawCount(): number {
@@ -88,9 +88,16 @@ export class ContainerView implements NodeView {
     }
   }
 
-  private rebuild(): void {
+  /**
+   * `current`: the children were just handed over. Otherwise (the parts or the clip changed) the list
+   * may be older than the tree: a child that went to another parent already has its display there, and
+   * one that left the stage has none, so neither is taken back; the next `setChildren` sets the list.
+   */
+  private rebuild(current = false): void {
     const d = this.display;
-    const content = [...this.parts, ...this.children];
+    const box = this.clip?.box ?? null;
+    const children = current ? this.children : this.children.filter((c) => !c.destroyed && (c.parent === null || c.parent === d || c.parent === box));
+    const content = [...this.parts, ...children];
     d.removeChildren();
     if (this.clip) {
       this.clip.box.removeChildren();
