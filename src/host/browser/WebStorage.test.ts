@@ -64,4 +64,23 @@ describe('WebStorage', () => {
     expect(warnings).toEqual(['could not store "big": full']);
     expect(s.getItem('old')).toBe('x');
   });
+
+  it('keeps a write the browser refused in memory, so reading it back gives the new value and not the stored old one', () => {
+    const store = fakeStorage();
+    vi.stubGlobal('window', { localStorage: store });
+    const s = new WebStorage(() => {});
+    s.setItem('record', 'v1');
+    const setItem = store.setItem;
+    Object.assign(store, { setItem: () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    } });
+    s.setItem('record', 'v2');
+    s.setItem('extra', 'e');
+    expect([s.getItem('record'), s.getItem('extra')]).toEqual(['v2', 'e']);
+    expect(s.keys().sort()).toEqual(['extra', 'record']);
+    Object.assign(store, { setItem });
+    s.setItem('record', 'v3');
+    s.removeItem('extra');
+    expect([s.getItem('record'), store.map.get('record'), s.getItem('extra')]).toEqual(['v3', 'v3', null]);
+  });
 });

@@ -6,6 +6,8 @@ import type { KeyValueStorage } from '../../engine/Host';
  */
 export class WebStorage implements KeyValueStorage {
   private readonly memory = new Map<string, string>();
+  /** Writes the browser refused (quota full): kept for this page's life so reads are not stale. */
+  private readonly refused = new Map<string, string>();
   private store: Storage | null;
 
   constructor(private readonly warn: (message: string) => void) {
@@ -27,6 +29,8 @@ export class WebStorage implements KeyValueStorage {
 
   getItem(key: string): string | null {
     if (!this.store) return this.memory.get(key) ?? null;
+    const kept = this.refused.get(key);
+    if (kept !== undefined) return kept;
     try {
       return this.store.getItem(key);
     } catch {
@@ -41,12 +45,15 @@ export class WebStorage implements KeyValueStorage {
     }
     try {
       this.store.setItem(key, String(value));
+      this.refused.delete(key);
     } catch (e) {
+      this.refused.set(key, String(value));
       this.warn(`could not store "${key}": ${(e as Error).message}`);
     }
   }
 
   removeItem(key: string): void {
+    this.refused.delete(key);
     if (!this.store) this.memory.delete(key);
     else
       try {
@@ -55,6 +62,7 @@ export class WebStorage implements KeyValueStorage {
   }
 
   clear(): void {
+    this.refused.clear();
     if (!this.store) this.memory.clear();
     else
       try {
@@ -64,11 +72,12 @@ export class WebStorage implements KeyValueStorage {
 
   keys(): string[] {
     if (!this.store) return [...this.memory.keys()];
-    const out: string[] = [];
+    const out = new Set<string>();
     for (let i = 0; i < this.store.length; i++) {
       const k = this.store.key(i);
-      if (k !== null) out.push(k);
+      if (k !== null) out.add(k);
     }
-    return out;
+    for (const k of this.refused.keys()) out.add(k);
+    return [...out];
   }
 }
