@@ -139,16 +139,20 @@ describe('groups, stacks, bars and clips', () => {
   it('a tab and a view stack whose selection comes before their items (as a scene file makes them) apply it to the items', () => {
     const { engine, host } = bootEngine();
     const tab = engine.stage.addChild(new Tab());
+    const changes: number[] = [];
+    tab.selectHandler = (i) => changes.push(i);
     tab.selectedIndex = 1;
     tab.addChildren(sized(50, 30, 'item0'), sized(50, 30, 'item1'));
     tab.getChildAt(1)!.x = 60;
+    tab.addChild(sized(50, 30, 'item2')).x = 120;
+    expect(changes).toEqual([1]);
     const stack = engine.stage.addChild(new ViewStack());
     stack.selectedIndex = 1;
     stack.addChildren(sized(10, 10, 'bg'), sized(10, 10, 'item0'), sized(10, 10, 'item1'));
-    expect([tab.items.length, tab.selectedIndex, tab.items[1]!.selected]).toEqual([2, 1, true]);
+    expect([tab.items.length, tab.selectedIndex, tab.items[1]!.selected]).toEqual([3, 1, true]);
     expect(stack.children.map((c) => c.visible)).toEqual([true, false, true]);
     host.input.tap(10, 10);
-    expect(tab.selectedIndex).toBe(0);
+    expect([tab.selectedIndex, changes]).toEqual([0, [1, 0]]);
   });
 
   it('a progress bar fills its bar to the value, kept within 0 and 1', () => {

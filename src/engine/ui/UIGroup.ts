@@ -92,6 +92,11 @@ export class UIGroup extends Box {
     }
     this.arrange();
     const keep = this.pendingIndex ?? this._selectedIndex;
+    if (keep === this._selectedIndex && keep >= 0 && keep < this._items.length) {
+      // The same selection on the new item list: shown again, not announced again.
+      this._items.forEach((b, i) => (b.selected = i === keep));
+      return;
+    }
     this._selectedIndex = -1;
     // An index past the items stays asked for until they are there.
     this.selectedIndex = keep;
