@@ -1,9 +1,9 @@
-import type { Point } from '../../../engine/display/Node';
+import type { Point, Rect } from '../../../engine/display/Node';
 import { TextInput, type TextInputHost, type TextInputRequest } from '../../../engine/ui/TextInput';
 
 /**
  * The browser's side of `TextInput`: while an input has the focus, a real input element lies over it
- * (so the system keyboard, IME and paste work), sized and placed from its stage box. The page calls
+ * (so the system keyboard, IME and paste work), sized, placed and turned from its stage box. The page calls
  * `installTextInputHost` once it has a renderer to map stage points to the page.
  */
 export class TextInputOverlay implements TextInputHost {
@@ -21,16 +21,16 @@ export class TextInputOverlay implements TextInputHost {
     if (el instanceof HTMLInputElement) el.type = request.type === 'password' ? 'password' : request.type === 'number' ? 'number' : 'text';
     if (request.maxChars > 0) el.maxLength = request.maxChars;
     el.value = request.text;
-    const a = this.stageToClient({ x: request.rect.x, y: request.rect.y });
-    const b = this.stageToClient({ x: request.rect.x + request.rect.width, y: request.rect.y + request.rect.height });
-    const height = Math.max(1, b.y - a.y);
+    const box = clientBox(this.stageToClient, request.rect);
     Object.assign(el.style, {
       position: 'fixed',
-      left: `${a.x}px`,
-      top: `${a.y}px`,
-      width: `${Math.max(1, b.x - a.x)}px`,
-      height: `${height}px`,
-      fontSize: `${Math.max(8, (request.fontSize * height) / Math.max(1, request.rect.height))}px`,
+      left: `${box.x}px`,
+      top: `${box.y}px`,
+      width: `${Math.max(1, box.width)}px`,
+      height: `${Math.max(1, box.height)}px`,
+      transformOrigin: '0 0',
+      transform: box.angle ? `rotate(${box.angle}deg)` : '',
+      fontSize: `${Math.max(8, request.fontSize * box.scale)}px`,
       color: request.color,
       background: 'transparent',
       border: 'none',
@@ -60,6 +60,21 @@ export class TextInputOverlay implements TextInputHost {
     this.current = null;
     el?.remove();
   }
+}
+
+/**
+ * Where the element goes over a stage rectangle: its top-left corner in the page, its size, the turn
+ * of the canvas (a quarter when a portrait stage stands on a landscape window), and page pixels per
+ * stage unit.
+ */
+function clientBox(stageToClient: (p: Point) => Point, r: Rect): { x: number; y: number; width: number; height: number; angle: number; scale: number } {
+  const tl = stageToClient({ x: r.x, y: r.y });
+  const tr = stageToClient({ x: r.x + r.width, y: r.y });
+  const bl = stageToClient({ x: r.x, y: r.y + r.height });
+  const width = Math.hypot(tr.x - tl.x, tr.y - tl.y);
+  const height = Math.hypot(bl.x - tl.x, bl.y - tl.y);
+  const angle = Math.round((Math.atan2(tr.y - tl.y, tr.x - tl.x) * 180) / Math.PI);
+  return { x: tl.x, y: tl.y, width, height, angle, scale: r.height > 0 ? height / r.height : 1 };
 }
 
 export function installTextInputHost(stageToClient: (p: Point) => Point, parent?: HTMLElement): TextInputOverlay {
