@@ -136,4 +136,21 @@ describe('list', () => {
     expect(list.cells).toHaveLength(4);
     expect((list.cells[1]!.getChildByName('title') as Label).text).toBe('b');
   });
+
+  it.each([
+    { name: 'scrollTo', scroll: (l: List) => l.scrollTo(3), first: 'd', pos: 120 },
+    { name: 'scrollPos', scroll: (l: List) => (l.scrollPos = 80), first: 'c', pos: 80 },
+    { name: 'scrollTo past the end', scroll: (l: List) => l.scrollTo(9), first: 'h', pos: 10 * 40 - 100 },
+  ])('keeps a $name asked for while the prefab of its cells still loads', async ({ scroll, first, pos }) => {
+    const { engine, host, settle } = bootEngine();
+    host.files.add('cell.json', { type: 'Box', props: { width: 80, height: 40 }, children: [{ type: 'Label', name: 'title' }] });
+    const list = engine.stage.addChild(new List());
+    list.size(80, 100);
+    list.itemRender = 'cell.json';
+    list.array = [...'abcdefghij'].map((title) => ({ title }));
+    scroll(list);
+    await settle();
+    expect(list.scrollPos).toBe(pos);
+    expect((list.cells.find((c) => c.y <= 0 && c.y > -40)!.getChildByName('title') as Label).text).toBe(first);
+  });
 });

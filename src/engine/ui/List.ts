@@ -27,6 +27,8 @@ export class List extends Box {
   private _cells: Node[] = [];
   private cellIndex = new Map<Node, number>();
   private _scroll = 0;
+  /** A scroll asked for before the first cell told the line size: an item index or a position. */
+  private pendingScroll: { index: number } | { pos: number } | null = null;
   private _selectedIndex = -1;
   private cellW = 0;
   private cellH = 0;
@@ -85,6 +87,7 @@ export class List extends Box {
     return this._scroll;
   }
   set scrollPos(v: number) {
+    if (!this._cells.length) this.pendingScroll = { pos: v };
     this.setScroll(v);
   }
 
@@ -97,7 +100,12 @@ export class List extends Box {
 
   /** Scrolls so that an item's line is the first in view. */
   scrollTo(index: number): void {
-    this.setScroll(Math.floor(index / Math.max(1, this.repeatX)) * this.lineStep());
+    if (!this._cells.length) this.pendingScroll = { index };
+    this.setScroll(this.lineStart(index));
+  }
+
+  private lineStart(index: number): number {
+    return Math.floor(index / Math.max(1, this.repeatX)) * this.lineStep();
   }
 
   get selectedIndex(): number {
@@ -155,6 +163,9 @@ export class List extends Box {
       this.cellW = first.width;
       this.cellH = first.height;
       this.adopt(first);
+      const asked = this.pendingScroll;
+      this.pendingScroll = null;
+      if (asked) this._scroll = 'index' in asked ? this.lineStart(asked.index) : asked.pos;
       this._scroll = Math.max(0, Math.min(this.maxScroll, this._scroll));
     }
     const cols = Math.max(1, this.repeatX);
