@@ -49,4 +49,17 @@ describe('colour filter', () => {
     Filters.remove(s, glow);
     expect(Filters.get(s)).toEqual([]);
   });
+
+  it.each([
+    { name: 'a colour filter', make: () => new ColorFilter(), change: (f: ColorFilter | GlowFilter): void => void (f as ColorFilter).brightness(40) },
+    { name: 'a glow', make: () => new GlowFilter(), change: (f: ColorFilter | GlowFilter): void => void ((f as GlowFilter).strength = 5) },
+  ])('marks every node that carries $name changed when it changes in place, and no node it left', ({ make, change }) => {
+    const [a, b, gone] = [new Sprite(), new Sprite(), new Sprite()];
+    const f = make();
+    for (const n of [a, b, gone]) Filters.add(n, f);
+    Filters.remove(gone, f);
+    const before = [a, b, gone].map((n) => n.renderVersion);
+    change(f);
+    expect([a, b, gone].map((n, i) => n.renderVersion - before[i]!)).toEqual([1, 1, 0]);
+  });
 });

@@ -1,3 +1,5 @@
+import { Filters } from './Filters';
+
 /**
  * A 4 x 5 colour matrix (rows r, g, b, a; the fifth column is an offset in 0..255 units), kept as data
  * on a node. The browser host hands the matrix to a colour-matrix filter; nothing is computed per pixel
@@ -145,6 +147,7 @@ export class ColorFilter {
   private set(m: ColorMatrix): this {
     this._matrix = m;
     this.version++;
+    Filters.changed(this);
     return this;
   }
 }

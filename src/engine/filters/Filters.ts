@@ -5,6 +5,8 @@ import type { GlowFilter } from './GlowFilter';
 export type Filter = ColorFilter | GlowFilter;
 
 const table = new WeakMap<Node, readonly Filter[]>();
+/** The nodes that carry each filter, so a change in place reaches their renderers. */
+const carriers = new WeakMap<Filter, Set<Node>>();
 
 /**
  * Filters of any node, as data the renderer reads. They are kept beside the node rather than on it so
@@ -16,9 +18,21 @@ export class Filters {
   }
 
   static set(node: Node, filters: readonly Filter[] | null): void {
-    if (filters && filters.length) table.set(node, filters.slice());
+    const next = filters ?? [];
+    for (const f of Filters.get(node)) if (!next.includes(f)) carriers.get(f)?.delete(node);
+    for (const f of next) {
+      let nodes = carriers.get(f);
+      if (!nodes) carriers.set(f, (nodes = new Set()));
+      nodes.add(node);
+    }
+    if (next.length) table.set(node, next.slice());
     else table.delete(node);
     node.renderVersion++;
+  }
+
+  /** A filter changed in place: the nodes that carry it are drawn again. */
+  static changed(filter: Filter): void {
+    for (const n of carriers.get(filter) ?? []) n.renderVersion++;
   }
 
   static add(node: Node, filter: Filter): void {

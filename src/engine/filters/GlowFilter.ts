@@ -1,3 +1,5 @@
+import { Filters } from './Filters';
+
 /** An outer glow around the drawn pixels, kept as data; the browser host draws it with a glow filter. */
 export class GlowFilter {
   readonly type = 'glow';
@@ -16,6 +18,7 @@ export class GlowFilter {
   set color(v: string) {
     this._color = v;
     this.version++;
+    Filters.changed(this);
   }
 
   get blur(): number {
@@ -24,6 +27,7 @@ export class GlowFilter {
   set blur(v: number) {
     this._blur = Math.max(0, v);
     this.version++;
+    Filters.changed(this);
   }
 
   get strength(): number {
@@ -32,5 +36,6 @@ export class GlowFilter {
   set strength(v: number) {
     this._strength = Math.max(0, v);
     this.version++;
+    Filters.changed(this);
   }
 }
