@@ -9,6 +9,7 @@ export class Sprite extends Node {
   private _graphics: Graphics | null = null;
   /** Multiplies the texture's colours ("#rrggbb"); null draws them as they are. */
   private _tint: string | null = null;
+  private _missingTexture: string | null = null;
 
   get texture(): Texture | null {
     return this._texture;
@@ -16,7 +17,21 @@ export class Sprite extends Node {
   set texture(t: Texture | null) {
     if (t === this._texture) return;
     this._texture = t;
+    if (t) this._missingTexture = null;
     this.contentSizeChanged();
+  }
+
+  /**
+   * The name of a texture this sprite should show but that could not be found: the renderer draws a
+   * placeholder box of the sprite's size instead, so a missing picture is visible rather than a gap.
+   */
+  get missingTexture(): string | null {
+    return this._missingTexture;
+  }
+  set missingTexture(name: string | null) {
+    if (name === this._missingTexture) return;
+    this._missingTexture = name;
+    this.touch();
   }
 
   get graphics(): Graphics {

@@ -34,6 +34,11 @@ describe('image', () => {
     await settle();
     expect(missing.texture).toBeNull();
     expect(host.log.errors().some((e) => e.includes('common/none.png') && e.includes('lockIcon'))).toBe(true);
+    // The renderer draws a placeholder box for it until a skin that exists replaces it.
+    expect(missing.missingTexture).toBe('common/none.png');
+    missing.skin = 'common/icon.png';
+    expect(missing.missingTexture).toBeNull();
+    expect(ok.missingTexture).toBeNull();
   });
 
   it('loads a skin that is an image file and ignores a load that finishes after the skin changed', async () => {

@@ -1,5 +1,6 @@
 import { Engine } from '../Engine';
 import type { Node } from '../display/Node';
+import { Sprite } from '../display/Sprite';
 import { Texture } from '../display/Texture';
 
 /**
@@ -8,6 +9,7 @@ import { Texture } from '../display/Texture';
  * owner asked for another skin meanwhile. A skin that cannot be found is logged with the owner's name.
  */
 export function resolveSkin(owner: Node, skin: string, current: () => string, apply: (t: Texture | null) => void): void {
+  if (owner instanceof Sprite) owner.missingTexture = null;
   if (!skin) {
     apply(null);
     return;
@@ -24,7 +26,10 @@ export function resolveSkin(owner: Node, skin: string, current: () => string, ap
     if (owner.destroyed || current() !== skin) return;
     const t = engine.textures.get(skin);
     if (result.ok && t) apply(t);
-    else engine.log.error(`missing atlas frame or image "${skin}" for ${owner.name || owner.constructor.name}`);
+    else {
+      engine.log.error(`missing atlas frame or image "${skin}" for ${owner.name || owner.constructor.name}`);
+      if (owner instanceof Sprite) owner.missingTexture = skin;
+    }
   });
 }
 

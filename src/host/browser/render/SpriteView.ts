@@ -11,19 +11,21 @@ export class SpriteView extends ContainerView {
   private shapes: PixiGraphics | null = null;
   private placeholder: PixiGraphics | null = null;
   private texture: Texture | null = null;
+  private missing: string | null = null;
   private graphicsVersion = -1;
 
   protected override updateContent(node: Node): void {
     const sprite = node as Sprite;
     const t = sprite.texture;
+    const missing = t ? null : sprite.missingTexture;
     const hasShapes = sprite.hasGraphics;
     // Most updates only move the sprite: its content stays as it was.
-    if (t === this.texture && hasShapes === (this.shapes !== null && this.parts.includes(this.shapes))) {
+    if (t === this.texture && missing === this.missing && hasShapes === (this.shapes !== null && this.parts.includes(this.shapes))) {
       if (hasShapes) this.redrawShapes(sprite);
       if (this.image && t) {
         this.image.setSize(sprite.width, sprite.height);
         this.image.tint = sprite.tint ?? 0xffffff;
-      } else if (this.placeholder && t) drawPlaceholder(this.placeholder, sprite.width, sprite.height);
+      } else if (this.placeholder && (t || missing)) drawPlaceholder(this.placeholder, sprite.width, sprite.height);
       return;
     }
     const parts: Container[] = [];
@@ -46,8 +48,14 @@ export class SpriteView extends ContainerView {
         drawPlaceholder(this.placeholder, sprite.width, sprite.height);
         parts.push(this.placeholder);
       }
+    } else if (missing) {
+      // The picture could not be found at all (logged by the loader): a box shows where it belongs.
+      this.placeholder ??= new PixiGraphics();
+      drawPlaceholder(this.placeholder, sprite.width, sprite.height);
+      parts.push(this.placeholder);
     }
     this.texture = t;
+    this.missing = missing;
     this.setParts(parts);
   }
 
