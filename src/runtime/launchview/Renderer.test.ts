@@ -116,6 +116,10 @@ describe('Renderer', () => {
     const { surface, r } = renderer({ width: 1440, height: 1280 }, 'showall');
     expect(surface.errors).toContain('未实现scaleMode类型:showall');
     expect([r.stageWidth, r.stageHeight]).toEqual([720, 1280]);
+    // Turned to portrait (1280 x 1440), the design is stretched over the whole canvas in each axis.
+    expect(surface.canvasSize).toEqual({ width: 1280, height: 1440 });
+    expect(r.stage.transform![0]).toBeCloseTo(1280 / 720, 6);
+    expect(r.stage.transform![5]).toBeCloseTo(1440 / 1280, 6);
   });
 
   it('refits on a window change and emits resize', () => {

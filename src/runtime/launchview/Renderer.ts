@@ -31,6 +31,8 @@ export interface RendererOptions {
 }
 
 const NODE_TYPES: Record<NodeType, new () => Node> = { Node, Sprite, Text };
+/** A mode the shared screen rule does not know, which makes it stretch the design. */
+const STRETCH = 'stretch';
 
 /**
  * The launch screen's own small renderer: it fits its canvas to the window by the game's screen
@@ -135,12 +137,14 @@ export class Renderer extends EventDispatcher {
   /** Fits canvas and stage to the window; emits "resize". */
   resetScreenSize(): void {
     if (this._destroyed) return;
+    // Fixed height is the only mode this renderer fits; any other stretches the design over the canvas.
+    const fits = this.scaleMode === Renderer.SCALE_FIXED_HEIGHT;
     const fit = computeScreenFit({
       windowWidth: this.width,
       windowHeight: this.height,
       designWidth: this.designWidth,
       designHeight: this.designHeight,
-      scaleMode: this.scaleMode,
+      scaleMode: fits ? this.scaleMode : STRETCH,
       screenMode: this.screenMode,
       alignH: 'center',
       alignV: 'middle',
@@ -148,7 +152,7 @@ export class Renderer extends EventDispatcher {
       keepCanvasRotation: this.keepCanvasRotation,
       pixelRatio: this.pixelRatio,
     });
-    if (fit.unsupported || this.scaleMode !== Renderer.SCALE_FIXED_HEIGHT) this.surface.logError(`未实现scaleMode类型:${this.scaleMode}`);
+    if (!fits) this.surface.logError(`未实现scaleMode类型:${this.scaleMode}`);
     this.canvasRotation = fit.rotated;
     this.canvasDegree = fit.canvasDegree;
     this.stageWidth = fit.stageWidth;
