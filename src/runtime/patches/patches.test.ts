@@ -162,10 +162,12 @@ describe('engine rules the game relies on', () => {
     expect(calls).toEqual(['awake first', 'awake second', 'enable first']);
   });
 
-  it('lays out a horizontal box in child order', () => {
+  it('lays out a horizontal box in child order, not by where the items stood', () => {
     const box = new HBox();
     const a = new Node().size(10, 10);
     const b = new Node().size(20, 10);
+    // The first child starts to the right of the second: ordering by position would swap them.
+    b.x = 50;
     box.addChild(a);
     box.addChildAt(b, 0);
     expect([b.x, a.x]).toEqual([0, 20]);
