@@ -19,6 +19,9 @@ describe('UI text adaptation', () => {
     ['立即购买', true, '立即获取'],
     ['限购3次，花费100', true, '仅限3次，消耗100'],
     ['商店商城充值充值', true, ''],
+    // The rows apply in order: a removal can join a later row's text, and an earlier row takes its overlap first.
+    ['购充值买', true, '获取'],
+    ['限购买', true, '仅限买'],
     ['第一行\\n第二行', false, '第一行\n第二行'],
     ['a\\tb\\q\\\\', true, 'a\tbq\\\\'],
   ])('%j on iOS %s shows %j', (text, ios, shown) => {
