@@ -20,6 +20,7 @@ describe('http request', () => {
 
   it.each([
     { name: 'a server error', reply: { error: 'HTTP 500', status: 500 }, error: 'HTTP 500' },
+    { name: 'an error status with a JSON body', reply: { status: 500, json: { code: 3 } }, error: 'HTTP 500' },
     { name: 'a time-out', reply: { error: 'timed out', timedOut: true }, error: 'timed out' },
     { name: 'a reply that is not JSON', reply: { text: '<html>' }, error: 'reply is not JSON' },
   ])('reports $name through error', async ({ reply, error }) => {

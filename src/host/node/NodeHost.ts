@@ -77,7 +77,7 @@ export class MemoryStorage implements KeyValueStorage {
 }
 
 export type FakeReply =
-  | { status?: number; json?: unknown; text?: string; delayMs?: number }
+  | { status?: number; json?: unknown; text?: string }
   | { error: string; status?: number; timedOut?: boolean };
 
 export type FakeHandler = (req: HttpRequestOptions) => FakeReply | Promise<FakeReply>;
@@ -115,13 +115,22 @@ export class FakeHttp implements HttpTransport {
     const done = new Promise<HttpOutcome>((resolve) => (settle = resolve));
     void Promise.resolve(route.handler(options)).then((reply) => {
       if (aborted) return;
-      if ('error' in reply) settle({ ok: false, status: reply.status ?? 0, error: reply.error, timedOut: reply.timedOut });
-      else {
-        const data = reply.json !== undefined ? (options.responseType === 'json' ? reply.json : JSON.stringify(reply.json)) : (reply.text ?? '');
-        const parsed = options.responseType === 'json' && reply.json === undefined ? safeParse(reply.text ?? '') : { ok: true as const, value: data };
-        if (!parsed.ok) settle({ ok: false, status: reply.status ?? 200, error: 'reply is not JSON' });
-        else settle({ ok: true, status: reply.status ?? 200, data: parsed.value });
+      if ('error' in reply) {
+        settle({ ok: false, status: reply.status ?? 0, error: reply.error, timedOut: reply.timedOut });
+        return;
       }
+      const status = reply.status ?? 200;
+      // As the real transports do: a status outside 2xx is an error whatever the body says.
+      if (status < 200 || status >= 300) {
+        settle({ ok: false, status, error: `HTTP ${status}` });
+        return;
+      }
+      if (options.responseType !== 'json') {
+        settle({ ok: true, status, data: reply.json !== undefined ? JSON.stringify(reply.json) : (reply.text ?? '') });
+        return;
+      }
+      const parsed = reply.json !== undefined ? { ok: true as const, value: reply.json } : safeParse(reply.text ?? '');
+      settle(parsed.ok ? { ok: true, status, data: parsed.value } : { ok: false, status, error: 'reply is not JSON' });
     });
     return {
       done,
