@@ -42,7 +42,10 @@ describe('BattleTimer', () => {
   it.each([
     ['paused', () => (BattleTimer.Paused = true)],
     ['watching a video (flag)', () => ServiceRegistry.register('AdRewardManager', { EndWatchVideo: false })],
-    ['watching a video (call)', () => ServiceRegistry.register('AdRewardManager', { EndWatchVideo: () => false })],
+    [
+      'watching a video (call)',
+      () => ServiceRegistry.register('AdRewardManager', { EndWatchVideo: () => false }),
+    ],
   ])('while %s nothing changes, and removals asked meanwhile apply at the next step', (_, stop) => {
     const log: string[] = [];
     const a = client(log, 'a');
@@ -52,7 +55,12 @@ describe('BattleTimer', () => {
     BattleTimer.RemoveUpdate(a);
     BattleTimer.Update(30);
     BattleTimer.Update(30);
-    expect([BattleTimer.Current, BattleTimer.Delta, BattleTimer.FrameCount, log]).toEqual([16, 16, 1, ['a:16']]);
+    expect([BattleTimer.Current, BattleTimer.Delta, BattleTimer.FrameCount, log]).toEqual([
+      16,
+      16,
+      1,
+      ['a:16'],
+    ]);
     BattleTimer.Paused = false;
     ServiceRegistry.clear();
     BattleTimer.Update(20);

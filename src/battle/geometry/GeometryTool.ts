@@ -123,7 +123,15 @@ export class GeometryTool {
   }
 }
 
-function distanceToSegment(px: number, py: number, ax: number, ay: number, bx: number, by: number, asSegment: boolean): number {
+function distanceToSegment(
+  px: number,
+  py: number,
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  asSegment: boolean,
+): number {
   const dx = bx - ax;
   const dy = by - ay;
   const len2 = dx * dx + dy * dy;

@@ -26,7 +26,14 @@ export function meanOf(points: readonly Point[], out: Point): Point {
 }
 
 /** The closed outline, offset by (x, y), for the debug overlay. */
-export function drawOutline(g: Graphics, points: readonly Point[], x: number, y: number, colour: string, width: number): void {
+export function drawOutline(
+  g: Graphics,
+  points: readonly Point[],
+  x: number,
+  y: number,
+  colour: string,
+  width: number,
+): void {
   const flat: number[] = [];
   for (const p of points) flat.push(p.x + x, p.y + y);
   g.drawPoly(flat, null, colour, width);
