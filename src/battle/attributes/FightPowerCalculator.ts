@@ -2,7 +2,7 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { ATTRIBUTE_FIELDS } from './attributeFields';
 
 /** Anything with attribute-named numbers: a set, or an ad-hoc record such as {MaxHealth, Attack}. */
-export type AttributeLike = Partial<Record<string, unknown>>;
+export type AttributeLike = object;
 
 /** A row with `Attack` and `Health` (an arms level row, for example). */
 export interface PowerRow {
@@ -36,8 +36,8 @@ export class FightPowerCalculator {
     let sum = 0;
     for (let i = 0; i < weights.length; i++) {
       const [name, w] = weights[i]!;
-      let v = Number(attributes[name]) || 0;
-      if (name === 'MaxHealth' && v === 0) v = Number(attributes.Health) || 0;
+      let v = Number((attributes as Record<string, unknown>)[name]) || 0;
+      if (name === 'MaxHealth' && v === 0) v = Number((attributes as { Health?: unknown }).Health) || 0;
       if (v > 0) sum += v * w;
     }
     return Math.floor(sum);
