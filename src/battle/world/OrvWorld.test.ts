@@ -200,7 +200,7 @@ describe('OrvWorld', () => {
       expect([root.x, root.y]).toEqual([-sx, -sy]);
       OrvWorld.Shake!.isRunning = false;
       OrvWorld.Update();
-      expect([root.x, root.y]).toEqual([-0, -0]);
+      expect([root.x + 0, root.y + 0]).toEqual([0, 0]);
     });
 
     it('scales the root to the configured world scale', () => {
