@@ -140,6 +140,8 @@ describe('GeometryTool', () => {
     ['the rectangle wholly contains the polygon (point test)', R(-10, -10, 40, 40), square, true],
     ['the polygon wholly contains the rectangle (corner test)', R(2, 2, 2, 2), square, true],
     ['apart', R(20, 20, 5, 5), square, false],
+    ['touching along a side', R(10, 0, 10, 10), square, true],
+    ['apart by a hair beside the bounds', R(10.001, 0, 10, 10), square, false],
     ['beside the triangle hypotenuse', R(60, 60, 10, 10), triangle, false],
   ])('rectangle and polygon: %s', (_, rect, poly, hit) => {
     expect(GeometryTool.IntersectRectAndPolygon(rect, poly)).toBe(hit);

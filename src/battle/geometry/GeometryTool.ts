@@ -71,6 +71,8 @@ export class GeometryTool {
   }
 
   static IntersectRectAndPolygon(r: Rect, p: Polygon): boolean {
+    // Most candidates are far away: a rectangle wholly beside the polygon's bounds can't meet it.
+    if (apart(r, p)) return false;
     corners(r);
     const [A, B, C, D] = scratch as [Point, Point, Point, Point];
     if (
@@ -102,6 +104,13 @@ export class GeometryTool {
 
   static IntersectRectAndCircle(r: Rect, c: Point, radius: number): boolean {
     if (GeometryTool.RectContains(r, c.x, c.y)) return true;
+    if (
+      r.x > c.x + radius ||
+      r.x + r.width < c.x - radius ||
+      r.y > c.y + radius ||
+      r.y + r.height < c.y - radius
+    )
+      return false;
     const right = r.x + r.width;
     const bottom = r.y + r.height;
     return (
@@ -121,6 +130,22 @@ export class GeometryTool {
     }
     return false;
   }
+}
+
+/** Whether the rectangle lies strictly outside the polygon's bounding box. */
+function apart(r: Rect, p: Polygon): boolean {
+  let minX = Infinity;
+  let maxX = -Infinity;
+  let minY = Infinity;
+  let maxY = -Infinity;
+  for (let i = 0; i < p.length; i++) {
+    const q = p[i]!;
+    if (q.x < minX) minX = q.x;
+    if (q.x > maxX) maxX = q.x;
+    if (q.y < minY) minY = q.y;
+    if (q.y > maxY) maxY = q.y;
+  }
+  return r.x > maxX || r.x + r.width < minX || r.y > maxY || r.y + r.height < minY;
 }
 
 function distanceToSegment(
@@ -148,5 +173,8 @@ function distanceToSegment(
     nx = ax + t * dx;
     ny = ay + t * dy;
   }
-  return Math.hypot(px - nx, py - ny);
+  const ex = px - nx;
+  const ey = py - ny;
+  // Math.hypot is far slower here and may box its arguments.
+  return Math.sqrt(ex * ex + ey * ey);
 }
