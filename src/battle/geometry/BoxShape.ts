@@ -1,6 +1,6 @@
 import type { Graphics, Point, Rect } from '../../engine';
 import { GeometryTool } from './GeometryTool';
-import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, drawOutline, meanOf } from './HitShape';
+import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, drawOutline, fourPoints, meanOf } from './HitShape';
 
 /**
  * A rectangle `Width` long along its direction and `Height` across it, placed by its pivot (-1 .. 1
@@ -11,12 +11,7 @@ import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, drawOutline, meanOf } fr
 export class BoxShape implements HitShape {
   IsSquare = false;
   /** The four corners, made once and reused. */
-  readonly points: readonly Point[] = [
-    { x: 0, y: 0 },
-    { x: 0, y: 0 },
-    { x: 0, y: 0 },
-    { x: 0, y: 0 },
-  ];
+  readonly points: readonly Point[] = fourPoints();
   private readonly pos: Point = { x: 0, y: 0 };
   /** The unrotated rectangle of a square box. */
   private readonly square: Rect = { x: 0, y: 0, width: 0, height: 0 };

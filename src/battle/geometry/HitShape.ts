@@ -12,6 +12,16 @@ export interface HitShape {
 export const DEBUG_COLOUR = '#00ff00';
 export const DEBUG_LINE_WIDTH = 2;
 
+/** The outline of a shape: four points made once and written in place on every placement. */
+export function fourPoints(): Point[] {
+  return [
+    { x: 0, y: 0 },
+    { x: 0, y: 0 },
+    { x: 0, y: 0 },
+    { x: 0, y: 0 },
+  ];
+}
+
 export function meanOf(points: readonly Point[], out: Point): Point {
   let x = 0;
   let y = 0;

@@ -1,6 +1,6 @@
 import type { Graphics, Point, Rect } from '../../engine';
 import { GeometryTool } from './GeometryTool';
-import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, drawOutline, meanOf } from './HitShape';
+import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, drawOutline, fourPoints, meanOf } from './HitShape';
 
 /**
  * A fan of `Radius` and opening `Radian` about its apex. Up to a half turn it is tested as the
@@ -10,12 +10,7 @@ import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, drawOutline, meanOf } fr
 export class SectorShape implements HitShape {
   Rotation = 0;
   /** Apex, end of the first edge, middle of the arc, end of the second edge: made once, reused. */
-  readonly points: readonly Point[] = [
-    { x: 0, y: 0 },
-    { x: 0, y: 0 },
-    { x: 0, y: 0 },
-    { x: 0, y: 0 },
-  ];
+  readonly points: readonly Point[] = fourPoints();
   private readonly pos: Point = { x: 0, y: 0 };
 
   constructor(
