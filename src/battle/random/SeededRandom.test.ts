@@ -13,11 +13,13 @@ describe('SeededRandom', () => {
   it('draws in [0, 1) and spreads evenly over ten bins', () => {
     const r = new SeededRandom(5);
     const bins = new Array<number>(10).fill(0);
+    let outside = 0;
     for (let i = 0; i < 100_000; i++) {
       const v = r.next();
-      expect(v >= 0 && v < 1).toBe(true);
-      bins[Math.floor(v * 10)]!++;
+      if (!(v >= 0 && v < 1)) outside++;
+      else bins[Math.floor(v * 10)]!++;
     }
+    expect(outside).toBe(0);
     for (const b of bins) expect(Math.abs(b - 10_000)).toBeLessThan(500);
   });
 

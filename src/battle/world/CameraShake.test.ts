@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../engine';
 import { bootEngine, type Booted } from '../../../test/harness';
+import Global from '../../../content/config/Global';
+import { compileWorkbooks } from '../../../tools/content/compile';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { BattleRandom } from '../random/BattleRandom';
@@ -47,6 +49,21 @@ describe('CameraShake', () => {
     globals(rows);
     shake.Run();
     expect(shake.isRunning).toBe(runs);
+  });
+
+  it.each([
+    ['PlayerCritShakeParams', 6, 100],
+    ['PlayerHurtsShakeParams', 10, 150],
+    ['BossShakeParams', 20, 300],
+  ])('the shipped %s shakes by %d for %d ms', (key, amount, duration) => {
+    DataBaseManager.Instance.init(compileWorkbooks([Global]).file);
+    shake.RunWithConfig(DataBaseManager.Instance.GetGlobalValue(key));
+    expect([shake.isRunning, shake.amountX.start, shake.amountY.start, shake.startDuration]).toEqual([
+      true,
+      amount,
+      amount,
+      duration,
+    ]);
   });
 
   it('RunNow shakes whatever the switch says', () => {
