@@ -1,16 +1,11 @@
 import type { Point, Rect } from '../../engine';
+import { fourPoints } from './HitShape';
 
 /** A closed polygon: the last point joins the first. */
 export type Polygon = readonly Point[];
 
-const scratch: Point[] = [
-  { x: 0, y: 0 },
-  { x: 0, y: 0 },
-  { x: 0, y: 0 },
-  { x: 0, y: 0 },
-  { x: 0, y: 0 },
-  { x: 0, y: 0 },
-];
+/** The corners of the rectangle under test, shared by every test. */
+const scratch: Point[] = fourPoints();
 
 /** Corners A (left, top), B (left, bottom), C (right, bottom), D (right, top) in the scratch points. */
 function corners(r: Rect): void {
