@@ -109,10 +109,10 @@ export class GeometryTool {
     const right = r.x + r.width;
     const bottom = r.y + r.height;
     return (
-      distanceToSegment(c.x, c.y, r.x, r.y, r.x, bottom, true) < radius ||
-      distanceToSegment(c.x, c.y, r.x, bottom, right, bottom, true) < radius ||
-      distanceToSegment(c.x, c.y, right, bottom, right, r.y, true) < radius ||
-      distanceToSegment(c.x, c.y, right, r.y, r.x, r.y, true) < radius
+      segmentNearer(c.x, c.y, r.x, r.y, r.x, bottom, radius) ||
+      segmentNearer(c.x, c.y, r.x, bottom, right, bottom, radius) ||
+      segmentNearer(c.x, c.y, right, bottom, right, r.y, radius) ||
+      segmentNearer(c.x, c.y, right, r.y, r.x, r.y, radius)
     );
   }
 
@@ -121,7 +121,7 @@ export class GeometryTool {
     for (let i = 0, j = p.length - 1; i < p.length; j = i++) {
       const a = p[j]!;
       const b = p[i]!;
-      if (distanceToSegment(c.x, c.y, a.x, a.y, b.x, b.y, true) < radius) return true;
+      if (segmentNearer(c.x, c.y, a.x, a.y, b.x, b.y, radius)) return true;
     }
     return false;
   }
@@ -141,6 +141,29 @@ function apart(r: Rect, p: Polygon): boolean {
     if (q.y > maxY) maxY = q.y;
   }
   return r.x > maxX || r.x + r.width < minX || r.y > maxY || r.y + r.height < minY;
+}
+
+/**
+ * Whether the segment a–b passes nearer than `radius` to p. Compares squares and answers a boolean,
+ * so the hot circle tests hand no fresh number back (a returned fraction may be boxed).
+ */
+function segmentNearer(
+  px: number,
+  py: number,
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  radius: number,
+): boolean {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const len2 = dx * dx + dy * dy;
+  const t = len2 === 0 ? 0 : ((px - ax) * dx + (py - ay) * dy) / len2;
+  const k = t < 0 ? 0 : t > 1 ? 1 : t;
+  const ex = px - (ax + k * dx);
+  const ey = py - (ay + k * dy);
+  return radius > 0 && ex * ex + ey * ey < radius * radius;
 }
 
 function distanceToSegment(
