@@ -12,7 +12,7 @@ export { MessageEventManager } from '../message/MessageEventManager';
 export { MessageEventId } from '../message/MessageEventId';
 export { NetManager } from '../net/NetManager';
 export { SceneStateManager } from '../../shell/scene/SceneStateManager';
-export { BattleTimer } from '../../battle/placeholders/BattleTimer';
+export { BattleTimer } from '../../battle/clock/BattleTimer';
 export { SDKManager } from '../../platform/placeholders/SDKManager';
 export { AliCloudLog } from '../../platform/placeholders/AliCloudLog';
 export { LogEventId } from '../../platform/placeholders/LogEventId';

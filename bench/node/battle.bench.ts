@@ -1,0 +1,142 @@
+/**
+ * Battle foundations: hit-shape tests per millisecond (rotated and square boxes, narrow and wide
+ * sectors) against a bare axis-aligned overlap loop over the same role rectangles, with the heap
+ * growth and the collections seen over a million calls (both near zero when nothing is allocated);
+ * and one battle-clock pass over 1,000 registered objects against a bare loop calling the same
+ * objects, in the same run.
+ */
+import { PerformanceObserver } from 'node:perf_hooks';
+import type { Rect } from '../../src/engine';
+import { BattleTimer, type BattleUpdatable } from '../../src/battle/clock/BattleTimer';
+import { BoxShape } from '../../src/battle/geometry/BoxShape';
+import type { HitShape } from '../../src/battle/geometry/HitShape';
+import { SectorShape } from '../../src/battle/geometry/SectorShape';
+import { SeededRandom } from '../../src/battle/random/SeededRandom';
+import type { BenchResult } from '../lib/BenchCase';
+import { best } from '../lib/best';
+import type { NodeBenchCase } from './NodeBenchCase';
+
+const CALLS = 1_000_000;
+const ROUNDS = 5;
+const CLIENTS = 1000;
+const PASSES = 2000;
+
+/** Role-sized rectangles scattered around the shapes' origin, some hit, most not. */
+function roles(n: number): Rect[] {
+  const r = new SeededRandom(17);
+  return Array.from({ length: n }, () => ({
+    x: r.range(-600, 600),
+    y: r.range(-400, 400),
+    width: 80,
+    height: 160,
+  }));
+}
+
+function shapes(): [string, HitShape][] {
+  const rotated = new BoxShape(300, 40, -1, 0);
+  rotated.SetLocation(0, 0, 0.6);
+  const square = new BoxShape(200, 200, 0, 0);
+  square.IsSquare = true;
+  square.SetLocation(0, 0, 0);
+  const narrow = new SectorShape(350, Math.PI / 3);
+  narrow.SetLocation(0, 0, 0.3);
+  const wide = new SectorShape(250, (Math.PI * 4) / 3);
+  wide.SetLocation(0, 0, 0);
+  return [
+    ['boxRotated', rotated],
+    ['boxSquare', square],
+    ['sectorNarrow', narrow],
+    ['sectorWide', wide],
+  ];
+}
+
+/** Collections that ran while `run` did, and the heap it left behind, per call. */
+async function allocation(
+  run: () => void,
+  calls: number,
+): Promise<{ bytesPerCall: number; collections: number }> {
+  let collections = 0;
+  const obs = new PerformanceObserver((list) => void (collections += list.getEntries().length));
+  obs.observe({ entryTypes: ['gc'] });
+  const before = process.memoryUsage().heapUsed;
+  run();
+  const after = process.memoryUsage().heapUsed;
+  await new Promise((r) => setImmediate(r));
+  obs.disconnect();
+  return { bytesPerCall: Math.max(0, after - before) / calls, collections };
+}
+
+async function shapeBench(): Promise<BenchResult[]> {
+  const rects = roles(64);
+  const mask = rects.length - 1;
+  const results: BenchResult[] = [];
+  let hits = 0;
+  const bare = (): void => {
+    const s: Rect = { x: -100, y: -100, width: 200, height: 200 };
+    for (let i = 0; i < CALLS; i++) {
+      const b = rects[i & mask]!;
+      if (s.x <= b.x + b.width && b.x <= s.x + s.width && s.y <= b.y + b.height && b.y <= s.y + s.height)
+        hits++;
+    }
+  };
+  bare();
+  const bareMs = best(bare, ROUNDS);
+  results.push({ name: 'battle.shape.bareOverlap.testsPerMs', value: CALLS / bareMs, unit: 'tests/ms' });
+  for (const [name, shape] of shapes()) {
+    const run = (): void => {
+      for (let i = 0; i < CALLS; i++) if (shape.Intersect(rects[i & mask]!)) hits++;
+    };
+    run(); // warm up, so the allocation figure sees the optimised code
+    const ms = best(run, ROUNDS);
+    const alloc = await allocation(run, CALLS);
+    results.push(
+      { name: `battle.shape.${name}.testsPerMs`, value: CALLS / ms, unit: 'tests/ms' },
+      { name: `battle.shape.${name}.overhead`, value: ms / bareMs, unit: 'x' },
+      { name: `battle.shape.${name}.heapBytesPerCall`, value: alloc.bytesPerCall, unit: 'B' },
+      { name: `battle.shape.${name}.collectionsPerMillion`, value: alloc.collections, unit: 'count' },
+    );
+  }
+  if (hits === 0) throw new Error('shape bench hit nothing: the fixture is wrong');
+  return results;
+}
+
+class Client implements BattleUpdatable {
+  total = 0;
+  Update(step: number): void {
+    this.total += step;
+  }
+}
+
+async function clockBench(): Promise<BenchResult[]> {
+  BattleTimer.Reset();
+  const clients = Array.from({ length: CLIENTS }, () => new Client());
+  for (const c of clients) BattleTimer.AddUpdate(c);
+  const passes = (): void => {
+    for (let p = 0; p < PASSES; p++) BattleTimer.Update(16);
+  };
+  const bare = (): void => {
+    for (let p = 0; p < PASSES; p++) for (let i = 0; i < clients.length; i++) clients[i]!.Update(16);
+  };
+  passes();
+  bare();
+  const clockMs = best(passes, ROUNDS);
+  const bareMs = best(bare, ROUNDS);
+  const alloc = await allocation(passes, PASSES);
+  const expected = 16 * PASSES * (2 * ROUNDS + 3);
+  if (clients[0]!.total !== expected)
+    throw new Error(`clock bench missed updates: ${clients[0]!.total} of ${expected}`);
+  BattleTimer.Reset();
+  return [
+    { name: 'battle.clock.passesPerMs.1000clients', value: PASSES / clockMs, unit: 'passes/ms' },
+    { name: 'battle.clock.bareLoop.passesPerMs.1000clients', value: PASSES / bareMs, unit: 'passes/ms' },
+    { name: 'battle.clock.overhead', value: clockMs / bareMs, unit: 'x' },
+    { name: 'battle.clock.heapBytesPerPass', value: alloc.bytesPerCall, unit: 'B' },
+  ];
+}
+
+const bench: NodeBenchCase = {
+  name: 'battle',
+  run: async () => [...(await shapeBench()), ...(await clockBench())],
+};
+
+export default bench;

@@ -1,0 +1,50 @@
+import type { Graphics, Point, Rect } from '../../engine';
+
+/** What a skill collider needs of its shape. Rotations are radians. */
+export interface HitShape {
+  SetLocation(x: number, y: number, rotation: number): void;
+  Intersect(rect: Rect): boolean;
+  /** The mean of the outline points, written into `out` (the shape's own point by default). */
+  GetPos(out?: Point): Point;
+  Draw(graphics: Graphics, x: number, y: number): void;
+}
+
+export const DEBUG_COLOUR = '#00ff00';
+export const DEBUG_LINE_WIDTH = 2;
+
+/** The outline of a shape: four points made once and written in place on every placement. */
+export function fourPoints(): Point[] {
+  return [
+    { x: 0, y: 0 },
+    { x: 0, y: 0 },
+    { x: 0, y: 0 },
+    { x: 0, y: 0 },
+  ];
+}
+
+export function meanOf(points: readonly Point[], out: Point): Point {
+  let x = 0;
+  let y = 0;
+  for (let i = 0; i < points.length; i++) {
+    x += points[i]!.x;
+    y += points[i]!.y;
+  }
+  const n = points.length || 1;
+  out.x = x / n;
+  out.y = y / n;
+  return out;
+}
+
+/** The closed outline, offset by (x, y), for the debug overlay. */
+export function drawOutline(
+  g: Graphics,
+  points: readonly Point[],
+  x: number,
+  y: number,
+  colour: string,
+  width: number,
+): void {
+  const flat: number[] = [];
+  for (const p of points) flat.push(p.x + x, p.y + y);
+  g.drawPoly(flat, null, colour, width);
+}

@@ -1,0 +1,48 @@
+import type { Graphics, Point, Rect } from '../../engine';
+import { GeometryTool } from './GeometryTool';
+import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, drawOutline, fourPoints, meanOf } from './HitShape';
+
+/**
+ * A fan of `Radius` and opening `Radian` about its apex. Up to a half turn it is tested as the
+ * quadrilateral apex, first edge end, arc middle, second edge end (the arc cut by two chords); wider
+ * than a half turn as the whole disk.
+ */
+export class SectorShape implements HitShape {
+  Rotation = 0;
+  /** Apex, end of the first edge, middle of the arc, end of the second edge: made once, reused. */
+  readonly points: readonly Point[] = fourPoints();
+  private readonly pos: Point = { x: 0, y: 0 };
+
+  constructor(
+    public Radius = 0,
+    public Radian = 0,
+  ) {}
+
+  SetLocation(x: number, y: number, rotation: number): void {
+    const a = this.Radian / 2;
+    const r = this.Radius;
+    const [apex, edge1, arc, edge2] = this.points as [Point, Point, Point, Point];
+    this.Rotation = rotation;
+    apex.x = x;
+    apex.y = y;
+    edge1.x = x + r * Math.cos(rotation - a);
+    edge1.y = y + r * Math.sin(rotation - a);
+    arc.x = x + r * Math.cos(rotation);
+    arc.y = y + r * Math.sin(rotation);
+    edge2.x = x + r * Math.cos(rotation + a);
+    edge2.y = y + r * Math.sin(rotation + a);
+  }
+
+  Intersect(rect: Rect): boolean {
+    if (this.Radian > Math.PI) return GeometryTool.IntersectRectAndCircle(rect, this.points[0]!, this.Radius);
+    return GeometryTool.IntersectRectAndPolygon(rect, this.points);
+  }
+
+  GetPos(out: Point = this.pos): Point {
+    return meanOf(this.points, out);
+  }
+
+  Draw(graphics: Graphics, x: number, y: number): void {
+    drawOutline(graphics, this.points, x, y, DEBUG_COLOUR, DEBUG_LINE_WIDTH);
+  }
+}
