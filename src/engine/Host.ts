@@ -108,10 +108,21 @@ export interface AudioChannelHandle {
   onEnded: (() => void) | null;
 }
 
+export interface AudioPlayOptions {
+  loops: number;
+  volume: number;
+  music: boolean;
+  /** 0 when absent. */
+  startMs?: number;
+}
+
 export interface AudioOutput {
   decode(url: string, data: ArrayBuffer | null): Promise<AudioClipHandle>;
-  /** loops: 0 repeats forever, n plays n times. */
-  play(clip: AudioClipHandle, options: { loops: number; volume: number; music: boolean }): AudioChannelHandle;
+  /**
+   * loops: 0 repeats forever, n plays n times. startMs: where the first loop starts, inside the clip
+   * (0 ≤ startMs < durationMs); the later loops play whole, and the sound ends `startMs` earlier.
+   */
+  play(clip: AudioClipHandle, options: AudioPlayOptions): AudioChannelHandle;
   release(clip: AudioClipHandle): void;
   /** The page was hidden or shown, or the shell paused or resumed. */
   suspend(): void;

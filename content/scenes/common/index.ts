@@ -1,6 +1,7 @@
 import type { SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { ChestRewardItem } from './ChestRewardItem';
 import { Item } from './Item';
+import { NoticeItem } from './NoticeItem';
 import { CurrencyReward, FirstBigReward, MultiRewards } from './popups';
 import { RedDot } from './RedDot';
 
@@ -12,4 +13,5 @@ export const commonScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/popup/FirstBigReward.json', data: FirstBigReward },
   { path: 'Resources/layouts/popup/MultiRewards.json', data: MultiRewards },
   { path: 'Resources/layouts/dialog/ChestRewardItem.json', data: ChestRewardItem },
+  { path: 'Resources/layouts/view/NoticeItem.json', data: NoticeItem },
 ];

@@ -50,7 +50,7 @@ export const CommonHelpView: SceneFile = {
       type: 'Panel',
       name: 'panel',
       props: { width: 560, height: 640, centerX: 0, centerY: 30 },
-      children: [{ type: 'Label', name: 'lbContent', props: { text: '', width: 535, wordWrap: true } }],
+      children: [{ type: 'RichText', name: 'lbContent', props: { width: 535, wordWrap: true } }],
     },
     { type: 'Button', name: 'btnClose', props: { skin: `${COMMON}/btn_close.png`, stateNum: 1, width: 64, height: 64, centerX: 270, centerY: -370 }, scripts: PRESS },
   ],

@@ -16,6 +16,15 @@ export function setTextMeasurer(m: TextMeasurer): void {
   measurer = m;
 }
 
+/** One line as the host draws it, with `letterSpacing` pixels between its characters. */
+export function measureText(text: string, fontFamily: string, fontSize: number, bold = false, letterSpacing = 0): TextMetrics {
+  const m = measurer(text, fontFamily, fontSize, bold);
+  if (!letterSpacing || !text) return m;
+  let gaps = -1;
+  for (const _ of text) gaps++;
+  return { ...m, width: m.width + gaps * letterSpacing };
+}
+
 /** Rewrites every text a text node is given (the game's platform wording and escapes); null: as given. */
 export type TextAdapter = (text: string) => string;
 
@@ -42,6 +51,7 @@ export class Text extends Node {
   private _valign: VAlign = 'top';
   private _wordWrap = false;
   private _leading = 0;
+  private _letterSpacing = 0;
   /** Labels whose text changes every few frames are drawn as bitmap text by the browser host. */
   frequentChange = false;
 
@@ -117,6 +127,13 @@ export class Text extends Node {
   set leading(v: number) {
     this.setStyle('_leading', v);
   }
+  /** Pixels between two characters (not after the last one of a line). */
+  get letterSpacing(): number {
+    return this._letterSpacing;
+  }
+  set letterSpacing(v: number) {
+    this.setStyle('_letterSpacing', Number.isFinite(v) ? v : 0);
+  }
 
   /** The text broken into the lines it is drawn in. */
   get lines(): string[] {
@@ -157,7 +174,7 @@ export class Text extends Node {
   }
 
   private measure(s: string): TextMetrics {
-    return measurer(s, this._font, this._fontSize, this._bold);
+    return measureText(s, this._font, this._fontSize, this._bold, this._letterSpacing);
   }
 
   private setStyle(key: string, v: unknown): void {

@@ -20,6 +20,8 @@ export class SoundChannel {
     volume: number,
     /** Told when the channel ends for any reason, so the manager can forget it. */
     private readonly onFinish: (ch: SoundChannel) => void,
+    /** Where in the clip the first loop starts; the host gets it wrapped into the clip's length. */
+    readonly startMs = 0,
   ) {
     this._volume = clamp01(volume);
   }

@@ -25,7 +25,28 @@ describe('sound manager', () => {
     run(500);
     expect(done).toEqual(['a']);
     expect(ch.isStopped).toBe(true);
-    expect(audio.log.filter((l) => l.op === 'play')).toEqual([{ op: 'play', url: 'a.wav', loops: 2, volume: 1, music: false }]);
+    expect(audio.log.filter((l) => l.op === 'play')).toEqual([{ op: 'play', url: 'a.wav', loops: 2, volume: 1, music: false, startMs: 0 }]);
+  });
+
+  it.each([
+    ['inside the clip', 1, 200, 200, 300],
+    ['past its end, wrapped round', 1, 700, 200, 300],
+    ['before its start', 1, -50, 0, 500],
+    ['not a number', 1, NaN, 0, 500],
+    ['inside the first of two loops', 2, 200, 200, 800],
+  ])('starts a sound at an offset %s', async (_case, loops, startMs, hostStart, playsMs) => {
+    const { sound, audio, settle, run } = setup();
+    let done = 0;
+    const ch = sound.playSound('a.wav', loops, () => done++, startMs)!;
+    await settle();
+    expect(audio.log.filter((l) => l.op === 'play').map((l) => l.startMs)).toEqual([hostStart]);
+    // The settling frame has played too.
+    const frame = 1000 / 60;
+    expect(ch.positionMs).toBeCloseTo(hostStart + frame, 6);
+    run(playsMs - frame - 10, 10);
+    expect(done).toBe(0);
+    run(20, 10);
+    expect(done).toBe(1);
   });
 
   it('keeps volume and pause set before the clip loaded, and never completes a stopped channel', async () => {

@@ -85,10 +85,13 @@ export class SoundManager {
     return [...this.channels];
   }
 
-  /** loops: 0 repeats forever, n plays n times. Null while sound is muted. */
-  playSound(url: string, loops = 1, complete?: () => void): SoundChannel | null {
+  /**
+   * loops: 0 repeats forever, n plays n times; `startMs` seeks into the clip (wrapped into its length
+   * once it has loaded). Null while sound is muted.
+   */
+  playSound(url: string, loops = 1, complete?: () => void, startMs = 0): SoundChannel | null {
     if (this._soundMuted || !url) return null;
-    const ch = this.open(url, loops, false, this.soundVolume);
+    const ch = this.open(url, loops, false, this.soundVolume, startMs);
     if (complete) ch.completeHandler = complete;
     return ch;
   }
@@ -134,8 +137,8 @@ export class SoundManager {
     this.audio.resume();
   }
 
-  private open(url: string, loops: number, music: boolean, volume: number): SoundChannel {
-    const ch = new SoundChannel(url, Math.max(0, Math.floor(loops)), music, volume, (c) => this.ended(c));
+  private open(url: string, loops: number, music: boolean, volume: number, startMs = 0): SoundChannel {
+    const ch = new SoundChannel(url, Math.max(0, Math.floor(loops)), music, volume, (c) => this.ended(c), startMs);
     this.channels.add(ch);
     const cached = this.loader.getRes<AudioClipHandle>(url);
     if (cached) this.start(ch, cached);
@@ -153,7 +156,7 @@ export class SoundManager {
 
   private start(ch: SoundChannel, clip: AudioClipHandle): void {
     if (ch.isStopped) return;
-    ch._start(this.audio.play(clip, { loops: ch.loops, volume: ch.volume, music: ch.isMusic }));
+    ch._start(this.audio.play(clip, { loops: ch.loops, volume: ch.volume, music: ch.isMusic, startMs: startInside(ch.startMs, clip.durationMs) }));
   }
 
   private ended(ch: SoundChannel): void {
@@ -174,4 +177,10 @@ export class SoundManager {
     if (!this._autoStopMusic || !this.suspended) return;
     this.recoverOutput();
   }
+}
+
+/** A start past the end wraps round, as a looping clip would have played it; nonsense starts at 0. */
+function startInside(startMs: number, durationMs: number): number {
+  if (!Number.isFinite(startMs) || startMs <= 0 || !(durationMs > 0)) return 0;
+  return startMs % durationMs;
 }

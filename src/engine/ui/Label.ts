@@ -107,6 +107,13 @@ export class Label extends UIComponent {
     this.textField.leading = v;
   }
 
+  get letterSpacing(): number {
+    return this.textField.letterSpacing;
+  }
+  set letterSpacing(v: number) {
+    this.textField.letterSpacing = v;
+  }
+
   get overflow(): Overflow {
     return this._overflow;
   }

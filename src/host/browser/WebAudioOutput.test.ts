@@ -103,6 +103,20 @@ describe('WebAudioOutput', () => {
     expect(src.stopAt).toBe(stopAt);
   });
 
+  it.each([
+    [1, 250, 0.25, null],
+    [3, 250, 0.25, 2.75],
+    [1, 1000, 0, null],
+  ])('plays %i loop(s) from %i ms: the source starts at %s s and stops at %s s', async (loops, startMs, offset, stopAt) => {
+    const out = new WebAudioOutput(() => {});
+    const c = await clip(out, 1000);
+    const ch = out.play(c, { loops, volume: 1, music: false, startMs });
+    const src = ctx.sources[0]!;
+    expect(src.started!.offset).toBeCloseTo(offset, 6);
+    expect(src.stopAt).toBe(stopAt);
+    expect(ch.positionMs()).toBeCloseTo(offset * 1000, 6);
+  });
+
   it('calls onEnded once when the sound runs out, never after stop', async () => {
     const out = new WebAudioOutput(() => {});
     const c = await clip(out, 100);

@@ -1,4 +1,4 @@
-import type { AudioChannelHandle, AudioClipHandle, AudioOutput } from '../../engine/Host';
+import type { AudioChannelHandle, AudioClipHandle, AudioOutput, AudioPlayOptions } from '../../engine/Host';
 
 interface WebClip extends AudioClipHandle {
   buffer: AudioBuffer | null;
@@ -63,10 +63,10 @@ export class WebAudioOutput implements AudioOutput {
     }
   }
 
-  play(clip: AudioClipHandle, options: { loops: number; volume: number; music: boolean }): AudioChannelHandle {
+  play(clip: AudioClipHandle, options: AudioPlayOptions): AudioChannelHandle {
     const buffer = (clip as WebClip).buffer ?? null;
     const ctx = this.context();
-    return new WebChannel(ctx, clip, buffer, options.loops, options.volume);
+    return new WebChannel(ctx, clip, buffer, options.loops, options.volume, options.startMs ?? 0);
   }
 
   release(clip: AudioClipHandle): void {
@@ -104,13 +104,15 @@ class WebChannel implements AudioChannelHandle {
     private readonly buffer: AudioBuffer | null,
     private readonly loops: number,
     volume: number,
+    startMs: number,
   ) {
     this.gain = ctx ? ctx.createGain() : null;
     if (this.gain && ctx) {
       this.gain.gain.value = volume;
       this.gain.connect(ctx.destination);
     }
-    this.startAt(0);
+    // A start inside the clip counts as time already played: the first loop is that much shorter.
+    this.startAt(startMs > 0 && startMs < this.durationMs ? startMs : 0);
   }
 
   get url(): string {

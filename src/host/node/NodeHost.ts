@@ -6,6 +6,7 @@ import type {
   AudioChannelHandle,
   AudioClipHandle,
   AudioOutput,
+  AudioPlayOptions,
   FileKind,
   FileOutcome,
   FileSource,
@@ -163,6 +164,7 @@ export interface PlayRecord {
   loops?: number;
   volume?: number;
   music?: boolean;
+  startMs?: number;
 }
 
 /** Plays nothing, records everything. Clips last `durationMs` (1000 unless a test sets one per URL). */
@@ -176,9 +178,10 @@ export class SilentAudio implements AudioOutput {
     return { url, durationMs: this.durations.get(url) ?? 1000 };
   }
 
-  play(clip: AudioClipHandle, options: { loops: number; volume: number; music: boolean }): AudioChannelHandle {
-    this.log.push({ op: 'play', url: clip.url, loops: options.loops, volume: options.volume, music: options.music });
-    const ch = new SilentChannel(this, clip, options.loops, options.volume);
+  play(clip: AudioClipHandle, options: AudioPlayOptions): AudioChannelHandle {
+    const { loops, volume, music, startMs = 0 } = options;
+    this.log.push({ op: 'play', url: clip.url, loops, volume, music, startMs });
+    const ch = new SilentChannel(this, clip, loops, volume, startMs);
     this.channels.add(ch);
     return ch;
   }
@@ -223,7 +226,11 @@ class SilentChannel implements AudioChannelHandle {
     private readonly clip: AudioClipHandle,
     private readonly loops: number,
     public volume: number,
-  ) {}
+    startMs: number,
+  ) {
+    // Played from `startMs`: the first loop ends that much sooner.
+    this.elapsed = startMs > 0 && startMs < clip.durationMs ? startMs : 0;
+  }
 
   get url(): string {
     return this.clip.url;

@@ -101,6 +101,22 @@ describe('one-shots', () => {
     expect(m.GetRandomStartPoint([])).toBe(0);
   });
 
+  it('play from the drawn start point, and end that much sooner', async () => {
+    booted.host.audio.durations.set('Resources/zilAssets/Sound/hit_b.wav', 2000);
+    Mathf.setRandomSource(() => 0.99);
+    const ev = m.CreateAudioEvent('Hit')!;
+    const completed: number[] = [];
+    ev.SourceMain.PlayCompleteDelegate.Add(null, () => completed.push(booted.engine.clock.time));
+    const startedAt = booted.engine.clock.time;
+    ev.Play();
+    await booted.settle();
+    expect(plays('hit_b.wav').map((r) => r.startMs)).toEqual([1500]);
+    expect(ev.SourceMain.Channel!.positionMs).toBeGreaterThanOrEqual(1500);
+    booted.run(600, 50);
+    expect(completed).toHaveLength(1);
+    expect(completed[0]! - startedAt).toBeLessThan(700);
+  });
+
   it('use .ogg clips in the native shell and .wav elsewhere', async () => {
     ResourcePaths.isNativeShell = true;
     m.PlayOneShot('UI-CoinGain');

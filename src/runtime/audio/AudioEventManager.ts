@@ -252,9 +252,9 @@ export class AudioEventManager {
   // --- for the players ---
 
   /** @internal */
-  playClip(url: string, loops: number, complete: () => void): SoundChannel | null {
+  playClip(url: string, loops: number, complete: () => void, startMs = 0): SoundChannel | null {
     this.pendingRelease.delete(url);
-    return this.sound.playSound(url, loops, complete);
+    return this.sound.playSound(url, loops, complete, startMs);
   }
 
   /** @internal Frees a clip a while after its last use, unless it is playing again by then. */

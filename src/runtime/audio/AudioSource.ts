@@ -8,7 +8,7 @@ export interface AudioSourceOwner {
   readonly soundVolume: number;
   AddAudioSource(source: AudioSource): void;
   RemoveAudioSource(source: AudioSource): void;
-  playClip(url: string, loops: number, complete: () => void): SoundChannel | null;
+  playClip(url: string, loops: number, complete: () => void, startMs: number): SoundChannel | null;
   releaseClipLater(url: string): void;
 }
 
@@ -21,7 +21,7 @@ export class AudioSource extends Component {
   loop = false;
   volume = 1;
   playOnAwake = false;
-  /** Seconds; drawn from the event's start points. Channels open at the start of the clip. */
+  /** Seconds; drawn from the event's start points. Each play opens its channel there. */
   position = 0;
   PlayCompleteDelegate = new Delegate('complete');
   private channel: SoundChannel | null = null;
@@ -54,7 +54,7 @@ export class AudioSource extends Component {
       this.complete();
       return;
     }
-    const channel = this.manager.playClip(this.clip, this.loop ? 0 : 1, () => this.onChannelEnded(channel));
+    const channel = this.manager.playClip(this.clip, this.loop ? 0 : 1, () => this.onChannelEnded(channel), this.position * 1000);
     if (!channel) {
       this.complete();
       return;

@@ -1,7 +1,6 @@
-process.env.TZ = 'Asia/Shanghai';
-
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootEngine, type Booted } from '../../../test/harness';
+import { useTimeZone, utc8 } from '../../../test/timeZone';
 import { DataBaseManager } from '../config/DataBaseManager';
 import { AppPlugin } from '../launch/AppPlugin';
 import { NetManager } from '../net/NetManager';
@@ -10,8 +9,10 @@ import { PlayerInfo } from '../record/PlayerInfo';
 import { CommonCountKey, CountDataManager, DailyCountKey } from './CountDataManager';
 import { PlayerData } from './PlayerData.stub';
 
-const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
-  new Date(y, mo - 1, d, h, mi, s).getTime();
+/** Local (UTC+8) wall time as ms. */
+const local = utc8;
+
+useTimeZone('Asia/Shanghai');
 
 let b: Booted;
 let app: AppPlugin;

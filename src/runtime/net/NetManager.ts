@@ -46,13 +46,15 @@ export class NetManager {
     return engine;
   }
 
-  send(path: string, body: unknown, success: RemoteCallback, fail?: RemoteCallback | null): void {
-    if (NetManager.cleanAccountFlag) return;
+  /** Starts the call; false when the account-deletion latch dropped it (then no callback ever runs). */
+  send(path: string, body: unknown, success: RemoteCallback, fail?: RemoteCallback | null): boolean {
+    if (NetManager.cleanAccountFlag) return false;
     if (path === ServerApi.CLEAN_ACCOUNT) NetManager.cleanAccountFlag = true;
     const call = new RemoteCall(this.engine, this.prepareUrl(path), body);
     call.once(RemoteCall.SUCCESS, this, (c: RemoteCall) => success(c));
     call.once(RemoteCall.FAIL, this, (c: RemoteCall) => fail?.(c));
     call.Execute();
+    return true;
   }
 
   /** serverUrl + path + the signed query: values percent-encoded, the signature over the raw values. */

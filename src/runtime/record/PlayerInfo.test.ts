@@ -212,14 +212,21 @@ describe('PlayerInfo', () => {
       expect(info.isMarked('level')).toBe(false);
     });
 
-    it('sends nothing once the account deletion has been sent, and the marked keys are lost', async () => {
+    it('keeps the keys marked while the account-deletion latch drops commits, and sends them once it is cleared', async () => {
       b.host.http.route('/user/', { json: { code: 0, body: {} } });
       info.initData({});
       NetManager.Instance.send(ServerApi.CLEAN_ACCOUNT, { openId: 'u1' }, () => {});
       info.level = 5;
-      b.run(3100, 100);
+      b.run(6100, 100);
       await b.settle();
       expect(commits()).toEqual([]);
+      expect(info.isMarked('level')).toBe(true);
+
+      NetManager.cleanAccountFlag = false;
+      info.exp = 7;
+      b.run(3000, 100);
+      await b.settle();
+      expect(commits()).toEqual([{ exp: 7, level: 5, openId: 'u1' }]);
       expect(info.isMarked('level')).toBe(false);
     });
   });

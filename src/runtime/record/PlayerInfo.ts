@@ -159,12 +159,17 @@ export class PlayerInfo extends DataTable {
     if (sent.length === 0) return;
     body.openId = AppPlugin.instance?.uid ?? '';
     this.updateFlag = false;
-    NetManager.Instance.send(
+    const started = NetManager.Instance.send(
       ServerApi.MIX_COMMIT,
       body,
       (call) => this.onCommitReply(call, sent),
       () => this.onCommitFailed(sent, 'no answer'),
     );
+    // Dropped by the account-deletion latch: the keys stay marked and go out once it is cleared.
+    if (!started) {
+      for (const [key] of sent) this.marked.add(key);
+      this.updateFlag = true;
+    }
   }
 
   private onCommitReply(call: RemoteCall, sent: [string, string][]): void {

@@ -1,7 +1,6 @@
-process.env.TZ = 'Asia/Shanghai';
-
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootEngine, type Booted } from '../../../test/harness';
+import { useTimeZone, utc8 } from '../../../test/timeZone';
 import { AppPlugin } from '../launch/AppPlugin';
 import { NetManager } from '../net/NetManager';
 import { ServerApi } from '../net/protocol';
@@ -10,9 +9,10 @@ import { ServerTimeChecker } from './ServerTimeChecker';
 import { TimeFormatType, TimeHelper } from './TimeHelper';
 
 /** Local (UTC+8) wall time as ms. */
-const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
-  new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+const local = utc8;
 const REPORT = local(2026, 3, 4, 10, 0, 0);
+
+useTimeZone('Asia/Shanghai');
 
 let b: Booted;
 let app: AppPlugin;

@@ -23,6 +23,8 @@ export class HomeEnergyScript extends Component {
   private imgEnergyAdd: Node | null = null;
   private boxEnergy: Node | null = null;
   private lbCountDown: Label | null = null;
+  /** The past next time last reported: a count-down that stays wrong is reported once, not every refresh. */
+  private reportedNextTime: number | null = null;
 
   override onEnable(): void {
     const node = this.owner!;
@@ -59,7 +61,10 @@ export class HomeEnergyScript extends Component {
     const next = energy.getNextAddEnergyTime();
     if (next < now) {
       energy.reCalEnergyCountDown();
-      AliCloudLog.Instance.log(LogEventId.other_report, { msg: 'energyCountDownTimeError', nextTime: next, now }, true);
+      if (next !== this.reportedNextTime) {
+        this.reportedNextTime = next;
+        AliCloudLog.Instance.log(LogEventId.other_report, { msg: 'energyCountDownTimeError', nextTime: next, now }, true);
+      }
     }
     if (this.lbCountDown) this.lbCountDown.text = TimeHelper.getLeftTxByRemainTime(Math.max(0, next - now), true, false)[0];
   }

@@ -20,6 +20,8 @@ import { ENERGY_FULL_TIP, HomeEnergyScript } from './HomeEnergyScript';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
+import { AliCloudLog } from '../../platform/placeholders/AliCloudLog';
+import { LogEventId } from '../../platform/placeholders/LogEventId';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { AlertGainEnergyPanel } from '../../progression/placeholders/AlertGainEnergyPanel';
 import { SceneStateManager } from '../scene/SceneStateManager';
@@ -198,6 +200,21 @@ describe('HomeEnergyScript', () => {
     expect(v.num.text).toBe(`${energy}/60`);
     expect(v.box.visible).toBe(shown);
     if (shown) expect(v.count.text).toBe('04:00');
+  });
+
+  it('reports a count-down whose next time is past once per next time, not every refresh', () => {
+    screens = ['Home', 'Inactive'];
+    AliCloudLog.reset();
+    energyBox(10);
+    const errors = () =>
+      (AliCloudLog.Instance.recordsOf(LogEventId.other_report) as { msg: string; nextTime: number }[]).filter((r) => r.msg === 'energyCountDownTimeError');
+    const stale = TimeHelper.getServerTimeNow() - 400_000;
+    PlayerInfo.Instance!.energyData = { energyNum: 10, countDownBeginDate: stale };
+    b.run(2000, 100);
+    expect(errors().map((r) => r.nextTime)).toEqual([stale + 300_000]);
+    PlayerInfo.Instance!.energyData = { energyNum: 10, countDownBeginDate: stale - 1000 };
+    b.run(2000, 100);
+    expect(errors().map((r) => r.nextTime)).toEqual([stale + 300_000, stale + 299_000]);
   });
 
   it('the plus says so at full energy and opens the gain panel below it', () => {

@@ -1,6 +1,7 @@
 import { ClassRegistry, type AnyClass } from '../../engine';
 import { CommonConfirmAlert } from '../overlay/CommonConfirmAlert';
 import { CommonHelpView } from '../overlay/CommonHelpView';
+import { RichText } from '../overlay/RichText';
 import { NoticeItem } from '../overlay/NoticeItem';
 import { PopupSequence } from '../overlay/PopupSequence';
 import { CreateCharacterStateController } from '../screens/CreateCharacter/CreateCharacterStateController';
@@ -140,6 +141,7 @@ const NODE_TYPES: readonly [string, AnyClass][] = [
   ['CommonConfirmAlert', CommonConfirmAlert],
   ['CommonHelpView', CommonHelpView],
   ['NoticeItem', NoticeItem],
+  ['RichText', RichText],
 ];
 
 /**

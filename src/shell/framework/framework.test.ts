@@ -47,18 +47,34 @@ async function post(s: BootedScreens, id: number): Promise<void> {
 afterEach(() => vi.restoreAllMocks());
 
 describe('message ids of kept screens', () => {
-  it.each([
-    ['Fund', Dialog.Fund, MessageEventId.Fund.Close],
-    ['InstallShortcut', Dialog.InstallShortcut, MessageEventId.Dialog.Close],
-    ['MissionChoose', Dialog.MissionChoose, MessageEventId.Dialog.Close],
-  ])('%s closes a later dialog through its callback after it has left', async (_name, value, id) => {
+  it('Fund closes a later dialog through its callback after it has left', async () => {
     const s = await home();
-    await openDialog(s, value);
+    await openDialog(s, Dialog.Fund);
     await closeDialog(s);
     expect(s.manager.GetActiveState1(Layers.Dialog)).toBe('Inactive');
     await openDialog(s, Dialog.Task);
     expect(s.manager.GetActiveState1(Layers.Dialog)).toBe('Task');
-    await post(s, id);
+    await post(s, MessageEventId.Fund.Close);
+    s.run(300);
+    await s.frames(2);
+    expect(s.manager.GetActiveState1(Layers.Dialog)).toBe('Inactive');
+  });
+
+  it.each([
+    ['no dialog was opened before', []],
+    ['InstallShortcut and MissionChoose have been open and left', [Dialog.InstallShortcut, Dialog.MissionChoose]],
+  ])('"Dialog.Close" closes whatever dialog is open, once, when %s', async (_case, before: number[]) => {
+    const s = await home();
+    for (const value of before) {
+      await openDialog(s, value);
+      await closeDialog(s);
+    }
+    await openDialog(s, Dialog.Task);
+    expect(s.manager.GetActiveState1(Layers.Dialog)).toBe('Task');
+    const set = vi.spyOn(s.manager, 'SetParameterIntTrigger');
+    await post(s, MessageEventId.Dialog.Close);
+    // One handler answers, however many dialog screens are kept in memory.
+    expect(set.mock.calls).toEqual([[Parameters.Dialog, Dialog.Close]]);
     s.run(300);
     await s.frames(2);
     expect(s.manager.GetActiveState1(Layers.Dialog)).toBe('Inactive');

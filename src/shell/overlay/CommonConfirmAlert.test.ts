@@ -52,13 +52,25 @@ describe('the confirm dialog', () => {
 });
 
 describe('the help popup', () => {
+  it('renders its text as rich text with its letter spacing, wrapped at 535', async () => {
+    CommonHelpView.Show(`<font color="#ff0000">规则</font>${'说明'.repeat(40)}`);
+    await b.settle();
+    const view = LayerManager.uiRoot!.children.find((c): c is CommonHelpView => c instanceof CommonHelpView)!;
+    const labels = view.contentLabel!.children as Label[];
+    expect(labels[0]!.text).toBe('规则');
+    expect(labels[0]!.color).toBe('#ff0000');
+    expect(labels.every((l) => l.letterSpacing === 3 && l.fontSize === 24 && l.stroke === 3)).toBe(true);
+    expect(labels.length).toBeGreaterThan(2);
+    expect(Math.max(...labels.map((l) => l.x + l.width))).toBeLessThanOrEqual(535);
+  });
+
   it('shows its title and text, and closes back into its pool', async () => {
     CommonHelpView.Show('规则一');
     await b.settle();
     const view = LayerManager.uiRoot!.children.find((c): c is CommonHelpView => c instanceof CommonHelpView)!;
     expect(view.getChildByName<Label>('lbTitle')!.text).toBe(HELP_TITLE);
     expect(view.contentLabel!.text).toBe('规则一');
-    expect(view.contentLabel!.fontSize).toBe(24);
+    expect(view.contentLabel!.style.fontSize).toBe(24);
     view.getChildByName<Button>('btnClose')!.clickHandler!(null as never);
     expect(view.parent).toBeNull();
   });

@@ -1,10 +1,11 @@
 import { Box, type Button, type Label, type Panel } from '../../engine/ui';
 import { LayerManager } from '../../runtime/ui/LayerManager';
 import { PooledView } from './PooledView';
+import type { RichText } from './RichText';
 
 export const HELP_TITLE = '玩法说明';
 
-/** The help popup: a title and a scrolling text; the close button or a tap on the backdrop closes it. */
+/** The help popup: a title and a scrolling rich text; the close button or a tap on the backdrop closes it. */
 export class CommonHelpView extends Box {
   static readonly url = 'Resources/layouts/dialog/ActivityTXZHelp.json';
   private styled = false;
@@ -16,8 +17,8 @@ export class CommonHelpView extends Box {
     });
   }
 
-  get contentLabel(): Label | null {
-    return this.findByPath<Label>('panel/content/lbContent') ?? this.findByPath<Label>('panel/lbContent');
+  get contentLabel(): RichText | null {
+    return this.findByPath<RichText>('panel/content/lbContent') ?? this.findByPath<RichText>('panel/lbContent');
   }
 
   setContent(text: string): void {
@@ -32,16 +33,11 @@ export class CommonHelpView extends Box {
     this.styled = true;
     const title = this.getChildByName<Label>('lbTitle');
     if (title) title.text = HELP_TITLE;
-    const label = this.contentLabel;
-    if (label) {
-      label.font = 'SimHei';
-      label.color = '#FFFFFF';
-      label.fontSize = 24;
-      label.leading = 18;
-      label.width = 535;
-      label.wordWrap = true;
-      label.stroke = 3;
-      label.strokeColor = '#000000';
+    const content = this.contentLabel;
+    if (content) {
+      content.style = { font: 'SimHei', color: '#FFFFFF', fontSize: 24, leading: 18, letterSpacing: 3, stroke: 3, strokeColor: '#000000' };
+      content.width = 535;
+      content.wordWrap = true;
     }
     const close = (): void => PooledView.recover(CommonHelpView.url, this);
     const btn = this.getChildByName<Button>('btnClose');

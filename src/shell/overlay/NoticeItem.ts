@@ -1,9 +1,11 @@
 import { Engine } from '../../engine';
-import { Box, Image } from '../../engine/ui';
+import { Pool } from '../../engine/pool/Pool';
+import { PrefabCache } from '../../engine/scene';
+import { Box } from '../../engine/ui';
 import { NoticeConfig, type NoticePosition } from './NoticeConfig';
 import type { NoticeData } from './NoticeData';
 import { NoticeType } from './NoticeType';
-import { RichTextLine } from './RichText';
+import type { RichText } from './RichText';
 
 export const RISE_MS = 300;
 export const HOLD_MS = 1000;
@@ -13,30 +15,49 @@ const RESET_WIDTH = 200;
 const LAYOUT_KEYS = ['top', 'bottom', 'left', 'right', 'centerX', 'centerY'] as const;
 
 /**
- * One notice line: a stretched background and the rich text, centred. Given data it shows at once:
- * it rises 100 over 300 ms, stands 1000 ms, fades over 750 ms and asks to be put away.
+ * One notice line, made from its scene file: a stretched background and the rich text `textArea`,
+ * centred. Given data it shows at once: it rises 100 over 300 ms, stands 1000 ms, fades over 750 ms
+ * and asks to be put away.
  */
 export class NoticeItem extends Box {
-  readonly background = new Image();
-  readonly textArea = new RichTextLine();
+  static readonly url = 'Resources/layouts/view/NoticeItem.json';
   data: NoticeData | null = null;
   /** Called when the notice has faded out. */
   onFinished: ((item: NoticeItem) => void) | null = null;
 
   constructor() {
     super();
-    this.name = 'NoticeItem';
     this.mouseEnabled = false;
-    this.background.name = 'background';
-    this.background.skin = 'Resources/zilAssets/Common/backdrop.png';
-    for (const k of ['left', 'right', 'top', 'bottom'] as const) this.background[k] = 0;
-    this.textArea.name = 'textArea';
-    this.textArea.style = { font: 'SimHei', fontSize: 26, color: '#ffffff', stroke: 3, strokeColor: '#000000' };
-    this.textArea.align = 'middle';
-    this.height = 26;
-    this.addChild(this.background);
-    this.addChild(this.textArea);
     this.reset();
+  }
+
+  /** Loads the scene file once; true when items can be made. */
+  static async load(): Promise<boolean> {
+    if (PrefabCache.has(NoticeItem.url)) return true;
+    return (await PrefabCache.load(NoticeItem.url)).ok;
+  }
+
+  /** One from the pool, or a new one from the file; nothing while the file is not loaded. */
+  static create(): NoticeItem | null {
+    const pooled = Pool.shared.get<NoticeItem>(NoticeItem.url);
+    if (pooled && !pooled.destroyed) return pooled;
+    const engine = Engine.instance;
+    if (!engine || !PrefabCache.has(NoticeItem.url)) return null;
+    const made = PrefabCache.of(engine).create(NoticeItem.url, () => new NoticeItem());
+    if (made instanceof NoticeItem) return made;
+    made?.destroy();
+    return null;
+  }
+
+  /** Back to the pool; nothing for a destroyed item. */
+  recover(): void {
+    if (this.destroyed) return;
+    this.removeSelf();
+    Pool.shared.recover(NoticeItem.url, this);
+  }
+
+  get textArea(): RichText | null {
+    return this.getChildByName<RichText>('textArea');
   }
 
   /** Width 200, hidden, no data, no timers or tweens. */
@@ -57,8 +78,11 @@ export class NoticeItem extends Box {
     this.place(data.position ?? (NoticeConfig as Record<string, unknown>)[NoticeType[data.type]] as NoticePosition | undefined ?? { centerX: 0, centerY: 0 });
     this.alpha = 1;
     this.visible = true;
-    this.textArea.text = data.text;
-    this.textArea.pos((this.width - this.textArea.width) / 2, (this.height - this.textArea.height) / 2);
+    const text = this.textArea;
+    if (text) {
+      text.text = data.text;
+      text.pos((this.width - text.width) / 2, (this.height - text.height) / 2);
+    }
     if (!engine) return;
     engine.tweens.to(this, { y: this.y - RISE }, RISE_MS, {
       complete: () => engine.timer.once(HOLD_MS, this, this.fade),

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootEngine, type Booted } from '../../../test/harness';
+import { commonScenes } from '../../../content/scenes/common';
+import { PrefabCache } from '../../engine/scene';
+import { captureGameDebug } from '../../runtime/config/captureGameDebug';
+import { ShellScripts } from '../framework/ShellScripts';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
@@ -9,8 +13,13 @@ import { NoticeManager } from './NoticeManager';
 import { NoticeType } from './NoticeType';
 
 let b: Booted;
-beforeEach(() => {
+const NOTICE_FILE = commonScenes.find((s) => s.path === NoticeItem.url)!;
+
+beforeEach(async () => {
+  ShellScripts.register();
   b = bootEngine();
+  b.host.files.add(NOTICE_FILE.path, JSON.stringify(NOTICE_FILE.data));
+  await PrefabCache.of(b.engine).load(NoticeItem.url);
   SceneLayerManager.AlertLayer = null;
   SceneLayerManager.NoticeLayer = null;
   NoticeManager.reset();
@@ -31,7 +40,7 @@ afterEach(() => {
 });
 
 const onScreen = (type: NoticeType): NoticeItem[] => NoticeManager.items.get(type) ?? [];
-const texts = (type: NoticeType): string[] => onScreen(type).map((i) => i.textArea.plainText);
+const texts = (type: NoticeType): string[] => onScreen(type).map((i) => i.textArea!.plainText);
 
 describe('the notice queue', () => {
   it('starts one notice per type every 100 ms and reuses the oldest for the eleventh', () => {
@@ -62,7 +71,7 @@ describe('the notice queue', () => {
     NoticeManager.show('equip', NoticeType.Equip);
     b.step(100);
     const layer = SceneLayerManager.NoticeLayer!;
-    expect(layer.children.map((c) => (c as NoticeItem).textArea.plainText)).toEqual(['equip', 'drop']);
+    expect(layer.children.map((c) => (c as NoticeItem).textArea!.plainText)).toEqual(['equip', 'drop']);
   });
 
   it('rises 100 in 300 ms, stands 1000 ms, fades in 750 ms and is put away', () => {
@@ -138,3 +147,46 @@ describe('notice texts and stage events', () => {
     expect(() => new NoticeManager()).toThrow('Please use instance');
   });
 });
+
+describe('the notice item file', () => {
+  it('makes the items: a node of the item type with its backdrop and rich text, reused through the pool', () => {
+    NoticeManager.show('equip', NoticeType.Equip);
+    b.step(100);
+    const item = onScreen(NoticeType.Equip)[0]!;
+    expect(item).toBeInstanceOf(NoticeItem);
+    expect(item.getChildByName('background')).not.toBeNull();
+    expect(item.textArea!.style.fontSize).toBe(26);
+    b.run(2100);
+    expect(item.parent).toBeNull();
+    NoticeManager.show('again', NoticeType.Equip);
+    b.step(100);
+    expect(onScreen(NoticeType.Equip)[0]).toBe(item);
+  });
+
+  it('keeps notices queued while the file loads, then shows them', async () => {
+    PrefabCache.of(b.engine).clear(NoticeItem.url);
+    NoticeManager.show('equip', NoticeType.Equip);
+    b.step(100);
+    expect(onScreen(NoticeType.Equip)).toHaveLength(0);
+    await b.settle();
+    b.step(100);
+    expect(texts(NoticeType.Equip)).toEqual(['equip']);
+  });
+
+  it('drops the queued notices, logged, when the file cannot be loaded', async () => {
+    PrefabCache.of(b.engine).clear(NoticeItem.url);
+    b.host.files.add(NoticeItem.url, '{ not a scene');
+    const log = captureGameDebug();
+    try {
+      NoticeManager.show(['a', 'b'], NoticeType.FightDropItem);
+      b.step(100);
+      for (let i = 0; i < 3; i++) await b.settle();
+      expect(log.errors().join('\n')).toContain(NoticeItem.url);
+    } finally {
+      log.restore();
+    }
+    expect(NoticeManager._isLoop).toBe(false);
+    expect(NoticeManager.datas.get(NoticeType.FightDropItem) ?? []).toEqual([]);
+  });
+});
+

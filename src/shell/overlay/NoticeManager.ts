@@ -2,7 +2,8 @@ import { Engine } from '../../engine';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { Mathf } from '../../runtime/utils/Mathf';
-import { AssetsPoolManager } from './AssetsPoolManager.stub';
+import { PrefabCache } from '../../engine/scene';
+import { GameDebug } from '../../runtime/utils/GameDebug';
 import { NoticeConfig, qualityColor, type NoticePosition } from './NoticeConfig';
 import type { NoticeData } from './NoticeData';
 import { NoticeItem } from './NoticeItem';
@@ -28,6 +29,8 @@ export class NoticeManager {
   static items = new Map<NoticeType, NoticeItem[]>();
   static _isLoop = false;
   private static _instance: NoticeManager | null = null;
+  /** The load of the item's scene file in progress; queued notices wait for it. */
+  private static viewLoad: Promise<boolean> | null = null;
   /** Equipment worn by a compose, shown when its effect ends. */
   private readonly heldEquips: unknown[] = [];
 
@@ -41,6 +44,8 @@ export class NoticeManager {
     stage?.on('show_notice', this, this.onShowNotice);
     stage?.on('wear_arm', this, this.onWearArm);
     stage?.on('SHOW_WEAR_EQUIP_NOTICE', this, this.onShowWearEquipNotice);
+    // Loaded before the first notice, so that it is not late.
+    NoticeManager.loadView();
   }
 
   /** Forgets the instance, the queues and the items (a fresh start in tests). */
@@ -53,6 +58,7 @@ export class NoticeManager {
     NoticeManager.datas = new Map();
     NoticeManager.items = new Map();
     NoticeManager._isLoop = false;
+    NoticeManager.viewLoad = null;
   }
 
   static show(texts: string | readonly string[], type: NoticeType, position?: NoticePosition | null): void {
@@ -71,7 +77,29 @@ export class NoticeManager {
     else timer?.clear(NoticeManager, NoticeManager.tick);
   }
 
+  /**
+   * Starts loading the item's scene file unless it is there or loading. A file that cannot be loaded
+   * drops what is queued, so that nothing waits for ever; a later notice tries the file again.
+   */
+  private static loadView(): void {
+    if (PrefabCache.has(NoticeItem.url) || NoticeManager.viewLoad) return;
+    const load = NoticeItem.load();
+    NoticeManager.viewLoad = load;
+    void load.then((ok) => {
+      if (NoticeManager.viewLoad !== load) return;
+      NoticeManager.viewLoad = null;
+      if (ok) return;
+      GameDebug.LogError('notices not shown: ' + NoticeItem.url + ' cannot be loaded');
+      NoticeManager.datas = new Map();
+      NoticeManager.loop(false);
+    });
+  }
+
   private static tick(): void {
+    if (!PrefabCache.has(NoticeItem.url)) {
+      NoticeManager.loadView();
+      return;
+    }
     let any = false;
     const types = [...NoticeManager.datas.keys()].sort((a, b) => a - b);
     for (const type of types) {
@@ -79,16 +107,19 @@ export class NoticeManager {
       if (!data) continue;
       any = true;
       const item = NoticeManager.makeItem(type);
+      if (!item) continue;
       SceneLayerManager.addSceneLayer(item, SceneLayerIndex.NoticeLayer);
       item.show(data);
     }
     if (!any) NoticeManager.loop(false);
   }
 
-  private static makeItem(type: NoticeType): NoticeItem {
+  /** The oldest item of the type when ten stand, else a pooled one; none when the file makes none. */
+  private static makeItem(type: NoticeType): NoticeItem | null {
     let list = NoticeManager.items.get(type);
     if (!list) NoticeManager.items.set(type, (list = []));
-    const item = list.length >= NoticeConfig.MAX_SHOW_NUM ? list.shift()! : AssetsPoolManager.CreateByType(NoticeItem);
+    const item = list.length >= NoticeConfig.MAX_SHOW_NUM ? list.shift()! : NoticeItem.create();
+    if (!item) return null;
     item.reset();
     item.onFinished = (done) => NoticeManager.putAway(type, done);
     list.push(item);
@@ -98,7 +129,7 @@ export class NoticeManager {
   private static putAway(type: NoticeType, item: NoticeItem): void {
     item.reset();
     SceneLayerManager.removeSceneLayer(item);
-    AssetsPoolManager.Recover(item);
+    item.recover();
     const list = NoticeManager.items.get(type);
     const i = list?.indexOf(item) ?? -1;
     if (i >= 0) list!.splice(i, 1);

@@ -219,9 +219,14 @@ export class SceneStateMachineLayer extends StateMachineLayer {
     return count === 0 ? 1 : sum / count;
   }
 
-  /** The core reset, then no screen, no preloads, no pending change; controllers are not told. */
+  /**
+   * The core reset, then no screen, no preloads, no pending change; controllers are not told. A change
+   * in progress holds the bus lock, which no later update of this layer would release.
+   */
   override Reset(machine: StateMachine): void {
+    const changing = this.CurrentTransitionType !== SceneTransitionType.None && !this.InReset;
     super.Reset(machine);
+    if (changing) this.unlock(machine);
     this.LastSceneState = null;
     this.StateSceneLoading = [];
     this.TransitionUserData = null;

@@ -94,6 +94,20 @@ describe('a change from Home to Mission', () => {
     expect(s.shown(MISSION)).not.toBeNull();
   });
 
+  it('releases the bus lock of a change in progress when the machine is reset', async () => {
+    const s = await bootScreens();
+    await atHome(s);
+    s.manager.SetParameterIntTrigger(Parameters.Scene, Scene.Mission);
+    s.step();
+    expect(lockCount()).toBe(1);
+    s.manager.SceneSM!.Reset();
+    expect(s.manager.IsLayerInTransition(Layers.Base)).toBe(false);
+    expect(lockCount()).toBe(0);
+    // A second reset with no change in progress releases nothing more.
+    s.manager.SceneSM!.Reset();
+    expect(lockCount()).toBe(0);
+  });
+
   it('takes a trigger set by a message delivered after its own pre-update in the same frame', async () => {
     const s = await bootScreens();
     await atHome(s);

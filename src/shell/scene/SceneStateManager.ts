@@ -1,5 +1,8 @@
 import { Engine, type AnyClass } from '../../engine';
 import { ManagerBehaviour } from '../../runtime/manager/ManagerBehaviour';
+import type { MessageEventHandler } from '../../runtime/message/MessageEvent';
+import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { ResourcePaths } from '../../runtime/utils/ResourcePaths';
 import { StringBuilder } from '../../runtime/utils/StringBuilder';
@@ -15,6 +18,7 @@ import { Transition } from '../statemachine/Transition';
 import { TypeUtils } from '../statemachine/TypeUtils';
 import type { ISceneStateBehaviour } from './ISceneStateBehaviour';
 import { SceneTransitionType } from './SceneStateEnums';
+import { SceneStateDefines } from './SceneStateDefines';
 import { SceneStateMachine } from './SceneStateMachine';
 import { SceneStateMachineLayer } from './SceneStateMachineLayer';
 import { SceneStateMachineState, type SceneStateRegistry } from './SceneStateMachineState';
@@ -53,6 +57,15 @@ export class SceneStateManager extends ManagerBehaviour implements SceneStateReg
   RegisterSceneStateBehaviourQueue: ISceneStateBehaviour[] = [];
   OnStateChange: StateChangeCallback | null = null;
 
+  /** "Dialog.Close" closes whatever dialog is open, from any screen, for the whole run. */
+  private readonly dialogClose: MessageEventHandler = {
+    OnMessageEvent: () => {
+      this.SetParameterIntTrigger(SceneStateDefines.Parameters.Dialog, SceneStateDefines.Enum.Dialog.Close);
+      return false;
+    },
+    GetHashCode: () => 0,
+  };
+
   get SceneSM(): SceneStateMachine | null {
     return this.SceneStateMachine;
   }
@@ -65,6 +78,7 @@ export class SceneStateManager extends ManagerBehaviour implements SceneStateReg
   override OnInitialize(): boolean {
     // Tags are process-wide; a second manager in one process (tests) finds them registered.
     if (!StateMachineFactory.TypeMap.has('SceneSM')) for (const [tag, cls] of TYPE_TAGS) StateMachineFactory.RegisterType(tag, cls);
+    MessageEventManager.Instance?.RegisterEvent(MessageEventId.Dialog.Close, this.dialogClose);
     const engine = Engine.instance;
     if (!engine) return true;
     const url = ResourcePaths.getStateMachinePath('SceneStateMachine');
@@ -82,6 +96,10 @@ export class SceneStateManager extends ManagerBehaviour implements SceneStateReg
     machine.OnStateChange.Add(this, (previous: AnyClass | null, next: AnyClass | null, layer: number) => this.OnStateChange?.(previous, next, layer));
     this.SceneStateMachine = machine;
     engine.stage.addComponentInstance(machine);
+  }
+
+  override OnTerminate(): void {
+    MessageEventManager.Instance?.UnregisterEvent(MessageEventId.Dialog.Close, this.dialogClose);
   }
 
   override OnPreUpdate(dt: number): void {

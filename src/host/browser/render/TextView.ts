@@ -15,6 +15,7 @@ function styleOf(t: Text): TextStyleOptions {
     align: t.align,
     // The engine's line box: 1.2 of the size plus the leading; lines are already broken by the engine.
     lineHeight: t.fontSize * 1.2 + t.leading,
+    letterSpacing: t.letterSpacing,
   };
   if (t.stroke > 0) style.stroke = { color: t.strokeColor, width: t.stroke };
   return style;
@@ -42,7 +43,7 @@ export class TextView extends ContainerView {
     // Breaking lines measures every character: done again only when the text, its style or its box changed,
     // not each time the label moves.
     const box = t.hasExplicitSize ? `${t.width}x${t.height}` : '';
-    const layoutKey = `${t.text}\u0000${t.font}|${t.fontSize}|${t.color}|${t.bold}|${t.stroke}|${t.strokeColor}|${t.align}|${t.valign}|${t.leading}|${t.wordWrap}|${box}`;
+    const layoutKey = `${t.text}\u0000${t.font}|${t.fontSize}|${t.color}|${t.bold}|${t.stroke}|${t.strokeColor}|${t.align}|${t.valign}|${t.leading}|${t.letterSpacing}|${t.wordWrap}|${box}`;
     if (layoutKey === this.layoutKey && this.label) return;
     this.layoutKey = layoutKey;
     const style = styleOf(t);

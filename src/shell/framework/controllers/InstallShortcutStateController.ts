@@ -1,18 +1,11 @@
 import { InstallShortcutStateUIController } from '../placeholders/InstallShortcutStateUIController';
-import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { SceneStateController } from '../SceneStateController';
-import { closeDialog } from '../closeDialog';
 
-/** "Dialog.Close" closes the dialog layer; the callback stays connected after the dialog has left. */
+/** A screen state that adds nothing to its base: "Dialog.Close" is answered by `SceneStateManager`. */
 export class InstallShortcutStateController extends SceneStateController<InstallShortcutStateUIController> {
   static readonly scriptPath = 'orv/Logic/States/InstallShortcut/InstallShortcutStateController';
 
   constructor() {
     super(InstallShortcutStateUIController);
-  }
-
-  override onAwake(): void {
-    super.onAwake();
-    this.AddMsgCallBack(MessageEventId.Dialog.Close, closeDialog);
   }
 }

@@ -1,18 +1,11 @@
-import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { MissionChooseStateUiController } from '../placeholders/MissionChooseStateUiController';
 import { SceneStateController } from '../SceneStateController';
-import { closeDialog } from '../closeDialog';
 
-/** "Dialog.Close" closes the dialog layer; the callback stays connected after the dialog has left. */
+/** A screen state that adds nothing to its base: "Dialog.Close" is answered by `SceneStateManager`. */
 export class MissionChooseStateController extends SceneStateController<MissionChooseStateUiController> {
   static readonly scriptPath = 'orv/Logic/States/MissionChoose/MissionChooseStateController';
 
   constructor() {
     super(MissionChooseStateUiController);
-  }
-
-  override onAwake(): void {
-    super.onAwake();
-    this.AddMsgCallBack(MessageEventId.Dialog.Close, closeDialog);
   }
 }

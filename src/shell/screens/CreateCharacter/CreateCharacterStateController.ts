@@ -92,6 +92,8 @@ export class CreateCharacterStateController extends SceneStateController<CreateC
         CreateCharacterStateController.pending = false;
         CreateCharacterStateController.liveUi?.resetCreateButton();
         GameDebug.Log('创角失败！');
+        // The player pressed start and waited through every resend: say it did not work.
+        FloatingTips.show(CREATE_FAILED_TIP);
         done?.(false);
       },
     );

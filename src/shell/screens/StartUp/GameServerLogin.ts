@@ -82,15 +82,20 @@ export class GameServerLogin {
 
   private onReply(call: RemoteCall, sentAt: number): void {
     this.inFlight = false;
-    AliCloudLog.Instance.log(LogEventId.loginGameServer, { step: 'loginServerSuccess', costTime: this.engine.timer.currTimer - sentAt });
-    GameDebug.Log('^_^ 登录游戏成功！url:' + call.url);
-    this.gameLog('游戏登录成功');
+    const costTime = this.engine.timer.currTimer - sentAt;
     const reply = call.response?.json as ServerResponse | null | undefined;
     const code = reply?.code;
-    if (code === ServerResponseCode.OK) LoginSuccessChain.run(reply!.body as Record<string, unknown>);
-    else if (code === ServerResponseCode.NEW_ACCOUNT) this.onNewAccount(reply!.body as { serverTime?: unknown });
-    else {
+    if (code === ServerResponseCode.OK || code === ServerResponseCode.NEW_ACCOUNT) {
+      AliCloudLog.Instance.log(LogEventId.loginGameServer, { step: 'loginServerSuccess', costTime });
+      GameDebug.Log('^_^ 登录游戏成功！url:' + call.url);
+      this.gameLog('游戏登录成功');
+      if (code === ServerResponseCode.OK) LoginSuccessChain.run(reply!.body as Record<string, unknown>);
+      else this.onNewAccount(reply!.body as { serverTime?: unknown });
+    } else {
+      // The server answered but did not log the player in: a failure, told with its code.
+      AliCloudLog.Instance.log(LogEventId.loginGameServer, { step: 'loginServerFail', costTime, code });
       GameDebug.LogError('登录游戏失败！code:' + String(code) + ' msg:' + String(reply?.msg ?? ''));
+      this.gameLog('游戏登录失败');
       this.askForRetry(LOGIN_REFUSED_TEXT);
     }
     new HostGlobals(this.engine.host.page.globals).showLoadingProgress(SERVER_LOGIN_STEP, 1);

@@ -26,7 +26,7 @@ import { SceneStateDefines } from '../../scene/SceneStateDefines';
 import { SceneStateManager } from '../../scene/SceneStateManager';
 import { CreateCharacterStateController } from '../CreateCharacter/CreateCharacterStateController';
 import { CREATE_FAILED_TIP } from '../CreateCharacter/CreateCharacterStateController';
-import { ROLE_NAMES } from '../CreateCharacter/RoleNames';
+import { ROLE_NAMES, RoleNames } from '../CreateCharacter/RoleNames';
 import { RoleSex } from '../CreateCharacter/RoleSex';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { LOGIN_FAILED_TEXT, LOGIN_REFUSED_TEXT } from './GameServerLogin';
@@ -203,10 +203,18 @@ describe('the create screen', () => {
     await c.until(() => CreateCharacterStateController.instance?.UiController?.isCreateEnabled === true);
     const ui = CreateCharacterStateController.instance!.UiController!;
     expect(ui._nameInput!.editable).toBe(false);
+    // With two names a fresh draw often repeats the shown one: count the draws, and show what the last gave.
+    const random = RoleNames.random.bind(RoleNames);
+    const drawn: string[] = [];
+    vi.spyOn(RoleNames, 'random').mockImplementation(() => (drawn.push(random()), drawn.at(-1)!));
+    ui.selectSex(RoleSex.Boy);
     for (const sex of [RoleSex.Girl, RoleSex.Boy, RoleSex.Girl]) {
+      const before = drawn.length;
       ui.selectSex(sex);
       expect(ui.selectedSex).toBe(sex);
+      expect(drawn.length).toBeGreaterThan(before);
       expect(ROLE_NAMES).toContain(ui.name);
+      expect(ui.name).toBe(drawn.at(-1));
       expect(ui._char0!.skin).toBe(`Resources/zilAssets/Create/btn_boy_0${sex === RoleSex.Boy ? 1 : 2}.png`);
     }
   });
