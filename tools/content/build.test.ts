@@ -20,7 +20,8 @@ async function readTree(dir: string): Promise<Map<string, string>> {
   return out;
 }
 
-describe('npm run content', () => {
+// Whole builds: the sounds are encoded each time, which takes seconds on a busy machine.
+describe('npm run content', { timeout: 30_000 }, () => {
   let sources: ContentSources;
   const dirs: string[] = [];
   beforeAll(async () => {
