@@ -22,29 +22,29 @@ export const isCompressible = (path: string): boolean => COMPRESSIBLE.has(extnam
  * number of variants written.
  */
 export async function precompressDir(dir: string): Promise<number> {
-  let written = 0;
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
-  for (const entry of entries) {
-    if (!entry.isFile() || !isCompressible(entry.name)) continue;
-    const path = join(entry.parentPath, entry.name);
-    const bytes = await readFile(path);
-    const variants: [Encoding, Buffer][] = [
-      [
-        'br',
-        await brotli(bytes, {
-          params: {
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-          },
-        }),
-      ],
-      ['gzip', await gz(bytes, { level: 9 })],
-    ];
-    for (const [encoding, packed] of variants) {
-      if (packed.length >= bytes.length) continue;
-      await writeFile(path + ENCODED_SUFFIX[encoding], packed);
-      written++;
-    }
+  const files = entries.filter((e) => e.isFile() && isCompressible(e.name)).map((e) => join(e.parentPath, e.name));
+  // zlib's work runs on libuv's thread pool: the files are compressed side by side.
+  const written = await Promise.all(files.map((path) => compressBeside(path)));
+  return written.reduce((a, b) => a + b, 0);
+}
+
+async function compressBeside(path: string): Promise<number> {
+  const bytes = await readFile(path);
+  const variants: [Encoding, Buffer][] = await Promise.all([
+    brotli(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }).then((b): [Encoding, Buffer] => ['br', b]),
+    gz(bytes, { level: 9 }).then((b): [Encoding, Buffer] => ['gzip', b]),
+  ]);
+  let written = 0;
+  for (const [encoding, packed] of variants) {
+    if (packed.length >= bytes.length) continue;
+    await writeFile(path + ENCODED_SUFFIX[encoding], packed);
+    written++;
   }
   return written;
 }
