@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { precompress } from './tools/precompress.js';
 import { repoRoot, thirdPartyNotices } from './tools/thirdPartyNotices.js';
 import { entryFileName, launchArtPlugin, launchEntries } from './src/host/browser/launch/startPageBuild.js';
 
@@ -32,5 +33,7 @@ export default defineConfig({
       root: repoRoot,
       always: ['pixi.js', '@esotericsoftware/spine-core', '@esotericsoftware/spine-pixi-v8'],
     }),
+    // Last: the served files get their brotli and gzip variants once everything is written.
+    precompress(),
   ],
 });

@@ -10,7 +10,7 @@ const folderOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
  * The generated pictures, packed one atlas per folder (`res/atlas/<folder>.atlas` and its page), with
  * the atlas index that tells the loader which atlas holds each image; and the synthesized sounds.
  */
-export function buildAssets(): { files: OutputFile[]; atlasInfo: Record<string, string> } {
+export async function buildAssets(): Promise<{ files: OutputFile[]; atlasInfo: Record<string, string> }> {
   const byFolder = new Map<string, AtlasInput[]>();
   for (const piece of artPieces()) {
     const folder = folderOf(piece.path);
@@ -28,6 +28,6 @@ export function buildAssets(): { files: OutputFile[]; atlasInfo: Record<string, 
     });
     for (const name of Object.keys(packed.atlas.frames)) atlasInfo[`${folder}/${name}`] = packed.atlasPath;
   }
-  for (const sound of soundFiles()) files.push(sound);
+  files.push(...(await soundFiles()));
   return { files, atlasInfo };
 }

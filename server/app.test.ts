@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PLAYER_RECORD_SCHEMA, ServerApi, ServerResponseCode } from '../src/runtime/net/protocol';
@@ -310,6 +311,8 @@ describe('game server in development mode', () => {
 describe('serving the client', () => {
   const dir = mkdtempSync(join(tmpdir(), 'ironvale-dist-'));
   writeFileSync(join(dir, 'index.html'), '<title>Ironvale</title>');
+  writeFileSync(join(dir, 'app.js'), 'let a = 1;');
+  writeFileSync(join(dir, 'app.js.br'), brotliCompressSync('let a = 1;'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
   beforeEach(() => start({ staticRoot: dir }));
   afterEach(stop);
@@ -318,5 +321,17 @@ describe('serving the client', () => {
     const page = await fetch(`${base}/`);
     expect(await page.text()).toContain('Ironvale');
     expect((await signedCall(base, ServerApi.TIME)).json.code).toBe(C.OK);
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', null],
+  ])('answers a script asked for with "%s" from its precompressed file when there is one', async (accept, encoding) => {
+    // fetch decodes the body itself and sends its own Accept-Encoding unless told otherwise.
+    const res = await fetch(`${base}/app.js`, { headers: { 'accept-encoding': accept } });
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('vary')).toContain('Accept-Encoding');
+    expect(res.headers.get('content-type')).toContain('javascript');
+    expect(await res.text()).toBe('let a = 1;');
   });
 });

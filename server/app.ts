@@ -147,7 +147,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   route(ServerApi.CLEAN_ACCOUNT, (s) => service.deleteAccount(s.openId, s.t));
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
-    await app.register(fastifyStatic, { root: options.staticRoot, prefix: '/' });
+    // The build writes .br and .gz beside each text file; the answer varies with Accept-Encoding.
+    await app.register(fastifyStatic, {
+      root: options.staticRoot,
+      prefix: '/',
+      preCompressed: true,
+      setHeaders: (res) => res.setHeader('vary', 'Accept-Encoding'),
+    });
   }
   return app;
 }

@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
+import { ENCODED_SUFFIX, isCompressible, pickEncoding, type Encoding } from './precompress';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -53,7 +54,21 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return file;
 }
 
-/** Serves a folder read-only over HTTP on 127.0.0.1-or-`host`; GET and HEAD only. */
+/** The precompressed variants of a file that exist, with their sizes. */
+async function encodedVariants(file: string): Promise<Map<Encoding, number>> {
+  const out = new Map<Encoding, number>();
+  for (const encoding of Object.keys(ENCODED_SUFFIX) as Encoding[]) {
+    const info = await stat(file + ENCODED_SUFFIX[encoding]).catch(() => null);
+    if (info?.isFile()) out.set(encoding, info.size);
+  }
+  return out;
+}
+
+/**
+ * Serves a folder read-only over HTTP on 127.0.0.1-or-`host`; GET and HEAD only. A file with a
+ * precompressed variant beside it (`precompress.ts`) is answered with that variant when the request
+ * accepts its encoding.
+ */
 export async function serveStatic(options: { root: string; port: number; host?: string }): Promise<StaticServer> {
   const root = resolve(options.root);
   const server: Server = createServer((req, res) => {
@@ -76,14 +91,27 @@ export async function serveStatic(options: { root: string; port: number; host?: 
         res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
         return;
       }
-      res.writeHead(200, {
+      const headers: Record<string, string | number> = {
         'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
         'content-length': info.size,
         'cache-control': 'no-cache',
         'x-content-type-options': 'nosniff',
-      });
+      };
+      let body = file;
+      if (isCompressible(file)) {
+        // The build wrote brotli and gzip variants beside the file; the answer depends on the request's header.
+        headers.vary = 'Accept-Encoding';
+        const variants = await encodedVariants(file);
+        const encoding = pickEncoding(req.headers['accept-encoding'], [...variants.keys()]);
+        if (encoding) {
+          body = file + ENCODED_SUFFIX[encoding];
+          headers['content-encoding'] = encoding;
+          headers['content-length'] = variants.get(encoding)!;
+        }
+      }
+      res.writeHead(200, headers);
       if (req.method === 'HEAD') res.end();
-      else createReadStream(file).on('error', () => res.destroy()).pipe(res);
+      else createReadStream(body).on('error', () => res.destroy()).pipe(res);
     })();
   });
   const host = options.host ?? '127.0.0.1';

@@ -2,10 +2,11 @@
  * 50 skeletons of 30 bones each, updated once per frame: through the engine (SkeletonNode driven by
  * engine frames) against bare spine-core (state update, apply, pose) in the same run.
  */
+import * as spine from '@esotericsoftware/spine-core';
 import { AnimationState, AnimationStateData, AtlasAttachmentLoader, Physics, Skeleton, SkeletonJson, TextureAtlas } from '@esotericsoftware/spine-core';
 import { Engine } from '../../src/engine/Engine';
 import { Texture } from '../../src/engine/display/Texture';
-import { HeadlessTexture } from '../../src/engine/skeleton/SkeletonTemplate';
+import { headlessTexture } from '../../src/engine/skeleton/SkeletonTemplate';
 import { SkeletonNode } from '../../src/engine/skeleton/SkeletonNode';
 import { BrowserHost } from '../../src/host/browser/BrowserHost';
 import type { BenchCase, BenchResult } from '../lib/BenchCase';
@@ -57,7 +58,7 @@ const skeletonCase: BenchCase = {
     }, ROUNDS);
 
     const atlas = new TextureAtlas(ATLAS);
-    for (const page of atlas.pages) page.setTexture(new HeadlessTexture(null));
+    for (const page of atlas.pages) page.setTexture(headlessTexture(spine, null));
     const data = new SkeletonJson(new AtlasAttachmentLoader(atlas)).readSkeletonData(json);
     const stateData = new AnimationStateData(data);
     const bare = Array.from({ length: SKELETONS }, () => {

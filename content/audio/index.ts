@@ -1,5 +1,5 @@
 import { audioEvents, clipOf, isMusic, type SoundRecipe } from '../config/AudioEvent';
-import { encodeWav } from '../../tools/content/wav';
+import { soundEncoders } from '../../tools/content/sound';
 import { lowPass, render, type Tone } from './synth';
 
 const note = (semitonesFromA4: number): number => 440 * 2 ** (semitonesFromA4 / 12);
@@ -174,15 +174,23 @@ export interface SoundFile {
   /** The logical path the game asks for (music under ".mp3", one-shots under ".wav"). */
   path: string;
   bytes: Uint8Array;
-  /** The extension of the file as written: every sound is a WAV file. */
+  /** The extension of the file as written: one-shots are Ogg Vorbis, music is MP3. */
   servedExt: string;
 }
 
-/** One sound file per audio event, synthesized at 22050 Hz mono. */
-export function soundFiles(): SoundFile[] {
-  return audioEvents.map(([name, recipe]) => ({
-    path: `Resources/zilAssets/${clipOf(name)}.${isMusic(recipe) ? 'mp3' : 'wav'}`,
-    bytes: encodeWav(oneShot(name, recipe)),
-    servedExt: '.wav',
-  }));
+/**
+ * One sound file per audio event, synthesized at 22050 Hz mono: one-shots encoded as Ogg Vorbis (the
+ * web build asks for them under ".wav", decoding goes by content), music as MP3.
+ */
+export async function soundFiles(): Promise<SoundFile[]> {
+  const encode = await soundEncoders();
+  return audioEvents.map(([name, recipe]) => {
+    const samples = oneShot(name, recipe);
+    const music = isMusic(recipe);
+    return {
+      path: `Resources/zilAssets/${clipOf(name)}.${music ? 'mp3' : 'wav'}`,
+      bytes: music ? encode.mp3(samples) : encode.ogg(samples, hash(name)),
+      servedExt: music ? '.mp3' : '.ogg',
+    };
+  });
 }

@@ -1,4 +1,4 @@
-import { SAMPLE_RATE } from '../../tools/content/wav';
+import { SAMPLE_RATE } from '../../tools/content/sound';
 
 export type Wave = 'sine' | 'square' | 'triangle' | 'saw' | 'noise';
 

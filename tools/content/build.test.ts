@@ -20,7 +20,8 @@ async function readTree(dir: string): Promise<Map<string, string>> {
   return out;
 }
 
-describe('npm run content', () => {
+// Whole builds: the sounds are encoded each time, which takes seconds on a busy machine.
+describe('npm run content', { timeout: 30_000 }, () => {
   let sources: ContentSources;
   const dirs: string[] = [];
   beforeAll(async () => {
@@ -65,8 +66,13 @@ describe('npm run content', () => {
     expect((await loader.load(atlas)).ok).toBe(true);
     expect(booted.engine.textures.get(icon)?.width).toBe(96);
     const music = loader.resolve('Resources/zilAssets/Sound/bg_home.mp3');
-    expect(music).toMatch(/^Resources\/zilAssets\/Sound\/bg_home-[0-9a-f]{10}\.wav$/);
+    expect(music).toMatch(/^Resources\/zilAssets\/Sound\/bg_home-[0-9a-f]{10}\.mp3$/);
     expect((await loader.load('Resources/zilAssets/Sound/bg_home.mp3')).ok).toBe(true);
+    // One-shots keep the name the web build asks for and are Ogg Vorbis inside; no WAV ships.
+    const click = loader.resolve('Resources/zilAssets/Sound/battle_hit.wav');
+    expect(click).toMatch(/^Resources\/zilAssets\/Sound\/battle_hit-[0-9a-f]{10}\.ogg$/);
+    expect((await readFile(join(dir, click))).subarray(0, 4).toString()).toBe('OggS');
+    expect([...(await readTree(dir)).keys()].filter((p) => p.endsWith('.wav'))).toEqual([]);
     booted.engine.destroy();
   });
 

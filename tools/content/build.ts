@@ -29,7 +29,7 @@ export interface ContentSources {
   /** Rows whose dates bound a time window: the build warns when today lies outside one. */
   timeWindows?: readonly { name: string; begin: number; end: number }[];
   /** Generated pictures and sounds, and the atlas index (image → atlas). */
-  assets?: () => { files: OutputFile[]; atlasInfo: Record<string, string> };
+  assets?: () => Promise<{ files: OutputFile[]; atlasInfo: Record<string, string> }>;
 }
 
 export interface BuildOptions {
@@ -110,7 +110,7 @@ export async function buildContent(
     files.push({ path: m.path, bytes: jsonBytes(m.data) });
   let atlasInfo: Record<string, string> = {};
   if (sources.assets) {
-    const assets = sources.assets();
+    const assets = await sources.assets();
     files.push(...assets.files);
     atlasInfo = assets.atlasInfo;
   }

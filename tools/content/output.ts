@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 export interface OutputFile {
   path: string;
   bytes: Uint8Array;
-  /** The extension of the written file when it differs from the logical path's (".wav" for music). */
+  /** The extension of the written file when it differs from the logical path's (".ogg" for a one-shot asked for as ".wav"). */
   servedExt?: string;
 }
 

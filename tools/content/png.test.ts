@@ -2,7 +2,6 @@ import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { encodePng } from './png';
 import { Raster } from './raster';
-import { encodeWav } from './wav';
 
 function chunks(png: Uint8Array): { type: string; data: Uint8Array }[] {
   const view = new DataView(png.buffer, png.byteOffset);
@@ -35,17 +34,5 @@ describe('encodePng', () => {
 
   it('refuses pixel data of the wrong size', () => {
     expect(() => encodePng(2, 2, new Uint8Array(4))).toThrow('4 bytes for 2 x 2');
-  });
-});
-
-describe('encodeWav', () => {
-  it('writes a 16-bit mono header and clamps samples', () => {
-    const wav = encodeWav(new Float32Array([0, 2, -2]));
-    const view = new DataView(wav.buffer);
-    expect(String.fromCharCode(...wav.subarray(0, 4))).toBe('RIFF');
-    expect(view.getUint32(40, true)).toBe(6);
-    expect([view.getInt16(44, true), view.getInt16(46, true), view.getInt16(48, true)]).toEqual([
-      0, 32767, -32767,
-    ]);
   });
 });

@@ -2,6 +2,7 @@ import type { Cell, ColumnRule, RowDef, SheetDef, WorkbookDef } from '../../cont
 import { convertGlobalValue } from '../../src/runtime/config/GlobalValue';
 import { evaluate } from '../../src/runtime/expr/evaluate';
 import { headerOf } from './compile';
+import { sceneSchemaErrors } from './sceneSchema';
 
 /** What the game reads: sheets by "Workbook.Sheet" with the key column its look-ups use (null: none). */
 export type RequiredSheets = Readonly<Record<string, string | null>>;
@@ -175,6 +176,9 @@ export function validateContent(input: ValidationInput): string[] {
     };
     for (const check of input.checks) errors.push(...check(ctx));
   }
+
+  for (const scene of input.scenes ?? [])
+    for (const fault of sceneSchemaErrors(scene.data)) errors.push(`scene ${scene.path}: ${fault}`);
 
   const registered = input.registeredScripts;
   if (registered) {

@@ -1,4 +1,3 @@
-import { Ajv, type ErrorObject, type ValidateFunction } from 'ajv';
 import type { TimelineData } from '../animation/TimelineAnimation';
 
 /** A property value that names another node of the same file by its name path. */
@@ -36,98 +35,133 @@ export interface SceneFile extends NodeSpec {
   animations?: TimelineData[];
 }
 
-const propValue = {};
-
-const nodeProperties = {
-  type: { type: 'string', minLength: 1 },
-  prefab: { type: 'string', minLength: 1 },
-  name: { type: 'string' },
-  var: { type: 'string', minLength: 1 },
-  props: { type: 'object', additionalProperties: propValue },
-  scripts: { type: 'array', items: { $ref: '#/definitions/script' } },
-  children: { type: 'array', items: { $ref: '#/definitions/node' } },
-};
-
-const oneOfTypeOrPrefab = [{ required: ['type'] }, { required: ['prefab'] }];
-
-/** The JSON Schema of scene and prefab files; the content build validates with the same object. */
-export const sceneSchema = {
-  $id: 'ironvale-scene',
-  type: 'object',
-  definitions: {
-    script: {
-      type: 'object',
-      required: ['path'],
-      additionalProperties: false,
-      properties: { path: { type: 'string', minLength: 1 }, props: { type: 'object' } },
-    },
-    node: {
-      type: 'object',
-      additionalProperties: false,
-      properties: nodeProperties,
-      anyOf: oneOfTypeOrPrefab,
-    },
-    key: {
-      type: 'object',
-      required: ['frame', 'value'],
-      additionalProperties: false,
-      properties: {
-        frame: { type: 'integer', minimum: 0 },
-        value: { type: ['number', 'string', 'boolean'] },
-        ease: { type: 'string' },
-      },
-    },
-    animation: {
-      type: 'object',
-      required: ['name'],
-      additionalProperties: false,
-      properties: {
-        name: { type: 'string', minLength: 1 },
-        frameRate: { type: 'number', exclusiveMinimum: 0 },
-        loop: { type: 'boolean' },
-        autoPlay: { type: 'boolean' },
-        length: { type: 'integer', minimum: 1 },
-        labels: { type: 'object', additionalProperties: { type: 'integer', minimum: 0 } },
-        tracks: {
-          type: 'array',
-          items: {
-            type: 'object',
-            required: ['target', 'prop', 'keys'],
-            additionalProperties: false,
-            properties: {
-              target: { type: 'string' },
-              prop: { type: 'string', minLength: 1 },
-              keys: { type: 'array', minItems: 1, items: { $ref: '#/definitions/key' } },
-            },
-          },
-        },
-      },
-    },
-  },
-  additionalProperties: false,
-  properties: {
-    ...nodeProperties,
-    version: { const: 1 },
-    destroyOnClose: { type: 'boolean' },
-    loadList: { type: 'array', items: { type: 'string', minLength: 1 } },
-    animations: { type: 'array', items: { $ref: '#/definitions/animation' } },
-  },
-  anyOf: oneOfTypeOrPrefab,
-} as const;
-
-let validator: ValidateFunction | null = null;
-
 export type SceneCheck = { ok: true; file: SceneFile } | { ok: false; errors: string[] };
 
-function describe(e: ErrorObject): string {
-  return `${e.instancePath || '/'} ${e.message ?? 'is invalid'}`;
+/*
+ * A hand check of the file format, so the client carries no schema compiler: the content build checks
+ * every packaged file against the JSON Schema (tools/content/sceneSchema.ts) and a test keeps the two
+ * verdicts the same. Errors name the JSON path of each fault, like the build's.
+ */
+
+type Issues = string[];
+type Rule = (v: unknown, at: string, out: Issues) => void;
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+const str =
+  (minLength = 0): Rule =>
+  (v, at, out) => {
+    if (typeof v !== 'string') out.push(`${at} must be a string`);
+    else if ([...v].length < minLength) out.push(`${at} must not be empty`);
+  };
+const bool: Rule = (v, at, out) => {
+  if (typeof v !== 'boolean') out.push(`${at} must be true or false`);
+};
+const int =
+  (minimum: number): Rule =>
+  (v, at, out) => {
+    if (!isInteger(v)) out.push(`${at} must be an integer`);
+    else if (v < minimum) out.push(`${at} must be >= ${minimum}`);
+  };
+const positive: Rule = (v, at, out) => {
+  if (typeof v !== 'number' || !Number.isFinite(v)) out.push(`${at} must be a number`);
+  else if (v <= 0) out.push(`${at} must be > 0`);
+};
+const anyObject: Rule = (v, at, out) => {
+  if (!isObject(v)) out.push(`${at} must be an object`);
+};
+const arrayOf =
+  (item: Rule, minItems = 0): Rule =>
+  (v, at, out) => {
+    if (!Array.isArray(v)) return void out.push(`${at} must be an array`);
+    if (v.length < minItems) out.push(`${at} must have at least ${minItems} item(s)`);
+    v.forEach((x, i) => item(x, `${at}/${i}`, out));
+  };
+const objectOf =
+  (value: Rule): Rule =>
+  (v, at, out) => {
+    if (!isObject(v)) return void out.push(`${at} must be an object`);
+    for (const [k, x] of Object.entries(v)) value(x, `${at}/${pointer(k)}`, out);
+  };
+
+/** An object with only the given keys, some of them required. */
+function record(keys: Record<string, Rule>, required: readonly string[] = [], also?: Rule): Rule {
+  return (v, at, out) => {
+    if (!isObject(v)) return void out.push(`${at || '/'} must be an object`);
+    for (const k of required) if (!Object.hasOwn(v, k)) out.push(`${at || '/'} must have "${k}"`);
+    for (const [k, x] of Object.entries(v)) {
+      const rule = Object.hasOwn(keys, k) ? keys[k] : undefined;
+      if (rule) rule(x, `${at}/${pointer(k)}`, out);
+      else out.push(`${at || '/'} has an unknown key "${k}"`);
+    }
+    also?.(v, at, out);
+  };
 }
 
-/** Checks a parsed file against the schema; errors name the JSON path of each fault. */
+/** A JSON Pointer token: "~" and "/" escaped. */
+const pointer = (key: string): string => key.replace(/~/g, '~0').replace(/\//g, '~1');
+
+const typeOrPrefab: Rule = (v, at, out) => {
+  const o = v as Record<string, unknown>;
+  if (!Object.hasOwn(o, 'type') && !Object.hasOwn(o, 'prefab')) out.push(`${at || '/'} must have "type" or "prefab"`);
+};
+
+const script = record({ path: str(1), props: anyObject }, ['path']);
+const nodeKeys: Record<string, Rule> = {
+  type: str(1),
+  prefab: str(1),
+  name: str(),
+  var: str(1),
+  props: anyObject,
+  scripts: arrayOf(script),
+  children: arrayOf((v, at, out) => node(v, at, out)),
+};
+const node: Rule = record(nodeKeys, [], typeOrPrefab);
+
+const key = record(
+  {
+    frame: int(0),
+    value: (v, at, out) => {
+      if (!['number', 'string', 'boolean'].includes(typeof v) || (typeof v === 'number' && !Number.isFinite(v)))
+        out.push(`${at} must be a number, a string or true/false`);
+    },
+    ease: str(),
+  },
+  ['frame', 'value'],
+);
+const track = record({ target: str(), prop: str(1), keys: arrayOf(key, 1) }, ['target', 'prop', 'keys']);
+const animation = record(
+  {
+    name: str(1),
+    frameRate: positive,
+    loop: bool,
+    autoPlay: bool,
+    length: int(1),
+    labels: objectOf(int(0)),
+    tracks: arrayOf(track),
+  },
+  ['name'],
+);
+const file: Rule = record(
+  {
+    ...nodeKeys,
+    version: (v, at, out) => {
+      if (v !== 1) out.push(`${at} must be 1`);
+    },
+    destroyOnClose: bool,
+    loadList: arrayOf(str(1)),
+    animations: arrayOf(animation),
+  },
+  [],
+  typeOrPrefab,
+);
+
+/** Checks a parsed file's shape; errors name the JSON path of each fault. */
 export function checkSceneFile(data: unknown): SceneCheck {
-  validator ??= new Ajv({ allErrors: true, strict: false }).compile(sceneSchema);
-  if (validator(data)) return { ok: true, file: data as SceneFile };
-  return { ok: false, errors: (validator.errors ?? []).map(describe) };
+  const errors: Issues = [];
+  file(data, '', errors);
+  return errors.length ? { ok: false, errors } : { ok: true, file: data as SceneFile };
 }
 
 export function isNodeRef(v: unknown): v is NodeRef {

@@ -108,7 +108,7 @@ describe('scene files', () => {
     expect(host.files.fetched.filter((u) => u === 'broken.json')).toHaveLength(1);
   });
 
-  it('checks files with the exported schema, naming the path of each fault', () => {
+  it('checks the shape of a file, naming the path of each fault', () => {
     expect(checkSceneFile(home).ok).toBe(true);
     const bad = checkSceneFile({ type: 'Box', scripts: [{ props: {} }], animations: [{ name: 'a', tracks: [{ target: '', prop: 'x', keys: [] }] }] });
     expect(bad.ok).toBe(false);

@@ -155,6 +155,25 @@ describe('skeleton node', () => {
     expect(host.files.fetched.filter((u) => u === 'sk/gunner.json')).toHaveLength(2);
   });
 
+  it('logs a runtime that did not arrive, leaves the node empty and fetches the runtime again for the next load', async () => {
+    const original = SkeletonTemplate.runtimeLoader;
+    let calls = 0;
+    SkeletonTemplate.runtimeLoader = () => (++calls === 1 ? Promise.reject(new Error('offline')) : original());
+    try {
+      const { make, host, engine, settle } = setup();
+      const failed = await make();
+      expect(failed.ready).toBe(false);
+      expect(host.log.errors().some((e) => e.includes('sk/gunner.json') && e.includes('offline'))).toBe(true);
+      SkeletonTemplate.unload(engine, 'sk/gunner.json');
+      await settle();
+      const again = await make();
+      expect(again.ready).toBe(true);
+      expect(calls).toBe(2);
+    } finally {
+      SkeletonTemplate.runtimeLoader = original;
+    }
+  });
+
   it('names the atlas after the skeleton file', () => {
     expect(SkeletonTemplate.atlasUrlOf('Resources/skeleton/roles/boy.json')).toBe('Resources/skeleton/roles/boy.atlas');
   });

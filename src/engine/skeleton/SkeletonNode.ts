@@ -1,13 +1,13 @@
-import {
+import type {
   AnimationState,
-  Physics,
   Skeleton,
-  type AnimationStateListener,
-  type Bone,
-  type Event as SpineEvent,
-  type IkConstraint,
-  type Slot,
-  type TrackEntry,
+  AnimationStateListener,
+  Bone,
+  Event as SpineEvent,
+  IkConstraint,
+  Physics,
+  Slot,
+  TrackEntry,
 } from '@esotericsoftware/spine-core';
 import { Engine } from '../Engine';
 import { Node, type NodeKind } from '../display/Node';
@@ -16,8 +16,8 @@ import { ColorFilter, type ColorAdjust } from '../filters/ColorFilter';
 import { Filters } from '../filters/Filters';
 import { SkeletonTemplate } from './SkeletonTemplate';
 
-// y grows downwards on the stage; the browser's runtime sets the same, so bone positions read alike.
-Skeleton.yDown = true;
+/** The runtime's `Physics.update`: constraints step with the frame. */
+const PHYSICS_UPDATE: Physics = 2;
 
 export const SkeletonEvent = {
   READY: 'ready',
@@ -103,16 +103,16 @@ export class SkeletonNode extends Node {
   init(t: SkeletonTemplate): void {
     this.state?.clearListeners();
     this.template = t;
-    if (!t.data || !t.stateData) {
+    if (!t.data || !t.stateData || !t.spine) {
       this.skeleton = null;
       this.state = null;
       this.touch();
       return;
     }
-    this.skeleton = new Skeleton(t.data);
+    this.skeleton = new t.spine.Skeleton(t.data);
     this.skeleton.setToSetupPose();
-    this.skeleton.updateWorldTransform(Physics.update);
-    this.state = new AnimationState(t.stateData);
+    this.skeleton.updateWorldTransform(PHYSICS_UPDATE);
+    this.state = new t.spine.AnimationState(t.stateData);
     this.state.timeScale = this._timeScale;
     this.state.addListener(this.listener);
     this.touch();
@@ -251,7 +251,7 @@ export class SkeletonNode extends Node {
     st.update(dt);
     st.apply(sk);
     sk.update(dt * this._timeScale);
-    sk.updateWorldTransform(Physics.update);
+    sk.updateWorldTransform(PHYSICS_UPDATE);
     this.touch();
   }
 

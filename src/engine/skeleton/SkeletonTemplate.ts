@@ -1,16 +1,11 @@
-import {
-  AnimationStateData,
-  AtlasAttachmentLoader,
-  SkeletonJson,
-  Texture as SpineTexture,
-  TextureAtlas,
-  type SkeletonData,
-  type TextureFilter,
-  type TextureWrap,
-} from '@esotericsoftware/spine-core';
+import type * as SpineCore from '@esotericsoftware/spine-core';
+import type { SkeletonData, Texture as SpineTexture, TextureAtlas, AnimationStateData } from '@esotericsoftware/spine-core';
 import type { HostImage } from '../Host';
 import type { Engine } from '../Engine';
 import type { Texture } from '../display/Texture';
+
+/** The Spine runtime's module: fetched the first time a skeleton loads, not with the engine. */
+export type SpineRuntime = typeof SpineCore;
 
 /** The runtime's major and minor version the skeleton files must be exported for. */
 export const RUNTIME_VERSION = '4.2';
@@ -19,14 +14,27 @@ export const RUNTIME_VERSION = '4.2';
  * Makes the runtime's texture for an atlas page from a loaded image. The browser host installs one
  * that wraps a Pixi texture; the default serves headless runs, where nothing is drawn.
  */
-export type SkeletonTextureFactory = (image: HostImage, pageName: string) => SpineTexture;
+export type SkeletonTextureFactory = (image: HostImage, pageName: string, spine: SpineRuntime) => SpineTexture;
 
-/** A page texture that only remembers its image, for Node. */
-export class HeadlessTexture extends SpineTexture {
-  setFilters(_min: TextureFilter, _mag: TextureFilter): void {}
-  setWraps(_u: TextureWrap, _v: TextureWrap): void {}
-  dispose(): void {}
+const headlessClasses = new WeakMap<SpineRuntime, new (image: unknown) => SpineTexture>();
+
+/** A page texture that only remembers its image, for Node (the class is made once the runtime is there). */
+export function headlessTexture(spine: SpineRuntime, image: unknown): SpineTexture {
+  let Headless = headlessClasses.get(spine);
+  if (!Headless) {
+    Headless = class extends spine.Texture {
+      setFilters(): void {}
+      setWraps(): void {}
+      dispose(): void {}
+    };
+    headlessClasses.set(spine, Headless);
+  }
+  return new Headless(image);
 }
+
+/** The runtime being fetched or fetched, and the loader it came from (a new loader fetches anew). */
+let runtime: Promise<SpineRuntime> | null = null;
+let runtimeFrom: (() => Promise<SpineRuntime>) | null = null;
 
 const templates = new WeakMap<Engine, Map<string, Promise<SkeletonTemplate>>>();
 
@@ -36,7 +44,33 @@ const templates = new WeakMap<Engine, Map<string, Promise<SkeletonTemplate>>>();
  * failed has `data` null and `error` set; the failure is logged once with the file and the name.
  */
 export class SkeletonTemplate {
-  static textureFactory: SkeletonTextureFactory = (image) => new HeadlessTexture(image.native ?? image);
+  static textureFactory: SkeletonTextureFactory = (image, _page, spine) => headlessTexture(spine, image.native ?? image);
+  /**
+   * Fetches the runtime; the browser host puts its drawing part (which brings the same runtime) in
+   * its place, so both arrive before the first skeleton is made.
+   */
+  static runtimeLoader: () => Promise<SpineRuntime> = () => import('@esotericsoftware/spine-core');
+
+  /** The runtime, fetched once; a fetch that failed is tried again on the next load. */
+  static runtime(): Promise<SpineRuntime> {
+    if (runtimeFrom !== SkeletonTemplate.runtimeLoader) runtime = null;
+    runtimeFrom = SkeletonTemplate.runtimeLoader;
+    runtime ??= SkeletonTemplate.runtimeLoader().then(
+      (spine) => {
+        // y grows downwards on the stage; the browser's drawing sets the same, so bone positions read alike.
+        spine.Skeleton.yDown = true;
+        return spine;
+      },
+      (e: unknown) => {
+        runtime = null;
+        throw e;
+      },
+    );
+    return runtime;
+  }
+
+  /** The runtime this template was made with; set once it loaded. */
+  spine: SpineRuntime | null = null;
 
   data: SkeletonData | null = null;
   stateData: AnimationStateData | null = null;
@@ -105,9 +139,16 @@ export class SkeletonTemplate {
       this.error = `version "${version || 'none'}" does not match the runtime ${RUNTIME_VERSION}`;
       return;
     }
+    let spine: SpineRuntime;
+    try {
+      spine = await SkeletonTemplate.runtime();
+    } catch (e) {
+      this.error = `the skeleton runtime did not load: ${(e as Error).message}`;
+      return;
+    }
     let atlas: TextureAtlas;
     try {
-      atlas = new TextureAtlas(loader.getRes<string>(atlasUrl) ?? '');
+      atlas = new spine.TextureAtlas(loader.getRes<string>(atlasUrl) ?? '');
     } catch (e) {
       this.error = `${atlasUrl}: broken atlas: ${(e as Error).message}`;
       return;
@@ -121,13 +162,14 @@ export class SkeletonTemplate {
         this.error = `page image ${imageUrl} did not load`;
         return;
       }
-      page.setTexture(SkeletonTemplate.textureFactory(tex.source, page.name));
+      page.setTexture(SkeletonTemplate.textureFactory(tex.source, page.name, spine));
     }
     try {
-      const data = new SkeletonJson(new AtlasAttachmentLoader(atlas)).readSkeletonData(json!);
+      const data = new spine.SkeletonJson(new spine.AtlasAttachmentLoader(atlas)).readSkeletonData(json!);
       this.atlas = atlas;
       this.data = data;
-      this.stateData = new AnimationStateData(data);
+      this.stateData = new spine.AnimationStateData(data);
+      this.spine = spine;
     } catch (e) {
       // The runtime names the missing region and the attachment that wanted it.
       this.error = (e as Error).message;

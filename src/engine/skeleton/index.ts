@@ -1,2 +1,2 @@
 export { SkeletonNode, SkeletonEvent, type TrackCallbacks } from './SkeletonNode';
-export { SkeletonTemplate, HeadlessTexture, RUNTIME_VERSION, type SkeletonTextureFactory } from './SkeletonTemplate';
+export { SkeletonTemplate, headlessTexture, RUNTIME_VERSION, type SkeletonTextureFactory, type SpineRuntime } from './SkeletonTemplate';

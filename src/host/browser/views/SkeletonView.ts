@@ -1,24 +1,64 @@
-import { ImageSource } from 'pixi.js';
-import { Spine, SpineTexture } from '@esotericsoftware/spine-pixi-v8';
+import { ExtensionType, extensions, type Container, type InstructionSet, type Renderer } from 'pixi.js';
+import type { Spine } from '@esotericsoftware/spine-pixi-v8';
 import type { Node } from '../../../engine/display/Node';
-import type { HostImage } from '../../../engine/Host';
 import type { SkeletonNode } from '../../../engine/skeleton/SkeletonNode';
 import { SkeletonTemplate } from '../../../engine/skeleton/SkeletonTemplate';
 import { registerViewFactory } from '../render/ViewRegistry';
 import { FilteredContainerView } from './filteredViews';
 
-const sources = new WeakMap<object, ImageSource>();
+type Drawing = typeof import('../spine/drawing');
 
-// Atlas pages become Pixi textures; one GPU source per page image.
-SkeletonTemplate.textureFactory = (image: HostImage) => {
-  const native = image.native as ImageSource['resource'] | undefined;
-  let source = native ? sources.get(native as object) : undefined;
-  if (!source) {
-    source = new ImageSource({ resource: native, label: image.url });
-    if (native) sources.set(native as object, source);
-  }
-  return SpineTexture.from(source);
+/** The drawing part, once fetched: a node has a skeleton only after its template loaded, so after this. */
+let drawing: Drawing | null = null;
+
+// The runtime arrives with the first skeleton, not with the start-up code; atlas pages become Pixi textures.
+SkeletonTemplate.runtimeLoader = async () => {
+  drawing = await import('../spine/drawing');
+  return drawing.spineCore;
 };
+SkeletonTemplate.textureFactory = (image) => drawing!.pageTexture(image);
+
+type PipeOf = InstanceType<Drawing['SpinePipe']>;
+
+/**
+ * Stands for spine-pixi's render pipe in a renderer made before the runtime was fetched (a renderer
+ * takes its pipes when it is made), and hands every call to the real one, made on first use.
+ */
+class DeferredSpinePipe {
+  static extension = {
+    type: [ExtensionType.WebGLPipes, ExtensionType.WebGPUPipes, ExtensionType.CanvasPipes],
+    name: 'spine',
+  } as const;
+  private real: PipeOf | null = null;
+
+  constructor(private readonly renderer: Renderer) {}
+
+  private get pipe(): PipeOf {
+    this.real ??= new drawing!.SpinePipe(this.renderer);
+    return this.real;
+  }
+
+  validateRenderable(spine: Spine): boolean {
+    return this.pipe.validateRenderable(spine);
+  }
+  execute(spine: Spine): void {
+    this.pipe.execute(spine);
+  }
+  addRenderable(spine: Spine, set: InstructionSet): void {
+    this.pipe.addRenderable(spine, set);
+  }
+  updateRenderable(spine: Spine): void {
+    this.pipe.updateRenderable(spine);
+  }
+  destroyRenderable(spine: Container): void {
+    this.pipe.destroyRenderable(spine as Spine);
+  }
+  destroy(): void {
+    this.real?.destroy();
+    this.real = null;
+  }
+}
+extensions.add(DeferredSpinePipe);
 
 /** What spine-pixi keeps private but a view driven from outside must reach. */
 interface DrivenSpine {
@@ -47,7 +87,7 @@ class SkeletonView extends FilteredContainerView {
     }
     if (!this.spine || this.spine.skeleton !== sk) {
       this.dropSpine();
-      const spine = new Spine({ skeletonData: sk.data, autoUpdate: false });
+      const spine = new drawing!.Spine({ skeletonData: sk.data, autoUpdate: false });
       this.own = { skeleton: spine.skeleton, state: spine.state };
       spine.skeleton = sk;
       spine.state = st;
