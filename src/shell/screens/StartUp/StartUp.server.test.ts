@@ -13,7 +13,7 @@ import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { resetManagerState } from '../../../runtime/manager/testing';
 import { NetManager } from '../../../runtime/net/NetManager';
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
-import { startGame } from '../../../runtime/startup/startGame';
+import { startGame } from '../../../app/startGame';
 import { GameDebug, LogLevel } from '../../../runtime/utils/GameDebug';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { AliCloudLog } from '../../../platform/placeholders/AliCloudLog';
