@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { IronvaleHook } from '../../src/host/browser/hook/TestHook';
-import type { TreeNode } from '../../src/host/browser/hook/TreeSnapshot';
+import { findInTree, type TreeNode } from '../../src/host/browser/hook/TreeSnapshot';
 import { connectChromium } from './browser';
 import { decodePng, diffBitmaps } from './png';
 import { watchPage, type PageTrouble } from './watch';
@@ -71,16 +71,12 @@ export function step(page: Page, ms: number): Promise<number> {
   return page.evaluate((n) => (window as HookWindow).__ironvale!.step(n), ms);
 }
 
+/** The first node named `name` depth first; "a/b" is a "b" below an "a". */
 export function findNode(root: TreeNode, name: string): TreeNode | null {
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const hit = findNode(c, name);
-    if (hit) return hit;
-  }
-  return null;
+  return findInTree(root, name);
 }
 
-/** Taps the middle of the node named `name` (from tree()), as a mouse click on the page. */
+/** Taps the middle of the node at the name path (from tree()), as a mouse click on the page. */
 export async function tapNode(page: Page, name: string): Promise<void> {
   const node = findNode(await tree(page), name);
   if (!node) throw new Error(`no visible node named "${name}"`);
