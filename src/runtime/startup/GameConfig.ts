@@ -1,4 +1,5 @@
 import { ClassRegistry, type AnyClass } from '../../engine';
+import { registerFilterSetters } from '../../engine/filters/FilterSetters';
 import { registerCommonScripts } from '../../shell/common/scripts';
 import { ShellScripts } from '../../shell/framework/ShellScripts';
 import { registerStartUpScripts } from '../../shell/screens/StartUp/scripts';
@@ -40,6 +41,8 @@ export class GameConfig {
   };
 
   static init(): void {
+    // The engine's filter setters come first, under the names scene files attach them by.
+    registerFilterSetters();
     for (const [path, cls] of SCENE_SCRIPTS) ClassRegistry.register(path, cls);
     registerUiScripts();
     // The screens' own scripts first: the framework then leaves their paths alone.
