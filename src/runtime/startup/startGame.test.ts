@@ -4,6 +4,11 @@ import { NodeHost } from '../../host/node/NodeHost';
 import { AppPlugin } from '../launch/AppPlugin';
 import { MessageEventManager } from '../message/MessageEventManager';
 import { MessageEventsInfo } from '../message/MessageEventsInfo';
+import { DataBaseManager } from '../config/DataBaseManager';
+import { pageManager } from '../stats/pageManager';
+import { TimeHelper } from '../time/TimeHelper';
+import { EaseManager } from '../timeline/EaseManager';
+import { LayerManager } from '../ui/LayerManager';
 import { GameDebug, LogLevel } from '../utils/GameDebug';
 import { ServiceRegistry } from '../utils/ServiceRegistry';
 import { SceneManager } from '../../engine/scene';
@@ -220,9 +225,18 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'EquipGainAlertPanel',
       'TaskController',
       'TaskCountController',
+      'EaseManager',
     ]);
     expect(ServiceRegistry.get('Debug')).toBe(GameDebug);
+    expect(ServiceRegistry.get('EaseManager')).toBe(EaseManager);
     expect(current.host.page.globals.AppPlugin).toBe(AppPlugin);
+    const globals = current.host.page.globals;
+    expect([globals.DataBaseManager, globals.TimeHelper, globals.LayerManager, globals.pageManager]).toEqual([
+      DataBaseManager,
+      TimeHelper,
+      LayerManager,
+      pageManager,
+    ]);
     expect(AppPlugin.instance).toBe(current.app);
   });
 });

@@ -25,6 +25,7 @@ import {
 } from './collaborators';
 import { GameConfig } from './GameConfig';
 import { LoadingUiController } from './LoadingUiController';
+import { publishProcessGlobals } from './processGlobals';
 import type { ResourceVersionOptions } from './ResourceVersionLoader';
 
 /** The stage when no launch view tells otherwise. */
@@ -117,6 +118,7 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
 
   options.beforeEngineInit?.();
   registerServices();
+  publishProcessGlobals(globals);
 
   const launch = globals.launchRenderer;
   const design = launch ? { width: launch.designWidth, height: launch.designHeight } : DEFAULT_DESIGN;
