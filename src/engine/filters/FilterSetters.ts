@@ -42,8 +42,6 @@ export class GlowFilterSetter extends Component {
   }
 }
 
-const ADJUST_KEYS = ['red', 'green', 'blue', 'alpha', 'brightness', 'contrast', 'saturation', 'hue'] as const;
-
 /**
  * Scene-file script: a colour adjustment of its node (channel offsets, brightness, contrast,
  * saturation, hue, as `ColorFilter.fromAdjust` composes them). On while enabled; a value changed later
@@ -67,7 +65,7 @@ export class ColorFilterSetter extends Component {
     return this._filter;
   }
 
-  private change(key: (typeof ADJUST_KEYS)[number], v: number): void {
+  private change(key: keyof ColorAdjust, v: number): void {
     this.adjust[key] = Number(v) || 0;
     const next = ColorFilter.fromAdjust(this.adjust);
     if (this.owner && this.enabled && this._running) {
