@@ -128,6 +128,8 @@ describe('headless boot with ?uid=u1&env=dev', () => {
     expect(engine.loader.resolve('Resources/layouts/Home.json')).toBe(
       'Resources/layouts/Home-74330fba5a.json',
     );
+    // Images now resolve to the atlas that holds them.
+    expect(engine.loader.atlasOf('Resources/zilAssets/MainUI/bg3.png')).toBe('res/atlas/MainUI.atlas');
     expect(app.startup.phase).toBe('ready');
     expect(stageScripts(engine)).toEqual([
       'AppPlugin',
