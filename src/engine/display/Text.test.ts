@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Text } from './Text';
+import { DEFAULT_FONT, Text, setFontAliases } from './Text';
 
 describe('text', () => {
   it.each([
@@ -15,5 +15,24 @@ describe('text', () => {
     t.text = text;
     expect(t.lines).toEqual(lines);
     expect(t.width).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['SimHei', DEFAULT_FONT],
+    ['黑体', DEFAULT_FONT],
+    ['Microsoft YaHei', 'Microsoft YaHei'],
+    ['Arial', 'Georgia'],
+  ])('draws %s in %s where the platform maps it', (font, drawn) => {
+    setFontAliases({ SimHei: '', 黑体: '', Arial: 'Georgia' });
+    try {
+      const t = new Text();
+      t.font = font;
+      expect(t.font).toBe(drawn);
+    } finally {
+      setFontAliases({});
+    }
+    const plain = new Text();
+    plain.font = font;
+    expect(plain.font).toBe(font);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../engine';
+import { Engine, Text } from '../../engine';
 import { NodeHost } from '../../host/node/NodeHost';
 import { AppPlugin } from '../launch/AppPlugin';
 import { MessageEventManager } from '../message/MessageEventManager';
@@ -289,6 +289,16 @@ describe('stage and launch view', () => {
       'horizontal',
     ]);
     expect(engine.stage.getComponent(AppPlugin)).toBe(started.app);
+  });
+
+  it.each([
+    ['on iOS by the parameter', '?uid=u1&onIOS=1', 'sans-serif'],
+    ['elsewhere', '?uid=u1', 'SimHei'],
+  ])('labels in SimHei are drawn %s in the default font or as named', (_where, query, drawn) => {
+    current = boot(query);
+    const label = new Text();
+    label.font = 'SimHei';
+    expect(label.font).toBe(drawn);
   });
 
   it('takes a basePath only as an http(s) address or a relative folder', () => {

@@ -1,4 +1,4 @@
-import { Engine, ScaleMode, ScreenMode, type Host, type Node } from '../../engine';
+import { Engine, ScaleMode, ScreenMode, setFontAliases, type Host, type Node } from '../../engine';
 import { SceneManager } from '../../engine/scene';
 import { HostGlobals } from '../host/HostGlobals';
 import { AppPlugin, type LaunchSettings } from '../launch/AppPlugin';
@@ -146,6 +146,7 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
     GameDebug.writeRaw('warn', `basePath ignored: not an http(s) address or a relative folder`);
   const ios = params.onIOS === '1' || globals.isIOSDevice;
   const fontAliases: Record<string, string> = ios && !globals.isNativeShell ? { SimHei: '', 黑体: '' } : {};
+  setFontAliases(fontAliases);
 
   const stage = engine.stage;
   const screenMode =
