@@ -3,12 +3,14 @@ import { jsonBytes, type OutputFile } from '../tools/content/output';
 import { encodePng } from '../tools/content/png';
 import { artPieces } from './art';
 import { soundFiles } from './audio';
+import { libFiles } from './libs';
 
 const folderOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
 
 /**
  * The generated pictures, packed one atlas per folder (`res/atlas/<folder>.atlas` and its page), with
- * the atlas index that tells the loader which atlas holds each image; and the synthesized sounds.
+ * the atlas index that tells the loader which atlas holds each image; the synthesized sounds; and the
+ * packaged scripts (`libs/`).
  */
 export function buildAssets(): { files: OutputFile[]; atlasInfo: Record<string, string> } {
   const byFolder = new Map<string, AtlasInput[]>();
@@ -29,5 +31,6 @@ export function buildAssets(): { files: OutputFile[]; atlasInfo: Record<string, 
     for (const name of Object.keys(packed.atlas.frames)) atlasInfo[`${folder}/${name}`] = packed.atlasPath;
   }
   for (const sound of soundFiles()) files.push(sound);
+  files.push(...libFiles());
   return { files, atlasInfo };
 }
