@@ -50,7 +50,10 @@ const DEV_CONSOLE = String.raw`(function () {
 })();
 `;
 
-/** The packaged scripts, under the paths the start-up loads them by. */
+/**
+ * The packaged scripts, under the paths the start-up loads them by. The console opens while the game
+ * wakes, before the version manifest is in, so it is also served under its plain name.
+ */
 export function libFiles(): OutputFile[] {
-  return [{ path: 'libs/devconsole.js', bytes: new TextEncoder().encode(DEV_CONSOLE) }];
+  return [{ path: 'libs/devconsole.js', bytes: new TextEncoder().encode(DEV_CONSOLE), plain: true }];
 }

@@ -1,4 +1,5 @@
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -67,6 +68,9 @@ describe('npm run content', () => {
     const music = loader.resolve('Resources/zilAssets/Sound/bg_home.mp3');
     expect(music).toMatch(/^Resources\/zilAssets\/Sound\/bg_home-[0-9a-f]{10}\.wav$/);
     expect((await loader.load('Resources/zilAssets/Sound/bg_home.mp3')).ok).toBe(true);
+    // The developer console is asked for before the manifest is in: it is there under both names.
+    expect(loader.resolve('libs/devconsole.js')).toMatch(/^libs\/devconsole-[0-9a-f]{10}\.js$/);
+    expect(existsSync(join(dir, 'libs/devconsole.js'))).toBe(true);
     booted.engine.destroy();
   });
 
