@@ -4,6 +4,11 @@ import { encodePng } from '../tools/content/png';
 import { artPieces } from './art';
 import { soundFiles } from './audio';
 import { libFiles } from './libs';
+import { launchArt } from '../src/runtime/launchview/art';
+import { LAUNCH_IMAGES } from '../src/runtime/launchview/launchScreen';
+
+/** The launch view's background, also drawn under the StartUp screen so that nothing turns black when the view goes. */
+export const STARTUP_LAUNCH_ART = 'Resources/zilAssets/StartUp/launch_bg.png';
 
 const folderOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
 
@@ -32,5 +37,7 @@ export function buildAssets(): { files: OutputFile[]; atlasInfo: Record<string, 
   }
   for (const sound of soundFiles()) files.push(sound);
   files.push(...libFiles());
+  const launchBg = launchArt().find((a) => a.path === LAUNCH_IMAGES.background)!;
+  files.push({ path: STARTUP_LAUNCH_ART, bytes: encodePng(launchBg.width, launchBg.height, launchBg.rgba) });
   return { files, atlasInfo };
 }
