@@ -16,7 +16,7 @@ const PHONES = [
  * The game's page at a phone's size with the page's random numbers seeded, so the names and effects the
  * screens draw at random are the same on every run.
  */
-async function openPhone(width: number, height: number, query: string, prepare?: (page: Page) => Promise<void>): Promise<Page> {
+async function openPhone(width: number, height: number, query: string, prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
   const browser = await sharedBrowser();
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
   await page.addInitScript(() => {

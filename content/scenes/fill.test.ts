@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootEngine, type Booted } from '../../test/harness';
-import type { Node } from '../../src/engine';
-import { SceneManager, type SceneFile } from '../../src/engine/scene';
+import { Sprite, type Node } from '../../src/engine';
+import { PrefabCache, SceneManager, type SceneFile } from '../../src/engine/scene';
 import { GameConfig } from '../../src/runtime/startup/GameConfig';
 import { CanvasScaler } from '../../src/runtime/ui/CanvasScaler';
+import { CurrencyReward } from '../../src/shell/reward/CurrencyReward';
+import { FirstBigReward } from '../../src/shell/reward/FirstBigReward';
+import { MultiRewards } from '../../src/shell/reward/MultiRewards';
 import { SCREEN_ADAPTOR } from './common/adaptor';
 import { scenes } from './index';
 
@@ -75,4 +78,31 @@ describe('every screen fills the stage', () => {
     // Never wider than the stage: on a narrow one the design scales down to its width.
     expect(container.width).toBeLessThanOrEqual(stage.width + 1e-6);
   });
+});
+
+describe('reward popups cover the overlay root', () => {
+  it.each(STAGES.flatMap(([what, width]) => [CurrencyReward, FirstBigReward, MultiRewards].map((cls) => [cls.NAME, what, width, cls] as const)))(
+    '%s on a %s stage',
+    async (_name, _what, width, cls) => {
+      GameConfig.init();
+      booted = bootEngine({ windowWidth: width, windowHeight: 1280 });
+      booted.engine.stage.setScaleMode('fixedheight');
+      const file = scenes.find((s) => s.path === cls.SCENE)!;
+      booted.engine.loader.setRes(cls.SCENE, { ...file.data, loadList: [] });
+      expect((await PrefabCache.load(cls.SCENE)).ok).toBe(true);
+      const root = booted.engine.stage.addChild(new Sprite());
+      root.addComponent(CanvasScaler).fullScreen = true;
+      const popup = root.addChild(new cls());
+      booted.run(1000);
+      // In the overlay root's own units, whatever the opening animation's scale is at the moment.
+      const size = (n: Node) => [n.x, n.y, n.width, n.height].map((v) => Math.round(v));
+      expect(size(popup)).toEqual(size(root).map((v, i) => (i < 2 ? 0 : v)));
+      expect(size(popup.getChildByName('ClickBox')!)).toEqual([0, 0, ...size(popup).slice(2)]);
+      const content = popup.getChildByName('box_content')!;
+      const left = content.x - content.pivotX;
+      expect(left * 2 + content.width).toBeCloseTo(popup.width, 6);
+      const top = content.y - content.pivotY;
+      expect(top >= 0 && top + content.height <= popup.height).toBe(true);
+    },
+  );
 });
