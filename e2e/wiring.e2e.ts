@@ -87,6 +87,7 @@ describe('the browser entry wires what the start-up asks of the page', () => {
           debugRes: w._debugRes as string[],
           launchCanvasKept: canvases.some((c) => c.style.zIndex === '-1'),
           panelFolders: [...document.querySelectorAll('summary')].map((s) => s.textContent),
+          panelTop: [...document.querySelectorAll('summary')][0]!.parentElement!.parentElement!.getBoundingClientRect().top,
         };
       });
       expect(wired.globals).toEqual(['DataBaseManager', 'TimeHelper', 'LayerManager', 'pageManager']);
@@ -95,6 +96,8 @@ describe('the browser entry wires what the start-up asks of the page', () => {
       expect(wired.debugRes).toContain('Resources/layouts/CreateCharacter.json');
       expect(wired.debugRes.filter((p) => p.includes('//'))).toEqual([]);
       expect(wired.launchCanvasKept).toBe(true);
+      // Half-way down the stage, which fills the page's height.
+      expect(Math.round(wired.panelTop)).toBe(400);
       expect(wired.panelFolders).toEqual(expect.arrayContaining(['场景设置', '战斗设置', '输入设置', '账号相关', '游戏相关', 'AB测']));
 
       // A tap on the game asks for full screen.
@@ -108,6 +111,11 @@ describe('the browser entry wires what the start-up asks of the page', () => {
       await page.click('button:has-text("清除账号")');
       const asked = await stepUntil(page, (t) => texts(t).includes('是否确定清除账号'));
       expect(findNode(asked, 'CommonConfirmAlert')).not.toBeNull();
+      // The panel stands over the middle of the page; put it aside to reach the dialog's buttons.
+      await page.evaluate(() => {
+        const panel = [...document.querySelectorAll('summary')].find((s) => s.textContent === '账号相关')!.parentElement!.parentElement!;
+        panel.style.display = 'none';
+      });
       const sent: string[] = [];
       page.on('request', (r) => sent.push(new URL(r.url()).pathname));
       await tapNode(page, 'btnConfirm');

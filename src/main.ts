@@ -18,9 +18,16 @@ void launchBrowser({ designWidth: 720, designHeight: 1280, scaleMode: 'fixedheig
   app.engine.loader.basePath = CONTENT_BASE;
   installScriptLoader(window);
   AccountDeletion.install();
+  const domDebugTools = createDomDebugTools(document);
   const started = startGame(app.host, {
     engine: app.engine,
-    debugTools: createDomDebugTools(document),
+    // The panel is drawn by the page: its place on the stage becomes a place on the page.
+    debugTools: {
+      show: (x, y) => {
+        const at = app.renderer.stageToClient({ x, y });
+        return domDebugTools.show(at.x, at.y);
+      },
+    },
     beforeEngineInit: () => StartupHooks.beforeEngineInit(),
     afterEngineInit: (engine) => {
       EnginePatches.install(engine);
