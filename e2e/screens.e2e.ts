@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
-import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
-import { closeSharedBrowser, compareScreenshot, findNode, sharedBrowser, step, tree } from './helpers/page';
+import { closeSharedBrowser, compareScreenshot, findNode, sharedBrowser, step } from './helpers/page';
+import { stepUntil, texts } from './helpers/steps';
 import { decodePng, type Bitmap } from './helpers/png';
 
 type PageWindow = Window & Record<string, any>;
@@ -34,23 +34,7 @@ async function openPhone(width: number, height: number, query: string, prepare?:
   return page;
 }
 
-async function stepUntil(page: Page, done: (t: TreeNode) => boolean, limitMs = 30_000): Promise<TreeNode> {
-  const until = Date.now() + limitMs;
-  for (;;) {
-    const t = await tree(page);
-    if (done(t)) return t;
-    if (Date.now() > until) throw new Error('the page did not get there in time');
-    await step(page, 100);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
 
-function texts(node: TreeNode | null, out: string[] = []): string[] {
-  if (!node) return out;
-  if (node.text) out.push(node.text);
-  for (const c of node.children) texts(c, out);
-  return out;
-}
 
 /** The share of a band of rows (fractions of the height) left black, where nothing is drawn. */
 function blackShare(shot: Bitmap, fromRow: number, toRow: number): number {

@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { loadOrCreateSignatureMagic } from '../server/signatureMagic';
 import { signedCall } from '../server/testing/signedCall';
-import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
-import { closeSharedBrowser, findNode, sharedBrowser, step, tapNode, tree } from './helpers/page';
+import { closeSharedBrowser, findNode, sharedBrowser, tapNode } from './helpers/page';
+import { stepUntil, texts } from './helpers/steps';
 
 type PageWindow = Window & Record<string, any>;
 
@@ -38,24 +38,7 @@ async function openGame(query: string, options: { userAgent?: string; touchPoint
   return { page, problems };
 }
 
-/** Moves the page's clock in steps of 100 ms until `done` holds for its tree. */
-async function stepUntil(page: Page, done: (t: TreeNode) => boolean, limitMs = 30_000): Promise<TreeNode> {
-  const until = Date.now() + limitMs;
-  for (;;) {
-    const t = await tree(page);
-    if (done(t)) return t;
-    if (Date.now() > until) throw new Error('the page did not get there in time');
-    await step(page, 100);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
 
-function texts(node: TreeNode | null, out: string[] = []): string[] {
-  if (!node) return out;
-  if (node.text) out.push(node.text);
-  for (const c of node.children) texts(c, out);
-  return out;
-}
 
 async function serverCode(uid: string): Promise<number> {
   const magic = loadOrCreateSignatureMagic(process.env, join(process.cwd(), 'data')).magic;
