@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
-import { closeSharedBrowser, compareScreenshot, findNode, sharedBrowser, step } from './helpers/page';
+import { closeSharedBrowser, compareScreenshot, findNode, sharedBrowser, step, tapNode } from './helpers/page';
 import { stepUntil, texts } from './helpers/steps';
 import { decodePng, type Bitmap } from './helpers/png';
 
@@ -68,6 +68,22 @@ describe('screens on every phone', () => {
       // The bottom fifth shows the screen's background, not the black of an empty stage.
       expect(blackShare(shot, 0.8, 1)).toBeLessThan(0.05);
       await compareScreenshot(page, `create-character-${width}x${height}`);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it.each(PHONES)('the screen the new player goes on to fills a %d x %d screen', async (width, height) => {
+    const page = await openPhone(width, height, `uid=e2e-next-${width}-${Date.now().toString(36)}&autoCreateRole=0`);
+    try {
+      await stepUntil(page, (t) => findNode(t, 'createBn') !== null);
+      await afterLaunchView(page);
+      await tapNode(page, 'createBn');
+      await stepUntil(page, (t) => findNode(t, 'createBn') === null && texts(t).includes('关卡'), 30_000);
+      await step(page, 500);
+      const shot = decodePng(await page.screenshot({ type: 'png' }));
+      expect(blackShare(shot, 0.8, 1)).toBeLessThan(0.05);
+      await compareScreenshot(page, `first-mission-placeholder-${width}x${height}`);
     } finally {
       await page.close();
     }
