@@ -63,13 +63,19 @@ export class BucketUpdateGroup {
 
   /** Each behaviour's `OnPreUpdate`, bucket by bucket, with the manager call after each bucket. */
   PreUpdate(dt: number, managerSystem: BucketUpdateCaller | null): void {
-    for (const index of this.ActiveBucketIndices) {
-      for (const behaviour of this.Buckets[index]!.Behaviours) {
-        if (behaviour.destroyed) continue;
+    const indices = this.ActiveBucketIndices;
+    for (let b = 0; b < indices.length; b++) {
+      const index = indices[b]!;
+      const list = this.Buckets[index]!.Behaviours;
+      // One try per bucket, not per behaviour: after a throw the walk resumes with the next one.
+      for (let i = 0; i < list.length; ) {
         try {
-          behaviour.OnPreUpdate(dt);
+          while (i < list.length) {
+            const behaviour = list[i++]!;
+            if (!behaviour.destroyed) behaviour.OnPreUpdate(dt);
+          }
         } catch (error) {
-          reportThrow(behaviour, 'OnPreUpdate', error);
+          reportThrow(list[i - 1]!, 'OnPreUpdate', error);
         }
       }
       managerSystem?.BucketUpdate(index);
@@ -77,15 +83,28 @@ export class BucketUpdateGroup {
   }
 
   PostUpdate(dt: number): void {
-    this.Each('OnPostUpdate', (b) => b.OnPostUpdate(dt));
+    const indices = this.ActiveBucketIndices;
+    for (let b = 0; b < indices.length; b++) {
+      const list = this.Buckets[indices[b]!]!.Behaviours;
+      for (let i = 0; i < list.length; ) {
+        try {
+          while (i < list.length) {
+            const behaviour = list[i++]!;
+            if (!behaviour.destroyed) behaviour.OnPostUpdate(dt);
+          }
+        } catch (error) {
+          reportThrow(list[i - 1]!, 'OnPostUpdate', error);
+        }
+      }
+    }
   }
 
   OnPause(): void {
-    this.Each('OnPause', (b) => b.OnPause());
+    this.Each('OnPause');
   }
 
   OnResume(): void {
-    this.Each('OnResume', (b) => b.OnResume());
+    this.Each('OnResume');
   }
 
   Clear(): void {
@@ -94,12 +113,12 @@ export class BucketUpdateGroup {
     this.activeBehaviourCount = 0;
   }
 
-  private Each(operation: string, call: (behaviour: BucketUpdateBehaviour) => void): void {
+  private Each(operation: 'OnPause' | 'OnResume'): void {
     for (const index of this.ActiveBucketIndices) {
       for (const behaviour of this.Buckets[index]!.Behaviours) {
         if (behaviour.destroyed) continue;
         try {
-          call(behaviour);
+          behaviour[operation]();
         } catch (error) {
           reportThrow(behaviour, operation, error);
         }
