@@ -208,16 +208,22 @@ describe('changes during a pass', () => {
 });
 
 describe('failures', () => {
-  it('goes on with the next behaviour when one throws, and reports it', () => {
-    const raw = vi.spyOn(GameDebug, 'writeRaw').mockImplementation(() => {});
-    probe('A').preUpdate = () => {
-      throw new Error('bad A');
-    };
-    probe('B');
-    m.step();
-    expect(pres()).toEqual(['pre A', 'pre B', 'bucket']);
-    expect(raw).toHaveBeenCalledWith('error', expect.stringContaining('bad A'));
-  });
+  it.each(['preUpdate', 'postUpdate'] as const)(
+    'goes on with the next behaviour when one throws in %s, and reports it',
+    (phase) => {
+      const raw = vi.spyOn(GameDebug, 'writeRaw').mockImplementation(() => {});
+      for (const label of ['A', 'B']) {
+        probe(label)[phase] = () => {
+          throw new Error(`bad ${label}`);
+        };
+      }
+      probe('C');
+      m.step();
+      expect(journal).toEqual(['pre A', 'pre B', 'pre C', 'bucket', 'post A', 'post B', 'post C']);
+      for (const label of ['A', 'B'])
+        expect(raw).toHaveBeenCalledWith('error', expect.stringContaining(`bad ${label}`));
+    },
+  );
 
   it('reports a behaviour enabled before the bucket update system exists', () => {
     const errors = vi.spyOn(GameDebug, 'LogErrorT').mockImplementation(() => {});
