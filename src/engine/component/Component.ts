@@ -18,6 +18,10 @@ export class Component {
   _started = false;
   /** @internal true between onEnable and onDisable */
   _running = false;
+  /** @internal the scheduler that lists it, and where (none, running, pending) */
+  _listedBy: ComponentScheduler | null = null;
+  /** @internal */
+  _slot = 0;
   private _destroyed = false;
 
   get owner(): Node | null {
