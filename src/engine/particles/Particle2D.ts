@@ -23,12 +23,17 @@ export interface Particle {
   color: string;
 }
 
-function mixColor(a: string, b: string, t: number): string {
-  if (a === b) return a;
-  const pa = parseInt(a.slice(1), 16);
-  const pb = parseInt(b.slice(1), 16);
-  const ch = (shift: number): number => Math.round(((pa >> shift) & 255) * (1 - t) + ((pb >> shift) & 255) * t);
-  return `#${((ch(16) << 16) | (ch(8) << 8) | ch(0)).toString(16).padStart(6, '0')}`;
+function colorNumber(hex: string): number {
+  return parseInt(hex.slice(1), 16);
+}
+
+function mixChannel(a: number, b: number, shift: number, t: number): number {
+  return Math.round(((a >> shift) & 255) * (1 - t) + ((b >> shift) & 255) * t);
+}
+
+/** The channels of two "#rrggbb" colours mixed, as one number. */
+function mixColor(a: number, b: number, t: number): number {
+  return (mixChannel(a, b, 16, t) << 16) | (mixChannel(a, b, 8, t) << 8) | mixChannel(a, b, 0, t);
 }
 
 /**
@@ -38,8 +43,18 @@ function mixColor(a: string, b: string, t: number): string {
  */
 export class Particle2D extends Node {
   override readonly kind: NodeKind = 'particles';
+  /** The live particles, oldest first: the order they are drawn in. */
   readonly particles: Particle[] = [];
   config: Config | null = null;
+  /** Dead particles kept for the next spawns, so a steady emitter allocates nothing. */
+  private readonly spare: Particle[] = [];
+  private startColor = 0;
+  private endColor = 0;
+  /**
+   * The "#rrggbb" text of each mixed colour met so far. Mixing two colours gives at most a few hundred
+   * distinct ones, so after the first moments of a life no particle builds a string.
+   */
+  private readonly colorTexts = new Map<number, string>();
   texture: Texture | null = null;
   /** Starts emitting as soon as a file is loaded. */
   autoPlay = true;
@@ -91,6 +106,9 @@ export class Particle2D extends Node {
       return false;
     }
     this.config = check.config;
+    this.startColor = colorNumber(check.config.startColor);
+    this.endColor = colorNumber(check.config.endColor);
+    this.colorTexts.clear();
     this.texture = check.config.texture ? (Engine.instance?.textures.get(check.config.texture) ?? null) : null;
     if (check.config.texture && !this.texture) Engine.instance?.log.error(`particle file ${this._url}: missing atlas frame "${check.config.texture}"`);
     if (this.autoPlay) this.play();
@@ -107,7 +125,7 @@ export class Particle2D extends Node {
   /** Stops emitting; live particles fade out on their own unless `clear` is set. */
   stop(clear = false): void {
     this.emitting = false;
-    if (clear) this.particles.length = 0;
+    if (clear) this.recycleAll();
     this.touch();
   }
 
@@ -121,11 +139,14 @@ export class Particle2D extends Node {
     const c = this.config;
     if (!c || deltaMs <= 0) return;
     const dt = deltaMs / 1000;
-    for (let i = this.particles.length - 1; i >= 0; i--) {
-      const p = this.particles[i]!;
+    const list = this.particles;
+    // The dead are taken out in place, keeping the order of the living.
+    let w = 0;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i]!;
       p.ageMs += deltaMs;
       if (p.ageMs >= p.lifeMs) {
-        this.particles.splice(i, 1);
+        this.spare.push(p);
         continue;
       }
       p.vx += c.gravityX * dt;
@@ -133,7 +154,9 @@ export class Particle2D extends Node {
       p.x += p.vx * dt;
       p.y += p.vy * dt;
       this.shade(p, c);
+      list[w++] = p;
     }
+    list.length = w;
     if (this.emitting) {
       const active = c.durationMs < 0 ? deltaMs : Math.max(0, Math.min(deltaMs, c.durationMs - this.emittedMs));
       this.emittedMs += deltaMs;
@@ -160,21 +183,30 @@ export class Particle2D extends Node {
   }
 
   private spawn(c: Config): Particle {
-    const angle = (this.draw(c.angle) * Math.PI) / 180;
-    const speed = this.draw(c.speed);
-    const p: Particle = {
-      x: c.spreadX ? (this.random() * 2 - 1) * c.spreadX : 0,
-      y: c.spreadY ? (this.random() * 2 - 1) * c.spreadY : 0,
-      vx: Math.cos(angle) * speed,
-      vy: Math.sin(angle) * speed,
+    const p: Particle = this.spare.pop() ?? {
+      x: 0,
+      y: 0,
+      vx: 0,
+      vy: 0,
       ageMs: 0,
-      lifeMs: Math.max(1, this.draw(c.lifeMs)),
-      startScale: this.draw(c.startScale),
-      endScale: this.draw(c.endScale),
+      lifeMs: 1,
+      startScale: 1,
+      endScale: 1,
       scale: 1,
       alpha: 1,
       color: c.startColor,
     };
+    // The draws in the same order as ever, so a seed gives the same particles.
+    const angle = (this.draw(c.angle) * Math.PI) / 180;
+    const speed = this.draw(c.speed);
+    p.x = c.spreadX ? (this.random() * 2 - 1) * c.spreadX : 0;
+    p.y = c.spreadY ? (this.random() * 2 - 1) * c.spreadY : 0;
+    p.vx = Math.cos(angle) * speed;
+    p.vy = Math.sin(angle) * speed;
+    p.ageMs = 0;
+    p.lifeMs = Math.max(1, this.draw(c.lifeMs));
+    p.startScale = this.draw(c.startScale);
+    p.endScale = this.draw(c.endScale);
     this.shade(p, c);
     return p;
   }
@@ -183,6 +215,20 @@ export class Particle2D extends Node {
     const t = Math.min(1, p.ageMs / p.lifeMs);
     p.scale = p.startScale + (p.endScale - p.startScale) * t;
     p.alpha = Math.max(0, Math.min(1, c.startAlpha + (c.endAlpha - c.startAlpha) * t));
-    p.color = mixColor(c.startColor, c.endColor, t);
+    p.color = this.startColor === this.endColor ? c.startColor : this.colorText(mixColor(this.startColor, this.endColor, t));
+  }
+
+  private colorText(rgb: number): string {
+    let text = this.colorTexts.get(rgb);
+    if (text === undefined) {
+      text = `#${rgb.toString(16).padStart(6, '0')}`;
+      this.colorTexts.set(rgb, text);
+    }
+    return text;
+  }
+
+  private recycleAll(): void {
+    for (const p of this.particles) this.spare.push(p);
+    this.particles.length = 0;
   }
 }
