@@ -3,6 +3,7 @@ import type { NodeKind } from '../display/Node';
 import { Node } from '../display/Node';
 import type { Texture } from '../display/Texture';
 import { FrameDriver } from '../animation/FrameDriver';
+import { Slots } from '../time/Slots';
 import { checkParticleConfig, type ParticleCheck, type Range } from './ParticleConfig';
 
 type Config = Extract<ParticleCheck, { ok: true }>['config'];
@@ -47,7 +48,7 @@ export class Particle2D extends Node {
   readonly particles: Particle[] = [];
   config: Config | null = null;
   /** Dead particles kept for the next spawns, so a steady emitter allocates nothing. */
-  private readonly spare: Particle[] = [];
+  private readonly spare = new Slots<Particle>();
   private startColor = 0;
   private endColor = 0;
   /**

@@ -1,5 +1,6 @@
 import type { Logger } from '../core/Logger';
 import type { Clock } from './Clock';
+import { Slots } from './Slots';
 
 type Callback = (...args: any[]) => void;
 
@@ -33,11 +34,11 @@ export class Timer {
   private entries: Entry[] = [];
   /** The live timers of each method, for replacing and `has` without a scan of all timers. */
   private byMethod = new WeakMap<Callback, Entry[]>();
-  private later: Entry[] = [];
+  private later = new Slots<Entry>();
   /** The list `later` is swapped with while a batch of requests runs. */
-  private laterSpare: Entry[] = [];
-  private due: Entry[] = [];
-  private free: Entry[] = [];
+  private laterSpare = new Slots<Entry>();
+  private readonly due = new Slots<Entry>();
+  private readonly free = new Slots<Entry>();
   /** Timers marked cleared and not yet taken out of `entries`. */
   private clearedCount = 0;
 
@@ -73,7 +74,7 @@ export class Timer {
   callLater(owner: unknown, method: Callback, args: unknown[] | null = null): void {
     const later = this.later;
     for (let i = 0; i < later.length; i++) {
-      const e = later[i]!;
+      const e = later.at(i);
       if (e.owner === owner && e.method === method) {
         e.args = args;
         return;
@@ -87,10 +88,9 @@ export class Timer {
   runCallLater(owner: unknown, method: Callback): void {
     const later = this.later;
     for (let i = 0; i < later.length; i++) {
-      const e = later[i]!;
+      const e = later.at(i);
       if (e.owner !== owner || e.method !== method) continue;
-      later.copyWithin(i, i + 1);
-      later.length--;
+      later.removeAt(i);
       this.invoke(e);
       this.release(e);
       return;
@@ -138,25 +138,25 @@ export class Timer {
     // keeping the places it holds in the list; a stable insertion sort in place, since the list is short
     // and nearly always in order already.
     for (let i = 1; i < due.length; i++) {
-      const e = due[i]!;
+      const e = due.at(i);
       let at = i;
       for (let j = i - 1; j >= 0; j--) {
-        const d = due[j]!;
+        const d = due.at(j);
         if (d.useFrames !== e.useFrames) continue;
         if (!(e.due < d.due)) break;
-        due[at] = d;
+        due.set(at, d);
         at = j;
       }
-      due[at] = e;
+      due.set(at, e);
     }
     for (let i = 0; i < due.length; i++) {
-      const e = due[i]!;
+      const e = due.at(i);
       if (e.cleared || ownerDestroyed(e.owner)) continue;
       if (e.repeat) e.due = (e.useFrames ? frame : now) + Math.max(e.delay, e.useFrames ? 1 : 0);
       else this.markCleared(e);
       this.invoke(e);
     }
-    due.length = 0;
+    due.truncate(0);
     if (this.clearedCount > 0) this.compact();
   }
 
@@ -166,11 +166,11 @@ export class Timer {
       const batch = this.later;
       this.later = this.laterSpare;
       for (let i = 0; i < batch.length; i++) {
-        const e = batch[i]!;
+        const e = batch.at(i);
         if (!ownerDestroyed(e.owner)) this.invoke(e);
       }
-      for (let i = 0; i < batch.length; i++) this.release(batch[i]!);
-      batch.length = 0;
+      for (let i = 0; i < batch.length; i++) this.release(batch.at(i));
+      batch.truncate(0);
       this.laterSpare = batch;
     }
   }
@@ -222,11 +222,11 @@ export class Timer {
     const later = this.later;
     let w = 0;
     for (let r = 0; r < later.length; r++) {
-      const e = later[r]!;
+      const e = later.at(r);
       if (match(e)) this.release(e);
-      else later[w++] = e;
+      else later.set(w++, e);
     }
-    later.length = w;
+    later.truncate(w);
   }
 
   private take(owner: unknown, method: Callback, args: unknown[] | null): Entry {
