@@ -2,7 +2,7 @@ import { Engine } from '../Engine';
 import type { NodeKind } from '../display/Node';
 import { Node } from '../display/Node';
 import type { Texture } from '../display/Texture';
-import { FrameDriver } from '../animation/FrameDriver';
+import { Component } from '../component/Component';
 import { Slots } from '../time/Slots';
 import { checkParticleConfig, type ParticleCheck, type Range } from './ParticleConfig';
 
@@ -23,6 +23,27 @@ export interface Particle {
   alpha: number;
   color: string;
 }
+
+/**
+ * Steps its emitter on the engine's frames while the node is active on the stage, as the frame driver
+ * of animations does.
+ */
+class EmitterDriver extends Component {
+  constructor(private readonly emitter: Particle2D) {
+    super();
+  }
+
+  override onUpdate(): void {
+    this.emitter.stepFrame();
+  }
+}
+
+/** The draws of one spawn, in their order: angle, speed, spread x, spread y, life, start and end scale. */
+const DRAWS = 7;
+const DRAW_FIXED = 0;
+const DRAW_RANGE = 1;
+/** A spawn offset: uniform in [-spread, spread], drawn only when the spread is not 0. */
+const DRAW_SPREAD = 2;
 
 function colorNumber(hex: string): number {
   return parseInt(hex.slice(1), 16);
@@ -46,7 +67,7 @@ export class Particle2D extends Node {
   override readonly kind: NodeKind = 'particles';
   /** The live particles, oldest first: the order they are drawn in. */
   readonly particles: Particle[] = [];
-  config: Config | null = null;
+  private _config: Config | null = null;
   /** Dead particles kept for the next spawns, so a steady emitter allocates nothing. */
   private readonly spare = new Slots<Particle>();
   private startColor = 0;
@@ -56,6 +77,11 @@ export class Particle2D extends Node {
    * distinct ones, so after the first moments of a life no particle builds a string.
    */
   private readonly colorTexts = new Map<number, string>();
+  /** Per draw of a spawn (angle, speed, spread x and y, life, start and end scale): how, from what. */
+  private readonly drawKind = new Uint8Array(DRAWS);
+  private readonly drawBase = new Float64Array(DRAWS);
+  private readonly drawSpan = new Float64Array(DRAWS);
+  private readonly drawn = new Float64Array(DRAWS);
   texture: Texture | null = null;
   /** Starts emitting as soon as a file is loaded. */
   autoPlay = true;
@@ -64,10 +90,12 @@ export class Particle2D extends Node {
   private emittedMs = 0;
   private carry = 0;
   private seed = 1;
+  /** The time of the step running now, in ms. */
+  private stepMs = 0;
 
   constructor() {
     super();
-    this.addComponentInstance(new FrameDriver((ms) => this.step(ms)));
+    this.addComponentInstance(new EmitterDriver(this));
   }
 
   get url(): string {
@@ -77,6 +105,11 @@ export class Particle2D extends Node {
     if (v === this._url) return;
     this._url = v;
     if (v) void this.load(v);
+  }
+
+  /** The configuration in use; `setConfig` changes it (it also prepares the draws and colours). */
+  get config(): Config | null {
+    return this._config;
   }
 
   get isPlaying(): boolean {
@@ -106,7 +139,8 @@ export class Particle2D extends Node {
       Engine.instance?.log.error(`particle config of ${this.name || this._url}: ${check.error}`);
       return false;
     }
-    this.config = check.config;
+    this._config = check.config;
+    this.prepareDraws(check.config);
     this.startColor = colorNumber(check.config.startColor);
     this.endColor = colorNumber(check.config.endColor);
     this.colorTexts.clear();
@@ -119,7 +153,7 @@ export class Particle2D extends Node {
 
   /** Starts (or restarts) emitting; live particles go on. */
   play(): void {
-    this.emitting = this.config !== null;
+    this.emitting = this._config !== null;
     this.emittedMs = 0;
   }
 
@@ -137,7 +171,19 @@ export class Particle2D extends Node {
 
   /** Moves the simulation on by `deltaMs`. */
   step(deltaMs: number): void {
-    const c = this.config;
+    this.stepMs = deltaMs;
+    this.advance();
+  }
+
+  /** @internal One engine frame: the frame time is read here, not handed over, so it is never boxed. */
+  stepFrame(): void {
+    this.stepMs = Engine.instance?.clock.delta ?? 0;
+    this.advance();
+  }
+
+  private advance(): void {
+    const deltaMs = this.stepMs;
+    const c = this._config;
     if (!c || deltaMs <= 0) return;
     const dt = deltaMs / 1000;
     const list = this.particles;
@@ -179,8 +225,26 @@ export class Particle2D extends Node {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   }
 
-  private draw(r: Range): number {
-    return typeof r === 'number' ? r : r[0] + (r[1] - r[0]) * this.random();
+  /** Reads the configuration's ranges into the tables a spawn draws from. */
+  private prepareDraws(c: Config): void {
+    const ranges: readonly (Range | null)[] = [c.angle, c.speed, null, null, c.lifeMs, c.startScale, c.endScale];
+    const spreads = [0, 0, c.spreadX, c.spreadY, 0, 0, 0];
+    for (let i = 0; i < DRAWS; i++) {
+      const r = ranges[i];
+      if (r === null) {
+        this.drawKind[i] = spreads[i] ? DRAW_SPREAD : DRAW_FIXED;
+        this.drawBase[i] = 0;
+        this.drawSpan[i] = spreads[i]!;
+      } else if (typeof r === 'number') {
+        this.drawKind[i] = DRAW_FIXED;
+        this.drawBase[i] = r;
+        this.drawSpan[i] = 0;
+      } else {
+        this.drawKind[i] = DRAW_RANGE;
+        this.drawBase[i] = r[0];
+        this.drawSpan[i] = r[1] - r[0];
+      }
+    }
   }
 
   private spawn(c: Config): Particle {
@@ -197,17 +261,25 @@ export class Particle2D extends Node {
       alpha: 1,
       color: c.startColor,
     };
-    // The draws in the same order as ever, so a seed gives the same particles.
-    const angle = (this.draw(c.angle) * Math.PI) / 180;
-    const speed = this.draw(c.speed);
-    p.x = c.spreadX ? (this.random() * 2 - 1) * c.spreadX : 0;
-    p.y = c.spreadY ? (this.random() * 2 - 1) * c.spreadY : 0;
+    // All draws in one loop, in the order they have always had (so a seed gives the same particles),
+    // into a typed table: a fractional result handed back from a call that is not inlined is boxed.
+    const v = this.drawn;
+    for (let i = 0; i < DRAWS; i++) {
+      const kind = this.drawKind[i];
+      if (kind === DRAW_RANGE) v[i] = this.drawBase[i]! + this.drawSpan[i]! * this.random();
+      else if (kind === DRAW_SPREAD) v[i] = (this.random() * 2 - 1) * this.drawSpan[i]!;
+      else v[i] = this.drawBase[i]!;
+    }
+    const angle = (v[0]! * Math.PI) / 180;
+    const speed = v[1]!;
+    p.x = v[2]!;
+    p.y = v[3]!;
     p.vx = Math.cos(angle) * speed;
     p.vy = Math.sin(angle) * speed;
     p.ageMs = 0;
-    p.lifeMs = Math.max(1, this.draw(c.lifeMs));
-    p.startScale = this.draw(c.startScale);
-    p.endScale = this.draw(c.endScale);
+    p.lifeMs = Math.max(1, v[4]!);
+    p.startScale = v[5]!;
+    p.endScale = v[6]!;
     this.shade(p, c);
     return p;
   }

@@ -36,6 +36,36 @@ export class TweenHandle {
   }
 }
 
+/**
+ * Writes one tweened value. The keys tweens move most are written by name: a store by name can call
+ * the node's setter in line and keep the number unboxed, where a store by a computed key boxes every
+ * fractional value it writes, an allocation per property and frame.
+ */
+function write(target: Record<string, any>, key: string, value: number): void {
+  switch (key) {
+    case 'x':
+      target.x = value;
+      return;
+    case 'y':
+      target.y = value;
+      return;
+    case 'alpha':
+      target.alpha = value;
+      return;
+    case 'scaleX':
+      target.scaleX = value;
+      return;
+    case 'scaleY':
+      target.scaleY = value;
+      return;
+    case 'rotation':
+      target.rotation = value;
+      return;
+    default:
+      target[key] = value;
+  }
+}
+
 function isDead(target: unknown): boolean {
   return (target as { destroyed?: unknown }).destroyed === true;
 }
@@ -146,7 +176,7 @@ export class TweenManager {
       const start = starts[i]!;
       const end = ends[i]!;
       // The last step writes the end value itself, not start + (end - start), which can miss by a rounding.
-      target[keys[i]!] = progress >= 1 ? end : start + (end - start) * eased;
+      write(target, keys[i]!, progress >= 1 ? end : start + (end - start) * eased);
     }
     const update = t.options.update;
     if (update) {
