@@ -1,13 +1,12 @@
 /**
  * Memory over many frames of a busy scene without anything created: timers (loops, frame loops, a
  * once re-armed from its own callback, merged callLater requests), long tweens, scripts, running
- * particle emitters and bus traffic. It prints the bytes allocated per frame (heap growth between two
- * collections with no collection between) and what stays after a collection, against the same frames
- * of an empty engine in the same run.
+ * particle emitters and bus traffic. It prints the bytes allocated per frame and what stays after a
+ * collection, against the same frames of an empty engine in the same run.
  */
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { PerformanceObserver } from 'node:perf_hooks';
+import { Session } from 'node:inspector/promises';
 import { Component, Engine, Node } from '../../src/engine';
 import { Particle2D } from '../../src/engine/particles/Particle2D';
 import { bootManagers } from '../../src/runtime/manager/testing';
@@ -17,8 +16,9 @@ import { bootEngine } from '../../test/harness';
 import type { BenchResult } from '../lib/BenchCase';
 import type { NodeBenchCase } from './NodeBenchCase';
 
-const WARM_FRAMES = 600;
-const FRAMES = 1_000;
+const WARM_FRAMES = 3_000;
+// Long enough that what the first optimised runs leave behind (code, type feedback) weighs little.
+const FRAMES = 2_000;
 const FRAME_MS = 1000 / 60;
 const id = MessageEventId.Mission.OnMonsterDie;
 
@@ -57,25 +57,49 @@ class Poster extends MessageEventBehaviour {
 interface Measured {
   allocatedPerFrame: number;
   retained: number;
-  collections: number;
 }
 
-/** Heap growth over the frames with collections counted, then what remains after a full collection. */
-function measure(step: () => void): Measured {
+interface SampleNode {
+  selfSize: number;
+  children: SampleNode[];
+}
+
+function totalSize(node: SampleNode): number {
+  let sum = node.selfSize;
+  for (const c of node.children) sum += totalSize(c);
+  return sum;
+}
+
+/**
+ * What remains after a full collection once the frames ran, then the bytes those frames allocate, by
+ * V8's sampling heap profiler with collected objects kept in the count (heap growth alone would miss
+ * whatever a collection took back).
+ */
+async function measure(step: () => void): Promise<Measured> {
   for (let f = 0; f < WARM_FRAMES; f++) step();
-  let collections = 0;
-  const observer = new PerformanceObserver((list) => void (collections += list.getEntries().length));
   gc();
   gc();
   const before = process.memoryUsage().heapUsed;
-  observer.observe({ entryTypes: ['gc'] });
   for (let f = 0; f < FRAMES; f++) step();
-  const grown = process.memoryUsage().heapUsed - before;
-  observer.disconnect();
   gc();
   gc();
   const retained = process.memoryUsage().heapUsed - before;
-  return { allocatedPerFrame: grown / FRAMES, retained, collections };
+  const session = new Session();
+  session.connect();
+  try {
+    await session.post('HeapProfiler.enable');
+    await session.post('HeapProfiler.startSampling', {
+      samplingInterval: 128,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
+    for (let f = 0; f < FRAMES; f++) step();
+    const { profile } = await session.post('HeapProfiler.stopSampling');
+    return { allocatedPerFrame: totalSize(profile.head as SampleNode) / FRAMES, retained };
+  } finally {
+    await session.post('HeapProfiler.disable');
+    session.disconnect();
+  }
 }
 
 function busyScene(): () => void {
@@ -103,20 +127,17 @@ function busyScene(): () => void {
   return () => m.engine.step(FRAME_MS);
 }
 
-export { busyScene };
-
 const bench: NodeBenchCase = {
   name: 'heap',
   async run(): Promise<BenchResult[]> {
     const bare = bootEngine();
-    const empty = measure(() => bare.engine.step(FRAME_MS));
+    const empty = await measure(() => bare.engine.step(FRAME_MS));
     bare.engine.destroy();
-    const busy = measure(busyScene());
+    const busy = await measure(busyScene());
     if (sink === 0) throw new Error('heap bench: the scene did nothing');
     return [
       { name: 'heap.busy.allocatedPerFrame', value: Math.round(busy.allocatedPerFrame), unit: 'bytes/frame' },
       { name: 'heap.empty.allocatedPerFrame', value: Math.round(empty.allocatedPerFrame), unit: 'bytes/frame' },
-      { name: 'heap.busy.collections', value: busy.collections, unit: `gc/${FRAMES} frames` },
       { name: 'heap.busy.retainedDelta', value: busy.retained, unit: `bytes/${FRAMES} frames` },
       { name: 'heap.empty.retainedDelta', value: empty.retained, unit: `bytes/${FRAMES} frames` },
     ];
