@@ -120,26 +120,13 @@ export class ComponentScheduler {
   private settle(): void {
     const list = this.running;
     if (this.stale > 0) {
-      let w = 0;
-      for (let r = 0; r < list.length; r++) {
-        const c = list[r]!;
-        if (c._listedBy !== this) continue;
-        if (c._running) list[w++] = c;
-        else this.unlist(c);
-      }
-      list.length = w;
+      this.keepRunning(list);
       this.stale = 0;
     }
     const pending = this.pending;
     if (pending.length === 0) return;
-    let p = 0;
-    for (let q = 0; q < pending.length; q++) {
-      const c = pending[q]!;
-      if (c._listedBy !== this) continue;
-      if (c._running) pending[p++] = c;
-      else this.unlist(c);
-    }
-    pending.length = p;
+    this.keepRunning(pending);
+    const p = pending.length;
     if (p > 1) pending.sort(byId);
     // Merge from the back, so each script moves once.
     let i = list.length - 1;
@@ -153,6 +140,18 @@ export class ComponentScheduler {
       }
     }
     pending.length = 0;
+  }
+
+  /** Keeps, in order, the scripts of the list that run and that this scheduler lists; unlists the others. */
+  private keepRunning(list: Component[]): void {
+    let w = 0;
+    for (let r = 0; r < list.length; r++) {
+      const c = list[r]!;
+      if (c._listedBy !== this) continue;
+      if (c._running) list[w++] = c;
+      else this.unlist(c);
+    }
+    list.length = w;
   }
 
   private unlist(c: Component): void {

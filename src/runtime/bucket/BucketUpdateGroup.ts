@@ -126,6 +126,7 @@ export class BucketUpdateGroup {
     }
   }
 
+  /** As `PreUpdate`, without the manager calls; a loop of its own, so each call site stays monomorphic. */
   PostUpdate(dt: number, clean = false): void {
     const indices = this.ActiveBucketIndices;
     this.walking = true;
