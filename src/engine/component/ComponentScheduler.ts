@@ -2,9 +2,9 @@ import type { Logger } from '../core/Logger';
 import type { Component } from './Component';
 
 /** Where a script is listed: nowhere, in the running list, or waiting to join it. */
-export const SLOT_NONE = 0;
-export const SLOT_RUNNING = 1;
-export const SLOT_PENDING = 2;
+const SLOT_NONE = 0;
+const SLOT_RUNNING = 1;
+const SLOT_PENDING = 2;
 
 const byId = (a: Component, b: Component): number => a.id - b.id;
 
