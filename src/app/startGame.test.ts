@@ -218,6 +218,10 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'GameConfig',
       'AppPlugin',
       'EquipGainAlertPanel',
+      'BaseItem',
+      'ItemManager',
+      'CurrencyManager',
+      'BackpackManager',
       'TaskController',
       'TaskCountController',
     ]);
