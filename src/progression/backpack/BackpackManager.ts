@@ -55,7 +55,9 @@ export class BackpackManager {
     const version = isRecord(stored) ? Number(stored.clean_version) : NaN;
     if (isRecord(stored) && version > CLEAN_VERSION) {
       // Written by a newer client: keep every field it has, so nothing of it is lost.
-      GameDebug.LogWarn(`backpackData clean_version ${version} is newer than ${CLEAN_VERSION}; kept as stored`);
+      GameDebug.LogWarn(
+        `backpackData clean_version ${version} is newer than ${CLEAN_VERSION}; kept as stored`,
+      );
       this.data = stored as unknown as BackpackData;
       if (!Array.isArray(this.data.itemDatas)) this.data.itemDatas = [];
     } else if (!isRecord(stored) || version !== CLEAN_VERSION || Object.keys(stored).length === 0) {
@@ -94,7 +96,12 @@ export class BackpackManager {
    * grid that received the items (the topped-up one, else the first new one), the slot when the
    * piece was worn, or nothing.
    */
-  addItem2Backpack(itemId: number, count: number, fromId?: unknown, autoWear = true): ItemCount | object | null {
+  addItem2Backpack(
+    itemId: number,
+    count: number,
+    fromId?: unknown,
+    autoWear = true,
+  ): ItemCount | object | null {
     if (!(count > 0)) return null;
     const row = BackpackManager.row(itemId);
     if (!row) {
@@ -194,7 +201,9 @@ export class BackpackManager {
 
   /** The grids of one item kind holding something, in backpack order. */
   getAllEquipByEquipItemType(itemType: number): ItemCount[] {
-    const list = this.grids.filter((g) => g.num > 0 && Number(BackpackManager.row(g.itemId)?.Type) === itemType);
+    const list = this.grids.filter(
+      (g) => g.num > 0 && Number(BackpackManager.row(g.itemId)?.Type) === itemType,
+    );
     return this.sortGoodsItems(list);
   }
 

@@ -103,7 +103,11 @@ export class BackpackTypeItem extends Box {
       case ItemType.Key:
         return grid.num >= KEYS_FOR_DOT;
       case ItemType.EquipChip:
-        return EquipComposeManager.Instance.checkCanComose(grid.itemId, ComposeType.Chip, ComposeTipsType.Backpack);
+        return EquipComposeManager.Instance.checkCanComose(
+          grid.itemId,
+          ComposeType.Chip,
+          ComposeTipsType.Backpack,
+        );
       default:
         return false;
     }

@@ -87,7 +87,8 @@ export class CurrencyManager {
   }
 
   static isEnoughtCurrency(num: number, currencyId: string, alert = false): boolean {
-    if (currencyId === CurrencyManager.GoldCoinCurrencyId) return CurrencyManager.isEnoughGameCoin(num, alert);
+    if (currencyId === CurrencyManager.GoldCoinCurrencyId)
+      return CurrencyManager.isEnoughGameCoin(num, alert);
     if (currencyId === CurrencyManager.DiamondCurrencyId) return CurrencyManager.isEnoughDiamond(num, alert);
     return false;
   }

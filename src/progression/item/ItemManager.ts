@@ -116,7 +116,11 @@ export class ItemManager {
   }
 
   /** Opens the cure for the first short item: the gold or energy purchase, the shop's diamonds, or a tip. */
-  showLackAlertByItems(items: readonly BaseItem[] | null | undefined, text = false, handler?: () => void): void {
+  showLackAlertByItems(
+    items: readonly BaseItem[] | null | undefined,
+    text = false,
+    handler?: () => void,
+  ): void {
     const first = this.getLackItems(items)[0];
     if (!first) return;
     const tip = text ? `${first.Name ?? ''}不足` : null;
@@ -128,8 +132,7 @@ export class ItemManager {
         return;
       case ItemType.Diamonds: {
         const home = ClassRegistry.get(HOME_CONTROLLER) as
-          | { JumpToShopPage?: (handler?: () => void, tip?: string | null) => void }
-          | undefined;
+          { JumpToShopPage?: (handler?: () => void, tip?: string | null) => void } | undefined;
         home?.JumpToShopPage?.(handler, tip);
         return;
       }
@@ -147,7 +150,12 @@ export class ItemManager {
    * Spends every item. With `check`, nothing is spent unless all are held; without it a short cost
    * stops at what there is (currencies at 0, items not held in full are not taken).
    */
-  consumeItems(items: readonly BaseItem[] | null | undefined, reason: string, check = false, alert = false): boolean {
+  consumeItems(
+    items: readonly BaseItem[] | null | undefined,
+    reason: string,
+    check = false,
+    alert = false,
+  ): boolean {
     if (!items?.length) return true;
     if (check && !this.checkHasEnoughItems(items, alert)) return false;
     for (const item of items) {

@@ -19,7 +19,11 @@ export class EquipComposeManager {
     return (EquipComposeManager._instance ??= new EquipComposeManager());
   }
 
-  checkCanComose(_itemId: number, _type: ComposeType, _tips: ComposeTipsType = ComposeTipsType.Backpack): boolean {
+  checkCanComose(
+    _itemId: number,
+    _type: ComposeType,
+    _tips: ComposeTipsType = ComposeTipsType.Backpack,
+  ): boolean {
     return false;
   }
 
