@@ -12,7 +12,7 @@ type Currency = 'gameCoin' | 'diamond';
 /**
  * Gold and diamonds: the held balances (never below 0), mirrored into the record keys `gameCoin` and
  * `diamond`. Every change goes through one setter, which saves, posts "PlayerAttribute.GameCoin" or
- * "PlayerAttribute.Diamond", fires the stage event "CurrencyChangeEvent" with [type, balance] and,
+ * "PlayerAttribute.Diamond", fires the stage event "CurrencyChangeEvent" with (type, balance) and,
  * when a reason is given, reports the change to the SDK.
  */
 export class CurrencyManager {
@@ -102,18 +102,22 @@ export class CurrencyManager {
   }
 
   static addDiamonds(num: number, reason: string): void {
+    CurrencyManager.loaded();
     CurrencyManager.setDiamond(CurrencyManager.diamond + num, true, reason);
   }
 
   static addCoins(num: number, reason: string): void {
+    CurrencyManager.loaded();
     CurrencyManager.setGameCoin(CurrencyManager.gameCoin + num, true, reason);
   }
 
   static reduceDiamonds(num: number, reason: string): void {
+    CurrencyManager.loaded();
     CurrencyManager.setDiamond(CurrencyManager.diamond - num, true, reason);
   }
 
   static reduceCoins(num: number, reason: string): void {
+    CurrencyManager.loaded();
     CurrencyManager.setGameCoin(CurrencyManager.gameCoin - num, true, reason);
   }
 
@@ -199,7 +203,7 @@ export class CurrencyManager {
     const message =
       which === 'diamond' ? MessageEventId.PlayerAttribute.Diamond : MessageEventId.PlayerAttribute.GameCoin;
     MessageEventManager.Instance?.Post(message, balance, M);
-    Engine.instance?.stage.event(M.CurrencyChangeEvent, [type, balance]);
+    Engine.instance?.stage.event(M.CurrencyChangeEvent, type, balance);
     if (reason) reportCurrencyChange(type, balance - before, reason, balance);
   }
 }
