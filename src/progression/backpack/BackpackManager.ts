@@ -40,8 +40,13 @@ export class BackpackManager {
 
   private readonly data: BackpackData;
 
+  /** Follows the record: when the login (or a new record) replaces `backpackData`, the backpack reads it anew. */
   static get Instance(): BackpackManager {
-    return (BackpackManager._instance ??= new BackpackManager());
+    const inst = BackpackManager._instance;
+    const info = PlayerInfo.Instance;
+    if (inst && (!info || info.backpackData === inst.data)) return inst;
+    if (inst) Engine.instance?.timer.clear(inst, inst.flush);
+    return (BackpackManager._instance = new BackpackManager());
   }
 
   static reset(): void {
@@ -62,7 +67,8 @@ export class BackpackManager {
       if (!Array.isArray(this.data.itemDatas)) this.data.itemDatas = [];
     } else if (!isRecord(stored) || version !== CLEAN_VERSION || Object.keys(stored).length === 0) {
       this.data = freshBackpackData();
-      this.saveBackpackData();
+      // At once, so that the record holds this very object from now on.
+      this.flush();
       return;
     } else {
       this.data = stored as unknown as BackpackData;
