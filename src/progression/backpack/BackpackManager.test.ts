@@ -186,6 +186,16 @@ describe('the stored record', () => {
     expect(PlayerInfo.Instance!.backpackData.itemDatas).toHaveLength(1);
   });
 
+  it('a change left unsaved when the login replaces the record does not overwrite it', () => {
+    w = bootProgression();
+    bag().addItem2Backpack(I.KEY, 1);
+    PlayerInfo.Instance!.backpackData = stored([I.STONE, 4]).backpackData;
+    w.step();
+    expect(PlayerInfo.Instance!.backpackData.itemDatas.map((g: { itemId: number }) => g.itemId)).toEqual([
+      I.STONE,
+    ]);
+  });
+
   it('drops grids without an item or a count', () => {
     w = bootProgression(stored([I.KEY, 2], [0, 5], [I.STONE, 0]));
     expect(
