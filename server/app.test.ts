@@ -207,8 +207,8 @@ describe('game server', () => {
 
   it('stores a null sent for a typed key as the client holds it', async () => {
     await create();
-    await commit({ diamond: null, name: null, hook: null }, 1000);
-    expect((await login('player-1', 2000)).json.body).toMatchObject({ diamond: 0, name: '', hook: null });
+    await commit({ diamond: null, hook: null }, 1000);
+    expect((await login('player-1', 2000)).json.body).toMatchObject({ diamond: 0, hook: null });
   });
 
   it('refuses a commit for an account without a role', async () => {
@@ -248,8 +248,9 @@ describe('game server', () => {
     });
 
     it('takes a body just under the limit', async () => {
-      const pad = 'x'.repeat(BODY_LIMIT_BYTES - 200);
-      expect((await commit({ hook: { pad } }, 5000)).json.code).toBe(C.OK);
+      // Spread over two keys: one key alone may hold half of it.
+      const pad = 'x'.repeat(BODY_LIMIT_BYTES / 2 - 200);
+      expect((await commit({ hook: { pad }, passInfo: { pad } }, 5000)).json.code).toBe(C.OK);
     });
   });
 

@@ -37,8 +37,8 @@ export function describePlayerStoreContract(name: string, make: () => PlayerStor
     });
 
     const create = (t = 1, openId = 'u1') =>
-      store.createRole(call(t, '/user/create', openId), NOW, role, (p: StoredPlayer, created) =>
-        ok({ created, name: p.values.get('name') }),
+      store.createRole(call(t, '/user/create', openId), NOW, role, (p: StoredPlayer | null, created) =>
+        ok({ created, name: p?.values.get('name') }),
       );
     const commit = (t: number, values: [string, unknown][], now = NOW) =>
       store.commit(call(t), now, values, (o: CommitOutcome | null) =>
@@ -59,15 +59,29 @@ export function describePlayerStoreContract(name: string, make: () => PlayerStor
       expect(Object.fromEntries(p!.values)).toEqual({ name: '冒险家', roleId: 1 });
     });
 
-    it('answers a repeated call with the stored reply without running it again', async () => {
+    it('answers a repeated commit with the stored reply without running it again', async () => {
       await create(1);
+      await commit(5, [['diamond', 5]]);
       let builds = 0;
-      const again = await store.createRole(call(1, '/user/create'), NOW + 1000, role, () => {
+      const again = await store.commit(call(5), NOW + 1000, [['diamond', 6]], () => {
         builds++;
         return ok({ second: true });
       });
-      expect(again.body).toEqual({ created: true, name: '冒险家' });
+      expect(again.body).toEqual({ applied: ['diamond'], stale: [] });
       expect(builds).toBe(0);
+      expect(await value('diamond')).toBe(5);
+    });
+
+    it('answers a repeated create from the record as it is now, with the flag of the first attempt', async () => {
+      await create(1);
+      await commit(5, [['name', '旅行者']]);
+      const again = await store.createRole(call(1, '/user/create'), NOW + 1000, role, (p, created) =>
+        ok({ created, name: p?.values.get('name') }),
+      );
+      expect(again.body).toEqual({ created: true, name: '旅行者' });
+      await store.deletePlayer(call(6, '/user/gm_del'), NOW, () => ok());
+      expect((await create(1)).body).toEqual({ created: true, name: undefined });
+      expect(await store.loadPlayer('u1')).toBeNull();
     });
 
     it('forgets a stored reply after the window', async () => {

@@ -55,14 +55,15 @@ describe('SqlitePlayerStore', () => {
       { createdAtSec: 1, values: [] },
       () => ok,
     );
-    let builds = 0;
+    const seen: [number | undefined, boolean][] = [];
     await b.createRole(
       { openId: 'u', t: 1, path: '/user/create' },
       1000,
       { createdAtSec: 2, values: [] },
-      () => (builds++, ok),
+      (p, created) => (seen.push([p?.createdAtSec, created]), ok),
     );
-    expect(builds).toBe(0);
+    // The repeat is answered as the first attempt was, with the role that attempt made.
+    expect(seen).toEqual([[1, true]]);
     expect((await b.loadPlayer('u'))?.createdAtSec).toBe(1);
     await a.close();
     await b.close();

@@ -2,14 +2,20 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import type { ServerResponse } from '../../src/runtime/net/protocol';
+import { GroupCommit, type BatchEntry } from './GroupCommit';
 import {
+  DEFAULT_STORE_LIMITS,
+  LOGIN_MARK,
   REPLY_WINDOW_MS,
+  SWEEP_STEP,
   type CallKey,
   type CommitOutcome,
   type NewRole,
   type PlayerStore,
   type StoredPlayer,
+  type StoreLimits,
 } from './PlayerStore';
+import { createdMark, parseCreatedMark, planCommit, utf8Bytes } from './storeRules';
 
 export interface SqliteStoreOptions {
   /** A file path, or ":memory:" for tests. */
@@ -19,76 +25,141 @@ export interface SqliteStoreOptions {
    * survives a crash of the process.
    */
   synchronous?: 'FULL' | 'NORMAL';
+  limits?: Partial<StoreLimits>;
 }
 
+/** Layout 1: ordinary tables (large values live in overflow pages, not in the key's B-tree). */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS players (
   open_id TEXT PRIMARY KEY,
   created_at INTEGER NOT NULL
 ) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS record_values (
+  id INTEGER PRIMARY KEY,
   open_id TEXT NOT NULL,
   key TEXT NOT NULL,
   value TEXT NOT NULL,
+  bytes INTEGER NOT NULL,
   t INTEGER NOT NULL,
-  PRIMARY KEY (open_id, key)
-) WITHOUT ROWID;
-CREATE TABLE IF NOT EXISTS call_replies (
+  UNIQUE (open_id, key)
+);
+CREATE TABLE IF NOT EXISTS replies (
+  id INTEGER PRIMARY KEY,
   open_id TEXT NOT NULL,
   t INTEGER NOT NULL,
   path TEXT NOT NULL,
   reply TEXT NOT NULL,
+  bytes INTEGER NOT NULL,
   stored_at INTEGER NOT NULL,
-  PRIMARY KEY (open_id, t, path)
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS call_replies_age ON call_replies (stored_at);
+  UNIQUE (open_id, t, path)
+);
+CREATE INDEX IF NOT EXISTS replies_age ON replies (stored_at);
+CREATE TABLE IF NOT EXISTS reply_totals (
+  id INTEGER PRIMARY KEY CHECK (id = 0),
+  count INTEGER NOT NULL,
+  bytes INTEGER NOT NULL
+);
+INSERT OR IGNORE INTO reply_totals (id, count, bytes) VALUES (0, 0, 0);
 `;
 
-/** What a login leaves under its call key: logins are answered afresh, only their stamp change is once. */
-const LOGIN_MARK = '{"login":true}';
+/**
+ * Files of layout 0 kept record values in a WITHOUT ROWID table and replies in another: values are
+ * copied over, replies (worth five minutes of resends) are dropped.
+ */
+const MIGRATE_FROM_0 = `
+ALTER TABLE record_values RENAME TO record_values_0;
+DROP TABLE IF EXISTS call_replies;
+${SCHEMA}
+INSERT INTO record_values (open_id, key, value, bytes, t)
+  SELECT open_id, key, value, length(CAST(value AS BLOB)), t FROM record_values_0;
+DROP TABLE record_values_0;
+`;
 
-/** Old replies are swept at most this often, inside a write that is happening anyway. */
-const SWEEP_INTERVAL_MS = 60_000;
+const LAYOUT = 1;
+
+interface Work {
+  /** False for a login: nothing later depends on its write being synced before it is answered. */
+  durable: boolean;
+  nowMs: number;
+  run(): unknown;
+}
+
+interface StoredReply {
+  id: number;
+  reply: string;
+  bytes: number;
+  stored_at: number;
+}
 
 /** The default store: one SQLite file in WAL mode, shareable by several server processes. */
 export class SqlitePlayerStore implements PlayerStore {
   private readonly db: Database.Database;
   private readonly stmt;
-  private lastSweep = 0;
+  private readonly limits: StoreLimits;
+  private readonly synchronous: 'FULL' | 'NORMAL';
+  private currentSync: 'FULL' | 'NORMAL';
+  private readonly batches = new GroupCommit<Work>((batch) => this.flush(batch));
+  /** Replies added and removed by the batch running now, written to `reply_totals` at its end. */
+  private delta = { count: 0, bytes: 0, inserted: 0 };
 
   constructor(options: SqliteStoreOptions) {
     if (options.path !== ':memory:') mkdirSync(dirname(options.path), { recursive: true });
+    this.limits = { ...DEFAULT_STORE_LIMITS, ...options.limits };
     this.db = new Database(options.path);
     this.db.pragma('journal_mode = WAL');
-    this.db.pragma(`synchronous = ${options.synchronous === 'NORMAL' ? 'NORMAL' : 'FULL'}`);
+    this.synchronous = options.synchronous === 'NORMAL' ? 'NORMAL' : 'FULL';
+    this.currentSync = this.synchronous;
+    this.db.pragma(`synchronous = ${this.synchronous}`);
     this.db.pragma('busy_timeout = 5000');
-    this.db.exec(SCHEMA);
+    this.migrate();
     const db = this.db;
     this.stmt = {
+      begin: db.prepare('BEGIN IMMEDIATE'),
+      commit: db.prepare('COMMIT'),
+      rollback: db.prepare('ROLLBACK'),
+      savepoint: db.prepare('SAVEPOINT call'),
+      release: db.prepare('RELEASE call'),
+      rollbackTo: db.prepare('ROLLBACK TO call'),
       player: db.prepare<[string], { created_at: number }>(
         'SELECT created_at FROM players WHERE open_id = ?',
       ),
       values: db.prepare<[string], { key: string; value: string }>(
         'SELECT key, value FROM record_values WHERE open_id = ?',
       ),
+      stamps: db.prepare<[string], { key: string; t: number; bytes: number }>(
+        'SELECT key, t, bytes FROM record_values WHERE open_id = ?',
+      ),
       insertPlayer: db.prepare<[string, number]>('INSERT INTO players (open_id, created_at) VALUES (?, ?)'),
-      // A value older than the one stored is ignored: a late resend never overwrites a newer save.
-      putValue: db.prepare<[string, string, string, number]>(
-        `INSERT INTO record_values (open_id, key, value, t) VALUES (?, ?, ?, ?)
-         ON CONFLICT (open_id, key) DO UPDATE SET value = excluded.value, t = excluded.t WHERE excluded.t >= record_values.t`,
+      putValue: db.prepare<[string, string, string, number, number]>(
+        `INSERT INTO record_values (open_id, key, value, bytes, t) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (open_id, key) DO UPDATE SET value = excluded.value, bytes = excluded.bytes, t = excluded.t`,
       ),
       lowerStamps: db.prepare<[number, string, number]>(
         'UPDATE record_values SET t = ? WHERE open_id = ? AND t > ?',
       ),
       deletePlayer: db.prepare<[string]>('DELETE FROM players WHERE open_id = ?'),
       deleteValues: db.prepare<[string]>('DELETE FROM record_values WHERE open_id = ?'),
-      reply: db.prepare<[string, number, string, number], { reply: string }>(
-        'SELECT reply FROM call_replies WHERE open_id = ? AND t = ? AND path = ? AND stored_at >= ?',
+      reply: db.prepare<[string, number, string], StoredReply>(
+        'SELECT id, reply, bytes, stored_at FROM replies WHERE open_id = ? AND t = ? AND path = ?',
       ),
-      putReply: db.prepare<[string, number, string, string, number]>(
-        'INSERT OR REPLACE INTO call_replies (open_id, t, path, reply, stored_at) VALUES (?, ?, ?, ?, ?)',
+      dropReply: db.prepare<[number]>('DELETE FROM replies WHERE id = ?'),
+      putReply: db.prepare<[string, number, string, string, number, number]>(
+        'INSERT INTO replies (open_id, t, path, reply, bytes, stored_at) VALUES (?, ?, ?, ?, ?, ?)',
       ),
-      sweep: db.prepare<[number]>('DELETE FROM call_replies WHERE stored_at < ?'),
+      totals: db.prepare<[], { count: number; bytes: number }>(
+        'SELECT count, bytes FROM reply_totals WHERE id = 0',
+      ),
+      addTotals: db.prepare<[number, number]>(
+        'UPDATE reply_totals SET count = count + ?, bytes = bytes + ? WHERE id = 0',
+      ),
+      sweepExpired: db.prepare<[number, number], { bytes: number }>(
+        `DELETE FROM replies WHERE id IN
+           (SELECT id FROM replies WHERE stored_at < ? ORDER BY stored_at LIMIT ?) RETURNING bytes`,
+      ),
+      sweepOldest: db.prepare<[number], { bytes: number }>(
+        `DELETE FROM replies WHERE id IN
+           (SELECT id FROM replies ORDER BY stored_at LIMIT ?) RETURNING bytes`,
+      ),
     };
   }
 
@@ -97,35 +168,46 @@ export class SqlitePlayerStore implements PlayerStore {
   }
 
   async login(call: CallKey, nowMs: number): Promise<StoredPlayer | null> {
-    return this.db
-      .transaction(() => {
-        const { openId, t, path } = call;
-        // The mark of an earlier attempt of this login: its stamps were pulled back already.
-        if (!this.stmt.reply.get(openId, t, path, nowMs - REPLY_WINDOW_MS)) {
+    const { openId, t, path } = call;
+    // A repeat of a login already handled changes nothing: answer it from a plain read.
+    if (this.fresh(this.stmt.reply.get(openId, t, path), nowMs)) return this.read(openId);
+    return this.batches.add<StoredPlayer | null>({
+      durable: false,
+      nowMs,
+      run: () => {
+        if (!this.fresh(this.takeReply(call, nowMs), nowMs)) {
           this.stmt.lowerStamps.run(t, openId, t);
-          this.stmt.putReply.run(openId, t, path, LOGIN_MARK, nowMs);
+          this.storeReply(call, LOGIN_MARK, nowMs);
         }
         return this.read(openId);
-      })
-      .immediate();
+      },
+    });
   }
 
   async createRole(
     call: CallKey,
     nowMs: number,
     role: NewRole,
-    reply: (player: StoredPlayer, created: boolean) => ServerResponse,
+    reply: (player: StoredPlayer | null, created: boolean) => ServerResponse,
   ): Promise<ServerResponse> {
-    return this.once(call, nowMs, () => {
-      const existing = this.read(call.openId);
-      if (existing) return reply(existing, false);
-      // Leftovers of a deleted account must not leak into the new role.
-      this.stmt.deleteValues.run(call.openId);
-      this.stmt.insertPlayer.run(call.openId, role.createdAtSec);
-      for (const [key, value] of role.values)
-        this.stmt.putValue.run(call.openId, key, JSON.stringify(value), call.t);
-      return reply(this.read(call.openId)!, true);
-    });
+    return this.once(
+      call,
+      nowMs,
+      () => {
+        const existing = this.read(call.openId);
+        if (existing) return { answer: reply(existing, false), kept: createdMark(false) };
+        // Leftovers of a deleted account must not leak into the new role.
+        this.stmt.deleteValues.run(call.openId);
+        this.stmt.insertPlayer.run(call.openId, role.createdAtSec);
+        for (const [key, value] of role.values) {
+          const json = JSON.stringify(value);
+          this.stmt.putValue.run(call.openId, key, json, utf8Bytes(json), call.t);
+        }
+        return { answer: reply(this.read(call.openId)!, true), kept: createdMark(true) };
+      },
+      // The stored reply is only the flag: the record is read again, as it is now.
+      (kept) => reply(this.read(call.openId), parseCreatedMark(kept)),
+    );
   }
 
   async commit(
@@ -136,12 +218,10 @@ export class SqlitePlayerStore implements PlayerStore {
   ): Promise<ServerResponse> {
     return this.once(call, nowMs, () => {
       if (!this.stmt.player.get(call.openId)) return reply(null);
-      const outcome: CommitOutcome = { applied: [], stale: [] };
-      for (const [key, value] of values) {
-        const changes = this.stmt.putValue.run(call.openId, key, JSON.stringify(value), call.t).changes;
-        (changes > 0 ? outcome.applied : outcome.stale).push(key);
-      }
-      return reply(outcome);
+      const plan = planCommit(this.stmt.stamps.all(call.openId), call.t, values, this.limits.maxRecordBytes);
+      if (plan.outcome.tooLarge) return reply(plan.outcome);
+      for (const w of plan.writes) this.stmt.putValue.run(call.openId, w.key, w.json, w.bytes, call.t);
+      return reply(plan.outcome);
     });
   }
 
@@ -158,7 +238,20 @@ export class SqlitePlayerStore implements PlayerStore {
   }
 
   async close(): Promise<void> {
+    await this.batches.drain();
     if (this.db.open) this.db.close();
+  }
+
+  private migrate(): void {
+    this.db.transaction(() => {
+      const layout = this.db.pragma('user_version', { simple: true }) as number;
+      if (layout >= LAYOUT) return;
+      const old = this.db
+        .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'record_values'")
+        .get();
+      this.db.exec(old ? MIGRATE_FROM_0 : SCHEMA);
+      this.db.pragma(`user_version = ${LAYOUT}`);
+    }).immediate();
   }
 
   private read(openId: string): StoredPlayer | null {
@@ -169,20 +262,107 @@ export class SqlitePlayerStore implements PlayerStore {
     return { openId, createdAtSec: row.created_at, values };
   }
 
-  /** Runs `work` once per call key; the change and its reply land in the same transaction. */
-  private once(call: CallKey, nowMs: number, work: () => ServerResponse): ServerResponse {
-    return this.db
-      .transaction(() => {
-        const stored = this.stmt.reply.get(call.openId, call.t, call.path, nowMs - REPLY_WINDOW_MS);
-        if (stored) return JSON.parse(stored.reply) as ServerResponse;
-        const answer = work();
-        this.stmt.putReply.run(call.openId, call.t, call.path, JSON.stringify(answer), nowMs);
-        if (nowMs - this.lastSweep >= SWEEP_INTERVAL_MS) {
-          this.lastSweep = nowMs;
-          this.stmt.sweep.run(nowMs - REPLY_WINDOW_MS);
-        }
+  private fresh(stored: StoredReply | undefined, nowMs: number): boolean {
+    return stored !== undefined && stored.stored_at >= nowMs - REPLY_WINDOW_MS;
+  }
+
+  /** The stored reply of the call while it counts; an expired one is removed so the call runs again. */
+  private takeReply(call: CallKey, nowMs: number): StoredReply | undefined {
+    const stored = this.stmt.reply.get(call.openId, call.t, call.path);
+    if (!stored || this.fresh(stored, nowMs)) return stored;
+    this.stmt.dropReply.run(stored.id);
+    this.delta.count--;
+    this.delta.bytes -= stored.bytes;
+    return undefined;
+  }
+
+  private storeReply(call: CallKey, text: string, nowMs: number): void {
+    const bytes = utf8Bytes(text);
+    this.stmt.putReply.run(call.openId, call.t, call.path, text, bytes, nowMs);
+    this.delta.count++;
+    this.delta.bytes += bytes;
+    this.delta.inserted++;
+  }
+
+  /**
+   * Runs `work` once per call key in the next batch; the change and its reply land in the same
+   * transaction. `work` may keep a smaller text than its answer, which `replay` turns back into one.
+   */
+  private once(
+    call: CallKey,
+    nowMs: number,
+    work: () => ServerResponse | { answer: ServerResponse; kept: string },
+    replay: (kept: string) => ServerResponse = (kept) => JSON.parse(kept) as ServerResponse,
+  ): Promise<ServerResponse> {
+    return this.batches.add<ServerResponse>({
+      durable: true,
+      nowMs,
+      run: () => {
+        const stored = this.takeReply(call, nowMs);
+        if (stored) return replay(stored.reply);
+        const done = work();
+        const [answer, kept] = 'answer' in done ? [done.answer, done.kept] : [done, JSON.stringify(done)];
+        this.storeReply(call, kept, nowMs);
         return answer;
-      })
-      .immediate();
+      },
+    });
+  }
+
+  /**
+   * One batch in one transaction: each call in its own savepoint, so a call that throws fails alone
+   * and leaves no half change; the answers go out only once the whole batch is committed.
+   */
+  private flush(batch: BatchEntry<Work>[]): void {
+    const sync = batch.some((e) => e.work.durable) ? this.synchronous : 'NORMAL';
+    if (sync !== this.currentSync) {
+      this.db.pragma(`synchronous = ${sync}`);
+      this.currentSync = sync;
+    }
+    const results: { ok: boolean; value: unknown }[] = [];
+    this.delta = { count: 0, bytes: 0, inserted: 0 };
+    this.stmt.begin.run();
+    try {
+      for (const entry of batch) {
+        this.stmt.savepoint.run();
+        try {
+          results.push({ ok: true, value: entry.work.run() });
+        } catch (e) {
+          this.stmt.rollbackTo.run();
+          results.push({ ok: false, value: e });
+        }
+        this.stmt.release.run();
+      }
+      this.sweep(Math.max(...batch.map((e) => e.work.nowMs)));
+      this.stmt.commit.run();
+    } catch (e) {
+      if (this.db.inTransaction) this.stmt.rollback.run();
+      throw e;
+    }
+    batch.forEach((entry, i) => {
+      const r = results[i]!;
+      if (r.ok) entry.resolve(r.value);
+      else entry.reject(r.value);
+    });
+  }
+
+  /** Removes a few expired replies, and the oldest ones while the store is over its bounds. */
+  private sweep(nowMs: number): void {
+    const totals = this.stmt.totals.get()!;
+    let count = totals.count + this.delta.count;
+    let bytes = totals.bytes + this.delta.bytes;
+    let budget = SWEEP_STEP + 2 * this.delta.inserted;
+    const take = (removed: { bytes: number }[]) => {
+      budget -= removed.length;
+      count -= removed.length;
+      for (const r of removed) bytes -= r.bytes;
+      return removed.length;
+    };
+    take(this.stmt.sweepExpired.all(nowMs - REPLY_WINDOW_MS, budget));
+    while (budget > 0 && (count > this.limits.maxReplies || bytes > this.limits.maxReplyBytes)) {
+      const over = Math.max(count - this.limits.maxReplies, 1);
+      if (take(this.stmt.sweepOldest.all(Math.min(over, budget))) === 0) break;
+    }
+    if (count !== totals.count || bytes !== totals.bytes)
+      this.stmt.addTotals.run(count - totals.count, bytes - totals.bytes);
   }
 }
