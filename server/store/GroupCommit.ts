@@ -6,24 +6,38 @@ export interface BatchEntry<W> {
   reject(error: unknown): void;
 }
 
+export interface GroupCommitOptions<W> {
+  /**
+   * Runs one batch and settles every entry: each with its own result, or all of them with the
+   * error when the batch as a whole failed.
+   */
+  flush(batch: BatchEntry<W>[]): void | Promise<void>;
+  /** The account of a call: calls of one account never run in two batches at once. */
+  keyOf(work: W): string;
+  maxBatch?: number;
+  /** Batches in flight at once; 1 for a store whose writes run one at a time anyway. */
+  maxConcurrent?: number;
+}
+
 /**
  * Group commit: the calls that are waiting at one moment go to the store as one batch, so they share
- * one transaction and one sync instead of paying for one each. One batch runs at a time, in arrival
- * order, so the calls of one account are applied in the order they came.
+ * one transaction and one sync instead of paying for one each. The calls of one account are applied
+ * in the order they came: a call waits while an earlier call of its account is in a running batch,
+ * and so do the calls of that account behind it.
  */
 export class GroupCommit<W> {
   private queue: BatchEntry<W>[] = [];
   private scheduled = false;
-  private running = false;
+  private running = 0;
+  private readonly busy = new Set<string>();
+  private readonly maxBatch: number;
+  private readonly maxConcurrent: number;
+  private idle: (() => void)[] = [];
 
-  constructor(
-    /**
-     * Runs one batch and settles every entry: each with its own result, or all of them with the
-     * error when the batch as a whole failed.
-     */
-    private readonly flush: (batch: BatchEntry<W>[]) => void | Promise<void>,
-    private readonly maxBatch = 256,
-  ) {}
+  constructor(private readonly options: GroupCommitOptions<W>) {
+    this.maxBatch = options.maxBatch ?? 256;
+    this.maxConcurrent = options.maxConcurrent ?? 1;
+  }
 
   add<T>(work: W): Promise<T> {
     return new Promise<T>((resolve, reject) => {
@@ -33,32 +47,62 @@ export class GroupCommit<W> {
   }
 
   /** Resolves once nothing is queued or running. */
-  async drain(): Promise<void> {
-    while (this.running || this.scheduled || this.queue.length > 0)
-      await new Promise((r) => setImmediate(r));
+  drain(): Promise<void> {
+    if (this.running === 0 && !this.scheduled && this.queue.length === 0) return Promise.resolve();
+    return new Promise((r) => this.idle.push(r));
   }
 
   private schedule(): void {
-    if (this.scheduled || this.running) return;
+    if (this.scheduled || this.running >= this.maxConcurrent) return;
     this.scheduled = true;
     // After the current turn of I/O, so that every call that arrived with it joins the batch.
-    setImmediate(() => void this.run());
+    setImmediate(() => {
+      this.scheduled = false;
+      this.pump();
+    });
   }
 
-  private async run(): Promise<void> {
-    this.scheduled = false;
-    this.running = true;
+  private pump(): void {
+    while (this.running < this.maxConcurrent && this.queue.length > 0) {
+      // Spread what is waiting over the free slots: a store that waits on round trips gets through
+      // several small batches at once sooner than one large one.
+      const share = Math.ceil(this.queue.length / (this.maxConcurrent - this.running));
+      const batch = this.take(Math.min(share, this.maxBatch));
+      if (batch.length === 0) break;
+      void this.start(batch);
+    }
+    if (this.running === 0 && this.queue.length === 0 && !this.scheduled)
+      for (const r of this.idle.splice(0)) r();
+  }
+
+  /** The next batch in arrival order, leaving behind every call whose account is busy. */
+  private take(size: number): BatchEntry<W>[] {
+    const batch: BatchEntry<W>[] = [];
+    const held = new Set<string>();
+    const rest: BatchEntry<W>[] = [];
+    for (const entry of this.queue) {
+      const key = this.options.keyOf(entry.work);
+      if (batch.length >= size || held.has(key) || this.busy.has(key)) {
+        held.add(key);
+        rest.push(entry);
+      } else batch.push(entry);
+    }
+    this.queue = rest;
+    return batch;
+  }
+
+  private async start(batch: BatchEntry<W>[]): Promise<void> {
+    const keys = new Set(batch.map((e) => this.options.keyOf(e.work)));
+    for (const k of keys) this.busy.add(k);
+    this.running++;
     try {
-      while (this.queue.length > 0) {
-        const batch = this.queue.splice(0, this.maxBatch);
-        try {
-          await this.flush(batch);
-        } catch (e) {
-          for (const entry of batch) entry.reject(e);
-        }
-      }
+      await this.options.flush(batch);
+    } catch (e) {
+      for (const entry of batch) entry.reject(e);
     } finally {
-      this.running = false;
+      for (const k of keys) this.busy.delete(k);
+      this.running--;
+      this.pump();
     }
   }
 }

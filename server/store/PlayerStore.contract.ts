@@ -26,11 +26,14 @@ function call(t: number, path = '/user/mix_commit', openId = 'u1'): CallKey {
  * The behaviour every store must show. Each implementation runs this suite with a factory of fresh,
  * empty stores.
  */
-export function describePlayerStoreContract(name: string, make: () => PlayerStore): void {
+export function describePlayerStoreContract(
+  name: string,
+  make: () => PlayerStore | Promise<PlayerStore>,
+): void {
   describe(`PlayerStore contract: ${name}`, () => {
     let store: PlayerStore;
-    beforeEach(() => {
-      store = make();
+    beforeEach(async () => {
+      store = await make();
     });
     afterEach(async () => {
       await store.close();

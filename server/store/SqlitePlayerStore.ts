@@ -81,6 +81,7 @@ interface Work {
   /** False for a login: nothing later depends on its write being synced before it is answered. */
   durable: boolean;
   nowMs: number;
+  openId: string;
   run(): unknown;
 }
 
@@ -98,7 +99,10 @@ export class SqlitePlayerStore implements PlayerStore {
   private readonly limits: StoreLimits;
   private readonly synchronous: 'FULL' | 'NORMAL';
   private currentSync: 'FULL' | 'NORMAL';
-  private readonly batches = new GroupCommit<Work>((batch) => this.flush(batch));
+  private readonly batches = new GroupCommit<Work>({
+    flush: (batch) => this.flush(batch),
+    keyOf: (work) => work.openId,
+  });
   /** Replies added and removed by the batch running now, written to `reply_totals` at its end. */
   private delta = { count: 0, bytes: 0, inserted: 0 };
 
@@ -174,6 +178,7 @@ export class SqlitePlayerStore implements PlayerStore {
     return this.batches.add<StoredPlayer | null>({
       durable: false,
       nowMs,
+      openId,
       run: () => {
         if (!this.fresh(this.takeReply(call, nowMs), nowMs)) {
           this.stmt.lowerStamps.run(t, openId, t);
@@ -297,6 +302,7 @@ export class SqlitePlayerStore implements PlayerStore {
     return this.batches.add<ServerResponse>({
       durable: true,
       nowMs,
+      openId: call.openId,
       run: () => {
         const stored = this.takeReply(call, nowMs);
         if (stored) return replay(stored.reply);
