@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServerResponseCode, type ServerResponse } from '../../src/runtime/net/protocol';
 import {
   REPLY_WINDOW_MS,
+  SWEEP_STEP,
   type CallKey,
   type CommitOutcome,
   type PlayerStore,
   type StoredPlayer,
+  type StoreLimits,
 } from './PlayerStore';
 
 const ok = (body: Record<string, unknown> = {}): ServerResponse => ({ code: ServerResponseCode.OK, body });
@@ -28,7 +30,7 @@ function call(t: number, path = '/user/mix_commit', openId = 'u1'): CallKey {
  */
 export function describePlayerStoreContract(
   name: string,
-  make: () => PlayerStore | Promise<PlayerStore>,
+  make: (limits?: Partial<StoreLimits>) => PlayerStore | Promise<PlayerStore>,
 ): void {
   describe(`PlayerStore contract: ${name}`, () => {
     let store: PlayerStore;
@@ -164,6 +166,53 @@ export function describePlayerStoreContract(
       await create(1, 'u2');
       await commit(5, [['diamond', 50]]);
       expect((await store.loadPlayer('u2'))?.values.get('diamond')).toBeUndefined();
+    });
+
+    it('refuses whole a commit that would take the record past its limit, and lets it shrink', async () => {
+      await store.close();
+      store = await make({ maxRecordBytes: 1000 });
+      await create(1);
+      expect((await commit(5, [['hook', 'x'.repeat(600)]])).body).toEqual({ applied: ['hook'], stale: [] });
+      const over = await commit(6, [
+        ['diamond', 1],
+        ['passInfo', 'y'.repeat(600)],
+      ]);
+      expect(over.body).toEqual({ applied: [], stale: [], tooLarge: true });
+      expect(await value('diamond')).toBeUndefined();
+      // Replacing a large value by a smaller one is taken, whatever else the commit holds.
+      expect((await commit(7, [['hook', 'small'], ['passInfo', 'y'.repeat(600)]])).body.applied).toEqual([
+        'hook',
+        'passInfo',
+      ]);
+    });
+
+    it('keeps the reply store within its bounds of count and bytes over a long run', async () => {
+      await store.close();
+      store = await make({ maxReplies: 40, maxReplyBytes: 4000 });
+      await create(1);
+      for (let i = 0; i < 300; i++) await commit(10 + i, [['diamond', i]], NOW + i * 50);
+      // One call later than the last sweep, so its step has run.
+      await commit(1000, [['diamond', 1]], NOW + 60_000);
+      const totals = await store.replyTotals();
+      expect(totals.count).toBeLessThanOrEqual(40);
+      expect(totals.bytes).toBeLessThanOrEqual(4000);
+      // The newest replies are the ones kept: a late attempt of the last commit is still answered.
+      let ran = false;
+      await store.commit(call(309), NOW + 60_001, [['diamond', 0]], () => ((ran = true), ok()));
+      expect(ran).toBe(false);
+    });
+
+    it('sweeps expired replies a small step at a time', async () => {
+      await create(1);
+      for (let i = 0; i < 3 * SWEEP_STEP; i++) await commit(10 + i, [['diamond', i]]);
+      const before = (await store.replyTotals()).count;
+      const late = NOW + REPLY_WINDOW_MS + 1;
+      await commit(5000, [['diamond', 1]], late);
+      const after = (await store.replyTotals()).count;
+      expect(before - after).toBeGreaterThan(0);
+      expect(before - after).toBeLessThanOrEqual(2 * SWEEP_STEP);
+      for (let i = 1; i <= 5; i++) await commit(5000 + i, [['diamond', 1]], late + i * 1000);
+      expect((await store.replyTotals()).count).toBe(6);
     });
   });
 }

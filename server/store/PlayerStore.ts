@@ -103,5 +103,8 @@ export interface PlayerStore {
     reply: (deleted: boolean) => ServerResponse,
   ): Promise<ServerResponse>;
 
+  /** Stored replies and their bytes, as the store counts them against its bounds. */
+  replyTotals(): Promise<{ count: number; bytes: number }>;
+
   close(): Promise<void>;
 }

@@ -28,7 +28,7 @@ if (!url) {
     it.skip('needs IRONVALE_PG_URL (a PostgreSQL connection address) to run the store contract', () => {});
   });
 } else {
-  describePlayerStoreContract('PostgreSQL', () => freshPostgresStore());
+  describePlayerStoreContract('PostgreSQL', (limits) => freshPostgresStore({ limits }));
 
   describe('PostgresPlayerStore', () => {
     const ok = { code: ServerResponseCode.OK, body: {} };

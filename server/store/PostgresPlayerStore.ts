@@ -73,7 +73,10 @@ INSERT INTO ${schema}.reply_totals (shard, count, bytes)
 /** Held while the tables are made, so that processes starting together do not race on them. */
 const SETUP_LOCK = 0x1e0_7a1e;
 
-/** Expired replies are swept at most this often per process, in steps of `SWEEP_STEP`. */
+/**
+ * Replies are swept this often per process, or sooner once `SWEEP_STEP` were added since, so that
+ * each step stays small.
+ */
 const SWEEP_INTERVAL_MS = 100;
 
 const SAFE_SCHEMA = /^[a-z_][a-z0-9_]{0,62}$/;
@@ -271,6 +274,14 @@ export class PostgresPlayerStore implements PlayerStore {
     });
   }
 
+  async replyTotals(): Promise<{ count: number; bytes: number }> {
+    await this.batches.drain();
+    const { rows } = await this.pool.query<{ count: number; bytes: number }>(
+      'SELECT coalesce(sum(count), 0)::bigint AS count, coalesce(sum(bytes), 0)::bigint AS bytes FROM reply_totals',
+    );
+    return rows[0]!;
+  }
+
   async close(): Promise<void> {
     await this.batches.drain();
     if (!this.pool.ended) await this.pool.end();
@@ -401,7 +412,11 @@ export class PostgresPlayerStore implements PlayerStore {
       for (const entry of batch) results.push(await entry.work.run(db));
       const nowMs = Math.max(...batch.map((e) => e.work.nowMs));
       this.insertedSinceSweep += delta.inserted;
-      if (nowMs - this.lastSweepMs >= SWEEP_INTERVAL_MS || nowMs < this.lastSweepMs) {
+      if (
+        nowMs - this.lastSweepMs >= SWEEP_INTERVAL_MS ||
+        nowMs < this.lastSweepMs ||
+        this.insertedSinceSweep >= SWEEP_STEP
+      ) {
         this.lastSweepMs = nowMs;
         await this.sweep(db, delta, nowMs, SWEEP_STEP + 2 * this.insertedSinceSweep);
         this.insertedSinceSweep = 0;

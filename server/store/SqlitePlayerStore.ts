@@ -242,6 +242,11 @@ export class SqlitePlayerStore implements PlayerStore {
     });
   }
 
+  async replyTotals(): Promise<{ count: number; bytes: number }> {
+    await this.batches.drain();
+    return this.stmt.totals.get()!;
+  }
+
   async close(): Promise<void> {
     await this.batches.drain();
     if (this.db.open) this.db.close();
