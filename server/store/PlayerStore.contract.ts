@@ -180,10 +180,14 @@ export function describePlayerStoreContract(
       expect(over.body).toEqual({ applied: [], stale: [], tooLarge: true });
       expect(await value('diamond')).toBeUndefined();
       // Replacing a large value by a smaller one is taken, whatever else the commit holds.
-      expect((await commit(7, [['hook', 'small'], ['passInfo', 'y'.repeat(600)]])).body.applied).toEqual([
-        'hook',
-        'passInfo',
-      ]);
+      expect(
+        (
+          await commit(7, [
+            ['hook', 'small'],
+            ['passInfo', 'y'.repeat(600)],
+          ])
+        ).body.applied,
+      ).toEqual(['hook', 'passInfo']);
     });
 
     it('keeps the reply store within its bounds of count and bytes over a long run', async () => {

@@ -62,9 +62,12 @@ if (!url) {
         // Many attempts of commits with rising stamps, spread over both stores in any order.
         await Promise.all(
           Array.from({ length: 40 }, (_v, i) =>
-            (i % 2 ? a : b).commit({ openId: 'u', t: 10 + (i % 20), path: '/user/mix_commit' }, 1000, [
-              ['diamond', 10 + (i % 20)],
-            ], () => ok),
+            (i % 2 ? a : b).commit(
+              { openId: 'u', t: 10 + (i % 20), path: '/user/mix_commit' },
+              1000,
+              [['diamond', 10 + (i % 20)]],
+              () => ok,
+            ),
           ),
         );
         expect((await a.loadPlayer('u'))?.values.get('diamond')).toBe(29);

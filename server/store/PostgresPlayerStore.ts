@@ -183,7 +183,12 @@ export class PostgresPlayerStore implements PlayerStore {
       throw e;
     }
     client.release();
-    return new PostgresPlayerStore(pool, schema, { ...DEFAULT_STORE_LIMITS, ...options.limits }, poolSize - 1);
+    return new PostgresPlayerStore(
+      pool,
+      schema,
+      { ...DEFAULT_STORE_LIMITS, ...options.limits },
+      poolSize - 1,
+    );
   }
 
   /** Removes the store's schema with everything in it; for tests and benchmarks on a shared server. */
@@ -239,7 +244,10 @@ export class PostgresPlayerStore implements PlayerStore {
         });
         // Leftovers of a deleted account must not leak into the new role.
         await db.query('DELETE FROM record_values WHERE open_id = $1', [openId]);
-        await db.query('INSERT INTO players (open_id, created_at) VALUES ($1, $2)', [openId, role.createdAtSec]);
+        await db.query('INSERT INTO players (open_id, created_at) VALUES ($1, $2)', [
+          openId,
+          role.createdAtSec,
+        ]);
         const values = new Map(writes.map((w) => [w.key, JSON.parse(w.json) as unknown]));
         const player = { openId, createdAtSec: role.createdAtSec, values };
         return { answer: reply(player, true), kept: createdMark(true), writes };
@@ -268,7 +276,8 @@ export class PostgresPlayerStore implements PlayerStore {
     reply: (deleted: boolean) => ServerResponse,
   ): Promise<ServerResponse> {
     return this.once(call, nowMs, async (db) => {
-      const deleted = ((await db.query('DELETE FROM players WHERE open_id = $1', [call.openId])).rowCount ?? 0) > 0;
+      const deleted =
+        ((await db.query('DELETE FROM players WHERE open_id = $1', [call.openId])).rowCount ?? 0) > 0;
       await db.query('DELETE FROM record_values WHERE open_id = $1', [call.openId]);
       return { answer: reply(deleted) };
     });

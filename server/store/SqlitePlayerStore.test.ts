@@ -10,7 +10,10 @@ const dir = mkdtempSync(join(tmpdir(), 'ironvale-store-'));
 let files = 0;
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-describePlayerStoreContract('SQLite in memory', (limits) => new SqlitePlayerStore({ path: ':memory:', limits }));
+describePlayerStoreContract(
+  'SQLite in memory',
+  (limits) => new SqlitePlayerStore({ path: ':memory:', limits }),
+);
 describePlayerStoreContract(
   'SQLite file',
   (limits) => new SqlitePlayerStore({ path: join(dir, `contract-${files++}`, 'ironvale.db'), limits }),

@@ -253,15 +253,17 @@ export class SqlitePlayerStore implements PlayerStore {
   }
 
   private migrate(): void {
-    this.db.transaction(() => {
-      const layout = this.db.pragma('user_version', { simple: true }) as number;
-      if (layout >= LAYOUT) return;
-      const old = this.db
-        .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'record_values'")
-        .get();
-      this.db.exec(old ? MIGRATE_FROM_0 : SCHEMA);
-      this.db.pragma(`user_version = ${LAYOUT}`);
-    }).immediate();
+    this.db
+      .transaction(() => {
+        const layout = this.db.pragma('user_version', { simple: true }) as number;
+        if (layout >= LAYOUT) return;
+        const old = this.db
+          .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'record_values'")
+          .get();
+        this.db.exec(old ? MIGRATE_FROM_0 : SCHEMA);
+        this.db.pragma(`user_version = ${LAYOUT}`);
+      })
+      .immediate();
   }
 
   private read(openId: string): StoredPlayer | null {
