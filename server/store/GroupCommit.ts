@@ -75,17 +75,26 @@ export class GroupCommit<W> {
       for (const r of this.idle.splice(0)) r();
   }
 
-  /** The next batch in arrival order, leaving behind every call whose account is busy. */
+  /**
+   * The next batch in arrival order, of about `size` calls, leaving behind every call whose account
+   * is busy and every call behind one left behind.
+   */
   private take(size: number): BatchEntry<W>[] {
     const batch: BatchEntry<W>[] = [];
     const held = new Set<string>();
     const rest: BatchEntry<W>[] = [];
+    const taken = new Set<string>();
     for (const entry of this.queue) {
       const key = this.options.keyOf(entry.work);
-      if (batch.length >= size || held.has(key) || this.busy.has(key)) {
+      // An account already in the batch brings its later calls along: they would wait for it anyway.
+      const full = batch.length >= this.maxBatch || (batch.length >= size && !taken.has(key));
+      if (full || held.has(key) || this.busy.has(key)) {
         held.add(key);
         rest.push(entry);
-      } else batch.push(entry);
+      } else {
+        batch.push(entry);
+        taken.add(key);
+      }
     }
     this.queue = rest;
     return batch;
