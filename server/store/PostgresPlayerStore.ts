@@ -14,7 +14,15 @@ import {
   type StoredPlayer,
   type StoreLimits,
 } from './PlayerStore';
-import { createdMark, parseCreatedMark, planCommit, utf8Bytes, type StoredStamp } from './storeRules';
+import {
+  createdMark,
+  parseCreatedMark,
+  planCommit,
+  SweepStep,
+  utf8Bytes,
+  type ReplyDelta,
+  type StoredStamp,
+} from './storeRules';
 
 export interface PostgresStoreOptions {
   /** A connection address such as postgres://user:password@host:5432/db. */
@@ -101,12 +109,6 @@ interface ValueWrite {
   bytes: number;
 }
 
-interface Delta {
-  count: number;
-  bytes: number;
-  inserted: number;
-}
-
 interface CallState {
   reply: string | null;
   stored_at: number | null;
@@ -131,7 +133,7 @@ export class PostgresPlayerStore implements PlayerStore {
   private lastSweepMs = -Infinity;
   private insertedSinceSweep = 0;
   /** Replies added and removed by the batch running on each connection, written to `reply_totals` at its end. */
-  private readonly deltas = new Map<pg.PoolClient, Delta>();
+  private readonly deltas = new Map<pg.PoolClient, ReplyDelta>();
 
   private constructor(
     private readonly pool: pg.Pool,
@@ -406,7 +408,7 @@ export class PostgresPlayerStore implements PlayerStore {
   private async flush(batch: BatchEntry<Work>[]): Promise<void> {
     const db = await this.pool.connect();
     const results: unknown[] = [];
-    const delta = { count: 0, bytes: 0, inserted: 0 };
+    const delta: ReplyDelta = { count: 0, bytes: 0, inserted: 0 };
     this.deltas.set(db, delta);
     // Lock keys are numbers made here, so they can stand in the text: the transaction's start, its
     // sync setting and its locks cost one round trip.
@@ -446,49 +448,29 @@ export class PostgresPlayerStore implements PlayerStore {
   }
 
   /** Removes a few expired replies, and the oldest ones while the store is over its bounds. */
-  private async sweep(db: pg.PoolClient, delta: Delta, nowMs: number, step: number): Promise<void> {
-    const totals = (
-      await db.query<{ count: number; bytes: number }>({
-        name: 'reply-totals',
-        text: 'SELECT coalesce(sum(count), 0)::bigint AS count, coalesce(sum(bytes), 0)::bigint AS bytes FROM reply_totals',
-      })
-    ).rows[0]!;
-    let count = totals.count + delta.count;
-    let bytes = totals.bytes + delta.bytes;
-    let budget = step;
-    const take = (removed: { bytes: number }[]) => {
-      budget -= removed.length;
-      count -= removed.length;
-      delta.count -= removed.length;
-      for (const r of removed) {
-        bytes -= r.bytes;
-        delta.bytes -= r.bytes;
-      }
-      return removed.length;
-    };
+  private async sweep(db: pg.PoolClient, delta: ReplyDelta, nowMs: number, budget: number): Promise<void> {
+    const totals = await db.query<{ count: number; bytes: number }>({
+      name: 'reply-totals',
+      text: 'SELECT coalesce(sum(count), 0)::bigint AS count, coalesce(sum(bytes), 0)::bigint AS bytes FROM reply_totals',
+    });
+    const step = new SweepStep(totals.rows[0]!, delta, budget, this.limits);
     // Rows another process is sweeping are skipped rather than waited for.
     const sweepSql = (where: string) =>
       `DELETE FROM replies WHERE id IN
          (SELECT id FROM replies ${where} ORDER BY stored_at LIMIT $1 FOR UPDATE SKIP LOCKED) RETURNING bytes`;
-    take(
-      (
-        await db.query<{ bytes: number }>({
-          name: 'sweep-expired',
-          text: sweepSql('WHERE stored_at < $2'),
-          values: [budget, nowMs - REPLY_WINDOW_MS],
-        })
-      ).rows,
-    );
-    while (budget > 0 && (count > this.limits.maxReplies || bytes > this.limits.maxReplyBytes)) {
-      const over = Math.max(count - this.limits.maxReplies, 1);
-      const removed = (
-        await db.query<{ bytes: number }>({
-          name: 'sweep-oldest',
-          text: sweepSql(''),
-          values: [Math.min(over, budget)],
-        })
-      ).rows;
-      if (take(removed) === 0) break;
+    const expired = await db.query<{ bytes: number }>({
+      name: 'sweep-expired',
+      text: sweepSql('WHERE stored_at < $2'),
+      values: [step.budget, nowMs - REPLY_WINDOW_MS],
+    });
+    step.take(expired.rows);
+    for (let n = step.nextOldest(); n > 0; n = step.nextOldest()) {
+      const oldest = await db.query<{ bytes: number }>({
+        name: 'sweep-oldest',
+        text: sweepSql(''),
+        values: [n],
+      });
+      if (step.take(oldest.rows) === 0) break;
     }
   }
 }

@@ -15,7 +15,14 @@ import {
   type StoredPlayer,
   type StoreLimits,
 } from './PlayerStore';
-import { createdMark, parseCreatedMark, planCommit, utf8Bytes } from './storeRules';
+import {
+  createdMark,
+  parseCreatedMark,
+  planCommit,
+  SweepStep,
+  utf8Bytes,
+  type ReplyDelta,
+} from './storeRules';
 
 export interface SqliteStoreOptions {
   /** A file path, or ":memory:" for tests. */
@@ -104,7 +111,7 @@ export class SqlitePlayerStore implements PlayerStore {
     keyOf: (work) => work.openId,
   });
   /** Replies added and removed by the batch running now, written to `reply_totals` at its end. */
-  private delta = { count: 0, bytes: 0, inserted: 0 };
+  private delta: ReplyDelta = { count: 0, bytes: 0, inserted: 0 };
 
   constructor(options: SqliteStoreOptions) {
     if (options.path !== ':memory:') mkdirSync(dirname(options.path), { recursive: true });
@@ -360,22 +367,16 @@ export class SqlitePlayerStore implements PlayerStore {
 
   /** Removes a few expired replies, and the oldest ones while the store is over its bounds. */
   private sweep(nowMs: number): void {
-    const totals = this.stmt.totals.get()!;
-    let count = totals.count + this.delta.count;
-    let bytes = totals.bytes + this.delta.bytes;
-    let budget = SWEEP_STEP + 2 * this.delta.inserted;
-    const take = (removed: { bytes: number }[]) => {
-      budget -= removed.length;
-      count -= removed.length;
-      for (const r of removed) bytes -= r.bytes;
-      return removed.length;
-    };
-    take(this.stmt.sweepExpired.all(nowMs - REPLY_WINDOW_MS, budget));
-    while (budget > 0 && (count > this.limits.maxReplies || bytes > this.limits.maxReplyBytes)) {
-      const over = Math.max(count - this.limits.maxReplies, 1);
-      if (take(this.stmt.sweepOldest.all(Math.min(over, budget))) === 0) break;
-    }
-    if (count !== totals.count || bytes !== totals.bytes)
-      this.stmt.addTotals.run(count - totals.count, bytes - totals.bytes);
+    const step = new SweepStep(
+      this.stmt.totals.get()!,
+      this.delta,
+      SWEEP_STEP + 2 * this.delta.inserted,
+      this.limits,
+    );
+    step.take(this.stmt.sweepExpired.all(nowMs - REPLY_WINDOW_MS, step.budget));
+    for (let n = step.nextOldest(); n > 0; n = step.nextOldest())
+      if (step.take(this.stmt.sweepOldest.all(n)) === 0) break;
+    if (this.delta.count !== 0 || this.delta.bytes !== 0)
+      this.stmt.addTotals.run(this.delta.count, this.delta.bytes);
   }
 }

@@ -1,4 +1,4 @@
-import type { CommitOutcome } from './PlayerStore';
+import type { CommitOutcome, StoreLimits } from './PlayerStore';
 
 /** The rules every store applies the same way, apart from how it reads and writes. */
 
@@ -54,4 +54,50 @@ export function planCommit(
   if (after > maxRecordBytes && after > before)
     return { outcome: { applied: [], stale: [], tooLarge: true }, writes: [] };
   return { outcome, writes };
+}
+
+/** Replies added and removed by one batch, added to the stored totals when it commits. */
+export interface ReplyDelta {
+  count: number;
+  bytes: number;
+  inserted: number;
+}
+
+/**
+ * One sweep step's accounting: the totals as they will stand, and how many rows the step may still
+ * remove. Removed rows are taken off `delta` too.
+ */
+export class SweepStep {
+  private count: number;
+  private bytes: number;
+
+  constructor(
+    stored: { count: number; bytes: number },
+    private readonly delta: ReplyDelta,
+    /** Rows this step may remove at most. */
+    public budget: number,
+    private readonly limits: Pick<StoreLimits, 'maxReplies' | 'maxReplyBytes'>,
+  ) {
+    this.count = stored.count + delta.count;
+    this.bytes = stored.bytes + delta.bytes;
+  }
+
+  /** Counts rows the step removed; answers how many. */
+  take(removed: readonly { bytes: number }[]): number {
+    this.budget -= removed.length;
+    this.count -= removed.length;
+    this.delta.count -= removed.length;
+    for (const r of removed) {
+      this.bytes -= r.bytes;
+      this.delta.bytes -= r.bytes;
+    }
+    return removed.length;
+  }
+
+  /** How many of the oldest rows to remove next: 0 once within the bounds or out of budget. */
+  nextOldest(): number {
+    if (this.budget <= 0) return 0;
+    if (this.count <= this.limits.maxReplies && this.bytes <= this.limits.maxReplyBytes) return 0;
+    return Math.min(Math.max(this.count - this.limits.maxReplies, 1), this.budget);
+  }
 }
