@@ -13,6 +13,8 @@ import type { BenchResult } from '../lib/BenchCase';
 import type { NodeBenchCase } from './NodeBenchCase';
 
 const CONNECTIONS = 32;
+/** Worker threads that share the connections, so that the client side is never what runs short. */
+const DRIVERS = 2;
 const CALLS_PER_CONNECTION = 150;
 const WARM_UP_PER_CONNECTION = 10;
 /** Runs of each kind, alternating, so a slow moment of the machine hits every kind alike. */
@@ -26,7 +28,7 @@ const DRIVER = `
 const { workerData, parentPort } = require('node:worker_threads');
 const http = require('node:http');
 const { createHash } = require('node:crypto');
-const { port, path, connections, perConnection, tOffset, magic, kind } = workerData;
+const { port, path, first, connections, perConnection, tOffset, magic, kind } = workerData;
 const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
 const pad = 'x'.repeat(3900);
 function body(uid, n) {
@@ -56,27 +58,47 @@ function call(uid, t) {
 (async () => {
   const started = performance.now();
   await Promise.all(Array.from({ length: connections }, async (_v, w) => {
-    for (let i = 0; i < perConnection; i++) await call('bench-' + w, tOffset + i);
+    for (let i = 0; i < perConnection; i++) await call('bench-' + (first + w), tOffset + i);
   }));
-  parentPort.postMessage((connections * perConnection) / ((performance.now() - started) / 1000));
+  parentPort.postMessage(performance.now() - started);
   agent.destroy();
 })().catch((e) => parentPort.postMessage({ error: e.message }));
 `;
 
-function drive(base: string, path: string, kind: 'commit' | 'login', perConnection: number, tOffset: number) {
+/** Calls per second of `CONNECTIONS` connections, each sending its calls one after the other. */
+async function drive(
+  base: string,
+  path: string,
+  kind: 'commit' | 'login',
+  perConnection: number,
+  tOffset: number,
+): Promise<number> {
   const port = Number(new URL(base).port);
-  return new Promise<number>((resolve, reject) => {
-    const worker = new Worker(DRIVER, {
-      eval: true,
-      workerData: { port, path, connections: CONNECTIONS, perConnection, tOffset, magic: TEST_MAGIC, kind },
+  const share = CONNECTIONS / DRIVERS;
+  const one = (d: number) =>
+    new Promise<number>((resolve, reject) => {
+      const worker = new Worker(DRIVER, {
+        eval: true,
+        workerData: {
+          port,
+          path,
+          first: d * share,
+          connections: share,
+          perConnection,
+          tOffset,
+          magic: TEST_MAGIC,
+          kind,
+        },
+      });
+      worker.once('message', (m: number | { error: string }) => {
+        void worker.terminate();
+        if (typeof m === 'number') resolve(m);
+        else reject(new Error(m.error));
+      });
+      worker.once('error', reject);
     });
-    worker.once('message', (m: number | { error: string }) => {
-      void worker.terminate();
-      if (typeof m === 'number') resolve(m);
-      else reject(new Error(m.error));
-    });
-    worker.once('error', reject);
-  });
+  const elapsedMs = await Promise.all(Array.from({ length: DRIVERS }, (_v, d) => one(d)));
+  return (CONNECTIONS * perConnection) / (Math.max(...elapsedMs) / 1000);
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;

@@ -7,12 +7,13 @@ interface Call {
 }
 
 /** A store whose batches finish when the test says so, recording what each batch held. */
-function fixture(maxConcurrent = 1) {
+function fixture(maxConcurrent = 1, spread = false) {
   const batches: Call[][] = [];
   const open: { batch: BatchEntry<Call>[]; finish: (error?: Error) => void }[] = [];
   const commit = new GroupCommit<Call>({
     keyOf: (c) => c.account,
     maxConcurrent,
+    spread,
     flush: (batch) =>
       new Promise<void>((resolve, reject) => {
         batches.push(batch.map((e) => e.work));
@@ -76,10 +77,14 @@ describe('GroupCommit', () => {
   });
 
   it('spreads waiting calls over the free slots', async () => {
-    const { commit, batches, turn } = fixture(4);
+    const { commit, batches, turn } = fixture(4, true);
     for (let i = 0; i < 8; i++) void commit.add({ account: `u${i}`, n: 1 });
     await turn();
     expect(batches.map((b) => b.length)).toEqual([2, 2, 2, 2]);
+    const single = fixture(4, false);
+    for (let i = 0; i < 8; i++) void single.commit.add({ account: `u${i}`, n: 1 });
+    await single.turn();
+    expect(single.batches.map((b) => b.length)).toEqual([8]);
   });
 
   it('drains: resolves once every batch is done', async () => {

@@ -15,8 +15,14 @@ export interface GroupCommitOptions<W> {
   /** The account of a call: calls of one account never run in two batches at once. */
   keyOf(work: W): string;
   maxBatch?: number;
-  /** Batches in flight at once; 1 for a store whose writes run one at a time anyway. */
+  /** Batches in flight at once. */
   maxConcurrent?: number;
+  /**
+   * Spread what is waiting over the free slots: for a store whose batches wait on round trips,
+   * several small batches at once finish sooner than one large one. Off for a store whose
+   * transactions run one at a time anyway.
+   */
+  spread?: boolean;
 }
 
 /**
@@ -64,9 +70,9 @@ export class GroupCommit<W> {
 
   private pump(): void {
     while (this.running < this.maxConcurrent && this.queue.length > 0) {
-      // Spread what is waiting over the free slots: a store that waits on round trips gets through
-      // several small batches at once sooner than one large one.
-      const share = Math.ceil(this.queue.length / (this.maxConcurrent - this.running));
+      const share = this.options.spread
+        ? Math.ceil(this.queue.length / (this.maxConcurrent - this.running))
+        : this.maxBatch;
       const batch = this.take(Math.min(share, this.maxBatch));
       if (batch.length === 0) break;
       void this.start(batch);

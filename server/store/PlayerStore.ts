@@ -55,8 +55,14 @@ export const DEFAULT_STORE_LIMITS: StoreLimits = {
  */
 export const LOGIN_MARK = '{"login":true}';
 
-/** Expired or surplus replies removed per batch: enough to keep up, few enough never to stall a call. */
+/**
+ * Expired or surplus replies removed per sweep (plus two per reply added since the last one): enough
+ * to keep up, few enough never to stall a call.
+ */
 export const SWEEP_STEP = 64;
+
+/** A store sweeps this often, or sooner once `SWEEP_STEP` replies were added since its last sweep. */
+export const SWEEP_INTERVAL_MS = 100;
 
 /**
  * Where players live. Each changing operation runs as one transaction that also stores its reply

@@ -6,6 +6,7 @@ import {
   DEFAULT_STORE_LIMITS,
   LOGIN_MARK,
   REPLY_WINDOW_MS,
+  SWEEP_INTERVAL_MS,
   SWEEP_STEP,
   type CallKey,
   type CommitOutcome,
@@ -81,12 +82,6 @@ INSERT INTO ${schema}.reply_totals (shard, count, bytes)
 /** Held while the tables are made, so that processes starting together do not race on them. */
 const SETUP_LOCK = 0x1e0_7a1e;
 
-/**
- * Replies are swept this often per process, or sooner once `SWEEP_STEP` were added since, so that
- * each step stays small.
- */
-const SWEEP_INTERVAL_MS = 100;
-
 const SAFE_SCHEMA = /^[a-z_][a-z0-9_]{0,62}$/;
 
 interface Work {
@@ -145,6 +140,7 @@ export class PostgresPlayerStore implements PlayerStore {
       flush: (batch) => this.flush(batch),
       keyOf: (work) => work.openId,
       maxConcurrent: concurrentBatches,
+      spread: true,
     });
   }
 

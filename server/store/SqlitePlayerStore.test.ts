@@ -71,4 +71,42 @@ describe('SqlitePlayerStore', () => {
     await a.close();
     await b.close();
   });
+
+  it('answers a batch only once its log is synced, and fails exactly the batch whose sync failed', async () => {
+    const syncs: { release: (error?: Error) => void }[] = [];
+    const store = new SqlitePlayerStore({
+      path: join(dir, 'sync.db'),
+      syncLog: () =>
+        new Promise<void>((resolve, reject) => syncs.push({ release: (e) => (e ? reject(e) : resolve()) })),
+    });
+    const ok = { code: ServerResponseCode.OK, body: {} };
+    const role = { createdAtSec: 1, values: [] as [string, unknown][] };
+    let answered = false;
+    const created = store.createRole({ openId: 'u', t: 1, path: '/user/create' }, 1000, role, () => ok);
+    void created.then(() => (answered = true));
+    await new Promise((r) => setImmediate(r));
+    expect(syncs).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(answered).toBe(false);
+    syncs[0]!.release();
+    await created;
+
+    const failed = store.commit(
+      { openId: 'u', t: 2, path: '/user/mix_commit' },
+      1000,
+      [['level', 2]],
+      () => ok,
+    );
+    await new Promise((r) => setImmediate(r));
+    const other = store.createRole({ openId: 'v', t: 1, path: '/user/create' }, 1000, role, () => ok);
+    syncs[1]!.release(new Error('I/O error'));
+    await expect(failed).rejects.toThrow('I/O error');
+    await new Promise((r) => setImmediate(r));
+    syncs[2]!.release();
+    expect(await other).toEqual(ok);
+    // A login waits for no sync.
+    expect(await store.login({ openId: 'u', t: 3, path: '/user/login' }, 1000)).not.toBeNull();
+    expect(syncs).toHaveLength(3);
+    await store.close();
+  });
 });

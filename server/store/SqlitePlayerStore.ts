@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { open, type FileHandle } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import type { ServerResponse } from '../../src/runtime/net/protocol';
@@ -7,6 +8,7 @@ import {
   DEFAULT_STORE_LIMITS,
   LOGIN_MARK,
   REPLY_WINDOW_MS,
+  SWEEP_INTERVAL_MS,
   SWEEP_STEP,
   type CallKey,
   type CommitOutcome,
@@ -28,14 +30,19 @@ export interface SqliteStoreOptions {
   /** A file path, or ":memory:" for tests. */
   path: string;
   /**
-   * "FULL" syncs the log on every commit (an answered save survives a power cut); "NORMAL" only
-   * survives a crash of the process.
+   * "FULL" syncs the log before a batch is answered (an answered save survives a power cut);
+   * "NORMAL" only survives a crash of the process.
    */
   synchronous?: 'FULL' | 'NORMAL';
+  /** Makes the log durable; the file's own sync unless a test holds or fails it. */
+  syncLog?: () => Promise<void>;
   limits?: Partial<StoreLimits>;
 }
 
-/** Layout 1: ordinary tables (large values live in overflow pages, not in the key's B-tree). */
+/**
+ * Layout 1: ordinary tables, so large values live in overflow pages rather than in the key's B-tree;
+ * the small columns come first, so reading stamps or ages never walks a value's overflow pages.
+ */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS players (
   open_id TEXT PRIMARY KEY,
@@ -45,9 +52,9 @@ CREATE TABLE IF NOT EXISTS record_values (
   id INTEGER PRIMARY KEY,
   open_id TEXT NOT NULL,
   key TEXT NOT NULL,
-  value TEXT NOT NULL,
-  bytes INTEGER NOT NULL,
   t INTEGER NOT NULL,
+  bytes INTEGER NOT NULL,
+  value TEXT NOT NULL,
   UNIQUE (open_id, key)
 );
 CREATE TABLE IF NOT EXISTS replies (
@@ -55,9 +62,9 @@ CREATE TABLE IF NOT EXISTS replies (
   open_id TEXT NOT NULL,
   t INTEGER NOT NULL,
   path TEXT NOT NULL,
-  reply TEXT NOT NULL,
-  bytes INTEGER NOT NULL,
   stored_at INTEGER NOT NULL,
+  bytes INTEGER NOT NULL,
+  reply TEXT NOT NULL,
   UNIQUE (open_id, t, path)
 );
 CREATE INDEX IF NOT EXISTS replies_age ON replies (stored_at);
@@ -105,11 +112,17 @@ export class SqlitePlayerStore implements PlayerStore {
   private readonly stmt;
   private readonly limits: StoreLimits;
   private readonly synchronous: 'FULL' | 'NORMAL';
-  private currentSync: 'FULL' | 'NORMAL';
+  private readonly syncLog: () => Promise<void>;
+  private log: Promise<FileHandle> | null = null;
   private readonly batches = new GroupCommit<Work>({
     flush: (batch) => this.flush(batch),
     keyOf: (work) => work.openId,
+    // While one batch waits for its sync, the next one already runs its transaction.
+    maxConcurrent: 2,
   });
+  /** The batch time of the last sweep: sweeping every batch would cost each a few statements more. */
+  private lastSweepMs = -Infinity;
+  private insertedSinceSweep = 0;
   /** Replies added and removed by the batch running now, written to `reply_totals` at its end. */
   private delta: ReplyDelta = { count: 0, bytes: 0, inserted: 0 };
 
@@ -119,8 +132,16 @@ export class SqlitePlayerStore implements PlayerStore {
     this.db = new Database(options.path);
     this.db.pragma('journal_mode = WAL');
     this.synchronous = options.synchronous === 'NORMAL' ? 'NORMAL' : 'FULL';
-    this.currentSync = this.synchronous;
-    this.db.pragma(`synchronous = ${this.synchronous}`);
+    // SQLite itself never waits for the disk on commit: the store syncs the log off the thread, so
+    // the next batch runs meanwhile, and answers a batch once its sync is done. Checkpoints still
+    // sync the log before they copy it into the database.
+    this.db.pragma('synchronous = NORMAL');
+    const wal = `${options.path}-wal`;
+    this.syncLog =
+      options.syncLog ??
+      (options.path === ':memory:'
+        ? async () => undefined
+        : async () => (await (this.log ??= open(wal, 'r'))).datasync());
     this.db.pragma('busy_timeout = 5000');
     this.migrate();
     const db = this.db;
@@ -256,6 +277,8 @@ export class SqlitePlayerStore implements PlayerStore {
 
   async close(): Promise<void> {
     await this.batches.drain();
+    if (this.log) await (await this.log).close();
+    this.log = null;
     if (this.db.open) this.db.close();
   }
 
@@ -330,14 +353,22 @@ export class SqlitePlayerStore implements PlayerStore {
 
   /**
    * One batch in one transaction: each call in its own savepoint, so a call that throws fails alone
-   * and leaves no half change; the answers go out only once the whole batch is committed.
+   * and leaves no half change; the answers go out only once the whole batch is committed and, for a
+   * batch with a change that must last, once the log is synced. A failed sync fails the batch.
    */
-  private flush(batch: BatchEntry<Work>[]): void {
-    const sync = batch.some((e) => e.work.durable) ? this.synchronous : 'NORMAL';
-    if (sync !== this.currentSync) {
-      this.db.pragma(`synchronous = ${sync}`);
-      this.currentSync = sync;
-    }
+  private async flush(batch: BatchEntry<Work>[]): Promise<void> {
+    const results = this.transact(batch);
+    // A batch of logins only: what they wrote is made durable by the next synced batch, which is the
+    // first write that could depend on it.
+    if (this.synchronous === 'FULL' && batch.some((e) => e.work.durable)) await this.syncLog();
+    batch.forEach((entry, i) => {
+      const r = results[i]!;
+      if (r.ok) entry.resolve(r.value);
+      else entry.reject(r.value);
+    });
+  }
+
+  private transact(batch: BatchEntry<Work>[]): { ok: boolean; value: unknown }[] {
     const results: { ok: boolean; value: unknown }[] = [];
     this.delta = { count: 0, bytes: 0, inserted: 0 };
     this.stmt.begin.run();
@@ -352,31 +383,32 @@ export class SqlitePlayerStore implements PlayerStore {
         }
         this.stmt.release.run();
       }
-      this.sweep(Math.max(...batch.map((e) => e.work.nowMs)));
+      const nowMs = Math.max(...batch.map((e) => e.work.nowMs));
+      this.insertedSinceSweep += this.delta.inserted;
+      if (
+        nowMs - this.lastSweepMs >= SWEEP_INTERVAL_MS ||
+        nowMs < this.lastSweepMs ||
+        this.insertedSinceSweep >= SWEEP_STEP
+      ) {
+        this.lastSweepMs = nowMs;
+        this.sweep(nowMs, SWEEP_STEP + 2 * this.insertedSinceSweep);
+        this.insertedSinceSweep = 0;
+      }
+      if (this.delta.count !== 0 || this.delta.bytes !== 0)
+        this.stmt.addTotals.run(this.delta.count, this.delta.bytes);
       this.stmt.commit.run();
     } catch (e) {
       if (this.db.inTransaction) this.stmt.rollback.run();
       throw e;
     }
-    batch.forEach((entry, i) => {
-      const r = results[i]!;
-      if (r.ok) entry.resolve(r.value);
-      else entry.reject(r.value);
-    });
+    return results;
   }
 
   /** Removes a few expired replies, and the oldest ones while the store is over its bounds. */
-  private sweep(nowMs: number): void {
-    const step = new SweepStep(
-      this.stmt.totals.get()!,
-      this.delta,
-      SWEEP_STEP + 2 * this.delta.inserted,
-      this.limits,
-    );
+  private sweep(nowMs: number, budget: number): void {
+    const step = new SweepStep(this.stmt.totals.get()!, this.delta, budget, this.limits);
     step.take(this.stmt.sweepExpired.all(nowMs - REPLY_WINDOW_MS, step.budget));
     for (let n = step.nextOldest(); n > 0; n = step.nextOldest())
       if (step.take(this.stmt.sweepOldest.all(n)) === 0) break;
-    if (this.delta.count !== 0 || this.delta.bytes !== 0)
-      this.stmt.addTotals.run(this.delta.count, this.delta.bytes);
   }
 }
