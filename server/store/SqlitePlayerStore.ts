@@ -250,8 +250,10 @@ export class SqlitePlayerStore implements PlayerStore {
     reply: (outcome: CommitOutcome | null) => ServerResponse,
   ): Promise<ServerResponse> {
     return this.once(call, nowMs, () => {
-      if (!this.stmt.player.get(call.openId)) return reply(null);
-      const plan = planCommit(this.stmt.stamps.all(call.openId), call.t, values, this.limits.maxRecordBytes);
+      const stamps = this.stmt.stamps.all(call.openId);
+      // Values are only ever stored with their role, so an account that has some has a role.
+      if (stamps.length === 0 && !this.stmt.player.get(call.openId)) return reply(null);
+      const plan = planCommit(stamps, call.t, values, this.limits.maxRecordBytes);
       if (plan.outcome.tooLarge) return reply(plan.outcome);
       for (const w of plan.writes) this.stmt.putValue.run(call.openId, w.key, w.json, w.bytes, call.t);
       return reply(plan.outcome);
