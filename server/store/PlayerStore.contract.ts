@@ -64,16 +64,12 @@ export function describePlayerStoreContract(
       expect(Object.fromEntries(p!.values)).toEqual({ name: '冒险家', roleId: 1 });
     });
 
-    it('answers a repeated commit with the stored reply without running it again', async () => {
+    it('answers a repeated commit as its first attempt was answered, changing nothing', async () => {
       await create(1);
-      await commit(5, [['diamond', 5]]);
-      let builds = 0;
-      const again = await store.commit(call(5), NOW + 1000, [['diamond', 6]], () => {
-        builds++;
-        return ok({ second: true });
-      });
-      expect(again.body).toEqual({ applied: ['diamond'], stale: [] });
-      expect(builds).toBe(0);
+      const first = await commit(5, [['diamond', 5]]);
+      const again = await commit(5, [['diamond', 6]], NOW + 1000);
+      expect(again).toEqual(first);
+      expect(first.body).toEqual({ applied: ['diamond'], stale: [] });
       expect(await value('diamond')).toBe(5);
     });
 
@@ -200,10 +196,12 @@ export function describePlayerStoreContract(
       const totals = await store.replyTotals();
       expect(totals.count).toBeLessThanOrEqual(40);
       expect(totals.bytes).toBeLessThanOrEqual(4000);
-      // The newest replies are the ones kept: a late attempt of the last commit is still answered.
-      let ran = false;
-      await store.commit(call(309), NOW + 60_001, [['diamond', 0]], () => ((ran = true), ok()));
-      expect(ran).toBe(false);
+      // The newest replies are the ones kept: a late attempt of a recent commit changes nothing,
+      // while one of the oldest runs again.
+      await commit(309, [['gameCoin', 99]], NOW + 60_001);
+      expect(await value('gameCoin')).toBeUndefined();
+      await commit(10, [['exp', 5]], NOW + 60_001);
+      expect(await value('exp')).toBe(5);
     });
 
     it('sweeps expired replies a small step at a time', async () => {

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { ServerResponseCode } from '../../src/runtime/net/protocol';
 import { describePlayerStoreContract } from './PlayerStore.contract';
 import { SqlitePlayerStore } from './SqlitePlayerStore';
@@ -30,10 +30,8 @@ describe('SqlitePlayerStore', () => {
       { createdAtSec: 1, values: [['name', 'a']] },
       () => ok,
     );
-    await first.commit({ openId: 'u', t: 2, path: '/user/mix_commit' }, 1000, [['level', 7]], () => ({
-      ...ok,
-      body: { n: 1 },
-    }));
+    const outcome = (o: unknown) => ({ ...ok, body: { o } });
+    await first.commit({ openId: 'u', t: 2, path: '/user/mix_commit' }, 1000, [['level', 7]], outcome);
     await first.close();
     const second = new SqlitePlayerStore({ path });
     expect((await second.loadPlayer('u'))?.values.get('level')).toBe(7);
@@ -41,9 +39,10 @@ describe('SqlitePlayerStore', () => {
       { openId: 'u', t: 2, path: '/user/mix_commit' },
       2000,
       [['level', 1]],
-      () => ok,
+      outcome,
     );
-    expect(replay.body).toEqual({ n: 1 });
+    expect(replay.body).toEqual({ o: { applied: ['level'], stale: [] } });
+    expect((await second.loadPlayer('u'))?.values.get('level')).toBe(7);
     await second.close();
   });
 
@@ -84,8 +83,7 @@ describe('SqlitePlayerStore', () => {
     let answered = false;
     const created = store.createRole({ openId: 'u', t: 1, path: '/user/create' }, 1000, role, () => ok);
     void created.then(() => (answered = true));
-    await new Promise((r) => setImmediate(r));
-    expect(syncs).toHaveLength(1);
+    await vi.waitFor(() => expect(syncs).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
     expect(answered).toBe(false);
     syncs[0]!.release();
@@ -97,11 +95,11 @@ describe('SqlitePlayerStore', () => {
       [['level', 2]],
       () => ok,
     );
-    await new Promise((r) => setImmediate(r));
+    await vi.waitFor(() => expect(syncs).toHaveLength(2));
     const other = store.createRole({ openId: 'v', t: 1, path: '/user/create' }, 1000, role, () => ok);
     syncs[1]!.release(new Error('I/O error'));
     await expect(failed).rejects.toThrow('I/O error');
-    await new Promise((r) => setImmediate(r));
+    await vi.waitFor(() => expect(syncs).toHaveLength(3));
     syncs[2]!.release();
     expect(await other).toEqual(ok);
     // A login waits for no sync.
