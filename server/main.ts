@@ -18,9 +18,17 @@ export async function startServer(
   config: ServerConfig,
   options: { log?: boolean } = {},
 ): Promise<RunningServer> {
-  const store: PlayerStore = config.pgUrl
-    ? await PostgresPlayerStore.open({ url: config.pgUrl, schema: config.pgSchema })
-    : new SqlitePlayerStore({ path: config.dbPath });
+  let store: PlayerStore;
+  if (config.pgUrl) store = await PostgresPlayerStore.open({ url: config.pgUrl, schema: config.pgSchema });
+  else {
+    const sqlite = new SqlitePlayerStore({ path: config.dbPath });
+    // A file that cannot be opened stops the start, rather than failing every call.
+    await sqlite.ready().catch(async (e: unknown) => {
+      await sqlite.close();
+      throw e;
+    });
+    store = sqlite;
+  }
   const app = await buildApp({
     maxConnections: config.maxConnections,
     store,
