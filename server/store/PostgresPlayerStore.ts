@@ -215,7 +215,8 @@ export class PostgresPlayerStore implements PlayerStore {
         const state = await this.callState(db, call);
         if (!this.fresh(state.stored_at, nowMs)) {
           await this.dropExpired(db, call, state);
-          await db.query('UPDATE record_values SET t = $2 WHERE open_id = $1 AND t > $2', [openId, t]);
+          if (state.stamps.some((v) => v.t > t))
+            await db.query('UPDATE record_values SET t = $2 WHERE open_id = $1 AND t > $2', [openId, t]);
           await this.storeReply(db, call, LOGIN_MARK, nowMs);
         }
         return this.read(db, openId);
