@@ -22,6 +22,12 @@ export interface GameServiceOptions {
 /** Role names: what the create screen can send, with room for renames. */
 const MAX_NAME_LENGTH = 16;
 const ROLE_IDS = new Set([1, 2]);
+const NAME_NOT_ALLOWED = 'name not allowed';
+/**
+ * One key's value, as JSON text: half the body limit, so one feature's key cannot take the whole
+ * record. Counted in characters, which never exceed the UTF-8 bytes the record limit counts.
+ */
+export const MAX_VALUE_CHARS = 256 * 1024;
 const SCHEMA_BY_KEY = new Map(PLAYER_RECORD_SCHEMA.map((e) => [e.prop, e]));
 
 const reply = (code: ServerResponseCode, body: Record<string, unknown> = {}, msg?: string): ServerResponse =>
@@ -54,14 +60,7 @@ export class GameService {
     const now = this.now();
     const call = { openId, t, path: ServerApi.CREATE };
     const name = body.name.trim();
-    const refusal =
-      name.length === 0 || [...name].length > MAX_NAME_LENGTH
-        ? 'bad name length'
-        : !this.words.accepts(name)
-          ? 'name not allowed'
-          : !ROLE_IDS.has(body.roleId)
-            ? 'unknown roleId'
-            : null;
+    const refusal = this.nameRefusal(name) ?? (!ROLE_IDS.has(body.roleId) ? 'unknown roleId' : null);
     if (refusal !== null) {
       // An account that already has a role is answered as a login, whatever this call asked for.
       const existing = await this.store.loadPlayer(openId);
@@ -74,7 +73,10 @@ export class GameService {
         ['roleId', body.roleId],
       ] as [string, unknown][],
     };
-    return this.store.createRole(call, now, role, (player, created) => this.recordReply(player, created));
+    return this.store.createRole(call, now, role, (player, created) =>
+      // A repeat of the create after the account was deleted finds no role any more.
+      player ? this.recordReply(player, created) : reply(ServerResponseCode.LOGIC_ERR, {}, 'no role'),
+    );
   }
 
   async commit(openId: string, t: number, body: Record<string, unknown>): Promise<ServerResponse> {
@@ -82,11 +84,28 @@ export class GameService {
     for (const [key, value] of Object.entries(body)) {
       const entry = SCHEMA_BY_KEY.get(key);
       if (!entry || SERVER_ONLY_KEYS.includes(key)) continue;
-      values.push([key, GameService.typed(entry.type, value)]);
+      let stored = GameService.typed(entry.type, value);
+      if (key === 'name') {
+        // A rename is held to the rules of a new role's name.
+        const name = (stored as string).trim();
+        const refusal = this.nameRefusal(name);
+        if (refusal !== null)
+          return refusal === NAME_NOT_ALLOWED
+            ? reply(ServerResponseCode.MSG_CHECK_FAIL, {}, refusal)
+            : reply(ServerResponseCode.PARAM_ERR, {}, refusal);
+        stored = name;
+      }
+      if (JSON.stringify(stored).length > MAX_VALUE_CHARS)
+        return reply(ServerResponseCode.PARAM_ERR, {}, `${key} is too large`);
+      values.push([key, stored]);
     }
     const now = this.now();
     return this.store.commit({ openId, t, path: ServerApi.MIX_COMMIT }, now, values, (outcome) =>
-      outcome ? reply(ServerResponseCode.OK) : reply(ServerResponseCode.LOGIC_ERR, {}, 'no role'),
+      !outcome
+        ? reply(ServerResponseCode.LOGIC_ERR, {}, 'no role')
+        : outcome.tooLarge
+          ? reply(ServerResponseCode.PARAM_ERR, {}, 'record too large')
+          : reply(ServerResponseCode.OK),
     );
   }
 
@@ -104,6 +123,11 @@ export class GameService {
     return this.store.deletePlayer({ openId, t, path: ServerApi.CLEAN_ACCOUNT }, this.now(), () =>
       reply(ServerResponseCode.OK),
     );
+  }
+
+  private nameRefusal(name: string): string | null {
+    if (name.length === 0 || [...name].length > MAX_NAME_LENGTH) return 'bad name length';
+    return this.words.accepts(name) ? null : NAME_NOT_ALLOWED;
   }
 
   /** The whole record as last stored, defaults for keys never stored, and the server's clock. */

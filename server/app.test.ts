@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
@@ -208,8 +209,8 @@ describe('game server', () => {
 
   it('stores a null sent for a typed key as the client holds it', async () => {
     await create();
-    await commit({ diamond: null, name: null, hook: null }, 1000);
-    expect((await login('player-1', 2000)).json.body).toMatchObject({ diamond: 0, name: '', hook: null });
+    await commit({ diamond: null, hook: null }, 1000);
+    expect((await login('player-1', 2000)).json.body).toMatchObject({ diamond: 0, hook: null });
   });
 
   it('refuses a commit for an account without a role', async () => {
@@ -249,8 +250,9 @@ describe('game server', () => {
     });
 
     it('takes a body just under the limit', async () => {
-      const pad = 'x'.repeat(BODY_LIMIT_BYTES - 200);
-      expect((await commit({ hook: { pad } }, 5000)).json.code).toBe(C.OK);
+      // Spread over two keys: one key alone may hold half of it.
+      const pad = 'x'.repeat(BODY_LIMIT_BYTES / 2 - 200);
+      expect((await commit({ hook: { pad }, passInfo: { pad } }, 5000)).json.code).toBe(C.OK);
     });
   });
 
@@ -333,5 +335,128 @@ describe('serving the client', () => {
     expect(res.headers.get('vary')).toContain('Accept-Encoding');
     expect(res.headers.get('content-type')).toContain('javascript');
     expect(await res.text()).toBe('let a = 1;');
+  });
+});
+
+describe('hostile requests', () => {
+  const TIMEOUTS = { requestMs: 600, headersMs: 400, keepAliveMs: 400 };
+  const MAX_CONNECTIONS = 60;
+  let logged: string[] = [];
+
+  beforeEach(async () => {
+    clock = NOW;
+    logged = [];
+    store = new SqlitePlayerStore({ path: ':memory:' });
+    app = await buildApp({
+      store,
+      signatureMagic: TEST_MAGIC,
+      now: () => clock,
+      timeouts: TIMEOUTS,
+      maxConnections: MAX_CONNECTIONS,
+      logger: { level: 'warn', stream: { write: (line: string) => void logged.push(line) } },
+    });
+    base = await app.listen({ port: 0, host: '127.0.0.1' });
+    await create();
+    await commit({ diamond: 7, name: '旅行者' }, 1000);
+  });
+  afterEach(stop);
+
+  const deep = (n: number) => `{"hook":${'['.repeat(n)}${']'.repeat(n)}}`;
+  const wide = (n: number) =>
+    JSON.stringify({ hook: Object.fromEntries(Array.from({ length: n }, (_v, i) => [`k${i}`, 1])) });
+  const BIG_T = '9007199254740993';
+
+  it.each([
+    ['a key nested 5,000 deep', { body: deep(5000) }, C.PARAM_ERR],
+    ['a key nested 33 deep', { body: deep(32) }, C.PARAM_ERR],
+    ['25,000 keys in one value', { body: wide(25_000) }, C.PARAM_ERR],
+    ['one key over its size', { body: JSON.stringify({ hook: 'x'.repeat(300 * 1024) }) }, C.PARAM_ERR],
+    ['a blocked word as the name', { body: JSON.stringify({ name: '我是管理员' }) }, C.MSG_CHECK_FAIL],
+    ['a name of 4,000 characters', { body: JSON.stringify({ name: '铁'.repeat(4000) }) }, C.PARAM_ERR],
+    ['a blank name', { body: JSON.stringify({ name: '  ' }) }, C.PARAM_ERR],
+    ['a null name', { body: JSON.stringify({ name: null }) }, C.PARAM_ERR],
+    ['a t above 2^53', { t: BIG_T, body: JSON.stringify({ diamond: 1 }) }, C.PARAM_ERR],
+    [
+      'a t two days ahead of the server',
+      { t: NOW + 2 * 86_400_000, body: JSON.stringify({ diamond: 1 }) },
+      C.PARAM_ERR,
+    ],
+  ])('a commit with %s is answered with its code and changes nothing', async (_n, options, code) => {
+    const r = await signedCall(base, ServerApi.MIX_COMMIT, { t: 5000, ...options });
+    expect(r.status).toBe(200);
+    expect(r.json.code).toBe(code);
+    expect((await login('player-1', 6000)).json.body).toMatchObject({ diamond: 7, name: '旅行者' });
+    expect(logged.join('')).not.toMatch(/"level":50/);
+  });
+
+  it('takes a rename by commit that create would take, trimmed as create trims it', async () => {
+    expect((await commit({ name: ' 铁谷勇士 ' }, 5000)).json.code).toBe(C.OK);
+    expect((await login('player-1', 6000)).json.body.name).toBe('铁谷勇士');
+  });
+
+  it.each([
+    ['login', ServerApi.LOGIN],
+    ['create', ServerApi.CREATE],
+  ])('a %s with a t far ahead is refused; the time call still answers it', async (_n, path) => {
+    const t = NOW + 2 * 86_400_000;
+    expect((await signedCall(base, path, { t, body: { name: '冒险家', roleId: 1 } })).json.code).toBe(
+      C.PARAM_ERR,
+    );
+    expect((await signedCall(base, ServerApi.TIME, { t, body: {} })).json.code).toBe(C.OK);
+  });
+
+  it('takes a t up to a day ahead of the server clock', async () => {
+    expect((await commit({ diamond: 8 }, NOW + 86_400_000 - 1)).json.code).toBe(C.OK);
+  });
+
+  it('refuses a record that grows past its limit over several commits', async () => {
+    const quarter = 'x'.repeat(200 * 1024);
+    expect((await commit({ hook: quarter }, 2000)).json.code).toBe(C.OK);
+    expect((await commit({ passInfo: quarter }, 2001)).json.code).toBe(C.OK);
+    const third = await commit({ talent: quarter, diamond: 9 }, 2002);
+    expect(third.json).toMatchObject({ code: C.PARAM_ERR, msg: 'record too large' });
+    // A record at its limit still logs in whole, and other accounts go on meanwhile.
+    const [big, other] = await Promise.all([
+      Promise.all(Array.from({ length: 8 }, (_v, i) => login('player-1', 3000 + i))),
+      create('player-2', 200),
+    ]);
+    for (const r of big) expect(r.json.body).toMatchObject({ hook: quarter, passInfo: quarter, diamond: 7 });
+    expect(other.json.code).toBe(C.OK);
+  });
+
+  /** A raw connection; resolves with what the server wrote before it closed the connection. */
+  function rawConnection(send: string): { closed: Promise<string>; socket: Socket } {
+    const socket = connect(Number(new URL(base).port), '127.0.0.1');
+    let got = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (d: string) => (got += d));
+    socket.on('error', () => undefined);
+    if (send) socket.write(send);
+    return { socket, closed: new Promise((r) => socket.once('close', () => r(got))) };
+  }
+
+  const startOfCall = (length: number) =>
+    `POST ${ServerApi.MIX_COMMIT}?u=player-1&t=9000&s=${sign('player-1', '9000')} HTTP/1.1\r\n` +
+    `Host: x\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n{"diamond":`;
+
+  it.each([
+    ['a body that never ends', startOfCall(100), /^HTTP\/1.1 408/],
+    ['headers that never end', `POST ${ServerApi.TIME} HTTP/1.1\r\nHost: x\r\n`, /^(HTTP\/1.1 408|$)/],
+    ['a connection that sends nothing', '', /^(HTTP\/1.1 408|$)/],
+  ])('cuts off %s and goes on answering others', async (_n, send, answer) => {
+    const slow = Array.from({ length: 40 }, () => rawConnection(send));
+    for (let i = 0; i < 10; i++) expect((await commit({ diamond: 20 + i }, 2000 + i)).json.code).toBe(C.OK);
+    for (const s of slow) expect(await s.closed).toMatch(answer);
+    expect((await login('player-1', 9500)).json.body.diamond).toBe(29);
+  });
+
+  it('closes connections beyond its limit at once', async () => {
+    const idle = Array.from({ length: MAX_CONNECTIONS }, () => rawConnection(''));
+    await new Promise((r) => setTimeout(r, 100));
+    const extra = rawConnection('');
+    expect(await Promise.race([extra.closed, new Promise((r) => setTimeout(() => r('open'), 300))])).toBe('');
+    for (const s of idle) s.socket.destroy();
+    await Promise.all(idle.map((s) => s.closed));
+    expect((await login('player-1', 9500)).json.code).toBe(C.OK);
   });
 });

@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { existsSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse as HttpResponse } from 'node:http';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   LogController,
@@ -15,6 +16,7 @@ import {
   type ServerResponse,
 } from '../src/runtime/net/protocol';
 import { GameService } from './GameService';
+import { jsonShapeRefusal } from './jsonShape';
 import { BODY_SCHEMAS } from './schemas';
 import type { PlayerStore } from './store/PlayerStore';
 
@@ -30,7 +32,28 @@ export interface AppOptions {
   staticRoot?: string | null;
   /** fastify's logger setting: off unless the caller wants one. */
   logger?: FastifyServerOptions['logger'];
+  /** Open connections at most; one more is closed at once, so the process never runs out of files. */
+  maxConnections?: number;
+  timeouts?: Partial<Timeouts>;
 }
+
+export interface Timeouts {
+  /** The whole request, body included: a client too slow for it is cut off with 408. */
+  requestMs: number;
+  /** The request line and headers; also how long a connection that sends nothing is kept. */
+  headersMs: number;
+  /** An idle connection between requests (the client commits every few seconds). */
+  keepAliveMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 15_000, headersMs: 10_000, keepAliveMs: 10_000 };
+export const DEFAULT_MAX_CONNECTIONS = 800;
+
+/**
+ * How far a call's `t` may run ahead of the server's clock. A stamp further ahead would outrank
+ * every later save of the account until its next login.
+ */
+export const MAX_CLOCK_AHEAD_MS = 24 * 60 * 60_000;
 
 /** Larger bodies are refused before they are parsed: a whole record is a few tens of KB. */
 export const BODY_LIMIT_BYTES = 512 * 1024;
@@ -75,8 +98,23 @@ function cors(reply: FastifyReply): void {
 
 /** The game server: signed JSON calls under /user/, and the built client beside them. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ?? false,
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          requestTimeout: timeouts.requestMs,
+          headersTimeout: timeouts.headersMs,
+          keepAliveTimeout: timeouts.keepAliveMs,
+          // How often the two limits above are checked; Node's default of 30 s lets slow clients pile up.
+          connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+        },
+        handler as (req: IncomingMessage, res: HttpResponse) => void,
+      );
+      server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+      return server;
+    },
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT_BYTES,
     // Types as sent: no coercion, no silent removal of unknown fields, no defaults.
@@ -86,10 +124,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   const service = new GameService({
     store: options.store,
-    now: options.now ?? Date.now,
+    now: options.now ?? (() => Date.now()),
     dev: options.dev ?? false,
   });
   const magic = options.signatureMagic;
+  const now = options.now ?? Date.now;
+
+  // Depth and width are checked on the text, before a hostile body reaches the parser.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const refusal = jsonShapeRefusal(body as string);
+    if (refusal === null) return parseJson(request, body as string, done);
+    done(Object.assign(new Error(refusal), { statusCode: 400, code: refusal }), undefined);
+  });
 
   app.setErrorHandler(
     (
@@ -125,6 +173,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const route = (
     path: string,
     handle: (signed: Signed, body: Record<string, unknown>) => ServerResponse | Promise<ServerResponse>,
+    /** Calls that store their stamp; the others may come from a clock that is still wrong. */
+    stamped = true,
   ) => {
     app.options(path, async (_request, reply) => {
       cors(reply);
@@ -133,6 +183,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     app.post(path, { schema: { body: BODY_SCHEMAS[path] }, onRequest: checkSignature }, async (request) => {
       const signed = request.signed!;
       const body = (request.body ?? {}) as Record<string, unknown>;
+      // Beyond 2^53 distinct texts would land on one number and share a stored reply.
+      if (!Number.isSafeInteger(signed.t)) return answer(ServerResponseCode.PARAM_ERR, 't is out of range');
+      if (stamped && signed.t > now() + MAX_CLOCK_AHEAD_MS)
+        return answer(ServerResponseCode.PARAM_ERR, 't is too far ahead of the server clock');
       if (body.openId !== undefined && body.openId !== signed.openId)
         return answer(ServerResponseCode.PARAM_ERR, 'openId is not the signed account');
       return handle(signed, body);
@@ -142,8 +196,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   route(ServerApi.LOGIN, (s) => service.login(s.openId, s.t));
   route(ServerApi.CREATE, (s, b) => service.create(s.openId, s.t, b as { name: string; roleId: number }));
   route(ServerApi.MIX_COMMIT, (s, b) => service.commit(s.openId, s.t, b));
-  route(ServerApi.TIME, () => service.time());
-  route(ServerApi.MSG_SEC_CHECK, (_s, b) => service.msgSecCheck(b as { msg: string }));
+  route(ServerApi.TIME, () => service.time(), false);
+  route(ServerApi.MSG_SEC_CHECK, (_s, b) => service.msgSecCheck(b as { msg: string }), false);
   route(ServerApi.CLEAN_ACCOUNT, (s) => service.deleteAccount(s.openId, s.t));
 
   if (options.staticRoot && existsSync(options.staticRoot)) {

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { DEFAULT_MAX_CONNECTIONS } from './app';
 import { readSignatureMagic } from './signatureMagic';
 
 export interface ServerConfig {
@@ -9,6 +10,10 @@ export interface ServerConfig {
   signatureMagic: string;
   dev: boolean;
   staticRoot: string | null;
+  /** A PostgreSQL connection address: the store for more than one machine. Null: the SQLite file. */
+  pgUrl: string | null;
+  pgSchema: string;
+  maxConnections: number;
 }
 
 export type ConfigResult = { ok: true; config: ServerConfig } | { ok: false; error: string };
@@ -19,6 +24,15 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): C
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     return { ok: false, error: `PORT must be a port number, not "${env.PORT}"` };
+  const maxConnections =
+    env.IRONVALE_MAX_CONNECTIONS === undefined || env.IRONVALE_MAX_CONNECTIONS === ''
+      ? DEFAULT_MAX_CONNECTIONS
+      : Number(env.IRONVALE_MAX_CONNECTIONS);
+  if (!Number.isInteger(maxConnections) || maxConnections < 1)
+    return {
+      ok: false,
+      error: `IRONVALE_MAX_CONNECTIONS must be a whole number above 0, not "${env.IRONVALE_MAX_CONNECTIONS}"`,
+    };
   let magic: string;
   try {
     const found = readSignatureMagic(env, dataDir);
@@ -42,6 +56,9 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): C
       signatureMagic: magic,
       dev: env.IRONVALE_ENV === 'dev',
       staticRoot: env.IRONVALE_STATIC === '' ? null : resolve(cwd, env.IRONVALE_STATIC ?? 'dist'),
+      pgUrl: env.IRONVALE_PG_URL || null,
+      pgSchema: env.IRONVALE_PG_SCHEMA || 'public',
+      maxConnections,
     },
   };
 }

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { ServerApi, ServerResponseCode } from '../src/runtime/net/protocol';
 import { readServerConfig } from './config';
+import { PostgresPlayerStore } from './store/PostgresPlayerStore';
 import { signedCall, TEST_MAGIC } from './testing/signedCall';
 
 const root = resolve(__dirname, '..');
@@ -16,13 +17,16 @@ afterEach(() => {
 });
 
 /** Starts `npm run server`'s entry in its own process; resolves with its address once it listens. */
-function launch(db: string): Promise<{ child: ChildProcess; url: string; output: () => string }> {
+function launch(
+  db: string | Record<string, string>,
+): Promise<{ child: ChildProcess; url: string; output: () => string }> {
+  const store = typeof db === 'string' ? { IRONVALE_DB: db, IRONVALE_PG_URL: '' } : db;
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     env: {
       ...process.env,
       PORT: '0',
-      IRONVALE_DB: db,
+      ...store,
       IRONVALE_SIGNATURE_MAGIC: TEST_MAGIC,
       IRONVALE_STATIC: '',
     },
@@ -44,6 +48,89 @@ function launch(db: string): Promise<{ child: ChildProcess; url: string; output:
 
 const exited = (child: ChildProcess) =>
   new Promise<number | null>((r) => child.once('exit', (code) => r(code)));
+
+const pgUrl = process.env.IRONVALE_PG_URL;
+const pgSchemas: string[] = [];
+afterAll(async () => {
+  if (!pgUrl) return;
+  for (const schema of pgSchemas) {
+    const store = await PostgresPlayerStore.open({ url: pgUrl, schema });
+    await store.dropSchema();
+    await store.close();
+  }
+});
+
+/** The settings that put a server on each store: a file of its own, or a schema of its own. */
+const STORES: [string, (name: string) => Record<string, string>][] = [
+  ['SQLite', (name) => ({ IRONVALE_DB: join(dir, name, 'ironvale.db'), IRONVALE_PG_URL: '' })],
+  ...(pgUrl
+    ? ([
+        [
+          'PostgreSQL',
+          (name: string) => {
+            const schema = `main_${process.pid}_${name.replace(/\W/g, '_')}`;
+            pgSchemas.push(schema);
+            return { IRONVALE_PG_URL: pgUrl, IRONVALE_PG_SCHEMA: schema };
+          },
+        ],
+      ] as [string, (name: string) => Record<string, string>][])
+    : []),
+];
+
+const commitAs = (url: string, uid: string, t: number, body: Record<string, unknown>) =>
+  signedCall(url, ServerApi.MIX_COMMIT, { uid, t, body }).then((r) => r.json.code as number);
+
+describe.each(STORES)('server process on %s', (_name, settings) => {
+  it('loses no answered commit when it is killed in the middle of a stream of commits', async () => {
+    const store = settings('kill-stream');
+    const first = await launch(store);
+    const uids = Array.from({ length: 8 }, (_v, i) => `p${i}`);
+    for (const uid of uids)
+      await signedCall(first.url, ServerApi.CREATE, { uid, t: 1, body: { name: '冒险家', roleId: 1 } });
+    const answered = new Map(uids.map((u) => [u, 0]));
+    let killed = false;
+    const streams = uids.map(async (uid) => {
+      for (let n = 1; !killed; n++) {
+        const code = await commitAs(first.url, uid, 10 + n, { diamond: n }).catch(() => null);
+        if (code === ServerResponseCode.OK) answered.set(uid, n);
+      }
+    });
+    await new Promise((r) => setTimeout(r, 700));
+    const gone = exited(first.child);
+    first.child.kill('SIGKILL');
+    killed = true;
+    await gone;
+    await Promise.all(streams);
+    expect(Math.min(...answered.values())).toBeGreaterThan(0);
+
+    const second = await launch(store);
+    for (const uid of uids) {
+      const body = (await signedCall(second.url, ServerApi.LOGIN, { uid, t: 5, body: {} })).json.body;
+      expect(body.diamond).toBeGreaterThanOrEqual(answered.get(uid)!);
+    }
+    second.child.kill('SIGKILL');
+  }, 30_000);
+
+  it('keeps one account in order with two processes on one store', async () => {
+    const store = settings('two');
+    const [a, b] = await Promise.all([launch(store), launch(store)]);
+    const urls = [a.url, b.url];
+    // Each call is attempted on both processes at once, as resends that reach different machines.
+    const both = (path: string, t: number, body: Record<string, unknown>) =>
+      Promise.all(urls.map((u) => signedCall(u, path, { t, body })));
+    const created = await both(ServerApi.CREATE, 1, { name: '冒险家', roleId: 1 });
+    expect(created.map((r) => r.json.body.isRegister)).toEqual([true, true]);
+    await Promise.all(
+      Array.from({ length: 20 }, (_v, i) => both(ServerApi.MIX_COMMIT, 100 + i, { diamond: 100 + i })),
+    );
+    // A late attempt of an older commit, once more on both.
+    await both(ServerApi.MIX_COMMIT, 105, { diamond: 5 });
+    const logins = await both(ServerApi.LOGIN, 50, {});
+    expect(logins.map((r) => r.json.body.diamond)).toEqual([119, 119]);
+    a.child.kill('SIGKILL');
+    b.child.kill('SIGKILL');
+  }, 30_000);
+});
 
 describe('server process', () => {
   it('loses no answered commit when it is killed', async () => {
@@ -91,6 +178,9 @@ describe('readServerConfig', () => {
         signatureMagic: TEST_MAGIC,
         dev: false,
         staticRoot: '/srv/iv/dist',
+        pgUrl: null,
+        pgSchema: 'public',
+        maxConnections: 800,
       },
     });
   });
@@ -99,6 +189,7 @@ describe('readServerConfig', () => {
     ['a bad port', { ...env, PORT: 'eighty' }, /PORT/],
     ['a malformed constant', { IRONVALE_SIGNATURE_MAGIC: 'secret' }, /36 characters/],
     ['no constant at all', {}, /IRONVALE_SIGNATURE_MAGIC is not set/],
+    ['a connection limit of 0', { ...env, IRONVALE_MAX_CONNECTIONS: '0' }, /IRONVALE_MAX_CONNECTIONS/],
   ])('reports %s', (_n, e, message) => {
     const r = readServerConfig(e, join(dir, 'empty'));
     expect(r.ok).toBe(false);

@@ -2,6 +2,8 @@ import { pathToFileURL } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import { readServerConfig, type ServerConfig } from './config';
+import type { PlayerStore } from './store/PlayerStore';
+import { PostgresPlayerStore } from './store/PostgresPlayerStore';
 import { SqlitePlayerStore } from './store/SqlitePlayerStore';
 
 export interface RunningServer {
@@ -16,8 +18,19 @@ export async function startServer(
   config: ServerConfig,
   options: { log?: boolean } = {},
 ): Promise<RunningServer> {
-  const store = new SqlitePlayerStore({ path: config.dbPath });
+  let store: PlayerStore;
+  if (config.pgUrl) store = await PostgresPlayerStore.open({ url: config.pgUrl, schema: config.pgSchema });
+  else {
+    const sqlite = new SqlitePlayerStore({ path: config.dbPath });
+    // A file that cannot be opened stops the start, rather than failing every call.
+    await sqlite.ready().catch(async (e: unknown) => {
+      await sqlite.close();
+      throw e;
+    });
+    store = sqlite;
+  }
   const app = await buildApp({
+    maxConnections: config.maxConnections,
     store,
     signatureMagic: config.signatureMagic,
     dev: config.dev,
@@ -53,7 +66,11 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const server = await startServer(read.config, { log: true });
-  console.log(`Ironvale server listening on ${server.url}${read.config.dev ? ' (development mode)' : ''}`);
+  // The connection address may hold a password: only the kind of store is shown.
+  const storeName = read.config.pgUrl ? `PostgreSQL, schema ${read.config.pgSchema}` : read.config.dbPath;
+  console.log(
+    `Ironvale server listening on ${server.url} (store: ${storeName})${read.config.dev ? ' (development mode)' : ''}`,
+  );
   const stop = (signal: string) => {
     console.log(`ironvale server: ${signal}, closing`);
     server.close().then(

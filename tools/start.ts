@@ -19,7 +19,7 @@ export interface StartOptions {
   port: number;
   host?: string;
   quiet?: boolean;
-  /** The SQLite file; ":memory:" keeps nothing. IRONVALE_DB, else data/ironvale.db. */
+  /** The SQLite file; ":memory:" keeps nothing. IRONVALE_DB, else data/ironvale.db (or IRONVALE_PG_URL). */
   dbPath?: string;
 }
 
@@ -64,7 +64,8 @@ export async function startApp(options: StartOptions): Promise<AppServer> {
     host: options.host ?? read.config.host,
     staticRoot: join(repoRoot, 'dist'),
   };
-  if (options.dbPath) config.dbPath = options.dbPath;
+  // A file given here is the store, even where IRONVALE_PG_URL names a PostgreSQL one.
+  if (options.dbPath) Object.assign(config, { dbPath: options.dbPath, pgUrl: null });
   const server = await startServer(config, { log: !options.quiet });
   return { url: server.url, port: Number(new URL(server.url).port), close: server.close };
 }

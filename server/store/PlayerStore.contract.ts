@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServerResponseCode, type ServerResponse } from '../../src/runtime/net/protocol';
 import {
   REPLY_WINDOW_MS,
+  SWEEP_STEP,
   type CallKey,
   type CommitOutcome,
   type PlayerStore,
   type StoredPlayer,
+  type StoreLimits,
 } from './PlayerStore';
 
 const ok = (body: Record<string, unknown> = {}): ServerResponse => ({ code: ServerResponseCode.OK, body });
@@ -26,19 +28,22 @@ function call(t: number, path = '/user/mix_commit', openId = 'u1'): CallKey {
  * The behaviour every store must show. Each implementation runs this suite with a factory of fresh,
  * empty stores.
  */
-export function describePlayerStoreContract(name: string, make: () => PlayerStore): void {
+export function describePlayerStoreContract(
+  name: string,
+  make: (limits?: Partial<StoreLimits>) => PlayerStore | Promise<PlayerStore>,
+): void {
   describe(`PlayerStore contract: ${name}`, () => {
     let store: PlayerStore;
-    beforeEach(() => {
-      store = make();
+    beforeEach(async () => {
+      store = await make();
     });
     afterEach(async () => {
       await store.close();
     });
 
     const create = (t = 1, openId = 'u1') =>
-      store.createRole(call(t, '/user/create', openId), NOW, role, (p: StoredPlayer, created) =>
-        ok({ created, name: p.values.get('name') }),
+      store.createRole(call(t, '/user/create', openId), NOW, role, (p: StoredPlayer | null, created) =>
+        ok({ created, name: p?.values.get('name') }),
       );
     const commit = (t: number, values: [string, unknown][], now = NOW) =>
       store.commit(call(t), now, values, (o: CommitOutcome | null) =>
@@ -59,15 +64,25 @@ export function describePlayerStoreContract(name: string, make: () => PlayerStor
       expect(Object.fromEntries(p!.values)).toEqual({ name: '冒险家', roleId: 1 });
     });
 
-    it('answers a repeated call with the stored reply without running it again', async () => {
+    it('answers a repeated commit as its first attempt was answered, changing nothing', async () => {
       await create(1);
-      let builds = 0;
-      const again = await store.createRole(call(1, '/user/create'), NOW + 1000, role, () => {
-        builds++;
-        return ok({ second: true });
-      });
-      expect(again.body).toEqual({ created: true, name: '冒险家' });
-      expect(builds).toBe(0);
+      const first = await commit(5, [['diamond', 5]]);
+      const again = await commit(5, [['diamond', 6]], NOW + 1000);
+      expect(again).toEqual(first);
+      expect(first.body).toEqual({ applied: ['diamond'], stale: [] });
+      expect(await value('diamond')).toBe(5);
+    });
+
+    it('answers a repeated create from the record as it is now, with the flag of the first attempt', async () => {
+      await create(1);
+      await commit(5, [['name', '旅行者']]);
+      const again = await store.createRole(call(1, '/user/create'), NOW + 1000, role, (p, created) =>
+        ok({ created, name: p?.values.get('name') }),
+      );
+      expect(again.body).toEqual({ created: true, name: '旅行者' });
+      await store.deletePlayer(call(6, '/user/gm_del'), NOW, () => ok());
+      expect((await create(1)).body).toEqual({ created: true, name: undefined });
+      expect(await store.loadPlayer('u1')).toBeNull();
     });
 
     it('forgets a stored reply after the window', async () => {
@@ -147,6 +162,59 @@ export function describePlayerStoreContract(name: string, make: () => PlayerStor
       await create(1, 'u2');
       await commit(5, [['diamond', 50]]);
       expect((await store.loadPlayer('u2'))?.values.get('diamond')).toBeUndefined();
+    });
+
+    it('refuses whole a commit that would take the record past its limit, and lets it shrink', async () => {
+      await store.close();
+      store = await make({ maxRecordBytes: 1000 });
+      await create(1);
+      expect((await commit(5, [['hook', 'x'.repeat(600)]])).body).toEqual({ applied: ['hook'], stale: [] });
+      const over = await commit(6, [
+        ['diamond', 1],
+        ['passInfo', 'y'.repeat(600)],
+      ]);
+      expect(over.body).toEqual({ applied: [], stale: [], tooLarge: true });
+      expect(await value('diamond')).toBeUndefined();
+      // Replacing a large value by a smaller one is taken, whatever else the commit holds.
+      expect(
+        (
+          await commit(7, [
+            ['hook', 'small'],
+            ['passInfo', 'y'.repeat(600)],
+          ])
+        ).body.applied,
+      ).toEqual(['hook', 'passInfo']);
+    });
+
+    it('keeps the reply store within its bounds of count and bytes over a long run', async () => {
+      await store.close();
+      store = await make({ maxReplies: 40, maxReplyBytes: 4000 });
+      await create(1);
+      for (let i = 0; i < 300; i++) await commit(10 + i, [['diamond', i]], NOW + i * 50);
+      // One call later than the last sweep, so its step has run.
+      await commit(1000, [['diamond', 1]], NOW + 60_000);
+      const totals = await store.replyTotals();
+      expect(totals.count).toBeLessThanOrEqual(40);
+      expect(totals.bytes).toBeLessThanOrEqual(4000);
+      // The newest replies are the ones kept: a late attempt of a recent commit changes nothing,
+      // while one of the oldest runs again.
+      await commit(309, [['gameCoin', 99]], NOW + 60_001);
+      expect(await value('gameCoin')).toBeUndefined();
+      await commit(10, [['exp', 5]], NOW + 60_001);
+      expect(await value('exp')).toBe(5);
+    });
+
+    it('sweeps expired replies a small step at a time', async () => {
+      await create(1);
+      for (let i = 0; i < 3 * SWEEP_STEP; i++) await commit(10 + i, [['diamond', i]]);
+      const before = (await store.replyTotals()).count;
+      const late = NOW + REPLY_WINDOW_MS + 1;
+      await commit(5000, [['diamond', 1]], late);
+      const after = (await store.replyTotals()).count;
+      expect(before - after).toBeGreaterThan(0);
+      expect(before - after).toBeLessThanOrEqual(2 * SWEEP_STEP);
+      for (let i = 1; i <= 5; i++) await commit(5000 + i, [['diamond', 1]], late + i * 1000);
+      expect((await store.replyTotals()).count).toBe(6);
     });
   });
 }

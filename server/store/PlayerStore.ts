@@ -25,10 +25,44 @@ export interface CommitOutcome {
   applied: string[];
   /** Keys left alone because a later commit had already set them. */
   stale: string[];
+  /** Set when the commit was refused whole: the record would have grown past `maxRecordBytes`. */
+  tooLarge?: true;
 }
 
 /** How long the reply of a changing call is kept for its resends. */
 export const REPLY_WINDOW_MS = 5 * 60_000;
+
+export interface StoreLimits {
+  /** The stored record of one account, as the UTF-8 bytes of its values' JSON texts. */
+  maxRecordBytes: number;
+  /** Stored replies kept at most, all accounts together; the oldest go first past it. */
+  maxReplies: number;
+  /** Bytes of stored replies kept at most. */
+  maxReplyBytes: number;
+}
+
+export const DEFAULT_STORE_LIMITS: StoreLimits = {
+  // A whole record fits into one commit body, with room for the other fields.
+  maxRecordBytes: 512 * 1024,
+  // Ten minutes of 300 changing calls a second, twice the resend window; replies are small.
+  maxReplies: 200_000,
+  maxReplyBytes: 64 * 1024 * 1024,
+};
+
+/**
+ * What a login leaves under its call key: logins are answered afresh, only their pull-back of
+ * stamps happens once.
+ */
+export const LOGIN_MARK = '{"login":true}';
+
+/**
+ * Expired or surplus replies removed per sweep (plus two per reply added since the last one): enough
+ * to keep up, few enough never to stall a call.
+ */
+export const SWEEP_STEP = 64;
+
+/** A store sweeps this often, or sooner once `SWEEP_STEP` replies were added since its last sweep. */
+export const SWEEP_INTERVAL_MS = 100;
 
 /**
  * Where players live. Each changing operation runs as one transaction that also stores its reply
@@ -46,15 +80,21 @@ export interface PlayerStore {
    */
   login(call: CallKey, nowMs: number): Promise<StoredPlayer | null>;
 
-  /** Creates the role unless the account has one; the builder learns which. */
+  /**
+   * Creates the role unless the account has one; the builder learns which. Only that flag is kept
+   * for a repeat of the call, whose builder gets the record as it is by then (null: deleted since).
+   */
   createRole(
     call: CallKey,
     nowMs: number,
     role: NewRole,
-    reply: (player: StoredPlayer, created: boolean) => ServerResponse,
+    reply: (player: StoredPlayer | null, created: boolean) => ServerResponse,
   ): Promise<ServerResponse>;
 
-  /** Stores the keys whose last applied commit is not newer than `call.t`; null outcome: no role. */
+  /**
+   * Stores the keys whose last applied commit is not newer than `call.t`; null outcome: no role.
+   * A commit that would take the record past `maxRecordBytes` stores nothing.
+   */
   commit(
     call: CallKey,
     nowMs: number,
@@ -68,6 +108,9 @@ export interface PlayerStore {
     nowMs: number,
     reply: (deleted: boolean) => ServerResponse,
   ): Promise<ServerResponse>;
+
+  /** Stored replies and their bytes, as the store counts them against its bounds. */
+  replyTotals(): Promise<{ count: number; bytes: number }>;
 
   close(): Promise<void>;
 }

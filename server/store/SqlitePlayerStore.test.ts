@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { ServerResponseCode } from '../../src/runtime/net/protocol';
 import { describePlayerStoreContract } from './PlayerStore.contract';
 import { SqlitePlayerStore } from './SqlitePlayerStore';
@@ -10,10 +10,13 @@ const dir = mkdtempSync(join(tmpdir(), 'ironvale-store-'));
 let files = 0;
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-describePlayerStoreContract('SQLite in memory', () => new SqlitePlayerStore({ path: ':memory:' }));
+describePlayerStoreContract(
+  'SQLite in memory',
+  (limits) => new SqlitePlayerStore({ path: ':memory:', limits }),
+);
 describePlayerStoreContract(
   'SQLite file',
-  () => new SqlitePlayerStore({ path: join(dir, `contract-${files++}`, 'ironvale.db') }),
+  (limits) => new SqlitePlayerStore({ path: join(dir, `contract-${files++}`, 'ironvale.db'), limits }),
 );
 
 describe('SqlitePlayerStore', () => {
@@ -27,10 +30,8 @@ describe('SqlitePlayerStore', () => {
       { createdAtSec: 1, values: [['name', 'a']] },
       () => ok,
     );
-    await first.commit({ openId: 'u', t: 2, path: '/user/mix_commit' }, 1000, [['level', 7]], () => ({
-      ...ok,
-      body: { n: 1 },
-    }));
+    const outcome = (o: unknown) => ({ ...ok, body: { o } });
+    await first.commit({ openId: 'u', t: 2, path: '/user/mix_commit' }, 1000, [['level', 7]], outcome);
     await first.close();
     const second = new SqlitePlayerStore({ path });
     expect((await second.loadPlayer('u'))?.values.get('level')).toBe(7);
@@ -38,9 +39,10 @@ describe('SqlitePlayerStore', () => {
       { openId: 'u', t: 2, path: '/user/mix_commit' },
       2000,
       [['level', 1]],
-      () => ok,
+      outcome,
     );
-    expect(replay.body).toEqual({ n: 1 });
+    expect(replay.body).toEqual({ o: { applied: ['level'], stale: [] } });
+    expect((await second.loadPlayer('u'))?.values.get('level')).toBe(7);
     await second.close();
   });
 
@@ -55,16 +57,54 @@ describe('SqlitePlayerStore', () => {
       { createdAtSec: 1, values: [] },
       () => ok,
     );
-    let builds = 0;
+    const seen: [number | undefined, boolean][] = [];
     await b.createRole(
       { openId: 'u', t: 1, path: '/user/create' },
       1000,
       { createdAtSec: 2, values: [] },
-      () => (builds++, ok),
+      (p, created) => (seen.push([p?.createdAtSec, created]), ok),
     );
-    expect(builds).toBe(0);
+    // The repeat is answered as the first attempt was, with the role that attempt made.
+    expect(seen).toEqual([[1, true]]);
     expect((await b.loadPlayer('u'))?.createdAtSec).toBe(1);
     await a.close();
     await b.close();
+  });
+
+  it('answers a batch only once its log is synced, and fails exactly the batch whose sync failed', async () => {
+    const syncs: { release: (error?: Error) => void }[] = [];
+    const store = new SqlitePlayerStore({
+      path: join(dir, 'sync.db'),
+      syncLog: () =>
+        new Promise<void>((resolve, reject) => syncs.push({ release: (e) => (e ? reject(e) : resolve()) })),
+    });
+    const ok = { code: ServerResponseCode.OK, body: {} };
+    const role = { createdAtSec: 1, values: [] as [string, unknown][] };
+    let answered = false;
+    const created = store.createRole({ openId: 'u', t: 1, path: '/user/create' }, 1000, role, () => ok);
+    void created.then(() => (answered = true));
+    await vi.waitFor(() => expect(syncs).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(answered).toBe(false);
+    syncs[0]!.release();
+    await created;
+
+    const failed = store.commit(
+      { openId: 'u', t: 2, path: '/user/mix_commit' },
+      1000,
+      [['level', 2]],
+      () => ok,
+    );
+    await vi.waitFor(() => expect(syncs).toHaveLength(2));
+    const other = store.createRole({ openId: 'v', t: 1, path: '/user/create' }, 1000, role, () => ok);
+    syncs[1]!.release(new Error('I/O error'));
+    await expect(failed).rejects.toThrow('I/O error');
+    await vi.waitFor(() => expect(syncs).toHaveLength(3));
+    syncs[2]!.release();
+    expect(await other).toEqual(ok);
+    // A login waits for no sync.
+    expect(await store.login({ openId: 'u', t: 3, path: '/user/login' }, 1000)).not.toBeNull();
+    expect(syncs).toHaveLength(3);
+    await store.close();
   });
 });

@@ -1,131 +1,149 @@
 import { mkdirSync } from 'node:fs';
+import { open, type FileHandle } from 'node:fs/promises';
 import { dirname } from 'node:path';
-import Database from 'better-sqlite3';
+import { Worker } from 'node:worker_threads';
 import type { ServerResponse } from '../../src/runtime/net/protocol';
-import {
-  REPLY_WINDOW_MS,
-  type CallKey,
-  type CommitOutcome,
-  type NewRole,
-  type PlayerStore,
-  type StoredPlayer,
-} from './PlayerStore';
+import { GroupCommit, type BatchEntry } from './GroupCommit';
+import type { CallKey, CommitOutcome, NewRole, PlayerStore, StoredPlayer, StoreLimits } from './PlayerStore';
+import type { EngineOp, EngineResult, Settled } from './SqliteEngine';
+import type { WorkerReply, WorkerRequest } from './sqliteWorker';
 
 export interface SqliteStoreOptions {
   /** A file path, or ":memory:" for tests. */
   path: string;
   /**
-   * "FULL" syncs the log on every commit (an answered save survives a power cut); "NORMAL" only
-   * survives a crash of the process.
+   * "FULL" syncs the log before a batch is answered (an answered save survives a power cut);
+   * "NORMAL" only survives a crash of the process.
    */
   synchronous?: 'FULL' | 'NORMAL';
+  /** Makes the log durable; the file's own sync unless a test holds or fails it. */
+  syncLog?: () => Promise<void>;
+  limits?: Partial<StoreLimits>;
 }
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS players (
-  open_id TEXT PRIMARY KEY,
-  created_at INTEGER NOT NULL
-) WITHOUT ROWID;
-CREATE TABLE IF NOT EXISTS record_values (
-  open_id TEXT NOT NULL,
-  key TEXT NOT NULL,
-  value TEXT NOT NULL,
-  t INTEGER NOT NULL,
-  PRIMARY KEY (open_id, key)
-) WITHOUT ROWID;
-CREATE TABLE IF NOT EXISTS call_replies (
-  open_id TEXT NOT NULL,
-  t INTEGER NOT NULL,
-  path TEXT NOT NULL,
-  reply TEXT NOT NULL,
-  stored_at INTEGER NOT NULL,
-  PRIMARY KEY (open_id, t, path)
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS call_replies_age ON call_replies (stored_at);
-`;
+type Request = WorkerRequest extends infer R ? (R extends unknown ? Omit<R, 'id' | 'engine'> : never) : never;
 
-/** What a login leaves under its call key: logins are answered afresh, only their stamp change is once. */
-const LOGIN_MARK = '{"login":true}';
+/**
+ * The store thread, one per process for all its SQLite stores: the statements and the file's work
+ * run there, so the server's thread goes on answering meanwhile.
+ */
+class StoreThread {
+  private static current: StoreThread | null = null;
+  private readonly worker = new Worker(new URL('./sqliteWorker.mjs', import.meta.url));
+  private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
+  private nextId = 1;
+  private nextEngine = 1;
 
-/** Old replies are swept at most this often, inside a write that is happening anyway. */
-const SWEEP_INTERVAL_MS = 60_000;
+  static get(): StoreThread {
+    return (StoreThread.current ??= new StoreThread());
+  }
 
-/** The default store: one SQLite file in WAL mode, shareable by several server processes. */
+  private constructor() {
+    this.worker.unref();
+    this.worker.on('message', (reply: WorkerReply) => {
+      const waiting = this.pending.get(reply.id);
+      this.pending.delete(reply.id);
+      if (this.pending.size === 0) this.worker.unref();
+      if (reply.ok) waiting?.resolve(reply.value);
+      else waiting?.reject(new Error(reply.error));
+    });
+    const fail = (e: unknown) => {
+      // A thread that died takes its requests with it; the next store starts a new one.
+      if (StoreThread.current === this) StoreThread.current = null;
+      for (const w of this.pending.values()) w.reject(e);
+      this.pending.clear();
+    };
+    this.worker.on('error', fail);
+    this.worker.on('exit', (code) => fail(new Error(`the store thread stopped (${code})`)));
+  }
+
+  engine(): number {
+    return this.nextEngine++;
+  }
+
+  request<T>(engine: number, request: Request): Promise<T> {
+    const id = this.nextId++;
+    if (this.pending.size === 0) this.worker.ref();
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.worker.postMessage({ ...request, id, engine } as WorkerRequest);
+    });
+  }
+}
+
+interface Work {
+  op: EngineOp;
+  /** False for a login: nothing later depends on its write being synced before it is answered. */
+  durable: boolean;
+}
+
+/**
+ * The default store: one SQLite file in WAL mode, shareable by several server processes. The
+ * changing calls waiting at one moment go to the store thread as one batch and one transaction; the
+ * log is synced off both threads, and a batch is answered once its sync is done, while the next
+ * batch already runs.
+ */
 export class SqlitePlayerStore implements PlayerStore {
-  private readonly db: Database.Database;
-  private readonly stmt;
-  private lastSweep = 0;
+  private readonly thread = StoreThread.get();
+  private readonly engine = this.thread.engine();
+  private readonly opened: Promise<unknown>;
+  private readonly synchronous: 'FULL' | 'NORMAL';
+  private readonly syncLog: () => Promise<void>;
+  private log: Promise<FileHandle> | null = null;
+  private readonly batches = new GroupCommit<Work>({
+    flush: (batch) => this.flush(batch),
+    keyOf: (work) => work.op.call.openId,
+    // While one batch waits for its sync, the next one already runs its transaction.
+    maxConcurrent: 2,
+  });
 
   constructor(options: SqliteStoreOptions) {
+    // Made here so that a path that cannot be a database is told at once.
     if (options.path !== ':memory:') mkdirSync(dirname(options.path), { recursive: true });
-    this.db = new Database(options.path);
-    this.db.pragma('journal_mode = WAL');
-    this.db.pragma(`synchronous = ${options.synchronous === 'NORMAL' ? 'NORMAL' : 'FULL'}`);
-    this.db.pragma('busy_timeout = 5000');
-    this.db.exec(SCHEMA);
-    const db = this.db;
-    this.stmt = {
-      player: db.prepare<[string], { created_at: number }>(
-        'SELECT created_at FROM players WHERE open_id = ?',
-      ),
-      values: db.prepare<[string], { key: string; value: string }>(
-        'SELECT key, value FROM record_values WHERE open_id = ?',
-      ),
-      insertPlayer: db.prepare<[string, number]>('INSERT INTO players (open_id, created_at) VALUES (?, ?)'),
-      // A value older than the one stored is ignored: a late resend never overwrites a newer save.
-      putValue: db.prepare<[string, string, string, number]>(
-        `INSERT INTO record_values (open_id, key, value, t) VALUES (?, ?, ?, ?)
-         ON CONFLICT (open_id, key) DO UPDATE SET value = excluded.value, t = excluded.t WHERE excluded.t >= record_values.t`,
-      ),
-      lowerStamps: db.prepare<[number, string, number]>(
-        'UPDATE record_values SET t = ? WHERE open_id = ? AND t > ?',
-      ),
-      deletePlayer: db.prepare<[string]>('DELETE FROM players WHERE open_id = ?'),
-      deleteValues: db.prepare<[string]>('DELETE FROM record_values WHERE open_id = ?'),
-      reply: db.prepare<[string, number, string, number], { reply: string }>(
-        'SELECT reply FROM call_replies WHERE open_id = ? AND t = ? AND path = ? AND stored_at >= ?',
-      ),
-      putReply: db.prepare<[string, number, string, string, number]>(
-        'INSERT OR REPLACE INTO call_replies (open_id, t, path, reply, stored_at) VALUES (?, ?, ?, ?, ?)',
-      ),
-      sweep: db.prepare<[number]>('DELETE FROM call_replies WHERE stored_at < ?'),
-    };
+    this.opened = this.thread.request(this.engine, {
+      type: 'open',
+      options: { path: options.path, limits: options.limits },
+    });
+    // A failure to open is told by `ready` and by every call.
+    this.opened.catch(() => undefined);
+    this.synchronous = options.synchronous === 'NORMAL' ? 'NORMAL' : 'FULL';
+    const wal = `${options.path}-wal`;
+    this.syncLog =
+      options.syncLog ??
+      (options.path === ':memory:'
+        ? async () => undefined
+        : async () => (await (this.log ??= open(wal, 'r'))).datasync());
+  }
+
+  /** Resolves once the file is open and laid out; rejects with the reason it could not be. */
+  async ready(): Promise<void> {
+    await this.opened;
   }
 
   async loadPlayer(openId: string): Promise<StoredPlayer | null> {
-    return this.read(openId);
+    await this.opened;
+    return this.thread.request(this.engine, { type: 'read', openId });
   }
 
   async login(call: CallKey, nowMs: number): Promise<StoredPlayer | null> {
-    return this.db
-      .transaction(() => {
-        const { openId, t, path } = call;
-        // The mark of an earlier attempt of this login: its stamps were pulled back already.
-        if (!this.stmt.reply.get(openId, t, path, nowMs - REPLY_WINDOW_MS)) {
-          this.stmt.lowerStamps.run(t, openId, t);
-          this.stmt.putReply.run(openId, t, path, LOGIN_MARK, nowMs);
-        }
-        return this.read(openId);
-      })
-      .immediate();
+    const r = await this.batches.add<{ player: StoredPlayer | null }>({
+      op: { kind: 'login', call, nowMs },
+      durable: false,
+    });
+    return r.player;
   }
 
   async createRole(
     call: CallKey,
     nowMs: number,
     role: NewRole,
-    reply: (player: StoredPlayer, created: boolean) => ServerResponse,
+    reply: (player: StoredPlayer | null, created: boolean) => ServerResponse,
   ): Promise<ServerResponse> {
-    return this.once(call, nowMs, () => {
-      const existing = this.read(call.openId);
-      if (existing) return reply(existing, false);
-      // Leftovers of a deleted account must not leak into the new role.
-      this.stmt.deleteValues.run(call.openId);
-      this.stmt.insertPlayer.run(call.openId, role.createdAtSec);
-      for (const [key, value] of role.values)
-        this.stmt.putValue.run(call.openId, key, JSON.stringify(value), call.t);
-      return reply(this.read(call.openId)!, true);
+    const r = await this.batches.add<{ player: StoredPlayer | null; created: boolean }>({
+      op: { kind: 'create', call, nowMs, role },
+      durable: true,
     });
+    return reply(r.player, r.created);
   }
 
   async commit(
@@ -134,15 +152,11 @@ export class SqlitePlayerStore implements PlayerStore {
     values: [string, unknown][],
     reply: (outcome: CommitOutcome | null) => ServerResponse,
   ): Promise<ServerResponse> {
-    return this.once(call, nowMs, () => {
-      if (!this.stmt.player.get(call.openId)) return reply(null);
-      const outcome: CommitOutcome = { applied: [], stale: [] };
-      for (const [key, value] of values) {
-        const changes = this.stmt.putValue.run(call.openId, key, JSON.stringify(value), call.t).changes;
-        (changes > 0 ? outcome.applied : outcome.stale).push(key);
-      }
-      return reply(outcome);
+    const r = await this.batches.add<{ outcome: CommitOutcome | null }>({
+      op: { kind: 'commit', call, nowMs, values },
+      durable: true,
     });
+    return reply(r.outcome);
   }
 
   async deletePlayer(
@@ -150,39 +164,44 @@ export class SqlitePlayerStore implements PlayerStore {
     nowMs: number,
     reply: (deleted: boolean) => ServerResponse,
   ): Promise<ServerResponse> {
-    return this.once(call, nowMs, () => {
-      const deleted = this.stmt.deletePlayer.run(call.openId).changes > 0;
-      this.stmt.deleteValues.run(call.openId);
-      return reply(deleted);
+    const r = await this.batches.add<{ deleted: boolean }>({
+      op: { kind: 'delete', call, nowMs },
+      durable: true,
     });
+    return reply(r.deleted);
+  }
+
+  async replyTotals(): Promise<{ count: number; bytes: number }> {
+    await this.batches.drain();
+    return this.thread.request(this.engine, { type: 'totals' });
   }
 
   async close(): Promise<void> {
-    if (this.db.open) this.db.close();
+    await this.batches.drain();
+    if (this.log) await (await this.log).close();
+    this.log = null;
+    await this.opened.catch(() => undefined);
+    await this.thread.request(this.engine, { type: 'close' }).catch(() => undefined);
   }
 
-  private read(openId: string): StoredPlayer | null {
-    const row = this.stmt.player.get(openId);
-    if (!row) return null;
-    const values = new Map<string, unknown>();
-    for (const v of this.stmt.values.all(openId)) values.set(v.key, JSON.parse(v.value));
-    return { openId, createdAtSec: row.created_at, values };
-  }
-
-  /** Runs `work` once per call key; the change and its reply land in the same transaction. */
-  private once(call: CallKey, nowMs: number, work: () => ServerResponse): ServerResponse {
-    return this.db
-      .transaction(() => {
-        const stored = this.stmt.reply.get(call.openId, call.t, call.path, nowMs - REPLY_WINDOW_MS);
-        if (stored) return JSON.parse(stored.reply) as ServerResponse;
-        const answer = work();
-        this.stmt.putReply.run(call.openId, call.t, call.path, JSON.stringify(answer), nowMs);
-        if (nowMs - this.lastSweep >= SWEEP_INTERVAL_MS) {
-          this.lastSweep = nowMs;
-          this.stmt.sweep.run(nowMs - REPLY_WINDOW_MS);
-        }
-        return answer;
-      })
-      .immediate();
+  /**
+   * One batch, one transaction on the store thread; the answers go out only once it is committed
+   * and, for a batch with a change that must last, once the log is synced. A failed sync fails the
+   * batch.
+   */
+  private async flush(batch: BatchEntry<Work>[]): Promise<void> {
+    await this.opened;
+    const results = await this.thread.request<Settled[]>(this.engine, {
+      type: 'batch',
+      ops: batch.map((e) => e.work.op),
+    });
+    // A batch of logins only: what they wrote is made durable by the next synced batch, which is the
+    // first write that could depend on it.
+    if (this.synchronous === 'FULL' && batch.some((e) => e.work.durable)) await this.syncLog();
+    batch.forEach((entry, i) => {
+      const r = results[i]!;
+      if (r.ok) entry.resolve(r.value satisfies EngineResult);
+      else entry.reject(new Error(r.error));
+    });
   }
 }

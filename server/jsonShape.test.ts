@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { jsonShapeRefusal, MAX_JSON_DEPTH, MAX_JSON_KEYS } from './jsonShape';
+
+const nested = (n: number) => '['.repeat(n) + ']'.repeat(n);
+
+describe('jsonShapeRefusal', () => {
+  it.each([
+    ['a plain record', '{"diamond":5,"hook":{"a":[1,2,{"b":"c"}]}}', null],
+    ['nesting at the limit', nested(MAX_JSON_DEPTH), null],
+    ['nesting one past it', nested(MAX_JSON_DEPTH + 1), 'nested too deep'],
+    ['brackets inside a text', `{"a":"${'['.repeat(100)}"}`, null],
+    ['an escaped quote before brackets', `{"a":"\\"${'['.repeat(100)}"}`, null],
+    [
+      'an escaped backslash closing a text',
+      `{"a":"\\\\",${'"b":'.repeat(1)}${nested(MAX_JSON_DEPTH)}}`,
+      'nested too deep',
+    ],
+    ['colons inside a text', `{"a":"${':'.repeat(MAX_JSON_KEYS + 5)}"}`, null],
+    [
+      'too many members',
+      JSON.stringify(Object.fromEntries(Array.from({ length: MAX_JSON_KEYS + 1 }, (_v, i) => [i, 0]))),
+      'too many keys',
+    ],
+    ['a text that never closes', '{"a":"[[[[', null],
+  ])('%s', (_n, text, refusal) => {
+    expect(jsonShapeRefusal(text)).toBe(refusal);
+  });
+});

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { ServerResponseCode } from '../../src/runtime/net/protocol';
+import { describePlayerStoreContract } from './PlayerStore.contract';
+import { PostgresPlayerStore } from './PostgresPlayerStore';
+
+const url = process.env.IRONVALE_PG_URL;
+let schemas = 0;
+
+/** A store in a schema of its own, removed again when the store is closed. */
+export async function freshPostgresStore(
+  options: Partial<Parameters<typeof PostgresPlayerStore.open>[0]> = {},
+): Promise<PostgresPlayerStore> {
+  const store = await PostgresPlayerStore.open({
+    url: url!,
+    schema: `contract_${process.pid}_${schemas++}`,
+    ...options,
+  });
+  const close = store.close.bind(store);
+  store.close = async () => {
+    await store.dropSchema();
+    await close();
+  };
+  return store;
+}
+
+if (!url) {
+  describe('PostgresPlayerStore', () => {
+    it.skip('needs IRONVALE_PG_URL (a PostgreSQL connection address) to run the store contract', () => {});
+  });
+} else {
+  describePlayerStoreContract('PostgreSQL', (limits) => freshPostgresStore({ limits }));
+
+  describe('PostgresPlayerStore', () => {
+    const ok = { code: ServerResponseCode.OK, body: {} };
+
+    it('refuses a schema name that is not a plain identifier', async () => {
+      await expect(PostgresPlayerStore.open({ url: url!, schema: 'x; DROP TABLE players' })).rejects.toThrow(
+        /plain schema name/,
+      );
+    });
+
+    it('keeps one account in order across two stores on one database', async () => {
+      const schema = `contract_${process.pid}_shared`;
+      const a = await PostgresPlayerStore.open({ url: url!, schema });
+      const b = await PostgresPlayerStore.open({ url: url!, schema });
+      try {
+        const role = { createdAtSec: 1, values: [] as [string, unknown][] };
+        const answers: [number, boolean][] = [];
+        await Promise.all(
+          [a, b, a, b].map((s, i) => {
+            const t = 1 + (i % 2);
+            return s.createRole({ openId: 'u', t, path: '/user/create' }, 1000, role, (_p, c) => {
+              answers.push([t, c]);
+              return ok;
+            });
+          }),
+        );
+        // Two calls, each attempted twice: one of them made the role, and both its attempts say so.
+        const makers = new Set(answers.filter(([, c]) => c).map(([t]) => t));
+        expect(makers.size).toBe(1);
+        expect(answers.filter(([t]) => makers.has(t))).toHaveLength(2);
+        // Many attempts of commits with rising stamps, spread over both stores in any order.
+        await Promise.all(
+          Array.from({ length: 40 }, (_v, i) =>
+            (i % 2 ? a : b).commit(
+              { openId: 'u', t: 10 + (i % 20), path: '/user/mix_commit' },
+              1000,
+              [['diamond', 10 + (i % 20)]],
+              () => ok,
+            ),
+          ),
+        );
+        expect((await a.loadPlayer('u'))?.values.get('diamond')).toBe(29);
+      } finally {
+        await a.dropSchema();
+        await a.close();
+        await b.close();
+      }
+    });
+  });
+}

@@ -1,0 +1,46 @@
+import { parentPort } from 'node:worker_threads';
+import { SqliteEngine, type EngineOp, type SqliteEngineOptions } from './SqliteEngine';
+
+/** A request from the server's thread to the store thread; each store of the process is an engine. */
+export type WorkerRequest = { id: number; engine: number } & (
+  | { type: 'open'; options: SqliteEngineOptions }
+  | { type: 'batch'; ops: EngineOp[] }
+  | { type: 'read'; openId: string }
+  | { type: 'totals' }
+  | { type: 'close' }
+);
+
+export type WorkerReply = { id: number } & ({ ok: true; value: unknown } | { ok: false; error: string });
+
+const engines = new Map<number, SqliteEngine>();
+
+function handle(request: WorkerRequest): unknown {
+  if (request.type === 'open') {
+    engines.set(request.engine, new SqliteEngine(request.options));
+    return null;
+  }
+  const engine = engines.get(request.engine);
+  if (!engine) throw new Error('the store is not open');
+  switch (request.type) {
+    case 'batch':
+      return engine.runBatch(request.ops);
+    case 'read':
+      return engine.read(request.openId);
+    case 'totals':
+      return engine.totals();
+    case 'close':
+      engine.close();
+      engines.delete(request.engine);
+      return null;
+  }
+}
+
+parentPort!.on('message', (request: WorkerRequest) => {
+  let reply: WorkerReply;
+  try {
+    reply = { id: request.id, ok: true, value: handle(request) };
+  } catch (e) {
+    reply = { id: request.id, ok: false, error: (e as Error).message };
+  }
+  parentPort!.postMessage(reply);
+});

@@ -1,0 +1,103 @@
+import type { CommitOutcome, StoreLimits } from './PlayerStore';
+
+/** The rules every store applies the same way, apart from how it reads and writes. */
+
+export const utf8Bytes = (text: string): number => Buffer.byteLength(text, 'utf8');
+
+/** What a create keeps for its repeats: whether it made the role, not the record it answered. */
+export const createdMark = (created: boolean): string => (created ? '{"created":true}' : '{"created":false}');
+
+export function parseCreatedMark(kept: string): boolean {
+  return (JSON.parse(kept) as { created?: unknown }).created === true;
+}
+
+export interface StoredStamp {
+  key: string;
+  t: number;
+  bytes: number;
+}
+
+export interface CommitPlan {
+  outcome: CommitOutcome;
+  writes: { key: string; json: string; bytes: number }[];
+}
+
+/**
+ * Which keys of a commit at `t` are applied (their stored stamp is not newer) and whether the record
+ * stays within `maxRecordBytes`. A commit that does not grow the record is taken even when the record
+ * is already over the limit, so an account can always shrink back.
+ */
+export function planCommit(
+  stored: readonly StoredStamp[],
+  t: number,
+  values: readonly [string, unknown][],
+  maxRecordBytes: number,
+): CommitPlan {
+  const byKey = new Map(stored.map((s) => [s.key, s]));
+  let before = 0;
+  for (const s of stored) before += s.bytes;
+  let after = before;
+  const outcome: CommitOutcome = { applied: [], stale: [] };
+  const writes: CommitPlan['writes'] = [];
+  for (const [key, value] of values) {
+    const old = byKey.get(key);
+    if (old && old.t > t) {
+      outcome.stale.push(key);
+      continue;
+    }
+    const json = JSON.stringify(value);
+    const bytes = utf8Bytes(json);
+    after += bytes - (old?.bytes ?? 0);
+    outcome.applied.push(key);
+    writes.push({ key, json, bytes });
+  }
+  if (after > maxRecordBytes && after > before)
+    return { outcome: { applied: [], stale: [], tooLarge: true }, writes: [] };
+  return { outcome, writes };
+}
+
+/** Replies added and removed by one batch, added to the stored totals when it commits. */
+export interface ReplyDelta {
+  count: number;
+  bytes: number;
+  inserted: number;
+}
+
+/**
+ * One sweep step's accounting: the totals as they will stand, and how many rows the step may still
+ * remove. Removed rows are taken off `delta` too.
+ */
+export class SweepStep {
+  private count: number;
+  private bytes: number;
+
+  constructor(
+    stored: { count: number; bytes: number },
+    private readonly delta: ReplyDelta,
+    /** Rows this step may remove at most. */
+    public budget: number,
+    private readonly limits: Pick<StoreLimits, 'maxReplies' | 'maxReplyBytes'>,
+  ) {
+    this.count = stored.count + delta.count;
+    this.bytes = stored.bytes + delta.bytes;
+  }
+
+  /** Counts rows the step removed; answers how many. */
+  take(removed: readonly { bytes: number }[]): number {
+    this.budget -= removed.length;
+    this.count -= removed.length;
+    this.delta.count -= removed.length;
+    for (const r of removed) {
+      this.bytes -= r.bytes;
+      this.delta.bytes -= r.bytes;
+    }
+    return removed.length;
+  }
+
+  /** How many of the oldest rows to remove next: 0 once within the bounds or out of budget. */
+  nextOldest(): number {
+    if (this.budget <= 0) return 0;
+    if (this.count <= this.limits.maxReplies && this.bytes <= this.limits.maxReplyBytes) return 0;
+    return Math.min(Math.max(this.count - this.limits.maxReplies, 1), this.budget);
+  }
+}
