@@ -1,6 +1,9 @@
 import items from '../config/Items';
+import { battlePieces } from './battle';
 import { drawItemIcon } from './items';
 import { digitPieces } from './digits';
+import { levelPieces } from './levels';
+import { screenPieces } from './screens';
 import { uiPieces, type ArtPiece } from './ui';
 
 export type { ArtPiece } from './ui';
@@ -14,5 +17,5 @@ export function artPieces(): ArtPiece[] {
     path: `Resources/zilAssets/Icon/Items/${String(row.Icon ?? row.ItemId)}.png`,
     draw: () => drawItemIcon(row),
   }));
-  return [...icons, ...uiPieces, ...digitPieces()];
+  return [...icons, ...uiPieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...levelPieces];
 }
