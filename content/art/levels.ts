@@ -1,4 +1,4 @@
-import { Raster, shade, type Polygon } from '../../tools/content/raster';
+import { Raster, shade } from '../../tools/content/raster';
 import { outlinedRoundRect } from './shapes';
 import type { ArtPiece } from './ui';
 
@@ -18,19 +18,17 @@ function gradient(r: Raster, y0: number, y1: number, top: string, bottom: string
   return r;
 }
 
-/** A skyline: a polygon closed along the picture's bottom edge through the given (x, y) points. */
-function skyline(r: Raster, points: Polygon, color: string): Raster {
-  return r.polygon([[0, r.height], ...points, [r.width, r.height]], { color });
-}
-
-/** Points of a ridge that repeats across the width, so the layer tiles when it scrolls. */
-function ridge(width: number, base: number, amplitude: number, peaks: number): [number, number][] {
-  const out: [number, number][] = [];
-  for (let x = 0; x <= width; x += 16) {
-    const t = (x / width) * Math.PI * 2;
-    out.push([x, base - amplitude * (0.6 * Math.sin(t * peaks) + 0.4 * Math.sin(t * peaks * 2 + 1) + 1) / 2]);
+/**
+ * A ridge filled down to the picture's bottom edge, column by column. It repeats across the width,
+ * so the layer tiles when it scrolls.
+ */
+function ridge(r: Raster, base: number, amplitude: number, peaks: number, color: string): Raster {
+  for (let x = 0; x < r.width; x++) {
+    const t = (x / r.width) * Math.PI * 2;
+    const top = base - (amplitude * (0.6 * Math.sin(t * peaks) + 0.4 * Math.sin(t * peaks * 2 + 1) + 1)) / 2;
+    r.rect(x, Math.round(top), 1, r.height, { color });
   }
-  return out;
+  return r;
 }
 
 /** Steel plates with rivets along their top: the ground of a rusted works. */
@@ -71,9 +69,8 @@ export const levelPieces: ArtPiece[] = [
     path: `${MAP}/bg03.png`,
     alone: true,
     draw: () => {
-      const r = new Raster(1024, 1280);
-      skyline(r, ridge(1024, 860, 200, 2), mix(RUST, SKY_LOW, 0.55));
-      return skyline(r, ridge(1024, 980, 120, 3), mix(RUST, SKY_LOW, 0.35));
+      const r = ridge(new Raster(1024, 1280), 860, 200, 2, mix(RUST, SKY_LOW, 0.55));
+      return ridge(r, 980, 120, 3, mix(RUST, SKY_LOW, 0.35));
     },
   },
   {
