@@ -1,4 +1,4 @@
-import { Engine, ScaleMode, ScreenMode, type Host, type Node } from '../engine';
+import { Engine, ScaleMode, ScreenMode, setFontAliases, type Host, type Node } from '../engine';
 import { SceneManager } from '../engine/scene';
 import { HostGlobals } from '../runtime/host/HostGlobals';
 import { AppPlugin, type LaunchSettings } from '../runtime/launch/AppPlugin';
@@ -27,6 +27,7 @@ import { GameConfig } from '../runtime/startup/GameConfig';
 import { registerSceneScripts } from './registrations';
 import { LoadingUiController } from '../runtime/startup/LoadingUiController';
 import type { ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
+import { publishProcessGlobals } from '../runtime/startup/processGlobals';
 
 /** The stage when no launch view tells otherwise. */
 const DEFAULT_DESIGN = { width: 720, height: 1280 };
@@ -120,6 +121,7 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
 
   options.beforeEngineInit?.();
   registerServices();
+  publishProcessGlobals(globals);
 
   const launch = globals.launchRenderer;
   const design = launch ? { width: launch.designWidth, height: launch.designHeight } : DEFAULT_DESIGN;
@@ -147,6 +149,7 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
     GameDebug.writeRaw('warn', `basePath ignored: not an http(s) address or a relative folder`);
   const ios = params.onIOS === '1' || globals.isIOSDevice;
   const fontAliases: Record<string, string> = ios && !globals.isNativeShell ? { SimHei: '', 黑体: '' } : {};
+  setFontAliases(fontAliases);
 
   const stage = engine.stage;
   const screenMode =

@@ -1,4 +1,5 @@
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
@@ -84,6 +85,9 @@ describe('npm run content', { timeout: 30_000 }, () => {
     expect(click).toMatch(/^Resources\/zilAssets\/Sound\/battle_hit-[0-9a-f]{10}\.ogg$/);
     expect((await readFile(join(dir, click))).subarray(0, 4).toString()).toBe('OggS');
     expect([...(await readTree(dir)).keys()].filter((p) => p.endsWith('.wav'))).toEqual([]);
+    // The developer console is asked for before the manifest is in: it is there under both names.
+    expect(loader.resolve('libs/devconsole.js')).toMatch(/^libs\/devconsole-[0-9a-f]{10}\.js$/);
+    expect(existsSync(join(dir, 'libs/devconsole.js'))).toBe(true);
     booted.engine.destroy();
   });
 
