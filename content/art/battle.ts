@@ -12,7 +12,12 @@ export function skull(r: Raster, cx: number, cy: number, size: number, color = '
   r.circle(cx, cy - size * 0.1, size * 0.45, { color });
   r.roundRect(cx - size * 0.25, cy + size * 0.15, size * 0.5, size * 0.3, size * 0.08, { color });
   const eye = { color: '#1B2333' };
-  r.circle(cx - size * 0.17, cy - size * 0.08, size * 0.12, eye).circle(cx + size * 0.17, cy - size * 0.08, size * 0.12, eye);
+  r.circle(cx - size * 0.17, cy - size * 0.08, size * 0.12, eye).circle(
+    cx + size * 0.17,
+    cy - size * 0.08,
+    size * 0.12,
+    eye,
+  );
   return r;
 }
 
@@ -63,7 +68,8 @@ function videoGlyph(color: string): () => Raster {
 /** Glow textures the battle's effects tint: soft dot, spark, ring, puff. White so any tint shows. */
 function softDot(size: number, color: string, steps: number): Raster {
   const r = new Raster(size, size);
-  for (let i = 0; i < steps; i++) r.circle(size / 2, size / 2, (size / 2) * (1 - i / steps), { color, alpha: 0.16 });
+  for (let i = 0; i < steps; i++)
+    r.circle(size / 2, size / 2, (size / 2) * (1 - i / steps), { color, alpha: 0.16 });
   return r;
 }
 
@@ -105,7 +111,10 @@ const fightPieces: ArtPiece[] = [
   },
   { path: `${FIGHT}/mode_normal.png`, draw: modeTag('#4CAF50', 1) },
   { path: `${FIGHT}/mode_hard.png`, draw: modeTag('#E04848', 2) },
-  { path: `${FIGHT}/icon_guanggao.png`, draw: () => playTriangle(outlinedRoundRect(new Raster(48, 48), 0, 0, 48, 48, 12, '#FF8A00'), 26, 24, 22) },
+  {
+    path: `${FIGHT}/icon_guanggao.png`,
+    draw: () => playTriangle(outlinedRoundRect(new Raster(48, 48), 0, 0, 48, 48, 12, '#FF8A00'), 26, 24, 22),
+  },
   { path: `${FIGHT}/img_video_icon_1.png`, draw: videoGlyph('#1B2333') },
   { path: `${FIGHT}/img_video_icon_2.png`, draw: videoGlyph('#ffffff') },
   {
@@ -119,7 +128,8 @@ const fightPieces: ArtPiece[] = [
   {
     // Behind the count of enemies left in the round.
     path: `${FIGHT}/image_gg_shuliang.png`,
-    draw: () => skull(outlinedRoundRect(new Raster(180, 56), 0, 0, 180, 56, 24, '#1B2333', '#3A4A66'), 30, 28, 30),
+    draw: () =>
+      skull(outlinedRoundRect(new Raster(180, 56), 0, 0, 180, 56, 24, '#1B2333', '#3A4A66'), 30, 28, 30),
   },
 ];
 
@@ -129,7 +139,9 @@ const fxPieces: ArtPiece[] = [
     path: 'Resources/FX_texture/mon_bullet_g01.png',
     alone: true,
     draw: () =>
-      softDot(40, ENEMY_SHOT, 5).circle(20, 20, 11, { color: ENEMY_SHOT }).circle(20, 20, 6, { color: '#FFD6F7' }),
+      softDot(40, ENEMY_SHOT, 5)
+        .circle(20, 20, 11, { color: ENEMY_SHOT })
+        .circle(20, 20, 6, { color: '#FFD6F7' }),
   },
   {
     // An enemy missile flying right: steel body, magenta warhead and fins, a flame behind.
@@ -183,22 +195,27 @@ const hqPieces: ArtPiece[] = [
   {
     path: `${HQ}/spark.png`,
     draw: () =>
-      softDot(48, '#ffffff', 3)
-        .polygon(
-          [
-            [24, 0],
-            [28, 20],
-            [48, 24],
-            [28, 28],
-            [24, 48],
-            [20, 28],
-            [0, 24],
-            [20, 20],
-          ],
-          { color: '#ffffff' },
-        ),
+      softDot(48, '#ffffff', 3).polygon(
+        [
+          [24, 0],
+          [28, 20],
+          [48, 24],
+          [28, 28],
+          [24, 48],
+          [20, 28],
+          [0, 24],
+          [20, 20],
+        ],
+        { color: '#ffffff' },
+      ),
   },
-  { path: `${HQ}/ring.png`, draw: () => new Raster(64, 64).ring(32, 32, 30, 24, { color: '#ffffff' }).ring(32, 32, 24, 20, { color: '#ffffff', alpha: 0.4 }) },
+  {
+    path: `${HQ}/ring.png`,
+    draw: () =>
+      new Raster(64, 64)
+        .ring(32, 32, 30, 24, { color: '#ffffff' })
+        .ring(32, 32, 24, 20, { color: '#ffffff', alpha: 0.4 }),
+  },
   {
     path: `${HQ}/smoke.png`,
     draw: () => {
@@ -225,6 +242,9 @@ export const battlePieces: ArtPiece[] = [
     // The shadow under every role, scaled with it.
     path: 'Resources/zilAssets/Fashion/diyuan_3.png',
     draw: () =>
-      new Raster(120, 36).fillWhere({ color: '#000000', alpha: 0.35 }, (x, y) => ((x - 60) / 58) ** 2 + ((y - 18) / 16) ** 2 <= 1),
+      new Raster(120, 36).fillWhere(
+        { color: '#000000', alpha: 0.35 },
+        (x, y) => ((x - 60) / 58) ** 2 + ((y - 18) / 16) ** 2 <= 1,
+      ),
   },
 ];

@@ -14,7 +14,10 @@ function gradient(r: Raster, y0: number, y1: number, top: string, bottom: string
   const bands = 32;
   const h = (y1 - y0) / bands;
   for (let i = 0; i < bands; i++)
-    r.rect(0, Math.floor(y0 + i * h), r.width, Math.ceil(h) + 1, { color: mix(top, bottom, i / (bands - 1)), alpha });
+    r.rect(0, Math.floor(y0 + i * h), r.width, Math.ceil(h) + 1, {
+      color: mix(top, bottom, i / (bands - 1)),
+      alpha,
+    });
   return r;
 }
 
@@ -60,7 +63,10 @@ export const levelPieces: ArtPiece[] = [
     alone: true,
     draw: () => {
       const r = gradient(new Raster(720, 1280), 0, 1280, SKY_TOP, SKY_LOW);
-      r.circle(520, 760, 90, { color: '#F2C48D', alpha: 0.5 }).circle(520, 760, 64, { color: '#F7DDB0', alpha: 0.8 });
+      r.circle(520, 760, 90, { color: '#F2C48D', alpha: 0.5 }).circle(520, 760, 64, {
+        color: '#F7DDB0',
+        alpha: 0.8,
+      });
       return gradient(r, 900, 1280, SKY_LOW, shade(RUST, 0.8), 0.8);
     },
   },
@@ -93,10 +99,13 @@ export const levelPieces: ArtPiece[] = [
         [670, 500],
         [930, 440],
       ] as const)
-        r.rect(x, 720 - h, 28, h, { color: shade(body, 0.85) }).rect(x - 4, 720 - h, 36, 14, { color: shade(body, 0.7) });
+        r.rect(x, 720 - h, 28, h, { color: shade(body, 0.85) }).rect(x - 4, 720 - h, 36, 14, {
+          color: shade(body, 0.7),
+        });
       for (const cx of [470, 900]) r.circle(cx, 560, 70, { color: shade(body, 0.9) });
       // Lit windows, the only bright marks at this distance.
-      for (let x = 40; x < 1000; x += 48) r.rect(x, 560 + (x % 96 === 40 ? 0 : 40), 14, 10, { color: '#F2B705', alpha: 0.55 });
+      for (let x = 40; x < 1000; x += 48)
+        r.rect(x, 560 + (x % 96 === 40 ? 0 : 40), 14, 10, { color: '#F2B705', alpha: 0.55 });
       return r;
     },
   },
@@ -123,7 +132,8 @@ export const levelPieces: ArtPiece[] = [
     alone: true,
     draw: () => {
       const r = new Raster(256, 256).rect(0, 0, 256, 256, { color: shade(RUST, 0.6) });
-      for (let i = 0; i < 256; i += 64) r.rect(0, i, 256, 2, { color: shade(RUST, 0.45) }).rect(i, 0, 2, 256, { color: shade(RUST, 0.45) });
+      for (let i = 0; i < 256; i += 64)
+        r.rect(0, i, 256, 2, { color: shade(RUST, 0.45) }).rect(i, 0, 2, 256, { color: shade(RUST, 0.45) });
       return r;
     },
   },
@@ -136,7 +146,8 @@ export const levelPieces: ArtPiece[] = [
       const steel = shade(RUST, 0.55);
       r.rect(24, 40, 40, 344, { color: steel }).rect(448, 40, 40, 344, { color: steel });
       r.rect(0, 20, 512, 44, { color: steel }).rect(0, 20, 512, 6, { color: shade(RUST, 0.9) });
-      for (let x = 64; x < 448; x += 64) r.line(x, 64, x + 64, 20, 8, { color: steel }).line(x, 20, x + 64, 64, 8, { color: steel });
+      for (let x = 64; x < 448; x += 64)
+        r.line(x, 64, x + 64, 20, 8, { color: steel }).line(x, 20, x + 64, 64, 8, { color: steel });
       return r;
     },
   },

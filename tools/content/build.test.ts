@@ -36,7 +36,11 @@ describe('npm run content', { timeout: 30_000 }, () => {
   });
 
   /** A fresh build, and an engine booted on it with the build's manifest in its loader. */
-  async function bootOnBuild(): Promise<{ dir: string; booted: ReturnType<typeof bootEngine>; manifest: Record<string, string> }> {
+  async function bootOnBuild(): Promise<{
+    dir: string;
+    booted: ReturnType<typeof bootEngine>;
+    manifest: Record<string, string>;
+  }> {
     const dir = await mkdtemp(join(tmpdir(), 'content-load-'));
     dirs.push(dir);
     await buildContent(sources, { outDir: dir });
@@ -103,7 +107,9 @@ describe('npm run content', { timeout: 30_000 }, () => {
     const layers = batch.filter((path) => !path.endsWith('.atlas'));
     expect(layers.filter((path) => atlasIndex[path])).toEqual([]);
     expect(booted.engine.textures.get('Resources/zilAssets/map/010/bg03.png')?.width).toBe(1024);
-    const fill = jpeg.decode(await readFile(join(dir, manifest['Resources/zilAssets/map/010/12.jpg']!)), { useTArray: true });
+    const fill = jpeg.decode(await readFile(join(dir, manifest['Resources/zilAssets/map/010/12.jpg']!)), {
+      useTArray: true,
+    });
     expect([fill.width, fill.height]).toEqual([720, 1280]);
     // The pictures the mission screen and the tutorial name by path are frames of the batch's atlases.
     for (const image of [
@@ -129,7 +135,9 @@ describe('npm run content', { timeout: 30_000 }, () => {
       { outDir: dir },
     );
     expect(result.ok).toBe(false);
-    expect(result.errors).toEqual(['required file res/atlas/Resources/zilAssets/Fight.atlas is not generated']);
+    expect(result.errors).toEqual([
+      'required file res/atlas/Resources/zilAssets/Fight.atlas is not generated',
+    ]);
     expect(await readdir(dir)).toEqual([]);
   });
 
@@ -156,13 +164,24 @@ describe('npm run content', { timeout: 30_000 }, () => {
     ['Activity', 'DiamondFund', 'Id', 8],
     ['Activity', 'HappyNiuYear', 'Id', 7],
     ['Activity', 'LuckyHongbao', 'Id', 3],
-  ])('stops when the row %s.%s %s %d, which code or the welfare screens name, is missing', async (book, name, key, id) => {
-    const without = sources.workbooks.map((wb) =>
-      wb.name !== book ? wb : workbook(book, { ...wb.sheets, [name]: sheet({ ...wb.sheets[name]!, rows: wb.sheets[name]!.rows.filter((r) => r[key] !== id) }) }),
-    );
-    const result = await buildContent({ ...sources, workbooks: without }, { checkOnly: true });
-    expect(result.errors).toContain(`${book}.${name}: fixed id ${id} is missing`);
-  });
+  ])(
+    'stops when the row %s.%s %s %d, which code or the welfare screens name, is missing',
+    async (book, name, key, id) => {
+      const without = sources.workbooks.map((wb) =>
+        wb.name !== book
+          ? wb
+          : workbook(book, {
+              ...wb.sheets,
+              [name]: sheet({
+                ...wb.sheets[name]!,
+                rows: wb.sheets[name]!.rows.filter((r) => r[key] !== id),
+              }),
+            }),
+      );
+      const result = await buildContent({ ...sources, workbooks: without }, { checkOnly: true });
+      expect(result.errors).toContain(`${book}.${name}: fixed id ${id} is missing`);
+    },
+  );
 
   it('writes nothing when a source is broken', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'content-bad-'));

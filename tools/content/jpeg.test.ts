@@ -10,7 +10,9 @@ const near = (a: number[], b: number[]): boolean => a.every((v, i) => Math.abs(v
 
 describe('encodeJpeg', () => {
   it('writes an opaque picture of the same size whose colours come back close', () => {
-    const r = new Raster(32, 16).rect(0, 0, 16, 16, { color: '#8C4A2F' }).rect(16, 0, 16, 16, { color: '#2E4A9E', alpha: 0.5 });
+    const r = new Raster(32, 16)
+      .rect(0, 0, 16, 16, { color: '#8C4A2F' })
+      .rect(16, 0, 16, 16, { color: '#2E4A9E', alpha: 0.5 });
     const back = jpeg.decode(encodeJpeg(32, 16, r.data), { useTArray: true });
     expect([back.width, back.height]).toEqual([32, 16]);
     expect(near(pixel(back, 4, 8), [0x8c, 0x4a, 0x2f, 255])).toBe(true);
