@@ -1,5 +1,6 @@
 import { packFolder, type AtlasInput } from '../tools/content/atlas';
 import { jsonBytes, type OutputFile } from '../tools/content/output';
+import { encodeJpeg } from '../tools/content/jpeg';
 import { encodePng } from '../tools/content/png';
 import { artPieces } from './art';
 import { soundFiles } from './audio';
@@ -14,17 +15,24 @@ const folderOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
 
 /**
  * The generated pictures, packed one atlas per folder (`res/atlas/<folder>.atlas` and its page), with
- * the atlas index that tells the loader which atlas holds each image; the synthesized sounds; and the
+ * the atlas index that tells the loader which atlas holds each image; pictures marked `alone` are
+ * written as files of their own and stay out of the index. And the synthesized sounds and the
  * packaged scripts (`libs/`).
  */
 export async function buildAssets(): Promise<{ files: OutputFile[]; atlasInfo: Record<string, string> }> {
   const byFolder = new Map<string, AtlasInput[]>();
+  const files: OutputFile[] = [];
   for (const piece of artPieces()) {
+    if (piece.alone) {
+      const image = piece.draw();
+      const encode = piece.path.endsWith('.jpg') ? encodeJpeg : encodePng;
+      files.push({ path: piece.path, bytes: encode(image.width, image.height, image.data) });
+      continue;
+    }
     const folder = folderOf(piece.path);
     if (!byFolder.has(folder)) byFolder.set(folder, []);
     byFolder.get(folder)!.push({ path: piece.path, image: piece.draw() });
   }
-  const files: OutputFile[] = [];
   const atlasInfo: Record<string, string> = {};
   for (const folder of [...byFolder.keys()].sort()) {
     const packed = packFolder(folder, byFolder.get(folder)!);

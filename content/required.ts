@@ -1,4 +1,5 @@
 import { AudioEventNames } from '../src/runtime/audio/AudioEventNames';
+import { NEWBIE_RESOURCES } from '../src/shell/screens/StartUp/NewbieResources';
 import type { FixedIds, RequiredSheets } from '../tools/content/validate';
 import {
   ACTIVITY,
@@ -145,3 +146,10 @@ export const fixedIds: FixedIds = {
     'UI_Coincollect',
   ],
 };
+
+/**
+ * Files the game loads by name before any scene names them: the build stops when one of them is not
+ * written. The first battle's batch, which a new player waits for on the launch view; its skeleton
+ * files come with the skeleton sources.
+ */
+export const requiredFiles: readonly string[] = NEWBIE_RESOURCES.filter((path) => !path.startsWith('Resources/skeleton/'));

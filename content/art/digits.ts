@@ -37,6 +37,14 @@ function plus(color: string): Raster {
     .rect(W / 2 - T / 2, H / 2 - (W - 2 * T) / 2, T, W - 2 * T, { color });
 }
 
+/**
+ * A plain set of the ten digits, one picture per glyph named by the digit ("3.png"), for the image
+ * fonts whose path pattern is "<folder>/{0}.png".
+ */
+export function digitSet(folder: string, color: string): ArtPiece[] {
+  return DIGITS.map((segments, n) => ({ path: `${folder}/${n}.png`, draw: () => glyph(segments, color) }));
+}
+
 /** The damage-word glyph sets: d white (damage), e orange (critical, with the "c" mark), f green (heal). */
 export function digitPieces(): ArtPiece[] {
   const base = 'Resources/zilAssets/Number';

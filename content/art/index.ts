@@ -2,8 +2,11 @@ import items from '../config/Items';
 import type { RowDef } from '../define';
 import { ItemType } from '../ids';
 import type { Raster } from '../../tools/content/raster';
+import { battlePieces } from './battle';
 import { drawItemIcon } from './items';
 import { digitPieces } from './digits';
+import { levelPieces } from './levels';
+import { screenPieces } from './screens';
 import { uiPieces, type ArtPiece } from './ui';
 
 export type { ArtPiece } from './ui';
@@ -42,5 +45,5 @@ export function artPieces(): ArtPiece[] {
     path: `Resources/zilAssets/Icon/Items/${String(row.Icon ?? row.ItemId)}.png`,
     draw: () => icon(row),
   }));
-  return [...icons, ...bigIcons(icon), ...uiPieces, ...digitPieces()];
+  return [...icons, ...bigIcons(icon), ...uiPieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...levelPieces];
 }

@@ -6,6 +6,11 @@ export interface ArtPiece {
   /** The logical path below the served root ("Resources/zilAssets/Common/btn_confirm.png"). */
   path: string;
   draw(): Raster;
+  /**
+   * Written as a file of its own at its path instead of packed into its folder's atlas: pictures the
+   * game loads by their own path (level layers, bullet textures). A ".jpg" path is written as JPEG.
+   */
+  alone?: boolean;
 }
 
 const COMMON = 'Resources/zilAssets/Common';

@@ -2,6 +2,7 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import jpeg from 'jpeg-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bootEngine } from '../../test/harness';
 import { DataBaseManager } from '../../src/runtime/config/DataBaseManager';
@@ -10,6 +11,8 @@ import { buildContent, CONFIG_FILE, loadSources, type ContentSources } from './b
 import { compileWorkbooks } from './compile';
 import { validateContent } from './validate';
 import { contentChecks } from '../../content/checks';
+import { requiredFiles } from '../../content/required';
+import { NEWBIE_RESOURCES } from '../../src/shell/screens/StartUp/NewbieResources';
 
 async function readTree(dir: string): Promise<Map<string, string>> {
   const out = new Map<string, string>();
@@ -32,6 +35,23 @@ describe('npm run content', { timeout: 30_000 }, () => {
     for (const d of dirs) await rm(d, { recursive: true, force: true });
   });
 
+  /** A fresh build, and an engine booted on it with the build's manifest in its loader. */
+  async function bootOnBuild(): Promise<{
+    dir: string;
+    booted: ReturnType<typeof bootEngine>;
+    manifest: Record<string, string>;
+  }> {
+    const dir = await mkdtemp(join(tmpdir(), 'content-load-'));
+    dirs.push(dir);
+    await buildContent(sources, { outDir: dir });
+    const booted = bootEngine({ rootDir: dir });
+    const loader = booted.engine.loader;
+    expect((await loader.load('version.json')).ok).toBe(true);
+    const manifest = loader.getRes<Record<string, string>>('version.json')!;
+    loader.setManifest(manifest);
+    return { dir, booted, manifest };
+  }
+
   it('passes its own validator and writes the same bytes twice', async () => {
     const a = await mkdtemp(join(tmpdir(), 'content-a-'));
     const b = await mkdtemp(join(tmpdir(), 'content-b-'));
@@ -51,13 +71,8 @@ describe('npm run content', { timeout: 30_000 }, () => {
   }, 30_000);
 
   it('the game loads what it wrote: manifest, configuration, atlases by the atlas index', async () => {
-    const dir = await mkdtemp(join(tmpdir(), 'content-load-'));
-    dirs.push(dir);
-    await buildContent(sources, { outDir: dir });
-    const booted = bootEngine({ rootDir: dir });
+    const { dir, booted } = await bootOnBuild();
     const loader = booted.engine.loader;
-    expect((await loader.load('version.json')).ok).toBe(true);
-    loader.setManifest(loader.getRes<Record<string, string>>('version.json')!);
     expect((await loader.load([CONFIG_FILE, 'fileconfig.json'])).ok).toBe(true);
     const db = new DataBaseManager();
     expect(db.init()).toBe(true);
@@ -79,6 +94,52 @@ describe('npm run content', { timeout: 30_000 }, () => {
     expect(loader.resolve('libs/devconsole.js')).toMatch(/^libs\/devconsole-[0-9a-f]{10}\.js$/);
     expect(existsSync(join(dir, 'libs/devconsole.js'))).toBe(true);
     booted.engine.destroy();
+  });
+
+  it("loads the first battle's batch whole: atlases where the build writes them, level layers and bullets as files of their own", async () => {
+    const { dir, booted, manifest } = await bootOnBuild();
+    const loader = booted.engine.loader;
+    await loader.load('fileconfig.json');
+    const atlasIndex = loader.getRes<Record<string, string>>('fileconfig.json')!;
+    // Skeleton files of the batch come with the skeleton sources, not the picture generators.
+    const batch = NEWBIE_RESOURCES.filter((path) => !path.startsWith('Resources/skeleton/'));
+    for (const path of requiredFiles) expect(manifest[path], path).toBeDefined();
+    expect((await loader.load(batch)).errors).toEqual([]);
+    const layers = batch.filter((path) => !path.endsWith('.atlas'));
+    expect(layers.filter((path) => atlasIndex[path])).toEqual([]);
+    expect(booted.engine.textures.get('Resources/zilAssets/map/010/bg03.png')?.width).toBe(1024);
+    const fill = jpeg.decode(await readFile(join(dir, manifest['Resources/zilAssets/map/010/12.jpg']!)), {
+      useTArray: true,
+    });
+    expect([fill.width, fill.height]).toEqual([720, 1280]);
+    // The pictures the mission screen and the tutorial name by path are frames of the batch's atlases.
+    for (const image of [
+      'Resources/zilAssets/Fight/image_gg_shuliang.png',
+      'Resources/zilAssets/MissionChoose/text/img_newbie.png',
+      'Resources/zilAssets/Setting/touxiang_2.png',
+      'Resources/zilAssets/Fashion/diyuan_3.png',
+      'Resources/zilAssets/Guide/img_002.png',
+    ])
+      expect(booted.engine.textures.get(image), image).toBeDefined();
+    booted.engine.destroy();
+  });
+
+  it('stops, writing nothing, when a required file is not generated', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'content-missing-'));
+    dirs.push(dir);
+    const result = await buildContent(
+      {
+        ...sources,
+        assets: () => Promise.resolve({ files: [], atlasInfo: {} }),
+        requiredFiles: ['res/atlas/Resources/zilAssets/Fight.atlas', CONFIG_FILE],
+      },
+      { outDir: dir },
+    );
+    expect(result.ok).toBe(false);
+    expect(result.errors).toEqual([
+      'required file res/atlas/Resources/zilAssets/Fight.atlas is not generated',
+    ]);
+    expect(await readdir(dir)).toEqual([]);
   });
 
   it('warns when today lies outside a holiday window', async () => {

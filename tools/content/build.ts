@@ -28,6 +28,8 @@ export interface ContentSources {
   registeredScripts?: ReadonlySet<string>;
   /** Rows whose dates bound a time window: the build warns when today lies outside one. */
   timeWindows?: readonly { name: string; begin: number; end: number }[];
+  /** Logical paths the game loads by name: the build stops when one of them is not written. */
+  requiredFiles?: readonly string[];
   /** Generated pictures and sounds, and the atlas index (image → atlas). */
   assets?: () => Promise<{ files: OutputFile[]; atlasInfo: Record<string, string> }>;
 }
@@ -36,7 +38,7 @@ export interface BuildOptions {
   outDir?: string;
   /** The build version: `version_<version>.json` is written beside `version.json`. */
   version?: string;
-  /** Checks only; nothing is written. */
+  /** Checks the sources only; nothing is made or written (so required files are not checked). */
   checkOnly?: boolean;
   /** Today, for the time-window warnings (the build machine's clock by default). */
   now?: number;
@@ -62,6 +64,7 @@ export async function loadSources(): Promise<ContentSources> {
     workbooks: config.workbooks,
     requiredSheets: required.requiredSheets,
     fixedIds: required.fixedIds,
+    requiredFiles: required.requiredFiles,
     checks: checks.contentChecks,
     machines: await optionalFiles('machines', 'machines'),
     scenes: await optionalFiles('scenes', 'scenes'),
@@ -86,7 +89,7 @@ async function optionalFiles(folder: string, name: string): Promise<MachineFile[
  * Validates the sources and, when they pass, writes the served tree: the configuration, the machine
  * files, the generated pictures (packed into atlases) and sounds, all under content-tagged names,
  * with the manifest (`version.json`, `version_<version>.json`) and the atlas index. Nothing is
- * written when the validator finds a problem. The same sources always give the same bytes.
+ * written when the validator finds a problem or a required file was not made. The same sources always give the same bytes.
  */
 export async function buildContent(
   sources: ContentSources,
@@ -115,6 +118,16 @@ export async function buildContent(
     atlasInfo = assets.atlasInfo;
   }
   files.push({ path: ATLAS_INFO_FILE, bytes: jsonBytes(sortKeys(atlasInfo)) });
+  const written = new Set(files.map((f) => f.path));
+  const missing = (sources.requiredFiles ?? []).filter((path) => !written.has(path));
+  if (missing.length)
+    return {
+      ok: false,
+      errors: missing.map((path) => `required file ${path} is not generated`),
+      warnings,
+      manifest: {},
+      files: 0,
+    };
 
   const outDir = options.outDir ?? DEFAULT_OUT_DIR;
   const manifest = await writeVersioned(outDir, files);

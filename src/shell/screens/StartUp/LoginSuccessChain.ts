@@ -33,29 +33,8 @@ import { ItemManager } from '../../../progression/item/ItemManager';
 import { PlayerData } from '../../../progression/placeholders/PlayerData';
 import { GuideManager } from '../../guide/GuideManager';
 import { NoticeManager } from '../../overlay/NoticeManager';
+import { NEWBIE_RESOURCES } from './NewbieResources';
 import { SceneTriggers } from './SceneTriggers';
-
-/** The first battle's files, loaded before a new player is sent into it. */
-export const NEWBIE_RESOURCES: readonly string[] = [
-  'Resources/res/atlas/Resources/zilAssets/Fight.atlas',
-  'Resources/res/atlas/Resources/zilAssets/Setting.atlas',
-  'Resources/res/atlas/Resources/zilAssets/Common.atlas',
-  'Resources/res/atlas/Resources/zilAssets/MissionChoose/text.atlas',
-  'Resources/res/atlas/Resources/zilAssets/hq_textures.atlas',
-  'Resources/zilAssets/map/010/bg03.png',
-  'Resources/zilAssets/map/010/bg02.png',
-  'Resources/zilAssets/map/010/10.png',
-  'Resources/zilAssets/map/010/11.png',
-  'Resources/zilAssets/map/010/12.jpg',
-  'Resources/res/atlas/Resources/zilAssets/map/010.atlas',
-  'Resources/zilAssets/map/010/000.png',
-  'Resources/zilAssets/map/010/19.png',
-  'Resources/FX_texture/mon_bullet_g01.png',
-  'Resources/FX_texture/daodan_02.png',
-  'Resources/res/atlas/Resources/zilAssets/Fashion.atlas',
-  'Resources/skeleton/effects/nuqi.atlas',
-  'Resources/res/atlas/Resources/zilAssets/Guide.atlas',
-];
 
 /** The launch view's "game loading" step. */
 const GAME_LOADING_STEP = 4;

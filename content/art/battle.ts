@@ -1,0 +1,250 @@
+import { Raster } from '../../tools/content/raster';
+import { digitSet } from './digits';
+import { outlinedCircle, outlinedPolygon, outlinedRoundRect, playTriangle } from './shapes';
+import type { ArtPiece } from './ui';
+
+const FIGHT = 'Resources/zilAssets/Fight';
+const ENEMY_SHOT = '#E83CD8';
+const STEEL = '#8A96A8';
+
+/** A skull: the mark of bosses and of the enemies still standing. */
+export function skull(r: Raster, cx: number, cy: number, size: number, color = '#ffffff'): Raster {
+  r.circle(cx, cy - size * 0.1, size * 0.45, { color });
+  r.roundRect(cx - size * 0.25, cy + size * 0.15, size * 0.5, size * 0.3, size * 0.08, { color });
+  const eye = { color: '#1B2333' };
+  r.circle(cx - size * 0.17, cy - size * 0.08, size * 0.12, eye).circle(
+    cx + size * 0.17,
+    cy - size * 0.08,
+    size * 0.12,
+    eye,
+  );
+  return r;
+}
+
+/** A chevron pointing right, its tip at (x + w, y + h / 2). */
+function chevron(r: Raster, x: number, y: number, w: number, h: number, color: string): Raster {
+  const t = w * 0.45;
+  return outlinedPolygon(
+    r,
+    [
+      [x, y],
+      [x + t, y],
+      [x + w, y + h / 2],
+      [x + t, y + h],
+      [x, y + h],
+      [x + w - t, y + h / 2],
+    ],
+    color,
+  );
+}
+
+/** The skill-show frame: a quality-coloured rim around a dark well for the skill icon. */
+function skillFrame(color: string): () => Raster {
+  return () => {
+    const r = outlinedRoundRect(new Raster(120, 120), 0, 0, 120, 120, 24, color);
+    return r.roundRect(10, 10, 100, 100, 16, { color: '#1B2333' });
+  };
+}
+
+/** The health bar over a role: its skin changes colour as health falls. */
+function healthBar(color: string): () => Raster {
+  return () => outlinedRoundRect(new Raster(80, 12), 0, 0, 80, 12, 5, color);
+}
+
+function modeTag(color: string, chevrons: number): () => Raster {
+  return () => {
+    const r = outlinedRoundRect(new Raster(72, 40), 0, 0, 72, 40, 12, color);
+    const w = 18;
+    const start = 36 - (chevrons * w + (chevrons - 1) * 4) / 2;
+    for (let i = 0; i < chevrons; i++) chevron(r, start + i * (w + 4), 9, w, 22, '#ffffff');
+    return r;
+  };
+}
+
+function videoGlyph(color: string): () => Raster {
+  return () => playTriangle(new Raster(48, 48), 26, 24, 30, color);
+}
+
+/** Glow textures the battle's effects tint: soft dot, spark, ring, puff. White so any tint shows. */
+function softDot(size: number, color: string, steps: number): Raster {
+  const r = new Raster(size, size);
+  for (let i = 0; i < steps; i++)
+    r.circle(size / 2, size / 2, (size / 2) * (1 - i / steps), { color, alpha: 0.16 });
+  return r;
+}
+
+/** The mission's own pictures: skill frames, health bars, the boss pointer, mode tags, the go arrow. */
+const fightPieces: ArtPiece[] = [
+  { path: `${FIGHT}/image_j_bg_1.png`, draw: skillFrame('#2F80ED') },
+  { path: `${FIGHT}/image_j_bg_2.png`, draw: skillFrame('#9B51E0') },
+  // Health bar skins by the share of health left: 2 above two thirds, 3 above one third, 4 below.
+  { path: `${FIGHT}/image_rwxt_2.png`, draw: healthBar('#5BD75B') },
+  { path: `${FIGHT}/image_rwxt_3.png`, draw: healthBar('#F2B705') },
+  { path: `${FIGHT}/image_rwxt_4.png`, draw: healthBar('#FF3B30') },
+  {
+    // Points right at a boss beyond the view; drawn mirrored for the left side.
+    path: `${FIGHT}/image_bossb.png`,
+    draw: () => {
+      const r = outlinedPolygon(
+        new Raster(72, 48),
+        [
+          [2, 10],
+          [44, 10],
+          [44, 2],
+          [70, 24],
+          [44, 46],
+          [44, 38],
+          [2, 38],
+        ],
+        '#FF3B30',
+      );
+      return skull(r, 22, 24, 22);
+    },
+  },
+  {
+    // The first-clear reward's tick.
+    path: `${FIGHT}/shoutong.png`,
+    draw: () =>
+      outlinedCircle(new Raster(56, 56), 28, 28, 26, '#E8B923')
+        .line(15, 29, 24, 38, 6, { color: '#ffffff' })
+        .line(24, 38, 41, 18, 6, { color: '#ffffff' }),
+  },
+  { path: `${FIGHT}/mode_normal.png`, draw: modeTag('#4CAF50', 1) },
+  { path: `${FIGHT}/mode_hard.png`, draw: modeTag('#E04848', 2) },
+  {
+    path: `${FIGHT}/icon_guanggao.png`,
+    draw: () => playTriangle(outlinedRoundRect(new Raster(48, 48), 0, 0, 48, 48, 12, '#FF8A00'), 26, 24, 22),
+  },
+  { path: `${FIGHT}/img_video_icon_1.png`, draw: videoGlyph('#1B2333') },
+  { path: `${FIGHT}/img_video_icon_2.png`, draw: videoGlyph('#ffffff') },
+  {
+    path: `${FIGHT}/Go.png`,
+    draw: () => {
+      const r = new Raster(200, 120);
+      for (let i = 0; i < 3; i++) chevron(r, 8 + i * 62, 8, 64, 104, '#FFC53D');
+      return r;
+    },
+  },
+  {
+    // Behind the count of enemies left in the round.
+    path: `${FIGHT}/image_gg_shuliang.png`,
+    draw: () =>
+      skull(outlinedRoundRect(new Raster(180, 56), 0, 0, 180, 56, 24, '#1B2333', '#3A4A66'), 30, 28, 30),
+  },
+];
+
+const fxPieces: ArtPiece[] = [
+  {
+    // A grunt's shot: a magenta orb with a hot core.
+    path: 'Resources/FX_texture/mon_bullet_g01.png',
+    alone: true,
+    draw: () =>
+      softDot(40, ENEMY_SHOT, 5)
+        .circle(20, 20, 11, { color: ENEMY_SHOT })
+        .circle(20, 20, 6, { color: '#FFD6F7' }),
+  },
+  {
+    // An enemy missile flying right: steel body, magenta warhead and fins, a flame behind.
+    path: 'Resources/FX_texture/daodan_02.png',
+    alone: true,
+    draw: () => {
+      const r = new Raster(80, 32);
+      r.polygon(
+        [
+          [0, 16],
+          [14, 9],
+          [14, 23],
+        ],
+        { color: '#FF8A00' },
+      );
+      r.polygon(
+        [
+          [4, 16],
+          [14, 12],
+          [14, 20],
+        ],
+        { color: '#FFE08A' },
+      );
+      outlinedPolygon(
+        r,
+        [
+          [14, 2],
+          [26, 10],
+          [26, 22],
+          [14, 30],
+        ],
+        ENEMY_SHOT,
+      );
+      outlinedRoundRect(r, 16, 9, 48, 14, 4, STEEL);
+      return outlinedPolygon(
+        r,
+        [
+          [62, 9],
+          [78, 16],
+          [62, 23],
+        ],
+        ENEMY_SHOT,
+      );
+    },
+  },
+];
+
+const HQ = 'Resources/zilAssets/hq_textures';
+const hqPieces: ArtPiece[] = [
+  { path: `${HQ}/glow.png`, draw: () => softDot(64, '#ffffff', 6) },
+  {
+    path: `${HQ}/spark.png`,
+    draw: () =>
+      softDot(48, '#ffffff', 3).polygon(
+        [
+          [24, 0],
+          [28, 20],
+          [48, 24],
+          [28, 28],
+          [24, 48],
+          [20, 28],
+          [0, 24],
+          [20, 20],
+        ],
+        { color: '#ffffff' },
+      ),
+  },
+  {
+    path: `${HQ}/ring.png`,
+    draw: () =>
+      new Raster(64, 64)
+        .ring(32, 32, 30, 24, { color: '#ffffff' })
+        .ring(32, 32, 24, 20, { color: '#ffffff', alpha: 0.4 }),
+  },
+  {
+    path: `${HQ}/smoke.png`,
+    draw: () => {
+      const r = new Raster(64, 64);
+      for (const [x, y, rad] of [
+        [24, 36, 18],
+        [40, 34, 16],
+        [32, 24, 16],
+      ] as const)
+        r.circle(x, y, rad, { color: '#C0C7D0', alpha: 0.45 });
+      return r;
+    },
+  },
+];
+
+/** Battle pictures: the mission screen's parts, shots, effect textures and the roles' shadow. */
+export const battlePieces: ArtPiece[] = [
+  ...fightPieces,
+  // The mission's own digits (count-downs, the level reached), yellow to stand apart from damage.
+  ...digitSet(`${FIGHT}/Number`, '#FFC53D'),
+  ...fxPieces,
+  ...hqPieces,
+  {
+    // The shadow under every role, scaled with it.
+    path: 'Resources/zilAssets/Fashion/diyuan_3.png',
+    draw: () =>
+      new Raster(120, 36).fillWhere(
+        { color: '#000000', alpha: 0.35 },
+        (x, y) => ((x - 60) / 58) ** 2 + ((y - 18) / 16) ** 2 <= 1,
+      ),
+  },
+];
