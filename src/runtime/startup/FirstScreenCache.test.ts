@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { builtContent } from '../../../test/client';
 import { bootEngine } from '../../../test/harness';
 import { FIRST_SCREEN_FILES, FirstScreenCache } from './FirstScreenCache';
 
@@ -23,5 +24,16 @@ describe('FirstScreenCache', () => {
     expect(cache.install(miniLoader)).toBe(true);
     expect(miniLoader.shouldCache!('StateMachine/GuideSM.json')).toBe(true);
     expect(cache.install(null)).toBe(false);
+  });
+
+  it('names the atlases of the first screens where the content build writes them', async () => {
+    const tree = await builtContent();
+    const manifestFile = tree.find(([path]) => /^version_.*\.json$/.test(path));
+    const manifest = JSON.parse(new TextDecoder().decode(manifestFile![1])) as Record<string, string>;
+    // The content builds these two already; the others come with their screens.
+    for (const folder of ['Common', 'MainUI']) {
+      const atlas = FIRST_SCREEN_FILES.find((p) => p.endsWith(`/${folder}.atlas`));
+      expect(atlas && manifest[atlas], folder).toBeTruthy();
+    }
   });
 });

@@ -23,7 +23,8 @@ export const FIRST_SCREEN_FILES: readonly string[] = [
   'Resources/prefab/uiPrefab/HomeBottomLayout.json',
   'Resources/prefab/uiPrefab/HomeTopLayout.json',
   'Resources/prefab/uiPrefab/RedDot.json',
-  ...ATLASES.map((name) => `Resources/res/atlas/zilAssets/${name}.atlas`),
+  // Where the content build writes a folder's atlas; the loader and the scenes ask for it there.
+  ...ATLASES.map((name) => `res/atlas/Resources/zilAssets/${name}.atlas`),
   ...SKELETONS.flatMap((base) => [`${base}.json`, `${base}.atlas`, `${base}.png`]),
   'Resources/skeleton/ui/7day.json',
 ];
