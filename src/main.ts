@@ -3,7 +3,7 @@ import { installTextInputHost } from './host/browser/views/TextInputOverlay';
 import { LaunchViewEvent } from './runtime/launchview/LaunchView';
 import { EnginePatches } from './runtime/patches/EnginePatches';
 import { StartupHooks } from './runtime/patches/StartupHooks';
-import { startGame } from './runtime/startup/startGame';
+import { startGame } from './app/startGame';
 
 /** Where `npm run content` puts the packaged data in the served tree. */
 const CONTENT_BASE = 'generated/';

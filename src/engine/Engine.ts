@@ -67,7 +67,7 @@ export class Engine {
     host.onWindowEvent((ev) => {
       switch (ev.type) {
         case 'resize':
-          this.stage.resizeWindow(ev.width, ev.height);
+          this.stage.resizePage(ev.width, ev.height);
           break;
         case 'focus':
           this.stage.setFocus(true);
@@ -81,8 +81,8 @@ export class Engine {
       }
     });
     const size = host.page.windowSize();
-    const ratio = host.page.devicePixelRatio();
-    this.stage.resizeWindow(Math.round(size.width * ratio), Math.round(size.height * ratio));
+    this.stage.setPixelRatio(host.page.devicePixelRatio());
+    this.stage.resizePage(size.width, size.height);
     Engine.instance = this;
   }
 

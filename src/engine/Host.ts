@@ -175,6 +175,7 @@ export interface Host {
 }
 
 export type WindowEvent =
+  /** The window's inner size in page (CSS) pixels; the stage counts device pixels by its ratio. */
   | { type: 'resize'; width: number; height: number }
   | { type: 'focus' }
   | { type: 'blur' }

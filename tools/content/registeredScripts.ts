@@ -1,6 +1,6 @@
 import { ClassRegistry } from '../../src/engine';
 import { registerNodeTypes } from '../../src/engine/scene';
-import { GameConfig } from '../../src/runtime/startup/GameConfig';
+import { registerSceneScripts } from '../../src/app/registrations';
 import { registerUiScripts } from '../../src/runtime/ui/scripts';
 
 /**
@@ -9,7 +9,7 @@ import { registerUiScripts } from '../../src/runtime/ui/scripts';
  */
 export function registeredScripts(): ReadonlySet<string> {
   registerNodeTypes();
-  GameConfig.init();
+  registerSceneScripts();
   registerUiScripts();
   return new Set(ClassRegistry.names());
 }

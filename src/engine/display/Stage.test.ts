@@ -10,19 +10,34 @@ describe('stage fit', () => {
     { mode: 'fixedwidth', win: [1440, 2000], scale: 2, stage: [720, 1000], drawn: [1440, 2000] },
     { mode: 'fixedheight', win: [1920, 1080], scale: 1080 / 1280, stage: [2276, 1280], drawn: [1920, 1080] },
     { mode: 'fixedauto', win: [720, 2000], scale: 1, stage: [720, 2000], drawn: [720, 2000] },
-  ])('$mode on $win', ({ mode, win, scale, stage, drawn }) => {
+  ])('$mode on $win with the canvas in stage units', ({ mode, win, scale, stage, drawn }) => {
     const { engine } = bootEngine();
+    engine.stage.useRetinaCanvas = false;
     expect(engine.stage.setScaleMode(mode)).toBe(true);
     engine.stage.resizeWindow(win[0]!, win[1]!);
     const f = engine.stage.fit;
-    expect(f.scaleX).toBeCloseTo(scale);
+    // Design units to window pixels: to the canvas, then the canvas element's own scale.
+    expect((f.scaleX * f.drawnWidth) / f.canvasWidth).toBeCloseTo(scale);
     expect([f.stageWidth, f.stageHeight]).toEqual(stage);
     expect([f.drawnWidth, f.drawnHeight]).toEqual(drawn);
     expect([engine.stage.width, engine.stage.height]).toEqual(stage);
   });
 
+  it.each(['noscale', 'showall', 'noborder', 'full', 'fixedwidth', 'fixedheight', 'fixedauto'])(
+    '%s with the canvas in device pixels: canvas and drawn size are the window',
+    (mode) => {
+      const { engine } = bootEngine();
+      engine.stage.setScaleMode(mode);
+      engine.stage.resizeWindow(1080, 1440);
+      const f = engine.stage.fit;
+      expect([f.canvasWidth, f.canvasHeight, f.drawnWidth, f.drawnHeight]).toEqual([1080, 1440, 1080, 1440]);
+      expect(f.canvasMatrix.toString()).toBe('1,0,0,1,0,0');
+    },
+  );
+
   it('centres the drawn stage and maps window pixels back to stage coordinates', () => {
     const { engine } = bootEngine();
+    engine.stage.useRetinaCanvas = false;
     engine.stage.setScaleMode('showall');
     engine.stage.alignH = 'center';
     engine.stage.alignV = 'middle';

@@ -1,7 +1,9 @@
 import type { PointerInput } from '../Host';
 import type { ComponentScheduler } from '../component/ComponentScheduler';
 import type { Logger } from '../core/Logger';
+import type { Matrix } from './Matrix';
 import { Node, NodeEvent, type NodeRoot, type Point } from './Node';
+import { computeScreenFit, fitPixelRatio } from './ScreenFit';
 
 export const ScaleMode = {
   NOSCALE: 'noscale',
@@ -44,13 +46,14 @@ export interface StageFit {
   offsetY: number;
   /** The canvas was turned by 90 degrees because the window's orientation differs from the screen mode. */
   rotated: boolean;
+  /** The canvas's drawing buffer in pixels. */
+  canvasWidth: number;
+  canvasHeight: number;
+  /** 90 (clockwise), −90 (anticlockwise) or 0. */
+  canvasDegree: 0 | 90 | -90;
+  /** The canvas element's CSS matrix in page pixels (origin at its top left); input mapping inverts it. */
+  canvasMatrix: Matrix;
 }
-
-/**
- * A fit rule replaces the stage's default (the start-up code installs the game's own). It gets the
- * window size in device pixels and returns the fit.
- */
-export type FitRule = (stage: Stage, windowWidth: number, windowHeight: number) => StageFit;
 
 export interface StageOptions {
   scheduler: ComponentScheduler;
@@ -77,8 +80,15 @@ export class Stage extends Node implements NodeRoot {
   inputEnabled = true;
   isFocused = true;
   isVisibility = true;
+  /**
+   * A portrait stage on a landscape window keeps a portrait canvas 0.8 times as wide as high, centred,
+   * instead of turning. Call `refit` after changing it.
+   */
+  keepCanvasRotation = false;
+  /** The canvas is sized in device pixels (else in stage units, scaled by CSS). Call `refit` after changing it. */
+  useRetinaCanvas = true;
   fit: StageFit;
-  fitRule: FitRule | null = null;
+  private _pixelRatio = 1;
   private readonly detachListeners: ((node: Node) => void)[] = [];
   private pressed = new Map<number, Node>();
   private fitting = false;
@@ -93,6 +103,21 @@ export class Stage extends Node implements NodeRoot {
     this.size(options.designWidth, options.designHeight);
     this.fit = this.computeFit(options.designWidth, options.designHeight);
     this._root = this;
+  }
+
+  /** Device pixels per page pixel the fit works with; never below 1. */
+  get pixelRatio(): number {
+    return this._pixelRatio;
+  }
+
+  /** Changes the ratio and fits the same window (in page pixels) again. */
+  setPixelRatio(ratio: number): void {
+    const next = fitPixelRatio(ratio);
+    if (next === this._pixelRatio) return;
+    const pageW = this.fit.windowWidth / this._pixelRatio;
+    const pageH = this.fit.windowHeight / this._pixelRatio;
+    this._pixelRatio = next;
+    this.resizeWindow(Math.round(pageW * next), Math.round(pageH * next));
   }
 
   get scaleMode(): ScaleMode {
@@ -139,9 +164,14 @@ export class Stage extends Node implements NodeRoot {
 
   // --- window ---
 
-  /** The window's size in device pixels changed. */
+  /** The window's inner size in page (CSS) pixels changed: the fit counts it in device pixels. */
+  resizePage(pageWidth: number, pageHeight: number): void {
+    this.resizeWindow(Math.round(pageWidth * this._pixelRatio), Math.round(pageHeight * this._pixelRatio));
+  }
+
+  /** The window's size in device pixels (by `pixelRatio`) changed. */
   resizeWindow(windowWidth: number, windowHeight: number): void {
-    this.fit = this.fitRule ? this.fitRule(this, windowWidth, windowHeight) : this.computeFit(windowWidth, windowHeight);
+    this.fit = this.computeFit(windowWidth, windowHeight);
     // One resize event per fit, also when only the scale changed.
     this.fitting = true;
     this.size(this.fit.stageWidth, this.fit.stageHeight);
@@ -169,57 +199,64 @@ export class Stage extends Node implements NodeRoot {
     this.event(StageEvent.VISIBILITY_CHANGE, visible);
   }
 
-  /** The engine's default fit for each scale mode; the canvas is centred by the alignment. */
+  /**
+   * The fit of the design into a window of W x H device pixels, by the screen rule the launch renderer
+   * shares (so the launch view and the game's first frame line up): narrowed or turned for the screen
+   * mode and `keepCanvasRotation`, scaled by the scale mode, aligned, the canvas element's matrix
+   * snapped by the number rule.
+   */
   computeFit(W: number, H: number): StageFit {
-    const dw = this.designWidth;
-    const dh = this.designHeight;
-    const sx = W / dw;
-    const sy = H / dh;
-    let scaleX = 1;
-    let scaleY = 1;
-    let stageWidth = dw;
-    let stageHeight = dh;
-    let drawnWidth = dw;
-    let drawnHeight = dh;
-    let mode: ScaleMode = this._scaleMode;
-    if (mode === ScaleMode.FIXED_AUTO) mode = W / H < dw / dh ? ScaleMode.FIXED_WIDTH : ScaleMode.FIXED_HEIGHT;
-    switch (mode) {
-      case ScaleMode.NOSCALE:
-        break;
-      case ScaleMode.SHOWALL:
-      case ScaleMode.NOBORDER: {
-        const s = mode === ScaleMode.SHOWALL ? Math.min(sx, sy) : Math.max(sx, sy);
-        scaleX = scaleY = s;
-        drawnWidth = Math.round(dw * s);
-        drawnHeight = Math.round(dh * s);
-        break;
-      }
-      case ScaleMode.FULL:
-        stageWidth = drawnWidth = W;
-        stageHeight = drawnHeight = H;
-        break;
-      case ScaleMode.FIXED_WIDTH:
-        scaleX = scaleY = sx;
-        stageHeight = Math.round(H / sx);
-        drawnWidth = W;
-        drawnHeight = H;
-        break;
-      case ScaleMode.FIXED_HEIGHT:
-        scaleX = scaleY = sy;
-        stageWidth = Math.round(W / sy);
-        drawnWidth = W;
-        drawnHeight = H;
-        break;
-    }
-    const offsetX = this.alignH === 'left' ? 0 : this.alignH === 'right' ? W - drawnWidth : Math.round((W - drawnWidth) / 2);
-    const offsetY = this.alignV === 'top' ? 0 : this.alignV === 'bottom' ? H - drawnHeight : Math.round((H - drawnHeight) / 2);
-    return { windowWidth: W, windowHeight: H, scaleX, scaleY, stageWidth, stageHeight, drawnWidth, drawnHeight, offsetX, offsetY, rotated: false };
+    const f = computeScreenFit({
+      windowWidth: W,
+      windowHeight: H,
+      designWidth: this.designWidth,
+      designHeight: this.designHeight,
+      scaleMode: this._scaleMode,
+      screenMode: this._screenMode,
+      alignH: this.alignH,
+      alignV: this.alignV,
+      useRetinaCanvas: this.useRetinaCanvas,
+      keepCanvasRotation: this.keepCanvasRotation,
+      pixelRatio: this._pixelRatio,
+      stageScaleX: this.scaleX,
+      stageScaleY: this.scaleY,
+    });
+    return {
+      windowWidth: W,
+      windowHeight: H,
+      scaleX: f.scaleX,
+      scaleY: f.scaleY,
+      stageWidth: f.stageWidth,
+      stageHeight: f.stageHeight,
+      drawnWidth: f.drawnWidth,
+      drawnHeight: f.drawnHeight,
+      offsetX: Math.round(f.offsetX),
+      offsetY: Math.round(f.offsetY),
+      rotated: f.rotated,
+      canvasWidth: f.canvasWidth,
+      canvasHeight: f.canvasHeight,
+      canvasDegree: f.canvasDegree,
+      canvasMatrix: f.canvasMatrix,
+    };
+  }
+
+  /**
+   * A point in page pixels (relative to the canvas element's offset parent) in stage coordinates: the
+   * canvas element's matrix undone, then the stage's scale. Holds for turned canvases too.
+   */
+  pageToStage(p: Point): Point {
+    const f = this.fit;
+    const m = f.canvasMatrix;
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0 || !f.scaleX || !f.scaleY) return { x: 0, y: 0 };
+    const dx = p.x - m.tx;
+    const dy = p.y - m.ty;
+    return { x: (m.d * dx - m.c * dy) / det / f.scaleX, y: (m.a * dy - m.b * dx) / det / f.scaleY };
   }
 
   /** Window device pixels to stage coordinates under the current fit. */
   windowToStage(p: Point): Point {
-    const f = this.fit;
-    return { x: (p.x - f.offsetX) / f.scaleX, y: (p.y - f.offsetY) / f.scaleY };
+    return this.pageToStage({ x: p.x / this._pixelRatio, y: p.y / this._pixelRatio });
   }
 
   // --- pointer ---

@@ -79,10 +79,7 @@ export class BrowserHost implements Host {
         this.log.write('error', `${ev.type} listener threw: ${(e as Error).message}`, e);
       }
     };
-    window.addEventListener('resize', () => {
-      const r = this.page.devicePixelRatio();
-      send({ type: 'resize', width: Math.round(window.innerWidth * r), height: Math.round(window.innerHeight * r) });
-    });
+    window.addEventListener('resize', () => send({ type: 'resize', width: window.innerWidth, height: window.innerHeight }));
     window.addEventListener('focus', () => send({ type: 'focus' }));
     window.addEventListener('blur', () => send({ type: 'blur' }));
     document.addEventListener('visibilitychange', () => send({ type: 'visibility', visible: document.visibilityState !== 'hidden' }));

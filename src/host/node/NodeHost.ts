@@ -425,7 +425,6 @@ export class NodeHost implements Host {
   /** Sends a window event as a browser would (resize in CSS pixels). */
   emitWindow(ev: WindowEvent): void {
     if (ev.type === 'resize') this.page.setWindowSize(ev.width, ev.height);
-    const out: WindowEvent = ev.type === 'resize' ? { type: 'resize', width: Math.round(ev.width * this.page.devicePixelRatio()), height: Math.round(ev.height * this.page.devicePixelRatio()) } : ev;
-    for (const l of this.windowListeners) l(out);
+    for (const l of this.windowListeners) l(ev);
   }
 }

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootEngine } from '../../../test/harness';
-import { AdManager, type AdSpaceLike } from '../../platform/placeholders/AdManager';
-import { AppPlugin } from './AppPlugin';
+import { AppPlugin, type BannerAdSpace } from './AppPlugin';
 import { LaunchParams } from './LaunchParams';
 
-function plugin(query: string, globals: Record<string, any>, webgl2 = false): AppPlugin {
+function plugin(query: string, globals: Record<string, any>, webgl2 = false, banner: BannerAdSpace | null = null): AppPlugin {
   const { engine, host } = bootEngine();
   Object.assign(host.page.globals, globals);
-  const app = new AppPlugin({ engine, webgl2 });
+  const startup = () => ({ awake: () => {}, showDebugPanel: () => {}, bannerAdSpace: () => banner });
+  const app = new AppPlugin({ engine, webgl2, startup });
   app.applyParams(LaunchParams.parse(query));
   return app;
 }
@@ -108,11 +108,7 @@ describe('menuButtonBounding', () => {
 });
 
 describe('bottomBannerAdHeight', () => {
-  function withBanner(space: AdSpaceLike | null): void {
-    vi.spyOn(AdManager.instance, 'getAdSpace').mockReturnValue(space);
-  }
-
-  it.each<[string, string, AdSpaceLike | null, number]>([
+  it.each<[string, string, BannerAdSpace | null, number]>([
     ['no banner', '', null, 0],
     [
       'a visible banner with a stage area',
@@ -134,7 +130,6 @@ describe('bottomBannerAdHeight', () => {
       108,
     ],
   ])('%s', (_name, query, space, expected) => {
-    withBanner(space);
-    expect(plugin(query, {}).bottomBannerAdHeight).toBe(expected);
+    expect(plugin(query, {}, false, space).bottomBannerAdHeight).toBe(expected);
   });
 });

@@ -3,7 +3,6 @@ import { HostGlobals } from '../host/HostGlobals';
 import type { PlayerInfo } from '../record/PlayerInfo';
 import { GameDebug, LogLevel } from '../utils/GameDebug';
 import { LaunchParams, type ParamMap } from './LaunchParams';
-import { AppStartup, type AppStartupOptions } from '../startup/AppStartup';
 
 /** The SDK init parameters `getSdkParams` builds. */
 export interface SDKInitParams {
@@ -53,9 +52,34 @@ export interface AppPluginOptions {
   webgl2?: boolean;
   /** The page runs in a desktop browser or in Safari (where development shows the debug panel). */
   pcBrowserOrSafari?: boolean;
-  /** Development and platform facilities the start-up may use. */
-  startup?: AppStartupOptions;
+  /** Makes the start-up the plugin runs at awake; the composition root gives the game's own. */
+  startup?: (app: AppPlugin) => AppLifecycle;
 }
+
+/** The banner ad's place on screen, as the ad layer reports it. */
+export interface BannerAdSpace {
+  visible: boolean;
+  getStageArea(): { height: number; bottom: number } | null;
+  adStyle?: { height: number };
+}
+
+/**
+ * What the plugin asks of the start-up: the awake's work, and the two facilities of later subsystems
+ * its own members reach (the banner ad's space, the debug panel). The start-up itself lives with the
+ * composition root, which knows every subsystem.
+ */
+export interface AppLifecycle {
+  awake(): void;
+  bannerAdSpace(): BannerAdSpace | null;
+  showDebugPanel(): void;
+}
+
+/** A plugin made without a start-up (unit tests of its flags) starts nothing. */
+const NO_STARTUP: AppLifecycle = {
+  awake: () => {},
+  bannerAdSpace: () => null,
+  showDebugPanel: () => {},
+};
 
 const PID = { WeiXin: 43, Vivo: 53, Oppo: 54, Baidu: 106, Toutiao: 107, QQ: 117, HuaWei: 120 } as const;
 const GAME_BOX_APP_ID = 145;
@@ -72,7 +96,7 @@ function originOf(url: string): string {
  * The application plugin: a script on the stage for the whole process. It holds the launch parameters
  * and every flag derived from them, the ids that go to the SDK, the cloud log and the game server, the
  * client clock that time-stamps game-server requests, and the screen metrics layout adaptors read. Its
- * awake starts the game (`AppStartup`).
+ * awake runs the start-up the composition root gave it.
  */
 export class AppPlugin extends Component {
   static instance: AppPlugin | null = null;
@@ -102,7 +126,7 @@ export class AppPlugin extends Component {
   readonly settings: LaunchSettings;
   readonly webgl2: boolean;
   readonly pcBrowserOrSafari: boolean;
-  readonly startup: AppStartup;
+  readonly startup: AppLifecycle;
   private cachedStatusBarHeight = 0;
   private cachedMenuButton: MenuButtonRect = { x: 0, y: 0, width: -1, height: -1 };
 
@@ -115,7 +139,7 @@ export class AppPlugin extends Component {
     this.settings = { ...DEFAULT_LAUNCH_SETTINGS, ...options.settings };
     this.webgl2 = options.webgl2 ?? false;
     this.pcBrowserOrSafari = options.pcBrowserOrSafari ?? false;
-    this.startup = new AppStartup(this, options.startup ?? {});
+    this.startup = options.startup?.(this) ?? NO_STARTUP;
   }
 
   /** A fresh parameter map, by the source order of the launch; callable at any time. */

@@ -1,10 +1,10 @@
 import { EventDispatcher } from '../../engine/core/EventDispatcher';
 import type { DrawCall, LaunchSurface, LaunchTexture } from './LaunchSurface';
 import * as M4 from './Mat4';
-import { Matrix } from './Matrix';
+import { Matrix } from '../../engine/display/Matrix';
 import type { GridPiece } from './NineGrid';
 import { Node, rendererRef } from './Node';
-import { computeScreenFit } from './ScreenFit';
+import { computeScreenFit } from '../../engine/display/ScreenFit';
 import { Sprite } from './Sprite';
 import { Text } from './Text';
 import { Utils } from './Utils';

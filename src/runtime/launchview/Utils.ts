@@ -1,3 +1,5 @@
+import { fitPixelRatio, fixNumber } from '../../engine/display/ScreenFit';
+
 /** A colour in the three forms the launch renderer hands around. */
 export interface LaunchColor {
   /** "#rrggbb" or "#rrggbbaa" as given; "#00000000" for nothing. */
@@ -72,20 +74,14 @@ export class Utils {
     return c;
   }
 
-  /**
-   * Snaps float noise off scales and offsets, so a fit that is meant to be exact (1, or 0) is
-   * exact and the canvas is not resampled by a hair.
-   */
+  /** The fit's number rule: below 0.000001 is 0, within 0.001 of 1 is 1. */
   static fixNumber(v: number): number {
-    if (Math.abs(v) < 0.000001) return 0;
-    if (Math.abs(v - 1) < 0.001) return 1;
-    return v;
+    return fixNumber(v);
   }
 
   /** Device pixels per page pixel: never below 1. */
   static pixelRatioOf(userAgent: string, devicePixelRatio: number | undefined): number {
     if (userAgent.includes(HIGH_DENSITY_AGENT)) return 2;
-    const r = Number(devicePixelRatio);
-    return Number.isFinite(r) && r > 1 ? r : 1;
+    return fitPixelRatio(devicePixelRatio);
   }
 }

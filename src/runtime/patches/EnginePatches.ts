@@ -3,7 +3,6 @@ import { HostGlobals } from '../host/HostGlobals';
 import { LaunchParams, type ParamMap } from '../launch/LaunchParams';
 import { Utils } from '../launchview/Utils';
 import { FocusChangePatch } from './FocusChangePatch';
-import { StageScreenSizePatch } from './StageScreenSizePatch';
 import { adaptUiText } from './UiTextAdaptation';
 
 export interface EnginePatchOptions {
@@ -15,8 +14,9 @@ export interface EnginePatchOptions {
 
 /**
  * The game's rules in the engine, installed once after the engine exists. Type names from script
- * paths, the activation order and child-order layout boxes are the engine's own behaviour already;
- * prefabs load through `PrefabLoadPatch`.
+ * paths, the activation order, child-order layout boxes and the screen fit are the engine's own
+ * behaviour already (the fit only takes the game's settings here); prefabs load through
+ * `PrefabLoadPatch`.
  */
 export class EnginePatches {
   static install(engine: Engine, options: EnginePatchOptions = {}): void {
@@ -24,11 +24,13 @@ export class EnginePatches {
     const params = options.params ?? LaunchParams.read(globals, engine.host.page.url());
     const ios = (options.isIOS ?? globals.isIOSDevice) || params.onIOS === '1';
     setTextAdapter((text) => adaptUiText(text, ios));
-    StageScreenSizePatch.install(engine.stage, {
-      keepCanvasRotation: params.keepCanvasRotation === '1',
-      pixelRatio: Utils.pixelRatioOf(globals.userAgent, engine.host.page.devicePixelRatio()),
-      useRetinaCanvas: true,
-    });
+    // The stage's own fit is the launch renderer's rule; the game gives it its launch parameter and
+    // the launch renderer's pixel ratio (which knows one device that misreports its own).
+    const stage = engine.stage;
+    stage.keepCanvasRotation = params.keepCanvasRotation === '1';
+    stage.useRetinaCanvas = true;
+    stage.setPixelRatio(Utils.pixelRatioOf(globals.userAgent, engine.host.page.devicePixelRatio()));
+    stage.refit();
     FocusChangePatch.install(engine.stage);
   }
 }

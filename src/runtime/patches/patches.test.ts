@@ -6,7 +6,8 @@ import { TextInput } from '../../engine/ui/TextInput';
 import { HBox } from '../../engine/ui/LayoutBox';
 import { EnginePatches } from './EnginePatches';
 import { FocusChangePatch } from './FocusChangePatch';
-import { StageScreenSizePatch, type PatchedStageFit } from './StageScreenSizePatch';
+import { RecordingSurface } from '../launchview/RecordingSurface';
+import { Renderer } from '../launchview/Renderer';
 import { StartupHooks } from './StartupHooks';
 import { adaptUiText } from './UiTextAdaptation';
 
@@ -40,7 +41,7 @@ describe('UI text adaptation', () => {
   });
 });
 
-describe('StageScreenSizePatch through the engine', () => {
+describe('the stage fit with the game\'s settings', () => {
   it.each([
     ['1', { rotated: false, stageWidth: 1024, stageHeight: 1280, canvasWidth: 864, canvasHeight: 1080, offsetX: 528 }],
     ['0', { rotated: true, canvasDegree: -90, stageWidth: 720, stageHeight: 1280, canvasWidth: 1080, canvasHeight: 1920 }],
@@ -57,11 +58,11 @@ describe('StageScreenSizePatch through the engine', () => {
     // Later resizes keep using the game's rule.
     host.emitWindow({ type: 'resize', width: 1080, height: 1920 });
     expect(stage.fit).toMatchObject({ rotated: false, stageWidth: 720, stageHeight: 1280 });
-    expect((stage.fit as PatchedStageFit).canvasMatrix.toString()).toBe('1,0,0,1,0,0');
+    expect(stage.fit.canvasMatrix.toString()).toBe('1,0,0,1,0,0');
   });
 });
 
-describe('StageScreenSizePatch.clientToStage', () => {
+describe('page points on the fitted stage', () => {
   it.each([
     // window, keepCanvasRotation, page point, stage point
     [[1920, 1080], '1', [528, 0], [0, 0]],
@@ -76,9 +77,45 @@ describe('StageScreenSizePatch.clientToStage', () => {
     engine.stage.alignH = 'center';
     engine.stage.alignV = 'middle';
     EnginePatches.install(engine, { params: { keepCanvasRotation: keep }, isIOS: false });
-    const p = StageScreenSizePatch.clientToStage(engine.stage.fit as PatchedStageFit, page[0], page[1]);
+    const p = engine.stage.pageToStage({ x: page[0], y: page[1] });
     expect(p.x).toBeCloseTo(expected[0], 6);
     expect(p.y).toBeCloseTo(expected[1], 6);
+  });
+});
+
+describe('the game canvas and the launch renderer', () => {
+  /** Where the canvas element's far corner lands on the page, and the drawing buffer's size. */
+  function extent(fit: { canvasWidth: number; canvasHeight: number; canvasMatrix: { apply(x: number, y: number): { x: number; y: number } } }) {
+    const far = fit.canvasMatrix.apply(fit.canvasWidth, fit.canvasHeight);
+    return { buffer: [fit.canvasWidth, fit.canvasHeight], page: [Math.abs(far.x), Math.abs(far.y)] };
+  }
+
+  it.each([
+    // page size, device pixel ratio: a desktop page zoomed out reports a ratio below 1
+    [[1280, 720], 0.5],
+    [[1280, 720], 0.8],
+    [[450, 800], 1],
+    [[450, 800], 2],
+    [[1920, 1080], 1.25],
+  ] as const)('fit a %j page at a pixel ratio of %s alike, covering the window', ([w, h], ratio) => {
+    const { engine, host } = bootEngine({ windowWidth: w, windowHeight: h, devicePixelRatio: ratio });
+    const stage = engine.stage;
+    stage.setScaleMode('fixedheight');
+    stage.setScreenMode('vertical');
+    stage.alignH = 'center';
+    stage.alignV = 'middle';
+    EnginePatches.install(engine, { params: { keepCanvasRotation: '1' }, isIOS: false });
+    const surface = new RecordingSurface();
+    surface.window = { width: w, height: h };
+    surface.ratio = ratio;
+    const launch = new Renderer(surface);
+    launch.init({ designWidth: 720, designHeight: 1280, screenMode: 'vertical', scaleMode: 'fixedheight', useRetinalCanvas: true, keepCanvasRotation: true });
+    expect(extent(stage.fit)).toEqual(extent({ canvasWidth: surface.canvasSize.width, canvasHeight: surface.canvasSize.height, canvasMatrix: launch.canvasTransform }));
+    expect(stage.fit.canvasMatrix.toString()).toBe(launch.canvasTransform.toString());
+    expect([stage.width, stage.height]).toEqual([launch.stageWidth, launch.stageHeight]);
+    // A resize of the page keeps the rule.
+    host.emitWindow({ type: 'resize', width: h, height: w });
+    expect(extent(stage.fit).page[1]).toBeCloseTo(w, 0);
   });
 });
 

@@ -1,40 +1,25 @@
-import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../../server/app';
-import { SqlitePlayerStore } from '../../../server/store/SqlitePlayerStore';
+import { TEST_SERVER_URL, TEST_SIGNATURE_MAGIC, connectToServer, startTestServer, type ServerLink, type TestServer } from '../../../test/client';
 import { bootEngine, type Booted } from '../../../test/harness';
-import { realFetch, type FakeReply } from '../../host/node/NodeHost';
 import { AppPlugin } from '../launch/AppPlugin';
 import { NetManager } from '../net/NetManager';
 import { ServerApi, ServerResponseCode, type ServerResponse } from '../net/protocol';
 import type { RemoteCall } from '../net/RemoteCall';
 import { PlayerInfo } from './PlayerInfo';
 
-const MAGIC = '0123abcd-4567-89ef-0123-456789abcdef';
 let b: Booted;
-let app: FastifyInstance;
-let store: SqlitePlayerStore;
-let inFlight: Promise<unknown>[];
+let server: TestServer;
+let link: ServerLink;
 
 beforeEach(async () => {
-  store = new SqlitePlayerStore({ path: ':memory:' });
-  app = await buildApp({ store, signatureMagic: MAGIC });
-  const base = await app.listen({ port: 0, host: '127.0.0.1' });
+  server = await startTestServer();
   b = bootEngine();
-  inFlight = [];
-  // Real HTTP to the server, with every reply awaitable by the test.
-  b.host.http.route(base, (req) => {
-    const done = realFetch(req).done.then((o): FakeReply =>
-      o.ok ? { json: o.data, status: o.status } : { error: o.error, status: o.status },
-    );
-    inFlight.push(done);
-    return done;
-  });
+  link = connectToServer(b.host, server);
   NetManager.reset();
-  NetManager.DefaultSignatureMagic = MAGIC;
+  NetManager.DefaultSignatureMagic = TEST_SIGNATURE_MAGIC;
   PlayerInfo.reset();
   const plugin = new AppPlugin({ engine: b.engine });
-  Object.assign(plugin, { serverUrl: base, uid: 'player-7', clientTime: Date.UTC(2026, 0, 5) });
+  Object.assign(plugin, { serverUrl: TEST_SERVER_URL, uid: 'player-7', clientTime: Date.UTC(2026, 0, 5) });
   AppPlugin.instance = plugin;
 });
 
@@ -42,13 +27,12 @@ afterEach(async () => {
   PlayerInfo.reset();
   AppPlugin.instance = null;
   b.engine.destroy();
-  await app.close();
-  await store.close();
+  await server.close();
 });
 
 /** Lets every request in flight reach the server and its reply reach the caller. */
 async function drain(): Promise<void> {
-  while (inFlight.length) await Promise.all(inFlight.splice(0));
+  await link.settle();
   await b.settle();
 }
 

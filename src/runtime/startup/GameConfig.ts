@@ -1,7 +1,4 @@
 import { ClassRegistry, type AnyClass } from '../../engine';
-import { registerCommonScripts } from '../../shell/common/scripts';
-import { ShellScripts } from '../../shell/framework/ShellScripts';
-import { registerStartUpScripts } from '../../shell/screens/StartUp/scripts';
 import { registerUiScripts } from '../ui/scripts';
 import { GameRigidBody } from './GameRigidBody';
 import { LoadingUiController } from './LoadingUiController';
@@ -25,7 +22,7 @@ const SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
 ];
 
 /**
- * The script registry: every scene script under its script path (which also gives its type name), and
+ * The script registry: the runtime's scene scripts under their script paths (which also gives its type name), and
  * the stage defaults record.
  */
 export class GameConfig {
@@ -39,12 +36,9 @@ export class GameConfig {
     exportSceneToJson: true,
   };
 
+  /** The runtime's own scene scripts; the composition root adds the later subsystems' after them. */
   static init(): void {
     for (const [path, cls] of SCENE_SCRIPTS) ClassRegistry.register(path, cls);
     registerUiScripts();
-    // The screens' own scripts first: the framework then leaves their paths alone.
-    registerCommonScripts();
-    registerStartUpScripts();
-    ShellScripts.register();
   }
 }

@@ -9,14 +9,14 @@ const close = (p: { x: number; y: number }, x: number, y: number) => {
 };
 
 describe('placeCanvas', () => {
-  it('covers the window and places the stage by the fit, through the stage own mapping back', () => {
+  it('covers the window with a canvas in device pixels, and maps back through the stage', () => {
     // 450 x 800 CSS pixels at a ratio of 2: fixed height gives a stage of 720 x 1280 at 1.25.
     const { engine } = bootEngine({ windowWidth: 450, windowHeight: 800, devicePixelRatio: 2 });
     const stage = engine.stage;
     stage.alignH = 'center';
     stage.setScaleMode('fixedheight');
     const pl = placeCanvas(stage.fit, { width: 450, height: 800 });
-    expect(pl).toMatchObject({ bufferWidth: 900, bufferHeight: 1600, cssWidth: 450, cssHeight: 800, cssMatrix: null });
+    expect(pl).toMatchObject({ bufferWidth: 900, bufferHeight: 1600, cssWidth: 900, cssHeight: 1600, cssMatrix: { a: 0.5, b: 0, c: 0, d: 0.5, tx: 0, ty: 0 } });
     const page = stageToPage(pl, { x: 360, y: 640 });
     close(page, 225, 400);
     close(stage.windowToStage(pageToBuffer(pl, page)), 360, 640);

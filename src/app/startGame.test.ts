@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../engine';
-import { NodeHost } from '../../host/node/NodeHost';
-import { AppPlugin } from '../launch/AppPlugin';
-import { MessageEventManager } from '../message/MessageEventManager';
-import { MessageEventsInfo } from '../message/MessageEventsInfo';
-import { GameDebug, LogLevel } from '../utils/GameDebug';
-import { ServiceRegistry } from '../utils/ServiceRegistry';
-import { SceneManager } from '../../engine/scene';
-import { LoadingUiController } from './LoadingUiController';
+import { Engine } from '../engine';
+import { NodeHost } from '../host/node/NodeHost';
+import { AppPlugin } from '../runtime/launch/AppPlugin';
+import { MessageEventManager } from '../runtime/message/MessageEventManager';
+import { MessageEventsInfo } from '../runtime/message/MessageEventsInfo';
+import { GameDebug, LogLevel } from '../runtime/utils/GameDebug';
+import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
+import { SceneManager } from '../engine/scene';
+import { LoadingUiController } from '../runtime/startup/LoadingUiController';
 import {
   AliCloudLog,
   AudioEventManager,
@@ -115,15 +115,15 @@ describe('headless boot with ?uid=u1&env=dev', () => {
 
   it('loads the manifest, then fileconfig.json by its versioned name, then runs the ready step', async () => {
     current = boot('?uid=u1&env=dev');
-    const { app, host, engine } = current;
-    expect(app.startup.phase).toBe('awake');
+    const { startup, host, engine } = current;
+    expect(startup.phase).toBe('awake');
     expect(stageScripts(engine)).toEqual(['AppPlugin']);
     await current.settle();
     expect(host.files.fetched.slice(0, 2)).toEqual(['version.json', 'fileconfig-0123456789.json']);
     expect(engine.loader.resolve('Resources/layouts/Home.json')).toBe(
       'Resources/layouts/Home-74330fba5a.json',
     );
-    expect(app.startup.phase).toBe('ready');
+    expect(startup.phase).toBe('ready');
     expect(stageScripts(engine)).toEqual([
       'AppPlugin',
       'ServerTimeChecker',
@@ -302,7 +302,7 @@ describe('version files that fail', () => {
         prepare(host);
         host.page.globals.launchView = { showMessage };
       });
-      const { app, host } = current;
+      const { startup, host } = current;
       for (let i = 0; i < 4; i++) {
         await current.settle();
         current.step(1000);
@@ -310,8 +310,8 @@ describe('version files that fail', () => {
       await current.settle();
       const fetches = host.files.fetched.filter((u) => u === file);
       expect(fetches).toHaveLength(3);
-      expect(app.startup.phase).toBe('awake');
-      expect(app.startup.versionFiles.state).toBe('failed');
+      expect(startup.phase).toBe('awake');
+      expect(startup.versionFiles.state).toBe('failed');
       expect(showMessage).toHaveBeenCalledWith(`${file} 加载失败，请检查网络后重新进入游戏`);
       expect(host.log.errors().some((l) => l.includes(`${file} 加载失败`))).toBe(true);
       // Nothing more is asked for afterwards.
@@ -327,7 +327,7 @@ describe('version files that fail', () => {
     withVersionFiles(current.host);
     current.step(1000);
     await current.settle();
-    expect(current.app.startup.phase).toBe('ready');
+    expect(current.startup.phase).toBe('ready');
   });
 
   it('asks for version_<build>.json when the page carries a build record', () => {
@@ -475,7 +475,7 @@ describe('development aids', () => {
     });
     // Outside development the log is off: the message must still be logged once a level is on.
     GameDebug.Level = LogLevel.ERROR;
-    current.app.startup.openConsole();
+    current.startup.openConsole();
     expect(current.host.log.errors().some((l) => l.includes(message))).toBe(true);
   });
 });

@@ -1,5 +1,4 @@
 import { Matrix } from './Matrix';
-import { Utils } from './Utils';
 
 export type AlignH = 'left' | 'center' | 'right';
 export type AlignV = 'top' | 'middle' | 'bottom';
@@ -54,17 +53,38 @@ export interface ScreenFit {
   unsupported: boolean;
 }
 
+/**
+ * The number rule of the fit: float noise snapped off scales and offsets, so a fit meant to be exact
+ * (1, or 0) is exact and the canvas is not resampled by a hair.
+ */
+export function fixNumber(v: number): number {
+  if (Math.abs(v) < 0.000001) return 0;
+  if (Math.abs(v - 1) < 0.001) return 1;
+  return v;
+}
+
+/**
+ * Device pixels per page pixel for the fit: the page's ratio, never below 1. A page zoomed out below
+ * 100 % reports less than 1; counting it would size the window in fewer device pixels than the CSS
+ * matrix scales back, and the canvas would cover a quarter of the window.
+ */
+export function fitPixelRatio(devicePixelRatio: number | undefined): number {
+  const r = Number(devicePixelRatio);
+  return Number.isFinite(r) && r > 1 ? r : 1;
+}
+
 /** How much of the window's height a kept portrait canvas is wide. */
 const KEPT_PORTRAIT_WIDTH = 0.8;
 
 /**
- * The screen rule shared by the launch renderer and the game's stage: narrow or turn the window
- * to the screen mode, scale by the scale mode, align, and build the canvas element's matrix.
+ * The stage's screen rule, which the launch renderer shares: narrow or turn the window to the screen
+ * mode, scale by the scale mode, align, and build the canvas element's matrix. A leaf module: the
+ * launch renderer's small script loads it before the engine.
  */
 export function computeScreenFit(input: ScreenFitInput): ScreenFit {
   const windowW = input.windowWidth;
   const windowH = input.windowHeight;
-  const p = Math.max(1, input.pixelRatio || 1);
+  const p = fitPixelRatio(input.pixelRatio);
   let W = windowW;
   let H = windowH;
   if (input.screenMode === 'vertical' && input.keepCanvasRotation && W / H >= 1) W = KEPT_PORTRAIT_WIDTH * H;
@@ -141,8 +161,8 @@ export function computeScreenFit(input: ScreenFitInput): ScreenFit {
   scaleX *= input.stageScaleX ?? 1;
   scaleY *= input.stageScaleY ?? 1;
   if (scaleX !== 1 || scaleY !== 1) {
-    scaleX = Utils.fixNumber(scaleX / (drawnWidth / canvasWidth));
-    scaleY = Utils.fixNumber(scaleY / (drawnHeight / canvasHeight));
+    scaleX = fixNumber(scaleX / (drawnWidth / canvasWidth));
+    scaleY = fixNumber(scaleY / (drawnHeight / canvasHeight));
   }
 
   // Measured along the canvas's width: the window's height when the canvas is turned.
@@ -165,10 +185,10 @@ export function computeScreenFit(input: ScreenFitInput): ScreenFit {
       canvasDegree = -90;
     }
   }
-  m.a = Utils.fixNumber(m.a);
-  m.d = Utils.fixNumber(m.d);
-  m.tx = Utils.fixNumber(m.tx);
-  m.ty = Utils.fixNumber(m.ty);
+  m.a = fixNumber(m.a);
+  m.d = fixNumber(m.d);
+  m.tx = fixNumber(m.tx);
+  m.ty = fixNumber(m.ty);
   // Turning gives -0 in places; CSS and tests read them as text.
   m.b += 0;
   m.c += 0;

@@ -1,9 +1,9 @@
-import type { Node } from '../../engine';
-import type { AppPlugin } from '../launch/AppPlugin';
-import { LaunchParams } from '../launch/LaunchParams';
-import { AdSpaceId } from '../enums/AdSpaceId';
-import { GameDebug, LogLevel } from '../utils/GameDebug';
-import { ResourcePaths } from '../utils/ResourcePaths';
+import type { Node } from '../engine';
+import type { AppPlugin } from '../runtime/launch/AppPlugin';
+import { LaunchParams } from '../runtime/launch/LaunchParams';
+import { AdSpaceId } from '../runtime/enums/AdSpaceId';
+import { GameDebug, LogLevel } from '../runtime/utils/GameDebug';
+import { ResourcePaths } from '../runtime/utils/ResourcePaths';
 import {
   AdManager,
   AliCloudLog,
@@ -19,8 +19,8 @@ import {
   SceneLayerManager,
   ServerTimeChecker,
 } from './collaborators';
-import { GlobalErrorHandler } from './GlobalErrorHandler';
-import { ResourceVersionLoader, type ResourceVersionOptions } from './ResourceVersionLoader';
+import { GlobalErrorHandler } from '../runtime/startup/GlobalErrorHandler';
+import { ResourceVersionLoader, type ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
 
 /** The engine's debug tools, where the build carries them: they show a panel and its toggle. */
 export interface DebugTools {

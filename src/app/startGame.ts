@@ -1,12 +1,12 @@
-import { Engine, ScaleMode, ScreenMode, type Host, type Node } from '../../engine';
-import { SceneManager } from '../../engine/scene';
-import { HostGlobals } from '../host/HostGlobals';
-import { AppPlugin, type LaunchSettings } from '../launch/AppPlugin';
-import { LaunchParams } from '../launch/LaunchParams';
-import { GameDebug, sinkOutput } from '../utils/GameDebug';
-import { Mathf } from '../utils/Mathf';
-import { ServiceRegistry } from '../utils/ServiceRegistry';
-import type { DebugTools } from './AppStartup';
+import { Engine, ScaleMode, ScreenMode, type Host, type Node } from '../engine';
+import { SceneManager } from '../engine/scene';
+import { HostGlobals } from '../runtime/host/HostGlobals';
+import { AppPlugin, type LaunchSettings } from '../runtime/launch/AppPlugin';
+import { LaunchParams } from '../runtime/launch/LaunchParams';
+import { GameDebug, sinkOutput } from '../runtime/utils/GameDebug';
+import { Mathf } from '../runtime/utils/Mathf';
+import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
+import { AppStartup, type DebugTools } from './AppStartup';
 import {
   AliCloudLog,
   EquipGainAlertPanel,
@@ -23,9 +23,10 @@ import {
   TaskController,
   TaskCountController,
 } from './collaborators';
-import { GameConfig } from './GameConfig';
-import { LoadingUiController } from './LoadingUiController';
-import type { ResourceVersionOptions } from './ResourceVersionLoader';
+import { GameConfig } from '../runtime/startup/GameConfig';
+import { registerSceneScripts } from './registrations';
+import { LoadingUiController } from '../runtime/startup/LoadingUiController';
+import type { ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
 
 /** The stage when no launch view tells otherwise. */
 const DEFAULT_DESIGN = { width: 720, height: 1280 };
@@ -51,6 +52,8 @@ export interface StartGameOptions {
 export interface StartedGame {
   engine: Engine;
   app: AppPlugin;
+  /** What the plugin ran at awake, and runs when the version files are in. */
+  startup: AppStartup;
   /** False while the launch view is up: its close switches the stage's drawing on. */
   renderEnabled: boolean;
   /** The stage may ask the browser for full screen (`fullScreen` "1"). */
@@ -111,7 +114,7 @@ function registerServices(): void {
 export function startGame(host: Host, options: StartGameOptions = {}): StartedGame {
   const globals = new HostGlobals(host.page.globals);
   globals.ensureShowLoadingProgress();
-  GameConfig.init();
+  registerSceneScripts();
   globals.publish('GameDebug', GameDebug);
   globals.publish('Mathf', Mathf);
 
@@ -166,17 +169,19 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
   });
   stage.refit();
 
+  let startup: AppStartup | null = null;
   const app = new AppPlugin({
     engine,
     settings: options.settings,
     webgl2: launch?.webgl2 ?? false,
     pcBrowserOrSafari: options.pcBrowserOrSafari ?? globals.isPCBrowserOrSafari,
-    startup: {
-      debugTools: options.debugTools,
-      sceneRoot: options.sceneRoot?.(engine) ?? SceneManager.of(engine).root,
-      versionFiles: options.versionFiles,
-      installSceneLoadingPage: () => installLoadingPage(engine),
-    },
+    startup: (plugin) =>
+      (startup = new AppStartup(plugin, {
+        debugTools: options.debugTools,
+        sceneRoot: options.sceneRoot?.(engine) ?? SceneManager.of(engine).root,
+        versionFiles: options.versionFiles,
+        installSceneLoadingPage: () => installLoadingPage(engine),
+      })),
   });
   globals.publish('AppPlugin', AppPlugin);
   stage.addComponentInstance(app);
@@ -184,6 +189,7 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
   return {
     engine,
     app,
+    startup: startup!,
     renderEnabled: !launch,
     allowFullScreen: params.fullScreen === '1',
     retinaCanvas: true,

@@ -1,0 +1,27 @@
+/**
+ * The services the start-up calls, in one place: the runtime's own modules and, for the subsystems
+ * not built yet, their placeholders.
+ */
+export { PlayerInfo } from '../runtime/record/PlayerInfo';
+export { ServerTimeChecker } from '../runtime/time/ServerTimeChecker';
+export { SceneLayerManager } from '../runtime/ui/SceneLayerManager';
+export { CanvasScaler } from '../runtime/ui/CanvasScaler';
+export { AudioEventManager } from '../runtime/audio/AudioEventManager';
+export { ManagerSystem } from '../runtime/manager/ManagerSystem';
+export { MessageEventManager } from '../runtime/message/MessageEventManager';
+export { MessageEventId } from '../runtime/message/MessageEventId';
+export { NetManager } from '../runtime/net/NetManager';
+export { SceneStateManager } from '../shell/scene/SceneStateManager';
+export { BattleTimer } from '../battle/placeholders/BattleTimer';
+export { SDKManager } from '../platform/placeholders/SDKManager';
+export { AliCloudLog } from '../platform/placeholders/AliCloudLog';
+export { LogEventId } from '../platform/placeholders/LogEventId';
+export { AdManager } from '../platform/placeholders/AdManager';
+export { H5SDK } from '../platform/placeholders/H5SDK';
+export { PLGameBoxSDK } from '../platform/placeholders/PLGameBoxSDK';
+export { SceneStateMachineLayer } from '../shell/scene/SceneStateMachineLayer';
+export { SceneStateMachineState } from '../shell/scene/SceneStateMachineState';
+export { SceneStateSceneEntry } from '../shell/scene/SceneStateSceneEntry';
+export { EquipGainAlertPanel } from '../progression/placeholders/EquipGainAlertPanel';
+export { TaskController } from '../commerce/placeholders/TaskController';
+export { TaskCountController } from '../commerce/placeholders/TaskCountController';

@@ -1,0 +1,16 @@
+import { registerCommonScripts } from '../shell/common/scripts';
+import { ShellScripts } from '../shell/framework/ShellScripts';
+import { registerStartUpScripts } from '../shell/screens/StartUp/scripts';
+import { GameConfig } from '../runtime/startup/GameConfig';
+
+/**
+ * Every scene script of the game under its script path: the runtime's, then the screens' own, then the
+ * screen framework's, which leaves the paths already taken alone. Scene files and the content
+ * validator find scripts by these paths.
+ */
+export function registerSceneScripts(): void {
+  GameConfig.init();
+  registerCommonScripts();
+  registerStartUpScripts();
+  ShellScripts.register();
+}

@@ -1,0 +1,375 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../server/app';
+import type { StoredPlayer } from '../server/store/PlayerStore';
+import { SqlitePlayerStore } from '../server/store/SqlitePlayerStore';
+import { buildContent, loadSources } from '../tools/content/build';
+import type { AppStartup } from '../src/app/AppStartup';
+import { startGame, type StartGameOptions } from '../src/app/startGame';
+import type { Engine } from '../src/engine/Engine';
+import type { HttpRequestOptions } from '../src/engine/Host';
+import { Node } from '../src/engine/display/Node';
+import { snapshotTree, type TreeNode } from '../src/host/browser/hook/TreeSnapshot';
+import { NodeHost, type FakeReply } from '../src/host/node/NodeHost';
+import { AudioEventManager } from '../src/runtime/audio/AudioEventManager';
+import { CountDataManager } from '../src/runtime/count/CountDataManager';
+import { AppPlugin } from '../src/runtime/launch/AppPlugin';
+import { resetManagerState } from '../src/runtime/manager/testing';
+import { NetManager } from '../src/runtime/net/NetManager';
+import { PlayerInfo } from '../src/runtime/record/PlayerInfo';
+import { SettingManager } from '../src/runtime/record/SettingManager';
+import { GameDebug, LogLevel } from '../src/runtime/utils/GameDebug';
+import { Mathf } from '../src/runtime/utils/Mathf';
+import { ServiceRegistry } from '../src/runtime/utils/ServiceRegistry';
+import { DailyWeekGiftManager } from '../src/commerce/placeholders/DailyWeekGiftManager';
+import { LoginDaysManager } from '../src/commerce/placeholders/LoginDaysManager';
+import { OnlineGiftManager } from '../src/commerce/placeholders/OnlineGiftManager';
+import { RechargeManager } from '../src/commerce/placeholders/RechargeManager';
+import { RedPacketManager } from '../src/commerce/placeholders/RedPacketManager';
+import { shopManager } from '../src/commerce/placeholders/shopManager';
+import { AdManager } from '../src/platform/placeholders/AdManager';
+import { AliCloudLog } from '../src/platform/placeholders/AliCloudLog';
+import { ReportManager } from '../src/platform/placeholders/ReportManager';
+import { SDKManager } from '../src/platform/placeholders/SDKManager';
+import { ArmsManager } from '../src/progression/placeholders/ArmsManager';
+import { CurrencyManager } from '../src/progression/placeholders/CurrencyManager';
+import { EnergyManager } from '../src/progression/placeholders/EnergyManager';
+import { EquipWearManager } from '../src/progression/placeholders/EquipWearManager';
+import { ExchangeGameCoinManager } from '../src/progression/placeholders/ExchangeGameCoinManager';
+import { ItemManager } from '../src/progression/placeholders/ItemManager';
+import { PlayerData } from '../src/progression/placeholders/PlayerData';
+import { GuideManager } from '../src/shell/guide/GuideManager';
+import { NoticeManager } from '../src/shell/overlay/NoticeManager';
+import { RedDotManager } from '../src/shell/reddot/RedDotManager';
+import { CreateCharacterStateController } from '../src/shell/screens/CreateCharacter/CreateCharacterStateController';
+import { LoginSuccessChain } from '../src/shell/screens/StartUp/LoginSuccessChain';
+
+/** The signing constant the test server and every test client share. */
+export const TEST_SIGNATURE_MAGIC = 'f00dbabe-0000-4000-8000-000000000001';
+/** The origin the client is given as `serverUrl`; requests to it go to the in-process server. */
+export const TEST_SERVER_URL = 'http://game.test';
+/** One frame at 60 frames a second. */
+export const FRAME_MS = 1000 / 60;
+
+let content: Promise<readonly (readonly [string, Uint8Array])[]> | null = null;
+
+/**
+ * The packaged content as `npm run content` writes it, built once per test process and kept in memory:
+ * the client reads it without disk waits, so frames alone decide the pace.
+ */
+export function builtContent(): Promise<readonly (readonly [string, Uint8Array])[]> {
+  content ??= (async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'ironvale-content-'));
+    try {
+      const built = await buildContent(await loadSources(), { outDir, version: 'test' });
+      if (built.errors.length) throw new Error(`the content does not build:\n${built.errors.join('\n')}`);
+      return readdirSync(outDir, { recursive: true, withFileTypes: true })
+        .filter((e) => e.isFile())
+        .map((e) => {
+          const full = join(e.parentPath, e.name);
+          return [relative(outDir, full).split('\\').join('/'), new Uint8Array(readFileSync(full))] as const;
+        });
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  })();
+  return content;
+}
+
+/** The game server in this process on a temporary SQLite file, answering without a socket. */
+export interface TestServer {
+  readonly app: FastifyInstance;
+  readonly store: SqlitePlayerStore;
+  readonly dbPath: string;
+  /** The server's clock; a booted client sets it to its own device clock, so fast-forwards reach it. */
+  now: () => number;
+  /** The player as the server holds it. */
+  account(openId: string): Promise<StoredPlayer | null>;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'ironvale-db-'));
+  const dbPath = join(dir, 'ironvale.db');
+  const store = new SqlitePlayerStore({ path: dbPath });
+  const server: TestServer = {
+    app: null as unknown as FastifyInstance,
+    store,
+    dbPath,
+    now: Date.now,
+    account: (openId) => store.loadPlayer(openId),
+    async close() {
+      await server.app.close();
+      await store.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  (server as { app: FastifyInstance }).app = await buildApp({
+    store,
+    signatureMagic: TEST_SIGNATURE_MAGIC,
+    dev: true,
+    now: () => server.now(),
+  });
+  return server;
+}
+
+export interface ClientOptions {
+  /** The account (launch parameter `uid`). */
+  uid: string;
+  /** More launch parameters, "a=1&b=2". */
+  query?: string;
+  /** Replaces the server's answer for a path when it returns a reply (a dropped request: `{ error }`). */
+  route?: (path: string, request: HttpRequestOptions) => FakeReply | null;
+  /** Seeds every random draw of the game. */
+  seed?: number;
+  windowWidth?: number;
+  windowHeight?: number;
+  devicePixelRatio?: number;
+  /** Anything else the start-up takes. */
+  startGame?: StartGameOptions;
+}
+
+export interface Client {
+  readonly engine: Engine;
+  readonly host: NodeHost;
+  readonly app: AppPlugin;
+  readonly startup: AppStartup;
+  readonly server: TestServer;
+  readonly uid: string;
+  /** The path of every request the client sent, in order. */
+  readonly requests: readonly string[];
+  count(path: string): number;
+  /** Lets the replies in flight arrive, then runs frames until `ms` have passed (frames of `frameMs`). */
+  run(ms: number, frameMs?: number): Promise<void>;
+  /** `n` frames of 1/60 s, each after the replies in flight. */
+  frames(n: number): Promise<void>;
+  /** Frames until `done` holds; throws, quoting `done`, when `maxFrames` (600) pass without. */
+  until(done: () => boolean, maxFrames?: number): Promise<void>;
+  /** Time passing quickly: frames of `frameMs` (a second by default) until `ms` have passed. */
+  fastForward(ms: number, frameMs?: number): Promise<void>;
+  /** The shown node at a name path ("a/b" is a "b" somewhere below an "a"), or null. */
+  find<T extends Node = Node>(path: string): T | null;
+  /** Taps the middle of the shown node at the path (or the node given); throws when it is not shown. */
+  tap(target: string | Node): void;
+  /** The texts shown, in drawing order (empty texts left out). */
+  texts(): string[];
+  /** The visible tree from the stage, as the browser test hook reports it. */
+  tree(): TreeNode;
+  /** The account as the server holds it. */
+  account(): Promise<StoredPlayer | null>;
+  /** Ends the client and forgets every process-wide service, as closing the page would. */
+  close(): void;
+}
+
+/** A small seeded generator (mulberry32) in [0, 1). */
+export function seededRandom(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    let t = (s = (s + 0x6d2b79f5) >>> 0);
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const RESETS: (() => void)[] = [
+  PlayerInfo.reset,
+  NetManager.reset,
+  SettingManager.reset,
+  CountDataManager.reset,
+  AudioEventManager.reset,
+  SDKManager.reset,
+  AliCloudLog.reset,
+  AdManager.reset,
+  ReportManager.reset,
+  GuideManager.reset,
+  NoticeManager.reset,
+  RedDotManager.reset,
+  LoginSuccessChain.reset,
+  CreateCharacterStateController.reset,
+  CurrencyManager.reset,
+  ItemManager.reset,
+  ArmsManager.reset,
+  EquipWearManager.reset,
+  EnergyManager.reset,
+  PlayerData.reset,
+  ExchangeGameCoinManager.reset,
+  shopManager.reset,
+  OnlineGiftManager.reset,
+  RedPacketManager.reset,
+  DailyWeekGiftManager.reset,
+  LoginDaysManager.reset,
+  RechargeManager.reset,
+];
+
+let current: Client | null = null;
+
+/** Forgets every process-wide service of the game (what a new page starts without). */
+export function resetProcessState(): void {
+  for (const reset of RESETS) reset();
+  resetManagerState();
+  ServiceRegistry.clear();
+  AppPlugin.instance = null;
+  AppPlugin.DBG = null;
+  Mathf.setRandomSource(null);
+  GameDebug.Level = LogLevel.NONE;
+  GameDebug.setOutput(null, () => 0);
+}
+
+/** Yields to Node's event loop so that replies and loader reads settle. */
+async function yieldToIo(): Promise<void> {
+  for (let k = 0; k < 3; k++) await new Promise((r) => setImmediate(r));
+}
+
+function shownAt(root: Node, path: string): Node | null {
+  const [head, ...rest] = path.split('/');
+  const shown = (n: Node): boolean => n.visible && !n.destroyed;
+  const walk = (n: Node): Node | null => {
+    if (n.name === head) {
+      if (!rest.length) return n;
+      for (const c of n.children) {
+        const hit = shown(c) ? shownAt(c, rest.join('/')) : null;
+        if (hit) return hit;
+      }
+    }
+    for (const c of n.children) {
+      const hit = shown(c) ? walk(c) : null;
+      if (hit) return hit;
+    }
+    return null;
+  };
+  return walk(root);
+}
+
+function textsOf(node: TreeNode, out: string[]): string[] {
+  if (node.text) out.push(node.text);
+  for (const c of node.children) textsOf(c, out);
+  return out;
+}
+
+/** A Node host's line to the in-process server. */
+export interface ServerLink {
+  /** The path of every request sent, in order. */
+  readonly requests: string[];
+  /** Resolves once every request in flight has its reply and the replies' callbacks have run. */
+  settle(): Promise<void>;
+}
+
+/**
+ * Sends the host's requests to `TEST_SERVER_URL` into the server (through fastify's injection: the
+ * whole server, no socket). `route` may answer a path instead.
+ */
+export function connectToServer(host: NodeHost, server: TestServer, route?: ClientOptions['route']): ServerLink {
+  const inFlight: Promise<unknown>[] = [];
+  const requests: string[] = [];
+  host.http.route(TEST_SERVER_URL, (req) => {
+    const url = new URL(req.url);
+    requests.push(url.pathname);
+    const replaced = route?.(url.pathname, req);
+    if (replaced) return replaced;
+    const headers: Record<string, string> = {};
+    for (let i = 0; i + 1 < req.headers.length; i += 2) headers[req.headers[i]!.toLowerCase()] = req.headers[i + 1]!;
+    const done = server.app
+      .inject({ method: req.method, url: url.pathname + url.search, headers, payload: req.body })
+      .then((res): FakeReply => {
+        try {
+          return { status: res.statusCode, json: res.json() };
+        } catch {
+          return { status: res.statusCode, text: res.body };
+        }
+      });
+    inFlight.push(done);
+    return done;
+  });
+  return {
+    requests,
+    async settle() {
+      await yieldToIo();
+      while (inFlight.length) {
+        await Promise.all(inFlight.splice(0));
+        await yieldToIo();
+      }
+    },
+  };
+}
+
+/**
+ * The whole client on the Node host with the manual clock, started from the built content against the
+ * in-process server. One client at a time: booting another closes the one before.
+ */
+export async function bootClient(server: TestServer, options: ClientOptions): Promise<Client> {
+  current?.close();
+  resetProcessState();
+  const files = await builtContent();
+  NetManager.DefaultSignatureMagic = TEST_SIGNATURE_MAGIC;
+  Mathf.setRandomSource(seededRandom(options.seed ?? 1));
+  const query = `serverUrl=${TEST_SERVER_URL}&uid=${encodeURIComponent(options.uid)}${options.query ? `&${options.query}` : ''}`;
+  const host = new NodeHost({
+    url: `http://127.0.0.1/index.html?${query}`,
+    windowWidth: options.windowWidth,
+    windowHeight: options.windowHeight,
+    devicePixelRatio: options.devicePixelRatio,
+  });
+  for (const [path, bytes] of files) host.files.add(path, bytes);
+  server.now = () => host.clock.wallNow();
+
+  const link = connectToServer(host, server, options.route);
+
+  const started = startGame(host, options.startGame);
+  const engine = started.engine;
+  const frame = async (ms: number): Promise<void> => {
+    await link.settle();
+    host.clock.tick(ms);
+    host.audio.advance(ms);
+    engine.step(ms);
+  };
+  const run = async (ms: number, frameMs = FRAME_MS): Promise<void> => {
+    for (let left = ms; left > 1e-9; left -= frameMs) await frame(Math.min(frameMs, left));
+  };
+
+  let closed = false;
+  const client: Client = {
+    engine,
+    host,
+    app: started.app,
+    startup: started.startup,
+    server,
+    uid: options.uid,
+    requests: link.requests,
+    count: (path) => link.requests.filter((p) => p === path).length,
+    run,
+    async frames(n) {
+      for (let i = 0; i < n; i++) await frame(FRAME_MS);
+    },
+    async until(done, maxFrames = 600) {
+      for (let i = 0; i < maxFrames; i++) {
+        if (done()) return;
+        await frame(FRAME_MS);
+      }
+      if (!done()) throw new Error(`${String(done)} did not hold within ${maxFrames} frames`);
+    },
+    fastForward: (ms, frameMs = 1000) => run(ms, frameMs),
+    find: <T extends Node = Node>(path: string) => shownAt(engine.stage, path) as T | null,
+    tap(target) {
+      const node = typeof target === 'string' ? shownAt(engine.stage, target) : target;
+      if (!node || !node.displayedInStage) throw new Error(`no shown node ${typeof target === 'string' ? `at "${target}"` : 'given'}`);
+      const at = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
+      host.input.tap(at.x, at.y);
+    },
+    texts: () => textsOf(snapshotTree(engine.stage), []),
+    tree: () => snapshotTree(engine.stage),
+    account: () => server.account(options.uid),
+    close() {
+      if (closed) return;
+      closed = true;
+      engine.destroy();
+      server.now = Date.now;
+      if (current === client) current = null;
+      resetProcessState();
+    },
+  };
+  current = client;
+  return client;
+}
