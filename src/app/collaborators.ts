@@ -12,7 +12,7 @@ export { MessageEventManager } from '../runtime/message/MessageEventManager';
 export { MessageEventId } from '../runtime/message/MessageEventId';
 export { NetManager } from '../runtime/net/NetManager';
 export { SceneStateManager } from '../shell/scene/SceneStateManager';
-export { BattleTimer } from '../battle/placeholders/BattleTimer';
+export { BattleTimer } from '../battle/clock/BattleTimer';
 export { SDKManager } from '../platform/placeholders/SDKManager';
 export { AliCloudLog } from '../platform/placeholders/AliCloudLog';
 export { LogEventId } from '../platform/placeholders/LogEventId';
