@@ -1,19 +1,31 @@
 import type { TestProject } from 'vitest/node';
-import { startApp } from '../tools/start';
-import { launchChromiumServer } from './helpers/browser';
+import { startApp, type AppServer } from '../tools/start';
+import { findChromium, launchChromiumServer } from './helpers/browser';
 
-/** Builds and serves the client exactly as `npm start` does, and starts one Chromium for the run. */
+/**
+ * Builds and serves the client exactly as `npm start` does, and starts one Chromium for the run. The
+ * Chromium is found first, so a machine without one stops before the build; whatever fails later
+ * closes what was already started, or its open server would keep the test process from exiting.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  // A database in memory: a test run leaves no record behind.
-  const server = await startApp({ port: 0, quiet: true, dbPath: ':memory:' });
-  const browser = await launchChromiumServer().catch(async (e: unknown) => {
-    await server.close();
+  const executablePath = findChromium();
+  let server: AppServer | null = null;
+  try {
+    // A database in memory: a test run leaves no record behind.
+    server = await startApp({ port: 0, quiet: true, dbPath: ':memory:' });
+    const browser = await launchChromiumServer(executablePath);
+    project.provide('baseUrl', server.url);
+    project.provide('wsEndpoint', browser.wsEndpoint());
+    const started = server;
+    return async () => {
+      try {
+        await browser.close();
+      } finally {
+        await started.close();
+      }
+    };
+  } catch (e) {
+    await server?.close();
     throw e;
-  });
-  project.provide('baseUrl', server.url);
-  project.provide('wsEndpoint', browser.wsEndpoint());
-  return async () => {
-    await browser.close();
-    await server.close();
-  };
+  }
 }

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { closeSharedBrowser, compareScreenshot, sharedBrowser } from './helpers/page';
+import { watchPage, type PageTrouble } from './helpers/watch';
 
 type LaunchWindow = Window & Record<string, any>;
 
@@ -9,6 +10,7 @@ interface LaunchPage {
   page: Page;
   /** Each script the page asked for, with the milliseconds since the page itself was requested. */
   requests: { url: string; atMs: number }[];
+  trouble: PageTrouble;
 }
 
 /**
@@ -19,6 +21,7 @@ interface LaunchPage {
 async function openLaunchPage(options: { holdGame: boolean; forceCanvas2d?: boolean; query?: string }): Promise<LaunchPage> {
   const browser = await sharedBrowser();
   const page = await browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
+  const trouble = watchPage(page);
   const requests: { url: string; atMs: number }[] = [];
   let startedAt = 0;
   page.on('request', (r) => {
@@ -45,7 +48,7 @@ async function openLaunchPage(options: { holdGame: boolean; forceCanvas2d?: bool
     const view = (window as LaunchWindow).launchView;
     return !!view && view.progressBar?.texture && view.background?.texture;
   });
-  return { page, requests };
+  return { page, requests, trouble };
 }
 
 /** Stops the bar's own growth and sets the steps, so a shot is the same on every run. */
@@ -62,7 +65,7 @@ afterAll(() => closeSharedBrowser());
 
 describe('the start page and the launch view', () => {
   it('requests the launch scripts in order and the index script a second later, which brings the game', async () => {
-    const { page, requests } = await openLaunchPage({ holdGame: false });
+    const { page, requests, trouble } = await openLaunchPage({ holdGame: false });
     try {
       // The index script publishes the build record, then brings the game code, which raises the hook's flag.
       await page.waitForFunction(() => !!(window as LaunchWindow)['build-info'] && (window as LaunchWindow).__ironvale?.ready === true, null, { timeout: 30_000 });
@@ -102,6 +105,7 @@ describe('the start page and the launch view', () => {
         ['112.5px', '0px', 44],
         ['278px', '42px', 32],
       ]);
+      trouble.assertNone();
     } finally {
       await page.close();
     }
@@ -112,17 +116,19 @@ describe('the start page and the launch view', () => {
     ['&version=../../other/x', '/index_v1.7.3apk.js'],
     ['&version=%2F%2Fevil.test%2Fx', '/index_v1.7.3apk.js'],
   ])('with %s asks for %s', async (query, script) => {
-    const { page } = await openLaunchPage({ holdGame: true, query });
+    const { page, trouble } = await openLaunchPage({ holdGame: true, query });
     try {
       const request = await page.waitForRequest((r) => /\/index_[^/]*\.js$/.test(new URL(r.url()).pathname));
       expect(new URL(request.url()).pathname).toBe(script);
+      trouble.assertNone();
     } finally {
       await page.close();
     }
   });
 
   it('shows the launch view with a moving bar, and draws the same with the Canvas 2D fallback', async () => {
-    const { page } = await openLaunchPage({ holdGame: true });
+    const launch = await openLaunchPage({ holdGame: true });
+    const { page } = launch;
     const fallback = await openLaunchPage({ holdGame: true, forceCanvas2d: true });
     try {
       const width = (): Promise<number> => page.evaluate(() => (window as LaunchWindow).launchView.progressBar.width);
@@ -137,6 +143,8 @@ describe('the start page and the launch view', () => {
       await compareScreenshot(page, 'launch-view');
       // The fallback paints the same geometry; only edge smoothing may differ.
       await compareScreenshot(fallback.page, 'launch-view', { maxDiffRatio: 0.02 });
+      launch.trouble.assertNone();
+      fallback.trouble.assertNone();
     } finally {
       await page.close();
       await fallback.page.close();
@@ -144,7 +152,7 @@ describe('the start page and the launch view', () => {
   });
 
   it('destroy() fills the bar, removes the launch canvas within about 0.4 s and sets loadComplete', async () => {
-    const { page } = await openLaunchPage({ holdGame: true });
+    const { page, trouble } = await openLaunchPage({ holdGame: true });
     try {
       const outcome = await page.evaluate(
         () =>
@@ -164,6 +172,7 @@ describe('the start page and the launch view', () => {
       expect(outcome.loadComplete).toBe(true);
       expect(outcome.ms).toBeGreaterThan(150);
       expect(outcome.ms).toBeLessThan(800);
+      trouble.assertNone();
     } finally {
       await page.close();
     }

@@ -51,7 +51,7 @@ afterAll(() => closeSharedBrowser());
 describe('a new player in the browser', () => {
   it('goes from the start page through the loading view to the create screen, creates a role, and the server holds it', async () => {
     const uid = `e2e-${Date.now().toString(36)}`;
-    const { page } = await openPage({ path: `/index.html?manualClock=1&uid=${uid}&autoCreateRole=0` });
+    const { page, trouble } = await openPage({ path: `/index.html?manualClock=1&uid=${uid}&autoCreateRole=0` });
     try {
       await shoot(page, '1-loading');
       const created = await stepUntil(page, (t) => findNode(t, 'createBn') !== null);
@@ -75,6 +75,7 @@ describe('a new player in the browser', () => {
       // The login chain sends the new player on to the first mission: the create screen goes.
       await stepUntil(page, (t) => findNode(t, 'createBn') === null, 15_000);
       await shoot(page, '3-after-create');
+      trouble.assertNone();
     } finally {
       await page.close();
     }

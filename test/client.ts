@@ -1,11 +1,12 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../server/app';
 import type { StoredPlayer } from '../server/store/PlayerStore';
 import { SqlitePlayerStore } from '../server/store/SqlitePlayerStore';
-import { buildContent, loadSources } from '../tools/content/build';
 import type { AppStartup } from '../src/app/AppStartup';
 import { startGame, type StartGameOptions } from '../src/app/startGame';
 import type { Engine } from '../src/engine/Engine';
@@ -53,24 +54,59 @@ export const TEST_SERVER_URL = 'http://game.test';
 /** One frame at 60 frames a second. */
 export const FRAME_MS = 1000 / 60;
 
-let content: Promise<readonly (readonly [string, Uint8Array])[]> | null = null;
+type BuiltTree = readonly (readonly [string, Uint8Array])[];
+
+let content: Promise<BuiltTree> | null = null;
+const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** Built trees by the sources they were built from; `npm install` and `git clean` clear them. */
+const CONTENT_CACHE = join(REPO_ROOT, 'node_modules', '.cache', 'ironvale-test-content');
+const COMPLETE = '.complete';
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name));
+}
+
+/** A key of everything the content build reads: its sources, the generator, and the code it checks against. */
+function sourcesKey(): string {
+  const hash = createHash('sha1');
+  for (const dir of ['content', 'tools/content', 'src'])
+    for (const file of filesUnder(join(REPO_ROOT, dir)).sort()) hash.update(relative(REPO_ROOT, file)).update('\0').update(readFileSync(file));
+  return hash.digest('hex');
+}
+
+function readTree(dir: string): BuiltTree {
+  return filesUnder(dir)
+    .filter((f) => !f.endsWith(COMPLETE))
+    .map((full) => [relative(dir, full).split('\\').join('/'), new Uint8Array(readFileSync(full))] as const);
+}
 
 /**
- * The packaged content as `npm run content` writes it, built once per test process and kept in memory:
- * the client reads it without disk waits, so frames alone decide the pace.
+ * The packaged content as `npm run content` writes it, kept in memory: the client reads it without
+ * disk waits, so frames alone decide the pace. Built once for a state of the sources and kept on disk,
+ * so test files after the first (and later runs) only read it.
  */
-export function builtContent(): Promise<readonly (readonly [string, Uint8Array])[]> {
+export function builtContent(): Promise<BuiltTree> {
   content ??= (async () => {
-    const outDir = mkdtempSync(join(tmpdir(), 'ironvale-content-'));
+    const key = sourcesKey();
+    const cached = join(CONTENT_CACHE, key);
+    if (existsSync(join(cached, COMPLETE))) return readTree(cached);
+    mkdirSync(CONTENT_CACHE, { recursive: true });
+    const outDir = mkdtempSync(join(CONTENT_CACHE, 'building-'));
     try {
+      // Loaded only to build: a cached tree needs none of the generator.
+      const { buildContent, loadSources } = await import('../tools/content/build');
       const built = await buildContent(await loadSources(), { outDir, version: 'test' });
       if (built.errors.length) throw new Error(`the content does not build:\n${built.errors.join('\n')}`);
-      return readdirSync(outDir, { recursive: true, withFileTypes: true })
-        .filter((e) => e.isFile())
-        .map((e) => {
-          const full = join(e.parentPath, e.name);
-          return [relative(outDir, full).split('\\').join('/'), new Uint8Array(readFileSync(full))] as const;
-        });
+      const tree = readTree(outDir);
+      writeFileSync(join(outDir, COMPLETE), '');
+      // Test files build in parallel: the first to finish keeps its tree, the others drop theirs.
+      try {
+        for (const old of readdirSync(CONTENT_CACHE)) if (old !== key && !old.startsWith('building-')) rmSync(join(CONTENT_CACHE, old), { recursive: true, force: true });
+        renameSync(outDir, cached);
+      } catch {}
+      return tree;
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }

@@ -27,19 +27,20 @@ export function findChromium(): string {
   throw new Error('no Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-function launchOptions() {
+function launchOptions(executablePath: string) {
   // Root (CI, containers) cannot use Chromium's sandbox.
   const args = process.getuid?.() === 0 ? [...CHROMIUM_ARGS, '--no-sandbox'] : CHROMIUM_ARGS;
-  return { executablePath: findChromium(), headless: true, args };
+  return { executablePath, headless: true, args };
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch(launchOptions());
+/** A failure to find or start the browser is a rejection, never a throw before the promise exists. */
+export async function launchChromium(executablePath?: string): Promise<Browser> {
+  return chromium.launch(launchOptions(executablePath ?? findChromium()));
 }
 
 /** One browser for a whole test run; tests connect to it by its endpoint. */
-export function launchChromiumServer(): Promise<BrowserServer> {
-  return chromium.launchServer(launchOptions());
+export async function launchChromiumServer(executablePath?: string): Promise<BrowserServer> {
+  return chromium.launchServer(launchOptions(executablePath ?? findChromium()));
 }
 
 export function connectChromium(wsEndpoint: string): Promise<Browser> {

@@ -4,9 +4,10 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { IronvaleHook } from '../../src/host/browser/hook/TestHook';
-import type { TreeNode } from '../../src/host/browser/hook/TreeSnapshot';
+import { findInTree, type TreeNode } from '../../src/host/browser/hook/TreeSnapshot';
 import { connectChromium } from './browser';
 import { decodePng, diffBitmaps } from './png';
+import { watchPage, type PageTrouble } from './watch';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -45,19 +46,20 @@ export interface OpenOptions {
 
 /**
  * Opens a page of the built client and waits for the engine's ready flag. Page errors fail the test
- * that reads `errors`.
+ * that reads `errors`; `trouble` also has the failed requests (`trouble.assertNone()`).
  */
-export async function openPage(options: OpenOptions = {}): Promise<{ page: Page; errors: string[] }> {
+export async function openPage(options: OpenOptions = {}): Promise<{ page: Page; errors: string[]; trouble: PageTrouble }> {
   const b = await sharedBrowser();
   const page = await b.newPage({ viewport: { width: options.width ?? 450, height: options.height ?? 800 }, deviceScaleFactor: options.deviceScaleFactor ?? 1 });
   const errors: string[] = [];
+  const trouble = watchPage(page);
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
   await page.goto(inject('baseUrl') + (options.path ?? '/index.html?manualClock=1'));
   await page.waitForFunction(() => (window as HookWindow).__ironvale?.ready === true, null, { timeout: 30_000 });
-  return { page, errors };
+  return { page, errors, trouble };
 }
 
 export function tree(page: Page): Promise<TreeNode> {
@@ -69,16 +71,12 @@ export function step(page: Page, ms: number): Promise<number> {
   return page.evaluate((n) => (window as HookWindow).__ironvale!.step(n), ms);
 }
 
+/** The first node named `name` depth first; "a/b" is a "b" below an "a". */
 export function findNode(root: TreeNode, name: string): TreeNode | null {
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const hit = findNode(c, name);
-    if (hit) return hit;
-  }
-  return null;
+  return findInTree(root, name);
 }
 
-/** Taps the middle of the node named `name` (from tree()), as a mouse click on the page. */
+/** Taps the middle of the node at the name path (from tree()), as a mouse click on the page. */
 export async function tapNode(page: Page, name: string): Promise<void> {
   const node = findNode(await tree(page), name);
   if (!node) throw new Error(`no visible node named "${name}"`);
