@@ -1,6 +1,7 @@
 import items from '../config/Items';
 import { drawItemIcon } from './items';
 import { digitPieces } from './digits';
+import { homePieces } from './home';
 import { uiPieces, type ArtPiece } from './ui';
 
 export type { ArtPiece } from './ui';
@@ -14,5 +15,5 @@ export function artPieces(): ArtPiece[] {
     path: `Resources/zilAssets/Icon/Items/${String(row.Icon ?? row.ItemId)}.png`,
     draw: () => drawItemIcon(row),
   }));
-  return [...icons, ...uiPieces, ...digitPieces()];
+  return [...icons, ...uiPieces, ...homePieces, ...digitPieces()];
 }

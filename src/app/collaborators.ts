@@ -25,3 +25,7 @@ export { SceneStateSceneEntry } from '../shell/scene/SceneStateSceneEntry';
 export { EquipGainAlertPanel } from '../progression/placeholders/EquipGainAlertPanel';
 export { TaskController } from '../commerce/placeholders/TaskController';
 export { TaskCountController } from '../commerce/placeholders/TaskCountController';
+export { checkpointManager } from '../missions/placeholders/checkpointManager';
+export { MissionManager } from '../missions/placeholders/MissionManager';
+export { MissionRecorder } from '../missions/placeholders/MissionRecorder';
+export { HookManager } from '../missions/placeholders/HookManager';

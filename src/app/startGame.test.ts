@@ -220,6 +220,10 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'EquipGainAlertPanel',
       'TaskController',
       'TaskCountController',
+      'checkpointManager',
+      'MissionManager',
+      'MissionRecorder',
+      'HookManager',
     ]);
     expect(ServiceRegistry.get('Debug')).toBe(GameDebug);
     expect(current.host.page.globals.AppPlugin).toBe(AppPlugin);

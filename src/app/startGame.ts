@@ -22,6 +22,10 @@ import {
   SceneStateSceneEntry,
   TaskController,
   TaskCountController,
+  checkpointManager,
+  MissionManager,
+  MissionRecorder,
+  HookManager,
 } from './collaborators';
 import { GameConfig } from '../runtime/startup/GameConfig';
 import { registerSceneScripts } from './registrations';
@@ -102,6 +106,10 @@ function registerServices(): void {
     ['EquipGainAlertPanel', EquipGainAlertPanel],
     ['TaskController', TaskController],
     ['TaskCountController', TaskCountController],
+    ['checkpointManager', checkpointManager],
+    ['MissionManager', MissionManager],
+    ['MissionRecorder', MissionRecorder],
+    ['HookManager', HookManager],
   ];
   for (const [name, service] of services) ServiceRegistry.register(name, service);
 }

@@ -1,4 +1,6 @@
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
+import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { BaseItem } from './BaseItem';
 import { CurrencyManager } from './CurrencyManager';
@@ -50,5 +52,10 @@ export class ItemManager {
   getItemQualityFrame(id: number): string {
     const row = DataBaseManager.Instance.GetItemData(id) as { Quality?: unknown } | undefined;
     return `Resources/zilAssets/Common/image_pinji_${String(row?.Quality ?? 1)}.png`;
+  }
+
+  /** Home's item-use tip: with no backpack yet there is no attribute item to offer, so the tip closes. */
+  checkItemAttributeUse(): void {
+    MessageEventManager.Instance?.Post(MessageEventId.Home.CloseItemUseTips);
   }
 }
