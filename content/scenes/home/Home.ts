@@ -85,7 +85,7 @@ const playerInfo: NodeSpec = {
       name: 'box_fightingcapacity',
       props: { x: 0, y: 44, width: 264, height: 48 },
       children: [
-        { type: 'Image', name: 'btn_info', props: { width: 48, height: 48, skin: `${MAIN_UI}/img_fight_power.png` } },
+        { type: 'Image', name: 'btn_fightInfo', props: { width: 48, height: 48, skin: `${MAIN_UI}/img_fight_power.png` } },
         label('lb_fightPower', { x: 54, width: 200, height: 48, fontSize: 32, color: '#FFC53D', align: 'left', text: '0' }),
       ],
     },
@@ -173,7 +173,7 @@ const missionArea: NodeSpec[] = [
     children: [
       { type: 'Image', name: 'img_missionBg', props: { width: 560, height: 150, skin: `${MAIN_UI}/btn_zjm_zhangjie.png`, sizeGrid: '24,24,24,24' } },
       { type: 'Image', name: 'img_mission_icon', props: { x: 24, y: 56, width: 80, height: 80, skin: '' } },
-      { type: 'Box', name: 'view_name', props: { x: 20, y: 8, width: 520, height: 40 }, children: [label('lb_name', { width: 520, height: 40, fontSize: 28, text: '' })] },
+      { type: 'Box', name: 'view_name', props: { x: 20, y: 8, width: 520, height: 40 }, children: [label('lb_chapterName', { width: 520, height: 40, fontSize: 28, text: '' })] },
       label('lbMissionInfo', { x: 120, y: 64, width: 320, height: 64, fontSize: 40, color: '#FFC53D', text: '' }),
     ],
   },

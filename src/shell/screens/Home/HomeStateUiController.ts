@@ -94,7 +94,7 @@ export class HomeStateUiController extends StateUiBehaviour {
   }
 
   override onAwake(): void {
-    this.node('box_fightingcapacity/btn_info')?.on(NodeEvent.CLICK, this, () =>
+    this.node('btn_fightInfo')?.on(NodeEvent.CLICK, this, () =>
       MessageEventManager.Instance?.Post(MessageEventId.Home.ToSetting),
     );
     this.node('box_redPacket')?.on(NodeEvent.CLICK, this, () => AlertRedPacketRainMainPanel.showPanel());
@@ -215,7 +215,7 @@ export class HomeStateUiController extends StateUiBehaviour {
     if (icon && row.HomeIcon) icon.skin = `${MAIN_UI}${row.HomeIcon}.png`;
     const info = this.label('lbMissionInfo');
     if (info) info.text = HomeStateUiController.missionProgressText(row);
-    const name = this.label('view_name/lb_name');
+    const name = this.label('lb_chapterName');
     if (name) name.text = [row.Chapter, row.ChapterName].filter(Boolean).join(' ');
   }
 
@@ -225,7 +225,7 @@ export class HomeStateUiController extends StateUiBehaviour {
     const total = Number(row.Rounds ?? 0);
     const passedId = progress?.getPassCheckpointIdByMode?.(row.Mode) ?? 0;
     const reached = Number((progress as { getPassRound?: (mode: number) => number } | undefined)?.getPassRound?.(row.Mode) ?? 0);
-    let done = 0;
+    let done: number;
     if (passedId === 0) done = row.ChapterId === 1 ? reached : 0;
     else if (passedId >= row.CheckpointId) done = total;
     else {
@@ -270,7 +270,7 @@ export class HomeStateUiController extends StateUiBehaviour {
   }
 
   refreshFightPower(): void {
-    const label = this.label('box_fightingcapacity/lb_fightPower');
+    const label = this.label('lb_fightPower');
     if (label) label.text = String(Math.floor(PlayerData.Instance.fightPower));
   }
 
