@@ -8,7 +8,7 @@ import { UiTool } from '../../../runtime/ui/UiTool';
 import { GameDebug } from '../../../runtime/utils/GameDebug';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
-import { AddUpChargeHomeState, AddUpChargeManager } from '../../../commerce/placeholders/AddUpChargeManager';
+import { AddUpChargeManager, type AddUpChargeHomeState } from '../../../commerce/placeholders/AddUpChargeManager';
 import { DiamondFundManager } from '../../../commerce/placeholders/DiamondFundManager';
 import { FirstChargeHomeState, FirstChargeManager } from '../../../commerce/placeholders/FirstChargeManager';
 import { HappyNewYearManager } from '../../../commerce/placeholders/HappyNewYearManager';
@@ -367,35 +367,37 @@ export class HomeStateUiController extends StateUiBehaviour {
 
   private updateFirstCharge(): void {
     const button = this.node('btn_firstCharge');
-    if (!button) return;
     ModuleOpenManager.UpdateEntry(button, ModuleId.FirstCharge);
     const manager = FirstChargeManager.instance;
-    const state = manager.homeBtnState;
-    if (state === FirstChargeHomeState.Scaling) UiTool.RegisterUiScale(button, 1, 1.2, PULSE_MS);
-    else if (state === FirstChargeHomeState.Received) {
-      UiTool.UnRegisterUiScale(button);
-      button.destroy();
-      return;
-    }
+    if (!this.chargeButtonStays(button, manager.homeBtnState)) return;
     manager.refreshRedDot();
     HomeStateUiController.firstChargeShowCountDownTime ??= this.now + CHARGE_COUNTDOWN_MS;
   }
 
   private updateAddUpCharge(): void {
     const button = this.node('btn_addUpCharge');
-    if (!button) return;
     ModuleOpenManager.UpdateEntry(button, ModuleId.AddUpCharge);
-    if (!FirstChargeManager.instance.isAlreadyRecharge) button.visible = false;
+    // The add-up charge follows a first charge.
+    if (button && !FirstChargeManager.instance.isAlreadyRecharge) button.visible = false;
     const manager = AddUpChargeManager.instance;
-    const state = manager.homeBtnState;
-    if (state === AddUpChargeHomeState.Scaling) UiTool.RegisterUiScale(button, 1, 1.2, PULSE_MS);
-    else if (state === AddUpChargeHomeState.Received) {
-      UiTool.UnRegisterUiScale(button);
-      button.destroy();
-      return;
-    }
+    if (!this.chargeButtonStays(button, manager.homeBtnState)) return;
     manager.refreshRedDot();
     HomeStateUiController.addUpChargeShowCountDownTime ??= this.now + CHARGE_COUNTDOWN_MS;
+  }
+
+  /**
+   * A charge button by its manager's state (the first-charge and add-up states share their values):
+   * pulsing while allowed, removed for the process once everything is taken. False when it is gone.
+   */
+  private chargeButtonStays(button: Node | null, state: FirstChargeHomeState | AddUpChargeHomeState | undefined): boolean {
+    if (!button) return false;
+    if (state === FirstChargeHomeState.Scaling) UiTool.RegisterUiScale(button, 1, 1.2, PULSE_MS);
+    else if (state === FirstChargeHomeState.Received) {
+      UiTool.UnRegisterUiScale(button);
+      button.destroy();
+      return false;
+    }
+    return true;
   }
 
   refreshFundButton(): void {
