@@ -14,16 +14,28 @@ function label(name: string, props: Record<string, unknown>): NodeSpec {
   return { type: 'Label', name, props: { color: '#ffffff', stroke: 3, strokeColor: '#000000', align: 'center', valign: 'middle', mouseEnabled: false, ...props } as NodeSpec['props'] };
 }
 
-/** An activity button of a column: its round icon, its name under it, centred pivot for the pulse. */
-function activity(name: string, icon: string, text: string, scripts: ScriptSpec[], children: NodeSpec[] = []): NodeSpec {
+/**
+ * An activity button of a column: its round icon, its name under it (and `extra` more height for a
+ * line under the name), centred pivot for the pulse.
+ */
+function activity(name: string, icon: string, text: string, scripts: ScriptSpec[], children: NodeSpec[] = [], extra = 0): NodeSpec {
+  const height = BUTTON + 24 + extra;
   return {
-    type: 'Button',
+    type: 'Box',
     name,
-    props: { width: BUTTON, height: BUTTON + 24, pivotX: BUTTON / 2, pivotY: (BUTTON + 24) / 2, x: BUTTON / 2, stateNum: 1, skin: `${MAIN_UI}/${icon}.png` },
+    props: { width: BUTTON, height, pivotX: BUTTON / 2, pivotY: height / 2, x: BUTTON / 2 },
     scripts: [click(), ...scripts],
-    children: [label('lbName', { y: BUTTON - 6, width: BUTTON, height: 28, fontSize: 22, text }), ...children],
+    children: [
+      { type: 'Image', name: 'icon', props: { width: BUTTON, height: BUTTON, skin: `${MAIN_UI}/${icon}.png` } },
+      label('lbName', { y: BUTTON - 6, width: BUTTON, height: 28, fontSize: 22, text }),
+      ...children,
+    ],
   };
 }
+
+/** The line under a button's name (a countdown, a time left). */
+const underLine = (name: string, color = '#FFC53D', visible = true): NodeSpec =>
+  label(name, { y: BUTTON + 20, width: BUTTON + 16, x: -8, height: 24, fontSize: 18, color, visible, text: '' });
 
 /** The node placed elsewhere than its column would put it. */
 function at(node: NodeSpec, x: number, y: number): NodeSpec {
@@ -105,12 +117,8 @@ const listLeft: NodeSpec = {
       scripts: [click(), message('Home.ToSetting')],
     },
     activity('btn_txz', 'icon_txz', '通行证', [message('Home.ToTXZ'), redDot('HomeTXZ')]),
-    activity('btn_firstCharge', 'icon_first_charge', '首充', [message('Home.ToFirstCharge'), redDot('HomeFirstCharge')], [
-      label('lbFirstChargeTips', { y: BUTTON + 16, width: BUTTON, height: 24, fontSize: 18, color: '#FFC53D', visible: false, text: '' }),
-    ]),
-    activity('btn_addUpCharge', 'icon_addup_charge', '累充', [message('Home.ToAddUpCharge'), redDot('HomeAddUpCharge')], [
-      label('lbAddUpChargeTips', { y: BUTTON + 16, width: BUTTON, height: 24, fontSize: 18, color: '#FFC53D', visible: false, text: '' }),
-    ]),
+    activity('btn_firstCharge', 'icon_first_charge', '首充', [message('Home.ToFirstCharge'), redDot('HomeFirstCharge')], [underLine('lbFirstChargeTips', '#FFC53D', false)], 24),
+    activity('btn_addUpCharge', 'icon_addup_charge', '累充', [message('Home.ToAddUpCharge'), redDot('HomeAddUpCharge')], [underLine('lbAddUpChargeTips', '#FFC53D', false)], 24),
     {
       type: 'Box',
       name: 'btn_onlineGift',
@@ -135,14 +143,14 @@ const listRight: NodeSpec = {
     activity('btn_sevenDays', 'icon_seven_days', '七日', [message('Home.ToSevenDays'), redDot('HomeSevenDays')], [
       { type: 'Image', name: 'img_sevenDaysSmall', props: { x: 24, y: 24, width: 48, height: 48, skin: '' } },
       { type: 'Image', name: 'img_sevenDaysBig', props: { x: 8, y: 8, width: 80, height: 80, visible: false, skin: '' } },
-      { type: 'Image', name: 'img_sevenDayTips1', props: { x: 4, y: 74, width: 88, height: 32, skin: '' } },
+      { type: 'Image', name: 'img_sevenDayTips1', props: { x: 14, y: 62, width: 68, height: 26, skin: '' } },
       { type: 'Image', name: 'img_sevenDayTips2', props: { x: 4, y: 0, width: 88, height: 32, skin: '' } },
     ]),
     activity('btn_welfare', 'icon_welfare', '福利', [message('Home.ToWelfare'), redDot('WelfareEntry')]),
     activity('btn_online_reward', 'icon_online_reward', '在线奖励', [gate('OnlineReward')], [
       { type: 'Image', name: 'img_onlineShine', props: { width: BUTTON, height: BUTTON, visible: false, skin: `${MAIN_UI}/img_online_shine.png` } },
-      label('lbOnlineRewardTips', { y: BUTTON + 16, width: BUTTON, height: 24, fontSize: 18, text: '' }),
-    ]),
+      underLine('lbOnlineRewardTips', '#ffffff'),
+    ], 24),
     activity('btn_fund', 'icon_fund', '基金', [message('Home.ToFund'), redDot('HomeFund')]),
     activity('btn_shortcut', 'icon_shortcut', '添加桌面', [gate('InstallShortcut'), message('Home.ToInstallShortcut'), redDot('HomeShortcut')]),
     activity('btnNianShou', 'icon_nianshou', '年兽', [gate('YearBeast')], [
