@@ -112,6 +112,18 @@ describe('a returning player on Home', () => {
     expect(triggers.filter(([i]) => i === Dialog).map(([, v]) => v)).toEqual([Dialogs.SevenDaysLogin, Dialogs.Close, Dialogs.FirstCharge, Dialogs.Close]);
   });
 
+  it('keeps hearing its messages from another screen: the hidden view stays current', async () => {
+    const c = await returningPlayer('home-4');
+    await closeDialog(c);
+    states().SetParameterIntTrigger(Scene, Scenes.Shop);
+    await c.until(() => states().GetActiveState1(SceneStateDefines.Layers.Base) === 'Shop');
+    PlayerInfo.Instance!.level = 4;
+    MessageEventManager.Instance!.Post(MessageEventId.PlayerAttribute.Level, 4);
+    await c.frames(5);
+    const home = HomeStateController.instance!.UiController!;
+    expect(home.node<Label>('lb_level')!.text).toBe('4');
+  });
+
   it('skips the seven-day dialog when today is taken', async () => {
     const c = await bootClient(server, { uid: 'home-3', query: 'closeNewbie=1' });
     client = c;
