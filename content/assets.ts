@@ -3,12 +3,19 @@ import { jsonBytes, type OutputFile } from '../tools/content/output';
 import { encodePng } from '../tools/content/png';
 import { artPieces } from './art';
 import { soundFiles } from './audio';
+import { libFiles } from './libs';
+import { launchArt } from '../src/runtime/launchview/art';
+import { LAUNCH_IMAGES } from '../src/runtime/launchview/launchScreen';
+
+/** The launch view's background, also drawn under the StartUp screen so that nothing turns black when the view goes. */
+export const STARTUP_LAUNCH_ART = 'Resources/zilAssets/StartUp/launch_bg.png';
 
 const folderOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
 
 /**
  * The generated pictures, packed one atlas per folder (`res/atlas/<folder>.atlas` and its page), with
- * the atlas index that tells the loader which atlas holds each image; and the synthesized sounds.
+ * the atlas index that tells the loader which atlas holds each image; the synthesized sounds; and the
+ * packaged scripts (`libs/`).
  */
 export async function buildAssets(): Promise<{ files: OutputFile[]; atlasInfo: Record<string, string> }> {
   const byFolder = new Map<string, AtlasInput[]>();
@@ -29,5 +36,8 @@ export async function buildAssets(): Promise<{ files: OutputFile[]; atlasInfo: R
     for (const name of Object.keys(packed.atlas.frames)) atlasInfo[`${folder}/${name}`] = packed.atlasPath;
   }
   files.push(...(await soundFiles()));
+  files.push(...libFiles());
+  const launchBg = launchArt().find((a) => a.path === LAUNCH_IMAGES.background)!;
+  files.push({ path: STARTUP_LAUNCH_ART, bytes: encodePng(launchBg.width, launchBg.height, launchBg.rgba) });
   return { files, atlasInfo };
 }

@@ -151,7 +151,7 @@ describe('the start page and the launch view', () => {
     }
   });
 
-  it('destroy() fills the bar, removes the launch canvas within about 0.4 s and sets loadComplete', async () => {
+  it('destroy() fills the bar, closes within about 0.4 s leaving the cleared launch canvas in the page, and sets loadComplete', async () => {
     const { page, trouble } = await openLaunchPage({ holdGame: true });
     try {
       const outcome = await page.evaluate(
@@ -168,7 +168,8 @@ describe('the start page and the launch view', () => {
             view.destroy();
           }),
       );
-      expect(outcome.inPage).toBe(false);
+      // The canvas stays, under the engine's canvas that covers it from then on.
+      expect(outcome.inPage).toBe(true);
       expect(outcome.loadComplete).toBe(true);
       expect(outcome.ms).toBeGreaterThan(150);
       expect(outcome.ms).toBeLessThan(800);

@@ -1,4 +1,7 @@
 import { launchBrowser } from './host/browser/launchBrowser';
+import { installFullScreenOnTap, installScriptLoader } from './host/browser/PageServices';
+import { createDomDebugTools } from './runtime/debug/DomDebugPanel';
+import { AccountDeletion } from './shell/screens/Setting/AccountDeletion';
 import { installTextInputHost } from './host/browser/views/TextInputOverlay';
 import { LaunchViewEvent } from './runtime/launchview/LaunchView';
 import { EnginePatches } from './runtime/patches/EnginePatches';
@@ -13,8 +16,18 @@ void launchBrowser({ designWidth: 720, designHeight: 1280, scaleMode: 'fixedheig
   installTextInputHost((p) => app.renderer.stageToClient(p));
   // The launch parameter `basePath` overrides this inside the start-up.
   app.engine.loader.basePath = CONTENT_BASE;
+  installScriptLoader(window);
+  AccountDeletion.install();
+  const domDebugTools = createDomDebugTools(document);
   const started = startGame(app.host, {
     engine: app.engine,
+    // The panel is drawn by the page: its place on the stage becomes a place on the page.
+    debugTools: {
+      show: (x, y) => {
+        const at = app.renderer.stageToClient({ x, y });
+        return domDebugTools.show(at.x, at.y);
+      },
+    },
     beforeEngineInit: () => StartupHooks.beforeEngineInit(),
     afterEngineInit: (engine) => {
       EnginePatches.install(engine);
@@ -22,6 +35,7 @@ void launchBrowser({ designWidth: 720, designHeight: 1280, scaleMode: 'fixedheig
     },
   });
   const canvas = app.renderer.canvas;
+  if (started.allowFullScreen) installFullScreenOnTap(canvas);
   const launchView = (window as unknown as { launchView?: { on(type: string, caller: unknown, fn: () => void): void } }).launchView;
   if (!started.renderEnabled && launchView) {
     // The launch view's own canvas shows the progress until the StartUp screen closes it.

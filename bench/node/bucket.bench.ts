@@ -6,11 +6,11 @@ import { BucketUpdateBehaviour } from '../../src/runtime/bucket/BucketUpdateBeha
 import { bootManagers } from '../../src/runtime/manager/testing';
 import type { BenchResult } from '../lib/BenchCase';
 import type { NodeBenchCase } from './NodeBenchCase';
-import { best } from '../lib/best';
+import { bestInTurns } from './interleaved';
 
 const BEHAVIOURS = 10_000;
 const PASSES = 200;
-const ROUNDS = 5;
+const ROUNDS = 15;
 
 let ticks = 0;
 
@@ -28,18 +28,21 @@ function measure(): BenchResult[] {
   const all: Counter[] = [];
   for (let i = 0; i < BEHAVIOURS; i++) all.push(m.attach(Counter));
   const system = m.buckets;
-  const passMs = best(() => {
-    for (let p = 0; p < PASSES; p++) {
-      system.PreUpdateSystem(1);
-      system.PostUpdateSystem(1);
-    }
-  }, ROUNDS);
-  const bareMs = best(() => {
-    for (let p = 0; p < PASSES; p++) {
-      for (let i = 0; i < all.length; i++) all[i]!.OnPreUpdate(1);
-      for (let i = 0; i < all.length; i++) all[i]!.OnPostUpdate(1);
-    }
-  }, ROUNDS);
+  const [passMs, bareMs] = bestInTurns(
+    () => {
+      for (let p = 0; p < PASSES; p++) {
+        system.PreUpdateSystem(1);
+        system.PostUpdateSystem(1);
+      }
+    },
+    () => {
+      for (let p = 0; p < PASSES; p++) {
+        for (let i = 0; i < all.length; i++) all[i]!.OnPreUpdate(1);
+        for (let i = 0; i < all.length; i++) all[i]!.OnPostUpdate(1);
+      }
+    },
+    ROUNDS,
+  );
   if (ticks !== 0) throw new Error('bucket bench missed calls');
   m.engine.destroy();
   return [

@@ -8,11 +8,11 @@ import { MessageEventId } from '../../src/runtime/message/MessageEventId';
 import type { MessageEvent } from '../../src/runtime/message/MessageEvent';
 import type { BenchResult } from '../lib/BenchCase';
 import type { NodeBenchCase } from './NodeBenchCase';
-import { best } from '../lib/best';
+import { bestInTurns } from './interleaved';
 
 const LISTENERS = 100;
 const POSTS = 20_000;
-const ROUNDS = 5;
+const ROUNDS = 15;
 const id = MessageEventId.Mission.OnMonsterDie;
 
 function measure(): BenchResult[] {
@@ -28,17 +28,20 @@ function measure(): BenchResult[] {
     l.enabled = true;
   }
   const listeners = m.bus.Groups.get(id)!.MessageEventHandlers;
-  const busMs = best(() => {
-    for (let i = 0; i < POSTS; i++) m.bus.Post(id, i);
-    while (m.bus.EventQueue.length > 0) m.bus.UpdateQueue();
-  }, ROUNDS);
   const evt = { EventId: id, Data: 0, Sender: null } as MessageEvent;
-  const bareMs = best(() => {
-    for (let i = 0; i < POSTS; i++) {
-      evt.Data = i;
-      for (let k = 0; k < listeners.length; k++) callbacks[k]!(evt);
-    }
-  }, ROUNDS);
+  const [busMs, bareMs] = bestInTurns(
+    () => {
+      for (let i = 0; i < POSTS; i++) m.bus.Post(id, i);
+      while (m.bus.EventQueue.length > 0) m.bus.UpdateQueue();
+    },
+    () => {
+      for (let i = 0; i < POSTS; i++) {
+        evt.Data = i;
+        for (let k = 0; k < listeners.length; k++) callbacks[k]!(evt);
+      }
+    },
+    ROUNDS,
+  );
   if (received !== 2 * ROUNDS * POSTS * LISTENERS) throw new Error(`bus bench lost messages: ${received}`);
   m.engine.destroy();
   return [

@@ -31,37 +31,53 @@ function bigConfigText(): string {
   return JSON.stringify(file);
 }
 
-/** Loading the configuration through the loader plus `init`, against `JSON.parse` of the same text. */
+/** The fastest of `rounds` loads plus `init`, and of `JSON.parse` of the same text, taking turns. */
+async function measure(text: string, rounds: number): Promise<{ loadMs: number; parseMs: number }> {
+  let loadMs = Infinity;
+  let parseMs = Infinity;
+  for (let r = 0; r < rounds; r++) {
+    const b = bootEngine();
+    try {
+      b.host.files.add(CONFIG_PATH, text);
+      const t0 = performance.now();
+      await b.engine.loader.load(CONFIG_PATH);
+      new DataBaseManager().init();
+      const t1 = performance.now();
+      JSON.parse(text);
+      const t2 = performance.now();
+      loadMs = Math.min(loadMs, t1 - t0);
+      parseMs = Math.min(parseMs, t2 - t1);
+    } finally {
+      b.engine.destroy();
+    }
+  }
+  return { loadMs, parseMs };
+}
+
+const round2 = (v: number): number => Math.round(v * 100) / 100;
+
+/**
+ * Loading the configuration through the loader plus `init`, against `JSON.parse` of the same text:
+ * the shipped file and one grown to about 5 MB.
+ */
 const bench: NodeBenchCase = {
   name: 'config',
   async run(): Promise<BenchResult[]> {
-    const text = bigConfigText();
-    let load = 0;
-    let parse = 0;
-    for (let r = 0; r < ROUNDS + 2; r++) {
-      const b = bootEngine();
-      try {
-        b.host.files.add(CONFIG_PATH, text);
-        const t0 = performance.now();
-        await b.engine.loader.load(CONFIG_PATH);
-        new DataBaseManager().init();
-        const t1 = performance.now();
-        JSON.parse(text);
-        const t2 = performance.now();
-        // The first two rounds warm the JIT up.
-        if (r >= 2) {
-          load += t1 - t0;
-          parse += t2 - t1;
-        }
-      } finally {
-        b.engine.destroy();
-      }
-    }
-    return [
-      { name: 'config.loadAndInit', value: Math.round((load / ROUNDS) * 100) / 100, unit: 'ms' },
-      { name: 'config.jsonParse', value: Math.round((parse / ROUNDS) * 100) / 100, unit: 'ms' },
-      { name: 'config.fileSize', value: text.length, unit: 'bytes' },
+    const results: BenchResult[] = [];
+    const cases = [
+      { label: 'shipped', text: JSON.stringify(compileWorkbooks(workbooks).file), rounds: 200 },
+      { label: '5MB', text: bigConfigText(), rounds: ROUNDS },
     ];
+    for (const { label, text, rounds } of cases) {
+      const { loadMs, parseMs } = await measure(text, rounds);
+      results.push(
+        { name: `config.${label}.loadAndInit`, value: round2(loadMs), unit: 'ms' },
+        { name: `config.${label}.jsonParse`, value: round2(parseMs), unit: 'ms' },
+        { name: `config.${label}.overhead`, value: loadMs / parseMs, unit: 'x' },
+        { name: `config.${label}.fileSize`, value: text.length, unit: 'bytes' },
+      );
+    }
+    return results;
   },
 };
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../engine';
+import { Engine, Text } from '../engine';
 import { NodeHost } from '../host/node/NodeHost';
 import { AppPlugin } from '../runtime/launch/AppPlugin';
 import { MessageEventManager } from '../runtime/message/MessageEventManager';
@@ -8,6 +8,11 @@ import { GameDebug, LogLevel } from '../runtime/utils/GameDebug';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { SceneManager } from '../engine/scene';
 import { LoadingUiController } from '../runtime/startup/LoadingUiController';
+import { DataBaseManager } from '../runtime/config/DataBaseManager';
+import { pageManager } from '../runtime/stats/pageManager';
+import { TimeHelper } from '../runtime/time/TimeHelper';
+import { EaseManager } from '../runtime/timeline/EaseManager';
+import { LayerManager } from '../runtime/ui/LayerManager';
 import {
   AliCloudLog,
   AudioEventManager,
@@ -123,6 +128,8 @@ describe('headless boot with ?uid=u1&env=dev', () => {
     expect(engine.loader.resolve('Resources/layouts/Home.json')).toBe(
       'Resources/layouts/Home-74330fba5a.json',
     );
+    // Images now resolve to the atlas that holds them.
+    expect(engine.loader.atlasOf('Resources/zilAssets/MainUI/bg3.png')).toBe('res/atlas/MainUI.atlas');
     expect(startup.phase).toBe('ready');
     expect(stageScripts(engine)).toEqual([
       'AppPlugin',
@@ -218,15 +225,28 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'GameConfig',
       'AppPlugin',
       'EquipGainAlertPanel',
+      'BaseItem',
+      'ItemManager',
+      'CurrencyManager',
+      'BackpackManager',
       'TaskController',
       'TaskCountController',
       'checkpointManager',
       'MissionManager',
       'MissionRecorder',
       'HookManager',
+      'EaseManager',
     ]);
     expect(ServiceRegistry.get('Debug')).toBe(GameDebug);
+    expect(ServiceRegistry.get('EaseManager')).toBe(EaseManager);
     expect(current.host.page.globals.AppPlugin).toBe(AppPlugin);
+    const globals = current.host.page.globals;
+    expect([globals.DataBaseManager, globals.TimeHelper, globals.LayerManager, globals.pageManager]).toEqual([
+      DataBaseManager,
+      TimeHelper,
+      LayerManager,
+      pageManager,
+    ]);
     expect(AppPlugin.instance).toBe(current.app);
   });
 });
@@ -277,6 +297,16 @@ describe('stage and launch view', () => {
       'horizontal',
     ]);
     expect(engine.stage.getComponent(AppPlugin)).toBe(started.app);
+  });
+
+  it.each([
+    ['on iOS by the parameter', '?uid=u1&onIOS=1', 'sans-serif'],
+    ['elsewhere', '?uid=u1', 'SimHei'],
+  ])('labels in SimHei are drawn %s in the default font or as named', (_where, query, drawn) => {
+    current = boot(query);
+    const label = new Text();
+    label.font = 'SimHei';
+    expect(label.font).toBe(drawn);
   });
 
   it('takes a basePath only as an http(s) address or a relative folder', () => {

@@ -1,4 +1,4 @@
-import { Engine, ScaleMode, ScreenMode, type Host, type Node } from '../engine';
+import { Engine, ScaleMode, ScreenMode, setFontAliases, type Host, type Node } from '../engine';
 import { SceneManager } from '../engine/scene';
 import { HostGlobals } from '../runtime/host/HostGlobals';
 import { AppPlugin, type LaunchSettings } from '../runtime/launch/AppPlugin';
@@ -9,7 +9,13 @@ import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { AppStartup, type DebugTools } from './AppStartup';
 import {
   AliCloudLog,
+  BackpackManager,
+  BaseItem,
+  CurrencyManager,
   EquipGainAlertPanel,
+  EquipWearManager,
+  GiftManager,
+  ItemManager,
   H5SDK,
   ManagerSystem,
   MessageEventManager,
@@ -31,6 +37,7 @@ import { GameConfig } from '../runtime/startup/GameConfig';
 import { registerSceneScripts } from './registrations';
 import { LoadingUiController } from '../runtime/startup/LoadingUiController';
 import type { ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
+import { publishProcessGlobals } from '../runtime/startup/processGlobals';
 
 /** The stage when no launch view tells otherwise. */
 const DEFAULT_DESIGN = { width: 720, height: 1280 };
@@ -104,6 +111,10 @@ function registerServices(): void {
     ['GameConfig', GameConfig],
     ['AppPlugin', AppPlugin],
     ['EquipGainAlertPanel', EquipGainAlertPanel],
+    ['BaseItem', BaseItem],
+    ['ItemManager', ItemManager],
+    ['CurrencyManager', CurrencyManager],
+    ['BackpackManager', BackpackManager],
     ['TaskController', TaskController],
     ['TaskCountController', TaskCountController],
     ['checkpointManager', checkpointManager],
@@ -112,6 +123,9 @@ function registerServices(): void {
     ['HookManager', HookManager],
   ];
   for (const [name, service] of services) ServiceRegistry.register(name, service);
+  // Storing gear wears it, and granting a gift opens it: both services are in from the start.
+  void EquipWearManager;
+  void GiftManager;
 }
 
 /**
@@ -128,6 +142,7 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
 
   options.beforeEngineInit?.();
   registerServices();
+  publishProcessGlobals(globals);
 
   const launch = globals.launchRenderer;
   const design = launch ? { width: launch.designWidth, height: launch.designHeight } : DEFAULT_DESIGN;
@@ -155,6 +170,7 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
     GameDebug.writeRaw('warn', `basePath ignored: not an http(s) address or a relative folder`);
   const ios = params.onIOS === '1' || globals.isIOSDevice;
   const fontAliases: Record<string, string> = ios && !globals.isNativeShell ? { SimHei: '', 黑体: '' } : {};
+  setFontAliases(fontAliases);
 
   const stage = engine.stage;
   const screenMode =

@@ -39,7 +39,7 @@ export class Engine {
   readonly textures = new TextureCache();
   readonly loader: Loader;
   readonly storage: LocalStorage;
-  private readonly frameListeners: ((engine: Engine) => void)[] = [];
+  private frameListeners: readonly ((engine: Engine) => void)[] = [];
   private running = false;
   private lastTimestamp: number | null = null;
 
@@ -96,10 +96,11 @@ export class Engine {
 
   /** Runs after every frame; the renderer and test hooks listen here. */
   onFrame(listener: (engine: Engine) => void): () => void {
-    this.frameListeners.push(listener);
+    this.frameListeners = [...this.frameListeners, listener];
+    // The list is replaced, never changed in place, so a frame walks it without copying it.
     return () => {
       const i = this.frameListeners.indexOf(listener);
-      if (i >= 0) this.frameListeners.splice(i, 1);
+      if (i >= 0) this.frameListeners = [...this.frameListeners.slice(0, i), ...this.frameListeners.slice(i + 1)];
     };
   }
 
@@ -110,7 +111,9 @@ export class Engine {
     this.tweens.update();
     this.scheduler.runFrame();
     this.timer.flushLater();
-    for (const l of this.frameListeners.slice()) {
+    const listeners = this.frameListeners;
+    for (let i = 0; i < listeners.length; i++) {
+      const l = listeners[i]!;
       try {
         l(this);
       } catch (e) {

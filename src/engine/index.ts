@@ -5,7 +5,7 @@ export { Logger, consoleSink } from './core/Logger';
 export { ClassRegistry, type AnyClass } from './core/Registry';
 export { Node, NodeEvent, type NodeRoot, type Point, type Rect, type NodeKind } from './display/Node';
 export { Sprite } from './display/Sprite';
-export { Text, roughMeasure, measureText, setTextMeasurer, setTextAdapter, type TextAdapter, type HAlign, type VAlign } from './display/Text';
+export { Text, roughMeasure, measureText, setTextMeasurer, setTextAdapter, setFontAliases, DEFAULT_FONT, type TextAdapter, type HAlign, type VAlign } from './display/Text';
 export { Graphics, type GraphicsCommand } from './display/Graphics';
 export { Texture, TextureCache } from './display/Texture';
 export { Stage, StageEvent, ScaleMode, ScreenMode, PointerEvent, type StageFit } from './display/Stage';

@@ -1,4 +1,5 @@
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -46,7 +47,8 @@ describe('npm run content', { timeout: 30_000 }, () => {
       string
     >;
     expect(manifest[CONFIG_FILE]).toMatch(/^config\/ConfigDataBase-[0-9a-f]{10}\.json$/);
-  });
+    // Two whole builds: beside the rest of the suite they take longer than one test usually may.
+  }, 30_000);
 
   it('the game loads what it wrote: manifest, configuration, atlases by the atlas index', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'content-load-'));
@@ -73,6 +75,9 @@ describe('npm run content', { timeout: 30_000 }, () => {
     expect(click).toMatch(/^Resources\/zilAssets\/Sound\/battle_hit-[0-9a-f]{10}\.ogg$/);
     expect((await readFile(join(dir, click))).subarray(0, 4).toString()).toBe('OggS');
     expect([...(await readTree(dir)).keys()].filter((p) => p.endsWith('.wav'))).toEqual([]);
+    // The developer console is asked for before the manifest is in: it is there under both names.
+    expect(loader.resolve('libs/devconsole.js')).toMatch(/^libs\/devconsole-[0-9a-f]{10}\.js$/);
+    expect(existsSync(join(dir, 'libs/devconsole.js'))).toBe(true);
     booted.engine.destroy();
   });
 
@@ -99,13 +104,24 @@ describe('npm run content', { timeout: 30_000 }, () => {
     ['Activity', 'DiamondFund', 'Id', 8],
     ['Activity', 'HappyNiuYear', 'Id', 7],
     ['Activity', 'LuckyHongbao', 'Id', 3],
-  ])('stops when the row %s.%s %s %d, which code or the welfare screens name, is missing', async (book, name, key, id) => {
-    const without = sources.workbooks.map((wb) =>
-      wb.name !== book ? wb : workbook(book, { ...wb.sheets, [name]: sheet({ ...wb.sheets[name]!, rows: wb.sheets[name]!.rows.filter((r) => r[key] !== id) }) }),
-    );
-    const result = await buildContent({ ...sources, workbooks: without }, { checkOnly: true });
-    expect(result.errors).toContain(`${book}.${name}: fixed id ${id} is missing`);
-  });
+  ])(
+    'stops when the row %s.%s %s %d, which code or the welfare screens name, is missing',
+    async (book, name, key, id) => {
+      const without = sources.workbooks.map((wb) =>
+        wb.name !== book
+          ? wb
+          : workbook(book, {
+              ...wb.sheets,
+              [name]: sheet({
+                ...wb.sheets[name]!,
+                rows: wb.sheets[name]!.rows.filter((r) => r[key] !== id),
+              }),
+            }),
+      );
+      const result = await buildContent({ ...sources, workbooks: without }, { checkOnly: true });
+      expect(result.errors).toContain(`${book}.${name}: fixed id ${id} is missing`);
+    },
+  );
 
   it('writes nothing when a source is broken', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'content-bad-'));
@@ -182,6 +198,59 @@ describe('validateContent', () => {
     ],
   ])('rejects %s', (_name, sheets, message) => {
     expect(validateContent({ workbooks: base(sheets) }).join('\n')).toContain(message);
+  });
+
+  describe('gifts opened on grant', () => {
+    /** Gifts 14001–14003: [item id, autoUse, pools]. */
+    const gifts = (rows: [number, number, string[]][]): WorkbookDef[] => [
+      workbook('Items', {
+        Items: sheet({
+          key: 'ItemId',
+          rows: [
+            { ItemId: 1, Type: 1 },
+            ...rows.map(([id, autoUse]) => ({ ItemId: id, Type: 14, Param1: id, autoUse })),
+          ],
+        }),
+      }),
+      workbook('Gift', { Gift: sheet({ key: 'ID', rows: rows.map(([ID, , Reward]) => ({ ID, Reward })) }) }),
+    ];
+
+    it.each([
+      ['a gift that opens into itself', [[14001, 1, ['14001:1:100']]], '14001 → 14001'],
+      [
+        'two gifts that open into each other',
+        [
+          [14001, 1, ['1:5:50;14002:1:50']],
+          [14002, 1, ['14001:1:100']],
+        ],
+        '14001 → 14002 → 14001',
+      ],
+    ] as [string, [number, number, string[]][], string][])('refuses %s', (_name, rows, circle) => {
+      const errors = validateContent({ workbooks: gifts(rows) });
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toContain(circle);
+    });
+
+    it.each([
+      [
+        'a gift kept in the backpack closes the circle',
+        [
+          [14001, 1, ['14002:1:100']],
+          [14002, 0, ['14001:1:100']],
+        ],
+      ],
+      ['an entry of count 0 opens nothing', [[14001, 1, ['14001:0:50;1:5:50']]]],
+      [
+        'gifts nested without a circle',
+        [
+          [14001, 1, ['14002:1:100']],
+          [14002, 1, ['14003:1:100']],
+          [14003, 1, ['1:5:100']],
+        ],
+      ],
+    ] as [string, [number, number, string[]][]][])('accepts %s', (_name, rows) => {
+      expect(validateContent({ workbooks: gifts(rows) })).toEqual([]);
+    });
   });
 
   it('accepts empty references, lists and separated ids', () => {

@@ -118,6 +118,7 @@ export async function buildContent(
 
   const outDir = options.outDir ?? DEFAULT_OUT_DIR;
   const manifest = await writeVersioned(outDir, files);
+  for (const f of files) if (f.plain) await writePlain(outDir, f.path, f.bytes);
   const manifestBytes = jsonBytes(manifest);
   await writePlain(outDir, 'version.json', manifestBytes);
   if (options.version) await writePlain(outDir, `version_${options.version}.json`, manifestBytes);

@@ -8,6 +8,8 @@ export interface OutputFile {
   bytes: Uint8Array;
   /** The extension of the written file when it differs from the logical path's (".ogg" for a one-shot asked for as ".wav"). */
   servedExt?: string;
+  /** Also written under its logical path: the game asks for it before the manifest is in. */
+  plain?: boolean;
 }
 
 /** The first 10 hex digits of the content's SHA-1: the tag the versioned file name carries. */

@@ -7,19 +7,19 @@ const LOAD_LIST = [
   'res/atlas/Resources/zilAssets/Icon/Items.atlas',
 ];
 
-/** The full-screen dark backdrop that closes the popup when tapped. */
+/** The full-screen dark backdrop that closes the popup when tapped; it stretches with the popup. */
 const clickBox: NodeSpec = {
   type: 'Image',
   name: 'ClickBox',
-  props: { ...STAGE, skin: 'Resources/zilAssets/Common/backdrop.png', sizeGrid: '2,2,2,2' },
+  props: { left: 0, right: 0, top: 0, bottom: 0, skin: 'Resources/zilAssets/Common/backdrop.png', sizeGrid: '2,2,2,2' },
 };
 
 const backHint: NodeSpec = {
   type: 'Label',
   name: 'lbBack',
   props: {
-    x: 0,
-    y: 980,
+    centerX: 0,
+    centerY: 360,
     width: 720,
     height: 40,
     fontSize: 26,
@@ -30,7 +30,10 @@ const backHint: NodeSpec = {
   },
 };
 
-/** A reward popup: the backdrop, its content box and the hint to tap anywhere. */
+/**
+ * A reward popup: the backdrop, its content box and the hint to tap anywhere. The popup covers the
+ * overlay root, so the backdrop stretches and the content is placed from the middle.
+ */
 function rewardPopup(name: string, content: NodeSpec): SceneFile {
   return { type: 'Box', name, loadList: LOAD_LIST, props: STAGE, children: [clickBox, content, backHint] };
 }
@@ -47,7 +50,7 @@ function popupBackground(x: number, width: number, height: number): NodeSpec {
 export const CurrencyReward: SceneFile = rewardPopup('CurrencyReward', {
   type: 'Box',
   name: 'box_content',
-  props: { x: 360, y: 600, width: 400, height: 360, pivotX: 200, pivotY: 180, mouseEnabled: false },
+  props: { centerX: 0, centerY: -40, width: 400, height: 360, pivotX: 200, pivotY: 180, mouseEnabled: false },
   children: [
     popupBackground(0, 400, 360),
     { type: 'Image', name: 'img_icon', props: { x: 120, y: 60, width: 160, height: 160 } },
@@ -72,7 +75,7 @@ export const CurrencyReward: SceneFile = rewardPopup('CurrencyReward', {
 export const FirstBigReward: SceneFile = rewardPopup('FirstBigReward', {
   type: 'Box',
   name: 'box_content',
-  props: { x: 360, y: 600, width: 460, height: 480, pivotX: 230, pivotY: 240, mouseEnabled: false },
+  props: { centerX: 0, centerY: -40, width: 460, height: 480, pivotX: 230, pivotY: 240, mouseEnabled: false },
   children: [
     popupBackground(0, 460, 480),
     {
@@ -125,7 +128,7 @@ export const FirstBigReward: SceneFile = rewardPopup('FirstBigReward', {
 export const MultiRewards: SceneFile = rewardPopup('MultiRewards', {
   type: 'Box',
   name: 'box_content',
-  props: { x: 0, y: 460, width: 720, height: 320, mouseEnabled: true },
+  props: { centerX: 0, centerY: -20, width: 720, height: 320, mouseEnabled: true },
   children: [
     popupBackground(40, 640, 320),
     {

@@ -1,4 +1,5 @@
 import type { NodeSpec, SceneFile, ScriptSpec } from '../../../src/engine/scene/SceneFormat';
+import { SCREEN_ADAPTOR } from '../common/adaptor';
 
 const COMMON = 'Resources/zilAssets/Common';
 const MAIN_UI = 'Resources/zilAssets/MainUI';
@@ -200,7 +201,7 @@ const missionArea: NodeSpec[] = [
 ];
 
 /**
- * The home screen: top bar, avatar with level, experience and fight power, the gunner, the two button
+ * The home screen (the background stretched to the stage, the rest in the design's container): top bar, avatar with level, experience and fight power, the gunner, the two button
  * columns, the task line, the chosen checkpoint and the start button, and the item-use tip.
  */
 export const Home: SceneFile = {
@@ -213,33 +214,41 @@ export const Home: SceneFile = {
     'res/atlas/Resources/zilAssets/Icon/Items.atlas',
   ],
   props: { width: 720, height: 1280 },
-  scripts: [{ path: 'orv/Logic/States/Home/HomeStateController' }, { path: 'orv/Logic/States/Home/HomeStateUiController' }],
+  scripts: [SCREEN_ADAPTOR, { path: 'orv/Logic/States/Home/HomeStateController' }, { path: 'orv/Logic/States/Home/HomeStateUiController' }],
   children: [
     { type: 'Image', name: 'bg', props: { left: 0, right: 0, top: 0, bottom: 0, skin: `${MAIN_UI}/img_home_bg.png` } },
     {
+      // The design's 720 x 1280, centred on the stage and scaled down to a narrower one by the UI controller.
       type: 'Box',
-      name: 'box_player',
-      props: { x: 160, y: 300, width: 400, height: 520 },
+      name: 'container',
+      props: { width: 720, height: 1280 },
       children: [
-        { type: 'Image', name: 'img_stand', props: { x: 40, y: 440, width: 320, height: 64, skin: `${MAIN_UI}/img_player_stand.png` } },
-        { type: 'Image', name: 'img_gunner', props: { x: 100, y: 170, width: 200, height: 300, skin: `${MAIN_UI}/img_gunner.png` } },
+        {
+          type: 'Box',
+          name: 'box_player',
+          props: { x: 160, y: 300, width: 400, height: 520 },
+          children: [
+            { type: 'Image', name: 'img_stand', props: { x: 40, y: 440, width: 320, height: 64, skin: `${MAIN_UI}/img_player_stand.png` } },
+            { type: 'Image', name: 'img_gunner', props: { x: 100, y: 170, width: 200, height: 300, skin: `${MAIN_UI}/img_gunner.png` } },
+          ],
+        },
+        playerInfo,
+        listLeft,
+        listRight,
+        ...missionArea,
+        {
+          type: 'Box',
+          name: 'itemUseTips',
+          props: { x: 460, y: 700, width: 240, height: 120, visible: false },
+          children: [
+            { type: 'Image', name: 'bg', props: { width: 240, height: 120, skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24' } },
+            { type: 'Image', name: 'img_quality', props: { x: 12, y: 12, width: 96, height: 96, skin: '' } },
+            { type: 'Image', name: 'img_icon', props: { x: 12, y: 12, width: 96, height: 96, skin: '' } },
+            label('lb_count', { x: 116, y: 12, width: 110, height: 96, fontSize: 30, text: '' }),
+          ],
+        },
+        topBar,
       ],
     },
-    playerInfo,
-    listLeft,
-    listRight,
-    ...missionArea,
-    {
-      type: 'Box',
-      name: 'itemUseTips',
-      props: { x: 460, y: 700, width: 240, height: 120, visible: false },
-      children: [
-        { type: 'Image', name: 'bg', props: { width: 240, height: 120, skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24' } },
-        { type: 'Image', name: 'img_quality', props: { x: 12, y: 12, width: 96, height: 96, skin: '' } },
-        { type: 'Image', name: 'img_icon', props: { x: 12, y: 12, width: 96, height: 96, skin: '' } },
-        label('lb_count', { x: 116, y: 12, width: 110, height: 96, fontSize: 30, text: '' }),
-      ],
-    },
-    topBar,
   ],
 };

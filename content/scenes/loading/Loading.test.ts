@@ -3,12 +3,15 @@ import { bootEngine } from '../../../test/harness';
 import { SceneManager } from '../../../src/engine/scene';
 import { LoadingUiController } from '../../../src/runtime/startup/LoadingUiController';
 import { GameConfig } from '../../../src/runtime/startup/GameConfig';
+import { CanvasScaler } from '../../../src/runtime/ui/CanvasScaler';
 import { Loading } from './Loading';
 
 describe('the Loading layout', () => {
-  it('opens with its controller, centres its panel and spins while shown', async () => {
+  it.each([720, 591])('opens with its controller, centres its panel and spins while shown (stage %d wide)', async (width) => {
     GameConfig.init();
-    const { engine, host, run } = bootEngine();
+    const { engine, host, run } = bootEngine({ windowWidth: width, windowHeight: 1280 });
+    engine.stage.setScaleMode('fixedheight');
+    SceneManager.of(engine).root.addComponent(CanvasScaler).fullScreen = true;
     engine.loader.setRes('Resources/layouts/Loading.json', Loading);
     // An empty atlas: the frames are not what this test is about (missing skins draw as placeholders).
     const png = new Uint8Array(24);
@@ -19,7 +22,9 @@ describe('the Loading layout', () => {
     const controller = scene.getComponent(LoadingUiController);
     expect(controller).not.toBeNull();
     const panel = scene.getChildByName('pnl_content')!;
-    expect([panel.x, panel.y]).toEqual([(engine.stage.width - 240) / 2, (engine.stage.height - 160) / 2]);
+    const centre = panel.localToGlobal({ x: 120, y: 80 });
+    expect(centre.x).toBeCloseTo(engine.stage.width / 2, 6);
+    expect(centre.y).toBeCloseTo(engine.stage.height / 2, 6);
     const spin = panel.getChildByName('img_spin')!;
     run(250);
     expect(spin.rotation).toBeGreaterThan(0);

@@ -1,4 +1,5 @@
 import type { SceneFile } from '../../../src/engine/scene/SceneFormat';
+import { SCREEN_ADAPTOR } from '../common/adaptor';
 
 const COMMON = 'Resources/zilAssets/Common';
 
@@ -12,7 +13,7 @@ export const Loading: SceneFile = {
   name: 'Loading',
   loadList: ['res/atlas/Resources/zilAssets/Common.atlas'],
   props: { width: 720, height: 1280 },
-  scripts: [{ path: 'orv/Common/LoadingUiController' }],
+  scripts: [SCREEN_ADAPTOR, { path: 'orv/Common/LoadingUiController' }],
   children: [
     {
       type: 'Image',

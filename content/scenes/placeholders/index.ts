@@ -1,5 +1,6 @@
 import type { NodeSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { SCENE_STATE_SCRIPTS } from '../../machines/sceneStateMachine';
+import { SCREEN_ADAPTOR } from '../common/adaptor';
 import { CommonConfirmAlert, CommonHelpView } from './overlays';
 
 const COMMON = 'Resources/zilAssets/Common';
@@ -60,7 +61,7 @@ function screen(name: string, text: string, scripts: string[], destroyOnClose: b
     destroyOnClose,
     loadList: [COMMON_ATLAS],
     props: { width: 720, height: 1280 },
-    scripts: scripts.map((path) => ({ path })),
+    scripts: [SCREEN_ADAPTOR, ...scripts.map((path) => ({ path }))],
     children: [
       { type: 'Image', name: 'bg', props: { skin: `${COMMON}/panel.png`, sizeGrid: '24,24,24,24', left: 0, right: 0, top: 0, bottom: 0 } },
       title(text, 200),
@@ -88,7 +89,7 @@ function dialog(name: string, text: string, scripts: string[], animated: boolean
     name,
     loadList: [COMMON_ATLAS],
     props: { width: 720, height: 1280 },
-    scripts: [...scripts.map((path) => ({ path })), ...(animated ? [{ path: 'Core/Common/Scripts/PopupSequence', props: { target: { $node: panelName } } }] : [])],
+    scripts: [SCREEN_ADAPTOR, ...scripts.map((path) => ({ path })), ...(animated ? [{ path: 'Core/Common/Scripts/PopupSequence', props: { target: { $node: panelName } } }] : [])],
     children: [
       { type: 'Image', name: 'backdrop', props: { skin: `${COMMON}/backdrop.png`, left: 0, right: 0, top: 0, bottom: 0 } },
       {

@@ -1,4 +1,5 @@
 import type { NodeSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
+import { SCREEN_ADAPTOR } from '../common/adaptor';
 
 const COMMON = 'Resources/zilAssets/Common';
 const CREATE = 'Resources/zilAssets/Create';
@@ -31,7 +32,8 @@ function sexButton(name: string, x: number, skin: string, text: string): NodeSpe
 }
 
 /**
- * The create-character screen: the two sex buttons, the gunner over the turning constellation ring,
+ * The create-character screen (filling the stage: the background stretches, the controls stay
+ * together in the middle): the two sex buttons, the gunner over the turning constellation ring,
  * the name (not typed by the player) and the start button. `go` is the start animation played once
  * the role is created.
  */
@@ -42,6 +44,7 @@ export const CreateCharacter: SceneFile = {
   loadList: ['res/atlas/Resources/zilAssets/Common.atlas', 'res/atlas/Resources/zilAssets/Create.atlas'],
   props: { width: 720, height: 1280 },
   scripts: [
+    SCREEN_ADAPTOR,
     { path: 'orv/Logic/States/CreateCharacter/CreateCharacterStateController' },
     {
       path: 'orv/Logic/States/CreateCharacter/CreateCharacterStateUiController',
@@ -57,11 +60,11 @@ export const CreateCharacter: SceneFile = {
     },
   ],
   children: [
-    { type: 'Image', name: 'bg', props: { width: 720, height: 1280, skin: `${COMMON}/panel.png`, sizeGrid: '24,24,24,24' } },
+    { type: 'Image', name: 'bg', props: { left: 0, right: 0, top: 0, bottom: 0, skin: `${COMMON}/panel.png`, sizeGrid: '24,24,24,24' } },
     {
       type: 'Box',
       name: 'container',
-      props: { width: 720, height: 1280 },
+      props: { width: 720, height: 1280, centerX: 0, centerY: 0 },
       children: [
         { type: 'Label', name: 'lbTitle', props: { y: 90, width: 720, height: 60, fontSize: 44, color: '#FFC53D', align: 'center', text: '选择你的枪手' } },
         { type: 'Box', name: 'xingzuo', props: { x: 360, y: 500, width: 520, height: 520, pivotX: 260, pivotY: 260 }, children: ringEffects },

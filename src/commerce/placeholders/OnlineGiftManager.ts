@@ -3,8 +3,8 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { ModuleId } from '../../shell/module/ModuleId';
 import { ModuleOpenManager } from '../../shell/module/ModuleOpenManager';
-import { BaseItem } from '../../progression/placeholders/BaseItem';
-import { ItemManager } from '../../progression/placeholders/ItemManager';
+import { BaseItem } from '../../progression/item/BaseItem';
+import { ItemIcons } from '../../progression/item/ItemIcons';
 
 export enum OnlineGiftState {
   Waiting = 0,
@@ -51,7 +51,7 @@ export class OnlineGiftManager {
 
   /** The gift's items. */
   get rewards(): BaseItem[] {
-    return BaseItem.parseList(this.row?.Reward);
+    return BaseItem.CreateItemsFromString(this.row?.Reward);
   }
 
   initData(): void {
@@ -76,7 +76,7 @@ export class OnlineGiftManager {
 
   get homeBtnSkin(): string {
     const first = this.rewards[0];
-    return first ? ItemManager.instance.getItemIconById(first.ItemId) : '';
+    return first ? (ItemIcons.getIconSkinById(first.Id) ?? '') : '';
   }
 
   /** Counts one second each 1000 ms until the gift can be taken; a second call changes nothing. */

@@ -18,6 +18,10 @@ export class Component {
   _started = false;
   /** @internal true between onEnable and onDisable */
   _running = false;
+  /** @internal the scheduler that lists it, and where (none, running, pending) */
+  _listedBy: ComponentScheduler | null = null;
+  /** @internal */
+  _slot = 0;
   private _destroyed = false;
 
   get owner(): Node | null {
@@ -58,6 +62,12 @@ export class Component {
   onDisable(): void {}
   onDestroy(): void {}
 
+  /**
+   * @internal Called once, the moment the component counts as destroyed (before `onDestroy`), for
+   * systems that must stop calling it at once; not a script hook.
+   */
+  _onDestroyed(): void {}
+
   destroy(): void {
     if (this._destroyed) return;
     const scheduler = this._owner?.root?.scheduler;
@@ -75,6 +85,7 @@ export class Component {
     if (this._destroyed) return;
     if (scheduler) scheduler.deactivate(this);
     this._destroyed = true;
+    this._onDestroyed();
     if (scheduler) scheduler.callHook(this, 'onDestroy');
     else {
       try {

@@ -101,6 +101,32 @@ describe('component scheduler', () => {
       frame1: ['bad.start', 'bad.update', 'ok.start', 'ok.update', 'bad.late', 'ok.late'],
       frame2: ['bad.update', 'ok.update', 'bad.late', 'ok.late'],
     },
+    {
+      name: 'a later script disabled and enabled again during an update keeps its turn, once',
+      build(node: Node, j: string[]) {
+        const holder: { x?: Probe } = {};
+        node.addComponentInstance(new Probe('a', j, { update: () => ((holder.x!.enabled = false), (holder.x!.enabled = true)) }));
+        holder.x = node.addComponentInstance(new Probe('x', j));
+        node.addComponentInstance(new Probe('y', j));
+      },
+      frame1: ['a.start', 'a.update', 'x.disable', 'x.enable', 'x.start', 'x.update', 'y.start', 'y.update', 'a.late', 'x.late', 'y.late'],
+      frame2: ['a.update', 'x.disable', 'x.enable', 'x.update', 'y.update', 'a.late', 'x.late', 'y.late'],
+    },
+    {
+      name: 'scripts enabled between frames, out of id order, run in id order',
+      build(node: Node, j: string[]) {
+        const all = ['x', 'y', 'z'].map((t) => {
+          const p = new Probe(t, j);
+          p.enabled = false;
+          return node.addComponentInstance(p);
+        });
+        for (const i of [2, 0, 1]) all[i]!.enabled = true;
+        all[1]!.enabled = false;
+        all[1]!.enabled = true;
+      },
+      frame1: ['x.start', 'x.update', 'y.start', 'y.update', 'z.start', 'z.update', 'x.late', 'y.late', 'z.late'],
+      frame2: ['x.update', 'y.update', 'z.update', 'x.late', 'y.late', 'z.late'],
+    },
   ])('$name', ({ build, frame1, frame2 }) => {
     const { node, journal, step, host } = setup();
     build(node, journal);
@@ -148,6 +174,21 @@ describe('component scheduler', () => {
     expect(journal).toEqual([]);
     parent.active = true;
     expect(journal).toEqual(['c.awake', 'c.enable']);
+  });
+
+  it('moves a script with its node to another stage: it runs there, once a frame, and no more in the first', () => {
+    const a = setup();
+    const b = setup();
+    a.node.addComponentInstance(new Probe('p', a.journal));
+    a.step();
+    a.node.removeSelf();
+    b.engine.stage.addChild(a.node);
+    a.journal.length = 0;
+    b.step();
+    a.step();
+    b.step();
+    expect(a.journal).toEqual(['p.update', 'p.late', 'p.update', 'p.late']);
+    expect([a.engine.scheduler.runningCount, b.engine.scheduler.runningCount]).toEqual([0, 1]);
   });
 
   it('gives components increasing ids', () => {

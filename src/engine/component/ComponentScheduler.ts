@@ -1,6 +1,13 @@
 import type { Logger } from '../core/Logger';
 import type { Component } from './Component';
 
+/** Where a script is listed: nowhere, in the running list, or waiting to join it. */
+const SLOT_NONE = 0;
+const SLOT_RUNNING = 1;
+const SLOT_PENDING = 2;
+
+const byId = (a: Component, b: Component): number => a.id - b.id;
+
 type Hook = 'onAwake' | 'onEnable' | 'onStart' | 'onUpdate' | 'onLateUpdate' | 'onDisable' | 'onDestroy';
 
 /**
@@ -13,14 +20,22 @@ type Hook = 'onAwake' | 'onEnable' | 'onStart' | 'onUpdate' | 'onLateUpdate' | '
  * - a script that throws is reported and the frame goes on.
  */
 export class ComponentScheduler {
-  /** Running scripts in id order. */
+  /**
+   * Scripts in id order that were running at the start of the frame; one disabled since stays in
+   * place (not running) until the next frame begins, so a frame never moves or copies the list.
+   */
   private running: Component[] = [];
+  /** Scripts enabled since the frame began that were not in `running`: they join it at the next frame. */
+  private pending: Component[] = [];
+  private count = 0;
+  /** Entries of `running` that no longer run. */
+  private stale = 0;
   onError: ((comp: Component, hook: Hook, error: unknown) => void) | null = null;
 
   constructor(private readonly log: Logger) {}
 
   get runningCount(): number {
-    return this.running.length;
+    return this.count;
   }
 
   activateAll(list: readonly Component[]): void {
@@ -50,34 +65,34 @@ export class ComponentScheduler {
   deactivate(c: Component): void {
     if (!c._running) return;
     c._running = false;
-    const i = this.running.indexOf(c);
-    if (i >= 0) this.running.splice(i, 1);
+    this.count--;
+    if (c._listedBy === this && c._slot === SLOT_RUNNING) this.stale++;
     this.callHook(c, 'onDisable');
   }
 
   private enable(c: Component): void {
     if (c._running) return;
     c._running = true;
-    this.insert(c);
-    this.callHook(c, 'onEnable');
-  }
-
-  private insert(c: Component): void {
-    const list = this.running;
-    let lo = 0;
-    let hi = list.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (list[mid]!.id < c.id) lo = mid + 1;
-      else hi = mid;
+    this.count++;
+    // A script still listed by another stage's scheduler (its node moved) is new here.
+    if (c._listedBy !== this) c._slot = SLOT_NONE;
+    if (c._slot === SLOT_RUNNING) this.stale--;
+    else if (c._slot === SLOT_NONE) {
+      c._listedBy = this;
+      c._slot = SLOT_PENDING;
+      this.pending.push(c);
     }
-    list.splice(lo, 0, c);
+    this.callHook(c, 'onEnable');
   }
 
   /** One frame of scripts: starts and updates, then late updates, of those running when it began. */
   runFrame(): void {
-    const frame = this.running.slice();
-    for (const c of frame) {
+    this.settle();
+    const list = this.running;
+    // Scripts enabled during the frame go to `pending`, so the list and its length stay as they are.
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const c = list[i]!;
       if (!c._running) continue;
       if (!c._started) {
         c._started = true;
@@ -86,7 +101,8 @@ export class ComponentScheduler {
       }
       this.callHook(c, 'onUpdate');
     }
-    for (const c of frame) {
+    for (let i = 0; i < n; i++) {
+      const c = list[i]!;
       if (c._running && c._started) this.callHook(c, 'onLateUpdate');
     }
   }
@@ -98,5 +114,48 @@ export class ComponentScheduler {
       this.log.error(`script ${c.constructor.name}.${hook} threw: ${error instanceof Error ? error.message : String(error)}`, error);
       this.onError?.(c, hook, error);
     }
+  }
+
+  /** Drops the scripts that stopped and merges in those that started, keeping id order, in place. */
+  private settle(): void {
+    const list = this.running;
+    if (this.stale > 0) {
+      this.keepRunning(list);
+      this.stale = 0;
+    }
+    const pending = this.pending;
+    if (pending.length === 0) return;
+    this.keepRunning(pending);
+    const p = pending.length;
+    if (p > 1) pending.sort(byId);
+    // Merge from the back, so each script moves once.
+    let i = list.length - 1;
+    for (let k = 0; k < p; k++) list.push(pending[k]!);
+    for (let j = p - 1, k = list.length - 1; j >= 0; k--) {
+      if (i >= 0 && list[i]!.id > pending[j]!.id) list[k] = list[i--]!;
+      else {
+        const c = pending[j--]!;
+        c._slot = SLOT_RUNNING;
+        list[k] = c;
+      }
+    }
+    pending.length = 0;
+  }
+
+  /** Keeps, in order, the scripts of the list that run and that this scheduler lists; unlists the others. */
+  private keepRunning(list: Component[]): void {
+    let w = 0;
+    for (let r = 0; r < list.length; r++) {
+      const c = list[r]!;
+      if (c._listedBy !== this) continue;
+      if (c._running) list[w++] = c;
+      else this.unlist(c);
+    }
+    list.length = w;
+  }
+
+  private unlist(c: Component): void {
+    c._listedBy = null;
+    c._slot = SLOT_NONE;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Text } from './Text';
+import { DEFAULT_FONT, Text, setFontAliases } from './Text';
 
 describe('text', () => {
   it.each([
@@ -29,5 +29,24 @@ describe('text', () => {
     expect(t.width).toBeCloseTo(plain + 3 * 3, 6);
     t.text = '白';
     expect(t.width).toBeCloseTo(10, 6);
+  });
+
+  it.each([
+    ['SimHei', DEFAULT_FONT],
+    ['黑体', DEFAULT_FONT],
+    ['Microsoft YaHei', 'Microsoft YaHei'],
+    ['Arial', 'Georgia'],
+  ])('draws %s in %s where the platform maps it', (font, drawn) => {
+    setFontAliases({ SimHei: '', 黑体: '', Arial: 'Georgia' });
+    try {
+      const t = new Text();
+      t.font = font;
+      expect(t.font).toBe(drawn);
+    } finally {
+      setFontAliases({});
+    }
+    const plain = new Text();
+    plain.font = font;
+    expect(plain.font).toBe(font);
   });
 });

@@ -34,6 +34,18 @@ export function setTextAdapter(a: TextAdapter | null): void {
   adapter = a;
 }
 
+/** What a text is drawn in when its font is not set, or is mapped to the default. */
+export const DEFAULT_FONT = 'sans-serif';
+let fontAliases: Readonly<Record<string, string>> = {};
+
+/**
+ * Font names drawn in another font, an empty name meaning the default (a platform that lacks a font the
+ * scene files name). Applies to fonts set from now on.
+ */
+export function setFontAliases(aliases: Readonly<Record<string, string>>): void {
+  fontAliases = { ...aliases };
+}
+
 export type HAlign = 'left' | 'center' | 'right';
 export type VAlign = 'top' | 'middle' | 'bottom';
 
@@ -41,7 +53,7 @@ export type VAlign = 'top' | 'middle' | 'bottom';
 export class Text extends Node {
   override readonly kind: NodeKind = 'text';
   private _text = '';
-  private _font = 'sans-serif';
+  private _font = DEFAULT_FONT;
   private _fontSize = 24;
   private _color = '#ffffff';
   private _bold = false;
@@ -71,7 +83,8 @@ export class Text extends Node {
     return this._font;
   }
   set font(v: string) {
-    this.setStyle('_font', v);
+    const alias = Object.hasOwn(fontAliases, v) ? fontAliases[v] : undefined;
+    this.setStyle('_font', alias === undefined ? v : alias || DEFAULT_FONT);
   }
   get fontSize(): number {
     return this._fontSize;

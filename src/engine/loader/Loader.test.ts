@@ -99,6 +99,33 @@ describe('loader', () => {
     expect(engine.textures.estimateBytes()).toBe(64 * 32 * 4);
   });
 
+  it('loads an image the atlas index names through its atlas, once for all its frames', async () => {
+    const { engine, host } = bootEngine();
+    const png = new Uint8Array(24);
+    png.set([0x89, 0x50, 0x4e, 0x47], 0);
+    new DataView(png.buffer).setUint32(16, 64);
+    new DataView(png.buffer).setUint32(20, 32);
+    host.files.add('res/atlas/Common.png', png).add('plain.png', png);
+    host.files.add('res/atlas/Common.atlas', {
+      image: 'Common.png',
+      prefix: 'Common/',
+      frames: { 'a.png': { x: 0, y: 0, w: 40, h: 20 }, 'b.png': { x: 40, y: 0, w: 24, h: 32 } },
+    });
+    const atlas = 'res/atlas/Common.atlas';
+    engine.loader.setAtlasIndex({ 'Common/a.png': atlas, 'Common/b.png': atlas, 'Common/gone.png': atlas, 'Lost/c.png': 'res/atlas/Lost.atlas' });
+    const asked: string[] = [];
+    const fetch = host.files.fetch.bind(host.files);
+    host.files.fetch = (url, kind) => (asked.push(url), fetch(url, kind));
+
+    const images = ['Common/a.png', 'Common/b.png', 'plain.png', 'Common/gone.png', 'Lost/c.png'];
+    const result = await engine.loader.load(images.map((url) => ({ url, type: 'image' as const })));
+    expect(result.errors.map((e) => e.url).sort()).toEqual(['Common/gone.png', 'Lost/c.png']);
+    expect(engine.textures.get('Common/b.png')!.frame).toEqual({ x: 40, y: 0, width: 24, height: 32 });
+    expect(engine.loader.getRes('Common/a.png')).toBe(engine.textures.get('Common/a.png'));
+    // One fetch of the atlas and its page serves both frames; an image outside the index is a file.
+    expect(asked.sort()).toEqual(['plain.png', 'res/atlas/Common.atlas', 'res/atlas/Common.png', 'res/atlas/Lost.atlas']);
+  });
+
   it('still completes when a callback throws', async () => {
     const { engine, host } = bootEngine();
     host.files.add('a.json', '{}');

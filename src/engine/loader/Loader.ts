@@ -83,6 +83,7 @@ export class Loader {
   basePath = '';
   private _maxLoaderCount = 5;
   private manifest: Record<string, string> = {};
+  private atlasIndex: Record<string, string> = {};
   private readonly cache = new Map<string, unknown>();
   private readonly inFlight = new Map<string, Promise<Outcome>>();
   private active = 0;
@@ -117,6 +118,20 @@ export class Loader {
 
   addManifest(manifest: Record<string, string>): void {
     Object.assign(this.manifest, manifest);
+  }
+
+  /**
+   * Image path to the atlas that holds it (the atlas-info file). An image asked for by path then loads
+   * as its atlas, and answers the atlas's frame; an image the index does not name loads as a file.
+   */
+  setAtlasIndex(index: Record<string, unknown>): void {
+    this.atlasIndex = {};
+    for (const [image, atlas] of Object.entries(index)) if (typeof atlas === 'string' && atlas) this.atlasIndex[image] = atlas;
+  }
+
+  /** The atlas the index names for an image, if any. */
+  atlasOf(image: string): string | undefined {
+    return this.atlasIndex[image];
   }
 
   /** The address a logical name is fetched from. */
@@ -180,6 +195,8 @@ export class Loader {
   }
 
   private async fetchTyped(url: string, type: AssetType): Promise<Outcome> {
+    const atlas = type === 'image' ? this.atlasIndex[url] : undefined;
+    if (atlas) return this.fetchFromAtlas(url, atlas);
     switch (type) {
       case 'json': {
         const raw = await this.fetchLimited(url, 'text');
@@ -214,6 +231,14 @@ export class Loader {
       case 'atlas':
         return this.fetchAtlas(url);
     }
+  }
+
+  /** An image packed in an atlas: the atlas is loaded (once, for all its images) and the frame answered. */
+  private async fetchFromAtlas(url: string, atlas: string): Promise<Outcome> {
+    const loaded = await this.loadOne(atlas, 'atlas');
+    if (!loaded.ok) return { ok: false, error: `atlas ${atlas}: ${loaded.error}` };
+    const frame = this.textures.get(url);
+    return frame ? { ok: true, data: frame } : { ok: false, error: `not a frame of its atlas ${atlas}` };
   }
 
   private async fetchAtlas(url: string): Promise<Outcome> {

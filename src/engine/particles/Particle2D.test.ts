@@ -50,6 +50,20 @@ describe('particle emitter', () => {
     expect(a.particles.map((q) => q.vx)).toEqual(b.particles.map((q) => q.vx));
   });
 
+  it('reuses dead particles for new ones and keeps the living in their order', () => {
+    const { p, step } = setup({});
+    p.setConfig({ emissionRate: 10, maxParticles: 5, lifeMs: 150, speed: 0, startColor: '#000000', endColor: '#ffffff' });
+    step(100);
+    step(100);
+    const first = [...p.particles];
+    step(100);
+    // The oldest died (aged 200 ms of 150); the one born now takes its object, after the living.
+    expect(p.particles).toEqual([first[1], first[0]]);
+    expect(p.particles[1]).toBe(first[0]);
+    expect(p.particles.map((q) => q.ageMs)).toEqual([100, 0]);
+    expect(p.particles.map((q) => q.color)).toEqual(['#aaaaaa', '#000000']);
+  });
+
   it.each([
     { data: [], error: 'not an object' },
     { data: { speed: 'fast' }, error: '"speed"' },

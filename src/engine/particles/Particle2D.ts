@@ -2,7 +2,8 @@ import { Engine } from '../Engine';
 import type { NodeKind } from '../display/Node';
 import { Node } from '../display/Node';
 import type { Texture } from '../display/Texture';
-import { FrameDriver } from '../animation/FrameDriver';
+import { Component } from '../component/Component';
+import { Slots } from '../time/Slots';
 import { checkParticleConfig, type ParticleCheck, type Range } from './ParticleConfig';
 
 type Config = Extract<ParticleCheck, { ok: true }>['config'];
@@ -23,12 +24,38 @@ export interface Particle {
   color: string;
 }
 
-function mixColor(a: string, b: string, t: number): string {
-  if (a === b) return a;
-  const pa = parseInt(a.slice(1), 16);
-  const pb = parseInt(b.slice(1), 16);
-  const ch = (shift: number): number => Math.round(((pa >> shift) & 255) * (1 - t) + ((pb >> shift) & 255) * t);
-  return `#${((ch(16) << 16) | (ch(8) << 8) | ch(0)).toString(16).padStart(6, '0')}`;
+/**
+ * Steps its emitter on the engine's frames while the node is active on the stage, as the frame driver
+ * of animations does.
+ */
+class EmitterDriver extends Component {
+  constructor(private readonly emitter: Particle2D) {
+    super();
+  }
+
+  override onUpdate(): void {
+    this.emitter.stepFrame();
+  }
+}
+
+/** The draws of one spawn, in their order: angle, speed, spread x, spread y, life, start and end scale. */
+const DRAWS = 7;
+const DRAW_FIXED = 0;
+const DRAW_RANGE = 1;
+/** A spawn offset: uniform in [-spread, spread], drawn only when the spread is not 0. */
+const DRAW_SPREAD = 2;
+
+function colorNumber(hex: string): number {
+  return parseInt(hex.slice(1), 16);
+}
+
+function mixChannel(a: number, b: number, shift: number, t: number): number {
+  return Math.round(((a >> shift) & 255) * (1 - t) + ((b >> shift) & 255) * t);
+}
+
+/** The channels of two "#rrggbb" colours mixed, as one number. */
+function mixColor(a: number, b: number, t: number): number {
+  return (mixChannel(a, b, 16, t) << 16) | (mixChannel(a, b, 8, t) << 8) | mixChannel(a, b, 0, t);
 }
 
 /**
@@ -38,8 +65,23 @@ function mixColor(a: string, b: string, t: number): string {
  */
 export class Particle2D extends Node {
   override readonly kind: NodeKind = 'particles';
+  /** The live particles, oldest first: the order they are drawn in. */
   readonly particles: Particle[] = [];
-  config: Config | null = null;
+  private _config: Config | null = null;
+  /** Dead particles kept for the next spawns, so a steady emitter allocates nothing. */
+  private readonly spare = new Slots<Particle>();
+  private startColor = 0;
+  private endColor = 0;
+  /**
+   * The "#rrggbb" text of each mixed colour met so far. Mixing two colours gives at most a few hundred
+   * distinct ones, so after the first moments of a life no particle builds a string.
+   */
+  private readonly colorTexts = new Map<number, string>();
+  /** Per draw of a spawn (angle, speed, spread x and y, life, start and end scale): how, from what. */
+  private readonly drawKind = new Uint8Array(DRAWS);
+  private readonly drawBase = new Float64Array(DRAWS);
+  private readonly drawSpan = new Float64Array(DRAWS);
+  private readonly drawn = new Float64Array(DRAWS);
   texture: Texture | null = null;
   /** Starts emitting as soon as a file is loaded. */
   autoPlay = true;
@@ -48,10 +90,12 @@ export class Particle2D extends Node {
   private emittedMs = 0;
   private carry = 0;
   private seed = 1;
+  /** The time of the step running now, in ms. */
+  private stepMs = 0;
 
   constructor() {
     super();
-    this.addComponentInstance(new FrameDriver((ms) => this.step(ms)));
+    this.addComponentInstance(new EmitterDriver(this));
   }
 
   get url(): string {
@@ -61,6 +105,11 @@ export class Particle2D extends Node {
     if (v === this._url) return;
     this._url = v;
     if (v) void this.load(v);
+  }
+
+  /** The configuration in use; `setConfig` changes it (it also prepares the draws and colours). */
+  get config(): Config | null {
+    return this._config;
   }
 
   get isPlaying(): boolean {
@@ -90,7 +139,11 @@ export class Particle2D extends Node {
       Engine.instance?.log.error(`particle config of ${this.name || this._url}: ${check.error}`);
       return false;
     }
-    this.config = check.config;
+    this._config = check.config;
+    this.prepareDraws(check.config);
+    this.startColor = colorNumber(check.config.startColor);
+    this.endColor = colorNumber(check.config.endColor);
+    this.colorTexts.clear();
     this.texture = check.config.texture ? (Engine.instance?.textures.get(check.config.texture) ?? null) : null;
     if (check.config.texture && !this.texture) Engine.instance?.log.error(`particle file ${this._url}: missing atlas frame "${check.config.texture}"`);
     if (this.autoPlay) this.play();
@@ -100,14 +153,14 @@ export class Particle2D extends Node {
 
   /** Starts (or restarts) emitting; live particles go on. */
   play(): void {
-    this.emitting = this.config !== null;
+    this.emitting = this._config !== null;
     this.emittedMs = 0;
   }
 
   /** Stops emitting; live particles fade out on their own unless `clear` is set. */
   stop(clear = false): void {
     this.emitting = false;
-    if (clear) this.particles.length = 0;
+    if (clear) this.recycleAll();
     this.touch();
   }
 
@@ -118,14 +171,29 @@ export class Particle2D extends Node {
 
   /** Moves the simulation on by `deltaMs`. */
   step(deltaMs: number): void {
-    const c = this.config;
+    this.stepMs = deltaMs;
+    this.advance();
+  }
+
+  /** @internal One engine frame: the frame time is read here, not handed over, so it is never boxed. */
+  stepFrame(): void {
+    this.stepMs = Engine.instance?.clock.delta ?? 0;
+    this.advance();
+  }
+
+  private advance(): void {
+    const deltaMs = this.stepMs;
+    const c = this._config;
     if (!c || deltaMs <= 0) return;
     const dt = deltaMs / 1000;
-    for (let i = this.particles.length - 1; i >= 0; i--) {
-      const p = this.particles[i]!;
+    const list = this.particles;
+    // The dead are taken out in place, keeping the order of the living.
+    let w = 0;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i]!;
       p.ageMs += deltaMs;
       if (p.ageMs >= p.lifeMs) {
-        this.particles.splice(i, 1);
+        this.spare.push(p);
         continue;
       }
       p.vx += c.gravityX * dt;
@@ -133,7 +201,9 @@ export class Particle2D extends Node {
       p.x += p.vx * dt;
       p.y += p.vy * dt;
       this.shade(p, c);
+      list[w++] = p;
     }
+    list.length = w;
     if (this.emitting) {
       const active = c.durationMs < 0 ? deltaMs : Math.max(0, Math.min(deltaMs, c.durationMs - this.emittedMs));
       this.emittedMs += deltaMs;
@@ -155,26 +225,61 @@ export class Particle2D extends Node {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   }
 
-  private draw(r: Range): number {
-    return typeof r === 'number' ? r : r[0] + (r[1] - r[0]) * this.random();
+  /** Reads the configuration's ranges into the tables a spawn draws from. */
+  private prepareDraws(c: Config): void {
+    const ranges: readonly (Range | null)[] = [c.angle, c.speed, null, null, c.lifeMs, c.startScale, c.endScale];
+    const spreads = [0, 0, c.spreadX, c.spreadY, 0, 0, 0];
+    for (let i = 0; i < DRAWS; i++) {
+      const r = ranges[i];
+      if (r === null) {
+        this.drawKind[i] = spreads[i] ? DRAW_SPREAD : DRAW_FIXED;
+        this.drawBase[i] = 0;
+        this.drawSpan[i] = spreads[i]!;
+      } else if (typeof r === 'number') {
+        this.drawKind[i] = DRAW_FIXED;
+        this.drawBase[i] = r;
+        this.drawSpan[i] = 0;
+      } else {
+        this.drawKind[i] = DRAW_RANGE;
+        this.drawBase[i] = r[0];
+        this.drawSpan[i] = r[1] - r[0];
+      }
+    }
   }
 
   private spawn(c: Config): Particle {
-    const angle = (this.draw(c.angle) * Math.PI) / 180;
-    const speed = this.draw(c.speed);
-    const p: Particle = {
-      x: c.spreadX ? (this.random() * 2 - 1) * c.spreadX : 0,
-      y: c.spreadY ? (this.random() * 2 - 1) * c.spreadY : 0,
-      vx: Math.cos(angle) * speed,
-      vy: Math.sin(angle) * speed,
+    const p: Particle = this.spare.pop() ?? {
+      x: 0,
+      y: 0,
+      vx: 0,
+      vy: 0,
       ageMs: 0,
-      lifeMs: Math.max(1, this.draw(c.lifeMs)),
-      startScale: this.draw(c.startScale),
-      endScale: this.draw(c.endScale),
+      lifeMs: 1,
+      startScale: 1,
+      endScale: 1,
       scale: 1,
       alpha: 1,
       color: c.startColor,
     };
+    // All draws in one loop, in the order they have always had (so a seed gives the same particles),
+    // into a typed table: a fractional result handed back from a call that is not inlined is boxed.
+    const v = this.drawn;
+    for (let i = 0; i < DRAWS; i++) {
+      const kind = this.drawKind[i];
+      if (kind === DRAW_RANGE) v[i] = this.drawBase[i]! + this.drawSpan[i]! * this.random();
+      else if (kind === DRAW_SPREAD) v[i] = (this.random() * 2 - 1) * this.drawSpan[i]!;
+      else v[i] = this.drawBase[i]!;
+    }
+    const angle = (v[0]! * Math.PI) / 180;
+    const speed = v[1]!;
+    p.x = v[2]!;
+    p.y = v[3]!;
+    p.vx = Math.cos(angle) * speed;
+    p.vy = Math.sin(angle) * speed;
+    p.ageMs = 0;
+    p.lifeMs = Math.max(1, v[4]!);
+    p.startScale = v[5]!;
+    p.endScale = v[6]!;
     this.shade(p, c);
     return p;
   }
@@ -183,6 +288,20 @@ export class Particle2D extends Node {
     const t = Math.min(1, p.ageMs / p.lifeMs);
     p.scale = p.startScale + (p.endScale - p.startScale) * t;
     p.alpha = Math.max(0, Math.min(1, c.startAlpha + (c.endAlpha - c.startAlpha) * t));
-    p.color = mixColor(c.startColor, c.endColor, t);
+    p.color = this.startColor === this.endColor ? c.startColor : this.colorText(mixColor(this.startColor, this.endColor, t));
+  }
+
+  private colorText(rgb: number): string {
+    let text = this.colorTexts.get(rgb);
+    if (text === undefined) {
+      text = `#${rgb.toString(16).padStart(6, '0')}`;
+      this.colorTexts.set(rgb, text);
+    }
+    return text;
+  }
+
+  private recycleAll(): void {
+    for (const p of this.particles) this.spare.push(p);
+    this.particles.length = 0;
   }
 }

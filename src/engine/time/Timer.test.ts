@@ -30,6 +30,18 @@ describe('timer', () => {
     expect(seen).toEqual(['10', '30']);
   });
 
+  it('keeps due order among time timers in a long frame, with a frame timer between them', () => {
+    const { engine, step } = bootEngine();
+    const seen: string[] = [];
+    const owner = {};
+    engine.timer.once(30, owner, () => seen.push('30'));
+    engine.timer.frameLoop(1, owner, () => seen.push('frame'));
+    engine.timer.once(10, owner, () => seen.push('10'));
+    engine.timer.once(20, owner, () => seen.push('20'));
+    step(50);
+    expect(seen).toEqual(['10', 'frame', '20', '30']);
+  });
+
   it('never fires a timer of a destroyed owner, and clearAll drops every timer of an owner', () => {
     const { engine, step } = bootEngine();
     const node = engine.stage.addChild(new Node());
@@ -60,6 +72,42 @@ describe('timer', () => {
     expect(owner.calls).toEqual([2, 3]);
     step();
     expect(owner.calls).toEqual([2, 3]);
+  });
+
+  it.each([
+    { name: 'runCallLater runs it now and not again at the end of the frame', act: 'run', calls: ['a', 'b'] },
+    { name: 'clear drops the pending request of that method only', act: 'clear', calls: ['b'] },
+    { name: 'clearAll drops every pending request of the owner', act: 'clearAll', calls: [] },
+  ] as const)('callLater: $name', ({ act, calls }) => {
+    const { engine, step } = bootEngine();
+    const owner = {};
+    const seen: string[] = [];
+    const a = () => seen.push('a');
+    const b = () => seen.push('b');
+    engine.timer.callLater(owner, a);
+    engine.timer.callLater(owner, b);
+    if (act === 'run') engine.timer.runCallLater(owner, a);
+    if (act === 'clear') engine.timer.clear(owner, a);
+    if (act === 'clearAll') engine.timer.clearAll(owner);
+    step();
+    step();
+    expect(seen).toEqual(calls);
+  });
+
+  it('re-arms a once timer from its own callback every frame, and has() follows it', () => {
+    const { engine, step } = bootEngine();
+    const owner = {};
+    let n = 0;
+    const tick = () => {
+      n++;
+      if (n < 5) engine.timer.frameOnce(1, owner, tick);
+    };
+    engine.timer.frameOnce(1, owner, tick);
+    for (let i = 0; i < 8; i++) {
+      expect(engine.timer.has(owner, tick)).toBe(n < 5);
+      step();
+    }
+    expect(n).toBe(5);
   });
 
   it('replaces an earlier timer of the same owner and method unless told not to', () => {

@@ -52,4 +52,33 @@ describe('tweens', () => {
     expect(completions).toBe(0);
     expect(engine.tweens.count).toBe(0);
   });
+
+  it('starts a tween made by a completion on the next frame, and keeps the others in step', () => {
+    const { engine, step } = bootEngine();
+    const a = { x: 0 };
+    const b = { y: 0 };
+    const c = { z: 0 };
+    engine.tweens.to(a, { x: 1 }, 10, { complete: () => engine.tweens.to(b, { y: 10 }, 100) });
+    engine.tweens.to(c, { z: 100 }, 100);
+    step(10);
+    expect([a.x, b.y, c.z]).toEqual([1, 0, 10]);
+    step(50);
+    expect([b.y, c.z]).toEqual([5, 60]);
+  });
+
+  it('reports an update callback that throws and still ends the tween', () => {
+    const { engine, step, host } = bootEngine();
+    const t = { v: 0 };
+    let done = 0;
+    engine.tweens.to(t, { v: 1 }, 20, {
+      update: () => {
+        throw new Error('bad update');
+      },
+      complete: () => done++,
+    });
+    step(10);
+    step(10);
+    expect([t.v, done]).toEqual([1, 1]);
+    expect(host.log.errors().some((e) => e.includes('bad update'))).toBe(true);
+  });
 });

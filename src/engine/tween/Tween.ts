@@ -17,19 +17,53 @@ export interface TweenOptions {
 export class TweenHandle {
   /** @internal */
   startTime = 0;
-  /** @internal */
-  startValues: Record<string, number> = {};
+  /** @internal the values when the tween started, by position in `keys` */
+  readonly starts: number[];
   /** @internal */
   started = false;
   done = false;
 
   constructor(
     readonly target: Record<string, any>,
-    /** @internal */ readonly endValues: Record<string, number>,
+    /** @internal the properties it moves, in the order given */ readonly keys: readonly string[],
+    /** @internal */ readonly ends: readonly number[],
     readonly durationMs: number,
     /** @internal */ readonly options: TweenOptions,
-    /** @internal */ readonly fromValues: Record<string, number> | null,
-  ) {}
+    /** @internal given start values (`from`), or null to read the target's when the tween starts */
+    readonly froms: readonly number[] | null,
+  ) {
+    this.starts = new Array<number>(keys.length).fill(0);
+  }
+}
+
+/**
+ * Writes one tweened value. The keys tweens move most are written by name: a store by name can call
+ * the node's setter in line and keep the number unboxed, where a store by a computed key boxes every
+ * fractional value it writes, an allocation per property and frame.
+ */
+function write(target: Record<string, any>, key: string, value: number): void {
+  switch (key) {
+    case 'x':
+      target.x = value;
+      return;
+    case 'y':
+      target.y = value;
+      return;
+    case 'alpha':
+      target.alpha = value;
+      return;
+    case 'scaleX':
+      target.scaleX = value;
+      return;
+    case 'scaleY':
+      target.scaleY = value;
+      return;
+    case 'rotation':
+      target.rotation = value;
+      return;
+    default:
+      target[key] = value;
+  }
 }
 
 function isDead(target: unknown): boolean {
@@ -41,7 +75,7 @@ function isDead(target: unknown): boolean {
  * values; a destroyed target stops its tweens without calling their completion.
  */
 export class TweenManager {
-  private tweens: TweenHandle[] = [];
+  private readonly tweens: TweenHandle[] = [];
 
   constructor(
     private readonly clock: Clock,
@@ -53,16 +87,17 @@ export class TweenManager {
   }
 
   to(target: Record<string, any>, props: Record<string, number>, durationMs: number, options: TweenOptions = {}): TweenHandle {
-    return this.add(new TweenHandle(target, { ...props }, durationMs, options, null));
+    const keys = Object.keys(props);
+    return this.add(new TweenHandle(target, keys, keys.map((k) => props[k]!), durationMs, options, null));
   }
 
   /** From the given values to the target's current ones. */
   from(target: Record<string, any>, props: Record<string, number>, durationMs: number, options: TweenOptions = {}): TweenHandle {
-    const end: Record<string, number> = {};
-    for (const k of Object.keys(props)) end[k] = Number(target[k]);
-    const handle = new TweenHandle(target, end, durationMs, options, { ...props });
+    const keys = Object.keys(props);
+    const ends = keys.map((k) => Number(target[k]));
+    const handle = new TweenHandle(target, keys, ends, durationMs, options, keys.map((k) => props[k]!));
     // Jump to the start values now, so nothing shows the end state during the delay.
-    for (const [k, v] of Object.entries(props)) target[k] = v;
+    for (const k of keys) target[k] = props[k];
     return this.add(handle);
   }
 
@@ -82,11 +117,18 @@ export class TweenManager {
     this.finish(handle);
   }
 
-  /** @internal */
+  /** @internal Steps the tweens that existed when the frame began; one added by a callback starts next frame. */
   update(): void {
     const now = this.clock.time;
-    for (const t of this.tweens.slice()) {
-      if (t.done) continue;
+    const list = this.tweens;
+    const n = list.length;
+    let finished = false;
+    for (let i = 0; i < n; i++) {
+      const t = list[i]!;
+      if (t.done) {
+        finished = true;
+        continue;
+      }
       if (isDead(t.target)) {
         t.done = true;
         continue;
@@ -98,8 +140,20 @@ export class TweenManager {
       const progress = t.durationMs <= 0 ? 1 : Math.min(1, elapsed / t.durationMs);
       this.apply(t, progress);
       if (progress >= 1) this.finish(t);
+      if (t.done) finished = true;
     }
-    if (this.tweens.some((t) => t.done)) this.tweens = this.tweens.filter((t) => !t.done);
+    if (finished) this.compact();
+  }
+
+  /** Takes the finished tweens out, in place, keeping the order of the rest. */
+  private compact(): void {
+    const list = this.tweens;
+    let w = 0;
+    for (let r = 0; r < list.length; r++) {
+      const t = list[r]!;
+      if (!t.done) list[w++] = t;
+    }
+    list.length = w;
   }
 
   private add(handle: TweenHandle): TweenHandle {
@@ -111,17 +165,27 @@ export class TweenManager {
   private ensureStarted(t: TweenHandle): void {
     if (t.started) return;
     t.started = true;
-    for (const k of Object.keys(t.endValues)) t.startValues[k] = t.fromValues ? t.fromValues[k]! : Number(t.target[k]);
+    const { keys, starts, froms } = t;
+    for (let i = 0; i < keys.length; i++) starts[i] = froms ? froms[i]! : Number(t.target[keys[i]!]);
   }
 
   private apply(t: TweenHandle, progress: number): void {
     const eased = progress >= 1 ? 1 : (t.options.ease ?? linear)(progress);
-    for (const [k, end] of Object.entries(t.endValues)) {
-      const start = t.startValues[k]!;
+    const { keys, starts, ends, target } = t;
+    for (let i = 0; i < keys.length; i++) {
+      const start = starts[i]!;
+      const end = ends[i]!;
       // The last step writes the end value itself, not start + (end - start), which can miss by a rounding.
-      t.target[k] = progress >= 1 ? end : start + (end - start) * eased;
+      write(target, keys[i]!, progress >= 1 ? end : start + (end - start) * eased);
     }
-    if (t.options.update) this.safe(() => t.options.update!(progress));
+    const update = t.options.update;
+    if (update) {
+      try {
+        update(progress);
+      } catch (error) {
+        this.report(error);
+      }
+    }
   }
 
   private finish(t: TweenHandle): void {
@@ -133,7 +197,11 @@ export class TweenManager {
     try {
       fn();
     } catch (error) {
-      this.log.error(`tween callback threw: ${error instanceof Error ? error.message : String(error)}`, error);
+      this.report(error);
     }
+  }
+
+  private report(error: unknown): void {
+    this.log.error(`tween callback threw: ${error instanceof Error ? error.message : String(error)}`, error);
   }
 }

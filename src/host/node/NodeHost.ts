@@ -317,10 +317,10 @@ export class NodeFiles implements FileSource {
       }
     }
     if (bytes === undefined) return { ok: false, error: 'not found' };
+    if (kind === 'text') return { ok: true, data: typeof bytes === 'string' ? bytes : new TextDecoder().decode(bytes) };
+    // A text read stays text: encoding a large file only to drop the bytes would cost as much as parsing it.
     const asBytes = typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes;
     switch (kind) {
-      case 'text':
-        return { ok: true, data: typeof bytes === 'string' ? bytes : new TextDecoder().decode(bytes) };
       case 'arraybuffer':
         return { ok: true, data: asBytes.slice().buffer };
       case 'image':

@@ -61,4 +61,9 @@ export class BucketUpdateBehaviour extends Component {
   override onDisable(): void {
     BucketUpdateSystem.Instance?.RemoveBehaviour(this);
   }
+
+  /** @internal */
+  override _onDestroyed(): void {
+    BucketUpdateSystem.Instance?.BehaviourDestroyed(this);
+  }
 }

@@ -19,11 +19,28 @@ function reportThrow(behaviour: BucketUpdateBehaviour, operation: string, error:
   );
 }
 
+/**
+ * Stands in a bucket for a behaviour destroyed while a pass walks it, until the pass ends: the walk
+ * then needs no check per behaviour, and the destroyed one gets no further call.
+ */
+const PARKED = {
+  destroyed: true,
+  OnPreUpdate(): void {},
+  OnPostUpdate(): void {},
+  OnPause(): void {},
+  OnResume(): void {},
+} as unknown as BucketUpdateBehaviour;
+
 /** A set of buckets; passes walk the non-empty ones in ascending index order. */
 export class BucketUpdateGroup {
   readonly Buckets: BehaviourBucket[] = [];
   readonly ActiveBucketIndices: number[] = [];
   private activeBehaviourCount = 0;
+  private walking = false;
+  /** The behaviours parked during this walk, with their lists and places, to put back after it. */
+  private readonly parkedBehaviours: BucketUpdateBehaviour[] = [];
+  private readonly parkedLists: BucketUpdateBehaviour[][] = [];
+  private readonly parkedAt: number[] = [];
 
   constructor(bucketCount: number) {
     for (let i = 0; i < bucketCount; i++) this.Buckets.push(new BehaviourBucket());
@@ -61,31 +78,97 @@ export class BucketUpdateGroup {
     return this.Buckets[behaviour.bucketIndex]?.Behaviours.includes(behaviour) ?? false;
   }
 
-  /** Each behaviour's `OnPreUpdate`, bucket by bucket, with the manager call after each bucket. */
-  PreUpdate(dt: number, managerSystem: BucketUpdateCaller | null): void {
-    for (const index of this.ActiveBucketIndices) {
-      for (const behaviour of this.Buckets[index]!.Behaviours) {
-        if (behaviour.destroyed) continue;
-        try {
-          behaviour.OnPreUpdate(dt);
-        } catch (error) {
-          reportThrow(behaviour, 'OnPreUpdate', error);
+  /**
+   * A behaviour destroyed during a walk of this group leaves its place to a stand-in until the walk
+   * ends, so the rest of the walk does not call it; the removal queued for it applies as before.
+   */
+  Park(behaviour: BucketUpdateBehaviour): void {
+    if (!this.walking) return;
+    const list = this.Buckets[behaviour.bucketIndex]?.Behaviours;
+    const at = list ? list.indexOf(behaviour) : -1;
+    if (!list || at < 0) return;
+    list[at] = PARKED;
+    this.parkedBehaviours.push(behaviour);
+    this.parkedLists.push(list);
+    this.parkedAt.push(at);
+  }
+
+  /**
+   * Each behaviour's `OnPreUpdate`, bucket by bucket, with the manager call after each bucket. `clean`
+   * says that no behaviour in the group was destroyed before the walk (nothing waits in the queue), so
+   * only those destroyed during it need skipping, and parking does that.
+   */
+  PreUpdate(dt: number, managerSystem: BucketUpdateCaller | null, clean = false): void {
+    const indices = this.ActiveBucketIndices;
+    this.walking = true;
+    try {
+      for (let b = 0; b < indices.length; b++) {
+        const index = indices[b]!;
+        const list = this.Buckets[index]!.Behaviours;
+        // One try per bucket, not per behaviour: after a throw the walk resumes with the next one.
+        for (let i = 0; i < list.length; ) {
+          try {
+            if (clean) while (i < list.length) list[i++]!.OnPreUpdate(dt);
+            else {
+              while (i < list.length) {
+                const behaviour = list[i++]!;
+                if (!behaviour.destroyed) behaviour.OnPreUpdate(dt);
+              }
+            }
+          } catch (error) {
+            reportThrow(list[i - 1]!, 'OnPreUpdate', error);
+          }
         }
+        managerSystem?.BucketUpdate(index);
       }
-      managerSystem?.BucketUpdate(index);
+    } finally {
+      this.endWalk();
     }
   }
 
-  PostUpdate(dt: number): void {
-    this.Each('OnPostUpdate', (b) => b.OnPostUpdate(dt));
+  /** As `PreUpdate`, without the manager calls; a loop of its own, so each call site stays monomorphic. */
+  PostUpdate(dt: number, clean = false): void {
+    const indices = this.ActiveBucketIndices;
+    this.walking = true;
+    try {
+      for (let b = 0; b < indices.length; b++) {
+        const list = this.Buckets[indices[b]!]!.Behaviours;
+        for (let i = 0; i < list.length; ) {
+          try {
+            if (clean) while (i < list.length) list[i++]!.OnPostUpdate(dt);
+            else {
+              while (i < list.length) {
+                const behaviour = list[i++]!;
+                if (!behaviour.destroyed) behaviour.OnPostUpdate(dt);
+              }
+            }
+          } catch (error) {
+            reportThrow(list[i - 1]!, 'OnPostUpdate', error);
+          }
+        }
+      }
+    } finally {
+      this.endWalk();
+    }
+  }
+
+  private endWalk(): void {
+    this.walking = false;
+    const at = this.parkedAt;
+    if (at.length === 0) return;
+    // Back in reverse order of parking, so each place gets its own behaviour back.
+    for (let k = at.length - 1; k >= 0; k--) this.parkedLists[k]![at[k]!] = this.parkedBehaviours[k]!;
+    this.parkedBehaviours.length = 0;
+    this.parkedLists.length = 0;
+    at.length = 0;
   }
 
   OnPause(): void {
-    this.Each('OnPause', (b) => b.OnPause());
+    this.Each('OnPause');
   }
 
   OnResume(): void {
-    this.Each('OnResume', (b) => b.OnResume());
+    this.Each('OnResume');
   }
 
   Clear(): void {
@@ -94,12 +177,12 @@ export class BucketUpdateGroup {
     this.activeBehaviourCount = 0;
   }
 
-  private Each(operation: string, call: (behaviour: BucketUpdateBehaviour) => void): void {
+  private Each(operation: 'OnPause' | 'OnResume'): void {
     for (const index of this.ActiveBucketIndices) {
       for (const behaviour of this.Buckets[index]!.Behaviours) {
         if (behaviour.destroyed) continue;
         try {
-          call(behaviour);
+          behaviour[operation]();
         } catch (error) {
           reportThrow(behaviour, operation, error);
         }

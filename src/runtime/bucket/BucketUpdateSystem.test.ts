@@ -181,6 +181,31 @@ describe('changes during a pass', () => {
     expect(m.buckets.MainBucketGroup.Contains(b)).toBe(true);
   });
 
+  it('does not update a behaviour destroyed during an order, whose removal still waits in the queue', () => {
+    const a = probe('A');
+    const b = probe('B');
+    vi.spyOn(SceneStateManager.Instance!, 'OnTerminate').mockImplementationOnce(() => b.owner!.destroy());
+    m.system.ExecuteUpdateOrder(ExecuteOrderType.Terminate);
+    expect(m.buckets.MainBucketGroup.Contains(b)).toBe(true);
+    m.step();
+    expect(pres()).toEqual(['pre A', 'bucket']);
+    expect(journal.filter((j) => j.endsWith(' B'))).toEqual([]);
+    expect(m.buckets.MainBucketGroup.Contains(b)).toBe(false);
+    expect(m.buckets.MainBucketGroup.Buckets[0]!.Behaviours).toEqual([a]);
+  });
+
+  it('puts every place back after a pass in which several behaviours were destroyed', () => {
+    const all = ['A', 'B', 'C', 'D'].map((l) => probe(l));
+    all[0]!.preUpdate = () => {
+      all[2]!.owner!.destroy();
+      all[1]!.owner!.destroy();
+    };
+    m.step();
+    expect(pres()).toEqual(['pre A', 'pre D', 'bucket']);
+    expect(journal.filter((j) => j.startsWith('post '))).toEqual(['post A', 'post D']);
+    expect(m.buckets.MainBucketGroup.Buckets[0]!.Behaviours).toEqual([all[0], all[3]]);
+  });
+
   it('lets a change made outside any pass override what an order queued for the same behaviour', () => {
     const b = probe('B');
     b.enabled = false;
@@ -208,16 +233,22 @@ describe('changes during a pass', () => {
 });
 
 describe('failures', () => {
-  it('goes on with the next behaviour when one throws, and reports it', () => {
-    const raw = vi.spyOn(GameDebug, 'writeRaw').mockImplementation(() => {});
-    probe('A').preUpdate = () => {
-      throw new Error('bad A');
-    };
-    probe('B');
-    m.step();
-    expect(pres()).toEqual(['pre A', 'pre B', 'bucket']);
-    expect(raw).toHaveBeenCalledWith('error', expect.stringContaining('bad A'));
-  });
+  it.each(['preUpdate', 'postUpdate'] as const)(
+    'goes on with the next behaviour when one throws in %s, and reports it',
+    (phase) => {
+      const raw = vi.spyOn(GameDebug, 'writeRaw').mockImplementation(() => {});
+      for (const label of ['A', 'B']) {
+        probe(label)[phase] = () => {
+          throw new Error(`bad ${label}`);
+        };
+      }
+      probe('C');
+      m.step();
+      expect(journal).toEqual(['pre A', 'pre B', 'pre C', 'bucket', 'post A', 'post B', 'post C']);
+      for (const label of ['A', 'B'])
+        expect(raw).toHaveBeenCalledWith('error', expect.stringContaining(`bad ${label}`));
+    },
+  );
 
   it('reports a behaviour enabled before the bucket update system exists', () => {
     const errors = vi.spyOn(GameDebug, 'LogErrorT').mockImplementation(() => {});

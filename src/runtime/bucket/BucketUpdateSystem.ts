@@ -77,12 +77,19 @@ export class BucketUpdateSystem {
   }
 
   PreUpdateSystem(dt: number): void {
-    this.MainBucketGroup.PreUpdate(dt, this.ManagerSystem);
+    this.MainBucketGroup.PreUpdate(dt, this.ManagerSystem, this.BucketQueue.length === 0);
     this.UpdateQueueLoop(dt);
   }
 
   PostUpdateSystem(dt: number): void {
-    this.MainBucketGroup.PostUpdate(dt);
+    this.MainBucketGroup.PostUpdate(dt, this.BucketQueue.length === 0);
+  }
+
+  /** A behaviour was just destroyed: a walk in progress must not call it again. */
+  BehaviourDestroyed(behaviour: BucketUpdateBehaviour): void {
+    this.MainBucketGroup.Park(behaviour);
+    this.QueuedBucketGroups[0].Park(behaviour);
+    this.QueuedBucketGroups[1].Park(behaviour);
   }
 
   OnPauseSystem(dt: number): void {

@@ -159,6 +159,20 @@ describe('DataBaseManager', () => {
     expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
     expect(row.Id).toBe(2);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    // Sheets are read by their own names only, never through the workbook's prototype.
+    expect(db.GetSheet('init', 'toString')).toBeNull();
+    expect(db.GetSheet('init', 'constructor')).toBeNull();
+  });
+
+  it('builds a sheet once, on its first read, and hands out the same rows afterwards', () => {
+    const file = { A: { Rows: [['Id'], [1]] } };
+    db.init(file);
+    const rows = db.GetSheet('A', 'Rows');
+    expect(db.GetSheet('A', 'Rows')).toBe(rows);
+    expect(db.getWorkbook('A')!.get('Rows')).toBe(rows);
+    db.init(file);
+    expect(db.GetSheet('A', 'Rows')).not.toBe(rows);
+    expect(db.GetSheet('A', 'Rows')).toEqual(rows);
   });
 
   describe('tuning fields', () => {

@@ -67,7 +67,14 @@ export class DataBaseManager {
     DebugData.fill(DataBaseManager.Instance);
   }
 
-  private workbooks = new Map<string, Map<string, ConfigRow[]>>();
+  /** The file's tables as loaded (header and value rows), by workbook and sheet. */
+  private sources = new Map<string, Record<string, unknown>>();
+  /**
+   * The row objects of the sheets read so far (null: no value rows). A sheet's rows are built on its
+   * first read, not at init: start-up then costs little more than parsing the file, and a sheet that
+   * nothing reads is never built.
+   */
+  private built = new Map<string, Map<string, ConfigRow[] | null>>();
   private itemCache: Map<string, ConfigRow> | null = null;
   private globalValues: Map<string, unknown> | null = null;
 
@@ -127,7 +134,8 @@ export class DataBaseManager {
    */
   init(file?: unknown): boolean {
     const source = file ?? Engine.instance?.loader.getRes(CONFIG_PATH);
-    this.workbooks = new Map();
+    this.sources = new Map();
+    this.built = new Map();
     this.itemCache = null;
     this.globalValues = null;
     if (!isRecord(source)) {
@@ -137,13 +145,7 @@ export class DataBaseManager {
     }
     for (const wbName of Object.keys(source)) {
       const wb = source[wbName];
-      if (!isRecord(wb)) continue;
-      const sheets = new Map<string, ConfigRow[]>();
-      for (const sheetName of Object.keys(wb)) {
-        const rows = buildSheet(wb[sheetName]);
-        if (rows) sheets.set(sheetName, rows);
-      }
-      this.workbooks.set(wbName, sheets);
+      if (isRecord(wb)) this.sources.set(wbName, wb);
     }
     this.setTuning();
     // The panel binds this manager's own fields (the same as `Instance` in the game).
@@ -151,18 +153,33 @@ export class DataBaseManager {
     return true;
   }
 
-  /** The sheets of a workbook, or null when the file has no such workbook. */
+  /** The sheets of a workbook that have value rows, or null when the file has no such workbook. */
   getWorkbook(name: string): ReadonlyMap<string, ConfigRow[]> | null {
-    return this.workbooks.get(name) ?? null;
+    const wb = this.sources.get(name);
+    if (!wb) return null;
+    const sheets = new Map<string, ConfigRow[]>();
+    for (const sheetName of Object.keys(wb)) {
+      const rows = this.GetSheet(name, sheetName);
+      if (rows) sheets.set(sheetName, rows);
+    }
+    return sheets;
   }
 
   /** The rows of a sheet; null when the workbook or the sheet is missing or had no value rows. */
   GetSheet(workbook: string, sheet: string): ConfigRow[] | null {
-    return this.workbooks.get(workbook)?.get(sheet) ?? null;
+    let sheets = this.built.get(workbook);
+    const rows = sheets?.get(sheet);
+    if (rows !== undefined) return rows;
+    const wb = this.sources.get(workbook);
+    if (!wb || !Object.hasOwn(wb, sheet)) return null;
+    if (!sheets) this.built.set(workbook, (sheets = new Map()));
+    const made = buildSheet(wb[sheet]);
+    sheets.set(sheet, made);
+    return made;
   }
 
   workbookNames(): string[] {
-    return [...this.workbooks.keys()];
+    return [...this.sources.keys()];
   }
 
   /** The first row whose key field loosely equals id (5 matches "5"); null when none or no rows. */

@@ -85,4 +85,16 @@ describe('HostGlobals', () => {
   ])('PC browser or Safari for %s: %s', (userAgent, expected) => {
     expect(new HostGlobals({ navigator: { userAgent } }).isPCBrowserOrSafari).toBe(expected);
   });
+
+  const IPAD_DESKTOP =
+    'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15';
+  it.each([
+    ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) Mobile/15E148', 5, true],
+    ['an iPad asking for desktop pages', IPAD_DESKTOP, 5, true],
+    ['a Mac', IPAD_DESKTOP, 0, false],
+    ['a Mac without the touch-point count', IPAD_DESKTOP, undefined, false],
+    ['an Android tablet', 'Mozilla/5.0 (Linux; Android 12; SM-X700) Chrome/120 Safari/537.36', 10, false],
+  ])('iOS device: %s', (_what, userAgent, maxTouchPoints, expected) => {
+    expect(new HostGlobals({ navigator: { userAgent, maxTouchPoints } }).isIOSDevice).toBe(expected);
+  });
 });

@@ -161,9 +161,15 @@ export class HostGlobals {
     return typeof v === 'string' ? v : '';
   }
 
-  /** The device is an iPhone, iPad or iPod by its user agent. */
+  /**
+   * The device is an iPhone, iPad or iPod by its user agent. iPads ask for desktop pages by default and
+   * then report a Mac's user agent; no Mac has a touch screen, so touch points give them away.
+   */
   get isIOSDevice(): boolean {
-    return /iPhone|iPad|iPod/i.test(this.userAgent);
+    const ua = this.userAgent;
+    if (/iPhone|iPad|iPod/i.test(ua)) return true;
+    const touchPoints = Number(this.object('navigator')?.maxTouchPoints ?? 0);
+    return /Macintosh/i.test(ua) && touchPoints > 1;
   }
 
   /** A desktop browser, or Safari on any device: where development shows its debug panel. */

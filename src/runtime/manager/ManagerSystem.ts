@@ -62,16 +62,24 @@ export class ManagerSystem extends Component {
     this.DeltaTime = Engine.instance?.clock.delta ?? 0;
     // Unmarked: behaviours the managers enable here join the bucket lists at once.
     this.ExecuteUpdateOrder(ExecuteOrderType.PreUpdate, false);
-    this.RunMarked(ExecuteOrderType.PreUpdate, () =>
-      this.BucketUpdateSystem?.PreUpdateSystem(this.DeltaTime),
-    );
+    // The frame's passes mark their order inline rather than through RunMarked, so that a frame
+    // builds no closure.
+    this.ActiveExecuteOrderType = ExecuteOrderType.PreUpdate;
+    try {
+      this.BucketUpdateSystem?.PreUpdateSystem(this.DeltaTime);
+    } finally {
+      this.ActiveExecuteOrderType = ExecuteOrderType.Last;
+    }
   }
 
   override onLateUpdate(): void {
-    this.RunMarked(ExecuteOrderType.PostUpdate, () => {
-      this.ExecuteUpdateOrder(ExecuteOrderType.PostUpdate, false);
+    this.ActiveExecuteOrderType = ExecuteOrderType.PostUpdate;
+    try {
+      this.RunOrder(ExecuteOrderType.PostUpdate);
       this.BucketUpdateSystem?.PostUpdateSystem(this.DeltaTime);
-    });
+    } finally {
+      this.ActiveExecuteOrderType = ExecuteOrderType.Last;
+    }
   }
 
   /** Called by the bucket update system after each bucket; managers always receive bucket index 0. */
@@ -81,18 +89,29 @@ export class ManagerSystem extends Component {
 
   /** Runs one order on its managers, in list order; disabled places and managers are skipped. */
   ExecuteUpdateOrder(orderType: ExecuteOrderType, markActive = true): void {
+    if (!markActive) {
+      this.RunOrder(orderType);
+      return;
+    }
+    this.ActiveExecuteOrderType = orderType;
+    try {
+      this.RunOrder(orderType);
+    } finally {
+      this.ActiveExecuteOrderType = ExecuteOrderType.Last;
+    }
+  }
+
+  private RunOrder(orderType: ExecuteOrderType): void {
     const order = this.ExecuteOrders[orderType];
     const call = this.ExecuteOrderDelegates[orderType];
     if (!order || !call) return;
-    const run = (): void => {
-      for (const place of order.Entries) {
-        if (!place.IsEnabled) continue;
-        const entry = this.ManagerEntries.get(place.InstanceName);
-        if (entry && entry.IsEnabled) call(entry.Manager);
-      }
-    };
-    if (markActive) this.RunMarked(orderType, run);
-    else run();
+    const places = order.Entries;
+    for (let i = 0; i < places.length; i++) {
+      const place = places[i]!;
+      if (!place.IsEnabled) continue;
+      const entry = this.ManagerEntries.get(place.InstanceName);
+      if (entry && entry.IsEnabled) call(entry.Manager);
+    }
   }
 
   /** The pause or resume pass; only once initialised. */

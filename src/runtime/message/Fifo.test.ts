@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Fifo } from './Fifo';
 
 describe('Fifo', () => {
-  it('keeps order across compactions while items come and go', () => {
+  it('keeps order across wrap-arounds and growth while items come and go', () => {
     const q = new Fifo<number>();
     const out: number[] = [];
     let next = 0;

@@ -162,3 +162,62 @@ describe('in the bucket update system', () => {
     expect(m.buckets.MainBucketGroup.Buckets[0]!.Behaviours).toEqual([l, machine]);
   });
 });
+
+describe('callbacks of plain behaviours (the bus calls them itself)', () => {
+  const plain = (journal: string[], label: string, id = StartMission): MessageEventBehaviour => {
+    const b = m.attach(MessageEventBehaviour, label);
+    b.enabled = false;
+    b.AddMsgCallBack(id, () => journal.push(label));
+    b.enabled = true;
+    return b;
+  };
+
+  it.each([
+    ['replaced', (b: MessageEventBehaviour, j: string[]) => b.AddMsgCallBack(StartMission, () => j.push('new')), ['a', 'new']],
+    ['removed', (b: MessageEventBehaviour) => b.RemoveMsgCallBack(StartMission), ['a']],
+    ['left without a function', (b: MessageEventBehaviour) => b.AddMsgCallBack(StartMission), ['a']],
+  ] as const)('follows a callback %s after registration', (_case, change, expected) => {
+    const journal: string[] = [];
+    const b = plain(journal, 'a');
+    m.bus.PostNow(StartMission);
+    change(b, journal);
+    m.bus.PostNow(StartMission);
+    expect(journal).toEqual(expected);
+  });
+
+  it('skips one destroyed and reaches one added, in hash order, during the same delivery', () => {
+    const journal: string[] = [];
+    const first = plain(journal, 'first');
+    const doomed = plain(journal, 'doomed');
+    plain(journal, 'third');
+    first.AddMsgCallBack(StartMission, () => {
+      journal.push('first');
+      doomed.destroy();
+      plain(journal, 'added');
+    });
+    m.bus.PostNow(StartMission);
+    expect(journal).toEqual(['first', 'third', 'added']);
+  });
+
+  it('still delivers to the rest when one callback throws, and reports it', () => {
+    const raw = vi.spyOn(GameDebug, 'writeRaw').mockImplementation(() => {});
+    const journal: string[] = [];
+    plain(journal, 'a').AddMsgCallBack(StartMission, () => {
+      throw new Error('boom');
+    });
+    plain(journal, 'b');
+    plain(journal, 'c');
+    m.bus.PostNow(StartMission);
+    m.bus.PostNow(StartMission);
+    expect(journal).toEqual(['b', 'c', 'b', 'c']);
+    expect(raw).toHaveBeenCalledWith('error', expect.stringContaining('boom'));
+  });
+
+  it('goes through a subclass that receives messages its own way', () => {
+    const s = m.attach(StateLike, 'Home');
+    s.RegisterMessageEvents();
+    m.bus.PostNow(OnPlayerDie, 2);
+    m.bus.PostNow(StartMission);
+    expect(s.calls).toEqual(['die:2', 'start']);
+  });
+});

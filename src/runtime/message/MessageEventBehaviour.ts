@@ -15,12 +15,25 @@ export class MessageEventBehaviour extends BucketUpdateBehaviour implements Mess
   AutoRegister = true;
   IsRegistered = false;
   readonly MessageEvents: number[] = [];
-  private readonly callbacks = new Map<number, MessageCallback | null>();
+  /** The callbacks by id, as two parallel lists: a behaviour has a handful of ids. */
+  private readonly callbackIds: number[] = [];
+  private readonly callbackFns: (MessageCallback | null)[] = [];
 
   /** Runs the callback stored for the id, if any; never consumes the message. */
   OnMessageEvent(evt: MessageEvent): boolean {
-    this.callbacks.get(evt.EventId)?.(evt);
+    const i = this.callbackIds.indexOf(evt.EventId);
+    if (i >= 0) this.callbackFns[i]?.(evt);
     return false;
+  }
+
+  /**
+   * The callback of the id, which the bus then calls itself, as `OnMessageEvent` would; none when a
+   * subclass receives messages its own way.
+   */
+  ReceiverOf(id: number): MessageCallback | null {
+    if (this.OnMessageEvent !== MessageEventBehaviour.prototype.OnMessageEvent) return null;
+    const i = this.callbackIds.indexOf(id);
+    return i >= 0 ? this.callbackFns[i]! : null;
   }
 
   ListEventInterests(): number[] {
@@ -43,7 +56,8 @@ export class MessageEventBehaviour extends BucketUpdateBehaviour implements Mess
   }
 
   override onDestroy(): void {
-    this.callbacks.clear();
+    this.callbackIds.length = 0;
+    this.callbackFns.length = 0;
     this.IsRegistered = false;
     MessageEventManager.Instance?.UnregisterAllEvents(this);
   }
@@ -53,7 +67,9 @@ export class MessageEventBehaviour extends BucketUpdateBehaviour implements Mess
     this.IsRegistered = true;
     const bus = this.Bus();
     if (!bus) return;
-    for (const id of new Set([...this.MessageEvents, ...this.callbacks.keys()])) bus.RegisterEvent(id, this);
+    // The bus holds a handler once per id, so an id in both lists is registered once.
+    for (const id of this.MessageEvents) bus.RegisterEvent(id, this);
+    for (const id of this.callbackIds) bus.RegisterEvent(id, this);
   }
 
   /** Leaves the interest-list ids only; the callback ids stay registered. */
@@ -67,11 +83,21 @@ export class MessageEventBehaviour extends BucketUpdateBehaviour implements Mess
 
   /** Without a callback the id is only marked as wanted, and the subclass's `OnMessageEvent` handles it. */
   AddMsgCallBack(id: number, callback: MessageCallback | null = null): void {
-    this.callbacks.set(id, callback);
+    const i = this.callbackIds.indexOf(id);
+    if (i >= 0) this.callbackFns[i] = callback;
+    else {
+      this.callbackIds.push(id);
+      this.callbackFns.push(callback);
+    }
+    MessageEventManager.Instance?.RefreshReceiver(id, this);
   }
 
   RemoveMsgCallBack(id: number): void {
-    this.callbacks.delete(id);
+    const i = this.callbackIds.indexOf(id);
+    if (i < 0) return;
+    this.callbackIds.splice(i, 1);
+    this.callbackFns.splice(i, 1);
+    MessageEventManager.Instance?.RefreshReceiver(id, this);
   }
 
   /** Posts (queued) an id, or a "Group.Member" name, with this behaviour's node as sender. */

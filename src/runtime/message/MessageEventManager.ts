@@ -3,7 +3,7 @@ import { GameDebug } from '../utils/GameDebug';
 import { ServiceRegistry } from '../utils/ServiceRegistry';
 import { Fifo } from './Fifo';
 import { MessageEvent, textOf, type MessageEventHandler } from './MessageEvent';
-import { MessageEventGroup } from './MessageEventGroup';
+import { GROUP_CHANGED, MessageEventGroup } from './MessageEventGroup';
 import { CommonMessageEventId, type MessageEventNamespace } from './MessageEventId';
 import { MessageEventsInfo } from './MessageEventsInfo';
 
@@ -84,15 +84,20 @@ export class MessageEventManager extends ManagerBehaviour {
     this.Deliver(this.TakeEvent(id, data, sender));
   }
 
-  /** A handler registered twice for one id is held once. */
+  /** A handler registered twice for one id is held once (with the receiver it gives now). */
   RegisterEvent(id: number, handler: MessageEventHandler): void {
     let group = this.Groups.get(id);
     if (!group) {
-      group = this.GroupPoolQueue.shift() ?? new MessageEventGroup();
+      group = this.GroupPoolQueue.pop() ?? new MessageEventGroup();
       group.Clear();
       this.Groups.set(id, group);
     }
-    group.Add(handler);
+    group.Add(handler, handler.ReceiverOf?.(id) ?? null);
+  }
+
+  /** Asks a registered handler again for its receiver of the id (its callback for it changed). */
+  RefreshReceiver(id: number, handler: MessageEventHandler): void {
+    this.Groups.get(id)?.SetReceiver(handler, handler.ReceiverOf?.(id) ?? null);
   }
 
   UnregisterEvent(id: number, handler: MessageEventHandler): void {
@@ -192,25 +197,57 @@ export class MessageEventManager extends ManagerBehaviour {
    * that throws is reported and the others still receive the message.
    */
   private Walk(group: MessageEventGroup, evt: MessageEvent): MessageEventHandler | null {
+    group.Walkers++;
+    try {
+      return this.WalkFrom(group, evt);
+    } finally {
+      group.Walkers--;
+    }
+  }
+
+  private WalkFrom(group: MessageEventGroup, evt: MessageEvent): MessageEventHandler | null {
     let list = group.MessageEventHandlers;
+    let receivers = group.Receivers;
     let called: Set<MessageEventHandler> | null = null;
-    for (let i = 0; i < list.length;) {
-      const handler = list[i++]!;
-      if (called !== null && called.has(handler)) continue;
-      let consumed = false;
+    let i = 0;
+    while (i < list.length) {
+      let consumedBy: MessageEventHandler | null = null;
+      let changed = false;
+      // One try around the walk, not one per handler: after a throw the walk resumes with the next
+      // handler, since the position moved on before the call.
       try {
-        consumed = handler.OnMessageEvent(evt) === true;
+        const n = list.length;
+        while (i < n) {
+          const receiver = receivers[i]!;
+          if (receiver === GROUP_CHANGED) {
+            changed = true;
+            break;
+          }
+          if (receiver !== null && called === null) {
+            i++;
+            receiver(evt);
+            continue;
+          }
+          const handler = list[i++]!;
+          if (called !== null && called.has(handler)) continue;
+          if (receiver !== null) receiver(evt);
+          else if (handler.OnMessageEvent(evt) === true) {
+            consumedBy = handler;
+            break;
+          }
+        }
       } catch (error) {
         GameDebug.writeRaw(
           'error',
           `#${this.Tag} -- a handler of ${this.GetMessageEventDesc(evt)} threw: ${error instanceof Error ? error.message : textOf(error)}`,
         );
       }
-      if (consumed) return handler;
-      if (group.MessageEventHandlers !== list) {
+      if (consumedBy !== null) return consumedBy;
+      if (changed || group.MessageEventHandlers !== list) {
         called ??= new Set();
         for (let k = 0; k < i; k++) called.add(list[k]!);
         list = group.MessageEventHandlers;
+        receivers = group.Receivers;
         i = 0;
       }
     }

@@ -12,7 +12,8 @@ export class StartupHooks {
 
   /**
    * In development (`env` "dev") starts the resource list `_debugRes`: every path the loader is asked
-   * for, once, with scene files under their JSON export name. Loading itself is unchanged.
+   * for, once, with scene files under their JSON export name. Absolute addresses ("//" anywhere) are
+   * not package files and stay out of the list. Loading itself is unchanged.
    */
   static afterEngineInit(engine: Engine, params?: ParamMap): void {
     const env = (params ?? LaunchParams.read(new HostGlobals(engine.host.page.globals), engine.host.page.url())).env;
@@ -23,6 +24,7 @@ export class StartupHooks {
     const previous = engine.loader.onRequest;
     engine.loader.onRequest = (url: string): void => {
       previous?.(url);
+      if (url.includes('//')) return;
       const path = url.replace(/\.scene$/, '.json');
       if (seen.has(path)) return;
       seen.add(path);

@@ -147,7 +147,8 @@ describe('StartupHooks', () => {
     StartupHooks.beforeEngineInit();
     StartupHooks.afterEngineInit(dev.engine, { env: 'dev' });
     dev.host.files.add('a.json', '{}').add('b.json', '{}');
-    await dev.engine.loader.load(['a.json', 'Resources/layouts/Home.scene', 'a.json', 'b.json']);
+    await dev.engine.loader.load(['a.json', 'Resources/layouts/Home.scene', 'a.json', 'https://cdn.example/x.png', '//cdn.example/y.json', 'b.json']);
+    // Absolute addresses are not package files: they stay out of the list.
     expect(dev.host.page.globals._debugRes).toEqual(['a.json', 'Resources/layouts/Home.json', 'b.json']);
 
     const prod = bootEngine();

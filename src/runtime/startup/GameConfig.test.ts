@@ -10,6 +10,8 @@ describe('GameConfig', () => {
     expect(ClassRegistry.get('orv/Common/LoadingUiController')).toBe(LoadingUiController);
     expect(ClassRegistry.typeNameOf(GameRigidBody)).toBe('GameRigidBody');
     expect(ClassRegistry.has('orv/Common/Screen2DAdaptor')).toBe(true);
+    // The engine's filter setters, for scene files that put a glow or a colour change on a node.
+    expect(['GlowFilterSetter', 'ColorFilterSetter'].map((n) => ClassRegistry.has(n))).toEqual([true, true]);
     expect(GameConfig.stage.exportSceneToJson).toBe(true);
   });
 

@@ -1,4 +1,5 @@
 import { ClassRegistry, type AnyClass } from '../../engine';
+import { registerFilterSetters } from '../../engine/filters/FilterSetters';
 import { registerUiScripts } from '../ui/scripts';
 import { GameRigidBody } from './GameRigidBody';
 import { LoadingUiController } from './LoadingUiController';
@@ -38,6 +39,8 @@ export class GameConfig {
 
   /** The runtime's own scene scripts; the composition root adds the later subsystems' after them. */
   static init(): void {
+    // The engine's filter setters come first, under the names scene files attach them by.
+    registerFilterSetters();
     for (const [path, cls] of SCENE_SCRIPTS) ClassRegistry.register(path, cls);
     registerUiScripts();
   }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootEngine } from '../../../test/harness';
 import { Node } from '../../engine';
 import { TimelineAnimation } from '../../engine/animation';
+import { Screen2DAdaptor } from '../ui/Screen2DAdaptor';
 import { LoadingUiController } from './LoadingUiController';
 
 function loadingPage(): {
@@ -9,7 +10,9 @@ function loadingPage(): {
   panel: Node;
   ani: { play: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> };
 } {
+  // The layout's root fills the stage through its screen adaptor.
   const page = new Node();
+  page.addComponent(Screen2DAdaptor);
   const panel = new Node();
   panel.name = 'pnl_content';
   panel.size(100, 50);

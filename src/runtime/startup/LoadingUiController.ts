@@ -31,9 +31,9 @@ export class LoadingUiController extends Component {
   centre(): void {
     const owner = this.owner;
     const panel = owner?.getChildByName('pnl_content');
-    const stage = Engine.instance?.stage;
-    if (!panel || !stage) return;
-    panel.pos((stage.width - panel.width) / 2, (stage.height - panel.height) / 2);
+    if (!owner || !panel) return;
+    // The page fills the stage through its screen adaptor; centring in it holds on any phone's shape.
+    panel.pos((owner.width - panel.width) / 2, (owner.height - panel.height) / 2);
   }
 }
 

@@ -71,6 +71,7 @@ export class ResourceVersionLoader {
   private atlasInfoLoaded(data: unknown): boolean {
     if (!isRecord(data)) return false;
     this.atlasIndex = data;
+    this.engine.loader.setAtlasIndex(data);
     this.globals.gameLog('完成加载fileconfig.json');
     this.cloudLog({ name: 'fileconfig.json-complete' });
     this.state = 'ready';

@@ -21,6 +21,8 @@ export abstract class RewardPopup<D extends RewardPopupData> extends Box {
   protected constructor(scene: string) {
     super();
     SceneContent.fill(this, scene);
+    // However tall the phone, the popup covers the overlay root it is shown on.
+    this.left = this.right = this.top = this.bottom = 0;
     this.clickBox = this.part('ClickBox');
     this.on(NodeEvent.DISPLAY, this, this.onShown);
     this.on(NodeEvent.UNDISPLAY, this, this.onHidden);

@@ -17,7 +17,7 @@ type PageGlobals = Record<string, any>;
  */
 export class BrowserLaunchSurface implements LaunchSurface {
   readonly nativeShell: boolean;
-  /** The canvas was made here (not handed over by the host), so closing may remove it. */
+  /** The canvas was made here, not handed over by the host. */
   readonly ownsCanvas: boolean;
   private textCanvas: HTMLCanvasElement | null = null;
   private listeners: (() => void)[] = [];
@@ -173,11 +173,6 @@ export class BrowserLaunchSurface implements LaunchSurface {
     this.listeners = [];
     this.textCanvas?.remove();
     this.textCanvas = null;
-  }
-
-  /** Takes the canvas out of the page, when it was made here. */
-  removeCanvas(): void {
-    if (this.ownsCanvas) this.mainCanvas.remove();
   }
 
   logError(message: string): void {

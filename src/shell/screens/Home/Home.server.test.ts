@@ -13,7 +13,7 @@ import { AlertGainEnergyPanel } from '../../../progression/placeholders/AlertGai
 import { CommonConfirmAlert } from '../../overlay/CommonConfirmAlert';
 import { RedDotId } from '../../reddot/RedDotId';
 import { RedDotManager } from '../../reddot/RedDotManager';
-import { MultiRewards } from '../../reward/MultiRewards';
+import { ItemManager } from '../../../progression/item/ItemManager';
 import { SceneStateDefines } from '../../scene/SceneStateDefines';
 import { SceneStateManager } from '../../scene/SceneStateManager';
 import { HomeStateController, RESUME_TEXT } from './HomeStateController';
@@ -197,11 +197,11 @@ describe('the online gift', () => {
     expect(text(c, 'lab_onlineGift')).toBe('可领取');
     await c.frames(30);
     expect(c.find('img_onlineGift')!.scaleX).toBeGreaterThan(1);
-    const shown = vi.spyOn(MultiRewards, 'show');
+    const shown = vi.spyOn(ItemManager.Instance, 'showReward');
     const diamonds = PlayerInfo.Instance!.diamond;
     c.tap('btn_onlineGift');
     await c.frames(12);
-    expect(shown.mock.calls[0]?.[0].map((i) => `${i.ItemId}:${i.Num}`)).toEqual(['2:20', '1:2000']);
+    expect(shown.mock.calls[0]?.[0]?.map((i) => `${i.Id}:${i.Num}`)).toEqual(['2:20', '1:2000']);
     expect(PlayerInfo.Instance!.diamond).toBe(diamonds + 20);
     expect(PlayerInfo.Instance!.onlineGiftCounting).toBe(-1);
     expect(c.find('btn_onlineGift')).toBeNull();

@@ -16,16 +16,15 @@ import { WeekMonthCardManager } from '../../../commerce/placeholders/WeekMonthCa
 import { SDKEventId } from '../../../platform/placeholders/SDKEventId';
 import { SDKManager } from '../../../platform/placeholders/SDKManager';
 import { AlertGainEnergyPanel } from '../../../progression/placeholders/AlertGainEnergyPanel';
-import type { BaseItem } from '../../../progression/placeholders/BaseItem';
+import type { BaseItem } from '../../../progression/item/BaseItem';
 import { EnergyManager } from '../../../progression/placeholders/EnergyManager';
-import { ItemManager } from '../../../progression/placeholders/ItemManager';
+import { ItemManager } from '../../../progression/item/ItemManager';
 import { SceneStateController } from '../../framework/SceneStateController';
 import { GuideManager } from '../../guide/GuideManager';
 import { ModuleId } from '../../module/ModuleId';
 import { ModuleOpenManager } from '../../module/ModuleOpenManager';
 import { AlertUIManager } from '../../overlay/AlertUIManager';
 import { CommonConfirmAlert } from '../../overlay/CommonConfirmAlert';
-import { MultiRewards } from '../../reward/MultiRewards';
 import { SceneStateDefines } from '../../scene/SceneStateDefines';
 import { SceneStateManager } from '../../scene/SceneStateManager';
 import { missionService, MissionType, type CheckpointRow } from '../../services/MissionServices';
@@ -223,9 +222,9 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
     if (state === OnlineGiftState.Waiting) FloatingTips.show(gift.homeBtnText);
     else if (state === OnlineGiftState.CanReceive) {
       const items = gift.rewards;
-      MultiRewards.show(items);
+      ItemManager.Instance.showReward(items);
       // The online gift has no change reason of its own.
-      ItemManager.instance.addItems(items, CurrencyChangeReason.SevenDays);
+      ItemManager.Instance.addItems(items, CurrencyChangeReason.SevenDays);
       gift.setGiftRewarded();
       this.UiController?.updateBtns();
     }

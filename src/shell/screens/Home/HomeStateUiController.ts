@@ -25,7 +25,9 @@ import { WelfareRedDotManager } from '../../../commerce/placeholders/WelfareRedD
 import { AlertRedPacketRainMainPanel } from '../../../commerce/placeholders/AlertRedPacketRainMainPanel';
 import { NianShouView } from '../../../commerce/placeholders/NianShouView';
 import { EnergyManager } from '../../../progression/placeholders/EnergyManager';
-import { ItemManager } from '../../../progression/placeholders/ItemManager';
+import type { BaseItem } from '../../../progression/item/BaseItem';
+import { ItemIcons } from '../../../progression/item/ItemIcons';
+import { ItemManager } from '../../../progression/item/ItemManager';
 import { PlayerData } from '../../../progression/placeholders/PlayerData';
 import { StateUiBehaviour } from '../../framework/StateUiBehaviour';
 import { GuideManager } from '../../guide/GuideManager';
@@ -40,6 +42,8 @@ const MAIN_UI = 'Resources/zilAssets/MainUI/';
 export const CHAPTER_BG = `${MAIN_UI}btn_zjm_zhangjie.png`;
 export const CHAPTER_BG_HARD = `${MAIN_UI}btn_zjm_zhangjie_kn.png`;
 const LOOP_MS = 1000;
+const DESIGN_WIDTH = 720;
+const DESIGN_HEIGHT = 1280;
 /** The charge buttons show their countdown for the first half hour of the process. */
 export const CHARGE_COUNTDOWN_MS = 1_800_000;
 const PULSE_MS = 1000;
@@ -116,6 +120,16 @@ export class HomeStateUiController extends StateUiBehaviour {
     engine?.stage.on(FIGHTPOWER_CAPACITY_CHANGE, this, this.refreshFightPower);
   }
 
+  /** The design's container stands in the middle of the screen, scaled down to a screen narrower than it. */
+  override onScreenResize(): void {
+    const screen = this.owner;
+    const container = this.node('container');
+    if (!screen || !container || container.parent !== screen) return;
+    const k = Math.min(1, screen.width / DESIGN_WIDTH, screen.height / DESIGN_HEIGHT);
+    container.scale(k, k);
+    container.pos((screen.width - DESIGN_WIDTH * k) / 2, (screen.height - DESIGN_HEIGHT * k) / 2);
+  }
+
   override onDisable(): void {
     Engine.instance?.stage.off(FIGHTPOWER_CAPACITY_CHANGE, this, this.refreshFightPower);
     super.onDisable();
@@ -134,7 +148,7 @@ export class HomeStateUiController extends StateUiBehaviour {
     const setting = this.node<Image>('btn_setting');
     if (setting) setting.skin = `Resources/zilAssets/Setting/touxiang_${String(PlayerInfo.Instance?.roleId ?? 1)}.png`;
     PlayerData.Instance.updateTalentRedDot();
-    ItemManager.instance.checkItemAttributeUse();
+    ItemManager.Instance.checkItemAttributeUse();
     this.runContextMethods(userData);
     if (!this.entered) {
       this.entered = true;
@@ -461,13 +475,13 @@ export class HomeStateUiController extends StateUiBehaviour {
   }
 
   /** Item-use tip: the item's icon, frame, name and count. */
-  showItemUseTips(item: { ItemId: number; Num: number } | null | undefined): void {
+  showItemUseTips(item: BaseItem | null | undefined): void {
     const view = this.node('itemUseTips');
     if (!view || !item) return;
     const icon = UiTool.findNodeByName<Image>(view, 'img_icon');
-    if (icon) icon.skin = ItemManager.instance.getItemIconById(item.ItemId);
+    if (icon) icon.skin = ItemIcons.getIconSkinById(item.Id) ?? '';
     const frame = UiTool.findNodeByName<Image>(view, 'img_quality');
-    if (frame) frame.skin = ItemManager.instance.getItemQualityFrame(item.ItemId);
+    if (frame) frame.skin = ItemIcons.getQualitySkinById(item.Id);
     const count = UiTool.findNodeByName<Label>(view, 'lb_count');
     if (count) count.text = String(item.Num);
     view.visible = true;

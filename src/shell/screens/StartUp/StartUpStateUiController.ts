@@ -1,4 +1,4 @@
-import { Engine } from '../../../engine';
+import { Engine, NodeEvent } from '../../../engine';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { HostGlobals } from '../../../runtime/host/HostGlobals';
 import { AppPlugin } from '../../../runtime/launch/AppPlugin';
@@ -75,11 +75,27 @@ export class StartUpStateUiController extends StateUiBehaviour {
     StartUpStateUiController.instance = this;
     ServiceRegistry.register('StartUpStateUiController', StartUpStateUiController);
     this.host.gameLog('打开启动场景');
+    this.owner?.on(NodeEvent.RESIZE, this, this.fitLaunchArt);
+    this.fitLaunchArt();
     this.loadConfig();
+  }
+
+  /**
+   * The launch art under the screen stands where the launch view draws it, as high as the screen and
+   * centred, so the view's close shows the same picture (and a failure dialog sits over it).
+   */
+  private fitLaunchArt(): void {
+    const screen = this.owner;
+    const art = screen?.getChildByName('launchBg');
+    if (!screen || !art) return;
+    const side = screen.height;
+    art.size(side, side);
+    art.pos((screen.width - side) / 2, 0);
   }
 
   override onDisable(): void {
     super.onDisable();
+    this.owner?.off(NodeEvent.RESIZE, this, this.fitLaunchArt);
     const host = this.host;
     host.gameLog('关闭启动场景');
     host.gameLog('关闭首屏Loading页');

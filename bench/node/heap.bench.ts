@@ -1,0 +1,147 @@
+/**
+ * Memory over many frames of a busy scene without anything created: timers (loops, frame loops, a
+ * once re-armed from its own callback, merged callLater requests), long tweens, scripts, running
+ * particle emitters and bus traffic. It prints the bytes allocated per frame and what stays after a
+ * collection, against the same frames of an empty engine in the same run.
+ */
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { Session } from 'node:inspector/promises';
+import { Component, Engine, Node } from '../../src/engine';
+import { Particle2D } from '../../src/engine/particles/Particle2D';
+import { bootManagers } from '../../src/runtime/manager/testing';
+import { MessageEventBehaviour } from '../../src/runtime/message/MessageEventBehaviour';
+import { MessageEventId } from '../../src/runtime/message/MessageEventId';
+import { bootEngine } from '../../test/harness';
+import type { BenchResult } from '../lib/BenchCase';
+import type { NodeBenchCase } from './NodeBenchCase';
+
+const WARM_FRAMES = 3_000;
+// Long enough that what the first optimised runs leave behind (code, type feedback) weighs little.
+const FRAMES = 2_000;
+const FRAME_MS = 1000 / 60;
+const id = MessageEventId.Mission.OnMonsterDie;
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+let sink = 0;
+
+/** A script that moves its node, asks for a merged end-of-frame call and re-arms a once timer. */
+class Busy extends Component {
+  private readonly late = (): void => void (sink += 1);
+  private readonly rearm = (): void => {
+    sink += 1;
+    Engine.instance!.timer.once(5, this, this.rearm);
+  };
+
+  override onStart(): void {
+    Engine.instance!.timer.once(5, this, this.rearm);
+  }
+
+  override onUpdate(): void {
+    const node = this.owner!;
+    node.x = (node.x + 1) % 100;
+    Engine.instance!.timer.callLater(this, this.late);
+    Engine.instance!.timer.callLater(this, this.late);
+  }
+}
+
+/** Posts one message a frame to the listeners. */
+class Poster extends MessageEventBehaviour {
+  override OnPreUpdate(): void {
+    this.PostMessageEvents(id, sink);
+  }
+}
+
+interface Measured {
+  allocatedPerFrame: number;
+  retained: number;
+}
+
+interface SampleNode {
+  selfSize: number;
+  children: SampleNode[];
+}
+
+function totalSize(node: SampleNode): number {
+  let sum = node.selfSize;
+  for (const c of node.children) sum += totalSize(c);
+  return sum;
+}
+
+/**
+ * What remains after a full collection once the frames ran, then the bytes those frames allocate, by
+ * V8's sampling heap profiler with collected objects kept in the count (heap growth alone would miss
+ * whatever a collection took back).
+ */
+async function measure(step: () => void): Promise<Measured> {
+  for (let f = 0; f < WARM_FRAMES; f++) step();
+  gc();
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  for (let f = 0; f < FRAMES; f++) step();
+  gc();
+  gc();
+  const retained = process.memoryUsage().heapUsed - before;
+  const session = new Session();
+  session.connect();
+  try {
+    await session.post('HeapProfiler.enable');
+    await session.post('HeapProfiler.startSampling', {
+      samplingInterval: 128,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
+    for (let f = 0; f < FRAMES; f++) step();
+    const { profile } = await session.post('HeapProfiler.stopSampling');
+    return { allocatedPerFrame: totalSize(profile.head as SampleNode) / FRAMES, retained };
+  } finally {
+    await session.post('HeapProfiler.disable');
+    session.disconnect();
+  }
+}
+
+function busyScene(): () => void {
+  const m = bootManagers();
+  const stage = m.engine.stage;
+  for (let i = 0; i < 200; i++) {
+    const node = stage.addChild(new Node());
+    node.addComponent(Busy);
+    m.engine.timer.loop(10 + (i % 7), node, () => void (sink += 1));
+    m.engine.timer.frameLoop(1 + (i % 3), node, () => void (sink += 1));
+    m.engine.tweens.to(node, { y: 1000, alpha: 0.5 }, 1e9);
+  }
+  for (let i = 0; i < 10; i++) {
+    const p = stage.addChild(new Particle2D());
+    p.setSeed(i + 1);
+    p.setConfig({ emissionRate: 200, maxParticles: 100, lifeMs: [200, 400], speed: [10, 50], angle: [0, 360], startColor: '#ff0000', endColor: '#0000ff', startScale: 1, endScale: 0 });
+  }
+  for (let i = 0; i < 50; i++) {
+    const l = m.attach(MessageEventBehaviour);
+    l.enabled = false;
+    l.AddMsgCallBack(id, () => void (sink += 1));
+    l.enabled = true;
+  }
+  m.attach(Poster);
+  return () => m.engine.step(FRAME_MS);
+}
+
+const bench: NodeBenchCase = {
+  name: 'heap',
+  async run(): Promise<BenchResult[]> {
+    const bare = bootEngine();
+    const empty = await measure(() => bare.engine.step(FRAME_MS));
+    bare.engine.destroy();
+    const busy = await measure(busyScene());
+    if (sink === 0) throw new Error('heap bench: the scene did nothing');
+    return [
+      { name: 'heap.busy.allocatedPerFrame', value: Math.round(busy.allocatedPerFrame), unit: 'bytes/frame' },
+      { name: 'heap.empty.allocatedPerFrame', value: Math.round(empty.allocatedPerFrame), unit: 'bytes/frame' },
+      { name: 'heap.busy.retainedDelta', value: busy.retained, unit: `bytes/${FRAMES} frames` },
+      { name: 'heap.empty.retainedDelta', value: empty.retained, unit: `bytes/${FRAMES} frames` },
+    ];
+  },
+};
+
+export default bench;

@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { closeSharedBrowser, compareScreenshot, findNode, sharedBrowser, step, tapNode } from './helpers/page';
+import { stepUntil, texts } from './helpers/steps';
+import { decodePng, type Bitmap } from './helpers/png';
+
+type PageWindow = Window & Record<string, any>;
+
+/** Portrait phones: the design's shape and a tall one (its stage is 591 x 1280). */
+const PHONES = [
+  [720, 1280],
+  [390, 844],
+] as const;
+
+/**
+ * The game's page at a phone's size with the page's random numbers seeded, so the names and effects the
+ * screens draw at random are the same on every run.
+ */
+async function openPhone(width: number, height: number, query: string, prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
+  const browser = await sharedBrowser();
+  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+  await page.addInitScript(() => {
+    let seed = 0x1e2d3c4b;
+    Math.random = () => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  });
+  await prepare?.(page);
+  await page.goto(`${inject('baseUrl')}/index.html?manualClock=1&${query}`);
+  await page.waitForFunction(() => (window as PageWindow).__ironvale?.ready === true, null, { timeout: 30_000 });
+  return page;
+}
+
+
+
+/** The share of a band of rows (fractions of the height) left black, where nothing is drawn. */
+function blackShare(shot: Bitmap, fromRow: number, toRow: number): number {
+  let black = 0;
+  let total = 0;
+  for (let y = Math.floor(shot.height * fromRow); y < Math.floor(shot.height * toRow); y++) {
+    for (let x = 0; x < shot.width; x += 4) {
+      const i = (y * shot.width + x) * 4;
+      if (shot.data[i]! + shot.data[i + 1]! + shot.data[i + 2]! < 6) black++;
+      total++;
+    }
+  }
+  return black / total;
+}
+
+/** Waits until the launch view has closed on its own frames, then lets the game draw what follows. */
+async function afterLaunchView(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as PageWindow).launchView?._closed !== false);
+  await step(page, 500);
+}
+
+afterAll(() => closeSharedBrowser());
+
+describe('screens on every phone', () => {
+  it.each(PHONES)('the create screen fills a %d x %d screen', async (width, height) => {
+    const page = await openPhone(width, height, `uid=e2e-fill-${width}-${Date.now().toString(36)}&autoCreateRole=0`);
+    try {
+      await stepUntil(page, (t) => findNode(t, 'createBn') !== null);
+      await afterLaunchView(page);
+      const shot = decodePng(await page.screenshot({ type: 'png' }));
+      // The bottom fifth shows the screen's background, not the black of an empty stage.
+      expect(blackShare(shot, 0.8, 1)).toBeLessThan(0.05);
+      await compareScreenshot(page, `create-character-${width}x${height}`);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it.each(PHONES)('the screen the new player goes on to fills a %d x %d screen', async (width, height) => {
+    const page = await openPhone(width, height, `uid=e2e-next-${width}-${Date.now().toString(36)}&autoCreateRole=0`);
+    try {
+      await stepUntil(page, (t) => findNode(t, 'createBn') !== null);
+      await afterLaunchView(page);
+      await tapNode(page, 'createBn');
+      await stepUntil(page, (t) => findNode(t, 'createBn') === null && texts(t).includes('关卡'), 30_000);
+      await step(page, 500);
+      const shot = decodePng(await page.screenshot({ type: 'png' }));
+      expect(blackShare(shot, 0.8, 1)).toBeLessThan(0.05);
+      await compareScreenshot(page, `first-mission-placeholder-${width}x${height}`);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it.each(PHONES)('a failure told as the launch view closes sits over the launch art on a %d x %d screen', async (width, height) => {
+    const page = await openPhone(width, height, `uid=e2e-fail-${width}-${Date.now().toString(36)}`, (p) =>
+      p.route('**/user/login*', (route) => route.abort()),
+    );
+    try {
+      await stepUntil(page, (t) => texts(t).includes('网络连接失败，请检查网络后重试'), 60_000);
+      await afterLaunchView(page);
+      const shot = decodePng(await page.screenshot({ type: 'png' }));
+      // Above and below the dialog the dimmed launch art shows, not black.
+      expect(blackShare(shot, 0, 0.15)).toBeLessThan(0.05);
+      expect(blackShare(shot, 0.85, 1)).toBeLessThan(0.05);
+      await compareScreenshot(page, `login-failed-over-launch-art-${width}x${height}`);
+    } finally {
+      await page.close();
+    }
+  });
+});
