@@ -124,6 +124,23 @@ describe('a returning player on Home', () => {
     expect(home.node<Label>('lb_level')!.text).toBe('4');
   });
 
+  it.each([
+    ['a tall phone', 390, 844],
+    ['a tablet', 960, 1280],
+  ])('keeps its design whole and centred on %s', async (_, windowWidth, windowHeight) => {
+    const c = await bootClient(server, { uid: `home-fit-${windowWidth}`, query: 'closeNewbie=1', windowWidth, windowHeight });
+    client = c;
+    await c.until(() => SceneStateManager.Instance !== null && onHome() && HomeStateController.instance !== null, 1200);
+    await c.frames(5);
+    const stage = c.engine.stage;
+    const container = HomeStateController.instance!.UiController!.node('container')!;
+    const left = container.localToGlobal({ x: 0, y: 0 });
+    const right = container.localToGlobal({ x: 720, y: 1280 });
+    expect(left.x).toBeGreaterThanOrEqual(-0.5);
+    expect(right.x).toBeLessThanOrEqual(stage.width + 0.5);
+    expect(left.x + right.x).toBeCloseTo(stage.width, 0);
+  });
+
   it('skips the seven-day dialog when today is taken', async () => {
     const c = await bootClient(server, { uid: 'home-3', query: 'closeNewbie=1' });
     client = c;
