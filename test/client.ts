@@ -44,6 +44,14 @@ import { GiftManager } from '../src/progression/gift/GiftManager';
 import { ItemManager } from '../src/progression/item/ItemManager';
 import { PlayerData } from '../src/progression/placeholders/PlayerData';
 import { GuideManager } from '../src/shell/guide/GuideManager';
+import { HomeStateController } from '../src/shell/screens/Home/HomeStateController';
+import { HomeStateUiController } from '../src/shell/screens/Home/HomeStateUiController';
+import { AddUpChargeManager } from '../src/commerce/placeholders/AddUpChargeManager';
+import { FirstChargeManager } from '../src/commerce/placeholders/FirstChargeManager';
+import { InstallShortcutManager } from '../src/commerce/placeholders/InstallShortcutManager';
+import { SevenDaysManager } from '../src/commerce/placeholders/SevenDaysManager';
+import { checkpointManager } from '../src/missions/placeholders/checkpointManager';
+import { MissionManager } from '../src/missions/placeholders/MissionManager';
 import { NoticeManager } from '../src/shell/overlay/NoticeManager';
 import { RedDotManager } from '../src/shell/reddot/RedDotManager';
 import { CreateCharacterStateController } from '../src/shell/screens/CreateCharacter/CreateCharacterStateController';
@@ -242,6 +250,14 @@ const RESETS: (() => void)[] = [
   DailyWeekGiftManager.reset,
   LoginDaysManager.reset,
   RechargeManager.reset,
+  HomeStateController.reset,
+  HomeStateUiController.reset,
+  FirstChargeManager.reset,
+  AddUpChargeManager.reset,
+  SevenDaysManager.reset,
+  InstallShortcutManager.reset,
+  checkpointManager.reset,
+  MissionManager.reset,
 ];
 
 let current: Client | null = null;

@@ -7,6 +7,7 @@ import { drawItemIcon } from './items';
 import { digitPieces } from './digits';
 import { levelPieces } from './levels';
 import { screenPieces } from './screens';
+import { homePieces } from './home';
 import { uiPieces, type ArtPiece } from './ui';
 
 export type { ArtPiece } from './ui';
@@ -45,5 +46,5 @@ export function artPieces(): ArtPiece[] {
     path: `Resources/zilAssets/Icon/Items/${String(row.Icon ?? row.ItemId)}.png`,
     draw: () => icon(row),
   }));
-  return [...icons, ...bigIcons(icon), ...uiPieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...levelPieces];
+  return [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...levelPieces];
 }

@@ -31,3 +31,7 @@ export { EquipWearManager } from '../progression/equip/EquipWearManager';
 export { GiftManager } from '../progression/gift/GiftManager';
 export { TaskController } from '../commerce/placeholders/TaskController';
 export { TaskCountController } from '../commerce/placeholders/TaskCountController';
+export { checkpointManager } from '../missions/placeholders/checkpointManager';
+export { MissionManager } from '../missions/placeholders/MissionManager';
+export { MissionRecorder } from '../missions/placeholders/MissionRecorder';
+export { HookManager } from '../missions/placeholders/HookManager';

@@ -1,5 +1,6 @@
 import { registerCommonScripts } from '../shell/common/scripts';
 import { ShellScripts } from '../shell/framework/ShellScripts';
+import { registerHomeScripts } from '../shell/screens/Home/scripts';
 import { registerStartUpScripts } from '../shell/screens/StartUp/scripts';
 import { GameConfig } from '../runtime/startup/GameConfig';
 
@@ -12,5 +13,6 @@ export function registerSceneScripts(): void {
   GameConfig.init();
   registerCommonScripts();
   registerStartUpScripts();
+  registerHomeScripts();
   ShellScripts.register();
 }

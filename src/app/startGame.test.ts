@@ -231,6 +231,10 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'BackpackManager',
       'TaskController',
       'TaskCountController',
+      'checkpointManager',
+      'MissionManager',
+      'MissionRecorder',
+      'HookManager',
       'EaseManager',
     ]);
     expect(ServiceRegistry.get('Debug')).toBe(GameDebug);

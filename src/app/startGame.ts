@@ -28,6 +28,10 @@ import {
   SceneStateSceneEntry,
   TaskController,
   TaskCountController,
+  checkpointManager,
+  MissionManager,
+  MissionRecorder,
+  HookManager,
 } from './collaborators';
 import { GameConfig } from '../runtime/startup/GameConfig';
 import { registerSceneScripts } from './registrations';
@@ -113,6 +117,10 @@ function registerServices(): void {
     ['BackpackManager', BackpackManager],
     ['TaskController', TaskController],
     ['TaskCountController', TaskCountController],
+    ['checkpointManager', checkpointManager],
+    ['MissionManager', MissionManager],
+    ['MissionRecorder', MissionRecorder],
+    ['HookManager', HookManager],
   ];
   for (const [name, service] of services) ServiceRegistry.register(name, service);
   // Storing gear wears it, and granting a gift opens it: both services are in from the start.

@@ -69,6 +69,14 @@ function screen(name: string, text: string, scripts: string[], destroyOnClose: b
   };
 }
 
+/** A stand-in dialog can always be left: its close button closes whatever dialog is open. */
+const closeButton: NodeSpec = {
+  type: 'Button',
+  name: 'btn_close',
+  props: { x: 516, y: 12, width: 64, height: 64, pivotX: 32, pivotY: 32, stateNum: 1, skin: `${COMMON}/btn_close.png` },
+  scripts: [{ path: 'orv/Common/ClickScaleAnimate' }, { path: 'orv/Common/MessageEventActionButton', props: { ClickGameAction: 'Dialog.Close' } }],
+};
+
 /**
  * A dialog: a dimming backdrop and a centred panel. A popup's panel ("content") is scaled by the popup
  * animation; the before-mission dialog has none, and its panel ("_background") follows the stage.
@@ -88,7 +96,7 @@ function dialog(name: string, text: string, scripts: string[], animated: boolean
         type: 'Box',
         name: panelName,
         props: { width: 560, height: 640, ...pivot, centerX: 0, centerY: 0 },
-        children: [{ type: 'Image', name: 'panel', props: { skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24', width: 560, height: 640 } }, title(text, 40)],
+        children: [{ type: 'Image', name: 'panel', props: { skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24', width: 560, height: 640 } }, title(text, 40), closeButton],
       },
     ],
   };

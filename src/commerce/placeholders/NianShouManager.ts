@@ -1,4 +1,8 @@
-/** Stands in for the holiday monster until it is built: the login chain restores it. */
+/** Stands in for the holiday monster until it is built: the login chain restores it; nothing to exchange. */
 export class NianShouManager {
   static Init(): void {}
+
+  static CheckCanExchange(): boolean {
+    return false;
+  }
 }

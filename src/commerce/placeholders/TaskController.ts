@@ -8,4 +8,9 @@ export class TaskController {
 
   receiveTaskWhenLogin(): void {}
   refreshRedDot(): void {}
+
+  /** The task line of Home: no tasks yet. */
+  getShowTaskDesc(): string {
+    return '';
+  }
 }

@@ -1,8 +1,13 @@
-/** Stands in for the gain-energy panel until progression is built: it only counts its openings. */
+/**
+ * Stands in for the gain-energy panel until progression is built: it counts its openings and keeps
+ * the handler of the last one, which a test runs as if energy had been gained.
+ */
 export class AlertGainEnergyPanel {
   static opened = 0;
+  static lastSuccess: (() => void) | null = null;
 
-  static showPanel(_success?: () => void): void {
+  static showPanel(success?: () => void): void {
     AlertGainEnergyPanel.opened++;
+    AlertGainEnergyPanel.lastSuccess = success ?? null;
   }
 }

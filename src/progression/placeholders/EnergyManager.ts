@@ -1,4 +1,6 @@
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
+import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 
 interface EnergyRecord {
@@ -8,7 +10,8 @@ interface EnergyRecord {
 
 /**
  * Stands in for energy until progression is built: it reads the record key `energyData` and the
- * Global values `MaxSTA`, `DefaultSTA` and `RestoreSTA`, and changes nothing (no recovery, no reset).
+ * Global values `MaxSTA`, `DefaultSTA`, `RestoreSTA` and `BattleCostSTA`; a mission start spends
+ * its cost, nothing else changes (no recovery, no reset).
  */
 export class EnergyManager {
   private static _instance: EnergyManager | null = null;
@@ -47,6 +50,23 @@ export class EnergyManager {
 
   getNextAddEnergyTime(): number {
     return (this.record.countDownBeginDate ?? 0) + this.global('RestoreSTA');
+  }
+
+  /** The energy a start in that difficulty costs (`BattleCostSTA`, by mode). */
+  getFightNeedEnergy(mode: number): number {
+    const costs = DataBaseManager.Instance.GetGlobalValue<Record<string, unknown>>('BattleCostSTA');
+    return Number(costs?.[String(mode)] ?? 0);
+  }
+
+  /** Spends the start's cost when the player has it; false, with nothing spent, when not. */
+  costEnergyWhenStartFight(mode: number): boolean {
+    const cost = this.getFightNeedEnergy(mode);
+    const num = this.getEnergyNum();
+    const info = PlayerInfo.Instance;
+    if (!info || num < cost) return false;
+    info.energyData = { ...this.record, energyNum: num - cost };
+    MessageEventManager.Instance?.Post(MessageEventId.PlayerAttribute.Energy, num - cost);
+    return true;
   }
 
   /** The recovery countdown is recomputed by the real manager. */

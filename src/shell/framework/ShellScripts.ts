@@ -8,6 +8,8 @@ import { CreateCharacterStateController } from '../screens/CreateCharacter/Creat
 import { CreateCharacterStateUiController } from '../screens/CreateCharacter/CreateCharacterStateUiController';
 import { StartUpStateController } from '../screens/StartUp/StartUpStateController';
 import { StartUpStateUiController } from '../screens/StartUp/StartUpStateUiController';
+import { HomeStateController } from '../screens/Home/HomeStateController';
+import { HomeStateUiController } from '../screens/Home/HomeStateUiController';
 import { BeforeMissionStateUiController } from './BeforeMissionStateUiController';
 import { StateUiBehaviour } from './StateUiBehaviour';
 import { BackpackStateController } from './controllers/BackpackStateController';
@@ -45,8 +47,6 @@ import { SettingStateController } from './controllers/SettingStateController';
 import { SettingStateUiController } from './placeholders/SettingStateUiController';
 import { TalentStateController } from './controllers/TalentStateController';
 import { TalentStateUiController } from './placeholders/TalentStateUiController';
-import { HomeStateController } from './placeholders/HomeStateController';
-import { HomeStateUiController } from './placeholders/HomeStateUiController';
 import { MissionStateController } from './placeholders/MissionStateController';
 import { MissionStateUiController } from './placeholders/MissionStateUiController';
 import { PauseAlertStateController } from './placeholders/PauseAlertStateController';

@@ -10,8 +10,8 @@ import { SceneStateDefines } from '../scene/SceneStateDefines';
 import { bootScreens, type BootedScreens } from '../scene/testing';
 import { TypeUtils } from '../statemachine/TypeUtils';
 import { BeforeMissionStateUiController } from './BeforeMissionStateUiController';
-import { HomeStateController } from './placeholders/HomeStateController';
-import { HomeStateUiController } from './placeholders/HomeStateUiController';
+import { HomeStateController } from '../screens/Home/HomeStateController';
+import { HomeStateUiController } from '../screens/Home/HomeStateUiController';
 import { SceneStateController } from './SceneStateController';
 import { ShellScripts } from './ShellScripts';
 

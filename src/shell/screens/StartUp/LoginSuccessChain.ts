@@ -8,7 +8,6 @@ import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { SettingManager } from '../../../runtime/record/SettingManager';
 import { GameDebug } from '../../../runtime/utils/GameDebug';
-import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { CurrencyChangeListener } from '../../../commerce/placeholders/CurrencyChangeListener';
 import { DailyWeekGiftManager } from '../../../commerce/placeholders/DailyWeekGiftManager';
 import { ItemChangeListener } from '../../../commerce/placeholders/ItemChangeListener';
@@ -34,23 +33,13 @@ import { PlayerData } from '../../../progression/placeholders/PlayerData';
 import { GuideManager } from '../../guide/GuideManager';
 import { NoticeManager } from '../../overlay/NoticeManager';
 import { NEWBIE_RESOURCES } from './NewbieResources';
+import { missionService } from '../../services/MissionServices';
 import { SceneTriggers } from './SceneTriggers';
 
 /** The launch view's "game loading" step. */
 const GAME_LOADING_STEP = 4;
 /** The checkpoint row a mission starts from (its own managers read the rest). */
 const CHECKPOINT_MISSION = 0;
-
-/** Missions-subsystem services the chain calls when they exist (reached by name: that subsystem comes later). */
-interface MissionServices {
-  HookManager?: { Init?: () => void };
-  checkpointManager?: { instance?: { getShowMissionByHomeScene?: () => { CheckpointId?: number } | null | undefined } };
-  MissionManager?: { Instance?: { ChooseMission?: (type: number, checkpointId: number) => void } };
-}
-
-function service<K extends keyof MissionServices>(name: K): MissionServices[K] | undefined {
-  return ServiceRegistry.get<MissionServices[K]>(name);
-}
 
 /**
  * What happens once the game server has answered a login (or a role creation) with the player's
@@ -107,7 +96,7 @@ export class LoginSuccessChain {
     CurrencyManager.init();
     LoginDaysManager.instance.addLoginDays();
     shopManager.instance.resetDataWhenZero();
-    service('HookManager')?.Init?.();
+    missionService('HookManager')?.Init?.();
     OnlineRewardManager.Init();
     NianShouManager.Init();
     OnlineGiftManager.instance.initData();
@@ -140,9 +129,9 @@ export class LoginSuccessChain {
       progress: (fraction) => host.showLoadingProgress(GAME_LOADING_STEP, fraction),
       complete: () => {
         host.showLoadingProgress(GAME_LOADING_STEP, 1);
-        const checkpoint = service('checkpointManager')?.instance?.getShowMissionByHomeScene?.();
+        const checkpoint = missionService('checkpointManager')?.instance?.getShowMissionByHomeScene?.();
         if (checkpoint && typeof checkpoint.CheckpointId === 'number')
-          service('MissionManager')?.Instance?.ChooseMission?.(CHECKPOINT_MISSION, checkpoint.CheckpointId);
+          missionService('MissionManager')?.Instance?.ChooseMission?.(CHECKPOINT_MISSION, checkpoint.CheckpointId);
         SceneTriggers.toMission();
       },
     });

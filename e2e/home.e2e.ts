@@ -1,0 +1,59 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
+import { closeSharedBrowser, compareScreenshot, findNode, openPage, step, tapNode, tree } from './helpers/page';
+
+/** Moves the page's clock in steps of 100 ms until `done` holds for its tree (the server answers meanwhile). */
+async function stepUntil(page: Page, done: (t: TreeNode) => boolean, what: string, limitMs = 30_000): Promise<TreeNode> {
+  const until = Date.now() + limitMs;
+  for (;;) {
+    const t = await tree(page);
+    if (done(t)) return t;
+    if (Date.now() > until) throw new Error(`the page never showed ${what}`);
+    await step(page, 100);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** The texts drawn under a node (a label draws its text in a child). */
+function texts(node: TreeNode | null): string[] {
+  if (!node) return [];
+  return [...(node.text ? [node.text] : []), ...node.children.flatMap(texts)];
+}
+
+const onHome = (t: TreeNode): boolean => findNode(t, 'btn_startFight') !== null;
+
+afterAll(() => closeSharedBrowser());
+
+describe('a returning player in the browser', () => {
+  it('lands on Home with its columns, red dots and top bar', async () => {
+    const uid = `e2e-home-${Date.now().toString(36)}`;
+    const query = `/index.html?manualClock=1&uid=${uid}&closeNewbie=1`;
+    // The first visit makes the role; the second is the returning player.
+    const first = await openPage({ path: query, width: 720, height: 1280 });
+    await stepUntil(first.page, onHome, 'Home on the first visit');
+    await first.page.close();
+
+    const { page, trouble } = await openPage({ path: query, width: 720, height: 1280 });
+    try {
+      // The seven-day dialog opens on the first Home entry of the visit; the player closes it.
+      const withDialog = await stepUntil(page, (t) => onHome(t) && findNode(t, 'btn_close') !== null, 'the seven-day dialog over Home');
+      // Leaving the StartUp screen closes the launch view on the page's own frames.
+      await page.waitForFunction(() => (window as unknown as { launchView?: { _closed?: boolean } }).launchView?._closed !== false);
+      expect(texts(findNode(withDialog, 'SevenDaysLogin'))).toContain('七日登录');
+      await step(page, 600);
+      await tapNode(page, 'btn_close');
+      const home = await stepUntil(page, (t) => onHome(t) && findNode(t, 'SevenDaysLogin') === null, 'Home without the dialog');
+      expect(texts(findNode(home, 'btn_startFight'))).toEqual(['开始', '6']);
+      expect(texts(findNode(home, 'lb_chapterName'))).toEqual(['序章 初入铁谷']);
+      expect(texts(findNode(home, 'box_energy'))).toContain('60/60');
+      expect(findNode(home, 'btn_sevenDays/RedDot')).not.toBeNull();
+      for (const hidden of ['btn_txz', 'btn_firstCharge', 'btn_fund']) expect(findNode(home, hidden), hidden).toBeNull();
+      await step(page, 500);
+      await compareScreenshot(page, 'home-returning-player');
+      trouble.assertNone();
+    } finally {
+      await page.close();
+    }
+  });
+});

@@ -1,0 +1,15 @@
+/** Stands in for the season pass until it is built: never started, no red dot. */
+export class PassCheckManager {
+  private static _instance: PassCheckManager | null = null;
+
+  static get instance(): PassCheckManager {
+    return (PassCheckManager._instance ??= new PassCheckManager());
+  }
+
+  static reset(): void {
+    PassCheckManager._instance = null;
+  }
+
+  refreshRedDot(): void {}
+  checkCanStart(): void {}
+}

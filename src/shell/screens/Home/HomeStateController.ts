@@ -1,0 +1,249 @@
+import { Engine, type AnyClass } from '../../../engine';
+import { AudioEventManager } from '../../../runtime/audio/AudioEventManager';
+import { CommonCountKey, CountDataManager } from '../../../runtime/count/CountDataManager';
+import { CurrencyChangeReason } from '../../../runtime/enums/CurrencyChangeReason';
+import { AppPlugin } from '../../../runtime/launch/AppPlugin';
+import type { MessageEvent } from '../../../runtime/message/MessageEvent';
+import { MessageEventId } from '../../../runtime/message/MessageEventId';
+import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
+import { FloatingTips } from '../../../runtime/ui/FloatingTips';
+import { AddUpChargeManager } from '../../../commerce/placeholders/AddUpChargeManager';
+import { FirstChargeManager } from '../../../commerce/placeholders/FirstChargeManager';
+import { OnlineGiftManager, OnlineGiftState } from '../../../commerce/placeholders/OnlineGiftManager';
+import { PassCheckManager } from '../../../commerce/placeholders/PassCheckManager';
+import { SevenDaysManager } from '../../../commerce/placeholders/SevenDaysManager';
+import { WeekMonthCardManager } from '../../../commerce/placeholders/WeekMonthCardManager';
+import { SDKEventId } from '../../../platform/placeholders/SDKEventId';
+import { SDKManager } from '../../../platform/placeholders/SDKManager';
+import { AlertGainEnergyPanel } from '../../../progression/placeholders/AlertGainEnergyPanel';
+import type { BaseItem } from '../../../progression/item/BaseItem';
+import { EnergyManager } from '../../../progression/placeholders/EnergyManager';
+import { ItemManager } from '../../../progression/item/ItemManager';
+import { SceneStateController } from '../../framework/SceneStateController';
+import { GuideManager } from '../../guide/GuideManager';
+import { ModuleId } from '../../module/ModuleId';
+import { ModuleOpenManager } from '../../module/ModuleOpenManager';
+import { AlertUIManager } from '../../overlay/AlertUIManager';
+import { CommonConfirmAlert } from '../../overlay/CommonConfirmAlert';
+import { SceneStateDefines } from '../../scene/SceneStateDefines';
+import { SceneStateManager } from '../../scene/SceneStateManager';
+import { missionService, MissionType, type CheckpointRow } from '../../services/MissionServices';
+import { AlertCanGainHookReward } from './AlertCanGainHookReward';
+import { HomePopUp, freshPopUpSequence, runPopUpSequence, type PopUpEntry, type PopUpRule } from './HomePopupSequence';
+import { HomeStateUiController } from './HomeStateUiController';
+
+const { Dialog, Scene } = SceneStateDefines.Parameters;
+const Dialogs = SceneStateDefines.Enum.Dialog;
+const Scenes = SceneStateDefines.Enum.Scene;
+/** The week/month-card prompt may come five minutes after the first Home entry. */
+const WEEK_CARD_DELAY_MS = 300_000;
+export const RESUME_TITLE = '提示';
+export const RESUME_TEXT = '是否继续上一次战斗';
+export const NO_DIAMONDS_TIP = '钻石不足';
+const MISSION_CHOOSE_ALERT = 'AlertMissionChooseUI';
+
+/** The context of Scene = Home: method names of the UI controller to run after the entry refresh. */
+export interface HomeContext {
+  executeMethod?: string | string[];
+}
+
+/**
+ * Home's state: the screen's messages (kept registered after Home is left, so the hidden view and the
+ * Fashion red dot stay current from every screen), the first-entry steps, the popup sequence of the
+ * process, the mission start that spends the chosen checkpoint's energy, the online gift, the shop
+ * jumps, and the offer to continue an unfinished battle.
+ */
+export class HomeStateController extends SceneStateController<HomeStateUiController> {
+  static readonly scriptPath = 'orv/Logic/States/Home/HomeStateController';
+  static popUpSeqState: PopUpEntry[] = freshPopUpSequence();
+  static isSevenDaysPopupTimeReady = false;
+  static isFirstChargePopupReady = false;
+  static isWeekCardPopupTimeReady = false;
+  static showed = false;
+  /** The live controller once Home was entered. */
+  static instance: HomeStateController | null = null;
+
+  static reset(): void {
+    HomeStateController.popUpSeqState = freshPopUpSequence();
+    HomeStateController.isSevenDaysPopupTimeReady = false;
+    HomeStateController.isFirstChargePopupReady = false;
+    HomeStateController.isWeekCardPopupTimeReady = false;
+    HomeStateController.showed = false;
+    HomeStateController.instance = null;
+  }
+
+  constructor() {
+    super(HomeStateUiController);
+    const H = MessageEventId.Home;
+    const on = (id: number, handler: (evt: MessageEvent) => void): void => this.AddMsgCallBack(id, handler);
+    const ui = (): HomeStateUiController | null => this.UiController;
+    const dialog = (value: number, context: unknown = null): void => SceneStateManager.Instance?.SetParameterIntTrigger(Dialog, value, context);
+    on(H.ToMission, () => dialog(Dialogs.BeforeMission));
+    on(H.ToChooseMission, (evt) => dialog(Dialogs.MissionChoose, evt.Data));
+    on(H.ToSetting, () => dialog(Dialogs.Setting));
+    on(MessageEventId.Mission.StartMission, () => this.startMission());
+    on(MessageEventId.Mission.OnChangeMode, () => ui()?.refreshCheckpointBox());
+    on(H.ToTask, () => ModuleOpenManager.SafeOpenModule(ModuleId.Task));
+    on(MessageEventId.Task.onTaskChange, () => ui()?.refreshTask());
+    on(H.ToHookMission, () => {
+      HomeStateUiController.refreshHookRedDot();
+      SceneStateManager.Instance?.SetParameterIntTrigger(Scene, Scenes.HookMission);
+    });
+    on(H.ToSevenDays, () => ModuleOpenManager.SafeOpenModule(ModuleId.SevenDaysLogin));
+    for (const id of [
+      MessageEventId.SevenDays.CloseState,
+      MessageEventId.FirstCharge.CloseState,
+      MessageEventId.AddUpCharge.CloseState,
+      MessageEventId.PassCheck.CloseState,
+      MessageEventId.Guide.Complete,
+    ])
+      on(id, () => ui()?.updateBtns());
+    on(H.ToOnlineGift, () => ModuleOpenManager.SafeOpenModuleWithCb(ModuleId.OnlineGift, () => this.onOnlineGift()));
+    on(H.ToFirstCharge, () => {
+      FirstChargeManager.canDoScalingFirstChargeBtn = false;
+      ui()?.stopPulse('btn_firstCharge');
+      ModuleOpenManager.SafeOpenModule(ModuleId.FirstCharge);
+    });
+    on(H.ToAddUpCharge, () => {
+      AddUpChargeManager.canDoScalingAddUpChargeBtn = false;
+      ui()?.stopPulse('btn_addUpCharge');
+      ModuleOpenManager.SafeOpenModule(ModuleId.AddUpCharge);
+    });
+    on(H.ToTXZ, () => ModuleOpenManager.SafeOpenModule(ModuleId.PassCheck));
+    on(H.ToFund, () => ModuleOpenManager.SafeOpenModule(ModuleId.DiamondFund));
+    on(H.ToWelfare, () => ModuleOpenManager.SafeOpenModule(ModuleId.WelfareHall));
+    on(H.ToInstallShortcut, () => ModuleOpenManager.SafeOpenModule(ModuleId.InstallShortcut));
+    on(H.ToHappyNewYear, () => ModuleOpenManager.SafeOpenModule(ModuleId.HappyNewYear));
+    for (const id of [
+      MessageEventId.Fashion.UpdateFashion,
+      MessageEventId.Pay.Succ,
+      MessageEventId.PlayerAttribute.Diamond,
+      MessageEventId.PlayerAttribute.GameCoin,
+    ])
+      on(id, () => ui()?.refreshFashionRedDot());
+    on(MessageEventId.Fund.RefreshHomeBtn, () => ui()?.refreshFundButton());
+    on(MessageEventId.PlayerAttribute.Level, () => ui()?.refreshLevel());
+    on(MessageEventId.PlayerAttribute.Exp, () => ui()?.refreshExp());
+    on(MessageEventId.PlayerAttribute.Energy, () => HomeStateUiController.refreshHookRedDot());
+    on(H.OpenChooseMode, () => MessageEventManager.Instance?.Post(H.ToChooseMission, HomeStateUiController.getChooseMission()));
+    on(H.CloseChooseMode, () => ui()?.refreshCheckpointBox());
+    on(H.ChooseFightCheckpoint, (evt) => ui()?.chooseFightCheckpoint(evt.Data as CheckpointRow | null));
+    on(H.ShowFightHand, () => ui()?.fightHandTrigger());
+    on(H.ShowTaskHand, () => ui()?.taskHandTrigger());
+    on(H.ShowItemUseTips, (evt) => ui()?.showItemUseTips(evt.Data as BaseItem | null));
+    on(H.CloseItemUseTips, () => ui()?.hideItemUseTips());
+    on(MessageEventId.Item.ItemChange, () => ui()?.refreshNianShouRedDot());
+  }
+
+  override OnStateEnter(previous: AnyClass | null, userData: unknown): void {
+    super.OnStateEnter(previous, userData);
+    HomeStateController.instance = this;
+    if (!HomeStateController.showed) {
+      HomeStateController.showed = true;
+      SDKManager.submitEvent(SDKEventId.OpenMainUI);
+      HomeStateController.isSevenDaysPopupTimeReady = true;
+      Engine.instance?.timer.once(WEEK_CARD_DELAY_MS, HomeStateController, () => (HomeStateController.isWeekCardPopupTimeReady = true));
+    }
+    AudioEventManager.Instance?.PlayMusicAudioEvent('BG-HOME');
+    PassCheckManager.instance.checkCanStart();
+    runPopUpSequence(HomeStateController.popUpSeqState, HomeStateController.popUpRules());
+    HomeStateController.offerResume();
+    GuideManager.Instance.checkFightGuideFinish();
+  }
+
+  /** The rule of each popup kind; the week/month card has one but no entry in the sequence. */
+  static popUpRules(): Record<HomePopUp, PopUpRule> {
+    const hookMission = (): boolean => missionService('MissionManager')?.Instance?.Mission?.isHookMission === true;
+    return {
+      [HomePopUp.FirstCharge]: {
+        ready: () => HomeStateController.isFirstChargePopupReady && ModuleOpenManager.IsModuleOpen(ModuleId.FirstCharge),
+        needless: () => FirstChargeManager.instance.canGetReward,
+        show: () => ModuleOpenManager.SafeOpenModule(ModuleId.FirstCharge),
+      },
+      [HomePopUp.HookReward]: {
+        ready: () => hookMission() && (missionService('HookManager')?.instance?.CanGainHookReward?.() ?? false),
+        show: () => AlertCanGainHookReward.showPanel(),
+      },
+      [HomePopUp.SevenDays]: {
+        ready: () =>
+          HomeStateController.isSevenDaysPopupTimeReady &&
+          ModuleOpenManager.IsModuleOpen(ModuleId.SevenDaysLogin) &&
+          !SevenDaysManager.instance.IsTodayRewarded,
+        show: () => ModuleOpenManager.SafeOpenModule(ModuleId.SevenDaysLogin),
+      },
+      [HomePopUp.WeekMonthCard]: {
+        ready: () => HomeStateController.isWeekCardPopupTimeReady && ModuleOpenManager.IsModuleOpen(ModuleId.WelfareHall),
+        needless: () => WeekMonthCardManager.instance.checkCardIsEffect(ModuleId.MonthCard),
+        show: () => {},
+      },
+    };
+  }
+
+  /** A saved unfinished battle: continue it, or drop it. */
+  private static offerResume(): void {
+    const recorder = missionService('MissionRecorder');
+    const saved = recorder?.Read?.();
+    if (!saved) return;
+    CommonConfirmAlert.Show({
+      Tittle: RESUME_TITLE,
+      Content: RESUME_TEXT,
+      ConfirmHandler: () => {
+        missionService('MissionManager')?.Instance?.ChooseMission?.(MissionType.CheckPoint, saved.Id);
+        const states = SceneStateManager.Instance;
+        states?.SetParameterIntTrigger(Dialog, Dialogs.Close);
+        states?.SetParameterIntTrigger(Scene, Scenes.Mission);
+      },
+      CancelHandler: () => recorder?.Clear?.(),
+    });
+  }
+
+  /** Starts the chosen checkpoint when its energy is paid; without enough, offers energy and tries again once gained. */
+  startMission(): void {
+    const row = HomeStateUiController.getChooseMission();
+    if (!row) return;
+    if (!EnergyManager.instance.costEnergyWhenStartFight(row.Mode)) {
+      AlertGainEnergyPanel.showPanel(() => this.startMission());
+      return;
+    }
+    const counts = CountDataManager.instance;
+    counts.setCommonCountDataByKeyValue(CommonCountKey.ReviveTimesByDiamond, 0);
+    counts.setCommonCountDataByKeyValue(CommonCountKey.ReviveTimesByVideo, 0);
+    missionService('MissionManager')?.Instance?.ChooseMission?.(MissionType.CheckPoint, row.CheckpointId);
+    const states = SceneStateManager.Instance;
+    states?.SetParameterIntTrigger(Dialog, Dialogs.Close);
+    states?.SetParameterIntTrigger(Scene, Scenes.Mission);
+    AlertUIManager.closeAlertUIByName(MISSION_CHOOSE_ALERT);
+  }
+
+  /** Waiting: the time left; ready: the gift is shown, granted and the button goes. */
+  private onOnlineGift(): void {
+    const gift = OnlineGiftManager.instance;
+    const state = gift.homeBtnState;
+    if (state === OnlineGiftState.Waiting) FloatingTips.show(gift.homeBtnText);
+    else if (state === OnlineGiftState.CanReceive) {
+      const items = gift.rewards;
+      ItemManager.Instance.showReward(items);
+      // The online gift has no change reason of its own.
+      ItemManager.Instance.addItems(items, CurrencyChangeReason.SevenDays);
+      gift.setGiftRewarded();
+      this.UiController?.updateBtns();
+    }
+  }
+
+  /** To the shop's diamond packs (purchases on), after the handler; else the shortage tip. */
+  static JumpToShopPage(handler: (() => void) | null = null, tip = ''): void {
+    if (!AppPlugin.instance?.isPurchaseEnable) {
+      FloatingTips.show(NO_DIAMONDS_TIP);
+      return;
+    }
+    handler?.();
+    SceneStateManager.Instance?.SetParameterIntTrigger(Scene, Scenes.Shop, 'ScrollToDiamond');
+    if (tip) FloatingTips.show(tip);
+  }
+
+  /** To the shop's chests with the hand on them, after the handler. */
+  static JumpToShopChestPage(handler: (() => void) | null = null): void {
+    handler?.();
+    SceneStateManager.Instance?.SetParameterIntTrigger(Scene, Scenes.Shop, 'ShowChestHand');
+  }
+}

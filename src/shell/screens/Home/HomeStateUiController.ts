@@ -1,0 +1,514 @@
+import { Engine, NodeEvent, type AnyClass, type Node } from '../../../engine';
+import type { Image, Label } from '../../../engine/ui';
+import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
+import { LoadingStep } from '../../../runtime/stats/LoadingStep';
+import { LoadingStepLogger } from '../../../runtime/stats/LoadingStepLogger';
+import { TimeHelper } from '../../../runtime/time/TimeHelper';
+import { UiTool } from '../../../runtime/ui/UiTool';
+import { GameDebug } from '../../../runtime/utils/GameDebug';
+import { MessageEventId } from '../../../runtime/message/MessageEventId';
+import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
+import { AddUpChargeManager, type AddUpChargeHomeState } from '../../../commerce/placeholders/AddUpChargeManager';
+import { DiamondFundManager } from '../../../commerce/placeholders/DiamondFundManager';
+import { FirstChargeHomeState, FirstChargeManager } from '../../../commerce/placeholders/FirstChargeManager';
+import { HappyNewYearManager } from '../../../commerce/placeholders/HappyNewYearManager';
+import { InstallShortcutManager } from '../../../commerce/placeholders/InstallShortcutManager';
+import { NianShouManager } from '../../../commerce/placeholders/NianShouManager';
+import { OnlineGiftManager, OnlineGiftState } from '../../../commerce/placeholders/OnlineGiftManager';
+import { OnlineRewardManager } from '../../../commerce/placeholders/OnlineRewardManager';
+import { OnlineRewardView } from '../../../commerce/placeholders/OnlineRewardView';
+import { PassCheckManager } from '../../../commerce/placeholders/PassCheckManager';
+import { RedPacketManager } from '../../../commerce/placeholders/RedPacketManager';
+import { SevenDaysManager } from '../../../commerce/placeholders/SevenDaysManager';
+import { TaskController } from '../../../commerce/placeholders/TaskController';
+import { WelfareRedDotManager } from '../../../commerce/placeholders/WelfareRedDotManager';
+import { AlertRedPacketRainMainPanel } from '../../../commerce/placeholders/AlertRedPacketRainMainPanel';
+import { NianShouView } from '../../../commerce/placeholders/NianShouView';
+import { EnergyManager } from '../../../progression/placeholders/EnergyManager';
+import type { BaseItem } from '../../../progression/item/BaseItem';
+import { ItemIcons } from '../../../progression/item/ItemIcons';
+import { ItemManager } from '../../../progression/item/ItemManager';
+import { PlayerData } from '../../../progression/placeholders/PlayerData';
+import { StateUiBehaviour } from '../../framework/StateUiBehaviour';
+import { GuideManager } from '../../guide/GuideManager';
+import { ModuleId } from '../../module/ModuleId';
+import { ModuleOpenManager } from '../../module/ModuleOpenManager';
+import { RedDotId } from '../../reddot/RedDotId';
+import { RedDotManager } from '../../reddot/RedDotManager';
+import { missionService, type CheckpointRow } from '../../services/MissionServices';
+import { HomeButtonList } from './HomeButtonList';
+
+const MAIN_UI = 'Resources/zilAssets/MainUI/';
+export const CHAPTER_BG = `${MAIN_UI}btn_zjm_zhangjie.png`;
+export const CHAPTER_BG_HARD = `${MAIN_UI}btn_zjm_zhangjie_kn.png`;
+const LOOP_MS = 1000;
+const DESIGN_WIDTH = 720;
+const DESIGN_HEIGHT = 1280;
+/** The charge buttons show their countdown for the first half hour of the process. */
+export const CHARGE_COUNTDOWN_MS = 1_800_000;
+const PULSE_MS = 1000;
+export const CAN_RECEIVE_TEXT = '可领取';
+export const MAX_LEVEL_TEXT = '已满级';
+const CAN_RECEIVE_COLOR = '#3DFF5D';
+const WAITING_COLOR = '#ffffff';
+/** The stage event of the player data after a rise of the fight power. */
+const FIGHTPOWER_CAPACITY_CHANGE = 'player_fightpower_capacity_change';
+/** Context methods a screen may ask Home to run after its entry refresh. */
+const CONTEXT_METHODS = ['checkInstallShortcutUI', 'taskHandTrigger', 'fightHandTrigger'] as const;
+type ContextMethod = (typeof CONTEXT_METHODS)[number];
+const HAND_SCRIPT = 'orv/Common/CommonHandController';
+
+/**
+ * The home screen: the chosen checkpoint with its energy cost, the task line, level, experience and
+ * fight power, and the two columns of activity buttons, each shown, greyed or hidden by its module and
+ * refreshed on every entry; a one-second loop keeps the online-reward label and the charge countdowns
+ * current. The chosen checkpoint lives for the process.
+ */
+export class HomeStateUiController extends StateUiBehaviour {
+  static override readonly scriptPath = 'orv/Logic/States/Home/HomeStateUiController';
+  static chooseMission: CheckpointRow | null = null;
+  static chooseMissionIsPass = false;
+  static firstChargeShowCountDownTime: number | null = null;
+  static addUpChargeShowCountDownTime: number | null = null;
+  static loadStepEnterHomePage = false;
+
+  private entered = false;
+  private onlineRewardView: OnlineRewardView | null = null;
+  private onlineGiftCounting: (() => void) | null = null;
+
+  static reset(): void {
+    HomeStateUiController.chooseMission = null;
+    HomeStateUiController.chooseMissionIsPass = false;
+    HomeStateUiController.firstChargeShowCountDownTime = null;
+    HomeStateUiController.addUpChargeShowCountDownTime = null;
+    HomeStateUiController.loadStepEnterHomePage = false;
+  }
+
+  /** A node of the screen by name; nothing once destroyed. */
+  node<T extends Node = Node>(name: string): T | null {
+    return UiTool.findNodeByName<T>(this.owner, name);
+  }
+
+  private label(name: string): Label | null {
+    return this.node<Label>(name);
+  }
+
+  private get now(): number {
+    return TimeHelper.getServerTimeNow();
+  }
+
+  override onAwake(): void {
+    this.node('btn_fightInfo')?.on(NodeEvent.CLICK, this, () =>
+      MessageEventManager.Instance?.Post(MessageEventId.Home.ToSetting),
+    );
+    this.node('box_redPacket')?.on(NodeEvent.CLICK, this, () => AlertRedPacketRainMainPanel.showPanel());
+    this.node('btnNianShou')?.on(NodeEvent.CLICK, this, () => NianShouView.Show());
+    this.node('btn_online_reward')?.on(NodeEvent.CLICK, this, this.openOnlineReward);
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    GameDebug.Log('打开主页场景');
+    const engine = Engine.instance;
+    engine?.timer.loop(LOOP_MS, this, this.everySecond);
+    this.everySecond();
+    if (!HomeStateUiController.loadStepEnterHomePage && !GuideManager.Instance.isNewbieGuideComplete) {
+      HomeStateUiController.loadStepEnterHomePage = true;
+      LoadingStepLogger.logLoadingStep(LoadingStep.EnterHomePage);
+    }
+    HappyNewYearManager.instance.updateHomeRedDot();
+    engine?.stage.on(FIGHTPOWER_CAPACITY_CHANGE, this, this.refreshFightPower);
+  }
+
+  /** The design's container stands in the middle of the screen, scaled down to a screen narrower than it. */
+  override onScreenResize(): void {
+    const screen = this.owner;
+    const container = this.node('container');
+    if (!screen || !container || container.parent !== screen) return;
+    const k = Math.min(1, screen.width / DESIGN_WIDTH, screen.height / DESIGN_HEIGHT);
+    container.scale(k, k);
+    container.pos((screen.width - DESIGN_WIDTH * k) / 2, (screen.height - DESIGN_HEIGHT * k) / 2);
+  }
+
+  override onDisable(): void {
+    Engine.instance?.stage.off(FIGHTPOWER_CAPACITY_CHANGE, this, this.refreshFightPower);
+    super.onDisable();
+  }
+
+  override OnStateEnter(previous: AnyClass | null, userData: unknown): void {
+    super.OnStateEnter(previous, userData);
+    this.refreshCheckpointBox();
+    this.refreshTask();
+    this.updateBtns();
+    this.refreshLevel();
+    this.refreshExp();
+    this.refreshFightPower();
+    HomeStateUiController.refreshHookRedDot();
+    TaskController.instance.refreshRedDot();
+    const setting = this.node<Image>('btn_setting');
+    if (setting) setting.skin = `Resources/zilAssets/Setting/touxiang_${String(PlayerInfo.Instance?.roleId ?? 1)}.png`;
+    PlayerData.Instance.updateTalentRedDot();
+    ItemManager.Instance.checkItemAttributeUse();
+    this.runContextMethods(userData);
+    if (!this.entered) {
+      this.entered = true;
+      this.checkInstallShortcutUI();
+    }
+    const deferred = RedPacketManager.enterHomeHandler;
+    if (deferred) {
+      RedPacketManager.enterHomeHandler = null;
+      deferred();
+    } else if (this.node('box_redPacket')?.visible) RedPacketManager.instance.startRedPacketTimer();
+    this.refreshNianShouRedDot();
+  }
+
+  private runContextMethods(userData: unknown): void {
+    const names = (userData as { executeMethod?: unknown } | null)?.executeMethod;
+    for (const name of Array.isArray(names) ? names : [names]) {
+      if (CONTEXT_METHODS.includes(name as ContextMethod)) this[name as ContextMethod]();
+    }
+  }
+
+  // --- the checkpoint box -----------------------------------------------------------------
+
+  /** The chosen checkpoint; the next one to fight in the normal difficulty until one is chosen. */
+  static getChooseMission(): CheckpointRow | null {
+    if (!HomeStateUiController.chooseMission) {
+      HomeStateUiController.chooseMission = HomeStateUiController.getTopFightMission();
+      HomeStateUiController.chooseMissionIsPass = HomeStateUiController.isPassed(HomeStateUiController.chooseMission);
+    }
+    return HomeStateUiController.chooseMission;
+  }
+
+  static getTopFightMission(): CheckpointRow | null {
+    return HomeStateUiController.curFightCheckpoint(1);
+  }
+
+  private static curFightCheckpoint(mode: number): CheckpointRow | null {
+    return missionService('checkpointManager')?.instance?.getCurFightCheckpintByMode?.(mode) ?? null;
+  }
+
+  private static isPassed(row: CheckpointRow | null): boolean {
+    return row ? (missionService('checkpointManager')?.instance?.isPassCheckpointByConfig?.(row) ?? false) : false;
+  }
+
+  /** A checkpoint chosen in the chooser becomes Home's choice. */
+  chooseFightCheckpoint(row: CheckpointRow | null | undefined): void {
+    if (!row) return;
+    HomeStateUiController.chooseMission = row;
+    HomeStateUiController.chooseMissionIsPass = HomeStateUiController.isPassed(row);
+    this.refreshCheckpointBox();
+  }
+
+  /** After a checkpoint fight: a first win moves the choice on; anything else keeps it. */
+  static resetChooseMissionAfterFight(success: boolean): void {
+    if (!success || HomeStateUiController.chooseMissionIsPass) return;
+    const chosen = HomeStateUiController.chooseMission;
+    const maxMode = missionService('checkpointManager')?.instance?.MAX_MODE ?? 1;
+    let next: CheckpointRow | null;
+    if (chosen) {
+      const mode = chosen.Mode;
+      const current = HomeStateUiController.curFightCheckpoint(mode);
+      next =
+        (current && current.CheckpointId > chosen.CheckpointId) || mode !== 1 || mode + 1 > maxMode
+          ? current
+          : HomeStateUiController.curFightCheckpoint(mode + 1);
+    } else next = HomeStateUiController.getChooseMission();
+    HomeStateUiController.chooseMission = next ?? HomeStateUiController.curFightCheckpoint(1);
+    HomeStateUiController.chooseMissionIsPass = HomeStateUiController.isPassed(HomeStateUiController.chooseMission);
+  }
+
+  refreshCheckpointBox(): void {
+    const row = HomeStateUiController.getChooseMission();
+    if (!row) return;
+    const energy = this.label('lb_needEnergy');
+    if (energy) energy.text = String(EnergyManager.instance.getFightNeedEnergy(row.Mode));
+    const bg = this.node<Image>('img_missionBg');
+    if (bg) bg.skin = row.Mode === 1 ? CHAPTER_BG : CHAPTER_BG_HARD;
+    const icon = this.node<Image>('img_mission_icon');
+    if (icon && row.HomeIcon) icon.skin = `${MAIN_UI}${row.HomeIcon}.png`;
+    const info = this.label('lbMissionInfo');
+    if (info) info.text = HomeStateUiController.missionProgressText(row);
+    const name = this.label('lb_chapterName');
+    if (name) name.text = [row.Chapter, row.ChapterName].filter(Boolean).join(' ');
+  }
+
+  /** Rounds reached of the checkpoint's total ("3/10"): all of a passed one, none of one beyond the next. */
+  static missionProgressText(row: CheckpointRow): string {
+    const progress = missionService('checkpointManager')?.instance;
+    const total = Number(row.Rounds ?? 0);
+    const passedId = progress?.getPassCheckpointIdByMode?.(row.Mode) ?? 0;
+    const reached = Number((progress as { getPassRound?: (mode: number) => number } | undefined)?.getPassRound?.(row.Mode) ?? 0);
+    let done: number;
+    if (passedId === 0) done = row.ChapterId === 1 ? reached : 0;
+    else if (passedId >= row.CheckpointId) done = total;
+    else {
+      const next = HomeStateUiController.curFightCheckpoint(row.Mode);
+      done = next && next.CheckpointId > passedId && next.ChapterId === row.ChapterId ? reached : 0;
+    }
+    return `${done}/${total}`;
+  }
+
+  // --- task, level, experience, fight power -------------------------------------------------
+
+  refreshTask(): void {
+    ModuleOpenManager.UpdateEntry(this.node('box_task'), ModuleId.Task);
+    const desc = this.label('lb_taskDesc');
+    if (desc) desc.text = TaskController.instance.getShowTaskDesc();
+  }
+
+  refreshLevel(): void {
+    const level = this.label('lb_level');
+    if (level) level.text = String(PlayerInfo.Instance?.level ?? 1);
+  }
+
+  refreshExp(): void {
+    const data = PlayerData.Instance;
+    const current = data.Level;
+    if (!current) return;
+    const next = data.NextLevel;
+    const frame = this.node('img_level');
+    const full = Math.max(0, (frame?.width ?? 0) - 4);
+    const bar = this.node('ExpProgress');
+    const text = this.label('lbExp');
+    if (next) {
+      const fraction = Math.min(1, Math.max(0, (data.Exp - current.NeedExp) / (next.NeedExp - current.NeedExp)));
+      if (text) text.text = `${(fraction * 100).toFixed(1)}%`;
+      if (bar) bar.width = full * fraction;
+    } else {
+      if (text) text.text = MAX_LEVEL_TEXT;
+      if (bar) bar.width = full;
+    }
+    const number = this.label('lbLevel');
+    if (number) number.text = String(current.Level);
+  }
+
+  refreshFightPower(): void {
+    const label = this.label('lb_fightPower');
+    if (label) label.text = String(Math.floor(PlayerData.Instance.fightPower));
+  }
+
+  static refreshHookRedDot(): void {
+    const hook = missionService('HookManager')?.instance;
+    const waiting = (hook?.canQuickHook?.() ?? false) || (hook?.CanGainHookReward?.() ?? false);
+    RedDotManager.instance.update(RedDotId.HomeHook, waiting ? 1 : 0);
+  }
+
+  refreshFashionRedDot(): void {
+    RedDotManager.instance.update(RedDotId.Fashion, PlayerData.Instance.hasOneFashionCanActiveOrUpgrade ? 1 : 0);
+  }
+
+  refreshNianShouRedDot(): void {
+    const button = this.node('btnNianShou');
+    const dot = this.node('img_NianShouRedDot');
+    if (button?.visible && dot) dot.visible = NianShouManager.CheckCanExchange();
+  }
+
+  // --- the activity buttons -----------------------------------------------------------------
+
+  /** Every activity button by its module and its manager's state, then both columns stack again. */
+  updateBtns(): void {
+    this.updateSevenDays();
+    this.updateOnlineGift();
+    this.updateFirstCharge();
+    this.updateAddUpCharge();
+    ModuleOpenManager.UpdateEntry(this.node('btn_txz'), ModuleId.PassCheck);
+    if (ModuleOpenManager.IsModuleOpen(ModuleId.PassCheck)) PassCheckManager.instance.refreshRedDot();
+    const welfare = this.node('btn_welfare');
+    ModuleOpenManager.UpdateEntry(welfare, ModuleId.WelfareHall);
+    if (welfare?.visible) WelfareRedDotManager.instance.refreshWelfareRedDot();
+    this.refreshFundButton();
+    this.refreshFashionRedDot();
+    this.restackColumns();
+  }
+
+  private restackColumns(): void {
+    for (const name of ['list_left', 'list_right']) this.node(name)?.getComponent(HomeButtonList)?.update();
+  }
+
+  private updateSevenDays(): void {
+    ModuleOpenManager.UpdateEntry(this.node('btn_sevenDays'), ModuleId.SevenDaysLogin);
+    const seven = SevenDaysManager.instance;
+    const info = seven.homeBtnInfo;
+    const big = this.node<Image>('img_sevenDaysBig');
+    const small = this.node<Image>('img_sevenDaysSmall');
+    if (big) big.visible = info?.bigIcon === true;
+    if (small) small.visible = info?.bigIcon !== true;
+    if (info?.bigIcon && big && info.skin) big.skin = info.skin;
+    const tips1 = this.node<Image>('img_sevenDayTips1');
+    const tips2 = this.node<Image>('img_sevenDayTips2');
+    if (tips1) tips1.skin = info?.btnText1 ?? '';
+    if (tips2) tips2.skin = info?.btnText2 ?? '';
+    seven.refreshRedDot();
+  }
+
+  private updateOnlineGift(): void {
+    const button = this.node('btn_onlineGift');
+    if (!button) return;
+    ModuleOpenManager.UpdateEntry(button, ModuleId.OnlineGift);
+    const gift = OnlineGiftManager.instance;
+    const state = gift.homeBtnState;
+    const ring = this.node('img_onlineGift_bg');
+    const icon = this.node<Image>('img_onlineGift');
+    const label = this.label('lab_onlineGift');
+    if (state === OnlineGiftState.Waiting || state === OnlineGiftState.CanReceive) {
+      if (ring) UiTool.RegisterUiRotation(ring, 0, 360, PULSE_MS);
+      if (icon) icon.skin = gift.homeBtnSkin;
+      if (label) label.text = gift.homeBtnText;
+      if (state === OnlineGiftState.Waiting) {
+        if (!gift.CountingHandler) {
+          this.onlineGiftCounting = () => {
+            const shown = this.label('lab_onlineGift');
+            if (shown) shown.text = gift.homeBtnText;
+          };
+          gift.CountingHandler = this.onlineGiftCounting;
+          gift.CanReceiveHandler = () => {
+            const shown = this.label('lab_onlineGift');
+            if (shown) shown.text = gift.homeBtnText;
+            const pulsing = this.node('img_onlineGift');
+            if (pulsing) UiTool.RegisterUiScale(pulsing, 1, 1.2, PULSE_MS);
+          };
+        }
+        gift.StartCounting();
+      } else if (icon) UiTool.RegisterUiScale(icon, 1, 1.2, PULSE_MS);
+    } else if (state === OnlineGiftState.Received) {
+      if (ring) UiTool.UnRegisterUiRotation(ring);
+      if (icon) UiTool.UnRegisterUiScale(icon);
+      if (gift.CountingHandler === this.onlineGiftCounting) gift.CountingHandler = null;
+      button.destroy();
+    }
+  }
+
+  private updateFirstCharge(): void {
+    const button = this.node('btn_firstCharge');
+    ModuleOpenManager.UpdateEntry(button, ModuleId.FirstCharge);
+    const manager = FirstChargeManager.instance;
+    if (!this.chargeButtonStays(button, manager.homeBtnState)) return;
+    manager.refreshRedDot();
+    HomeStateUiController.firstChargeShowCountDownTime ??= this.now + CHARGE_COUNTDOWN_MS;
+  }
+
+  private updateAddUpCharge(): void {
+    const button = this.node('btn_addUpCharge');
+    ModuleOpenManager.UpdateEntry(button, ModuleId.AddUpCharge);
+    // The add-up charge follows a first charge.
+    if (button && !FirstChargeManager.instance.isAlreadyRecharge) button.visible = false;
+    const manager = AddUpChargeManager.instance;
+    if (!this.chargeButtonStays(button, manager.homeBtnState)) return;
+    manager.refreshRedDot();
+    HomeStateUiController.addUpChargeShowCountDownTime ??= this.now + CHARGE_COUNTDOWN_MS;
+  }
+
+  /**
+   * A charge button by its manager's state (the first-charge and add-up states share their values):
+   * pulsing while allowed, removed for the process once everything is taken. False when it is gone.
+   */
+  private chargeButtonStays(button: Node | null, state: FirstChargeHomeState | AddUpChargeHomeState | undefined): boolean {
+    if (!button) return false;
+    if (state === FirstChargeHomeState.Scaling) UiTool.RegisterUiScale(button, 1, 1.2, PULSE_MS);
+    else if (state === FirstChargeHomeState.Received) {
+      UiTool.UnRegisterUiScale(button);
+      button.destroy();
+      return false;
+    }
+    return true;
+  }
+
+  refreshFundButton(): void {
+    const fund = this.node('btn_fund');
+    ModuleOpenManager.UpdateEntry(fund, ModuleId.DiamondFund);
+    if (!fund?.visible) return;
+    if (!DiamondFundManager.instance.homeVisible()) fund.visible = false;
+    else DiamondFundManager.instance.refreshRedDot();
+  }
+
+  /** Stops the pulse of the first-charge or add-up button for the rest of the process. */
+  stopPulse(name: 'btn_firstCharge' | 'btn_addUpCharge'): void {
+    const button = this.node(name);
+    if (button) UiTool.UnRegisterUiScale(button);
+  }
+
+  // --- the one-second loop ------------------------------------------------------------------
+
+  private everySecond(): void {
+    this.refreshOnlineRewardLabel();
+    this.refreshChargeCountdown('btn_firstCharge', 'lbFirstChargeTips', HomeStateUiController.firstChargeShowCountDownTime);
+    this.refreshChargeCountdown('btn_addUpCharge', 'lbAddUpChargeTips', HomeStateUiController.addUpChargeShowCountDownTime);
+  }
+
+  private refreshOnlineRewardLabel(): void {
+    const label = this.label('lbOnlineRewardTips');
+    const shine = this.node('img_onlineShine');
+    const online = OnlineRewardManager.OnlineTime;
+    const untaken = OnlineRewardManager.DailyRewardArray.filter((r) => r.RewardState?.State !== 2);
+    const due = untaken.find((r) => r.Time <= online);
+    if (due) {
+      if (label) {
+        label.text = CAN_RECEIVE_TEXT;
+        label.color = CAN_RECEIVE_COLOR;
+      }
+      if (shine) shine.visible = true;
+      return;
+    }
+    if (shine) shine.visible = false;
+    if (!label) return;
+    label.color = WAITING_COLOR;
+    const first = untaken[0];
+    const left = first ? first.Time - online : TimeHelper.getZeroTimeByNow() - this.now;
+    label.text = TimeHelper.getTimeFormat(left);
+  }
+
+  private refreshChargeCountdown(button: string, labelName: string, until: number | null): void {
+    if (until === null || !this.node(button)) return;
+    const label = this.label(labelName);
+    if (!label) return;
+    const left = until - this.now;
+    label.visible = left > 0;
+    if (left > 0) label.text = TimeHelper.getLeftTxByRemainTime(left)[0];
+  }
+
+  // --- taps and hints -----------------------------------------------------------------------
+
+  private openOnlineReward(): void {
+    this.onlineRewardView ??= new OnlineRewardView();
+    this.onlineRewardView.show();
+  }
+
+  /** Item-use tip: the item's icon, frame, name and count. */
+  showItemUseTips(item: BaseItem | null | undefined): void {
+    const view = this.node('itemUseTips');
+    if (!view || !item) return;
+    const icon = UiTool.findNodeByName<Image>(view, 'img_icon');
+    if (icon) icon.skin = ItemIcons.getIconSkinById(item.Id) ?? '';
+    const frame = UiTool.findNodeByName<Image>(view, 'img_quality');
+    if (frame) frame.skin = ItemIcons.getQualitySkinById(item.Id);
+    const count = UiTool.findNodeByName<Label>(view, 'lb_count');
+    if (count) count.text = String(item.Num);
+    view.visible = true;
+  }
+
+  hideItemUseTips(): void {
+    const view = this.node('itemUseTips');
+    if (view) view.visible = false;
+  }
+
+  checkInstallShortcutUI(): void {
+    InstallShortcutManager.instance.checkAutoShowUI(true);
+  }
+
+  taskHandTrigger(): void {
+    this.triggerHand('box_task');
+  }
+
+  fightHandTrigger(): void {
+    this.triggerHand('btn_startFight');
+  }
+
+  /** The hand hint of a node, when its script is on it. */
+  private triggerHand(name: string): void {
+    for (const script of this.node(name)?.components ?? []) {
+      const hand = script as unknown as { trigger?: () => void; constructor: { scriptPath?: string } };
+      if (hand.constructor.scriptPath === HAND_SCRIPT) hand.trigger?.();
+    }
+  }
+}
