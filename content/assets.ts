@@ -3,6 +3,7 @@ import { jsonBytes, type OutputFile } from '../tools/content/output';
 import { encodePng } from '../tools/content/png';
 import { artPieces } from './art';
 import { soundFiles } from './audio';
+import { skeletonFiles } from './skeletons';
 
 const folderOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
 
@@ -29,5 +30,6 @@ export function buildAssets(): { files: OutputFile[]; atlasInfo: Record<string, 
     for (const name of Object.keys(packed.atlas.frames)) atlasInfo[`${folder}/${name}`] = packed.atlasPath;
   }
   for (const sound of soundFiles()) files.push(sound);
+  for (const skeleton of skeletonFiles()) files.push(skeleton);
   return { files, atlasInfo };
 }
