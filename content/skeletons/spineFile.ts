@@ -44,7 +44,7 @@ export interface IkSpec {
 
 type Key = Record<string, number | string>;
 export interface AnimationSpec {
-  bones?: Record<string, { rotate?: Key[]; translate?: Key[]; scale?: Key[] }>;
+  bones?: Record<string, { rotate?: Key[]; translate?: Key[]; scale?: Key[]; shear?: Key[] }>;
   slots?: Record<string, { rgba?: Key[] }>;
   events?: { time: number; name: string }[];
   /** The length, set by a last key when no timeline reaches it. */
@@ -142,10 +142,11 @@ function regionName(spec: SkeletonSpec, part: PartSpec): string {
 function animationJson(spec: SkeletonSpec, a: AnimationSpec): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const bones: Record<string, unknown> = { ...(a.bones ?? {}) };
-  // Every animation lasts its stated length: a still key on the root reaches its end.
+  // Every animation lasts its stated length: a still shear key on the root reaches its end. Shear,
+  // because rotation, scale and position of a grafted root are set by the skeleton it hangs from.
   const root = spec.bones[0]!.name;
   const rootTl = (bones[root] as Record<string, unknown> | undefined) ?? {};
-  if (!rootTl.rotate) bones[root] = { ...rootTl, rotate: [{ time: 0, value: 0 }, { time: round(a.duration), value: 0 }] };
+  bones[root] = { ...rootTl, shear: [{ time: 0, x: 0, y: 0 }, { time: round(a.duration), x: 0, y: 0 }] };
   out.bones = bones;
   if (a.slots) out.slots = a.slots;
   if (a.events?.length) out.events = a.events.map((e) => ({ time: round(e.time), name: e.name }));

@@ -105,6 +105,12 @@ export class SpineAnimation extends SkeletonNode {
     for (const c of SpineAnimation.creators.values()) c.Clear();
   }
 
+  /** Forgets every creator and the count: for a new engine (tests). */
+  static Reset(): void {
+    SpineAnimation.creators.clear();
+    SpineAnimation.ReferenceCount = 0;
+  }
+
   get Url(): string {
     return this.creator?.Url ?? '';
   }
