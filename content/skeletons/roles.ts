@@ -172,7 +172,8 @@ export function gun(name: string, color: string): SkeletonSpec {
       { slot: 'barrel', bone: 'root', x: 30, y: 6, width: 64, height: 14, draw: block(color, 4) },
       { slot: 'sight', bone: 'root', x: 24, y: 16, width: 16, height: 6, draw: block('#2D3E5E', 2) },
     ],
-    animations: [['idle', { duration: IDLE, bones: { root: { translate: bob(1, IDLE) } } }]],
+    // Still: the gun's root is posed by the hand that holds it.
+    animations: [['idle', { duration: IDLE }]],
   };
 }
 

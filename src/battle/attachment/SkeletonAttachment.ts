@@ -1,4 +1,4 @@
-import type { Bone, Slot } from '@esotericsoftware/spine-core';
+import { Physics, type Bone, type Slot } from '@esotericsoftware/spine-core';
 import { SpineAnimation } from '../pool/SpineAnimation';
 
 const RAD_DEG = 180 / Math.PI;
@@ -47,6 +47,8 @@ export class SkeletonAttachment {
     if (!child?.IsReady || !parent.IsReady) return;
     if (this.RootBone) {
       this.UpdateIK(parent);
+      // The child may have posed before its parent this frame: pose it again on the parent's bones.
+      child.skeleton!.updateWorldTransform(Physics.pose);
       return;
     }
     const slot = parent.findSlot(this.SlotName);
