@@ -65,8 +65,8 @@ describe('a new player in the browser', () => {
       // Each sex shows its own gunner holding the starting gun.
       for (const [button, skin] of [['char0', 'UI_boy_01'], ['char1', 'UI_girl_01']] as const) {
         await tapNode(page, button);
-        const shown = await stepUntil(page, (t) => findNode(t, skin) !== null, 5_000);
-        expect(findNode(shown, skin)!.children.some((c) => c.type === 'SpineAnimation'), `${skin} holds a gun`).toBe(true);
+        const holdsGun = (t: TreeNode): boolean => findNode(t, skin)?.children.some((c) => c.type === 'SpineAnimation') ?? false;
+        expect(holdsGun(await stepUntil(page, holdsGun, 5_000))).toBe(true);
         await step(page, 300);
         await shoot(page, `2-create-character-${skin}`);
       }

@@ -18,6 +18,8 @@ describe('the skeleton gallery', () => {
   });
 
   it('shows every authored skeleton and two gunners with a grafted gun and wing', async () => {
+    // Attachments bind on the first frames once their skeletons are there.
+    await step(page, 50);
     const t = await tree(page);
     for (const name of SKELETONS) expect(findNode(t, name), name).not.toBeNull();
     for (const name of ['armed_UI_boy_01', 'armed_UI_girl_01']) {

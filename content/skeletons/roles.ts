@@ -310,14 +310,15 @@ export function spikeTrap(name: string): SkeletonSpec {
       { name: 'core', parent: 'base', y: 30 },
     ],
     parts: [
-      { slot: 'spikes', bone: 'spikes', y: 20, width: 96, height: 36, draw: spikes('#C0C7D0', 6) },
+      { slot: 'spikes', bone: 'spikes', y: 14, width: 96, height: 24, draw: spikes('#C0C7D0', 6) },
       { slot: 'base', bone: 'base', width: 110, height: 22, draw: hazard(steel) },
     ],
     events: ['core', 'ground'],
     animations: [
-      ['idle', { duration: IDLE, bones: { spikes: { translate: [{ time: 0, x: 0, y: -14 }] } } }],
-      ['atk1', { duration: ATTACK, bones: { spikes: { translate: [{ time: 0, x: 0, y: -14 }, { time: 0.1, x: 0, y: 10 }, { time: 0.4, x: 0, y: 10 }, { time: ATTACK, x: 0, y: -14 }] } }, events: [{ time: 0.1, name: 'core' }] }],
-      ['idle2', { duration: IDLE, bones: { spikes: { translate: [{ time: 0, x: 0, y: -14 }, { time: 0.5, x: 0, y: -8 }, { time: IDLE, x: 0, y: -14 }] } } }],
+      // At rest only the tips show above the base; a strike drives them up.
+      ['idle', { duration: IDLE, bones: { spikes: { translate: [{ time: 0, x: 0, y: 0 }] } } }],
+      ['atk1', { duration: ATTACK, bones: { spikes: { translate: [{ time: 0, x: 0, y: 0 }, { time: 0.1, x: 0, y: 26 }, { time: 0.4, x: 0, y: 26 }, { time: ATTACK, x: 0, y: 0 }] } }, events: [{ time: 0.1, name: 'core' }] }],
+      ['idle2', { duration: IDLE, bones: { spikes: { translate: [{ time: 0, x: 0, y: 0 }, { time: 0.5, x: 0, y: 6 }, { time: IDLE, x: 0, y: 0 }] } } }],
     ],
   };
 }
