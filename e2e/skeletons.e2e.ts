@@ -2,7 +2,20 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeSharedBrowser, compareScreenshot, findNode, openPage, step, tree } from './helpers/page';
 
-const SKELETONS = ['UI_boy_01', 'UI_girl_01', 'Role_machiAction', 'mon_rust_grunt', 'mon_scrap_bat', 'mon_trap_spikes', 'mon_tutorial_boss', 'gun_29', 'wing_01', 'fx_invincible_aura', 'fx_warning', 'xingzuo_01'];
+const SKELETONS = [
+  'UI_boy_01',
+  'UI_girl_01',
+  'Role_machiAction',
+  'mon_rust_grunt',
+  'mon_scrap_bat',
+  'mon_trap_spikes',
+  'mon_tutorial_boss',
+  'gun_29',
+  'wing_01',
+  'fx_invincible_aura',
+  'fx_warning',
+  'xingzuo_01',
+];
 
 describe('the skeleton gallery', () => {
   let page: Page;

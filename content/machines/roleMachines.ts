@@ -1,4 +1,10 @@
-import type { ASMFileCondition, ASMFileData, ASMFileParameter, ASMFileState, ASMFileTransition } from '../../src/runtime/asm/ASMFile';
+import type {
+  ASMFileCondition,
+  ASMFileData,
+  ASMFileParameter,
+  ASMFileState,
+  ASMFileTransition,
+} from '../../src/runtime/asm/ASMFile';
 import { ANY_STATE, equals, field, int, isSet, state, transition, trigger } from './machineFile';
 
 /**
@@ -27,7 +33,13 @@ function greater(parameter: string, value: number): ASMFileCondition {
   return { Parameter: parameter, Value: value, Compare: 'Greater' };
 }
 
-function sk(name: string, animation: string, loop: boolean, tag: Tag = '', overrides: string[] = []): ASMFileState {
+function sk(
+  name: string,
+  animation: string,
+  loop: boolean,
+  tag: Tag = '',
+  overrides: string[] = [],
+): ASMFileState {
   return state(name, 'SKASMState', [
     field('String', 'Animation', animation),
     field('Bool', 'Loop', loop),
@@ -41,7 +53,16 @@ const after = (exitTime: number, duration = 0.25) => ({ exitTime, duration });
 // ---- the player ----
 
 export const PlayerASM: ASMFileData = {
-  Parameters: [trigger('Attack'), bool('Run'), int('RunMode'), trigger('Die'), int('JumpStatus'), trigger('Jump'), int('Skill'), trigger('Transition')],
+  Parameters: [
+    trigger('Attack'),
+    bool('Run'),
+    int('RunMode'),
+    trigger('Die'),
+    int('JumpStatus'),
+    trigger('Jump'),
+    int('Skill'),
+    trigger('Transition'),
+  ],
   Layers: [
     {
       Name: 'Base Layer',
@@ -86,7 +107,9 @@ export const PlayerASM: ASMFileData = {
         sk('Attack2', 'atk2', false, 'Attack', ['atk2', 'atk2_feixing']),
         sk('Attack3', 'atk3', false, 'Attack', ['atk3', 'atk3_feixing']),
       ],
-      AnyTransitions: [1, 2, 3].map((n) => transition(ANY_STATE, `Attack${n}`, [isSet('Attack'), equals('Skill', n)])),
+      AnyTransitions: [1, 2, 3].map((n) =>
+        transition(ANY_STATE, `Attack${n}`, [isSet('Attack'), equals('Skill', n)]),
+      ),
       Transitions: [1, 2, 3].map((n) => transition(`Attack${n}`, 'Inactive', [], after(EXIT))),
     },
   ],
@@ -95,7 +118,12 @@ export const PlayerASM: ASMFileData = {
 // ---- the locomotion block shared by monsters and bosses ----
 
 const LOCOMOTION_PARAMETERS = [bool('Run'), bool('Jump'), trigger('Die'), trigger('Attack'), int('Skill')];
-const LOCOMOTION_STATES = [sk('Idle', 'idle', true), sk('Run', 'run', true), sk('Jump', 'jump', true), sk('Die', 'die', false)];
+const LOCOMOTION_STATES = [
+  sk('Idle', 'idle', true),
+  sk('Run', 'run', true),
+  sk('Jump', 'jump', true),
+  sk('Die', 'die', false),
+];
 const LOCOMOTION_TRANSITIONS = [
   transition('Idle', 'Run', [isSet('Run')]),
   transition('Idle', 'Jump', [isSet('Jump')]),
@@ -103,7 +131,8 @@ const LOCOMOTION_TRANSITIONS = [
   transition('Jump', 'Idle', [notSet('Jump')]),
 ];
 const toDie = transition(ANY_STATE, 'Die', [isSet('Die')]);
-const attackWhen = (to: string, skill: number) => transition(ANY_STATE, to, [isSet('Attack'), equals('Skill', skill)]);
+const attackWhen = (to: string, skill: number) =>
+  transition(ANY_STATE, to, [isSet('Attack'), equals('Skill', skill)]);
 
 function locomotion(extra: {
   parameters: ASMFileParameter[];
@@ -127,7 +156,11 @@ function locomotion(extra: {
 
 export const MonsterASM = locomotion({
   parameters: [trigger('Hurt')],
-  states: [sk('Attack1', 'atk1', false, 'Attack'), sk('Attack2', 'atk2', false, 'Attack'), sk('Hurt', 'hit', false)],
+  states: [
+    sk('Attack1', 'atk1', false, 'Attack'),
+    sk('Attack2', 'atk2', false, 'Attack'),
+    sk('Hurt', 'hit', false),
+  ],
   any: [attackWhen('Attack1', 1), attackWhen('Attack2', 2), transition(ANY_STATE, 'Hurt', [isSet('Hurt')])],
   transitions: ['Attack1', 'Attack2', 'Hurt'].map((s) => transition(s, 'Idle', [], after(EXIT))),
 });
@@ -153,7 +186,10 @@ function bossMachine(rabbit: boolean): ASMFileData {
       transition('Attack1_3', 'Idle', [], after(EXIT)),
       transition('Attack2_2', 'Attack2_3', [isSet('FinishWarning')], after(EXIT)),
       ...(rabbit
-        ? [transition('Attack2_3', 'Attack2_4', [isSet('FinishAttack')], after(EXIT)), transition('Attack2_4', 'Idle', [], after(EXIT))]
+        ? [
+            transition('Attack2_3', 'Attack2_4', [isSet('FinishAttack')], after(EXIT)),
+            transition('Attack2_4', 'Idle', [], after(EXIT)),
+          ]
         : [transition('Attack2_3', 'Idle', [], after(EXIT))]),
     ],
   });
@@ -179,7 +215,15 @@ export const MSboss1ASM = locomotion({
     sk('summon1', 'summon1', true, 'LoopAttack'),
     sk('Attack5', 'atk5', false, 'Attack'),
   ],
-  any: [attackWhen('Attack1', 1), attackWhen('Attack2', 2), hurtAny, attackWhen('Attack3_1', 3), attackWhen('summon1', 0), attackWhen('Attack4_1', 4), attackWhen('Attack5', 5)],
+  any: [
+    attackWhen('Attack1', 1),
+    attackWhen('Attack2', 2),
+    hurtAny,
+    attackWhen('Attack3_1', 3),
+    attackWhen('summon1', 0),
+    attackWhen('Attack4_1', 4),
+    attackWhen('Attack5', 5),
+  ],
   transitions: [
     transition('Attack1', 'Idle', [], quick),
     transition('Attack2', 'Idle', [], quick),
@@ -210,7 +254,14 @@ export const MSboss2ASM = locomotion({
     sk('Attack2_4', 'atk2_4', false, 'Skill'),
     sk('Attack1_2_Loop', 'atk1_2', false, 'Attack'),
   ],
-  any: [attackWhen('Attack3', 3), attackWhen('Attack4', 4), hurtAny, attackWhen('Attack1_1', 1), attackWhen('summon1', 0), attackWhen('Attack2_1', 2)],
+  any: [
+    attackWhen('Attack3', 3),
+    attackWhen('Attack4', 4),
+    hurtAny,
+    attackWhen('Attack1_1', 1),
+    attackWhen('summon1', 0),
+    attackWhen('Attack2_1', 2),
+  ],
   transitions: [
     transition('Attack3', 'Idle', [], quick),
     transition('Attack4', 'Idle', [], quick),
@@ -244,7 +295,14 @@ export const TestbossASM = locomotion({
     sk('Attack4_3', 'atk4_3', true, 'LoopAttack'),
     sk('summon1', 'summon1', true, 'LoopAttack'),
   ],
-  any: [attackWhen('Attack1', 1), attackWhen('Attack2', 2), hurtAny, attackWhen('Attack3_1', 3), attackWhen('Attack4_1', 4), attackWhen('summon1', 5)],
+  any: [
+    attackWhen('Attack1', 1),
+    attackWhen('Attack2', 2),
+    hurtAny,
+    attackWhen('Attack3_1', 3),
+    attackWhen('Attack4_1', 4),
+    attackWhen('summon1', 5),
+  ],
   transitions: [
     transition('Attack1', 'Idle', [], quick),
     transition('Attack2', 'Idle', [], quick),
@@ -261,13 +319,43 @@ export const TestbossASM = locomotion({
 
 // ---- traps ----
 
-function trapMachine(parameters: ASMFileParameter[], states: ASMFileState[], any: ASMFileTransition[], transitions: ASMFileTransition[]): ASMFileData {
-  return { Parameters: parameters, Layers: [{ Name: 'Base Layer', DefaultState: 'Idle', States: states, AnyTransitions: any, Transitions: transitions }] };
+function trapMachine(
+  parameters: ASMFileParameter[],
+  states: ASMFileState[],
+  any: ASMFileTransition[],
+  transitions: ASMFileTransition[],
+): ASMFileData {
+  return {
+    Parameters: parameters,
+    Layers: [
+      {
+        Name: 'Base Layer',
+        DefaultState: 'Idle',
+        States: states,
+        AnyTransitions: any,
+        Transitions: transitions,
+      },
+    ],
+  };
 }
 
 export const TurretASM = trapMachine(
-  [bool('Run'), bool('Jump'), trigger('Die'), trigger('Attack'), trigger('Hurt'), trigger('FinishRotate'), int('Skill'), int('LoopAttackCount')],
-  [sk('Idle', 'idle', true), sk('Die', 'die', false), sk('Attack1', 'atk1', false, 'Attack'), sk('Attack1Rotate', 'idle', true, 'Rotate')],
+  [
+    bool('Run'),
+    bool('Jump'),
+    trigger('Die'),
+    trigger('Attack'),
+    trigger('Hurt'),
+    trigger('FinishRotate'),
+    int('Skill'),
+    int('LoopAttackCount'),
+  ],
+  [
+    sk('Idle', 'idle', true),
+    sk('Die', 'die', false),
+    sk('Attack1', 'atk1', false, 'Attack'),
+    sk('Attack1Rotate', 'idle', true, 'Rotate'),
+  ],
   [toDie, attackWhen('Attack1', 1)],
   [
     transition('Attack1', 'Idle', [greater('LoopAttackCount', 3)], after(EXIT)),
@@ -278,7 +366,13 @@ export const TurretASM = trapMachine(
 
 export const TarpLightBallASM = trapMachine(
   [bool('Run'), trigger('Die'), trigger('Attack'), trigger('Hurt'), trigger('FinishAttack'), int('Skill')],
-  [sk('Idle', 'idle', true), sk('Die', 'die', false), sk('Attack1_1', 'atk1_1', false, 'Skill'), sk('Attack1_2', 'atk1_2', true, 'LoopAttack'), sk('Attack1_3', 'atk1_3', false, 'Skill')],
+  [
+    sk('Idle', 'idle', true),
+    sk('Die', 'die', false),
+    sk('Attack1_1', 'atk1_1', false, 'Skill'),
+    sk('Attack1_2', 'atk1_2', true, 'LoopAttack'),
+    sk('Attack1_3', 'atk1_3', false, 'Skill'),
+  ],
   [toDie, attackWhen('Attack1_1', 1)],
   [
     transition('Attack1_1', 'Attack1_2', [], after(EXIT)),

@@ -25,7 +25,10 @@ export interface BodyLook {
 
 /** The player's animations and how each moves; the attacks fire `muzzle` at 30 %. */
 const PLAYER_ANIMATIONS: [string, AnimationSpec][] = (() => {
-  const legs = (deg: number, d: number) => ({ leg_f: { rotate: swing(deg, -deg, d) }, leg_b: { rotate: swing(-deg, deg, d) } });
+  const legs = (deg: number, d: number) => ({
+    leg_f: { rotate: swing(deg, -deg, d) },
+    leg_b: { rotate: swing(-deg, deg, d) },
+  });
   const hover = (d: number) => ({ root: { translate: bob(8, d) } });
   const tucked = { leg_f: { rotate: [{ time: 0, value: 25 }] }, leg_b: { rotate: [{ time: 0, value: 15 }] } };
   const lean = (deg: number) => ({ torso: { rotate: [{ time: 0, value: deg }] } });
@@ -41,12 +44,25 @@ const PLAYER_ANIMATIONS: [string, AnimationSpec][] = (() => {
   const die = (flying: boolean): AnimationSpec => ({
     duration: DIE,
     bones: {
-      torso: { rotate: [{ time: 0, value: 0 }, { time: 0.5, value: 80 }] },
-      hip: { translate: [{ time: 0, x: 0, y: 0 }, { time: 0.5, x: 0, y: flying ? -62 : -40 }] },
+      torso: {
+        rotate: [
+          { time: 0, value: 0 },
+          { time: 0.5, value: 80 },
+        ],
+      },
+      hip: {
+        translate: [
+          { time: 0, x: 0, y: 0 },
+          { time: 0.5, x: 0, y: flying ? -62 : -40 },
+        ],
+      },
     },
   });
   return [
-    ['idle', { duration: IDLE, bones: { torso: { translate: bob(-3, IDLE) }, head: { rotate: swing(0, 4, IDLE) } } }],
+    [
+      'idle',
+      { duration: IDLE, bones: { torso: { translate: bob(-3, IDLE) }, head: { rotate: swing(0, 4, IDLE) } } },
+    ],
     ['idle_feixing', { duration: IDLE, bones: { ...hover(IDLE), ...tucked } }],
     ['run', { duration: RUN, bones: { ...legs(30, RUN), torso: { translate: bob(4, RUN) } } }],
     ['run_xiangqianfeixing', { duration: RUN, bones: { ...hover(RUN), ...tucked, ...lean(-12) } }],
@@ -54,10 +70,57 @@ const PLAYER_ANIMATIONS: [string, AnimationSpec][] = (() => {
     ['run_xianghoufeixing', { duration: RUN, bones: { ...hover(RUN), ...tucked, ...lean(10) } }],
     ['die', die(false)],
     ['die_feixing', die(true)],
-    ['jump1', { duration: 0.3, bones: { leg_f: { rotate: [{ time: 0, value: 0 }, { time: 0.2, value: 30 }] }, leg_b: { rotate: [{ time: 0, value: 0 }, { time: 0.2, value: -20 }] } } }],
+    [
+      'jump1',
+      {
+        duration: 0.3,
+        bones: {
+          leg_f: {
+            rotate: [
+              { time: 0, value: 0 },
+              { time: 0.2, value: 30 },
+            ],
+          },
+          leg_b: {
+            rotate: [
+              { time: 0, value: 0 },
+              { time: 0.2, value: -20 },
+            ],
+          },
+        },
+      },
+    ],
     ['jump2', { duration: 0.4, bones: tucked }],
-    ['jump3', { duration: 0.3, bones: { hip: { translate: [{ time: 0, x: 0, y: 0 }, { time: 0.1, x: 0, y: -8 }, { time: 0.3, x: 0, y: 0 }] } } }],
-    ['MachiAction', { duration: 1.2, bones: { root: { scale: [{ time: 0, x: 1, y: 1 }, { time: 0.6, x: 1.15, y: 1.15 }, { time: 1.2, x: 1, y: 1 }] } } }],
+    [
+      'jump3',
+      {
+        duration: 0.3,
+        bones: {
+          hip: {
+            translate: [
+              { time: 0, x: 0, y: 0 },
+              { time: 0.1, x: 0, y: -8 },
+              { time: 0.3, x: 0, y: 0 },
+            ],
+          },
+        },
+      },
+    ],
+    [
+      'MachiAction',
+      {
+        duration: 1.2,
+        bones: {
+          root: {
+            scale: [
+              { time: 0, x: 1, y: 1 },
+              { time: 0.6, x: 1.15, y: 1.15 },
+              { time: 1.2, x: 1, y: 1 },
+            ],
+          },
+        },
+      },
+    ],
     ['atk1', attack(false, -4)],
     ['atk2', attack(false, -6)],
     ['atk3', attack(false, -8)],
@@ -94,9 +157,18 @@ export function playerBody(look: BodyLook): SkeletonSpec {
     { slot: 'arm_b', bone: 'arm_b', x: 0, y: -16, width: 12, height: 36, draw: block(shade(WHITE, 0.85), 5) },
     { slot: 'leg_b', bone: 'leg_b', y: -30, width: 16, height: 62, draw: block(shade(CYAN, 0.75), 5) },
     { slot: 'torso', bone: 'torso', y: 24, width: look.girl ? 34 : 40, height: 56, draw: block(WHITE, 8) },
-    { slot: 'belt', bone: 'torso', y: 2, width: look.girl ? 36 : 42, height: 10, draw: block(look.accent, 3) },
+    {
+      slot: 'belt',
+      bone: 'torso',
+      y: 2,
+      width: look.girl ? 36 : 42,
+      height: 10,
+      draw: block(look.accent, 3),
+    },
     { slot: 'leg_f', bone: 'leg_f', y: -30, width: 16, height: 62, draw: block(CYAN, 5) },
-    ...(look.girl ? [{ slot: 'hair', bone: 'head', x: -16, y: -4, width: 14, height: 34, draw: block(look.accent, 6) }] : []),
+    ...(look.girl
+      ? [{ slot: 'hair', bone: 'head', x: -16, y: -4, width: 14, height: 34, draw: block(look.accent, 6) }]
+      : []),
     { slot: 'head', bone: 'head', y: 14, width: 34, height: 34, draw: disc(WHITE) },
     { slot: 'visor', bone: 'head', x: 8, y: 16, width: 20, height: 10, draw: block(VISOR, 4) },
     { slot: 'gun', bone: 'wuqi3' },
@@ -150,7 +222,18 @@ export function morphBody(): SkeletonSpec {
     ],
     events: ['muzzle', 'skill11', 'skill12'],
     animations: PLAYER_ANIMATIONS.map(([n, a]) =>
-      n === 'MachiAction' ? [n, { ...a, events: [{ time: 0.6, name: 'skill11' }, { time: 0.9, name: 'skill12' }] }] : [n, a],
+      n === 'MachiAction'
+        ? [
+            n,
+            {
+              ...a,
+              events: [
+                { time: 0.6, name: 'skill11' },
+                { time: 0.9, name: 'skill12' },
+              ],
+            },
+          ]
+        : [n, a],
     ),
   };
 }
@@ -191,7 +274,15 @@ export function wing(name: string, color: string): SkeletonSpec {
       { slot: 'wing_far', bone: 'far', x: 36, y: 0, width: 80, height: 40, draw: blade(shade(color, 0.8)) },
       { slot: 'wing_near', bone: 'near', x: 40, y: 0, width: 86, height: 44, draw: blade(color) },
     ],
-    animations: [['idle', { duration: IDLE, bones: { far: { rotate: swing(0, 12, IDLE) }, near: { rotate: swing(0, 16, IDLE) } } }]],
+    animations: [
+      [
+        'idle',
+        {
+          duration: IDLE,
+          bones: { far: { rotate: swing(0, 12, IDLE) }, near: { rotate: swing(0, 16, IDLE) } },
+        },
+      ],
+    ],
   };
 }
 
@@ -199,15 +290,51 @@ export function wing(name: string, color: string): SkeletonSpec {
 
 const MONSTER_EVENTS = ['muzzle', 'muzzle2', 'ground', 'core'];
 
-function monsterAnimations(flying: boolean, extra: [string, AnimationSpec][] = []): [string, AnimationSpec][] {
-  const move: AnimationSpec['bones'] = flying ? { body: { translate: bob(10, RUN) } } : { leg_f: { rotate: swing(25, -25, RUN) }, leg_b: { rotate: swing(-25, 25, RUN) } };
+function monsterAnimations(
+  flying: boolean,
+  extra: [string, AnimationSpec][] = [],
+): [string, AnimationSpec][] {
+  const move: AnimationSpec['bones'] = flying
+    ? { body: { translate: bob(10, RUN) } }
+    : { leg_f: { rotate: swing(25, -25, RUN) }, leg_b: { rotate: swing(-25, 25, RUN) } };
   return [
     ['idle', { duration: IDLE, bones: { body: { translate: bob(flying ? 8 : -3, IDLE) } } }],
     ['run', { duration: RUN, bones: move }],
     ['jump', { duration: RUN, bones: { body: { translate: bob(12, RUN) } } }],
-    ['die', { duration: DIE, bones: { body: { rotate: [{ time: 0, value: 0 }, { time: 0.5, value: -90 }], translate: [{ time: 0, x: 0, y: 0 }, { time: 0.5, x: 0, y: flying ? -60 : -20 }] } } }],
-    ['atk1', { duration: ATTACK, bones: { arm: { rotate: swing(0, 30, ATTACK) } }, events: [{ time: SHOT_AT, name: 'muzzle' }] }],
-    ['atk2', { duration: ATTACK, bones: { head: { rotate: swing(0, -15, ATTACK) } }, events: [{ time: SHOT_AT, name: 'muzzle2' }] }],
+    [
+      'die',
+      {
+        duration: DIE,
+        bones: {
+          body: {
+            rotate: [
+              { time: 0, value: 0 },
+              { time: 0.5, value: -90 },
+            ],
+            translate: [
+              { time: 0, x: 0, y: 0 },
+              { time: 0.5, x: 0, y: flying ? -60 : -20 },
+            ],
+          },
+        },
+      },
+    ],
+    [
+      'atk1',
+      {
+        duration: ATTACK,
+        bones: { arm: { rotate: swing(0, 30, ATTACK) } },
+        events: [{ time: SHOT_AT, name: 'muzzle' }],
+      },
+    ],
+    [
+      'atk2',
+      {
+        duration: ATTACK,
+        bones: { head: { rotate: swing(0, -15, ATTACK) } },
+        events: [{ time: SHOT_AT, name: 'muzzle2' }],
+      },
+    ],
     ['hit', { duration: 0.3, bones: { body: { rotate: swing(0, 10, 0.3) } } }],
     ...extra,
   ];
@@ -270,7 +397,19 @@ export function flyingMonster(name: string, color: string): SkeletonSpec {
     ],
     events: MONSTER_EVENTS,
     animations: monsterAnimations(true).map(([n, a]) =>
-      n === 'idle' || n === 'run' ? [n, { ...a, bones: { ...a.bones, wing_b: { rotate: swing(0, 25, 0.3) }, wing_f: { rotate: swing(0, -25, 0.3) } } }] : [n, a],
+      n === 'idle' || n === 'run'
+        ? [
+            n,
+            {
+              ...a,
+              bones: {
+                ...a.bones,
+                wing_b: { rotate: swing(0, 25, 0.3) },
+                wing_f: { rotate: swing(0, -25, 0.3) },
+              },
+            },
+          ]
+        : [n, a],
     ),
   };
 }
@@ -279,11 +418,29 @@ export function flyingMonster(name: string, color: string): SkeletonSpec {
 export function tutorialBoss(name: string, color: string): SkeletonSpec {
   const base = groundMonster(name, color, 2.5);
   const charge = (d: number): AnimationSpec => ({ duration: d, bones: { body: { translate: bob(-6, d) } } });
-  const warn: AnimationSpec = { duration: IDLE, slots: { eye: { rgba: [{ time: 0, color: 'ffffffff' }, { time: 0.5, color: 'ff6060ff' }, { time: 1, color: 'ffffffff' }] } } };
-  const strike = (event: string): AnimationSpec => ({ duration: ATTACK, bones: { arm: { rotate: swing(0, 35, ATTACK) } }, events: [{ time: SHOT_AT, name: event }] });
+  const warn: AnimationSpec = {
+    duration: IDLE,
+    slots: {
+      eye: {
+        rgba: [
+          { time: 0, color: 'ffffffff' },
+          { time: 0.5, color: 'ff6060ff' },
+          { time: 1, color: 'ffffffff' },
+        ],
+      },
+    },
+  };
+  const strike = (event: string): AnimationSpec => ({
+    duration: ATTACK,
+    bones: { arm: { rotate: swing(0, 35, ATTACK) } },
+    events: [{ time: SHOT_AT, name: event }],
+  });
   return {
     ...base,
-    parts: [...base.parts, { slot: 'spikes', bone: 'body', y: 64, width: 44, height: 16, draw: spikes('#F2994A', 4) }],
+    parts: [
+      ...base.parts,
+      { slot: 'spikes', bone: 'body', y: 64, width: 44, height: 16, draw: spikes('#F2994A', 4) },
+    ],
     animations: [
       ...monsterAnimations(false).filter(([n]) => ['idle', 'run', 'jump', 'die'].includes(n)),
       ['atk1_1', charge(ATTACK)],
@@ -291,7 +448,16 @@ export function tutorialBoss(name: string, color: string): SkeletonSpec {
       ['atk1_3', strike('muzzle')],
       ['atk2_1', charge(ATTACK)],
       ['atk2_2', warn],
-      ['atk2_3', { ...strike('muzzle2'), events: [{ time: SHOT_AT, name: 'muzzle2' }, { time: 0.4, name: 'ground' }] }],
+      [
+        'atk2_3',
+        {
+          ...strike('muzzle2'),
+          events: [
+            { time: SHOT_AT, name: 'muzzle2' },
+            { time: 0.4, name: 'ground' },
+          ],
+        },
+      ],
     ],
   };
 }
@@ -317,8 +483,38 @@ export function spikeTrap(name: string): SkeletonSpec {
     animations: [
       // At rest only the tips show above the base; a strike drives them up.
       ['idle', { duration: IDLE, bones: { spikes: { translate: [{ time: 0, x: 0, y: 0 }] } } }],
-      ['atk1', { duration: ATTACK, bones: { spikes: { translate: [{ time: 0, x: 0, y: 0 }, { time: 0.1, x: 0, y: 26 }, { time: 0.4, x: 0, y: 26 }, { time: ATTACK, x: 0, y: 0 }] } }, events: [{ time: 0.1, name: 'core' }] }],
-      ['idle2', { duration: IDLE, bones: { spikes: { translate: [{ time: 0, x: 0, y: 0 }, { time: 0.5, x: 0, y: 6 }, { time: IDLE, x: 0, y: 0 }] } } }],
+      [
+        'atk1',
+        {
+          duration: ATTACK,
+          bones: {
+            spikes: {
+              translate: [
+                { time: 0, x: 0, y: 0 },
+                { time: 0.1, x: 0, y: 26 },
+                { time: 0.4, x: 0, y: 26 },
+                { time: ATTACK, x: 0, y: 0 },
+              ],
+            },
+          },
+          events: [{ time: 0.1, name: 'core' }],
+        },
+      ],
+      [
+        'idle2',
+        {
+          duration: IDLE,
+          bones: {
+            spikes: {
+              translate: [
+                { time: 0, x: 0, y: 0 },
+                { time: 0.5, x: 0, y: 6 },
+                { time: IDLE, x: 0, y: 0 },
+              ],
+            },
+          },
+        },
+      ],
     ],
   };
 }

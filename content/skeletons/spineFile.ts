@@ -76,14 +76,14 @@ const round = (v: number): number => Math.round(v * 1000) / 1000;
 /** Writes the JSON, the atlas text and the page image of a skeleton. */
 export function buildSkeleton(spec: SkeletonSpec): SkeletonFiles {
   const drawn = spec.parts.filter((p) => p.draw && p.width && p.height);
-  const pageWidth = 512;
+  const maxWidth = 512;
   let x = PAD;
   let y = PAD;
   let shelf = 0;
   const places = drawn.map((p) => {
     const w = Math.ceil(p.width!);
     const h = Math.ceil(p.height!);
-    if (x + w + PAD > pageWidth) {
+    if (x + w + PAD > maxWidth) {
       x = PAD;
       y += shelf + PAD;
       shelf = 0;
@@ -93,7 +93,10 @@ export function buildSkeleton(spec: SkeletonSpec): SkeletonFiles {
     shelf = Math.max(shelf, h);
     return place;
   });
-  const pageHeight = Math.max(4, 2 ** Math.ceil(Math.log2(y + shelf + PAD)));
+  // The page is as large as its parts need, in steps of 4 px.
+  const used = Math.max(PAD, ...places.map((pl) => pl.x + pl.w + PAD));
+  const pageWidth = Math.ceil(used / 4) * 4;
+  const pageHeight = Math.max(4, Math.ceil((y + shelf + PAD) / 4) * 4);
   const page = new Raster(pageWidth, pageHeight);
   const lines = [`${spec.name}.png`, `size:${pageWidth},${pageHeight}`, 'filter:Linear,Linear'];
   const attachments: Record<string, Record<string, unknown>> = {};
@@ -124,7 +127,16 @@ export function buildSkeleton(spec: SkeletonSpec): SkeletonFiles {
   const animations: Record<string, unknown> = {};
   for (const [name, a] of spec.animations) animations[name] = animationJson(spec, a);
   const json: Record<string, unknown> = {
-    skeleton: { hash: `ironvale-${spec.name}`, spine: SPINE_VERSION, x: -100, y: 0, width: 200, height: 200, images: './', audio: '' },
+    skeleton: {
+      hash: `ironvale-${spec.name}`,
+      spine: SPINE_VERSION,
+      x: -100,
+      y: 0,
+      width: 200,
+      height: 200,
+      images: './',
+      audio: '',
+    },
     bones: spec.bones.map((b) => ({ ...b })),
     slots,
     ...(spec.ik?.length ? { ik: spec.ik.map((k) => ({ mix: 1, ...k })) } : {}),
@@ -132,7 +144,12 @@ export function buildSkeleton(spec: SkeletonSpec): SkeletonFiles {
     ...(spec.events?.length ? { events } : {}),
     animations,
   };
-  return { name: spec.name, json, atlas: `${lines.join('\n')}\n`, png: encodePng(pageWidth, pageHeight, page.data) };
+  return {
+    name: spec.name,
+    json,
+    atlas: `${lines.join('\n')}\n`,
+    png: encodePng(pageWidth, pageHeight, page.data),
+  };
 }
 
 function regionName(spec: SkeletonSpec, part: PartSpec): string {
@@ -146,7 +163,13 @@ function animationJson(spec: SkeletonSpec, a: AnimationSpec): Record<string, unk
   // because rotation, scale and position of a grafted root are set by the skeleton it hangs from.
   const root = spec.bones[0]!.name;
   const rootTl = (bones[root] as Record<string, unknown> | undefined) ?? {};
-  bones[root] = { ...rootTl, shear: [{ time: 0, x: 0, y: 0 }, { time: round(a.duration), x: 0, y: 0 }] };
+  bones[root] = {
+    ...rootTl,
+    shear: [
+      { time: 0, x: 0, y: 0 },
+      { time: round(a.duration), x: 0, y: 0 },
+    ],
+  };
   out.bones = bones;
   if (a.slots) out.slots = a.slots;
   if (a.events?.length) out.events = a.events.map((e) => ({ time: round(e.time), name: e.name }));

@@ -91,8 +91,17 @@ export async function showSkeletonGallery(engine: Engine): Promise<void> {
     body.pos(x, 960);
     body.scale(flip, 1);
     page.addChild(body);
-    body.addComponent(ArmsAttachmentController).SetArms({ row: { Prefab: 'gun_29' } }, name === 'UI_boy_01' ? 1 : 1.3);
-    body.getComponent(SkeletonAttachmentController)!.BindSkeleton('wing_node', 'Resources/skeleton/roles/wing_01.json', 1, name === 'UI_boy_01' ? 'target' : 'st');
+    body
+      .addComponent(ArmsAttachmentController)
+      .SetArms({ row: { Prefab: 'gun_29' } }, name === 'UI_boy_01' ? 1 : 1.3);
+    body
+      .getComponent(SkeletonAttachmentController)!
+      .BindSkeleton(
+        'wing_node',
+        'Resources/skeleton/roles/wing_01.json',
+        1,
+        name === 'UI_boy_01' ? 'target' : 'st',
+      );
     caption(page, `${name} + gun + wing`, x, 960);
   }
   await new Promise<void>((resolve) => {

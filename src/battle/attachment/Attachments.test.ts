@@ -127,7 +127,9 @@ describe('weapon attachment', () => {
 
   it('turns a wing along the IK line of its constraint', async () => {
     const { body: b } = await body();
-    const a = b.getComponent(SkeletonAttachmentController)!.BindSkeleton('wing_node', role('wing_01'), 1, 'target');
+    const a = b
+      .getComponent(SkeletonAttachmentController)!
+      .BindSkeleton('wing_node', role('wing_01'), 1, 'target');
     await frames();
     const ik = b.findIkConstraint('target')!;
     const expected = SkeletonAttachment.WorldAngle(ik.bones[0]!, ik.target);
@@ -136,7 +138,8 @@ describe('weapon attachment', () => {
 });
 
 describe('IK angles', () => {
-  const bone = (x: number, y: number, a = 1, b = 0, c = 0, d = -1) => ({ worldX: x, worldY: y, a, b, c, d }) as never;
+  const bone = (x: number, y: number, a = 1, b = 0, c = 0, d = -1) =>
+    ({ worldX: x, worldY: y, a, b, c, d }) as never;
 
   it.each([
     ['straight above', bone(0, 0), bone(0, -50), 90],
@@ -148,7 +151,19 @@ describe('IK angles', () => {
 
   it.each([
     ['an unturned parent keeps the angle', bone(0, 0), 90, 90],
-    ['a parent turned 30 degrees takes them off', bone(0, 0, Math.cos(Math.PI / 6), -Math.sin(Math.PI / 6), -Math.sin(Math.PI / 6), -Math.cos(Math.PI / 6)), 90, 60],
+    [
+      'a parent turned 30 degrees takes them off',
+      bone(
+        0,
+        0,
+        Math.cos(Math.PI / 6),
+        -Math.sin(Math.PI / 6),
+        -Math.sin(Math.PI / 6),
+        -Math.cos(Math.PI / 6),
+      ),
+      90,
+      60,
+    ],
   ])('%s', (_n, parent, world, local) => {
     expect(SkeletonAttachment.LocalRotation(parent, world)).toBeCloseTo(local, 6);
   });

@@ -70,7 +70,8 @@ export class SkeletonAttachment {
       parentSkeleton.drawOrder = [...before.slice(0, at), ...lent, ...before.slice(at)];
     }
     childSkeleton.drawOrder = [];
-    for (const page of child.template?.atlas?.pages ?? []) if (page.texture) parent.creator?.LentTextures.add(page.texture);
+    for (const page of child.template?.atlas?.pages ?? [])
+      if (page.texture) parent.creator?.LentTextures.add(page.texture);
     if (!parent.SavedDrawOrder) parent.SavedDrawOrder = before;
 
     this.KeptSlots = childOrder;

@@ -8,13 +8,20 @@ import { SkeletonAttachment } from './SkeletonAttachment';
  */
 export class SkeletonAttachmentController extends Component {
   protected readonly attachments = new Map<string, SkeletonAttachment>();
+  /** The same attachments in a plain list: the frame loop walks it without an iterator. */
+  private readonly list: SkeletonAttachment[] = [];
 
   get Skeleton(): SpineAnimation | null {
     return this.owner instanceof SpineAnimation ? this.owner : null;
   }
 
   /** Same slot and URL: only the scale changes. Otherwise the slot's old child is removed first. */
-  BindSkeleton(slotName: string, url: string, scale = 1, constraintName: string | null = null): SkeletonAttachment {
+  BindSkeleton(
+    slotName: string,
+    url: string,
+    scale = 1,
+    constraintName: string | null = null,
+  ): SkeletonAttachment {
     const old = this.attachments.get(slotName);
     if (old && old.Url === url) {
       old.SetScale(scale);
@@ -25,6 +32,7 @@ export class SkeletonAttachmentController extends Component {
     a.ConstraintName = constraintName;
     a.SetScale(scale);
     this.attachments.set(slotName, a);
+    this.list.push(a);
     return a;
   }
 
@@ -33,6 +41,7 @@ export class SkeletonAttachmentController extends Component {
     if (!a) return;
     a.Recover();
     this.attachments.delete(slotName);
+    this.list.splice(this.list.indexOf(a), 1);
   }
 
   GetAttachment(slotName: string): SkeletonAttachment | null {
@@ -42,7 +51,7 @@ export class SkeletonAttachmentController extends Component {
   override onUpdate(): void {
     const owner = this.Skeleton;
     if (!owner?.IsReady) return;
-    for (const a of this.attachments.values()) a.Bind(owner);
+    for (let i = 0; i < this.list.length; i++) this.list[i]!.Bind(owner);
   }
 
   override onDisable(): void {

@@ -38,7 +38,9 @@ export class EffectManager {
       GameConsole.error(`找不到特效配置ID=${id}`);
       return null;
     }
-    const effect: EffectBase = AssetsPoolManager.CreateByType<EffectBase>(Number(row.AssetType) === SPINE ? SpineEffect : PrefabEffect);
+    const effect: EffectBase = AssetsPoolManager.CreateByType<EffectBase>(
+      Number(row.AssetType) === SPINE ? SpineEffect : PrefabEffect,
+    );
     effect.Reset();
     effect.GID = ++EffectManager.EFFECT_GID;
     effect.Type = String(row.Type ?? '');
@@ -47,7 +49,13 @@ export class EffectManager {
   }
 
   /** An effect on `parent` at (x, y) in its space; nothing when refused or unknown. */
-  static AddEffect(id: number, parent: Node | null | undefined, x: number, y: number, rotation = 0): EffectBase | null {
+  static AddEffect(
+    id: number,
+    parent: Node | null | undefined,
+    x: number,
+    y: number,
+    rotation = 0,
+  ): EffectBase | null {
     if (!parent || DataBaseManager.Instance.DisableEffect) return null;
     if (!EffectManager.CheckPlayerInterval(id, x, y)) return null;
     const effect = EffectManager.Create(id);
@@ -68,7 +76,13 @@ export class EffectManager {
   }
 
   /** An effect in the bullet layer's group of its asset, following `followTarget` when given. */
-  static AddSceneEffect(id: number, x: number, y: number, rotation = 0, followTarget: Node | null = null): EffectBase | null {
+  static AddSceneEffect(
+    id: number,
+    x: number,
+    y: number,
+    rotation = 0,
+    followTarget: Node | null = null,
+  ): EffectBase | null {
     const row = id >= 1 ? EffectManager.row(id) : null;
     // An unknown id is reported by Create, as for any effect.
     if (!row) return id >= 1 ? EffectManager.Create(id) : null;

@@ -50,5 +50,6 @@ export interface ColliderEffectData {
 
 export type EffectExtraData = EffectBuff | ColliderEffectData;
 
-export const isColliderEffect = (d: EffectExtraData | null): d is ColliderEffectData => d !== null && 'Collider' in d;
+export const isColliderEffect = (d: EffectExtraData | null): d is ColliderEffectData =>
+  d !== null && 'Collider' in d;
 export const isEffectBuff = (d: EffectExtraData | null): d is EffectBuff => d !== null && 'IsInactive' in d;

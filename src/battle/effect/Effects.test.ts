@@ -41,7 +41,22 @@ beforeEach(() => {
   EffectManager.Clear();
   addContentSkeletons(booted.host.files);
   DataBaseManager.Instance.init({
-    Effect: { Effect: [COLUMNS, ...ROWS.map(([id, type, asset, loop, end, interval]) => [id, T, type, asset, 1, loop, end, interval, 1])] },
+    Effect: {
+      Effect: [
+        COLUMNS,
+        ...ROWS.map(([id, type, asset, loop, end, interval]) => [
+          id,
+          T,
+          type,
+          asset,
+          1,
+          loop,
+          end,
+          interval,
+          1,
+        ]),
+      ],
+    },
   });
   const world = booted.engine.stage.addChild(new Node());
   OrvWorld.Root = world;
@@ -147,7 +162,11 @@ describe('out of view', () => {
 
 describe('prefab effects', () => {
   beforeEach(() => {
-    booted.host.files.add('Resources/prefab/FX/spark.json', { type: 'Box', name: 'spark', children: [{ type: 'FrameAnimation', name: 'Animation' }] });
+    booted.host.files.add('Resources/prefab/FX/spark.json', {
+      type: 'Box',
+      name: 'spark',
+      children: [{ type: 'FrameAnimation', name: 'Animation' }],
+    });
   });
 
   it('sends a prefab that arrives after its effect was pooled back to its pool instead of attaching it', async () => {

@@ -33,7 +33,8 @@ export class IEffectController extends Component {
       e.FollowOffsetY = extra.OffsetY ?? 0;
       e.pos(extra.Collider.x + e.FollowOffsetX, extra.Collider.y + e.FollowOffsetY);
       if (e.RotationMode === EffectRotationMode.TargetRotation) e.rotation = extra.Collider.rotation;
-      if (extra.ScaleX != null || extra.ScaleY != null) e.scale(extra.ScaleX ?? e.scaleX, extra.ScaleY ?? e.scaleY);
+      if (extra.ScaleX != null || extra.ScaleY != null)
+        e.scale(extra.ScaleX ?? e.scaleX, extra.ScaleY ?? e.scaleY);
     }
     if (e.CheckOutOfView && shown && OrvWorld.Root) shown = !IEffectController.FarOutOfView(e);
     if (e.visible !== shown) e.visible = shown;

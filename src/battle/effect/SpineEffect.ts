@@ -51,13 +51,20 @@ export class SpineEffect extends EffectBase {
     const state = name || '0';
     this.StateName = state;
     let stopped = false;
-    sk.setAnimation(0, animation, loop, loop ? undefined : {
-      complete: () => {
-        if (stopped) return;
-        stopped = true;
-        this.OnAnimationStop(state);
-      },
-    });
+    sk.setAnimation(
+      0,
+      animation,
+      loop,
+      loop
+        ? undefined
+        : {
+            complete: () => {
+              if (stopped) return;
+              stopped = true;
+              this.OnAnimationStop(state);
+            },
+          },
+    );
   }
 
   private attach(sk: SpineAnimation): void {

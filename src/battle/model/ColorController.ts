@@ -8,13 +8,24 @@ export interface RoleColorFilter {
   hue?: number;
 }
 
-type ColorRecord = Required<Pick<ColorAdjust, 'red' | 'green' | 'blue' | 'alpha' | 'brightness' | 'contrast' | 'saturation' | 'hue'>>;
+type ColorRecord = Required<
+  Pick<ColorAdjust, 'red' | 'green' | 'blue' | 'alpha' | 'brightness' | 'contrast' | 'saturation' | 'hue'>
+>;
 
 const FLASH_BRIGHTNESS = 100;
 
 /** The body's standing colour filter and its white hit flashes. */
 export class ColorController extends Component {
-  readonly record: ColorRecord = { red: 0, green: 0, blue: 0, alpha: 0, brightness: 0, contrast: 0, saturation: 0, hue: 0 };
+  readonly record: ColorRecord = {
+    red: 0,
+    green: 0,
+    blue: 0,
+    alpha: 0,
+    brightness: 0,
+    contrast: 0,
+    saturation: 0,
+    hue: 0,
+  };
   target: SpineAnimation | null = null;
   flashing = false;
   private flashEnd = Number.NEGATIVE_INFINITY;

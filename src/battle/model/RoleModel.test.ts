@@ -11,7 +11,13 @@ import { RoleModelEvent, type ModelAnimationEvent, type RoleRow } from './RoleMo
 import { SKASMState } from './SKASMState';
 import { SkeletonRoleModel } from './SkeletonRoleModel';
 
-const PLAYER: RoleRow = { Id: 1101, Skin: 'UI_boy_01', Asm: 'PlayerASM', AssetType: 1, OffsetCorrection: [-22, 41] };
+const PLAYER: RoleRow = {
+  Id: 1101,
+  Skin: 'UI_boy_01',
+  Asm: 'PlayerASM',
+  AssetType: 1,
+  OffsetCorrection: [-22, 41],
+};
 const SPIKES: RoleRow = { Id: 4010, Skin: 'mon_trap_spikes', Asm: 'TrapSpurASM', AssetType: 1 };
 
 let booted: Booted;
@@ -39,7 +45,8 @@ async function model(row: RoleRow = PLAYER): Promise<SkeletonRoleModel> {
 }
 
 const playing = (m: SkeletonRoleModel, track = 0) => m.Body!.getCurrent(track)?.animation?.name;
-const state = (m: SkeletonRoleModel, layer = 0) => m.Controller!.GetLayerController(layer)?.CurrentState?.Name;
+const state = (m: SkeletonRoleModel, layer = 0) =>
+  m.Controller!.GetLayerController(layer)?.CurrentState?.Name;
 
 describe('the player machine on a skeleton model', () => {
   it.each([
@@ -226,7 +233,14 @@ describe('skeleton model', () => {
 });
 
 describe('prefab model', () => {
-  const prefab = (name: string) => ({ type: 'Box', name, children: [{ type: 'FrameAnimation', name: 'Animation' }, { type: 'Box', name: 'muzzle', props: { x: 30, y: -20 } }] });
+  const prefab = (name: string) => ({
+    type: 'Box',
+    name,
+    children: [
+      { type: 'FrameAnimation', name: 'Animation' },
+      { type: 'Box', name: 'muzzle', props: { x: 30, y: -20 } },
+    ],
+  });
 
   it('shows only the skin asked for last when an earlier one arrives late', async () => {
     booted.host.files.add('Resources/prefab/roles/drone_a.json', prefab('a'));

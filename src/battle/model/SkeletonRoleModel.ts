@@ -8,7 +8,15 @@ import { SkeletonAttachmentController } from '../attachment/SkeletonAttachmentCo
 import { SpineAnimation } from '../pool/SpineAnimation';
 import { OrvWorld } from '../world/OrvWorld';
 import { ColorController } from './ColorController';
-import { convert, RoleModel, RoleModelEvent, type AimSkill, type AimTarget, type RoleRow, type WingLike } from './RoleModel';
+import {
+  convert,
+  RoleModel,
+  RoleModelEvent,
+  type AimSkill,
+  type AimTarget,
+  type RoleRow,
+  type WingLike,
+} from './RoleModel';
 
 const AIM_BONE = 'Aim';
 const CORRECTION_BONE = 'wuqi3';
@@ -16,6 +24,7 @@ const WING_SLOT = 'wing_node';
 const MORPH_SLOT = 'role';
 const AIM_LIMIT = 89;
 const RAD_DEG = 180 / Math.PI;
+const aimPoint = { x: 0, y: 0 };
 
 export const roleSkeletonPath = (skin: string): string => ResourcePaths.getJsonSkeletonPath(skin, 'roles');
 
@@ -68,7 +77,8 @@ export class SkeletonRoleModel extends RoleModel {
     this.addChildAt(body, 0);
     body.pos(this.width / 2, this.height);
     this.body = body;
-    this.armsController = body.getComponent(ArmsAttachmentController) ?? body.addComponent(ArmsAttachmentController);
+    this.armsController =
+      body.getComponent(ArmsAttachmentController) ?? body.addComponent(ArmsAttachmentController);
     this.colorController = body.getComponent(ColorController) ?? body.addComponent(ColorController);
     this.colorController.OnChangeModle(body, row.ColorFilter);
     this.event(RoleModelEvent.LOADED);
@@ -105,7 +115,13 @@ export class SkeletonRoleModel extends RoleModel {
   override ChangeWing(wing: WingLike | null): void {
     if (wing?.Skin !== this.wing?.Skin) {
       this.wing = wing;
-      if (wing) this.BindSkeleton(WING_SLOT, wing.Skin, 1, Number(PlayerInfo.Instance?.roleId ?? 1) === 1 ? 'target' : 'st');
+      if (wing)
+        this.BindSkeleton(
+          WING_SLOT,
+          wing.Skin,
+          1,
+          Number(PlayerInfo.Instance?.roleId ?? 1) === 1 ? 'target' : 'st',
+        );
       else this.attachmentController()?.RemoveSkeleton(WING_SLOT);
     }
     this.AnimationSet = 0;
@@ -171,7 +187,9 @@ export class SkeletonRoleModel extends RoleModel {
     if (!body || !aim) return;
     let angle = 0;
     if (aimAt?.IsAlive) {
-      const p = { x: aimAt.ModelCenter.x, y: aimAt.ModelCenter.y };
+      const p = aimPoint;
+      p.x = aimAt.ModelCenter.x;
+      p.y = aimAt.ModelCenter.y;
       const root = OrvWorld.Root;
       const local = root ? body.globalToLocal(root.localToGlobal(p)) : body.globalToLocal(p);
       angle = -Math.atan2(local.y - aim.worldY, local.x - aim.worldX) * RAD_DEG;
@@ -199,6 +217,11 @@ export class SkeletonRoleModel extends RoleModel {
   }
 
   private onSkeletonEvent(_entry: TrackEntry, e: SpineEvent): void {
-    this.OnAnimationEvent({ name: e.data.name, intValue: e.intValue, floatValue: e.floatValue, stringValue: e.stringValue ?? '' });
+    this.OnAnimationEvent({
+      name: e.data.name,
+      intValue: e.intValue,
+      floatValue: e.floatValue,
+      stringValue: e.stringValue ?? '',
+    });
   }
 }

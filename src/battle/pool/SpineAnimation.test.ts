@@ -227,12 +227,15 @@ describe('AssetsPoolManager', () => {
     expect(kept.destroyed).toBe(true);
   });
 
-  it.each([AssetType.Spine, AssetType.Particle, AssetType.None])('never calls the handler for asset type %s', async (type) => {
-    const handler = vi.fn();
-    AssetsPoolManager.Create('Resources/prefab/FX/x.json', type, handler);
-    await booted.settle();
-    expect(handler).not.toHaveBeenCalled();
-  });
+  it.each([AssetType.Spine, AssetType.Particle, AssetType.None])(
+    'never calls the handler for asset type %s',
+    async (type) => {
+      const handler = vi.fn();
+      AssetsPoolManager.Create('Resources/prefab/FX/x.json', type, handler);
+      await booted.settle();
+      expect(handler).not.toHaveBeenCalled();
+    },
+  );
 
   it('hands a pooled prefab over before Create returns, a loaded one later', async () => {
     booted.host.files.add('p/a.json', { type: 'Box', name: 'a' });

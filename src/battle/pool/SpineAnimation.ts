@@ -48,7 +48,11 @@ export class SpineAnimation extends SkeletonNode {
   }
 
   /** The oldest free instance of the URL, or a new one (ready or not: test `IsReady`, else wait for READY). */
-  static Create(url: string, defaultAnimation: DefaultAnimation | null = null, highQuality = true): SpineAnimation {
+  static Create(
+    url: string,
+    defaultAnimation: DefaultAnimation | null = null,
+    highQuality = true,
+  ): SpineAnimation {
     const creator = SpineAnimation.CreatorOf(url);
     let instance = creator.FreeInstances.shift();
     if (instance) {
