@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootEngine, type Booted } from '../../../test/harness';
 import { addContentSkeletons } from '../../../test/contentFiles';
 import { ClassRegistry, Node } from '../../engine';
 import { RecordingLog } from '../../host/node/NodeHost';
+import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { LayerManager } from '../../runtime/ui/LayerManager';
 import { AssetsPoolManager } from '../pool/AssetsPoolManager';
@@ -185,5 +186,52 @@ describe('prefab effects', () => {
     await frames(16);
     expect(log.errors()).not.toContain('重复创建特效');
     expect(again.Root?.parent).toBe(again);
+  });
+});
+
+describe('effect start', () => {
+  it('plays its sound and runs the shake its row names when it starts', () => {
+    DataBaseManager.Instance.init({
+      Effect: {
+        Effect: [
+          [...COLUMNS, 'Audio', 'Shake'],
+          [8, T, 1, 'fx_hit_spark', 1, 0, 0, 0, 1, 'Fight-Hit', 'BossShake'],
+        ],
+      },
+      Global: {
+        Global: [
+          ['constName', 'valueType', 'value'],
+          ['BossShake', 'object', '{"open":1,"amountX":8,"amountY":4,"duration":200}'],
+        ],
+      },
+    });
+    const played: string[] = [];
+    const audio = { PlayOneShot: (n: string) => played.push(n) };
+    const shake = { RunWithConfig: vi.fn() };
+    AudioEventManager.Instance = audio as never;
+    OrvWorld.Shake = shake as never;
+    try {
+      EffectManager.AddEffect(8, parent, 0, 0);
+      expect(played).toEqual(['Fight-Hit']);
+      expect(shake.RunWithConfig).toHaveBeenCalledWith({ open: 1, amountX: 8, amountY: 4, duration: 200 });
+    } finally {
+      OrvWorld.Shake = null;
+      AudioEventManager.Instance = null;
+    }
+  });
+
+  it('follows its target with the offsets and the target rotation, and scales with its owner', () => {
+    const target = parent.addChild(new Node());
+    const e = EffectManager.AddSceneEffect(3, 0, 0, 0, target)!;
+    e.FollowOffsetX = 5;
+    e.FollowOffsetY = -10;
+    e.RotationMode = 1;
+    target.pos(300, 200);
+    target.rotation = 30;
+    booted.step(16);
+    expect([e.x, e.y, e.rotation]).toEqual([305, 190, 30]);
+    e.Data = { ...e.Data!, FollowZoom: 1, Scale: 2 };
+    e.FollowScale(1.5);
+    expect(e.scaleX).toBe(3);
   });
 });
