@@ -6,6 +6,7 @@ import { RecordingLog } from '../../host/node/NodeHost';
 import { OrvWorld } from '../world/OrvWorld';
 import { AssetsPoolManager } from '../pool/AssetsPoolManager';
 import { SpineAnimation } from '../pool/SpineAnimation';
+import { SkeletonAttachmentController } from '../attachment/SkeletonAttachmentController';
 import { PrefabRoleModel } from './PrefabRoleModel';
 import { RoleModelEvent, type ModelAnimationEvent, type RoleRow } from './RoleModel';
 import { SKASMState } from './SKASMState';
@@ -229,6 +230,46 @@ describe('skeleton model', () => {
     expect(m.Controller).toBeNull();
     expect(SpineAnimation.CreatorOf(body.Url).FreeInstances).toContain(body);
     expect(SpineAnimation.CreatorOf('Resources/skeleton/roles/gun_29.json').FreeInstances).toHaveLength(1);
+  });
+});
+
+describe('grafted parts', () => {
+  it('binds a wing with the boy IK and resets the animation set, and removes it again', async () => {
+    const m = await model();
+    m.setAnimationSet(1);
+    m.ChangeWing({ Skin: 'wing_01' });
+    for (let i = 0; i < 3; i++) await booted.settle();
+    const controller = m.Body!.getComponent(SkeletonAttachmentController)!;
+    const wing = controller.GetAttachment('wing_node')!;
+    expect([wing.IsBound, wing.ConstraintName, m.AnimationSet]).toEqual([true, 'target', 0]);
+    m.ChangeWing(null);
+    expect(controller.GetAttachment('wing_node')).toBeNull();
+  });
+
+  it('carries the player body inside the morph model at the row scale', async () => {
+    const morph = await model({ Id: 1901, Skin: 'Role_machiAction', Asm: 'PlayerASM', AssetType: 1 });
+    morph.AddChildModel({ Skin: 'UI_girl_01', Scale: 0.8 });
+    for (let i = 0; i < 3; i++) await booted.settle();
+    const inside = morph.Body!.getComponent(SkeletonAttachmentController)!.GetAttachment('role')!;
+    expect(inside.IsBound).toBe(true);
+    expect(inside.RootBone!.scaleX).toBe(0.8);
+    // The body's slots draw just below the cockpit slot, behind the frame's torso.
+    const order = morph.Body!.drawOrder.map((sl) => sl.data.name);
+    const bodySlots = inside.KeptSlots!.map((sl) => sl.data.name);
+    const at = order.indexOf('role');
+    expect(order.slice(at - bodySlots.length, at)).toEqual(bodySlots);
+    expect(order.slice(at + 1, at + 2)).toEqual(['torso']);
+  });
+
+  it('answers a bone rotation on screen, mirrored when the model faces left', async () => {
+    const m = await model();
+    m.Body!.findBone('Aim')!.rotation = 30;
+    booted.step(16);
+    const right = m.GetBoneRotation('Aim');
+    expect(right).toBeCloseTo(-30, 3);
+    m.ChangeDirection(-1);
+    booted.step(16);
+    expect(m.GetBoneRotation('Aim')).toBeCloseTo(180 - m.Body!.findBone('Aim')!.getWorldRotationX(), 3);
   });
 });
 
