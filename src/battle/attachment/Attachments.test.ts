@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bootEngine, type Booted } from '../../../test/harness';
-import { addContentSkeletons } from '../../../test/contentFiles';
+import { addContentSkeletons, loadSkeletonRuntime } from '../../../test/contentFiles';
 import { SpineAnimation } from '../pool/SpineAnimation';
 import { ArmsAttachmentController } from './ArmsAttachmentController';
 import { SkeletonAttachment } from './SkeletonAttachment';
 import { SkeletonAttachmentController } from './SkeletonAttachmentController';
+
+beforeAll(loadSkeletonRuntime);
 
 const role = (name: string) => `Resources/skeleton/roles/${name}.json`;
 const GUN = { row: { Prefab: 'gun_29' } };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootEngine, type Booted } from '../../../test/harness';
-import { addContentSkeletons } from '../../../test/contentFiles';
+import { addContentSkeletons, loadSkeletonRuntime } from '../../../test/contentFiles';
 import { ClassRegistry, Node } from '../../engine';
 import { RecordingLog } from '../../host/node/NodeHost';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
@@ -14,6 +14,8 @@ import { EffectStatus } from './EffectStatus';
 import { IEffectController } from './IEffectController';
 import { PrefabEffect } from './PrefabEffect';
 import { SpineEffect } from './SpineEffect';
+
+beforeAll(loadSkeletonRuntime);
 
 const COLUMNS = ['Id', 'Type', 'AssetType', 'Asset', 'Scale', 'Loop', 'EndAni', 'PlayInterval', 'TimeScale'];
 const T = 'IEffectController';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bootEngine, type Booted } from '../../../test/harness';
-import { addContentSkeletons } from '../../../test/contentFiles';
+import { addContentSkeletons, loadSkeletonRuntime } from '../../../test/contentFiles';
 import { ClassRegistry, Node } from '../../engine';
 import { RecordingLog } from '../../host/node/NodeHost';
 import { OrvWorld } from '../world/OrvWorld';
@@ -11,6 +11,8 @@ import { PrefabRoleModel } from './PrefabRoleModel';
 import { RoleModelEvent, type ModelAnimationEvent, type RoleRow } from './RoleModel';
 import { SKASMState } from './SKASMState';
 import { SkeletonRoleModel } from './SkeletonRoleModel';
+
+beforeAll(loadSkeletonRuntime);
 
 const PLAYER: RoleRow = {
   Id: 1101,

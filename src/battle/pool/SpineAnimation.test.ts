@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootEngine, type Booted } from '../../../test/harness';
-import { addContentSkeletons } from '../../../test/contentFiles';
+import { addContentSkeletons, loadSkeletonRuntime } from '../../../test/contentFiles';
 import { RecordingLog } from '../../host/node/NodeHost';
 import { Node } from '../../engine';
 import { ColorFilter } from '../../engine/filters/ColorFilter';
@@ -8,6 +8,8 @@ import { Filters } from '../../engine/filters/Filters';
 import { AssetsPoolManager } from './AssetsPoolManager';
 import { AssetType } from './AssetType';
 import { SpineAnimation } from './SpineAnimation';
+
+beforeAll(loadSkeletonRuntime);
 
 const BOY = 'Resources/skeleton/roles/UI_boy_01.json';
 const SPIKES = 'Resources/skeleton/roles/mon_trap_spikes.json';

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootEngine, type Booted } from '../../../../test/harness';
-import { addContentSkeletons } from '../../../../test/contentFiles';
+import { addContentSkeletons, loadSkeletonRuntime } from '../../../../test/contentFiles';
 import { CreateCharacter } from '../../../../content/scenes/startup/CreateCharacter';
 import { placeholderScenes } from '../../../../content/scenes/placeholders';
 import armsWorkbook from '../../../../content/config/Arms';
@@ -15,6 +15,8 @@ import { ShellScripts } from '../../framework/ShellScripts';
 import { registerStartUpScripts } from '../StartUp/scripts';
 import { CreateCharacterStateUiController } from './CreateCharacterStateUiController';
 import { RoleSex } from './RoleSex';
+
+beforeAll(loadSkeletonRuntime);
 
 const SCENE = 'Resources/layouts/CreateCharacter.json';
 
