@@ -80,6 +80,8 @@ export class Stage extends Node implements NodeRoot {
   fit: StageFit;
   fitRule: FitRule | null = null;
   private readonly detachListeners: ((node: Node) => void)[] = [];
+  /** Nodes that changed since the renderer last took them; null while no renderer tracks changes. */
+  private changedNodes: Node[] | null = null;
   private pressed = new Map<number, Node>();
   private fitting = false;
 
@@ -135,6 +137,25 @@ export class Stage extends Node implements NodeRoot {
   /** A renderer learns here that a node left the tree, to drop its view. */
   onNodeDetached(listener: (node: Node) => void): void {
     this.detachListeners.push(listener);
+  }
+
+  nodeChanged(node: Node): void {
+    this.changedNodes?.push(node);
+  }
+
+  /**
+   * Starts keeping the nodes that change, for a renderer that copies only those: the list it gets
+   * fills as nodes change and is emptied by the renderer once it has taken their changes. Without a
+   * renderer nothing is kept.
+   */
+  trackChanges(): Node[] {
+    this.changedNodes ??= [];
+    return this.changedNodes;
+  }
+
+  /** The renderer went away: changes are no longer kept. */
+  stopTrackingChanges(): void {
+    this.changedNodes = null;
   }
 
   // --- window ---

@@ -19,6 +19,8 @@ export type RendererKind = 'webgl' | 'webgpu' | 'canvas';
 
 /** What the last frame cost and drew; the benchmarks and the test hook read it. */
 export interface FrameStats extends MirrorStats {
+  /** Objects drawn by the shown views (counted when read). */
+  readonly drawn: number;
   renderer: RendererKind;
   /** WebGL draw calls of the last frame (null on other renderers). */
   drawCalls: number | null;
@@ -81,14 +83,25 @@ export class PixiRenderer {
     };
     this.mirror = new Mirror<NodeView>(engine.stage, {
       create: (node) => this.makeView(node, ctx),
-      update: (node, v) => v.update(node),
-      setChildren: (_node, v, kids) => v.setChildren(kids.map((k) => k.display)),
+      update: (node, v, changes) => v.update(node, changes),
+      insertChild: (v, child, index) => v.insertChild(child, index),
+      removeChild: (v, child, index) => v.removeChild(child, index),
       tick: (node, v) => v.tick?.(node),
       ticks: (v) => v.ticks === true,
       drawCount: (v) => v.drawCount(),
       destroy: (v) => v.destroy(),
     });
-    this.stats = { ...this.mirror.stats, renderer: kind, drawCalls: null, frames: 0 };
+    const mirror = this.mirror;
+    // Counting what is drawn walks the whole tree, so it is done when someone asks, not every frame.
+    this.stats = {
+      ...mirror.stats,
+      get drawn() {
+        return mirror.countDrawn();
+      },
+      renderer: kind,
+      drawCalls: null,
+      frames: 0,
+    };
     this.drawCalls = countDrawCalls(renderer);
     engine.stage.on(StageEvent.RESIZE, this, this.fitCanvas);
     this.fitCanvas();
@@ -144,7 +157,13 @@ export class PixiRenderer {
     }
     if (this.drawCalls) this.drawCalls.value = 0;
     this.renderer.render(this.root);
-    Object.assign(this.stats, this.mirror.stats);
+    const m = this.mirror.stats;
+    const st = this.stats;
+    st.created = m.created;
+    st.updated = m.updated;
+    st.reordered = m.reordered;
+    st.destroyed = m.destroyed;
+    st.views = m.views;
     this.stats.drawCalls = this.drawCalls ? this.drawCalls.value : null;
     this.stats.frames++;
   }

@@ -1,6 +1,6 @@
 import { ImageSource } from 'pixi.js';
 import { Spine, SpineTexture } from '@esotericsoftware/spine-pixi-v8';
-import type { Node } from '../../../engine/display/Node';
+import { Change, type Node } from '../../../engine/display/Node';
 import type { HostImage } from '../../../engine/Host';
 import type { SkeletonNode } from '../../../engine/skeleton/SkeletonNode';
 import { SkeletonTemplate } from '../../../engine/skeleton/SkeletonTemplate';
@@ -36,8 +36,9 @@ class SkeletonView extends FilteredContainerView {
   /** The skeleton and state the Pixi object made for itself, put back before it is destroyed. */
   private own: { skeleton: Spine['skeleton']; state: Spine['state'] } | null = null;
 
-  protected override updateContent(node: Node): void {
-    super.updateContent(node);
+  protected override updateContent(node: Node, changes: number): void {
+    super.updateContent(node, changes);
+    if (!(changes & Change.CONTENT)) return;
     const n = node as SkeletonNode;
     const sk = n.skeleton;
     const st = n.state;
