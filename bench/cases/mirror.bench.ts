@@ -6,12 +6,12 @@ import { BrowserHost } from '../../src/host/browser/BrowserHost';
 import { PixiRenderer } from '../../src/host/browser/render/PixiRenderer';
 import type { BenchCase, BenchContext, BenchResult } from '../lib/BenchCase';
 import { best } from '../lib/best';
-import { dotCanvas, timeFrames } from '../lib/measure';
+import { dotCanvas, timeFramePairs } from '../lib/measure';
 
 const WIDTH = 720;
 const HEIGHT = 1280;
 const FRAME_MS = 1000 / 60;
-const TIMING = { frames: 120, warmup: 30 };
+const TIMING = { frames: 240, warmup: 60 };
 /** Sprites replaced each frame in the replacing scene. */
 const REPLACED = 10;
 const HEAP_FRAMES = 1000;
@@ -151,13 +151,12 @@ function round(v: number): number {
   return Math.round(v * 1000) / 1000;
 }
 
-/** Mean frame time of the scene on each side, and their ratio. */
+/** Mean frame time of the scene on each side, measured in the same frames, and their ratio. */
 async function compare(ctx: BenchContext, count: number, kind: Kind, label: string): Promise<BenchResult[]> {
   const bare = await bareScene(ctx, count, kind);
-  const bareMs = await timeFrames(ctx, bare.frame, TIMING);
-  bare.destroy();
   const mirrored = await engineScene(ctx, count, kind);
-  const ms = await timeFrames(ctx, mirrored.frame, TIMING);
+  const [ms, bareMs] = await timeFramePairs(ctx, mirrored.frame, bare.frame, TIMING);
+  bare.destroy();
   const out: BenchResult[] = [
     { name: `mirror.${label}`, value: round(ms), unit: 'ms' },
     { name: `pixi.${label}`, value: round(bareMs), unit: 'ms' },

@@ -48,3 +48,36 @@ export function dotCanvas(size: number, colour: string): HTMLCanvasElement {
   }
   return c;
 }
+
+/**
+ * Like `timeFrames` for two frame functions run in the same animation frames, in turns (which one goes
+ * first alternates), so that the machine's drift and a collection left by one side fall on both alike.
+ */
+export async function timeFramePairs(
+  ctx: BenchContext,
+  a: () => void,
+  b: () => void,
+  options: { frames: number; warmup: number },
+): Promise<[number, number]> {
+  let sumA = 0;
+  let sumB = 0;
+  for (let i = 0; i < options.warmup + options.frames; i++) {
+    await ctx.nextFrame();
+    const first = i % 2 === 0 ? a : b;
+    const second = first === a ? b : a;
+    const t0 = performance.now();
+    first();
+    const t1 = performance.now();
+    second();
+    const t2 = performance.now();
+    if (i < options.warmup) continue;
+    if (first === a) {
+      sumA += t1 - t0;
+      sumB += t2 - t1;
+    } else {
+      sumB += t1 - t0;
+      sumA += t2 - t1;
+    }
+  }
+  return [sumA / options.frames, sumB / options.frames];
+}

@@ -259,8 +259,12 @@ export class Node extends EventDispatcher {
   }
 
   pos(x: number, y: number): this {
-    this.x = x;
-    this.y = y;
+    // The call a moving node makes every frame: one mark for both.
+    if (x !== this._x || y !== this._y) {
+      this._x = x;
+      this._y = y;
+      this.markChanged(Change.TRANSFORM);
+    }
     return this;
   }
 
@@ -778,10 +782,9 @@ export class Node extends EventDispatcher {
   markChanged(what: number): void {
     if (what === Change.CHILDREN) this.childrenVersion++;
     else this.renderVersion++;
-    if (this._changes === 0) {
-      this._changes = what;
-      this._root?.nodeChanged(this);
-    } else this._changes |= what;
+    const was = this._changes;
+    this._changes = was | what;
+    if (was === 0) this._root?.nodeChanged(this);
   }
 
   /** The renderer takes the changes it is about to copy. */

@@ -47,6 +47,15 @@ export interface StageFit {
 }
 
 /**
+ * The nodes that changed, in `nodes[0 .. count)`. The renderer empties it by setting `count` to 0 (and
+ * may clear the slots it read); the array keeps its room, so a busy frame allocates nothing.
+ */
+export interface ChangedNodes {
+  readonly nodes: (Node | null)[];
+  count: number;
+}
+
+/**
  * A fit rule replaces the stage's default (the start-up code installs the game's own). It gets the
  * window size in device pixels and returns the fit.
  */
@@ -81,7 +90,7 @@ export class Stage extends Node implements NodeRoot {
   fitRule: FitRule | null = null;
   private readonly detachListeners: ((node: Node) => void)[] = [];
   /** Nodes that changed since the renderer last took them; null while no renderer tracks changes. */
-  private changedNodes: Node[] | null = null;
+  private changedNodes: ChangedNodes | null = null;
   private pressed = new Map<number, Node>();
   private fitting = false;
 
@@ -140,7 +149,8 @@ export class Stage extends Node implements NodeRoot {
   }
 
   nodeChanged(node: Node): void {
-    this.changedNodes?.push(node);
+    const c = this.changedNodes;
+    if (c) c.nodes[c.count++] = node;
   }
 
   /**
@@ -148,8 +158,8 @@ export class Stage extends Node implements NodeRoot {
    * fills as nodes change and is emptied by the renderer once it has taken their changes. Without a
    * renderer nothing is kept.
    */
-  trackChanges(): Node[] {
-    this.changedNodes ??= [];
+  trackChanges(): ChangedNodes {
+    this.changedNodes ??= { nodes: [], count: 0 };
     return this.changedNodes;
   }
 

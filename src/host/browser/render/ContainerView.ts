@@ -45,6 +45,8 @@ export class ContainerView implements NodeView {
   private childCount = 0;
   private clip: Clip | null = null;
   private node: Node | null = null;
+  /** What the display was last given beside its position (a new display is given everything). */
+  private readonly given = { rotation: 0, scaleX: 1, scaleY: 1, pivotX: 0, pivotY: 0 };
   /** The scale the flat part is drawn at in the node's box (a texture stretched to the node's size). */
   protected partScaleX = 1;
   protected partScaleY = 1;
@@ -56,6 +58,11 @@ export class ContainerView implements NodeView {
   }
 
   update(node: Node, changes: number): void {
+    // The common case, a node that only moved: nothing can change how it is drawn.
+    if (changes === Change.TRANSFORM && this.current) {
+      this.applyTransform(node);
+      return;
+    }
     this.node = node;
     const before = this.current;
     if (changes & (Change.CONTENT | Change.LOOK)) this.updateContent(node, changes);
@@ -133,7 +140,8 @@ export class ContainerView implements NodeView {
     if (!this.frame) {
       if (this.current) this.toFrame();
       else {
-        const frame = (this.current = this.frame = this.spareFrame ?? new Container());
+        const frame = (this.frame = this.spareFrame ?? new Container());
+        this.show(frame);
         this.spareFrame = null;
         for (let i = 0; i < this.parts.length; i++) frame.addChildAt(this.parts[i]!, i);
       }
@@ -145,7 +153,7 @@ export class ContainerView implements NodeView {
     const part = this.flatPart()!;
     // The part leaves the frame it was drawn in (a frame that is not placed yet does not hand it over).
     part.parent?.removeChild(part);
-    if (!this.current) this.current = part;
+    if (!this.current) this.show(part);
     else this.swapDisplay(part);
     this.spareFrame = this.frame ?? this.spareFrame;
     this.frame = null;
@@ -179,10 +187,17 @@ export class ContainerView implements NodeView {
     }
   }
 
+  /** Makes `d` the display; whatever it was given before is not trusted. */
+  private show(d: Container): void {
+    this.current = d;
+    const t = this.given;
+    t.rotation = t.scaleX = t.scaleY = t.pivotX = t.pivotY = NaN;
+  }
+
   /** The new display takes the old one's place in the parent and its filters. */
   private swapDisplay(next: Container): void {
     const prev = this.current!;
-    this.current = next;
+    this.show(next);
     const parent = prev.parent;
     const index = parent ? parent.getChildIndex(prev) : -1;
     if (parent) parent.removeChildAt(index);
@@ -208,16 +223,36 @@ export class ContainerView implements NodeView {
     if (node.parent === null) return;
     const d = this.current!;
     d.position.set(node.x, node.y);
-    d.rotation = node.rotation * DEG;
-    if (this.frame) {
-      d.scale.set(node.scaleX, node.scaleY);
-      d.pivot.set(node.pivotX, node.pivotY);
-    } else {
+    // Most nodes only move: what the display was last given is kept here, so its scale, pivot and
+    // rotation are not even read unless they changed.
+    const t = this.given;
+    const rotation = node.rotation;
+    if (rotation !== t.rotation) {
+      t.rotation = rotation;
+      d.rotation = rotation * DEG;
+    }
+    let sx = node.scaleX;
+    let sy = node.scaleY;
+    let px = node.pivotX;
+    let py = node.pivotY;
+    if (!this.frame) {
       // The part's own scale sits inside the node's: the pivot, in the node's units, is divided by it.
-      const sx = this.partScaleX;
-      const sy = this.partScaleY;
-      d.scale.set(node.scaleX * sx, node.scaleY * sy);
-      d.pivot.set(sx ? node.pivotX / sx : 0, sy ? node.pivotY / sy : 0);
+      const kx = this.partScaleX;
+      const ky = this.partScaleY;
+      sx *= kx;
+      sy *= ky;
+      px = kx ? px / kx : 0;
+      py = ky ? py / ky : 0;
+    }
+    if (sx !== t.scaleX || sy !== t.scaleY) {
+      t.scaleX = sx;
+      t.scaleY = sy;
+      d.scale.set(sx, sy);
+    }
+    if (px !== t.pivotX || py !== t.pivotY) {
+      t.pivotX = px;
+      t.pivotY = py;
+      d.pivot.set(px, py);
     }
   }
 

@@ -221,6 +221,6 @@ describe('Mirror', () => {
     expect(mirror.size).toBe(0);
     expect(mirror.viewOf(a)).toBeNull();
     a.x = 3;
-    expect(stage.trackChanges()).toEqual([]);
+    expect(stage.trackChanges().count).toBe(0);
   });
 });

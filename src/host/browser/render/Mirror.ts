@@ -1,5 +1,5 @@
 import { Change, type Node } from '../../../engine/display/Node';
-import type { Stage } from '../../../engine/display/Stage';
+import type { ChangedNodes, Stage } from '../../../engine/display/Stage';
 
 /**
  * What the mirror asks of a renderer. The mirror decides which nodes need work; the adapter does it.
@@ -57,9 +57,9 @@ export interface MirrorStats {
  */
 export class Mirror<V> {
   private root: Entry<V> | null = null;
-  private readonly changed: Node[];
-  private readonly detached: Node[] = [];
-  private readonly reorder: Entry<V>[] = [];
+  private readonly changed: ChangedNodes;
+  private readonly detached = new Batch<Node>();
+  private readonly reorder = new Batch<Entry<V>>();
   private readonly ticking: Entry<V>[] = [];
   private count = 0;
   private closed = false;
@@ -71,7 +71,7 @@ export class Mirror<V> {
   ) {
     this.changed = stage.trackChanges();
     stage.onNodeDetached((node) => {
-      if (!this.closed && this.entryOf(node)) this.detached.push(node);
+      if (!this.closed && this.entryOf(node)) this.detached.add(node);
     });
   }
 
@@ -89,18 +89,18 @@ export class Mirror<V> {
     s.created = s.updated = s.reordered = s.destroyed = 0;
     if (!this.root) {
       this.closed = false;
-      this.changed.length = 0;
+      this.changed.count = 0;
       this.root = this.make(this.stage);
     }
     this.dropDetached();
     this.copyChanges();
     const reorder = this.reorder;
-    for (let i = 0; i < reorder.length; i++) {
-      const e = reorder[i]!;
+    for (let i = 0; i < reorder.count; i++) {
+      const e = reorder.take(i);
       if (e.alive) this.placeChildren(e);
     }
-    s.reordered = reorder.length;
-    reorder.length = 0;
+    s.reordered = reorder.count;
+    reorder.count = 0;
     const ticking = this.ticking;
     for (let i = 0; i < ticking.length; i++) {
       const e = ticking[i]!;
@@ -120,8 +120,8 @@ export class Mirror<V> {
     if (this.root) this.dropTree(this.root, true);
     this.root = null;
     this.closed = true;
-    this.detached.length = 0;
-    this.reorder.length = 0;
+    this.detached.clear();
+    this.reorder.clear();
     this.ticking.length = 0;
     this.stage.stopTrackingChanges();
   }
@@ -151,21 +151,23 @@ export class Mirror<V> {
   /** Drops the views of the nodes that left the stage since the last sync (not those that came back). */
   private dropDetached(): void {
     const list = this.detached;
-    for (let i = 0; i < list.length; i++) {
-      const node = list[i]!;
+    for (let i = 0; i < list.count; i++) {
+      const node = list.take(i);
       const e = this.entryOf(node);
       if (!e || (node.displayedInStage && !node.destroyed)) continue;
       if (e.parent) this.unplace(e);
       this.dropTree(e, false);
     }
-    list.length = 0;
+    list.count = 0;
   }
 
   private copyChanges(): void {
     const list = this.changed;
+    const nodes = list.nodes;
     const a = this.adapter;
-    for (let i = 0; i < list.length; i++) {
-      const node = list[i]!;
+    for (let i = 0; i < list.count; i++) {
+      const node = nodes[i]!;
+      nodes[i] = null;
       const what = node.takeChanges();
       if (what === 0) continue;
       // A node without a view is made whole when its parent's children are placed.
@@ -175,9 +177,9 @@ export class Mirror<V> {
         a.update(node, e.view, what);
         this.stats.updated++;
       }
-      if (what & Change.CHILDREN) this.reorder.push(e);
+      if (what & Change.CHILDREN) this.reorder.add(e);
     }
-    list.length = 0;
+    list.count = 0;
   }
 
   /**
@@ -252,6 +254,31 @@ export class Mirror<V> {
     let n = this.adapter.drawCount(e.view);
     for (let i = 0; i < e.placed.length; i++) n += this.drawnUnder(e.placed[i]!);
     return n;
+  }
+}
+
+/**
+ * A list filled and emptied every frame that keeps its room: emptying an array by its length gives
+ * its storage back, and the next frame's pushes would allocate it again.
+ */
+class Batch<T> {
+  private readonly items: (T | null)[] = [];
+  count = 0;
+
+  add(item: T): void {
+    this.items[this.count++] = item;
+  }
+
+  /** The item at `i`, whose slot is cleared so that nothing stays referenced. */
+  take(i: number): T {
+    const item = this.items[i]!;
+    this.items[i] = null;
+    return item;
+  }
+
+  clear(): void {
+    for (let i = 0; i < this.count; i++) this.items[i] = null;
+    this.count = 0;
   }
 }
 
