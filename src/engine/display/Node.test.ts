@@ -163,14 +163,14 @@ describe('change tracking', () => {
   const listed = (c: ChangedNodes) => c.nodes.slice(0, c.count);
 
   it.each([
-    ['a move', (n: Sprite) => n.pos(3, 4), Change.TRANSFORM],
+    ['a move', (n: Sprite) => n.pos(3, 4), Change.POSITION],
     ['pivot, scale and rotation', (n: Sprite) => ((n.rotation = 5), n.scale(2).pivot(1, 1)), Change.TRANSFORM],
     ['alpha, visibility and tint', (n: Sprite) => ((n.alpha = 0.5), (n.visible = false), (n.tint = '#ff0000')), Change.LOOK],
     ['a blend mode and a clip', (n: Sprite) => ((n.blendMode = 'add'), (n.scrollRect = { x: 0, y: 0, width: 5, height: 5 })), Change.LOOK],
     ['a size', (n: Sprite) => n.size(10, 10), Change.CONTENT],
     ['a child', (n: Sprite) => n.addChild(new Node()), Change.CHILDREN],
     ['a filter', (n: Sprite) => Filters.add(n, new ColorFilter()), Change.FILTERS],
-    ['a move and a filter', (n: Sprite) => (n.x = 1, Filters.add(n, new ColorFilter())), Change.TRANSFORM | Change.FILTERS],
+    ['a move and a filter', (n: Sprite) => ((n.x = 1), Filters.add(n, new ColorFilter())), Change.POSITION | Change.FILTERS],
     ['values it already has', (n: Sprite) => (n.pos(0, 0), (n.alpha = 1), (n.blendMode = 'normal')), 0],
   ])('marks what changed and lists the node once: %s', (_, change, bits) => {
     const { engine } = bootEngine();
@@ -196,7 +196,7 @@ describe('change tracking', () => {
     expect(listed(engine.stage.trackChanges())).toEqual([]);
     engine.stage.addChild(parent);
     // The stage's child list changed; the parent brings its new child and the child its move.
-    expect(listed(engine.stage.trackChanges()).map((n) => [n!.name, n!.changes])).toEqual([['stage', Change.CHILDREN], ['parent', Change.CHILDREN], ['child', Change.TRANSFORM]]);
+    expect(listed(engine.stage.trackChanges()).map((n) => [n!.name, n!.changes])).toEqual([['stage', Change.CHILDREN], ['parent', Change.CHILDREN], ['child', Change.POSITION]]);
     engine.stage.stopTrackingChanges();
     child.takeChanges();
     child.y = 1;

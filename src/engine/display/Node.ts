@@ -18,7 +18,7 @@ export interface NodeRoot {
  * only the nodes that changed and copies only the parts named here.
  */
 export const Change = {
-  /** Position, pivot, scale, rotation. */
+  /** Pivot, scale, rotation. */
   TRANSFORM: 1,
   /** Alpha, visibility, blend mode, clip rectangle, tint. */
   LOOK: 2,
@@ -27,7 +27,9 @@ export const Change = {
   /** A child was added, removed or moved. */
   CHILDREN: 8,
   FILTERS: 16,
-  ALL: 31,
+  /** Position: apart from the rest of the transform, being what most nodes change every frame. */
+  POSITION: 32,
+  ALL: 63,
 } as const;
 
 /**
@@ -76,9 +78,17 @@ export class Node extends EventDispatcher {
   mouseThrough = false;
 
   private _parent: Node | null = null;
-  private _children: Node[] = [];
+  // What a change and its copy touch sits together here: a frame that moves many nodes reads little else.
+  private _changes = 0;
+  /** The renderer's own record of this node (its view); the engine never reads it. */
+  renderSlot: unknown = null;
+  /** The stage's services while the node is in its tree. */
+  protected _root: NodeRoot | null = null;
+  /** Bumped on every change a renderer must copy. */
+  renderVersion = 0;
   private _x = 0;
   private _y = 0;
+  private _children: Node[] = [];
   private _width: number | null = null;
   private _height: number | null = null;
   private _pivotX = 0;
@@ -98,15 +108,8 @@ export class Node extends EventDispatcher {
     null;
   private _components: Component[] = [];
   private _destroyed = false;
-  /** The stage's services while the node is in its tree. */
-  protected _root: NodeRoot | null = null;
-  private _changes = 0;
-  /** Bumped on every change a renderer must copy. */
-  renderVersion = 0;
   /** Bumped whenever the children or their order change. */
   childrenVersion = 0;
-  /** The renderer's own record of this node (its view); the engine never reads it. */
-  renderSlot: unknown = null;
 
   // --- tree ---
 
@@ -244,7 +247,7 @@ export class Node extends EventDispatcher {
   set x(v: number) {
     if (v !== this._x) {
       this._x = v;
-      this.markChanged(Change.TRANSFORM);
+      this.markChanged(Change.POSITION);
     }
   }
 
@@ -254,7 +257,7 @@ export class Node extends EventDispatcher {
   set y(v: number) {
     if (v !== this._y) {
       this._y = v;
-      this.markChanged(Change.TRANSFORM);
+      this.markChanged(Change.POSITION);
     }
   }
 
@@ -263,7 +266,7 @@ export class Node extends EventDispatcher {
     if (x !== this._x || y !== this._y) {
       this._x = x;
       this._y = y;
-      this.markChanged(Change.TRANSFORM);
+      this.markChanged(Change.POSITION);
     }
     return this;
   }

@@ -1,5 +1,6 @@
 import { Container, Graphics, type BLEND_MODES } from 'pixi.js';
 import { Change, type BlendMode, type Node, type Rect } from '../../../engine/display/Node';
+import { MirrorPlace } from './Mirror';
 import type { NodeView, ViewContext } from './ViewRegistry';
 
 const DEG = Math.PI / 180;
@@ -35,7 +36,8 @@ interface Clip {
  * A `scrollRect` shows the children's region (x, y, width, height) at the node's origin: the content
  * is moved by (-x, -y) in a box masked to (0, 0, width, height).
  */
-export class ContainerView implements NodeView {
+export class ContainerView extends MirrorPlace implements NodeView {
+  /** The display; first, so that copying a move reads one line of the view. */
   private current: Container | null = null;
   /** The node's own container; null while the flat part is drawn alone. */
   private frame: Container | null = null;
@@ -45,22 +47,29 @@ export class ContainerView implements NodeView {
   private childCount = 0;
   private clip: Clip | null = null;
   private node: Node | null = null;
-  /** What the display was last given beside its position (a new display is given everything). */
-  private readonly given = { rotation: 0, scaleX: 1, scaleY: 1, pivotX: 0, pivotY: 0 };
+  // What the display was last given beside its position (a new display is given everything); kept on
+  // the view itself, which a change reads anyway, rather than in an object of its own.
+  private givenRotation = NaN;
+  private givenScaleX = NaN;
+  private givenScaleY = NaN;
+  private givenPivotX = NaN;
+  private givenPivotY = NaN;
   /** The scale the flat part is drawn at in the node's box (a texture stretched to the node's size). */
   protected partScaleX = 1;
   protected partScaleY = 1;
 
-  constructor(protected readonly ctx: ViewContext) {}
+  constructor(protected readonly ctx: ViewContext) {
+    super();
+  }
 
   get display(): Container {
     return this.current ?? this.useFrame();
   }
 
   update(node: Node, changes: number): void {
-    // The common case, a node that only moved: nothing can change how it is drawn.
-    if (changes === Change.TRANSFORM && this.current) {
-      this.applyTransform(node);
+    // The common case, a node that only moved: its display's position is all there is to copy.
+    if (changes === Change.POSITION && this.current && node.parent !== null) {
+      this.current.position.set(node.x, node.y);
       return;
     }
     this.node = node;
@@ -72,7 +81,7 @@ export class ContainerView implements NodeView {
     } else if (!this.frame) this.useFrame();
     const swapped = this.current !== before;
     if (swapped || changes & Change.LOOK) this.applyLook(node);
-    if (swapped || changes & (Change.TRANSFORM | Change.CONTENT)) this.applyTransform(node);
+    if (swapped || changes & (Change.POSITION | Change.TRANSFORM | Change.CONTENT)) this.applyTransform(node);
   }
 
   /** Draws the node's own content; runs when what it draws (`CONTENT`) or its look (`LOOK`) changed. */
@@ -190,8 +199,7 @@ export class ContainerView implements NodeView {
   /** Makes `d` the display; whatever it was given before is not trusted. */
   private show(d: Container): void {
     this.current = d;
-    const t = this.given;
-    t.rotation = t.scaleX = t.scaleY = t.pivotX = t.pivotY = NaN;
+    this.givenRotation = this.givenScaleX = this.givenScaleY = this.givenPivotX = this.givenPivotY = NaN;
   }
 
   /** The new display takes the old one's place in the parent and its filters. */
@@ -225,10 +233,9 @@ export class ContainerView implements NodeView {
     d.position.set(node.x, node.y);
     // Most nodes only move: what the display was last given is kept here, so its scale, pivot and
     // rotation are not even read unless they changed.
-    const t = this.given;
     const rotation = node.rotation;
-    if (rotation !== t.rotation) {
-      t.rotation = rotation;
+    if (rotation !== this.givenRotation) {
+      this.givenRotation = rotation;
       d.rotation = rotation * DEG;
     }
     let sx = node.scaleX;
@@ -244,14 +251,14 @@ export class ContainerView implements NodeView {
       px = kx ? px / kx : 0;
       py = ky ? py / ky : 0;
     }
-    if (sx !== t.scaleX || sy !== t.scaleY) {
-      t.scaleX = sx;
-      t.scaleY = sy;
+    if (sx !== this.givenScaleX || sy !== this.givenScaleY) {
+      this.givenScaleX = sx;
+      this.givenScaleY = sy;
       d.scale.set(sx, sy);
     }
-    if (px !== t.pivotX || py !== t.pivotY) {
-      t.pivotX = px;
-      t.pivotY = py;
+    if (px !== this.givenPivotX || py !== this.givenPivotY) {
+      this.givenPivotX = px;
+      this.givenPivotY = py;
       d.pivot.set(px, py);
     }
   }

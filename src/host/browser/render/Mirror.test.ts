@@ -5,17 +5,22 @@ import { Sprite } from '../../../engine/display/Sprite';
 import { Text } from '../../../engine/display/Text';
 import { ColorFilter } from '../../../engine/filters/ColorFilter';
 import { Filters } from '../../../engine/filters/Filters';
-import { Mirror, type MirrorAdapter } from './Mirror';
+import { Mirror, MirrorPlace, type MirrorAdapter } from './Mirror';
 
-interface FakeView {
-  name: string;
-  children: FakeView[];
-  updates: number;
-  destroyed: boolean;
-  ticking: boolean;
+class FakeView extends MirrorPlace {
+  children: FakeView[] = [];
+  updates = 0;
+  destroyed = false;
+  readonly ticking: boolean;
+
+  constructor(readonly name: string) {
+    super();
+    this.ticking = name.startsWith('tick');
+  }
 }
 
 const BITS: [number, string][] = [
+  [Change.POSITION, 'position'],
   [Change.TRANSFORM, 'transform'],
   [Change.LOOK, 'look'],
   [Change.CONTENT, 'content'],
@@ -28,7 +33,7 @@ function setup() {
   const adapter: MirrorAdapter<FakeView> = {
     create: (n) => {
       log.push(`create ${n.name}`);
-      return { name: n.name, children: [], updates: 0, destroyed: false, ticking: n.name.startsWith('tick') };
+      return new FakeView(n.name);
     },
     update: (n, v, changes) => {
       v.updates++;
@@ -79,20 +84,20 @@ describe('Mirror', () => {
     expect(sync()).toEqual([]);
     a.x = 10;
     a.y = 3;
-    expect(sync()).toEqual(['update a transform']);
+    expect(sync()).toEqual(['update a position']);
     a.x = 10;
     expect(sync()).toEqual([]);
     expect(mirror.viewOf(a)?.updates).toBe(2);
   });
 
   it.each([
-    ['a move', (n: Sprite) => n.pos(4, 5), 'transform'],
+    ['a move', (n: Sprite) => n.pos(4, 5), 'position'],
     ['a turn and a scale', (n: Sprite) => ((n.rotation = 90), n.scale(2)), 'transform'],
     ['alpha and tint', (n: Sprite) => ((n.alpha = 0.5), (n.tint = '#ff0000')), 'look'],
     ['a blend mode', (n: Sprite) => (n.blendMode = 'add'), 'look'],
     ['a size', (n: Sprite) => n.size(30, 40), 'content'],
     ['a filter', (n: Sprite) => Filters.add(n, new ColorFilter()), 'filters'],
-    ['a move and a new size', (n: Sprite) => (n.pos(1, 1), n.size(2, 2)), 'transform+content'],
+    ['a move and a new size', (n: Sprite) => (n.pos(1, 1), n.size(2, 2)), 'position+content'],
   ])('names what changed: %s', (_, change, what) => {
     const { stage, add, sync } = setup();
     const a = add(stage, new Sprite(), 'a');
@@ -159,7 +164,7 @@ describe('Mirror', () => {
     const ops = sync();
     expect(ops).not.toContain('destroy a');
     expect(ops).not.toContain('create a');
-    expect(ops).toContain('update a transform');
+    expect(ops).toContain('update a position');
     expect(mirror.viewOf(a)).toBe(view);
     expect([names(to!), names(from!)]).toEqual(['a', 'b']);
   });
@@ -190,7 +195,7 @@ describe('Mirror', () => {
     expect(mirror.countDrawn()).toBe(0);
     a.x = 5;
     add(box, new Sprite(), 'c');
-    expect(sync()).toEqual(['update a transform', 'create c', 'insert c@2 in box']);
+    expect(sync()).toEqual(['update a position', 'create c', 'insert c@2 in box']);
     box.visible = true;
     expect(sync()).toEqual(['update box look']);
     expect(mirror.countDrawn()).toBe(3);

@@ -5,7 +5,7 @@ import type { ChangedNodes, Stage } from '../../../engine/display/Stage';
  * What the mirror asks of a renderer. The mirror decides which nodes need work; the adapter does it.
  * Nothing here knows pixi.js, so the diffing is tested in Node with a recording adapter.
  */
-export interface MirrorAdapter<V> {
+export interface MirrorAdapter<V extends MirrorPlace> {
   /** Makes the view of a node that has none yet; `update` with every `Change` bit follows. */
   create(node: Node): V;
   /** Copies what `changes` (bits of `Change`) names of the node's state. */
@@ -24,17 +24,20 @@ export interface MirrorAdapter<V> {
   destroy(view: V): void;
 }
 
-/** A node's view and where the mirror placed it; kept in the node's `renderSlot`. */
-interface Entry<V> {
-  readonly owner: Mirror<V>;
-  readonly node: Node;
-  readonly view: V;
-  /** The entry whose view holds this one. */
-  parent: Entry<V> | null;
-  /** The children's entries in the order their views were put in, which is the children's order after a sync. */
-  readonly placed: Entry<V>[];
-  ticking: boolean;
-  alive: boolean;
+/**
+ * Where the mirror placed a view; every view extends it, and the node's `renderSlot` holds the view
+ * itself, so copying a change goes from the node straight to its view. Only the mirror touches these.
+ */
+export class MirrorPlace {
+  /** The mirror that made the view. */
+  mirrorOwner: unknown = null;
+  mirrorNode: Node | null = null;
+  /** The view that holds this one. */
+  mirrorParent: MirrorPlace | null = null;
+  /** The children's views in the order they were put in, which is the children's order after a sync. */
+  readonly mirrorPlaced: MirrorPlace[] = [];
+  mirrorTicking = false;
+  mirrorAlive = false;
 }
 
 /** What one `sync` did, for the benchmarks and the test hook. */
@@ -55,12 +58,12 @@ export interface MirrorStats {
  * nodes that left the stage. A still scene costs nothing. A node that leaves and comes back within one
  * frame (a move to another parent) keeps its view.
  */
-export class Mirror<V> {
-  private root: Entry<V> | null = null;
+export class Mirror<V extends MirrorPlace> {
+  private root: V | null = null;
   private readonly changed: ChangedNodes;
   private readonly detached = new Batch<Node>();
-  private readonly reorder = new Batch<Entry<V>>();
-  private readonly ticking: Entry<V>[] = [];
+  private readonly reorder = new Batch<V>();
+  private readonly ticking: V[] = [];
   private count = 0;
   private closed = false;
   readonly stats: MirrorStats = { created: 0, updated: 0, reordered: 0, destroyed: 0, views: 0 };
@@ -76,7 +79,7 @@ export class Mirror<V> {
   }
 
   viewOf(node: Node): V | null {
-    return this.entryOf(node)?.view ?? null;
+    return this.entryOf(node);
   }
 
   get size(): number {
@@ -97,17 +100,17 @@ export class Mirror<V> {
     const reorder = this.reorder;
     for (let i = 0; i < reorder.count; i++) {
       const e = reorder.take(i);
-      if (e.alive) this.placeChildren(e);
+      if (e.mirrorAlive) this.placeChildren(e);
     }
     s.reordered = reorder.count;
     reorder.count = 0;
     const ticking = this.ticking;
     for (let i = 0; i < ticking.length; i++) {
       const e = ticking[i]!;
-      if (shown(e.node)) this.adapter.tick(e.node, e.view);
+      if (shown(e.mirrorNode!)) this.adapter.tick(e.mirrorNode!, e);
     }
     s.views = this.count;
-    return this.root.view;
+    return this.root;
   }
 
   /** Objects the shown views draw now (a walk of the whole tree: for tests and figures, not each frame). */
@@ -126,21 +129,24 @@ export class Mirror<V> {
     this.stage.stopTrackingChanges();
   }
 
-  private entryOf(node: Node): Entry<V> | null {
-    const e = node.renderSlot as Entry<V> | null;
-    return e !== null && e.owner === this ? e : null;
+  private entryOf(node: Node): V | null {
+    const e = node.renderSlot as V | null;
+    return e !== null && e.mirrorOwner === this ? e : null;
   }
 
-  private make(node: Node): Entry<V> {
+  private make(node: Node): V {
     const a = this.adapter;
-    const e: Entry<V> = { owner: this, node, view: a.create(node), parent: null, placed: [], ticking: false, alive: true };
+    const e = a.create(node);
+    e.mirrorOwner = this;
+    e.mirrorNode = node;
+    e.mirrorAlive = true;
     node.renderSlot = e;
     node.takeChanges();
-    a.update(node, e.view, Change.ALL);
+    a.update(node, e, Change.ALL);
     this.count++;
     this.stats.created++;
-    if (a.ticks(e.view)) {
-      e.ticking = true;
+    if (a.ticks(e)) {
+      e.mirrorTicking = true;
       this.ticking.push(e);
     }
     const kids = node.children;
@@ -155,7 +161,7 @@ export class Mirror<V> {
       const node = list.take(i);
       const e = this.entryOf(node);
       if (!e || (node.displayedInStage && !node.destroyed)) continue;
-      if (e.parent) this.unplace(e);
+      if (e.mirrorParent) this.unplace(e);
       this.dropTree(e, false);
     }
     list.count = 0;
@@ -174,7 +180,7 @@ export class Mirror<V> {
       const e = this.entryOf(node);
       if (!e) continue;
       if (what & ~Change.CHILDREN) {
-        a.update(node, e.view, what);
+        a.update(node, e, what);
         this.stats.updated++;
       }
       if (what & Change.CHILDREN) this.reorder.add(e);
@@ -187,15 +193,15 @@ export class Mirror<V> {
    * node left goes, a child that is new or came from elsewhere goes in at its place, a child moved
    * further down is taken out and put back where it now is.
    */
-  private placeChildren(e: Entry<V>): void {
-    const node = e.node;
+  private placeChildren(e: V): void {
+    const node = e.mirrorNode!;
     const kids = node.children;
-    const placed = e.placed;
+    const placed = e.mirrorPlaced;
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i]!;
       const current = i < placed.length ? placed[i]! : null;
-      if (current !== null && current.node === kid) continue;
-      if (current !== null && (current.node.parent !== node || (i + 1 < placed.length && placed[i + 1]!.node === kid))) {
+      if (current !== null && current.mirrorNode === kid) continue;
+      if (current !== null && (current.mirrorNode!.parent !== node || (i + 1 < placed.length && placed[i + 1]!.mirrorNode === kid))) {
         this.removeAt(e, i);
         i--;
         continue;
@@ -206,25 +212,25 @@ export class Mirror<V> {
   }
 
   /** Puts the child's view at `index` under the entry, making it or taking it from where it was. */
-  private place(e: Entry<V>, kid: Node, index: number): void {
+  private place(e: V, kid: Node, index: number): void {
     let k = this.entryOf(kid);
     if (!k) k = this.make(kid);
-    else if (k.parent) this.unplace(k);
-    e.placed.splice(index, 0, k);
-    k.parent = e;
-    this.adapter.insertChild(e.view, k.view, index);
+    else if (k.mirrorParent) this.unplace(k);
+    e.mirrorPlaced.splice(index, 0, k);
+    k.mirrorParent = e;
+    this.adapter.insertChild(e, k, index);
   }
 
-  private removeAt(e: Entry<V>, index: number): void {
-    const k = e.placed[index]!;
-    e.placed.splice(index, 1);
-    k.parent = null;
-    this.adapter.removeChild(e.view, k.view, index);
+  private removeAt(e: V, index: number): void {
+    const k = e.mirrorPlaced[index]! as V;
+    e.mirrorPlaced.splice(index, 1);
+    k.mirrorParent = null;
+    this.adapter.removeChild(e, k, index);
   }
 
-  private unplace(k: Entry<V>): void {
-    const p = k.parent!;
-    this.removeAt(p, p.placed.indexOf(k));
+  private unplace(k: V): void {
+    const p = k.mirrorParent! as V;
+    this.removeAt(p, p.mirrorPlaced.indexOf(k));
   }
 
   /**
@@ -232,27 +238,27 @@ export class Mirror<V> {
    * stage again (moved within the frame), which their new parent places. The view goes first, letting
    * go of its children's views in one step rather than each leaving it on its own.
    */
-  private dropTree(e: Entry<V>, all: boolean): void {
-    this.adapter.destroy(e.view);
-    e.alive = false;
-    if (e.node.renderSlot === e) e.node.renderSlot = null;
-    if (e.ticking) this.ticking.splice(this.ticking.indexOf(e), 1);
+  private dropTree(e: V, all: boolean): void {
+    this.adapter.destroy(e);
+    e.mirrorAlive = false;
+    if (e.mirrorNode!.renderSlot === e) e.mirrorNode!.renderSlot = null;
+    if (e.mirrorTicking) this.ticking.splice(this.ticking.indexOf(e), 1);
     this.count--;
     this.stats.destroyed++;
-    const placed = e.placed;
+    const placed = e.mirrorPlaced;
     for (let i = 0; i < placed.length; i++) {
-      const k = placed[i]!;
-      k.parent = null;
-      if (all || !k.node.displayedInStage || k.node.destroyed) this.dropTree(k, all);
+      const k = placed[i]! as V;
+      k.mirrorParent = null;
+      if (all || !k.mirrorNode!.displayedInStage || k.mirrorNode!.destroyed) this.dropTree(k, all);
     }
     placed.length = 0;
   }
 
-  private drawnUnder(e: Entry<V>): number {
-    const node = e.node;
+  private drawnUnder(e: V): number {
+    const node = e.mirrorNode!;
     if (!node.visible || node.alpha <= 0) return 0;
-    let n = this.adapter.drawCount(e.view);
-    for (let i = 0; i < e.placed.length; i++) n += this.drawnUnder(e.placed[i]!);
+    let n = this.adapter.drawCount(e);
+    for (let i = 0; i < e.mirrorPlaced.length; i++) n += this.drawnUnder(e.mirrorPlaced[i]! as V);
     return n;
   }
 }

@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import type { Engine } from '../../../engine/Engine';
 import type { Node, NodeKind } from '../../../engine/display/Node';
+import type { MirrorPlace } from './Mirror';
 import type { PixiTextures } from './PixiTextures';
 
 /** What a view may use of the renderer. */
@@ -18,7 +19,7 @@ export interface ViewContext {
  * came, went or moved, `tick` every shown frame when `ticks` is set, `destroy` when the node left the
  * stage.
  */
-export interface NodeView {
+export interface NodeView extends MirrorPlace {
   /**
    * What the parent's view holds. It may be replaced by another object (a sprite without children is
    * drawn as one Pixi sprite); the view then puts the new one in the old one's place itself.
