@@ -43,9 +43,11 @@ function countDrawCalls(renderer: Renderer): { value: number } | null {
   for (const name of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced'] as const) {
     const original = gl[name] as ((...args: unknown[]) => void) | undefined;
     if (typeof original !== 'function') continue;
-    (gl as unknown as Record<string, unknown>)[name] = function (this: unknown, ...args: unknown[]) {
+    // Fixed parameters rather than a rest array, so counting allocates nothing per draw call; the
+    // context ignores the ones a function does not take.
+    (gl as unknown as Record<string, unknown>)[name] = function (this: unknown, a: unknown, b: unknown, c: unknown, d: unknown, e: unknown) {
       counter.value++;
-      return original.apply(this, args);
+      return original.call(this, a, b, c, d, e);
     };
   }
   return counter;
