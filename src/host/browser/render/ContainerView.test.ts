@@ -185,6 +185,12 @@ describe('sprite view', () => {
     expect(d.parent).toBe(display(stage));
     // 32 x 16 from a 16 x 16 texture: stretched 2 x 1, inside the node's own 2 x 3.
     expect([d.position.x, d.position.y, d.scale.x, d.scale.y, d.pivot.x, d.pivot.y, d.blendMode]).toEqual([100, 50, 4, 3, 4, 4, 'add']);
+    // A new size and a tint reach the same Pixi sprite; the pivot stays where it was in the node's units.
+    s.size(64, 16);
+    s.tint = '#ff0000';
+    mirror.sync();
+    expect(display(s)).toBe(d);
+    expect([d.scale.x, d.scale.y, d.pivot.x, (d as unknown as { tint: unknown }).tint]).toEqual([8, 3, 2, '#ff0000']);
   });
 
   it('takes a frame in the same place while it has children, and goes back to one sprite when they leave', () => {
@@ -194,10 +200,13 @@ describe('sprite view', () => {
     add(stage, new Node(), 'after');
     mirror.sync();
     const image = display(s);
+    // Filters sit on whatever is the display, and go with it.
+    image.filters = ['glow'] as never;
     const child = add(s, new Node(), 'child');
     mirror.sync();
     const frame = display(s);
     expect(frame).not.toBe(image);
+    expect([frame.filters, image.filters]).toEqual([['glow'], null]);
     expect(display(stage).children.indexOf(frame)).toBe(1);
     expect(frame.children).toEqual([image, display(child)]);
     expect([frame.scale.x, frame.scale.y, frame.pivot.x, frame.blendMode]).toEqual([2, 3, 8, 'add']);
@@ -207,5 +216,6 @@ describe('sprite view', () => {
     expect(display(s)).toBe(image);
     expect(display(stage).children.indexOf(image)).toBe(1);
     expect([image.position.x, image.scale.x, image.scale.y, image.pivot.x, image.blendMode]).toEqual([100, 4, 3, 4, 'add']);
+    expect(image.filters).toEqual(['glow']);
   });
 });
