@@ -46,6 +46,7 @@ interface Scene {
   /** The mirror's work alone for one frame (engine side only). */
   sync?(): void;
   drawn: () => number;
+  /** Draws one more frame counting its WebGL draw calls (counting slows the frames it is on for). */
   drawCalls: () => number | null;
   destroy(): void;
 }
@@ -94,7 +95,11 @@ async function engineScene(ctx: BenchContext, count: number, kind: Kind): Promis
     frame: frames[kind],
     sync: () => renderer.mirror.sync(),
     drawn: () => renderer.stats.drawn,
-    drawCalls: () => renderer.stats.drawCalls,
+    drawCalls: () => {
+      renderer.countDrawCalls();
+      frames[kind]();
+      return renderer.stats.drawCalls;
+    },
     destroy: () => {
       renderer.destroy();
       engine.destroy();

@@ -22,7 +22,7 @@ export interface FrameStats extends MirrorStats {
   /** Objects drawn by the shown views (counted when read). */
   readonly drawn: number;
   renderer: RendererKind;
-  /** WebGL draw calls of the last frame (null on other renderers). */
+  /** WebGL draw calls of the last frame; null until `countDrawCalls` is called, and on other renderers. */
   drawCalls: number | null;
   frames: number;
 }
@@ -64,7 +64,7 @@ export class PixiRenderer {
   readonly stats: FrameStats;
   private readonly root = new Container();
   private readonly warned = new Set<string>();
-  private readonly drawCalls: { value: number } | null;
+  private drawCalls: { value: number } | null = null;
   private readonly offFrame: () => void;
   private placement!: CanvasPlacement;
   private background: string | null | undefined = undefined;
@@ -104,7 +104,6 @@ export class PixiRenderer {
       drawCalls: null,
       frames: 0,
     };
-    this.drawCalls = countDrawCalls(renderer);
     engine.stage.on(StageEvent.RESIZE, this, this.fitCanvas);
     this.fitCanvas();
     this.offFrame = engine.onFrame(() => this.render());
@@ -128,6 +127,15 @@ export class PixiRenderer {
     options.parent.appendChild(canvas);
     const kind: RendererKind = renderer.name === 'webgl' || renderer.name === 'webgpu' ? renderer.name : 'canvas';
     return new PixiRenderer(engine, renderer, kind);
+  }
+
+  /**
+   * Counts WebGL draw calls from now on into `stats.drawCalls`, for benchmarks and tests. Off unless
+   * asked: wrapping the context's functions slows every call Pixi makes into it (about half a
+   * millisecond a frame for a thousand sprites).
+   */
+  countDrawCalls(): void {
+    this.drawCalls ??= countDrawCalls(this.renderer);
   }
 
   get canvas(): HTMLCanvasElement {
