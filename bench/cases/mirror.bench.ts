@@ -40,6 +40,14 @@ function move(m: Mover): void {
   if (m.y < 0 || m.y > HEIGHT) m.vy = -m.vy;
 }
 
+/**
+ * Shows a side's canvas in its half of the page. Both must be on screen: a canvas hidden under the
+ * other is not composited, and drawing into it skips the wait for the compositor that a shown one pays.
+ */
+function placeSide(canvas: HTMLCanvasElement, side: 0 | 1): void {
+  Object.assign(canvas.style, { position: 'absolute', left: `${side * (WIDTH / 2)}px`, top: '0px', width: `${WIDTH / 2}px`, height: `${HEIGHT / 2}px`, transform: 'none' });
+}
+
 /** One scene, the same for both sides: what a frame does in it (`kind`) and how to take it down. */
 interface Scene {
   frame(): void;
@@ -60,6 +68,7 @@ async function engineScene(ctx: BenchContext, count: number, kind: Kind): Promis
   const image = dotCanvas(16, '#f2b630');
   const texture = new Texture('bench/dot', { url: 'bench/dot', width: 16, height: 16, native: image }, { x: 0, y: 0, width: 16, height: 16 });
   const renderer = await PixiRenderer.create({ engine, parent: ctx.parent });
+  placeSide(renderer.canvas, 1);
   const ms = movers(ctx, count);
   const make = (m: Mover): Sprite => {
     const s = new Sprite();
@@ -111,6 +120,7 @@ async function engineScene(ctx: BenchContext, count: number, kind: Kind): Promis
 async function bareScene(ctx: BenchContext, count: number, kind: Kind): Promise<Scene> {
   const renderer: Renderer = await autoDetectRenderer({ preference: ['webgl', 'canvas'], width: WIDTH, height: HEIGHT, resolution: 1, antialias: false, background: '#000000' });
   ctx.parent.appendChild(renderer.canvas as HTMLCanvasElement);
+  placeSide(renderer.canvas as HTMLCanvasElement, 0);
   const texture = new PixiTexture({ source: new ImageSource({ resource: dotCanvas(16, '#f2b630') }) });
   const root = new Container();
   const ms = movers(ctx, count);
