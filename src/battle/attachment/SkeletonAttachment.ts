@@ -1,6 +1,9 @@
-import { Physics, type Bone, type Slot } from '@esotericsoftware/spine-core';
+import type { Bone, Physics, Slot } from '@esotericsoftware/spine-core';
+import { Change } from '../../engine';
 import { SpineAnimation } from '../pool/SpineAnimation';
 
+/** The runtime's `Physics.pose`, by value: the runtime itself arrives only with the first skeleton. */
+const PHYSICS_POSE: Physics = 3;
 const RAD_DEG = 180 / Math.PI;
 const DEG_RAD = Math.PI / 180;
 
@@ -48,7 +51,7 @@ export class SkeletonAttachment {
     if (this.RootBone) {
       this.UpdateIK(parent);
       // The child may have posed before its parent this frame: pose it again on the parent's bones.
-      child.skeleton!.updateWorldTransform(Physics.pose);
+      child.skeleton!.updateWorldTransform(PHYSICS_POSE);
       return;
     }
     const slot = parent.findSlot(this.SlotName);
@@ -82,7 +85,7 @@ export class SkeletonAttachment {
     parent.addChild(child);
     child.pos(0, 0);
     child.rotation = 0;
-    parent.markChanged();
+    parent.markChanged(Change.CONTENT);
   }
 
   /** Turns the child's root along the line from the constraint's first bone to its target. */
@@ -134,7 +137,7 @@ export class SkeletonAttachment {
       const parent = child.parent;
       if (kept && parent instanceof SpineAnimation && parent.skeleton) {
         parent.skeleton.drawOrder = parent.skeleton.drawOrder.filter((s) => !kept.includes(s));
-        parent.markChanged();
+        parent.markChanged(Change.CONTENT);
       }
       SpineAnimation.Recover(child);
     }

@@ -224,11 +224,6 @@ export class SpineAnimation extends SkeletonNode {
     for (const f of this.extraFilters) Filters.changed(f);
   }
 
-  /** Marks the skeleton's look as changed, for attachments that change it from outside. */
-  markChanged(): void {
-    this.touch();
-  }
-
   private hookStage(): void {
     this.on(NodeEvent.DISPLAY, this, this.onShown);
     this.on(NodeEvent.UNDISPLAY, this, this.onHidden);
