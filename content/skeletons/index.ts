@@ -62,10 +62,14 @@ function makeRoleSkeletons(): SkeletonSpec[] {
   ];
 }
 
-/** Every effect skeleton (`Resources/skeleton/effects/`): the Effect rows' assets and the constellation ring. */
+/**
+ * Every effect skeleton (`Resources/skeleton/effects/`): the Effect rows' assets, the rage glow that the
+ * first battle's batch loads by name, and the constellation ring.
+ */
 export function effectSkeletons(): SkeletonSpec[] {
   effectSpecs ??= [
     ...EFFECT_SKELETONS.map((e) => effectSkeleton(e.asset, e.color, e.kind, e.shape)),
+    effectSkeleton('nuqi', '#FF6A3D', 'puff', 'loop_end'),
     ...constellationEffects(),
   ];
   return effectSpecs;
