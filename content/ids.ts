@@ -70,6 +70,19 @@ export function gearItemId(slot: number, tier: number, quality: number): number 
 /** The gear chip of a slot: 17000 + (slot − 100). */
 export const gearChipId = (slot: number): number => 17000 + (slot - 100);
 
+/** Arm chips: 7000 + n. */
+export const armChipId = (n: number): number => 7000 + n;
+
+/** Gift items (14001–); a gift row takes the id of its item. */
+export const GIFT = {
+  NEWBIE: 14001,
+  GOLD_BAG: 14003,
+  DIAMOND_BAG: 14004,
+  GEAR_BOX: 14005,
+  MATERIAL_PACK: 14006,
+  DELUXE: 14007,
+} as const;
+
 /** Arm stones: 8100 + 100 × (arm type − 1) + tier. */
 export const armStoneId = (armType: number, tier: number): number => 8100 + 100 * (armType - 1) + tier;
 

@@ -35,11 +35,13 @@ import { AliCloudLog } from '../src/platform/placeholders/AliCloudLog';
 import { ReportManager } from '../src/platform/placeholders/ReportManager';
 import { SDKManager } from '../src/platform/placeholders/SDKManager';
 import { ArmsManager } from '../src/progression/placeholders/ArmsManager';
-import { CurrencyManager } from '../src/progression/placeholders/CurrencyManager';
+import { BackpackManager } from '../src/progression/backpack/BackpackManager';
+import { CurrencyManager } from '../src/progression/currency/CurrencyManager';
 import { EnergyManager } from '../src/progression/placeholders/EnergyManager';
-import { EquipWearManager } from '../src/progression/placeholders/EquipWearManager';
+import { EquipWearManager } from '../src/progression/equip/EquipWearManager';
 import { ExchangeGameCoinManager } from '../src/progression/placeholders/ExchangeGameCoinManager';
-import { ItemManager } from '../src/progression/placeholders/ItemManager';
+import { GiftManager } from '../src/progression/gift/GiftManager';
+import { ItemManager } from '../src/progression/item/ItemManager';
 import { PlayerData } from '../src/progression/placeholders/PlayerData';
 import { GuideManager } from '../src/shell/guide/GuideManager';
 import { NoticeManager } from '../src/shell/overlay/NoticeManager';
@@ -227,6 +229,8 @@ const RESETS: (() => void)[] = [
   CreateCharacterStateController.reset,
   CurrencyManager.reset,
   ItemManager.reset,
+  GiftManager.reset,
+  BackpackManager.reset,
   ArmsManager.reset,
   EquipWearManager.reset,
   EnergyManager.reset,

@@ -42,6 +42,91 @@ function gun(r: Raster, color: string): Raster {
   return outlinedRoundRect(r, 60, 28, 28, 10, 3, shade(color, 0.85));
 }
 
+/** A gear piece's slot from its item id: 6000 + 100 × (slot − 101) + …; the starting weapon is 1002. */
+function gearSlot(id: number): number {
+  return id === ITEM.START_WEAPON ? 101 : 101 + Math.floor((id - 6000) / 100);
+}
+
+/** The silhouette of a gear slot: gun, drone, sprite, helmet, vest, ring, glove, boot. */
+function gearShape(r: Raster, slot: number, color: string): Raster {
+  const c = ICON / 2;
+  switch (slot) {
+    case 102:
+      outlinedRoundRect(r, 26, 40, 44, 18, 6, color);
+      r.rect(16, 30, 64, 6, { color });
+      return r.circle(c, 66, 6, { color: shade(color, 0.7) });
+    case 103:
+      outlinedCircle(r, c, c, 20, color);
+      return outlinedPolygon(
+        r,
+        [
+          [c - 6, 26],
+          [c, 10],
+          [c + 6, 26],
+        ],
+        shade(color, 0.85),
+      );
+    case 104:
+      outlinedPolygon(
+        r,
+        [
+          [18, 62],
+          [22, 34],
+          [c, 20],
+          [74, 34],
+          [78, 62],
+        ],
+        color,
+      );
+      return r.rect(26, 46, 44, 8, { color: shade(color, 0.6) });
+    case 105:
+      return outlinedPolygon(
+        r,
+        [
+          [30, 18],
+          [66, 18],
+          [82, 34],
+          [72, 44],
+          [68, 80],
+          [28, 80],
+          [24, 44],
+          [14, 34],
+        ],
+        color,
+      );
+    case 106:
+      return r.ring(c, c, 28, 16, { color: shade(color, 0.8) }).ring(c, c, 24, 20, { color });
+    case 107:
+      return outlinedPolygon(
+        r,
+        [
+          [30, 80],
+          [30, 36],
+          [38, 18],
+          [58, 18],
+          [66, 36],
+          [66, 80],
+        ],
+        color,
+      );
+    case 108:
+      return outlinedPolygon(
+        r,
+        [
+          [28, 16],
+          [48, 16],
+          [48, 58],
+          [80, 64],
+          [80, 80],
+          [28, 80],
+        ],
+        color,
+      );
+    default:
+      return gun(r, color);
+  }
+}
+
 /** The icon of an item row, by its kind: a shape and colour per kind, pips for tiers. */
 export function drawItemIcon(row: RowDef): Raster {
   const r = new Raster(ICON, ICON);
@@ -62,7 +147,7 @@ export function drawItemIcon(row: RowDef): Raster {
       return key(r, id === ITEM.GOLD_KEY ? '#E8B923' : '#C0C7D0');
     case ItemType.Arm:
       r.roundRect(4, 4, ICON - 8, ICON - 8, 12, { color: QUALITY_COLORS[quality - 1]!, alpha: 0.35 });
-      gun(r, '#9AA3AD');
+      gearShape(r, gearSlot(id), '#9AA3AD');
       return tierPips(r, Number(row.Grade ?? 1));
     case ItemType.UpStar: {
       if (id === ITEM.STAR_STONE) return outlinedPolygon(r, star(c, c, 40), '#6FA8FF');

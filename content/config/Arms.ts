@@ -13,22 +13,43 @@ const mainArms: [number, string, string, number, number][] = [
 
 const QUALITY_NAMES = ['普通', '优秀', '精良', '史诗', '传说'];
 const TIER_NAMES = ['一阶', '二阶', '三阶'];
+const GEAR_TIERS = 3;
+const GEAR_QUALITIES = 4;
+/** The piece name of each gear slot. */
+const SLOT_NAMES: Record<number, string> = {
+  [GearSlot.Weapon]: '步枪',
+  [GearSlot.Drone]: '无人机',
+  [GearSlot.Sprite]: '小精灵',
+  [GearSlot.Helmet]: '头盔',
+  [GearSlot.Vest]: '战衣',
+  [GearSlot.Ring]: '护手',
+  [GearSlot.Glove]: '护腿',
+  [GearSlot.Boot]: '战靴',
+};
 
 /**
- * The weapon pieces of the first slice: the starting piece (tier 1, quality 1), its better quality and
- * the tier-2 piece the tutorial's compose makes. Weapon attack: 30t + 15t(q − 1).
+ * The gear pieces: 8 slots × tiers 1–3 × qualities 1–4. The weapon gives attack 30t + 15t(q − 1),
+ * drone and sprite 10t + 5t(q − 1), the other slots health 150t + 75t(q − 1).
  */
-export const gearPieces = [
-  [1, 1],
-  [1, 2],
-  [2, 1],
-].map(([tier, quality]) => ({
-  item: gearItemId(GearSlot.Weapon, tier!, quality!),
-  tier: tier!,
-  quality: quality!,
-  name: `${QUALITY_NAMES[quality! - 1]}步枪·${TIER_NAMES[tier! - 1]}`,
-  attack: 30 * tier! + 15 * tier! * (quality! - 1),
-}));
+export const gearPieces = Object.values(GearSlot).flatMap((slot) =>
+  range(1, GEAR_TIERS).flatMap((tier) =>
+    range(1, GEAR_QUALITIES).map((quality) => {
+      const attackSlot = slot === GearSlot.Weapon ? 30 : slot <= GearSlot.Sprite ? 10 : 0;
+      return {
+        item: gearItemId(slot, tier, quality),
+        slot,
+        tier,
+        quality,
+        name: `${QUALITY_NAMES[quality - 1]}${SLOT_NAMES[slot]}·${TIER_NAMES[tier - 1]}`,
+        attack: attackSlot * tier * (1 + (quality - 1) / 2),
+        health: attackSlot ? 0 : 150 * tier * (1 + (quality - 1) / 2),
+      };
+    }),
+  ),
+);
+
+/** Suit bonuses at 2, 4, 6 and 8 worn pieces of one tier. */
+const SUIT_PIECES = [2, 4, 6, 8];
 
 /** Grade g costs 200 g² gold and stones of tier ⌈g/5⌉; each grade adds 8 g attack. */
 function upgradeRows(armsId: number): RowDef[] {
@@ -91,14 +112,14 @@ export default workbook('Arms', {
       ...gearPieces.map((g) => ({
         Id: gearArmsId(g.item),
         Name: g.name,
-        Type: GearSlot.Weapon,
+        Type: g.slot,
         Quality: g.quality,
         Grade: g.tier,
-        Skin: 'gun_29',
-        UiSkin: 'gun_29',
-        BulletId: 102,
+        Skin: g.slot === GearSlot.Weapon ? 'gun_29' : undefined,
+        UiSkin: g.slot === GearSlot.Weapon ? 'gun_29' : undefined,
+        BulletId: g.slot === GearSlot.Weapon ? 102 : undefined,
         Attack: g.attack,
-        Health: 0,
+        Health: g.health,
         GunBuff: 0,
       })),
     ],
@@ -123,6 +144,8 @@ export default workbook('Arms', {
     rules: { NeedItems: item },
   }),
   EquipSuit: sheet({
-    rows: [2, 4, 6, 8].map((Num) => ({ Grade: 1, Num, Attack: 10 * Num, MaxHealth: 100 * Num })),
+    rows: range(1, GEAR_TIERS).flatMap((Grade) =>
+      SUIT_PIECES.map((Num) => ({ Grade, Num, Attack: 10 * Num * Grade, MaxHealth: 100 * Num * Grade })),
+    ),
   }),
 });

@@ -9,7 +9,13 @@ import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { AppStartup, type DebugTools } from './AppStartup';
 import {
   AliCloudLog,
+  BackpackManager,
+  BaseItem,
+  CurrencyManager,
   EquipGainAlertPanel,
+  EquipWearManager,
+  GiftManager,
+  ItemManager,
   H5SDK,
   ManagerSystem,
   MessageEventManager,
@@ -101,10 +107,17 @@ function registerServices(): void {
     ['GameConfig', GameConfig],
     ['AppPlugin', AppPlugin],
     ['EquipGainAlertPanel', EquipGainAlertPanel],
+    ['BaseItem', BaseItem],
+    ['ItemManager', ItemManager],
+    ['CurrencyManager', CurrencyManager],
+    ['BackpackManager', BackpackManager],
     ['TaskController', TaskController],
     ['TaskCountController', TaskCountController],
   ];
   for (const [name, service] of services) ServiceRegistry.register(name, service);
+  // Storing gear wears it, and granting a gift opens it: both services are in from the start.
+  void EquipWearManager;
+  void GiftManager;
 }
 
 /**

@@ -103,13 +103,24 @@ describe('npm run content', { timeout: 30_000 }, () => {
     ['Activity', 'DiamondFund', 'Id', 8],
     ['Activity', 'HappyNiuYear', 'Id', 7],
     ['Activity', 'LuckyHongbao', 'Id', 3],
-  ])('stops when the row %s.%s %s %d, which code or the welfare screens name, is missing', async (book, name, key, id) => {
-    const without = sources.workbooks.map((wb) =>
-      wb.name !== book ? wb : workbook(book, { ...wb.sheets, [name]: sheet({ ...wb.sheets[name]!, rows: wb.sheets[name]!.rows.filter((r) => r[key] !== id) }) }),
-    );
-    const result = await buildContent({ ...sources, workbooks: without }, { checkOnly: true });
-    expect(result.errors).toContain(`${book}.${name}: fixed id ${id} is missing`);
-  });
+  ])(
+    'stops when the row %s.%s %s %d, which code or the welfare screens name, is missing',
+    async (book, name, key, id) => {
+      const without = sources.workbooks.map((wb) =>
+        wb.name !== book
+          ? wb
+          : workbook(book, {
+              ...wb.sheets,
+              [name]: sheet({
+                ...wb.sheets[name]!,
+                rows: wb.sheets[name]!.rows.filter((r) => r[key] !== id),
+              }),
+            }),
+      );
+      const result = await buildContent({ ...sources, workbooks: without }, { checkOnly: true });
+      expect(result.errors).toContain(`${book}.${name}: fixed id ${id} is missing`);
+    },
+  );
 
   it('writes nothing when a source is broken', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'content-bad-'));
@@ -186,6 +197,59 @@ describe('validateContent', () => {
     ],
   ])('rejects %s', (_name, sheets, message) => {
     expect(validateContent({ workbooks: base(sheets) }).join('\n')).toContain(message);
+  });
+
+  describe('gifts opened on grant', () => {
+    /** Gifts 14001–14003: [item id, autoUse, pools]. */
+    const gifts = (rows: [number, number, string[]][]): WorkbookDef[] => [
+      workbook('Items', {
+        Items: sheet({
+          key: 'ItemId',
+          rows: [
+            { ItemId: 1, Type: 1 },
+            ...rows.map(([id, autoUse]) => ({ ItemId: id, Type: 14, Param1: id, autoUse })),
+          ],
+        }),
+      }),
+      workbook('Gift', { Gift: sheet({ key: 'ID', rows: rows.map(([ID, , Reward]) => ({ ID, Reward })) }) }),
+    ];
+
+    it.each([
+      ['a gift that opens into itself', [[14001, 1, ['14001:1:100']]], '14001 → 14001'],
+      [
+        'two gifts that open into each other',
+        [
+          [14001, 1, ['1:5:50;14002:1:50']],
+          [14002, 1, ['14001:1:100']],
+        ],
+        '14001 → 14002 → 14001',
+      ],
+    ] as [string, [number, number, string[]][], string][])('refuses %s', (_name, rows, circle) => {
+      const errors = validateContent({ workbooks: gifts(rows) });
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toContain(circle);
+    });
+
+    it.each([
+      [
+        'a gift kept in the backpack closes the circle',
+        [
+          [14001, 1, ['14002:1:100']],
+          [14002, 0, ['14001:1:100']],
+        ],
+      ],
+      ['an entry of count 0 opens nothing', [[14001, 1, ['14001:0:50;1:5:50']]]],
+      [
+        'gifts nested without a circle',
+        [
+          [14001, 1, ['14002:1:100']],
+          [14002, 1, ['14003:1:100']],
+          [14003, 1, ['1:5:100']],
+        ],
+      ],
+    ] as [string, [number, number, string[]][]][])('accepts %s', (_name, rows) => {
+      expect(validateContent({ workbooks: gifts(rows) })).toEqual([]);
+    });
   });
 
   it('accepts empty references, lists and separated ids', () => {

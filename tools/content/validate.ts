@@ -164,6 +164,8 @@ export function validateContent(input: ValidationInput): string[] {
       paths.add(m.path);
     }
   }
+  errors.push(...autoUseGiftCycles(sheets));
+
   if (input.checks?.length) {
     const globalRows = sheets.get('Global.Global')?.def.rows ?? [];
     const ctx: CheckContext = {
@@ -188,6 +190,54 @@ export function validateContent(input: ValidationInput): string[] {
     }
   }
   return errors;
+}
+
+/** Item kind of gifts; a gift item's `Param1` names its Gift row. */
+const GIFT_TYPE = '14';
+
+/**
+ * Gifts opened on grant (`autoUse` 1) that, through their pools, open one another: granting one would
+ * never end. Each circle is reported once, from its lowest gift id.
+ */
+function autoUseGiftCycles(sheets: Map<string, IndexedSheet>): string[] {
+  const items = sheets.get('Items.Items')?.def.rows ?? [];
+  const gifts = sheets.get('Gift.Gift')?.def.rows ?? [];
+  // Item id → the Gift row it opens, for gifts opened on grant only.
+  const opens = new Map<string, string>();
+  for (const r of items)
+    if (String(r.Type) === GIFT_TYPE && Number(r.autoUse) === 1)
+      opens.set(String(r.ItemId), String(r.Param1));
+  const next = new Map<string, string[]>();
+  for (const g of gifts) {
+    const inside = texts(g.Reward)
+      .flatMap((pool) => pool.split(';'))
+      .map((entry) => entry.trim().split(':'))
+      .filter(([, count]) => Number(count) > 0)
+      .map(([id]) => opens.get(id!))
+      .filter((row): row is string => row !== undefined);
+    next.set(String(g.ID), [...new Set(inside)]);
+  }
+  const problems: string[] = [];
+  const reported = new Set<string>();
+  const starts = [...next.keys()].sort((a, b) => Number(a) - Number(b));
+  for (const start of starts) {
+    const path: string[] = [];
+    const walk = (id: string): boolean => {
+      if (id === start && path.length > 0) return true;
+      if (path.includes(id) || reported.has(id)) return false;
+      path.push(id);
+      for (const n of next.get(id) ?? []) if (walk(n)) return true;
+      path.pop();
+      return false;
+    };
+    if (walk(start)) {
+      for (const id of path) reported.add(id);
+      problems.push(
+        `Gift.Gift ${start}: gifts opened on grant open each other (${[...path, start].join(' → ')})`,
+      );
+    }
+  }
+  return problems;
 }
 
 function refRuleFor(

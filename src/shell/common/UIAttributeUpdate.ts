@@ -4,7 +4,7 @@ import { MessageEventBehaviour } from '../../runtime/message/MessageEventBehavio
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { Mathf } from '../../runtime/utils/Mathf';
 import { StringBuilder } from '../../runtime/utils/StringBuilder';
-import { CurrencyManager } from '../../progression/placeholders/CurrencyManager';
+import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { HImageFont } from './HImageFont';
 
 const DIAMOND = 'PlayerAttribute.Diamond';
@@ -28,8 +28,8 @@ export class UIAttributeUpdate extends MessageEventBehaviour {
 
   override onEnable(): void {
     super.onEnable();
-    if (this.eventId === DIAMOND) this.write(CurrencyManager.instance.getDiamond());
-    else if (this.eventId === GAME_COIN) this.write(CurrencyManager.instance.getGameCoin());
+    if (this.eventId === DIAMOND) this.write(CurrencyManager.getDiamond());
+    else if (this.eventId === GAME_COIN) this.write(CurrencyManager.getGameCoin());
   }
 
   override OnMessageEvent(evt: MessageEvent): boolean {

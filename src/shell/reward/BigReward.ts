@@ -1,7 +1,7 @@
 import type { Image, Label } from '../../engine/ui';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
-import { ItemManager } from '../../progression/placeholders/ItemManager';
+import { ItemIcons } from '../../progression/item/ItemIcons';
 import { AlertUIManager } from '../overlay/AlertUIManager';
 import type { CurrencyRewardData } from './CurrencyReward';
 import { CurrencyReward } from './CurrencyReward';
@@ -39,6 +39,6 @@ export class BigReward extends RewardPopup<CurrencyRewardData> {
     const num = this.part<Label>('lb_num');
     if (num) num.text = 'X' + String(d.itemNum);
     const icon = this.part<Image>('img_icon');
-    if (icon) icon.skin = ItemManager.instance.getItemBigIconById(d.itemType);
+    if (icon) icon.skin = ItemIcons.getPopupIconById(d.itemType);
   }
 }

@@ -2,8 +2,8 @@ import { NodeEvent } from '../../engine';
 import { TimelineAnimation } from '../../engine/animation';
 import { Box, type Image, type Label } from '../../engine/ui';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
-import type { BaseItem } from '../../progression/placeholders/BaseItem';
-import { ItemManager } from '../../progression/placeholders/ItemManager';
+import type { BaseItem } from '../../progression/item/BaseItem';
+import { ItemIcons } from '../../progression/item/ItemIcons';
 import { SceneContent } from './SceneContent';
 
 const ARM = 6;
@@ -47,11 +47,10 @@ export class ChestRewardItem extends Box {
   private refresh(): void {
     const item = this.item;
     if (!item) return;
-    const items = ItemManager.instance;
     const bg = SceneContent.find<Image>(this, 'img_bg');
-    if (bg) bg.skin = items.getItemQualityFrame(item.ItemId);
+    if (bg) bg.skin = ItemIcons.getQualitySkinById(item.Id);
     const icon = SceneContent.find<Image>(this, 'imgRewardIcon');
-    if (icon) icon.skin = items.getItemIconById(item.ItemId);
+    if (icon) icon.skin = ItemIcons.getIconSkinById(item.Id) ?? '';
     const num = SceneContent.find<Label>(this, 'lbNum');
     if (num) num.text = String(item.Num);
     const grade = SceneContent.find<Label>(this, 'lbEquipGrade');

@@ -1,6 +1,6 @@
 import type { Image, Label } from '../../engine/ui';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
-import { ItemManager } from '../../progression/placeholders/ItemManager';
+import { ItemIcons } from '../../progression/item/ItemIcons';
 import { AlertUIManager } from '../overlay/AlertUIManager';
 import { PopupTransition } from '../overlay/PopupTransition';
 import { RewardPopup, type RewardPopupData } from './RewardPopup';
@@ -45,6 +45,6 @@ export class CurrencyReward extends RewardPopup<CurrencyRewardData> {
     const num = this.part<Label>('lb_num');
     if (num) num.text = 'X' + String(d.itemNum);
     const icon = this.part<Image>('img_icon');
-    if (icon) icon.skin = ItemManager.instance.getItemBigIconById(d.itemType);
+    if (icon) icon.skin = ItemIcons.getPopupIconById(d.itemType);
   }
 }

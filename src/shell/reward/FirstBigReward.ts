@@ -1,6 +1,6 @@
 import type { Image, Label } from '../../engine/ui';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
-import { ItemManager } from '../../progression/placeholders/ItemManager';
+import { ItemIcons } from '../../progression/item/ItemIcons';
 import { AlertUIManager } from '../overlay/AlertUIManager';
 import { PopupTransition } from '../overlay/PopupTransition';
 import { RewardPopup, type RewardPopupData } from './RewardPopup';
@@ -37,7 +37,7 @@ export class FirstBigReward extends RewardPopup<FirstBigRewardData> {
     const name = this.part<Label>('lbEqyipName');
     if (name) name.text = row?.Name ?? '';
     const icon = this.part<Image>('img_equip');
-    if (icon) icon.skin = ItemManager.instance.getItemBigIconById(d.itemId);
+    if (icon) icon.skin = ItemIcons.getPopupIconById(d.itemId);
     const num = this.part<Label>('lb_num');
     if (num) {
       num.text = 'X' + String(d.num);

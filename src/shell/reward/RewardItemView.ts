@@ -1,6 +1,6 @@
 import type { Image, Label } from '../../engine/ui';
-import type { BaseItem } from '../../progression/placeholders/BaseItem';
-import { ItemManager } from '../../progression/placeholders/ItemManager';
+import type { BaseItem } from '../../progression/item/BaseItem';
+import { ItemIcons } from '../../progression/item/ItemIcons';
 import { ItemTipsClick } from '../../progression/placeholders/ItemTipsClick';
 import { ItemView } from './ItemView';
 import { SceneContent } from './SceneContent';
@@ -17,9 +17,9 @@ export class RewardItemView extends ItemView {
       if (n) n.visible = false;
     }
     const icon = SceneContent.find<Image>(this, 'imgIcon');
-    if (icon) icon.skin = ItemManager.instance.getItemIconById(item.ItemId);
+    if (icon) icon.skin = ItemIcons.getIconSkinById(item.Id) ?? '';
     const bg = SceneContent.find<Image>(this, 'bg');
-    if (bg) bg.skin = ItemManager.instance.getItemQualityFrame(item.ItemId);
+    if (bg) bg.skin = ItemIcons.getQualitySkinById(item.Id);
     ItemTipsClick.register(this, item);
   }
 

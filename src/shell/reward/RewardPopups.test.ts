@@ -6,7 +6,7 @@ import { Pool } from '../../engine/pool/Pool';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { bootManagers, type BootedManagers } from '../../runtime/manager/testing';
-import { BaseItem } from '../../progression/placeholders/BaseItem';
+import { BaseItem } from '../../progression/item/BaseItem';
 import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
 import { BigReward } from './BigReward';
 import { CurrencyReward } from './CurrencyReward';

@@ -4,8 +4,9 @@ import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { bootManagers, type BootedManagers } from '../../../runtime/manager/testing';
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
-import { CurrencyManager } from '../../../progression/placeholders/CurrencyManager';
-import { ItemManager } from '../../../progression/placeholders/ItemManager';
+import { BackpackManager } from '../../../progression/backpack/BackpackManager';
+import { CurrencyManager } from '../../../progression/currency/CurrencyManager';
+import { ItemManager } from '../../../progression/item/ItemManager';
 import { GuideManager } from '../../guide/GuideManager';
 import { NoticeManager } from '../../overlay/NoticeManager';
 import { SceneStateDefines } from '../../scene/SceneStateDefines';
@@ -18,6 +19,11 @@ const GLOBAL = [
   ['initialGold', '2000', 'int'],
   ['initialItems', '["10001:1","5001:1"]', 'object'],
 ];
+const ITEMS = [
+  ['ItemId', 'Name', 'Type', 'PileNum'],
+  [5001, '银钥匙', 5, 999999],
+  [10001, '免广告券', 10, 999999],
+];
 
 let b: BootedManagers;
 let triggers: number[];
@@ -26,7 +32,7 @@ async function login(body: Record<string, unknown>, query = '?uid=c1'): Promise<
   b = bootManagers();
   b.host.page.setUrl('http://127.0.0.1/index.html' + query);
   for (const m of machines) b.host.files.add(m.path, JSON.stringify(m.data));
-  DataBaseManager.Instance.init({ Global: { Global: GLOBAL } });
+  DataBaseManager.Instance.init({ Global: { Global: GLOBAL }, Items: { Items: ITEMS } });
   const app = new AppPlugin({ engine: b.engine });
   app.applyParams(AppPlugin.readParams(b.engine.host));
   AppPlugin.instance = app;
@@ -40,7 +46,7 @@ async function login(body: Record<string, unknown>, query = '?uid=c1'): Promise<
 afterEach(() => {
   b.engine.destroy();
   SceneStateManager.Instance = null;
-  for (const reset of [GuideManager.reset, NoticeManager.reset, LoginSuccessChain.reset, PlayerInfo.reset, CurrencyManager.reset, ItemManager.reset]) reset();
+  for (const reset of [GuideManager.reset, NoticeManager.reset, LoginSuccessChain.reset, PlayerInfo.reset, CurrencyManager.reset, ItemManager.reset, BackpackManager.reset]) reset();
   AppPlugin.instance = null;
 });
 
@@ -62,10 +68,8 @@ describe('the first-time currencies', () => {
     await login({});
     const info = PlayerInfo.Instance!;
     expect([info.diamond, info.gameCoin, info.initialRoleCurrency]).toEqual([200, 2000, 1]);
-    expect(ItemManager.instance.pending.map((p) => [p.item.ItemId, p.item.Num, p.reason])).toEqual([
-      [10001, 1, '角色初始化'],
-      [5001, 1, '角色初始化'],
-    ]);
+    const backpack = BackpackManager.Instance;
+    expect([backpack.getItemNumById(10001), backpack.getItemNumById(5001)]).toEqual([1, 1]);
   });
 
   it('are not granted again to a role that has them', async () => {

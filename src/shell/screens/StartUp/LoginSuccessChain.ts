@@ -24,12 +24,12 @@ import { ZeroEventTrigger } from '../../../commerce/placeholders/ZeroEventTrigge
 import { ReportManager } from '../../../platform/placeholders/ReportManager';
 import { SDKManager } from '../../../platform/placeholders/SDKManager';
 import { ArmsManager } from '../../../progression/placeholders/ArmsManager';
-import { BaseItem } from '../../../progression/placeholders/BaseItem';
-import { CurrencyManager } from '../../../progression/placeholders/CurrencyManager';
+import { BaseItem } from '../../../progression/item/BaseItem';
+import { CurrencyManager } from '../../../progression/currency/CurrencyManager';
 import { EnergyManager } from '../../../progression/placeholders/EnergyManager';
-import { EquipWearManager } from '../../../progression/placeholders/EquipWearManager';
+import { EquipWearManager } from '../../../progression/equip/EquipWearManager';
 import { ExchangeGameCoinManager } from '../../../progression/placeholders/ExchangeGameCoinManager';
-import { ItemManager } from '../../../progression/placeholders/ItemManager';
+import { ItemManager } from '../../../progression/item/ItemManager';
 import { PlayerData } from '../../../progression/placeholders/PlayerData';
 import { GuideManager } from '../../guide/GuideManager';
 import { NoticeManager } from '../../overlay/NoticeManager';
@@ -106,7 +106,7 @@ export class LoginSuccessChain {
     PlayerData.Instance.ReCalculate();
     TaskController.instance.receiveTaskWhenLogin();
     ArmsManager.instance.addDefaultArmWhenEnterGame();
-    EquipWearManager.instance.wearDefaultArm();
+    EquipWearManager.Instance.wearDefaultArm();
     TaskController.instance.refreshRedDot();
     ArmsManager.instance.refreshRedDot();
     shopManager.instance.refreshRedDot();
@@ -125,7 +125,7 @@ export class LoginSuccessChain {
   }
 
   static initAfterLoginSuccess(): void {
-    CurrencyManager.instance.init();
+    CurrencyManager.init();
     LoginDaysManager.instance.addLoginDays();
     shopManager.instance.resetDataWhenZero();
     service('HookManager')?.Init?.();
@@ -146,9 +146,9 @@ export class LoginSuccessChain {
     if (Number.isFinite(flag) && flag > 0) return;
     const db = DataBaseManager.Instance;
     const reason = CurrencyChangeReason.InitRole;
-    CurrencyManager.instance.addDiamond(Number(db.GetGlobalValue('initialDiamond') ?? 0), reason);
-    CurrencyManager.instance.addGameCoin(Number(db.GetGlobalValue('initialGold') ?? 0), reason);
-    ItemManager.instance.addItems(BaseItem.parseList(db.GetGlobalValue('initialItems')), reason);
+    CurrencyManager.addDiamonds(Number(db.GetGlobalValue('initialDiamond') ?? 0), reason);
+    CurrencyManager.addCoins(Number(db.GetGlobalValue('initialGold') ?? 0), reason);
+    ItemManager.Instance.addItems(BaseItem.CreateItemsFromString(db.GetGlobalValue('initialItems')), reason);
     info.initialRoleCurrency = 1;
   }
 

@@ -1,0 +1,209 @@
+import { Engine } from '../../engine';
+import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
+import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { PlayerInfo } from '../../runtime/record/PlayerInfo';
+import { AlertObtainWay } from '../placeholders/AlertObtainWay';
+import { BaseItem } from '../item/BaseItem';
+import { reportCurrencyChange } from '../item/neighbours';
+
+type Currency = 'gameCoin' | 'diamond';
+
+/**
+ * Gold and diamonds: the held balances (never below 0), mirrored into the record keys `gameCoin` and
+ * `diamond`. Every change goes through one setter, which saves, posts "PlayerAttribute.GameCoin" or
+ * "PlayerAttribute.Diamond", fires the stage event "CurrencyChangeEvent" with (type, balance) and,
+ * when a reason is given, reports the change to the SDK.
+ */
+export class CurrencyManager {
+  static readonly CurrencyChangeEvent = 'CurrencyChangeEvent';
+  static readonly GoldCoinCurrencyId = 'gameCoin';
+  static readonly DiamondCurrencyId = 'diamond';
+  static readonly EnergyCurrencyId = 'energy';
+  /** Gold per diamond when gold is bought on the spot. */
+  static readonly DiamondConvertGC = 20;
+  static readonly CurrencyType_Coin = 1;
+  static readonly CurrencyType_Diamond = 2;
+  static readonly CurrencyType_Energy = 3;
+  static readonly diamondBaseItem = new BaseItem(2, 1);
+  static readonly gameCoinBaseItem = new BaseItem(1, 1);
+  static readonly energyBaseItem = new BaseItem(3, 1);
+
+  private static diamond = 0;
+  private static gameCoin = 0;
+  private static _instance: CurrencyManager | null = null;
+
+  /** Reading it the first time loads the balances from the record. */
+  static get Instance(): CurrencyManager {
+    if (!CurrencyManager._instance) {
+      CurrencyManager._instance = new CurrencyManager();
+      CurrencyManager.init();
+    }
+    return CurrencyManager._instance;
+  }
+
+  /** Forgets the balances (a fresh start-up in tests). */
+  static reset(): void {
+    CurrencyManager._instance = null;
+    CurrencyManager.diamond = 0;
+    CurrencyManager.gameCoin = 0;
+  }
+
+  /** Loads both balances from the record and announces them, without saving or reporting. */
+  static init(): void {
+    CurrencyManager._instance ??= new CurrencyManager();
+    const info = PlayerInfo.Instance;
+    CurrencyManager.setDiamond(Number(info?.diamond) || 0, false);
+    CurrencyManager.setGameCoin(Number(info?.gameCoin) || 0, false);
+  }
+
+  static getDiamond(): number {
+    CurrencyManager.loaded();
+    return CurrencyManager.diamond;
+  }
+
+  static getGameCoin(): number {
+    CurrencyManager.loaded();
+    return CurrencyManager.gameCoin;
+  }
+
+  /** The balances are read from the record on first use. */
+  private static loaded(): void {
+    if (!CurrencyManager._instance) void CurrencyManager.Instance;
+  }
+
+  static isEnoughDiamond(num: number, alert = false): boolean {
+    CurrencyManager.loaded();
+    const ok = CurrencyManager.diamond >= num;
+    if (!ok && alert) AlertObtainWay.show(CurrencyManager.diamondBaseItem);
+    return ok;
+  }
+
+  static isEnoughGameCoin(num: number, alert = false): boolean {
+    CurrencyManager.loaded();
+    const ok = CurrencyManager.gameCoin >= num;
+    if (!ok && alert) AlertObtainWay.show(CurrencyManager.gameCoinBaseItem);
+    return ok;
+  }
+
+  static isEnoughtCurrency(num: number, currencyId: string, alert = false): boolean {
+    if (currencyId === CurrencyManager.GoldCoinCurrencyId)
+      return CurrencyManager.isEnoughGameCoin(num, alert);
+    if (currencyId === CurrencyManager.DiamondCurrencyId) return CurrencyManager.isEnoughDiamond(num, alert);
+    return false;
+  }
+
+  /** What is missing of a price (negative when there is more than enough); 0 for an unknown id. */
+  static getLackCurrency(num: number, currencyId: string): number {
+    CurrencyManager.loaded();
+    if (currencyId === CurrencyManager.GoldCoinCurrencyId) return num - CurrencyManager.gameCoin;
+    if (currencyId === CurrencyManager.DiamondCurrencyId) return num - CurrencyManager.diamond;
+    return 0;
+  }
+
+  static addDiamonds(num: number, reason: string): void {
+    CurrencyManager.loaded();
+    CurrencyManager.setDiamond(CurrencyManager.diamond + num, true, reason);
+  }
+
+  static addCoins(num: number, reason: string): void {
+    CurrencyManager.loaded();
+    CurrencyManager.setGameCoin(CurrencyManager.gameCoin + num, true, reason);
+  }
+
+  static reduceDiamonds(num: number, reason: string): void {
+    CurrencyManager.loaded();
+    CurrencyManager.setDiamond(CurrencyManager.diamond - num, true, reason);
+  }
+
+  static reduceCoins(num: number, reason: string): void {
+    CurrencyManager.loaded();
+    CurrencyManager.setGameCoin(CurrencyManager.gameCoin - num, true, reason);
+  }
+
+  static addCurrency(type: number, num: number, reason: string): void {
+    if (type === CurrencyManager.CurrencyType_Coin) CurrencyManager.addCoins(num, reason);
+    else if (type === CurrencyManager.CurrencyType_Diamond) CurrencyManager.addDiamonds(num, reason);
+  }
+
+  static paySetDiamonds(value: number, reason: string): void {
+    CurrencyManager.setDiamond(value, true, reason);
+  }
+
+  static paySetCoins(value: number, reason: string): void {
+    CurrencyManager.setGameCoin(value, true, reason);
+  }
+
+  static setDiamond(value: number, save: boolean, reason?: string): void {
+    CurrencyManager.set('diamond', value, save, reason);
+  }
+
+  static setGameCoin(value: number, save: boolean, reason?: string): void {
+    CurrencyManager.set('gameCoin', value, save, reason);
+  }
+
+  /**
+   * Pays a price in one currency. Gold that falls short is, with `convert`, bought on the spot from
+   * diamonds at 20 gold each (reason "钻石转换金币"); nothing is spent when the price cannot be paid.
+   */
+  static buyItem(price: number, currencyId: string, convert = false, reason = '', alert = false): boolean {
+    const M = CurrencyManager;
+    M.loaded();
+    if (currencyId === M.DiamondCurrencyId) {
+      if (M.diamond - price >= 0) {
+        M.setDiamond(M.diamond - price, true, reason);
+        return true;
+      }
+      if (alert) AlertObtainWay.show(M.diamondBaseItem);
+      return false;
+    }
+    if (currencyId !== M.GoldCoinCurrencyId) return false;
+    if (M.gameCoin - price >= 0) {
+      M.setGameCoin(M.gameCoin - price, true, reason);
+      return true;
+    }
+    if (convert) {
+      const d = M.needConvertDiamonds(price);
+      if (M.diamond - d >= 0) {
+        M.setDiamond(M.diamond - d, true, CurrencyChangeReason.DiamondCovert);
+        // The converted gold is spent in the same step: only the final balance is saved.
+        M.setGameCoin(M.gameCoin + M.Diamond2GameCoin(d), false, CurrencyChangeReason.DiamondCovert);
+        M.setGameCoin(M.gameCoin - price, true, reason);
+        return true;
+      }
+    }
+    if (alert) AlertObtainWay.show(M.gameCoinBaseItem);
+    return false;
+  }
+
+  /** Diamonds that cover the gold a price lacks; 0 when the gold suffices. */
+  static needConvertDiamonds(price: number): number {
+    CurrencyManager.loaded();
+    const lack = price - CurrencyManager.gameCoin;
+    return lack > 0 ? CurrencyManager.GameCoin2Diamond(lack) : 0;
+  }
+
+  static Diamond2GameCoin(n: number): number {
+    return n * CurrencyManager.DiamondConvertGC;
+  }
+
+  static GameCoin2Diamond(n: number): number {
+    return Math.ceil(n / CurrencyManager.DiamondConvertGC);
+  }
+
+  private static set(which: Currency, value: number, save: boolean, reason?: string): void {
+    const M = CurrencyManager;
+    M.loaded();
+    const before = M[which];
+    const balance = value < 0 ? 0 : Math.floor(value);
+    M[which] = balance;
+    const info = PlayerInfo.Instance;
+    if (save && info) info[which] = balance;
+    const type = which === 'diamond' ? M.CurrencyType_Diamond : M.CurrencyType_Coin;
+    const message =
+      which === 'diamond' ? MessageEventId.PlayerAttribute.Diamond : MessageEventId.PlayerAttribute.GameCoin;
+    MessageEventManager.Instance?.Post(message, balance, M);
+    Engine.instance?.stage.event(M.CurrencyChangeEvent, type, balance);
+    if (reason) reportCurrencyChange(type, balance - before, reason, balance);
+  }
+}

@@ -1,0 +1,99 @@
+import { PlayerInfo } from '../../runtime/record/PlayerInfo';
+import { GameDebug } from '../../runtime/utils/GameDebug';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { EnergyManager } from '../placeholders/EnergyManager';
+import { PlayerData } from '../placeholders/PlayerData';
+
+/**
+ * What the item service and the gear slots call on the player data, energy, the SDK and the task sink.
+ * Those are built elsewhere; until they offer an operation, what it stores is kept in the record
+ * (experience, energy), so that no grant is lost, and reports are dropped.
+ */
+interface PlayerDataLike {
+  ReCalculate(): void;
+  AddExp?(amount: number): void;
+  GetFashion?(fashionId: number): unknown;
+  ActiveFashion?(fashion: unknown): void;
+  checkFashionIsActive?(fashion: unknown): boolean;
+}
+
+interface EnergyLike {
+  getEnergyNum(): number;
+  addEnergy?(num: number, checkMax: boolean, restartWhenFull: boolean, reason: string): void;
+  costEnergy?(num: number, reason: string): void;
+  checkHasEnoughEnergy?(num: number): boolean;
+}
+
+export const Player = {
+  get data(): PlayerDataLike {
+    return PlayerData.Instance;
+  },
+  reCalculate(): void {
+    Player.data.ReCalculate();
+  },
+  addExp(amount: number): void {
+    const data = Player.data;
+    if (data.AddExp) return data.AddExp(amount);
+    const info = PlayerInfo.Instance;
+    if (info) info.exp = (Number(info.exp) || 0) + amount;
+  },
+  /** Activates and wears a fashion of which a copy was just stored, when the player data can. */
+  activateFashion(fashionId: number): void {
+    const data = Player.data;
+    const fashion = data.GetFashion?.(fashionId);
+    if (fashion && data.ActiveFashion) data.ActiveFashion(fashion);
+  },
+  isFashionActive(fashionId: number): boolean {
+    const data = Player.data;
+    const fashion = data.GetFashion?.(fashionId);
+    return !!fashion && !!data.checkFashionIsActive?.(fashion);
+  },
+};
+
+function energyRecord(): { energyNum?: number } {
+  return (PlayerInfo.Instance?.energyData ?? {}) as { energyNum?: number };
+}
+
+function setEnergyNum(n: number): void {
+  const info = PlayerInfo.Instance;
+  if (info) info.energyData = { ...energyRecord(), energyNum: n };
+}
+
+export const Energy = {
+  get manager(): EnergyLike {
+    return EnergyManager.instance;
+  },
+  getEnergyNum(): number {
+    return Energy.manager.getEnergyNum();
+  },
+  add(num: number, reason: string): void {
+    const m = Energy.manager;
+    if (m.addEnergy) return m.addEnergy(num, false, true, reason);
+    GameDebug.LogWarn(`energy +${num} kept in the record (${reason})`);
+    setEnergyNum(m.getEnergyNum() + num);
+  },
+  cost(num: number, reason: string): void {
+    const m = Energy.manager;
+    if (m.costEnergy) return m.costEnergy(num, reason);
+    if (!(num > 0)) return;
+    setEnergyNum(Math.max(0, m.getEnergyNum() - num));
+  },
+  hasEnough(num: number): boolean {
+    const m = Energy.manager;
+    return m.checkHasEnoughEnergy ? m.checkHasEnoughEnergy(num) : m.getEnergyNum() >= num;
+  },
+};
+
+/** The SDK's currency report: (currency type, change, reason, balance). */
+export function reportCurrencyChange(type: number, change: number, reason: string, balance: number): void {
+  ServiceRegistry.get<{ onCurrencyChange?: (t: number, c: number, r: string, b: number) => void }>(
+    'SDKManager',
+  )?.onCurrencyChange?.(type, change, reason, balance);
+}
+
+/** Task progress: an event type with its amounts. */
+export function recordTaskCountProgress(type: number, values: number[]): void {
+  ServiceRegistry.get<{ recordTaskCountProgress?: (t: number, v: number[]) => void }>(
+    'TaskCountController',
+  )?.recordTaskCountProgress?.(type, values);
+}
