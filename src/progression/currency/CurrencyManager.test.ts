@@ -27,7 +27,7 @@ describe('the balances', () => {
 
   it('a grant saves, posts the balance, fires the stage event and reports the change with its reason', () => {
     w = bootProgression({ gameCoin: 10 });
-    CurrencyManager.Instance;
+    CurrencyManager.init();
     const changes = w.events(CurrencyManager.CurrencyChangeEvent);
     w.posted.length = 0;
     CurrencyManager.addCoins(5, '任务');

@@ -55,7 +55,7 @@ describe('costs', () => {
     ['with the check, a short cost spends nothing', true, false, 30, [], 0],
   ])('%s', (_name, check, result, gold, reports, announced) => {
     w = bootProgression({ gameCoin: 30 });
-    CurrencyManager.Instance;
+    CurrencyManager.init();
     const changes = w.events(ItemManager.ItemChangeEvent);
     expect(manager().consumeItems(items([1, 50]), REASON, check)).toBe(result);
     expect(held(1)).toBe(gold);
