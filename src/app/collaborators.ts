@@ -29,5 +29,8 @@ export { CurrencyManager } from '../progression/currency/CurrencyManager';
 export { BackpackManager } from '../progression/backpack/BackpackManager';
 export { EquipWearManager } from '../progression/equip/EquipWearManager';
 export { GiftManager } from '../progression/gift/GiftManager';
+export { PlayerData } from '../progression/player/PlayerData';
+export { ArmsManager } from '../progression/arms/ArmsManager';
+export { ConstellationManager } from '../progression/constellation/ConstellationManager';
 export { TaskController } from '../commerce/placeholders/TaskController';
 export { TaskCountController } from '../commerce/placeholders/TaskCountController';
