@@ -383,6 +383,9 @@ export class PlayerData {
   }
 
   AddExp(amount: number): void {
+    // Experience granted before the login's recompute would otherwise start from 0 and overwrite the
+    // stored total.
+    if (!this.Attribute) this.ReCalculate();
     const oldLevel = Number(this.Level?.Level) || 1;
     this.Exp += amount;
     this.calBaseLayer();
