@@ -62,8 +62,8 @@ const sheets: Record<string, Record<string, unknown[][]>> = {
     UpStars: [
       ['Type', 'StarsLevel', 'Attack', 'Material'],
       [1, 0, 0, []],
-      [1, 1, 40, ['8001:5']],
-      [1, 2, 80, ['8001:10']],
+      [1, 1, 40, ['8101:5']],
+      [1, 2, 80, ['8101:10']],
     ],
   },
   Buff: {
