@@ -1,5 +1,7 @@
 import items from '../config/Items';
+import type { RowDef } from '../define';
 import { ItemType } from '../ids';
+import type { Raster } from '../../tools/content/raster';
 import { drawItemIcon } from './items';
 import { digitPieces } from './digits';
 import { uiPieces, type ArtPiece } from './ui';
@@ -15,13 +17,13 @@ const BIG_ICON_FOLDERS: Record<number, string> = {
   [ItemType.Fashion]: 'Icon/Fashion',
 };
 
-/** The big icons the rows name, drawn like their icons. */
-function bigIcons(): ArtPiece[] {
+/** The big icons the rows name: the very picture of their icon, drawn once for both. */
+function bigIcons(icon: (row: RowDef) => Raster): ArtPiece[] {
   return items.sheets
     .Items!.rows.filter((row) => row.BigIcon !== undefined && BIG_ICON_FOLDERS[Number(row.Type)])
     .map((row) => ({
       path: `Resources/zilAssets/${BIG_ICON_FOLDERS[Number(row.Type)]}/${String(row.BigIcon)}.png`,
-      draw: () => drawItemIcon(row),
+      draw: () => icon(row),
     }));
 }
 
@@ -30,9 +32,15 @@ function bigIcons(): ArtPiece[] {
  * row's `Icon`), so a new item gets its icon without touching this file.
  */
 export function artPieces(): ArtPiece[] {
+  const drawn = new Map<RowDef, Raster>();
+  const icon = (row: RowDef): Raster => {
+    let r = drawn.get(row);
+    if (!r) drawn.set(row, (r = drawItemIcon(row)));
+    return r;
+  };
   const icons = items.sheets.Items!.rows.map((row) => ({
     path: `Resources/zilAssets/Icon/Items/${String(row.Icon ?? row.ItemId)}.png`,
-    draw: () => drawItemIcon(row),
+    draw: () => icon(row),
   }));
-  return [...icons, ...bigIcons(), ...uiPieces, ...digitPieces()];
+  return [...icons, ...bigIcons(icon), ...uiPieces, ...digitPieces()];
 }

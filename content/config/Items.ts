@@ -1,4 +1,4 @@
-import { refBy, sheet, workbook, type RowDef } from '../define';
+import { ref, refBy, sheet, workbook, type RowDef } from '../define';
 import {
   ARMS,
   armChipId,
@@ -17,6 +17,16 @@ import { gearPieces } from './Arms';
 
 type Quality = 1 | 2 | 3 | 4 | 5;
 
+/** Where a missing item can be found (ObtainWay rows): missions, drops, compose, chests, idle play. */
+const WAYS = { MISSION: 1, DROP: 2, COMPOSE: 3, CHEST: 7, HOOK: 22 } as const;
+const WAYS_BY_TYPE: Partial<Record<number, number[]>> = {
+  [ItemType.Gold]: [WAYS.MISSION, WAYS.HOOK],
+  [ItemType.Arm]: [WAYS.COMPOSE, WAYS.CHEST],
+  [ItemType.Key]: [WAYS.CHEST],
+  [ItemType.UpStar]: [WAYS.DROP, WAYS.HOOK],
+  [ItemType.EquipChip]: [WAYS.DROP],
+};
+
 /** An item row; its icon is named by its id, as the screens build the path from it. */
 function itemRow(
   ItemId: number,
@@ -25,7 +35,8 @@ function itemRow(
   Quality: Quality,
   extra: Partial<Record<string, string | number>> = {},
 ): RowDef {
-  return { ItemId, Name, Type, Quality, Icon: ItemId, PileNum: 999999, Desc: Name, ...extra };
+  const ObtainWay = WAYS_BY_TYPE[Type];
+  return { ItemId, Name, Type, Quality, Icon: ItemId, PileNum: 999999, Desc: Name, ObtainWay, ...extra };
 }
 
 const TIERS = ['一阶', '二阶', '三阶', '四阶', '五阶'] as const;
@@ -167,6 +178,7 @@ export default workbook('Items', {
     ],
     rows,
     rules: {
+      ObtainWay: ref('ObtainWay.ObtainWay'),
       Param1: refBy('Type', {
         [ItemType.Arm]: 'Arms.Arms',
         [ItemType.Fashion]: 'Fashion.Fashion',

@@ -47,7 +47,8 @@ describe('npm run content', { timeout: 30_000 }, () => {
       string
     >;
     expect(manifest[CONFIG_FILE]).toMatch(/^config\/ConfigDataBase-[0-9a-f]{10}\.json$/);
-  });
+    // Two whole builds: beside the rest of the suite they take longer than one test usually may.
+  }, 30_000);
 
   it('the game loads what it wrote: manifest, configuration, atlases by the atlas index', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'content-load-'));

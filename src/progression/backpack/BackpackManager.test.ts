@@ -175,6 +175,27 @@ describe('the stored record', () => {
     expect(log.lines.some((l) => l.includes('clean_version 2'))).toBe(true);
   });
 
+  it('a record the login loads after the backpack was first used is the one it uses', () => {
+    w = bootProgression();
+    bag().addItem2Backpack(I.KEY, 1);
+    w.step();
+    PlayerInfo.Instance!.backpackData = stored([I.STONE, 4]).backpackData;
+    bag().addItem2Backpack(I.STONE, 1);
+    w.step();
+    expect([counts(I.KEY), counts(I.STONE)]).toEqual([[], [5]]);
+    expect(PlayerInfo.Instance!.backpackData.itemDatas).toHaveLength(1);
+  });
+
+  it('a change left unsaved when the login replaces the record does not overwrite it', () => {
+    w = bootProgression();
+    bag().addItem2Backpack(I.KEY, 1);
+    PlayerInfo.Instance!.backpackData = stored([I.STONE, 4]).backpackData;
+    w.step();
+    expect(PlayerInfo.Instance!.backpackData.itemDatas.map((g: { itemId: number }) => g.itemId)).toEqual([
+      I.STONE,
+    ]);
+  });
+
   it('drops grids without an item or a count', () => {
     w = bootProgression(stored([I.KEY, 2], [0, 5], [I.STONE, 0]));
     expect(

@@ -39,9 +39,16 @@ export class BackpackManager {
   static readonly EMPTY_GRID: Readonly<ItemCount> = Object.freeze({ itemId: -1, num: 0, uniqueId: -1 });
 
   private readonly data: BackpackData;
+  /** A fresh record not yet in the record key. */
+  private fresh = false;
 
+  /** Follows the record: when the login (or a new record) replaces `backpackData`, the backpack reads it anew. */
   static get Instance(): BackpackManager {
-    return (BackpackManager._instance ??= new BackpackManager());
+    const inst = BackpackManager._instance;
+    const info = PlayerInfo.Instance;
+    if (inst && (!info || info.backpackData === inst.data)) return inst;
+    if (inst) Engine.instance?.timer.clear(inst, inst.flush);
+    return (BackpackManager._instance = new BackpackManager());
   }
 
   static reset(): void {
@@ -62,7 +69,9 @@ export class BackpackManager {
       if (!Array.isArray(this.data.itemDatas)) this.data.itemDatas = [];
     } else if (!isRecord(stored) || version !== CLEAN_VERSION || Object.keys(stored).length === 0) {
       this.data = freshBackpackData();
-      this.saveBackpackData();
+      // At once, so that the record holds this very object from now on.
+      this.fresh = true;
+      this.flush();
       return;
     } else {
       this.data = stored as unknown as BackpackData;
@@ -289,9 +298,14 @@ export class BackpackManager {
     else this.flush();
   }
 
+  /**
+   * Assigns the grids to the record again, so that what changed in place is committed. A backpack whose
+   * record was replaced meanwhile (the login's) writes nothing: its grids are out of date.
+   */
   private flush(): void {
     const info = PlayerInfo.Instance;
-    if (info) info.backpackData = this.data;
+    if (info && (info.backpackData === this.data || this.fresh)) info.backpackData = this.data;
+    this.fresh = false;
   }
 }
 

@@ -5,7 +5,7 @@ import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { AlertObtainWay } from '../placeholders/AlertObtainWay';
 import { BaseItem } from '../item/BaseItem';
-import { reportCurrencyChange } from '../item/neighbours';
+import { Energy, reportCurrencyChange } from '../item/neighbours';
 
 type Currency = 'gameCoin' | 'diamond';
 
@@ -65,6 +65,11 @@ export class CurrencyManager {
   static getGameCoin(): number {
     CurrencyManager.loaded();
     return CurrencyManager.gameCoin;
+  }
+
+  /** Energy is held by the energy service; read here for the screens that show all three. */
+  static getEnergy(): number {
+    return Energy.getEnergyNum();
   }
 
   /** The balances are read from the record on first use. */

@@ -130,8 +130,10 @@ describe('slot look-ups', () => {
     expect(gear().getWearEquipConifgByType(EquipType.MainWeapon)?.Attack).toBe(45);
   });
 
-  it('keeps the stored slots it was given', () => {
+  it('keeps the stored slots it was given, and follows a record loaded later', () => {
     w = bootProgression({ equipType2Data: { 101: { itemId: I.WEAPON_T2Q1 } } });
     expect([worn(), attr()]).toEqual([I.WEAPON_T2Q1, [60, 0]]);
+    PlayerInfo.Instance!.equipType2Data = { 104: { itemId: I.HELMET_T3 } };
+    expect([worn(), worn(EquipType.Head)]).toEqual([-1, I.HELMET_T3]);
   });
 });

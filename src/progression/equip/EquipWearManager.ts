@@ -35,8 +35,12 @@ export class EquipWearManager {
   private attr: AttributeSet | null = null;
   private readonly firstEquip = new Map<number, ConfigRow | null>();
 
+  /** Follows the record: when the login (or a new record) replaces `equipType2Data`, the slots are read anew. */
   static get Instance(): EquipWearManager {
-    return (EquipWearManager._instance ??= new EquipWearManager());
+    const inst = EquipWearManager._instance;
+    const info = PlayerInfo.Instance;
+    if (inst && (!info || info.equipType2Data === inst.slots)) return inst;
+    return (EquipWearManager._instance = new EquipWearManager());
   }
 
   static reset(): void {
