@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RoleAttributeSet } from '../../battle/attributes/RoleAttributeSet';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { ArmsManager } from '../arms/ArmsManager';
 import { ConstellationManager } from '../constellation/ConstellationManager';
 import { BackpackManager } from '../backpack/BackpackManager';
+import { CurrencyManager } from '../currency/CurrencyManager';
 import { BaseItem } from '../item/BaseItem';
 import { ItemManager } from '../item/ItemManager';
 import { FIXTURE_ITEM, type ProgressionWorld } from '../testing';
@@ -12,7 +15,10 @@ import { PlayerData } from './PlayerData';
 import { bootPlayer, P } from './testing';
 
 let w: ProgressionWorld;
-afterEach(() => w.close());
+afterEach(() => {
+  vi.restoreAllMocks();
+  w.close();
+});
 
 const data = (): PlayerData => PlayerData.Instance;
 const record = (): Record<string, unknown> => PlayerInfo.Instance as unknown as Record<string, unknown>;
@@ -192,6 +198,38 @@ describe('what bought levels add', () => {
   });
 });
 
+describe('talents', () => {
+  const progress = (passed: number, round: number): void =>
+    ServiceRegistry.register('checkpointManager', {
+      getPassCheckpoint: () => passed,
+      getPassRound: () => round,
+      getNextCheckpointByCheckpointId: (id: number) => ({ 1001: { CheckpointId: 1101 }, 1101: { CheckpointId: 1201 } })[id] ?? null,
+    });
+
+  it.each([
+    ['its checkpoint passed', 1101, 0, true, true],
+    ['the round reached in its checkpoint', 1001, 3, true, false],
+    ['a round short', 1001, 2, false, false],
+    ['nothing passed, its checkpoint not the first', 0, 9, false, false],
+    ['a later checkpoint passed', 1201, 0, true, true],
+  ])('with %s the talent is unlocked: %s', (_name, passed, round, talent, group) => {
+    w = bootPlayer();
+    progress(passed, round);
+    data().ReCalculate();
+    expect([data().Talents.get(P.TALENT)!.Unlocked, data().TalentGroups.get(1101)!.Unlocked]).toEqual([talent, group]);
+  });
+
+  it('the constellation entry’s red dot is refreshed once at the next frame', () => {
+    w = bootPlayer();
+    const refresh = vi.spyOn(ConstellationManager.instance, 'updateHomeRedDot');
+    data().updateTalentRedDot();
+    data().updateTalentRedDot();
+    expect(refresh).not.toHaveBeenCalled();
+    w.step();
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('buffs', () => {
   it('buffs scale with the player level; a rate buff on move speed takes its share of the other layers', () => {
     w = bootPlayer({
@@ -238,6 +276,17 @@ describe('buffs', () => {
   });
 });
 
+describe('the battle’s player', () => {
+  it('takes the level and the attributes without the buff layer, recomputed from the record', () => {
+    w = bootPlayer({ exp: 150, talent: { Version: 1, Talents: { [P.TALENT]: { Level: 1 } } } });
+    const role = new RoleAttributeSet();
+    role.Defence = 99;
+    expect(data().CreatePlayerAttributes(role)).toBe(2);
+    expect([role.Attack, role.MaxHealth, role.Defence, role.CritProb, role.CritHurtRadio]).toEqual([50 + 20, 480, 2, 0.05, 1.5]);
+    expect(data().AllAttribute('Attack')).toBe(80);
+  });
+});
+
 describe('record', () => {
   it('a stored role 0 becomes 1; a talent or fashion record of another version is replaced', () => {
     w = bootPlayer({ roleId: 0, talent: { Version: 0, Talents: { 11: { Level: 3 } } }, fashion: { Fashions: {} } });
@@ -272,6 +321,18 @@ describe('record', () => {
       201: { Active: true, Level: 1, Wear: 0 },
     });
     expect(posted(MessageEventId.Fashion.UpdateFashion).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['module closed', false, 50000, false],
+    ['not enough gold', true, 49999, false],
+    ['the gold fashion can be bought', true, 50000, true],
+  ])('a fashion can be activated or upgraded (%s): %s', (_name, isOpen, gold, can) => {
+    w = bootPlayer({ fashion: { Version: 1, Fashions: { [P.FASHION_FREE]: { Active: true, Level: 5, Wear: 1 } } } });
+    ServiceRegistry.register('ModuleOpenManager', { IsModuleOpen: (id: number) => (id === 5 ? isOpen : true) });
+    CurrencyManager.addCoins(gold, '测试');
+    data().ReCalculate();
+    expect(data().hasOneFashionCanActiveOrUpgrade).toBe(can);
   });
 
   it('a fashion upgrade spends the pieces its level row asks for', () => {

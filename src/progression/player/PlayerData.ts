@@ -29,6 +29,20 @@ const TASK_LEVEL = 1;
 const MODULE_FASHION = 5;
 const NORMAL_MODE = 1;
 
+/** What the battle's player takes from here; the buff layer stays out, the battle applies `Buffs` itself. */
+const BATTLE_FIELDS: AttributeName[] = [
+  'Attack',
+  'MaxHealth',
+  'MoveSpeed',
+  'CritProb',
+  'CritHurt',
+  'CritHurtRadio',
+  'Defence',
+  'AttackRecoveryPro',
+  'AttackRecovery',
+  'AttackRecoveryRadio',
+];
+
 /** The attributes of the level row: [field, row column, divisor]. */
 const LEVEL_FIELDS: [AttributeName, string, number][] = [
   ['Attack', 'Attack', 1],
@@ -166,6 +180,17 @@ export class PlayerData {
       this.ItemAttribute[name];
     if (buffs) sum += this.BuffAttribute[name];
     return sum;
+  }
+
+  /**
+   * The battle's player, made from the saved record: recomputes, then writes the base attributes
+   * (without the buff layer) into the role's set; returns the role level. The battle reaches this by
+   * the registered name "PlayerData".
+   */
+  CreatePlayerAttributes(into: AttributeSet): number {
+    this.ReCalculate();
+    for (const f of BATTLE_FIELDS) into[f] = this.AllAttribute(f, false);
+    return Number(this.Level?.Level) || 1;
   }
 
   /** Attack without the item layer. */

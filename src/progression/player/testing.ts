@@ -99,6 +99,9 @@ const sheets: Record<string, Record<string, unknown[][]>> = {
       [201, 2, 1, 15, 101, 0, []],
     ],
   },
+  Checkpoint: {
+    Checkpoint: [['CheckpointId', 'Mode'], [1001, 1], [1101, 1], [1201, 1]],
+  },
   Talent: {
     Talent: [
       ['TalentId', 'UnlockPoint', 'UnlockRound', 'BuffId', 'MaxLevel'],
