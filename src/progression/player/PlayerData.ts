@@ -29,19 +29,13 @@ const TASK_LEVEL = 1;
 const MODULE_FASHION = 5;
 const NORMAL_MODE = 1;
 
-/** What the battle's player takes from here; the buff layer stays out, the battle applies `Buffs` itself. */
-const BATTLE_FIELDS: AttributeName[] = [
-  'Attack',
-  'MaxHealth',
-  'MoveSpeed',
-  'CritProb',
-  'CritHurt',
-  'CritHurtRadio',
-  'Defence',
-  'AttackRecoveryPro',
-  'AttackRecovery',
-  'AttackRecoveryRadio',
-];
+/**
+ * What the battle's player takes from here: the fields up to `AttackRecoveryRadio` but attack speed;
+ * the buff layer stays out, because the battle applies `Buffs` itself.
+ */
+const BATTLE_FIELDS: readonly AttributeName[] = ATTRIBUTE_FIELDS.slice(0, ATTRIBUTE_FIELDS.indexOf('AttackRecoveryRadio') + 1).filter(
+  (f) => f !== 'AttackSpeed',
+);
 
 /** The attributes of the level row: [field, row column, divisor]. */
 const LEVEL_FIELDS: [AttributeName, string, number][] = [
