@@ -13,7 +13,11 @@ const mainArms: [number, string, string, number, number, Record<string, number>,
 ];
 
 /** The buffs strengthen levels open. */
-const STRENGTHEN_BUFFS: Record<number, number> = { 3: ARM_BUFF.ATTACK, 6: ARM_BUFF.CRIT, 10: ARM_BUFF.CRIT_HURT };
+const STRENGTHEN_BUFFS: Record<number, number> = {
+  3: ARM_BUFF.ATTACK,
+  6: ARM_BUFF.CRIT,
+  10: ARM_BUFF.CRIT_HURT,
+};
 
 const QUALITY_NAMES = ['普通', '优秀', '精良', '史诗', '传说'];
 const TIER_NAMES = ['一阶', '二阶', '三阶'];

@@ -35,7 +35,11 @@ const WING_LEVELS = 5;
 
 const cost = (s: number): string[] => [`${ITEM.GOLD}:${1000 * s}`, `${ITEM.STAR_STONE}:${s}`];
 /** The buffs wing levels open: flight with the wing itself, then attack and speed. */
-const WING_LEVEL_BUFFS: Record<number, number> = { 1: WING_BUFF.FLY, 3: WING_BUFF.ATTACK, 5: WING_BUFF.SPEED };
+const WING_LEVEL_BUFFS: Record<number, number> = {
+  1: WING_BUFF.FLY,
+  3: WING_BUFF.ATTACK,
+  5: WING_BUFF.SPEED,
+};
 
 export default workbook('Constellation', {
   Constellation: sheet({

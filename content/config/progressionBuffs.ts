@@ -63,5 +63,7 @@ const row = (Id: number, [Name, Type, Param1, IsRate, Desc]: BuffDef): RowDef =>
 export const progressionBuffRows = [
   ...armBuffs.map(([id, def]) => row(id, def)),
   ...wingBuffs.map(([id, def]) => row(id, def)),
-  ...TALENT_KINDS.map(([name, type], i) => row(talentBuffId(i + 1), [`天赋${name}`, type, 0, 0, `${name}：{1}`])),
+  ...TALENT_KINDS.map(([name, type], i) =>
+    row(talentBuffId(i + 1), [`天赋${name}`, type, 0, 0, `${name}：{1}`]),
+  ),
 ];

@@ -42,7 +42,10 @@ export class ArmsConfigManager {
     }
     for (const row of db.GetSheet('Arms', 'Upgrade') ?? []) {
       const arm = Number(row.ArmsId);
-      this.armId2MaxUpgrade.set(arm, Math.max(this.armId2MaxUpgrade.get(arm) ?? -Infinity, Number(row.Level) || 0));
+      this.armId2MaxUpgrade.set(
+        arm,
+        Math.max(this.armId2MaxUpgrade.get(arm) ?? -Infinity, Number(row.Level) || 0),
+      );
     }
     for (const row of db.GetSheet('Arms', 'UpStars') ?? []) {
       const type = Number(row.Type);
@@ -90,12 +93,19 @@ export class ArmsConfigManager {
     if (!row) return {};
     let attack = Number(row.Attack) || 0;
     const health = Number(row.Health) || 0;
-    const clamped = (get: (l: number) => ConfigRow | null, level: number, max: number | undefined): ConfigRow | null =>
-      get(level) ?? (max !== undefined && level > max ? get(max) : null);
+    const clamped = (
+      get: (l: number) => ConfigRow | null,
+      level: number,
+      max: number | undefined,
+    ): ConfigRow | null => get(level) ?? (max !== undefined && level > max ? get(max) : null);
     const rows = [
       clamped((l) => this.getArmStrengthenConfig(armId, l), strengthen, this.getMaxStrengthen(armId)),
       clamped((l) => this.getArmUpgradeConfig(armId, l), upgrade, this.getMaxUpGrade(armId)),
-      clamped((l) => this.getArmStarConfig(Number(row.Type), l), star, this.getMaxStarByType(Number(row.Type))),
+      clamped(
+        (l) => this.getArmStarConfig(Number(row.Type), l),
+        star,
+        this.getMaxStarByType(Number(row.Type)),
+      ),
     ];
     for (const r of rows) if (r) attack += Number(r.Attack) || 0;
     return { [ArmAttributeType.Attack]: attack, [ArmAttributeType.MaxHp]: health };

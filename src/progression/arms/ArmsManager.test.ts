@@ -61,7 +61,9 @@ describe('granting', () => {
       [11, [1]],
       [12, [1]],
     ]);
-    const activated = w.posted.filter(([id]) => id === MessageEventId.Equip.OnActiveArm).map(([, d]) => (d as { Id: unknown }[])[0]!.Id);
+    const activated = w.posted
+      .filter(([id]) => id === MessageEventId.Equip.OnActiveArm)
+      .map(([, d]) => (d as { Id: unknown }[])[0]!.Id);
     expect(activated).toEqual([P.ARM, P.ARM_B, P.DRONE, P.ELF_1]);
   });
 
@@ -76,7 +78,11 @@ describe('granting', () => {
   });
 
   it('the initial arm, owned but with no selection, is selected again', () => {
-    w = bootPlayer({ armsState: { [P.ARM]: { active: true, strengthen: 0, upgrade: 0, upStar: 0, obtainProgress: {}, armId: P.ARM } } });
+    w = bootPlayer({
+      armsState: {
+        [P.ARM]: { active: true, strengthen: 0, upgrade: 0, upStar: 0, obtainProgress: {}, armId: P.ARM },
+      },
+    });
     arms().addDefaultArmWhenEnterGame();
     expect(arms().getSelectArmIdByType(EquipType.Main)).toEqual([P.ARM]);
   });
@@ -108,7 +114,10 @@ describe('selection', () => {
   it('an arm not owned is not selected', () => {
     w = bootPlayer();
     arms().setSelectArmIdByType(EquipType.Main, P.ARM_B);
-    expect([arms().getSelectArmIdByType(EquipType.Main), arms().checkIsSelectByTypeAndArmId(EquipType.Main, P.ARM_B)]).toEqual([[], false]);
+    expect([
+      arms().getSelectArmIdByType(EquipType.Main),
+      arms().checkIsSelectByTypeAndArmId(EquipType.Main, P.ARM_B),
+    ]).toEqual([[], false]);
   });
 
   it.each([
@@ -125,9 +134,24 @@ describe('selection', () => {
 
 describe('levels and progress', () => {
   it('setters of an arm not owned are ignored and its getters read 0', () => {
-    w = bootPlayer({ armsState: { [P.ARM_B]: { active: false, strengthen: 4, upgrade: 2, upStar: 1, obtainProgress: {}, armId: P.ARM_B } } });
+    w = bootPlayer({
+      armsState: {
+        [P.ARM_B]: {
+          active: false,
+          strengthen: 4,
+          upgrade: 2,
+          upStar: 1,
+          obtainProgress: {},
+          armId: P.ARM_B,
+        },
+      },
+    });
     arms().setArmStrengthen(P.ARM_B, 5);
-    expect([arms().getArmStrengthen(P.ARM_B), arms().getArmUpGrade(P.ARM_B), arms().getArmData(P.ARM_B).strengthen]).toEqual([0, 0, 4]);
+    expect([
+      arms().getArmStrengthen(P.ARM_B),
+      arms().getArmUpGrade(P.ARM_B),
+      arms().getArmData(P.ARM_B).strengthen,
+    ]).toEqual([0, 0, 4]);
   });
 
   it('one rewarded video advances every arm not owned that offers it; one that reaches its count is granted', () => {
@@ -154,7 +178,11 @@ describe('levels and progress', () => {
     arms().addArm(P.ARM_B);
     arms().setArmStrengthen(P.ARM, 3);
     arms().setArmUpGrade(P.ARM_B, 2);
-    expect([arms().getArmsCountByStrengten(1), arms().getArmsCountByGradeup(2), arms().getArmsCountByGradeup(0)]).toEqual([1, 1, 2]);
+    expect([
+      arms().getArmsCountByStrengten(1),
+      arms().getArmsCountByGradeup(2),
+      arms().getArmsCountByGradeup(0),
+    ]).toEqual([1, 1, 2]);
   });
 });
 
@@ -170,14 +198,28 @@ describe('configuration', () => {
 
   it('an arm without level rows has its row’s values; a missing arm has none', () => {
     w = bootPlayer();
-    expect([config().getArmAttrsByArmId(P.ARM_B, 3, 3, 0), config().getArmAttrsByArmId(9999, 0, 0, 0)]).toEqual([{ 1: 60, 2: 0 }, {}]);
+    expect([
+      config().getArmAttrsByArmId(P.ARM_B, 3, 3, 0),
+      config().getArmAttrsByArmId(9999, 0, 0, 0),
+    ]).toEqual([{ 1: 60, 2: 0 }, {}]);
   });
 
   it('indexes the level sheets', () => {
     w = bootPlayer();
-    expect([config().getMaxStrengthen(P.ARM), config().getMaxUpGrade(P.ARM), config().getMaxStarByType(1), config().getMaxStarByType(2)]).toEqual([3, 2, 2, 0]);
-    expect([config().getAllSkillIdListByArmId(P.ARM), config().getAllSkillIdListByArmId(P.ARM_B)]).toEqual([[P.BUFF_ARM], undefined]);
-    expect([config().getOpenStrengthenByArmIdAndSkillId(P.ARM, P.BUFF_ARM), config().getOpenStrengthenByArmIdAndSkillId(P.ARM, 5)]).toEqual([2, 0]);
+    expect([
+      config().getMaxStrengthen(P.ARM),
+      config().getMaxUpGrade(P.ARM),
+      config().getMaxStarByType(1),
+      config().getMaxStarByType(2),
+    ]).toEqual([3, 2, 2, 0]);
+    expect([config().getAllSkillIdListByArmId(P.ARM), config().getAllSkillIdListByArmId(P.ARM_B)]).toEqual([
+      [P.BUFF_ARM],
+      undefined,
+    ]);
+    expect([
+      config().getOpenStrengthenByArmIdAndSkillId(P.ARM, P.BUFF_ARM),
+      config().getOpenStrengthenByArmIdAndSkillId(P.ARM, 5),
+    ]).toEqual([2, 0]);
   });
 });
 

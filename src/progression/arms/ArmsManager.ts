@@ -43,9 +43,15 @@ export interface ArmStateData {
 }
 
 /** Ad spaces of the grade-up video per arm type (`AdSpaceId`). */
-const AD_SPACE = { [EquipType.Main]: 17, [EquipType.Sub]: 18, [EquipType.Sprite]: 19 } as Record<number, number>;
+const AD_SPACE = { [EquipType.Main]: 17, [EquipType.Sub]: 18, [EquipType.Sprite]: 19 } as Record<
+  number,
+  number
+>;
 /** Gain-task progress per arm type (`TaskType`). */
-const GAIN_TASK = { [EquipType.Main]: 10, [EquipType.Sub]: 11, [EquipType.Sprite]: 12 } as Record<number, number>;
+const GAIN_TASK = { [EquipType.Main]: 10, [EquipType.Sub]: 11, [EquipType.Sprite]: 12 } as Record<
+  number,
+  number
+>;
 const VIDEO_TICKET = 10001;
 const TAB_RED_DOTS: [EquipType, RedDotId][] = [
   [EquipType.Main, RedDotId.EquipMainTab],
@@ -152,7 +158,8 @@ export class ArmsManager {
     const row = ArmsManager.row(id);
     if (!row) return;
     if (this.checkArmIsActive(id)) {
-      if (this.getSelectArmIdByType(Number(row.Type)).length === 0) this.setSelectArmIdByType(Number(row.Type), id);
+      if (this.getSelectArmIdByType(Number(row.Type)).length === 0)
+        this.setSelectArmIdByType(Number(row.Type), id);
       return;
     }
     this.addArm(id);
@@ -185,7 +192,8 @@ export class ArmsManager {
     if (this.getSelectArmIdByType(type).length === 0) this.setSelectArmIdByType(type, id);
     this.saveState();
     MessageEventManager.Instance?.Post(MessageEventId.Equip.OnActiveArm, [row], this);
-    if (id !== ArmsManager.initialArmId() && GAIN_TASK[type] !== undefined) recordTaskCountProgress(GAIN_TASK[type], [1]);
+    if (id !== ArmsManager.initialArmId() && GAIN_TASK[type] !== undefined)
+      recordTaskCountProgress(GAIN_TASK[type], [1]);
     this.refreshRedDot();
     this.saveState();
   }
@@ -197,7 +205,14 @@ export class ArmsManager {
   getArmData(armId: number): ArmStateData {
     let state = this.armsState[armId];
     if (!state) {
-      state = { active: false, strengthen: 0, upgrade: 0, upStar: 0, obtainProgress: {}, armId: Number(armId) };
+      state = {
+        active: false,
+        strengthen: 0,
+        upgrade: 0,
+        upStar: 0,
+        obtainProgress: {},
+        armId: Number(armId),
+      };
       this.armsState[armId] = state;
     }
     return state;
@@ -310,7 +325,8 @@ export class ArmsManager {
 
   private ownedCount(field: 'strengthen' | 'upgrade', level: number): number {
     let n = 0;
-    for (const state of Object.values(this.armsState)) if (state.active && (Number(state[field]) || 0) >= level) n++;
+    for (const state of Object.values(this.armsState))
+      if (state.active && (Number(state[field]) || 0) >= level) n++;
     return n;
   }
 
@@ -369,7 +385,9 @@ export class ArmsManager {
 
   /** The rows of a type: owned ones first, each part in sheet order. */
   getAllArmConfigList(type: number): ConfigRow[] {
-    const rows = (DataBaseManager.Instance.GetSheet('Arms', 'Arms') ?? []).filter((r) => Number(r.Type) === type);
+    const rows = (DataBaseManager.Instance.GetSheet('Arms', 'Arms') ?? []).filter(
+      (r) => Number(r.Type) === type,
+    );
     const owned = rows.filter((r) => this.checkArmIsActive(Number(r.Id)));
     return [...owned, ...rows.filter((r) => !owned.includes(r))];
   }
@@ -385,7 +403,8 @@ export class ArmsManager {
 
   /** Each arm type's condition drives the red dot of its tab on the arms screen. */
   private evaluateRedDots(): void {
-    for (const [type, id] of TAB_RED_DOTS) RedDotManager.instance.update(id, this.checkCanShowRedDot(type) ? 1 : 0);
+    for (const [type, id] of TAB_RED_DOTS)
+      RedDotManager.instance.update(id, this.checkCanShowRedDot(type) ? 1 : 0);
   }
 
   gmCleanData(): void {

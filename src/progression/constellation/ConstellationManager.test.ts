@@ -12,7 +12,11 @@ let w: ProgressionWorld;
 afterEach(() => w.close());
 
 const m = (): ConstellationManager => ConstellationManager.instance;
-const saved = (levels: Record<number, number>, wings: Record<number, number> = {}, worn = 0): Record<string, unknown> => ({
+const saved = (
+  levels: Record<number, number>,
+  wings: Record<number, number> = {},
+  worn = 0,
+): Record<string, unknown> => ({
   constellatioinData: { wearWingId: worn, constellationLevel: levels, wingLevel: wings, clean_version: 1 },
 });
 
@@ -40,12 +44,27 @@ describe('levels and rows', () => {
 
   it('lists, top levels, indexes and the levels that open wing buffs', () => {
     w = bootPlayer();
-    expect(m().getAllConstellationConfigList().map((r) => r.Id)).toEqual([11, 21]);
-    expect(m().getAllConstellationWingConfigList().map((r) => r?.id)).toEqual([1, 2]);
-    expect([m().getMaxStarLevelByConstId(1), m().getMaxStarLevelByConstId(2), m().getMaxStarLevelByConstId(9)]).toEqual([3, 2, 0]);
+    expect(
+      m()
+        .getAllConstellationConfigList()
+        .map((r) => r.Id),
+    ).toEqual([11, 21]);
+    expect(
+      m()
+        .getAllConstellationWingConfigList()
+        .map((r) => r?.id),
+    ).toEqual([1, 2]);
+    expect([
+      m().getMaxStarLevelByConstId(1),
+      m().getMaxStarLevelByConstId(2),
+      m().getMaxStarLevelByConstId(9),
+    ]).toEqual([3, 2, 0]);
     expect([m().getConstellationIndex(2), m().getConstellationIndex(9)]).toEqual([1, -1]);
     expect(m().getBuffIdListByWingId(1)).toEqual([P.BUFF_FLY, P.BUFF_WING_ATTACK, P.BUFF_WING_SPEED]);
-    expect([m().getOpenLevelByWingIdAndBuffId(1, P.BUFF_WING_ATTACK), m().getOpenLevelByWingIdAndBuffId(1, 999)]).toEqual([3, -1]);
+    expect([
+      m().getOpenLevelByWingIdAndBuffId(1, P.BUFF_WING_ATTACK),
+      m().getOpenLevelByWingIdAndBuffId(1, 999),
+    ]).toEqual([3, -1]);
   });
 });
 
@@ -54,10 +73,18 @@ describe('wings and the total', () => {
     w = bootPlayer(saved({ 1: 3, 2: 2 }, { 1: 4, 2: 1 }, 2));
     expect(m().getConstallationAttr(P.CONST_A).buffIdList).toEqual([P.BUFF_FLY, P.BUFF_WING_ATTACK]);
     const total = m().getTotalConstallationAttr();
-    expect([total.attack, total.health, total.buffIdList]).toEqual([30 + 60 + 10 + 15, 300 + 400 + 100 + 101, []]);
+    expect([total.attack, total.health, total.buffIdList]).toEqual([
+      30 + 60 + 10 + 15,
+      300 + 400 + 100 + 101,
+      [],
+    ]);
     m().setWearWingId(1);
     expect(m().getTotalConstallationAttr().buffIdList).toEqual([P.BUFF_FLY, P.BUFF_WING_ATTACK]);
-    expect(m().getTotalConstallationAttr().roleBuffs.map((b) => b.Id)).toEqual([P.BUFF_FLY, P.BUFF_WING_ATTACK]);
+    expect(
+      m()
+        .getTotalConstallationAttr()
+        .roleBuffs.map((b) => b.Id),
+    ).toEqual([P.BUFF_FLY, P.BUFF_WING_ATTACK]);
   });
 
   it('taking the wing off empties the buffs and keeps every attack and health', () => {
@@ -65,7 +92,12 @@ describe('wings and the total', () => {
     const before = { ...m().getTotalConstallationAttr() };
     m().setWearWingId(0);
     const after = m().getTotalConstallationAttr();
-    expect([after.attack, after.health, after.buffIdList, after.roleBuffs]).toEqual([before.attack, before.health, [], []]);
+    expect([after.attack, after.health, after.buffIdList, after.roleBuffs]).toEqual([
+      before.attack,
+      before.health,
+      [],
+      [],
+    ]);
     expect((PlayerInfo.Instance!.constellatioinData as { wearWingId: number }).wearWingId).toBe(0);
   });
 
@@ -84,18 +116,28 @@ describe('wings and the total', () => {
   });
 
   it.each([
-    ['another version', { wearWingId: 1, constellationLevel: { 1: 3 }, wingLevel: { 1: 2 }, clean_version: 0 }],
+    [
+      'another version',
+      { wearWingId: 1, constellationLevel: { 1: 3 }, wingLevel: { 1: 2 }, clean_version: 0 },
+    ],
     ['an empty record', {}],
   ])('%s is replaced by a fresh one and saved', (_name, stored) => {
     w = bootPlayer({ constellatioinData: stored });
     expect([m().getConstellationLevel(1), m().getWingLevel(1), m().getWearWingId()]).toEqual([0, 0, 0]);
-    expect(PlayerInfo.Instance!.constellatioinData).toEqual({ wearWingId: 0, constellationLevel: {}, wingLevel: {}, clean_version: 1 });
+    expect(PlayerInfo.Instance!.constellatioinData).toEqual({
+      wearWingId: 0,
+      constellationLevel: {},
+      wingLevel: {},
+      clean_version: 1,
+    });
   });
 });
 
 describe('red dots', () => {
   const open = (isOpen: boolean): void =>
-    ServiceRegistry.register('ModuleOpenManager', { IsModuleOpen: (id: number) => (id === 6 ? isOpen : true) });
+    ServiceRegistry.register('ModuleOpenManager', {
+      IsModuleOpen: (id: number) => (id === 6 ? isOpen : true),
+    });
 
   it('while the module is closed nothing shows and the entry is set to 0', () => {
     w = bootPlayer(saved({ 1: 3 }));
@@ -108,7 +150,11 @@ describe('red dots', () => {
   it('the last star lit with the wing not active shows without any material; then the next wing level needs its own', () => {
     w = bootPlayer(saved({ 1: 3 }));
     open(true);
-    expect([m().checkCanGradeUpConstellation(1), m().checkCanGradeUpWing(1), m().checkCanShowRedDot()]).toEqual([false, true, true]);
+    expect([
+      m().checkCanGradeUpConstellation(1),
+      m().checkCanGradeUpWing(1),
+      m().checkCanShowRedDot(),
+    ]).toEqual([false, true, true]);
     m().setWingLevel(1, 1);
     expect(m().checkCanGradeUpWing(1)).toBe(false);
     CurrencyManager.addCoins(2000, '测试');
@@ -129,6 +175,10 @@ describe('red dots', () => {
     w = bootPlayer();
     open(true);
     ServiceRegistry.register('HookManager', { ChapterArray: [{ redDot: false }, { redDot: true }] });
-    expect([m().checkCansShowRedDotByAssessment(1), m().checkCansShowRedDotByAssessment(2), m().checkCansShowRedDotByAssessment(9)]).toEqual([false, true, false]);
+    expect([
+      m().checkCansShowRedDotByAssessment(1),
+      m().checkCansShowRedDotByAssessment(2),
+      m().checkCansShowRedDotByAssessment(9),
+    ]).toEqual([false, true, false]);
   });
 });

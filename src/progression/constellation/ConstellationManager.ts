@@ -37,7 +37,12 @@ function freshRecord(): ConstellationData {
 }
 
 /** The exact-level row, or (with clamp) the highest row; nothing for a level of 0 or less. */
-function rowByLevel(rows: readonly ConfigRow[], field: string, level: number, clamp: boolean): ConfigRow | null {
+function rowByLevel(
+  rows: readonly ConfigRow[],
+  field: string,
+  level: number,
+  clamp: boolean,
+): ConfigRow | null {
   let top: ConfigRow | null = null;
   for (const row of rows) {
     const l = Number(row[field]) || 0;
@@ -197,7 +202,8 @@ export class ConstellationManager {
     const buffIdList: number[] = [];
     for (const row of this.wingRows.get(Number(id)) ?? []) {
       const buff = Number(row.BuffId);
-      if (buff > 0 && (Number(row.Level) || 0) <= wingLevel && !buffIdList.includes(buff)) buffIdList.push(buff);
+      if (buff > 0 && (Number(row.Level) || 0) <= wingLevel && !buffIdList.includes(buff))
+        buffIdList.push(buff);
     }
     return { attack, health, buffIdList };
   }
@@ -227,7 +233,10 @@ export class ConstellationManager {
 
   checkCanGradeUpConstellation(id: number): boolean {
     const next = this.getConstellationConfigByLevel(id, this.getConstellationLevel(id) + 1);
-    return !!next && ItemManager.Instance.checkHasEnoughItems(ItemManager.Instance.parseRewardItemList(next.Material));
+    return (
+      !!next &&
+      ItemManager.Instance.checkHasEnoughItems(ItemManager.Instance.parseRewardItemList(next.Material))
+    );
   }
 
   /** Once every star is lit: activation is free, later levels need their material. */
@@ -235,14 +244,19 @@ export class ConstellationManager {
     if (this.getConstellationConfigByLevel(id, this.getConstellationLevel(id) + 1)) return false;
     if (!this.isAlreadyActiveWing(id)) return true;
     const next = this.getWingLevelConfigByLevel(id, this.getWingLevel(id) + 1);
-    return !!next && ItemManager.Instance.checkHasEnoughItems(ItemManager.Instance.parseRewardItemList(next.Material));
+    return (
+      !!next &&
+      ItemManager.Instance.checkHasEnoughItems(ItemManager.Instance.parseRewardItemList(next.Material))
+    );
   }
 
   /** The red dot of the idle chapter at the constellation's index. */
   checkCansShowRedDotByAssessment(id: number): boolean {
     const index = this.getConstellationIndex(id);
     if (index < 0) return false;
-    const hook = registered<{ ChapterArray?: { redDot?: boolean; checkRedDot?(): boolean }[] }>('HookManager');
+    const hook = registered<{ ChapterArray?: { redDot?: boolean; checkRedDot?(): boolean }[] }>(
+      'HookManager',
+    );
     const chapter = hook?.ChapterArray?.[index];
     if (!chapter) return false;
     return chapter.checkRedDot ? chapter.checkRedDot() : !!chapter.redDot;
@@ -253,7 +267,11 @@ export class ConstellationManager {
     if (modules?.IsModuleOpen && !modules.IsModuleOpen(MODULE_TALENT)) return false;
     if (id === undefined || id === null)
       return this.constList.some((c) => this.checkCanShowRedDot(Number(c.constId)));
-    return this.checkCanGradeUpConstellation(id) || this.checkCanGradeUpWing(id) || this.checkCansShowRedDotByAssessment(id);
+    return (
+      this.checkCanGradeUpConstellation(id) ||
+      this.checkCanGradeUpWing(id) ||
+      this.checkCansShowRedDotByAssessment(id)
+    );
   }
 
   updateHomeRedDot(): void {

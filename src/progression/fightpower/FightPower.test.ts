@@ -20,7 +20,11 @@ afterEach(() => {
 
 const FRAME = 10;
 const rise = (oldFightPower: number, fightPower: number): void => {
-  b.engine.stage.event(PlayerData.FIGHTPOWER_CAPACITY_CHANGE, { fightPower, oldFightPower, dis: Math.floor(fightPower) - Math.floor(oldFightPower) });
+  b.engine.stage.event(PlayerData.FIGHTPOWER_CAPACITY_CHANGE, {
+    fightPower,
+    oldFightPower,
+    dis: Math.floor(fightPower) - Math.floor(oldFightPower),
+  });
 };
 /** Frames of 10 ms for `ms`, with the value shown after each. */
 const watch = (ms: number): number[] => {
@@ -45,7 +49,11 @@ describe('FightPowerTips', () => {
     expect(rolled.every(Number.isInteger)).toBe(true);
     expect(rolled.some((v) => v > 1200 && v < 1350)).toBe(true);
     expect(rolled.slice(0, -3).every((v) => v < 1350)).toBe(true);
-    expect([rolled.at(-1), font(tips.num_fighting), font(tips.num_fighting_light)]).toEqual([1350, '1350', '1350']);
+    expect([rolled.at(-1), font(tips.num_fighting), font(tips.num_fighting_light)]).toEqual([
+      1350,
+      '1350',
+      '1350',
+    ]);
     b.run(HOLD_MS - 40, FRAME);
     expect(tips.alpha).toBe(1);
     b.run(60 + FADE_OUT_MS / 2, FRAME);
@@ -86,7 +94,9 @@ describe('FightPowerTips', () => {
     b = bootEngine();
     tips = new FightPowerTips();
     vi.spyOn(GuideManager, 'HasInstance', 'get').mockReturnValue(true);
-    vi.spyOn(GuideManager, 'Instance', 'get').mockReturnValue({ isNewbieGuideControlDisable: true } as GuideManager);
+    vi.spyOn(GuideManager, 'Instance', 'get').mockReturnValue({
+      isNewbieGuideControlDisable: true,
+    } as GuideManager);
     rise(1200, 1350);
     expect(tips.parent).toBeNull();
   });

@@ -55,7 +55,9 @@ export class FightPowerItemScript extends Component {
     if (this.btn_info) this.btn_info.visible = this.isShowInfoButton;
     if (this.img_bg) this.img_bg.right = this.isShowInfoButton ? BG_RIGHT_WITH_BUTTON : 0;
     if (this.num_fighting)
-      this.num_fighting.centerX = this.isShowInfoButton ? NUMBER_OFFSET_WITH_BUTTON : NUMBER_OFFSET_WITHOUT_BUTTON;
+      this.num_fighting.centerX = this.isShowInfoButton
+        ? NUMBER_OFFSET_WITH_BUTTON
+        : NUMBER_OFFSET_WITHOUT_BUTTON;
   }
 
   private onInfo(): void {

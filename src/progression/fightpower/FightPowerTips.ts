@@ -40,7 +40,10 @@ export class FightPowerTips extends Box {
     this.addChild(this.lb_add);
     this.addChild(this.num_fighting);
     this.addChild(this.num_fighting_light);
-    this.fonts = [this.num_fighting.addComponent(HImageFont), this.num_fighting_light.addComponent(HImageFont)];
+    this.fonts = [
+      this.num_fighting.addComponent(HImageFont),
+      this.num_fighting_light.addComponent(HImageFont),
+    ];
     for (const font of this.fonts) setFightPowerFont(font);
     this.centerX = 0;
     this.centerY = BELOW_MIDDLE;
@@ -87,7 +90,10 @@ export class FightPowerTips extends Box {
     this.lb_add.scale(0, 0);
     engine.tweens.to(this.lb_add, { scaleX: 1, scaleY: 1 }, ADD_GROW_MS, { ease: quartOut });
     if (this.alpha >= 1) this.startRoll();
-    else engine.tweens.to(this, { alpha: 1 }, FADE_IN_MS * (1 - this.alpha), { complete: () => this.startRoll() });
+    else
+      engine.tweens.to(this, { alpha: 1 }, FADE_IN_MS * (1 - this.alpha), {
+        complete: () => this.startRoll(),
+      });
   }
 
   private startRoll(): void {

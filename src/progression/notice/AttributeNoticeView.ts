@@ -43,7 +43,10 @@ export class AttributeNoticeView extends Box {
   }
 
   show(texts: readonly string[]): void {
-    const list = texts.length > AttributeNoticeView.MAX_SHOW_NUM ? texts.slice(-AttributeNoticeView.MAX_SHOW_NUM) : texts;
+    const list =
+      texts.length > AttributeNoticeView.MAX_SHOW_NUM
+        ? texts.slice(-AttributeNoticeView.MAX_SHOW_NUM)
+        : texts;
     for (const text of list) this.addText(text);
     this.layoutItems();
     if (!this.parent) SceneLayerManager.addSceneLayer(this, SceneLayerIndex.NoticeLayer);

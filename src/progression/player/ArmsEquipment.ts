@@ -42,7 +42,8 @@ export class ArmsEquipment {
   /** Row attack plus the attack of each level row present. */
   get Attack(): number {
     let attack = Number(this.Data.Attack) || 0;
-    for (const r of [this.UpgradeData, this.StrengthenData, this.UpStarData]) if (r) attack += Number(r.Attack) || 0;
+    for (const r of [this.UpgradeData, this.StrengthenData, this.UpStarData])
+      if (r) attack += Number(r.Attack) || 0;
     return attack;
   }
 

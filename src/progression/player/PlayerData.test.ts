@@ -48,7 +48,9 @@ describe('fight power', () => {
 
   it('each layer is floored before the sum: the total is the sum of the floored layers', () => {
     // Wing 2 at level 1: 15 attack and 101 health weigh 75 + 50.5.
-    w = bootPlayer({ constellatioinData: { wearWingId: 0, constellationLevel: {}, wingLevel: { 2: 1 }, clean_version: 1 } });
+    w = bootPlayer({
+      constellatioinData: { wearWingId: 0, constellationLevel: {}, wingLevel: { 2: 1 }, clean_version: 1 },
+    });
     data().ReCalculate();
     expect(data().ConstellationAttribute.FightPower).toBe(125);
     expect(data().fightPower).toBe(400 + 100 + 125);
@@ -67,7 +69,9 @@ describe('fight power', () => {
   });
 
   it('a drop raises nothing', () => {
-    w = bootPlayer({ constellatioinData: { wearWingId: 0, constellationLevel: { 1: 2 }, wingLevel: {}, clean_version: 1 } });
+    w = bootPlayer({
+      constellatioinData: { wearWingId: 0, constellationLevel: { 1: 2 }, wingLevel: {}, clean_version: 1 },
+    });
     data().ReCalculate();
     const events = [w.events(PlayerData.ATTRIBUTE_CHANGE), w.events(PlayerData.FIGHTPOWER_CAPACITY_CHANGE)];
     ConstellationManager.instance.setConstellationLevel(P.CONST_A, 1);
@@ -78,7 +82,9 @@ describe('fight power', () => {
   it('TotalAttack leaves out the attribute items that fight power and AllAttribute count', () => {
     w = bootPlayer({ itemAttributes: { 15001: { id: 15001, num: 2 }, 999: { id: 999, num: 1 } } });
     data().ReCalculate();
-    expect([data().TotalAttack, data().AllAttribute('Attack'), data().ItemAttribute.FightPower]).toEqual([60, 80, 100]);
+    expect([data().TotalAttack, data().AllAttribute('Attack'), data().ItemAttribute.FightPower]).toEqual([
+      60, 80, 100,
+    ]);
   });
 });
 
@@ -120,7 +126,10 @@ describe('levels', () => {
     w = bootPlayer();
     data().ReCalculate();
     data().AddExp(30);
-    expect([posted(MessageEventId.PlayerAttribute.Level), posted(MessageEventId.PlayerAttribute.Exp)]).toEqual([[], [30]]);
+    expect([
+      posted(MessageEventId.PlayerAttribute.Level),
+      posted(MessageEventId.PlayerAttribute.Exp),
+    ]).toEqual([[], [30]]);
     expect(LevelUpView.shown).toBeNull();
   });
 
@@ -192,7 +201,9 @@ describe('what bought levels add', () => {
   });
 
   it('a fashion level adds its row', () => {
-    w = bootPlayer({ fashion: { Version: 1, Fashions: { [P.FASHION_FREE]: { Active: true, Level: 2, Wear: 1 } } } });
+    w = bootPlayer({
+      fashion: { Version: 1, Fashions: { [P.FASHION_FREE]: { Active: true, Level: 2, Wear: 1 } } },
+    });
     data().ReCalculate();
     expect(data().FashionAttribute.Attack).toBe(40);
   });
@@ -203,7 +214,8 @@ describe('talents', () => {
     ServiceRegistry.register('checkpointManager', {
       getPassCheckpoint: () => passed,
       getPassRound: () => round,
-      getNextCheckpointByCheckpointId: (id: number) => ({ 1001: { CheckpointId: 1101 }, 1101: { CheckpointId: 1201 } })[id] ?? null,
+      getNextCheckpointByCheckpointId: (id: number) =>
+        ({ 1001: { CheckpointId: 1101 }, 1101: { CheckpointId: 1201 } })[id] ?? null,
     });
 
   it.each([
@@ -216,7 +228,10 @@ describe('talents', () => {
     w = bootPlayer();
     progress(passed, round);
     data().ReCalculate();
-    expect([data().Talents.get(P.TALENT)!.Unlocked, data().TalentGroups.get(1101)!.Unlocked]).toEqual([talent, group]);
+    expect([data().Talents.get(P.TALENT)!.Unlocked, data().TalentGroups.get(1101)!.Unlocked]).toEqual([
+      talent,
+      group,
+    ]);
   });
 
   it('the constellation entry’s red dot is refreshed once at the next frame', () => {
@@ -233,7 +248,12 @@ describe('talents', () => {
 describe('buffs', () => {
   it('buffs scale with the player level; a rate buff on move speed takes its share of the other layers', () => {
     w = bootPlayer({
-      constellatioinData: { wearWingId: 1, constellationLevel: { 1: 3 }, wingLevel: { 1: 5 }, clean_version: 1 },
+      constellatioinData: {
+        wearWingId: 1,
+        constellationLevel: { 1: 3 },
+        wingLevel: { 1: 5 },
+        clean_version: 1,
+      },
     });
     data().ReCalculate();
     expect([data().BuffAttribute.MoveSpeed, data().BuffAttribute.Attack]).toEqual([40, 40]);
@@ -244,7 +264,12 @@ describe('buffs', () => {
 
   it('a rate buff on attack counts the constellation and item layers computed in this pass', () => {
     w = bootPlayer({
-      constellatioinData: { wearWingId: 2, constellationLevel: { 2: 2 }, wingLevel: { 2: 1 }, clean_version: 1 },
+      constellatioinData: {
+        wearWingId: 2,
+        constellationLevel: { 2: 2 },
+        wingLevel: { 2: 1 },
+        clean_version: 1,
+      },
       itemAttributes: { 15001: { id: 15001, num: 1 } },
     });
     // Wing 2's level-1 row carries the critical-hurt rate buff for this case.
@@ -282,14 +307,24 @@ describe('the battle’s player', () => {
     const role = new RoleAttributeSet();
     role.Defence = 99;
     expect(data().CreatePlayerAttributes(role)).toBe(2);
-    expect([role.Attack, role.MaxHealth, role.Defence, role.CritProb, role.CritHurtRadio]).toEqual([50 + 20, 480, 2, 0.05, 1.5]);
+    expect([role.Attack, role.MaxHealth, role.Defence, role.CritProb, role.CritHurtRadio]).toEqual([
+      50 + 20,
+      480,
+      2,
+      0.05,
+      1.5,
+    ]);
     expect(data().AllAttribute('Attack')).toBe(80);
   });
 });
 
 describe('record', () => {
   it('a stored role 0 becomes 1; a talent or fashion record of another version is replaced', () => {
-    w = bootPlayer({ roleId: 0, talent: { Version: 0, Talents: { 11: { Level: 3 } } }, fashion: { Fashions: {} } });
+    w = bootPlayer({
+      roleId: 0,
+      talent: { Version: 0, Talents: { 11: { Level: 3 } } },
+      fashion: { Fashions: {} },
+    });
     data().ReCalculate();
     w.step();
     expect(record().roleId).toBe(1);
@@ -299,9 +334,14 @@ describe('record', () => {
   });
 
   it('a fashion owned from the start is active whatever the record says, and worn when nothing is', () => {
-    w = bootPlayer({ fashion: { Version: 1, Fashions: { [P.FASHION_FREE]: { Active: false, Level: 1, Wear: 0 } } } });
+    w = bootPlayer({
+      fashion: { Version: 1, Fashions: { [P.FASHION_FREE]: { Active: false, Level: 1, Wear: 0 } } },
+    });
     data().ReCalculate();
-    expect([data().GetFashion(P.FASHION_FREE)!.State.Active, data().SelectedFashion?.Id]).toEqual([true, P.FASHION_FREE]);
+    expect([data().GetFashion(P.FASHION_FREE)!.State.Active, data().SelectedFashion?.Id]).toEqual([
+      true,
+      P.FASHION_FREE,
+    ]);
     expect(data().RoleFashions.map((f) => f.Id)).toEqual([P.FASHION_FREE, P.FASHION_GOLD]);
   });
 
@@ -328,20 +368,30 @@ describe('record', () => {
     ['not enough gold', true, 49999, false],
     ['the gold fashion can be bought', true, 50000, true],
   ])('a fashion can be activated or upgraded (%s): %s', (_name, isOpen, gold, can) => {
-    w = bootPlayer({ fashion: { Version: 1, Fashions: { [P.FASHION_FREE]: { Active: true, Level: 5, Wear: 1 } } } });
-    ServiceRegistry.register('ModuleOpenManager', { IsModuleOpen: (id: number) => (id === 5 ? isOpen : true) });
+    w = bootPlayer({
+      fashion: { Version: 1, Fashions: { [P.FASHION_FREE]: { Active: true, Level: 5, Wear: 1 } } },
+    });
+    ServiceRegistry.register('ModuleOpenManager', {
+      IsModuleOpen: (id: number) => (id === 5 ? isOpen : true),
+    });
     CurrencyManager.addCoins(gold, '测试');
     data().ReCalculate();
     expect(data().hasOneFashionCanActiveOrUpgrade).toBe(can);
   });
 
   it('a fashion upgrade spends the pieces its level row asks for', () => {
-    w = bootPlayer({ fashion: { Version: 1, Fashions: { [P.FASHION_GOLD]: { Active: true, Level: 1, Wear: 1 } } } });
+    w = bootPlayer({
+      fashion: { Version: 1, Fashions: { [P.FASHION_GOLD]: { Active: true, Level: 1, Wear: 1 } } },
+    });
     data().ReCalculate();
     const gold = data().GetFashion(P.FASHION_GOLD)!;
     expect(data().UpgradeFashion(gold)).toBe(false);
     BackpackManager.Instance.addItem2Backpack(P.FASHION_ITEM, 3);
-    expect([data().UpgradeFashion(gold), data().UpgradeFashion(gold), data().UpgradeFashion(gold)]).toEqual([true, true, false]);
+    expect([data().UpgradeFashion(gold), data().UpgradeFashion(gold), data().UpgradeFashion(gold)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     expect([gold.State.Level, BackpackManager.Instance.getItemNumById(P.FASHION_ITEM)]).toEqual([3, 0]);
   });
 });

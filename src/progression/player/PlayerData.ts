@@ -33,9 +33,10 @@ const NORMAL_MODE = 1;
  * What the battle's player takes from here: the fields up to `AttackRecoveryRadio` but attack speed;
  * the buff layer stays out, because the battle applies `Buffs` itself.
  */
-const BATTLE_FIELDS: readonly AttributeName[] = ATTRIBUTE_FIELDS.slice(0, ATTRIBUTE_FIELDS.indexOf('AttackRecoveryRadio') + 1).filter(
-  (f) => f !== 'AttackSpeed',
-);
+const BATTLE_FIELDS: readonly AttributeName[] = ATTRIBUTE_FIELDS.slice(
+  0,
+  ATTRIBUTE_FIELDS.indexOf('AttackRecoveryRadio') + 1,
+).filter((f) => f !== 'AttackSpeed');
 
 /** The attributes of the level row: [field, row column, divisor]. */
 const LEVEL_FIELDS: [AttributeName, string, number][] = [
@@ -122,7 +123,8 @@ export class PlayerData {
   private constructor() {
     const db = DataBaseManager.Instance;
     this.levelRows = db.GetSheet('PlayerLevel', 'PlayerLevel') ?? [];
-    for (const row of db.GetSheet('Arms', 'Arms') ?? []) this.Equipments.set(Number(row.Id), ArmsEquipment.Create(row));
+    for (const row of db.GetSheet('Arms', 'Arms') ?? [])
+      this.Equipments.set(Number(row.Id), ArmsEquipment.Create(row));
     const talentLevels = db.GetSheet('Talent', 'TalentLevel') ?? [];
     for (const row of db.GetSheet('Talent', 'Talent') ?? []) {
       const talent = new PlayerTalent(row, talentLevels);
@@ -133,7 +135,9 @@ export class PlayerData {
       group.Talents.push(talent);
     }
     const fashionLevels = db.GetSheet('Fashion', 'FashionLevel') ?? [];
-    const fashionRows = [...(db.GetSheet('Fashion', 'Fashion') ?? [])].sort((a, b) => Number(a.Id) - Number(b.Id));
+    const fashionRows = [...(db.GetSheet('Fashion', 'Fashion') ?? [])].sort(
+      (a, b) => Number(a.Id) - Number(b.Id),
+    );
     for (const row of fashionRows) this.Fashions.set(Number(row.Id), new PlayerFashion(row, fashionLevels));
     for (const row of db.GetSheet('Constellation', 'ConstellationWing') ?? []) {
       const wing = new PlayerWing(row);
@@ -252,7 +256,12 @@ export class PlayerData {
     for (const [id, equipment] of this.Equipments) {
       const type = Number(equipment.Data.Type);
       if (!ArmsManager.isNormalType(type) || !arms.checkArmIsActive(id)) continue;
-      const bought = config.getArmAttrsByArmId(id, arms.getArmStrengthen(id), arms.getArmUpGrade(id), arms.getArmStar(id));
+      const bought = config.getArmAttrsByArmId(
+        id,
+        arms.getArmStrengthen(id),
+        arms.getArmUpGrade(id),
+        arms.getArmStar(id),
+      );
       const base = config.getArmAttrsByArmId(id, 0, 0, 0);
       set.Attack += (bought[1] ?? 0) - (base[1] ?? 0);
     }
@@ -390,7 +399,8 @@ export class PlayerData {
     if (!old) return;
     const gains: AttributeGain[] = [];
     for (const f of ATTRIBUTE_FIELDS) {
-      if (AttributeNames[f] !== undefined && total[f] > old[f]) gains.push({ key: f, value: total[f] - old[f] });
+      if (AttributeNames[f] !== undefined && total[f] > old[f])
+        gains.push({ key: f, value: total[f] - old[f] });
     }
     const stage = Engine.instance?.stage;
     if (gains.length > 0) stage?.event(PlayerData.ATTRIBUTE_CHANGE, gains);
@@ -494,7 +504,8 @@ export class PlayerData {
       }
     } else if (info) info.fashion = { Version: FASHION_VERSION, Fashions: {} };
     if (this.RoleFashions.length === 0) {
-      for (const f of this.Fashions.values()) if (Number(f.Data.Type) === this.RoleId) this.RoleFashions.push(f);
+      for (const f of this.Fashions.values())
+        if (Number(f.Data.Type) === this.RoleId) this.RoleFashions.push(f);
       wear ??= this.RoleFashions.find((f) => f.State.Active) ?? null;
     }
     if (wear) this.WearFashion(wear);
@@ -527,7 +538,10 @@ export class PlayerData {
     if (!f || f.State.Active || f.fashionCount <= 0) return;
     const item = f.ItemData;
     if (!item) return;
-    ItemManager.Instance.consumeItems([BaseItem.CreateItemByIdAndNum(item.ItemId, 1)], CurrencyChangeReason.GradeFashion);
+    ItemManager.Instance.consumeItems(
+      [BaseItem.CreateItemByIdAndNum(item.ItemId, 1)],
+      CurrencyChangeReason.GradeFashion,
+    );
     f.State.Active = true;
     if (!this.WearFashion(f)) this.SaveFashion(f, FashionChangeType.Add);
   }
@@ -535,7 +549,10 @@ export class PlayerData {
   AddFashion(f: PlayerFashion | null | undefined, n: number): void {
     const item = f?.ItemData;
     if (!f || !item) return;
-    ItemManager.Instance.addItems([BaseItem.CreateItemByIdAndNum(item.ItemId, n)], CurrencyChangeReason.BuyFashion);
+    ItemManager.Instance.addItems(
+      [BaseItem.CreateItemByIdAndNum(item.ItemId, n)],
+      CurrencyChangeReason.BuyFashion,
+    );
     this.SaveFashion(f, FashionChangeType.Add);
   }
 
@@ -543,7 +560,10 @@ export class PlayerData {
     if (!f || f.IsMaxLevel || f.fashionCount < f.upgradeNum) return false;
     const item = f.ItemData;
     if (item && f.upgradeNum > 0)
-      ItemManager.Instance.consumeItems([BaseItem.CreateItemByIdAndNum(item.ItemId, f.upgradeNum)], CurrencyChangeReason.GradeFashion);
+      ItemManager.Instance.consumeItems(
+        [BaseItem.CreateItemByIdAndNum(item.ItemId, f.upgradeNum)],
+        CurrencyChangeReason.GradeFashion,
+      );
     f.State.Level++;
     this.SaveFashion(f, FashionChangeType.Upgrade);
     return true;
@@ -585,7 +605,8 @@ export class PlayerData {
     this.SortFashions();
     const info = this.info;
     const saved: unknown = info?.fashion;
-    if (info && isRecord(saved) && isRecord(saved.Fashions)) (saved.Fashions as Record<string, FashionState>)[f.Id] = { ...f.State };
+    if (info && isRecord(saved) && isRecord(saved.Fashions))
+      (saved.Fashions as Record<string, FashionState>)[f.Id] = { ...f.State };
     MessageEventManager.Instance?.Post(MessageEventId.Fashion.UpdateFashion, [type], this);
     // Many changes in one frame (a restore wears, then saves) write the record once.
     if (Engine.instance) Engine.instance.timer.callLater(this, this.SaveFashions);

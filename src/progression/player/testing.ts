@@ -88,7 +88,11 @@ const sheets: Record<string, Record<string, unknown[][]>> = {
       [21, 2, 1, 5, 50, ['1:1000']],
       [22, 2, 2, 10, 100, ['1:2000']],
     ],
-    ConstellationWing: [['id', 'UiSkin'], [1, 'wing_01'], [2, 'wing_02']],
+    ConstellationWing: [
+      ['id', 'UiSkin'],
+      [1, 'wing_01'],
+      [2, 'wing_02'],
+    ],
     WingUpgrade: [
       ['Id', 'WingId', 'Level', 'Attack', 'Health', 'BuffId', 'Material'],
       [101, 1, 1, 15, 100, 301, []],
@@ -100,7 +104,12 @@ const sheets: Record<string, Record<string, unknown[][]>> = {
     ],
   },
   Checkpoint: {
-    Checkpoint: [['CheckpointId', 'Mode'], [1001, 1], [1101, 1], [1201, 1]],
+    Checkpoint: [
+      ['CheckpointId', 'Mode'],
+      [1001, 1],
+      [1101, 1],
+      [1201, 1],
+    ],
   },
   Talent: {
     Talent: [
@@ -158,16 +167,18 @@ export function playerConfig(): Record<string, Record<string, unknown[][]>> {
   const items = base.Items!.Items!.filter((r, i) => i === 0 || r[0] !== 9101);
   config.Items = { ...base.Items, Items: [...items, ...extraItems] };
   config.Global = {
-    Global: [
-      ...base.Global!.Global!,
-      ['Defence', 'float', '3'],
-      ['MorphSkills', 'string', ''],
-    ],
+    Global: [...base.Global!.Global!, ['Defence', 'float', '3'], ['MorphSkills', 'string', '']],
   };
   return config;
 }
 
-const RESETS = [PlayerData.reset, ArmsManager.reset, ArmsConfigManager.reset, ConstellationManager.reset, LevelUpView.reset];
+const RESETS = [
+  PlayerData.reset,
+  ArmsManager.reset,
+  ArmsConfigManager.reset,
+  ConstellationManager.reset,
+  LevelUpView.reset,
+];
 
 /** The progression world with the player's sheets, the player data, arms and constellations published by name. */
 export function bootPlayer(record: Record<string, unknown> = {}): ProgressionWorld {
