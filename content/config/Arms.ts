@@ -1,5 +1,5 @@
 import { item, range, ref, sheet, workbook, type RowDef } from '../define';
-import { ARMS, armStoneId, gearArmsId, gearItemId, GearSlot, levelRowId, ITEM } from '../ids';
+import { ARMS, armsId, armStoneId, gearArmsId, gearItemId, GearSlot, levelRowId, ITEM } from '../ids';
 import { ARM_BUFF } from './progressionBuffs';
 
 const GRADES = 20;
@@ -10,6 +10,11 @@ const STARS = 5;
 const mainArms: [number, string, string, number, number, Record<string, number>, number][] = [
   [ARMS.FINAL, '终焉炮', 'gun_01', 101, 120, { 2: 6480 }, 0],
   [ARMS.START, '制式步枪', 'gun_29', 102, 40, {}, 0],
+  // One arm per obtain way: gold, diamonds, rewarded videos, login days.
+  [armsId(1, 3), '锈铁霰弹', 'gun_29', 102, 55, { 1: 20000 }, 0],
+  [armsId(1, 4), '熔炉火枪', 'gun_01', 101, 70, { 2: 980 }, 0],
+  [armsId(1, 5), '雷鸣连弩', 'gun_29', 102, 60, {}, 5],
+  [armsId(1, 6), '寒钢狙击', 'gun_01', 101, 80, { 4: 7 }, 0],
 ];
 
 /** The buffs strengthen levels open. */
@@ -110,7 +115,7 @@ export default workbook('Arms', {
         Id,
         Name,
         Type: 1,
-        Quality: Id === ARMS.FINAL ? 5 : 1,
+        Quality: Id === ARMS.FINAL ? 5 : Id === ARMS.START ? 1 : 3,
         Skin,
         UiSkin: Skin,
         BulletId,
