@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RoleAttributeSet } from '../../battle/attributes/RoleAttributeSet';
+import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
@@ -12,7 +13,7 @@ import { ItemManager } from '../item/ItemManager';
 import { FIXTURE_ITEM, type ProgressionWorld } from '../testing';
 import { LevelUpView } from './LevelUpView';
 import { PlayerData } from './PlayerData';
-import { bootPlayer, P } from './testing';
+import { bootPlayer, P, playerConfig } from './testing';
 
 let w: ProgressionWorld;
 afterEach(() => {
@@ -298,6 +299,21 @@ describe('buffs', () => {
     (data().Talents.get(P.TALENT)!.Data as Record<string, unknown>).BuffId = 352;
     data().ReCalculate();
     expect([data().Buffs.map((b) => b.Id), data().BuffAttribute.Attack]).toEqual([[352], 0]);
+  });
+});
+
+describe('start-up', () => {
+  it('asked for before the configuration has loaded, it is made again once it is there', () => {
+    w = bootPlayer();
+    const config = playerConfig();
+    DataBaseManager.Instance.init({});
+    PlayerData.reset();
+    const early = data();
+    expect(early.Fashions.size).toBe(0);
+    DataBaseManager.Instance.init(config);
+    expect(data()).not.toBe(early);
+    expect(data().Fashions.size).toBe(3);
+    expect(data()).toBe(data());
   });
 });
 

@@ -86,7 +86,15 @@ export class PlayerData {
   private static _instance: PlayerData | null = null;
 
   static get Instance(): PlayerData {
-    return (PlayerData._instance ??= new PlayerData());
+    const made = PlayerData._instance;
+    // Asked for before the configuration has loaded, it would keep no arms, fashions or levels for
+    // the whole process: it is made again once the configuration is there.
+    if (
+      !made ||
+      (made.levelRows.length === 0 && DataBaseManager.Instance.GetSheet('PlayerLevel', 'PlayerLevel'))
+    )
+      PlayerData._instance = new PlayerData();
+    return PlayerData._instance!;
   }
 
   static reset(): void {
