@@ -395,6 +395,25 @@ describe('record', () => {
     expect(data().hasOneFashionCanActiveOrUpgrade).toBe(can);
   });
 
+  it.each([
+    ['not owned, nothing held', false, 0, 0, 0],
+    ['not owned, a piece held', false, 1, 0, 1000],
+    ['not owned, the gold held', false, 0, 50000, 1000],
+    ['not owned, both', false, 1, 50000, 2000],
+    ['owned, a piece for the next level', true, 1, 0, 520],
+    ['owned, nothing held', true, 0, 0, 20],
+  ])('the gold fashion %s sorts at %i', (_name, owned, pieces, gold, value) => {
+    const state = owned ? { [P.FASHION_GOLD]: { Active: true, Level: 1, Wear: 0 } } : {};
+    w = bootPlayer({ fashion: { Version: 1, Fashions: state } });
+    if (pieces) BackpackManager.Instance.addItem2Backpack(P.FASHION_ITEM, pieces, undefined, false);
+    CurrencyManager.addCoins(gold, '测试');
+    data().ReCalculate();
+    const gold102 = data().GetFashion(P.FASHION_GOLD)!;
+    expect(gold102.GetSortValue()).toBe(value);
+    data().SortFashions();
+    expect(data().RoleFashions[0]!.Id).toBe(value > 120 ? P.FASHION_GOLD : P.FASHION_FREE);
+  });
+
   it('a fashion upgrade spends the pieces its level row asks for', () => {
     w = bootPlayer({
       fashion: { Version: 1, Fashions: { [P.FASHION_GOLD]: { Active: true, Level: 1, Wear: 1 } } },
