@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootEngine, type Booted } from '../../../test/harness';
 import { Sprite } from '../../engine';
+import { registerNodeTypes } from '../../engine/scene';
+import { SceneBuilder } from '../../engine/scene/SceneBuilder';
+import { FightPowerItem } from '../../../content/scenes/progression';
+import { registerSceneScripts } from '../../app/registrations';
 import { Button } from '../../engine/ui';
 import { LayerManager } from '../../runtime/ui/LayerManager';
 import { HImageFont } from '../../shell/common/HImageFont';
@@ -132,6 +136,20 @@ describe('FightPowerItemScript', () => {
       'Resources/zilAssets/FightingCapacity/{0}.png',
       -3,
     ]);
+  });
+
+  it('built from its scene file, the script finds its nodes and the info button stays hidden', () => {
+    b = bootEngine();
+    registerNodeTypes();
+    registerSceneScripts();
+    const builder = new SceneBuilder(b.engine.log, { instance: () => null });
+    const root = b.engine.stage.addChild(
+      builder.build(FightPowerItem, 'FightPowerItem.json', () => new Sprite()),
+    );
+    b.step();
+    const script = root.getComponent(FightPowerItemScript)!;
+    script.updateFightPower(1234.5);
+    expect([font(script.num_fighting as Sprite), script.btn_info?.visible]).toEqual(['1234', false]);
   });
 
   it('the info button shows only once a handler is given, and a click runs it', () => {
