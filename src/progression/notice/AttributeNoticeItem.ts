@@ -7,6 +7,8 @@ export const NOTICE_FADE_MS = 750;
 const FONT_SIZE = 28;
 const PADDING = 90;
 export const NOTICE_HEIGHT = 43;
+/** The panel navy, translucent, behind the line. */
+const BACKGROUND = 'rgba(27,35,51,0.75)';
 
 /** One notice line: a background and the text, shown 1500 ms, then faded out over 750 ms. */
 export class AttributeNoticeItem extends Box {
@@ -49,6 +51,7 @@ export class AttributeNoticeItem extends Box {
     this.textArea.text = this.text;
     this.width = this.textArea.width + PADDING;
     this.bg.size(this.width, this.height);
+    this.bg.graphics.clear().drawRoundRect(0, 0, this.width, this.height, this.height / 2, BACKGROUND);
     this.textArea.pos((this.width - this.textArea.width) / 2, (this.height - this.textArea.height) / 2);
     engine?.timer.once(NOTICE_HOLD_MS, this, this.hide);
   }
