@@ -3,6 +3,7 @@ import { ShellScripts } from '../shell/framework/ShellScripts';
 import { registerHomeScripts } from '../shell/screens/Home/scripts';
 import { registerStartUpScripts } from '../shell/screens/StartUp/scripts';
 import { GameConfig } from '../runtime/startup/GameConfig';
+import { registerProgressionScripts } from '../progression/scripts';
 
 /**
  * Every scene script of the game under its script path: the runtime's, then the screens' own, then the
@@ -14,5 +15,6 @@ export function registerSceneScripts(): void {
   registerCommonScripts();
   registerStartUpScripts();
   registerHomeScripts();
+  registerProgressionScripts();
   ShellScripts.register();
 }

@@ -2,7 +2,6 @@ import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { EnergyManager } from '../placeholders/EnergyManager';
-import { PlayerData } from '../placeholders/PlayerData';
 
 /**
  * What the item service and the gear slots call on the player data, energy, the SDK and the task sink.
@@ -24,9 +23,13 @@ interface EnergyLike {
   checkHasEnoughEnergy?(num: number): boolean;
 }
 
+/** Until the player data is published nothing is derived from the record, so there is nothing to recompute. */
+const RECORD_ONLY: PlayerDataLike = { ReCalculate() {} };
+
 export const Player = {
+  /** The player data, published by name (it reads the items, so it is not imported here). */
   get data(): PlayerDataLike {
-    return PlayerData.Instance;
+    return ServiceRegistry.get<{ Instance: PlayerDataLike }>('PlayerData')?.Instance ?? RECORD_ONLY;
   },
   reCalculate(): void {
     Player.data.ReCalculate();

@@ -28,7 +28,7 @@ import { EnergyManager } from '../../../progression/placeholders/EnergyManager';
 import type { BaseItem } from '../../../progression/item/BaseItem';
 import { ItemIcons } from '../../../progression/item/ItemIcons';
 import { ItemManager } from '../../../progression/item/ItemManager';
-import { PlayerData } from '../../../progression/placeholders/PlayerData';
+import { PlayerData } from '../../../progression/player/PlayerData';
 import { StateUiBehaviour } from '../../framework/StateUiBehaviour';
 import { GuideManager } from '../../guide/GuideManager';
 import { ModuleId } from '../../module/ModuleId';
