@@ -10,7 +10,8 @@ export default workbook('Buff', {
       {
         Id: BUFF.INVINCIBLE,
         Name: '无敌',
-        Type: 32,
+        // Invincible: a state only (32 is Fly).
+        Type: 11,
         Duration: 2000,
         Param1: 1,
         Param2: 0,
