@@ -1,4 +1,5 @@
 import type { SceneFile } from '../../src/engine/scene/SceneFormat';
+import { battleScenes } from './battle';
 import { commonScenes } from './common';
 import { homeScenes } from './home';
 import { loadingScenes } from './loading/Loading';
@@ -6,4 +7,4 @@ import { withPlaceholders } from './placeholders';
 import { startupScenes } from './startup';
 
 /** Every scene and prefab file that ships, by its path below the served root; the content build writes them. */
-export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([...commonScenes, ...startupScenes, ...homeScenes, ...loadingScenes]);
+export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([...commonScenes, ...startupScenes, ...homeScenes, ...loadingScenes, ...battleScenes]);
