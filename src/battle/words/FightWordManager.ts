@@ -21,6 +21,8 @@ const TIP_RISE_MS = 1000;
 
 /** The last word shown on a role. */
 export class FightWordInfo {
+  /** The creation of the role it belongs to: a pooled role built anew starts a new record. */
+  Gid = 0;
   LastShowFrame = 0;
   WordType = '';
   NumType = '';
@@ -55,8 +57,9 @@ export class FightWordManager {
   static SpawnWord(role: Role, word: string, type: string, text: string, animation: string): void {
     const frame = Engine.instance?.clock.frame ?? 0;
     let info = FightWordManager.infos.get(role);
-    if (!info) FightWordManager.infos.set(role, (info = new FightWordInfo()));
-    if (info.WordType === word && info.NumType === type && info.LastShowFrame > 0 && frame - info.LastShowFrame < MERGE_FRAMES)
+    if (!info || info.Gid !== role.GID) FightWordManager.infos.set(role, (info = new FightWordInfo()));
+    info.Gid = role.GID;
+    if (info.WordType === word && info.NumType === type && frame - info.LastShowFrame < MERGE_FRAMES)
       return;
     info.LastShowFrame = frame;
     info.WordType = word;
