@@ -71,10 +71,11 @@ describe('walking, jumping and falling on the fixture level', () => {
     expect([move.JumpSpeed, move.Gravity, move.Velocity.y]).toEqual([-1200, 2400, -1200]);
     let top = FIXTURE_GROUND_Y;
     let refused = 0;
-    for (let frame = 0; frame < 120 && move.JumpStatus !== JumpStatus.None; frame++) {
+    const status = (): JumpStatus => move.JumpStatus;
+    for (let frame = 0; frame < 120 && status() !== JumpStatus.None; frame++) {
       sim.step(FRAME);
       top = Math.min(top, role.y);
-      if (move.JumpStatus !== JumpStatus.None && !role.Controller!.Jump(1)) refused++;
+      if (status() !== JumpStatus.None && !role.Controller!.Jump(1)) refused++;
     }
     expect(FIXTURE_GROUND_Y - top).toBeGreaterThan(300);
     expect(FIXTURE_GROUND_Y - top).toBeLessThan(330);

@@ -105,7 +105,8 @@ describe('the shadow', () => {
     for (let i = 0; i < 5; i++) sim.step(16);
     const shadow = m.getComponent(ShadowController)!.Shadow!;
     expect([shadow.visible, shadow.y]).toEqual([true, 1000]);
-    expect(shadow.alpha).toBeCloseTo(1 - (1000 - m.y) / 200);
+    // The shadow follows on the frame, the fall on the battle clock: a frame apart at most.
+    expect(shadow.alpha).toBeCloseTo(1 - (1000 - m.y) / 200, 1);
     m.pos(500, 790);
     sim.step(16);
     expect(shadow.visible).toBe(false);
