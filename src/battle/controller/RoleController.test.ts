@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BattleLayer } from '../../runtime/ui/BattleLayer';
 import { BattleTimer } from '../clock/BattleTimer';
 import type { Role } from '../role/Role';
-import type { RoleSkillLike } from '../role/RoleTypes';
-import { roleSim, spawnMonster } from '../role/testing/roleFixture';
+import { roleSim, spawnMonster, stubSkill } from '../role/testing/roleFixture';
 import type { SkillTriggerLike } from './RoleController';
 import { ShakeController } from './ShakeController';
 
@@ -16,18 +15,7 @@ afterEach(() => {
   sim.destroy();
 });
 
-function skillAt(target: Role | null): RoleSkillLike & { Target: Role | null } {
-  return {
-    SetOwner: () => {},
-    StopLoopTriggers: () => {},
-    RemoveWarnings: () => {},
-    Cooldown: true,
-    InAction: false,
-    SetTarget: vi.fn(),
-    StartAction: vi.fn(),
-    Target: target,
-  };
-}
+const skillAt = (target: Role | null) => stubSkill({ Target: target });
 
 /** Fires one trigger of `entry` and gives the battle times of every volley over `ms`. */
 function volleys(entry: SkillTriggerLike['Entry'], ms: number, during?: (shooter: Role, target: Role) => void): number[] {

@@ -5,8 +5,7 @@ import { BattleTimer } from '../clock/BattleTimer';
 import { RoleComponent } from '../controller/RoleComponent';
 import { EntityManager } from '../entity/EntityManager';
 import { Role } from '../role/Role';
-import type { RoleSkillLike } from '../role/RoleTypes';
-import { roleSim, settle, simFiles, spawnMonster } from '../role/testing/roleFixture';
+import { roleSim, settle, simFiles, spawnMonster, stubSkill } from '../role/testing/roleFixture';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { OrvWorld } from '../world/OrvWorld';
 import { GainBuffPanel } from './GainBuffPanel';
@@ -137,23 +136,16 @@ describe('the pointer', () => {
 });
 
 describe('skill warnings', () => {
-  function warningSkill(): RoleSkillLike & { InWarning: boolean } {
-    return {
-      SetOwner: () => {},
-      StopLoopTriggers: () => {},
-      RemoveWarnings: () => {},
-      Cooldown: true,
+  const warningSkill = () =>
+    stubSkill({
       InAction: true,
-      SetTarget: () => {},
-      StartAction: () => {},
       Data: { WarningType: 1 },
       HasColliderTrigger: true,
       InWarning: true,
       IsShowWarning: false,
       ShowWarnings: vi.fn(),
       UpdateWarnings: vi.fn(),
-    };
-  }
+    });
 
   it.each([
     ['a warning of 80 ms never shows its marks', 80, 0],

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { ClassRegistry } from '../../../engine';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
@@ -8,7 +9,7 @@ import { addBattleLayers, FIXTURE_LEVEL } from '../../sim/fixtureLevel';
 import type { LevelSpec } from '../../sim/BattleSim';
 import { MonsterType, RoleType } from '../RoleEnums';
 import { Role } from '../Role';
-import type { MonsterInfoLike, MonsterRow, PlayerDataLike, RoleArms } from '../RoleTypes';
+import type { MonsterInfoLike, MonsterRow, PlayerDataLike, RoleArms, RoleSkillLike } from '../RoleTypes';
 
 export const MODEL_ROW = { Id: 4001, Skin: 'mon_grunt', AssetType: 2, Scale: 1, Size: [80, 150] };
 export const PLAYER_ROW = { Id: 1101, Skin: 'UI_boy_01', AssetType: 2, Scale: 1, Size: [80, 150] };
@@ -113,4 +114,18 @@ export function pngOf(width: number, height: number): Uint8Array {
 /** Lets pending loads (files served from memory) complete. */
 export async function settle(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** A skill that is ready, with spies on what the attack cycle calls; fields may be replaced. */
+export function stubSkill<T extends object>(extra: T): RoleSkillLike & T {
+  return {
+    SetOwner: () => {},
+    StopLoopTriggers: () => {},
+    RemoveWarnings: () => {},
+    Cooldown: true,
+    InAction: false,
+    SetTarget: vi.fn(),
+    StartAction: vi.fn(),
+    ...extra,
+  };
 }
