@@ -166,3 +166,48 @@ describe('the fall-out loss', () => {
     expect(m.Health).toBeCloseTo(120 * (1 - percent / 100));
   });
 });
+
+describe('flight', () => {
+  it.each([
+    ['up', -1, 400 + 150],
+    ['down', 1, 1769],
+  ])('keeps a flying player within its band going %s', (_, dir, bound) => {
+    const role = player(200, FIXTURE_GROUND_Y);
+    role.SetFlyable(true);
+    role.Jump(-dir);
+    sim.run(5000, FRAME);
+    expect([role.y, role.Controller!.JumpStatus, role.Controller!.StandFloor]).toEqual([bound, JumpStatus.None, null]);
+  });
+});
+
+describe('pursuit', () => {
+  it('sweeps a walker between the ends of its lane around the target, turning at each', () => {
+    sim.loadLevel({ floors: [{ x: 0, y: 1000, width: 6000, height: 60, noDrop: true }], view: { x: 0, y: 400, width: 6000 } });
+    const target = player(2000, FIXTURE_GROUND_Y);
+    const m = spawnMonster(2600, 990, { MoveSpeed: 800 });
+    untilStanding(m);
+    const skill = { Data: { AiRange: 1000, MinRange: 1200 } } as never;
+    m.Controller!.PursueController.SetTarget(target, skill);
+    const xs: number[] = [];
+    for (let t = 0; t < 8000; t += FRAME) {
+      sim.step(FRAME);
+      xs.push(m.x);
+    }
+    // It turns on the frame it has reached an end, so it may overshoot by one frame's walk (13 px).
+    expect(Math.abs(Math.min(...xs) - 1010)).toBeLessThan(15);
+    expect(Math.abs(Math.max(...xs) - 2990)).toBeLessThan(15);
+    const turns = xs.filter((x, i) => i > 1 && Math.sign(x - xs[i - 1]!) !== Math.sign(xs[i - 1]! - xs[i - 2]!)).length;
+    expect(turns).toBeGreaterThanOrEqual(3);
+  });
+
+  it('lets go of a target whose pooled object comes back as a new role', () => {
+    const target = spawnMonster(2000, 990);
+    const m = spawnMonster(600, 990);
+    m.Controller!.PursueController.SetTarget(target, { Data: { AiRange: 100 } } as never);
+    EntityManager.RemoveRole(target);
+    const again = spawnMonster(2000, 990);
+    expect(again).toBe(target);
+    sim.step(FRAME);
+    expect(m.Controller!.PursueController.Target).toBeNull();
+  });
+});
