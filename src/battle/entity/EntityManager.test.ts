@@ -3,6 +3,8 @@ import { BattleTimer } from '../clock/BattleTimer';
 import { Camp, RoleEvent } from '../role/RoleEnums';
 import { Role } from '../role/Role';
 import { monsterInfo, roleSim, spawnMonster } from '../role/testing/roleFixture';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import type { PlayerDataLike, RoleArms } from '../role/RoleTypes';
 import { OrvWorld } from '../world/OrvWorld';
 import { EntityManager } from './EntityManager';
 
@@ -164,5 +166,39 @@ describe('factories', () => {
     ]);
     const m = Role.CreateMonster(monsterInfo({ AttackPer: 2, HealthPer: 3, MoveType: 2 }, 2))!;
     expect([m.Camp, m.FinalAttribute.Attack, m.Health, m.Jumpable]).toEqual([Camp.Enemy, 26, 396, false]);
+  });
+});
+
+describe('arms changes', () => {
+  it('during the transformation change the chosen arms and their buffs at once, the held arms at its end', () => {
+    const skill = { SetOwner: vi.fn(), StopLoopTriggers: () => {}, RemoveWarnings: () => {}, Cooldown: true, InAction: false, SetTarget: () => {}, StartAction: () => {} };
+    const arms = { Id: 1001, Data: { Type: 1 }, Skill: skill, StrengthenData: { Level: 3 }, Buffs: [{ Buff: 'b3', OpenLevel: 3 }, { Buff: 'b6', OpenLevel: 6 }], SpecificSkill: 'gun' };
+    const data = ServiceRegistry.get<PlayerDataLike>('PlayerData')!;
+    (data.Equipments as Map<number, RoleArms>).set(1001, arms);
+    const player = Role.CreatePlayer()!;
+    EntityManager.AddRole(player, { x: 100, y: 990 });
+    const added: unknown[] = [];
+    vi.spyOn(player.Controller!, 'AddBuff').mockImplementation((b) => void added.push(b));
+    const removed = vi.spyOn(player.Controller!, 'RemoveMainArmsBuffs');
+    player.InTransformation = true;
+    player.ChangeArms(1001);
+    expect([player.DefaultArms, player.Arms, added, removed.mock.calls.length]).toEqual([arms, null, ['b3', 'gun'], 1]);
+    player.InTransformation = false;
+    player.ChangeModel();
+    expect([player.Arms, player.Skills]).toEqual([arms, [skill]]);
+  });
+});
+
+describe('the view test', () => {
+  it.each([
+    [1, 40, false],
+    [1, 80, true],
+    [-2, -100, true],
+    [-2, -200, false],
+  ])('CheckInScreen(%d) of a role at x %d: %s', (k, x, inside) => {
+    OrvWorld.ViewRect.x = 0;
+    OrvWorld.ViewRect.y = 400;
+    const m = spawnMonster(x, 1000);
+    expect(m.CheckInScreen(k)).toBe(inside);
   });
 });
