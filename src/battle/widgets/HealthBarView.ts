@@ -10,6 +10,11 @@ const SKIN = 'Resources/zilAssets/Fight/image_rwxt_';
 /** The white bar hides once its target is this short. */
 const WHITE_MIN = 10;
 const WHITE_GAP = 5;
+/** Each bar with its lagging white bar. */
+const WHITE_PAIRS = [
+  ['hp', 'hpWhite'],
+  ['shield', 'shieldWhite'],
+] as const;
 
 /** The health bar's skin by the share of health left: red below a third, yellow below two thirds. */
 export function healthSkin(fraction: number): string {
@@ -31,8 +36,13 @@ export class HealthBarView extends Box {
   private fraction = 0;
   private shieldFraction = 0;
 
+  /** The named nodes of the view, found once: the white bars are updated every frame. */
+  private readonly parts = new Map<string, Node | null>();
+
   private part<T extends Node>(name: string): T | null {
-    return UiTool.findNodeByName<T>(this, name);
+    let node = this.parts.get(name);
+    if (node === undefined) this.parts.set(name, (node = UiTool.findNodeByName(this, name)));
+    return node as T | null;
   }
 
   Show(): void {
@@ -79,10 +89,8 @@ export class HealthBarView extends Box {
   /** Each white bar closes 1 % of its gap per ms of frame time. */
   UpdateWhiteEffect(frameMs: number): void {
     const share = Math.min(1, 0.01 * frameMs);
-    for (const [bar, white] of [
-      ['hp', 'hpWhite'],
-      ['shield', 'shieldWhite'],
-    ] as const) {
+    for (let i = 0; i < WHITE_PAIRS.length; i++) {
+      const [bar, white] = WHITE_PAIRS[i]!;
       const b = this.part(bar);
       const w = this.part(white);
       if (!b || !w) continue;
