@@ -1,4 +1,5 @@
 import type { SceneFile } from '../../src/engine/scene/SceneFormat';
+import { battleScenes } from './battle';
 import { commonScenes } from './common';
 import { homeScenes } from './home';
 import { loadingScenes } from './loading/Loading';
@@ -13,4 +14,5 @@ export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
   ...homeScenes,
   ...loadingScenes,
   ...progressionScenes,
+  ...battleScenes,
 ]);

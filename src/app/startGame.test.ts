@@ -242,6 +242,7 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'SpineAnimation',
       'AssetsPoolManager',
       'EffectManager',
+      'EntityManager',
     ]);
     expect(ServiceRegistry.get('Debug')).toBe(GameDebug);
     expect(ServiceRegistry.get('EaseManager')).toBe(EaseManager);
