@@ -2,7 +2,8 @@ import type { SceneFile } from '../../src/engine/scene/SceneFormat';
 import { commonScenes } from './common';
 import { loadingScenes } from './loading/Loading';
 import { withPlaceholders } from './placeholders';
+import { progressionScenes } from './progression';
 import { startupScenes } from './startup';
 
 /** Every scene and prefab file that ships, by its path below the served root; the content build writes them. */
-export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([...commonScenes, ...startupScenes, ...loadingScenes]);
+export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([...commonScenes, ...startupScenes, ...loadingScenes, ...progressionScenes]);

@@ -2,6 +2,7 @@ import { registerCommonScripts } from '../shell/common/scripts';
 import { ShellScripts } from '../shell/framework/ShellScripts';
 import { registerStartUpScripts } from '../shell/screens/StartUp/scripts';
 import { GameConfig } from '../runtime/startup/GameConfig';
+import { registerProgressionScripts } from '../progression/scripts';
 
 /**
  * Every scene script of the game under its script path: the runtime's, then the screens' own, then the
@@ -12,5 +13,6 @@ export function registerSceneScripts(): void {
   GameConfig.init();
   registerCommonScripts();
   registerStartUpScripts();
+  registerProgressionScripts();
   ShellScripts.register();
 }

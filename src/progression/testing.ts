@@ -6,6 +6,12 @@ import { PlayerInfo } from '../runtime/record/PlayerInfo';
 import { Mathf } from '../runtime/utils/Mathf';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { RedDotManager } from '../shell/reddot/RedDotManager';
+import { registerCommonScripts } from '../shell/common/scripts';
+import { SceneContent } from '../shell/reward/SceneContent';
+import { SceneLayerManager } from '../runtime/ui/SceneLayerManager';
+import { Pool } from '../engine/pool/Pool';
+import { NodeEvent, type Node } from '../engine';
+import { registerProgressionScripts } from './scripts';
 import { BackpackManager } from './backpack/BackpackManager';
 import { CurrencyManager } from './currency/CurrencyManager';
 import { EquipWearManager } from './equip/EquipWearManager';
@@ -219,6 +225,8 @@ export function bootProgression(record: Record<string, unknown> = {}): Progressi
     },
     close() {
       booted.engine.destroy();
+      Pool.shared.clearAll();
+      SceneLayerManager.AlertLayer = null;
       for (const reset of RESETS) reset();
       MessageEventManager.Instance = null;
       ServiceRegistry.clear();
@@ -232,4 +240,33 @@ export function drawEach(total: number): { next(): void } {
   let r = 0;
   Mathf.setRandomSource(() => (r + 0.5) / total);
   return { next: () => void r++ };
+}
+
+/**
+ * Gives the world the alert layer and the scene files of the given scenes (loaded, with the common and
+ * progression scripts registered), for the tests of the progression's alerts.
+ */
+export async function mountScenes(world: ProgressionWorld, scenes: { path: string; data: unknown }[]): Promise<void> {
+  registerCommonScripts();
+  registerProgressionScripts();
+  for (const s of scenes) world.host.files.add(s.path, JSON.stringify(s.data));
+  world.engine.stage.addComponent(SceneLayerManager);
+  await Promise.all(scenes.map((s) => SceneContent.load(s.path)));
+  world.step();
+}
+
+/** The names of the alerts standing on the alert layer. */
+export function alertNames(): string[] {
+  return SceneLayerManager.AlertLayer?.children.map((c) => c.name) ?? [];
+}
+
+/**
+ * A full press on a node as the stage delivers it (down, up and click, each from the node up through
+ * its ancestors), then the 100 ms release animation of a pressed button.
+ */
+export function press(world: ProgressionWorld, node: Node | null | undefined): void {
+  if (!node) throw new Error('nothing to press');
+  for (const type of [NodeEvent.MOUSE_DOWN, NodeEvent.MOUSE_UP, NodeEvent.CLICK])
+    for (let n: Node | null = node; n; n = n.parent) n.event(type);
+  world.run(200);
 }

@@ -5,29 +5,11 @@ import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
-import { bootProgression, fixtureConfig, type ProgressionWorld } from '../testing';
+import { bootProgression, type ProgressionWorld } from '../testing';
+import { energyConfig, MAX, RESTORE } from './testing';
 import { EnergyManager } from './EnergyManager';
 
-const MAX = 80;
-const RESTORE = 480_000;
 const START = new Date(2027, 0, 5, 10, 0, 0).getTime();
-
-/** The energy Globals of the cases below on top of the progression fixture. */
-export function energyConfig(): ReturnType<typeof fixtureConfig> {
-  const config = fixtureConfig();
-  const g = config.Global!.Global!;
-  g.push(
-    ['MaxSTA', 'int', String(MAX)],
-    ['DefaultSTA', 'int', '60'],
-    ['RestoreSTA', 'int', String(RESTORE)],
-    ['BattleCostSTA', 'object', '{"1":5,"2":10}'],
-    ['ADRestoreSTA', 'int', '50'],
-    ['ADDailySTANum', 'int', '3'],
-    ['DiamondDailySTANum', 'int', '5'],
-    ['STAPrice', 'object', '[50,80]'],
-  );
-  return config;
-}
 
 let world: ProgressionWorld | null = null;
 
