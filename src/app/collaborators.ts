@@ -29,5 +29,7 @@ export { CurrencyManager } from '../progression/currency/CurrencyManager';
 export { BackpackManager } from '../progression/backpack/BackpackManager';
 export { EquipWearManager } from '../progression/equip/EquipWearManager';
 export { GiftManager } from '../progression/gift/GiftManager';
+export { AlertGainCoinPanel } from '../progression/exchange/AlertGainCoinPanel';
+export { AlertGainEnergyPanel } from '../progression/energy/AlertGainEnergyPanel';
 export { TaskController } from '../commerce/placeholders/TaskController';
 export { TaskCountController } from '../commerce/placeholders/TaskCountController';

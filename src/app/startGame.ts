@@ -15,6 +15,8 @@ import {
   EquipGainAlertPanel,
   EquipWearManager,
   GiftManager,
+  AlertGainCoinPanel,
+  AlertGainEnergyPanel,
   ItemManager,
   H5SDK,
   ManagerSystem,
@@ -115,9 +117,12 @@ function registerServices(): void {
     ['TaskCountController', TaskCountController],
   ];
   for (const [name, service] of services) ServiceRegistry.register(name, service);
-  // Storing gear wears it, and granting a gift opens it: both services are in from the start.
+  // Storing gear wears it, granting a gift opens it, and a gold or energy shortage offers its purchase:
+  // these are in from the start.
   void EquipWearManager;
   void GiftManager;
+  void AlertGainCoinPanel;
+  void AlertGainEnergyPanel;
 }
 
 /**

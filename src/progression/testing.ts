@@ -17,8 +17,10 @@ import { CurrencyManager } from './currency/CurrencyManager';
 import { EquipWearManager } from './equip/EquipWearManager';
 import { GiftManager } from './gift/GiftManager';
 import { ItemManager } from './item/ItemManager';
-import { AlertGainCoinPanel } from './placeholders/AlertGainCoinPanel';
-import { AlertGainEnergyPanel } from './placeholders/AlertGainEnergyPanel';
+import { EnergyManager } from './energy/EnergyManager';
+import { ExchangeGameCoinManager } from './exchange/ExchangeGameCoinManager';
+import { AdRewardManager } from '../platform/placeholders/AdRewardManager';
+import { CountDataManager } from '../runtime/count/CountDataManager';
 import { AlertObtainWay } from './placeholders/AlertObtainWay';
 
 /**
@@ -179,6 +181,10 @@ const RESETS = [
   BackpackManager.reset,
   EquipWearManager.reset,
   CurrencyManager.reset,
+  EnergyManager.reset,
+  ExchangeGameCoinManager.reset,
+  CountDataManager.reset,
+  AdRewardManager.reset,
   RedDotManager.reset,
   AlertObtainWay.reset,
   FightPowerCalculator.resetWeights,
@@ -206,8 +212,6 @@ export function bootProgression(record: Record<string, unknown> = {}): Progressi
   ServiceRegistry.register('TaskCountController', {
     recordTaskCountProgress: (t: number, v: number[]) => tasks.push([t, v]),
   });
-  AlertGainCoinPanel.opened = 0;
-  AlertGainEnergyPanel.opened = 0;
   const seen = new Map<string, unknown[][]>();
   const stage = booted.engine.stage;
   return {

@@ -6,6 +6,7 @@ import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
 import { CurrencyReward } from '../../shell/reward/CurrencyReward';
 import { SceneContent } from '../../shell/reward/SceneContent';
 import { CurrencyManager } from '../currency/CurrencyManager';
+import { ItemManager } from '../item/ItemManager';
 import { DailyPurchasePanel } from '../exchange/DailyPurchasePanel';
 import { EnergyManager } from './EnergyManager';
 
@@ -81,3 +82,5 @@ export class AlertGainEnergyPanel extends DailyPurchasePanel {
     this.success = null;
   }
 }
+
+ItemManager.openEnergyPurchase = () => AlertGainEnergyPanel.showPanel();

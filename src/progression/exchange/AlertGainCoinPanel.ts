@@ -5,6 +5,7 @@ import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
 import { CurrencyReward } from '../../shell/reward/CurrencyReward';
 import { SceneContent } from '../../shell/reward/SceneContent';
 import { CurrencyManager } from '../currency/CurrencyManager';
+import { ItemManager } from '../item/ItemManager';
 import { DailyPurchasePanel } from './DailyPurchasePanel';
 import { ExchangeGameCoinManager } from './ExchangeGameCoinManager';
 
@@ -54,3 +55,5 @@ export class AlertGainCoinPanel extends DailyPurchasePanel {
     CurrencyReward.show(CurrencyManager.CurrencyType_Coin, gold);
   }
 }
+
+ItemManager.openGoldPurchase = () => AlertGainCoinPanel.showPanel();
