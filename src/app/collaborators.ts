@@ -31,5 +31,7 @@ export { EquipWearManager } from '../progression/equip/EquipWearManager';
 export { GiftManager } from '../progression/gift/GiftManager';
 export { AlertGainCoinPanel } from '../progression/exchange/AlertGainCoinPanel';
 export { AlertGainEnergyPanel } from '../progression/energy/AlertGainEnergyPanel';
+export { AlertBuyFashionPanel } from '../progression/obtainway/AlertBuyFashionPanel';
+export { AlertObtainWay } from '../progression/obtainway/AlertObtainWay';
 export { TaskController } from '../commerce/placeholders/TaskController';
 export { TaskCountController } from '../commerce/placeholders/TaskCountController';

@@ -17,6 +17,8 @@ import {
   GiftManager,
   AlertGainCoinPanel,
   AlertGainEnergyPanel,
+  AlertBuyFashionPanel,
+  AlertObtainWay,
   ItemManager,
   H5SDK,
   ManagerSystem,
@@ -117,12 +119,14 @@ function registerServices(): void {
     ['TaskCountController', TaskCountController],
   ];
   for (const [name, service] of services) ServiceRegistry.register(name, service);
-  // Storing gear wears it, granting a gift opens it, and a gold or energy shortage offers its purchase:
-  // these are in from the start.
+  // Storing gear wears it, granting a gift opens it, a shortage opens its obtain ways and a gold,
+  // energy or fashion way offers its purchase: these are in from the start.
   void EquipWearManager;
   void GiftManager;
   void AlertGainCoinPanel;
   void AlertGainEnergyPanel;
+  void AlertBuyFashionPanel;
+  void AlertObtainWay;
 }
 
 /**

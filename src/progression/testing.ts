@@ -21,7 +21,7 @@ import { EnergyManager } from './energy/EnergyManager';
 import { ExchangeGameCoinManager } from './exchange/ExchangeGameCoinManager';
 import { AdRewardManager } from '../platform/placeholders/AdRewardManager';
 import { CountDataManager } from '../runtime/count/CountDataManager';
-import { AlertObtainWay } from './placeholders/AlertObtainWay';
+import { ObtainWayManager } from './obtainway/ObtainWayManager';
 
 /**
  * A small world for the progression tests (not shipped: only tests import this file): an Items sheet
@@ -186,7 +186,7 @@ const RESETS = [
   CountDataManager.reset,
   AdRewardManager.reset,
   RedDotManager.reset,
-  AlertObtainWay.reset,
+  ObtainWayManager.reset,
   FightPowerCalculator.resetWeights,
   PlayerInfo.reset,
 ];
@@ -270,7 +270,12 @@ export function alertNames(): string[] {
  */
 export function press(world: ProgressionWorld, node: Node | null | undefined): void {
   if (!node) throw new Error('nothing to press');
-  for (const type of [NodeEvent.MOUSE_DOWN, NodeEvent.MOUSE_UP, NodeEvent.CLICK])
-    for (let n: Node | null = node; n; n = n.parent) n.event(type);
+  for (const type of [NodeEvent.MOUSE_DOWN, NodeEvent.MOUSE_UP, NodeEvent.CLICK]) {
+    const event = { type, target: node, currentTarget: node, stageX: 0, stageY: 0, touchId: 0, stopped: false };
+    for (let n: Node | null = node; n && !event.stopped; n = n.parent) {
+      event.currentTarget = n;
+      n.event(type, event);
+    }
+  }
   world.run(200);
 }

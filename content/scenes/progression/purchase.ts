@@ -1,17 +1,7 @@
 import type { NodeSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
+import { backdrop, closeButton, COMMON, frame, ITEMS, label, LOAD_LIST, PRESS, W } from './parts';
 
-const COMMON = 'Resources/zilAssets/Common';
-const ITEMS = 'Resources/zilAssets/Icon/Items';
-const LOAD_LIST = ['res/atlas/Resources/zilAssets/Common.atlas', 'res/atlas/Resources/zilAssets/Icon/Items.atlas'];
-const PRESS = [{ path: 'orv/Common/ClickScaleAnimate' }];
-const W = 600;
 const H = 560;
-
-const label = (name: string, text: string, x: number, y: number, width: number, size = 28, color = '#ffffff'): NodeSpec => ({
-  type: 'Label',
-  name,
-  props: { text, x, y, width, height: size + 12, fontSize: size, color, align: 'center', valign: 'middle', mouseEnabled: false },
-});
 
 const image = (name: string, skin: string, x: number, y: number, size: number): NodeSpec => ({
   type: 'Image',
@@ -87,20 +77,18 @@ function purchaseAlert(name: string, title: string, icon: string, amountLabel: s
     loadList: LOAD_LIST,
     props: { width: 720, height: 1280 },
     children: [
-      { type: 'Image', name: 'img_backdrop', props: { left: 0, right: 0, top: 0, bottom: 0, skin: `${COMMON}/backdrop.png`, sizeGrid: '2,2,2,2' } },
+      backdrop('img_backdrop'),
       {
         type: 'Box',
         name: 'box_content',
         props: { centerX: 0, centerY: 0, width: W, height: H, pivotX: W / 2, pivotY: H / 2 },
         children: [
-          { type: 'Image', name: 'img_bg', props: { skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24', width: W, height: H } },
-          { type: 'Image', name: 'img_title', props: { skin: `${COMMON}/title_bar.png`, sizeGrid: '24,24,24,24', width: W, height: 80 } },
-          label('lb_title', title, 0, 16, W, 36),
+          ...frame(H, title),
           image('img_icon', icon, W / 2 - 80, 120, 160),
           label(amountLabel, '', 0, 300, W, 40, '#FFC53D'),
           buyBox,
           videoBox,
-          { type: 'Button', name: 'img_close', props: { skin: `${COMMON}/btn_close.png`, stateNum: 1, width: 64, height: 64, x: W - 52, y: -12 }, scripts: PRESS },
+          closeButton('img_close'),
         ],
       },
     ],

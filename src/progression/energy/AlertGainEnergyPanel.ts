@@ -7,6 +7,7 @@ import { CurrencyReward } from '../../shell/reward/CurrencyReward';
 import { SceneContent } from '../../shell/reward/SceneContent';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { ItemManager } from '../item/ItemManager';
+import { ObtainWayManager } from '../obtainway/ObtainWayManager';
 import { DailyPurchasePanel } from '../exchange/DailyPurchasePanel';
 import { EnergyManager } from './EnergyManager';
 
@@ -83,4 +84,4 @@ export class AlertGainEnergyPanel extends DailyPurchasePanel {
   }
 }
 
-ItemManager.openEnergyPurchase = () => AlertGainEnergyPanel.showPanel();
+ItemManager.openEnergyPurchase = ObtainWayManager.targets.buyEnergy = () => AlertGainEnergyPanel.showPanel();

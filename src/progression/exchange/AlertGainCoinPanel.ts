@@ -6,6 +6,7 @@ import { CurrencyReward } from '../../shell/reward/CurrencyReward';
 import { SceneContent } from '../../shell/reward/SceneContent';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { ItemManager } from '../item/ItemManager';
+import { ObtainWayManager } from '../obtainway/ObtainWayManager';
 import { DailyPurchasePanel } from './DailyPurchasePanel';
 import { ExchangeGameCoinManager } from './ExchangeGameCoinManager';
 
@@ -56,4 +57,4 @@ export class AlertGainCoinPanel extends DailyPurchasePanel {
   }
 }
 
-ItemManager.openGoldPurchase = () => AlertGainCoinPanel.showPanel();
+ItemManager.openGoldPurchase = ObtainWayManager.targets.buyGold = () => AlertGainCoinPanel.showPanel();

@@ -11,7 +11,7 @@ import { CurrencyManager } from '../currency/CurrencyManager';
 import { MAX_GIFT_DEPTH } from '../gift/GiftManager';
 import { AlertGainCoinPanel } from '../exchange/AlertGainCoinPanel';
 import { AlertGainEnergyPanel } from '../energy/AlertGainEnergyPanel';
-import { AlertObtainWay } from '../placeholders/AlertObtainWay';
+import { AlertObtainWay } from '../obtainway/AlertObtainWay';
 import { bootProgression, drawEach, FIXTURE_ITEM as I, type ProgressionWorld } from '../testing';
 import { BaseItem } from './BaseItem';
 import { ItemManager } from './ItemManager';
@@ -92,8 +92,9 @@ describe('costs', () => {
 
   it('a short item with obtain ways opens them when asked; the test stops at the first short item', () => {
     w = bootProgression();
+    const shown = vi.spyOn(AlertObtainWay, 'show').mockImplementation(() => {});
     expect(manager().checkHasEnoughItems(items([1, 10], [I.STONE, 1]), true)).toBe(false);
-    expect(AlertObtainWay.shown.map((i) => (i as BaseItem).Id)).toEqual([1]);
+    expect(shown.mock.calls.map(([i]) => (i as BaseItem).Id)).toEqual([1]);
   });
 
   it.each([

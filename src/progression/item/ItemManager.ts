@@ -11,7 +11,7 @@ import { FirstBigReward } from '../../shell/reward/FirstBigReward';
 import { MultiRewards } from '../../shell/reward/MultiRewards';
 import { BackpackManager } from '../backpack/BackpackManager';
 import { CurrencyManager } from '../currency/CurrencyManager';
-import { AlertObtainWay } from '../placeholders/AlertObtainWay';
+import { ObtainWayManager } from '../obtainway/ObtainWayManager';
 import { BaseItem } from './BaseItem';
 import { ItemIcons } from './ItemIcons';
 import { ItemType } from './ItemType';
@@ -98,7 +98,7 @@ export class ItemManager {
     for (const item of items ?? []) {
       if (this.holds(item)) continue;
       if (alert) {
-        if (item.ObtainWay?.length) AlertObtainWay.show(item);
+        if (item.ObtainWay?.length) ObtainWayManager.showShortage(item);
         else FloatingTips.show(`${item.Name ?? ''}不足!`);
       }
       return false;

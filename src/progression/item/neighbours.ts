@@ -12,6 +12,7 @@ interface PlayerDataLike {
   ReCalculate(): void;
   AddExp?(amount: number): void;
   GetFashion?(fashionId: number): unknown;
+  AddFashion?(fashion: unknown, count: number): void;
   ActiveFashion?(fashion: unknown): void;
   checkFashionIsActive?(fashion: unknown): boolean;
 }

@@ -14,7 +14,7 @@ import { CurrencyManager } from '../currency/CurrencyManager';
 import { BaseItem } from '../item/BaseItem';
 import { ItemManager } from '../item/ItemManager';
 import { ItemId } from '../item/ItemType';
-import { Missions } from './neighbours';
+import { Missions } from '../gates';
 import { VideoButtonStyle } from './VideoButtonStyle';
 
 export const NO_DIAMOND_TIP = '钻石不足';

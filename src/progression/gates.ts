@@ -1,4 +1,4 @@
-import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 
 /**
  * What the pay-or-video button, the purchase alerts and the obtain ways ask of the missions and the
