@@ -40,6 +40,9 @@ import { CurrencyManager } from '../src/progression/currency/CurrencyManager';
 import { EnergyManager } from '../src/progression/energy/EnergyManager';
 import { EquipWearManager } from '../src/progression/equip/EquipWearManager';
 import { ExchangeGameCoinManager } from '../src/progression/exchange/ExchangeGameCoinManager';
+import { ObtainWayManager } from '../src/progression/obtainway/ObtainWayManager';
+import { AdRewardManager } from '../src/platform/placeholders/AdRewardManager';
+import { AlertBuyDiamond } from '../src/commerce/placeholders/AlertBuyDiamond';
 import { GiftManager } from '../src/progression/gift/GiftManager';
 import { ItemManager } from '../src/progression/item/ItemManager';
 import { PlayerData } from '../src/progression/placeholders/PlayerData';
@@ -236,6 +239,9 @@ const RESETS: (() => void)[] = [
   EnergyManager.reset,
   PlayerData.reset,
   ExchangeGameCoinManager.reset,
+  ObtainWayManager.reset,
+  AdRewardManager.reset,
+  AlertBuyDiamond.reset,
   shopManager.reset,
   OnlineGiftManager.reset,
   RedPacketManager.reset,
