@@ -34,7 +34,10 @@ import { AdManager } from '../src/platform/placeholders/AdManager';
 import { AliCloudLog } from '../src/platform/placeholders/AliCloudLog';
 import { ReportManager } from '../src/platform/placeholders/ReportManager';
 import { SDKManager } from '../src/platform/placeholders/SDKManager';
-import { ArmsManager } from '../src/progression/placeholders/ArmsManager';
+import { ArmsManager } from '../src/progression/arms/ArmsManager';
+import { ArmsConfigManager } from '../src/progression/arms/ArmsConfigManager';
+import { ConstellationManager } from '../src/progression/constellation/ConstellationManager';
+import { LevelUpView } from '../src/progression/player/LevelUpView';
 import { BackpackManager } from '../src/progression/backpack/BackpackManager';
 import { CurrencyManager } from '../src/progression/currency/CurrencyManager';
 import { EnergyManager } from '../src/progression/energy/EnergyManager';
@@ -45,7 +48,7 @@ import { AdRewardManager } from '../src/platform/placeholders/AdRewardManager';
 import { AlertBuyDiamond } from '../src/commerce/placeholders/AlertBuyDiamond';
 import { GiftManager } from '../src/progression/gift/GiftManager';
 import { ItemManager } from '../src/progression/item/ItemManager';
-import { PlayerData } from '../src/progression/placeholders/PlayerData';
+import { PlayerData } from '../src/progression/player/PlayerData';
 import { GuideManager } from '../src/shell/guide/GuideManager';
 import { NoticeManager } from '../src/shell/overlay/NoticeManager';
 import { RedDotManager } from '../src/shell/reddot/RedDotManager';
@@ -235,6 +238,9 @@ const RESETS: (() => void)[] = [
   GiftManager.reset,
   BackpackManager.reset,
   ArmsManager.reset,
+  ArmsConfigManager.reset,
+  ConstellationManager.reset,
+  LevelUpView.reset,
   EquipWearManager.reset,
   EnergyManager.reset,
   PlayerData.reset,

@@ -1,5 +1,6 @@
 import { ref, sheet, workbook } from '../define';
 import { BUFF, BUFF_GROUP, buffGroupId } from '../ids';
+import { progressionBuffRows } from './progressionBuffs';
 
 export default workbook('Buff', {
   Buff: sheet({
@@ -50,6 +51,7 @@ export default workbook('Buff', {
         Effect: 0,
         Desc: '攻击速度提升10%',
       },
+      ...progressionBuffRows,
     ],
   }),
   BuffGroup: sheet({

@@ -6,4 +6,9 @@ import { progressionScenes } from './progression';
 import { startupScenes } from './startup';
 
 /** Every scene and prefab file that ships, by its path below the served root; the content build writes them. */
-export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([...commonScenes, ...startupScenes, ...loadingScenes, ...progressionScenes]);
+export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
+  ...commonScenes,
+  ...startupScenes,
+  ...loadingScenes,
+  ...progressionScenes,
+]);

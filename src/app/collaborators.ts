@@ -33,5 +33,8 @@ export { AlertGainCoinPanel } from '../progression/exchange/AlertGainCoinPanel';
 export { AlertGainEnergyPanel } from '../progression/energy/AlertGainEnergyPanel';
 export { AlertBuyFashionPanel } from '../progression/obtainway/AlertBuyFashionPanel';
 export { AlertObtainWay } from '../progression/obtainway/AlertObtainWay';
+export { PlayerData } from '../progression/player/PlayerData';
+export { ArmsManager } from '../progression/arms/ArmsManager';
+export { ConstellationManager } from '../progression/constellation/ConstellationManager';
 export { TaskController } from '../commerce/placeholders/TaskController';
 export { TaskCountController } from '../commerce/placeholders/TaskCountController';

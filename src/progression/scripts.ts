@@ -1,4 +1,5 @@
 import { ClassRegistry, type AnyClass } from '../engine';
+import { FightPowerItemScript } from './fightpower/FightPowerItemScript';
 import { AlertObtainWayItem, AlertObtainWayItem3 } from './obtainway/AlertObtainWayItem';
 import { AlertObtainWayItemScript } from './obtainway/AlertObtainWayItemScript';
 import { JumpLinkUIScript } from './obtainway/JumpLinkUIScript';
@@ -6,6 +7,7 @@ import { VideoButtonController } from './videobutton/VideoButtonController';
 
 /** The progression's scene scripts, by the script path scene files attach them under. */
 export const PROGRESSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
+  [FightPowerItemScript.scriptPath, FightPowerItemScript],
   [VideoButtonController.scriptPath, VideoButtonController],
   [JumpLinkUIScript.scriptPath, JumpLinkUIScript],
   [AlertObtainWayItemScript.scriptPath, AlertObtainWayItemScript],

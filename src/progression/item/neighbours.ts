@@ -1,7 +1,6 @@
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { EnergyManager } from '../energy/EnergyManager';
-import { PlayerData } from '../placeholders/PlayerData';
 
 /**
  * What the item service and the gear slots call on the player data, energy, the SDK and the task sink.
@@ -17,9 +16,13 @@ interface PlayerDataLike {
   checkFashionIsActive?(fashion: unknown): boolean;
 }
 
+/** Until the player data is published nothing is derived from the record, so there is nothing to recompute. */
+const RECORD_ONLY: PlayerDataLike = { ReCalculate() {} };
+
 export const Player = {
+  /** The player data, published by name (it reads the items, so it is not imported here). */
   get data(): PlayerDataLike {
-    return PlayerData.Instance;
+    return ServiceRegistry.get<{ Instance: PlayerDataLike }>('PlayerData')?.Instance ?? RECORD_ONLY;
   },
   reCalculate(): void {
     Player.data.ReCalculate();

@@ -16,7 +16,6 @@ import { AlertGainCoinPanel } from '../exchange/AlertGainCoinPanel';
 import { BaseItem } from '../item/BaseItem';
 import { ItemManager } from '../item/ItemManager';
 import { alertNames, bootProgression, FIXTURE_ITEM, fixtureConfig, mountScenes, press, type ProgressionWorld } from '../testing';
-import { PlayerData } from '../placeholders/PlayerData';
 import { AlertBuyFashionPanel } from './AlertBuyFashionPanel';
 import { AlertModuleOpen } from './AlertModuleOpen';
 import { AlertObtainWay } from './AlertObtainWay';
@@ -245,7 +244,7 @@ describe('AlertBuyFashionPanel', () => {
     ['owned: the later price, in the way\'s own currency (gold)', true, [2, 300], [1, 400], 600, 500],
   ])('buying a fashion %s', (_name, owned, first, later, gold, diamonds) => {
     const { f, added, data } = fashion(owned, first, later);
-    vi.spyOn(PlayerData, 'Instance', 'get').mockReturnValue(data as never);
+    ServiceRegistry.register('PlayerData', { Instance: data });
     const view = openShortage(new BaseItem(FIXTURE_ITEM.FASHION, 1));
     pressRow(view, '钻石购买');
     bus.flush();
@@ -261,7 +260,7 @@ describe('AlertBuyFashionPanel', () => {
 
   it('a purchase that cannot be paid changes nothing', () => {
     const { f, added, data } = fashion(false, [2, 900], [2, 900]);
-    vi.spyOn(PlayerData, 'Instance', 'get').mockReturnValue(data as never);
+    ServiceRegistry.register('PlayerData', { Instance: data });
     AlertBuyFashionPanel.showPanel(f);
     w.run(600);
     const panel = SceneContent.find<AlertBuyFashionPanel>(w.engine.stage, AlertBuyFashionPanel.NAME)!;
