@@ -36,8 +36,16 @@ export class PopupTransition extends Component {
   }
 
   override onAwake(): void {
-    const seq = this.owner!.getComponent(PopupSequence) ?? this.owner!.addComponent(PopupSequence);
-    seq.target = this.target ?? this.owner;
+    const owner = this.owner!;
+    let seq = owner.getComponent(PopupSequence);
+    if (!seq) {
+      // The sequence hides its target as it wakes, which happens inside the add on a shown node:
+      // it must know its target first, or it shrinks the whole view instead of its content.
+      seq = new PopupSequence();
+      seq.target = this.target ?? owner;
+      owner.addComponentInstance(seq);
+    }
+    seq.target = this.target ?? owner;
     seq.onEnterTransitionEnd = () => this.enterTransitionEnd?.();
     seq.onExitTransitionEnd = () => this.onExitEnd();
     this.sequence = seq;

@@ -46,6 +46,8 @@ describe('alerts', () => {
     expect(view.content.scaleX).toBe(0);
     b.run(500);
     expect(view.content.scaleX).toBe(1);
+    // Only the content is animated: the view itself stands at full size, so its buttons can be hit.
+    expect(view.scaleX).toBe(1);
     AlertUIManager.closeAlertUIByName('AlertA');
     AlertUIManager.closeAlertUIByName('AlertA');
     b.run(200);
