@@ -155,4 +155,12 @@ describe('EnergyManager on a fake clock', () => {
     m.resetData();
     expect(m.checkHasVideoNum()).toBe(false);
   });
+
+  it('asked for before login, it is made again from the record that login loads', () => {
+    const { m } = boot(record(10));
+    PlayerInfo.reset();
+    expect(EnergyManager.Instance).not.toBe(m);
+    PlayerInfo.create().energyData = record(42);
+    expect(EnergyManager.Instance.getEnergyNum()).toBe(42);
+  });
 });

@@ -48,8 +48,12 @@ export class EnergyManager {
   static readonly CLEAN_VERSION = CLEAN_VERSION;
   private static _instance: EnergyManager | null = null;
   private data: EnergyData;
+  /** The record this manager was made from. */
+  private readonly info = PlayerInfo.Instance;
 
+  /** Made again for another record (asked for before login, or after a change of account). */
   static get Instance(): EnergyManager {
+    if (EnergyManager._instance && EnergyManager._instance.info !== PlayerInfo.Instance) EnergyManager.reset();
     if (!EnergyManager._instance) {
       const m = new EnergyManager();
       EnergyManager._instance = m;

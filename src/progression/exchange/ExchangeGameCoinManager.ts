@@ -32,8 +32,13 @@ export class ExchangeGameCoinManager {
   static readonly CLEAN_VERSION = CLEAN_VERSION;
   private static _instance: ExchangeGameCoinManager | null = null;
   private data: ExchangeCoinData;
+  /** The record this manager was made from. */
+  private readonly info = PlayerInfo.Instance;
 
+  /** Made again for another record (asked for before login, or after a change of account). */
   static get Instance(): ExchangeGameCoinManager {
+    if (ExchangeGameCoinManager._instance && ExchangeGameCoinManager._instance.info !== PlayerInfo.Instance)
+      ExchangeGameCoinManager.reset();
     if (!ExchangeGameCoinManager._instance) {
       ExchangeGameCoinManager._instance = new ExchangeGameCoinManager();
       ServiceRegistry.register('ExchangeGameCoinManager', ExchangeGameCoinManager._instance);
