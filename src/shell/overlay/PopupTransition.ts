@@ -18,7 +18,13 @@ export class PopupTransition extends Component {
 
   /** Gives the view its transition (once) and sets the target and the handlers. */
   static add(view: Node, target: Node = view, enterEnd: (() => void) | null = null, exitEnd: (() => void) | null = null): PopupTransition {
-    const t = view.getComponent(PopupTransition) ?? view.addComponent(PopupTransition);
+    let t = view.getComponent(PopupTransition);
+    if (!t) {
+      // On a shown view the transition wakes inside the add: it must know its target by then.
+      t = new PopupTransition();
+      t.target = target;
+      view.addComponentInstance(t);
+    }
     t.target = target;
     t.enterTransitionEnd = enterEnd;
     t.exitTransitionEnd = exitEnd;

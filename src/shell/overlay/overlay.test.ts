@@ -91,6 +91,17 @@ describe('alerts', () => {
   });
 });
 
+describe('a transition given to a view already shown', () => {
+  it('animates only its content', () => {
+    const view = AlertUIManager.showAlertUI(Box, 'Late');
+    const content = view.addChild(new Box());
+    b.step();
+    PopupTransition.add(view, content);
+    b.run(500);
+    expect([view.scaleX, content.scaleX]).toEqual([1, 1]);
+  });
+});
+
 describe('the popup sequence', () => {
   function sequence(): { seq: PopupSequence; target: Node; ends: string[] } {
     const node = b.engine.stage.addChild(new Box());
