@@ -11,15 +11,15 @@ import {
   giftId,
   ITEM,
   ItemType,
+  OBTAIN_WAY,
 } from '../ids';
 import { fashions } from './Fashion';
-import { WAY } from './ObtainWay';
 import { gearPieces } from './Arms';
 
 type Quality = 1 | 2 | 3 | 4 | 5;
 
 /** Where a missing item can be found (ObtainWay rows): purchases, missions, drops, compose, chests, idle play. */
-const WAYS = WAY;
+const WAYS = OBTAIN_WAY;
 const WAYS_BY_TYPE: Partial<Record<number, number[]>> = {
   [ItemType.Gold]: [WAYS.BUY_GOLD, WAYS.MISSION, WAYS.HOOK],
   [ItemType.Diamonds]: [WAYS.SHOP_DIAMONDS, WAYS.HOOK_CHECK],
