@@ -16,14 +16,16 @@ const ALLOWANCE_ADS_ON = 100;
 const ALLOWANCE_ADS_OFF = 1;
 
 /**
- * Stands in for the rewarded videos until the ad layer exists. No ad is ever played: with ads on (the
- * launch flag, or `adsOn` set by a test) a watch waits for `finishVideo`; with ads off a view within the
- * allowance counts and succeeds at once. Views are counted per space and day.
+ * Stands in for the rewarded videos until the ad layer exists. No ad is ever played: with ads off a
+ * view within the allowance counts and succeeds at once; with ads on by the launch flag there is no ad
+ * to show, so a watch fails at once (NoAdvertisement, with the tip); with `adsOn` set by a test a watch
+ * waits for `finishVideo`. Views are counted per space and day.
  */
 export class AdRewardManager {
   private static _instance: AdRewardManager | null = null;
   /** False while a video plays. */
   static EndWatchVideo = true;
+  /** Set by tests: ads on (videos wait for `finishVideo`) or off; null follows the launch flag. */
   adsOn: boolean | null = null;
   /** Spaces switched off (the Ad sheet's enable flag, once the ad layer reads it). */
   readonly disabledSpaces = new Set<number>();
@@ -67,6 +69,10 @@ export class AdRewardManager {
     if (!this.adsEnabled) {
       this.count(space);
       return success();
+    }
+    if (this.adsOn === null) {
+      FloatingTips.show(NO_VIDEO_TIP);
+      return fail(AdResult.NoAdvertisement, NO_VIDEO_TIP);
     }
     AdRewardManager.EndWatchVideo = false;
     this.playing = { space, success, fail };
