@@ -35,6 +35,7 @@ export class AlertObtainWay extends Box {
   private item: unknown = null;
   private readonly links: JumpLinkUIScript | null;
   private readonly boxClick: Node | null;
+  private displayed = false;
 
   constructor() {
     super();
@@ -69,8 +70,6 @@ export class AlertObtainWay extends Box {
     this.item = v;
     this.redraw();
   }
-
-  private displayed = false;
 
   private onShown(): void {
     this.displayed = true;
