@@ -8,6 +8,8 @@ import type { MessageEvent, MessageEventHandler } from '../../runtime/message/Me
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { GuideManager } from '../../shell/guide/GuideManager';
+import { GuideProgressState } from '../../shell/guide/GuideProgressState';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { SceneContent } from '../../shell/reward/SceneContent';
@@ -218,6 +220,17 @@ describe('jumps', () => {
     w.run(600);
     expect(alertNames()).toEqual([]);
     expect(tips).toEqual(['源石不足!']);
+  });
+
+  it.each([
+    ['early in the tutorial only the tip tells it', GuideProgressState.Fight, []],
+    ['at the compose step of the tutorial the alert opens', GuideProgressState.EquipCompose, [AlertObtainWay.NAME]],
+  ])('%s', (_name, state, shown) => {
+    vi.spyOn(GuideManager, 'HasInstance', 'get').mockReturnValue(true);
+    vi.spyOn(GuideManager, 'Instance', 'get').mockReturnValue({ isNewbieGuideComplete: false, guideState: state } as never);
+    AlertObtainWay.show(new BaseItem(FIXTURE_ITEM.STONE, 5));
+    w.run(600);
+    expect(alertNames()).toEqual(shown);
   });
 
   it('the locked-feature alert shows the open condition and the module\'s ways as stored', () => {
