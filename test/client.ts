@@ -40,9 +40,12 @@ import { ConstellationManager } from '../src/progression/constellation/Constella
 import { LevelUpView } from '../src/progression/player/LevelUpView';
 import { BackpackManager } from '../src/progression/backpack/BackpackManager';
 import { CurrencyManager } from '../src/progression/currency/CurrencyManager';
-import { EnergyManager } from '../src/progression/placeholders/EnergyManager';
+import { EnergyManager } from '../src/progression/energy/EnergyManager';
 import { EquipWearManager } from '../src/progression/equip/EquipWearManager';
-import { ExchangeGameCoinManager } from '../src/progression/placeholders/ExchangeGameCoinManager';
+import { ExchangeGameCoinManager } from '../src/progression/exchange/ExchangeGameCoinManager';
+import { ObtainWayManager } from '../src/progression/obtainway/ObtainWayManager';
+import { AdRewardManager } from '../src/platform/placeholders/AdRewardManager';
+import { AlertBuyDiamond } from '../src/commerce/placeholders/AlertBuyDiamond';
 import { GiftManager } from '../src/progression/gift/GiftManager';
 import { ItemManager } from '../src/progression/item/ItemManager';
 import { PlayerData } from '../src/progression/player/PlayerData';
@@ -250,6 +253,9 @@ const RESETS: (() => void)[] = [
   EnergyManager.reset,
   PlayerData.reset,
   ExchangeGameCoinManager.reset,
+  ObtainWayManager.reset,
+  AdRewardManager.reset,
+  AlertBuyDiamond.reset,
   shopManager.reset,
   OnlineGiftManager.reset,
   RedPacketManager.reset,

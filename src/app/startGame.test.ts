@@ -238,6 +238,7 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'MissionManager',
       'MissionRecorder',
       'HookManager',
+      'ModuleOpenManager',
       'EaseManager',
       'SpineAnimation',
       'AssetsPoolManager',

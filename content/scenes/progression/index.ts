@@ -1,4 +1,6 @@
 import type { SceneFile } from '../../../src/engine/scene/SceneFormat';
+import { AlertBuyFashionPanel, AlertModuleOpen, AlertObtainWay, AlertObtainWayItem, AlertObtainWayItem3 } from './obtainway';
+import { AlertGainCoinPanel, AlertGainEnergyPanel } from './purchase';
 
 const COMMON = 'Resources/zilAssets/Common';
 
@@ -70,7 +72,14 @@ export const FightPowerItem: SceneFile = {
   ],
 };
 
-/** The progression's scenes, by their path below the served root. */
+/** The progression's scenes and alerts, by their path below the served root. */
 export const progressionScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/view/FightPowerItem.json', data: FightPowerItem },
+  { path: 'Resources/prefab/uiPrefab/AlertGainEnergyPanel.json', data: AlertGainEnergyPanel },
+  { path: 'Resources/layouts/dialog/AlertGainCoinPanel.json', data: AlertGainCoinPanel },
+  { path: 'Resources/layouts/dialog/AlertObtainWay.json', data: AlertObtainWay },
+  { path: 'Resources/layouts/dialog/AlertModuleOpen.json', data: AlertModuleOpen },
+  { path: 'Resources/layouts/dialog/AlertObtainWayItem.json', data: AlertObtainWayItem },
+  { path: 'Resources/layouts/dialog/AlertObtainWayItem3.json', data: AlertObtainWayItem3 },
+  { path: 'Resources/layouts/dialog/AlertBuyFashionPanel.json', data: AlertBuyFashionPanel },
 ];

@@ -24,7 +24,7 @@ import { TaskController } from '../../../commerce/placeholders/TaskController';
 import { WelfareRedDotManager } from '../../../commerce/placeholders/WelfareRedDotManager';
 import { AlertRedPacketRainMainPanel } from '../../../commerce/placeholders/AlertRedPacketRainMainPanel';
 import { NianShouView } from '../../../commerce/placeholders/NianShouView';
-import { EnergyManager } from '../../../progression/placeholders/EnergyManager';
+import { EnergyManager } from '../../../progression/energy/EnergyManager';
 import type { BaseItem } from '../../../progression/item/BaseItem';
 import { ItemIcons } from '../../../progression/item/ItemIcons';
 import { ItemManager } from '../../../progression/item/ItemManager';
