@@ -3,6 +3,7 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 import { closeSharedBrowser, compareScreenshot, findNode, sharedBrowser, step, tapNode } from './helpers/page';
 import { stepUntil, texts } from './helpers/steps';
 import { decodePng, type Bitmap } from './helpers/png';
+import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
 
 type PageWindow = Window & Record<string, any>;
 
@@ -64,10 +65,17 @@ describe('screens on every phone', () => {
     try {
       await stepUntil(page, (t) => findNode(t, 'createBn') !== null);
       await afterLaunchView(page);
+      // The gunner and the ring arrive with the skeleton runtime: the shot waits for the gun in the hand.
+      const holdsGun = (t: TreeNode): boolean =>
+        ['UI_boy_01', 'UI_girl_01'].some((skin) => findNode(t, skin)?.children.some((c) => c.type === 'SpineAnimation') ?? false);
+      await stepUntil(page, holdsGun, 10_000);
+      await step(page, 1000);
       const shot = decodePng(await page.screenshot({ type: 'png' }));
       // The bottom fifth shows the screen's background, not the black of an empty stage.
       expect(blackShare(shot, 0.8, 1)).toBeLessThan(0.05);
-      await compareScreenshot(page, `create-character-${width}x${height}`);
+      // The ring's stars turn from the moment each arrives, on the page's real clock: their angles vary
+      // by about 1 % of the pixels between runs; a missing gunner and ring differ by twice that.
+      await compareScreenshot(page, `create-character-${width}x${height}`, { maxDiffRatio: 0.015 });
     } finally {
       await page.close();
     }
