@@ -3,7 +3,8 @@ import { commonScenes } from './common';
 import { homeScenes } from './home';
 import { loadingScenes } from './loading/Loading';
 import { withPlaceholders } from './placeholders';
+import { settingScenes } from './setting';
 import { startupScenes } from './startup';
 
 /** Every scene and prefab file that ships, by its path below the served root; the content build writes them. */
-export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([...commonScenes, ...startupScenes, ...homeScenes, ...loadingScenes]);
+export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([...commonScenes, ...startupScenes, ...homeScenes, ...settingScenes, ...loadingScenes]);

@@ -1,6 +1,7 @@
 import { registerCommonScripts } from '../shell/common/scripts';
 import { ShellScripts } from '../shell/framework/ShellScripts';
 import { registerHomeScripts } from '../shell/screens/Home/scripts';
+import { registerSettingScripts } from '../shell/screens/Setting/scripts';
 import { registerStartUpScripts } from '../shell/screens/StartUp/scripts';
 import { GameConfig } from '../runtime/startup/GameConfig';
 
@@ -14,5 +15,6 @@ export function registerSceneScripts(): void {
   registerCommonScripts();
   registerStartUpScripts();
   registerHomeScripts();
+  registerSettingScripts();
   ShellScripts.register();
 }
