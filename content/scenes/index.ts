@@ -1,5 +1,6 @@
 import type { SceneFile } from '../../src/engine/scene/SceneFormat';
 import { commonScenes } from './common';
+import { guideScenes } from './guide';
 import { homeScenes } from './home';
 import { loadingScenes } from './loading/Loading';
 import { withPlaceholders } from './placeholders';
@@ -7,4 +8,4 @@ import { settingScenes } from './setting';
 import { startupScenes } from './startup';
 
 /** Every scene and prefab file that ships, by its path below the served root; the content build writes them. */
-export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([...commonScenes, ...startupScenes, ...homeScenes, ...settingScenes, ...loadingScenes]);
+export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([...commonScenes, ...startupScenes, ...homeScenes, ...settingScenes, ...guideScenes, ...loadingScenes]);

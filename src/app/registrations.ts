@@ -1,5 +1,6 @@
 import { registerCommonScripts } from '../shell/common/scripts';
 import { ShellScripts } from '../shell/framework/ShellScripts';
+import { registerGuideScripts } from '../shell/guide/scripts';
 import { registerHomeScripts } from '../shell/screens/Home/scripts';
 import { registerSettingScripts } from '../shell/screens/Setting/scripts';
 import { registerStartUpScripts } from '../shell/screens/StartUp/scripts';
@@ -16,5 +17,6 @@ export function registerSceneScripts(): void {
   registerStartUpScripts();
   registerHomeScripts();
   registerSettingScripts();
+  registerGuideScripts();
   ShellScripts.register();
 }

@@ -1,0 +1,5 @@
+import type { SceneFile } from '../../../src/engine/scene/SceneFormat';
+import { TalkText } from './TalkText';
+
+/** The tutorial's views, by their paths below the served root. */
+export const guideScenes: { path: string; data: SceneFile }[] = [{ path: 'Resources/layouts/view/TalkText.json', data: TalkText }];
