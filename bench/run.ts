@@ -34,6 +34,12 @@ async function main(): Promise<number> {
       const open = async () => {
         const page = await browser.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
         page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+        // Cases that check for allocations read the heap through the debugging protocol.
+        const cdp = await page.context().newCDPSession(page);
+        await page.exposeFunction('__benchHeap', async (collect: boolean) => {
+          if (collect) await cdp.send('HeapProfiler.collectGarbage');
+          return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+        });
         await page.goto(url);
         await page.waitForFunction(() => (window as BenchWindow).__bench?.ready === true);
         return page;

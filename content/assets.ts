@@ -10,6 +10,7 @@ import { LAUNCH_IMAGES } from '../src/runtime/launchview/launchScreen';
 
 /** The launch view's background, also drawn under the StartUp screen so that nothing turns black when the view goes. */
 export const STARTUP_LAUNCH_ART = 'Resources/zilAssets/StartUp/launch_bg.png';
+import { skeletonFiles } from './skeletons';
 
 const folderOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
 
@@ -47,5 +48,6 @@ export async function buildAssets(): Promise<{ files: OutputFile[]; atlasInfo: R
   files.push(...libFiles());
   const launchBg = launchArt().find((a) => a.path === LAUNCH_IMAGES.background)!;
   files.push({ path: STARTUP_LAUNCH_ART, bytes: encodePng(launchBg.width, launchBg.height, launchBg.rgba) });
+  files.push(...skeletonFiles());
   return { files, atlasInfo };
 }

@@ -146,6 +146,12 @@ export const EFFECT = {
   FLIGHT_START: 47,
   FULL_GAUGE: 48,
   JUMP_DUST: 49,
+  /** Player shots and impacts 101–299, buff auras 301–, warnings 401–, deaths 451–. */
+  MUZZLE_FLASH: 101,
+  HIT_SPARK: 102,
+  INVINCIBLE_AURA: 301,
+  WARNING: 401,
+  DEATH_BURST: 451,
 } as const;
 
 /** Difficulty modes. */

@@ -149,7 +149,6 @@ export const fixedIds: FixedIds = {
 
 /**
  * Files the game loads by name before any scene names them: the build stops when one of them is not
- * written. The first battle's batch, which a new player waits for on the launch view; its skeleton
- * files come with the skeleton sources.
+ * written: the first battle's batch, which a new player waits for on the launch view.
  */
-export const requiredFiles: readonly string[] = NEWBIE_RESOURCES.filter((path) => !path.startsWith('Resources/skeleton/'));
+export const requiredFiles: readonly string[] = NEWBIE_RESOURCES;

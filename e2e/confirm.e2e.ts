@@ -68,6 +68,7 @@ describe('the confirm dialog', () => {
     expect(texts(findNode(dialog, 'lbContent')!)).toEqual(['确定要离开吗？离开后进度会保存。']);
     expect(texts(findNode(dialog, 'btnConfirm')!)).toEqual(['确认']);
     expect(findNode(t, 'Home')).not.toBeNull();
-    await compareScreenshot(page, 'confirm-over-placeholder');
+    // Home's online reward counts down to midnight on the real clock.
+    await compareScreenshot(page, 'confirm-over-placeholder', { ignoreNodes: ['lbOnlineRewardTips'] });
   });
 });

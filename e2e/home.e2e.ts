@@ -50,7 +50,8 @@ describe('a returning player in the browser', () => {
       expect(findNode(home, 'btn_sevenDays/RedDot')).not.toBeNull();
       for (const hidden of ['btn_txz', 'btn_firstCharge', 'btn_fund']) expect(findNode(home, hidden), hidden).toBeNull();
       await step(page, 500);
-      await compareScreenshot(page, 'home-returning-player');
+      // The online reward counts down to midnight on the real clock.
+      await compareScreenshot(page, 'home-returning-player', { ignoreNodes: ['lbOnlineRewardTips'] });
       trouble.assertNone();
     } finally {
       await page.close();

@@ -62,6 +62,14 @@ describe('a new player in the browser', () => {
       await page.waitForFunction(() => (window as unknown as { launchView?: { _closed?: boolean } }).launchView?._closed !== false);
       await step(page, 500);
       await shoot(page, '2-create-character');
+      // Each sex shows its own gunner holding the starting gun.
+      for (const [button, skin] of [['char0', 'UI_boy_01'], ['char1', 'UI_girl_01']] as const) {
+        await tapNode(page, button);
+        const holdsGun = (t: TreeNode): boolean => findNode(t, skin)?.children.some((c) => c.type === 'SpineAnimation') ?? false;
+        expect(holdsGun(await stepUntil(page, holdsGun, 5_000))).toBe(true);
+        await step(page, 300);
+        await shoot(page, `2-create-character-${skin}`);
+      }
 
       await tapNode(page, 'createBn');
       let record = await serverRecord(uid);

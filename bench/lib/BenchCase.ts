@@ -12,6 +12,11 @@ export interface BenchContext {
   random(): number;
   /** Waits for the next animation frame, so each measured frame is a real one. */
   nextFrame(): Promise<void>;
+  /**
+   * The page's JS heap in use, in bytes, after a full collection when `collect` is set; null when the
+   * runner cannot read it (a page opened by hand).
+   */
+  heapUsed(collect: boolean): Promise<number | null>;
 }
 
 /** What a module in bench/cases/*.bench.ts exports by default. Each case runs in a page of its own. */

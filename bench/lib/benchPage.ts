@@ -9,6 +9,12 @@ for (const [path, mod] of Object.entries(modules)) {
   else console.error(`${path} does not export a benchmark case`);
 }
 
+/** Given by bench/run.ts, which reads the heap through the browser's debugging protocol. */
+function heapUsed(collect: boolean): Promise<number | null> {
+  const read = (window as unknown as { __benchHeap?: (collect: boolean) => Promise<number> }).__benchHeap;
+  return read ? read(collect) : Promise.resolve(null);
+}
+
 /** What bench/run.ts calls in the page. */
 const api = {
   ready: true,
@@ -17,7 +23,12 @@ const api = {
     const c = cases.get(name);
     if (!c) throw new Error(`no benchmark case "${name}"`);
     const parent = document.getElementById('bench')!;
-    return c.run({ parent, random: seeded(12345), nextFrame: () => new Promise((r) => requestAnimationFrame(() => r())) });
+    return c.run({
+      parent,
+      random: seeded(12345),
+      nextFrame: () => new Promise((r) => requestAnimationFrame(() => r())),
+      heapUsed,
+    });
   },
 };
 

@@ -48,3 +48,43 @@ export function dotCanvas(size: number, colour: string): HTMLCanvasElement {
   }
   return c;
 }
+
+/**
+ * The mean of the fastest `keep` share of the times: frames the machine stole time from (another
+ * process, a collection) are left out, as `best` leaves out disturbed rounds.
+ */
+function quietMean(times: number[], keep: number): number {
+  const sorted = [...times].sort((x, y) => x - y);
+  const n = Math.max(1, Math.round(sorted.length * keep));
+  let sum = 0;
+  for (let i = 0; i < n; i++) sum += sorted[i]!;
+  return sum / n;
+}
+
+/**
+ * Like `timeFrames` for two frame functions run in the same animation frames, in turns (which one goes
+ * first alternates), so that the machine's drift and a collection left by one side fall on both alike.
+ * Each side's figure is the mean of its quietest 80 % of frames.
+ */
+export async function timeFramePairs(
+  ctx: BenchContext,
+  a: () => void,
+  b: () => void,
+  options: { frames: number; warmup: number },
+): Promise<[number, number]> {
+  const timesA: number[] = [];
+  const timesB: number[] = [];
+  for (let i = 0; i < options.warmup + options.frames; i++) {
+    await ctx.nextFrame();
+    const aFirst = i % 2 === 0;
+    const t0 = performance.now();
+    (aFirst ? a : b)();
+    const t1 = performance.now();
+    (aFirst ? b : a)();
+    const t2 = performance.now();
+    if (i < options.warmup) continue;
+    timesA.push(aFirst ? t1 - t0 : t2 - t1);
+    timesB.push(aFirst ? t2 - t1 : t1 - t0);
+  }
+  return [quietMean(timesA, 0.8), quietMean(timesB, 0.8)];
+}

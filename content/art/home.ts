@@ -3,7 +3,6 @@ import { ICON, outlinedCircle, outlinedPolygon, outlinedRoundRect, star } from '
 import type { ArtPiece } from './ui';
 
 const MAIN_UI = 'Resources/zilAssets/MainUI';
-const SETTING = 'Resources/zilAssets/Setting';
 const C = ICON / 2;
 
 /** A round activity button: a disc in its colour with a light glyph on it. */
@@ -80,16 +79,6 @@ function dayTag(color: string, moon: boolean): () => Raster {
   };
 }
 
-function avatar(color: string, hair: string): () => Raster {
-  return () => {
-    const r = outlinedRoundRect(new Raster(ICON, ICON), 0, 0, ICON, ICON, 20, '#2D3E5E', '#3A4A66');
-    r.circle(C, 86, 30, { color });
-    r.circle(C, 44, 22, { color: '#F5C9A0' });
-    r.roundRect(26, 18, 44, 18, 9, { color: hair });
-    r.rect(34, 42, 28, 6, { color: '#FF8A00' });
-    return r;
-  };
-}
 
 export const homePieces: ArtPiece[] = [
   { path: `${MAIN_UI}/img_home_bg.png`, draw: homeBackground },
@@ -97,8 +86,6 @@ export const homePieces: ArtPiece[] = [
   { path: `${MAIN_UI}/btn_zjm_zhangjie_kn.png`, draw: chapterCard('#C62828', true) },
   { path: `${MAIN_UI}/image_jinri.png`, draw: dayTag('#27AE60', false) },
   { path: `${MAIN_UI}/image_mingri.png`, draw: dayTag('#5B6B7F', true) },
-  { path: `${SETTING}/touxiang_1.png`, draw: avatar('#2F80ED', '#3A2A1E') },
-  { path: `${SETTING}/touxiang_2.png`, draw: avatar('#FF6FAE', '#7A3E1E') },
   {
     path: `${MAIN_UI}/icon_txz.png`,
     draw: roundIcon('#E8B923', (r) => {

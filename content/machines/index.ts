@@ -1,5 +1,6 @@
 import { readMachineFile } from '../../src/runtime/asm/ASMFile';
 import { GuideSM } from './GuideSM';
+import { roleMachines } from './roleMachines';
 import { sceneStateMachineFile } from './sceneStateMachine';
 import { SkillChestASM } from './SkillChestASM';
 
@@ -15,4 +16,5 @@ export const machines: { path: string; data: unknown }[] = [
   checked('StateMachine/SkillChestASM.json', SkillChestASM),
   checked('StateMachine/GuideSM.json', GuideSM),
   sceneStateMachineFile(),
+  ...Object.entries(roleMachines).map(([name, data]) => checked(`StateMachine/${name}.json`, data)),
 ];

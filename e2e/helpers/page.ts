@@ -6,7 +6,7 @@ import { inject } from 'vitest';
 import type { IronvaleHook } from '../../src/host/browser/hook/TestHook';
 import { findInTree, type TreeNode } from '../../src/host/browser/hook/TreeSnapshot';
 import { connectChromium } from './browser';
-import { decodePng, diffBitmaps } from './png';
+import { decodePng, diffBitmaps, type Bitmap } from './png';
 import { watchPage, type PageTrouble } from './watch';
 
 declare module 'vitest' {
@@ -90,6 +90,40 @@ export interface ShotOptions {
   threshold?: number;
   /** Share of pixels that may differ. */
   maxDiffRatio?: number;
+  /** Nodes left out of the comparison: texts that follow the real clock (count-downs to midnight). */
+  ignoreNodes?: string[];
+}
+
+/** The page-pixel rectangles of named nodes, in the screenshot's pixels. */
+async function shotRects(page: Page, names: string[]): Promise<{ x0: number; y0: number; x1: number; y1: number }[]> {
+  if (!names.length) return [];
+  const t = await tree(page);
+  const scale = await page.evaluate(() => window.devicePixelRatio || 1);
+  const out = [];
+  for (const name of names) {
+    const node = findNode(t, name);
+    if (!node) throw new Error(`no visible node named "${name}" to leave out of the screenshot`);
+    const r = node.rect;
+    const corners = await page.evaluate(
+      (ps) => ps.map((p) => (window as HookWindow).__ironvale!.stageToClient(p)),
+      [{ x: r.x, y: r.y }, { x: r.x + r.width, y: r.y + r.height }],
+    );
+    const xs = corners.map((c) => c.x * scale);
+    const ys = corners.map((c) => c.y * scale);
+    out.push({ x0: Math.floor(Math.min(...xs)), y0: Math.floor(Math.min(...ys)), x1: Math.ceil(Math.max(...xs)), y1: Math.ceil(Math.max(...ys)) });
+  }
+  return out;
+}
+
+/** Copies the baseline's pixels over the shot's in each rectangle, so those pixels never differ. */
+function takeFrom(baseline: Bitmap, shot: Bitmap, rects: { x0: number; y0: number; x1: number; y1: number }[]): void {
+  if (baseline.width !== shot.width || baseline.height !== shot.height) return;
+  for (const r of rects)
+    for (let y = Math.max(0, r.y0); y < Math.min(shot.height, r.y1); y++) {
+      const from = (y * shot.width + Math.max(0, r.x0)) * 4;
+      const to = (y * shot.width + Math.min(shot.width, r.x1)) * 4;
+      if (to > from) shot.data.set(baseline.data.subarray(from, to), from);
+    }
 }
 
 /**
@@ -105,7 +139,10 @@ export async function compareScreenshot(page: Page, name: string, options: ShotO
     console.log(`baseline ${file} was missing and has been written from this run`);
     return { written: true, ratio: 0 };
   }
-  const diff = diffBitmaps(decodePng(shot), decodePng(readFileSync(file)), options.threshold ?? 24);
+  const actualBitmap = decodePng(shot);
+  const baseline = decodePng(readFileSync(file));
+  takeFrom(baseline, actualBitmap, await shotRects(page, options.ignoreNodes ?? []));
+  const diff = diffBitmaps(actualBitmap, baseline, options.threshold ?? 24);
   const ratio = diff.differing / diff.total;
   if (!diff.sameSize || ratio > (options.maxDiffRatio ?? 0.005)) {
     mkdirSync(resultDir, { recursive: true });

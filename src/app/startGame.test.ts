@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Engine, Text } from '../engine';
+import { ClassRegistry, Engine, Text } from '../engine';
 import { NodeHost } from '../host/node/NodeHost';
 import { AppPlugin } from '../runtime/launch/AppPlugin';
 import { MessageEventManager } from '../runtime/message/MessageEventManager';
@@ -236,9 +236,14 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'MissionRecorder',
       'HookManager',
       'EaseManager',
+      'SpineAnimation',
+      'AssetsPoolManager',
+      'EffectManager',
     ]);
     expect(ServiceRegistry.get('Debug')).toBe(GameDebug);
     expect(ServiceRegistry.get('EaseManager')).toBe(EaseManager);
+    // Role and skill-chest machine files name their state type.
+    expect(ClassRegistry.has('SKASMState')).toBe(true);
     expect(current.host.page.globals.AppPlugin).toBe(AppPlugin);
     const globals = current.host.page.globals;
     expect([globals.DataBaseManager, globals.TimeHelper, globals.LayerManager, globals.pageManager]).toEqual([

@@ -35,6 +35,7 @@ import {
 } from './collaborators';
 import { GameConfig } from '../runtime/startup/GameConfig';
 import { registerSceneScripts } from './registrations';
+import { registerBattlePresentation } from '../battle/registerPresentation';
 import { LoadingUiController } from '../runtime/startup/LoadingUiController';
 import type { ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
 import { publishProcessGlobals } from '../runtime/startup/processGlobals';
@@ -143,6 +144,8 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
   options.beforeEngineInit?.();
   registerServices();
   publishProcessGlobals(globals);
+  // The role state type that machine files name (the skill chest's too), and the battle's pools.
+  registerBattlePresentation();
 
   const launch = globals.launchRenderer;
   const design = launch ? { width: launch.designWidth, height: launch.designHeight } : DEFAULT_DESIGN;

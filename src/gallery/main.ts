@@ -17,6 +17,7 @@ import { installTextInputHost } from '../host/browser/views/TextInputOverlay';
 import { ClickCounter } from './ClickCounter';
 import { makeGalleryArt } from './GalleryArt';
 import { fountain, galleryScene, itemPrefab } from './galleryScene';
+import { showSkeletonGallery } from './skeletonGallery';
 
 /**
  * The engine gallery: every control, a frame animation, a timeline, the particle emitter and an
@@ -27,6 +28,11 @@ async function main(): Promise<void> {
   const { engine, renderer } = app;
   engine.stage.bgColor = '#141a28';
   installTextInputHost((p) => renderer.stageToClient(p));
+  if (new URLSearchParams(location.search).get('page') === 'skeletons') {
+    await showSkeletonGallery(engine);
+    app.markReady();
+    return;
+  }
   ClassRegistry.register('gallery/ClickCounter', ClickCounter);
 
   FrameAnimation.createFrames(makeGalleryArt(engine), 'spin');

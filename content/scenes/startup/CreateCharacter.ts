@@ -11,7 +11,11 @@ const ringEffects: NodeSpec[] = Array.from({ length: 12 }, (_, i) => {
   return {
     type: 'SkeletonNode',
     name: `xingzuo_${n}`,
-    props: { x: Math.round(260 + 230 * Math.cos(angle)), y: Math.round(260 + 230 * Math.sin(angle)) },
+    props: {
+      x: Math.round(260 + 230 * Math.cos(angle)),
+      y: Math.round(260 + 230 * Math.sin(angle)),
+      url: `Resources/skeleton/effects/xingzuo_${n}.json`,
+    },
   };
 });
 

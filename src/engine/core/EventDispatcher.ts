@@ -36,6 +36,13 @@ export class EventDispatcher {
     return this;
   }
 
+  /** Drops every handler except those of the named types. */
+  offAllExcept(keep: readonly string[]): this {
+    if (!this.handlers) return this;
+    for (const type of [...this.handlers.keys()]) if (!keep.includes(type)) this.handlers.delete(type);
+    return this;
+  }
+
   offAllCaller(caller: unknown): this {
     if (!this.handlers) return this;
     for (const type of [...this.handlers.keys()]) this.off(type, caller);

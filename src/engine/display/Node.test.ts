@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { bootEngine } from '../../../test/harness';
-import { Node, NodeEvent } from './Node';
+import { ColorFilter } from '../filters/ColorFilter';
+import { Filters } from '../filters/Filters';
+import { Change, Node, NodeEvent } from './Node';
 import { Sprite } from './Sprite';
+import type { ChangedNodes } from './Stage';
 
 function box(name: string, x: number, y: number, w: number, h: number): Node {
   const n = new Node();
@@ -102,6 +105,112 @@ describe('node tree', () => {
     expect([s.width, s.height]).toEqual([30, 20]);
     s.width = 5;
     expect(s.width).toBe(5);
+  });
+});
+
+/** A small seeded generator, so the shuffled cases are the same on every run. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a * 1664525 + 1013904223) >>> 0;
+    return a / 4294967296;
+  };
+}
+
+describe('z-order', () => {
+  // The order the tree must keep: after an add or a z-order change a stable sort of the whole list,
+  // after an explicit move the list as moved.
+  it.each([1, 2, 3, 4, 5, 6])('matches a stable sort of the whole list over a run of adds, moves and z-order changes (run %i)', (seed) => {
+    const random = seeded(seed);
+    const parent = new Node();
+    let model: Node[] = [];
+    const sort = () => (model = [...model].sort((a, b) => a.zOrder - b.zOrder));
+    for (let step = 0; step < 200; step++) {
+      const pick = () => model[Math.floor(random() * model.length)]!;
+      const op = model.length < 3 ? 0 : Math.floor(random() * 4);
+      if (op === 0) {
+        const n = new Node();
+        n.name = `n${step}`;
+        n.zOrder = Math.floor(random() * 4);
+        const at = Math.floor(random() * (model.length + 1));
+        parent.addChildAt(n, at);
+        model.splice(at, 0, n);
+        sort();
+      } else if (op === 1) {
+        const n = pick();
+        const z = Math.floor(random() * 4);
+        // Setting the value it has is no change, and sorts nothing.
+        const changed = z !== n.zOrder;
+        n.zOrder = z;
+        if (changed) sort();
+      } else if (op === 2) {
+        const n = pick();
+        const to = Math.floor(random() * model.length);
+        parent.setChildIndex(n, to);
+        model.splice(model.indexOf(n), 1);
+        model.splice(to, 0, n);
+      } else {
+        const n = pick();
+        n.removeSelf();
+        model.splice(model.indexOf(n), 1);
+      }
+      expect(parent.children.map((c) => c.name)).toEqual(model.map((c) => c.name));
+    }
+  });
+});
+
+describe('change tracking', () => {
+  const listed = (c: ChangedNodes) => c.nodes.slice(0, c.count);
+
+  it.each([
+    ['a move', (n: Sprite) => n.pos(3, 4), Change.POSITION],
+    ['pivot, scale and rotation', (n: Sprite) => ((n.rotation = 5), n.scale(2).pivot(1, 1)), Change.TRANSFORM],
+    ['alpha, visibility and tint', (n: Sprite) => ((n.alpha = 0.5), (n.visible = false), (n.tint = '#ff0000')), Change.LOOK],
+    ['a blend mode and a clip', (n: Sprite) => ((n.blendMode = 'add'), (n.scrollRect = { x: 0, y: 0, width: 5, height: 5 })), Change.LOOK],
+    ['a size', (n: Sprite) => n.size(10, 10), Change.CONTENT],
+    ['a child', (n: Sprite) => n.addChild(new Node()), Change.CHILDREN],
+    ['a filter', (n: Sprite) => Filters.add(n, new ColorFilter()), Change.FILTERS],
+    ['a move and a filter', (n: Sprite) => ((n.x = 1), Filters.add(n, new ColorFilter())), Change.POSITION | Change.FILTERS],
+    ['values it already has', (n: Sprite) => (n.pos(0, 0), (n.alpha = 1), (n.blendMode = 'normal')), 0],
+  ])('marks what changed and lists the node once: %s', (_, change, bits) => {
+    const { engine } = bootEngine();
+    const changed = engine.stage.trackChanges();
+    const n = engine.stage.addChild(new Sprite());
+    changed.count = 0;
+    n.takeChanges();
+    change(n);
+    expect(n.changes).toBe(bits);
+    expect(listed(changed)).toEqual(bits ? [n] : []);
+    expect(n.takeChanges()).toBe(bits);
+    expect(n.changes).toBe(0);
+  });
+
+  it('lists a node changed off the stage when it joins, and keeps nothing while no renderer tracks', () => {
+    const { engine } = bootEngine();
+    const parent = new Node();
+    parent.name = 'parent';
+    const child = parent.addChild(new Node());
+    child.name = 'child';
+    child.x = 5;
+    engine.stage.takeChanges();
+    expect(listed(engine.stage.trackChanges())).toEqual([]);
+    engine.stage.addChild(parent);
+    // The stage's child list changed; the parent brings its new child and the child its move.
+    expect(listed(engine.stage.trackChanges()).map((n) => [n!.name, n!.changes])).toEqual([['stage', Change.CHILDREN], ['parent', Change.CHILDREN], ['child', Change.POSITION]]);
+    engine.stage.stopTrackingChanges();
+    child.takeChanges();
+    child.y = 1;
+    expect(listed(engine.stage.trackChanges())).toEqual([]);
+  });
+
+  it('logs and ignores an unknown blend mode', () => {
+    const { engine, host } = bootEngine();
+    const n = engine.stage.addChild(new Node());
+    n.name = 'glow';
+    n.blendMode = 'add';
+    n.blendMode = 'lighter' as never;
+    expect(n.blendMode).toBe('add');
+    expect(host.log.errors()).toEqual(['unknown blend mode "lighter" on glow']);
   });
 });
 

@@ -9,7 +9,35 @@ export interface NodeRoot {
   readonly log: Logger;
   /** Called when a node leaves the stage's tree or is destroyed, so a renderer can drop its view. */
   nodeDetached(node: Node): void;
+  /** Called when a node on the stage changes for the first time since the renderer last took its changes. */
+  nodeChanged(node: Node): void;
 }
+
+/**
+ * What changed on a node since the renderer last copied it: bits of `Node.changes`. A renderer visits
+ * only the nodes that changed and copies only the parts named here.
+ */
+export const Change = {
+  /** Pivot, scale, rotation. */
+  TRANSFORM: 1,
+  /** Alpha, visibility, blend mode, clip rectangle, tint. */
+  LOOK: 2,
+  /** What the node draws: its size, texture, drawing, text, or a subclass's own state. */
+  CONTENT: 4,
+  /** A child was added, removed or moved. */
+  CHILDREN: 8,
+  FILTERS: 16,
+  /** Position: apart from the rest of the transform, being what most nodes change every frame. */
+  POSITION: 32,
+  ALL: 63,
+} as const;
+
+/**
+ * How a node's drawing mixes with what lies below; it applies to its children too. `normal` draws as
+ * the parent does (plain alpha blending at the top).
+ */
+export type BlendMode = 'normal' | 'add' | 'multiply' | 'screen';
+const BLEND_MODES: readonly string[] = ['normal', 'add', 'multiply', 'screen'];
 
 export interface Point {
   x: number;
@@ -50,9 +78,17 @@ export class Node extends EventDispatcher {
   mouseThrough = false;
 
   private _parent: Node | null = null;
-  private _children: Node[] = [];
+  // What a change and its copy touch sits together here: a frame that moves many nodes reads little else.
+  private _changes = 0;
+  /** The renderer's own record of this node (its view); the engine never reads it. */
+  renderSlot: unknown = null;
+  /** The stage's services while the node is in its tree. */
+  protected _root: NodeRoot | null = null;
+  /** Bumped on every change a renderer must copy. */
+  renderVersion = 0;
   private _x = 0;
   private _y = 0;
+  private _children: Node[] = [];
   private _width: number | null = null;
   private _height: number | null = null;
   private _pivotX = 0;
@@ -63,16 +99,15 @@ export class Node extends EventDispatcher {
   private _alpha = 1;
   private _visible = true;
   private _zOrder = 0;
+  private _blendMode: BlendMode = 'normal';
+  /** False once a move or z-order change left the children out of z-order (kept until the next full sort). */
+  private _zSorted = true;
   private _active = true;
   private _scrollRect: Rect | null = null;
   private _layout: { top: number; bottom: number; left: number; right: number; centerX: number; centerY: number } | null =
     null;
   private _components: Component[] = [];
   private _destroyed = false;
-  /** The stage's services while the node is in its tree. */
-  protected _root: NodeRoot | null = null;
-  /** Bumped on every change a renderer must copy; the renderer compares it with what it last saw. */
-  renderVersion = 0;
   /** Bumped whenever the children or their order change. */
   childrenVersion = 0;
 
@@ -118,8 +153,8 @@ export class Node extends EventDispatcher {
     index = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(index, 0, child);
     child._parent = this;
-    this.sortByZOrder();
-    this.childrenVersion++;
+    this.settleZOrder(index);
+    this.markChanged(Change.CHILDREN);
     child.event(NodeEvent.ADDED, this);
     child.applyLayout();
     if (this._root) child.enterStage(this._root);
@@ -143,7 +178,7 @@ export class Node extends EventDispatcher {
     const activeAbove = root !== null && this._active && this.parentActive();
     this._children.splice(index, 1);
     child._parent = null;
-    this.childrenVersion++;
+    this.markChanged(Change.CHILDREN);
     if (root) {
       child.leaveStage(activeAbove);
       root.nodeDetached(child);
@@ -186,9 +221,13 @@ export class Node extends EventDispatcher {
   setChildIndex(child: Node, index: number): void {
     const from = this._children.indexOf(child);
     if (from < 0) return;
-    this._children.splice(from, 1);
-    this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
-    this.childrenVersion++;
+    const list = this._children;
+    list.splice(from, 1);
+    const to = Math.max(0, Math.min(index, list.length));
+    list.splice(to, 0, child);
+    // An explicit place may break the z-order; the next add or z-order change sorts the whole list again.
+    if ((to > 0 && list[to - 1]!._zOrder > child._zOrder) || (to < list.length - 1 && list[to + 1]!._zOrder < child._zOrder)) this._zSorted = false;
+    this.markChanged(Change.CHILDREN);
   }
 
   contains(node: Node): boolean {
@@ -208,7 +247,7 @@ export class Node extends EventDispatcher {
   set x(v: number) {
     if (v !== this._x) {
       this._x = v;
-      this.renderVersion++;
+      this.markChanged(Change.POSITION);
     }
   }
 
@@ -218,13 +257,17 @@ export class Node extends EventDispatcher {
   set y(v: number) {
     if (v !== this._y) {
       this._y = v;
-      this.renderVersion++;
+      this.markChanged(Change.POSITION);
     }
   }
 
   pos(x: number, y: number): this {
-    this.x = x;
-    this.y = y;
+    // The call a moving node makes every frame: one mark for both.
+    if (x !== this._x || y !== this._y) {
+      this._x = x;
+      this._y = y;
+      this.markChanged(Change.POSITION);
+    }
     return this;
   }
 
@@ -270,7 +313,7 @@ export class Node extends EventDispatcher {
   set pivotX(v: number) {
     if (v !== this._pivotX) {
       this._pivotX = v;
-      this.renderVersion++;
+      this.markChanged(Change.TRANSFORM);
     }
   }
 
@@ -280,7 +323,7 @@ export class Node extends EventDispatcher {
   set pivotY(v: number) {
     if (v !== this._pivotY) {
       this._pivotY = v;
-      this.renderVersion++;
+      this.markChanged(Change.TRANSFORM);
     }
   }
 
@@ -296,7 +339,7 @@ export class Node extends EventDispatcher {
   set scaleX(v: number) {
     if (v !== this._scaleX) {
       this._scaleX = v;
-      this.renderVersion++;
+      this.markChanged(Change.TRANSFORM);
     }
   }
 
@@ -306,7 +349,7 @@ export class Node extends EventDispatcher {
   set scaleY(v: number) {
     if (v !== this._scaleY) {
       this._scaleY = v;
-      this.renderVersion++;
+      this.markChanged(Change.TRANSFORM);
     }
   }
 
@@ -323,7 +366,7 @@ export class Node extends EventDispatcher {
   set rotation(v: number) {
     if (v !== this._rotation) {
       this._rotation = v;
-      this.renderVersion++;
+      this.markChanged(Change.TRANSFORM);
     }
   }
 
@@ -334,7 +377,7 @@ export class Node extends EventDispatcher {
     v = Math.max(0, Math.min(1, v));
     if (v !== this._alpha) {
       this._alpha = v;
-      this.renderVersion++;
+      this.markChanged(Change.LOOK);
     }
   }
 
@@ -344,7 +387,7 @@ export class Node extends EventDispatcher {
   set visible(v: boolean) {
     if (v !== this._visible) {
       this._visible = v;
-      this.renderVersion++;
+      this.markChanged(Change.LOOK);
     }
   }
 
@@ -355,8 +398,23 @@ export class Node extends EventDispatcher {
   set zOrder(v: number) {
     if (v !== this._zOrder) {
       this._zOrder = v;
-      this._parent?.sortByZOrder();
+      const p = this._parent;
+      if (p) p.settleZOrder(p._children.indexOf(this));
     }
+  }
+
+  /** How the node and its children mix with what is drawn below; an unknown name is logged and ignored. */
+  get blendMode(): BlendMode {
+    return this._blendMode;
+  }
+  set blendMode(v: BlendMode) {
+    if (v === this._blendMode) return;
+    if (!BLEND_MODES.includes(v)) {
+      this._root?.log.error(`unknown blend mode "${String(v)}" on ${this.name || 'a node'}`);
+      return;
+    }
+    this._blendMode = v;
+    this.markChanged(Change.LOOK);
   }
 
   /**
@@ -368,7 +426,7 @@ export class Node extends EventDispatcher {
   }
   set scrollRect(r: Rect | null) {
     this._scrollRect = r ? { ...r } : null;
-    this.renderVersion++;
+    this.markChanged(Change.LOOK);
   }
 
   /** Inactive nodes keep their place but their scripts are disabled. */
@@ -397,11 +455,11 @@ export class Node extends EventDispatcher {
   /** Content changed size (texture loaded, text changed). */
   protected contentSizeChanged(): void {
     if (this._width === null || this._height === null) this.sizeChanged();
-    else this.renderVersion++;
+    else this.markChanged(Change.CONTENT);
   }
 
   private sizeChanged(): void {
-    this.renderVersion++;
+    this.markChanged(Change.CONTENT);
     // Right, bottom and centre anchors depend on the node's own size too.
     if (this._layout) this.applyLayout();
     for (const c of this._children) if (c._layout) c.applyLayout();
@@ -412,16 +470,30 @@ export class Node extends EventDispatcher {
     this.event(NodeEvent.RESIZE);
   }
 
-  private sortByZOrder(): void {
+  /**
+   * Puts the child at `index` where its z-order belongs, the others being in order: it moves past its
+   * neighbours only, so adding to a long list or changing one child's z-order does not scan the rest.
+   * Equal z-orders keep their order, as a stable sort of the whole list would.
+   */
+  private settleZOrder(index: number): void {
     const list = this._children;
-    for (let i = 1; i < list.length; i++) {
-      if (list[i - 1]!._zOrder > list[i]!._zOrder) {
-        // Array.prototype.sort is stable, so equal z-orders keep their order.
-        list.sort((a, b) => a._zOrder - b._zOrder);
-        this.childrenVersion++;
-        return;
-      }
+    if (!this._zSorted) {
+      // Array.prototype.sort is stable, so equal z-orders keep their order.
+      list.sort(byZOrder);
+      this._zSorted = true;
+      this.markChanged(Change.CHILDREN);
+      return;
     }
+    const child = list[index];
+    if (!child) return;
+    const z = child._zOrder;
+    let to = index;
+    while (to > 0 && list[to - 1]!._zOrder > z) to--;
+    if (to === index) while (to < list.length - 1 && list[to + 1]!._zOrder < z) to++;
+    if (to === index) return;
+    list.splice(index, 1);
+    list.splice(to, 0, child);
+    this.markChanged(Change.CHILDREN);
   }
 
   // --- relative layout ---
@@ -649,6 +721,8 @@ export class Node extends EventDispatcher {
 
   private walkEnter(root: NodeRoot, activeAbove: boolean): void {
     this._root = root;
+    // Changes made while off the stage reach the renderer now (a node moved within a frame keeps its view).
+    if (this._changes !== 0) root.nodeChanged(this);
     const active = activeAbove && this._active;
     if (active) this.activateComponents(root);
     this.event(NodeEvent.DISPLAY);
@@ -702,8 +776,33 @@ export class Node extends EventDispatcher {
   /** Subclasses free what they hold. */
   protected onDestroyed(): void {}
 
-  /** Marks the node's look as changed for the renderer. */
-  protected touch(): void {
-    this.renderVersion++;
+  /** What changed since the renderer last took the changes (`Change` bits). */
+  get changes(): number {
+    return this._changes;
   }
+
+  /** Records a change for the renderer; the first one since it last looked tells the stage. */
+  markChanged(what: number): void {
+    if (what === Change.CHILDREN) this.childrenVersion++;
+    else this.renderVersion++;
+    const was = this._changes;
+    this._changes = was | what;
+    if (was === 0) this._root?.nodeChanged(this);
+  }
+
+  /** The renderer takes the changes it is about to copy. */
+  takeChanges(): number {
+    const c = this._changes;
+    this._changes = 0;
+    return c;
+  }
+
+  /** Marks what the node draws as changed for the renderer. */
+  protected touch(): void {
+    this.markChanged(Change.CONTENT);
+  }
+}
+
+function byZOrder(a: Node, b: Node): number {
+  return a.zOrder - b.zOrder;
 }

@@ -1,5 +1,5 @@
 import { Graphics } from './Graphics';
-import { Node, type NodeKind } from './Node';
+import { Change, Node, type NodeKind } from './Node';
 import type { Texture } from './Texture';
 
 /** A node that shows a texture and/or drawn graphics. Without a set size it takes the texture's. */
@@ -49,7 +49,7 @@ export class Sprite extends Node {
   set tint(v: string | null) {
     if (v !== this._tint) {
       this._tint = v;
-      this.touch();
+      this.markChanged(Change.LOOK);
     }
   }
 

@@ -55,6 +55,15 @@ export interface StageFit {
   canvasMatrix: Matrix;
 }
 
+/**
+ * The nodes that changed, in `nodes[0 .. count)`. The renderer empties it by setting `count` to 0 (and
+ * may clear the slots it read); the array keeps its room, so a busy frame allocates nothing.
+ */
+export interface ChangedNodes {
+  readonly nodes: (Node | null)[];
+  count: number;
+}
+
 export interface StageOptions {
   scheduler: ComponentScheduler;
   log: Logger;
@@ -90,6 +99,8 @@ export class Stage extends Node implements NodeRoot {
   fit: StageFit;
   private _pixelRatio = 1;
   private readonly detachListeners: ((node: Node) => void)[] = [];
+  /** Nodes that changed since the renderer last took them; null while no renderer tracks changes. */
+  private changedNodes: ChangedNodes | null = null;
   private pressed = new Map<number, Node>();
   private fitting = false;
 
@@ -160,6 +171,26 @@ export class Stage extends Node implements NodeRoot {
   /** A renderer learns here that a node left the tree, to drop its view. */
   onNodeDetached(listener: (node: Node) => void): void {
     this.detachListeners.push(listener);
+  }
+
+  nodeChanged(node: Node): void {
+    const c = this.changedNodes;
+    if (c) c.nodes[c.count++] = node;
+  }
+
+  /**
+   * Starts keeping the nodes that change, for a renderer that copies only those: the list it gets
+   * fills as nodes change and is emptied by the renderer once it has taken their changes. Without a
+   * renderer nothing is kept.
+   */
+  trackChanges(): ChangedNodes {
+    this.changedNodes ??= { nodes: [], count: 0 };
+    return this.changedNodes;
+  }
+
+  /** The renderer went away: changes are no longer kept. */
+  stopTrackingChanges(): void {
+    this.changedNodes = null;
   }
 
   // --- window ---

@@ -1,9 +1,10 @@
-import type { Node } from '../display/Node';
+import { Change, type Node } from '../display/Node';
 import type { ColorFilter } from './ColorFilter';
 import type { GlowFilter } from './GlowFilter';
 
 export type Filter = ColorFilter | GlowFilter;
 
+const NONE: readonly Filter[] = Object.freeze([]);
 const table = new WeakMap<Node, readonly Filter[]>();
 /** The nodes that carry each filter, so a change in place reaches their renderers. */
 const carriers = new WeakMap<Filter, Set<Node>>();
@@ -14,7 +15,7 @@ const carriers = new WeakMap<Filter, Set<Node>>();
  */
 export class Filters {
   static get(node: Node): readonly Filter[] {
-    return table.get(node) ?? [];
+    return table.get(node) ?? NONE;
   }
 
   static set(node: Node, filters: readonly Filter[] | null): void {
@@ -27,12 +28,13 @@ export class Filters {
     }
     if (next.length) table.set(node, next.slice());
     else table.delete(node);
-    node.renderVersion++;
+    node.markChanged(Change.FILTERS);
   }
 
   /** A filter changed in place: the nodes that carry it are drawn again. */
   static changed(filter: Filter): void {
-    for (const n of carriers.get(filter) ?? []) n.renderVersion++;
+    const nodes = carriers.get(filter);
+    if (nodes) for (const n of nodes) n.markChanged(Change.FILTERS);
   }
 
   static add(node: Node, filter: Filter): void {

@@ -30,7 +30,7 @@ const home: SceneFile = {
         {
           type: 'Image',
           name: 'btnStart',
-          props: { width: 100, height: 40 },
+          props: { width: 100, height: 40, blendMode: 'add' },
           scripts: [{ path: 'test/Press', props: { scale: 0.8, audio: 'UI-Down', target: { $node: 'top/title' } } }],
         },
       ],
@@ -64,6 +64,7 @@ describe('scene files', () => {
     expect(scene.findByPath('cell0')!.x).toBe(5);
     expect(scene.findByPath('cell0/txt')).toBeInstanceOf(Label);
     const btn = scene.findByPath<Image>('top/btnStart')!;
+    expect(btn.blendMode).toBe('add');
     const press = btn.getComponent(Press)!;
     expect([press.scale, press.audio, press.target]).toEqual([0.8, 'UI-Down', title]);
     step();

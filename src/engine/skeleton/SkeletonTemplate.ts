@@ -109,6 +109,8 @@ export class SkeletonTemplate {
     if (!p) return;
     map!.delete(url);
     void p.then((t) => {
+      // Asked for again meanwhile: the new load shares these files, so they stay.
+      if (map!.has(url)) return;
       const atlasUrl = SkeletonTemplate.atlasUrlOf(url);
       const dir = atlasUrl.slice(0, atlasUrl.lastIndexOf('/') + 1);
       for (const page of t.atlas?.pages ?? []) engine.loader.clearRes(dir + page.name);

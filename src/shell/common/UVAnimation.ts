@@ -3,8 +3,8 @@ import { Component, Engine, Node, Sprite, type Texture } from '../../engine';
 /**
  * Scrolling textures (the constellation line view): each of `urls` is repeated sideways across the
  * node and moves by `speeds` pixels per ms from `offsets`, starting over after one texture width. The
- * node clips to its own size; a texture not loaded yet is skipped that frame. The engine offers no
- * additive blending, so the strips draw normally.
+ * node clips to its own size and draws additively (the strips are light over what lies below); a
+ * texture not loaded yet is skipped that frame.
  */
 export class UVAnimation extends Component {
   static readonly scriptPath = 'orv/Common/UVAnimation';
@@ -17,6 +17,7 @@ export class UVAnimation extends Component {
     const node = this.owner!;
     this.speeds = this.urls.map((_, i) => Number(this.speeds[i]) || 0);
     this.offsets = this.urls.map((_, i) => Number(this.offsets[i]) || 0);
+    node.blendMode = 'add';
     node.scrollRect = { x: 0, y: 0, width: node.width, height: node.height };
     this.strips = this.urls.map(() => node.addChild(new Node()));
     const engine = Engine.instance;

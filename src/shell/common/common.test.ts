@@ -231,7 +231,7 @@ describe('HomeEnergyScript', () => {
 });
 
 describe('UVAnimation', () => {
-  it('moves each strip by its speed and starts over after one texture width', () => {
+  it('draws additively, moves each strip by its speed and starts over after one texture width', () => {
     const source = { url: 'x', width: 100, height: 50 };
     b.engine.textures.set(new Texture('Resources/zilAssets/line/a.png', source, { x: 0, y: 0, width: 100, height: 50 }));
     const node = new Box().size(300, 100);
@@ -239,6 +239,7 @@ describe('UVAnimation', () => {
     Object.assign(uv, { urls: ['Resources/zilAssets/line/a.png', 'Resources/zilAssets/line/missing.png'], speeds: [0.05] });
     b.engine.stage.addChild(node);
     b.run(1000, 10);
+    expect(node.blendMode).toBe('add');
     expect(uv.offsets[0]).toBeCloseTo(50, 0);
     expect(uv.offsets[1]).toBe(0);
     const strip = node.getChildAt(0)!;

@@ -1,16 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bootEngine } from '../../../../test/harness';
 import { Node } from '../../../engine/display/Node';
+import { Sprite } from '../../../engine/display/Sprite';
+import { Texture } from '../../../engine/display/Texture';
 import { Mirror } from './Mirror';
 import type { NodeView, ViewContext } from './ViewRegistry';
 
-// pixi.js does not load in Node: a container that keeps Pixi's parent rules (adding a child takes it
-// from its old parent) is all a container view needs.
+// pixi.js does not load in Node: containers that keep Pixi's parent rules (adding a child takes it from
+// its old parent) and count how their child lists are changed are all the views need.
+const calls = { addChildAt: 0, removeChild: 0, removeChildren: 0 };
+const watched: { container: unknown } = { container: null };
 vi.mock('pixi.js', () => {
   class Point {
     x = 0;
     y = 0;
-    set(x: number, y: number): void {
+    set(x: number, y = x): void {
       this.x = x;
       this.y = y;
     }
@@ -22,24 +26,42 @@ vi.mock('pixi.js', () => {
     visible = true;
     alpha = 1;
     rotation = 0;
+    blendMode = 'inherit';
+    filters: unknown[] | null = null;
     mask: unknown = null;
     readonly position = new Point();
     readonly pivot = new Point();
     readonly scale = new Point();
+    constructor() {
+      this.scale.set(1, 1);
+    }
     addChild(...cs: Container[]): Container {
-      for (const c of cs) {
-        c.parent?.removeChild(c);
-        c.parent = this;
-        this.children.push(c);
-      }
+      for (const c of cs) this.addChildAt(c, this.children.length - (c.parent === this ? 1 : 0));
       return cs[0]!;
     }
+    addChildAt(c: Container, index: number): Container {
+      if (this === watched.container) calls.addChildAt++;
+      if (c.parent) c.parent.children.splice(c.parent.children.indexOf(c), 1);
+      c.parent = this;
+      this.children.splice(index, 0, c);
+      return c;
+    }
+    getChildIndex(c: Container): number {
+      return this.children.indexOf(c);
+    }
+    removeChildAt(i: number): Container {
+      const c = this.children[i]!;
+      this.removeChild(c);
+      return c;
+    }
     removeChild(c: Container): void {
+      if (this === watched.container) calls.removeChild++;
       const i = this.children.indexOf(c);
       if (i >= 0) this.children.splice(i, 1);
       c.parent = null;
     }
     removeChildren(): Container[] {
+      if (this === watched.container) calls.removeChildren++;
       const old = this.children;
       this.children = [];
       for (const c of old) c.parent = null;
@@ -65,62 +87,135 @@ vi.mock('pixi.js', () => {
       return this;
     }
   }
-  return { Container, Graphics };
+  class Sprite extends Container {
+    texture: unknown = null;
+    tint = 0xffffff;
+  }
+  return { Container, Graphics, Sprite };
 });
 
 const { ContainerView } = await import('./ContainerView');
+const { SpriteView } = await import('./SpriteView');
+
+const dot = new Texture('dot', { url: 'dot', width: 16, height: 16, native: null }, { x: 0, y: 0, width: 16, height: 16 });
 
 function setup() {
   const booted = bootEngine();
-  const ctx = { engine: booted.engine, textures: null, warnOnce: () => {} } as unknown as ViewContext;
+  const textures = { get: () => ({ orig: { width: 16, height: 16 } }) };
+  const ctx = { engine: booted.engine, textures, warnOnce: () => {} } as unknown as ViewContext;
   const mirror = new Mirror<NodeView>(booted.engine.stage, {
-    create: () => new ContainerView(ctx),
-    update: (node, v) => v.update(node),
-    setChildren: (_node, v, kids) => v.setChildren(kids.map((k) => k.display)),
+    create: (node) => (node instanceof Sprite ? new SpriteView(ctx) : new ContainerView(ctx)),
+    update: (node, v, changes) => v.update(node, changes),
+    insertChild: (v, child, index) => v.insertChild(child, index),
+    removeChild: (v, child, index) => v.removeChild(child, index),
     tick: () => {},
     ticks: () => false,
     drawCount: (v) => v.drawCount(),
     destroy: (v) => v.destroy(),
   });
-  const add = (parent: Node, name: string): Node => {
-    const n = new Node();
-    n.name = name;
-    return parent.addChild(n);
+  const add = <T extends Node>(parent: Node, node: T, name: string): T => {
+    node.name = name;
+    return parent.addChild(node);
   };
-  return { stage: booted.engine.stage, mirror, add };
+  const display = (n: Node) => mirror.viewOf(n)!.display;
+  return { stage: booted.engine.stage, mirror, add, display };
 }
 
 describe('container view', () => {
-  it.each([
-    { name: 'hidden while the child left it', hideOld: true },
-    { name: 'drawn after the child’s new parent in the same frame', hideOld: false },
-  ])('keeps a moved child where it went when its old parent, $name, redraws its clip', ({ hideOld }) => {
-    const { stage, mirror, add } = setup();
-    // The new parent comes first, so it takes the child before the old one is visited.
-    const to = add(stage, 'to');
-    const from = add(stage, 'from');
-    const child = add(from, 'child');
+  it('keeps a moved child where it went when its old parent redraws its clip in the same frame', () => {
+    const { stage, mirror, add, display } = setup();
+    const to = add(stage, new Node(), 'to');
+    const from = add(stage, new Node(), 'from');
+    const child = add(from, new Node(), 'child');
     mirror.sync();
-    if (hideOld) {
-      from.visible = false;
-      mirror.sync();
-    }
     to.addChild(child);
-    if (hideOld) mirror.sync();
-    from.visible = true;
     from.scrollRect = { x: 0, y: 0, width: 10, height: 10 };
     mirror.sync();
-    expect(mirror.viewOf(child)!.display.parent).toBe(mirror.viewOf(to)!.display);
+    expect(display(child).parent).toBe(display(to));
+    expect(display(from).children.map((c) => c.children.length)).toEqual([0, 0]);
   });
 
-  it('shows a clip rectangle’s content from (x, y) at the node’s origin', () => {
-    const { stage, mirror, add } = setup();
-    const strip = add(stage, 'strip');
-    const bar = add(strip, 'bar');
+  it('shows a clip rectangle’s content from (x, y) at the node’s origin, and puts it back when the clip goes', () => {
+    const { stage, mirror, add, display } = setup();
+    const strip = add(stage, new Node(), 'strip');
+    const bar = add(strip, new Node(), 'bar');
     strip.scrollRect = { x: 40, y: 5, width: 100, height: 20 };
     mirror.sync();
-    const box = mirror.viewOf(bar)!.display.parent!;
+    const box = display(bar).parent!;
     expect([box.position.x, box.position.y, box.mask]).toEqual([-40, -5, box.parent!.children[0]]);
-    expect(box.parent).toBe(mirror.viewOf(strip)!.display);
+    expect(box.parent).toBe(display(strip));
+    strip.scrollRect = null;
+    mirror.sync();
+    expect(display(bar).parent).toBe(display(strip));
+    expect(display(strip).children).toEqual([display(bar)]);
+  });
+
+  it('changes the Pixi child list by the one child that came or went', () => {
+    const { stage, mirror, add, display } = setup();
+    const box = add(stage, new Node(), 'box');
+    const kids = Array.from({ length: 50 }, (_, i) => add(box, new Node(), `n${i}`));
+    mirror.sync();
+    watched.container = display(box);
+    kids[10]!.destroy();
+    box.addChildAt(new Node(), 20);
+    mirror.sync();
+    expect(calls).toEqual({ addChildAt: 1, removeChild: 1, removeChildren: 0 });
+    expect(display(box).children).toEqual(box.children.map(display));
+  });
+});
+
+describe('sprite view', () => {
+  function textured(parent: Node, add: ReturnType<typeof setup>['add']): Sprite {
+    const s = add(parent, new Sprite(), 's');
+    s.texture = dot;
+    s.size(32, 16);
+    s.scale(2, 3);
+    s.pivot(8, 4);
+    s.pos(100, 50);
+    s.blendMode = 'add';
+    return s;
+  }
+
+  it('draws a sprite without children as one Pixi sprite, its stretch inside the node’s transform', () => {
+    const { stage, mirror, add, display } = setup();
+    const s = textured(stage, add);
+    mirror.sync();
+    const d = display(s);
+    expect(d.constructor.name).toBe('Sprite');
+    expect(d.parent).toBe(display(stage));
+    // 32 x 16 from a 16 x 16 texture: stretched 2 x 1, inside the node's own 2 x 3.
+    expect([d.position.x, d.position.y, d.scale.x, d.scale.y, d.pivot.x, d.pivot.y, d.blendMode]).toEqual([100, 50, 4, 3, 4, 4, 'add']);
+    // A new size and a tint reach the same Pixi sprite; the pivot stays where it was in the node's units.
+    s.size(64, 16);
+    s.tint = '#ff0000';
+    mirror.sync();
+    expect(display(s)).toBe(d);
+    expect([d.scale.x, d.scale.y, d.pivot.x, (d as unknown as { tint: unknown }).tint]).toEqual([8, 3, 2, '#ff0000']);
+  });
+
+  it('takes a frame in the same place while it has children, and goes back to one sprite when they leave', () => {
+    const { stage, mirror, add, display } = setup();
+    add(stage, new Node(), 'before');
+    const s = textured(stage, add);
+    add(stage, new Node(), 'after');
+    mirror.sync();
+    const image = display(s);
+    // Filters sit on whatever is the display, and go with it.
+    image.filters = ['glow'] as never;
+    const child = add(s, new Node(), 'child');
+    mirror.sync();
+    const frame = display(s);
+    expect(frame).not.toBe(image);
+    expect([frame.filters, image.filters]).toEqual([['glow'], null]);
+    expect(display(stage).children.indexOf(frame)).toBe(1);
+    expect(frame.children).toEqual([image, display(child)]);
+    expect([frame.scale.x, frame.scale.y, frame.pivot.x, frame.blendMode]).toEqual([2, 3, 8, 'add']);
+    expect([image.scale.x, image.scale.y, image.pivot.x, image.position.x, image.blendMode]).toEqual([2, 1, 0, 0, 'inherit']);
+    child.destroy();
+    mirror.sync();
+    expect(display(s)).toBe(image);
+    expect(display(stage).children.indexOf(image)).toBe(1);
+    expect([image.position.x, image.scale.x, image.scale.y, image.pivot.x, image.blendMode]).toEqual([100, 4, 3, 4, 'add']);
+    expect(image.filters).toEqual(['glow']);
   });
 });

@@ -1,17 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import { bootEngine } from '../../../../test/harness';
-import { Node } from '../../../engine/display/Node';
+import { Change, Node } from '../../../engine/display/Node';
 import { Sprite } from '../../../engine/display/Sprite';
 import { Text } from '../../../engine/display/Text';
-import { Mirror, type MirrorAdapter } from './Mirror';
+import { ColorFilter } from '../../../engine/filters/ColorFilter';
+import { Filters } from '../../../engine/filters/Filters';
+import { Mirror, MirrorPlace, type MirrorAdapter } from './Mirror';
 
-interface FakeView {
-  name: string;
-  children: FakeView[];
-  updates: number;
-  destroyed: boolean;
-  ticking: boolean;
+class FakeView extends MirrorPlace {
+  children: FakeView[] = [];
+  updates = 0;
+  destroyed = false;
+  readonly ticking: boolean;
+
+  constructor(readonly name: string) {
+    super();
+    this.ticking = name.startsWith('tick');
+  }
 }
+
+const BITS: [number, string][] = [
+  [Change.POSITION, 'position'],
+  [Change.TRANSFORM, 'transform'],
+  [Change.LOOK, 'look'],
+  [Change.CONTENT, 'content'],
+  [Change.FILTERS, 'filters'],
+];
 
 function setup() {
   const booted = bootEngine();
@@ -19,15 +33,22 @@ function setup() {
   const adapter: MirrorAdapter<FakeView> = {
     create: (n) => {
       log.push(`create ${n.name}`);
-      return { name: n.name, children: [], updates: 0, destroyed: false, ticking: n.name.startsWith('tick') };
+      return new FakeView(n.name);
     },
-    update: (n, v) => {
+    update: (n, v, changes) => {
       v.updates++;
-      log.push(`update ${n.name}`);
+      // A new view gets everything; later updates say what changed.
+      if (changes !== Change.ALL) log.push(`update ${n.name} ${BITS.filter(([b]) => changes & b).map(([, s]) => s).join('+')}`);
     },
-    setChildren: (n, v, kids) => {
-      v.children = [...kids];
-      log.push(`children ${n.name}`);
+    insertChild: (v, c, i) => {
+      v.children.splice(i, 0, c);
+      log.push(`insert ${c.name}@${i} in ${v.name}`);
+    },
+    removeChild: (v, c, i) => {
+      // The mirror must say where the view was: a wrong index shows here.
+      expect(v.children[i]).toBe(c);
+      v.children.splice(i, 1);
+      log.push(`remove ${c.name} from ${v.name}`);
     },
     tick: (n) => log.push(`tick ${n.name}`),
     ticks: (v) => v.ticking,
@@ -43,54 +64,70 @@ function setup() {
     node.name = name;
     return parent.addChild(node);
   };
-  /** Runs a sync and returns what the adapter was asked to do. */
+  /** Runs a sync and returns what the adapter was asked to do, creations aside. */
   const sync = () => {
     log.length = 0;
     mirror.sync();
     return [...log];
   };
-  return { stage, mirror, add, sync };
+  const names = (n: Node) => mirror.viewOf(n)!.children.map((v) => v.name).join('');
+  return { stage, mirror, add, sync, names };
 }
 
 describe('Mirror', () => {
-  it('makes each view once and copies only what changed', () => {
+  it('makes each view once, then visits only the nodes that changed', () => {
     const { stage, mirror, add, sync } = setup();
     const box = add(stage, new Node(), 'box');
     const a = add(box, new Sprite(), 'a');
     add(box, new Text(), 'b');
-    expect(sync()).toEqual([
-      'create stage', 'update stage',
-      'create box', 'update box',
-      'create a', 'update a',
-      'create b', 'update b',
-      'children box', 'children stage',
-    ]);
+    expect(sync()).toEqual(['create stage', 'create box', 'create a', 'insert a@0 in box', 'create b', 'insert b@1 in box', 'insert box@0 in stage']);
     expect(sync()).toEqual([]);
     a.x = 10;
-    expect(sync()).toEqual(['update a']);
+    a.y = 3;
+    expect(sync()).toEqual(['update a position']);
     a.x = 10;
     expect(sync()).toEqual([]);
     expect(mirror.viewOf(a)?.updates).toBe(2);
   });
 
-  it('maps child order to view order, z-order included', () => {
-    const { stage, mirror, add, sync } = setup();
+  it.each([
+    ['a move', (n: Sprite) => n.pos(4, 5), 'position'],
+    ['a turn and a scale', (n: Sprite) => ((n.rotation = 90), n.scale(2)), 'transform'],
+    ['alpha and tint', (n: Sprite) => ((n.alpha = 0.5), (n.tint = '#ff0000')), 'look'],
+    ['a blend mode', (n: Sprite) => (n.blendMode = 'add'), 'look'],
+    ['a size', (n: Sprite) => n.size(30, 40), 'content'],
+    ['a filter', (n: Sprite) => Filters.add(n, new ColorFilter()), 'filters'],
+    ['a move and a new size', (n: Sprite) => (n.pos(1, 1), n.size(2, 2)), 'position+content'],
+  ])('names what changed: %s', (_, change, what) => {
+    const { stage, add, sync } = setup();
+    const a = add(stage, new Sprite(), 'a');
+    sync();
+    change(a);
+    expect(sync()).toEqual([`update a ${what}`]);
+  });
+
+  it.each([
+    { name: 'one added at the end', change: (k: Node[], box: Node, make: () => Node) => box.addChild(make()), order: 'abcdex', ops: ['insert x@5 in box'] },
+    { name: 'one added in the middle', change: (k: Node[], box: Node, make: () => Node) => box.addChildAt(make(), 2), order: 'abxcde', ops: ['insert x@2 in box'] },
+    { name: 'one removed', change: (k: Node[]) => k[2]!.removeSelf(), order: 'abde', ops: ['remove c from box', 'destroy c'] },
+    { name: 'the last moved to the front', change: (k: Node[], box: Node) => box.setChildIndex(k[4]!, 0), order: 'eabcd', ops: ['remove e from box', 'insert e@0 in box'] },
+    { name: 'the first moved to the end', change: (k: Node[], box: Node) => box.setChildIndex(k[0]!, 4), order: 'bcdea', ops: ['remove a from box', 'insert a@4 in box'] },
+    { name: 'one raised by its z-order', change: (k: Node[]) => (k[1]!.zOrder = 3), order: 'acdeb', ops: ['remove b from box', 'insert b@4 in box'] },
+    { name: 'one replaced', change: (k: Node[], box: Node, make: () => Node) => (k[3]!.destroy(), box.addChildAt(make(), 3)), order: 'abcxe', ops: ['remove d from box', 'destroy d', 'insert x@3 in box'] },
+  ])('changes a child list by the child that changed: $name', ({ change, order, ops }) => {
+    const { stage, add, sync, names } = setup();
     const box = add(stage, new Node(), 'box');
-    const a = add(box, new Sprite(), 'a');
-    const b = add(box, new Sprite(), 'b');
-    const c = add(box, new Sprite(), 'c');
+    const kids = [...'abcde'].map((n) => add(box, new Sprite(), n));
     sync();
-    const order = () => mirror.viewOf(box)!.children.map((v) => v.name).join('');
-    expect(order()).toBe('abc');
-    box.setChildIndex(c, 0);
-    expect(sync()).toEqual(['children box']);
-    expect(order()).toBe('cab');
-    a.zOrder = 5;
-    sync();
-    expect(order()).toBe('cba');
-    b.zOrder = 9;
-    sync();
-    expect(order()).toBe('cab');
+    const make = () => {
+      const x = new Sprite();
+      x.name = 'x';
+      return x;
+    };
+    change(kids, box, make);
+    expect(sync().filter((op) => op !== 'create x')).toEqual(ops);
+    expect(names(box)).toBe(order);
+    expect(box.children.map((c) => c.name).join('')).toBe(order);
   });
 
   it.each([
@@ -104,64 +141,91 @@ describe('Mirror', () => {
     sync();
     const views = [mirror.viewOf(inner)!, mirror.viewOf(leaf)!];
     drop(inner);
-    const ops = sync();
-    expect(ops).toEqual(expect.arrayContaining(['destroy box2', 'destroy leaf', 'children box']));
+    expect(sync()).toEqual(['remove box2 from box', 'destroy box2', 'destroy leaf']);
     expect(views.every((v) => v.destroyed)).toBe(true);
     expect(mirror.viewOf(leaf)).toBeNull();
     expect(mirror.viewOf(box)!.children).toEqual([]);
     expect(mirror.size).toBe(2);
   });
 
-  it('keeps the view of a node moved to another parent within a frame', () => {
-    const { stage, mirror, add, sync } = setup();
-    const left = add(stage, new Node(), 'box1');
-    const right = add(stage, new Node(), 'box2');
-    const a = add(left, new Sprite(), 'a');
+  it.each([
+    { name: 'a parent placed before the old one', first: 'to' },
+    { name: 'a parent placed after the old one', first: 'from' },
+  ])('keeps the view of a node moved within a frame to $name', ({ first }) => {
+    const { stage, mirror, add, sync, names } = setup();
+    const boxes = first === 'to' ? [add(stage, new Node(), 'boxTo'), add(stage, new Node(), 'boxFrom')] : [add(stage, new Node(), 'boxFrom'), add(stage, new Node(), 'boxTo')];
+    const [to, from] = first === 'to' ? boxes : [boxes[1]!, boxes[0]!];
+    const a = add(from!, new Sprite(), 'a');
+    add(from!, new Sprite(), 'b');
     sync();
     const view = mirror.viewOf(a);
-    right.addChild(a);
+    to!.addChild(a);
+    a.x = 7;
     const ops = sync();
     expect(ops).not.toContain('destroy a');
     expect(ops).not.toContain('create a');
+    expect(ops).toContain('update a position');
     expect(mirror.viewOf(a)).toBe(view);
-    expect(mirror.viewOf(right)!.children).toEqual([view]);
+    expect([names(to!), names(from!)]).toEqual(['a', 'b']);
   });
 
-  it('leaves hidden subtrees alone until they show, and counts only what is shown', () => {
+  it('keeps the view of a child taken out of a removed subtree within the frame, with what changed meanwhile', () => {
+    const { stage, mirror, add, sync, names } = setup();
+    const box = add(stage, new Node(), 'box');
+    const leaf = add(box, new Sprite(), 'leaf');
+    sync();
+    const view = mirror.viewOf(leaf);
+    box.removeSelf();
+    leaf.alpha = 0.5;
+    stage.addChild(leaf);
+    expect(sync()).toEqual(['remove box from stage', 'destroy box', 'update leaf look', 'insert leaf@0 in stage']);
+    expect(mirror.viewOf(leaf)).toBe(view);
+    expect(names(stage)).toBe('leaf');
+  });
+
+  it('keeps hidden subtrees up to date and counts only what is shown', () => {
     const { stage, mirror, add, sync } = setup();
     const box = add(stage, new Node(), 'box');
     const a = add(box, new Sprite(), 'a');
     add(box, new Sprite(), 'b');
     sync();
-    expect(mirror.stats.drawn).toBe(2);
+    expect(mirror.countDrawn()).toBe(2);
     box.visible = false;
-    expect(sync()).toEqual(['update box']);
-    expect(mirror.stats.drawn).toBe(0);
+    expect(sync()).toEqual(['update box look']);
+    expect(mirror.countDrawn()).toBe(0);
     a.x = 5;
     add(box, new Sprite(), 'c');
-    expect(sync()).toEqual([]);
+    expect(sync()).toEqual(['update a position', 'create c', 'insert c@2 in box']);
     box.visible = true;
-    expect(sync()).toEqual(['update box', 'update a', 'create c', 'update c', 'children box']);
-    expect(mirror.stats.drawn).toBe(3);
+    expect(sync()).toEqual(['update box look']);
+    expect(mirror.countDrawn()).toBe(3);
     box.alpha = 0;
     sync();
-    expect(mirror.stats.drawn).toBe(0);
+    expect(mirror.countDrawn()).toBe(0);
   });
 
-  it('ticks views that ask for it every frame while shown', () => {
+  it('ticks views that ask for it every frame while shown, and not after they are gone', () => {
     const { stage, add, sync } = setup();
-    const t = add(stage, new Sprite(), 'tick1');
+    const box = add(stage, new Node(), 'box');
+    const t = add(box, new Sprite(), 'tick1');
     sync();
     expect(sync()).toEqual(['tick tick1']);
-    t.visible = false;
-    expect(sync()).toEqual(['update tick1']);
+    box.visible = false;
+    expect(sync()).toEqual(['update box look']);
+    box.visible = true;
+    t.destroy();
+    expect(sync()).toEqual(['remove tick1 from box', 'destroy tick1', 'update box look']);
+    expect(sync()).toEqual([]);
   });
 
-  it('clear destroys every view', () => {
+  it('clear destroys every view and stops keeping changes', () => {
     const { stage, mirror, add, sync } = setup();
-    add(stage, new Sprite(), 'a');
+    const a = add(stage, new Sprite(), 'a');
     sync();
     mirror.clear();
     expect(mirror.size).toBe(0);
+    expect(mirror.viewOf(a)).toBeNull();
+    a.x = 3;
+    expect(stage.trackChanges().count).toBe(0);
   });
 });

@@ -1,127 +1,295 @@
-import type { Node } from '../../../engine/display/Node';
-import type { Stage } from '../../../engine/display/Stage';
+import { Change, type Node } from '../../../engine/display/Node';
+import type { ChangedNodes, Stage } from '../../../engine/display/Stage';
 
 /**
  * What the mirror asks of a renderer. The mirror decides which nodes need work; the adapter does it.
  * Nothing here knows pixi.js, so the diffing is tested in Node with a recording adapter.
  */
-export interface MirrorAdapter<V> {
-  /** Makes the view of a node that has none yet. */
+export interface MirrorAdapter<V extends MirrorPlace> {
+  /** Makes the view of a node that has none yet; `update` with every `Change` bit follows. */
   create(node: Node): V;
-  /** Copies the node's state; runs after `create` and whenever `renderVersion` moved. */
-  update(node: Node, view: V): void;
-  /** Puts the children's views under the view, in draw order; runs when `childrenVersion` moved. */
-  setChildren(node: Node, view: V, children: readonly V[]): void;
+  /** Copies what `changes` (bits of `Change`) names of the node's state. */
+  update(node: Node, view: V, changes: number): void;
+  /** Puts a child's view at `index` among the view's children (0 is drawn first). */
+  insertChild(view: V, child: V, index: number): void;
+  /** Takes the child's view out; it was at `index`. */
+  removeChild(view: V, child: V, index: number): void;
   /** Runs every frame for views whose content moves without the node changing (particles, skeletons). */
   tick(node: Node, view: V): void;
   /** Whether the view wants `tick`. */
   ticks(view: V): boolean;
   /** Objects the view draws (0 for a bare container). */
   drawCount(view: V): number;
+  /** Frees the view's own objects; the children's views it holds are let go, not destroyed. */
   destroy(view: V): void;
 }
 
-interface Entry<V> {
-  view: V;
-  renderVersion: number;
-  childrenVersion: number;
+/**
+ * Where the mirror placed a view; every view extends it, and the node's `renderSlot` holds the view
+ * itself, so copying a change goes from the node straight to its view. Only the mirror touches these.
+ */
+export class MirrorPlace {
+  /** The mirror that made the view. */
+  mirrorOwner: unknown = null;
+  mirrorNode: Node | null = null;
+  /** The view that holds this one. */
+  mirrorParent: MirrorPlace | null = null;
+  /** The children's views in the order they were put in, which is the children's order after a sync. */
+  readonly mirrorPlaced: MirrorPlace[] = [];
+  mirrorTicking = false;
+  mirrorAlive = false;
 }
 
 /** What one `sync` did, for the benchmarks and the test hook. */
 export interface MirrorStats {
   created: number;
   updated: number;
+  /** Child lists brought in order. */
   reordered: number;
   destroyed: number;
-  /** Objects drawn by the visible views this frame. */
-  drawn: number;
   /** Views alive after the sync. */
   views: number;
 }
 
 /**
- * Keeps one view per engine node. Each frame (`sync`) it walks the visible tree, makes views for new
- * nodes, copies only the nodes whose `renderVersion` or `childrenVersion` moved, and destroys the views
- * of nodes that left the stage. A node that leaves and comes back within one frame (a move to another
- * parent) keeps its view.
+ * Keeps one view per engine node. The stage lists the nodes that changed; each frame (`sync`) the
+ * mirror visits only those, copies only what their change bits name, brings a changed child list in
+ * order by inserting, removing or moving the children that differ, and destroys the views of the
+ * nodes that left the stage. A still scene costs nothing. A node that leaves and comes back within one
+ * frame (a move to another parent) keeps its view.
  */
-export class Mirror<V> {
-  private readonly entries = new Map<Node, Entry<V>>();
-  private detachedSinceSync = false;
-  readonly stats: MirrorStats = { created: 0, updated: 0, reordered: 0, destroyed: 0, drawn: 0, views: 0 };
+export class Mirror<V extends MirrorPlace> {
+  private root: V | null = null;
+  private readonly changed: ChangedNodes;
+  private readonly detached = new Batch<Node>();
+  private readonly reorder = new Batch<V>();
+  private readonly ticking: V[] = [];
+  private count = 0;
+  private closed = false;
+  readonly stats: MirrorStats = { created: 0, updated: 0, reordered: 0, destroyed: 0, views: 0 };
 
   constructor(
     private readonly stage: Stage,
     private readonly adapter: MirrorAdapter<V>,
   ) {
-    stage.onNodeDetached(() => {
-      this.detachedSinceSync = true;
+    this.changed = stage.trackChanges();
+    stage.onNodeDetached((node) => {
+      if (!this.closed && this.entryOf(node)) this.detached.add(node);
     });
   }
 
   viewOf(node: Node): V | null {
-    return this.entries.get(node)?.view ?? null;
+    return this.entryOf(node);
   }
 
   get size(): number {
-    return this.entries.size;
+    return this.count;
   }
 
   /** Brings the views up to date with the tree; returns the root's view. */
   sync(): V {
     const s = this.stats;
-    s.created = s.updated = s.reordered = s.destroyed = s.drawn = 0;
-    if (this.detachedSinceSync) this.sweep();
-    const root = this.visit(this.stage, true);
-    s.views = this.entries.size;
-    return root;
+    s.created = s.updated = s.reordered = s.destroyed = 0;
+    if (!this.root) {
+      this.closed = false;
+      this.changed.count = 0;
+      this.root = this.make(this.stage);
+    }
+    this.dropDetached();
+    this.copyChanges();
+    const reorder = this.reorder;
+    for (let i = 0; i < reorder.count; i++) {
+      const e = reorder.take(i);
+      if (e.mirrorAlive) this.placeChildren(e);
+    }
+    s.reordered = reorder.count;
+    reorder.count = 0;
+    const ticking = this.ticking;
+    for (let i = 0; i < ticking.length; i++) {
+      const e = ticking[i]!;
+      if (shown(e.mirrorNode!)) this.adapter.tick(e.mirrorNode!, e);
+    }
+    s.views = this.count;
+    return this.root;
+  }
+
+  /** Objects the shown views draw now (a walk of the whole tree: for tests and figures, not each frame). */
+  countDrawn(): number {
+    return this.root ? this.drawnUnder(this.root) : 0;
   }
 
   /** Destroys every view (the renderer is going away). */
   clear(): void {
-    for (const e of this.entries.values()) this.adapter.destroy(e.view);
-    this.entries.clear();
+    if (this.root) this.dropTree(this.root, true);
+    this.root = null;
+    this.closed = true;
+    this.detached.clear();
+    this.reorder.clear();
+    this.ticking.length = 0;
+    this.stage.stopTrackingChanges();
   }
 
-  private visit(node: Node, shown: boolean): V {
+  private entryOf(node: Node): V | null {
+    const e = node.renderSlot as V | null;
+    return e !== null && e.mirrorOwner === this ? e : null;
+  }
+
+  private make(node: Node): V {
     const a = this.adapter;
-    let e = this.entries.get(node);
-    if (!e) {
-      // A new view starts empty, so a node without children has nothing to put in order.
-      e = { view: a.create(node), renderVersion: -1, childrenVersion: node.numChildren ? -1 : node.childrenVersion };
-      this.entries.set(node, e);
-      this.stats.created++;
+    const e = a.create(node);
+    e.mirrorOwner = this;
+    e.mirrorNode = node;
+    e.mirrorAlive = true;
+    node.renderSlot = e;
+    node.takeChanges();
+    a.update(node, e, Change.ALL);
+    this.count++;
+    this.stats.created++;
+    if (a.ticks(e)) {
+      e.mirrorTicking = true;
+      this.ticking.push(e);
     }
-    if (e.renderVersion !== node.renderVersion) {
-      e.renderVersion = node.renderVersion;
-      a.update(node, e.view);
-      this.stats.updated++;
-    }
-    // A hidden subtree keeps its views as they were; it is brought up to date when it shows again.
-    const visible = shown && node.visible && node.alpha > 0;
-    if (!visible) return e.view;
-    if (a.ticks(e.view)) a.tick(node, e.view);
-    this.stats.drawn += a.drawCount(e.view);
     const kids = node.children;
-    if (e.childrenVersion !== node.childrenVersion) {
-      e.childrenVersion = node.childrenVersion;
-      const views = kids.map((c) => this.visit(c, true));
-      a.setChildren(node, e.view, views);
-      this.stats.reordered++;
-    } else {
-      for (const c of kids) this.visit(c, true);
-    }
-    return e.view;
+    for (let i = 0; i < kids.length; i++) this.place(e, kids[i]!, i);
+    return e;
   }
 
-  /** Drops the views of nodes no longer under the stage (removed or destroyed). */
-  private sweep(): void {
-    this.detachedSinceSync = false;
-    for (const [node, e] of this.entries) {
-      if (node === this.stage || (node.displayedInStage && !node.destroyed)) continue;
-      this.entries.delete(node);
-      this.adapter.destroy(e.view);
-      this.stats.destroyed++;
+  /** Drops the views of the nodes that left the stage since the last sync (not those that came back). */
+  private dropDetached(): void {
+    const list = this.detached;
+    for (let i = 0; i < list.count; i++) {
+      const node = list.take(i);
+      const e = this.entryOf(node);
+      if (!e || (node.displayedInStage && !node.destroyed)) continue;
+      if (e.mirrorParent) this.unplace(e);
+      this.dropTree(e, false);
     }
+    list.count = 0;
   }
+
+  private copyChanges(): void {
+    const list = this.changed;
+    const nodes = list.nodes;
+    const a = this.adapter;
+    for (let i = 0; i < list.count; i++) {
+      const node = nodes[i]!;
+      nodes[i] = null;
+      const what = node.takeChanges();
+      if (what === 0) continue;
+      // A node without a view is made whole when its parent's children are placed.
+      const e = this.entryOf(node);
+      if (!e) continue;
+      if (what & ~Change.CHILDREN) {
+        a.update(node, e, what);
+        this.stats.updated++;
+      }
+      if (what & Change.CHILDREN) this.reorder.add(e);
+    }
+    list.count = 0;
+  }
+
+  /**
+   * Walks the children and the placed views side by side and fixes only where they differ: a view whose
+   * node left goes, a child that is new or came from elsewhere goes in at its place, a child moved
+   * further down is taken out and put back where it now is.
+   */
+  private placeChildren(e: V): void {
+    const node = e.mirrorNode!;
+    const kids = node.children;
+    const placed = e.mirrorPlaced;
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i]!;
+      const current = i < placed.length ? placed[i]! : null;
+      if (current !== null && current.mirrorNode === kid) continue;
+      if (current !== null && (current.mirrorNode!.parent !== node || (i + 1 < placed.length && placed[i + 1]!.mirrorNode === kid))) {
+        this.removeAt(e, i);
+        i--;
+        continue;
+      }
+      this.place(e, kid, i);
+    }
+    while (placed.length > kids.length) this.removeAt(e, placed.length - 1);
+  }
+
+  /** Puts the child's view at `index` under the entry, making it or taking it from where it was. */
+  private place(e: V, kid: Node, index: number): void {
+    let k = this.entryOf(kid);
+    if (!k) k = this.make(kid);
+    else if (k.mirrorParent) this.unplace(k);
+    e.mirrorPlaced.splice(index, 0, k);
+    k.mirrorParent = e;
+    this.adapter.insertChild(e, k, index);
+  }
+
+  private removeAt(e: V, index: number): void {
+    const k = e.mirrorPlaced[index]! as V;
+    e.mirrorPlaced.splice(index, 1);
+    k.mirrorParent = null;
+    this.adapter.removeChild(e, k, index);
+  }
+
+  private unplace(k: V): void {
+    const p = k.mirrorParent! as V;
+    this.removeAt(p, p.mirrorPlaced.indexOf(k));
+  }
+
+  /**
+   * Destroys the entry's view and those under it; `all` false spares the views of nodes that are on the
+   * stage again (moved within the frame), which their new parent places. The view goes first, letting
+   * go of its children's views in one step rather than each leaving it on its own.
+   */
+  private dropTree(e: V, all: boolean): void {
+    this.adapter.destroy(e);
+    e.mirrorAlive = false;
+    if (e.mirrorNode!.renderSlot === e) e.mirrorNode!.renderSlot = null;
+    if (e.mirrorTicking) this.ticking.splice(this.ticking.indexOf(e), 1);
+    this.count--;
+    this.stats.destroyed++;
+    const placed = e.mirrorPlaced;
+    for (let i = 0; i < placed.length; i++) {
+      const k = placed[i]! as V;
+      k.mirrorParent = null;
+      if (all || !k.mirrorNode!.displayedInStage || k.mirrorNode!.destroyed) this.dropTree(k, all);
+    }
+    placed.length = 0;
+  }
+
+  private drawnUnder(e: V): number {
+    const node = e.mirrorNode!;
+    if (!node.visible || node.alpha <= 0) return 0;
+    let n = this.adapter.drawCount(e);
+    for (let i = 0; i < e.mirrorPlaced.length; i++) n += this.drawnUnder(e.mirrorPlaced[i]! as V);
+    return n;
+  }
+}
+
+/**
+ * A list filled and emptied every frame that keeps its room: emptying an array by its length gives
+ * its storage back, and the next frame's pushes would allocate it again.
+ */
+class Batch<T> {
+  private readonly items: (T | null)[] = [];
+  count = 0;
+
+  add(item: T): void {
+    this.items[this.count++] = item;
+  }
+
+  /** The item at `i`, whose slot is cleared so that nothing stays referenced. */
+  take(i: number): T {
+    const item = this.items[i]!;
+    this.items[i] = null;
+    return item;
+  }
+
+  clear(): void {
+    for (let i = 0; i < this.count; i++) this.items[i] = null;
+    this.count = 0;
+  }
+}
+
+/** Whether the node and everything above it are drawn. */
+function shown(node: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (!n.visible || n.alpha <= 0) return false;
+  return node.displayedInStage;
 }

@@ -19,8 +19,10 @@ export type RendererKind = 'webgl' | 'webgpu' | 'canvas';
 
 /** What the last frame cost and drew; the benchmarks and the test hook read it. */
 export interface FrameStats extends MirrorStats {
+  /** Objects drawn by the shown views (counted when read). */
+  readonly drawn: number;
   renderer: RendererKind;
-  /** WebGL draw calls of the last frame (null on other renderers). */
+  /** WebGL draw calls of the last frame; null until `countDrawCalls` is called, and on other renderers. */
   drawCalls: number | null;
   frames: number;
 }
@@ -41,9 +43,11 @@ function countDrawCalls(renderer: Renderer): { value: number } | null {
   for (const name of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced'] as const) {
     const original = gl[name] as ((...args: unknown[]) => void) | undefined;
     if (typeof original !== 'function') continue;
-    (gl as unknown as Record<string, unknown>)[name] = function (this: unknown, ...args: unknown[]) {
+    // Fixed parameters rather than a rest array, so counting allocates nothing per draw call; the
+    // context ignores the ones a function does not take.
+    (gl as unknown as Record<string, unknown>)[name] = function (this: unknown, a: unknown, b: unknown, c: unknown, d: unknown, e: unknown) {
       counter.value++;
-      return original.apply(this, args);
+      return original.call(this, a, b, c, d, e);
     };
   }
   return counter;
@@ -60,7 +64,7 @@ export class PixiRenderer {
   readonly stats: FrameStats;
   private readonly root = new Container();
   private readonly warned = new Set<string>();
-  private readonly drawCalls: { value: number } | null;
+  private drawCalls: { value: number } | null = null;
   private readonly offFrame: () => void;
   private placement!: CanvasPlacement;
   private background: string | null | undefined = undefined;
@@ -81,15 +85,25 @@ export class PixiRenderer {
     };
     this.mirror = new Mirror<NodeView>(engine.stage, {
       create: (node) => this.makeView(node, ctx),
-      update: (node, v) => v.update(node),
-      setChildren: (_node, v, kids) => v.setChildren(kids.map((k) => k.display)),
+      update: (node, v, changes) => v.update(node, changes),
+      insertChild: (v, child, index) => v.insertChild(child, index),
+      removeChild: (v, child, index) => v.removeChild(child, index),
       tick: (node, v) => v.tick?.(node),
       ticks: (v) => v.ticks === true,
       drawCount: (v) => v.drawCount(),
       destroy: (v) => v.destroy(),
     });
-    this.stats = { ...this.mirror.stats, renderer: kind, drawCalls: null, frames: 0 };
-    this.drawCalls = countDrawCalls(renderer);
+    const mirror = this.mirror;
+    // Counting what is drawn walks the whole tree, so it is done when someone asks, not every frame.
+    this.stats = {
+      ...mirror.stats,
+      get drawn() {
+        return mirror.countDrawn();
+      },
+      renderer: kind,
+      drawCalls: null,
+      frames: 0,
+    };
     engine.stage.on(StageEvent.RESIZE, this, this.fitCanvas);
     this.fitCanvas();
     this.offFrame = engine.onFrame(() => this.render());
@@ -113,6 +127,15 @@ export class PixiRenderer {
     options.parent.appendChild(canvas);
     const kind: RendererKind = renderer.name === 'webgl' || renderer.name === 'webgpu' ? renderer.name : 'canvas';
     return new PixiRenderer(engine, renderer, kind);
+  }
+
+  /**
+   * Counts WebGL draw calls from now on into `stats.drawCalls`, for benchmarks and tests. Off unless
+   * asked: wrapping the context's functions slows every call Pixi makes into it (about half a
+   * millisecond a frame for a thousand sprites).
+   */
+  countDrawCalls(): void {
+    this.drawCalls ??= countDrawCalls(this.renderer);
   }
 
   get canvas(): HTMLCanvasElement {
@@ -144,7 +167,13 @@ export class PixiRenderer {
     }
     if (this.drawCalls) this.drawCalls.value = 0;
     this.renderer.render(this.root);
-    Object.assign(this.stats, this.mirror.stats);
+    const m = this.mirror.stats;
+    const st = this.stats;
+    st.created = m.created;
+    st.updated = m.updated;
+    st.reordered = m.reordered;
+    st.destroyed = m.destroyed;
+    st.views = m.views;
     this.stats.drawCalls = this.drawCalls ? this.drawCalls.value : null;
     this.stats.frames++;
   }

@@ -1,11 +1,14 @@
 import { Graphics as PixiGraphics, Sprite as PixiSprite, type Container } from 'pixi.js';
-import type { Node } from '../../../engine/display/Node';
+import { Change, type Node } from '../../../engine/display/Node';
 import type { Sprite } from '../../../engine/display/Sprite';
 import type { Texture } from '../../../engine/display/Texture';
 import { ContainerView } from './ContainerView';
 import { drawCommands, drawPlaceholder } from './drawCommands';
 
-/** A sprite: its drawn graphics, then its texture (stretched to a set size), or a placeholder box. */
+/**
+ * A sprite: its drawn graphics, then its texture (stretched to a set size), or a placeholder box. A
+ * sprite that shows only its texture and has no children is drawn as one Pixi sprite.
+ */
 export class SpriteView extends ContainerView {
   private image: PixiSprite | null = null;
   private shapes: PixiGraphics | null = null;
@@ -13,19 +16,31 @@ export class SpriteView extends ContainerView {
   private texture: Texture | null = null;
   private missing: string | null = null;
   private graphicsVersion = -1;
+  private tint: string | null = null;
 
-  protected override updateContent(node: Node): void {
+  protected override flatPart(): Container | null {
+    const image = this.image;
+    return image !== null && this.parts.length === 1 && this.parts[0] === image ? image : null;
+  }
+
+  protected override updateContent(node: Node, changes: number): void {
     const sprite = node as Sprite;
+    if (changes & Change.CONTENT) this.updateDrawing(sprite);
+    if (changes & Change.LOOK && sprite.tint !== this.tint) {
+      this.tint = sprite.tint;
+      if (this.image) this.image.tint = this.tint ?? 0xffffff;
+    }
+  }
+
+  private updateDrawing(sprite: Sprite): void {
     const t = sprite.texture;
     const missing = t ? null : sprite.missingTexture;
     const hasShapes = sprite.hasGraphics;
-    // Most updates only move the sprite: its content stays as it was.
+    // Most content changes are a new size: what is drawn stays as it was.
     if (t === this.texture && missing === this.missing && hasShapes === (this.shapes !== null && this.parts.includes(this.shapes))) {
       if (hasShapes) this.redrawShapes(sprite);
-      if (this.image && t) {
-        this.image.setSize(sprite.width, sprite.height);
-        this.image.tint = sprite.tint ?? 0xffffff;
-      } else if (this.placeholder && (t || missing)) drawPlaceholder(this.placeholder, sprite.width, sprite.height);
+      if (this.image && t) this.sizeImage(sprite);
+      else if (this.placeholder && (t || missing)) drawPlaceholder(this.placeholder, sprite.width, sprite.height);
       return;
     }
     const parts: Container[] = [];
@@ -39,8 +54,9 @@ export class SpriteView extends ContainerView {
       if (pixi) {
         this.image ??= new PixiSprite();
         this.image.texture = pixi;
-        this.image.setSize(sprite.width, sprite.height);
         this.image.tint = sprite.tint ?? 0xffffff;
+        this.tint = sprite.tint;
+        this.sizeImage(sprite);
         parts.push(this.image);
       } else {
         this.ctx.warnOnce(`texture "${t.key}" cannot be drawn; showing a placeholder`);
@@ -57,6 +73,15 @@ export class SpriteView extends ContainerView {
     this.texture = t;
     this.missing = missing;
     this.setParts(parts);
+  }
+
+  /** The texture stretched to the sprite's size, as Pixi's `setSize` would (a zero-sized texture keeps scale 1). */
+  private sizeImage(sprite: Sprite): void {
+    const image = this.image!;
+    const orig = image.texture.orig;
+    this.partScaleX = orig.width ? sprite.width / orig.width : 1;
+    this.partScaleY = orig.height ? sprite.height / orig.height : 1;
+    if (!this.isFlat) image.scale.set(this.partScaleX, this.partScaleY);
   }
 
   private redrawShapes(sprite: Sprite): void {

@@ -1,5 +1,5 @@
 import { BitmapText, Text as PixiText, type TextStyleOptions } from 'pixi.js';
-import type { Node } from '../../../engine/display/Node';
+import { Change, type Node } from '../../../engine/display/Node';
 import type { Text } from '../../../engine/display/Text';
 import { ContainerView } from './ContainerView';
 
@@ -32,7 +32,8 @@ export class TextView extends ContainerView {
   private layoutKey = '';
   private shown = '';
 
-  protected override updateContent(node: Node): void {
+  protected override updateContent(node: Node, changes: number): void {
+    if (!(changes & Change.CONTENT)) return;
     const t = node as Text;
     const bitmap = t.frequentChange;
     if (this.label && this.label instanceof BitmapText !== bitmap) {

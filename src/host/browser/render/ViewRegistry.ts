@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import type { Engine } from '../../../engine/Engine';
 import type { Node, NodeKind } from '../../../engine/display/Node';
+import type { MirrorPlace } from './Mirror';
 import type { PixiTextures } from './PixiTextures';
 
 /** What a view may use of the renderer. */
@@ -14,20 +15,26 @@ export interface ViewContext {
 
 /**
  * The drawing of one engine node. The mirror makes it once per node and calls it only when needed:
- * `update` when the node's `renderVersion` moved, `setChildren` when its `childrenVersion` moved,
- * `tick` every shown frame when `ticks` is set, `destroy` when the node left the stage.
+ * `update` with the node's change bits (`Change`), `insertChild`/`removeChild` for the one child that
+ * came, went or moved, `tick` every shown frame when `ticks` is set, `destroy` when the node left the
+ * stage.
  */
-export interface NodeView {
-  /** What the parent's view holds. */
+export interface NodeView extends MirrorPlace {
+  /**
+   * What the parent's view holds. It may be replaced by another object (a sprite without children is
+   * drawn as one Pixi sprite); the view then puts the new one in the old one's place itself.
+   */
   readonly display: Container;
   /** Calls `tick` every frame while shown (content that moves on its own). */
   readonly ticks?: boolean;
-  update(node: Node): void;
-  /** The children's displays, in draw order (first is drawn first). */
-  setChildren(children: readonly Container[]): void;
+  update(node: Node, changes: number): void;
+  /** Puts a child's display at `index` among this view's children (the first is drawn first). */
+  insertChild(child: NodeView, index: number): void;
+  removeChild(child: NodeView, index: number): void;
   tick?(node: Node): void;
   /** Objects this view draws now; summed into the frame's draw count. */
   drawCount(): number;
+  /** Frees the view's own objects and lets go of its children's displays (their views are destroyed apart). */
   destroy(): void;
 }
 

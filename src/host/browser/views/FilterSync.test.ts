@@ -25,8 +25,19 @@ function setup() {
       return g as unknown as PixiGlow;
     },
   });
-  const display = { filters: null } as unknown as Container & { filters: unknown[] | null };
-  return { sync, display, made, node: new Node() };
+  // Counts how often the list is set: Pixi rebuilds the display's filter pass on each set.
+  let filters: unknown[] | null = null;
+  const sets = { count: 0 };
+  const display = {
+    get filters() {
+      return filters;
+    },
+    set filters(v: unknown[] | null) {
+      sets.count++;
+      filters = v;
+    },
+  } as unknown as Container & { filters: unknown[] | null };
+  return { sync, display, made, sets, node: new Node() };
 }
 
 describe('filter sync', () => {
@@ -46,6 +57,23 @@ describe('filter sync', () => {
       [12, 3, false],
     ]);
     expect(display.filters).toEqual([made[1]]);
+  });
+
+  it('sets the list only when the Pixi filters in it change, and never for a node without filters', () => {
+    const { sync, display, sets, node } = setup();
+    sync.sync(display, node);
+    expect(sets.count).toBe(0);
+    const color = new ColorFilter();
+    Filters.add(node, color);
+    sync.sync(display, node);
+    color.offsets(51, 0, 0);
+    sync.sync(display, node);
+    expect(sets.count).toBe(1);
+    expect((display.filters![0] as PixiColorMatrix).matrix).toEqual(color.matrix.map((v, i) => (i % 5 === 4 ? v / 255 : v)));
+    Filters.set(node, null);
+    sync.sync(display, node);
+    sync.sync(display, node);
+    expect([sets.count, display.filters]).toEqual([2, null]);
   });
 
   it('hands the colour matrix over with its offsets in 0..1', () => {

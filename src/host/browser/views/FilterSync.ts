@@ -41,28 +41,34 @@ interface Made {
 /**
  * Copies a node's engine filters onto its display: Pixi's colour-matrix filter and the glow of
  * pixi-filters, one Pixi filter kept per engine filter and refreshed when its version moves (a glow
- * whose spread changed is made again).
+ * whose spread changed is made again). The display's list is set only when the Pixi filters it
+ * holds change, not when one changes in place; a node that never had filters costs nothing.
  */
 export class FilterSync {
   private list: readonly Filter[] = [];
-  private version = -1;
+  /** The Pixi filters the display holds, in order. */
+  private shown: PixiFilter[] = [];
   private readonly made = new Map<Filter, Made>();
 
   constructor(private readonly makers: PixiFilterMakers) {}
 
   sync(display: Container, node: Node): void {
     const list = Filters.get(node);
-    const version = Filters.version(node);
-    if (list === this.list && version === this.version) return;
-    this.list = list;
-    this.version = version;
-    for (const [f, m] of this.made) {
-      if (!list.includes(f)) {
-        m.pixi.destroy();
-        this.made.delete(f);
+    if (list.length === 0 && this.shown.length === 0) return;
+    if (list !== this.list) {
+      for (const [f, m] of this.made) {
+        if (!list.includes(f)) {
+          m.pixi.destroy();
+          this.made.delete(f);
+        }
       }
+      this.list = list;
     }
-    display.filters = list.length ? list.map((f) => this.pixiOf(f)) : null;
+    let same = this.shown.length === list.length;
+    for (let i = 0; i < list.length; i++) if (this.pixiOf(list[i]!) !== this.shown[i]) same = false;
+    if (same) return;
+    this.shown = list.map((f) => this.pixiOf(f));
+    display.filters = this.shown.length ? this.shown : null;
   }
 
   destroy(): void {

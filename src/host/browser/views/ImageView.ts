@@ -1,5 +1,5 @@
 import { NineSliceSprite } from 'pixi.js';
-import type { Node } from '../../../engine/display/Node';
+import { Change, type Node } from '../../../engine/display/Node';
 import type { Image } from '../../../engine/ui/Image';
 import { registerViewFactory } from '../render/ViewRegistry';
 import { FilteredSpriteView } from './filteredViews';
@@ -7,17 +7,22 @@ import { FilteredSpriteView } from './filteredViews';
 /** An image: a sprite, or a nine-slice sprite when it has a size grid. */
 class ImageView extends FilteredSpriteView {
   private slice: NineSliceSprite | null = null;
+  private sliceParts: NineSliceSprite[] | null = null;
 
-  protected override updateContent(node: Node): void {
+  protected override updateContent(node: Node, changes: number): void {
     const img = node as Image;
     const grid = img.grid;
     const pixi = grid && img.texture ? this.ctx.textures.get(img.texture) : null;
     if (!grid || !pixi) {
-      super.updateContent(node);
+      super.updateContent(node, changes);
       return;
     }
     if (!this.slice) this.slice = new NineSliceSprite({ texture: pixi });
     const s = this.slice;
+    if (!(changes & Change.CONTENT) && this.parts[0] === s) {
+      s.tint = img.tint ?? 0xffffff;
+      return;
+    }
     s.texture = pixi;
     s.leftWidth = grid.left;
     s.rightWidth = grid.right;
@@ -25,7 +30,8 @@ class ImageView extends FilteredSpriteView {
     s.bottomHeight = grid.bottom;
     s.setSize(img.width, img.height);
     s.tint = img.tint ?? 0xffffff;
-    this.setParts([s]);
+    this.sliceParts ??= [s];
+    this.setParts(this.sliceParts);
   }
 
   override destroy(): void {

@@ -1,5 +1,5 @@
 import { Container, Sprite as PixiSprite, Texture as PixiTexture, type Texture } from 'pixi.js';
-import type { Node } from '../../../engine/display/Node';
+import { Change, type Node } from '../../../engine/display/Node';
 import type { Particle2D } from '../../../engine/particles/Particle2D';
 import { registerViewFactory } from '../render/ViewRegistry';
 import { FilteredContainerView } from './filteredViews';
@@ -26,10 +26,12 @@ function dotTexture(): Texture {
 /** An emitter: one pixi sprite per live particle, reused from frame to frame. */
 class ParticleView extends FilteredContainerView {
   private readonly layer = new Container();
+  private readonly layerParts = [this.layer];
   private readonly sprites: PixiSprite[] = [];
 
-  protected override updateContent(node: Node): void {
-    super.updateContent(node);
+  protected override updateContent(node: Node, changes: number): void {
+    super.updateContent(node, changes);
+    if (!(changes & Change.CONTENT)) return;
     const p = node as Particle2D;
     const engineTexture = p.texture ? this.ctx.textures.get(p.texture) : null;
     const texture = engineTexture ?? dotTexture();
@@ -53,11 +55,13 @@ class ParticleView extends FilteredContainerView {
       s.alpha = q.alpha;
       s.tint = q.color;
     }
-    this.setParts([this.layer]);
+    this.setParts(this.layerParts);
   }
 
   override drawCount(): number {
-    return this.sprites.filter((s) => s.visible).length;
+    let n = 0;
+    for (let i = 0; i < this.sprites.length; i++) if (this.sprites[i]!.visible) n++;
+    return n;
   }
 }
 

@@ -1,6 +1,6 @@
 import { ExtensionType, extensions, type Container, type InstructionSet, type Renderer } from 'pixi.js';
 import type { Spine } from '@esotericsoftware/spine-pixi-v8';
-import type { Node } from '../../../engine/display/Node';
+import { Change, type Node } from '../../../engine/display/Node';
 import type { SkeletonNode } from '../../../engine/skeleton/SkeletonNode';
 import { SkeletonTemplate } from '../../../engine/skeleton/SkeletonTemplate';
 import { registerViewFactory } from '../render/ViewRegistry';
@@ -76,8 +76,9 @@ class SkeletonView extends FilteredContainerView {
   /** The skeleton and state the Pixi object made for itself, put back before it is destroyed. */
   private own: { skeleton: Spine['skeleton']; state: Spine['state'] } | null = null;
 
-  protected override updateContent(node: Node): void {
-    super.updateContent(node);
+  protected override updateContent(node: Node, changes: number): void {
+    super.updateContent(node, changes);
+    if (!(changes & Change.CONTENT)) return;
     const n = node as SkeletonNode;
     const sk = n.skeleton;
     const st = n.state;

@@ -18,8 +18,8 @@ const pixiFilterMakers: PixiFilterMakers = {
 function withFilters<T extends new (...args: any[]) => ContainerView>(Base: T): T {
   return class extends Base {
     private readonly filterSync = new FilterSync(pixiFilterMakers);
-    protected override updateContent(node: Node): void {
-      super.updateContent(node);
+    protected override updateFilters(node: Node): void {
+      super.updateFilters(node);
       this.filterSync.sync(this.display, node);
     }
     override destroy(): void {

@@ -1,8 +1,8 @@
 import { Engine, NodeEvent, type AnyClass, type Node } from '../../../engine';
 import { TimelineAnimation } from '../../../engine/animation';
-import { GlowFilter } from '../../../engine/filters/GlowFilter';
-import { Filters } from '../../../engine/filters/Filters';
-import { SkeletonEvent, SkeletonNode } from '../../../engine/skeleton';
+import { SkeletonNode } from '../../../engine/skeleton';
+import { ArmsAttachmentController, type ArmsLike } from '../../../battle/attachment/ArmsAttachmentController';
+import { SpineAnimation } from '../../../battle/pool/SpineAnimation';
 import type { Button, TextInput } from '../../../engine/ui';
 import { AudioEventManager } from '../../../runtime/audio/AudioEventManager';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
@@ -34,6 +34,10 @@ const UNSELECTED = 2;
 const RING_SPEED = 0.0006;
 const RING_EFFECT_DELAY_MS = 5000;
 const MODEL_SCALE = 0.75;
+/** The starting arm the gunner holds; the first Arms row stands in when it is missing. */
+const START_ARMS_ID = 1002;
+/** The girl's frame is smaller: her gun is drawn larger to match. */
+const ARMS_SCALE: Record<RoleSex, number> = { [RoleSex.Boy]: 1, [RoleSex.Girl]: 1.3 };
 export const EMPTY_NAME_TIP = '输入昵称后进入游戏';
 
 interface RingEffect {
@@ -58,7 +62,8 @@ export class CreateCharacterStateUiController extends StateUiBehaviour {
 
   selectedSex: RoleSex | 0 = 0;
   private readonly sexButtons = new Map<RoleSex, Button>();
-  private model: SkeletonNode | null = null;
+  private model: SpineAnimation | null = null;
+  private arms: ArmsLike | null = null;
   private modelPath = '';
   private waitingEffects: RingEffect[] = [];
   private createEnabled = true;
@@ -91,7 +96,7 @@ export class CreateCharacterStateUiController extends StateUiBehaviour {
     return UiTool.findNodeByName(this.owner, 'xingzuo');
   }
 
-  get shownModel(): SkeletonNode | null {
+  get shownModel(): SpineAnimation | null {
     return this.model;
   }
 
@@ -119,7 +124,8 @@ export class CreateCharacterStateUiController extends StateUiBehaviour {
     const ring = this.ring;
     if (ring) ring.rotation += RING_SPEED * dt;
     const now = this.now;
-    const due = this.waitingEffects.findIndex((e) => e.startAt <= now);
+    // A ring effect still loading waits on: it starts once its skeleton is there.
+    const due = this.waitingEffects.findIndex((e) => e.startAt <= now && e.node.ready);
     if (due < 0) return;
     const [effect] = this.waitingEffects.splice(due, 1);
     const first = effect!.node.animationNames[0];
@@ -161,18 +167,37 @@ export class CreateCharacterStateUiController extends StateUiBehaviour {
     if (!skin) return;
     const path = ResourcePaths.getJsonSkeletonPath(skin, 'roles');
     if (path === this.modelPath) return;
-    this.model?.destroy();
+    SpineAnimation.Recover(this.model);
     this.modelPath = path;
-    const model = SkeletonNode.create(path);
-    model.once(SkeletonEvent.READY, this, () => model.setAnimation(0, 'idle', true));
+    const model = SpineAnimation.Create(path, { Name: 'idle', Loop: true });
+    model.name = skin;
     const box = this._playerBox;
     if (box) {
       model.pos(box.width / 2, box.height / 2);
       box.addChild(model);
     }
     model.scale(MODEL_SCALE, MODEL_SCALE);
-    Filters.add(model, new GlowFilter());
+    model.AddGlowFilter();
+    const holder = model.getComponent(ArmsAttachmentController) ?? model.addComponent(ArmsAttachmentController);
+    holder.SetArms(this.startArms(), ARMS_SCALE[sex]);
     this.model = model;
+  }
+
+  /** The arm object of the starting arm, built once. */
+  private startArms(): ArmsLike | null {
+    if (!this.arms) {
+      const db = DataBaseManager.Instance;
+      const row = db.GetArms(START_ARMS_ID) ?? db.GetSheet('Arms', 'Arms')?.[0] ?? null;
+      this.arms = row ? { row } : null;
+    }
+    return this.arms;
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    SpineAnimation.Recover(this.model);
+    this.model = null;
+    this.modelPath = '';
   }
 
   private onCreateClick(): void {

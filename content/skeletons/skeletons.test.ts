@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { effectSkeletons, roleSkeletons, skeletonFiles } from '.';
+import { skeletonProblems } from './check';
+import { playerBody } from './roles';
+import { buildSkeleton, type SkeletonSpec } from './spineFile';
+
+const all = [...roleSkeletons(), ...effectSkeletons()];
+
+describe('authored skeletons', () => {
+  it.each(all.map((s) => [s.name, s] as const))(
+    '%s reads in the runtime and has what its kind needs',
+    (_n, spec) => {
+      expect(skeletonProblems(spec)).toEqual([]);
+    },
+  );
+
+  it.each(['UI_girl_01', 'mon_tutorial_boss', 'xingzuo_07'])(
+    '%s comes out byte for byte the same when drawn again',
+    (name) => {
+      const spec = all.find((s) => s.name === name)!;
+      const [a, b] = [buildSkeleton(spec), buildSkeleton(spec)];
+      expect(JSON.stringify(a.json)).toBe(JSON.stringify(b.json));
+      expect(a.atlas).toBe(b.atlas);
+      expect(Buffer.from(a.png).equals(Buffer.from(b.png))).toBe(true);
+    },
+  );
+
+  it('are served as JSON, atlas and page under roles and effects', () => {
+    const paths = skeletonFiles().map((f) => f.path);
+    expect(paths).toContain('Resources/skeleton/roles/gun_29.atlas');
+    expect(paths).toContain('Resources/skeleton/effects/xingzuo_12.png');
+    expect(paths).toHaveLength(all.length * 3);
+  });
+
+  it('name every attachment after its skeleton, so grafted skeletons never share one', () => {
+    const names = all.flatMap((s) => s.parts.filter((p) => p.draw).map((p) => `${s.prefix}_${p.slot}`));
+    expect(new Set(names).size).toBe(names.length);
+  });
+});
+
+describe('the skeleton rules catch', () => {
+  const boy = () => playerBody({ name: 'UI_boy_09', prefix: 'UI_boy_09', girl: false, accent: '#ffffff' });
+  const broken: [string, (s: SkeletonSpec) => SkeletonSpec, RegExp][] = [
+    [
+      'a body without its gun slot',
+      (s) => ({ ...s, parts: s.parts.filter((p) => p.slot !== 'gun') }),
+      /no empty slot gun/,
+    ],
+    [
+      'a body whose IK is the girl one',
+      (s) => ({ ...s, ik: [{ ...s.ik![0]!, name: 'st' }] }),
+      /no IK target/,
+    ],
+    [
+      'idle not first',
+      (s) => ({ ...s, animations: [...s.animations.slice(1), s.animations[0]!] }),
+      /idle is not the first/,
+    ],
+    [
+      'an event that is no bone',
+      (s) => ({ ...s, events: [...s.events!, 'spark'] }),
+      /event spark is not also a bone/,
+    ],
+    [
+      'an attack without its shot at 30 %',
+      (s) => ({
+        ...s,
+        animations: s.animations.map(
+          ([n, a]) => [n, n === 'atk2' ? { ...a, events: [] } : a] as [string, typeof a],
+        ),
+      }),
+      /atk2 does not fire muzzle/,
+    ],
+  ];
+
+  it.each(broken)('%s', (_n, breakIt, message) => {
+    expect(skeletonProblems(breakIt(boy())).join('\n')).toMatch(message);
+  });
+});

@@ -1,0 +1,168 @@
+import { ClassRegistry, Component, Engine, NodeEvent, Sprite, type Node } from '../../engine';
+import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
+import { DataBaseManager } from '../../runtime/config/DataBaseManager';
+import { BattleLayer } from '../../runtime/ui/BattleLayer';
+import { LayerManager } from '../../runtime/ui/LayerManager';
+import { ResourcePaths } from '../../runtime/utils/ResourcePaths';
+import { OrvWorld } from '../world/OrvWorld';
+import { EffectRotationMode, EffectStatus, type EffectExtraData, type EffectRow } from './EffectStatus';
+import { TrailController } from './TrailController';
+
+const DEFAULT_HIDE_MS = 3000;
+
+/**
+ * A battle effect and its status machine: delayed show, start, loop, end and finish. `PrefabEffect`
+ * and `SpineEffect` supply the animation; the controller component moves the statuses on the
+ * engine's frame time, so effects go on while the battle clock stands still.
+ */
+export class EffectBase extends Sprite {
+  GID = 0;
+  Type = '';
+  Data: EffectRow | null = null;
+  Status = EffectStatus.None;
+  RotationMode = EffectRotationMode.None;
+  FollowTarget: Node | null = null;
+  FollowOffsetX = 0;
+  FollowOffsetY = 0;
+  ExtraData: EffectExtraData | null = null;
+  UseAudio2 = false;
+  CheckOutOfView = false;
+  BeginDelayShowTime = 0;
+  DelayShowDuration = 0;
+  BeginDelayHideTime = 0;
+  DelayHideDuration = DEFAULT_HIDE_MS;
+  StartTime = 0;
+  /** The name of the animation last played. */
+  StateName: string | null = null;
+
+  constructor() {
+    super();
+    // Display hooks survive the pool's listener sweep.
+    this.on(NodeEvent.DISPLAY, this, this.onEnable);
+    this.on(NodeEvent.UNDISPLAY, this, this.onDisable);
+  }
+
+  protected get now(): number {
+    return Engine.instance?.timer.currTimer ?? 0;
+  }
+
+  get LoopMode(): number {
+    return Number(this.Data?.Loop ?? 0);
+  }
+
+  get Audio(): string | null {
+    return (this.UseAudio2 ? this.Data?.Audio2 : this.Data?.Audio) ?? null;
+  }
+
+  get Trail(): string | null {
+    return this.Data?.Trail?.[0] || null;
+  }
+
+  get HasEndAnimation(): boolean {
+    return Number(this.Data?.EndAni ?? 0) === 1;
+  }
+
+  CreateAnimation(): void {}
+  DestroyAnimation(): void {}
+  PlayAnimation(_name: string, _loop: boolean): void {}
+
+  FollowScale(ownerScale: number): void {
+    if (Number(this.Data?.FollowZoom) !== 1) return;
+    const s = (Number(this.Data?.Scale) || 1) * ownerScale;
+    this.scale(s, s);
+  }
+
+  PlayEndAnimation(): void {
+    if (this.HasEndAnimation) {
+      this.Status = EffectStatus.FadeOut;
+      this.BeginDelayHideTime = this.now;
+      this.PlayAnimation('end', false);
+    } else if (this.LoopMode !== 0) this.Status = EffectStatus.Finish;
+  }
+
+  AddTrail(): void {
+    const trail = this.Trail;
+    if (!trail) return;
+    const parent = LayerManager.GetChildLayer(BattleLayer.TrailLayer, trail);
+    if (!parent) return;
+    const c = this.getComponent(TrailController) ?? this.addComponent(TrailController);
+    c.Setup(ResourcePaths.getParticlePath(trail, 'Trail'), this);
+    c.SetParent(parent);
+  }
+
+  OnAnimationStop(_name: string): void {
+    if (this.destroyed) return;
+    if (this.Status === EffectStatus.FadeOut) this.Status = EffectStatus.Finish;
+    else if (this.Status === EffectStatus.FadeIn) {
+      if (this.LoopMode === 0) this.Status = EffectStatus.Finish;
+      else if (this.LoopMode === 2) {
+        this.Status = EffectStatus.Loop;
+        this.PlayAnimation('loop', true);
+      }
+    }
+  }
+
+  OnAnimationReady(): void {
+    if (this.Status === EffectStatus.FadeOut || this.Status === EffectStatus.Finish) return;
+    switch (this.LoopMode) {
+      case 0:
+        this.PlayAnimation('', false);
+        break;
+      case 1:
+        this.Status = EffectStatus.Loop;
+        this.PlayAnimation(this.HasEndAnimation ? 'loop' : '', true);
+        break;
+      case 2:
+        this.PlayAnimation('start', false);
+        break;
+    }
+  }
+
+  Reset(): void {
+    this.GID = 0;
+    this.Type = '';
+    this.Data = null;
+    this.Status = EffectStatus.None;
+    this.RotationMode = EffectRotationMode.None;
+    this.FollowTarget = null;
+    this.FollowOffsetX = 0;
+    this.FollowOffsetY = 0;
+    this.ExtraData = null;
+    this.UseAudio2 = false;
+    this.CheckOutOfView = false;
+    this.BeginDelayShowTime = 0;
+    this.DelayShowDuration = 0;
+    this.BeginDelayHideTime = 0;
+    this.DelayHideDuration = DEFAULT_HIDE_MS;
+    this.StartTime = 0;
+    this.StateName = null;
+  }
+
+  /** Being put on the stage starts the effect: the delayed show, its sound and its camera shake. */
+  protected onEnable(): void {
+    if (this.Status === EffectStatus.Finish) {
+      GameConsole.error(`特效已移除->${this.Data?.Id}`);
+    } else {
+      this.scale(1, 1);
+      this.visible = true;
+      this.BeginDelayShowTime = this.now;
+      this.Status = EffectStatus.DelayShow;
+      AudioEventManager.Instance?.PlayOneShot(this.Audio);
+      const shake = this.Data?.Shake;
+      if (shake) OrvWorld.Shake?.RunWithConfig(DataBaseManager.Instance.GetGlobalValue(shake));
+    }
+    const cls = ClassRegistry.get<new () => Component>(this.Type);
+    if (cls && !this.getComponent(cls)) this.addComponent(cls);
+  }
+
+  protected onDisable(): void {
+    this.DestroyAnimation();
+  }
+}
+
+/** Console errors of the effects: the engine's log. */
+export const GameConsole = {
+  error(message: string): void {
+    Engine.instance?.log.error(message);
+  },
+};

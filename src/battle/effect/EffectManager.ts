@@ -1,0 +1,141 @@
+import { Engine, type Node } from '../../engine';
+import { DataBaseManager } from '../../runtime/config/DataBaseManager';
+import { BattleLayer } from '../../runtime/ui/BattleLayer';
+import { LayerManager } from '../../runtime/ui/LayerManager';
+import { AssetsPoolManager } from '../pool/AssetsPoolManager';
+import type { EffectBase } from './EffectBase';
+import { GameConsole } from './EffectBase';
+import type { EffectRow } from './EffectStatus';
+import { PrefabEffect } from './PrefabEffect';
+import { SpineEffect } from './SpineEffect';
+
+/** Closer than this to a running effect of the same id counts as the same place. */
+const SAME_PLACE = 10;
+const SPINE = 1;
+
+/**
+ * Makes the effects of the Effect sheet, places them, keeps them by a running id, refuses one that
+ * would repeat the same effect at the same place too soon, and removes them all when a mission ends.
+ */
+export class EffectManager {
+  static EFFECT_GID = 0;
+  private static readonly effects = new Map<number, EffectBase>();
+  /** Effect id → running effects of that id whose `PlayInterval` is above 1. */
+  private static readonly limits = new Map<number, EffectBase[]>();
+
+  private static get now(): number {
+    return Engine.instance?.timer.currTimer ?? 0;
+  }
+
+  private static row(id: number): EffectRow | null {
+    return DataBaseManager.Instance.GetEffect(id) as EffectRow | null;
+  }
+
+  static Create(id: number): EffectBase | null {
+    if (!(id >= 1)) return null;
+    const row = EffectManager.row(id);
+    if (!row) {
+      GameConsole.error(`找不到特效配置ID=${id}`);
+      return null;
+    }
+    const effect: EffectBase = AssetsPoolManager.CreateByType<EffectBase>(
+      Number(row.AssetType) === SPINE ? SpineEffect : PrefabEffect,
+    );
+    effect.Reset();
+    effect.GID = ++EffectManager.EFFECT_GID;
+    effect.Type = String(row.Type ?? '');
+    effect.Data = row;
+    return effect;
+  }
+
+  /** An effect on `parent` at (x, y) in its space; nothing when refused or unknown. */
+  static AddEffect(
+    id: number,
+    parent: Node | null | undefined,
+    x: number,
+    y: number,
+    rotation = 0,
+  ): EffectBase | null {
+    if (!parent || DataBaseManager.Instance.DisableEffect) return null;
+    if (!EffectManager.CheckPlayerInterval(id, x, y)) return null;
+    const effect = EffectManager.Create(id);
+    if (!effect) return null;
+    parent.addChild(effect);
+    effect.pos(x, y);
+    const scale = Number(effect.Data!.Scale) || 1;
+    effect.scale(scale, scale);
+    effect.rotation = rotation;
+    effect.StartTime = EffectManager.now;
+    EffectManager.effects.set(effect.GID, effect);
+    if (Number(effect.Data!.PlayInterval) > 1) {
+      let list = EffectManager.limits.get(id);
+      if (!list) EffectManager.limits.set(id, (list = []));
+      list.push(effect);
+    }
+    return effect;
+  }
+
+  /** An effect in the bullet layer's group of its asset, following `followTarget` when given. */
+  static AddSceneEffect(
+    id: number,
+    x: number,
+    y: number,
+    rotation = 0,
+    followTarget: Node | null = null,
+  ): EffectBase | null {
+    const row = id >= 1 ? EffectManager.row(id) : null;
+    // An unknown id is reported by Create, as for any effect.
+    if (!row) return id >= 1 ? EffectManager.Create(id) : null;
+    const parent = LayerManager.GetChildLayer(BattleLayer.BulletLayer, String(row.Asset ?? ''));
+    const effect = EffectManager.AddEffect(id, parent, x, y, rotation);
+    if (effect) effect.FollowTarget = followTarget;
+    return effect;
+  }
+
+  static GetEffect(gid: number): EffectBase | null {
+    return EffectManager.effects.get(gid) ?? null;
+  }
+
+  static RemoveEffect(gid: number): void {
+    const effect = EffectManager.effects.get(gid);
+    if (!effect) return;
+    EffectManager.effects.delete(gid);
+    const id = effect.Data?.Id;
+    const list = id != null ? EffectManager.limits.get(id) : undefined;
+    if (list) {
+      const i = list.indexOf(effect);
+      if (i >= 0) list.splice(i, 1);
+      if (!list.length) EffectManager.limits.delete(id!);
+    }
+    AssetsPoolManager.Recover(effect);
+  }
+
+  static Clear(): void {
+    for (const effect of [...EffectManager.effects.values()]) AssetsPoolManager.Recover(effect);
+    EffectManager.effects.clear();
+    EffectManager.limits.clear();
+  }
+
+  /** Whether the effect may start at (x, y): no running one of the id started within its interval closer than 10 units. */
+  static CheckPlayerInterval(id: number, x: number, y: number): boolean {
+    const list = EffectManager.limits.get(id);
+    if (!list) return true;
+    const now = EffectManager.now;
+    for (const e of list) {
+      const interval = Number(e.Data?.PlayInterval) || 0;
+      if (now - e.StartTime >= interval) continue;
+      const dx = e.x - x;
+      const dy = e.y - y;
+      if (dx * dx + dy * dy < SAME_PLACE * SAME_PLACE) return false;
+    }
+    return true;
+  }
+
+  static get Count(): number {
+    return EffectManager.effects.size;
+  }
+
+  static IsLimited(id: number): boolean {
+    return (EffectManager.limits.get(id)?.length ?? 0) > 0;
+  }
+}

@@ -1,0 +1,239 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bootEngine, type Booted } from '../../../test/harness';
+import { addContentSkeletons, loadSkeletonRuntime } from '../../../test/contentFiles';
+import { ClassRegistry, Node } from '../../engine';
+import { RecordingLog } from '../../host/node/NodeHost';
+import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
+import { DataBaseManager } from '../../runtime/config/DataBaseManager';
+import { LayerManager } from '../../runtime/ui/LayerManager';
+import { AssetsPoolManager } from '../pool/AssetsPoolManager';
+import { SpineAnimation } from '../pool/SpineAnimation';
+import { OrvWorld } from '../world/OrvWorld';
+import { EffectManager } from './EffectManager';
+import { EffectStatus } from './EffectStatus';
+import { IEffectController } from './IEffectController';
+import { PrefabEffect } from './PrefabEffect';
+import { SpineEffect } from './SpineEffect';
+
+beforeAll(loadSkeletonRuntime);
+
+const COLUMNS = ['Id', 'Type', 'AssetType', 'Asset', 'Scale', 'Loop', 'EndAni', 'PlayInterval', 'TimeScale'];
+const T = 'IEffectController';
+/** [Id, AssetType, Asset, Loop, EndAni, PlayInterval]. */
+const ROWS: [number, number, string, number, number, number][] = [
+  [1, 1, 'fx_hit_spark', 0, 0, 200],
+  [2, 1, 'fx_hit_spark', 0, 0, 1],
+  [3, 1, 'fx_invincible_aura', 1, 1, 0],
+  [4, 1, 'fx_invincible_aura', 2, 1, 0],
+  [5, 1, 'fx_warning', 2, 1, 0],
+  [6, 2, 'spark', 0, 0, 0],
+  [7, 1, 'fx_missing', 0, 0, 0],
+];
+
+let booted: Booted;
+let log: RecordingLog;
+let parent: Node;
+
+beforeAll(() => ClassRegistry.register(T, IEffectController));
+afterAll(() => ClassRegistry.unregister(T));
+beforeEach(() => {
+  booted = bootEngine();
+  log = new RecordingLog();
+  booted.engine.log.setSink(log);
+  SpineAnimation.Reset();
+  EffectManager.Clear();
+  addContentSkeletons(booted.host.files);
+  DataBaseManager.Instance.init({
+    Effect: {
+      Effect: [
+        COLUMNS,
+        ...ROWS.map(([id, type, asset, loop, end, interval]) => [
+          id,
+          T,
+          type,
+          asset,
+          1,
+          loop,
+          end,
+          interval,
+          1,
+        ]),
+      ],
+    },
+  });
+  const world = booted.engine.stage.addChild(new Node());
+  OrvWorld.Root = world;
+  LayerManager.InitLayers(world);
+  parent = world.addChild(new Node());
+});
+
+async function frames(ms: number): Promise<void> {
+  await booted.settle();
+  await booted.settle();
+  booted.run(ms);
+}
+
+describe('the same-place limit', () => {
+  it('refuses a second effect at the same point too soon, allows one far enough away or later', () => {
+    expect(EffectManager.AddSceneEffect(1, 100, 100)).not.toBeNull();
+    booted.run(50);
+    expect(EffectManager.AddSceneEffect(1, 100, 100)).toBeNull();
+    expect(EffectManager.AddSceneEffect(1, 111, 100)).not.toBeNull();
+    booted.run(200);
+    expect(EffectManager.AddSceneEffect(1, 100, 100)).not.toBeNull();
+  });
+
+  it.each([2, 3])('never limits effect %s, whose interval is 1 or less', (id) => {
+    expect(EffectManager.AddEffect(id, parent, 5, 5)).not.toBeNull();
+    expect(EffectManager.AddEffect(id, parent, 5, 5)).not.toBeNull();
+    expect(EffectManager.IsLimited(id)).toBe(false);
+  });
+});
+
+describe('effect life', () => {
+  it('finishes a one-shot effect when its animation completes and pools it on the next frame', async () => {
+    const e = EffectManager.AddEffect(1, parent, 0, 0) as SpineEffect;
+    const pooled = AssetsPoolManager.pool.count(AssetsPoolManager.KeyOf(e)!);
+    await frames(100);
+    expect(e.Status).toBe(EffectStatus.FadeIn);
+    expect(e.Skeleton?.parent).toBe(e);
+    booted.run(500);
+    expect(EffectManager.GetEffect(e.GID)).toBeNull();
+    expect(e.parent).toBeNull();
+    expect(AssetsPoolManager.pool.count(AssetsPoolManager.KeyOf(e)!)).toBe(pooled + 1);
+  });
+
+  it('ends a looping effect with its end animation', async () => {
+    const e = EffectManager.AddEffect(3, parent, 0, 0) as SpineEffect;
+    await frames(100);
+    expect(e.Status).toBe(EffectStatus.Loop);
+    booted.run(2000);
+    expect(e.Status).toBe(EffectStatus.Loop);
+    e.PlayEndAnimation();
+    expect(e.Status).toBe(EffectStatus.FadeOut);
+    expect(e.Skeleton!.getCurrent(0)!.animation!.name).toBe('end');
+    booted.run(400);
+    expect(EffectManager.GetEffect(e.GID)).toBeNull();
+  });
+
+  it('finishes an end that never completes after 3000 ms', async () => {
+    const e = EffectManager.AddEffect(3, parent, 0, 0) as SpineEffect;
+    await frames(100);
+    e.PlayEndAnimation();
+    e.Skeleton!.paused = true;
+    booted.run(2900);
+    expect(e.Status).toBe(EffectStatus.FadeOut);
+    booted.run(150);
+    expect(EffectManager.GetEffect(e.GID)).toBeNull();
+  });
+
+  it('plays start, then loop, for an effect of three parts', async () => {
+    const e = EffectManager.AddEffect(5, parent, 0, 0) as SpineEffect;
+    await frames(50);
+    expect(e.StateName).toBe('start');
+    booted.run(400);
+    expect([e.Status, e.StateName]).toEqual([EffectStatus.Loop, 'loop']);
+  });
+
+  it.each([
+    ['a skeleton without "start" in a three-part effect', 4],
+    ['a skeleton file that does not load', 7],
+  ])('finishes at once: %s', async (_n, id) => {
+    const e = EffectManager.AddEffect(id, parent, 0, 0)!;
+    await frames(50);
+    expect(EffectManager.GetEffect(e.GID)).toBeNull();
+  });
+
+  it('reports an id without a row and makes nothing', () => {
+    expect(EffectManager.AddEffect(999, parent, 0, 0)).toBeNull();
+    expect(log.errors()).toContain('找不到特效配置ID=999');
+  });
+});
+
+describe('out of view', () => {
+  it.each([
+    ['150 right of the view, level with it', 1280 + 150, 300, true],
+    ['150 right and 150 above', 1280 + 150, -150, false],
+    ['150 left and 150 below', -150, 720 + 150, false],
+  ])('an effect %s is shown: %s', (_n, x, y, shown) => {
+    const e = EffectManager.AddEffect(3, parent, x, y)!;
+    e.CheckOutOfView = true;
+    booted.step(16);
+    expect(e.visible).toBe(shown);
+  });
+});
+
+describe('prefab effects', () => {
+  beforeEach(() => {
+    booted.host.files.add('Resources/prefab/FX/spark.json', {
+      type: 'Box',
+      name: 'spark',
+      children: [{ type: 'FrameAnimation', name: 'Animation' }],
+    });
+  });
+
+  it('sends a prefab that arrives after its effect was pooled back to its pool instead of attaching it', async () => {
+    const e = EffectManager.AddEffect(6, parent, 0, 0) as PrefabEffect;
+    booted.step(16);
+    expect(e.Status).toBe(EffectStatus.FadeIn);
+    EffectManager.RemoveEffect(e.GID);
+    await frames(16);
+    expect(e.Root).toBeNull();
+    expect(e.numChildren).toBe(0);
+    expect(AssetsPoolManager.pool.count('Resources/prefab/FX/spark.json')).toBe(1);
+    expect(log.errors()).toContain('加载回调已过期');
+
+    const again = EffectManager.AddEffect(6, parent, 0, 0) as PrefabEffect;
+    expect(again).toBe(e);
+    await frames(16);
+    expect(log.errors()).not.toContain('重复创建特效');
+    expect(again.Root?.parent).toBe(again);
+  });
+});
+
+describe('effect start', () => {
+  it('plays its sound and runs the shake its row names when it starts', () => {
+    DataBaseManager.Instance.init({
+      Effect: {
+        Effect: [
+          [...COLUMNS, 'Audio', 'Shake'],
+          [8, T, 1, 'fx_hit_spark', 1, 0, 0, 0, 1, 'Fight-Hit', 'BossShake'],
+        ],
+      },
+      Global: {
+        Global: [
+          ['constName', 'valueType', 'value'],
+          ['BossShake', 'object', '{"open":1,"amountX":8,"amountY":4,"duration":200}'],
+        ],
+      },
+    });
+    const played: string[] = [];
+    const audio = { PlayOneShot: (n: string) => played.push(n) };
+    const shake = { RunWithConfig: vi.fn() };
+    AudioEventManager.Instance = audio as never;
+    OrvWorld.Shake = shake as never;
+    try {
+      EffectManager.AddEffect(8, parent, 0, 0);
+      expect(played).toEqual(['Fight-Hit']);
+      expect(shake.RunWithConfig).toHaveBeenCalledWith({ open: 1, amountX: 8, amountY: 4, duration: 200 });
+    } finally {
+      OrvWorld.Shake = null;
+      AudioEventManager.Instance = null;
+    }
+  });
+
+  it('follows its target with the offsets and the target rotation, and scales with its owner', () => {
+    const target = parent.addChild(new Node());
+    const e = EffectManager.AddSceneEffect(3, 0, 0, 0, target)!;
+    e.FollowOffsetX = 5;
+    e.FollowOffsetY = -10;
+    e.RotationMode = 1;
+    target.pos(300, 200);
+    target.rotation = 30;
+    booted.step(16);
+    expect([e.x, e.y, e.rotation]).toEqual([305, 190, 30]);
+    e.Data = { ...e.Data!, FollowZoom: 1, Scale: 2 };
+    e.FollowScale(1.5);
+    expect(e.scaleX).toBe(3);
+  });
+});

@@ -1,0 +1,76 @@
+import { Component, Engine } from '../../engine';
+import { OrvWorld } from '../world/OrvWorld';
+import { EffectBase } from './EffectBase';
+import { EffectManager } from './EffectManager';
+import { EffectRotationMode, EffectStatus, isColliderEffect, isEffectBuff } from './EffectStatus';
+
+/** How far outside the view an effect may stand on both axes before it is hidden. */
+const VIEW_MARGIN = 100;
+const scratch = { x: 0, y: 0 };
+
+/**
+ * The per-frame script of every effect: follows its target or collider, shows it with its buff, hides
+ * it far outside the view, moves its timed statuses on and removes it once finished.
+ */
+export class IEffectController extends Component {
+  static readonly TypeName = 'IEffectController';
+
+  override onUpdate(): void {
+    const e = this.owner;
+    if (!(e instanceof EffectBase)) return;
+    const target = e.FollowTarget;
+    if (target && !target.destroyed) {
+      e.pos(target.x + e.FollowOffsetX, target.y + e.FollowOffsetY);
+      if (e.RotationMode === EffectRotationMode.TargetRotation) e.rotation = target.rotation;
+    }
+    let shown = true;
+    const extra = e.ExtraData;
+    if (isEffectBuff(extra)) {
+      shown = !extra.IsInactive;
+      if (extra.IsRemoved) e.Status = EffectStatus.Finish;
+    } else if (isColliderEffect(extra) && extra.Collider) {
+      e.FollowOffsetX = extra.OffsetX ?? 0;
+      e.FollowOffsetY = extra.OffsetY ?? 0;
+      e.pos(extra.Collider.x + e.FollowOffsetX, extra.Collider.y + e.FollowOffsetY);
+      if (e.RotationMode === EffectRotationMode.TargetRotation) e.rotation = extra.Collider.rotation;
+      if (extra.ScaleX != null || extra.ScaleY != null)
+        e.scale(extra.ScaleX ?? e.scaleX, extra.ScaleY ?? e.scaleY);
+    }
+    if (e.CheckOutOfView && shown && OrvWorld.Root) shown = !IEffectController.FarOutOfView(e);
+    if (e.visible !== shown) e.visible = shown;
+    this.advance(e);
+  }
+
+  /** Out on both axes at once by more than the margin; out on one axis only still shows. */
+  static FarOutOfView(e: EffectBase): boolean {
+    const root = OrvWorld.Root!;
+    scratch.x = e.x;
+    scratch.y = e.y;
+    const p = e.parent && e.parent !== root ? root.globalToLocal(e.parent.localToGlobal(scratch)) : scratch;
+    const v = OrvWorld.ViewRect;
+    const outX = p.x < v.x - VIEW_MARGIN || p.x > v.x + v.width + VIEW_MARGIN;
+    const outY = p.y < v.y - VIEW_MARGIN || p.y > v.y + v.height + VIEW_MARGIN;
+    return outX && outY;
+  }
+
+  private advance(e: EffectBase): void {
+    const now = Engine.instance?.timer.currTimer ?? 0;
+    switch (e.Status) {
+      case EffectStatus.Finish:
+        EffectManager.RemoveEffect(e.GID);
+        break;
+      case EffectStatus.FadeOut:
+        if (now - e.BeginDelayHideTime >= e.DelayHideDuration) e.Status = EffectStatus.Finish;
+        break;
+      case EffectStatus.DelayShow:
+        if (now - e.BeginDelayShowTime >= e.DelayShowDuration) {
+          e.Status = EffectStatus.FadeIn;
+          e.CreateAnimation();
+          e.AddTrail();
+        }
+        break;
+      default:
+        break;
+    }
+  }
+}

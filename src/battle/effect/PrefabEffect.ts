@@ -1,0 +1,69 @@
+import type { Node } from '../../engine';
+import { FrameAnimation } from '../../engine/animation/FrameAnimation';
+import { AssetsPoolManager } from '../pool/AssetsPoolManager';
+import { AssetType } from '../pool/AssetType';
+import { EffectBase, GameConsole } from './EffectBase';
+import { EffectStatus } from './EffectStatus';
+
+export const fxPrefabPath = (asset: string): string => `Resources/prefab/FX/${asset}.json`;
+
+/**
+ * An effect drawn by the frame animation "Animation" of a pooled FX prefab. Each load carries a sign;
+ * dropping the animation (also when the effect goes back to its pool) raises it, so a prefab that
+ * arrives late goes straight back to its pool instead of joining whoever uses the effect next.
+ */
+export class PrefabEffect extends EffectBase {
+  private prefabRoot: Node | null = null;
+  private animation: FrameAnimation | null = null;
+  private loadSign = 0;
+
+  get Root(): Node | null {
+    return this.prefabRoot;
+  }
+
+  override CreateAnimation(): void {
+    const asset = this.Data?.Asset;
+    if (!asset) {
+      this.Status = EffectStatus.Finish;
+      return;
+    }
+    if (this.prefabRoot) {
+      GameConsole.error('重复创建特效');
+      this.DestroyAnimation();
+    }
+    const sign = ++this.loadSign;
+    AssetsPoolManager.Create(fxPrefabPath(asset), AssetType.Prefab, (node) => {
+      if (sign !== this.loadSign || this.destroyed) {
+        GameConsole.error('加载回调已过期');
+        AssetsPoolManager.Recover(node);
+        return;
+      }
+      this.prefabRoot = node;
+      this.addChild(node);
+      const anim = node.getChildByName('Animation');
+      this.animation = anim instanceof FrameAnimation ? anim : null;
+      this.OnAnimationReady();
+    });
+  }
+
+  override DestroyAnimation(): void {
+    this.loadSign++;
+    this.animation?.offAllCaller(this);
+    if (this.prefabRoot) AssetsPoolManager.Recover(this.prefabRoot);
+    this.prefabRoot = null;
+    this.animation = null;
+  }
+
+  override PlayAnimation(name: string, loop: boolean): void {
+    if (!this.prefabRoot) {
+      this.Status = EffectStatus.Finish;
+      return;
+    }
+    const anim = this.animation;
+    if (!anim) return;
+    this.StateName = name;
+    anim.offAllCaller(this);
+    if (!loop) anim.once('complete', this, () => this.OnAnimationStop(name));
+    anim.play(0, loop, name);
+  }
+}

@@ -1,0 +1,146 @@
+import { Engine, NodeEvent, type Node } from '../../engine';
+import { Pool } from '../../engine/pool/Pool';
+import { PrefabCache } from '../../engine/scene/PrefabCache';
+import { Scene } from '../../engine/scene/Scene';
+import { Image } from '../../engine/ui/Image';
+import { AssetType } from './AssetType';
+import { SpineAnimation } from './SpineAnimation';
+
+type Ctor<T> = new () => T;
+type Marked = Node & Record<string, unknown>;
+
+/** The engine's display events stay: the node's own stage hooks hang on them. */
+const KEPT_EVENTS = [NodeEvent.DISPLAY, NodeEvent.UNDISPLAY];
+/** Above this much image memory in use, the pools are emptied. */
+const MEMORY_LIMIT_BYTES = 125829120;
+
+/**
+ * Pools of nodes made from prefab files, scene files and classes. Every node handed out carries the
+ * key of its pool under `POOL_KEY`; `Recover` sends it back there (off its parent, listeners dropped).
+ */
+export class AssetsPoolManager {
+  static readonly POOL_KEY = '_____POOL_KEY_____';
+  static readonly TYPE_KEY = '_____TYPE_KEY_____';
+  static TYPE_GID = 1;
+  /** Pool key → "Prefab" or "Scene2D" for file pools, or the class for class pools. */
+  private static readonly registry = new Map<string, string | Ctor<Node>>();
+
+  static get pool(): Pool {
+    return Pool.shared;
+  }
+
+  /**
+   * A node of a prefab or scene file: from its pool at once (before this returns), or loaded and made.
+   * Any other asset type makes nothing and never calls the handler.
+   */
+  static Create(path: string, type: AssetType, handler: (node: Node) => void): void {
+    if (type !== AssetType.Prefab && type !== AssetType.Scene2D) return;
+    AssetsPoolManager.registry.set(path, AssetType[type]);
+    const pooled = Pool.shared.get<Node>(path);
+    if (pooled) {
+      handler(pooled);
+      return;
+    }
+    const engine = Engine.instance;
+    if (!engine) return;
+    const cache = PrefabCache.of(engine);
+    void cache.load(path).then((r) => {
+      if (!r.ok && r.retry) return;
+      const node = cache.create(path, type === AssetType.Scene2D ? () => new Scene() : undefined);
+      if (!node) return;
+      (node as Marked)[AssetsPoolManager.POOL_KEY] = path;
+      handler(node);
+    });
+  }
+
+  /** The pool sign of a class: "TYPE_POOL_SIGN_<n>", given once for the life of the process. */
+  static SignOf(cls: Ctor<Node>): string {
+    const holder = cls as unknown as Record<string, string | undefined>;
+    if (!Object.hasOwn(holder, AssetsPoolManager.TYPE_KEY))
+      holder[AssetsPoolManager.TYPE_KEY] = `TYPE_POOL_SIGN_${AssetsPoolManager.TYPE_GID++}`;
+    return holder[AssetsPoolManager.TYPE_KEY]!;
+  }
+
+  /** A node of the class from its pool (new when the pool is empty), visible at scale 1. */
+  static CreateByType<T extends Node>(cls: Ctor<T>, prefix?: string): T {
+    const sign = AssetsPoolManager.SignOf(cls);
+    const key = prefix ? `${prefix}_${sign}` : sign;
+    const node = Pool.shared.getByClass(key, cls);
+    node.visible = true;
+    node.scale(1, 1);
+    (node as unknown as Marked)[AssetsPoolManager.POOL_KEY] = key;
+    AssetsPoolManager.registry.set(key, cls);
+    return node;
+  }
+
+  static KeyOf(node: Node): string | undefined {
+    const key = (node as Marked)[AssetsPoolManager.POOL_KEY];
+    return typeof key === 'string' ? key : undefined;
+  }
+
+  /**
+   * A marked node leaves its parent, loses its listeners (unless told not to; the display events stay)
+   * and goes back to its pool; an unmarked one is destroyed unless told not to.
+   */
+  static Recover(node: Node | null | undefined, removeListeners = true, destroyUnpooled = true): void {
+    if (!node || node.destroyed) return;
+    const key = AssetsPoolManager.KeyOf(node);
+    if (!key) {
+      if (destroyUnpooled) node.destroy();
+      return;
+    }
+    if (Pool.isPooled(node)) return;
+    node.removeSelf();
+    if (removeListeners) node.offAllExcept(KEPT_EVENTS);
+    Pool.shared.recover(key, node);
+  }
+
+  static ClearPool(key: string): void {
+    const count = Pool.shared.clear(key);
+    Engine.instance?.log.error(`清理对象池[${key}]${count}个对象`);
+  }
+
+  static ClearPools(): void {
+    for (const key of [...AssetsPoolManager.registry.keys()]) {
+      AssetsPoolManager.ClearPool(key);
+      AssetsPoolManager.registry.delete(key);
+    }
+    SpineAnimation.ClearAllPool();
+  }
+
+  private static clearWhere(test: (entry: string | Ctor<Node>) => boolean): void {
+    for (const [key, entry] of [...AssetsPoolManager.registry]) {
+      if (!test(entry)) continue;
+      AssetsPoolManager.ClearPool(key);
+      AssetsPoolManager.registry.delete(key);
+    }
+  }
+
+  static ClearScenes(): void {
+    AssetsPoolManager.clearWhere((e) => e === AssetType[AssetType.Scene2D]);
+  }
+
+  static ClearPrefabs(): void {
+    AssetsPoolManager.clearWhere((e) => e === AssetType[AssetType.Prefab]);
+  }
+
+  static ClearPoolByClassType(cls: Ctor<Node>): void {
+    AssetsPoolManager.clearWhere((e) => e === cls);
+  }
+
+  static ClearImages(): void {
+    AssetsPoolManager.ClearPoolByClassType(Image);
+  }
+
+  /** Empties the pools once more than 120 MiB of images are in use; the mission screen calls it. */
+  static CheckMemory(): void {
+    const engine = Engine.instance;
+    if (!engine) return;
+    if (Pool.shared.memory(engine.textures).textureBytes > MEMORY_LIMIT_BYTES) AssetsPoolManager.ClearPools();
+  }
+
+  /** Forgets every key: for tests and a new process state. */
+  static Reset(): void {
+    AssetsPoolManager.registry.clear();
+  }
+}
