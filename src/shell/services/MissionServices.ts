@@ -36,9 +36,12 @@ export interface MissionServiceTable {
     } | null;
   };
   MissionManager?: {
+    /** Stands the battle clock still while set (a tutorial step that holds the fight). */
+    Busy?: boolean;
+    Mission?: { KillCounter?: number } | null;
     Instance?: {
       ChooseMission?: (type: number, checkpointId: number) => void;
-      Mission?: { isHookMission?: boolean } | null;
+      Mission?: { isHookMission?: boolean; KillCounter?: number } | null;
     } | null;
   };
   MissionRecorder?: { Read?: () => MissionSaveData | null | undefined; Clear?: () => void };
