@@ -190,7 +190,12 @@ const missionArea: NodeSpec[] = [
     type: 'Button',
     name: 'btn_startFight',
     props: { x: 360, y: 1146, width: 300, height: 100, pivotX: 150, pivotY: 50, stateNum: 1, skin: `${COMMON}/btn_confirm.png`, sizeGrid: '24,24,24,24' },
-    scripts: [click(), message('Mission.StartMission'), { path: 'orv/Common/CommonHandController', props: { handX: 0.7, handY: 0.6 } }],
+    scripts: [
+      click(),
+      message('Mission.StartMission'),
+      { path: 'orv/Common/CommonHandController', props: { handX: 0.7, handY: 0.6 } },
+      { path: 'orv/Guide/GuideTriggerController', props: { guideStep: 'FightMenuClick', handX: 0.6, handY: 0.5 } },
+    ],
     children: [
       label('lbStart', { x: 20, width: 170, height: 100, fontSize: 40, color: '#1B2333', stroke: 0, text: '开始' }),
       { type: 'Image', name: 'img_energy', props: { x: 190, y: 28, width: 44, height: 44, skin: `${ITEMS}/3.png` } },
