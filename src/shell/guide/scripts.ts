@@ -1,5 +1,6 @@
 import { ClassRegistry, type AnyClass } from '../../engine';
 import { GuideHideController } from './GuideHideController';
+import { GuideMissionMoveController } from './GuideMissionMoveController';
 import { GuideTalkText } from './GuideTalkText';
 import { GuideTriggerCompleteController } from './GuideTriggerCompleteController';
 import { GuideTriggerController } from './GuideTriggerController';
@@ -14,6 +15,7 @@ export const GUIDE_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
   [GuideTriggerController.scriptPath, GuideTriggerController],
   [GuideTriggerCompleteController.scriptPath, GuideTriggerCompleteController],
   [GuideHideController.scriptPath, GuideHideController],
+  [GuideMissionMoveController.scriptPath, GuideMissionMoveController],
   ['GuideHand', GuideHand],
   ['GuideText', GuideText],
 ];
