@@ -33,7 +33,12 @@ export interface MissionServiceTable {
       getCurFightCheckpintByMode?: (mode: number) => CheckpointRow | null | undefined;
       isPassCheckpointByConfig?: (row: CheckpointRow) => boolean;
       getPassCheckpointIdByMode?: (mode: number) => number;
+      getPassRound?: (mode: number) => number;
+      getMissionTotalRound?: (checkpointId: number) => number;
     } | null;
+  };
+  CheckpointConfigHelper?: {
+    getNextCheckpointByCheckpointId?: (checkpointId: number) => CheckpointRow | null | undefined;
   };
   MissionManager?: {
     /** Stands the battle clock still while set (a tutorial step that holds the fight). */
