@@ -24,7 +24,7 @@ export interface MissionSaveData {
 export interface MissionServiceTable {
   HookManager?: {
     Init?: () => void;
-    instance?: { canQuickHook?: () => boolean; CanGainHookReward?: () => boolean } | null;
+    instance?: { canQuickHook?: () => boolean; CanGainHookReward?: () => boolean; HookTime?: number; ResetHookTime?: () => void } | null;
   };
   checkpointManager?: {
     instance?: {
@@ -46,7 +46,7 @@ export interface MissionServiceTable {
     Mission?: { KillCounter?: number } | null;
     Instance?: {
       ChooseMission?: (type: number, checkpointId: number) => void;
-      Mission?: { isHookMission?: boolean; KillCounter?: number } | null;
+      Mission?: { isHookMission?: boolean; KillCounter?: number; GainQuickHookReward?: (hookTime: number, isQuickHook: boolean) => void } | null;
     } | null;
   };
   MissionRecorder?: { Read?: () => MissionSaveData | null | undefined; Clear?: () => void };
