@@ -1,43 +1,30 @@
-import { Engine, NodeEvent } from '../../../engine';
+import { Engine } from '../../../engine';
 import { TimelineAnimation } from '../../../engine/animation';
-import { Box } from '../../../engine/ui';
+import { GuideFollowView } from './GuideFollowView';
 import { getNodeStyle } from './GuideLayout';
-import type { GuideViewData } from './GuideViewData';
 
 /** The pointing hand of a tutorial step: plays its trigger's animation and follows the guided node. */
-export class GuideHand extends Box {
+export class GuideHand extends GuideFollowView {
   static readonly url = 'Resources/layouts/view/GuideHand.json';
-  private _data: GuideViewData | null = null;
   private playing: TimelineAnimation | null = null;
 
-  constructor() {
-    super();
-    this.mouseEnabled = false;
-    this.on(NodeEvent.DISPLAY, this, this.onShown);
-    this.on(NodeEvent.UNDISPLAY, this, this.onHidden);
-  }
-
-  get data(): GuideViewData | null {
-    return this._data;
-  }
-  set data(v: GuideViewData | null) {
-    this._data = v;
+  protected override onData(): void {
     if (this.activeInHierarchy) Engine.instance?.timer.frameOnce(1, this, this.start);
   }
 
-  private onShown(): void {
+  protected override onShown(): void {
+    super.onShown();
     Engine.instance?.timer.frameOnce(1, this, this.start);
-    Engine.instance?.timer.frameLoop(1, this, this.place);
   }
 
-  private onHidden(): void {
-    Engine.instance?.timer.clearAll(this);
+  protected override onHidden(): void {
+    super.onHidden();
     this.playing?.stop();
     this.playing = null;
   }
 
   private start(): void {
-    const d = this._data;
+    const d = this.data;
     if (!d) return;
     this.playing?.stop();
     this.playing = TimelineAnimation.find(this, d.handAnimation);
@@ -48,7 +35,7 @@ export class GuideHand extends Box {
 
   /** At (left + width × handX, top + height × handY) of the node, in the hand's parent space. */
   place(): void {
-    const d = this._data;
+    const d = this.data;
     const parent = this.parent;
     if (!d?.target || !parent || d.target.destroyed) return;
     const s = getNodeStyle(d.target, parent);

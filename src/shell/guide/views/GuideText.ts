@@ -1,8 +1,8 @@
-import { Engine, NodeEvent, type Node } from '../../../engine';
+import { Engine, type Node } from '../../../engine';
 import { TimelineAnimation } from '../../../engine/animation';
-import { Box, type Label } from '../../../engine/ui';
+import type { Label } from '../../../engine/ui';
+import { GuideFollowView } from './GuideFollowView';
 import { getNodeStyle } from './GuideLayout';
-import type { GuideViewData } from './GuideViewData';
 
 /** A bubble this close to the stage's right edge turns to the left. */
 export const BUBBLE_ROOM = 268;
@@ -15,40 +15,28 @@ const TEXT_PADDING = 14;
  * mirrored to the left near the stage's right edge. The view's pivot is the corner point of the
  * bubble that the mirroring puts at the pointer.
  */
-export class GuideText extends Box {
+export class GuideText extends GuideFollowView {
   static readonly url = 'Resources/layouts/view/GuideText.json';
-  private _data: GuideViewData | null = null;
 
-  constructor() {
-    super();
-    this.mouseEnabled = false;
-    this.on(NodeEvent.DISPLAY, this, this.onShown);
-    this.on(NodeEvent.UNDISPLAY, this, this.onHidden);
-  }
-
-  get data(): GuideViewData | null {
-    return this._data;
-  }
-  set data(v: GuideViewData | null) {
-    this._data = v;
+  protected override onData(): void {
     const label = this.getChildByName<Label>('lb_text');
-    if (label) label.text = v?.text ?? '';
+    if (label) label.text = this.data?.text ?? '';
     if (this.activeInHierarchy) this.place();
   }
 
-  private onShown(): void {
+  protected override onShown(): void {
+    super.onShown();
     TimelineAnimation.find(this, 'ani1')?.play(0, true);
-    Engine.instance?.timer.frameLoop(1, this, this.place);
     this.place();
   }
 
-  private onHidden(): void {
-    Engine.instance?.timer.clearAll(this);
+  protected override onHidden(): void {
+    super.onHidden();
     TimelineAnimation.find(this, 'ani1')?.stop();
   }
 
   place(): void {
-    const d = this._data;
+    const d = this.data;
     const parent = this.parent;
     if (!d?.target || !parent || d.target.destroyed) return;
     const s = getNodeStyle(d.target, parent);
