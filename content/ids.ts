@@ -205,6 +205,24 @@ export const PROMPT = {
 
 /** Modules of the NewFunction sheet (`ModuleId` 1–28). */
 export const FUNCTION_COUNT = 28;
+/** Modules that obtain-way rows gate on or lead to. */
+export const MODULE = { HOME: 1, MISSION: 2, EQUIP: 4, SHOP: 7, HOOK: 22, HOOK_CHECK: 23 } as const;
+
+/** Obtain ways: 1–28 lead to the module of that id; 101– alerts and screens; 201– chapter jumps. */
+export const OBTAIN_WAY = {
+  MISSION: 1,
+  DROP: 2,
+  COMPOSE: 3,
+  CHEST: 7,
+  HOOK: 22,
+  HOOK_CHECK: 23,
+  BUY_GOLD: 101,
+  BUY_ENERGY: 102,
+  SHOP_DIAMONDS: 103,
+  COMPOSE_STONE: 104,
+  BUY_FASHION: 105,
+  CHAPTER_1: 201,
+} as const;
 
 /** Activities with opening windows. */
 export const ACTIVITY = { RED_PACKET_RAIN: 26, YEAR_BEAST: 27, NEW_YEAR_SIGN_IN: 28 } as const;

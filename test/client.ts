@@ -34,15 +34,21 @@ import { AdManager } from '../src/platform/placeholders/AdManager';
 import { AliCloudLog } from '../src/platform/placeholders/AliCloudLog';
 import { ReportManager } from '../src/platform/placeholders/ReportManager';
 import { SDKManager } from '../src/platform/placeholders/SDKManager';
-import { ArmsManager } from '../src/progression/placeholders/ArmsManager';
+import { ArmsManager } from '../src/progression/arms/ArmsManager';
+import { ArmsConfigManager } from '../src/progression/arms/ArmsConfigManager';
+import { ConstellationManager } from '../src/progression/constellation/ConstellationManager';
+import { LevelUpView } from '../src/progression/player/LevelUpView';
 import { BackpackManager } from '../src/progression/backpack/BackpackManager';
 import { CurrencyManager } from '../src/progression/currency/CurrencyManager';
-import { EnergyManager } from '../src/progression/placeholders/EnergyManager';
+import { EnergyManager } from '../src/progression/energy/EnergyManager';
 import { EquipWearManager } from '../src/progression/equip/EquipWearManager';
-import { ExchangeGameCoinManager } from '../src/progression/placeholders/ExchangeGameCoinManager';
+import { ExchangeGameCoinManager } from '../src/progression/exchange/ExchangeGameCoinManager';
+import { ObtainWayManager } from '../src/progression/obtainway/ObtainWayManager';
+import { AdRewardManager } from '../src/platform/placeholders/AdRewardManager';
+import { AlertBuyDiamond } from '../src/commerce/placeholders/AlertBuyDiamond';
 import { GiftManager } from '../src/progression/gift/GiftManager';
 import { ItemManager } from '../src/progression/item/ItemManager';
-import { PlayerData } from '../src/progression/placeholders/PlayerData';
+import { PlayerData } from '../src/progression/player/PlayerData';
 import { GuideManager } from '../src/shell/guide/GuideManager';
 import { HomeStateController } from '../src/shell/screens/Home/HomeStateController';
 import { HomeStateUiController } from '../src/shell/screens/Home/HomeStateUiController';
@@ -240,10 +246,16 @@ const RESETS: (() => void)[] = [
   GiftManager.reset,
   BackpackManager.reset,
   ArmsManager.reset,
+  ArmsConfigManager.reset,
+  ConstellationManager.reset,
+  LevelUpView.reset,
   EquipWearManager.reset,
   EnergyManager.reset,
   PlayerData.reset,
   ExchangeGameCoinManager.reset,
+  ObtainWayManager.reset,
+  AdRewardManager.reset,
+  AlertBuyDiamond.reset,
   shopManager.reset,
   OnlineGiftManager.reset,
   RedPacketManager.reset,

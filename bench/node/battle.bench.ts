@@ -3,7 +3,9 @@
  * sectors) against a bare axis-aligned overlap loop over the same role rectangles, with the heap
  * growth and the collections seen over a million calls (both near zero when nothing is allocated);
  * and one battle-clock pass over 1,000 registered objects against a bare loop calling the same
- * objects, in the same run.
+ * objects, in the same run; and movement: 200 walkers jumping on the fixture level's floors, one
+ * move-controller step each, against a bare loop moving the same roles by their velocity, with the
+ * heap growth per step (near zero: movement allocates nothing per frame).
  */
 import { PerformanceObserver } from 'node:perf_hooks';
 import type { Rect } from '../../src/engine';
@@ -12,6 +14,12 @@ import { BoxShape } from '../../src/battle/geometry/BoxShape';
 import type { HitShape } from '../../src/battle/geometry/HitShape';
 import { SectorShape } from '../../src/battle/geometry/SectorShape';
 import { SeededRandom } from '../../src/battle/random/SeededRandom';
+import { MoveController } from '../../src/battle/movement/MoveController';
+import { JumpStatus } from '../../src/battle/role/RoleEnums';
+import { Role } from '../../src/battle/role/Role';
+import { FIXTURE_LEVEL } from '../../src/battle/sim/fixtureLevel';
+import { OrvWorld } from '../../src/battle/world/OrvWorld';
+import { RectFloor } from '../../src/battle/world/RectFloor';
 import type { BenchResult } from '../lib/BenchCase';
 import { best } from '../lib/best';
 import type { NodeBenchCase } from './NodeBenchCase';
@@ -134,9 +142,72 @@ async function clockBench(): Promise<BenchResult[]> {
   ];
 }
 
+const WALKERS = 200;
+const MOVE_STEPS = 2000;
+
+async function moveBench(): Promise<BenchResult[]> {
+  BattleTimer.Reset();
+  OrvWorld.Floors.length = 0;
+  OrvWorld.DisableThroughFloors.length = 0;
+  for (const f of FIXTURE_LEVEL.floors) OrvWorld.AddFloor(new RectFloor(f.x, f.y, f.width, f.height, f.noDrop ?? false));
+  const r = new SeededRandom(5);
+  const movers = Array.from({ length: WALKERS }, () => {
+    const role = new Role();
+    role.Type = 'Monster';
+    role.size(80, 150);
+    role.FinalAttribute.MoveSpeed = 200;
+    role.pos(r.range(100, 700), 990);
+    const m = new MoveController(role);
+    m.Enable();
+    m.SetMoveDirection(r.next() < 0.5 ? -1 : 1);
+    return m;
+  });
+  const steps = (): void => {
+    for (let s = 0; s < MOVE_STEPS; s++) {
+      BattleTimer.Current += 16;
+      for (let i = 0; i < movers.length; i++) {
+        const m = movers[i]!;
+        const x = m.role.x;
+        if (x < 100 || x > 700) m.SetMoveDirection(x < 100 ? 1 : -1);
+        if ((s + i) % 90 === 0 && m.JumpStatus === JumpStatus.None) m.JumpUp();
+        m.Update(16);
+      }
+    }
+  };
+  const bare = (): void => {
+    for (let s = 0; s < MOVE_STEPS; s++)
+      for (let i = 0; i < movers.length; i++) {
+        const m = movers[i]!;
+        const x = m.role.x;
+        if (x < 100 || x > 700) m.SetMoveDirection(x < 100 ? 1 : -1);
+        m.role.x = x + m.Velocity.x * 0.016;
+      }
+  };
+  steps();
+  bare();
+  const moveMs = best(steps, ROUNDS);
+  const bareMs = best(bare, ROUNDS);
+  const alloc = await allocation(steps, MOVE_STEPS * WALKERS);
+  const bareAlloc = await allocation(bare, MOVE_STEPS * WALKERS);
+  // A jump from the platform at 750 peaks a little above 450; nothing may fall below the ground.
+  // A landing snaps onto the top a frame after the feet pass it, so a walker may stand inside the ground.
+  const lost = movers.filter((m) => m.role.y > 1060 || m.role.y < 400);
+  if (lost.length) throw new Error(`move bench: ${lost.length} walkers left the floors, one at ${lost[0]!.role.x},${lost[0]!.role.y}`);
+  OrvWorld.Floors.length = 0;
+  OrvWorld.DisableThroughFloors.length = 0;
+  BattleTimer.Reset();
+  return [
+    { name: 'battle.move.stepsPerMs.200walkers', value: MOVE_STEPS / moveMs, unit: 'steps/ms' },
+    { name: 'battle.move.overhead', value: moveMs / bareMs, unit: 'x' },
+    { name: 'battle.move.heapBytesPerRoleStep', value: alloc.bytesPerCall, unit: 'B' },
+    { name: 'battle.move.collections', value: alloc.collections, unit: 'count' },
+    { name: 'battle.move.bareLoop.heapBytesPerRoleStep', value: bareAlloc.bytesPerCall, unit: 'B' },
+  ];
+}
+
 const bench: NodeBenchCase = {
   name: 'battle',
-  run: async () => [...(await shapeBench()), ...(await clockBench())],
+  run: async () => [...(await shapeBench()), ...(await clockBench()), ...(await moveBench())],
 };
 
 export default bench;

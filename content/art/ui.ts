@@ -37,6 +37,9 @@ export const uiPieces: ArtPiece[] = [
   { path: `${COMMON}/btn_cancel.png`, draw: button('#5B6B7F') },
   { path: `${COMMON}/btn_pay.png`, draw: button('#27AE60') },
   { path: `${COMMON}/btn_video.png`, draw: button('#FF8A00', (r) => playTriangle(r, 36, 36, 28)) },
+  // The ad icons of the pay-or-video button: orange on most platforms, black where the platform asks.
+  { path: `${COMMON}/icon_guanggao.png`, draw: () => playTriangle(outlinedCircle(new Raster(48, 48), 24, 24, 22, '#FF8A00'), 26, 24, 18) },
+  { path: `${COMMON}/img_video_icon_1.png`, draw: () => playTriangle(outlinedCircle(new Raster(48, 48), 24, 24, 22, '#1B1B1B'), 26, 24, 18) },
   { path: `${COMMON}/btn_disabled.png`, draw: button('#8A8F98', undefined, 0.6) },
   {
     path: `${COMMON}/btn_close.png`,

@@ -1,15 +1,28 @@
 import { item, range, ref, sheet, workbook, type RowDef } from '../define';
-import { ARMS, armStoneId, gearArmsId, gearItemId, GearSlot, levelRowId, ITEM } from '../ids';
+import { ARMS, armsId, armStoneId, gearArmsId, gearItemId, GearSlot, levelRowId, ITEM } from '../ids';
+import { ARM_BUFF } from './progressionBuffs';
 
 const GRADES = 20;
 const STRENGTHEN_LEVELS = 10;
 const STARS = 5;
 
-/** Main arms: [id, name, skin, bullet skill, base attack]. */
-const mainArms: [number, string, string, number, number][] = [
-  [ARMS.FINAL, '终焉炮', 'gun_01', 101, 120],
-  [ARMS.START, '制式步枪', 'gun_29', 102, 40],
+/** Main arms: [id, name, skin, bullet skill, base attack, obtain ways (`ArmObtainType` → requirement), videos]. */
+const mainArms: [number, string, string, number, number, Record<string, number>, number][] = [
+  [ARMS.FINAL, '终焉炮', 'gun_01', 101, 120, { 2: 6480 }, 0],
+  [ARMS.START, '制式步枪', 'gun_29', 102, 40, {}, 0],
+  // One arm per obtain way: gold, diamonds, rewarded videos, login days.
+  [armsId(1, 3), '锈铁霰弹', 'gun_29', 102, 55, { 1: 20000 }, 0],
+  [armsId(1, 4), '熔炉火枪', 'gun_01', 101, 70, { 2: 980 }, 0],
+  [armsId(1, 5), '雷鸣连弩', 'gun_29', 102, 60, {}, 5],
+  [armsId(1, 6), '寒钢狙击', 'gun_01', 101, 80, { 4: 7 }, 0],
 ];
+
+/** The buffs strengthen levels open. */
+const STRENGTHEN_BUFFS: Record<number, number> = {
+  3: ARM_BUFF.ATTACK,
+  6: ARM_BUFF.CRIT,
+  10: ARM_BUFF.CRIT_HURT,
+};
 
 const QUALITY_NAMES = ['普通', '优秀', '精良', '史诗', '传说'];
 const TIER_NAMES = ['一阶', '二阶', '三阶'];
@@ -57,12 +70,12 @@ function upgradeRows(armsId: number): RowDef[] {
     Id: levelRowId(armsId, g),
     ArmsId: armsId,
     Level: g,
-    NeedItems:
+    Material:
       g === 0
         ? []
         : [`${ITEM.GOLD}:${200 * g * g}`, `${armStoneId(1, Math.ceil(g / 5))}:${2 + ((g - 1) % 5)}`],
     Attack: 8 * g,
-    NeedStar: g === 0 ? 0 : Math.floor((g - 1) / 5),
+    StarsLevel: g === 0 ? 0 : Math.floor((g - 1) / 5),
   }));
 }
 
@@ -71,10 +84,9 @@ function strengthenRows(armsId: number): RowDef[] {
     Id: levelRowId(armsId, s),
     ArmsId: armsId,
     Level: s,
-    NeedItems: s === 0 ? [] : [`${ITEM.GOLD}:${500 * s}`, `${armStoneId(1, 1)}:${s}`],
+    Material: s === 0 ? [] : [`${ITEM.GOLD}:${500 * s}`, `${armStoneId(1, 1)}:${s}`],
     Attack: 15 * s,
-    // The buffs these levels open arrive with the arms' buff rows.
-    Buff: 0,
+    Buff: STRENGTHEN_BUFFS[s] ?? 0,
   }));
 }
 
@@ -94,20 +106,24 @@ export default workbook('Arms', {
       'Attack',
       'Health',
       'GunBuff',
+      'ObtainWay',
+      'ObtainAd',
     ],
     rules: { BulletId: ref('Skill.Skill') },
     rows: [
-      ...mainArms.map(([Id, Name, Skin, BulletId, Attack]) => ({
+      ...mainArms.map(([Id, Name, Skin, BulletId, Attack, ObtainWay, ObtainAd]) => ({
         Id,
         Name,
         Type: 1,
-        Quality: Id === ARMS.FINAL ? 5 : 1,
+        Quality: Id === ARMS.FINAL ? 5 : Id === ARMS.START ? 1 : 3,
         Skin,
         UiSkin: Skin,
         BulletId,
         Attack,
         Health: 0,
         GunBuff: 0,
+        ObtainWay,
+        ObtainAd,
       })),
       ...gearPieces.map((g) => ({
         Id: gearArmsId(g.item),
@@ -127,21 +143,21 @@ export default workbook('Arms', {
   Upgrade: sheet({
     key: 'Id',
     rows: mainArms.flatMap(([id]) => upgradeRows(id)),
-    rules: { NeedItems: item },
+    rules: { Material: item },
   }),
   Strengthen: sheet({
     key: 'Id',
     rows: mainArms.flatMap(([id]) => strengthenRows(id)),
-    rules: { NeedItems: item },
+    rules: { Material: item, Buff: ref('Buff.Buff') },
   }),
   UpStars: sheet({
     rows: range(0, STARS - 1).map((k) => ({
       Type: 1,
       StarsLevel: k,
-      NeedItems: k === 0 ? [] : [`${ITEM.STAR_STONE}:${5 * k}`, `${ITEM.GOLD}:${3000 * k}`],
+      Material: k === 0 ? [] : [`${ITEM.STAR_STONE}:${5 * k}`, `${ITEM.GOLD}:${3000 * k}`],
       Attack: 40 * k,
     })),
-    rules: { NeedItems: item },
+    rules: { Material: item },
   }),
   EquipSuit: sheet({
     rows: range(1, GEAR_TIERS).flatMap((Grade) =>

@@ -1,5 +1,6 @@
 import { ref, sheet, workbook } from '../define';
 import { BUFF, BUFF_GROUP, buffGroupId } from '../ids';
+import { progressionBuffRows } from './progressionBuffs';
 
 export default workbook('Buff', {
   Buff: sheet({
@@ -9,7 +10,8 @@ export default workbook('Buff', {
       {
         Id: BUFF.INVINCIBLE,
         Name: '无敌',
-        Type: 32,
+        // Invincible: a state only (32 is Fly).
+        Type: 11,
         Duration: 2000,
         Param1: 1,
         Param2: 0,
@@ -50,6 +52,7 @@ export default workbook('Buff', {
         Effect: 0,
         Desc: '攻击速度提升10%',
       },
+      ...progressionBuffRows,
     ],
   }),
   BuffGroup: sheet({

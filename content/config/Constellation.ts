@@ -1,5 +1,6 @@
-import { item, range, sheet, workbook } from '../define';
+import { item, range, ref, sheet, workbook } from '../define';
 import { ITEM } from '../ids';
+import { WING_BUFF } from './progressionBuffs';
 
 const SIGNS = [
   '白羊座',
@@ -33,48 +34,56 @@ const STARS = 6;
 const WING_LEVELS = 5;
 
 const cost = (s: number): string[] => [`${ITEM.GOLD}:${1000 * s}`, `${ITEM.STAR_STONE}:${s}`];
+/** The buffs wing levels open: flight with the wing itself, then attack and speed. */
+const WING_LEVEL_BUFFS: Record<number, number> = {
+  1: WING_BUFF.FLY,
+  3: WING_BUFF.ATTACK,
+  5: WING_BUFF.SPEED,
+};
 
 export default workbook('Constellation', {
   Constellation: sheet({
     key: 'Id',
-    columns: ['Id', 'constId', 'Name', 'Scene', 'Star', 'NeedItems', 'Attack', 'MaxHealth'],
+    columns: ['Id', 'constId', 'Name', 'Scene', 'level', 'Material', 'Attack', 'Health'],
     rows: SIGNS.flatMap((Name, i) =>
       range(1, STARS).map((s) => ({
         Id: 10 * (i + 1) + s,
         constId: i + 1,
         Name,
         Scene: SCENES[i]!,
-        Star: s,
-        NeedItems: cost(s),
+        level: s,
+        Material: cost(s),
         Attack: 15 * s,
-        MaxHealth: 100 * s,
+        Health: 100 * s,
       })),
     ),
-    rules: { NeedItems: item },
+    rules: { Material: item },
   }),
   ConstellationWing: sheet({
     key: 'id',
-    columns: ['id', 'Name', 'Skin'],
+    columns: ['id', 'Name', 'Skin', 'UiSkin'],
     rows: SIGNS.map((sign, i) => ({
       id: i + 1,
       Name: `${sign.slice(0, 2)}之翼`,
       Skin: `wing_${String(i + 1).padStart(2, '0')}`,
+      UiSkin: `wing_${String(i + 1).padStart(2, '0')}`,
     })),
   }),
   WingUpgrade: sheet({
     key: 'Id',
-    columns: ['Id', 'WingId', 'Level', 'NeedItems', 'Attack', 'MaxHealth', 'Buff'],
+    columns: ['Id', 'WingId', 'Level', 'Material', 'Attack', 'Health', 'BuffId'],
     rows: SIGNS.flatMap((_, i) =>
       range(1, WING_LEVELS).map((l) => ({
         Id: 100 * (i + 1) + l,
         WingId: i + 1,
         Level: l,
-        NeedItems: cost(l),
+        // Activation is free once every star is lit.
+        Material: l === 1 ? [] : cost(l),
         Attack: 15 * l,
-        MaxHealth: 100 * l,
-        Buff: 0,
+        Health: 100 * l,
+        BuffId: WING_LEVEL_BUFFS[l] ?? 0,
       })),
     ),
-    rules: { NeedItems: item },
+    rules: { Material: item, BuffId: ref('Buff.Buff') },
   }),
 });

@@ -11,16 +11,20 @@ import {
   giftId,
   ITEM,
   ItemType,
+  OBTAIN_WAY,
 } from '../ids';
 import { fashions } from './Fashion';
 import { gearPieces } from './Arms';
 
 type Quality = 1 | 2 | 3 | 4 | 5;
 
-/** Where a missing item can be found (ObtainWay rows): missions, drops, compose, chests, idle play. */
-const WAYS = { MISSION: 1, DROP: 2, COMPOSE: 3, CHEST: 7, HOOK: 22 } as const;
+/** Where a missing item can be found (ObtainWay rows): purchases, missions, drops, compose, chests, idle play. */
+const WAYS = OBTAIN_WAY;
 const WAYS_BY_TYPE: Partial<Record<number, number[]>> = {
-  [ItemType.Gold]: [WAYS.MISSION, WAYS.HOOK],
+  [ItemType.Gold]: [WAYS.BUY_GOLD, WAYS.MISSION, WAYS.HOOK],
+  [ItemType.Diamonds]: [WAYS.SHOP_DIAMONDS, WAYS.HOOK_CHECK],
+  [ItemType.Energy]: [WAYS.BUY_ENERGY],
+  [ItemType.Fashion]: [WAYS.BUY_FASHION, WAYS.CHEST],
   [ItemType.Arm]: [WAYS.COMPOSE, WAYS.CHEST],
   [ItemType.Key]: [WAYS.CHEST],
   [ItemType.UpStar]: [WAYS.DROP, WAYS.HOOK],

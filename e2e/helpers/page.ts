@@ -90,7 +90,7 @@ export interface ShotOptions {
   threshold?: number;
   /** Share of pixels that may differ. */
   maxDiffRatio?: number;
-  /** Nodes left out of the comparison: texts that follow the real clock (count-downs to midnight). */
+  /** Nodes left out of the comparison where shown: texts that follow the real clock (count-downs to midnight). */
   ignoreNodes?: string[];
 }
 
@@ -102,7 +102,8 @@ async function shotRects(page: Page, names: string[]): Promise<{ x0: number; y0:
   const out = [];
   for (const name of names) {
     const node = findNode(t, name);
-    if (!node) throw new Error(`no visible node named "${name}" to leave out of the screenshot`);
+    // Not shown (yet): nothing of it to leave out.
+    if (!node) continue;
     const r = node.rect;
     const corners = await page.evaluate(
       (ps) => ps.map((p) => (window as HookWindow).__ironvale!.stageToClient(p)),

@@ -5,6 +5,7 @@ import { registerHomeScripts } from '../shell/screens/Home/scripts';
 import { registerSettingScripts } from '../shell/screens/Setting/scripts';
 import { registerStartUpScripts } from '../shell/screens/StartUp/scripts';
 import { GameConfig } from '../runtime/startup/GameConfig';
+import { registerProgressionScripts } from '../progression/scripts';
 
 /**
  * Every scene script of the game under its script path: the runtime's, then the screens' own, then the
@@ -18,5 +19,6 @@ export function registerSceneScripts(): void {
   registerHomeScripts();
   registerSettingScripts();
   registerGuideScripts();
+  registerProgressionScripts();
   ShellScripts.register();
 }

@@ -229,16 +229,21 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'ItemManager',
       'CurrencyManager',
       'BackpackManager',
+      'PlayerData',
+      'ArmsManager',
+      'ConstellationManager',
       'TaskController',
       'TaskCountController',
       'checkpointManager',
       'MissionManager',
       'MissionRecorder',
       'HookManager',
+      'ModuleOpenManager',
       'EaseManager',
       'SpineAnimation',
       'AssetsPoolManager',
       'EffectManager',
+      'EntityManager',
     ]);
     expect(ServiceRegistry.get('Debug')).toBe(GameDebug);
     expect(ServiceRegistry.get('EaseManager')).toBe(EaseManager);

@@ -15,7 +15,14 @@ import {
   EquipGainAlertPanel,
   EquipWearManager,
   GiftManager,
+  AlertGainCoinPanel,
+  AlertGainEnergyPanel,
+  AlertBuyFashionPanel,
+  AlertObtainWay,
   ItemManager,
+  PlayerData,
+  ArmsManager,
+  ConstellationManager,
   H5SDK,
   ManagerSystem,
   MessageEventManager,
@@ -35,6 +42,7 @@ import {
 } from './collaborators';
 import { GameConfig } from '../runtime/startup/GameConfig';
 import { registerSceneScripts } from './registrations';
+import { ModuleOpenManager } from '../shell/module/ModuleOpenManager';
 import { registerBattlePresentation } from '../battle/registerPresentation';
 import { LoadingUiController } from '../runtime/startup/LoadingUiController';
 import type { ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
@@ -116,17 +124,26 @@ function registerServices(): void {
     ['ItemManager', ItemManager],
     ['CurrencyManager', CurrencyManager],
     ['BackpackManager', BackpackManager],
+    ['PlayerData', PlayerData],
+    ['ArmsManager', ArmsManager],
+    ['ConstellationManager', ConstellationManager],
     ['TaskController', TaskController],
     ['TaskCountController', TaskCountController],
     ['checkpointManager', checkpointManager],
     ['MissionManager', MissionManager],
     ['MissionRecorder', MissionRecorder],
     ['HookManager', HookManager],
+    ['ModuleOpenManager', ModuleOpenManager],
   ];
   for (const [name, service] of services) ServiceRegistry.register(name, service);
-  // Storing gear wears it, and granting a gift opens it: both services are in from the start.
+  // Storing gear wears it, granting a gift opens it, a shortage opens its obtain ways and a gold,
+  // energy or fashion way offers its purchase: these are in from the start.
   void EquipWearManager;
   void GiftManager;
+  void AlertGainCoinPanel;
+  void AlertGainEnergyPanel;
+  void AlertBuyFashionPanel;
+  void AlertObtainWay;
 }
 
 /**

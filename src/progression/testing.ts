@@ -6,14 +6,22 @@ import { PlayerInfo } from '../runtime/record/PlayerInfo';
 import { Mathf } from '../runtime/utils/Mathf';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { RedDotManager } from '../shell/reddot/RedDotManager';
+import { registerCommonScripts } from '../shell/common/scripts';
+import { SceneContent } from '../shell/reward/SceneContent';
+import { SceneLayerManager } from '../runtime/ui/SceneLayerManager';
+import { Pool } from '../engine/pool/Pool';
+import { NodeEvent, type Node } from '../engine';
+import { registerProgressionScripts } from './scripts';
 import { BackpackManager } from './backpack/BackpackManager';
 import { CurrencyManager } from './currency/CurrencyManager';
 import { EquipWearManager } from './equip/EquipWearManager';
 import { GiftManager } from './gift/GiftManager';
 import { ItemManager } from './item/ItemManager';
-import { AlertGainCoinPanel } from './placeholders/AlertGainCoinPanel';
-import { AlertGainEnergyPanel } from './placeholders/AlertGainEnergyPanel';
-import { AlertObtainWay } from './placeholders/AlertObtainWay';
+import { EnergyManager } from './energy/EnergyManager';
+import { ExchangeGameCoinManager } from './exchange/ExchangeGameCoinManager';
+import { AdRewardManager } from '../platform/placeholders/AdRewardManager';
+import { CountDataManager } from '../runtime/count/CountDataManager';
+import { ObtainWayManager } from './obtainway/ObtainWayManager';
 
 /**
  * A small world for the progression tests (not shipped: only tests import this file): an Items sheet
@@ -173,8 +181,12 @@ const RESETS = [
   BackpackManager.reset,
   EquipWearManager.reset,
   CurrencyManager.reset,
+  EnergyManager.reset,
+  ExchangeGameCoinManager.reset,
+  CountDataManager.reset,
+  AdRewardManager.reset,
   RedDotManager.reset,
-  AlertObtainWay.reset,
+  ObtainWayManager.reset,
   FightPowerCalculator.resetWeights,
   PlayerInfo.reset,
 ];
@@ -200,8 +212,6 @@ export function bootProgression(record: Record<string, unknown> = {}): Progressi
   ServiceRegistry.register('TaskCountController', {
     recordTaskCountProgress: (t: number, v: number[]) => tasks.push([t, v]),
   });
-  AlertGainCoinPanel.opened = 0;
-  AlertGainEnergyPanel.opened = 0;
   const seen = new Map<string, unknown[][]>();
   const stage = booted.engine.stage;
   return {
@@ -219,6 +229,8 @@ export function bootProgression(record: Record<string, unknown> = {}): Progressi
     },
     close() {
       booted.engine.destroy();
+      Pool.shared.clearAll();
+      SceneLayerManager.AlertLayer = null;
       for (const reset of RESETS) reset();
       MessageEventManager.Instance = null;
       ServiceRegistry.clear();
@@ -232,4 +244,38 @@ export function drawEach(total: number): { next(): void } {
   let r = 0;
   Mathf.setRandomSource(() => (r + 0.5) / total);
   return { next: () => void r++ };
+}
+
+/**
+ * Gives the world the alert layer and the scene files of the given scenes (loaded, with the common and
+ * progression scripts registered), for the tests of the progression's alerts.
+ */
+export async function mountScenes(world: ProgressionWorld, scenes: { path: string; data: unknown }[]): Promise<void> {
+  registerCommonScripts();
+  registerProgressionScripts();
+  for (const s of scenes) world.host.files.add(s.path, JSON.stringify(s.data));
+  world.engine.stage.addComponent(SceneLayerManager);
+  await Promise.all(scenes.map((s) => SceneContent.load(s.path)));
+  world.step();
+}
+
+/** The names of the alerts standing on the alert layer. */
+export function alertNames(): string[] {
+  return SceneLayerManager.AlertLayer?.children.map((c) => c.name) ?? [];
+}
+
+/**
+ * A full press on a node as the stage delivers it (down, up and click, each from the node up through
+ * its ancestors), then the 100 ms release animation of a pressed button.
+ */
+export function press(world: ProgressionWorld, node: Node | null | undefined): void {
+  if (!node) throw new Error('nothing to press');
+  for (const type of [NodeEvent.MOUSE_DOWN, NodeEvent.MOUSE_UP, NodeEvent.CLICK]) {
+    const event = { type, target: node, currentTarget: node, stageX: 0, stageY: 0, touchId: 0, stopped: false };
+    for (let n: Node | null = node; n && !event.stopped; n = n.parent) {
+      event.currentTarget = n;
+      n.event(type, event);
+    }
+  }
+  world.run(200);
 }

@@ -16,6 +16,8 @@ export class AdManager extends EventDispatcher {
   private static _instance: AdManager | null = null;
   readonly shown = new Set<number>();
   started = false;
+  /** Revive videos of the current mission (a revive paid with a ticket counts as one). */
+  mission_ad_count = 0;
 
   static get instance(): AdManager {
     return (AdManager._instance ??= new AdManager());

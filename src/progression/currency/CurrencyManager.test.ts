@@ -1,12 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
-import { AlertObtainWay } from '../placeholders/AlertObtainWay';
+import { AlertObtainWay } from '../obtainway/AlertObtainWay';
 import { bootProgression, type ProgressionWorld } from '../testing';
 import { CurrencyManager } from './CurrencyManager';
 
 let w: ProgressionWorld;
-afterEach(() => w.close());
+afterEach(() => {
+  vi.restoreAllMocks();
+  w.close();
+});
 
 const COVERT = '钻石转换金币';
 const BUY = '购买道具';
@@ -86,7 +89,8 @@ describe('buyItem', () => {
     ['gameCoin', CurrencyManager.gameCoinBaseItem],
   ])('a price in %s that cannot be paid opens its obtain ways when asked', (currency, item) => {
     w = bootProgression();
+    const shown = vi.spyOn(AlertObtainWay, 'show').mockImplementation(() => {});
     CurrencyManager.buyItem(1, currency, false, BUY, true);
-    expect(AlertObtainWay.shown).toEqual([item]);
+    expect(shown.mock.calls).toEqual([[item]]);
   });
 });

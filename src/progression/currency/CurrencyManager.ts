@@ -3,7 +3,7 @@ import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
-import { AlertObtainWay } from '../placeholders/AlertObtainWay';
+import { ObtainWayManager } from '../obtainway/ObtainWayManager';
 import { BaseItem } from '../item/BaseItem';
 import { Energy, reportCurrencyChange } from '../item/neighbours';
 
@@ -80,14 +80,14 @@ export class CurrencyManager {
   static isEnoughDiamond(num: number, alert = false): boolean {
     CurrencyManager.loaded();
     const ok = CurrencyManager.diamond >= num;
-    if (!ok && alert) AlertObtainWay.show(CurrencyManager.diamondBaseItem);
+    if (!ok && alert) ObtainWayManager.showShortage(CurrencyManager.diamondBaseItem);
     return ok;
   }
 
   static isEnoughGameCoin(num: number, alert = false): boolean {
     CurrencyManager.loaded();
     const ok = CurrencyManager.gameCoin >= num;
-    if (!ok && alert) AlertObtainWay.show(CurrencyManager.gameCoinBaseItem);
+    if (!ok && alert) ObtainWayManager.showShortage(CurrencyManager.gameCoinBaseItem);
     return ok;
   }
 
@@ -159,7 +159,7 @@ export class CurrencyManager {
         M.setDiamond(M.diamond - price, true, reason);
         return true;
       }
-      if (alert) AlertObtainWay.show(M.diamondBaseItem);
+      if (alert) ObtainWayManager.showShortage(M.diamondBaseItem);
       return false;
     }
     if (currencyId !== M.GoldCoinCurrencyId) return false;
@@ -177,7 +177,7 @@ export class CurrencyManager {
         return true;
       }
     }
-    if (alert) AlertObtainWay.show(M.gameCoinBaseItem);
+    if (alert) ObtainWayManager.showShortage(M.gameCoinBaseItem);
     return false;
   }
 

@@ -1,5 +1,5 @@
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
-import { ObtainWayManager } from '../placeholders/ObtainWayManager';
+import { ObtainWayManager } from '../obtainway/ObtainWayManager';
 import { ItemIcons } from './ItemIcons';
 import type { ItemType } from './ItemType';
 
@@ -104,7 +104,7 @@ export class BaseItem {
   get UISkin(): string | undefined {
     return ItemIcons.getUISkin(this.Data);
   }
-  get ObtainWay(): number[] | null {
+  get ObtainWay(): (number | string)[] | null {
     const row = this.Data;
     return row ? ObtainWayManager.instance.getObtainWays(row.ObtainWay) : null;
   }

@@ -9,9 +9,9 @@ import { MultiRewards } from '../../shell/reward/MultiRewards';
 import { BackpackManager } from '../backpack/BackpackManager';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { MAX_GIFT_DEPTH } from '../gift/GiftManager';
-import { AlertGainCoinPanel } from '../placeholders/AlertGainCoinPanel';
-import { AlertGainEnergyPanel } from '../placeholders/AlertGainEnergyPanel';
-import { AlertObtainWay } from '../placeholders/AlertObtainWay';
+import { AlertGainCoinPanel } from '../exchange/AlertGainCoinPanel';
+import { AlertGainEnergyPanel } from '../energy/AlertGainEnergyPanel';
+import { AlertObtainWay } from '../obtainway/AlertObtainWay';
 import { bootProgression, drawEach, FIXTURE_ITEM as I, type ProgressionWorld } from '../testing';
 import { BaseItem } from './BaseItem';
 import { ItemManager } from './ItemManager';
@@ -35,7 +35,8 @@ describe('grants', () => {
     manager().addItems(items([1, 100], [2, 7], [3, 4], [4, 50], [I.KEY, 2], [I.PICKUP, 1]), REASON);
     expect([held(1), held(2), held(4), held(I.KEY), held(I.PICKUP)]).toEqual([110, 7, 55, 2, 0]);
     expect(PlayerInfo.Instance!.energyData).toMatchObject({ energyNum: 4 });
-    expect(w.reports.map((r) => r[2])).toEqual([REASON, REASON]);
+    // Gold, diamonds and energy are each reported to the SDK.
+    expect(w.reports.map((r) => [r[0], r[2]])).toEqual([[1, REASON], [2, REASON], [3, REASON]]);
     expect(changes).toHaveLength(1);
     expect(w.posted.filter(([id]) => id === MessageEventId.Item.ItemChange)).toHaveLength(1);
   });
@@ -91,18 +92,20 @@ describe('costs', () => {
 
   it('a short item with obtain ways opens them when asked; the test stops at the first short item', () => {
     w = bootProgression();
+    const shown = vi.spyOn(AlertObtainWay, 'show').mockImplementation(() => {});
     expect(manager().checkHasEnoughItems(items([1, 10], [I.STONE, 1]), true)).toBe(false);
-    expect(AlertObtainWay.shown.map((i) => (i as BaseItem).Id)).toEqual([1]);
+    expect(shown.mock.calls.map(([i]) => (i as BaseItem).Id)).toEqual([1]);
   });
 
   it.each([
-    ['gold', 1, () => AlertGainCoinPanel.opened],
-    ['energy', 3, () => AlertGainEnergyPanel.opened],
-  ])('short %s runs the handler and opens its purchase', (_name, id, opened) => {
+    ['gold', 1, () => vi.spyOn(AlertGainCoinPanel, 'showPanel').mockImplementation(() => {})],
+    ['energy', 3, () => vi.spyOn(AlertGainEnergyPanel, 'showPanel').mockImplementation(() => {})],
+  ])('short %s runs the handler and opens its purchase', (_name, id, spy) => {
     w = bootProgression({ energyData: { energyNum: 0 } });
+    const opened = spy();
     const handler = vi.fn();
     manager().showLackAlertByItems(items([id, 10]), true, handler);
-    expect([handler.mock.calls.length, opened()]).toEqual([1, 1]);
+    expect([handler.mock.calls.length, opened.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('short diamonds jump to the shop with the handler and the tip; nothing short opens nothing', () => {
@@ -115,8 +118,9 @@ describe('costs', () => {
       },
     );
     const handler = (): void => {};
+    const coin = vi.spyOn(AlertGainCoinPanel, 'showPanel').mockImplementation(() => {});
     manager().showLackAlertByItems(items([1, 10]), true, handler);
-    expect(AlertGainCoinPanel.opened).toBe(0);
+    expect(coin).not.toHaveBeenCalled();
     manager().showLackAlertByItems(items([1, 10], [2, 5]), true, handler);
     expect(jump.mock.calls).toEqual([[handler, '钻石不足']]);
     ClassRegistry.unregister('orv/Logic/States/Home/HomeStateController');

@@ -11,9 +11,7 @@ import { FirstBigReward } from '../../shell/reward/FirstBigReward';
 import { MultiRewards } from '../../shell/reward/MultiRewards';
 import { BackpackManager } from '../backpack/BackpackManager';
 import { CurrencyManager } from '../currency/CurrencyManager';
-import { AlertGainCoinPanel } from '../placeholders/AlertGainCoinPanel';
-import { AlertGainEnergyPanel } from '../placeholders/AlertGainEnergyPanel';
-import { AlertObtainWay } from '../placeholders/AlertObtainWay';
+import { ObtainWayManager } from '../obtainway/ObtainWayManager';
 import { BaseItem } from './BaseItem';
 import { ItemIcons } from './ItemIcons';
 import { ItemType } from './ItemType';
@@ -37,6 +35,9 @@ export class ItemManager {
   static readonly ItemChangeEvent = 'ItemChangeEvent';
   private static _instance: ItemManager | null = null;
   static gifts: GiftOpener | null = null;
+  /** The gold and energy purchase alerts, installed by their modules (they pay through this service). */
+  static openGoldPurchase: (() => void) | null = null;
+  static openEnergyPurchase: (() => void) | null = null;
 
   static get Instance(): ItemManager {
     return (ItemManager._instance ??= new ItemManager());
@@ -97,7 +98,7 @@ export class ItemManager {
     for (const item of items ?? []) {
       if (this.holds(item)) continue;
       if (alert) {
-        if (item.ObtainWay?.length) AlertObtainWay.show(item);
+        if (item.ObtainWay?.length) ObtainWayManager.showShortage(item);
         else FloatingTips.show(`${item.Name ?? ''}不足!`);
       }
       return false;
@@ -127,7 +128,7 @@ export class ItemManager {
     switch (first.Type) {
       case ItemType.Gold:
         handler?.();
-        AlertGainCoinPanel.showPanel();
+        ItemManager.openGoldPurchase?.();
         FloatingTips.show(tip);
         return;
       case ItemType.Diamonds: {
@@ -138,7 +139,7 @@ export class ItemManager {
       }
       case ItemType.Energy:
         handler?.();
-        AlertGainEnergyPanel.showPanel();
+        ItemManager.openEnergyPurchase?.();
         FloatingTips.show(tip);
         return;
       default:

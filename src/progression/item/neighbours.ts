@@ -1,32 +1,28 @@
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
-import { GameDebug } from '../../runtime/utils/GameDebug';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { EnergyManager } from '../placeholders/EnergyManager';
-import { PlayerData } from '../placeholders/PlayerData';
+import { EnergyManager } from '../energy/EnergyManager';
 
 /**
  * What the item service and the gear slots call on the player data, energy, the SDK and the task sink.
- * Those are built elsewhere; until they offer an operation, what it stores is kept in the record
- * (experience, energy), so that no grant is lost, and reports are dropped.
+ * The player data is built elsewhere; until it offers an operation, what it stores is kept in the
+ * record (experience), so that no grant is lost, and reports are dropped.
  */
 interface PlayerDataLike {
   ReCalculate(): void;
   AddExp?(amount: number): void;
   GetFashion?(fashionId: number): unknown;
+  AddFashion?(fashion: unknown, count: number): void;
   ActiveFashion?(fashion: unknown): void;
   checkFashionIsActive?(fashion: unknown): boolean;
 }
 
-interface EnergyLike {
-  getEnergyNum(): number;
-  addEnergy?(num: number, checkMax: boolean, restartWhenFull: boolean, reason: string): void;
-  costEnergy?(num: number, reason: string): void;
-  checkHasEnoughEnergy?(num: number): boolean;
-}
+/** Until the player data is published nothing is derived from the record, so there is nothing to recompute. */
+const RECORD_ONLY: PlayerDataLike = { ReCalculate() {} };
 
 export const Player = {
+  /** The player data, published by name (it reads the items, so it is not imported here). */
   get data(): PlayerDataLike {
-    return PlayerData.Instance;
+    return ServiceRegistry.get<{ Instance: PlayerDataLike }>('PlayerData')?.Instance ?? RECORD_ONLY;
   },
   reCalculate(): void {
     Player.data.ReCalculate();
@@ -50,37 +46,22 @@ export const Player = {
   },
 };
 
-function energyRecord(): { energyNum?: number } {
-  return (PlayerInfo.Instance?.energyData ?? {}) as { energyNum?: number };
-}
-
-function setEnergyNum(n: number): void {
-  const info = PlayerInfo.Instance;
-  if (info) info.energyData = { ...energyRecord(), energyNum: n };
-}
-
+/** Grants through the item service may lift energy above the cap; costs take what is held. */
 export const Energy = {
-  get manager(): EnergyLike {
-    return EnergyManager.instance;
+  get manager(): EnergyManager {
+    return EnergyManager.Instance;
   },
   getEnergyNum(): number {
     return Energy.manager.getEnergyNum();
   },
   add(num: number, reason: string): void {
-    const m = Energy.manager;
-    if (m.addEnergy) return m.addEnergy(num, false, true, reason);
-    GameDebug.LogWarn(`energy +${num} kept in the record (${reason})`);
-    setEnergyNum(m.getEnergyNum() + num);
+    Energy.manager.addEnergy(num, false, true, reason);
   },
   cost(num: number, reason: string): void {
-    const m = Energy.manager;
-    if (m.costEnergy) return m.costEnergy(num, reason);
-    if (!(num > 0)) return;
-    setEnergyNum(Math.max(0, m.getEnergyNum() - num));
+    Energy.manager.costEnergy(num, reason);
   },
   hasEnough(num: number): boolean {
-    const m = Energy.manager;
-    return m.checkHasEnoughEnergy ? m.checkHasEnoughEnergy(num) : m.getEnergyNum() >= num;
+    return Energy.manager.checkHasEnoughEnergy(num);
   },
 };
 

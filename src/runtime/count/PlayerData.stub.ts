@@ -1,4 +1,16 @@
 import type { ConfigRow } from '../config/DataBaseManager';
+import { ServiceRegistry } from '../utils/ServiceRegistry';
 
-/** Stand-in for the player data of the progression subsystem until it lands: its level row is unknown. */
-export const PlayerData: { Instance: { Level: ConfigRow | null } } = { Instance: { Level: null } };
+interface LevelHolder {
+  Level: ConfigRow | null;
+}
+
+/** Used until the progression's player data is published (and by this folder's tests). */
+const unpublished: LevelHolder = { Level: null };
+
+/** The player data as the counters need it: its level row, from the progression's `PlayerData` by name. */
+export const PlayerData = {
+  get Instance(): LevelHolder {
+    return ServiceRegistry.get<{ Instance: LevelHolder }>('PlayerData')?.Instance ?? unpublished;
+  },
+};

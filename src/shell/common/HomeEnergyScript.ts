@@ -5,8 +5,8 @@ import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { AliCloudLog } from '../../platform/placeholders/AliCloudLog';
 import { LogEventId } from '../../platform/placeholders/LogEventId';
-import { AlertGainEnergyPanel } from '../../progression/placeholders/AlertGainEnergyPanel';
-import { EnergyManager } from '../../progression/placeholders/EnergyManager';
+import { AlertGainEnergyPanel } from '../../progression/energy/AlertGainEnergyPanel';
+import { EnergyManager } from '../../progression/energy/EnergyManager';
 import { SceneStateDefines } from '../scene/SceneStateDefines';
 import { SceneStateManager } from '../scene/SceneStateManager';
 

@@ -1,6 +1,6 @@
 import { Component } from '../../engine';
 import type { Label } from '../../engine/ui';
-import { AttributeNames } from '../../progression/placeholders/AttributeNames';
+import { AttributeNames } from '../../battle/attributes/AttributeNames';
 
 /** The data of an attribute cell. */
 export interface AttributeTextData {

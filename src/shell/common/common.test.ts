@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node, Sprite, Texture } from '../../engine';
 import { Box } from '../../engine/ui';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
@@ -23,7 +23,8 @@ import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { AliCloudLog } from '../../platform/placeholders/AliCloudLog';
 import { LogEventId } from '../../platform/placeholders/LogEventId';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { AlertGainEnergyPanel } from '../../progression/placeholders/AlertGainEnergyPanel';
+import { AlertGainEnergyPanel } from '../../progression/energy/AlertGainEnergyPanel';
+import { EnergyManager } from '../../progression/energy/EnergyManager';
 import { SceneStateManager } from '../scene/SceneStateManager';
 import { Label } from '../../engine/ui';
 import { Mathf } from '../../runtime/utils/Mathf';
@@ -171,7 +172,8 @@ describe('HomeEnergyScript', () => {
         ],
       },
     });
-    PlayerInfo.create().energyData = { energyNum, countDownBeginDate: TimeHelper.getServerTimeNow() - 60_000 };
+    EnergyManager.reset();
+    PlayerInfo.create().energyData = { energyNum, countDownBeginDate: TimeHelper.getServerTimeNow() - 60_000, resetDate: 0, lookVideoNum: 0, diamondBuyNum: 0, clean_version: 1 };
     SceneStateManager.Instance = { GetActiveState1: (layer: number) => screens[layer] } as unknown as SceneStateManager;
     const root = new Box();
     const named = <T extends Node>(n: T, name: string): T => Object.assign(n, { name });
@@ -185,6 +187,7 @@ describe('HomeEnergyScript', () => {
   }
 
   afterEach(() => {
+    EnergyManager.reset();
     PlayerInfo.reset();
     SceneStateManager.Instance = null;
   });
@@ -209,10 +212,12 @@ describe('HomeEnergyScript', () => {
     const errors = () =>
       (AliCloudLog.Instance.recordsOf(LogEventId.other_report) as { msg: string; nextTime: number }[]).filter((r) => r.msg === 'energyCountDownTimeError');
     const stale = TimeHelper.getServerTimeNow() - 400_000;
-    PlayerInfo.Instance!.energyData = { energyNum: 10, countDownBeginDate: stale };
+    // A clock that jumped past the next point: the box re-arms the recovery, which grants it at once.
+    const record = EnergyManager.Instance.record as { countDownBeginDate: number };
+    record.countDownBeginDate = stale;
     b.run(2000, 100);
     expect(errors().map((r) => r.nextTime)).toEqual([stale + 300_000]);
-    PlayerInfo.Instance!.energyData = { energyNum: 10, countDownBeginDate: stale - 1000 };
+    record.countDownBeginDate = stale - 1000;
     b.run(2000, 100);
     expect(errors().map((r) => r.nextTime)).toEqual([stale + 300_000, stale + 299_000]);
   });
@@ -223,10 +228,10 @@ describe('HomeEnergyScript', () => {
     b.host.input.tap(220, 20);
     expect(FloatingTips.tipLabel?.text).toBe(ENERGY_FULL_TIP);
     full.add.parent!.destroy();
-    const opened = AlertGainEnergyPanel.opened;
+    const opened = vi.spyOn(AlertGainEnergyPanel, 'showPanel').mockImplementation(() => {});
     energyBox(5);
     b.host.input.tap(220, 20);
-    expect(AlertGainEnergyPanel.opened).toBe(opened + 1);
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -9,7 +9,7 @@ import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { InstallShortcutManager, ShortcutState } from '../../commerce/placeholders/InstallShortcutManager';
 import { AlertModuleOpen } from '../../progression/placeholders/AlertModuleOpen';
-import { PlayerData } from '../../progression/placeholders/PlayerData';
+import { PlayerData } from '../../progression/player/PlayerData';
 import { GuideManager } from '../guide/GuideManager';
 import { SceneStateDefines } from '../scene/SceneStateDefines';
 import { SceneStateManager } from '../scene/SceneStateManager';
@@ -57,6 +57,14 @@ function useRows(rows: Row[]): void {
   DataBaseManager.Instance.init(config(rows));
 }
 
+/** The player reaches a level as the game does: by its experience, which the player data reads. */
+function setLevel(level: number): void {
+  const row = DataBaseManager.Instance.GetPlayerLevel(level) as { NeedExp?: number } | null;
+  PlayerInfo.Instance!.level = level;
+  PlayerInfo.Instance!.exp = Number(row?.NeedExp ?? 0);
+  PlayerData.Instance.ReCalculate();
+}
+
 beforeEach(() => {
   b = bootManagers();
   b.host.clock.setWall(NOW);
@@ -88,8 +96,8 @@ describe('an open condition', () => {
     ['"false" stays closed', 'false', () => {}, false],
     ['the finished tutorial', 'afterNewGuide', () => {}, true],
     ['the tutorial not finished', 'afterNewGuide', () => (guideDone = false), false],
-    ['a level below the bar', 'level>=3', () => (PlayerInfo.Instance!.level = 2), false],
-    ['a level at the bar', 'level>=3', () => (PlayerInfo.Instance!.level = 3), true],
+    ['a level below the bar', 'level>=3', () => setLevel(2), false],
+    ['a level at the bar', 'level>=3', () => setLevel(3), true],
     ['no checkpoint passed yet', 'mission>=1105', () => {}, false],
     ['the checkpoint passed', 'mission>=1105', () => (passed = 1105), true],
     ['the day of creation is day 0', 'createDay==0', () => {}, true],
@@ -152,7 +160,7 @@ describe('an entry node', () => {
     const node = new Box();
     ModuleOpenManager.UpdateEntry(node, ModuleId.PassCheck);
     expect(node.gray).toBe(true);
-    PlayerInfo.Instance!.level = 3;
+    setLevel(3);
     ModuleOpenManager.UpdateEntry(node, ModuleId.PassCheck);
     expect([node.visible, node.gray]).toEqual([true, false]);
   });
@@ -232,7 +240,7 @@ describe('the entry script', () => {
     const node = entry('PassCheck');
     b.step();
     expect(node.visible).toBe(false);
-    PlayerInfo.Instance!.level = 3;
+    setLevel(3);
     b.bus.PostNow(MessageEventId.ModuleOpen.Change, ModuleId.Hook);
     expect(node.visible).toBe(false);
     b.bus.PostNow(MessageEventId.ModuleOpen.Change, ModuleId.PassCheck);

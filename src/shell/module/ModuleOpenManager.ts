@@ -8,7 +8,7 @@ import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import type { ModuleOpenInfo } from '../../progression/placeholders/AlertModuleOpen';
-import { PlayerData } from '../../progression/placeholders/PlayerData';
+import { PlayerData } from '../../progression/player/PlayerData';
 import { GuideManager } from '../guide/GuideManager';
 import { SceneStateDefines } from '../scene/SceneStateDefines';
 import { SceneStateManager } from '../scene/SceneStateManager';

@@ -18,7 +18,13 @@ export class PopupTransition extends Component {
 
   /** Gives the view its transition (once) and sets the target and the handlers. */
   static add(view: Node, target: Node = view, enterEnd: (() => void) | null = null, exitEnd: (() => void) | null = null): PopupTransition {
-    const t = view.getComponent(PopupTransition) ?? view.addComponent(PopupTransition);
+    let t = view.getComponent(PopupTransition);
+    if (!t) {
+      // On a shown view the transition wakes inside the add: it must know its target by then.
+      t = new PopupTransition();
+      t.target = target;
+      view.addComponentInstance(t);
+    }
     t.target = target;
     t.enterTransitionEnd = enterEnd;
     t.exitTransitionEnd = exitEnd;
@@ -36,8 +42,16 @@ export class PopupTransition extends Component {
   }
 
   override onAwake(): void {
-    const seq = this.owner!.getComponent(PopupSequence) ?? this.owner!.addComponent(PopupSequence);
-    seq.target = this.target ?? this.owner;
+    const owner = this.owner!;
+    let seq = owner.getComponent(PopupSequence);
+    if (!seq) {
+      // The sequence hides its target as it wakes, which happens inside the add on a shown node:
+      // it must know its target first, or it shrinks the whole view instead of its content.
+      seq = new PopupSequence();
+      seq.target = this.target ?? owner;
+      owner.addComponentInstance(seq);
+    }
+    seq.target = this.target ?? owner;
     seq.onEnterTransitionEnd = () => this.enterTransitionEnd?.();
     seq.onExitTransitionEnd = () => this.onExitEnd();
     this.sequence = seq;

@@ -46,6 +46,8 @@ describe('alerts', () => {
     expect(view.content.scaleX).toBe(0);
     b.run(500);
     expect(view.content.scaleX).toBe(1);
+    // Only the content is animated: the view itself stands at full size, so its buttons can be hit.
+    expect(view.scaleX).toBe(1);
     AlertUIManager.closeAlertUIByName('AlertA');
     AlertUIManager.closeAlertUIByName('AlertA');
     b.run(200);
@@ -86,6 +88,17 @@ describe('alerts', () => {
 
   it('does nothing when closing a name that is not shown', () => {
     expect(() => AlertUIManager.closeAlertUIByName('Nope')).not.toThrow();
+  });
+});
+
+describe('a transition given to a view already shown', () => {
+  it('animates only its content', () => {
+    const view = AlertUIManager.showAlertUI(Box, 'Late');
+    const content = view.addChild(new Box());
+    b.step();
+    PopupTransition.add(view, content);
+    b.run(500);
+    expect([view.scaleX, content.scaleX]).toEqual([1, 1]);
   });
 });
 

@@ -9,7 +9,8 @@ import { InstallShortcutManager } from '../../../commerce/placeholders/InstallSh
 import { SevenDaysManager } from '../../../commerce/placeholders/SevenDaysManager';
 import { MissionManager } from '../../../missions/placeholders/MissionManager';
 import { MissionRecorder } from '../../../missions/placeholders/MissionRecorder';
-import { AlertGainEnergyPanel } from '../../../progression/placeholders/AlertGainEnergyPanel';
+import { AlertGainEnergyPanel } from '../../../progression/energy/AlertGainEnergyPanel';
+import { EnergyManager } from '../../../progression/energy/EnergyManager';
 import { CommonConfirmAlert } from '../../overlay/CommonConfirmAlert';
 import { RedDotId } from '../../reddot/RedDotId';
 import { RedDotManager } from '../../reddot/RedDotManager';
@@ -73,6 +74,14 @@ async function leaveAndReturn(c: Client): Promise<void> {
   states().SetParameterIntTrigger(Scene, Scenes.Home);
   await c.until(onHome);
   await c.frames(5);
+}
+
+/** Brings the energy to `n` through the energy manager, which keeps the record. */
+function setEnergy(n: number): void {
+  const m = EnergyManager.instance;
+  const have = m.getEnergyNum();
+  if (have > n) m.costEnergy(have - n, 'test');
+  else if (n > have) m.addEnergy(n - have, false, true, 'test');
 }
 
 describe('a returning player on Home', () => {
@@ -183,16 +192,17 @@ describe('the start button', () => {
   it('without enough offers energy, and starts once energy is gained there', async () => {
     const c = await returningPlayer('start-2');
     await closeDialog(c);
-    AlertGainEnergyPanel.opened = 0;
-    PlayerInfo.Instance!.energyData = { energyNum: 5 };
+    // The panel itself is tested with energy; here only what Home hands it.
+    const show = vi.spyOn(AlertGainEnergyPanel, 'showPanel').mockImplementation(() => {});
+    setEnergy(5);
     triggers = [];
     c.tap('btn_startFight');
     await c.frames(20);
-    expect(AlertGainEnergyPanel.opened).toBe(1);
+    expect(show).toHaveBeenCalledTimes(1);
     expect(triggers).toEqual([]);
     expect((PlayerInfo.Instance!.energyData as { energyNum: number }).energyNum).toBe(5);
-    PlayerInfo.Instance!.energyData = { energyNum: 35 };
-    AlertGainEnergyPanel.lastSuccess!();
+    setEnergy(35);
+    show.mock.calls[0]![0]!();
     expect(triggers).toEqual([
       [Dialog, Dialogs.Close],
       [Scene, Scenes.Mission],

@@ -15,9 +15,9 @@ import { SevenDaysManager } from '../../../commerce/placeholders/SevenDaysManage
 import { WeekMonthCardManager } from '../../../commerce/placeholders/WeekMonthCardManager';
 import { SDKEventId } from '../../../platform/placeholders/SDKEventId';
 import { SDKManager } from '../../../platform/placeholders/SDKManager';
-import { AlertGainEnergyPanel } from '../../../progression/placeholders/AlertGainEnergyPanel';
+import { AlertGainEnergyPanel } from '../../../progression/energy/AlertGainEnergyPanel';
 import type { BaseItem } from '../../../progression/item/BaseItem';
-import { EnergyManager } from '../../../progression/placeholders/EnergyManager';
+import { EnergyManager } from '../../../progression/energy/EnergyManager';
 import { ItemManager } from '../../../progression/item/ItemManager';
 import { SceneStateController } from '../../framework/SceneStateController';
 import { GuideManager } from '../../guide/GuideManager';

@@ -90,6 +90,7 @@ describe('the settings dialog', () => {
   it('a player at the top level sees "已满级" and a full bar', async () => {
     const c = await onHomeAs('set-max');
     PlayerInfo.Instance!.level = 60;
+    PlayerInfo.Instance!.exp = 177000;
     await openSettings(c);
     expect(text(c, 'content/lbExp')).toBe(MAX_LEVEL_TEXT);
     expect(c.find('content/img_expFrame/ExpProgress')!.width).toBe(c.find('content/img_expFrame')!.width - 6);

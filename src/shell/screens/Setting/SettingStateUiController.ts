@@ -5,7 +5,7 @@ import { ServerResponseCode } from '../../../runtime/net/protocol';
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { UiTool } from '../../../runtime/ui/UiTool';
-import { PlayerData } from '../../../progression/placeholders/PlayerData';
+import { PlayerData } from '../../../progression/player/PlayerData';
 import { PopupStateUiBehaviour } from '../../framework/PopupStateUiBehaviour';
 import { AccountDeletion } from './AccountDeletion';
 import { AttrItemRender } from './AttrItemRender';
@@ -24,10 +24,9 @@ const PORTRAIT = 'Resources/zilAssets/Setting/touxiang_';
 /** The bar's frame is 3 px wider on each side than the bar at full. */
 const BAR_INSET = 6;
 
-/** Whatever the player data can tell of an attribute total (the full player data lists them all). */
+/** The player's total of an attribute; 0 for one the player data does not know. */
 function attributeTotal(id: string): number {
-  const all = (PlayerData.Instance as { AllAttribute?: Record<string, number> | ((id: string) => number) }).AllAttribute;
-  const v = typeof all === 'function' ? all(id) : all?.[id];
+  const v = PlayerData.Instance.AllAttribute(id as Parameters<PlayerData['AllAttribute']>[0]);
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 

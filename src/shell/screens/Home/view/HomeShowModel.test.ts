@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootEngine, type Booted } from '../../../../../test/harness';
 import { addContentSkeletons, loadSkeletonRuntime } from '../../../../../test/contentFiles';
 import armsWorkbook from '../../../../../content/config/Arms';
@@ -9,7 +9,7 @@ import { ArmsAttachmentController } from '../../../../battle/attachment/ArmsAtta
 import { SpineAnimation } from '../../../../battle/pool/SpineAnimation';
 import { registerBattlePresentation } from '../../../../battle/registerPresentation';
 import { DataBaseManager } from '../../../../runtime/config/DataBaseManager';
-import { PlayerData } from '../../../../progression/placeholders/PlayerData';
+import { PlayerData } from '../../../../progression/player/PlayerData';
 import { ATTACK_MS, FIRST_ATTACK_MS, HomeShowModel, REST_MS, WEAR_ARM } from './HomeShowModel';
 
 beforeAll(async () => {
@@ -28,18 +28,22 @@ beforeEach(() => {
   addContentSkeletons(b.host.files);
   DataBaseManager.Instance.init(compileWorkbooks([roleWorkbook, armsWorkbook]).file);
   shown = {
-    SelectedFashion: { Skin: 'UI_boy_01' },
-    MainArms: { row: { Skin: 'gun_29' } },
-    SecondaryArms: { Skin: 'drone_01' },
-    Elves: { 3001: { Skin: 'elf_01' }, 3002: null, 3003: { Skin: 'elf_02' } },
+    SelectedFashion: { Skin: 'Resources/skeleton/roles/UI_boy_01.json' },
+    MainArms: { Data: { Skin: 'gun_29' } },
+    SecondaryArms: { Skin: 'Resources/skeleton/roles/drone_01.json' },
+    Elves: new Map<number, unknown>([
+      [3001, { Skin: 'Resources/skeleton/roles/elf_01.json' }],
+      [3002, { Skin: undefined }],
+      [3003, { Skin: 'Resources/skeleton/roles/elf_02.json' }],
+    ]),
     Wing: null,
   };
-  Object.assign(PlayerData.Instance, shown);
+  vi.spyOn(PlayerData, 'Instance', 'get').mockReturnValue(shown as unknown as PlayerData);
   box = b.engine.stage.addChild(new Box());
   box.size(400, 520);
 });
 afterEach(() => {
-  PlayerData.reset();
+  vi.restoreAllMocks();
   b.engine.destroy();
 });
 
@@ -90,7 +94,7 @@ describe('the gunner on Home', () => {
   it('a change of arms rebuilds only what changed; leaving Home returns every model', async () => {
     const s = await showcase();
     const main = s.main.model;
-    Object.assign(PlayerData.Instance, { SecondaryArms: null, Elves: { 3001: { Skin: 'elf_01' } } });
+    Object.assign(shown, { SecondaryArms: null, Elves: new Map([[3001, { Skin: 'elf_01' }]]) });
     b.engine.stage.event(WEAR_ARM);
     await b.settle();
     expect(s.main.model).toBe(main);

@@ -7,10 +7,9 @@ import { ASMCodeTemplet } from '../../../../runtime/asm/ASMCodeTemplet';
 import { ASMLayer } from '../../../../runtime/asm/ASMLayer';
 import { ASMParameter, ASMParameterType } from '../../../../runtime/asm/ASMParameter';
 import { SKASMStateData } from '../../../../runtime/asm/SKASMStateData';
-import { DataBaseManager } from '../../../../runtime/config/DataBaseManager';
 import { PlayerInfo } from '../../../../runtime/record/PlayerInfo';
 import { ResourcePaths } from '../../../../runtime/utils/ResourcePaths';
-import { PlayerData } from '../../../../progression/placeholders/PlayerData';
+import { PlayerData } from '../../../../progression/player/PlayerData';
 
 export const WEAR_FASHION = 'wear_fashion';
 export const WEAR_ARM = 'wear_arm';
@@ -23,13 +22,13 @@ const ORBIT_RADIUS = 280;
 const ORBIT_SPEED = Math.PI / 8;
 const TWO_PI = Math.PI * 2;
 
-/** The parts of the player data the showcase reads; the full player data has them all. */
+/** The parts of the player data the showcase reads (skins are skeleton paths, or names under roles). */
 interface Skinned {
   Skin?: string | null;
 }
 interface ShowcaseData {
   SelectedFashion?: Skinned | null;
-  MainArms?: ArmsLike | null;
+  MainArms?: { Data?: ArmsLike['row'] } | null;
   SecondaryArms?: Skinned | null;
   Elves?: Record<string, Skinned | null | undefined> | Map<number | string, Skinned | null | undefined> | null;
   Wing?: { Data?: { UiSkin?: string | null } | null } | null;
@@ -103,34 +102,20 @@ export class HomeShowModel extends Component {
     this.buildElves();
   }
 
-  /** The worn fashion's skin; before the player data knows fashions, the role's first one. */
-  private mainSkin(): string {
-    const data = this.data;
-    if ('SelectedFashion' in data) return data.SelectedFashion?.Skin ?? '';
-    const role = DataBaseManager.Instance.GetRole(1000 + 100 * Number(PlayerInfo.Instance?.roleId ?? 1) + 1) as { UiSkin?: string } | null;
-    return role?.UiSkin ?? '';
-  }
-
   private buildMain(): void {
     const node = this.owner;
     if (!node) return;
-    const shown = this.show(this.main, this.mainSkin());
+    const shown = this.show(this.main, this.data.SelectedFashion?.Skin ?? '');
     const model = shown.model;
     if (!model) return;
     model.pos(node.width / 2, node.height - 30);
     model.scale(0.7, 0.7);
     const holder = model.getComponent(ArmsAttachmentController) ?? model.addComponent(ArmsAttachmentController);
-    holder.SetArms(this.data.MainArms ?? this.startArms());
+    const arms = this.data.MainArms;
+    holder.SetArms(arms?.Data ? { row: arms.Data } : null);
     const wing = this.showWing ? this.data.Wing?.Data?.UiSkin : null;
     if (wing) holder.BindSkeleton('wing_node', ResourcePaths.getJsonSkeletonPath(wing, 'roles'), 0.5, Number(PlayerInfo.Instance?.roleId ?? 1) === 1 ? 'target' : 'st');
     else holder.RemoveSkeleton('wing_node');
-  }
-
-  /** The arm a new player holds, until the player data offers the worn one. */
-  private startArms(): ArmsLike | null {
-    if ('MainArms' in this.data) return null;
-    const row = DataBaseManager.Instance.GetArms(1002);
-    return row ? { row } : null;
   }
 
   private buildDrone(): void {
@@ -172,8 +157,10 @@ export class HomeShowModel extends Component {
     shown.model = null;
     shown.skin = skin;
     if (!skin || !this.owner) return shown;
-    const model = SpineAnimation.Create(ResourcePaths.getJsonSkeletonPath(skin, 'roles'), { Name: 'idle', Loop: true });
-    model.name = skin;
+    const url = skin.endsWith('.json') ? skin : ResourcePaths.getJsonSkeletonPath(skin, 'roles');
+    const model = SpineAnimation.Create(url, { Name: 'idle', Loop: true });
+    // Named by the skeleton, as tests and tools find it.
+    model.name = url.slice(url.lastIndexOf('/') + 1, -'.json'.length);
     this.owner.addChild(model);
     model.AddGlowFilter();
     const controller = new ASMController();

@@ -1,0 +1,57 @@
+import { Engine } from '../../engine';
+import { RoleComponent } from './RoleComponent';
+
+const DEFAULT_PEAK = 1.1;
+const DURATION_S = 0.1;
+const PEAK_AT = 0.33;
+
+/** s(v) = 3v² − 2v³: a Hermite segment between two keys with zero tangents. */
+const smooth = (v: number): number => v * v * (3 - 2 * v);
+
+/**
+ * The hurt pulse: the role's sprite scale eases up to `Scale` over the first third of 0.1 s and back
+ * to 1 over the rest, on the engine's frame time; a pulse under way can't be restarted.
+ */
+export class ShakeController extends RoleComponent {
+  Scale = DEFAULT_PEAK;
+  private running = false;
+  private elapsed = 0;
+
+  get Running(): boolean {
+    return this.running;
+  }
+
+  override onEnable(): void {
+    this.Scale = DEFAULT_PEAK;
+    this.stop();
+  }
+
+  Start(): void {
+    if (this.running) return;
+    this.running = true;
+    this.elapsed = 0;
+  }
+
+  /** The curve through (0, 1), (0.33, peak) and (1, 1) with zero tangents. */
+  static Evaluate(u: number, peak: number): number {
+    if (u <= 0 || u >= 1) return 1;
+    if (u <= PEAK_AT) return 1 + (peak - 1) * smooth(u / PEAK_AT);
+    return peak + (1 - peak) * smooth((u - PEAK_AT) / (1 - PEAK_AT));
+  }
+
+  override onUpdate(): void {
+    if (!this.running) return;
+    this.elapsed += (Engine.instance?.clock.delta ?? 0) * 0.001;
+    if (this.elapsed > DURATION_S) {
+      this.stop();
+      return;
+    }
+    const s = ShakeController.Evaluate(this.elapsed / DURATION_S, this.Scale || DEFAULT_PEAK);
+    this.Role.scale(s, s);
+  }
+
+  private stop(): void {
+    this.running = false;
+    this.owner?.scale(1, 1);
+  }
+}
