@@ -1,6 +1,7 @@
 import { launchBrowser } from './host/browser/launchBrowser';
 import { installFullScreenOnTap, installScriptLoader } from './host/browser/PageServices';
 import { createDomDebugTools } from './runtime/debug/DomDebugPanel';
+import { SDKManager } from './platform/placeholders/SDKManager';
 import { AccountDeletion } from './shell/screens/Setting/AccountDeletion';
 import { installTextInputHost } from './host/browser/views/TextInputOverlay';
 import { LaunchViewEvent } from './runtime/launchview/LaunchView';
@@ -18,6 +19,7 @@ void launchBrowser({ designWidth: 720, designHeight: 1280, scaleMode: 'fixedheig
   app.engine.loader.basePath = CONTENT_BASE;
   installScriptLoader(window);
   AccountDeletion.install();
+  if (navigator.clipboard) SDKManager.clipboardWriter = (text) => navigator.clipboard.writeText(text);
   const domDebugTools = createDomDebugTools(document);
   const started = startGame(app.host, {
     engine: app.engine,

@@ -4,18 +4,18 @@ import { PROMPT } from '../ids';
 export default workbook('PromptEnum', {
   Prompt: sheet({
     key: 'Id',
-    columns: ['Id', 'Text', 'isRole'],
+    columns: ['Id', 'Notice', 'isRole'],
     rows: [
       {
         Id: PROMPT.PASS_HELP,
-        Text: '完成任务获得通行证经验，升级领取奖励。开通精英通行证可额外领取精英奖励。',
+        Notice: '完成任务获得通行证经验，升级领取奖励。开通精英通行证可额外领取精英奖励。',
         isRole: 0,
       },
-      { Id: PROMPT.STORY_LINE, Text: '铁谷已经是我们的了，滚回去吧！', isRole: 0 },
-      { Id: PROMPT.STORY_REPLY, Text: '想得美，看我把你们赶出去！', isRole: 1 },
+      { Id: PROMPT.STORY_LINE, Notice: '铁谷已经是我们的了，滚回去吧！', isRole: 0 },
+      { Id: PROMPT.STORY_REPLY, Notice: '想得美，看我把你们赶出去！', isRole: 1 },
       {
         Id: PROMPT.YEAR_BEAST_HELP,
-        Text: '活动期间年兽每天0点、12点、20点刷新，攻击年兽可获得年兽鳞片。',
+        Notice: '活动期间年兽每天0点、12点、20点刷新，攻击年兽可获得年兽鳞片。',
         isRole: 0,
       },
     ],

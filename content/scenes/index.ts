@@ -1,10 +1,12 @@
 import type { SceneFile } from '../../src/engine/scene/SceneFormat';
 import { battleScenes } from './battle';
 import { commonScenes } from './common';
+import { guideScenes } from './guide';
 import { homeScenes } from './home';
 import { loadingScenes } from './loading/Loading';
 import { withPlaceholders } from './placeholders';
 import { progressionScenes } from './progression';
+import { settingScenes } from './setting';
 import { startupScenes } from './startup';
 
 /** Every scene and prefab file that ships, by its path below the served root; the content build writes them. */
@@ -12,6 +14,8 @@ export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
   ...commonScenes,
   ...startupScenes,
   ...homeScenes,
+  ...settingScenes,
+  ...guideScenes,
   ...loadingScenes,
   ...progressionScenes,
   ...battleScenes,

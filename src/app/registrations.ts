@@ -1,6 +1,8 @@
 import { registerCommonScripts } from '../shell/common/scripts';
 import { ShellScripts } from '../shell/framework/ShellScripts';
+import { registerGuideScripts } from '../shell/guide/scripts';
 import { registerHomeScripts } from '../shell/screens/Home/scripts';
+import { registerSettingScripts } from '../shell/screens/Setting/scripts';
 import { registerStartUpScripts } from '../shell/screens/StartUp/scripts';
 import { GameConfig } from '../runtime/startup/GameConfig';
 import { registerProgressionScripts } from '../progression/scripts';
@@ -15,6 +17,8 @@ export function registerSceneScripts(): void {
   registerCommonScripts();
   registerStartUpScripts();
   registerHomeScripts();
+  registerSettingScripts();
+  registerGuideScripts();
   registerProgressionScripts();
   ShellScripts.register();
 }

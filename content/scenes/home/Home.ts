@@ -167,7 +167,7 @@ const missionArea: NodeSpec[] = [
     type: 'Box',
     name: 'box_task',
     props: { x: 80, y: 846, width: 560, height: 64 },
-    scripts: [click(), message('Home.ToTask'), redDot('HomeTaskEntry', 548, 10)],
+    scripts: [click(), message('Home.ToTask'), redDot('HomeTaskEntry', 548, 10), { path: 'orv/Common/CommonHandController', props: { time: 3, handX: 0.85, handY: 0.5 } }],
     children: [
       { type: 'Image', name: 'bg', props: { width: 560, height: 64, skin: `${COMMON}/title_bar.png`, sizeGrid: '24,24,24,24' } },
       { type: 'Image', name: 'icon', props: { x: 6, y: 4, width: 56, height: 56, skin: `${MAIN_UI}/icon_task.png` } },
@@ -190,7 +190,12 @@ const missionArea: NodeSpec[] = [
     type: 'Button',
     name: 'btn_startFight',
     props: { x: 360, y: 1146, width: 300, height: 100, pivotX: 150, pivotY: 50, stateNum: 1, skin: `${COMMON}/btn_confirm.png`, sizeGrid: '24,24,24,24' },
-    scripts: [click(), message('Mission.StartMission')],
+    scripts: [
+      click(),
+      message('Mission.StartMission'),
+      { path: 'orv/Common/CommonHandController', props: { handX: 0.7, handY: 0.6 } },
+      { path: 'orv/Guide/GuideTriggerController', props: { guideStep: 'FightMenuClick', handX: 0.6, handY: 0.5 } },
+    ],
     children: [
       label('lbStart', { x: 20, width: 170, height: 100, fontSize: 40, color: '#1B2333', stroke: 0, text: '开始' }),
       { type: 'Image', name: 'img_energy', props: { x: 190, y: 28, width: 44, height: 44, skin: `${ITEMS}/3.png` } },
@@ -212,6 +217,7 @@ export const Home: SceneFile = {
     'res/atlas/Resources/zilAssets/MainUI.atlas',
     'res/atlas/Resources/zilAssets/Setting.atlas',
     'res/atlas/Resources/zilAssets/Icon/Items.atlas',
+    'res/atlas/Resources/zilAssets/Guide.atlas',
   ],
   props: { width: 720, height: 1280 },
   scripts: [SCREEN_ADAPTOR, { path: 'orv/Logic/States/Home/HomeStateController' }, { path: 'orv/Logic/States/Home/HomeStateUiController' }],
@@ -227,10 +233,9 @@ export const Home: SceneFile = {
           type: 'Box',
           name: 'box_player',
           props: { x: 160, y: 300, width: 400, height: 520 },
-          children: [
-            { type: 'Image', name: 'img_stand', props: { x: 40, y: 440, width: 320, height: 64, skin: `${MAIN_UI}/img_player_stand.png` } },
-            { type: 'Image', name: 'img_gunner', props: { x: 100, y: 170, width: 200, height: 300, skin: `${MAIN_UI}/img_gunner.png` } },
-          ],
+          // The gunner, its drone and elves stand on the pad; the models are added above it.
+          scripts: [{ path: 'orv/Logic/States/Home/view/HomeShowModel' }],
+          children: [{ type: 'Image', name: 'img_stand', props: { x: 40, y: 440, width: 320, height: 64, skin: `${MAIN_UI}/img_player_stand.png` } }],
         },
         playerInfo,
         listLeft,

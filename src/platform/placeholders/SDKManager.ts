@@ -66,6 +66,21 @@ export class SDKManager {
     SDKManager.roleRecord = record;
   }
 
+  /** The page's clipboard, handed in by the browser entry; without one every copy fails. */
+  static clipboardWriter: ((text: string) => Promise<unknown>) | null = null;
+
+  static SetClipboardData(req: { data: string; success?: () => void; fail?: () => void }): void {
+    const write = SDKManager.clipboardWriter;
+    if (!write) {
+      req.fail?.();
+      return;
+    }
+    write(req.data).then(
+      () => req.success?.(),
+      () => req.fail?.(),
+    );
+  }
+
   static submitEvent(eventId: SDKEventId): void {
     SDKManager.submitted.push(eventId);
   }

@@ -6,6 +6,7 @@ import { AtlasAnimationController } from './AtlasAnimationController';
 import { AtlasAnimationStateScript } from './AtlasAnimationStateScript';
 import { AudioPlayEvent } from './AudioPlayEvent';
 import { ClickScaleAnimate } from './ClickScaleAnimate';
+import { CommonHandController } from './CommonHandController';
 import { HImageFont } from './HImageFont';
 import { HomeClickCoin } from './HomeClickCoin';
 import { HomeClickDiamond } from './HomeClickDiamond';
@@ -23,6 +24,7 @@ import { ZoomRemindAnimate } from './ZoomRemindAnimate';
 /** The common scene scripts of the screen shell, by the script path scene files attach them under. */
 export const COMMON_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
   [ClickScaleAnimate.scriptPath, ClickScaleAnimate],
+  [CommonHandController.scriptPath, CommonHandController],
   [HImageFont.scriptPath, HImageFont],
   [UIAttributeUpdate.scriptPath, UIAttributeUpdate],
   [HomeEnergyScript.scriptPath, HomeEnergyScript],

@@ -43,8 +43,8 @@ import { GuideEquipStateController } from './controllers/GuideEquipStateControll
 import { GuideEquipStateUiController } from './placeholders/GuideEquipStateUiController';
 import { MissionChooseStateController } from './controllers/MissionChooseStateController';
 import { MissionChooseStateUiController } from './placeholders/MissionChooseStateUiController';
-import { SettingStateController } from './controllers/SettingStateController';
-import { SettingStateUiController } from './placeholders/SettingStateUiController';
+import { SettingStateController } from '../screens/Setting/SettingStateController';
+import { SettingStateUiController } from '../screens/Setting/SettingStateUiController';
 import { TalentStateController } from './controllers/TalentStateController';
 import { TalentStateUiController } from './placeholders/TalentStateUiController';
 import { MissionStateController } from './placeholders/MissionStateController';

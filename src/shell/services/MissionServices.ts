@@ -24,7 +24,7 @@ export interface MissionSaveData {
 export interface MissionServiceTable {
   HookManager?: {
     Init?: () => void;
-    instance?: { canQuickHook?: () => boolean; CanGainHookReward?: () => boolean } | null;
+    instance?: { canQuickHook?: () => boolean; CanGainHookReward?: () => boolean; HookTime?: number; ResetHookTime?: () => void } | null;
   };
   checkpointManager?: {
     instance?: {
@@ -33,12 +33,20 @@ export interface MissionServiceTable {
       getCurFightCheckpintByMode?: (mode: number) => CheckpointRow | null | undefined;
       isPassCheckpointByConfig?: (row: CheckpointRow) => boolean;
       getPassCheckpointIdByMode?: (mode: number) => number;
+      getPassRound?: (mode: number) => number;
+      getMissionTotalRound?: (checkpointId: number) => number;
     } | null;
   };
+  CheckpointConfigHelper?: {
+    getNextCheckpointByCheckpointId?: (checkpointId: number) => CheckpointRow | null | undefined;
+  };
   MissionManager?: {
+    /** Stands the battle clock still while set (a tutorial step that holds the fight). */
+    Busy?: boolean;
+    Mission?: { KillCounter?: number } | null;
     Instance?: {
       ChooseMission?: (type: number, checkpointId: number) => void;
-      Mission?: { isHookMission?: boolean } | null;
+      Mission?: { isHookMission?: boolean; KillCounter?: number; GainQuickHookReward?: (hookTime: number, isQuickHook: boolean) => void } | null;
     } | null;
   };
   MissionRecorder?: { Read?: () => MissionSaveData | null | undefined; Clear?: () => void };

@@ -28,7 +28,8 @@ import { CommonConfirmAlert } from '../../overlay/CommonConfirmAlert';
 import { SceneStateDefines } from '../../scene/SceneStateDefines';
 import { SceneStateManager } from '../../scene/SceneStateManager';
 import { missionService, MissionType, type CheckpointRow } from '../../services/MissionServices';
-import { AlertCanGainHookReward } from './AlertCanGainHookReward';
+import { AlertCanGainHookReward } from './view/AlertCanGainHookReward';
+import { AlertCanGainWeekMonthCard } from './view/AlertCanGainWeekMonthCard';
 import { HomePopUp, freshPopUpSequence, runPopUpSequence, type PopUpEntry, type PopUpRule } from './HomePopupSequence';
 import { HomeStateUiController } from './HomeStateUiController';
 
@@ -174,7 +175,7 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
       [HomePopUp.WeekMonthCard]: {
         ready: () => HomeStateController.isWeekCardPopupTimeReady && ModuleOpenManager.IsModuleOpen(ModuleId.WelfareHall),
         needless: () => WeekMonthCardManager.instance.checkCardIsEffect(ModuleId.MonthCard),
-        show: () => {},
+        show: () => AlertCanGainWeekMonthCard.showPanel(),
       },
     };
   }

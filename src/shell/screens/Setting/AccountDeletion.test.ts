@@ -21,6 +21,7 @@ beforeEach(() => {
   NetManager.reset();
   NetManager.DefaultSignatureMagic = 'f00dbabe-0000-4000-8000-000000000002';
   const app = new AppPlugin({ engine: b.engine });
+  app.applyParams({ env: 'dev' });
   Object.assign(app, { serverUrl: 'http://game.test', uid: 'player-7', clientTime: 1_700_000_000_000 });
   AppPlugin.instance = app;
 });
@@ -60,5 +61,18 @@ describe('account deletion from the debug panel', () => {
     expect(JSON.parse(String(sent[0]!.body))).toEqual({ openId: 'player-7' });
     expect(tips).toHaveBeenCalledWith(tip);
     expect(NetManager.cleanAccountFlag).toBe(latched);
+    // A failed deletion leaves the account playing: its next request goes out; a deleted one's does not.
+    b.host.http.route(ServerApi.MIX_COMMIT, { json: { code: ServerResponseCode.OK, msg: '', body: {} } });
+    NetManager.Instance.send(ServerApi.MIX_COMMIT, { data: {} }, () => {});
+    await b.settle();
+    expect(b.host.http.requests.filter((r) => r.url.includes(ServerApi.MIX_COMMIT))).toHaveLength(latched ? 0 : 1);
+  });
+
+  it('a released build offers no deletion', async () => {
+    AppPlugin.instance!.applyParams({});
+    AccountDeletion.cleanAccount();
+    await b.settle();
+    expect(dialog()).toBeUndefined();
+    expect(b.host.http.requests).toHaveLength(0);
   });
 });

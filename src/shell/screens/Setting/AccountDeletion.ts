@@ -16,6 +16,8 @@ export const CLEAN_ACCOUNT_FAILED = '清除账号失败';
  */
 export class AccountDeletion {
   static cleanAccount(): void {
+    // A released build never deletes an account from the client.
+    if (!AppPlugin.instance?.isDevelop()) return;
     CommonConfirmAlert.Show({ Tittle: '提示', Content: CLEAN_ACCOUNT_QUESTION, ConfirmHandler: () => AccountDeletion.send() });
   }
 

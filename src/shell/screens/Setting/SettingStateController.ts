@@ -1,8 +1,8 @@
 import type { MessageEvent } from '../../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { SceneStateController } from '../SceneStateController';
-import { closeDialog } from '../closeDialog';
-import { SettingStateUiController } from '../placeholders/SettingStateUiController';
+import { SceneStateController } from '../../framework/SceneStateController';
+import { closeDialog } from '../../framework/closeDialog';
+import { SettingStateUiController } from './SettingStateUiController';
 
 /** The settings dialog: "Setting.Close" closes the dialog layer. */
 export class SettingStateController extends SceneStateController<SettingStateUiController> {

@@ -1,0 +1,64 @@
+import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
+import { GuideStepId } from '../../runtime/enums/GuideStepId';
+import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { NewbieStepLogger } from '../../platform/placeholders/NewbieStepLogger';
+
+/** One line of the opening dialogue: a Prompt row and who says it (isRole: the player's gunner). */
+export interface StoryTalkEntry {
+  id: number;
+  isRole: boolean;
+}
+
+/** The story monster speaks first, the gunner answers. */
+export const STORY_TALK: readonly StoryTalkEntry[] = [
+  { id: 100004, isRole: false },
+  { id: 100006, isRole: true },
+];
+
+/**
+ * The opening dialogue of the first battle. The role talkers of the battle poll it every frame:
+ * while `talkEnable` is set and no bubble is up (`isTalking`) nor the monster's skill playing
+ * (`useSkilling`), the side whose line is current says it and calls `nextTalk` when its bubble ends.
+ * The dialogue runs once per process; its end posts "Guide.OnGuideTalkComplete".
+ */
+export class StoryTalkManager {
+  private static _instance: StoryTalkManager | null = null;
+  static talkEnable = false;
+  static isTalking = false;
+  static useSkilling = false;
+  talkIndex = 0;
+
+  static get instance(): StoryTalkManager {
+    return (StoryTalkManager._instance ??= new StoryTalkManager());
+  }
+
+  static reset(): void {
+    StoryTalkManager._instance = null;
+    StoryTalkManager.talkEnable = false;
+    StoryTalkManager.isTalking = false;
+    StoryTalkManager.useSkilling = false;
+  }
+
+  startTalk(): void {
+    NewbieStepLogger.logNewbieGuideStepByGuideStep(GuideStepId.FightStoryEnter, '开始剧情引导');
+    StoryTalkManager.talkEnable = true;
+  }
+
+  /** The current line's Prompt row when it is that side's to say; nothing once all are said. */
+  getCurrentTalk(isRole: boolean): ConfigRow | null {
+    const entry = STORY_TALK[this.talkIndex];
+    if (!entry || entry.isRole !== isRole) return null;
+    return DataBaseManager.Instance.getPromptText(entry.id);
+  }
+
+  nextTalk(): void {
+    if (this.talkIndex >= STORY_TALK.length) return;
+    this.talkIndex++;
+    if (this.talkIndex < STORY_TALK.length) return;
+    StoryTalkManager.talkEnable = false;
+    StoryTalkManager.isTalking = false;
+    NewbieStepLogger.logNewbieGuideStepByGuideStep(GuideStepId.FightStoryExit, '完成剧情引导');
+    MessageEventManager.Instance?.Post(MessageEventId.Guide.OnGuideTalkComplete);
+  }
+}
