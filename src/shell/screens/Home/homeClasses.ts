@@ -1,0 +1,11 @@
+import { ClassRegistry } from '../../../engine';
+import { HomeButtonList } from './HomeButtonList';
+import { HomeStateController } from './HomeStateController';
+import { HomeStateUiController } from './HomeStateUiController';
+
+/** The classes behind `HOME_SCRIPT_PATHS`, fetched with the Home scene. */
+export const HOME_CLASSES = [HomeStateController, HomeStateUiController, HomeButtonList] as const;
+
+export function registerHomeClasses(): void {
+  for (const cls of HOME_CLASSES) ClassRegistry.register(cls.scriptPath, cls);
+}
