@@ -11,8 +11,11 @@ import { SkeletonTemplate } from './engine/skeleton/SkeletonTemplate';
 
 type LaunchViewLike = { closed?: boolean; on(type: string, caller: unknown, fn: () => void): void };
 
+/** A moment after the launch view went, in wall time: drawn frames may be held (hidden tab, test hook). */
+const AFTER_FIRST_SCREEN_MS = 50;
+
 /**
- * Resolves two frames after the launch view has gone (at once without one): the first screen is up and
+ * Resolves a moment after the launch view has gone (at once without one): the first screen is up and
  * takes taps by then, so what this holds back never delays it.
  */
 function afterFirstScreen(launchView: LaunchViewLike | undefined): Promise<void> {
@@ -20,7 +23,7 @@ function afterFirstScreen(launchView: LaunchViewLike | undefined): Promise<void>
     if (!launchView || launchView.closed) resolve();
     else launchView.on(LaunchViewEvent.CLOSE, null, resolve);
   });
-  return closed.then(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  return closed.then(() => new Promise((resolve) => setTimeout(resolve, AFTER_FIRST_SCREEN_MS)));
 }
 
 /** Where `npm run content` puts the packaged data in the served tree. */
