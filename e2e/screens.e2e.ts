@@ -54,6 +54,8 @@ function blackShare(shot: Bitmap, fromRow: number, toRow: number): number {
 /** Waits until the launch view has closed on its own frames, then lets the game draw what follows. */
 async function afterLaunchView(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as PageWindow).launchView?._closed !== false);
+  // What the screen fetches once it is up (the skeleton runtime) comes in while the clock stands.
+  await page.waitForLoadState('networkidle');
   await step(page, 500);
 }
 

@@ -8,6 +8,24 @@ import { LaunchViewEvent } from './runtime/launchview/LaunchView';
 import { EnginePatches } from './runtime/patches/EnginePatches';
 import { StartupHooks } from './runtime/patches/StartupHooks';
 import { startGame } from './app/startGame';
+import { SkeletonTemplate } from './engine/skeleton/SkeletonTemplate';
+
+type LaunchViewLike = { closed?: boolean; on(type: string, caller: unknown, fn: () => void): void };
+
+/** A moment after the launch view went, in wall time: drawn frames may be held (hidden tab, test hook). */
+const AFTER_FIRST_SCREEN_MS = 50;
+
+/**
+ * Resolves a moment after the launch view has gone (at once without one): the first screen is up and
+ * takes taps by then, so what this holds back never delays it.
+ */
+function afterFirstScreen(launchView: LaunchViewLike | undefined): Promise<void> {
+  const closed = new Promise<void>((resolve) => {
+    if (!launchView || launchView.closed) resolve();
+    else launchView.on(LaunchViewEvent.CLOSE, null, resolve);
+  });
+  return closed.then(() => new Promise((resolve) => setTimeout(resolve, AFTER_FIRST_SCREEN_MS)));
+}
 
 /** Where `npm run content` puts the packaged data in the served tree. */
 const CONTENT_BASE = 'generated/';
@@ -21,6 +39,12 @@ void launchBrowser({ designWidth: 720, designHeight: 1280, scaleMode: 'fixedheig
   AccountDeletion.install();
   if (navigator.clipboard) SDKManager.clipboardWriter = (text) => navigator.clipboard.writeText(text);
   const domDebugTools = createDomDebugTools(document);
+  const launchView = (window as unknown as { launchView?: LaunchViewLike }).launchView;
+  // The skeleton runtime and its drawing (a fifth of the script) come once the first screen is up; the
+  // skeletons of that screen appear a moment after it, and nothing waits for them to open it.
+  const fetchRuntime = SkeletonTemplate.runtimeLoader;
+  const firstScreen = afterFirstScreen(launchView);
+  SkeletonTemplate.runtimeLoader = () => firstScreen.then(fetchRuntime);
   const started = startGame(app.host, {
     engine: app.engine,
     // The panel is drawn by the page: its place on the stage becomes a place on the page.
@@ -38,7 +62,6 @@ void launchBrowser({ designWidth: 720, designHeight: 1280, scaleMode: 'fixedheig
   });
   const canvas = app.renderer.canvas;
   if (started.allowFullScreen) installFullScreenOnTap(canvas);
-  const launchView = (window as unknown as { launchView?: { on(type: string, caller: unknown, fn: () => void): void } }).launchView;
   if (!started.renderEnabled && launchView) {
     // The launch view's own canvas shows the progress until the StartUp screen closes it.
     canvas.style.visibility = 'hidden';

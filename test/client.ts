@@ -10,6 +10,7 @@ import { SqlitePlayerStore } from '../server/store/SqlitePlayerStore';
 import type { AppStartup } from '../src/app/AppStartup';
 import { startGame, type StartGameOptions } from '../src/app/startGame';
 import type { Engine } from '../src/engine/Engine';
+import { ClassRegistry } from '../src/engine/core/Registry';
 import type { HttpRequestOptions } from '../src/engine/Host';
 import { Node } from '../src/engine/display/Node';
 import { snapshotTree, type TreeNode } from '../src/host/browser/hook/TreeSnapshot';
@@ -354,6 +355,7 @@ export function connectToServer(host: NodeHost, server: TestServer, route?: Clie
   return {
     requests,
     async settle() {
+      await ClassRegistry.settled();
       await yieldToIo();
       while (inFlight.length) {
         await Promise.all(inFlight.splice(0));
@@ -369,6 +371,9 @@ export function connectToServer(host: NodeHost, server: TestServer, route?: Clie
  */
 export async function bootClient(server: TestServer, options: ClientOptions): Promise<Client> {
   current?.close();
+  // Code a closed client was still fetching arrives before the next one starts.
+  await ClassRegistry.settled();
+  await yieldToIo();
   resetProcessState();
   const files = await builtContent();
   NetManager.DefaultSignatureMagic = TEST_SIGNATURE_MAGIC;

@@ -1,4 +1,5 @@
 import { Engine } from '../src/engine/Engine';
+import { ClassRegistry } from '../src/engine/core/Registry';
 import { NodeHost, type NodeHostOptions } from '../src/host/node/NodeHost';
 
 export interface BootOptions extends NodeHostOptions {
@@ -39,6 +40,7 @@ export function bootEngine(options: BootOptions = {}): Booted {
       }
     },
     async settle() {
+      await ClassRegistry.settled();
       for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
       tick(1000 / 60);
     },

@@ -5,7 +5,7 @@
  * the bytes that went over the wire (brotli where the browser asks for it), and the whole page's.
  */
 import { gzipSync } from 'node:zlib';
-import type { Page, Response } from 'playwright-core';
+import type { Page, Request, Response } from 'playwright-core';
 import { launchChromium } from '../../e2e/helpers/browser';
 import type { IronvaleHook } from '../../src/host/browser/hook/TestHook';
 import type { TreeNode } from '../../src/host/browser/hook/TreeSnapshot';
@@ -22,6 +22,8 @@ const CREATE_BUTTON = 'createBn';
 interface Fetched {
   url: string;
   script: boolean;
+  /** When the request was sent, wall-clock ms. */
+  sentAt: number;
   /** Bytes as sent, after any Content-Encoding. */
   wire: number;
   /** The decoded body. */
@@ -29,24 +31,28 @@ interface Fetched {
   gzip: number;
 }
 
-function hasNode(node: TreeNode, name: string): boolean {
-  return node.name === name || node.children.some((c) => hasNode(c, name));
-}
-
-/** Waits until the create button is in the tree and the launch view has closed, on the page's own clock. */
-async function untilCreateScreen(page: Page): Promise<void> {
-  const until = Date.now() + READY_MS;
-  for (;;) {
-    const ready = await page.evaluate(() => {
+/**
+ * Waits until the create button is in the tree and the launch view has closed, checked on every frame of
+ * the page, and returns the page's wall clock at that frame: the moment the screen takes taps.
+ */
+async function untilCreateScreen(page: Page): Promise<number> {
+  const ready = await page.waitForFunction(
+    (button) => {
       const w = window as HookWindow;
       const hook = w.__ironvale;
       if (!hook?.ready || w.launchView?._closed === false) return null;
-      return hook.tree();
-    });
-    if (ready && hasNode(ready, CREATE_BUTTON)) return;
-    if (Date.now() > until) throw new Error(`the create screen did not open within ${READY_MS / 1000} s`);
-    await new Promise((r) => setTimeout(r, 25));
-  }
+      // A plain walk: the page gets this function's text, without the bundler's helpers for named functions.
+      for (const stack: TreeNode[] = [hook.tree()]; stack.length; ) {
+        const node = stack.pop()!;
+        if (node.name === button) return Date.now();
+        stack.push(...node.children);
+      }
+      return null;
+    },
+    CREATE_BUTTON,
+    { polling: 'raf', timeout: READY_MS },
+  );
+  return (await ready.jsonValue()) as number;
 }
 
 async function measure(response: Response): Promise<Fetched | null> {
@@ -56,6 +62,7 @@ async function measure(response: Response): Promise<Fetched | null> {
   return {
     url: response.url(),
     script: response.request().resourceType() === 'script',
+    sentAt: response.request().timing().startTime,
     wire: sizes.responseBodySize,
     decoded: body.length,
     gzip: gzipSync(body, { level: 9 }).length,
@@ -75,15 +82,20 @@ const bench: NodeBenchCase = {
     try {
       const page = await browser.newPage({ viewport: { width: 450, height: 800 } });
       const failed: string[] = [];
-      const pending: Promise<Fetched | null>[] = [];
+      const requests: Request[] = [];
       page.on('pageerror', (e) => failed.push(`page error: ${e.message}`));
       page.on('requestfailed', (r) => failed.push(`${r.url()}: ${r.failure()?.errorText ?? 'failed'}`));
-      page.on('response', (r) => void pending.push(measure(r)));
+      page.on('request', (r) => void requests.push(r));
       const uid = `bench-${Date.now().toString(36)}`;
       await page.goto(`${server.url}/index.html?testHook=1&uid=${uid}&autoCreateRole=0`);
-      await untilCreateScreen(page);
-      // What came in before the screen was ready; later responses are not waited for.
-      const fetched = (await Promise.all(pending.splice(0))).filter((f): f is Fetched => f !== null);
+      const readyAt = await untilCreateScreen(page);
+      // What was asked for before the screen took taps; what it fetches after that is not its first load.
+      // Each is waited for, even one still coming in when the screen was ready.
+      const measured = requests.splice(0).map(async (r) => {
+        const response = await r.response().catch(() => null);
+        return response ? measure(response) : null;
+      });
+      const fetched = (await Promise.all(measured)).filter((f): f is Fetched => f !== null && f.sentAt <= readyAt);
       if (failed.length) throw new Error(`the first load failed: ${failed.join('; ')}`);
       const scripts = fetched.filter((f) => f.script);
       const sum = (list: Fetched[], key: 'wire' | 'decoded' | 'gzip'): number => list.reduce((n, f) => n + f[key], 0);

@@ -4,7 +4,8 @@ import type { Loader } from '../loader/Loader';
 import { Box } from '../ui/Box';
 import type { Node } from '../display/Node';
 import { SceneBuilder } from './SceneBuilder';
-import { checkSceneFile, prefabsOf, type SceneFile } from './SceneFormat';
+import { ClassRegistry } from '../core/Registry';
+import { checkSceneFile, classNamesOf, prefabsOf, type SceneFile } from './SceneFormat';
 
 export type PrefabLoad = { ok: true; file: SceneFile } | { ok: false; error: string; /** A file that could not be fetched is tried again on the next load. */ retry?: boolean };
 
@@ -133,6 +134,12 @@ export class PrefabCache {
       const assets = await this.loader.load(file.loadList);
       // A missing asset shows as an empty image later; the tree is still made.
       for (const e of assets.errors) this.log.error(`scene file ${url}: asset ${e.url} did not load: ${e.error}`);
+    }
+    try {
+      // Classes registered by name only arrive with the first file that names them.
+      await ClassRegistry.resolve(classNamesOf(file));
+    } catch (e) {
+      return { ok: false, error: `the code of its scripts did not load: ${e instanceof Error ? e.message : String(e)}`, retry: true };
     }
     const nested = [...prefabsOf(file)];
     for (const n of nested) if (this.reaches(n, url)) return { ok: false, error: `prefab "${n}" instances "${url}" again` };

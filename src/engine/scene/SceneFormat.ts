@@ -168,6 +168,14 @@ export function isNodeRef(v: unknown): v is NodeRef {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && typeof (v as NodeRef).$node === 'string' && Object.keys(v).length === 1;
 }
 
+/** The node types and script paths a file names, nested prefabs not included. */
+export function classNamesOf(spec: NodeSpec, out: Set<string> = new Set()): Set<string> {
+  if (spec.type) out.add(spec.type);
+  for (const s of spec.scripts ?? []) out.add(s.path);
+  for (const c of spec.children ?? []) classNamesOf(c, out);
+  return out;
+}
+
 /** The prefab files a file instances, nested ones not included. */
 export function prefabsOf(spec: NodeSpec, out: Set<string> = new Set()): Set<string> {
   if (spec.prefab) out.add(spec.prefab);

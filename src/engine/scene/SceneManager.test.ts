@@ -202,3 +202,50 @@ describe('scene files', () => {
     expect(host.log.errors().some((e) => e.includes('b.json') && e.includes('a.json'))).toBe(true);
   });
 });
+
+describe('scripts registered by name only', () => {
+  const PATHS = ['test/Press', 'test/Unused'];
+  afterEach(() => PATHS.forEach((p) => ClassRegistry.unregister(p)));
+
+  it('fetches their code once, with the first file that names them, before building it', async () => {
+    const { scenes } = setup();
+    let fetches = 0;
+    ClassRegistry.registerLazy(PATHS, async () => {
+      fetches++;
+      ClassRegistry.register('test/Press', Press);
+      ClassRegistry.register('test/Unused', class extends Component {});
+    });
+    expect(ClassRegistry.has('test/Press')).toBe(true);
+    expect(ClassRegistry.get('test/Press')).toBeUndefined();
+    expect(ClassRegistry.names()).toEqual(expect.arrayContaining(PATHS));
+    const [a, b] = await Promise.all([scenes.open('home.json'), scenes.open('home.json')]);
+    for (const scene of [a, b]) expect(scene.findByPath('top/btnStart')!.getComponent(Press)!.scale).toBe(0.8);
+    expect(fetches).toBe(1);
+    expect(ClassRegistry.isPending('test/Unused')).toBe(false);
+  });
+
+  it.each([
+    ['the fetch fails', async (): Promise<void> => Promise.reject(new Error('offline')), 'offline', true],
+    ['the code registers nothing', async (): Promise<void> => {}, 'test/Press did not register', false],
+  ])('reports it when %s, with the file, and builds nothing', async (_case, load, message, again) => {
+    const { scenes, host } = setup();
+    ClassRegistry.registerLazy(['test/Press'], load);
+    const scene = await scenes.open('home.json');
+    expect(scene.findByPath('top/btnStart')).toBeNull();
+    expect(host.log.errors().some((e) => e.includes('home.json') && e.includes(message))).toBe(true);
+    // A fetch that failed is tried again; code that registered nothing leaves the name unregistered.
+    expect(ClassRegistry.isPending('test/Press')).toBe(again);
+  });
+
+  it('builds nothing for an engine destroyed while the code came in', async () => {
+    const { scenes, engine } = setup();
+    let arrive!: () => void;
+    ClassRegistry.registerLazy(['test/Press'], () => new Promise<void>((r) => (arrive = r)).then(() => ClassRegistry.register('test/Press', Press)));
+    const opened = scenes.open('home.json');
+    for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
+    expect(arrive).toBeTypeOf('function');
+    engine.destroy();
+    arrive();
+    await expect(opened).rejects.toThrow('destroyed');
+  });
+});

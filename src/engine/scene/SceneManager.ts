@@ -74,6 +74,9 @@ export class SceneManager {
       }
     }
     progress?.(1);
+    // An engine torn down while the file (or its scripts' code) came in builds nothing: the scripts
+    // would join whatever runs now.
+    if (this.engine.stage.destroyed) throw new Error(`scene ${url}: the engine was destroyed while it loaded`);
     // A file that could not be fetched still opens, as an empty scene; the loader logged why.
     const made = this.prefabs.has(url) ? this.prefabs.create(url, () => new Scene()) : null;
     let scene: Scene;

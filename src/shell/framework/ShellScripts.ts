@@ -8,8 +8,7 @@ import { CreateCharacterStateController } from '../screens/CreateCharacter/Creat
 import { CreateCharacterStateUiController } from '../screens/CreateCharacter/CreateCharacterStateUiController';
 import { StartUpStateController } from '../screens/StartUp/StartUpStateController';
 import { StartUpStateUiController } from '../screens/StartUp/StartUpStateUiController';
-import { HomeStateController } from '../screens/Home/HomeStateController';
-import { HomeStateUiController } from '../screens/Home/HomeStateUiController';
+import { HOME_SCRIPT_PATHS, loadHomeClasses } from '../screens/Home/scripts';
 import { BeforeMissionStateUiController } from './BeforeMissionStateUiController';
 import { StateUiBehaviour } from './StateUiBehaviour';
 import { BackpackStateController } from './controllers/BackpackStateController';
@@ -108,8 +107,6 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   SettingStateUiController,
   TalentStateController,
   TalentStateUiController,
-  HomeStateController,
-  HomeStateUiController,
   StartUpStateController,
   StartUpStateUiController,
   CreateCharacterStateController,
@@ -153,6 +150,8 @@ export class ShellScripts {
   static register(): void {
     for (const cls of SCRIPTS)
       if (!ClassRegistry.has(cls.scriptPath)) ClassRegistry.register(cls.scriptPath, cls);
+    // Home's controllers arrive with the Home scene.
+    ClassRegistry.registerLazy(HOME_SCRIPT_PATHS, loadHomeClasses);
     for (const [name, cls] of NODE_TYPES) ClassRegistry.register(name, cls);
   }
 

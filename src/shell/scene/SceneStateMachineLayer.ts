@@ -123,7 +123,7 @@ export class SceneStateMachineLayer extends StateMachineLayer {
           ? SceneTransitionType.EmptyState
           : SceneTransitionType.ValidState;
       // A state whose controller class is not registered would wait for ever: it fails at once.
-      if (this.CurrentTransitionType === SceneTransitionType.ValidState && !dest.SceneStateBehaviourType && dest.SceneStateType === SceneStateType.Scene) dest.LoadFailed = true;
+      if (this.CurrentTransitionType === SceneTransitionType.ValidState && !dest.SceneStateBehaviourType && !dest.AwaitsController && dest.SceneStateType === SceneStateType.Scene) dest.LoadFailed = true;
       else this.LoadTransitionState(machine, dest);
       this.LastSceneState?.SceneStateBehaviour?.TransitionInternal(dest.SceneStateBehaviourType);
       MessageEventManager.Instance?.LockGlobal(machine.GlobalMessageEventLockIndex);

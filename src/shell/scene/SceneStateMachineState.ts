@@ -97,7 +97,14 @@ export class SceneStateMachineState extends LayerState {
     this.SceneStateBehaviourType = null;
     if (!this.SceneStateScriptName) return;
     this.SceneStateBehaviourType = ClassRegistry.get(this.SceneStateScriptName) ?? null;
-    if (!this.SceneStateBehaviourType) GameDebug.LogErrorT(TAG, StringBuilder.Format("Scene State '{0}' Type '{1}' not found!", this.Name, this.SceneStateScriptName));
+    // A controller registered by name only arrives with its scene file (see `AwaitsController`).
+    if (!this.SceneStateBehaviourType && !ClassRegistry.isPending(this.SceneStateScriptName))
+      GameDebug.LogErrorT(TAG, StringBuilder.Format("Scene State '{0}' Type '{1}' not found!", this.Name, this.SceneStateScriptName));
+  }
+
+  /** Whether the controller's class is still to come with the state's scene file. */
+  get AwaitsController(): boolean {
+    return !this.SceneStateBehaviourType && !!this.SceneStateScriptName && ClassRegistry.isPending(this.SceneStateScriptName);
   }
 
   /** Starts loading the state's scene files; false when it has a controller or loads are pending. */
@@ -127,6 +134,8 @@ export class SceneStateMachineState extends LayerState {
     } catch (e) {
       GameDebug.LogErrorT(TAG, 'scene load threw, path:{0} {1}', op.path, e instanceof Error ? e.message : String(e));
     }
+    // Its engine was torn down meanwhile: what runs now is another game's, and is left alone.
+    if (engine.stage.destroyed) return;
     const i = this.AsyncOperations.indexOf(op);
     if (i < 0) {
       // Forgotten while it loaded: nobody shows it.
@@ -134,6 +143,8 @@ export class SceneStateMachineState extends LayerState {
       return;
     }
     this.AsyncOperations.splice(i, 1);
+    // The scene loader fetched the classes its file names, the controller among them.
+    this.SceneStateBehaviourType ??= (this.SceneStateScriptName && ClassRegistry.get(this.SceneStateScriptName)) || null;
     const failure = !scene ? 'did not load' : !PrefabCache.of(engine).file(op.path) ? 'is missing or broken' : !this.carriesController(scene) ? `has no ${this.SceneStateScriptName}` : '';
     if (failure || !scene) {
       GameDebug.LogErrorT(TAG, 'scene file {0} {1}: state {2} cannot open', op.path, failure, this.Name);

@@ -1,5 +1,8 @@
 /// <reference types="vite/client" />
 import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
+// Filters are the one optional extension the mirror uses; input, hit-testing and accessibility are the
+// engine's own, so pixi's browser bundle of extensions (events, accessibility, DOM) is not loaded.
+import 'pixi.js/filters';
 import type { Engine } from '../../../engine/Engine';
 import type { Node, Point } from '../../../engine/display/Node';
 import { Sprite } from '../../../engine/display/Sprite';
@@ -114,6 +117,7 @@ export class PixiRenderer {
     const fit = engine.stage.fit;
     const renderer = await autoDetectRenderer({
       preference: options.preference ?? ['webgl', 'canvas'],
+      manageImports: false,
       width: fit.windowWidth,
       height: fit.windowHeight,
       resolution: 1,

@@ -1,20 +1,24 @@
-import { ClassRegistry, type AnyClass } from '../../../engine';
+import { ClassRegistry } from '../../../engine';
 import { ModuleOpenScript } from '../../module/ModuleOpenScript';
-import { HomeButtonList } from './HomeButtonList';
-import { HomeStateController } from './HomeStateController';
-import { HomeStateUiController } from './HomeStateUiController';
-import { HomeShowModel } from './view/HomeShowModel';
 
-/** The scripts of the Home screen and the module gate its entries carry, by their script paths. */
-export const HOME_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
-  [HomeStateController.scriptPath, HomeStateController],
-  [HomeStateUiController.scriptPath, HomeStateUiController],
-  [HomeButtonList.scriptPath, HomeButtonList],
-  [ModuleOpenScript.scriptPath, ModuleOpenScript],
-  [HomeShowModel.scriptPath, HomeShowModel],
+/**
+ * The Home screen's own scripts by their script paths. Their code (with what only Home uses) is a
+ * chunk of its own, fetched by the scene loader with the Home scene, so a new player's first screen
+ * does not wait for it.
+ */
+export const HOME_SCRIPT_PATHS: readonly string[] = [
+  'orv/Logic/States/Home/HomeStateController',
+  'orv/Logic/States/Home/HomeStateUiController',
+  'orv/Logic/States/Home/script/HomeButtonList',
+  'orv/Logic/States/Home/view/HomeShowModel',
 ];
 
-/** Registers them over any stand-in registered before. */
+/** Fetches and registers the classes behind `HOME_SCRIPT_PATHS`. */
+export const loadHomeClasses = (): Promise<void> => import('./homeClasses').then((m) => m.registerHomeClasses());
+
+/** Registers them (by name, over any stand-in registered before) and the module gate Home's entries carry. */
 export function registerHomeScripts(): void {
-  for (const [path, cls] of HOME_SCENE_SCRIPTS) ClassRegistry.register(path, cls);
+  ClassRegistry.register(ModuleOpenScript.scriptPath, ModuleOpenScript);
+  for (const path of HOME_SCRIPT_PATHS) ClassRegistry.unregister(path);
+  ClassRegistry.registerLazy(HOME_SCRIPT_PATHS, loadHomeClasses);
 }

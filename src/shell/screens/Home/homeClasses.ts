@@ -1,0 +1,12 @@
+import { ClassRegistry } from '../../../engine';
+import { HomeButtonList } from './HomeButtonList';
+import { HomeStateController } from './HomeStateController';
+import { HomeStateUiController } from './HomeStateUiController';
+import { HomeShowModel } from './view/HomeShowModel';
+
+/** The classes behind `HOME_SCRIPT_PATHS`, fetched with the Home scene. */
+export const HOME_CLASSES = [HomeStateController, HomeStateUiController, HomeButtonList, HomeShowModel] as const;
+
+export function registerHomeClasses(): void {
+  for (const cls of HOME_CLASSES) ClassRegistry.register(cls.scriptPath, cls);
+}
