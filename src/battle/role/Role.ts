@@ -264,7 +264,9 @@ export class Role extends Sprite {
     }
   }
 
+  /** A heal never raises a dead role: only `Relive` does. */
   RecoverHealth(n: number): void {
+    if (!this.IsAlive) return;
     this.UpdateHealth(this.health + n);
   }
   ReduceHealth(n: number): void {
@@ -329,7 +331,7 @@ export class Role extends Sprite {
 
   /** Brings the role back at full base health; a revive beyond the free ones costs none of them. */
   Relive(): void {
-    this.RecoverHealth(this.BaseAttribute.MaxHealth);
+    this.UpdateHealth(this.health + this.BaseAttribute.MaxHealth);
     this.FreeReliveCount = Math.max(0, this.FreeReliveCount - 1);
     this.Controller?.OnRoleRelive();
     this.event(RoleEvent.OnRelive, this);
