@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BattleTimer } from '../clock/BattleTimer';
-import { EntityManager } from '../entity/EntityManager';
 import { BoxShape } from '../geometry/BoxShape';
 import { Camp } from '../role/RoleEnums';
 import { Role } from '../role/Role';
-import { roleSim, spawnMonster } from '../role/testing/roleFixture';
+import { fighters, roleSim } from '../role/testing/roleFixture';
 import { ColliderController, type ColliderLike } from './ColliderController';
 
 let sim: ReturnType<typeof roleSim>;
@@ -15,14 +14,7 @@ let other: Role;
 beforeEach(() => {
   sim = roleSim();
   BattleTimer.Current = 10000;
-  player = Role.CreatePlayer()!;
-  EntityManager.AddRole(player, { x: 200, y: 600 });
-  monster = spawnMonster(400, 600);
-  other = spawnMonster(300, 600);
-  for (const r of [player, monster, other]) {
-    Object.assign(r.FinalAttribute, { MaxHealth: 1000, Attack: 10, Defence: 0, CritProb: 0 });
-    r.UpdateHealth(1000);
-  }
+  [player, monster, other] = fighters([400, 300], { Attack: 10 });
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassRegistry } from '../../engine';
 import { BattleTimer } from '../clock/BattleTimer';
-import { EntityManager } from '../entity/EntityManager';
 import type { BoxShape } from '../geometry/BoxShape';
 import type { SectorShape } from '../geometry/SectorShape';
 import { Role } from '../role/Role';
-import { roleSim, spawnMonster } from '../role/testing/roleFixture';
+import { fighters, roleSim } from '../role/testing/roleFixture';
 import { registerColliderKinds } from './ColliderKinds';
 import { SkillCollider, SkillColliderManager } from './SkillCollider';
 
@@ -17,13 +16,7 @@ beforeEach(() => {
   sim = roleSim();
   registerColliderKinds();
   BattleTimer.Current = 10000;
-  player = Role.CreatePlayer()!;
-  EntityManager.AddRole(player, { x: 200, y: 600 });
-  monster = spawnMonster(300, 600);
-  for (const r of [player, monster]) {
-    Object.assign(r.FinalAttribute, { MaxHealth: 1000, Attack: 10, Defence: 0, CritProb: 0 });
-    r.UpdateHealth(1000);
-  }
+  [player, monster] = fighters([300], { Attack: 10 });
 });
 afterEach(() => {
   SkillColliderManager.Clear();

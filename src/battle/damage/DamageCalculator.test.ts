@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { EntityManager } from '../entity/EntityManager';
 import { MonsterType, RoleEvent } from '../role/RoleEnums';
 import { Role } from '../role/Role';
-import { roleSim, spawnMonster } from '../role/testing/roleFixture';
+import { fighters, roleSim } from '../role/testing/roleFixture';
 import { FightWordManager } from '../words/FightWordManager';
 import { DamageCalculator, type DamageCollider } from './DamageCalculator';
 import { MISSION_TYPE_HOOK } from './MissionState';
@@ -15,13 +14,7 @@ let monster: Role;
 
 beforeEach(() => {
   sim = roleSim();
-  player = Role.CreatePlayer()!;
-  EntityManager.AddRole(player, { x: 200, y: 600 });
-  monster = spawnMonster(400, 600);
-  for (const r of [player, monster]) {
-    Object.assign(r.FinalAttribute, { MaxHealth: 1000, Attack: 100, Defence: 0, CritProb: 0 });
-    r.UpdateHealth(1000);
-  }
+  [player, monster] = fighters([400]);
 });
 afterEach(() => {
   ServiceRegistry.register('MissionManager', undefined);
