@@ -1,5 +1,6 @@
 import type { ConfigRow } from '../../runtime/config/DataBaseManager';
 import { BattleTimer } from '../clock/BattleTimer';
+import type { EffectBuff } from '../effect/EffectStatus';
 import type { Role } from '../role/Role';
 import { BuffEffectiveType, BuffSource, BuffType } from './BuffEnums';
 import { BuffTrigger } from './BuffTrigger';
@@ -27,8 +28,8 @@ export interface BuffEffectiveCondition {
   Param1: number;
 }
 
-/** One runtime buff made from a Buff row. */
-export class Buff {
+/** One runtime buff made from a Buff row; the effect that shows it reads its state. */
+export class Buff implements EffectBuff {
   readonly Data: ConfigRow;
   readonly Type: BuffType;
   readonly Cover: boolean;
@@ -66,6 +67,12 @@ export class Buff {
 
   get Id(): number {
     return Number(this.Data.Id) || 0;
+  }
+  get IsInactive(): boolean {
+    return this.Inactive;
+  }
+  get IsRemoved(): boolean {
+    return this.Removed;
   }
   get EffectiveType(): BuffEffectiveType {
     return this.EffectiveCondition.Type;

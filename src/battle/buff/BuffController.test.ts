@@ -4,6 +4,8 @@ import { GameDebug } from '../../runtime/utils/GameDebug';
 import { BattleTimer } from '../clock/BattleTimer';
 import { RoleController } from '../controller/RoleController';
 import { DamageCalculator } from '../damage/DamageCalculator';
+import type { EffectBase } from '../effect/EffectBase';
+import { EffectManager } from '../effect/EffectManager';
 import { EntityManager } from '../entity/EntityManager';
 import { Role } from '../role/Role';
 import { roleConfig, roleSim, spawnMonster } from '../role/testing/roleFixture';
@@ -13,7 +15,7 @@ import { BuffEffectiveType as E, BuffSource, BuffType as T } from './BuffEnums';
 import { BuffTrigger } from './BuffTrigger';
 import { registerBuffRules } from './registerBuffRules';
 
-const BUFF_COLS = ['Id', 'Type', 'Over', 'Param1', 'Param2', 'Param3', 'EffectiveCondition', 'Cold', 'Duration', 'Coefficient', 'IsRate'];
+const BUFF_COLS = ['Id', 'Type', 'Over', 'Param1', 'Param2', 'Param3', 'EffectiveCondition', 'Cold', 'Duration', 'Coefficient', 'IsRate', 'BuffEffect'];
 const TRIGGER_COLS = ['Id', 'Buff', 'Probability', 'CoolDown', 'Target', 'LowHealth'];
 
 let sim: ReturnType<typeof roleSim>;
@@ -40,6 +42,7 @@ const ROWS = [
   row(13, T.AddAttack, { Param1: 50, EffectiveCondition: { Type: E.LowHealth, Param1: 0.5 } }),
   row(14, T.Relive, { Param1: 2 }),
   row(15, T.AddMaxHealth, { Param1: 1, IsRate: 1 }),
+  row(16, T.AddAttack, { Param1: 1, BuffEffect: 301, EffectiveCondition: { Type: E.LowHealth, Param1: 0.5 } }),
 ];
 const TRIGGERS = [
   [1, 11, 100, 0, 1, 1],
@@ -222,5 +225,20 @@ describe('conditions', () => {
     buffs(player).TriggerUpdate();
     tick(player);
     expect(player.Invincible).toBe(true);
+  });
+});
+
+describe('the aura of a buff', () => {
+  it('follows the role, hides while the buff does not work and ends with it', () => {
+    const effect = { FollowScale: vi.fn(), ExtraData: null } as unknown as EffectBase;
+    const made = vi.spyOn(EffectManager, 'AddSceneEffect').mockReturnValue(effect);
+    const b = add(player, 16);
+    expect(made).toHaveBeenCalledWith(301, player.x, player.y, 0, player);
+    expect([effect.ExtraData, b.IsInactive]).toEqual([b, true]);
+    player.UpdateHealth(400);
+    tick(player);
+    expect(b.IsInactive).toBe(false);
+    buffs(player).RemoveBuff(b);
+    expect(b.IsRemoved).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { GameDebug } from '../../runtime/utils/GameDebug';
 import { BattleTimer } from '../clock/BattleTimer';
 import type { RoleBuffs } from '../controller/RoleController';
 import { DamageCalculator } from '../damage/DamageCalculator';
+import { EffectManager } from '../effect/EffectManager';
 import { RoleEvent } from '../role/RoleEnums';
 import type { Role } from '../role/Role';
 import { FightWordManager } from '../words/FightWordManager';
@@ -164,7 +165,21 @@ export class BuffController implements RoleBuffs {
     buff.StartTime = BattleTimer.Current;
     if (buff.Type === BuffType.ReduceHealth) buff.Param1 = (Number(buff.Data.Param1) || 0) * (attacker?.FinalAttribute.Attack ?? 0);
     this.Buffs.push(buff);
+    this.showEffect(buff);
     this.updateRequested = true;
+  }
+
+  /** The buff's aura follows the role while the buff works and ends with it. */
+  private showEffect(buff: Buff): void {
+    const id = Number(buff.Data.BuffEffect) || 0;
+    if (id <= 0) return;
+    // Until the first recompute only an unconditional buff shows.
+    buff.Inactive = buff.EffectiveType !== BuffEffectiveType.None;
+    const role = this.Role;
+    const effect = EffectManager.AddSceneEffect(id, role.x, role.y, 0, role);
+    if (!effect) return;
+    effect.FollowScale(role.Scale);
+    effect.ExtraData = buff;
   }
 
   RemoveBuff(buff: unknown): void {

@@ -48,6 +48,8 @@ export class ColliderController {
   /** Set once the collider has left the field: nothing of the running pass may hit after it. */
   Finished = false;
   private readonly lastHits = new Map<number, number>();
+  /** A role's box, reused for every test so a shape check allocates nothing. */
+  private readonly box = { x: 0, y: 0, width: 0, height: 0 };
   readonly HitEvents: HitEvent[] = [];
 
   get IsBullet(): boolean {
@@ -132,13 +134,13 @@ export class ColliderController {
     if (spared === Camp.Enemy) {
       // The enemy camp hits only the player, never its followers.
       const player = EntityManager.GetPlayer();
-      if (player && player.IsAlive && shape.Intersect(player.Rect)) this.AddHitEvent(player);
+      if (player && player.IsAlive && shape.Intersect(player.RectInto(this.box))) this.AddHitEvent(player);
     } else {
       const roles = EntityManager.GetEntities();
       for (let i = 0; i < roles.length; i++) {
         const r = roles[i];
         if (r === c.ExcludeTarget || r === attacker || (spared !== null && r.Camp === spared)) continue;
-        if (!r.IsAlive || r.CanNotBeAttacked || !shape.Intersect(r.Rect)) continue;
+        if (!r.IsAlive || r.CanNotBeAttacked || !shape.Intersect(r.RectInto(this.box))) continue;
         this.AddHitEvent(r);
       }
     }

@@ -164,7 +164,15 @@ export class Role extends Sprite {
   }
   /** The box in world px. */
   get Rect(): { x: number; y: number; width: number; height: number } {
-    return { x: this.x - this.width / 2, y: this.y - this.height, width: this.width, height: this.height };
+    return this.RectInto({ x: 0, y: 0, width: 0, height: 0 });
+  }
+  /** The box written into `out`, for tests on the frame path. */
+  RectInto<T extends { x: number; y: number; width: number; height: number }>(out: T): T {
+    out.x = this.x - this.width / 2;
+    out.y = this.y - this.height;
+    out.width = this.width;
+    out.height = this.height;
+    return out;
   }
 
   /** Every creation runs it, also for a role taken back from its pool. */
