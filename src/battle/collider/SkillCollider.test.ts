@@ -94,3 +94,11 @@ describe('the kinds', () => {
     expect([1000 - monster.Health, SkillColliderManager.GetColliders().length]).toEqual([10, 0]);
   });
 });
+
+describe('on the battle clock', () => {
+  it('an explosion fired in a running fight hits once and leaves the field', () => {
+    fire(row());
+    for (let t = 0; t < 15; t++) sim.step(1000 / 60);
+    expect([1000 - monster.Health, SkillColliderManager.GetColliders().length]).toEqual([10, 0]);
+  });
+});
