@@ -1,6 +1,6 @@
 import { ref, sheet, workbook } from '../define';
 import { BUFF, BUFF_GROUP, buffGroupId } from '../ids';
-import { progressionBuffRows } from './progressionBuffs';
+import { BuffType, progressionBuffRows } from './progressionBuffs';
 
 export default workbook('Buff', {
   Buff: sheet({
@@ -22,7 +22,7 @@ export default workbook('Buff', {
       {
         Id: 101,
         Name: '攻击提升',
-        Type: 1,
+        Type: BuffType.AddAttack,
         Duration: 0,
         Param1: 0.1,
         Param2: 0,
@@ -33,7 +33,7 @@ export default workbook('Buff', {
       {
         Id: 102,
         Name: '生命提升',
-        Type: 2,
+        Type: BuffType.AddMaxHealth,
         Duration: 0,
         Param1: 0.1,
         Param2: 0,
@@ -44,7 +44,7 @@ export default workbook('Buff', {
       {
         Id: 103,
         Name: '攻速提升',
-        Type: 3,
+        Type: BuffType.AddAttackSpeed,
         Duration: 0,
         Param1: 0.1,
         Param2: 0,

@@ -1,5 +1,7 @@
 import { ClassRegistry } from '../engine';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
+import { registerBuffRules } from './buff/registerBuffRules';
+import { registerColliderKinds } from './collider/ColliderKinds';
 import { RoleController } from './controller/RoleController';
 import { EntityManager } from './entity/EntityManager';
 import { EffectManager } from './effect/EffectManager';
@@ -28,6 +30,8 @@ export function registerBattlePresentation(): void {
   ClassRegistry.register('SkillShowItem', SkillShowItem);
   ClassRegistry.register('GainItemTipsView', GainItemTipsView);
   ServiceRegistry.register('EntityManager', EntityManager);
+  registerBuffRules();
+  registerColliderKinds();
   // The base behaviour stands in for each role type until the type's own controller is registered.
   for (const type of Object.values(RoleType)) if (!ClassRegistry.has(type)) ClassRegistry.register(type, RoleController);
 }

@@ -36,7 +36,7 @@ export interface RoleBuffs {
   AddBuff(buff: unknown, caster: Role): void;
   RemoveBuff(buff: unknown): void;
   RemoveMainArmsBuffs(): void;
-  ContainsBuffState(state: string): boolean;
+  ContainsBuffState(state: string | number): boolean;
   OnHit(target: Role): void;
 }
 
@@ -83,6 +83,8 @@ export class RoleController implements LoopTriggerHandler {
   MoveController!: MoveController;
   PursueController!: PursueTargetController;
   BuffController: RoleBuffs = new NoBuffs();
+  /** Makes each role's buffs; the buff rules set it when the battle starts up. */
+  static CreateBuffs: ((role: Role) => RoleBuffs) | null = null;
   protected model: RoleModel | null = null;
   CurrentSkill: RoleSkillLike | null = null;
   SelectedTarget: Role | null = null;
@@ -121,6 +123,7 @@ export class RoleController implements LoopTriggerHandler {
     this.Role = role;
     this.MoveController = new MoveController(role);
     this.PursueController = new PursueTargetController(role);
+    if (RoleController.CreateBuffs) this.BuffController = RoleController.CreateBuffs(role);
   }
 
   Enable(): void {

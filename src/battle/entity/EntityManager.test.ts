@@ -67,7 +67,7 @@ describe('the role registry', () => {
 });
 
 describe('health and shield', () => {
-  it('a dead role stays dead and silent; raising its health brings it back without "OnRelive"', () => {
+  it('a dead role stays dead and silent; a heal leaves it dead, setting its health brings it back without "OnRelive"', () => {
     const role = spawnMonster(500, 1000);
     const seen: string[] = [];
     for (const e of [RoleEvent.OnDie, RoleEvent.OnUpdateHealth, RoleEvent.OnRelive])
@@ -78,6 +78,8 @@ describe('health and shield', () => {
     role.UpdateHealth(0);
     expect([role.Health, role.IsAlive, seen]).toEqual([0, false, ['OnDie']]);
     role.RecoverHealth(30);
+    expect([role.Health, seen]).toEqual([0, ['OnDie']]);
+    role.UpdateHealth(30);
     expect([role.Health, seen]).toEqual([30, ['OnDie', 'OnUpdateHealth']]);
   });
 

@@ -164,7 +164,15 @@ export class Role extends Sprite {
   }
   /** The box in world px. */
   get Rect(): { x: number; y: number; width: number; height: number } {
-    return { x: this.x - this.width / 2, y: this.y - this.height, width: this.width, height: this.height };
+    return this.RectInto({ x: 0, y: 0, width: 0, height: 0 });
+  }
+  /** The box written into `out`, for tests on the frame path. */
+  RectInto<T extends { x: number; y: number; width: number; height: number }>(out: T): T {
+    out.x = this.x - this.width / 2;
+    out.y = this.y - this.height;
+    out.width = this.width;
+    out.height = this.height;
+    return out;
   }
 
   /** Every creation runs it, also for a role taken back from its pool. */
@@ -264,7 +272,9 @@ export class Role extends Sprite {
     }
   }
 
+  /** A heal never raises a dead role: only `Relive` does. */
   RecoverHealth(n: number): void {
+    if (!this.IsAlive) return;
     this.UpdateHealth(this.health + n);
   }
   ReduceHealth(n: number): void {
@@ -329,7 +339,7 @@ export class Role extends Sprite {
 
   /** Brings the role back at full base health; a revive beyond the free ones costs none of them. */
   Relive(): void {
-    this.RecoverHealth(this.BaseAttribute.MaxHealth);
+    this.UpdateHealth(this.health + this.BaseAttribute.MaxHealth);
     this.FreeReliveCount = Math.max(0, this.FreeReliveCount - 1);
     this.Controller?.OnRoleRelive();
     this.event(RoleEvent.OnRelive, this);

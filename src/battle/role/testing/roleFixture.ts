@@ -129,3 +129,15 @@ export function stubSkill<T extends object>(extra: T): RoleSkillLike & T {
     ...extra,
   };
 }
+
+/** The player at (200, 600) and monsters on the ground at the given x, with plain fighting attributes at full health. */
+export function fighters(monsterXs: readonly number[], attributes: Record<string, number> = {}): Role[] {
+  const player = Role.CreatePlayer()!;
+  EntityManager.AddRole(player, { x: 200, y: 600 });
+  const roles = [player, ...monsterXs.map((x) => spawnMonster(x, 600))];
+  for (const r of roles) {
+    Object.assign(r.FinalAttribute, { MaxHealth: 1000, Attack: 100, Defence: 0, CritProb: 0, ...attributes });
+    r.UpdateHealth(1000);
+  }
+  return roles;
+}

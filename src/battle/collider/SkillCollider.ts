@@ -1,0 +1,161 @@
+import { ClassRegistry } from '../../engine';
+import type { ConfigRow } from '../../runtime/config/DataBaseManager';
+import { BattleTimer } from '../clock/BattleTimer';
+import { BoxShape } from '../geometry/BoxShape';
+import type { HitShape } from '../geometry/HitShape';
+import { SectorShape } from '../geometry/SectorShape';
+import type { Role } from '../role/Role';
+import { ColliderController, type ColliderLike, type LockedInfo } from './ColliderController';
+
+type Ctor<T> = new () => T;
+
+/** What a collider reads of the skill trigger that fired it. */
+export interface ColliderTrigger {
+  Skill?: { Data?: { AttackAll?: unknown } | null } | null;
+  AddDamageRatio?: number;
+  AddColliderScale?: number;
+  HitBuffTrigger?: { CheckTrigger(owner: Role, other: Role): void } | null;
+}
+
+/** One shot of a skill trigger for as long as it can hit: pooled per type and shape. */
+export class SkillCollider implements ColliderLike {
+  private static readonly pools = new Map<string, SkillCollider[]>();
+  x = 0;
+  y = 0;
+  rotation = 0;
+  Data: ConfigRow | null = null;
+  Controller!: ColliderController;
+  private shape: HitShape | null = null;
+  Trigger: ColliderTrigger | null = null;
+  LockInfo: LockedInfo | null = null;
+  Attacker: Role | null = null;
+  ChildIndex = -1;
+  ExtraData: unknown = null;
+  Warning = 0;
+  ExcludeTarget: Role | null = null;
+  ExcludeFloor: unknown = null;
+  DamageRatio = 0;
+  StartTime = 0;
+  private key = '';
+  private destroyed = false;
+
+  get ColliderShape(): HitShape {
+    return this.shape!;
+  }
+
+  /** A ready collider of the row, or null for no row or a type with no registered class. */
+  static Create(row: ConfigRow | null): SkillCollider | null {
+    if (!row) return null;
+    const cls = ClassRegistry.get<Ctor<ColliderController>>(String(row.Type));
+    if (!cls) {
+      console.log(`${String(row.Type)} 类型不存在`);
+      return null;
+    }
+    const key = `SkillCollider_${String(row.Type)}_${String(row.Shape)}`;
+    const c = SkillCollider.pools.get(key)?.pop() ?? new SkillCollider();
+    c.key = key;
+    c.destroyed = false;
+    c.ChildIndex = -1;
+    c.Data = row;
+    c.ExtraData = null;
+    c.Trigger = null;
+    c.ExcludeTarget = null;
+    c.ExcludeFloor = null;
+    c.Warning = 0;
+    c.DamageRatio = Number(row.DamageVar) || 0;
+    if (!c.Controller) c.Controller = new cls();
+    return c;
+  }
+
+  /** Disables it and puts it back in its pool, once. */
+  static Recover(c: SkillCollider): void {
+    if (c.destroyed) return;
+    c.Disable();
+    c.destroyed = true;
+    let pool = SkillCollider.pools.get(c.key);
+    if (!pool) SkillCollider.pools.set(c.key, (pool = []));
+    pool.push(c);
+  }
+
+  Enable(): void {
+    BattleTimer.AddUpdate(this);
+    this.Resize();
+    const add = this.Trigger?.AddDamageRatio ?? 0;
+    if (add > 0) this.DamageRatio += add;
+    this.StartTime = BattleTimer.Current;
+    this.Controller.Init(this, this.LockInfo);
+    this.Controller.Enable();
+  }
+
+  Disable(): void {
+    this.Controller.Disable();
+    BattleTimer.RemoveUpdate(this);
+  }
+
+  Update(ms: number): void {
+    this.Controller.Update(ms * 0.001);
+  }
+
+  Finish(): void {
+    SkillColliderManager.Remove(this);
+  }
+
+  /** Sizes the shape from the row, the attacker's bullet scale, the trigger's growth and zoom. */
+  Resize(): void {
+    const row = this.Data!;
+    const withSkill = !!this.Trigger?.Skill;
+    const bulletScale = this.Attacker?.FinalAttribute.BulletScale ?? 1;
+    const grow = this.Trigger?.AddColliderScale ?? 0;
+    const zoom = Number(row.FollowZoom) === 1 ? (this.Attacker?.Scale ?? 1) : 1;
+    if (Number(row.Shape) === 0) {
+      const s = this.shape instanceof SectorShape ? this.shape : (this.shape = new SectorShape());
+      let radius = Number(row.Height) || 0;
+      let radian = Math.min(Math.max(((Number(row.Width) || 0) * Math.PI) / 180, 0), Math.PI * 2);
+      if (withSkill) {
+        radius *= bulletScale;
+        radian *= bulletScale;
+      }
+      if (grow > 0) radius *= 1 + grow;
+      s.Radius = radius * zoom;
+      s.Radian = radian;
+      return;
+    }
+    const b = this.shape instanceof BoxShape ? this.shape : (this.shape = new BoxShape());
+    let f = withSkill ? bulletScale : 1;
+    if (grow > 0) f *= 1 + grow;
+    f *= zoom;
+    b.PivotX = Number(row.PivotX) || 0;
+    b.PivotY = Number(row.PivotY) || 0;
+    b.Width = (Number(row.Width) || 0) * f;
+    b.Height = (Number(row.Height) || 0) * f;
+    b.IsSquare = Math.abs(b.PivotX) < 0.1 && Math.abs(b.PivotY) < 0.1 && b.Width < 500 && Math.abs(b.Width - b.Height) < 20;
+  }
+}
+
+/** The live skill colliders. */
+export class SkillColliderManager {
+  private static readonly live: SkillCollider[] = [];
+
+  static AddCollider(c: SkillCollider, attacker: Role | null, info: LockedInfo | null): void {
+    SkillColliderManager.live.push(c);
+    c.Attacker = attacker;
+    c.LockInfo = info;
+    c.Enable();
+  }
+
+  static Remove(c: SkillCollider): void {
+    const i = SkillColliderManager.live.indexOf(c);
+    if (i >= 0) SkillColliderManager.live.splice(i, 1);
+    SkillCollider.Recover(c);
+  }
+
+  static Clear(): void {
+    const copy = SkillColliderManager.live.slice();
+    for (const c of copy) SkillCollider.Recover(c);
+    SkillColliderManager.live.length = 0;
+  }
+
+  static GetColliders(): readonly SkillCollider[] {
+    return SkillColliderManager.live;
+  }
+}
