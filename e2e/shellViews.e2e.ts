@@ -41,8 +41,8 @@ describe('the settings dialog in the browser', () => {
       const dialog = findNode(t, 'Setting');
       for (const text of ['设置', '音效', '音乐', '账号:', '复制', '生命', '攻速', '点击任意位置关闭']) expect(texts(dialog)).toContain(text);
       expect(texts(findNode(t, 'lb_id'))).toEqual([uid]);
-      // The account id differs on every run.
-      await compareScreenshot(page, 'settings-dialog', { ignoreNodes: ['lb_id', 'lbOnlineRewardTips'] });
+      // The account id and the drawn role name differ on every run.
+      await compareScreenshot(page, 'settings-dialog', { ignoreNodes: ['lb_id', 'lbOnlineRewardTips', 'Setting/content/lb_name'] });
       await tapNode(page, 'lb_closeHint');
       await stepUntil(page, (n) => findNode(n, 'box_music') === null);
       trouble.assertNone();
