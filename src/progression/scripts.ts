@@ -4,6 +4,8 @@ import { AlertObtainWayItem, AlertObtainWayItem3 } from './obtainway/AlertObtain
 import { AlertObtainWayItemScript } from './obtainway/AlertObtainWayItemScript';
 import { JumpLinkUIScript } from './obtainway/JumpLinkUIScript';
 import { VideoButtonController } from './videobutton/VideoButtonController';
+// Loading the compose gives the backpack its compose checks.
+import './compose/EquipComposeManager';
 
 /** The progression's scene scripts, by the script path scene files attach them under. */
 export const PROGRESSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
