@@ -5,9 +5,12 @@ export enum ComposeType {
   Color = 3,
 }
 
-/** Where the tips that ask for a compose were opened from. */
-export enum ComposeTipsType {
+/** Where item tips were opened from: a worn slot, a backpack grid, or an icon anywhere else. */
+export enum ItemTipsType {
   Role = 1,
   Backpack = 2,
   IconShow = 3,
 }
+
+/** Composes are asked from the tips, so they take the tips' origin. */
+export { ItemTipsType as ComposeTipsType };

@@ -8,9 +8,9 @@ import { BaseItem } from '../item/BaseItem';
 import { ItemManager } from '../item/ItemManager';
 import { recordTaskCountProgress } from '../item/neighbours';
 import { WeightedItemPool } from '../item/WeightedItemPool';
-import { ComposeTipsType, ComposeType } from './ComposeType';
+import { ComposeTipsType, ComposeType, ItemTipsType } from './ComposeType';
 
-export { ComposeTipsType, ComposeType };
+export { ComposeTipsType, ComposeType, ItemTipsType };
 
 /** Task counters a compose advances. */
 const TASK_COMPOSE_EQUIP = 17;
