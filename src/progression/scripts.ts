@@ -4,8 +4,9 @@ import { AlertObtainWayItem, AlertObtainWayItem3 } from './obtainway/AlertObtain
 import { AlertObtainWayItemScript } from './obtainway/AlertObtainWayItemScript';
 import { JumpLinkUIScript } from './obtainway/JumpLinkUIScript';
 import { VideoButtonController } from './videobutton/VideoButtonController';
-// Loading the compose gives the backpack its compose checks.
+// Loading these gives the backpack its compose checks and item clicks their tips.
 import './compose/EquipComposeManager';
+import './tips/AlertTips';
 
 /** The progression's scene scripts, by the script path scene files attach them under. */
 export const PROGRESSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
