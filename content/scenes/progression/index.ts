@@ -1,7 +1,7 @@
 import type { SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { AlertBuyFashionPanel, AlertModuleOpen, AlertObtainWay, AlertObtainWayItem, AlertObtainWayItem3 } from './obtainway';
 import { AlertGainCoinPanel, AlertGainEnergyPanel } from './purchase';
-import { AlertEquipTips, AlertItemTips } from './tips';
+import { AlertComposePanel, AlertEquipTips, AlertItemTips, EquipComposeEffect } from './tips';
 
 const COMMON = 'Resources/zilAssets/Common';
 
@@ -85,4 +85,6 @@ export const progressionScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/dialog/AlertBuyFashionPanel.json', data: AlertBuyFashionPanel },
   { path: 'Resources/layouts/item/AlertItemTips.json', data: AlertItemTips },
   { path: 'Resources/layouts/item/AlertEquipTips.json', data: AlertEquipTips },
+  { path: 'Resources/layouts/dialog/AlertComposePanel.json', data: AlertComposePanel },
+  { path: 'Resources/layouts/popup/EquipComposeEffect.json', data: EquipComposeEffect },
 ];

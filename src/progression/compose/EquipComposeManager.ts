@@ -30,6 +30,8 @@ export type ComposeResult = object | null;
 /** Knows which compose each item allows, whether the player can afford it, and carries it out. */
 export class EquipComposeManager {
   private static _instance: EquipComposeManager | null = null;
+  /** The result popup; set when the compose views load. */
+  static effect: ComposeEffectOpener | null = null;
   private readonly index = new Map<ComposeType, Map<number, ConfigRow>>();
 
   static get Instance(): EquipComposeManager {
@@ -123,7 +125,7 @@ export class EquipComposeManager {
   }
 
   private static showEffect(need: BaseItem, targets: BaseItem[], close: (() => void) | null): void {
-    ServiceRegistry.get<ComposeEffectOpener>('EquipComposeEffect')?.show(need, targets, close);
+    (ServiceRegistry.get<ComposeEffectOpener>('EquipComposeEffect') ?? EquipComposeManager.effect)?.show(need, targets, close);
   }
 
   private static halfOf(item: BaseItem, spent: number): BaseItem {
