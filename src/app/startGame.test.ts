@@ -225,6 +225,7 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'GameConfig',
       'AppPlugin',
       'EquipGainAlertPanel',
+      'AlertComposePanel',
       'BaseItem',
       'ItemManager',
       'CurrencyManager',

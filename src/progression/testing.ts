@@ -22,6 +22,7 @@ import { ExchangeGameCoinManager } from './exchange/ExchangeGameCoinManager';
 import { AdRewardManager } from '../platform/placeholders/AdRewardManager';
 import { CountDataManager } from '../runtime/count/CountDataManager';
 import { ObtainWayManager } from './obtainway/ObtainWayManager';
+import { EquipComposeManager } from './compose/EquipComposeManager';
 
 /**
  * A small world for the progression tests (not shipped: only tests import this file): an Items sheet
@@ -189,6 +190,7 @@ const RESETS = [
   ObtainWayManager.reset,
   FightPowerCalculator.resetWeights,
   PlayerInfo.reset,
+  EquipComposeManager.reset,
 ];
 
 /**

@@ -1,6 +1,7 @@
 import type { SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { AlertBuyFashionPanel, AlertModuleOpen, AlertObtainWay, AlertObtainWayItem, AlertObtainWayItem3 } from './obtainway';
 import { AlertGainCoinPanel, AlertGainEnergyPanel } from './purchase';
+import { AlertComposePanel, AlertEquipTips, AlertItemTips, EquipComposeEffect } from './tips';
 
 const COMMON = 'Resources/zilAssets/Common';
 
@@ -82,4 +83,8 @@ export const progressionScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/dialog/AlertObtainWayItem.json', data: AlertObtainWayItem },
   { path: 'Resources/layouts/dialog/AlertObtainWayItem3.json', data: AlertObtainWayItem3 },
   { path: 'Resources/layouts/dialog/AlertBuyFashionPanel.json', data: AlertBuyFashionPanel },
+  { path: 'Resources/layouts/item/AlertItemTips.json', data: AlertItemTips },
+  { path: 'Resources/layouts/item/AlertEquipTips.json', data: AlertEquipTips },
+  { path: 'Resources/layouts/dialog/AlertComposePanel.json', data: AlertComposePanel },
+  { path: 'Resources/layouts/popup/EquipComposeEffect.json', data: EquipComposeEffect },
 ];

@@ -6,7 +6,7 @@ import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { BaseItem } from '../item/BaseItem';
 import { ItemType } from '../item/ItemType';
-import { EquipComposeManager, ComposeTipsType } from '../placeholders/EquipComposeManager';
+import { ComposeTipsType, type ComposeType } from '../compose/ComposeType';
 import { CLEAN_VERSION, freshBackpackData, type BackpackData, type ItemCount } from './BackpackData';
 import { BackpackTabType } from './BackpackTabType';
 
@@ -31,10 +31,22 @@ function isLiveGrid(g: unknown): g is ItemCount {
  * key `backpackData` once per frame of change. Tabs list the grids of the kinds whose `PropsType`
  * row names that tab, sorted and padded to full rows of six.
  */
+/** What the backpack asks of the compose. */
+export interface ComposeChecker {
+  checkCanComose(itemId: number, kind: ComposeType, from: ComposeTipsType): boolean;
+  checkCanComposeByAllType(itemId: number, from: ComposeTipsType): boolean;
+}
+
 export class BackpackManager {
   private static _instance: BackpackManager | null = null;
   /** Wears gear as it is stored; the gear slots install it. */
   static equipWearer: EquipWearer | null = null;
+  /** The compose checks, set by the compose (which reads the gear); without it nothing composes. */
+  static composeChecker: ComposeChecker | null = null;
+  static readonly NO_COMPOSE: ComposeChecker = {
+    checkCanComose: () => false,
+    checkCanComposeByAllType: () => false,
+  };
   /** The one empty cell that pads every tab list. */
   static readonly EMPTY_GRID: Readonly<ItemCount> = Object.freeze({ itemId: -1, num: 0, uniqueId: -1 });
 
@@ -257,7 +269,7 @@ export class BackpackManager {
    */
   sortGoodsItems(list: ItemCount[]): ItemCount[] {
     const db = DataBaseManager.Instance;
-    const compose = EquipComposeManager.Instance;
+    const compose = BackpackManager.composeChecker ?? BackpackManager.NO_COMPOSE;
     const sortOf = (row: ConfigRow): number => Number(db.getItemTypeData(row.Type)?.Sort ?? Infinity);
     return list.sort((a, b) => {
       const ra = db.GetItemData(a.itemId);

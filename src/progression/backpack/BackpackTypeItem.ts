@@ -3,7 +3,7 @@ import { Box, type Image, type Label } from '../../engine/ui';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { ItemType } from '../item/ItemType';
-import { ComposeTipsType, ComposeType, EquipComposeManager } from '../placeholders/EquipComposeManager';
+import { ComposeTipsType, ComposeType } from '../compose/ComposeType';
 import { BackpackManager } from './BackpackManager';
 import type { ItemCount } from './BackpackData';
 import { BackpackTabType, type2NameDesc } from './BackpackTabType';
@@ -103,7 +103,7 @@ export class BackpackTypeItem extends Box {
       case ItemType.Key:
         return grid.num >= KEYS_FOR_DOT;
       case ItemType.EquipChip:
-        return EquipComposeManager.Instance.checkCanComose(
+        return (BackpackManager.composeChecker ?? BackpackManager.NO_COMPOSE).checkCanComose(
           grid.itemId,
           ComposeType.Chip,
           ComposeTipsType.Backpack,
@@ -114,7 +114,7 @@ export class BackpackTypeItem extends Box {
   }
 
   static checkCanShowRedDotByEquip(): boolean {
-    const compose = EquipComposeManager.Instance;
+    const compose = BackpackManager.composeChecker ?? BackpackManager.NO_COMPOSE;
     return BackpackManager.Instance.getGoodsList(BackpackTabType.Equip, false, false).some((g) =>
       compose.checkCanComposeByAllType(g.itemId, ComposeTipsType.Backpack),
     );
