@@ -1,0 +1,107 @@
+import { ClassRegistry } from '../../../engine';
+import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
+import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
+import { BattleTimer } from '../../clock/BattleTimer';
+import type { Role } from '../../role/Role';
+import { RoleEvent } from '../../role/RoleEnums';
+import { roleConfig, roleSim } from '../../role/testing/roleFixture';
+import type { LevelSpec } from '../../sim/BattleSim';
+import { COLLIDER_KINDS, registerColliderKinds } from '../ColliderKinds';
+import { ShotTriggers, type LockedInfo, type ShotTrigger } from '../ShotTrigger';
+import { SkillCollider, SkillColliderManager } from '../SkillCollider';
+
+type Row = Record<string, unknown>;
+
+const COLLIDER_COLUMNS = [
+  'Id', 'Type', 'Shape', 'Width', 'Height', 'PivotX', 'PivotY', 'DamageVar', 'Penetrable', 'DamageInterval',
+  'DamageDuration', 'HitResult', 'HitEffect', 'Effect', 'HitFloorEffect', 'Child', 'ChildCount', 'LockTarget',
+  'FlyDistance', 'StartSpeed', 'FlySpeed', 'SpeedChangeTime', 'RefractionCount', 'Amplitude', 'Wavelength',
+  'Mirror', 'Summon',
+];
+
+/** A 40 × 30 box bullet that hits, with a full damage ratio; fields may be replaced. */
+export function bulletRow(extra: Row = {}): Row {
+  return { Id: 1, Type: 'CurveBullet', Shape: 1, Width: 40, Height: 30, DamageVar: 10000, HitResult: 1, ...extra };
+}
+
+/**
+ * A trigger built in code, as the skill rules build one: it locks one shot from the given start at
+ * the target's centre (or along +x by the row's range without a target).
+ */
+export class TestTrigger implements ShotTrigger {
+  readonly LockedInfos: LockedInfo[] = [];
+  LockedCount = 0;
+  ChildTrigger?: ShotTrigger | null;
+  Surround: ShotTrigger['Surround'] = null;
+  StartBoneName = '';
+  constructor(readonly Collider: ConfigRow | null) {}
+  get Multiple(): boolean {
+    return false;
+  }
+  get ChildCollider(): ConfigRow | null {
+    return DataBaseManager.Instance.GetCollider(this.Collider?.Child) ?? null;
+  }
+  Update(_attacker: Role, target: Role | null, x: number, y: number): void {
+    const info = (this.LockedInfos[0] ??= { LockedTarget: null, StartPoint: { x: 0, y: 0 }, TargetPoint: { x: 0, y: 0 } });
+    info.LockedTarget = target;
+    info.StartPoint.x = x;
+    info.StartPoint.y = y;
+    info.TargetPoint.x = target ? target.x : x + Math.max(Number(this.Collider?.FlyDistance) || 0, 200);
+    info.TargetPoint.y = target ? target.CenterY : y;
+    this.LockedCount = 1;
+  }
+}
+
+/** The role fixture's driver with the collider kinds, the given collider rows and test triggers. */
+export function colliderSim(rows: Row[], level?: LevelSpec): ReturnType<typeof roleSim> {
+  const sim = roleSim(level);
+  const config = roleConfig() as Record<string, Record<string, unknown[][]>>;
+  config.Skill = { SkillCollider: [COLLIDER_COLUMNS, ...rows.map((r) => COLLIDER_COLUMNS.map((c) => r[c] ?? 0))] };
+  config.Effect = { Effect: [['Id', 'Type', 'Asset', 'AssetType', 'Loop'], [7, 'IEffectController', 'fx_test', 2, 1]] };
+  DataBaseManager.Instance.init(config);
+  registerColliderKinds();
+  ShotTriggers.Factory = (id) => new TestTrigger(DataBaseManager.Instance.GetCollider(id));
+  BattleTimer.Current = 10000;
+  const destroy = sim.destroy.bind(sim);
+  return Object.assign(sim, {
+    destroy(): void {
+      SkillColliderManager.Clear();
+      ShotTriggers.Factory = null;
+      for (const name of Object.keys(COLLIDER_KINDS)) ClassRegistry.unregister(name);
+      destroy();
+    },
+  });
+}
+
+/** Fires the row's collider from `start` at the target (its centre) or at `to`, through a test trigger. */
+export function shoot(
+  id: number,
+  attacker: Role,
+  target: Role | null,
+  start: { x: number; y: number },
+  to?: { x: number; y: number },
+): SkillCollider {
+  const row = DataBaseManager.Instance.GetCollider(id)!;
+  const trigger = new TestTrigger(row);
+  trigger.Update(attacker, target, start.x, start.y);
+  const info = trigger.LockedInfos[0]!;
+  if (to) {
+    info.TargetPoint.x = to.x;
+    info.TargetPoint.y = to.y;
+  }
+  const c = SkillCollider.Create(row)!;
+  c.Trigger = trigger;
+  SkillColliderManager.AddCollider(c, attacker, info);
+  return c;
+}
+
+/** The battle times (ms after 10000) at which each role is hurt from now on. */
+export function recordHits(roles: readonly Role[]): Map<Role, number[]> {
+  const hits = new Map<Role, number[]>();
+  for (const r of roles) {
+    const times: number[] = [];
+    hits.set(r, times);
+    r.on(RoleEvent.OnHurt, null, () => times.push(BattleTimer.Current - 10000));
+  }
+  return hits;
+}
