@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BattleTimer } from '../clock/BattleTimer';
 import type { BoxShape } from '../geometry/BoxShape';
 import type { Role } from '../role/Role';
 import { fighters } from '../role/testing/roleFixture';
