@@ -75,7 +75,10 @@ export class BulletController extends ColliderController {
   }
 
   /** From one point towards another at the current speed; coinciding points keep the collider's rotation. */
-  UpdateVelocity(from: { x: number; y: number } = this.StartPoint, to: { x: number; y: number } = this.TargetPoint): void {
+  UpdateVelocity(
+    from: { x: number; y: number } = this.StartPoint,
+    to: { x: number; y: number } = this.TargetPoint,
+  ): void {
     const dx = to.x - from.x;
     const dy = to.y - from.y;
     const len = Math.hypot(dx, dy);

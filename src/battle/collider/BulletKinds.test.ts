@@ -1,41 +1,35 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BoxShape } from '../geometry/BoxShape';
-import type { Role } from '../role/Role';
-import { fighters } from '../role/testing/roleFixture';
 import { RectFloor } from '../world/RectFloor';
 import { reflectAngle, type BulletController } from './BulletController';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
-import { bulletRow, colliderSim, recordHits, shoot, TestTrigger } from './testing/colliderFixture';
+import { bulletRow, colliderField, shoot, TestTrigger } from './testing/colliderFixture';
 import { SkillCollider, SkillColliderManager } from './SkillCollider';
 
-/** A ground whose top is the roles' feet line, solid so shots hit it. */
-const GROUND = { floors: [{ x: -2000, y: 600, width: 8000, height: 100, noDrop: true }] };
-
-let sim: ReturnType<typeof colliderSim> | null = null;
-let hits = new Map<Role, number[]>();
-afterEach(() => {
-  sim?.destroy();
-  sim = null;
-});
-
-function field(rows: Record<string, unknown>[], monsterXs: number[]): Role[] {
-  sim = colliderSim(rows, GROUND);
-  const roles = fighters(monsterXs, { Attack: 10 });
-  hits = recordHits(roles);
-  return roles;
-}
-const step = (ms: number, frame = 10): void => {
-  for (let t = 0; t < ms; t += frame) sim!.step(frame);
-};
-const hitTimes = (target: Role): number[] => hits.get(target) ?? [];
-const live = (): string[] => SkillColliderManager.GetColliders().map((c) => String(c.Data!.Type));
+const world = colliderField();
+const { open: field, step, hitTimes, live } = world;
 const speed = (c: { Controller: unknown }): number => (c.Controller as BulletController).CurrentSpeed;
 
 describe('a table of bullet kinds', () => {
   it.each([
-    ['ramps 200 → 1000 px/s over 500 ms: 600 px/s at 250 ms', { StartSpeed: 200, FlySpeed: 1000, SpeedChangeTime: 500 }, 250, 600],
-    ['ends its ramp on the fly speed whatever the steps', { StartSpeed: 200, FlySpeed: 1000, SpeedChangeTime: 495 }, 500, 1000],
-    ['with no start speed flies at the fly speed from its start', { StartSpeed: 0, FlySpeed: 1500 }, 10, 1500],
+    [
+      'ramps 200 → 1000 px/s over 500 ms: 600 px/s at 250 ms',
+      { StartSpeed: 200, FlySpeed: 1000, SpeedChangeTime: 500 },
+      250,
+      600,
+    ],
+    [
+      'ends its ramp on the fly speed whatever the steps',
+      { StartSpeed: 200, FlySpeed: 1000, SpeedChangeTime: 495 },
+      500,
+      1000,
+    ],
+    [
+      'with no start speed flies at the fly speed from its start',
+      { StartSpeed: 0, FlySpeed: 1500 },
+      10,
+      1500,
+    ],
   ])('a bullet %s', (_name, speeds, ms, expected) => {
     const [player] = field([bulletRow({ ...speeds, FlyDistance: 9000, HitResult: 0 })], []);
     const c = shoot(1, player!, null, { x: 300, y: 300 });
@@ -47,7 +41,10 @@ describe('a table of bullet kinds', () => {
     ['100 px ahead of the bullet is hit 50 ms after the overlap', 400, 60],
     ['already behind the bullet is hit at once', 250, 10],
   ])('a role whose centre lies %s', (_name, monsterX, at) => {
-    const [player, monster] = field([bulletRow({ Width: 300, FlySpeed: 0.001, FlyDistance: 9000 })], [monsterX]);
+    const [player, monster] = field(
+      [bulletRow({ Width: 300, FlySpeed: 0.001, FlyDistance: 9000 })],
+      [monsterX],
+    );
     shoot(1, player!, null, { x: 300, y: 525 });
     step(100);
     expect(hitTimes(monster!)).toEqual([at]);
@@ -71,7 +68,10 @@ describe('a table of bullet kinds', () => {
   });
 
   it('a penetrable bullet passes through roles and hits each at most once per 1000 ms after its last hit', () => {
-    const [player, near, far] = field([bulletRow({ Width: 600, Penetrable: 1, FlySpeed: 1, FlyDistance: 9000 })], [350, 500]);
+    const [player, near, far] = field(
+      [bulletRow({ Width: 600, Penetrable: 1, FlySpeed: 1, FlyDistance: 9000 })],
+      [350, 500],
+    );
     shoot(1, player!, null, { x: 400, y: 525 });
     step(2500, 50);
     expect([hitTimes(near!), hitTimes(far!)]).toEqual([
@@ -93,7 +93,10 @@ describe('a table of bullet kinds', () => {
   });
 
   it('a refracting straight bullet reflects off a solid floor into a new bullet that never hits that floor', () => {
-    const [player] = field([bulletRow({ Type: 'StraightBullet', RefractionCount: 1, FlySpeed: 1000, FlyDistance: 600 })], []);
+    const [player] = field(
+      [bulletRow({ Type: 'StraightBullet', RefractionCount: 1, FlySpeed: 1000, FlyDistance: 600 })],
+      [],
+    );
     const to = { x: 300 + Math.cos(Math.PI / 6) * 600, y: 400 + Math.sin(Math.PI / 6) * 600 };
     const first = shoot(1, player!, null, { x: 300, y: 400 }, to);
     step(450);
@@ -107,7 +110,9 @@ describe('a table of bullet kinds', () => {
   it('a ring of four orbiting bullets sits 90° apart and spaces itself to 72° when a fifth joins', () => {
     const [player] = field([bulletRow({ Type: 'SurroundBullet', Width: 20, Height: 20 })], []);
     const ring = { Count: 4, Angle: 0, Radius: 100, Speed: 0 };
-    const trigger = Object.assign(new TestTrigger(DataBaseManager.Instance.GetCollider(1)), { Surround: ring });
+    const trigger = Object.assign(new TestTrigger(DataBaseManager.Instance.GetCollider(1)), {
+      Surround: ring,
+    });
     const orbit = (i: number): void => {
       const c = SkillCollider.Create(trigger.Collider)!;
       c.ChildIndex = i;
@@ -131,7 +136,16 @@ describe('a table of bullet kinds', () => {
   });
 
   it('a laser aimed at a player on a floor 400 px below its start grows to 400 px, its floor mark within 10 px of it', () => {
-    const rows = [bulletRow({ Type: 'LaserCollider', PivotX: -1, Width: 20, Height: 40, DamageDuration: 5000, HitFloorEffect: 7 })];
+    const rows = [
+      bulletRow({
+        Type: 'LaserCollider',
+        PivotX: -1,
+        Width: 20,
+        Height: 40,
+        DamageDuration: 5000,
+        HitFloorEffect: 7,
+      }),
+    ];
     const [player, monster] = field(rows, [700]);
     step(50);
     monster!.Controller!.GetBonePoint = (_n, out) => Object.assign(out, { x: player!.x, y: 200 });
@@ -152,11 +166,18 @@ describe('a table of bullet kinds', () => {
 
   it('a link chain hops to the nearest fresh role every 200 ms, twice for two refractions, never linking a role twice', () => {
     // Each link hits the roles it spans once: the role it starts from and the one it ends on.
-    const rows = [bulletRow({ Type: 'RefractionBullet', PivotX: -1, Width: 10, Height: 20, RefractionCount: 2 })];
+    const rows = [
+      bulletRow({ Type: 'RefractionBullet', PivotX: -1, Width: 10, Height: 20, RefractionCount: 2 }),
+    ];
     const [player, a, b, c, d] = field(rows, [500, 900, 700, 1200]);
     shoot(1, player!, a!, { x: 250, y: 525 });
     step(1000);
-    expect([hitTimes(a!), hitTimes(c!), hitTimes(b!), hitTimes(d!)]).toEqual([[10, 210], [210, 420], [420], []]);
+    expect([hitTimes(a!), hitTimes(c!), hitTimes(b!), hitTimes(d!)]).toEqual([
+      [10, 210],
+      [210, 420],
+      [420],
+      [],
+    ]);
     expect(live()).toEqual([]);
   });
 });

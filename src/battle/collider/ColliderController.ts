@@ -125,7 +125,9 @@ export class ColliderController {
     const c = this.Collider;
     c.x = this.StartPoint.x;
     c.y = this.StartPoint.y;
-    c.rotation = Mathf.GetRotation(this.TargetPoint.y - this.StartPoint.y, this.TargetPoint.x - this.StartPoint.x) + this.GetRandomRotation();
+    c.rotation =
+      Mathf.GetRotation(this.TargetPoint.y - this.StartPoint.y, this.TargetPoint.x - this.StartPoint.x) +
+      this.GetRandomRotation();
   }
 
   GetRandomRotation(): number {
@@ -239,7 +241,8 @@ export class ColliderController {
     effect.rotation = c.rotation;
     effect.UseAudio2 = this.ChildIndex > -1;
     // Only small shots may hide off the view: a big area or beam reaches into it from outside.
-    const small = num(row.Shape) === 0 ? num(row.Height) < 300 : num(row.Width) < 300 && num(row.Height) < 300;
+    const small =
+      num(row.Shape) === 0 ? num(row.Height) < 300 : num(row.Width) < 300 && num(row.Height) < 300;
     effect.CheckOutOfView = small;
     this.GetEffect(ColliderEffectSlot.Main).Start(effect, c);
   }

@@ -1,47 +1,31 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { BoxShape } from '../geometry/BoxShape';
 import type { Role } from '../role/Role';
-import { fighters } from '../role/testing/roleFixture';
+import type { LevelSpec } from '../sim/BattleSim';
 import { OrvWorld } from '../world/OrvWorld';
 import { TrackBulletStatus, type TrackBullet } from './BulletController';
-import { bulletRow, colliderSim, recordHits, shoot } from './testing/colliderFixture';
+import { bulletRow, colliderField, shoot } from './testing/colliderFixture';
 import type { SkillCollider } from './SkillCollider';
 import { SkillColliderManager } from './SkillCollider';
 
-const GROUND = { floors: [{ x: -2000, y: 600, width: 8000, height: 100, noDrop: true }] };
-
-let sim: ReturnType<typeof colliderSim> | null = null;
-let hits = new Map<Role, number[]>();
-afterEach(() => {
-  vi.restoreAllMocks();
-  sim?.destroy();
-  sim = null;
-});
-
-function field(rows: Record<string, unknown>[], monsterXs: number[], level: typeof GROUND = GROUND): Role[] {
-  sim = colliderSim(rows, level);
-  const roles = fighters(monsterXs, { Attack: 10 });
-  hits = recordHits(roles);
-  return roles;
-}
-const step = (ms: number, frame = 10): void => {
-  for (let t = 0; t < ms; t += frame) sim!.step(frame);
-};
-const hitTimes = (target: Role): number[] => hits.get(target) ?? [];
-const live = (): string[] => SkillColliderManager.GetColliders().map((c) => String(c.Data!.Type));
+const world = colliderField();
+const { open: field, step, hitTimes, live } = world;
+const sim = () => world.sim;
 /** Steps until the collider leaves the field, recording its path. */
 function path(c: SkillCollider, frame = 10, limit = 5000): { x: number; y: number }[] {
   const points: { x: number; y: number }[] = [];
   for (let t = 0; t < limit && !c.Controller.Finished; t += frame) {
-    sim!.step(frame);
+    sim().step(frame);
     points.push({ x: c.x, y: c.y });
   }
   return points;
 }
 
 describe('lobs', () => {
-  const lob = (extra: Record<string, unknown> = {}) => [bulletRow({ Type: 'ParabolaBullet', FlySpeed: 600, HitResult: 0, ...extra })];
-  const NO_FLOOR = { floors: [] as typeof GROUND.floors };
+  const lob = (extra: Record<string, unknown> = {}) => [
+    bulletRow({ Type: 'ParabolaBullet', FlySpeed: 600, HitResult: 0, ...extra }),
+  ];
+  const NO_FLOOR: LevelSpec = { floors: [] };
 
   it.each([
     ['600 right and 100 higher turns 360 px out, 180 px above its start', { x: 600, y: -100 }, 360, -180],
@@ -79,11 +63,17 @@ describe('lobs', () => {
     expect([c.Controller.Finished, points.at(-1)!.y]).toEqual([true, to.y]);
   });
 
-  it('passing below the bottom line lands in that update at the target point\'s height, summoning there', () => {
+  it("passing below the bottom line lands in that update at the target point's height, summoning there", () => {
     const [player] = field(lob({ FlySpeed: 2000, Amplitude: 1000, Summon: 1 }), [], NO_FLOOR);
     const summon = vi.spyOn(player!.Controller!, 'SummonMonster');
     // Deeper than the amplitude: the lob falls from its start at once.
-    const c = shoot(1, player!, null, { x: 300, y: OrvWorld.BottomY - 0.01 }, { x: 3300, y: OrvWorld.BottomY + 1500 });
+    const c = shoot(
+      1,
+      player!,
+      null,
+      { x: 300, y: OrvWorld.BottomY - 0.01 },
+      { x: 3300, y: OrvWorld.BottomY + 1500 },
+    );
     step(10);
     expect([c.Controller.Finished, c.y]).toEqual([true, OrvWorld.BottomY + 1500]);
     expect(summon).toHaveBeenCalledWith(c.x, c.y, 1);
@@ -103,23 +93,38 @@ describe('bullets', () => {
     [1, 'stops at its first hit', [[20], []], true],
     [0, 'passes through roles without harm', [[], []], false],
   ])('a non-penetrable bullet with hit result %i %s', (hitResult, _n, expected, finished) => {
-    const [player, near, far] = field([bulletRow({ FlySpeed: 1000, FlyDistance: 2000, HitResult: hitResult })], [330, 600]);
+    const [player, near, far] = field(
+      [bulletRow({ FlySpeed: 1000, FlyDistance: 2000, HitResult: hitResult })],
+      [330, 600],
+    );
     const c = shoot(1, player!, null, { x: 300, y: 525 });
     step(600);
     expect([hitTimes(near!), hitTimes(far!), c.Controller.Finished]).toEqual([...expected, finished]);
   });
 
   it('a plain bullet stops at a solid floor; a penetrable one flies on through it', () => {
-    const [player] = field([bulletRow({ FlySpeed: 1000, FlyDistance: 400, HitResult: 0 }), bulletRow({ Id: 2, FlySpeed: 1000, FlyDistance: 400, HitResult: 0, Penetrable: 1 })], []);
+    const [player] = field(
+      [
+        bulletRow({ FlySpeed: 1000, FlyDistance: 400, HitResult: 0 }),
+        bulletRow({ Id: 2, FlySpeed: 1000, FlyDistance: 400, HitResult: 0, Penetrable: 1 }),
+      ],
+      [],
+    );
     const plain = shoot(1, player!, null, { x: 300, y: 500 }, { x: 300, y: 900 });
     const through = shoot(2, player!, null, { x: 400, y: 500 }, { x: 400, y: 900 });
     step(200);
-    expect([plain.Controller.Finished, through.Controller.Finished, through.y]).toEqual([true, false, expect.closeTo(700, 0)]);
+    expect([plain.Controller.Finished, through.Controller.Finished, through.y]).toEqual([
+      true,
+      false,
+      expect.closeTo(700, 0),
+    ]);
     expect(through.ExcludeFloor).toBe(OrvWorld.Floors[0]);
   });
 
   it('a straight bullet refracts off each role it hits to the nearest other one, never back at the one it came off', () => {
-    const rows = [bulletRow({ Type: 'StraightBullet', FlySpeed: 2000, FlyDistance: 3000, RefractionCount: 2 })];
+    const rows = [
+      bulletRow({ Type: 'StraightBullet', FlySpeed: 2000, FlyDistance: 3000, RefractionCount: 2 }),
+    ];
     const [player, a, b, c, d] = field(rows, [500, 800, 1000, 1150]);
     shoot(1, player!, a!, { x: 250, y: 525 });
     step(1500);
@@ -132,7 +137,9 @@ describe('bullets', () => {
   });
 
   it('a refraction bonus of the attacker adds to the row', () => {
-    const rows = [bulletRow({ Type: 'StraightBullet', FlySpeed: 2000, FlyDistance: 3000, RefractionCount: 0 })];
+    const rows = [
+      bulletRow({ Type: 'StraightBullet', FlySpeed: 2000, FlyDistance: 3000, RefractionCount: 0 }),
+    ];
     const [player, a, b] = field(rows, [500, 800]);
     player!.FinalAttribute.BulletRefractionCount = 1;
     shoot(1, player!, a!, { x: 250, y: 525 });
@@ -141,7 +148,10 @@ describe('bullets', () => {
   });
 
   it('a boomerang hitting a role on its way out turns back, hits it again on its way back and stops there', () => {
-    const [player, monster] = field([bulletRow({ Type: 'Boomerang', FlySpeed: 1000, FlyDistance: 500 })], [500]);
+    const [player, monster] = field(
+      [bulletRow({ Type: 'Boomerang', FlySpeed: 1000, FlyDistance: 500 })],
+      [500],
+    );
     const c = shoot(1, player!, null, { x: 300, y: 525 });
     const points = path(c);
     expect(hitTimes(monster!)).toHaveLength(2);
@@ -157,7 +167,10 @@ describe('bullets', () => {
   });
 
   it('a penetrable boomerang flies out its range through the role and back', () => {
-    const [player, monster] = field([bulletRow({ Type: 'Boomerang', FlySpeed: 1000, FlyDistance: 500, Penetrable: 1 })], [500]);
+    const [player, monster] = field(
+      [bulletRow({ Type: 'Boomerang', FlySpeed: 1000, FlyDistance: 500, Penetrable: 1 })],
+      [500],
+    );
     const c = shoot(1, player!, null, { x: 300, y: 525 });
     const points = path(c);
     expect(hitTimes(monster!)).toHaveLength(2);
@@ -166,7 +179,10 @@ describe('bullets', () => {
   });
 
   it('a homing bullet turns to its target after 500 px; when the target dies it flies on straight 500 px and ends', () => {
-    const [player, monster] = field([bulletRow({ Type: 'TrackBullet', FlySpeed: 1000, FlyDistance: 2000, HitResult: 0 })], [900]);
+    const [player, monster] = field(
+      [bulletRow({ Type: 'TrackBullet', FlySpeed: 1000, FlyDistance: 2000, HitResult: 0 })],
+      [900],
+    );
     const c = shoot(1, player!, monster!, { x: 300, y: 200 }, { x: 300, y: -800 });
     const k = c.Controller as TrackBullet;
     step(520);
@@ -184,7 +200,10 @@ describe('bullets', () => {
   });
 
   it('an arc bullet of 180° flies the half circle on the line to its target point and explodes at its end', () => {
-    const rows = [bulletRow({ Type: 'ArcBullet', StartSpeed: 500, Amplitude: 180, HitResult: 0, Child: 2 }), bulletRow({ Id: 2, Type: 'ExplosionCollider' })];
+    const rows = [
+      bulletRow({ Type: 'ArcBullet', StartSpeed: 500, Amplitude: 180, HitResult: 0, Child: 2 }),
+      bulletRow({ Id: 2, Type: 'ExplosionCollider' }),
+    ];
     const [player] = field(rows, []);
     const c = shoot(1, player!, null, { x: 300, y: 300 }, { x: 700, y: 300 });
     const points = path(c, 5);
@@ -195,7 +214,20 @@ describe('bullets', () => {
   });
 
   it('pattern sine bullets with Mirror 1: odd ones wave opposite to even ones', () => {
-    const [player] = field([bulletRow({ Type: 'SinBullet', FlySpeed: 1000, FlyDistance: 1000, Amplitude: 50, Wavelength: 400, Mirror: 1, HitResult: 0 })], []);
+    const [player] = field(
+      [
+        bulletRow({
+          Type: 'SinBullet',
+          FlySpeed: 1000,
+          FlyDistance: 1000,
+          Amplitude: 50,
+          Wavelength: 400,
+          Mirror: 1,
+          HitResult: 0,
+        }),
+      ],
+      [],
+    );
     const shots = [0, 1, 2, 3].map((i) => {
       const c = shoot(1, player!, null, { x: 300, y: 300 }, { x: 1300, y: 300 });
       c.ChildIndex = i;
@@ -213,7 +245,15 @@ describe('areas and beams', () => {
     ['a duration of 0 hits each role once and lasts 100 ms', 0, 200, [10], 110],
     ['a duration of 600 follows the bone for 600 ms', 600, 600, [10], 610],
   ])('a melee with %s', (_name, duration, interval, expected, life) => {
-    const rows = [bulletRow({ Type: 'Melee', Width: 200, Height: 200, DamageDuration: duration, DamageInterval: interval })];
+    const rows = [
+      bulletRow({
+        Type: 'Melee',
+        Width: 200,
+        Height: 200,
+        DamageDuration: duration,
+        DamageInterval: interval,
+      }),
+    ];
     const [player, monster] = field(rows, [350]);
     let boneX = 300;
     player!.Controller!.GetBonePoint = (_n, out) => Object.assign(out, { x: boneX, y: 525 });
@@ -222,7 +262,7 @@ describe('areas and beams', () => {
     let t = 0;
     for (; !c.Controller.Finished; t += 10) {
       boneX += 1;
-      sim!.step(10);
+      sim().step(10);
       xs.push(c.x);
     }
     expect([hitTimes(monster!), t]).toEqual([expected, life]);
@@ -231,7 +271,16 @@ describe('areas and beams', () => {
 
   it('a sweeping area with RefractionCount 1 goes 300 px one way, then back, and spawns its children where it ends', () => {
     const rows = [
-      bulletRow({ Type: 'MagicCollider', StartSpeed: 1000, FlyDistance: 300, RefractionCount: 1, DamageDuration: 1000, LockTarget: 1, Child: 2, HitResult: 0 }),
+      bulletRow({
+        Type: 'MagicCollider',
+        StartSpeed: 1000,
+        FlyDistance: 300,
+        RefractionCount: 1,
+        DamageDuration: 1000,
+        LockTarget: 1,
+        Child: 2,
+        HitResult: 0,
+      }),
       bulletRow({ Id: 2, Type: 'ExplosionCollider' }),
     ];
     const [player, monster] = field(rows, [1000]);
@@ -242,25 +291,44 @@ describe('areas and beams', () => {
     const span = Math.max(...xs) - Math.min(...xs);
     // The last update ends the area without moving it.
     const moves = xs.slice(0, -1);
-    const turns = moves.filter((x, i) => i > 1 && Math.sign(x - moves[i - 1]!) !== Math.sign(moves[i - 1]! - moves[i - 2]!)).length;
+    const turns = moves.filter(
+      (x, i) => i > 1 && Math.sign(x - moves[i - 1]!) !== Math.sign(moves[i - 1]! - moves[i - 2]!),
+    ).length;
     expect([span > 300, span < 320, turns]).toEqual([true, true, 3]);
     const [blast] = SkillColliderManager.GetColliders();
     expect([blast!.Data!.Type, blast!.x]).toEqual(['ExplosionCollider', points.at(-1)!.x]);
   });
 
   it('an area without RefractionCount slides one way for its whole life', () => {
-    const [player, monster] = field([bulletRow({ Type: 'MagicCollider', FlySpeed: 100, FlyDistance: 50, DamageDuration: 1000, HitResult: 0 })], [1000]);
+    const [player, monster] = field(
+      [
+        bulletRow({
+          Type: 'MagicCollider',
+          FlySpeed: 100,
+          FlyDistance: 50,
+          DamageDuration: 1000,
+          HitResult: 0,
+        }),
+      ],
+      [1000],
+    );
     const c = shoot(1, player!, monster!, { x: 300, y: 525 });
     const points = path(c);
     expect(Math.abs(points.at(-1)!.x - 300)).toBeCloseTo(100, -1);
   });
 
   it('a chain beam stretches from the bone to its target and ends as soon as the target dies', () => {
-    const [player, monster] = field([bulletRow({ Type: 'ChainCollider', PivotX: -1, Width: 10, Height: 20, DamageDuration: 5000 })], [800]);
+    const [player, monster] = field(
+      [bulletRow({ Type: 'ChainCollider', PivotX: -1, Width: 10, Height: 20, DamageDuration: 5000 })],
+      [800],
+    );
     const c = shoot(1, player!, monster!, { x: 300, y: 525 });
     player!.Controller!.GetBonePoint = (_n, out) => Object.assign(out, { x: 300, y: 525 });
     step(30);
-    expect([(c.ColliderShape as BoxShape).Width, c.Controller.GetEffect(0).ScaleX ?? 0]).toEqual([500, 500 / 18]);
+    expect([(c.ColliderShape as BoxShape).Width, c.Controller.GetEffect(0).ScaleX ?? 0]).toEqual([
+      500,
+      500 / 18,
+    ]);
     monster!.UpdateHealth(0);
     step(10);
     expect(c.Controller.Finished).toBe(true);
@@ -277,7 +345,9 @@ describe('areas and beams', () => {
 
   it('orbiting bullets test their shape every 100 ms and hit a role at most once a second', () => {
     const [player, monster] = field([bulletRow({ Type: 'SurroundBullet', Width: 60, Height: 60 })], [200]);
-    const trigger = Object.assign(shoot(1, player!, null, { x: 0, y: 0 }).Trigger!, { Surround: { Count: 1, Angle: Math.PI / 2, Radius: -75, Speed: 0 } });
+    const trigger = Object.assign(shoot(1, player!, null, { x: 0, y: 0 }).Trigger!, {
+      Surround: { Count: 1, Angle: Math.PI / 2, Radius: -75, Speed: 0 },
+    });
     SkillColliderManager.Clear();
     const c = shoot(1, player!, null, { x: 0, y: 0 });
     Object.assign(c, { ChildIndex: 0, Trigger: trigger });

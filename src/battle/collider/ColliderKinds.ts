@@ -19,7 +19,9 @@ import {
 } from './BulletController';
 import { ColliderEffectSlot } from './ColliderEffect';
 import { ColliderController, FireShot, num } from './ColliderController';
+import { MissionLeave } from './MissionLeave';
 import type { ShotTrigger } from './ShotTrigger';
+import { SkillColliderManager } from './SkillCollider';
 
 /** Beam art is drawn 18 px long: a beam scales it to its length. */
 const BEAM_ART_LENGTH = 18;
@@ -361,7 +363,12 @@ export const COLLIDER_KINDS = {
   SurroundBullet,
 } as const;
 
-/** Registers the collider kinds under the type names collider rows use. */
+/** Registers the collider kinds under the type names collider rows use; leaving a mission clears the live ones. */
 export function registerColliderKinds(): void {
   for (const [name, cls] of Object.entries(COLLIDER_KINDS)) ClassRegistry.register(name, cls);
+  MissionLeave.Listen(clearColliders);
+}
+
+function clearColliders(): void {
+  SkillColliderManager.Clear();
 }

@@ -132,7 +132,11 @@ export class SkillCollider implements ColliderLike {
     b.PivotY = Number(row.PivotY) || 0;
     b.Width = (Number(row.Width) || 0) * f;
     b.Height = (Number(row.Height) || 0) * f;
-    b.IsSquare = Math.abs(b.PivotX) < 0.1 && Math.abs(b.PivotY) < 0.1 && b.Width < 500 && Math.abs(b.Width - b.Height) < 20;
+    b.IsSquare =
+      Math.abs(b.PivotX) < 0.1 &&
+      Math.abs(b.PivotY) < 0.1 &&
+      b.Width < 500 &&
+      Math.abs(b.Width - b.Height) < 20;
   }
 }
 

@@ -1,10 +1,11 @@
+import { afterEach, vi } from 'vitest';
 import { ClassRegistry } from '../../../engine';
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { BattleTimer } from '../../clock/BattleTimer';
 import type { Role } from '../../role/Role';
 import { RoleEvent } from '../../role/RoleEnums';
-import { roleConfig, roleSim } from '../../role/testing/roleFixture';
+import { fighters, roleConfig, roleSim } from '../../role/testing/roleFixture';
 import type { LevelSpec } from '../../sim/BattleSim';
 import { COLLIDER_KINDS, registerColliderKinds } from '../ColliderKinds';
 import { ShotTriggers, type LockedInfo, type ShotTrigger } from '../ShotTrigger';
@@ -13,15 +14,47 @@ import { SkillCollider, SkillColliderManager } from '../SkillCollider';
 type Row = Record<string, unknown>;
 
 const COLLIDER_COLUMNS = [
-  'Id', 'Type', 'Shape', 'Width', 'Height', 'PivotX', 'PivotY', 'DamageVar', 'Penetrable', 'DamageInterval',
-  'DamageDuration', 'HitResult', 'HitEffect', 'Effect', 'HitFloorEffect', 'Child', 'ChildCount', 'LockTarget',
-  'FlyDistance', 'StartSpeed', 'FlySpeed', 'SpeedChangeTime', 'RefractionCount', 'Amplitude', 'Wavelength',
-  'Mirror', 'Summon',
+  'Id',
+  'Type',
+  'Shape',
+  'Width',
+  'Height',
+  'PivotX',
+  'PivotY',
+  'DamageVar',
+  'Penetrable',
+  'DamageInterval',
+  'DamageDuration',
+  'HitResult',
+  'HitEffect',
+  'Effect',
+  'HitFloorEffect',
+  'Child',
+  'ChildCount',
+  'LockTarget',
+  'FlyDistance',
+  'StartSpeed',
+  'FlySpeed',
+  'SpeedChangeTime',
+  'RefractionCount',
+  'Amplitude',
+  'Wavelength',
+  'Mirror',
+  'Summon',
 ];
 
 /** A 40 × 30 box bullet that hits, with a full damage ratio; fields may be replaced. */
 export function bulletRow(extra: Row = {}): Row {
-  return { Id: 1, Type: 'CurveBullet', Shape: 1, Width: 40, Height: 30, DamageVar: 10000, HitResult: 1, ...extra };
+  return {
+    Id: 1,
+    Type: 'CurveBullet',
+    Shape: 1,
+    Width: 40,
+    Height: 30,
+    DamageVar: 10000,
+    HitResult: 1,
+    ...extra,
+  };
 }
 
 /**
@@ -42,7 +75,11 @@ export class TestTrigger implements ShotTrigger {
     return DataBaseManager.Instance.GetCollider(this.Collider?.Child) ?? null;
   }
   Update(_attacker: Role, target: Role | null, x: number, y: number): void {
-    const info = (this.LockedInfos[0] ??= { LockedTarget: null, StartPoint: { x: 0, y: 0 }, TargetPoint: { x: 0, y: 0 } });
+    const info = (this.LockedInfos[0] ??= {
+      LockedTarget: null,
+      StartPoint: { x: 0, y: 0 },
+      TargetPoint: { x: 0, y: 0 },
+    });
     info.LockedTarget = target;
     info.StartPoint.x = x;
     info.StartPoint.y = y;
@@ -56,8 +93,15 @@ export class TestTrigger implements ShotTrigger {
 export function colliderSim(rows: Row[], level?: LevelSpec): ReturnType<typeof roleSim> {
   const sim = roleSim(level);
   const config = roleConfig() as Record<string, Record<string, unknown[][]>>;
-  config.Skill = { SkillCollider: [COLLIDER_COLUMNS, ...rows.map((r) => COLLIDER_COLUMNS.map((c) => r[c] ?? 0))] };
-  config.Effect = { Effect: [['Id', 'Type', 'Asset', 'AssetType', 'Loop'], [7, 'IEffectController', 'fx_test', 2, 1]] };
+  config.Skill = {
+    SkillCollider: [COLLIDER_COLUMNS, ...rows.map((r) => COLLIDER_COLUMNS.map((c) => r[c] ?? 0))],
+  };
+  config.Effect = {
+    Effect: [
+      ['Id', 'Type', 'Asset', 'AssetType', 'Loop'],
+      [7, 'IEffectController', 'fx_test', 2, 1],
+    ],
+  };
   DataBaseManager.Instance.init(config);
   registerColliderKinds();
   ShotTriggers.Factory = (id) => new TestTrigger(DataBaseManager.Instance.GetCollider(id));
@@ -104,4 +148,62 @@ export function recordHits(roles: readonly Role[]): Map<Role, number[]> {
     r.on(RoleEvent.OnHurt, null, () => times.push(BattleTimer.Current - 10000));
   }
   return hits;
+}
+
+/** A ground whose top is the roles' feet line, solid so that shots hit it. */
+export const GROUND: LevelSpec = { floors: [{ x: -2000, y: 600, width: 8000, height: 100, noDrop: true }] };
+
+/** A collider driver with fighters whose hurts are recorded. */
+export class ColliderField {
+  readonly sim: ReturnType<typeof colliderSim>;
+  private hits = new Map<Role, number[]>();
+
+  constructor(rows: Row[], level: LevelSpec = GROUND) {
+    this.sim = colliderSim(rows, level);
+  }
+
+  /** The player and monsters at the given x on the feet line, with an attack of 10. */
+  fighters(monsterXs: readonly number[]): Role[] {
+    const roles = fighters(monsterXs, { Attack: 10 });
+    this.hits = recordHits(roles);
+    return roles;
+  }
+
+  step(ms: number, frame = 10): void {
+    for (let t = 0; t < ms; t += frame) this.sim.step(frame);
+  }
+
+  hitTimes(role: Role): number[] {
+    return this.hits.get(role) ?? [];
+  }
+
+  /** The types of the live colliders. */
+  static live(): string[] {
+    return SkillColliderManager.GetColliders().map((c) => String(c.Data!.Type));
+  }
+}
+
+/**
+ * The field of one test file: `open` starts a driver with the rows and fighters; it is destroyed
+ * (and every mock restored) after each test.
+ */
+export function colliderField() {
+  let f: ColliderField | null = null;
+  afterEach(() => {
+    vi.restoreAllMocks();
+    f?.sim.destroy();
+    f = null;
+  });
+  return {
+    open(rows: Row[], monsterXs: number[] = [], level: LevelSpec = GROUND): Role[] {
+      f = new ColliderField(rows, level);
+      return f.fighters(monsterXs);
+    },
+    get sim(): ReturnType<typeof colliderSim> {
+      return f!.sim;
+    },
+    step: (ms: number, frame = 10): void => f!.step(ms, frame),
+    hitTimes: (target: Role): number[] => f!.hitTimes(target),
+    live: (): string[] => ColliderField.live(),
+  };
 }
