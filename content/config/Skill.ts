@@ -1,5 +1,6 @@
 import { ref, sheet, workbook } from '../define';
 import { colliderId, SKILL } from '../ids';
+import { skillColliderSheet } from './skillColliders';
 
 /** [id, name, cool-down ms, range]. */
 const skills: [number, string, number, number][] = [
@@ -24,42 +25,7 @@ export default workbook('Skill', {
     })),
     rules: { Collider: ref('Skill.SkillCollider') },
   }),
-  SkillCollider: sheet({
-    key: 'Id',
-    columns: [
-      'Id',
-      'Type',
-      'Shape',
-      'Width',
-      'Height',
-      'PivotX',
-      'PivotY',
-      'DamageVar',
-      'DamageInterval',
-      'HitResult',
-      'FlyDistance',
-      'StartSpeed',
-      'FlySpeed',
-      'Asset',
-    ],
-    // Every shot so far is a straight bullet: a small centred box that hits, flying as far as its skill reaches.
-    rows: skills.map(([id, , , range]) => ({
-      Id: colliderId(id, 1),
-      Type: 'StraightBullet',
-      Shape: 1,
-      Width: 40,
-      Height: 30,
-      PivotX: 0,
-      PivotY: 0,
-      DamageVar: 10000,
-      DamageInterval: 0,
-      HitResult: 1,
-      FlyDistance: range,
-      StartSpeed: 1500,
-      FlySpeed: 1500,
-      Asset: 'bullet_yellow',
-    })),
-  }),
+  SkillCollider: skillColliderSheet,
   SummonMonster: sheet({
     key: 'Id',
     columns: ['Id', 'MonsterId', 'Count', 'Interval'],
