@@ -139,7 +139,8 @@ const rows: ColliderRow[] = [
   },
 ];
 
-const COLUMNS = [
+/** The sheet's columns in header order: every field the collider rules read. */
+export const SKILL_COLLIDER_COLUMNS = [
   'Id',
   'Type',
   'Shape',
@@ -178,9 +179,9 @@ const COLUMNS = [
 /** The SkillCollider sheet: every shot of the arms, the morph and the monsters. */
 export const skillColliderSheet = sheet({
   key: 'Id',
-  columns: [...COLUMNS],
+  columns: [...SKILL_COLLIDER_COLUMNS],
   rows: rows.map((r) => ({
-    ...Object.fromEntries(COLUMNS.map((c) => [c, 0])),
+    ...Object.fromEntries(SKILL_COLLIDER_COLUMNS.map((c) => [c, 0])),
     RandomValues: [],
     ...r,
   })),

@@ -1,4 +1,5 @@
 import { afterEach, vi } from 'vitest';
+import { SKILL_COLLIDER_COLUMNS } from '../../../../content/config/skillColliders';
 import { ClassRegistry } from '../../../engine';
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
@@ -13,35 +14,7 @@ import { SkillCollider, SkillColliderManager } from '../SkillCollider';
 
 type Row = Record<string, unknown>;
 
-const COLLIDER_COLUMNS = [
-  'Id',
-  'Type',
-  'Shape',
-  'Width',
-  'Height',
-  'PivotX',
-  'PivotY',
-  'DamageVar',
-  'Penetrable',
-  'DamageInterval',
-  'DamageDuration',
-  'HitResult',
-  'HitEffect',
-  'Effect',
-  'HitFloorEffect',
-  'Child',
-  'ChildCount',
-  'LockTarget',
-  'FlyDistance',
-  'StartSpeed',
-  'FlySpeed',
-  'SpeedChangeTime',
-  'RefractionCount',
-  'Amplitude',
-  'Wavelength',
-  'Mirror',
-  'Summon',
-];
+const COLLIDER_COLUMNS: readonly string[] = SKILL_COLLIDER_COLUMNS;
 
 /** A 40 × 30 box bullet that hits, with a full damage ratio; fields may be replaced. */
 export function bulletRow(extra: Row = {}): Row {
@@ -94,7 +67,7 @@ export function colliderSim(rows: Row[], level?: LevelSpec): ReturnType<typeof r
   const sim = roleSim(level);
   const config = roleConfig() as Record<string, Record<string, unknown[][]>>;
   config.Skill = {
-    SkillCollider: [COLLIDER_COLUMNS, ...rows.map((r) => COLLIDER_COLUMNS.map((c) => r[c] ?? 0))],
+    SkillCollider: [[...COLLIDER_COLUMNS], ...rows.map((r) => COLLIDER_COLUMNS.map((c) => r[c] ?? 0))],
   };
   config.Effect = {
     Effect: [
