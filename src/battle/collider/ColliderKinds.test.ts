@@ -213,6 +213,19 @@ describe('bullets', () => {
     expect(live()).toEqual(['ExplosionCollider']);
   });
 
+  it.each([
+    ['SinBullet', { Amplitude: 0, Wavelength: 100 }],
+    ['CurveBullet', {}],
+  ])('a %s whose target point is its own start flies along the collider rotation', (type, extra) => {
+    const [player] = field(
+      [bulletRow({ Type: type, FlySpeed: 1000, FlyDistance: 300, HitResult: 0, ...extra })],
+      [],
+    );
+    const c = shoot(1, player!, null, { x: 300, y: 300 }, { x: 300, y: 300 });
+    step(100);
+    expect([c.x, c.y, c.rotation]).toEqual([expect.closeTo(400, 6), 300, 0]);
+  });
+
   it('pattern sine bullets with Mirror 1: odd ones wave opposite to even ones', () => {
     const [player] = field(
       [
