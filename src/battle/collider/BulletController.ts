@@ -180,28 +180,34 @@ export class StraightBullet extends BulletController {
 
   override OnHitTarget(role: Role): void {
     if (num(this.Row.HitResult) > 0) this.AddChildCollider();
-    this.bounce(() => this.refract(role));
+    if (this.bounces()) this.refract(role);
+    this.letGo();
   }
 
   override OnHitFloor(floor: BattleFloor): void {
     this.AddHitFloorEffect();
     this.AddChildCollider();
     this.Collider.ExcludeFloor = floor;
-    this.bounce(() => this.reflect(floor));
+    if (this.bounces()) this.reflect(floor);
+    this.letGo();
   }
 
-  /** Each bullet bounces at most once; the chain counts its bounces against the first bullet's allowance. */
-  private bounce(next: () => void): void {
+  /** Whether this hit sends the chain on; stops the bullet as the chain's progress says. */
+  private bounces(): boolean {
     const s = this.state;
     if (!s) {
       if (!this.Penetrable) this.Stopped = true;
-      return;
+      return false;
     }
     if (s.Index > 0 || !this.Penetrable) this.Stopped = true;
-    if (s.Index < s.MaxCount) {
-      next();
-      s.Index += 1;
-    }
+    return s.Index < s.MaxCount;
+  }
+
+  /** Each bullet bounces at most once; the chain counts its bounces against the first bullet's allowance. */
+  private letGo(): void {
+    const s = this.state;
+    if (!s) return;
+    if (s.Index < s.MaxCount) s.Index += 1;
     this.state = null;
   }
 
