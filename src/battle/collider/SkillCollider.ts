@@ -40,6 +40,13 @@ export class SkillCollider implements ColliderLike {
     return this.shape!;
   }
 
+  /** Places the collider at (x, y). */
+  pos(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
   /** A ready collider of the row, or null for no row or a type with no registered class. */
   static Create(row: ConfigRow | null): SkillCollider | null {
     if (!row) return null;
