@@ -37,8 +37,11 @@ export class SurroundInfo {
   /** Radians per second. */
   Speed: number;
   readonly Colliders: SkillCollider[] = [];
+  /** The trigger whose bullets these are: a pooled collider taken since for another shot is left alone. */
+  private readonly owner: object;
 
-  constructor(count: number, radius: number, degreesPerSecond: number) {
+  constructor(owner: object, count: number, radius: number, degreesPerSecond: number) {
+    this.owner = owner;
     this.Count = count;
     this.Radius = radius;
     this.Speed = degreesPerSecond * DEG;
@@ -51,7 +54,7 @@ export class SurroundInfo {
   RemoveColliders(): void {
     // Removing a collider may reach back here (its controller ends); go over a copy.
     const list = this.Colliders.splice(0);
-    for (const c of list) SkillColliderManager.Remove(c);
+    for (const c of list) if (c.Trigger === this.owner) SkillColliderManager.Remove(c);
   }
 }
 
@@ -109,7 +112,7 @@ export class SkillTrigger {
     const child = num(this.Collider?.Child);
     this.ChildCollider = child ? db.GetCollider(child) : null;
     if (this.ChildCollider && String(this.ChildCollider.Type) === 'SurroundBullet')
-      this.Surround = new SurroundInfo(num(this.Collider!.ChildCount), num(this.ChildCollider.FlyDistance), num(this.ChildCollider.StartSpeed));
+      this.Surround = new SurroundInfo(this, num(this.Collider!.ChildCount), num(this.ChildCollider.FlyDistance), num(this.ChildCollider.StartSpeed));
     this.AddColliderScale = num(data.ColliderScale);
     this.AddDamageRatio = num(data.DamageAdd);
     this.Probability = num(data.RandomValue) || 100;
