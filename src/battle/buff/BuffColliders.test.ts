@@ -27,8 +27,22 @@ const ORBIT = 1000032;
 const CHAIN = 1000041;
 
 /** An AddCollider buff granting the given collider object. */
-function colliderBuff(id: number, collider: Record<string, unknown>, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return { Id: id, Type: T.AddCollider, Over: 1, Param1: 0, EffectiveCondition: { Type: E.None }, Cold: 0, Duration: 0, Collider: collider, ...extra };
+function colliderBuff(
+  id: number,
+  collider: Record<string, unknown>,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    Id: id,
+    Type: T.AddCollider,
+    Over: 1,
+    Param1: 0,
+    EffectiveCondition: { Type: E.None },
+    Cold: 0,
+    Duration: 0,
+    Collider: collider,
+    ...extra,
+  };
 }
 
 const BUFFS = [
@@ -55,10 +69,26 @@ beforeEach(() => {
     colliders: [
       burstRow(OWN),
       burstRow(BURST, { Width: 40, Height: 40 }),
-      { Id: PATTERN, Type: 'MultipleBullet', Shape: 2, Child: BURST, ChildCount: 1, BulletSpacing: 10, Width: 20 },
+      {
+        Id: PATTERN,
+        Type: 'MultipleBullet',
+        Shape: 2,
+        Child: BURST,
+        ChildCount: 1,
+        BulletSpacing: 10,
+        Width: 20,
+      },
       { Id: CHAIN, Type: 'RefractionBullet', Shape: 1, Width: 10, Height: 10 },
       { Id: RING, Type: 'MultipleBullet', Shape: 0, Child: ORBIT, ChildCount: 2 },
-      { Id: ORBIT, Type: 'SurroundBullet', Shape: 1, Width: 40, Height: 40, FlyDistance: 150, StartSpeed: 90 },
+      {
+        Id: ORBIT,
+        Type: 'SurroundBullet',
+        Shape: 1,
+        Width: 40,
+        Height: 40,
+        FlyDistance: 150,
+        StartSpeed: 90,
+      },
     ],
     buffs: BUFFS,
   });
@@ -73,7 +103,8 @@ afterEach(() => {
 });
 
 const buffs = (r: Role = player): BuffController => r.Controller!.BuffController as BuffController;
-const grant = (id: number, source: BuffSource | string = 'Common', r: Role = player): void => r.Controller!.AddBuffById(id, r, String(source));
+const grant = (id: number, source: BuffSource | string = 'Common', r: Role = player): void =>
+  r.Controller!.AddBuffById(id, r, String(source));
 const live = (): number[] => SkillColliderManager.GetColliders().map((c) => Number(c.Data!.Id));
 
 /** The player attacks the monster and its model fires the skill's event. */
@@ -132,12 +163,18 @@ describe('attack collider triggers', () => {
     grant(1, 'Mission');
     grant(9);
     grant(10);
-    expect(buffs().ColliderTriggers.map((t) => t.BuffSource)).toEqual([BuffSource.Common, BuffSource.Mission]);
+    expect(buffs().ColliderTriggers.map((t) => t.BuffSource)).toEqual([
+      BuffSource.Common,
+      BuffSource.Mission,
+    ]);
   });
 });
 
 describe('orbiting bullets', () => {
-  const ring = (): number[] => SkillColliderManager.GetColliders().filter((c) => c.Data!.Id === ORBIT).map((c) => c.ChildIndex);
+  const ring = (): number[] =>
+    SkillColliderManager.GetColliders()
+      .filter((c) => c.Data!.Id === ORBIT)
+      .map((c) => c.ChildIndex);
 
   it('three grants give the starting count plus two, gone in transformation and back after it', () => {
     for (let i = 0; i < 3; i++) grant(6);
@@ -186,7 +223,13 @@ describe('on-hit collider triggers', () => {
     expect(t.CoolDown).toBe(99);
     buffs().OnHit(monster);
     const [c] = SkillColliderManager.GetColliders();
-    expect([c.Data!.Id, c.ChildIndex, c.x, c.y, c.Controller.Target]).toEqual([BURST, -1, 400, monster.CenterY, monster]);
+    expect([c.Data!.Id, c.ChildIndex, c.x, c.y, c.Controller.Target]).toEqual([
+      BURST,
+      -1,
+      400,
+      monster.CenterY,
+      monster,
+    ]);
     BattleTimer.Current += 98;
     buffs().OnHit(monster);
     expect(live()).toHaveLength(1);
@@ -204,7 +247,7 @@ describe('on-hit collider triggers', () => {
     expect(live()).toEqual([]);
   });
 
-  it('follow the hits of the role\'s own shots', () => {
+  it("follow the hits of the role's own shots", () => {
     grant(7);
     attackEvent();
     sim.step(16);

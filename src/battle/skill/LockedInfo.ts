@@ -41,7 +41,13 @@ export class LockedInfo implements ColliderLockedInfo {
         effect?.scale(w / MARK_SIZE, h / MARK_SIZE);
         break;
       case SkillWarningType.Direction:
-        effect = EffectManager.AddEffect(effectId, layer, s.x, s.y, (Math.atan2(t.y - s.y, t.x - s.x) * 180) / Math.PI);
+        effect = EffectManager.AddEffect(
+          effectId,
+          layer,
+          s.x,
+          s.y,
+          (Math.atan2(t.y - s.y, t.x - s.x) * 180) / Math.PI,
+        );
         effect?.scale(w / DIRECTION_MARK_SIZE, h / DIRECTION_MARK_SIZE);
         break;
       case SkillWarningType.Point:

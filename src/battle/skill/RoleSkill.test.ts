@@ -33,7 +33,10 @@ const COLLIDER = 1011;
 const state = (Tag: string): object => ({ DataSource: { Name: Tag || 'idle', Type: 'SKASMState', Tag } });
 
 function skillOf(row: Record<string, unknown>, collider: Record<string, unknown> = {}): RoleSkill {
-  skillConfig({ skills: [{ Id: SKILL, Events: { muzzle: { Collider: COLLIDER } }, ...row }], colliders: [burstRow(COLLIDER, collider)] });
+  skillConfig({
+    skills: [{ Id: SKILL, Events: { muzzle: { Collider: COLLIDER } }, ...row }],
+    colliders: [burstRow(COLLIDER, collider)],
+  });
   return RoleSkill.Create(SKILL)!;
 }
 
@@ -45,7 +48,12 @@ describe('building', () => {
 
   it('one trigger per collider event, whole-number names first, then the random colliders on the main bone', () => {
     const s = skillOf({
-      Events: { muzzle: { Collider: COLLIDER }, 2: { Collider: COLLIDER }, fx: { Fx: 5 }, 1: { Collider1: COLLIDER } },
+      Events: {
+        muzzle: { Collider: COLLIDER },
+        2: { Collider: COLLIDER },
+        fx: { Fx: 5 },
+        1: { Collider1: COLLIDER },
+      },
       RandomCollider: [{ Collider: COLLIDER, RandomValue: 30 }],
     });
     expect(s.Triggers.map((t) => [t.StartBoneName, t.FromEvent, t.Skill === s, t.Probability])).toEqual([
@@ -74,16 +82,19 @@ describe('cool-down', () => {
     expect(s.Cooldown).toBe(true);
   });
 
-  it.each([0, 500, 5000])('a first delay of 800 ms makes a skill of Cold %i first ready after 800 ms', (cold) => {
-    const s = skillOf({ Cold: cold });
-    monster.FirstSkillCoolDownTime = 800;
-    monster.FinalAttribute.AttackSpeed = 0;
-    s.SetOwner(monster);
-    BattleTimer.Current += 800;
-    expect(s.Cooldown).toBe(false);
-    BattleTimer.Current += 1;
-    expect(s.Cooldown).toBe(true);
-  });
+  it.each([0, 500, 5000])(
+    'a first delay of 800 ms makes a skill of Cold %i first ready after 800 ms',
+    (cold) => {
+      const s = skillOf({ Cold: cold });
+      monster.FirstSkillCoolDownTime = 800;
+      monster.FinalAttribute.AttackSpeed = 0;
+      s.SetOwner(monster);
+      BattleTimer.Current += 800;
+      expect(s.Cooldown).toBe(false);
+      BattleTimer.Current += 1;
+      expect(s.Cooldown).toBe(true);
+    },
+  );
 });
 
 describe('action states', () => {
@@ -152,7 +163,9 @@ describe('firing through the role controller', () => {
   it('an event makes one collider per shot that hits the target on the battle clock', () => {
     const s = skillOf({});
     attack(s);
-    expect(SkillColliderManager.GetColliders().map((c) => [c.Trigger, c.Attacker, c.ChildIndex])).toEqual([[s.MainTrigger, player, -1]]);
+    expect(SkillColliderManager.GetColliders().map((c) => [c.Trigger, c.Attacker, c.ChildIndex])).toEqual([
+      [s.MainTrigger, player, -1],
+    ]);
     sim.step(16);
     expect(monster.Health).toBe(900);
     expect(s.MainTrigger!.Locked).toBe(false);
@@ -161,7 +174,18 @@ describe('firing through the role controller', () => {
   it('a pattern makes its child bullets with their indexes', () => {
     skillConfig({
       skills: [{ Id: SKILL, Events: { muzzle: { Collider: COLLIDER } } }],
-      colliders: [{ Id: COLLIDER, Type: 'MultipleBullet', Shape: 0, Child: COLLIDER + 1, ChildCount: 3, BulletSpacing: 10, Width: 30 }, burstRow(COLLIDER + 1)],
+      colliders: [
+        {
+          Id: COLLIDER,
+          Type: 'MultipleBullet',
+          Shape: 0,
+          Child: COLLIDER + 1,
+          ChildCount: 3,
+          BulletSpacing: 10,
+          Width: 30,
+        },
+        burstRow(COLLIDER + 1),
+      ],
     });
     attack(RoleSkill.Create(SKILL)!);
     expect(SkillColliderManager.GetColliders().map((c) => [c.Data!.Id, c.ChildIndex])).toEqual([
@@ -217,7 +241,13 @@ describe('warnings', () => {
 
   it('a range mark sits at the bone, scaled to its size, and follows the bone', () => {
     const s = warned(SkillWarningType.Range);
-    expect([s.Warning, mark(s)?.x, mark(s)?.y, mark(s)?.scaleX, mark(s)?.scaleY]).toEqual([true, 400, 550, 2, 1]);
+    expect([s.Warning, mark(s)?.x, mark(s)?.y, mark(s)?.scaleX, mark(s)?.scaleY]).toEqual([
+      true,
+      400,
+      550,
+      2,
+      1,
+    ]);
     monster.x += 30;
     s.UpdateWarnings();
     const info = s.MainTrigger!.LockedInfos[0];
@@ -241,7 +271,11 @@ describe('warnings', () => {
     monster.Controller!.CurrentSkill = s;
     monster.Controller!.OnAnimationEvent({ name: 'muzzle' });
     const [c] = SkillColliderManager.GetColliders();
-    expect([c.Warning, c.Controller.TargetPoint, EffectManager.GetEffect(id) !== null]).toEqual([id, { x: 200, y: 600 }, true]);
+    expect([c.Warning, c.Controller.TargetPoint, EffectManager.GetEffect(id) !== null]).toEqual([
+      id,
+      { x: 200, y: 600 },
+      true,
+    ]);
   });
 
   it('any other mark ends when its shot is fired; a new target unlocks the triggers', () => {

@@ -14,7 +14,6 @@ const ACTION_TIMEOUT = 10000;
 /** The length of a loop attack whose skill has no main collider, or one without a damage duration. */
 const DEFAULT_LOOP_ATTACK = 1000;
 
-
 function hasData(state: unknown): boolean {
   const s = state as { DataSource?: unknown; Tag?: unknown } | null;
   return !!s && (s.DataSource != null || s.Tag !== undefined);
@@ -79,7 +78,8 @@ export class RoleSkill implements RoleSkillLike {
     }
     const random = this.Data.RandomCollider;
     if (Array.isArray(random))
-      for (const e of random) this.Triggers.push(new SkillTrigger(this.MainTrigger?.StartBoneName ?? '', objectField(e), null));
+      for (const e of random)
+        this.Triggers.push(new SkillTrigger(this.MainTrigger?.StartBoneName ?? '', objectField(e), null));
   }
 
   Reset(): void {
@@ -114,7 +114,11 @@ export class RoleSkill implements RoleSkillLike {
   }
 
   get InAction(): boolean {
-    return BattleTimer.Current - this.LastUseTime < START_GRACE || this.MainTrigger?.loop?.Running === true || this.SkillAction !== null;
+    return (
+      BattleTimer.Current - this.LastUseTime < START_GRACE ||
+      this.MainTrigger?.loop?.Running === true ||
+      this.SkillAction !== null
+    );
   }
 
   get ActionTag(): string {

@@ -25,7 +25,11 @@ const MAIN = 11;
 const CHILD = 12;
 
 /** A pattern trigger: a MultipleBullet row of the given fields over a burst child. */
-function pattern(main: Record<string, unknown>, child: Record<string, unknown> = {}, skill: TriggerSkill | null = null): SkillTrigger {
+function pattern(
+  main: Record<string, unknown>,
+  child: Record<string, unknown> = {},
+  skill: TriggerSkill | null = null,
+): SkillTrigger {
   skillConfig({
     colliders: [
       { Id: MAIN, Type: 'MultipleBullet', Shape: 0, Child: CHILD, LockTarget: 1, ...main },
@@ -35,7 +39,11 @@ function pattern(main: Record<string, unknown>, child: Record<string, unknown> =
   return new SkillTrigger('muzzle', { Collider: MAIN }, skill);
 }
 
-function single(row: Record<string, unknown>, skill: TriggerSkill | null = null, data: Record<string, unknown> = {}): SkillTrigger {
+function single(
+  row: Record<string, unknown>,
+  skill: TriggerSkill | null = null,
+  data: Record<string, unknown> = {},
+): SkillTrigger {
   skillConfig({ colliders: [burstRow(MAIN, row)] });
   return new SkillTrigger('muzzle', { Collider: MAIN, ...data }, skill);
 }
@@ -43,7 +51,9 @@ function single(row: Record<string, unknown>, skill: TriggerSkill | null = null,
 /** Shot angles in whole degrees from each shot's start to its target. */
 function angles(t: SkillTrigger): number[] {
   return t.LockedInfos.slice(0, t.LockedCount).map((i) =>
-    Math.round((Math.atan2(i.TargetPoint.y - i.StartPoint.y, i.TargetPoint.x - i.StartPoint.x) * 180) / Math.PI),
+    Math.round(
+      (Math.atan2(i.TargetPoint.y - i.StartPoint.y, i.TargetPoint.x - i.StartPoint.x) * 180) / Math.PI,
+    ),
   );
 }
 
@@ -87,7 +97,10 @@ describe('other patterns', () => {
     t.Update(player, monster, 200, 500);
     expect(t.LockedCount).toBe(1);
     const aimY = shape < 2 ? monster.CenterY : monster.y;
-    expect([t.LockedInfos[0].TargetPoint, t.LockedInfos[0].LockedTarget]).toEqual([{ x: 400, y: aimY }, monster]);
+    expect([t.LockedInfos[0].TargetPoint, t.LockedInfos[0].LockedTarget]).toEqual([
+      { x: 400, y: aimY },
+      monster,
+    ]);
   });
 
   it('a count of 0 fires nothing', () => {
@@ -100,7 +113,9 @@ describe('other patterns', () => {
     const t = pattern({ Shape: 1, ChildCount: 3, BulletSpacing: 40, Width: 100 });
     t.Update(player, monster, 200, monster.CenterY);
     const y = monster.CenterY;
-    expect(t.LockedInfos.map((i) => [i.StartPoint.x, i.StartPoint.y - y, i.TargetPoint.x, i.TargetPoint.y - y])).toEqual([
+    expect(
+      t.LockedInfos.map((i) => [i.StartPoint.x, i.StartPoint.y - y, i.TargetPoint.x, i.TargetPoint.y - y]),
+    ).toEqual([
       [200, -40, 500, -40],
       [200, 0, 500, 0],
       [200, 40, 500, 40],
@@ -150,10 +165,30 @@ describe('other patterns', () => {
 
 describe('aiming one shot', () => {
   it.each([
-    ['a locked box row aims at the centre', { Shape: 1, LockTarget: 1 }, SkillWarningType.None, () => [400, monster.CenterY]],
-    ['a point warning aims at the feet', { Shape: 1, LockTarget: 1 }, SkillWarningType.Point, () => [400, 600]],
-    ['a row from 2 on aims at the feet', { Shape: 2, LockTarget: 0 }, SkillWarningType.None, () => [400, 600]],
-    ['an unlocked row aims along the bone, at least 200 px', { Shape: 1, LockTarget: 0, FlyDistance: 50 }, SkillWarningType.None, () => [200, 700]],
+    [
+      'a locked box row aims at the centre',
+      { Shape: 1, LockTarget: 1 },
+      SkillWarningType.None,
+      () => [400, monster.CenterY],
+    ],
+    [
+      'a point warning aims at the feet',
+      { Shape: 1, LockTarget: 1 },
+      SkillWarningType.Point,
+      () => [400, 600],
+    ],
+    [
+      'a row from 2 on aims at the feet',
+      { Shape: 2, LockTarget: 0 },
+      SkillWarningType.None,
+      () => [400, 600],
+    ],
+    [
+      'an unlocked row aims along the bone, at least 200 px',
+      { Shape: 1, LockTarget: 0, FlyDistance: 50 },
+      SkillWarningType.None,
+      () => [200, 700],
+    ],
   ])('%s', (_name, row, warning, expected) => {
     vi.spyOn(player.Controller!, 'GetBoneRotation').mockReturnValue(90);
     const t = single(row, { Data: { WarningType: warning } });
@@ -165,7 +200,11 @@ describe('aiming one shot', () => {
   it('starts at the attacker by default and remembers the start', () => {
     const t = single({});
     t.Update(player, monster);
-    expect([t.Locked, t.LockedInfos[0].StartPoint, t.LastStart]).toEqual([true, { x: 200, y: 600 }, { x: 200, y: 600 }]);
+    expect([t.Locked, t.LockedInfos[0].StartPoint, t.LastStart]).toEqual([
+      true,
+      { x: 200, y: 600 },
+      { x: 200, y: 600 },
+    ]);
   });
 
   it('a trigger without a collider row locks nothing', () => {
@@ -201,8 +240,18 @@ describe('probability', () => {
   });
 
   it('a trigger of orbiting bullets never fires on an event', () => {
-    skillConfig({ colliders: [{ Id: MAIN, Type: 'ExplosionCollider', Child: CHILD, ChildCount: 3 }, { Id: CHILD, Type: 'SurroundBullet', FlyDistance: 120, StartSpeed: 180 }] });
+    skillConfig({
+      colliders: [
+        { Id: MAIN, Type: 'ExplosionCollider', Child: CHILD, ChildCount: 3 },
+        { Id: CHILD, Type: 'SurroundBullet', FlyDistance: 120, StartSpeed: 180 },
+      ],
+    });
     const t = new SkillTrigger('', { Collider: MAIN }, null);
-    expect([t.CheckProbability(), t.Surround?.Count, t.Surround?.Radius, t.Surround?.Speed]).toEqual([false, 3, 120, Math.PI]);
+    expect([t.CheckProbability(), t.Surround?.Count, t.Surround?.Radius, t.Surround?.Speed]).toEqual([
+      false,
+      3,
+      120,
+      Math.PI,
+    ]);
   });
 });

@@ -112,7 +112,12 @@ export class SkillTrigger {
     const child = num(this.Collider?.Child);
     this.ChildCollider = child ? db.GetCollider(child) : null;
     if (this.ChildCollider && String(this.ChildCollider.Type) === 'SurroundBullet')
-      this.Surround = new SurroundInfo(this, num(this.Collider!.ChildCount), num(this.ChildCollider.FlyDistance), num(this.ChildCollider.StartSpeed));
+      this.Surround = new SurroundInfo(
+        this,
+        num(this.Collider!.ChildCount),
+        num(this.ChildCollider.FlyDistance),
+        num(this.ChildCollider.StartSpeed),
+      );
     this.AddColliderScale = num(data.ColliderScale);
     this.AddDamageRatio = num(data.DamageAdd);
     this.Probability = num(data.RandomValue) || 100;
@@ -205,7 +210,14 @@ export class SkillTrigger {
     return this.LockedInfos[i];
   }
 
-  private lockPattern(attacker: Role, target: Role | null, sx: number, sy: number, ax: number, ay: number): void {
+  private lockPattern(
+    attacker: Role,
+    target: Role | null,
+    sx: number,
+    sy: number,
+    ax: number,
+    ay: number,
+  ): void {
     const main = this.Collider!;
     const child = this.ChildCollider!;
     const withSkill = !!this.Skill;
@@ -267,7 +279,8 @@ export class SkillTrigger {
         this.info(k).Set(x, y, x + ux * reach, y + uy * reach, target);
       }
     } else {
-      for (let k = 0; k < g; k++) this.info(k).Set(sx, sy, ax - width / 2 + (k * width) / (g - 1), ay, target);
+      for (let k = 0; k < g; k++)
+        this.info(k).Set(sx, sy, ax - width / 2 + (k * width) / (g - 1), ay, target);
     }
   }
 

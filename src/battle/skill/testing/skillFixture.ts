@@ -14,7 +14,19 @@ function sheet(rows: readonly Row[]): unknown[][] {
 
 /** A burst row of a 400 px box that hits at once: the kind tests fire. */
 export function burstRow(id: number, extra: Row = {}): Row {
-  return { Id: id, Type: 'ExplosionCollider', Shape: 1, Width: 400, Height: 400, PivotX: 0, PivotY: 0, DamageVar: 10000, HitResult: 1, LockTarget: 1, ...extra };
+  return {
+    Id: id,
+    Type: 'ExplosionCollider',
+    Shape: 1,
+    Width: 400,
+    Height: 400,
+    PivotX: 0,
+    PivotY: 0,
+    DamageVar: 10000,
+    HitResult: 1,
+    LockTarget: 1,
+    ...extra,
+  };
 }
 
 /** The warning mark art: a prefab effect. */
@@ -24,12 +36,35 @@ export const WARNING_EFFECT = 401;
  * The role fixture's configuration plus the given Skill, SkillCollider, Buff and BuffTrigger rows
  * and one warning effect row.
  */
-export function skillConfig(sheets: { skills?: Row[]; colliders?: Row[]; buffs?: Row[]; buffTriggers?: Row[] }): void {
+export function skillConfig(sheets: {
+  skills?: Row[];
+  colliders?: Row[];
+  buffs?: Row[];
+  buffTriggers?: Row[];
+}): void {
   const config: Record<string, Record<string, unknown[][]>> = roleConfig();
-  config.Skill = { Skill: sheet(sheets.skills ?? [{ Id: 0 }]), SkillCollider: sheet(sheets.colliders ?? [{ Id: 0 }]) };
-  config.Buff = { Buff: sheet(sheets.buffs ?? [{ Id: 0 }]), BuffTrigger: sheet(sheets.buffTriggers ?? [{ Id: 0 }]) };
+  config.Skill = {
+    Skill: sheet(sheets.skills ?? [{ Id: 0 }]),
+    SkillCollider: sheet(sheets.colliders ?? [{ Id: 0 }]),
+  };
+  config.Buff = {
+    Buff: sheet(sheets.buffs ?? [{ Id: 0 }]),
+    BuffTrigger: sheet(sheets.buffTriggers ?? [{ Id: 0 }]),
+  };
   config.Effect = {
-    Effect: sheet([{ Id: WARNING_EFFECT, Type: 'IEffectController', AssetType: 2, Asset: 'warning', Scale: 1, Loop: 1, EndAni: 0, PlayInterval: 0, TimeScale: 1 }]),
+    Effect: sheet([
+      {
+        Id: WARNING_EFFECT,
+        Type: 'IEffectController',
+        AssetType: 2,
+        Asset: 'warning',
+        Scale: 1,
+        Loop: 1,
+        EndAni: 0,
+        PlayInterval: 0,
+        TimeScale: 1,
+      },
+    ]),
   };
   DataBaseManager.Instance.init(config);
 }
