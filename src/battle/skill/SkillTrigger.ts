@@ -101,6 +101,7 @@ export class SkillTrigger {
   /** The repeat volleys, made by the role controller on first need. */
   loop?: import('../controller/LoopTrigger').LoopTrigger;
   private readonly candidates: Role[] = [];
+  private readonly bone: Point = { x: 0, y: 0 };
 
   constructor(startBoneName: string, data: SkillTriggerData, skill: TriggerSkill | null) {
     this.StartBoneName = startBoneName;
@@ -184,7 +185,10 @@ export class SkillTrigger {
   UpdateWarning(owner: Role): void {
     const type = num(this.Skill?.Data.WarningType);
     if (!this.Locked || (type !== SkillWarningType.Range && type !== SkillWarningType.Direction)) return;
-    const p = { x: owner.x, y: owner.y };
+    // Runs every frame of a warning: the bone point is read into a point kept for it.
+    const p = this.bone;
+    p.x = owner.x;
+    p.y = owner.y;
     owner.Controller?.GetBonePoint(this.StartBoneName, p);
     const dx = p.x - this.LastStart.x;
     const dy = p.y - this.LastStart.y;
