@@ -2,6 +2,7 @@ import { ClassRegistry } from '../engine';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { registerBuffRules } from './buff/registerBuffRules';
 import { registerColliderKinds } from './collider/ColliderKinds';
+import { registerSkillRules } from './skill/registerSkillRules';
 import { RoleController } from './controller/RoleController';
 import { EntityManager } from './entity/EntityManager';
 import { EffectManager } from './effect/EffectManager';
@@ -32,6 +33,7 @@ export function registerBattlePresentation(): void {
   ServiceRegistry.register('EntityManager', EntityManager);
   registerBuffRules();
   registerColliderKinds();
+  registerSkillRules();
   // The base behaviour stands in for each role type until the type's own controller is registered.
   for (const type of Object.values(RoleType)) if (!ClassRegistry.has(type)) ClassRegistry.register(type, RoleController);
 }
