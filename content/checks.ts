@@ -1,5 +1,6 @@
 import type { ContentCheck } from '../tools/content/validate';
 import { skeletonCheck } from './skeletons/check';
+import { skillReferences } from './skillChecks';
 
 /** Level rows of one owner: ids 1000 × owner + level, the level-0 row first, levels rising by one. */
 function levelRows(sheet: string, owner: string): ContentCheck {
@@ -48,6 +49,7 @@ function globalItemStrings(...keys: string[]): ContentCheck {
 /** The content's own rules, beyond keys and references (content.md §6). */
 export const contentChecks: readonly ContentCheck[] = [
   skeletonCheck,
+  skillReferences,
   globalItemStrings('initialItems', 'TransformationNeedItems', 'ChestsKeyDiamonds'),
   levelRows('Arms.Upgrade', 'ArmsId'),
   levelRows('Arms.Strengthen', 'ArmsId'),

@@ -130,6 +130,10 @@ export const buffColliderId = (buff: number, n: number): number => 1000000 + 10 
 
 /** Buffs: 1–99 system (32: invincible after a transformation and on relive). */
 export const BUFF = { INVINCIBLE: 32 } as const;
+/** Monster buffs and the buffs triggers put on their targets (501–699). */
+export const MONSTER_BUFF = { MINION_ARMOUR: 501, SLOWED: 502 } as const;
+/** Buff triggers (1–99). */
+export const BUFF_TRIGGER = { SLOW_ON_HIT: 1 } as const;
 /** Buff groups: 1 the fallback offers, 10 + chapter. */
 export const BUFF_GROUP = { FALLBACK: 1 } as const;
 export const buffGroupId = (chapter: number): number => 10 + chapter;

@@ -1,5 +1,9 @@
 import { ref, pool, range, sheet, workbook } from '../define';
-import { ITEM, monsterId, MonsterKind, monsterRoleId, MONSTER } from '../ids';
+import { ITEM, MONSTER_BUFF, monsterId, MonsterKind, monsterRoleId, MONSTER } from '../ids';
+import { MONSTER_SKILL } from './Skill';
+
+/** The body's attack site: the skills the monster fires, in priority order. */
+const body = (...skills: number[]) => [{ name: 'root', skill: skills.join(',') }];
 
 const MAX_LEVEL = 60;
 
@@ -14,6 +18,8 @@ const monsters = [
     HealthPer: 1,
     HpCount: 0,
     Drop: ['1:5:60;1:0:40', '4:3:100'],
+    AttackSite: body(MONSTER_SKILL.GRUNT_BASH, MONSTER_SKILL.GRUNT_SHOT),
+    Buff: [] as number[],
   },
   {
     Id: monsterId(MonsterKind.Child, 6, 1),
@@ -24,6 +30,8 @@ const monsters = [
     HealthPer: 1,
     HpCount: 0,
     Drop: [],
+    AttackSite: body(MONSTER_SKILL.MINION_SHOT),
+    Buff: [MONSTER_BUFF.MINION_ARMOUR],
   },
   {
     Id: MONSTER.YEAR_BEAST,
@@ -36,6 +44,8 @@ const monsters = [
     Drop: ['13002:1:100'],
     AttackDrop: ['13001:1:30;13001:0:70'],
     AttackDropCold: 1000,
+    AttackSite: body(),
+    Buff: [] as number[],
   },
 ].map((m) => ({ ...m, Drop: m.Drop.map((d) => d.replace(/^1:/, `${ITEM.GOLD}:`)) }));
 
@@ -53,9 +63,11 @@ export default workbook('Monster', {
       'Drop',
       'AttackDrop',
       'AttackDropCold',
+      'AttackSite',
+      'Buff',
     ],
     rows: monsters,
-    rules: { Role: ref('Role.Role'), Drop: pool, AttackDrop: pool },
+    rules: { Role: ref('Role.Role'), Drop: pool, AttackDrop: pool, Buff: ref('Buff.Buff') },
   }),
   MonsterLevel: sheet({
     key: 'Level',

@@ -1,31 +1,268 @@
-import { ref, sheet, workbook } from '../define';
-import { colliderId, SKILL } from '../ids';
-import { skillColliderSheet } from './skillColliders';
+import { ref, sheet, workbook, type RowDef } from '../define';
+import { BUFF_TRIGGER, colliderId, EFFECT, monsterId, MonsterKind, monsterSkillId, SKILL } from '../ids';
+import { SKILL_COLLIDER_COLUMNS } from './skillColliders';
 
-/** [id, name, cool-down ms, range]. */
-const skills: [number, string, number, number][] = [
-  [SKILL.TRANSFORMATION, '机甲变身', 0, 3000],
-  [SKILL.MORPH_1, '机甲重炮', 800, 900],
-  [SKILL.MORPH_2, '机甲冲锋', 3000, 600],
-  [101, '终焉炮弹', 500, 1000],
-  [102, '制式子弹', 300, 900],
+/** The shot kinds rows name: straight bullets fly, bursts hit once around their point, patterns spread bullets. */
+const STRAIGHT = 'StraightBullet';
+const BURST = 'ExplosionCollider';
+const PATTERN = 'MultipleBullet';
+/** Collider `Shape`: 0 a sector, 1 a box; in a pattern row 0 is a fan. */
+const BOX = 1;
+const FAN = 0;
+
+const GRUNT = monsterId(MonsterKind.Ground, 0, 1);
+const MINION = monsterId(MonsterKind.Child, 6, 1);
+
+/** The skill ids of the monsters, also named by their `AttackSite` rows. */
+export const MONSTER_SKILL = {
+  GRUNT_SHOT: monsterSkillId(GRUNT, 1),
+  GRUNT_BASH: monsterSkillId(GRUNT, 2),
+  MINION_SHOT: monsterSkillId(MINION, 1),
+} as const;
+
+interface SkillDef {
+  Id: number;
+  Name: string;
+  /** Cool-down, ms. */
+  Cold: number;
+  /** The machine's attack animation number ("Skill"). */
+  Animation: number;
+  /** Attack distance, px; `AiRange` is the same unless given. */
+  Range: number;
+  AiRange?: number;
+  MinRange?: number;
+  /** Animation event (also the bone the shots start from) → its collider and volleys. */
+  Events: Record<string, { Collider: number; Loop?: number; Interval?: number }>;
+}
+
+const skills: SkillDef[] = [
+  // Fired at the nearest enemy as the morph begins: a fan of shells, then a blast around the frame.
+  {
+    Id: SKILL.TRANSFORMATION,
+    Name: '机甲变身',
+    Cold: 0,
+    Animation: 0,
+    Range: 3000,
+    Events: {
+      skill11: { Collider: colliderId(SKILL.TRANSFORMATION, 1) },
+      skill12: { Collider: colliderId(SKILL.TRANSFORMATION, 3) },
+    },
+  },
+  {
+    Id: SKILL.MORPH_1,
+    Name: '机甲重炮',
+    Cold: 800,
+    Animation: 1,
+    Range: 900,
+    Events: { muzzle: { Collider: colliderId(SKILL.MORPH_1, 1) } },
+  },
+  {
+    Id: SKILL.MORPH_2,
+    Name: '机甲冲锋',
+    Cold: 3000,
+    Animation: 2,
+    Range: 600,
+    Events: { muzzle: { Collider: colliderId(SKILL.MORPH_2, 1) } },
+  },
+  {
+    Id: 101,
+    Name: '终焉炮弹',
+    Cold: 500,
+    Animation: 1,
+    Range: 1000,
+    Events: { muzzle: { Collider: colliderId(101, 1) } },
+  },
+  {
+    Id: 102,
+    Name: '制式子弹',
+    Cold: 300,
+    Animation: 1,
+    Range: 900,
+    Events: { muzzle: { Collider: colliderId(102, 1) } },
+  },
+  {
+    Id: MONSTER_SKILL.GRUNT_SHOT,
+    Name: '锈蚀点射',
+    Cold: 2500,
+    Animation: 1,
+    Range: 700,
+    Events: { muzzle: { Collider: colliderId(MONSTER_SKILL.GRUNT_SHOT, 1), Loop: 2, Interval: 200 } },
+  },
+  {
+    Id: MONSTER_SKILL.GRUNT_BASH,
+    Name: '锈蚀头槌',
+    Cold: 4000,
+    Animation: 2,
+    Range: 160,
+    Events: { muzzle2: { Collider: colliderId(MONSTER_SKILL.GRUNT_BASH, 1) } },
+  },
+  {
+    Id: MONSTER_SKILL.MINION_SHOT,
+    Name: '干扰射击',
+    Cold: 3000,
+    Animation: 1,
+    Range: 700,
+    Events: { muzzle: { Collider: colliderId(MONSTER_SKILL.MINION_SHOT, 1) } },
+  },
+];
+
+/** A shot row: every field the collider rules read, 0 unless the shot needs it. */
+function shot(Id: number, Type: string, fields: RowDef): RowDef {
+  return {
+    ...Object.fromEntries(SKILL_COLLIDER_COLUMNS.map((c) => [c, 0])),
+    RandomValues: [],
+    Id,
+    Type,
+    Shape: BOX,
+    Width: 40,
+    Height: 30,
+    DamageVar: 10000,
+    HitResult: 1,
+    HitEffect: EFFECT.HIT_SPARK,
+    LockTarget: 1,
+    ...fields,
+  };
+}
+
+/** A player bullet flying `range` px, a yellow bolt; an enemy one is a slower magenta orb. */
+const playerBullet = (id: number, range: number, extra: RowDef = {}): RowDef =>
+  shot(id, STRAIGHT, {
+    FlyDistance: range,
+    StartSpeed: 1500,
+    FlySpeed: 1500,
+    canGetEnergy: 1,
+    Effect: EFFECT.BULLET_YELLOW,
+    ...extra,
+  });
+const enemyBullet = (id: number, range: number, extra: RowDef = {}): RowDef =>
+  shot(id, STRAIGHT, {
+    FlyDistance: range,
+    StartSpeed: 700,
+    FlySpeed: 700,
+    Effect: EFFECT.BULLET_MAGENTA,
+    HitEffect: EFFECT.HIT_MAGENTA,
+    ...extra,
+  });
+
+const colliders: RowDef[] = [
+  // The morph's fan of 5 shells 20 degrees apart, then a 500 px blast.
+  shot(colliderId(SKILL.TRANSFORMATION, 1), PATTERN, {
+    Shape: FAN,
+    Width: 80,
+    Child: colliderId(SKILL.TRANSFORMATION, 2),
+    ChildCount: 5,
+    BulletSpacing: 20,
+    HitResult: 0,
+  }),
+  playerBullet(colliderId(SKILL.TRANSFORMATION, 2), 1500, {
+    Effect: EFFECT.SHELL_YELLOW,
+    DamageVar: 30000,
+    Width: 60,
+    Height: 40,
+    Penetrable: 1,
+  }),
+  shot(colliderId(SKILL.TRANSFORMATION, 3), BURST, {
+    Width: 500,
+    Height: 500,
+    DamageVar: 50000,
+    Effect: EFFECT.BLAST_YELLOW,
+  }),
+  playerBullet(colliderId(SKILL.MORPH_1, 1), 900, {
+    Effect: EFFECT.SHELL_YELLOW,
+    DamageVar: 15000,
+    Width: 60,
+    Height: 40,
+    canGetEnergy: 0,
+  }),
+  // The charge: a burst in front of the cannon.
+  shot(colliderId(SKILL.MORPH_2, 1), BURST, { Width: 300, Height: 200, PivotX: -1, DamageVar: 25000 }),
+  // The final arm's three shells, 10 degrees apart.
+  shot(colliderId(101, 1), PATTERN, {
+    Shape: FAN,
+    Width: 20,
+    Child: colliderId(101, 2),
+    ChildCount: 3,
+    BulletSpacing: 10,
+    HitResult: 0,
+  }),
+  // Each shell speeds up and bursts in a yellow flash where it strikes a floor or ends its flight.
+  playerBullet(colliderId(101, 2), 1000, {
+    DamageVar: 6000,
+    Effect: EFFECT.SHELL_YELLOW,
+    HitFloorEffect: EFFECT.BLAST_YELLOW,
+    StartSpeed: 800,
+    FlySpeed: 1400,
+    SpeedChangeTime: 300,
+  }),
+  playerBullet(colliderId(102, 1), 900),
+  enemyBullet(colliderId(MONSTER_SKILL.GRUNT_SHOT, 1), 700),
+  shot(colliderId(MONSTER_SKILL.GRUNT_BASH, 1), BURST, {
+    Width: 120,
+    Height: 120,
+    DamageVar: 15000,
+    HitEffect: EFFECT.HIT_MAGENTA,
+  }),
+  // The minion's shot may slow what it hits.
+  enemyBullet(colliderId(MONSTER_SKILL.MINION_SHOT, 1), 700, {
+    DamageVar: 8000,
+    HitBuff: BUFF_TRIGGER.SLOW_ON_HIT,
+  }),
 ];
 
 export default workbook('Skill', {
   Skill: sheet({
     key: 'Id',
-    columns: ['Id', 'Name', 'CoolDown', 'Range', 'AiRange', 'Collider'],
-    rows: skills.map(([Id, Name, CoolDown, Range]) => ({
-      Id,
-      Name,
-      CoolDown,
-      Range,
-      AiRange: Range,
-      Collider: colliderId(Id, 1),
+    columns: [
+      'Id',
+      'Name',
+      'Cold',
+      'Animation',
+      'Range',
+      'AiRange',
+      'MinRange',
+      'FixedDirection',
+      'FollowZoom',
+      'WarningType',
+      'WarningEffect',
+      'WarningSize',
+      'WarningDuration',
+      'AttackAll',
+      'Events',
+      'RandomCollider',
+    ],
+    rows: skills.map((s) => ({
+      Id: s.Id,
+      Name: s.Name,
+      Cold: s.Cold,
+      Animation: s.Animation,
+      Range: s.Range,
+      AiRange: s.AiRange ?? s.Range,
+      MinRange: s.MinRange ?? 0,
+      FixedDirection: 0,
+      FollowZoom: 0,
+      // No machine of a role that exists has a warning state yet.
+      WarningType: 0,
+      WarningEffect: 0,
+      WarningSize: [0, 0],
+      WarningDuration: 0,
+      AttackAll: 0,
+      Events: s.Events,
+      RandomCollider: [],
     })),
-    rules: { Collider: ref('Skill.SkillCollider') },
   }),
-  SkillCollider: skillColliderSheet,
+  SkillCollider: sheet({
+    key: 'Id',
+    columns: [...SKILL_COLLIDER_COLUMNS],
+    rows: colliders,
+    rules: {
+      Child: ref('Skill.SkillCollider'),
+      HitBuff: ref('Buff.BuffTrigger'),
+      HitEffect: ref('Effect.Effect'),
+      Effect: ref('Effect.Effect'),
+      HitFloorEffect: ref('Effect.Effect'),
+      Summon: ref('Skill.SummonMonster'),
+    },
+  }),
   SummonMonster: sheet({
     key: 'Id',
     columns: ['Id', 'MonsterId', 'Count', 'Interval'],

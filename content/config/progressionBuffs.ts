@@ -56,7 +56,7 @@ const row = (Id: number, [Name, Type, Param1, IsRate, Desc]: BuffDef): RowDef =>
   Param1,
   Param2: 0,
   IsRate,
-  Effect: 0,
+  BuffEffect: 0,
   Desc,
 });
 

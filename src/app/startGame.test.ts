@@ -245,6 +245,7 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'AssetsPoolManager',
       'EffectManager',
       'EntityManager',
+      'RoleSkill',
     ]);
     expect(ServiceRegistry.get('Debug')).toBe(GameDebug);
     expect(ServiceRegistry.get('EaseManager')).toBe(EaseManager);

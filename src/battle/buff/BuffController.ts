@@ -1,13 +1,16 @@
-import type { ConfigRow } from '../../runtime/config/DataBaseManager';
+import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { BattleTimer } from '../clock/BattleTimer';
 import type { RoleBuffs } from '../controller/RoleController';
+import { SkillCollider, SkillColliderManager } from '../collider/SkillCollider';
 import { DamageCalculator } from '../damage/DamageCalculator';
 import { EffectManager } from '../effect/EffectManager';
 import { RoleEvent } from '../role/RoleEnums';
 import type { Role } from '../role/Role';
+import { spawnLockedColliders } from '../skill/fireTrigger';
+import { SkillTrigger, type SkillTriggerData } from '../skill/SkillTrigger';
 import { FightWordManager } from '../words/FightWordManager';
-import { Buff, numberList } from './Buff';
+import { Buff, numberList, objectField } from './Buff';
 import { BuffEffectiveType, BuffSource, BuffType, toBuffSource, toBuffType } from './BuffEnums';
 
 const TAG = 'Buff';
@@ -38,6 +41,9 @@ export class BuffController implements RoleBuffs {
   private updateRequested = false;
   private firstMissionBullet: Buff | null = null;
   private followed = false;
+  /** The collider triggers buffs granted: fired on the role's attack events, and on its hits. */
+  readonly ColliderTriggers: SkillTrigger[] = [];
+  readonly HitColliderTriggers: SkillTrigger[] = [];
 
   constructor(role: Role) {
     this.Role = role;
@@ -49,7 +55,7 @@ export class BuffController implements RoleBuffs {
       this.followed = true;
       this.Role.on(RoleEvent.OnDie, this, this.onDie);
       this.Role.on(RoleEvent.OnRelive, this, this.onRelive);
-      this.Role.on(RoleEvent.OnTransition, this, this.TriggerUpdate);
+      this.Role.on(RoleEvent.OnTransition, this, this.onTransition);
       this.Role.on(RoleEvent.OnUpdateHealth, this, this.onUpdateHealth);
     }
     const data = this.Role.Data as { Buffs?: unknown } | null;
@@ -61,13 +67,21 @@ export class BuffController implements RoleBuffs {
       this.followed = false;
       this.Role.off(RoleEvent.OnDie, this, this.onDie);
       this.Role.off(RoleEvent.OnRelive, this, this.onRelive);
-      this.Role.off(RoleEvent.OnTransition, this, this.TriggerUpdate);
+      this.Role.off(RoleEvent.OnTransition, this, this.onTransition);
       this.Role.off(RoleEvent.OnUpdateHealth, this, this.onUpdateHealth);
     }
+    for (const list of [this.ColliderTriggers, this.HitColliderTriggers])
+      for (const t of list) {
+        t.loop?.Stop();
+        t.Surround?.RemoveColliders();
+      }
     this.clear();
   }
 
   private clear(): void {
+    // A pooled role's next life starts without the triggers of this one.
+    this.ColliderTriggers.length = 0;
+    this.HitColliderTriggers.length = 0;
     for (const b of this.Buffs) b.Removed = true;
     this.Buffs.length = 0;
     this.effectiveMask = 0;
@@ -127,7 +141,8 @@ export class BuffController implements RoleBuffs {
         role.FreeReliveCount = this.levelAmount(buff);
         return;
       case BuffType.AddCollider:
-        // The collider triggers these grant are fired by the skill rules, which plug in here.
+        if (cond === BuffEffectiveType.None) this.addColliderTrigger(buff, false);
+        else if (cond === BuffEffectiveType.Hit) this.addColliderTrigger(buff, true);
         return;
     }
     if (cond === BuffEffectiveType.None) {
@@ -209,16 +224,87 @@ export class BuffController implements RoleBuffs {
   }
 
   OnHit(target: Role): void {
-    if (!Buff.ContainsEffectiveCondition(this.effectiveMask, BuffEffectiveType.Hit)) return;
-    const n = this.takeSnapshot();
-    for (let i = 0; i < n; i++) {
-      const b = this.snapshot[i];
-      if (b.Removed || b.EffectiveType !== BuffEffectiveType.Hit || !b.CheckCooldown()) continue;
-      if (b.Type === BuffType.BuffTrigger) for (const t of b.BuffTriggers) t.CheckTrigger(this.Role, target);
-      b.ApplyTime = BattleTimer.Current;
-      b.ApplyCounter++;
+    if (Buff.ContainsEffectiveCondition(this.effectiveMask, BuffEffectiveType.Hit)) {
+      const n = this.takeSnapshot();
+      for (let i = 0; i < n; i++) {
+        const b = this.snapshot[i];
+        if (b.Removed || b.EffectiveType !== BuffEffectiveType.Hit || !b.CheckCooldown()) continue;
+        if (b.Type === BuffType.BuffTrigger) for (const t of b.BuffTriggers) t.CheckTrigger(this.Role, target);
+        b.ApplyTime = BattleTimer.Current;
+        b.ApplyCounter++;
+      }
+      this.snapshot.length = 0;
     }
-    this.snapshot.length = 0;
+    if (this.Role.InTransformation) return;
+    const now = BattleTimer.Current;
+    const list = this.HitColliderTriggers;
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i];
+      if (now < t.LastTime + t.CoolDown || !t.CheckProbability()) continue;
+      t.LastTime = now;
+      t.Update(this.Role, target, target.x, target.CenterY);
+      spawnLockedColliders(t, this.Role);
+    }
+  }
+
+  /**
+   * A collider trigger granted by a buff: a second buff of the same collider and source makes the held
+   * trigger stronger (one more orbiting bullet, pattern bullet or refraction, more damage or size, or a
+   * better chance); a first one adds a trigger, and its orbiting bullets at once.
+   */
+  private addColliderTrigger(buff: Buff, onHit: boolean): void {
+    const data = objectField(buff.Data.Collider) as SkillTriggerData;
+    const id = Number(data.Collider) || 0;
+    if (!id || !DataBaseManager.Instance.GetCollider(id)) return;
+    const list = onHit ? this.HitColliderTriggers : this.ColliderTriggers;
+    const held = list.find((t) => Number(t.EventData.Collider) === id && t.BuffSource === buff.Source);
+    const morph = this.Role.InTransformation;
+    if (held) {
+      if (!onHit && held.Surround) {
+        if (!morph) this.addOrbit(held, held.Surround.Count);
+        held.Surround.Count++;
+      } else if (held.Multiple) held.AddBulletCount++;
+      else if (held.Refraction) held.AddRefractionCount++;
+      else if (!onHit && Number(data.DamageAdd)) held.AddDamageRatio += Number(data.DamageAdd);
+      else if (onHit && Number(data.ColliderScale)) held.AddColliderScale += Number(data.ColliderScale);
+      else held.Probability += Number(data.RandomValue) || 0;
+      return;
+    }
+    const t = new SkillTrigger('', data, null);
+    t.BuffSource = buff.Source;
+    const cold = Number(buff.Data.Cold) || 0;
+    // The trigger's own starting cool-down of -1 plus the buff's.
+    t.CoolDown = (onHit ? Math.max(100, cold) : cold) - 1;
+    list.push(t);
+    if (!onHit && !morph) this.addOrbits(t);
+  }
+
+  /** One orbiting bullet of a ring at an index, registered with the role and no locked shot. */
+  private addOrbit(t: SkillTrigger, index: number): void {
+    const c = SkillCollider.Create(t.ChildCollider);
+    if (!c) return;
+    c.ChildIndex = index;
+    c.Trigger = t;
+    t.Surround!.AddCollider(c);
+    SkillColliderManager.AddCollider(c, this.Role, null);
+  }
+
+  /** The whole ring of a trigger, made afresh. */
+  private addOrbits(t: SkillTrigger): void {
+    const ring = t.Surround;
+    if (!ring) return;
+    ring.RemoveColliders();
+    for (let i = 0; i < ring.Count; i++) this.addOrbit(t, i);
+  }
+
+  private removeOrbits(): void {
+    for (const t of this.ColliderTriggers) t.Surround?.RemoveColliders();
+  }
+
+  private onTransition(): void {
+    this.updateRequested = true;
+    if (this.Role.InTransformation) this.removeOrbits();
+    else for (const t of this.ColliderTriggers) this.addOrbits(t);
   }
 
   ContainsBuffState(state: string | number): boolean {
@@ -366,11 +452,13 @@ export class BuffController implements RoleBuffs {
       else b.Inactive = true;
     }
     this.updateRequested = true;
+    this.removeOrbits();
   }
 
   private onRelive(): void {
     for (const b of this.Buffs) b.ApplyCounter = 0;
     this.updateRequested = true;
+    for (const t of this.ColliderTriggers) this.addOrbits(t);
   }
 
   private onUpdateHealth(): void {

@@ -24,6 +24,15 @@ import { ShakeController } from './ShakeController';
 
 /** The tag of the skill state whose volleys all fire at its entry. */
 const LOOP_ATTACK = 'LoopAttack';
+/** Buff sources whose triggers work only outside (Mission) or only inside (Fashion) the transformation. */
+const MISSION_SOURCE = 1;
+const FASHION_SOURCE = 2;
+
+/** The tag of an animation state: the `Tag` field of its data. */
+export function stateTag(state: unknown): string {
+  const s = state as { DataSource?: { Tag?: unknown } | null; Tag?: unknown };
+  return String(s.DataSource?.Tag ?? s.Tag ?? '');
+}
 
 /**
  * What a role's buffs offer its controller. The buff rules provide the real one; until a role is given
@@ -38,6 +47,8 @@ export interface RoleBuffs {
   RemoveMainArmsBuffs(): void;
   ContainsBuffState(state: string | number): boolean;
   OnHit(target: Role): void;
+  /** The collider triggers the role's buffs granted, fired on its skills' collider events. */
+  readonly ColliderTriggers?: readonly SkillTriggerLike[];
 }
 
 class NoBuffs implements RoleBuffs {
@@ -56,6 +67,14 @@ class NoBuffs implements RoleBuffs {
 /** A skill trigger as the controller fires it: the bone of its event, its entry and its repeat. */
 export interface SkillTriggerLike {
   readonly StartBone?: string;
+  /** Set on a buff's trigger to the bone of the event it fires on. */
+  StartBoneName?: string;
+  /** One of the skill's own event triggers (not a random-collider or buff trigger). */
+  readonly FromEvent?: boolean;
+  /** Buff triggers: their source, cool-down and last firing on the battle clock. */
+  readonly BuffSource?: number;
+  readonly CoolDown?: number;
+  LastTime?: number;
   readonly Entry?: { Loop?: number; Interval?: number } | null;
   CheckProbability?(): boolean;
   RemoveWarnings?(): void;
@@ -83,6 +102,8 @@ export class RoleController implements LoopTriggerHandler {
   MoveController!: MoveController;
   PursueController!: PursueTargetController;
   BuffController: RoleBuffs = new NoBuffs();
+  /** Fires one volley of a skill trigger; the skill rules set it when the battle starts up. */
+  static FireTrigger: ((attacker: Role, trigger: unknown, target: Role | null) => void) | null = null;
   /** Makes each role's buffs; the buff rules set it when the battle starts up. */
   static CreateBuffs: ((role: Role) => RoleBuffs) | null = null;
   protected model: RoleModel | null = null;
@@ -178,7 +199,7 @@ export class RoleController implements LoopTriggerHandler {
     const skill = this.CurrentSkill;
     if (!skill || !state) return;
     if (!skill.OnEnterAction?.(state)) return;
-    const tag = (state as unknown as { Tag?: string }).Tag;
+    const tag = stateTag(state);
     if (tag === LOOP_ATTACK) {
       for (const name of Object.keys(skill.Data?.Events ?? {})) this.OnAnimationEvent({ name });
     } else if (tag === 'Warning') {
@@ -373,7 +394,24 @@ export class RoleController implements LoopTriggerHandler {
     if (entry.Collider || entry.Collider1) {
       const triggers = (skill as { Triggers?: readonly SkillTriggerLike[] }).Triggers ?? [];
       for (const t of triggers)
-        if (t.StartBone === e.name && (t.CheckProbability?.() ?? true)) this.HandleColliderEvent(skill, t, true);
+        if (t.StartBone === e.name && (t.CheckProbability?.() ?? true)) this.HandleColliderEvent(skill, t, t.FromEvent ?? true);
+      this.FireBuffTriggers(skill, e.name);
+    }
+  }
+
+  /** The buffs' collider triggers on a collider event, each by its source, cool-down and chance. */
+  FireBuffTriggers(skill: RoleSkillLike, bone: string): void {
+    const list = this.BuffController.ColliderTriggers;
+    if (!list) return;
+    const morph = this.Role.InTransformation;
+    const now = BattleTimer.Current;
+    for (const t of list) {
+      if ((morph && t.BuffSource === MISSION_SOURCE) || (!morph && t.BuffSource === FASHION_SOURCE)) continue;
+      if (now < (t.LastTime ?? 0) + (t.CoolDown ?? 0)) continue;
+      if (!(t.CheckProbability?.() ?? true)) continue;
+      t.StartBoneName = bone;
+      t.LastTime = now;
+      this.HandleColliderEvent(skill, t, false);
     }
   }
 
@@ -417,8 +455,10 @@ export class RoleController implements LoopTriggerHandler {
     }
   }
 
-  /** Makes the colliders of one volley; the collider rules provide them. */
-  CreateSkillColliders(_skill: RoleSkillLike, _trigger: unknown, _target: Role): void {}
+  /** Makes the colliders of one volley; the skill rules provide them. */
+  CreateSkillColliders(_skill: RoleSkillLike, trigger: unknown, target: Role): void {
+    RoleController.FireTrigger?.(this.Role, trigger, target);
+  }
 
   private inLoopAttack(): boolean {
     const state = (this.CurrentSkill as { ActionTag?: string } | null)?.ActionTag;

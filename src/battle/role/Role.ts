@@ -65,6 +65,12 @@ export class Role extends Sprite {
   LastFightTime = 0;
   InTransformation = false;
   readonly Skills: RoleSkillLike[] = [];
+  /**
+   * Turns a bare Skill row (the player data hands its arms' and morph skills as rows) into a skill of
+   * this role; the skill rules set it. Each row keeps one skill per role, restarted when taken again.
+   */
+  static SkillFromRow: ((row: object) => RoleSkillLike | null) | null = null;
+  private readonly rowSkills = new Map<object, RoleSkillLike | null>();
   readonly Parts: Role[] = [];
   FreeReliveCount = 0;
   DefaultModel: RoleRow | null = null;
@@ -210,11 +216,18 @@ export class Role extends Sprite {
 
   AddSkills(skills: readonly (RoleSkillLike | null | undefined)[] | null | undefined): void {
     this.Skills.length = 0;
-    for (const skill of skills ?? []) {
+    for (const given of skills ?? []) {
+      const skill = given && typeof given.SetOwner !== 'function' ? this.skillOfRow(given) : given;
       if (!skill) continue;
       skill.SetOwner(this);
       this.Skills.push(skill);
     }
+  }
+
+  private skillOfRow(row: object): RoleSkillLike | null {
+    if (!Role.SkillFromRow) return null;
+    if (!this.rowSkills.has(row)) this.rowSkills.set(row, Role.SkillFromRow?.(row) ?? null);
+    return this.rowSkills.get(row) ?? null;
   }
 
   SetArms(arms: RoleArms | null): void {
