@@ -153,6 +153,13 @@ export const EFFECT = {
   /** Player shots and impacts 101–299, buff auras 301–, warnings 401–, deaths 451–. */
   MUZZLE_FLASH: 101,
   HIT_SPARK: 102,
+  /** Bodies of the player's shots, and the blast of its shells. */
+  BULLET_YELLOW: 103,
+  SHELL_YELLOW: 104,
+  BLAST_YELLOW: 105,
+  /** Monsters' shots and impacts 501–. */
+  BULLET_MAGENTA: 501,
+  HIT_MAGENTA: 502,
   INVINCIBLE_AURA: 301,
   WARNING: 401,
   DEATH_BURST: 451,

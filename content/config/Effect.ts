@@ -1,5 +1,6 @@
 import { ref, sheet, workbook } from '../define';
 import { EFFECT } from '../ids';
+import type { GlowKind } from '../skeletons/paint';
 
 /** AssetType of the effect's asset: 1 a skeleton. */
 const SPINE = 1;
@@ -17,7 +18,9 @@ interface EffectDef {
   scale?: number;
   audio?: string;
   color: string;
-  kind: 'ring' | 'star' | 'puff';
+  kind: GlowKind;
+  /** px: the skeleton's part (a bolt's length). */
+  size?: number;
 }
 
 const effects: EffectDef[] = [
@@ -102,6 +105,56 @@ const effects: EffectDef[] = [
     color: '#F2B705',
     kind: 'star',
   },
+  // Shot bodies stream along their flight; yellow for the player, magenta for monsters.
+  {
+    id: EFFECT.BULLET_YELLOW,
+    name: '黄色子弹',
+    asset: 'fx_bullet_yellow',
+    loop: 1,
+    endAni: 1,
+    color: '#FFD23F',
+    kind: 'bolt',
+    size: 48,
+  },
+  {
+    id: EFFECT.SHELL_YELLOW,
+    name: '黄色炮弹',
+    asset: 'fx_shell_yellow',
+    loop: 1,
+    endAni: 1,
+    color: '#FFB020',
+    kind: 'bolt',
+    size: 72,
+  },
+  {
+    id: EFFECT.BLAST_YELLOW,
+    name: '炮弹爆炸',
+    asset: 'fx_blast_yellow',
+    loop: 0,
+    color: '#FF9F1C',
+    kind: 'star',
+    size: 160,
+  },
+  {
+    id: EFFECT.BULLET_MAGENTA,
+    name: '紫红子弹',
+    asset: 'fx_bullet_magenta',
+    loop: 1,
+    endAni: 1,
+    color: '#E83CD8',
+    kind: 'bolt',
+    size: 40,
+  },
+  {
+    id: EFFECT.HIT_MAGENTA,
+    name: '紫红命中',
+    asset: 'fx_hit_magenta',
+    loop: 0,
+    playInterval: 200,
+    scale: 0.6,
+    color: '#E83CD8',
+    kind: 'star',
+  },
   {
     id: EFFECT.INVINCIBLE_AURA,
     name: '无敌光环',
@@ -136,6 +189,7 @@ export const EFFECT_SKELETONS = effects.map((e) => ({
   asset: e.asset,
   color: e.color,
   kind: e.kind,
+  size: e.size,
   shape:
     e.loop === 0 ? ('once' as const) : e.loop === 1 ? ('loop_end' as const) : ('start_loop_end' as const),
 }));

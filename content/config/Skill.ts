@@ -1,5 +1,6 @@
 import { ref, sheet, workbook, type RowDef } from '../define';
 import { BUFF_TRIGGER, colliderId, EFFECT, monsterId, MonsterKind, monsterSkillId, SKILL } from '../ids';
+import { SKILL_COLLIDER_COLUMNS } from './skillColliders';
 
 /** The shot kinds rows name: straight bullets fly, bursts hit once around their point, patterns spread bullets. */
 const STRAIGHT = 'StraightBullet';
@@ -105,50 +106,32 @@ const skills: SkillDef[] = [
   },
 ];
 
-/** A shot row: the fields every kind reads, with what the shot needs given. */
+/** A shot row: every field the collider rules read, 0 unless the shot needs it. */
 function shot(Id: number, Type: string, fields: RowDef): RowDef {
   return {
+    ...Object.fromEntries(SKILL_COLLIDER_COLUMNS.map((c) => [c, 0])),
+    RandomValues: [],
     Id,
     Type,
     Shape: BOX,
     Width: 40,
     Height: 30,
-    PivotX: 0,
-    PivotY: 0,
-    FollowZoom: 0,
     DamageVar: 10000,
-    Penetrable: 0,
-    DamageInterval: 0,
-    DamageDuration: 0,
     HitResult: 1,
     HitEffect: EFFECT.HIT_SPARK,
-    Effect: 0,
-    HitFloorEffect: 0,
-    Child: 0,
-    ChildCount: 0,
-    BulletSpacing: 0,
     LockTarget: 1,
-    FlyDistance: 0,
-    StartSpeed: 0,
-    FlySpeed: 0,
-    SpeedChangeTime: 0,
-    RefractionCount: 0,
-    LifeDeduction: 0,
-    canGetEnergy: 0,
-    HitBuff: 0,
-    Asset: '',
     ...fields,
   };
 }
 
-/** A player bullet flying `range` px; an enemy one is magenta and slower. */
+/** A player bullet flying `range` px, a yellow bolt; an enemy one is a slower magenta orb. */
 const playerBullet = (id: number, range: number, extra: RowDef = {}): RowDef =>
   shot(id, STRAIGHT, {
     FlyDistance: range,
     StartSpeed: 1500,
     FlySpeed: 1500,
     canGetEnergy: 1,
-    Asset: 'bullet_yellow',
+    Effect: EFFECT.BULLET_YELLOW,
     ...extra,
   });
 const enemyBullet = (id: number, range: number, extra: RowDef = {}): RowDef =>
@@ -156,7 +139,8 @@ const enemyBullet = (id: number, range: number, extra: RowDef = {}): RowDef =>
     FlyDistance: range,
     StartSpeed: 700,
     FlySpeed: 700,
-    Asset: 'mon_bullet_g01',
+    Effect: EFFECT.BULLET_MAGENTA,
+    HitEffect: EFFECT.HIT_MAGENTA,
     ...extra,
   });
 
@@ -171,13 +155,20 @@ const colliders: RowDef[] = [
     HitResult: 0,
   }),
   playerBullet(colliderId(SKILL.TRANSFORMATION, 2), 1500, {
+    Effect: EFFECT.SHELL_YELLOW,
     DamageVar: 30000,
     Width: 60,
     Height: 40,
     Penetrable: 1,
   }),
-  shot(colliderId(SKILL.TRANSFORMATION, 3), BURST, { Width: 500, Height: 500, DamageVar: 50000 }),
+  shot(colliderId(SKILL.TRANSFORMATION, 3), BURST, {
+    Width: 500,
+    Height: 500,
+    DamageVar: 50000,
+    Effect: EFFECT.BLAST_YELLOW,
+  }),
   playerBullet(colliderId(SKILL.MORPH_1, 1), 900, {
+    Effect: EFFECT.SHELL_YELLOW,
     DamageVar: 15000,
     Width: 60,
     Height: 40,
@@ -194,10 +185,23 @@ const colliders: RowDef[] = [
     BulletSpacing: 10,
     HitResult: 0,
   }),
-  playerBullet(colliderId(101, 2), 1000, { DamageVar: 6000 }),
+  // Each shell speeds up and bursts in a yellow flash where it strikes a floor or ends its flight.
+  playerBullet(colliderId(101, 2), 1000, {
+    DamageVar: 6000,
+    Effect: EFFECT.SHELL_YELLOW,
+    HitFloorEffect: EFFECT.BLAST_YELLOW,
+    StartSpeed: 800,
+    FlySpeed: 1400,
+    SpeedChangeTime: 300,
+  }),
   playerBullet(colliderId(102, 1), 900),
   enemyBullet(colliderId(MONSTER_SKILL.GRUNT_SHOT, 1), 700),
-  shot(colliderId(MONSTER_SKILL.GRUNT_BASH, 1), BURST, { Width: 120, Height: 120, DamageVar: 15000 }),
+  shot(colliderId(MONSTER_SKILL.GRUNT_BASH, 1), BURST, {
+    Width: 120,
+    Height: 120,
+    DamageVar: 15000,
+    HitEffect: EFFECT.HIT_MAGENTA,
+  }),
   // The minion's shot may slow what it hits.
   enemyBullet(colliderId(MONSTER_SKILL.MINION_SHOT, 1), 700, {
     DamageVar: 8000,
@@ -248,8 +252,16 @@ export default workbook('Skill', {
   }),
   SkillCollider: sheet({
     key: 'Id',
+    columns: [...SKILL_COLLIDER_COLUMNS],
     rows: colliders,
-    rules: { Child: ref('Skill.SkillCollider'), HitBuff: ref('Buff.BuffTrigger') },
+    rules: {
+      Child: ref('Skill.SkillCollider'),
+      HitBuff: ref('Buff.BuffTrigger'),
+      HitEffect: ref('Effect.Effect'),
+      Effect: ref('Effect.Effect'),
+      HitFloorEffect: ref('Effect.Effect'),
+      Summon: ref('Skill.SummonMonster'),
+    },
   }),
   SummonMonster: sheet({
     key: 'Id',

@@ -1,4 +1,4 @@
-import { glow } from './paint';
+import { glow, type GlowKind } from './paint';
 import type { AnimationSpec, SkeletonSpec } from './spineFile';
 
 /** How an effect skeleton plays: once, a loop with an end, or start, loop and end. */
@@ -35,7 +35,7 @@ const pulse = (from: number, to: number, d: number, fade = false): AnimationSpec
 export function effectSkeleton(
   name: string,
   color: string,
-  kind: 'ring' | 'star' | 'puff',
+  kind: GlowKind,
   shape: EffectShape,
   size = 96,
 ): SkeletonSpec {
@@ -55,10 +55,15 @@ export function effectSkeleton(
                     { time: 0.5, x: 1.12, y: 1.12 },
                     { time: 1, x: 1, y: 1 },
                   ],
-                  rotate: [
-                    { time: 0, value: 0 },
-                    { time: 1, value: -90 },
-                  ],
+                  // A bolt points along its flight: it pulses but never turns.
+                  ...(kind === 'bolt'
+                    ? {}
+                    : {
+                        rotate: [
+                          { time: 0, value: 0 },
+                          { time: 1, value: -90 },
+                        ],
+                      }),
                 },
               },
             },
@@ -68,8 +73,17 @@ export function effectSkeleton(
   return {
     name,
     prefix: name,
-    bones: [{ name: 'root' }, { name: 'glow', parent: 'root', y: size / 2 }],
-    parts: [{ slot: 'glow', bone: 'glow', width: size, height: size, draw: glow(color, kind) }],
+    // A bolt is centred on the shot's point, which it follows; the others stand on theirs.
+    bones: [{ name: 'root' }, { name: 'glow', parent: 'root', y: kind === 'bolt' ? 0 : size / 2 }],
+    parts: [
+      {
+        slot: 'glow',
+        bone: 'glow',
+        width: size,
+        height: kind === 'bolt' ? size / 3 : size,
+        draw: glow(color, kind),
+      },
+    ],
     animations,
   };
 }

@@ -74,7 +74,7 @@ function makeRoleSkeletons(): SkeletonSpec[] {
  */
 export function effectSkeletons(): SkeletonSpec[] {
   effectSpecs ??= [
-    ...EFFECT_SKELETONS.map((e) => effectSkeleton(e.asset, e.color, e.kind, e.shape)),
+    ...EFFECT_SKELETONS.map((e) => effectSkeleton(e.asset, e.color, e.kind, e.shape, e.size)),
     effectSkeleton('nuqi', '#FF6A3D', 'puff', 'loop_end'),
     ...constellationEffects(),
   ];

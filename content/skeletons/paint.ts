@@ -99,8 +99,9 @@ export function blade(color: string): (r: Raster) => void {
 }
 
 /** A soft glowing ring or star burst for effects. */
-export function glow(color: string, kind: 'ring' | 'star' | 'puff'): (r: Raster) => void {
+export function glow(color: string, kind: GlowKind): (r: Raster) => void {
   return (r) => {
+    if (kind === 'bolt') return bolt(r, color);
     const c = r.width / 2;
     if (kind === 'ring') {
       r.ring(c, c, c, c * 0.7, { color, alpha: 0.85 });
@@ -117,6 +118,19 @@ export function glow(color: string, kind: 'ring' | 'star' | 'puff'): (r: Raster)
     r.fillWhere({ color, alpha: 0.9 }, (x, y) => mask[Math.floor(y) * r.width + Math.floor(x)] === 1);
     r.circle(c, c, c * 0.25, { color: '#ffffff', alpha: 0.8 });
   };
+}
+
+/** The shapes of a glowing part: a bolt is a shot's streak along +x, a third as tall as it is long. */
+export type GlowKind = 'ring' | 'star' | 'puff' | 'bolt';
+
+/** A streak: a soft capsule of the colour around a brighter one and a white core, pointing along +x. */
+function bolt(r: Raster, color: string): void {
+  const h = r.height / 2;
+  // Distance from the capsule's axis segment, which ends a half-height from each end.
+  const d = (x: number, y: number) => Math.hypot(Math.max(h - x, 0, x - (r.width - h)), y - h);
+  r.fillWhere({ color, alpha: 0.45 }, (x, y) => d(x, y) <= h);
+  r.fillWhere({ color, alpha: 0.9 }, (x, y) => d(x, y) <= h * 0.65);
+  r.fillWhere({ color: '#ffffff', alpha: 0.85 }, (x, y) => d(x, y) <= h * 0.3 && x > r.width * 0.4);
 }
 
 const starMasks = new Map<number, Uint8Array>();

@@ -2,7 +2,9 @@ import { ClassRegistry } from '../engine';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { registerBuffRules } from './buff/registerBuffRules';
 import { registerColliderKinds } from './collider/ColliderKinds';
+import { ShotTriggers } from './collider/ShotTrigger';
 import { registerSkillRules } from './skill/registerSkillRules';
+import { SkillTrigger } from './skill/SkillTrigger';
 import { RoleController } from './controller/RoleController';
 import { EntityManager } from './entity/EntityManager';
 import { EffectManager } from './effect/EffectManager';
@@ -34,6 +36,9 @@ export function registerBattlePresentation(): void {
   registerBuffRules();
   registerColliderKinds();
   registerSkillRules();
+  // Children, refractions and links fire through triggers of their row, made as the skill rules make them.
+  ShotTriggers.Factory = (id) => SkillTrigger.ForCollider(id);
   // The base behaviour stands in for each role type until the type's own controller is registered.
-  for (const type of Object.values(RoleType)) if (!ClassRegistry.has(type)) ClassRegistry.register(type, RoleController);
+  for (const type of Object.values(RoleType))
+    if (!ClassRegistry.has(type)) ClassRegistry.register(type, RoleController);
 }

@@ -1,25 +1,34 @@
 import { Mathf } from '../../runtime/utils/Mathf';
 import { BattleTimer } from '../clock/BattleTimer';
-import { DamageCalculator, type DamageCollider, type DamageTrigger } from '../damage/DamageCalculator';
+import { DamageCalculator, type DamageCollider } from '../damage/DamageCalculator';
+import { EffectManager } from '../effect/EffectManager';
+import { EffectRotationMode } from '../effect/EffectStatus';
 import { EntityManager } from '../entity/EntityManager';
+import { BoxShape } from '../geometry/BoxShape';
 import type { HitShape } from '../geometry/HitShape';
 import { Camp } from '../role/RoleEnums';
 import type { Role } from '../role/Role';
+import type { BattleFloor } from '../world/BattleFloor';
+import { OrvWorld } from '../world/OrvWorld';
+import { ColliderEffect, ColliderEffectSlot } from './ColliderEffect';
+import type { ColliderTrigger, LockedInfo, ShotTrigger } from './ShotTrigger';
+import { ShotTriggers } from './ShotTrigger';
+import { SkillCollider, SkillColliderManager } from './SkillCollider';
 
-/** The shot a collider was made for: its target and its start and target points. */
-export interface LockedInfo {
-  LockedTarget: Role | null;
-  StartPoint: { x: number; y: number };
-  TargetPoint: { x: number; y: number };
-}
+export type { LockedInfo } from './ShotTrigger';
 
 /** What the controller reads and moves of its skill collider. */
 export interface ColliderLike extends DamageCollider {
   readonly ColliderShape: HitShape;
   readonly Attacker: Role | null;
   readonly StartTime: number;
-  readonly ExcludeTarget?: Role | null;
-  readonly Trigger: (DamageTrigger & { Skill?: { Data?: { AttackAll?: unknown } | null } | null }) | null;
+  ExcludeTarget?: Role | null;
+  ExcludeFloor?: BattleFloor | null;
+  /** Its index in a pattern, -1 otherwise. */
+  ChildIndex?: number;
+  /** The state a chain of shots shares (refractions, links). */
+  ExtraData?: unknown;
+  readonly Trigger: ColliderTrigger | null;
   readonly Data: (DamageCollider['Data'] & Record<string, unknown>) | null;
   x: number;
   y: number;
@@ -27,6 +36,9 @@ export interface ColliderLike extends DamageCollider {
   /** Takes the collider off the field (back to its pool). */
   Finish?(): void;
 }
+
+/** A number field of a row; absent or not a number reads 0. */
+export const num = (v: unknown): number => Number(v) || 0;
 
 export interface HitEvent {
   HitTime: number;
@@ -48,6 +60,7 @@ export class ColliderController {
   /** Set once the collider has left the field: nothing of the running pass may hit after it. */
   Finished = false;
   private readonly lastHits = new Map<number, number>();
+  private readonly effects: (ColliderEffect | undefined)[] = [];
   /** A role's box, reused for every test so a shape check allocates nothing. */
   private readonly box = { x: 0, y: 0, width: 0, height: 0 };
   readonly HitEvents: HitEvent[] = [];
@@ -67,6 +80,13 @@ export class ColliderController {
   get Attacker(): Role | null {
     return this.Collider.Attacker;
   }
+  /** The collider's row (an empty one for a row-less test collider). */
+  protected get Row(): Record<string, unknown> {
+    return this.Collider.Data ?? {};
+  }
+  protected get ChildIndex(): number {
+    return this.Collider.ChildIndex ?? -1;
+  }
 
   Init(collider: ColliderLike, info: LockedInfo | null): void {
     this.Collider = collider;
@@ -82,6 +102,11 @@ export class ColliderController {
       this.StartPoint.y = info.StartPoint.y;
       this.TargetPoint.x = info.TargetPoint.x;
       this.TargetPoint.y = info.TargetPoint.y;
+    } else {
+      // Orbiting bullets place themselves; until then they stand at their attacker, not at a pooled point.
+      const a = collider.Attacker;
+      this.StartPoint.x = this.TargetPoint.x = a?.x ?? 0;
+      this.StartPoint.y = this.TargetPoint.y = a?.y ?? 0;
     }
     this.DamageInterval = Math.max(50, Number(row.DamageInterval) || 0);
     this.DamageDuration = Math.max(this.DamageInterval, Number(row.DamageDuration) || 0);
@@ -100,7 +125,9 @@ export class ColliderController {
     const c = this.Collider;
     c.x = this.StartPoint.x;
     c.y = this.StartPoint.y;
-    c.rotation = Mathf.GetRotation(this.TargetPoint.y - this.StartPoint.y, this.TargetPoint.x - this.StartPoint.x) + this.GetRandomRotation();
+    c.rotation =
+      Mathf.GetRotation(this.TargetPoint.y - this.StartPoint.y, this.TargetPoint.x - this.StartPoint.x) +
+      this.GetRandomRotation();
   }
 
   GetRandomRotation(): number {
@@ -144,6 +171,10 @@ export class ColliderController {
         this.AddHitEvent(r);
       }
     }
+    if (!this.Stopped && this.CanHitFloor) {
+      const floor = OrvWorld.InDisalbeJumpDownFloor(c.x, c.y, c.ExcludeFloor ?? null);
+      if (floor) this.OnHitFloor(floor);
+    }
   }
 
   AddHitEvent(role: Role): void {
@@ -186,14 +217,94 @@ export class ColliderController {
 
   Disable(): void {
     this.OnDisable();
+    this.RemoveEffects();
+  }
+
+  // --- effects ---
+
+  GetEffect(slot: ColliderEffectSlot): ColliderEffect {
+    return (this.effects[slot] ??= new ColliderEffect());
+  }
+
+  RemoveEffects(): void {
+    for (const e of this.effects) e?.Stop();
+  }
+
+  /** The shot's visible body, following the collider. */
+  AddMainEffect(mode: EffectRotationMode = EffectRotationMode.TargetRotation): void {
+    const c = this.Collider;
+    const row = this.Row;
+    const effect = EffectManager.AddSceneEffect(num(row.Effect), c.x, c.y, 0);
+    if (!effect) return;
+    effect.FollowScale(c.Attacker?.Scale ?? 1);
+    effect.RotationMode = mode;
+    effect.rotation = c.rotation;
+    effect.UseAudio2 = this.ChildIndex > -1;
+    // Only small shots may hide off the view: a big area or beam reaches into it from outside.
+    const small =
+      num(row.Shape) === 0 ? num(row.Height) < 300 : num(row.Width) < 300 && num(row.Height) < 300;
+    effect.CheckOutOfView = small;
+    this.GetEffect(ColliderEffectSlot.Main).Start(effect, c);
+  }
+
+  /** The hit effect: where a bullet is, at the centre of the role for the other kinds; it follows the role. */
+  AddHitEffect(role: Role): void {
+    const c = this.Collider;
+    const x = this.IsBullet ? c.x : role.x;
+    const y = this.IsBullet ? c.y : role.CenterY;
+    const effect = EffectManager.AddSceneEffect(num(this.Row.HitEffect), x, y, 0);
+    if (!effect) return;
+    effect.FollowScale(c.Attacker?.Scale ?? 1);
+    effect.FollowTarget = role;
+    effect.FollowOffsetX = x - role.x;
+    effect.FollowOffsetY = y - role.y;
+    effect.CheckOutOfView = true;
+  }
+
+  /** The row's floor-hit (landing, explosion) effect at the collider. */
+  protected AddHitFloorEffect(): void {
+    EffectManager.AddSceneEffect(num(this.Row.HitFloorEffect), this.Collider.x, this.Collider.y, 0);
+  }
+
+  // --- children ---
+
+  /** Spawns the row's child colliders where this one is, aimed at its target. */
+  AddChildCollider(): void {
+    const c = this.Collider;
+    const trigger = c.Trigger;
+    const child = num(this.Row.Child);
+    const attacker = c.Attacker;
+    if (!trigger?.ChildCollider || child < 1 || !attacker) return;
+    trigger.ChildTrigger ??= ShotTriggers.Create(child);
+    const t = trigger.ChildTrigger;
+    if (!t) return;
+    t.Update(attacker, this.Target, c.x, c.y);
+    for (let i = 0; i < t.LockedCount; i++) {
+      const info = t.LockedInfos[i];
+      if (info) FireShot(t, info, t.Multiple ? i : -1, attacker);
+    }
+  }
+
+  /** The start point becomes the attacker's bone point, and the collider moves there. */
+  UpdatePositionByBone(bone: string = this.Collider.Trigger?.StartBoneName ?? ''): void {
+    const attacker = this.Attacker;
+    if (!attacker) return;
+    attacker.Controller?.GetBonePoint(bone, this.StartPoint);
+    this.Collider.x = this.StartPoint.x;
+    this.Collider.y = this.StartPoint.y;
+  }
+
+  /** The collider's box, or null for a sector. */
+  get Box(): BoxShape | null {
+    const s = this.Collider.ColliderShape;
+    return s instanceof BoxShape ? s : null;
   }
 
   // --- hooks of the kinds ---
-  OnHitFloor(_floor: unknown): void {
+  OnHitFloor(_floor: BattleFloor): void {
     this.Stopped = true;
   }
   OnHitTarget(_role: Role): void {}
-  AddHitEffect(_role: Role): void {}
   OnAwake(): void {}
   OnStart(): void {}
   OnUpdate(_dt: number): void {}
@@ -201,4 +312,28 @@ export class ColliderController {
   GetDelayHitTime(_role: Role): number {
     return BattleTimer.Current;
   }
+}
+
+/**
+ * Makes one collider of a locked shot of a trigger built in code (a child, refraction or link) and
+ * puts it on the field; a row whose type has no class gives nothing.
+ */
+export function FireShot(
+  trigger: ShotTrigger,
+  info: LockedInfo,
+  childIndex: number,
+  attacker: Role,
+  extra?: { ExcludeTarget?: Role | null; ExcludeFloor?: BattleFloor | null; ExtraData?: unknown },
+): SkillCollider | null {
+  const row = trigger.Multiple ? (trigger.ChildCollider ?? null) : trigger.Collider;
+  const shot = SkillCollider.Create(row);
+  if (!shot) return null;
+  shot.ChildIndex = childIndex;
+  shot.Trigger = trigger;
+  shot.Warning = info.TransferWarning?.() ?? 0;
+  if (extra?.ExcludeTarget) shot.ExcludeTarget = extra.ExcludeTarget;
+  if (extra?.ExcludeFloor) shot.ExcludeFloor = extra.ExcludeFloor;
+  if (extra?.ExtraData !== undefined) shot.ExtraData = extra.ExtraData;
+  SkillColliderManager.AddCollider(shot, attacker, info);
+  return shot;
 }

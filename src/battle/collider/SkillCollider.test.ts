@@ -5,7 +5,7 @@ import type { BoxShape } from '../geometry/BoxShape';
 import type { SectorShape } from '../geometry/SectorShape';
 import { Role } from '../role/Role';
 import { fighters, roleSim } from '../role/testing/roleFixture';
-import { registerColliderKinds } from './ColliderKinds';
+import { COLLIDER_KINDS, registerColliderKinds } from './ColliderKinds';
 import { SkillCollider, SkillColliderManager } from './SkillCollider';
 
 let sim: ReturnType<typeof roleSim>;
@@ -20,8 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   SkillColliderManager.Clear();
-  ClassRegistry.unregister('ExplosionCollider');
-  ClassRegistry.unregister('MultipleBullet');
+  for (const name of Object.keys(COLLIDER_KINDS)) ClassRegistry.unregister(name);
   vi.restoreAllMocks();
   sim.destroy();
 });

@@ -1,21 +1,18 @@
 import { ClassRegistry } from '../../engine';
 import type { ConfigRow } from '../../runtime/config/DataBaseManager';
 import { BattleTimer } from '../clock/BattleTimer';
+import { EffectManager } from '../effect/EffectManager';
 import { BoxShape } from '../geometry/BoxShape';
 import type { HitShape } from '../geometry/HitShape';
 import { SectorShape } from '../geometry/SectorShape';
 import type { Role } from '../role/Role';
-import { ColliderController, type ColliderLike, type LockedInfo } from './ColliderController';
+import type { ColliderController, ColliderLike } from './ColliderController';
+import type { BattleFloor } from '../world/BattleFloor';
+import type { ColliderTrigger, LockedInfo } from './ShotTrigger';
+
+export type { ColliderTrigger } from './ShotTrigger';
 
 type Ctor<T> = new () => T;
-
-/** What a collider reads of the skill trigger that fired it. */
-export interface ColliderTrigger {
-  Skill?: { Data?: { AttackAll?: unknown } | null } | null;
-  AddDamageRatio?: number;
-  AddColliderScale?: number;
-  HitBuffTrigger?: { CheckTrigger(owner: Role, other: Role): void } | null;
-}
 
 /** One shot of a skill trigger for as long as it can hit: pooled per type and shape. */
 export class SkillCollider implements ColliderLike {
@@ -33,7 +30,7 @@ export class SkillCollider implements ColliderLike {
   ExtraData: unknown = null;
   Warning = 0;
   ExcludeTarget: Role | null = null;
-  ExcludeFloor: unknown = null;
+  ExcludeFloor: BattleFloor | null = null;
   DamageRatio = 0;
   StartTime = 0;
   private key = '';
@@ -41,6 +38,13 @@ export class SkillCollider implements ColliderLike {
 
   get ColliderShape(): HitShape {
     return this.shape!;
+  }
+
+  /** Places the collider at (x, y). */
+  pos(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
   }
 
   /** A ready collider of the row, or null for no row or a type with no registered class. */
@@ -89,7 +93,14 @@ export class SkillCollider implements ColliderLike {
 
   Disable(): void {
     this.Controller.Disable();
+    this.RemoveWarning();
     BattleTimer.RemoveUpdate(this);
+  }
+
+  /** The Point warning mark handed over by the shot's lock goes with the collider. */
+  RemoveWarning(): void {
+    if (this.Warning > 0) EffectManager.RemoveEffect(this.Warning);
+    this.Warning = 0;
   }
 
   Update(ms: number): void {
@@ -128,7 +139,11 @@ export class SkillCollider implements ColliderLike {
     b.PivotY = Number(row.PivotY) || 0;
     b.Width = (Number(row.Width) || 0) * f;
     b.Height = (Number(row.Height) || 0) * f;
-    b.IsSquare = Math.abs(b.PivotX) < 0.1 && Math.abs(b.PivotY) < 0.1 && b.Width < 500 && Math.abs(b.Width - b.Height) < 20;
+    b.IsSquare =
+      Math.abs(b.PivotX) < 0.1 &&
+      Math.abs(b.PivotY) < 0.1 &&
+      b.Width < 500 &&
+      Math.abs(b.Width - b.Height) < 20;
   }
 }
 
