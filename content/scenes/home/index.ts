@@ -1,10 +1,13 @@
 import type { SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { Home } from './Home';
+import { HomeBottom, HomeBottomLayout } from './HomeBottom';
 import { AlertCanGainHookReward, AlertCanGainWeekMonthCard } from './popups';
 
 /** The home screen, by its path below the served root. */
 export const homeScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/Home.json', data: Home },
+  { path: 'Resources/layouts/HomeBottom.json', data: HomeBottom },
+  { path: 'Resources/prefab/uiPrefab/HomeBottomLayout.json', data: HomeBottomLayout },
   { path: 'Resources/layouts/popup/AlertCanGainHookReward.json', data: AlertCanGainHookReward },
   { path: 'Resources/layouts/popup/AlertCanGainWeekMonthCard.json', data: AlertCanGainWeekMonthCard },
 ];

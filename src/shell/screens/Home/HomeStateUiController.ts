@@ -37,6 +37,9 @@ import { RedDotId } from '../../reddot/RedDotId';
 import { RedDotManager } from '../../reddot/RedDotManager';
 import { missionService, type CheckpointRow } from '../../services/MissionServices';
 import { HomeButtonList } from './HomeButtonList';
+import { HomeTabIndex } from './HomeTabIndex';
+import { HomeBottomView } from './view/HomeBottomView';
+import { HomeTabGroup } from './view/HomeTabGroup';
 
 const MAIN_UI = 'Resources/zilAssets/MainUI/';
 export const CHAPTER_BG = `${MAIN_UI}btn_zjm_zhangjie.png`;
@@ -82,6 +85,8 @@ export class HomeStateUiController extends StateUiBehaviour {
     HomeStateUiController.firstChargeShowCountDownTime = null;
     HomeStateUiController.addUpChargeShowCountDownTime = null;
     HomeStateUiController.loadStepEnterHomePage = false;
+    HomeBottomView.reset();
+    HomeTabGroup.reset();
   }
 
   /** A node of the screen by name; nothing once destroyed. */
@@ -116,6 +121,7 @@ export class HomeStateUiController extends StateUiBehaviour {
       HomeStateUiController.loadStepEnterHomePage = true;
       LoadingStepLogger.logLoadingStep(LoadingStep.EnterHomePage);
     }
+    if (this.owner) HomeBottomView.show(this.owner, HomeTabIndex.Home);
     HappyNewYearManager.instance.updateHomeRedDot();
     engine?.stage.on(FIGHTPOWER_CAPACITY_CHANGE, this, this.refreshFightPower);
   }

@@ -2,10 +2,21 @@ import { ClassRegistry } from '../../../engine';
 import { HomeButtonList } from './HomeButtonList';
 import { HomeStateController } from './HomeStateController';
 import { HomeStateUiController } from './HomeStateUiController';
+import { HomeBottomButton } from './view/HomeBottomButton';
 import { HomeShowModel } from './view/HomeShowModel';
+import { HomeTab } from './view/HomeTab';
+import { HomeTabGroup } from './view/HomeTabGroup';
 
 /** The classes behind `HOME_SCRIPT_PATHS`, fetched with the Home scene. */
-export const HOME_CLASSES = [HomeStateController, HomeStateUiController, HomeButtonList, HomeShowModel] as const;
+export const HOME_CLASSES = [
+  HomeStateController,
+  HomeStateUiController,
+  HomeButtonList,
+  HomeShowModel,
+  HomeTab,
+  HomeBottomButton,
+  HomeTabGroup,
+] as const;
 
 export function registerHomeClasses(): void {
   for (const cls of HOME_CLASSES) ClassRegistry.register(cls.scriptPath, cls);
