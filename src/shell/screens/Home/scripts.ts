@@ -15,6 +15,8 @@ export const HOME_SCRIPT_PATHS: readonly string[] = [
   'orv/Logic/States/Home/view/HomeTab',
   'orv/Logic/States/Home/view/HomeBottomButton',
   'orv/Logic/States/Home/view/HomeTabGroup',
+  'orv/Logic/States/Home/view/MissionDiffInfoItem',
+  'orv/Logic/States/Home/view/ToStrongView',
 ];
 
 /** Fetches and registers the classes behind `HOME_SCRIPT_PATHS`. */
