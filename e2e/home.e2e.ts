@@ -48,6 +48,12 @@ describe('a returning player in the browser', () => {
       expect(texts(findNode(home, 'lb_chapterName'))).toEqual(['序章 初入铁谷']);
       expect(texts(findNode(home, 'box_energy'))).toContain('60/60');
       expect(findNode(home, 'btn_sevenDays/RedDot')).not.toBeNull();
+      // The bottom tab bar stands at the foot of the page, below the start button.
+      const bar = findNode(home, 'HomeBottom')!;
+      expect(texts(bar)).toEqual(['时装', '星座', '闯关', '装备', '宝箱']);
+      expect(bar.rect.y + bar.rect.height).toBeCloseTo(1280, 0);
+      const start = findNode(home, 'btn_startFight')!.rect;
+      expect(start.y + start.height).toBeLessThanOrEqual(bar.rect.y);
       for (const hidden of ['btn_txz', 'btn_firstCharge', 'btn_fund']) expect(findNode(home, hidden), hidden).toBeNull();
       await step(page, 500);
       // The online reward counts down to midnight on the real clock.

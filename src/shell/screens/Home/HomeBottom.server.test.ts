@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { bootClient, startTestServer, type Client, type TestServer } from '../../../../test/client';
-import { Engine } from '../../../engine';
+import { Engine, type Node } from '../../../engine';
 import type { Image, Label } from '../../../engine/ui';
 import { PlayerData } from '../../../progression/player/PlayerData';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
@@ -29,8 +29,8 @@ const onHome = (): boolean => SceneStateManager.Instance !== null && base() === 
 const SELECTED = 'Resources/zilAssets/MainUI/btn_zjm_tab_1.png';
 
 /** A player past the tutorial, on Home with the bar drawn. */
-async function onHomeWithBar(uid: string, query = ''): Promise<Client> {
-  const c = await bootClient(server, { uid, query: `closeNewbie=1${query}` });
+async function onHomeWithBar(uid: string, query = '', size: { windowWidth?: number; windowHeight?: number } = {}): Promise<Client> {
+  const c = await bootClient(server, { uid, query: `closeNewbie=1${query}`, ...size });
   client = c;
   await c.until(() => onHome() && c.find('HomeBottom/btn_home') !== null, 1500);
   // The seven-day dialog of the first entry goes first.
@@ -102,5 +102,36 @@ describe('the bottom tab bar', () => {
     Engine.instance!.stage.event(PlayerData.LEVEL_CHANGE, 2);
     expect(HomeBottomView.instance!.buttons[1]!.gray).toBe(false);
     expect(HomeBottomView.instance!.buttons[1]!.getComponent(HomeTab)?.isOpen).toBe(true);
+  });
+});
+
+describe('Home on a tall narrow phone', () => {
+  /** The node's top and bottom on the stage. */
+  const span = (n: Node): [number, number] => {
+    const top = n.localToGlobal({ x: 0, y: 0 }).y;
+    return [top, n.localToGlobal({ x: 0, y: n.height }).y];
+  };
+
+  /** The top bar at the stage's top, the tab bar at its foot and as wide as it, the mission area just above the bar. */
+  function expectAnchored(c: Client): void {
+    const stage = Engine.instance!.stage;
+    const k = Math.min(1, stage.width / 720, stage.height / 1280);
+    const bar = HomeBottomView.instance!;
+    const [barTop, barBottom] = span(bar);
+    expect(barBottom).toBeCloseTo(stage.height, 0);
+    expect(bar.localToGlobal({ x: 0, y: 0 }).x).toBeCloseTo(0, 0);
+    expect(bar.localToGlobal({ x: bar.width, y: 0 }).x).toBeCloseTo(stage.width, 0);
+    expect(span(c.find('box_top')!)[0]).toBeCloseTo(0, 0);
+    const [, startBottom] = span(c.find('btn_startFight')!);
+    // As far above the bar as on the design's screen.
+    expect(barTop - startBottom).toBeCloseTo((1152 - 1118) * k, 0);
+    expect(span(c.find('box_task')!)[1]).toBeLessThanOrEqual(span(c.find('box_mission')!)[0]);
+  }
+
+  it('keeps the top bar at the top and the mission area just above the tab bar, with no bands', async () => {
+    const c = await onHomeWithBar('bar-tall', '', { windowWidth: 390, windowHeight: 844 });
+    const stage = Engine.instance!.stage;
+    expect(stage.height / stage.width).toBeGreaterThan(1280 / 720);
+    expectAnchored(c);
   });
 });

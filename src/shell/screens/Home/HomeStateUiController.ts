@@ -60,6 +60,9 @@ const FIGHTPOWER_CAPACITY_CHANGE = 'player_fightpower_capacity_change';
 const CONTEXT_METHODS = ['checkInstallShortcutUI', 'taskHandTrigger', 'fightHandTrigger'] as const;
 type ContextMethod = (typeof CONTEXT_METHODS)[number];
 const HAND_SCRIPT = 'orv/Common/CommonHandController';
+/** What keeps to the screen's top, and to its foot, on a screen taller than the design. */
+const TOP_ANCHORED = ['box_top', 'box_playerInfo', 'list_left', 'list_right'] as const;
+const BOTTOM_ANCHORED = ['box_task', 'box_mission', 'btn_startFight', 'btn_hook'] as const;
 
 /**
  * The home screen: the chosen checkpoint with its energy cost, the task line, level, experience and
@@ -78,6 +81,8 @@ export class HomeStateUiController extends StateUiBehaviour {
   private entered = false;
   private onlineRewardView: OnlineRewardView | null = null;
   private onlineGiftCounting: (() => void) | null = null;
+  /** The design's y of each anchored node, taken before its first move. */
+  private readonly designY = new WeakMap<Node, number>();
 
   static reset(): void {
     HomeStateUiController.chooseMission = null;
@@ -126,7 +131,11 @@ export class HomeStateUiController extends StateUiBehaviour {
     engine?.stage.on(FIGHTPOWER_CAPACITY_CHANGE, this, this.refreshFightPower);
   }
 
-  /** The design's container stands in the middle of the screen, scaled down to a screen narrower than it. */
+  /**
+   * The design's container stands in the middle of the screen, scaled down to a screen narrower than
+   * it. On a screen taller than the design the top bar with the avatar and the columns keeps to the
+   * screen's top and the mission area to its foot, above the tab bar, instead of leaving bands.
+   */
   override onScreenResize(): void {
     const screen = this.owner;
     const container = this.node('container');
@@ -134,6 +143,18 @@ export class HomeStateUiController extends StateUiBehaviour {
     const k = Math.min(1, screen.width / DESIGN_WIDTH, screen.height / DESIGN_HEIGHT);
     container.scale(k, k);
     container.pos((screen.width - DESIGN_WIDTH * k) / 2, (screen.height - DESIGN_HEIGHT * k) / 2);
+    const band = Math.max(0, screen.height / k - DESIGN_HEIGHT) / 2;
+    for (const name of TOP_ANCHORED) this.placeFromDesign(name, -band);
+    for (const name of BOTTOM_ANCHORED) this.placeFromDesign(name, band);
+  }
+
+  /** Moves a node of the container by `dy` from where the design puts it. */
+  private placeFromDesign(name: string, dy: number): void {
+    const node = this.node(name);
+    if (!node) return;
+    let y = this.designY.get(node);
+    if (y === undefined) this.designY.set(node, (y = node.y));
+    node.y = y + dy;
   }
 
   override onDisable(): void {

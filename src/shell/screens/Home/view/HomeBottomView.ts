@@ -21,6 +21,7 @@ export class HomeBottomView extends Box {
   private static _instance: HomeBottomView | null = null;
   private _selectedIndex: number = HomeTabIndex.Home;
   private filled = false;
+  private screen: Node | null = null;
 
   static get instance(): HomeBottomView | null {
     return HomeBottomView._instance;
@@ -41,6 +42,7 @@ export class HomeBottomView extends Box {
       if (!view || view.destroyed) view = HomeBottomView._instance = new HomeBottomView();
       if (!view.fill()) return;
       parent.addChild(view);
+      view.fit();
       view.selectedIndex = index;
     });
   }
@@ -48,15 +50,33 @@ export class HomeBottomView extends Box {
   constructor() {
     super();
     this.name = 'HomeBottom';
-    this.on(NodeEvent.DISPLAY, this, this.refresh);
+    this.on(NodeEvent.DISPLAY, this, () => {
+      // The screen follows the stage's size: the bar follows the screen.
+      this.screen?.off(NodeEvent.RESIZE, this, this.fit);
+      this.screen = this.parent;
+      this.screen?.on(NodeEvent.RESIZE, this, this.fit);
+      this.fit();
+      this.refresh();
+    });
+    this.on(NodeEvent.UNDISPLAY, this, () => {
+      this.screen?.off(NodeEvent.RESIZE, this, this.fit);
+      this.screen = null;
+    });
+  }
+
+  /** Centred at the foot of its screen, scaled down to a screen narrower than the bar. */
+  fit(): void {
+    const screen = this.parent;
+    if (!screen || this.width <= 0) return;
+    const k = Math.min(1, screen.width / this.width);
+    this.scale(k, k);
+    this.pos((screen.width - this.width * k) / 2, screen.height - this.height * k);
   }
 
   private fill(): boolean {
     if (this.filled) return true;
     this.filled = SceneContent.fill(this, HomeBottomView.SCENE);
     if (!this.filled) return false;
-    this.centerX = 0;
-    this.bottom = 0;
     this.buttons.forEach((button) => button?.on(NodeEvent.CLICK, this, () => button.tab?.open()));
     return true;
   }
