@@ -62,5 +62,30 @@ describe('a returning player in the browser', () => {
     } finally {
       await page.close();
     }
+
+    // On a tall narrow phone the top bar keeps to the top and the mission area to the tab bar.
+    const tall = await openPage({ path: query, width: 390, height: 844 });
+    try {
+      await stepUntil(tall.page, (t) => onHome(t) && findNode(t, 'btn_close') !== null, 'the seven-day dialog on the phone');
+      await tall.page.waitForFunction(() => (window as unknown as { launchView?: { _closed?: boolean } }).launchView?._closed !== false);
+      await step(tall.page, 600);
+      await tapNode(tall.page, 'btn_close');
+      const home = await stepUntil(tall.page, (t) => onHome(t) && findNode(t, 'SevenDaysLogin') === null, 'Home on the phone');
+      const top = findNode(home, 'box_top')!.rect;
+      const bar = findNode(home, 'HomeBottom')!.rect;
+      const start = findNode(home, 'btn_startFight')!.rect;
+      // In stage units: the screen is the whole stage.
+      const screen = findNode(home, 'Home')!.rect;
+      expect(top.y).toBeLessThanOrEqual(screen.y + 1);
+      expect(bar.y + bar.height).toBeCloseTo(screen.y + screen.height, 0);
+      expect(bar.x).toBeCloseTo(screen.x, 0);
+      expect(bar.x + bar.width).toBeCloseTo(screen.x + screen.width, 0);
+      expect(bar.y - (start.y + start.height)).toBeLessThan(30);
+      await step(tall.page, 500);
+      await compareScreenshot(tall.page, 'home-returning-player-390x844', { ignoreNodes: ['lbOnlineRewardTips'] });
+      tall.trouble.assertNone();
+    } finally {
+      await tall.page.close();
+    }
   });
 });
