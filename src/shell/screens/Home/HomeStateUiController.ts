@@ -40,6 +40,7 @@ import { HomeButtonList } from './HomeButtonList';
 import { HomeTabIndex } from './HomeTabIndex';
 import { HomeBottomView } from './view/HomeBottomView';
 import { HomeTabGroup } from './view/HomeTabGroup';
+import { MissionDiffInfoItem } from './view/MissionDiffInfoItem';
 
 const MAIN_UI = 'Resources/zilAssets/MainUI/';
 export const CHAPTER_BG = `${MAIN_UI}btn_zjm_zhangjie.png`;
@@ -260,20 +261,9 @@ export class HomeStateUiController extends StateUiBehaviour {
     if (name) name.text = [row.Chapter, row.ChapterName].filter(Boolean).join(' ');
   }
 
-  /** Rounds reached of the checkpoint's total ("3/10"): all of a passed one, none of one beyond the next. */
+  /** Rounds reached of the checkpoint's total ("3/10"), as the chooser's card shows it. */
   static missionProgressText(row: CheckpointRow): string {
-    const progress = missionService('checkpointManager')?.instance;
-    const total = Number(row.Rounds ?? 0);
-    const passedId = progress?.getPassCheckpointIdByMode?.(row.Mode) ?? 0;
-    const reached = Number((progress as { getPassRound?: (mode: number) => number } | undefined)?.getPassRound?.(row.Mode) ?? 0);
-    let done: number;
-    if (passedId === 0) done = row.ChapterId === 1 ? reached : 0;
-    else if (passedId >= row.CheckpointId) done = total;
-    else {
-      const next = HomeStateUiController.curFightCheckpoint(row.Mode);
-      done = next && next.CheckpointId > passedId && next.ChapterId === row.ChapterId ? reached : 0;
-    }
-    return `${done}/${total}`;
+    return MissionDiffInfoItem.getLabelText(row);
   }
 
   // --- task, level, experience, fight power -------------------------------------------------

@@ -46,7 +46,8 @@ export class MissionDiffInfoItem extends Box {
     const manager = missionService('checkpointManager')?.instance;
     let total = row.totalRound;
     if (total === undefined) {
-      total = manager?.getMissionTotalRound?.(row.CheckpointId) ?? 0;
+      // Without the missions' count, the row's own number of rounds.
+      total = manager?.getMissionTotalRound?.(row.CheckpointId) ?? Number(row.Rounds ?? 0);
       row.totalRound = total;
     }
     const passed = manager?.getPassCheckpointIdByMode?.(row.Mode) ?? 0;
@@ -55,10 +56,18 @@ export class MissionDiffInfoItem extends Box {
     if (passed <= 0) shown = row.ChapterId === 1 ? reached : 0;
     else if (passed >= row.CheckpointId) shown = total;
     else {
-      const next = missionService('CheckpointConfigHelper')?.getNextCheckpointByCheckpointId?.(passed);
+      const next = MissionDiffInfoItem.checkpointAfter(row.Mode, passed);
       shown = next && next.ChapterId === row.ChapterId ? reached : 0;
     }
     return `${shown}/${total}`;
+  }
+
+  /** The checkpoint after the passed one, from the configuration or else as the one to fight next. */
+  private static checkpointAfter(mode: number, passed: number): CheckpointRow | null {
+    const helper = missionService('CheckpointConfigHelper');
+    if (helper?.getNextCheckpointByCheckpointId) return helper.getNextCheckpointByCheckpointId(passed) ?? null;
+    const current = missionService('checkpointManager')?.instance?.getCurFightCheckpintByMode?.(mode);
+    return current && current.CheckpointId > passed ? current : null;
   }
 
   /** Whether the row lies beyond the checkpoint to fight next in its difficulty. */
