@@ -6,6 +6,8 @@ import { PlayerData } from '../../../progression/player/PlayerData';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
+import { GuideManager } from '../../guide/GuideManager';
+import { GuideProgressState } from '../../guide/GuideProgressState';
 import { SceneStateDefines } from '../../scene/SceneStateDefines';
 import { SceneStateManager } from '../../scene/SceneStateManager';
 import { HomeBottomView, CHEST_ICON, SHOP_ICON } from './view/HomeBottomView';
@@ -133,5 +135,28 @@ describe('Home on a tall narrow phone', () => {
     const stage = Engine.instance!.stage;
     expect(stage.height / stage.width).toBeGreaterThan(1280 / 720);
     expectAnchored(c);
+  });
+});
+
+describe('the tutorial on the bottom bar', () => {
+  it('points at the shop tab after the first fight, and the tap on it completes the step and opens the shop', async () => {
+    const first = await bootClient(server, { uid: 'bar-guide', query: 'closeNewbie=1' });
+    client = first;
+    await first.until(() => onHome());
+    // The first fight is behind the player: the record says so.
+    PlayerInfo.Instance!.guideData = { version: 1, state: GuideProgressState.Fight };
+    PlayerInfo.Instance!.syncData();
+    await first.until(() => first.count('/user/mix_commit') > 0);
+    await first.frames(5);
+    first.close();
+    const c = await bootClient(server, { uid: 'bar-guide' });
+    client = c;
+    await c.until(() => onHome() && c.find('GuideMask') !== null && c.find('GuideText') !== null, 1500);
+    expect(GuideManager.Instance.currentState?.Name).toBe('ShopMenuClick');
+    expect(c.texts()).toContain('前往开启宝箱');
+    c.tap('HomeBottom/btn_shop');
+    await c.until(() => base() === 'Shop');
+    // Completions take effect on the tutorial machine's next frame.
+    await c.until(() => GuideManager.Instance.currentState?.Name === 'ShopBuyDiamond');
   });
 });
