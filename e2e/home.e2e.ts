@@ -48,6 +48,12 @@ describe('a returning player in the browser', () => {
       expect(texts(findNode(home, 'lb_chapterName'))).toEqual(['序章 初入铁谷']);
       expect(texts(findNode(home, 'box_energy'))).toContain('60/60');
       expect(findNode(home, 'btn_sevenDays/RedDot')).not.toBeNull();
+      // The bottom tab bar stands at the foot of the page, below the start button.
+      const bar = findNode(home, 'HomeBottom')!;
+      expect(texts(bar)).toEqual(['时装', '星座', '闯关', '装备', '宝箱']);
+      expect(bar.rect.y + bar.rect.height).toBeCloseTo(1280, 0);
+      const start = findNode(home, 'btn_startFight')!.rect;
+      expect(start.y + start.height).toBeLessThanOrEqual(bar.rect.y);
       for (const hidden of ['btn_txz', 'btn_firstCharge', 'btn_fund']) expect(findNode(home, hidden), hidden).toBeNull();
       await step(page, 500);
       // The online reward counts down to midnight on the real clock.
@@ -55,6 +61,31 @@ describe('a returning player in the browser', () => {
       trouble.assertNone();
     } finally {
       await page.close();
+    }
+
+    // On a tall narrow phone the top bar keeps to the top and the mission area to the tab bar.
+    const tall = await openPage({ path: query, width: 390, height: 844 });
+    try {
+      await stepUntil(tall.page, (t) => onHome(t) && findNode(t, 'btn_close') !== null, 'the seven-day dialog on the phone');
+      await tall.page.waitForFunction(() => (window as unknown as { launchView?: { _closed?: boolean } }).launchView?._closed !== false);
+      await step(tall.page, 600);
+      await tapNode(tall.page, 'btn_close');
+      const home = await stepUntil(tall.page, (t) => onHome(t) && findNode(t, 'SevenDaysLogin') === null, 'Home on the phone');
+      const top = findNode(home, 'box_top')!.rect;
+      const bar = findNode(home, 'HomeBottom')!.rect;
+      const start = findNode(home, 'btn_startFight')!.rect;
+      // In stage units: the screen is the whole stage.
+      const screen = findNode(home, 'Home')!.rect;
+      expect(top.y).toBeLessThanOrEqual(screen.y + 1);
+      expect(bar.y + bar.height).toBeCloseTo(screen.y + screen.height, 0);
+      expect(bar.x).toBeCloseTo(screen.x, 0);
+      expect(bar.x + bar.width).toBeCloseTo(screen.x + screen.width, 0);
+      expect(bar.y - (start.y + start.height)).toBeLessThan(30);
+      await step(tall.page, 500);
+      await compareScreenshot(tall.page, 'home-returning-player-390x844', { ignoreNodes: ['lbOnlineRewardTips'] });
+      tall.trouble.assertNone();
+    } finally {
+      await tall.page.close();
     }
   });
 });

@@ -161,12 +161,12 @@ const listRight: NodeSpec = {
   ],
 };
 
-/** The task line, the chosen checkpoint and the start button at the foot of the screen. */
+/** The task line, the chosen checkpoint and the start button, above the bottom tab bar. */
 const missionArea: NodeSpec[] = [
   {
     type: 'Box',
     name: 'box_task',
-    props: { x: 80, y: 846, width: 560, height: 64 },
+    props: { x: 80, y: 780, width: 560, height: 64 },
     scripts: [click(), message('Home.ToTask'), redDot('HomeTaskEntry', 548, 10), { path: 'orv/Common/CommonHandController', props: { time: 3, handX: 0.85, handY: 0.5 } }],
     children: [
       { type: 'Image', name: 'bg', props: { width: 560, height: 64, skin: `${COMMON}/title_bar.png`, sizeGrid: '24,24,24,24' } },
@@ -177,7 +177,7 @@ const missionArea: NodeSpec[] = [
   {
     type: 'Box',
     name: 'box_mission',
-    props: { x: 80, y: 922, width: 560, height: 150 },
+    props: { x: 80, y: 856, width: 560, height: 150 },
     scripts: [message('Home.OpenChooseMode')],
     children: [
       { type: 'Image', name: 'img_missionBg', props: { width: 560, height: 150, skin: `${MAIN_UI}/btn_zjm_zhangjie.png`, sizeGrid: '24,24,24,24' } },
@@ -189,7 +189,7 @@ const missionArea: NodeSpec[] = [
   {
     type: 'Button',
     name: 'btn_startFight',
-    props: { x: 360, y: 1146, width: 300, height: 100, pivotX: 150, pivotY: 50, stateNum: 1, skin: `${COMMON}/btn_confirm.png`, sizeGrid: '24,24,24,24' },
+    props: { x: 360, y: 1068, width: 300, height: 100, pivotX: 150, pivotY: 50, stateNum: 1, skin: `${COMMON}/btn_confirm.png`, sizeGrid: '24,24,24,24' },
     scripts: [
       click(),
       message('Mission.StartMission'),
@@ -202,7 +202,7 @@ const missionArea: NodeSpec[] = [
       label('lb_needEnergy', { x: 232, width: 56, height: 100, fontSize: 32, color: '#1B2333', stroke: 0, align: 'left', text: '' }),
     ],
   },
-  at(activity('btn_hook', 'icon_hook', '挂机', [gate('Hook'), message('Home.ToHookMission'), redDot('HomeHook')]), 600, 1140),
+  at(activity('btn_hook', 'icon_hook', '挂机', [gate('Hook'), message('Home.ToHookMission'), redDot('HomeHook')]), 600, 1062),
 ];
 
 /**
@@ -232,7 +232,7 @@ export const Home: SceneFile = {
         {
           type: 'Box',
           name: 'box_player',
-          props: { x: 160, y: 300, width: 400, height: 520 },
+          props: { x: 160, y: 252, width: 400, height: 520 },
           // The gunner, its drone and elves stand on the pad; the models are added above it.
           scripts: [{ path: 'orv/Logic/States/Home/view/HomeShowModel' }],
           children: [{ type: 'Image', name: 'img_stand', props: { x: 40, y: 440, width: 320, height: 64, skin: `${MAIN_UI}/img_player_stand.png` } }],

@@ -63,7 +63,19 @@ export const AlertModuleOpen: SceneFile = {
 };
 
 export const AlertObtainWayItem = wayRow('AlertObtainWayItem');
-export const AlertObtainWayItem3 = wayRow('AlertObtainWayItem3');
+/** A way of the strip of ways to get stronger: a 100 px cell, the way's icon on a panel and its name under it. */
+export const AlertObtainWayItem3: SceneFile = {
+  type: 'AlertObtainWayItem3',
+  name: 'AlertObtainWayItem3',
+  loadList: LOAD_LIST,
+  props: { width: 100, height: 132 },
+  scripts: [{ path: 'orv/Logic/States/Item/AlertObtainWayItemScript', props: { overlay_scale: 1 } }],
+  children: [
+    { type: 'Image', name: 'img_bg', props: { skin: `${COMMON}/panel.png`, sizeGrid: '24,24,24,24', width: 100, height: 100, mouseEnabled: false } },
+    { type: 'Image', name: 'img_icon', props: { x: 14, y: 14, width: 72, height: 72, mouseEnabled: false } },
+    label('lb_content', '', -10, 100, 120, 20),
+  ],
+};
 
 export const AlertBuyFashionPanel: SceneFile = {
   type: 'Box',

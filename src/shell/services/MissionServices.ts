@@ -35,10 +35,15 @@ export interface MissionServiceTable {
       getPassCheckpointIdByMode?: (mode: number) => number;
       getPassRound?: (mode: number) => number;
       getMissionTotalRound?: (checkpointId: number) => number;
+      checkIsUnlockByModeAndChapterId?: (mode: number, chapterId: number) => boolean;
+      getNeedUnlockConfig?: (mode: number, chapterId: number) => CheckpointRow | null | undefined;
+      setLastChooseMode?: (mode: number) => void;
     } | null;
   };
   CheckpointConfigHelper?: {
     getNextCheckpointByCheckpointId?: (checkpointId: number) => CheckpointRow | null | undefined;
+    getFirstCheckpointByModeAndChapterId?: (mode: number, chapterId: number) => CheckpointRow | null | undefined;
+    getMaxChapterId?: () => number;
   };
   MissionManager?: {
     /** Stands the battle clock still while set (a tutorial step that holds the fight). */

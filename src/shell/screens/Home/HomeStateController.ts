@@ -32,6 +32,8 @@ import { AlertCanGainHookReward } from './view/AlertCanGainHookReward';
 import { AlertCanGainWeekMonthCard } from './view/AlertCanGainWeekMonthCard';
 import { HomePopUp, freshPopUpSequence, runPopUpSequence, type PopUpEntry, type PopUpRule } from './HomePopupSequence';
 import { HomeStateUiController } from './HomeStateUiController';
+import { HomeTabIndex } from './HomeTabIndex';
+import { HomeTabGroup } from './view/HomeTabGroup';
 
 const { Dialog, Scene } = SceneStateDefines.Parameters;
 const Dialogs = SceneStateDefines.Enum.Dialog;
@@ -238,6 +240,7 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
       return;
     }
     handler?.();
+    HomeTabGroup.currentIndex = HomeTabIndex.Shop;
     SceneStateManager.Instance?.SetParameterIntTrigger(Scene, Scenes.Shop, 'ScrollToDiamond');
     if (tip) FloatingTips.show(tip);
   }
@@ -245,6 +248,7 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
   /** To the shop's chests with the hand on them, after the handler. */
   static JumpToShopChestPage(handler: (() => void) | null = null): void {
     handler?.();
+    HomeTabGroup.currentIndex = HomeTabIndex.Shop;
     SceneStateManager.Instance?.SetParameterIntTrigger(Scene, Scenes.Shop, 'ShowChestHand');
   }
 }

@@ -37,6 +37,10 @@ import { RedDotId } from '../../reddot/RedDotId';
 import { RedDotManager } from '../../reddot/RedDotManager';
 import { missionService, type CheckpointRow } from '../../services/MissionServices';
 import { HomeButtonList } from './HomeButtonList';
+import { HomeTabIndex } from './HomeTabIndex';
+import { HomeBottomView } from './view/HomeBottomView';
+import { HomeTabGroup } from './view/HomeTabGroup';
+import { MissionDiffInfoItem } from './view/MissionDiffInfoItem';
 
 const MAIN_UI = 'Resources/zilAssets/MainUI/';
 export const CHAPTER_BG = `${MAIN_UI}btn_zjm_zhangjie.png`;
@@ -57,6 +61,9 @@ const FIGHTPOWER_CAPACITY_CHANGE = 'player_fightpower_capacity_change';
 const CONTEXT_METHODS = ['checkInstallShortcutUI', 'taskHandTrigger', 'fightHandTrigger'] as const;
 type ContextMethod = (typeof CONTEXT_METHODS)[number];
 const HAND_SCRIPT = 'orv/Common/CommonHandController';
+/** What keeps to the screen's top, and to its foot, on a screen taller than the design. */
+const TOP_ANCHORED = ['box_top', 'box_playerInfo', 'list_left', 'list_right'] as const;
+const BOTTOM_ANCHORED = ['box_task', 'box_mission', 'btn_startFight', 'btn_hook'] as const;
 
 /**
  * The home screen: the chosen checkpoint with its energy cost, the task line, level, experience and
@@ -75,6 +82,8 @@ export class HomeStateUiController extends StateUiBehaviour {
   private entered = false;
   private onlineRewardView: OnlineRewardView | null = null;
   private onlineGiftCounting: (() => void) | null = null;
+  /** The design's y of each anchored node, taken before its first move. */
+  private readonly designY = new WeakMap<Node, number>();
 
   static reset(): void {
     HomeStateUiController.chooseMission = null;
@@ -82,6 +91,8 @@ export class HomeStateUiController extends StateUiBehaviour {
     HomeStateUiController.firstChargeShowCountDownTime = null;
     HomeStateUiController.addUpChargeShowCountDownTime = null;
     HomeStateUiController.loadStepEnterHomePage = false;
+    HomeBottomView.reset();
+    HomeTabGroup.reset();
   }
 
   /** A node of the screen by name; nothing once destroyed. */
@@ -116,11 +127,16 @@ export class HomeStateUiController extends StateUiBehaviour {
       HomeStateUiController.loadStepEnterHomePage = true;
       LoadingStepLogger.logLoadingStep(LoadingStep.EnterHomePage);
     }
+    if (this.owner) HomeBottomView.show(this.owner, HomeTabIndex.Home);
     HappyNewYearManager.instance.updateHomeRedDot();
     engine?.stage.on(FIGHTPOWER_CAPACITY_CHANGE, this, this.refreshFightPower);
   }
 
-  /** The design's container stands in the middle of the screen, scaled down to a screen narrower than it. */
+  /**
+   * The design's container stands in the middle of the screen, scaled down to a screen narrower than
+   * it. On a screen taller than the design the top bar with the avatar and the columns keeps to the
+   * screen's top and the mission area to its foot, above the tab bar, instead of leaving bands.
+   */
   override onScreenResize(): void {
     const screen = this.owner;
     const container = this.node('container');
@@ -128,6 +144,18 @@ export class HomeStateUiController extends StateUiBehaviour {
     const k = Math.min(1, screen.width / DESIGN_WIDTH, screen.height / DESIGN_HEIGHT);
     container.scale(k, k);
     container.pos((screen.width - DESIGN_WIDTH * k) / 2, (screen.height - DESIGN_HEIGHT * k) / 2);
+    const band = Math.max(0, screen.height / k - DESIGN_HEIGHT) / 2;
+    for (const name of TOP_ANCHORED) this.placeFromDesign(name, -band);
+    for (const name of BOTTOM_ANCHORED) this.placeFromDesign(name, band);
+  }
+
+  /** Moves a node of the container by `dy` from where the design puts it. */
+  private placeFromDesign(name: string, dy: number): void {
+    const node = this.node(name);
+    if (!node) return;
+    let y = this.designY.get(node);
+    if (y === undefined) this.designY.set(node, (y = node.y));
+    node.y = y + dy;
   }
 
   override onDisable(): void {
@@ -233,20 +261,9 @@ export class HomeStateUiController extends StateUiBehaviour {
     if (name) name.text = [row.Chapter, row.ChapterName].filter(Boolean).join(' ');
   }
 
-  /** Rounds reached of the checkpoint's total ("3/10"): all of a passed one, none of one beyond the next. */
+  /** Rounds reached of the checkpoint's total ("3/10"), as the chooser's card shows it. */
   static missionProgressText(row: CheckpointRow): string {
-    const progress = missionService('checkpointManager')?.instance;
-    const total = Number(row.Rounds ?? 0);
-    const passedId = progress?.getPassCheckpointIdByMode?.(row.Mode) ?? 0;
-    const reached = Number((progress as { getPassRound?: (mode: number) => number } | undefined)?.getPassRound?.(row.Mode) ?? 0);
-    let done: number;
-    if (passedId === 0) done = row.ChapterId === 1 ? reached : 0;
-    else if (passedId >= row.CheckpointId) done = total;
-    else {
-      const next = HomeStateUiController.curFightCheckpoint(row.Mode);
-      done = next && next.CheckpointId > passedId && next.ChapterId === row.ChapterId ? reached : 0;
-    }
-    return `${done}/${total}`;
+    return MissionDiffInfoItem.getLabelText(row);
   }
 
   // --- task, level, experience, fight power -------------------------------------------------

@@ -2,11 +2,30 @@ import { ClassRegistry } from '../../../engine';
 import { HomeButtonList } from './HomeButtonList';
 import { HomeStateController } from './HomeStateController';
 import { HomeStateUiController } from './HomeStateUiController';
+import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
+import { AlertShowMissionPanel } from './view/AlertShowMissionPanel';
+import { HomeBottomButton } from './view/HomeBottomButton';
 import { HomeShowModel } from './view/HomeShowModel';
+import { HomeTab } from './view/HomeTab';
+import { HomeTabGroup } from './view/HomeTabGroup';
+import { MissionDiffInfoItem } from './view/MissionDiffInfoItem';
+import { ToStrongView } from './view/ToStrongView';
 
 /** The classes behind `HOME_SCRIPT_PATHS`, fetched with the Home scene. */
-export const HOME_CLASSES = [HomeStateController, HomeStateUiController, HomeButtonList, HomeShowModel] as const;
+export const HOME_CLASSES = [
+  HomeStateController,
+  HomeStateUiController,
+  HomeButtonList,
+  HomeShowModel,
+  HomeTab,
+  HomeBottomButton,
+  HomeTabGroup,
+  MissionDiffInfoItem,
+  ToStrongView,
+] as const;
 
 export function registerHomeClasses(): void {
   for (const cls of HOME_CLASSES) ClassRegistry.register(cls.scriptPath, cls);
+  // The obtain ways open the chooser by name (they sit below Home).
+  ServiceRegistry.register('AlertShowMissionPanel', AlertShowMissionPanel);
 }

@@ -1,5 +1,6 @@
-import { ClassRegistry } from '../../../engine';
+import { ClassRegistry, type Node } from '../../../engine';
 import { ModuleOpenScript } from '../../module/ModuleOpenScript';
+import type { HomeTabIndex } from './HomeTabIndex';
 
 /**
  * The Home screen's own scripts by their script paths. Their code (with what only Home uses) is a
@@ -11,6 +12,11 @@ export const HOME_SCRIPT_PATHS: readonly string[] = [
   'orv/Logic/States/Home/HomeStateUiController',
   'orv/Logic/States/Home/script/HomeButtonList',
   'orv/Logic/States/Home/view/HomeShowModel',
+  'orv/Logic/States/Home/view/HomeTab',
+  'orv/Logic/States/Home/view/HomeBottomButton',
+  'orv/Logic/States/Home/view/HomeTabGroup',
+  'orv/Logic/States/Home/view/MissionDiffInfoItem',
+  'orv/Logic/States/Home/view/ToStrongView',
 ];
 
 /** Fetches and registers the classes behind `HOME_SCRIPT_PATHS`. */
@@ -21,4 +27,9 @@ export function registerHomeScripts(): void {
   ClassRegistry.register(ModuleOpenScript.scriptPath, ModuleOpenScript);
   for (const path of HOME_SCRIPT_PATHS) ClassRegistry.unregister(path);
   ClassRegistry.registerLazy(HOME_SCRIPT_PATHS, loadHomeClasses);
+}
+
+/** Puts the bottom tab bar on a screen of its tabs; the bar's code comes with Home's. */
+export function showHomeBottom(parent: Node, index: HomeTabIndex): void {
+  void import('./view/HomeBottomView').then((m) => m.HomeBottomView.show(parent, index));
 }
