@@ -57,7 +57,7 @@ import { AddUpChargeManager } from '../src/commerce/placeholders/AddUpChargeMana
 import { FirstChargeManager } from '../src/commerce/placeholders/FirstChargeManager';
 import { InstallShortcutManager } from '../src/commerce/placeholders/InstallShortcutManager';
 import { SevenDaysManager } from '../src/commerce/placeholders/SevenDaysManager';
-import { checkpointManager } from '../src/missions/placeholders/checkpointManager';
+import { checkpointManager } from '../src/missions/checkpoint/checkpointManager';
 import { MissionManager } from '../src/missions/placeholders/MissionManager';
 import { NoticeManager } from '../src/shell/overlay/NoticeManager';
 import { RedDotManager } from '../src/shell/reddot/RedDotManager';

@@ -88,8 +88,9 @@ describe('a returning player on Home', () => {
   it('lands on Home with the chosen checkpoint, its energy cost, level and columns drawn by their modules', async () => {
     const c = await returningPlayer('home-1');
     expect(text(c, 'lb_needEnergy')).toBe('6');
-    expect(text(c, 'lb_chapterName')).toBe('序章 初入铁谷');
-    expect(text(c, 'lbMissionInfo')).toBe('0/5');
+    // Past the tutorial, the first checkpoint to fight is chapter 1's.
+    expect(text(c, 'lb_chapterName')).toBe('第一章 锈铁荒原');
+    expect(text(c, 'lbMissionInfo')).toBe('0/10');
     expect(text(c, 'lb_level')).toBe('1');
     expect(text(c, 'lbExp')).toBe('0.0%');
     // Open after the tutorial: seven days, online gift, welfare, hook; closed and hidden: the pass
@@ -183,7 +184,7 @@ describe('the start button', () => {
       [Dialog, Dialogs.Close],
       [Scene, Scenes.Mission],
     ]);
-    expect(MissionManager.Instance.chosen).toEqual({ type: 0, id: 1001 });
+    expect(MissionManager.Instance.chosen).toEqual({ type: 0, id: 1101 });
     expect((PlayerInfo.Instance!.energyData as { energyNum: number }).energyNum).toBe(54);
     await c.run(4000);
     expect(((await c.account())?.values.get('energyData') as { energyNum?: number } | undefined)?.energyNum).toBe(54);
