@@ -1,0 +1,15 @@
+import { ClassRegistry, type AnyClass } from '../engine';
+import { EnvBgLayers } from './world/EnvBgLayers';
+import { Floor } from './world/Floor';
+import { World } from './world/World';
+
+/** The missions' scene scripts, by the script path level scenes attach them under. */
+export const MISSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
+  [World.scriptPath, World],
+  [EnvBgLayers.scriptPath, EnvBgLayers],
+  [Floor.scriptPath, Floor],
+];
+
+export function registerMissionScripts(): void {
+  for (const [path, cls] of MISSION_SCENE_SCRIPTS) ClassRegistry.register(path, cls);
+}
