@@ -41,6 +41,6 @@ export { TaskController } from '../commerce/placeholders/TaskController';
 export { TaskCountController } from '../commerce/placeholders/TaskCountController';
 export { checkpointManager } from '../missions/checkpoint/checkpointManager';
 export { CheckpointConfigHelper } from '../missions/checkpoint/CheckpointConfigHelper';
-export { MissionManager } from '../missions/placeholders/MissionManager';
-export { MissionRecorder } from '../missions/placeholders/MissionRecorder';
+export { MissionManager } from '../missions/MissionManager';
+export { MissionRecorder } from '../missions/MissionRecorder';
 export { HookManager } from '../missions/placeholders/HookManager';
