@@ -7,7 +7,7 @@ import { levelSceneProblems } from './levelScenes';
 
 const path = (name: string): string => `Resources/layouts/scenes/${name}.json`;
 
-function problems(scenes: Record<string, unknown>, checkpoints: RowDef[], waves: RowDef[]): string[] {
+function problems(scenes: Record<string, unknown>, checkpoints: readonly RowDef[], waves: readonly RowDef[]): string[] {
   const sheets: Record<string, readonly RowDef[]> = { 'Checkpoint.Checkpoint': checkpoints, 'Checkpoint.MonsterGroup': waves };
   return levelSceneProblems((id) => sheets[id] ?? [], Object.entries(scenes).map(([name, data]) => ({ path: path(name), data })));
 }
