@@ -7,7 +7,9 @@ import { OrvWorld } from '../battle/world/OrvWorld';
 import { MessageEventId } from '../runtime/message/MessageEventId';
 import { PlayerInfo } from '../runtime/record/PlayerInfo';
 import { GameDebug, LogLevel } from '../runtime/utils/GameDebug';
+import { AdSpaceId } from '../runtime/enums/AdSpaceId';
 import { GuideStepId } from '../runtime/enums/GuideStepId';
+import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { MissionBase } from './MissionBase';
 import { MissionManager } from './MissionManager';
 import { freshMissionSaveData, MissionRecorder } from './MissionRecorder';
@@ -117,6 +119,16 @@ describe('starting a mission', () => {
     expect(MissionManager.Mission).toBe(mission);
     expect(MissionManager.inCheckPointMission).toBe(true);
     expect(MissionManager.isNewbieMission).toBe(false);
+  });
+
+  it('clears the interstitial ad\'s waiting interval for a checkpoint only', () => {
+    const resets: [number, number][] = [];
+    ServiceRegistry.register('AdManager', { instance: { getAdSpace: (id: number) => ({ resetNextIntervalTime: (s: number) => resets.push([id, s]) }) } });
+    MissionManager.StartMission();
+    MissionManager.RegisterMission('other', (t) => new MissionBase(t));
+    MissionManager.ChooseMission(MissionType.Hook, 101);
+    MissionManager.StartMission();
+    expect(resets).toEqual([[AdSpaceId.Interstitial, 0]]);
   });
 
   it('with nothing to load it still waits for the first look, 10 frames on', async () => {

@@ -10,6 +10,7 @@ import { MessageEventManager } from '../runtime/message/MessageEventManager';
 import { TimeHelper } from '../runtime/time/TimeHelper';
 import { GameDebug } from '../runtime/utils/GameDebug';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
+import { AdSpaceId } from '../runtime/enums/AdSpaceId';
 import { GuideStepId } from '../runtime/enums/GuideStepId';
 import { GuideManager } from '../shell/guide/GuideManager';
 import { MissionBase } from './MissionBase';
@@ -79,6 +80,8 @@ export class MissionManager {
     if (!factory) GameDebug.LogError(`no mission kind for type ${type}`);
     MissionManager.mission = mission;
     mission.Init(isCheckpoint ? db.GetCheckPoint(MissionManager.chosenId) : db.GetHookScene(MissionManager.chosenId));
+    // A checkpoint may be followed by an interstitial at once.
+    if (isCheckpoint) interstitialSpace()?.resetNextIntervalTime?.(0);
     mission.ReadyCallback = () => {
       MissionManager.IsMissionReady = true;
       mission.StartTime = BattleTimer.Current;
@@ -209,6 +212,16 @@ export class MissionManager {
     MissionManager.AssessmentScene = 0;
     MissionAssetPreloader.reset();
   }
+}
+
+interface AdSpaceLike {
+  resetNextIntervalTime?(seconds: number): void;
+}
+
+/** The interstitial ad space, when the ad layer is published and has one. */
+function interstitialSpace(): AdSpaceLike | null | undefined {
+  const ads = ServiceRegistry.get<{ instance?: { getAdSpace?(id: number): AdSpaceLike | null } }>('AdManager');
+  return ads?.instance?.getAdSpace?.(AdSpaceId.Interstitial);
 }
 
 /** A manager of a later subsystem, cleared when it is published. */
