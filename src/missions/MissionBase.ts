@@ -27,6 +27,21 @@ interface FollowerController {
   SetSlot?(player: Role, slot: number): void;
 }
 
+/** The wave of monsters that belong to no wave (holiday and debug monsters): it never completes. */
+export class FreeMonsterGroup {
+  readonly Round = -1;
+  readonly Index = 0;
+  /** Monsters still alive or to come. */
+  RemainCount = 0;
+  readonly Monsters: unknown[] = [];
+
+  constructor(readonly Owner: MissionBase) {}
+
+  CheckComplete(): boolean {
+    return false;
+  }
+}
+
 export const levelScenePath = (name: string): string => `Resources/layouts/scenes/${name}.json`;
 
 /**
@@ -53,6 +68,7 @@ export class MissionBase {
   ReadyCallback: (() => void) | null = null;
   Player: Role | null = null;
   protected sceneNode: Node | null = null;
+  private freeGroup: FreeMonsterGroup | null = null;
   private sceneWanted = false;
 
   constructor(readonly Type: MissionType = MissionType.CheckPoint) {}
@@ -65,6 +81,10 @@ export class MissionBase {
   /** The mission's play time in ms: it stands whenever the battle clock stands. */
   get Timer(): number {
     return BattleTimer.Current - this.StartTime;
+  }
+
+  get FreeMonsterGroup(): FreeMonsterGroup {
+    return (this.freeGroup ??= new FreeMonsterGroup(this));
   }
 
   // --- what each kind fills in ---

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EntityManager } from '../battle/entity/EntityManager';
 import type { Node } from '../engine';
 import { Pool } from '../engine/pool/Pool';
 import { BattleTimer } from '../battle/clock/BattleTimer';
@@ -58,6 +59,7 @@ beforeEach(() => {
   registerMissionScripts();
   world = bootMissions({
     Checkpoint: { Checkpoint: sheetOf([{ CheckpointId: 1101, Mode: 1, ChapterId: 1 }, { CheckpointId: 1001, Mode: 1, ChapterId: 0 }]) },
+    Monster: { Monster: sheetOf([{ Id: 1001, Type: 1 }]) },
     Effect: {
       Effect: sheetOf([
         { Id: 5, Asset: 'fx_a', AssetType: AssetType.Prefab },
@@ -84,6 +86,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   MissionManager.ExitMission();
   MissionManager.reset();
   OrvWorld.Destroy();
@@ -276,6 +279,26 @@ describe('switches', () => {
     MissionManager.StartMission();
     MissionManager.FinishMission();
     expect(MissionManager.DisableJoyStick).toBe(true);
+  });
+});
+
+describe('debug monsters', () => {
+  it('go into the free group, which never completes, and to the mission at their place', () => {
+    const spawned: unknown[][] = [];
+    MissionManager.StartMission();
+    const mission = MissionManager.Mission!;
+    mission.SpawnMonster = (info, at) => void spawned.push([(info as { Data: { Id: number } }).Data.Id, (info as { Level: number }).Level, at]);
+    MissionManager.GMAddMonsterTo(1001, 4, 300, 900);
+    expect(spawned).toEqual([]);
+    vi.spyOn(EntityManager, 'GetPlayer').mockReturnValue({ x: 500, y: 1200 } as never);
+    MissionManager.GMAddMonsterTo(1001, 4, 300, 900);
+    MissionManager.GMAddMonster(1001, 2);
+    MissionManager.GMAddMonster(4242, 2);
+    expect(spawned).toEqual([
+      [1001, 4, { x: 300, y: 900 }],
+      [1001, 2, { x: 500, y: 800 }],
+    ]);
+    expect([mission.FreeMonsterGroup.RemainCount, mission.FreeMonsterGroup.Round, mission.FreeMonsterGroup.CheckComplete()]).toEqual([2, -1, false]);
   });
 });
 

@@ -3,6 +3,7 @@ import { SkillColliderManager } from '../battle/collider/SkillCollider';
 import { EffectManager } from '../battle/effect/EffectManager';
 import { EntityManager } from '../battle/entity/EntityManager';
 import { OrvWorld } from '../battle/world/OrvWorld';
+import { Role } from '../battle/role/Role';
 import { FightWordManager } from '../battle/words/FightWordManager';
 import { DataBaseManager } from '../runtime/config/DataBaseManager';
 import { MessageEventId } from '../runtime/message/MessageEventId';
@@ -198,6 +199,32 @@ export class MissionManager {
       if (guide.isNewbieGuideComplete || guide.currentGuideStepId > GuideStepId.FightJumpDown) return true;
     }
     return MissionManager.isDisableJoystick;
+  }
+
+  // --- debug operations (the debug panel reaches them by name) ---
+
+  /** One monster of the row in the free group, 1000 above the player (no higher than 800). */
+  static GMAddMonster(monsterId: number, level: number): void {
+    const player = EntityManager.GetPlayer();
+    if (player) MissionManager.GMAddMonsterTo(monsterId, level, player.x, Math.max(player.y - 1000, 800));
+  }
+
+  static GMAddMonsterTo(monsterId: number, level: number, x: number, y: number): void {
+    const mission = MissionManager.mission;
+    const row = DataBaseManager.Instance.GetMonster(monsterId);
+    if (!mission || !row || !EntityManager.GetPlayer()) return;
+    const info = { Data: row, Level: level, PositionIndex: 0, Group: mission.FreeMonsterGroup };
+    mission.FreeMonsterGroup.RemainCount++;
+    mission.FreeMonsterGroup.Monsters.push(info);
+    mission.SpawnMonster(info, { x, y });
+  }
+
+  /** A level-1 story monster of the row, not attackable, on the field at (x, y). */
+  static AddStoryMonster(monsterId: number, x: number, y: number): Role | null {
+    const row = DataBaseManager.Instance.GetMonster(monsterId);
+    const role = row ? Role.CreateMonster({ Data: row, Level: 1 }, true) : null;
+    if (role) EntityManager.AddRole(role, { x, y });
+    return role;
   }
 
   /** Forgets the choice and the mission (a fresh start-up in tests). */
