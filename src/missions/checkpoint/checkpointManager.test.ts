@@ -59,6 +59,14 @@ describe('the saved progress record', () => {
     expect(saves()).toBe(0);
   });
 
+  it('a record the login replaces after the manager was first asked is taken over, not overwritten', () => {
+    const m = boot();
+    PlayerInfo.Instance!.passInfo = { mode2checkpoint: { 1: 1102 } };
+    expect(m.getPassCheckpointIdByMode(1)).toBe(1102);
+    m.updatePassRound(1, 2);
+    expect(info()).toMatchObject({ mode2checkpoint: { 1: 1102 }, mode2PassRound: { 1: 2 } });
+  });
+
   it('keeps the members it does not know and only adds what is missing', () => {
     boot({ passInfo: { mode2checkpoint: { 1: 1102 }, lastChooseMode: 1, other: 5 } });
     expect(info()).toMatchObject({ mode2checkpoint: { 1: 1102 }, lastChooseMode: 1, other: 5, mode2PassRound: {} });

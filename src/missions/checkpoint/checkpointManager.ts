@@ -41,7 +41,7 @@ export class checkpointManager {
 
   readonly NEWBIE_CHAPTER_ID = checkpointManager.NEWBIE_CHAPTER_ID;
   readonly MAX_MODE = checkpointManager.MAX_MODE;
-  private passInfo: PassInfo;
+  private record!: PassInfo;
   private cachedCurCheckPoint: CheckpointRow | null = null;
 
   static get Instance(): checkpointManager {
@@ -70,9 +70,14 @@ export class checkpointManager {
   }
 
   private constructor() {
-    const info = PlayerInfo.Instance;
-    const stored: unknown = info?.passInfo;
-    // A text, a null or a missing value starts over; the fresh object is saved by the repair below.
+    this.record = this.adopt(PlayerInfo.Instance?.passInfo);
+  }
+
+  /**
+   * Takes the stored value as the progress record: a text, a null or a missing value starts over, a
+   * missing member is added, and the record is saved only when something was added.
+   */
+  private adopt(stored: unknown): PassInfo {
     const record = (isObject(stored) ? stored : {}) as Partial<PassInfo> & Record<string, unknown>;
     let added = !isObject(stored);
     for (const member of OBJECT_MEMBERS) {
@@ -80,8 +85,18 @@ export class checkpointManager {
       record[member] = {};
       added = true;
     }
-    this.passInfo = record as PassInfo;
+    this.record = record as PassInfo;
     if (added) this.save();
+    return this.record;
+  }
+
+  /**
+   * The record in use. The manager keeps the object it took; only when the record key itself was given
+   * another value (a login after the manager was first asked) does it take that one instead.
+   */
+  private get passInfo(): PassInfo {
+    const stored: unknown = PlayerInfo.Instance?.passInfo;
+    return stored !== this.record && isObject(stored) ? this.adopt(stored) : this.record;
   }
 
   /** The progress record itself (the same object the record key holds). */
@@ -91,7 +106,7 @@ export class checkpointManager {
 
   private save(): void {
     const info = PlayerInfo.Instance;
-    if (info) info.passInfo = this.passInfo;
+    if (info) info.passInfo = this.record;
   }
 
   /** A checkpoint was won: the further progress is kept, the row marked passed and its mode's round reset. */
@@ -198,7 +213,7 @@ export class checkpointManager {
   }
 
   GmClean(): void {
-    this.passInfo = freshPassInfo();
+    this.record = freshPassInfo();
     this.save();
     MessageEventManager.Instance?.Post(MessageEventId.Mission.OnChangeMode);
   }
