@@ -2,13 +2,13 @@ import { Engine, type Node, type Point, type Rect } from '../engine';
 import { BattleTimer } from '../battle/clock/BattleTimer';
 import { EntityManager } from '../battle/entity/EntityManager';
 import { AssetsPoolManager } from '../battle/pool/AssetsPoolManager';
-import { AssetType } from '../battle/pool/AssetType';
 import { Role } from '../battle/role/Role';
 import { RoleEvent } from '../battle/role/RoleEnums';
 import type { ConfigRow } from '../runtime/config/DataBaseManager';
 import { CanvasScaler } from '../runtime/ui/CanvasScaler';
 import { GameDebug } from '../runtime/utils/GameDebug';
 import { MissionType } from './MissionType';
+import { takeLevelScene } from './levelScenes';
 
 /** An item gained in the mission, with the total so far. */
 export interface MissionDrop {
@@ -41,8 +41,6 @@ export class FreeMonsterGroup {
     return false;
   }
 }
-
-export const levelScenePath = (name: string): string => `Resources/layouts/scenes/${name}.json`;
 
 /**
  * The common base of the mission kinds: it loads the level scene, spawns the player and its followers,
@@ -171,7 +169,7 @@ export class MissionBase {
       return;
     }
     this.sceneWanted = true;
-    AssetsPoolManager.Create(levelScenePath(name), AssetType.Scene2D, (node) => {
+    takeLevelScene(name, (node) => {
       // Torn down while it loaded: the scene goes straight back.
       if (!this.sceneWanted) return AssetsPoolManager.Recover(node);
       this.sceneNode = node;

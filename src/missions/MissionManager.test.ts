@@ -181,6 +181,19 @@ describe('starting a mission', () => {
     expect(MissionAssetPreloader.Tasks.get('Resources/prefab/particles/Trail/trail_a.part')?.Failed).toBe(false);
     expect(errors.some((e) => e.includes('预加载失败->' + FX('fx_missing')))).toBe(true);
   });
+
+  it('a level file that cannot be fetched is logged and stood in for, so the mission does not hang', async () => {
+    world.host.files.table.delete(LEVEL);
+    const errors: string[] = [];
+    GameDebug.Level = LogLevel.VERBOSE;
+    GameDebug.setOutput({ write: (channel, line) => void (channel === 'error' && errors.push(line)) });
+    MissionManager.StartMission();
+    await untilReady();
+    GameDebug.setOutput(null);
+    GameDebug.Level = LogLevel.NONE;
+    expect(errors.some((e) => e.includes(LEVEL))).toBe(true);
+    expect(built[0]!.calls).toEqual(['Init', 'LoadMissionStages', 'Start']);
+  });
 });
 
 describe('ending and leaving', () => {

@@ -115,6 +115,11 @@ describe('placing a stage', () => {
     expect(s.StartPosition).toBe(start);
   });
 
+  it('a part scene that cannot be fetched is stood in for: the stage is still placed, empty', async () => {
+    const s = await load(stage(2, { RandomScene: ['Nowhere'] }));
+    expect([s.PartScene?.width, s.StartPosition, s.EndPosition, s.BornPoints.length]).toEqual([0, 0, 0, 0]);
+  });
+
   it('the floors of its scenes join the world while placed and leave when it is destroyed', async () => {
     const s = await load(stage(1));
     expect(OrvWorld.Floors).toHaveLength(1);

@@ -1,11 +1,10 @@
 import type { Node } from '../../engine';
 import { AssetsPoolManager } from '../../battle/pool/AssetsPoolManager';
-import { AssetType } from '../../battle/pool/AssetType';
 import { BattleRandom } from '../../battle/random/BattleRandom';
 import type { ConfigRow } from '../../runtime/config/DataBaseManager';
 import { LayerManager } from '../../runtime/ui/LayerManager';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { levelScenePath } from '../MissionBase';
+import { takeLevelScene } from '../levelScenes';
 import { placeholderWaves } from '../placeholders/MonsterGroup';
 import { MissionAssetPreloader } from '../preload/MissionAssetPreloader';
 import { TrapSpawner } from './TrapSpawner';
@@ -91,12 +90,12 @@ export class MissionStage {
   Load(callback: (stage: MissionStage) => void, previous: MissionStage | null, emptySceneName: string): void {
     const names = this.RandomScene;
     const name = names[draw(names.length)] ?? names[0] ?? '';
-    AssetsPoolManager.Create(levelScenePath(name), AssetType.Scene2D, (part) => {
+    takeLevelScene(name, (part) => {
       this.PartScene = part;
       const startX = previous?.EndPosition ?? 0;
       const place = (empty: Node | null): void => this.place(part, empty, startX, callback);
       if (emptySceneName && this.needsEmptyScene(previous))
-        AssetsPoolManager.Create(levelScenePath(emptySceneName), AssetType.Scene2D, (empty) => place(empty));
+        takeLevelScene(emptySceneName, (empty) => place(empty));
       else place(null);
     });
     MissionAssetPreloader.PushMonsterAssets(this.waves.flatMap((w) => w.Monsters));
