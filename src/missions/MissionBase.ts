@@ -18,8 +18,9 @@ export interface MissionDrop {
 
 /** What the mission reads of the player's data to bring its followers. */
 interface FollowerSource {
-  SubArms?: unknown;
-  Elves?: readonly unknown[] | null;
+  SecondaryArms?: unknown;
+  /** slot → elf arm */
+  Elves?: ReadonlyMap<number, unknown> | null;
 }
 
 interface FollowerController {
@@ -132,15 +133,15 @@ export class MissionBase {
   SpawnElves(player: Role, point: Point): void {
     const data = player.Data as FollowerSource | null;
     if (!data) return;
-    if (data.SubArms) {
-      const follower = Role.CreateElves(data.SubArms as never);
+    if (data.SecondaryArms) {
+      const follower = Role.CreateElves(data.SecondaryArms as never);
       if (follower) {
         (follower.Controller as FollowerController | null)?.SetPlayer?.(player);
         EntityManager.AddRole(follower, point);
       }
     }
     let slot = 0;
-    for (const arms of data.Elves ?? []) {
+    for (const arms of data.Elves?.values() ?? []) {
       const follower = Role.CreateElves(arms as never);
       if (!follower) continue;
       (follower.Controller as FollowerController | null)?.SetSlot?.(player, slot++);

@@ -28,6 +28,8 @@ export class MissionAssetPreloader {
   private static readonly tasks = new Map<string, AssetPreloadTask>();
   private static callback: (() => void) | null = null;
   private static view: MissionLoadingView | null = null;
+  /** Counts the missions made ready, so a callback that starts another one keeps its view up. */
+  private static generation = 0;
 
   static get Tasks(): ReadonlyMap<string, AssetPreloadTask> {
     return MissionAssetPreloader.tasks;
@@ -43,6 +45,7 @@ export class MissionAssetPreloader {
     self.stopPoll();
     self.tasks.clear();
     self.callback = null;
+    self.generation++;
     (self.view ??= new MissionLoadingView()).Show();
     hideEngineLoadingPage();
   }
@@ -131,8 +134,10 @@ export class MissionAssetPreloader {
     self.stopPoll();
     const callback = self.callback;
     self.callback = null;
-    self.view?.Hide();
+    // The mission starts behind the view; the view goes once it has.
+    const generation = self.generation;
     callback?.();
+    if (generation === self.generation) self.view?.Hide();
   }
 
   private static stopPoll(): void {
