@@ -73,20 +73,24 @@ afterEach(() => {
 });
 
 describe('a headless mission start', () => {
-  it('loads the generated level of chapter 1, registers its floors and releases the first wave', async () => {
-    const c = await bootClient(server, { uid: 'mission-start-1', query: 'closeNewbie=1' });
+  it.each([
+    ['the tutorial', 1001, 5],
+    ['chapter 1', 1101, 10],
+    ['hard chapter 6', 2601, 10],
+  ])('loads the generated level of %s, registers its floors and releases the first wave', async (_, checkpointId, rounds) => {
+    const c = await bootClient(server, { uid: `mission-start-${checkpointId}`, query: 'closeNewbie=1' });
     client = c;
     await c.until(() => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base) === 'Home', 1200);
     const errors: string[] = [];
     vi.spyOn(c.engine.log, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.map(String).join(' ')));
     let mission: FirstStageMission | null = null;
     MissionManager.RegisterMission(MissionType.CheckPoint, () => (mission = new FirstStageMission()));
-    MissionManager.ChooseMission(MissionType.CheckPoint, 1101);
+    MissionManager.ChooseMission(MissionType.CheckPoint, checkpointId);
     MissionManager.StartMission();
     await c.until(() => MissionManager.IsMissionReady, 600);
     const m = mission!;
     const stage = m.stages.get(1)!;
-    expect(m.stages.size).toBe(10);
+    expect(m.stages.size).toBe(rounds);
     expect(OrvWorld.Root?.name).toBe('world');
     expect(OrvWorld.Root?.getChildByName('EnvBg')?.numChildren).toBe(3);
     // The born scene and the part scene each bring their ground; the part scene its ledges too.
