@@ -83,6 +83,8 @@ describe('a new player in the browser', () => {
       // The login chain sends the new player on to the first mission: the create screen goes.
       await stepUntil(page, (t) => findNode(t, 'createBn') === null, 15_000);
       await shoot(page, '3-after-create');
+      // The first battle's files are fetched before the mission screen opens: none of them is missing.
+      await stepUntil(page, (t) => findNode(t, 'Mission') !== null, 15_000);
       trouble.assertNone();
     } finally {
       await page.close();

@@ -57,8 +57,8 @@ import { AddUpChargeManager } from '../src/commerce/placeholders/AddUpChargeMana
 import { FirstChargeManager } from '../src/commerce/placeholders/FirstChargeManager';
 import { InstallShortcutManager } from '../src/commerce/placeholders/InstallShortcutManager';
 import { SevenDaysManager } from '../src/commerce/placeholders/SevenDaysManager';
-import { checkpointManager } from '../src/missions/placeholders/checkpointManager';
-import { MissionManager } from '../src/missions/placeholders/MissionManager';
+import { checkpointManager } from '../src/missions/checkpoint/checkpointManager';
+import { MissionManager } from '../src/missions/MissionManager';
 import { NoticeManager } from '../src/shell/overlay/NoticeManager';
 import { RedDotManager } from '../src/shell/reddot/RedDotManager';
 import { CreateCharacterStateController } from '../src/shell/screens/CreateCharacter/CreateCharacterStateController';

@@ -5,7 +5,8 @@ import type { Raster } from '../../tools/content/raster';
 import { battlePieces } from './battle';
 import { drawItemIcon } from './items';
 import { digitPieces } from './digits';
-import { levelPieces } from './levels';
+import { chapterMapPieces, levelPieces } from './levels';
+import { CHAPTERS } from '../scenes/levels/chapters';
 import { screenPieces } from './screens';
 import { homePieces } from './home';
 import { homeWidgetPieces } from './homeWidgets';
@@ -48,5 +49,11 @@ export function artPieces(): ArtPiece[] {
     path: `Resources/zilAssets/Icon/Items/${String(row.Icon ?? row.ItemId)}.png`,
     draw: () => icon(row),
   }));
-  return [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...homeWidgetPieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...levelPieces];
+  return [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...homeWidgetPieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...levelPieces, ...laterMapPieces()];
+}
+
+/** The maps of the chapters after the first, each drawn once in its chapter's colour. */
+function laterMapPieces(): ArtPiece[] {
+  const maps = new Map(CHAPTERS.filter((c) => c.map !== 10).map((c) => [c.map, c.colour]));
+  return [...maps].flatMap(([map, colour]) => chapterMapPieces(map, colour));
 }

@@ -172,7 +172,44 @@ export const levelPieces: ArtPiece[] = [
 ];
 
 /** A platform: a plate with a bright walking edge, so its top reads as where feet go. */
-function platform(width: number): Raster {
-  const r = outlinedRoundRect(new Raster(width, 48), 0, 0, width, 48, 6, shade(RUST, 1.1));
+function platform(width: number, colour: string = RUST): Raster {
+  const r = outlinedRoundRect(new Raster(width, 48), 0, 0, width, 48, 6, shade(colour, 1.1));
   return r.rect(2, 2, width - 4, 6, { color: '#F2B705', alpha: 0.8 });
+}
+
+/**
+ * The pictures of a later chapter's map, in the chapter's colour: the back fill, far ridges, middle
+ * blocks, the floor layer and its fill, and the two platforms. Map 10 has hand-drawn ones above.
+ */
+export function chapterMapPieces(map: number, colour: string): ArtPiece[] {
+  const dir = `Resources/zilAssets/map/0${map}`;
+  const sky = shade(colour, 0.35);
+  const haze = mix(colour, '#D8D8D8', 0.45);
+  return [
+    { path: `${dir}/12.jpg`, alone: true, draw: () => gradient(new Raster(720, 1280), 0, 1280, sky, haze) },
+    {
+      path: `${dir}/bg03.png`,
+      alone: true,
+      draw: () => ridge(ridge(new Raster(1024, 1280), 860, 200, 2, mix(colour, haze, 0.55)), 980, 120, 3, mix(colour, haze, 0.35)),
+    },
+    {
+      path: `${dir}/bg02.png`,
+      alone: true,
+      draw: () => {
+        const r = new Raster(1024, 720);
+        for (const [x, w, h] of [
+          [40, 180, 280],
+          [300, 120, 420],
+          [520, 240, 240],
+          [820, 160, 340],
+        ] as const)
+          r.rect(x, 720 - h, w, h, { color: shade(colour, 0.75) });
+        return r;
+      },
+    },
+    { path: `${dir}/10.png`, alone: true, draw: () => plates(new Raster(1024, 256), 48, 208, colour) },
+    { path: `${dir}/000.png`, alone: true, draw: () => new Raster(256, 256).rect(0, 0, 256, 256, { color: shade(colour, 0.6) }) },
+    { path: `${dir}/floor_long.png`, draw: () => platform(384, colour) },
+    { path: `${dir}/floor_short.png`, draw: () => platform(192, colour) },
+  ];
 }

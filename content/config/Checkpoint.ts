@@ -1,6 +1,9 @@
 import { item, pool, ref, sheet, workbook } from '../define';
 import {
+  BUFF_GROUP,
+  buffGroupId,
   CHECKPOINT,
+  checkpointId,
   chestGroupId,
   ITEM,
   Mode,
@@ -9,6 +12,87 @@ import {
   MonsterKind,
   PROPS_CHEST,
 } from '../ids';
+import { CHAPTERS, emptySceneName, environmentSceneName, partSceneName, type Chapter } from '../scenes/levels/chapters';
+
+/** Hard chapters field monsters this many levels above the normal ones. */
+const HARD_LEVEL_BONUS = 8;
+/** Rounds that open with a skill chest, outside the tutorial (which has its own two offers). */
+const SKILL_ROUNDS = new Set([2, 5, 8]);
+const TUTORIAL_SKILL_ROUNDS = new Set([2, 3]);
+/** Rounds with a props chest. */
+const isChestRound = (round: number): boolean => round % 3 === 0;
+/** Traps may show from chapter 2 on, two per round at most. */
+const trapNumber = (chapter: number): number => (chapter >= 2 ? 2 : 0);
+
+/** The wave level of a round: 4(c − 1) + 1 + ⌊(r − 1)/3⌋, plus the hard bonus; the tutorial stays at 1. */
+export function waveLevel(chapter: number, round: number, mode: number): number {
+  if (chapter === 0) return 1;
+  return 4 * (chapter - 1) + 1 + Math.floor((round - 1) / 3) + (mode === Mode.Hard ? HARD_LEVEL_BONUS : 0);
+}
+
+/** Only the tutorial grunt is authored so far: every wave fields it until the chapter rosters land. */
+const WAVE_MONSTER = monsterId(MonsterKind.Ground, 0, 1);
+
+/** The chapter's skill offers; chapters without a group of their own use the fallback group. */
+const skillGroup = (chapter: number): number => (chapter <= 1 ? buffGroupId(chapter) : BUFF_GROUP.FALLBACK);
+
+function checkpointRow(chapter: Chapter, mode: number) {
+  const id = chapter.id === 0 ? CHECKPOINT.TUTORIAL : checkpointId(mode, chapter.id);
+  const c = Math.max(1, chapter.id);
+  const scale = mode === Mode.Hard ? 1.5 : 1;
+  return {
+    CheckpointId: id,
+    Mode: mode,
+    ChapterId: chapter.id,
+    Checkpoint: 1,
+    Chapter: chapter.title,
+    ChapterName: chapter.name,
+    Map: chapter.map,
+    Rounds: chapter.rounds,
+    MapresId: environmentSceneName(chapter.map),
+    BornresId: emptySceneName(chapter.map, 'born'),
+    PartresId: emptySceneName(chapter.map, 'part'),
+    Sound: 'BG-FIGHT-1',
+    // Hard chapter n opens with normal chapter n; a normal chapter with the one before it.
+    UnlockPoint:
+      mode === Mode.Hard ? checkpointId(Mode.Normal, chapter.id) : chapter.id > 1 ? checkpointId(Mode.Normal, chapter.id - 1) : 0,
+    Reward: [`${ITEM.GOLD}:${500 * c * scale}`, `${ITEM.EXP}:${300 * c * scale}`],
+    FirstReward: [`${ITEM.DIAMONDS}:50`],
+    WinReward: [`8101:2:70;${ITEM.STAR_STONE}:1:30`],
+  };
+}
+
+const CHECKPOINT_ROWS = [
+  checkpointRow(CHAPTERS[0]!, Mode.Normal),
+  ...[Mode.Normal, Mode.Hard].flatMap((mode) => CHAPTERS.slice(1).map((chapter) => checkpointRow(chapter, mode))),
+];
+
+/** The waves of every round of every checkpoint; the first row of a round carries the stage's settings. */
+function waveRows() {
+  return CHECKPOINT_ROWS.flatMap((cp) => {
+    const chapter = CHAPTERS.find((c) => c.id === cp.ChapterId)!;
+    const rows = [];
+    for (let round = 1; round <= chapter.rounds; round++) {
+      const skill = (chapter.id === 0 ? TUTORIAL_SKILL_ROUNDS : SKILL_ROUNDS).has(round);
+      const batches = round === 5 || round === 10 ? 3 : 2;
+      for (let batch = 1; batch <= batches; batch++)
+        rows.push({
+          Id: monsterGroupId(cp.CheckpointId, round, batch),
+          CheckpointId: cp.CheckpointId,
+          Round: round,
+          Batch: batch,
+          Monsters: `${WAVE_MONSTER}`,
+          Level: waveLevel(chapter.id, round, cp.Mode),
+          RandomScene: [partSceneName(chapter.map, round)],
+          SpawnMonstersPosition: 400,
+          ChooseSkillsGroup: skill ? skillGroup(chapter.id) : 0,
+          TrapNumber: trapNumber(chapter.id),
+          ChestGroup: isChestRound(round) ? [chestGroupId(0, 1)] : [],
+        });
+    }
+    return rows;
+  });
+}
 
 export default workbook('Checkpoint', {
   Checkpoint: sheet({
@@ -17,32 +101,21 @@ export default workbook('Checkpoint', {
       'CheckpointId',
       'Mode',
       'ChapterId',
+      'Checkpoint',
       'Chapter',
       'ChapterName',
       'Map',
       'Rounds',
+      'MapresId',
+      'BornresId',
+      'PartresId',
       'Sound',
       'UnlockPoint',
       'Reward',
       'FirstReward',
       'WinReward',
     ],
-    rows: [
-      {
-        CheckpointId: CHECKPOINT.TUTORIAL,
-        Mode: Mode.Normal,
-        ChapterId: 0,
-        Chapter: '序章',
-        ChapterName: '初入铁谷',
-        Map: 10,
-        Rounds: 5,
-        Sound: 'BG-FIGHT-1',
-        UnlockPoint: 0,
-        Reward: [`${ITEM.GOLD}:500`, `${ITEM.EXP}:300`],
-        FirstReward: [`${ITEM.DIAMONDS}:50`],
-        WinReward: [`8101:2:70;${ITEM.STAR_STONE}:1:30`],
-      },
-    ],
+    rows: CHECKPOINT_ROWS,
     rules: {
       Sound: ref('AudioEvent.AudioEvent'),
       UnlockPoint: ref('Checkpoint.Checkpoint'),
@@ -53,16 +126,25 @@ export default workbook('Checkpoint', {
   }),
   MonsterGroup: sheet({
     key: 'Id',
-    columns: ['Id', 'CheckpointId', 'Round', 'Batch', 'Monsters', 'Level'],
-    rows: [1, 2, 3].map((round) => ({
-      Id: monsterGroupId(CHECKPOINT.TUTORIAL, round, 1),
-      CheckpointId: CHECKPOINT.TUTORIAL,
-      Round: round,
-      Batch: 1,
-      Monsters: `${monsterId(MonsterKind.Ground, 0, 1)}`,
-      Level: 1,
-    })),
-    rules: { CheckpointId: ref('Checkpoint.Checkpoint'), Monsters: ref('Monster.Monster', ',') },
+    columns: [
+      'Id',
+      'CheckpointId',
+      'Round',
+      'Batch',
+      'Monsters',
+      'Level',
+      'RandomScene',
+      'SpawnMonstersPosition',
+      'ChooseSkillsGroup',
+      'TrapNumber',
+      'ChestGroup',
+    ],
+    rows: waveRows(),
+    rules: {
+      CheckpointId: ref('Checkpoint.Checkpoint'),
+      Monsters: ref('Monster.Monster', ','),
+      ChooseSkillsGroup: ref('Buff.BuffGroup'),
+    },
   }),
   ChestGroup: sheet({
     key: 'Id',

@@ -2,6 +2,7 @@ import type { SceneFile } from '../../src/engine/scene/SceneFormat';
 import { battleScenes } from './battle';
 import { commonScenes } from './common';
 import { guideScenes } from './guide';
+import { levelScenes } from './levels';
 import { homeScenes } from './home';
 import { loadingScenes } from './loading/Loading';
 import { withPlaceholders } from './placeholders';
@@ -19,4 +20,5 @@ export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
   ...loadingScenes,
   ...progressionScenes,
   ...battleScenes,
+  ...levelScenes(),
 ]);

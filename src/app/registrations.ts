@@ -6,6 +6,7 @@ import { registerSettingScripts } from '../shell/screens/Setting/scripts';
 import { registerStartUpScripts } from '../shell/screens/StartUp/scripts';
 import { GameConfig } from '../runtime/startup/GameConfig';
 import { registerProgressionScripts } from '../progression/scripts';
+import { registerMissionScripts } from '../missions/scripts';
 
 /**
  * Every scene script of the game under its script path: the runtime's, then the screens' own, then the
@@ -20,5 +21,6 @@ export function registerSceneScripts(): void {
   registerSettingScripts();
   registerGuideScripts();
   registerProgressionScripts();
+  registerMissionScripts();
   ShellScripts.register();
 }

@@ -236,6 +236,7 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'TaskController',
       'TaskCountController',
       'checkpointManager',
+      'CheckpointConfigHelper',
       'MissionManager',
       'MissionRecorder',
       'HookManager',

@@ -3,6 +3,7 @@ import { convertGlobalValue } from '../../src/runtime/config/GlobalValue';
 import { evaluate } from '../../src/runtime/expr/evaluate';
 import { headerOf } from './compile';
 import { sceneSchemaErrors } from './sceneSchema';
+import { levelSceneProblems } from './levelScenes';
 
 /** What the game reads: sheets by "Workbook.Sheet" with the key column its look-ups use (null: none). */
 export type RequiredSheets = Readonly<Record<string, string | null>>;
@@ -181,6 +182,7 @@ export function validateContent(input: ValidationInput): string[] {
 
   for (const scene of input.scenes ?? [])
     for (const fault of sceneSchemaErrors(scene.data)) errors.push(`scene ${scene.path}: ${fault}`);
+  if (input.scenes) errors.push(...levelSceneProblems((id) => sheets.get(id)?.def.rows ?? [], input.scenes));
 
   const registered = input.registeredScripts;
   if (registered) {

@@ -45,6 +45,7 @@ export class OrvWorld {
     OrvWorld.Root = null;
     OrvWorld.Shake = null;
     OrvWorld.Floors.length = 0;
+    OrvWorld.DisableThroughFloors.length = 0;
   }
 
   static UpdateScale(): void {

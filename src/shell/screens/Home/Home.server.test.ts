@@ -7,8 +7,8 @@ import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { InstallShortcutManager } from '../../../commerce/placeholders/InstallShortcutManager';
 import { SevenDaysManager } from '../../../commerce/placeholders/SevenDaysManager';
-import { MissionManager } from '../../../missions/placeholders/MissionManager';
-import { MissionRecorder } from '../../../missions/placeholders/MissionRecorder';
+import { MissionManager } from '../../../missions/MissionManager';
+import { freshMissionSaveData, MissionRecorder } from '../../../missions/MissionRecorder';
 import { AlertGainEnergyPanel } from '../../../progression/energy/AlertGainEnergyPanel';
 import { EnergyManager } from '../../../progression/energy/EnergyManager';
 import { CommonConfirmAlert } from '../../overlay/CommonConfirmAlert';
@@ -88,8 +88,9 @@ describe('a returning player on Home', () => {
   it('lands on Home with the chosen checkpoint, its energy cost, level and columns drawn by their modules', async () => {
     const c = await returningPlayer('home-1');
     expect(text(c, 'lb_needEnergy')).toBe('6');
-    expect(text(c, 'lb_chapterName')).toBe('序章 初入铁谷');
-    expect(text(c, 'lbMissionInfo')).toBe('0/5');
+    // Past the tutorial, the first checkpoint to fight is chapter 1's.
+    expect(text(c, 'lb_chapterName')).toBe('第一章 锈铁荒原');
+    expect(text(c, 'lbMissionInfo')).toBe('0/10');
     expect(text(c, 'lb_level')).toBe('1');
     expect(text(c, 'lbExp')).toBe('0.0%');
     // Open after the tutorial: seven days, online gift, welfare, hook; closed and hidden: the pass
@@ -183,7 +184,7 @@ describe('the start button', () => {
       [Dialog, Dialogs.Close],
       [Scene, Scenes.Mission],
     ]);
-    expect(MissionManager.Instance.chosen).toEqual({ type: 0, id: 1001 });
+    expect(MissionManager.Instance.chosen).toEqual({ type: 0, id: 1101 });
     expect((PlayerInfo.Instance!.energyData as { energyNum: number }).energyNum).toBe(54);
     await c.run(4000);
     expect(((await c.account())?.values.get('energyData') as { energyNum?: number } | undefined)?.energyNum).toBe(54);
@@ -252,7 +253,7 @@ describe('an unfinished battle', () => {
     });
     const c = await returningPlayer(`resume-${String(confirm)}`);
     expect(seen).toEqual([]);
-    MissionRecorder.Save({ Id: 1001 });
+    MissionRecorder.Save(freshMissionSaveData(1001));
     await leaveAndReturn(c);
     expect(seen).toEqual([RESUME_TEXT]);
     triggers = [];

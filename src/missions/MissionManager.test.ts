@@ -1,0 +1,340 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EntityManager } from '../battle/entity/EntityManager';
+import type { Node } from '../engine';
+import { Pool } from '../engine/pool/Pool';
+import { BattleTimer } from '../battle/clock/BattleTimer';
+import { AssetType } from '../battle/pool/AssetType';
+import { OrvWorld } from '../battle/world/OrvWorld';
+import { MessageEventId } from '../runtime/message/MessageEventId';
+import { PlayerInfo } from '../runtime/record/PlayerInfo';
+import { GameDebug, LogLevel } from '../runtime/utils/GameDebug';
+import { AdSpaceId } from '../runtime/enums/AdSpaceId';
+import { GuideStepId } from '../runtime/enums/GuideStepId';
+import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
+import { MissionBase } from './MissionBase';
+import { MissionManager } from './MissionManager';
+import { freshMissionSaveData, MissionRecorder } from './MissionRecorder';
+import { MissionType } from './MissionType';
+import { MissionAssetPreloader } from './preload/MissionAssetPreloader';
+import { registerMissionScripts } from './scripts';
+import { bootMissions, sheetOf, type MissionWorld } from './testing';
+
+const LEVEL = 'Resources/layouts/scenes/TestLevel.json';
+const FX = (name: string): string => `Resources/prefab/FX/${name}.json`;
+
+/** A mission whose stages are its effects: it preloads them and is ready when they are. */
+class FixtureMission extends MissionBase {
+  static effects: number[] = [];
+  readonly calls: string[] = [];
+  override get SceneName(): string {
+    return 'TestLevel';
+  }
+  override Init(row: unknown): void {
+    this.Data = row as never;
+    this.calls.push('Init');
+  }
+  override Start(): void {
+    this.calls.push('Start');
+  }
+  override LoadMissionStages(): void {
+    this.calls.push('LoadMissionStages');
+    for (const id of FixtureMission.effects) MissionAssetPreloader.PushEffectAssets(id);
+    MissionAssetPreloader.StartLoad(() => this.LoadCallback());
+  }
+  protected override OnFinish(): void {
+    this.calls.push('OnFinish');
+  }
+  protected override ShowEnd(): void {
+    this.calls.push('ShowEnd');
+  }
+  override DestroyMissionStages(): void {
+    this.calls.push('DestroyMissionStages');
+  }
+}
+
+let world: MissionWorld;
+let built: FixtureMission[];
+
+beforeEach(() => {
+  registerMissionScripts();
+  world = bootMissions({
+    Checkpoint: { Checkpoint: sheetOf([{ CheckpointId: 1101, Mode: 1, ChapterId: 1 }, { CheckpointId: 1001, Mode: 1, ChapterId: 0 }]) },
+    Monster: { Monster: sheetOf([{ Id: 1001, Type: 1 }]) },
+    Effect: {
+      Effect: sheetOf([
+        { Id: 5, Asset: 'fx_a', AssetType: AssetType.Prefab },
+        { Id: 6, Asset: 'fx_a', AssetType: AssetType.Prefab },
+        { Id: 7, Asset: 'fx_missing', AssetType: AssetType.Prefab },
+        { Id: 8, Asset: '', Trail: ['trail_a'] },
+      ]),
+    },
+  }, { openId: 'p1' });
+  PlayerInfo.Instance!.openId = 'p1';
+  const files = world.host.files;
+  files.add(LEVEL, { type: 'Scene', name: 'TestLevel', children: [{ type: 'Sprite', name: 'world', scripts: [{ path: 'orv/World' }] }] });
+  files.add('Resources/layouts/Loading.json', { type: 'Scene', name: 'Loading', children: [{ type: 'Box', name: 'bgBox', props: { alpha: 0.5 } }] });
+  files.add(FX('fx_a'), { type: 'Box', name: 'fx_a' });
+  files.add('Resources/prefab/particles/Trail/trail_a.part', { emitter: {} });
+  built = [];
+  FixtureMission.effects = [5];
+  MissionManager.RegisterMission(MissionType.CheckPoint, () => {
+    const m = new FixtureMission(MissionType.CheckPoint);
+    built.push(m);
+    return m;
+  });
+  MissionManager.ChooseMission(MissionType.CheckPoint, 1101);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  MissionManager.ExitMission();
+  MissionManager.reset();
+  OrvWorld.Destroy();
+  BattleTimer.Paused = false;
+  world.close();
+  Pool.shared.clearAll();
+});
+
+const ready = (): number[] => world.posted.filter(([id, , how]) => id === MessageEventId.Mission.OnMissionReady && how === 'now').map(([id]) => id);
+
+/** Frames until the mission is ready; how many it took. */
+async function untilReady(limit = 60): Promise<number> {
+  for (let frames = 1; frames <= limit; frames++) {
+    await world.settle();
+    if (MissionManager.IsMissionReady) return frames;
+  }
+  throw new Error('the mission never became ready');
+}
+
+describe('starting a mission', () => {
+  it('builds the chosen kind with its row, loads its level and is ready once its assets are', async () => {
+    MissionManager.Busy = true;
+    MissionManager.StartMission();
+    expect(MissionManager.Busy).toBe(false);
+    const mission = built[0]!;
+    expect(mission.Data?.CheckpointId).toBe(1101);
+    await untilReady();
+    expect(mission.calls).toEqual(['Init', 'LoadMissionStages', 'Start']);
+    expect(ready()).toHaveLength(1);
+    expect(OrvWorld.Root?.name).toBe('world');
+    expect(mission.Scene?.parent).toBe(world.engine.stage);
+    expect(world.engine.stage.getChildIndex(mission.Scene as Node)).toBe(0);
+    expect(MissionManager.Mission).toBe(mission);
+    expect(MissionManager.inCheckPointMission).toBe(true);
+    expect(MissionManager.isNewbieMission).toBe(false);
+  });
+
+  it('clears the interstitial ad\'s waiting interval for a checkpoint only', () => {
+    const resets: [number, number][] = [];
+    ServiceRegistry.register('AdManager', { instance: { getAdSpace: (id: number) => ({ resetNextIntervalTime: (s: number) => resets.push([id, s]) }) } });
+    MissionManager.StartMission();
+    MissionManager.RegisterMission('other', (t) => new MissionBase(t));
+    MissionManager.ChooseMission(MissionType.Hook, 101);
+    MissionManager.StartMission();
+    expect(resets).toEqual([[AdSpaceId.Interstitial, 0]]);
+  });
+
+  it('with nothing to load it still waits for the first look, 10 frames on', async () => {
+    FixtureMission.effects = [];
+    MissionManager.StartMission();
+    await world.settle();
+    const loaded = MissionManager.Mission!.Scene !== null;
+    let frames = 0;
+    while (!MissionManager.IsMissionReady && frames < 30) {
+      world.step(16);
+      frames++;
+    }
+    expect(loaded).toBe(true);
+    expect(frames).toBeGreaterThanOrEqual(9);
+    expect(frames).toBeLessThanOrEqual(10);
+  });
+
+  it('shows the loading view, opaque, until the mission is ready', async () => {
+    MissionManager.StartMission();
+    await world.settle();
+    const view = MissionAssetPreloader.LoadingView!;
+    expect(view.Shown).toBe(true);
+    expect(view.Node?.getChildByName('bgBox')?.alpha).toBe(1);
+    await untilReady();
+    expect([view.Shown, view.Node?.parent ?? null]).toEqual([false, null]);
+  });
+
+  it('loads an address once however often it is pushed', async () => {
+    FixtureMission.effects = [5, 6, 5];
+    MissionManager.StartMission();
+    await untilReady();
+    expect(world.host.files.fetched.filter((u) => u === FX('fx_a'))).toHaveLength(1);
+    expect([...MissionAssetPreloader.Tasks.keys()]).toEqual([FX('fx_a')]);
+  });
+
+  it('a preload that fails completes its task, logged, and the mission still starts', async () => {
+    const errors: string[] = [];
+    GameDebug.Level = LogLevel.VERBOSE;
+    GameDebug.setOutput({ write: (channel, line) => void (channel === 'error' && errors.push(line)) });
+    FixtureMission.effects = [7, 8];
+    MissionManager.StartMission();
+    await untilReady();
+    GameDebug.setOutput(null);
+    GameDebug.Level = LogLevel.NONE;
+    const missing = MissionAssetPreloader.Tasks.get(FX('fx_missing'))!;
+    expect([missing.Completed, missing.Failed]).toEqual([true, true]);
+    expect(MissionAssetPreloader.Tasks.get('Resources/prefab/particles/Trail/trail_a.part')?.Failed).toBe(false);
+    expect(errors.some((e) => e.includes('预加载失败->' + FX('fx_missing')))).toBe(true);
+  });
+
+  it('a level file that cannot be fetched is logged and stood in for, so the mission does not hang', async () => {
+    world.host.files.table.delete(LEVEL);
+    const errors: string[] = [];
+    GameDebug.Level = LogLevel.VERBOSE;
+    GameDebug.setOutput({ write: (channel, line) => void (channel === 'error' && errors.push(line)) });
+    MissionManager.StartMission();
+    await untilReady();
+    GameDebug.setOutput(null);
+    GameDebug.Level = LogLevel.NONE;
+    expect(errors.some((e) => e.includes(LEVEL))).toBe(true);
+    expect(built[0]!.calls).toEqual(['Init', 'LoadMissionStages', 'Start']);
+  });
+});
+
+describe('ending and leaving', () => {
+  it('starting a mission while one runs ends the old one first, without its end dialog', async () => {
+    MissionManager.StartMission();
+    await untilReady();
+    const old = built[0]!;
+    MissionManager.StartMission();
+    expect(old.Finished).toBe(true);
+    expect(old.calls).toEqual(['Init', 'LoadMissionStages', 'Start', 'OnFinish', 'DestroyMissionStages']);
+    expect(old.Scene).toBeNull();
+    await untilReady();
+    expect(MissionManager.Mission).toBe(built[1]);
+    // The old level went back to its pool and came out again: one level on the stage.
+    expect(world.engine.stage.children.filter((c) => c.name === 'TestLevel')).toHaveLength(1);
+    expect(OrvWorld.Root).not.toBeNull();
+  });
+
+  it('leaving an unfinished mission finishes it without opening the end dialog', async () => {
+    MissionManager.StartMission();
+    await untilReady();
+    const mission = built[0]!;
+    MissionManager.ExitMission();
+    expect(mission.Finished).toBe(true);
+    expect(mission.calls).not.toContain('ShowEnd');
+    expect([MissionManager.Mission, OrvWorld.Root]).toEqual([null, null]);
+  });
+
+  it('a finished mission shows its end once and is not finished again on leaving', async () => {
+    MissionManager.StartMission();
+    await untilReady();
+    const mission = built[0]!;
+    MissionManager.FinishMission();
+    MissionManager.ExitMission();
+    expect(mission.calls.filter((c) => c === 'OnFinish' || c === 'ShowEnd')).toEqual(['OnFinish', 'ShowEnd']);
+  });
+
+  it('a level still loading when the mission is left goes back to the pool unused', async () => {
+    MissionManager.StartMission();
+    MissionManager.ExitMission();
+    await world.settle();
+    await world.settle();
+    expect(OrvWorld.Root).toBeNull();
+    expect(world.engine.stage.children.some((c) => c.name === 'TestLevel')).toBe(false);
+  });
+
+  it('publishes no state while there is no mission', () => {
+    expect([MissionManager.Finished, MissionManager.Successed, MissionManager.Mission]).toEqual([undefined, undefined, null]);
+  });
+});
+
+describe('switches', () => {
+  it.each<[string, MissionType, boolean]>([
+    ['an idle mission fights on its own', MissionType.Hook, true],
+    ['an assessment does not', MissionType.HookAssessment, false],
+  ])('%s, whatever the mission holds', (_, type, auto) => {
+    MissionManager.RegisterMission('other', (t) => Object.assign(new MissionBase(t), { EnabledAutoFight: !auto }));
+    MissionManager.ChooseMission(type, 101);
+    MissionManager.StartMission();
+    expect(MissionManager.AutoFight).toBe(auto);
+  });
+
+  it('a checkpoint mission fights on its own while switched on; buying a period leaves it for the player to switch on', () => {
+    MissionManager.StartMission();
+    MissionManager.SetAutoFightEnable(true);
+    expect(MissionManager.AutoFight).toBe(true);
+    MissionManager.ActiveAutoFight();
+    expect([MissionManager.ActivedAutoFight, MissionManager.AutoFight]).toEqual([true, false]);
+    expect(MissionManager.FinishAutoFightTime).toBeGreaterThan(0);
+    MissionManager.SetAutoFightEnable(true);
+    MissionManager.DeactiveAutoFight();
+    expect([MissionManager.ActivedAutoFight, MissionManager.AutoFight]).toEqual([false, false]);
+  });
+
+  it('busy is the battle clock standing still', () => {
+    MissionManager.Busy = true;
+    expect(BattleTimer.Paused).toBe(true);
+    MissionManager.Busy = false;
+    expect(BattleTimer.Paused).toBe(false);
+  });
+
+  it.each<[string, boolean, number, boolean, boolean]>([
+    ['busy in the first tutorial steps: the joystick works', false, GuideStepId.FightJumpDown, true, false],
+    ['busy past the jump-down step: locked', false, GuideStepId.FightJumpDown + 1, true, true],
+    ['busy after the tutorial: locked', true, 0, true, true],
+    ['not busy: works', true, 0, false, false],
+  ])('%s', (_, complete, step, busy, locked) => {
+    world.guide.isNewbieGuideComplete = complete;
+    world.guide.currentGuideStepId = step;
+    MissionManager.StartMission();
+    MissionManager.Busy = busy;
+    expect(MissionManager.DisableJoyStick).toBe(locked);
+  });
+
+  it('a finished mission locks the joystick', () => {
+    MissionManager.StartMission();
+    MissionManager.FinishMission();
+    expect(MissionManager.DisableJoyStick).toBe(true);
+  });
+});
+
+describe('debug monsters', () => {
+  it('go into the free group, which never completes, and to the mission at their place', () => {
+    const spawned: unknown[][] = [];
+    MissionManager.StartMission();
+    const mission = MissionManager.Mission!;
+    mission.SpawnMonster = (info, at) => void spawned.push([(info as { Data: { Id: number } }).Data.Id, (info as { Level: number }).Level, at]);
+    MissionManager.GMAddMonsterTo(1001, 4, 300, 900);
+    expect(spawned).toEqual([]);
+    vi.spyOn(EntityManager, 'GetPlayer').mockReturnValue({ x: 500, y: 1200 } as never);
+    MissionManager.GMAddMonsterTo(1001, 4, 300, 900);
+    MissionManager.GMAddMonster(1001, 2);
+    MissionManager.GMAddMonster(4242, 2);
+    expect(spawned).toEqual([
+      [1001, 4, { x: 300, y: 900 }],
+      [1001, 2, { x: 500, y: 800 }],
+    ]);
+    expect([mission.FreeMonsterGroup.RemainCount, mission.FreeMonsterGroup.Round, mission.FreeMonsterGroup.CheckComplete()]).toEqual([2, -1, false]);
+  });
+});
+
+describe('MissionRecorder', () => {
+  it('reads back what was saved, with the defaults of an older record, and nothing after Clear', () => {
+    world.engine.storage.setJSON('p1/MissionRecorder', { Id: 1101, Stage: 3 });
+    expect(MissionRecorder.Read()).toEqual({ ...freshMissionSaveData(1101), Stage: 3 });
+    MissionRecorder.Clear();
+    expect(MissionRecorder.Read()).toBeNull();
+  });
+
+  it('keeps one record per account on a device', () => {
+    MissionRecorder.Save(freshMissionSaveData(1101));
+    PlayerInfo.Instance!.openId = 'p2';
+    expect(MissionRecorder.Read()).toBeNull();
+    MissionRecorder.Save(freshMissionSaveData(1201));
+    PlayerInfo.Instance!.openId = 'p1';
+    expect(MissionRecorder.Read()?.Id).toBe(1101);
+  });
+
+  it.each([['not an object', 'broken'], ['no id', { Stage: 2 }]])('a stored record that is %s reads as nothing', (_, stored) => {
+    world.engine.storage.setJSON('p1/MissionRecorder', stored);
+    expect(MissionRecorder.Read()).toBeNull();
+  });
+});
+

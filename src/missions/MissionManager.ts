@@ -1,0 +1,259 @@
+import { BattleTimer } from '../battle/clock/BattleTimer';
+import { SkillColliderManager } from '../battle/collider/SkillCollider';
+import { EffectManager } from '../battle/effect/EffectManager';
+import { EntityManager } from '../battle/entity/EntityManager';
+import { OrvWorld } from '../battle/world/OrvWorld';
+import { Role } from '../battle/role/Role';
+import { FightWordManager } from '../battle/words/FightWordManager';
+import { DataBaseManager } from '../runtime/config/DataBaseManager';
+import { MessageEventId } from '../runtime/message/MessageEventId';
+import { MessageEventManager } from '../runtime/message/MessageEventManager';
+import { TimeHelper } from '../runtime/time/TimeHelper';
+import { GameDebug } from '../runtime/utils/GameDebug';
+import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
+import { AdSpaceId } from '../runtime/enums/AdSpaceId';
+import { GuideStepId } from '../runtime/enums/GuideStepId';
+import { GuideManager } from '../shell/guide/GuideManager';
+import { MissionBase } from './MissionBase';
+import { MissionType } from './MissionType';
+import { MissionAssetPreloader } from './preload/MissionAssetPreloader';
+
+/** Before the configuration is loaded, an auto-fight period lasts this long. */
+const DEFAULT_AUTO_FIGHT_MS = 100000;
+
+/** Builds the mission of a kind; the mission kinds register themselves. */
+export type MissionFactory = (type: MissionType) => MissionBase;
+
+interface Clearable {
+  Clear?(): void;
+  Instance?: { Clear?(): void } | null;
+}
+
+/**
+ * The one mission being played: told which mission to play (`ChooseMission`), it builds and loads it
+ * when the mission screen is entered (`StartMission`), steps its world every frame, forwards its end
+ * and tears it down when the screen is left. Static only; published by name, and `Instance` is the
+ * class itself for the readers that reach it as an object.
+ */
+export class MissionManager {
+  private static chosenType: MissionType = MissionType.CheckPoint;
+  private static chosenId: number | null = null;
+  private static mission: MissionBase | null = null;
+  private static readonly factories = new Map<MissionType | 'other', MissionFactory>();
+  static IsMissionReady = false;
+  static ActivedAutoFight = false;
+  /** server ms */
+  static FinishAutoFightTime = 0;
+  static isDisableJoystick = false;
+  static AssessmentScene = 0;
+
+  static get Instance(): typeof MissionManager {
+    return MissionManager;
+  }
+
+  /** The kind built for a checkpoint (`MissionType.CheckPoint`) or for any other type (`'other'`). */
+  static RegisterMission(kind: MissionType.CheckPoint | 'other', factory: MissionFactory): void {
+    MissionManager.factories.set(kind, factory);
+  }
+
+  static ChooseMission(type: MissionType, id: number): void {
+    MissionManager.chosenType = type;
+    MissionManager.chosenId = id;
+  }
+
+  /** The mission chosen last, or null before the first choice. */
+  static get chosen(): { type: MissionType; id: number } | null {
+    const id = MissionManager.chosenId;
+    return id === null ? null : { type: MissionManager.chosenType, id };
+  }
+
+  static StartMission(): void {
+    // A mission still running is ended and torn down first, so no scene or role is left behind.
+    if (MissionManager.mission) MissionManager.ExitMission();
+    MissionAssetPreloader.Ready();
+    MissionManager.IsMissionReady = false;
+    MissionManager.Busy = false;
+    const type = MissionManager.chosenType;
+    const db = DataBaseManager.Instance;
+    const isCheckpoint = type === MissionType.CheckPoint;
+    const factory = MissionManager.factories.get(isCheckpoint ? MissionType.CheckPoint : 'other');
+    const mission = factory ? factory(type) : new MissionBase(type);
+    if (!factory) GameDebug.LogError(`no mission kind for type ${type}`);
+    MissionManager.mission = mission;
+    mission.Init(isCheckpoint ? db.GetCheckPoint(MissionManager.chosenId) : db.GetHookScene(MissionManager.chosenId));
+    // A checkpoint may be followed by an interstitial at once.
+    if (isCheckpoint) interstitialSpace()?.resetNextIntervalTime?.(0);
+    mission.ReadyCallback = () => {
+      MissionManager.IsMissionReady = true;
+      mission.StartTime = BattleTimer.Current;
+      mission.StartTimeMillSconds = TimeHelper.getServerTimeNow();
+      mission.Start();
+      MessageEventManager.Instance?.PostNow(MessageEventId.Mission.OnMissionReady);
+    };
+    mission.LoadScene();
+  }
+
+  static StartMissionStage(): void {
+    MissionManager.mission?.StartMissionStage();
+  }
+
+  static FinishMission(): void {
+    MissionManager.mission?.Finish();
+  }
+
+  /** The world step of a frame, also while busy: scale, the mission's camera and spawns, the root's place. */
+  static UpdateWorld(): void {
+    OrvWorld.UpdateScale();
+    const root = OrvWorld.Root;
+    if (MissionManager.mission && root) MissionManager.mission.UpdateWorld(root);
+    OrvWorld.Update();
+  }
+
+  static ExitMission(): void {
+    clearByName('DropManager');
+    SkillColliderManager.Clear();
+    EffectManager.Clear();
+    EntityManager.Clear();
+    FightWordManager.Clear();
+    const mission = MissionManager.mission;
+    if (mission) {
+      // Left unfinished (the screen closed, another mission started): it ends without its end dialog.
+      mission.TearingDown = !mission.Finished;
+      mission.Finish();
+      mission.DestroyScene();
+      MissionManager.mission = null;
+    }
+    MissionManager.IsMissionReady = false;
+  }
+
+  /** The battle clock stands still while the mission is busy. */
+  static get Busy(): boolean {
+    return BattleTimer.Paused;
+  }
+  static set Busy(v: boolean) {
+    BattleTimer.Paused = v;
+  }
+
+  static get MissionType(): MissionType {
+    return MissionManager.chosenType;
+  }
+
+  static get Mission(): MissionBase | null {
+    return MissionManager.mission;
+  }
+
+  static get Finished(): boolean | undefined {
+    return MissionManager.mission?.Finished;
+  }
+
+  static get Successed(): boolean | undefined {
+    return MissionManager.mission?.Success;
+  }
+
+  static get inCheckPointMission(): boolean {
+    return MissionManager.mission?.Type === MissionType.CheckPoint;
+  }
+
+  static get isNewbieMission(): boolean {
+    return MissionManager.inCheckPointMission && Number(MissionManager.mission?.Data?.ChapterId) === 0;
+  }
+
+  static get AutoFight(): boolean {
+    const mission = MissionManager.mission;
+    if (mission?.Type === MissionType.CheckPoint) return mission.EnabledAutoFight;
+    return MissionManager.chosenType === MissionType.Hook;
+  }
+
+  static DisableAutoFight(): void {
+    const mission = MissionManager.mission;
+    if (mission?.Type === MissionType.CheckPoint) mission.EnabledAutoFight = false;
+  }
+
+  static ActiveAutoFight(): void {
+    MissionManager.ActivedAutoFight = true;
+    const duration = DataBaseManager.Instance.AutoFightDuration ?? DEFAULT_AUTO_FIGHT_MS;
+    MissionManager.FinishAutoFightTime = TimeHelper.getServerTimeNow() + duration;
+    if (MissionManager.mission) MissionManager.mission.EnabledAutoFight = false;
+  }
+
+  static DeactiveAutoFight(): void {
+    MissionManager.ActivedAutoFight = false;
+    MissionManager.SetAutoFightEnable(false);
+  }
+
+  static SetAutoFightEnable(enabled: boolean): void {
+    const mission = MissionManager.mission;
+    if (!mission) return;
+    if (!enabled && mission.EnabledAutoFight) {
+      const controller = EntityManager.GetPlayer()?.Controller as { StopMove?(): void } | null | undefined;
+      controller?.StopMove?.();
+    }
+    mission.EnabledAutoFight = enabled;
+  }
+
+  /** During the first tutorial steps the joystick works even while the mission is busy. */
+  static get DisableJoyStick(): boolean {
+    if (MissionManager.mission?.Finished) return true;
+    if (MissionManager.Busy) {
+      const guide = GuideManager.Instance;
+      if (guide.isNewbieGuideComplete || guide.currentGuideStepId > GuideStepId.FightJumpDown) return true;
+    }
+    return MissionManager.isDisableJoystick;
+  }
+
+  // --- debug operations (the debug panel reaches them by name) ---
+
+  /** One monster of the row in the free group, 1000 above the player (no higher than 800). */
+  static GMAddMonster(monsterId: number, level: number): void {
+    const player = EntityManager.GetPlayer();
+    if (player) MissionManager.GMAddMonsterTo(monsterId, level, player.x, Math.max(player.y - 1000, 800));
+  }
+
+  static GMAddMonsterTo(monsterId: number, level: number, x: number, y: number): void {
+    const mission = MissionManager.mission;
+    const row = DataBaseManager.Instance.GetMonster(monsterId);
+    if (!mission || !row || !EntityManager.GetPlayer()) return;
+    const info = { Data: row, Level: level, PositionIndex: 0, Group: mission.FreeMonsterGroup };
+    mission.FreeMonsterGroup.RemainCount++;
+    mission.FreeMonsterGroup.Monsters.push(info);
+    mission.SpawnMonster(info, { x, y });
+  }
+
+  /** A level-1 story monster of the row, not attackable, on the field at (x, y). */
+  static AddStoryMonster(monsterId: number, x: number, y: number): Role | null {
+    const row = DataBaseManager.Instance.GetMonster(monsterId);
+    const role = row ? Role.CreateMonster({ Data: row, Level: 1 }, true) : null;
+    if (role) EntityManager.AddRole(role, { x, y });
+    return role;
+  }
+
+  /** Forgets the choice and the mission (a fresh start-up in tests). */
+  static reset(): void {
+    MissionManager.mission = null;
+    MissionManager.chosenType = MissionType.CheckPoint;
+    MissionManager.chosenId = null;
+    MissionManager.IsMissionReady = false;
+    MissionManager.ActivedAutoFight = false;
+    MissionManager.FinishAutoFightTime = 0;
+    MissionManager.isDisableJoystick = false;
+    MissionManager.AssessmentScene = 0;
+    MissionAssetPreloader.reset();
+  }
+}
+
+interface AdSpaceLike {
+  resetNextIntervalTime?(seconds: number): void;
+}
+
+/** The interstitial ad space, when the ad layer is published and has one. */
+function interstitialSpace(): AdSpaceLike | null | undefined {
+  const ads = ServiceRegistry.get<{ instance?: { getAdSpace?(id: number): AdSpaceLike | null } }>('AdManager');
+  return ads?.instance?.getAdSpace?.(AdSpaceId.Interstitial);
+}
+
+/** A manager of a later subsystem, cleared when it is published. */
+function clearByName(name: string): void {
+  const m = ServiceRegistry.get<Clearable>(name);
+  if (m?.Clear) m.Clear();
+  else m?.Instance?.Clear?.();
+}

@@ -1,0 +1,168 @@
+import { Engine } from '../../engine';
+import { SceneManager } from '../../engine/scene';
+import { AssetType } from '../../battle/pool/AssetType';
+import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
+import { AssetPreloadTask } from './AssetPreloadTask';
+import { MissionLoadingView } from './MissionLoadingView';
+
+/** Engine frames between two looks at the tasks. */
+const POLL_FRAMES = 10;
+
+/** What preloading reads of a monster: its skills and its model. */
+export interface PreloadMonster {
+  Skills?: readonly (ConfigRow | { Data?: ConfigRow } | null | undefined)[] | null;
+  Model?: { AssetType?: number; Skin?: string } | null;
+}
+
+const ids = (v: unknown): number[] => {
+  if (Array.isArray(v)) return v.map(Number);
+  if (typeof v === 'string') return v.split(',').map(Number);
+  return [Number(v)];
+};
+
+/**
+ * Loads the files a mission will need (effects, collider effects, trails, monster and role models)
+ * behind the loading view, one load per address per mission, and calls back once all of them are done.
+ */
+export class MissionAssetPreloader {
+  private static readonly tasks = new Map<string, AssetPreloadTask>();
+  private static callback: (() => void) | null = null;
+  private static view: MissionLoadingView | null = null;
+  /** Counts the missions made ready, so a callback that starts another one keeps its view up. */
+  private static generation = 0;
+
+  static get Tasks(): ReadonlyMap<string, AssetPreloadTask> {
+    return MissionAssetPreloader.tasks;
+  }
+
+  static get LoadingView(): MissionLoadingView | null {
+    return MissionAssetPreloader.view;
+  }
+
+  /** A new mission: no tasks yet, the loading view up. */
+  static Ready(): void {
+    const self = MissionAssetPreloader;
+    self.stopPoll();
+    self.tasks.clear();
+    self.callback = null;
+    self.generation++;
+    (self.view ??= new MissionLoadingView()).Show();
+    hideEngineLoadingPage();
+  }
+
+  /** Starts the load of an address not asked for yet in this mission. */
+  static StartTask(url: string, type: AssetType): void {
+    if (!url || MissionAssetPreloader.tasks.has(url)) return;
+    const task = new AssetPreloadTask(url, type);
+    MissionAssetPreloader.tasks.set(url, task);
+    task.Start();
+  }
+
+  static PushEffectAssets(id: unknown): void {
+    if (!(Number(id) > 0)) return;
+    const row = DataBaseManager.Instance.GetEffect(id);
+    if (!row) return;
+    const asset = String(row.Asset ?? '');
+    if (asset) {
+      if (Number(row.AssetType) === AssetType.Spine)
+        MissionAssetPreloader.StartTask(`Resources/skeleton/effects/${asset}.json`, AssetType.Spine);
+      else if (Number(row.AssetType) === AssetType.Prefab)
+        MissionAssetPreloader.StartTask(`Resources/prefab/FX/${asset}.json`, AssetType.Prefab);
+    }
+    const trails = Array.isArray(row.Trail) ? row.Trail : row.Trail ? [row.Trail] : [];
+    for (const name of trails)
+      if (name) MissionAssetPreloader.StartTask(`Resources/prefab/particles/Trail/${String(name)}.part`, AssetType.Particle);
+  }
+
+  static PushColliderAssets(id: unknown, seen: Set<number> = new Set()): void {
+    const n = Number(id);
+    // A collider that names itself as its child would never end.
+    if (!(n > 0) || seen.has(n)) return;
+    seen.add(n);
+    const row = DataBaseManager.Instance.GetCollider(n);
+    if (!row) return;
+    for (const effect of [row.HitEffect, row.HitFloorEffect, row.Effect]) MissionAssetPreloader.PushEffectAssets(effect);
+    if (Number(row.ChildCount) > 0) MissionAssetPreloader.PushColliderAssets(row.Child, seen);
+  }
+
+  static PushBuffAssets(row: ConfigRow | null | undefined): void {
+    if (!row) return;
+    MissionAssetPreloader.PushEffectAssets(row.BuffEffect);
+    pushEventAssets(row.Collider);
+  }
+
+  static PushSkillAssets(row: ConfigRow | null | undefined): void {
+    const events = row?.Events;
+    if (Array.isArray(events)) for (const e of events) pushEventAssets(e);
+  }
+
+  static PushMonsterAssets(monsters: readonly (PreloadMonster | null | undefined)[]): void {
+    for (const m of monsters) {
+      if (!m) continue;
+      for (const s of m.Skills ?? []) {
+        const row = s && typeof s === 'object' && 'Data' in s && s.Data ? s.Data : (s as ConfigRow | null | undefined);
+        MissionAssetPreloader.PushSkillAssets(row);
+      }
+      if (m.Model) MissionAssetPreloader.PushModelAsset(Number(m.Model.AssetType), String(m.Model.Skin ?? ''));
+    }
+  }
+
+  static PushModelAsset(type: number, skin: string, folder = 'roles'): void {
+    if (!skin) return;
+    if (type === AssetType.Spine) MissionAssetPreloader.StartTask(`Resources/skeleton/${folder}/${skin}.json`, AssetType.Spine);
+    else MissionAssetPreloader.StartTask(`Resources/prefab/${folder}/${skin}.json`, AssetType.Prefab);
+  }
+
+  /**
+   * Calls back once every task is complete, looking every 10 engine frames (so never before the first
+   * look, even with everything loaded); tasks started meanwhile hold the callback back.
+   */
+  static StartLoad(callback: () => void): void {
+    const self = MissionAssetPreloader;
+    self.callback = callback;
+    hideEngineLoadingPage();
+    const timer = Engine.instance?.timer;
+    timer?.clear(self, self.poll);
+    timer?.frameLoop(POLL_FRAMES, self, self.poll);
+  }
+
+  private static poll(): void {
+    const self = MissionAssetPreloader;
+    let done = 0;
+    for (const task of self.tasks.values()) if (task.Completed) done++;
+    if (done < self.tasks.size) return;
+    self.stopPoll();
+    const callback = self.callback;
+    self.callback = null;
+    // The mission starts behind the view; the view goes once it has.
+    const generation = self.generation;
+    callback?.();
+    if (generation === self.generation) self.view?.Hide();
+  }
+
+  private static stopPoll(): void {
+    Engine.instance?.timer.clear(MissionAssetPreloader, MissionAssetPreloader.poll);
+  }
+
+  /** Forgets the tasks and the view (a fresh start-up in tests). */
+  static reset(): void {
+    MissionAssetPreloader.stopPoll();
+    MissionAssetPreloader.tasks.clear();
+    MissionAssetPreloader.callback = null;
+    MissionAssetPreloader.view?.Hide();
+    MissionAssetPreloader.view = null;
+  }
+}
+
+/** A skill event or a buff's collider object: its effect `Fx` and the colliders `Collider` and `Collider1`. */
+function pushEventAssets(e: unknown): void {
+  if (!e || typeof e !== 'object') return;
+  const o = e as Record<string, unknown>;
+  if (o.Fx) MissionAssetPreloader.PushEffectAssets(o.Fx);
+  for (const c of [o.Collider, o.Collider1]) if (c) for (const id of ids(c)) MissionAssetPreloader.PushColliderAssets(id);
+}
+
+function hideEngineLoadingPage(): void {
+  const engine = Engine.instance;
+  if (engine) SceneManager.of(engine).loadingPage?.removeSelf();
+}
