@@ -5,6 +5,7 @@ import { Pool } from '../engine/pool/Pool';
 import { BattleTimer } from '../battle/clock/BattleTimer';
 import { AssetType } from '../battle/pool/AssetType';
 import { OrvWorld } from '../battle/world/OrvWorld';
+import { MissionLeave } from '../battle/collider/MissionLeave';
 import { MessageEventId } from '../runtime/message/MessageEventId';
 import { PlayerInfo } from '../runtime/record/PlayerInfo';
 import { GameDebug, LogLevel } from '../runtime/utils/GameDebug';
@@ -220,6 +221,20 @@ describe('ending and leaving', () => {
     expect(mission.Finished).toBe(true);
     expect(mission.calls).not.toContain('ShowEnd');
     expect([MissionManager.Mission, OrvWorld.Root]).toEqual([null, null]);
+  });
+
+  it('every leave tells the battle, which lets go of its live shots', async () => {
+    MissionManager.StartMission();
+    await untilReady();
+    const leave = vi.fn();
+    MissionLeave.Listen(leave);
+    try {
+      MissionManager.ExitMission();
+      MissionManager.ExitMission();
+    } finally {
+      MissionLeave.listeners.splice(MissionLeave.listeners.indexOf(leave), 1);
+    }
+    expect(leave).toHaveBeenCalledTimes(2);
   });
 
   it('a finished mission shows its end once and is not finished again on leaving', async () => {

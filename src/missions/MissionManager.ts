@@ -1,5 +1,5 @@
 import { BattleTimer } from '../battle/clock/BattleTimer';
-import { SkillColliderManager } from '../battle/collider/SkillCollider';
+import { MissionLeave } from '../battle/collider/MissionLeave';
 import { EffectManager } from '../battle/effect/EffectManager';
 import { EntityManager } from '../battle/entity/EntityManager';
 import { OrvWorld } from '../battle/world/OrvWorld';
@@ -111,7 +111,8 @@ export class MissionManager {
 
   static ExitMission(): void {
     clearByName('DropManager');
-    SkillColliderManager.Clear();
+    // Before the roles go: the battle's listeners let go of the live colliders.
+    MissionLeave.Leave();
     EffectManager.Clear();
     EntityManager.Clear();
     FightWordManager.Clear();

@@ -1,7 +1,6 @@
 /**
  * Leaving a mission, as the battle hears of it: the mission's exit calls `Leave` before it clears the
- * roles, and each part of the battle that keeps live objects across frames listens. A stand-in for the
- * missions' own exit, which calls it once it is built.
+ * roles, and each part of the battle that keeps live objects across frames listens.
  */
 export const MissionLeave = {
   listeners: [] as (() => void)[],
