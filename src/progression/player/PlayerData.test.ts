@@ -213,7 +213,7 @@ describe('what bought levels add', () => {
 describe('talents', () => {
   const progress = (passed: number, round: number): void =>
     ServiceRegistry.register('checkpointManager', {
-      getPassCheckpoint: () => passed,
+      getPassCheckpointIdByMode: () => passed,
       getPassRound: () => round,
       getNextCheckpointByCheckpointId: (id: number) =>
         ({ 1001: { CheckpointId: 1101 }, 1101: { CheckpointId: 1201 } })[id] ?? null,

@@ -9,7 +9,7 @@ export interface TalentState {
 /** What the talents ask of checkpoint progress (the mission subsystem's manager, by name). */
 interface CheckpointProgress {
   /** Highest checkpoint id passed in a mode; 0 when none. */
-  getPassCheckpoint?(mode: number): number;
+  getPassCheckpointIdByMode?(mode: number): number;
   /** The best round reached in a mode's current checkpoint. */
   getPassRound?(mode: number): number;
   getNextCheckpointByCheckpointId?(id: number): ConfigRow | null;
@@ -20,7 +20,7 @@ function progress(): CheckpointProgress {
 }
 
 export function passedCheckpoint(mode: number): number {
-  return Number(progress().getPassCheckpoint?.(mode)) || 0;
+  return Number(progress().getPassCheckpointIdByMode?.(mode)) || 0;
 }
 
 /** One talent: its rows by level, its learned level and whether its checkpoint has opened it. */
