@@ -54,6 +54,12 @@ describe('spawning the player', () => {
     expect(mission.heard).toEqual(['hurt by boss', 'ready', 'die', 'relive']);
   });
 
+  it('spawns from the player data class the start-up publishes, through its singleton', () => {
+    ServiceRegistry.register('PlayerData', { Instance: playerData() });
+    expect(new MissionBase().SpawnPlayer()).toBe(EntityManager.GetPlayer());
+    expect(EntityManager.GetPlayer()).not.toBeNull();
+  });
+
   it('without player data there is no player', () => {
     ServiceRegistry.register('PlayerData', undefined);
     expect(new MissionBase().SpawnPlayer()).toBeNull();

@@ -605,8 +605,10 @@ export class Role extends Sprite {
   }
 }
 
+/** The start-up publishes the player data class (its singleton is `Instance`); test worlds publish the data itself. */
 function playerData(): PlayerDataLike | null {
-  return ServiceRegistry.get<PlayerDataLike>('PlayerData') ?? null;
+  const entry = ServiceRegistry.get<PlayerDataLike & { Instance?: PlayerDataLike }>('PlayerData');
+  return entry?.Instance ?? entry ?? null;
 }
 
 function roleRow(id: unknown): RoleRow | null {
