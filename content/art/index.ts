@@ -9,6 +9,7 @@ import { levelPieces } from './levels';
 import { screenPieces } from './screens';
 import { homePieces } from './home';
 import { guidePieces } from './guide';
+import { progressionPieces } from './progression';
 import { uiPieces, type ArtPiece } from './ui';
 
 export type { ArtPiece } from './ui';
@@ -47,5 +48,8 @@ export function artPieces(): ArtPiece[] {
     path: `Resources/zilAssets/Icon/Items/${String(row.Icon ?? row.ItemId)}.png`,
     draw: () => icon(row),
   }));
-  return [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...levelPieces];
+  const pieces = [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...levelPieces];
+  // The progression screens' pictures, where no other piece draws that path already.
+  const taken = new Set(pieces.map((p) => p.path));
+  return [...pieces, ...progressionPieces.filter((p) => !taken.has(p.path))];
 }

@@ -8,6 +8,7 @@ import { VideoButtonController } from './videobutton/VideoButtonController';
 import './compose/EquipComposeManager';
 import './tips/AlertTips';
 import './compose/ComposeViews';
+import { CONSTELLATION_SCRIPT_PATHS, loadConstellationClasses } from './constellation/screen/scripts';
 
 /** The progression's scene scripts, by the script path scene files attach them under. */
 export const PROGRESSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
@@ -15,6 +16,11 @@ export const PROGRESSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[]
   [VideoButtonController.scriptPath, VideoButtonController],
   [JumpLinkUIScript.scriptPath, JumpLinkUIScript],
   [AlertObtainWayItemScript.scriptPath, AlertObtainWayItemScript],
+];
+
+/** The progression's screens registered by name, with the loader of their code. */
+const LAZY_SCREENS: readonly (readonly [readonly string[], () => Promise<void>])[] = [
+  [CONSTELLATION_SCRIPT_PATHS, loadConstellationClasses],
 ];
 
 /** Node types of the progression's prefabs, by the type names their files use. */
@@ -25,4 +31,6 @@ export const PROGRESSION_NODE_TYPES: readonly (readonly [string, AnyClass])[] = 
 
 export function registerProgressionScripts(): void {
   for (const [path, cls] of [...PROGRESSION_SCENE_SCRIPTS, ...PROGRESSION_NODE_TYPES]) ClassRegistry.register(path, cls);
+  // Screens whose code arrives with their scenes.
+  for (const [paths, load] of LAZY_SCREENS) ClassRegistry.registerLazy(paths, load);
 }

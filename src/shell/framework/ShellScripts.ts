@@ -52,8 +52,6 @@ import { PauseAlertStateController } from './placeholders/PauseAlertStateControl
 import { PauseAlertStateUiController } from './placeholders/PauseAlertStateUiController';
 import { ChooseMissionStateController } from './placeholders/ChooseMissionStateController';
 import { ChooseMissionStateUiController } from './placeholders/ChooseMissionStateUiController';
-import { ConstellationStateController } from './placeholders/ConstellationStateController';
-import { ConstellationStateUiController } from './placeholders/ConstellationStateUiController';
 import { FashionStateController } from './placeholders/FashionStateController';
 import { FashionStateUiController } from './placeholders/FashionStateUiController';
 import { ShopStateController } from './placeholders/ShopStateController';
@@ -117,8 +115,6 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   PauseAlertStateUiController,
   ChooseMissionStateController,
   ChooseMissionStateUiController,
-  ConstellationStateController,
-  ConstellationStateUiController,
   FashionStateController,
   FashionStateUiController,
   ShopStateController,
