@@ -4,6 +4,8 @@ import { AlertObtainWayItem, AlertObtainWayItem3 } from './obtainway/AlertObtain
 import { AlertObtainWayItemScript } from './obtainway/AlertObtainWayItemScript';
 import { JumpLinkUIScript } from './obtainway/JumpLinkUIScript';
 import { VideoButtonController } from './videobutton/VideoButtonController';
+import { EquipSkillInfo } from './gainalert/EquipSkillInfo';
+import { EquipSpecialSkillIconClick } from './gainalert/EquipSpecialSkillAlert';
 // Loading these gives the backpack its compose checks and item clicks their tips.
 import './compose/EquipComposeManager';
 import './tips/AlertTips';
@@ -16,6 +18,8 @@ export const PROGRESSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[]
   [VideoButtonController.scriptPath, VideoButtonController],
   [JumpLinkUIScript.scriptPath, JumpLinkUIScript],
   [AlertObtainWayItemScript.scriptPath, AlertObtainWayItemScript],
+  [EquipSkillInfo.scriptPath, EquipSkillInfo],
+  [EquipSpecialSkillIconClick.scriptPath, EquipSpecialSkillIconClick],
 ];
 
 /** The progression's screens registered by name, with the loader of their code. */

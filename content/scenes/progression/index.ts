@@ -2,6 +2,7 @@ import type { SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { AlertBuyFashionPanel, AlertModuleOpen, AlertObtainWay, AlertObtainWayItem, AlertObtainWayItem3 } from './obtainway';
 import { AlertGainCoinPanel, AlertGainEnergyPanel } from './purchase';
 import { constellationScenes } from './constellation';
+import { gainAlertScenes } from './gainalert';
 import { AlertComposePanel, AlertEquipTips, AlertItemTips, EquipComposeEffect } from './tips';
 
 const COMMON = 'Resources/zilAssets/Common';
@@ -89,4 +90,5 @@ export const progressionScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/dialog/AlertComposePanel.json', data: AlertComposePanel },
   { path: 'Resources/layouts/popup/EquipComposeEffect.json', data: EquipComposeEffect },
   ...constellationScenes,
+  ...gainAlertScenes,
 ];
