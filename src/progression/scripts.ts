@@ -11,6 +11,7 @@ import './compose/EquipComposeManager';
 import './tips/AlertTips';
 import './compose/ComposeViews';
 import { CONSTELLATION_SCRIPT_PATHS, loadConstellationClasses } from './constellation/screen/scripts';
+import { FASHION_SCRIPT_PATHS, loadFashionClasses } from './fashion/scripts';
 
 /** The progression's scene scripts, by the script path scene files attach them under. */
 export const PROGRESSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
@@ -25,6 +26,7 @@ export const PROGRESSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[]
 /** The progression's screens registered by name, with the loader of their code. */
 const LAZY_SCREENS: readonly (readonly [readonly string[], () => Promise<void>])[] = [
   [CONSTELLATION_SCRIPT_PATHS, loadConstellationClasses],
+  [FASHION_SCRIPT_PATHS, loadFashionClasses],
 ];
 
 /** Node types of the progression's prefabs, by the type names their files use. */

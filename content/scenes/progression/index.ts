@@ -3,6 +3,7 @@ import { AlertBuyFashionPanel, AlertModuleOpen, AlertObtainWay, AlertObtainWayIt
 import { AlertGainCoinPanel, AlertGainEnergyPanel } from './purchase';
 import { constellationScenes } from './constellation';
 import { gainAlertScenes } from './gainalert';
+import { fashionScenes } from './fashion';
 import { AlertComposePanel, AlertEquipTips, AlertItemTips, EquipComposeEffect } from './tips';
 
 const COMMON = 'Resources/zilAssets/Common';
@@ -91,4 +92,5 @@ export const progressionScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/popup/EquipComposeEffect.json', data: EquipComposeEffect },
   ...constellationScenes,
   ...gainAlertScenes,
+  ...fashionScenes,
 ];
