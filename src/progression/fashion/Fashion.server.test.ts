@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../../test/client';
+import { startTestServer, type Client, type TestServer } from '../../../test/client';
+import { clientOnHome } from '../clientTesting';
 import type { Label } from '../../engine/ui';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
@@ -32,15 +33,8 @@ const { Layers, Parameters, Enum } = SceneStateDefines;
 const states = (): SceneStateManager => SceneStateManager.Instance!;
 
 async function onHome(uid: string): Promise<Client> {
-  const c = await bootClient(server, { uid, query: 'closeNewbie=1' });
+  const c = await clientOnHome(server, uid);
   client = c;
-  await c.until(() => SceneStateManager.Instance !== null && states().GetActiveState1(Layers.Base) === 'Home', 1200);
-  for (let i = 0; i < 6; i++) {
-    await c.frames(60);
-    if (states().GetActiveState1(Layers.Dialog) === 'Inactive') continue;
-    MessageEventManager.Instance!.Post(MessageEventId.Dialog.Close);
-    await c.until(() => states().GetActiveState1(Layers.Dialog) === 'Inactive');
-  }
   tips = [];
   vi.spyOn(FloatingTips, 'show').mockImplementation((t) => void tips.push(t ?? ''));
   return c;
@@ -54,7 +48,6 @@ async function openFashion(c: Client): Promise<void> {
 
 const ui = (c: Client): FashionStateUiController => c.find('MainBox')!.parent!.getComponent(FashionStateUiController)!;
 const text = (c: Client, path: string): string | undefined => c.find<Label>(path)?.text;
-const fashion = (id: number): PlayerFashion => PlayerData.Instance.GetFashion(id)!;
 const ids = (list: readonly PlayerFashion[]): number[] => list.map((f) => f.Id);
 
 describe('the Fashion screen', () => {

@@ -1,8 +1,9 @@
 import { NodeEvent, type Node } from '../../engine';
-import { Box, type Image, type Label } from '../../engine/ui';
+import { Box } from '../../engine/ui';
 import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
 import { PopupTransition } from '../../shell/overlay/PopupTransition';
 import { SceneContent } from '../../shell/reward/SceneContent';
+import { setShown, setSkin, setText } from './nodeParts';
 
 /**
  * An alert of the alert layer made from a scene file: its children come from the file, `box_content`
@@ -62,19 +63,16 @@ export abstract class AlertView<T> extends Box {
     return SceneContent.find<N>(this, name);
   }
 
-  protected setText(name: string, text: string): void {
-    const label = this.part<Label>(name);
-    if (label) label.text = text;
+  protected setText(name: string, text: string, color?: string): void {
+    setText(this, name, text, color);
   }
 
   protected setSkin(name: string, skin: string): void {
-    const image = this.part<Image>(name);
-    if (image) image.skin = skin;
+    setSkin(this, name, skin);
   }
 
   protected show(name: string, visible: boolean): void {
-    const node = this.part(name);
-    if (node) node.visible = visible;
+    setShown(this, name, visible);
   }
 
   close(): void {

@@ -1,6 +1,6 @@
 import { Component, NodeEvent, type Node } from '../../engine';
-import type { Image, Label } from '../../engine/ui';
 import { UiTool } from '../../runtime/ui/UiTool';
+import { setShown, setSkin, setText } from './nodeParts';
 
 /**
  * A script on a view's root that keeps the last data it was given and draws it while its node is
@@ -48,19 +48,14 @@ export abstract class DataView<T> extends Component {
   }
 
   protected setText(name: string, text: string, color?: string): void {
-    const label = this.part<Label>(name);
-    if (!label) return;
-    label.text = text;
-    if (color) label.color = color;
+    setText(this.owner ?? null, name, text, color);
   }
 
   protected setSkin(name: string, skin: string): void {
-    const image = this.part<Image>(name);
-    if (image) image.skin = skin;
+    setSkin(this.owner ?? null, name, skin);
   }
 
   protected show(name: string, visible: boolean): void {
-    const node = this.part(name);
-    if (node) node.visible = visible;
+    setShown(this.owner ?? null, name, visible);
   }
 }

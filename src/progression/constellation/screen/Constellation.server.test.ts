@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../../../test/client';
+import { startTestServer, type Client, type TestServer } from '../../../../test/client';
+import { clientOnHome } from '../../clientTesting';
 import type { Label } from '../../../engine/ui';
 import { PrefabCache } from '../../../engine/scene';
 import { CurrencyChangeReason } from '../../../runtime/enums/CurrencyChangeReason';
@@ -28,20 +29,13 @@ afterEach(() => {
   client = null;
 });
 
-const { Layers, Parameters, Enum } = SceneStateDefines;
+const { Parameters, Enum } = SceneStateDefines;
 const states = (): SceneStateManager => SceneStateManager.Instance!;
 const STAR_STONE = 8001;
 
 async function onConstellation(uid: string, context: unknown = null): Promise<Client> {
-  const c = await bootClient(server, { uid, query: 'closeNewbie=1' });
+  const c = await clientOnHome(server, uid);
   client = c;
-  await c.until(() => SceneStateManager.Instance !== null && states().GetActiveState1(Layers.Base) === 'Home', 1200);
-  for (let i = 0; i < 6; i++) {
-    await c.frames(60);
-    if (states().GetActiveState1(Layers.Dialog) === 'Inactive') continue;
-    MessageEventManager.Instance!.Post(MessageEventId.Dialog.Close);
-    await c.until(() => states().GetActiveState1(Layers.Dialog) === 'Inactive');
-  }
   tips = [];
   vi.spyOn(FloatingTips, 'show').mockImplementation((t) => void tips.push(t ?? ''));
   states().SetParameterIntTrigger(Parameters.Scene, Enum.Scene.Talent, context);
