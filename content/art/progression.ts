@@ -4,6 +4,7 @@ import { WING_BUFF, ARM_BUFF } from '../config/progressionBuffs';
 import { ICON, outlinedCircle, outlinedPolygon, outlinedRoundRect, rhombus, star } from './shapes';
 import { QUALITY_COLORS } from './items';
 import type { ArtPiece } from './ui';
+import { digitSet } from './digits';
 
 const CONST = 'Resources/zilAssets/Constellation';
 /** One colour per constellation, as its ring effect. */
@@ -78,4 +79,6 @@ export const progressionPieces: ArtPiece[] = [
   { path: 'Resources/zilAssets/Equip/Star/image_jn_weijihuobg.png', draw: band('#1B2333', '#3A4A66') },
   { path: 'Resources/zilAssets/Common/hot_p.png', draw: () => outlinedCircle(new Raster(24, 24), 12, 12, 11, '#FF3B30') },
   ...armIcons,
+  // The fight-power display's image font.
+  ...digitSet('Resources/zilAssets/FightingCapacity', '#FFC53D'),
 ];

@@ -7,7 +7,7 @@ const CONST = 'Resources/zilAssets/Constellation';
 const LAYOUTS = 'Resources/layouts/constellation';
 const V = 'orv/Logic/States/Constellation';
 const ATLAS = (folder: string): string => `res/atlas/Resources/zilAssets/${folder}.atlas`;
-export const CONSTELLATION_LOAD = [ATLAS('Common'), ATLAS('Icon/Items'), ATLAS('Constellation'), ATLAS('Constellation/Wing'), ATLAS('Icon/Skill'), ATLAS('Fight'), ATLAS('Equip/Star')];
+export const CONSTELLATION_LOAD = [ATLAS('Common'), ATLAS('Icon/Items'), ATLAS('Constellation'), ATLAS('Constellation/Wing'), ATLAS('Icon/Skill'), ATLAS('Fight'), ATLAS('Equip/Star'), ATLAS('FightingCapacity')];
 const FIGHT_POWER = 'Resources/layouts/view/FightPowerItem.json';
 const STARS = 6;
 const DETAIL_W = 720;
@@ -226,7 +226,8 @@ export const WingShowPanel: SceneFile = {
       children: [
         image('img_bg', `${COMMON}/popup.png`, { width: 640, height: 860, sizeGrid: '24,24,24,24' }),
         label('lb_name', '', 0, 24, 640, 36),
-        { type: 'Box', name: 'box_model', props: { x: 103, y: 90, width: 434, height: 260 } },
+        // The wing skeletons are drawn small: the model's box is shown at 2.5 times, the wing near its middle.
+        { type: 'Box', name: 'box_model', props: { x: -270, y: -165, width: 434, height: 260, scaleX: 2.5, scaleY: 2.5, mouseEnabled: false } },
         { type: 'Box', name: 'ani_active2', props: { x: 103, y: 90, width: 434, height: 260, visible: false } },
         { prefab: FIGHT_POWER, name: 'box_fightingcapacity', props: { x: 170, y: 380 } },
         { prefab: `${LAYOUTS}/wing/WingAttrView.json`, name: 'view_attr', props: { x: 20, y: 470 } },

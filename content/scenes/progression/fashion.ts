@@ -3,7 +3,7 @@ import { SCREEN_ADAPTOR } from '../common/adaptor';
 import { COMMON, label, PRESS } from './parts';
 
 const ATLAS = (folder: string): string => `res/atlas/Resources/zilAssets/${folder}.atlas`;
-const LOAD = [ATLAS('Common'), ATLAS('Icon/Fashion'), ATLAS('Icon/Items')];
+const LOAD = [ATLAS('Common'), ATLAS('Icon/Fashion'), ATLAS('Icon/Items'), ATLAS('FightingCapacity')];
 const FIGHT_POWER = 'Resources/layouts/view/FightPowerItem.json';
 const ITEM = 'Resources/prefab/uiPrefab/FashionItem.json';
 const V = 'orv/Logic/States/Fashion';
@@ -135,7 +135,7 @@ export const Fashion: SceneFile = {
             ]),
             label('lbName', '', 260, 20, 300, 32, '#FFC53D', 'left'),
             label('lbLevel', '', 560, 20, 120, 28, '#ffffff', 'left'),
-            { prefab: FIGHT_POWER, name: 'box_fight', props: { x: 260, y: 64, width: 300, height: 40 } },
+            { prefab: FIGHT_POWER, name: 'box_fightPower', props: { x: 260, y: 64, width: 300, height: 40 } },
             label('lb_attackCaption', '攻击', 260, 112, 70, 24, '#C0C7D0', 'left'),
             label('lbAttack', '', 330, 112, 110, 24, '#ffffff', 'left'),
             label('lb_healthCaption', '生命', 450, 112, 70, 24, '#C0C7D0', 'left'),

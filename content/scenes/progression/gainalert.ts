@@ -2,7 +2,7 @@ import type { NodeSpec, SceneFile } from '../../../src/engine/scene/SceneFormat'
 import { COMMON, label, PRESS } from './parts';
 
 const ATLAS = (folder: string): string => `res/atlas/Resources/zilAssets/${folder}.atlas`;
-const LOAD = [ATLAS('Common'), ATLAS('Icon/Gun'), ATLAS('Icon/Skill'), ATLAS('Equip/Star')];
+const LOAD = [ATLAS('Common'), ATLAS('Icon/Gun'), ATLAS('Icon/Skill'), ATLAS('Equip/Star'), ATLAS('FightingCapacity')];
 const FIGHT_POWER = 'Resources/layouts/view/FightPowerItem.json';
 
 const backdrop = (name: string, scripts: NodeSpec['scripts'] = []): NodeSpec => ({

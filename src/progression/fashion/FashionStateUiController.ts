@@ -153,7 +153,7 @@ export class FashionStateUiController extends StateUiBehaviour {
     this.selected = f;
     this.UpdateShowModel();
     this.UpdateSmallModel();
-    this.node('box_fight')?.getComponent(FightPowerItemScript)?.updateFightPower(f.fightPower);
+    this.node('box_fightPower')?.getComponent(FightPowerItemScript)?.updateFightPower(f.fightPower);
     const cell = this.node('SelectedItem')?.getComponent(FashionItem);
     if (cell) {
       cell.NoGlow = cell.NoMask = true;

@@ -80,7 +80,7 @@ export class ConstellationItemScript extends Component {
     show('box_wingModel', active);
     show('view_wing', true);
     for (const n of ['starBox', 'smallLineBox', 'BtnAssessment']) show(n, !active);
-    this.wingModel.show(active ? this.part('box_wingModel') : null, active ? wingSkin(this.wing) : '', { x: 360, y: 420, scale: 0.8 });
+    this.wingModel.show(active ? this.part('box_wingModel') : null, active ? wingSkin(this.wing) : '', { x: 300, y: 400, scale: 2.4 });
     if (!active) this.refreshAssessmentDot();
     this.refreshLevel();
     this.refreshFightPower();
