@@ -113,7 +113,7 @@ export const Fashion: SceneFile = {
       name: 'MainBox',
       props: { left: 0, right: 0, top: 0, bottom: 0 },
       children: [
-        stack('stack_buttons', { x: 20, y: 90, width: 200, height: 76 }, [[button('Btn2', '时装图鉴', 0, 0, 200, [redDot('img_btn2Dot', 176, 0)])], [button('Btn3', '时装展示', 0, 0, 200)]]),
+        stack('stack_buttons', { x: 20, y: 90, width: 200, height: 76 }, [[{ ...button('Btn2', '时装图鉴', 0, 0, 200), scripts: [...PRESS, { path: 'orv/Common/UIRedDot', props: { ID: 'Fashion', x: 188, y: 12 } }] }], [button('Btn3', '时装展示', 0, 0, 200)]]),
         button('Btn1', '时装总属性', 500, 90, 200, [], 'btn_cancel'),
         stack('stack_main', { x: 0, y: 180, width: 720, height: 640 }, [
           [

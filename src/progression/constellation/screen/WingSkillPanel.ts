@@ -8,6 +8,8 @@ import { wingSkillPanel } from './wingPanels';
 import type { WingSkill } from './WingSkillItem';
 import { WingSkillItemDetail } from './WingSkillItemDetail';
 
+const SKILL_ROW_H = 110;
+
 /** Every skill of a wing, with the level each opens at. */
 export class WingSkillPanel extends AlertView<number> {
   static readonly NAME = 'AlertWingSkillPanel';
@@ -40,7 +42,10 @@ export class WingSkillPanel extends AlertView<number> {
       const view = cell.getComponent(WingSkillItemDetail);
       if (view) view.dataSource = list.array[i] as WingSkill;
     };
-    list.array = m.getBuffIdListByWingId(id).map((buffId): WingSkill => ({ wingId: id, buffId }));
+    const skills = m.getBuffIdListByWingId(id);
+    // As tall as its rows.
+    list.height = skills.length * SKILL_ROW_H + Math.max(0, skills.length - 1) * list.spaceY;
+    list.array = skills.map((buffId): WingSkill => ({ wingId: id, buffId }));
   }
 }
 
