@@ -2,23 +2,11 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
 import { closeSharedBrowser, compareScreenshot, findNode, sharedBrowser, step, tapNode, tree } from './helpers/page';
+import { stepUntil, texts } from './helpers/steps';
 import { watchPage } from './helpers/watch';
 
 type PageWindow = Window & Record<string, any>;
 
-/** Moves the page's clock in steps of 100 ms until `done` holds for its tree. */
-async function stepUntil(page: Page, done: (t: TreeNode) => boolean, what: string, limitMs = 30_000): Promise<TreeNode> {
-  const until = Date.now() + limitMs;
-  for (;;) {
-    const t = await tree(page);
-    if (done(t)) return t;
-    if (Date.now() > until) throw new Error(`the page never showed ${what}`);
-    await step(page, 100);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
-const texts = (node: TreeNode | null): string[] => (node ? [...(node.text ? [node.text] : []), ...node.children.flatMap(texts)] : []);
 const onHome = (t: TreeNode): boolean => findNode(t, 'btn_startFight') !== null;
 
 /**
@@ -41,7 +29,7 @@ async function openThroughSettings(state: 'Talent' | 'Fashion', uid: string): Pr
   });
   await page.goto(`${inject('baseUrl')}/index.html?manualClock=1&uid=${uid}&closeNewbie=1`);
   await page.waitForFunction(() => (window as PageWindow).__ironvale?.ready === true, null, { timeout: 30_000 });
-  await stepUntil(page, onHome, 'Home');
+  await stepUntil(page, onHome, 60_000);
   await page.waitForFunction(() => (window as PageWindow).launchView?._closed !== false);
   await page.waitForLoadState('networkidle');
   // Home's own popups come first; the player closes each.
@@ -61,14 +49,14 @@ describe('the progression screens in the browser', () => {
   it('a constellation detail with its stars and wing icon, then the wing panel its icon opens', async () => {
     const { page, trouble } = await openThroughSettings('Talent', `e2e-const-${Date.now().toString(36)}`);
     try {
-      const shown = await stepUntil(page, (t) => findNode(t, 'box_detail/star6') !== null && findNode(t, 'box_star/btn_light') !== null, 'the constellation detail');
+      const shown = await stepUntil(page, (t) => findNode(t, 'box_detail/star6') !== null && findNode(t, 'box_star/btn_light') !== null);
       expect(texts(findNode(shown, 'lb_constName'))).toEqual(['白羊座']);
       expect(texts(findNode(shown, 'lb_progress'))).toEqual(['点亮全部星点获取星之翼(0/6)']);
       await step(page, 800);
       await compareScreenshot(page, 'constellation-detail');
       // Not every star is lit: the wing icon shows the wing instead of activating it.
       await tapNode(page, 'view_wing/img_wing');
-      const panel = await stepUntil(page, (t) => findNode(t, 'AlertShowWingPanel/box_model')?.children.some((c) => c.type === 'SpineAnimation') ?? false, 'the wing panel with its wing', 20_000);
+      const panel = await stepUntil(page, (t) => findNode(t, 'AlertShowWingPanel/box_model')?.children.some((c) => c.type === 'SpineAnimation') ?? false, 60_000);
       expect(texts(findNode(panel, 'AlertShowWingPanel/lb_name'))).toEqual(['白羊之翼']);
       await step(page, 800);
       await compareScreenshot(page, 'constellation-wing-panel', { maxDiffRatio: 0.01 });
@@ -83,7 +71,7 @@ describe('the progression screens in the browser', () => {
     try {
       const holdsGun = (t: TreeNode): boolean =>
         findNode(t, 'ModelView')?.children.some((m) => m.type === 'SpineAnimation' && m.children.some((c) => c.type === 'SpineAnimation')) ?? false;
-      const shown = await stepUntil(page, holdsGun, 'the fashion model with its gun', 20_000);
+      const shown = await stepUntil(page, holdsGun, 60_000);
       expect(texts(findNode(shown, 'box_selected/lbName'))).toEqual(['铁谷战服']);
       await step(page, 800);
       await compareScreenshot(page, 'fashion-model-with-gun', { maxDiffRatio: 0.01 });

@@ -2,6 +2,7 @@ import type { NodeSpec, SceneFile } from '../../../src/engine/scene/SceneFormat'
 import { CONSTELLATION_SCENES } from '../../config/Constellation';
 import { SCREEN_ADAPTOR } from '../common/adaptor';
 import { COMMON, label, PRESS } from './parts';
+import { popupScene } from './popup';
 
 const CONST = 'Resources/zilAssets/Constellation';
 const LAYOUTS = 'Resources/layouts/constellation';
@@ -212,56 +213,43 @@ export const Constellation: SceneFile = {
 };
 
 /** The wing on show (alert "AlertShowWingPanel"). */
-export const WingShowPanel: SceneFile = {
-  type: 'Box',
+export const WingShowPanel: SceneFile = popupScene({
   name: 'WingShowPanel',
   loadList: CONSTELLATION_LOAD,
-  props: { width: 720, height: 1280 },
+  backdrop: 'box_click',
+  width: 640,
+  height: 860,
   children: [
-    { type: 'Image', name: 'box_click', props: { left: 0, right: 0, top: 0, bottom: 0, skin: `${COMMON}/backdrop.png`, sizeGrid: '2,2,2,2' } },
-    {
-      type: 'Box',
-      name: 'box_content',
-      props: { centerX: 0, centerY: 0, width: 640, height: 860, pivotX: 320, pivotY: 430 },
-      children: [
-        image('img_bg', `${COMMON}/popup.png`, { width: 640, height: 860, sizeGrid: '24,24,24,24' }),
-        label('lb_name', '', 0, 24, 640, 36),
-        // The wing skeletons are drawn small: the model's box is shown at 2.5 times, the wing near its middle.
-        { type: 'Box', name: 'box_model', props: { x: -270, y: -165, width: 434, height: 260, scaleX: 2.5, scaleY: 2.5, mouseEnabled: false } },
-        { type: 'Box', name: 'ani_active2', props: { x: 103, y: 90, width: 434, height: 260, visible: false } },
-        { prefab: FIGHT_POWER, name: 'box_fightingcapacity', props: { x: 170, y: 380 } },
-        { prefab: `${LAYOUTS}/wing/WingAttrView.json`, name: 'view_attr', props: { x: 20, y: 470 } },
-        button('btn_left', '<', { x: 16, y: 190, width: 72, height: 72 }, [], 'btn_cancel'),
-        button('btn_right', '>', { x: 552, y: 190, width: 72, height: 72 }, [], 'btn_cancel'),
-      ],
-    },
-    label('lb_close', '点击任意位置返回', 0, 1140, 720, 26, '#C0C7D0'),
+    label('lb_name', '', 0, 24, 640, 36),
+    // The wing skeletons are drawn small: the model's box is shown at 2.5 times, the wing near its middle.
+    { type: 'Box', name: 'box_model', props: { x: -270, y: -165, width: 434, height: 260, scaleX: 2.5, scaleY: 2.5, mouseEnabled: false } },
+    { type: 'Box', name: 'ani_active2', props: { x: 103, y: 90, width: 434, height: 260, visible: false } },
+    { prefab: FIGHT_POWER, name: 'box_fightingcapacity', props: { x: 170, y: 380 } },
+    { prefab: `${LAYOUTS}/wing/WingAttrView.json`, name: 'view_attr', props: { x: 20, y: 470 } },
+    button('btn_left', '<', { x: 16, y: 190, width: 72, height: 72 }, [], 'btn_cancel'),
+    button('btn_right', '>', { x: 552, y: 190, width: 72, height: 72 }, [], 'btn_cancel'),
   ],
-};
+  hint: '点击任意位置返回',
+  hintY: 1140,
+});
 
 /** The skills of a wing (alert "AlertWingSkillPanel"). */
-export const WingSkillPanel: SceneFile = {
-  type: 'Box',
+export const WingSkillPanel: SceneFile = popupScene({
   name: 'WingSkillPanel',
   loadList: CONSTELLATION_LOAD,
-  props: { width: 720, height: 1280 },
+  backdrop: 'box_click',
+  width: 600,
+  height: 560,
+  tapThrough: true,
   children: [
-    { type: 'Image', name: 'box_click', props: { left: 0, right: 0, top: 0, bottom: 0, skin: `${COMMON}/backdrop.png`, sizeGrid: '2,2,2,2' } },
-    {
-      type: 'Box',
-      name: 'box_content',
-      props: { centerX: 0, centerY: 0, width: 600, height: 560, pivotX: 300, pivotY: 280, mouseEnabled: false },
-      children: [
-        image('img_bg', `${COMMON}/popup.png`, { width: 600, height: 560, sizeGrid: '24,24,24,24' }),
-        image('img_wing', '', { x: 30, y: 20, width: 96, height: 96 }),
-        label('lb_title', '', 140, 30, 300, 34, '#ffffff', 'left'),
-        label('lb_level', '', 140, 74, 300, 26, '#FFC53D', 'left'),
-        { type: 'List', name: 'list_skill', props: { x: 40, y: 140, width: 520, height: 390, spaceY: 10, itemRender: `${LAYOUTS}/wing/WingSkillItemDetail.json` } },
-      ],
-    },
-    label('lb_close', '点击任意位置返回', 0, 1000, 720, 26, '#C0C7D0'),
+    image('img_wing', '', { x: 30, y: 20, width: 96, height: 96 }),
+    label('lb_title', '', 140, 30, 300, 34, '#ffffff', 'left'),
+    label('lb_level', '', 140, 74, 300, 26, '#FFC53D', 'left'),
+    { type: 'List', name: 'list_skill', props: { x: 40, y: 140, width: 520, height: 390, spaceY: 10, itemRender: `${LAYOUTS}/wing/WingSkillItemDetail.json` } },
   ],
-};
+  hint: '点击任意位置返回',
+  hintY: 1000,
+});
 
 export const constellationScenes: { path: string; data: SceneFile }[] = [
   { path: `${LAYOUTS}/Constellation.json`, data: Constellation },

@@ -1,6 +1,7 @@
 import type { NodeSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { SCREEN_ADAPTOR } from '../common/adaptor';
 import { COMMON, label, PRESS } from './parts';
+import { popupScene } from './popup';
 
 const ATLAS = (folder: string): string => `res/atlas/Resources/zilAssets/${folder}.atlas`;
 const LOAD = [ATLAS('Common'), ATLAS('Icon/Fashion'), ATLAS('Icon/Items'), ATLAS('FightingCapacity')];
@@ -9,7 +10,6 @@ const ITEM = 'Resources/prefab/uiPrefab/FashionItem.json';
 const V = 'orv/Logic/States/Fashion';
 
 const image = (name: string, skin: string, props: Record<string, number | string | boolean>): NodeSpec => ({ type: 'Image', name, props: { skin, mouseEnabled: false, ...props } });
-const backdrop = (name: string): NodeSpec => ({ type: 'Image', name, props: { left: 0, right: 0, top: 0, bottom: 0, skin: `${COMMON}/backdrop.png`, sizeGrid: '2,2,2,2' } });
 
 /** A pressed button: x and y give its top left; it scales about its centre. */
 function button(name: string, text: string, x: number, y: number, w: number, children: NodeSpec[] = [], skin = 'btn_confirm', labelName = `lb${name}`): NodeSpec {
@@ -46,51 +46,41 @@ export const FashionItem: SceneFile = {
 };
 
 /** "时装总属性" with the role's fashions' attack and health. */
-export const FashionAttributeView: SceneFile = {
-  type: 'Box',
+export const FashionAttributeView: SceneFile = popupScene({
   name: 'FashionAttributeView',
   loadList: LOAD,
-  props: { width: 720, height: 1280 },
+  backdrop: 'img_backdrop',
+  width: 520,
+  height: 320,
+  tapThrough: true,
   children: [
-    backdrop('img_backdrop'),
-    {
-      type: 'Box',
-      name: 'box_content',
-      props: { centerX: 0, centerY: 0, width: 520, height: 320, pivotX: 260, pivotY: 160, mouseEnabled: false },
-      children: [
-        image('img_bg', `${COMMON}/popup.png`, { width: 520, height: 320, sizeGrid: '24,24,24,24' }),
-        label('lb_title', '时装总属性', 0, 24, 520, 34, '#FFC53D'),
-        label('lb_attackCaption', '攻击', 80, 110, 160, 28, '#C0C7D0', 'left'),
-        label('lbAttack', '0', 260, 110, 180, 28, '#ffffff', 'left'),
-        label('lb_healthCaption', '生命', 80, 170, 160, 28, '#C0C7D0', 'left'),
-        label('lbHealth', '0', 260, 170, 180, 28, '#ffffff', 'left'),
-      ],
-    },
-    label('lb_close', '点击空白区域关闭', 0, 860, 720, 26, '#C0C7D0'),
+    label('lb_title', '时装总属性', 0, 24, 520, 34, '#FFC53D'),
+    label('lb_attackCaption', '攻击', 80, 110, 160, 28, '#C0C7D0', 'left'),
+    label('lbAttack', '0', 260, 110, 180, 28, '#ffffff', 'left'),
+    label('lb_healthCaption', '生命', 80, 170, 160, 28, '#C0C7D0', 'left'),
+    label('lbHealth', '0', 260, 170, 180, 28, '#ffffff', 'left'),
   ],
-};
+  hint: '点击空白区域关闭',
+  hintY: 860,
+});
 
 /** "恭喜获得" over the fashion's model. */
-export const GainFashionView: SceneFile = {
-  type: 'Box',
+export const GainFashionView: SceneFile = popupScene({
   name: 'GainFashionView',
   loadList: LOAD,
-  props: { width: 720, height: 1280 },
+  backdrop: 'img_backdrop',
+  width: 600,
+  height: 700,
+  tapThrough: true,
+  panel: false,
   children: [
-    backdrop('img_backdrop'),
-    {
-      type: 'Box',
-      name: 'box_content',
-      props: { centerX: 0, centerY: 0, width: 600, height: 700, pivotX: 300, pivotY: 350, mouseEnabled: false },
-      children: [
-        label('lb_title', '恭喜获得', 0, 0, 600, 44, '#FFC53D'),
-        { type: 'Box', name: 'MainBox', props: { x: 100, y: 80, width: 400, height: 500 } },
-        label('lbName', '', 0, 600, 600, 34),
-      ],
-    },
-    label('lb_close', '点击任意位置返回', 0, 1060, 720, 26, '#C0C7D0'),
+    label('lb_title', '恭喜获得', 0, 0, 600, 44, '#FFC53D'),
+    { type: 'Box', name: 'MainBox', props: { x: 100, y: 80, width: 400, height: 500 } },
+    label('lbName', '', 0, 600, 600, 34),
   ],
-};
+  hint: '点击任意位置返回',
+  hintY: 1060,
+});
 
 const stack = (name: string, props: Record<string, number>, pages: NodeSpec[][]): NodeSpec => ({
   type: 'ViewStack',

@@ -1,5 +1,6 @@
 import type { NodeSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { COMMON, label, PRESS } from './parts';
+import { popupScene } from './popup';
 
 const ATLAS = (folder: string): string => `res/atlas/Resources/zilAssets/${folder}.atlas`;
 const LOAD = [ATLAS('Common'), ATLAS('Icon/Gun'), ATLAS('Icon/Skill'), ATLAS('Equip/Star'), ATLAS('FightingCapacity')];
@@ -22,31 +23,24 @@ const button = (name: string, x: number, y: number, w: number, children: NodeSpe
 });
 
 /** "恭喜获得": the arm's icon, name and attack, and "前往看看". */
-export const EquipGainAlert: SceneFile = {
-  type: 'Box',
+export const EquipGainAlert: SceneFile = popupScene({
   name: 'EquipGainAlert',
   loadList: LOAD,
-  props: { width: 720, height: 1280 },
+  backdrop: 'ClickBox',
+  width: 560,
+  height: 600,
   children: [
-    backdrop('ClickBox'),
-    {
-      type: 'Box',
-      name: 'box_content',
-      props: { centerX: 0, centerY: 0, width: 560, height: 600, pivotX: 280, pivotY: 300 },
-      children: [
-        panel(560, 600),
-        label('lb_title', '恭喜获得', 0, 30, 560, 40, '#FFC53D'),
-        image('img_frame', `${COMMON}/image_pinji_3.png`, { x: 200, y: 110, width: 160, height: 160 }),
-        image('img_icon', '', { x: 216, y: 126, width: 128, height: 128 }),
-        label('lbEqyipName', '', 0, 300, 560, 34),
-        label('lb_attackCaption', '攻击力：', 140, 360, 140, 28, '#C0C7D0', 'right'),
-        label('lbAttack', '', 290, 360, 200, 28, '#FFC53D', 'left'),
-        button('btn_confirm', 170, 450, 220, [label('lb_confirm', '前往看看', 0, 20, 220, 30, '#1B2333')]),
-      ],
-    },
-    label('lb_close', '点击任意位置返回', 0, 1000, 720, 26, '#C0C7D0'),
+    label('lb_title', '恭喜获得', 0, 30, 560, 40, '#FFC53D'),
+    image('img_frame', `${COMMON}/image_pinji_3.png`, { x: 200, y: 110, width: 160, height: 160 }),
+    image('img_icon', '', { x: 216, y: 126, width: 128, height: 128 }),
+    label('lbEqyipName', '', 0, 300, 560, 34),
+    label('lb_attackCaption', '攻击力：', 140, 360, 140, 28, '#C0C7D0', 'right'),
+    label('lbAttack', '', 290, 360, 200, 28, '#FFC53D', 'left'),
+    button('btn_confirm', 170, 450, 220, [label('lb_confirm', '前往看看', 0, 20, 220, 30, '#1B2333')]),
   ],
-};
+  hint: '点击任意位置返回',
+  hintY: 1000,
+});
 
 /** A skill row of the recommended arm: backing, icon with its frame, and the description. */
 export const EquipSkillInfo: SceneFile = {
@@ -102,27 +96,22 @@ export const RecommendEquipView: SceneFile = {
 };
 
 /** An arm's special skill: icon, name and description. */
-export const EquipSpecialSkillAlert: SceneFile = {
-  type: 'Box',
+export const EquipSpecialSkillAlert: SceneFile = popupScene({
   name: 'EquipSpecialSkillAlert',
   loadList: LOAD,
-  props: { width: 720, height: 1280 },
+  backdrop: 'ClickBox',
+  backdropScripts: [{ path: 'orv/Common/MessageEventActionButton', props: { ClickGameAction: 'Dialog.Close' } }],
+  width: 520,
+  height: 300,
+  tapThrough: true,
   children: [
-    backdrop('ClickBox', [{ path: 'orv/Common/MessageEventActionButton', props: { ClickGameAction: 'Dialog.Close' } }]),
-    {
-      type: 'Box',
-      name: 'box_content',
-      props: { centerX: 0, centerY: 0, width: 520, height: 300, pivotX: 260, pivotY: 150, mouseEnabled: false },
-      children: [
-        panel(520, 300),
-        image('img_icon', '', { x: 30, y: 30, width: 96, height: 96 }),
-        label('lb_name', '', 146, 40, 340, 32, '#FFC53D', 'left'),
-        { type: 'Label', name: 'lb_info', props: { x: 30, y: 146, width: 460, height: 120, fontSize: 24, color: '#ffffff', wordWrap: true, mouseEnabled: false } },
-      ],
-    },
-    label('lb_close', '点击任意位置返回', 0, 900, 720, 26, '#C0C7D0'),
+    image('img_icon', '', { x: 30, y: 30, width: 96, height: 96 }),
+    label('lb_name', '', 146, 40, 340, 32, '#FFC53D', 'left'),
+    { type: 'Label', name: 'lb_info', props: { x: 30, y: 146, width: 460, height: 120, fontSize: 24, color: '#ffffff', wordWrap: true, mouseEnabled: false } },
   ],
-};
+  hint: '点击任意位置返回',
+  hintY: 900,
+});
 
 export const gainAlertScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/dialog/EquipGainAlert.json', data: EquipGainAlert },
