@@ -9,6 +9,9 @@ import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { CurrencyManager } from '../currency/CurrencyManager';
+import { BaseItem } from '../item/BaseItem';
+import { ItemManager } from '../item/ItemManager';
+import { LEVEL_UP_SHOW_MS, LevelUpView } from '../player/LevelUpView';
 import { PlayerData } from '../player/PlayerData';
 import type { PlayerFashion } from '../player/PlayerFashion';
 import { FashionStateController } from './FashionStateController';
@@ -121,5 +124,30 @@ describe('the Fashion screen', () => {
     await c.frames(2);
     expect(refresh.mock.calls[1]).toEqual([1 << 1]);
     expect(c.find('MainBox')!.parent!.getComponent(FashionStateController)!.pending).toBe(0);
+  });
+
+  it('upgrades the worn fashion with its pieces, and at the top level the button reads and says "已满级"', async () => {
+    const c = await onHome('fashion-up');
+    await openFashion(c);
+    const worn = PlayerData.Instance.SelectedFashion!;
+    expect(c.find('BtnUpgrade')).toBeNull();
+    ItemManager.Instance.addItems([new BaseItem(Number(worn.ItemData!.ItemId), 1)], CurrencyChangeReason.GM);
+    expect(worn.fashionCount).toBe(1);
+    // A piece from elsewhere shows at the next selection.
+    c.tap('BtnRight');
+    c.tap('BtnLeft');
+    await c.frames(20);
+    expect([text(c, 'lbUpgrade'), text(c, 'lbCost')]).toEqual(['升级', '1/1']);
+    c.tap('BtnUpgrade');
+    await c.frames(10);
+    expect([worn.State.Level, worn.fashionCount, LevelUpView.shown !== null]).toEqual([2, 0, true]);
+    await c.run(LEVEL_UP_SHOW_MS + 100);
+    worn.State.Level = worn.MaxLevel;
+    ui(c).SetSelectFashion(worn);
+    await c.frames(2);
+    expect([text(c, 'lbUpgrade'), c.find('lbCost'), c.find('BtnObtainWay')]).toEqual(['已满级', null, null]);
+    c.tap('BtnUpgrade');
+    await c.frames(10);
+    expect(tips.at(-1)).toBe('已满级');
   });
 });

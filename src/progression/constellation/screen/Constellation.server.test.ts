@@ -11,6 +11,7 @@ import { SceneStateDefines } from '../../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../../shell/scene/SceneStateManager';
 import { BaseItem } from '../../item/BaseItem';
 import { ItemManager } from '../../item/ItemManager';
+import { AlertObtainWay } from '../../obtainway/AlertObtainWay';
 import { ConstellationManager } from '../ConstellationManager';
 import { ConstellationStateUiController } from './ConstellationStateUiController';
 import { WingShowPanel } from './WingShowPanel';
@@ -137,5 +138,35 @@ describe('the constellation screen', () => {
     await c.frames(10);
     expect(manager().getWearWingId()).toBe(1);
     expect(tips).toEqual(['装备成功', '卸下成功', '装备成功']);
+  });
+
+  it('upgrades an active wing for its materials up to the top level, which reads "已满级"', async () => {
+    const c = await onConstellation('const-upgrade', 0);
+    manager().setConstellationLevel(1, 6);
+    manager().setWingLevel(1, 4);
+    MessageEventManager.Instance!.Post(MessageEventId.Constellation.onChooseConstellation, manager().getAllConstellationConfigList()[1]);
+    await c.frames(10);
+    MessageEventManager.Instance!.Post(MessageEventId.Constellation.onChooseConstellation, manager().getAllConstellationConfigList()[0]);
+    await c.frames(10);
+    // Level 5 wants 5000 gold and 5 star stones: short of stones the count is red and nothing changes.
+    expect(c.find<Label>('view_wingAttr/box_material2/lb_num')!.color).toBe('#ff2920');
+    c.tap('view_wingAttr/btn_upgrade');
+    await c.frames(10);
+    expect(manager().getWingLevel(1)).toBe(4);
+    // The stones' ways to get them came up; the player closes them.
+    expect(c.find(AlertObtainWay.NAME)).not.toBeNull();
+    c.tap(`${AlertObtainWay.NAME}/btn_close`);
+    await c.frames(30);
+    grant([
+      [1, 5000],
+      [STAR_STONE, 5],
+    ]);
+    await c.frames(2);
+    expect(c.find<Label>('view_wingAttr/box_material2/lb_num')!.color).toBe('#00ff18');
+    c.tap('view_wingAttr/btn_upgrade');
+    await c.frames(10);
+    expect([manager().getWingLevel(1), ItemManager.Instance.getItemNumById(STAR_STONE), tips.at(-1)]).toEqual([5, 0, '升级成功']);
+    expect([c.find('view_wingAttr/btn_upgrade'), c.find('view_wingAttr/btn_max')]).toEqual([null, expect.anything()]);
+    expect(text(c, 'box_detail/lb_wingName')).toBe(' lv.5');
   });
 });
