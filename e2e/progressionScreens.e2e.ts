@@ -14,10 +14,20 @@ const onHome = (t: TreeNode): boolean => findNode(t, 'btn_startFight') !== null;
  * page fetches has the Setting state's controller and scene replaced by those of `state` (no entry on
  * Home leads to these screens yet, and the tests reach them the way a player taps).
  */
-async function openThroughSettings(state: 'Talent' | 'Fashion', uid: string): Promise<{ page: Page; trouble: ReturnType<typeof watchPage> }> {
+async function openThroughSettings(
+  state: 'Talent' | 'Fashion',
+  uid: string,
+  record: Record<string, unknown> = {},
+): Promise<{ page: Page; trouble: ReturnType<typeof watchPage> }> {
   const browser = await sharedBrowser();
   const page = await browser.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
   const trouble = watchPage(page);
+  // Keys of the player's record as the login or create reply brings them (a player further on).
+  await page.route(/\/user\/(login|create)/, async (route) => {
+    const reply = await (await route.fetch()).json();
+    if (reply?.body && typeof reply.body === 'object') Object.assign(reply.body, record);
+    await route.fulfill({ json: reply });
+  });
   await page.route('**/StateMachine/SceneStateMachine-*.json', async (route) => {
     const machine = await (await route.fetch()).json();
     const states = machine.States as { Name: string; SceneStateScriptName: string; ScenePaths: unknown }[];
@@ -47,11 +57,14 @@ afterAll(() => closeSharedBrowser());
 
 describe('the progression screens in the browser', () => {
   it('a constellation detail with its stars and wing icon, then the wing panel its icon opens', async () => {
-    const { page, trouble } = await openThroughSettings('Talent', `e2e-const-${Date.now().toString(36)}`);
+    // Three of Aries' six stars lit.
+    const lit = { constellatioinData: { wearWingId: 0, constellationLevel: { 1: 3 }, wingLevel: {}, clean_version: 1 } };
+    const { page, trouble } = await openThroughSettings('Talent', `e2e-const-${Date.now().toString(36)}`, lit);
     try {
       const shown = await stepUntil(page, (t) => findNode(t, 'box_detail/star6') !== null && findNode(t, 'box_star/btn_light') !== null);
       expect(texts(findNode(shown, 'lb_constName'))).toEqual(['白羊座']);
-      expect(texts(findNode(shown, 'lb_progress'))).toEqual(['点亮全部星点获取星之翼(0/6)']);
+      expect(texts(findNode(shown, 'lb_progress'))).toEqual(['点亮全部星点获取星之翼(3/6)']);
+      expect(['smallLine1', 'smallLine2', 'smallLine3'].map((n) => findNode(shown, n) !== null)).toEqual([true, true, false]);
       await step(page, 800);
       await compareScreenshot(page, 'constellation-detail');
       // Not every star is lit: the wing icon shows the wing instead of activating it.
