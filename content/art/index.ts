@@ -11,6 +11,7 @@ import { screenPieces } from './screens';
 import { homePieces } from './home';
 import { homeWidgetPieces } from './homeWidgets';
 import { guidePieces } from './guide';
+import { progressionPieces } from './progression';
 import { uiPieces, type ArtPiece } from './ui';
 
 export type { ArtPiece } from './ui';
@@ -49,7 +50,10 @@ export function artPieces(): ArtPiece[] {
     path: `Resources/zilAssets/Icon/Items/${String(row.Icon ?? row.ItemId)}.png`,
     draw: () => icon(row),
   }));
-  return [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...homeWidgetPieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...levelPieces, ...laterMapPieces()];
+  const pieces = [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...homeWidgetPieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...levelPieces, ...laterMapPieces()];
+  // The progression screens' pictures, where no other piece draws that path already.
+  const taken = new Set(pieces.map((p) => p.path));
+  return [...pieces, ...progressionPieces.filter((p) => !taken.has(p.path))];
 }
 
 /** The maps of the chapters after the first, each drawn once in its chapter's colour. */

@@ -16,7 +16,8 @@ const SIGNS = [
   '水瓶座',
   '双鱼座',
 ];
-const SCENES = [
+/** The detail scenes' names, in constellation order. */
+export const CONSTELLATION_SCENES = [
   'Aries',
   'Taurus',
   'Gemini',
@@ -44,13 +45,14 @@ const WING_LEVEL_BUFFS: Record<number, number> = {
 export default workbook('Constellation', {
   Constellation: sheet({
     key: 'Id',
-    columns: ['Id', 'constId', 'Name', 'Scene', 'level', 'Material', 'Attack', 'Health'],
+    columns: ['Id', 'constId', 'Name', 'scene', 'icon', 'level', 'Material', 'Attack', 'Health'],
     rows: SIGNS.flatMap((Name, i) =>
       range(1, STARS).map((s) => ({
         Id: 10 * (i + 1) + s,
         constId: i + 1,
         Name,
-        Scene: SCENES[i]!,
+        scene: CONSTELLATION_SCENES[i]!,
+        icon: i + 1,
         level: s,
         Material: cost(s),
         Attack: 15 * s,
@@ -61,10 +63,11 @@ export default workbook('Constellation', {
   }),
   ConstellationWing: sheet({
     key: 'id',
-    columns: ['id', 'Name', 'Skin', 'UiSkin'],
+    columns: ['id', 'Name', 'icon', 'Skin', 'UiSkin'],
     rows: SIGNS.map((sign, i) => ({
       id: i + 1,
       Name: `${sign.slice(0, 2)}之翼`,
+      icon: i + 1,
       Skin: `wing_${String(i + 1).padStart(2, '0')}`,
       UiSkin: `wing_${String(i + 1).padStart(2, '0')}`,
     })),

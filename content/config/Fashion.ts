@@ -11,13 +11,15 @@ export const fashions: [number, string, number, [number, number]][] = [
   [203, '星穹礼服', 1203, [2, 680]],
 ];
 const LEVELS = 5;
+/** How each way kind reads on the screen. */
+const OBTAIN_DESC: Record<number, string> = { 0: '初始拥有', 1: '金币购买', 2: '钻石购买' };
 /** Pieces that level L costs to reach L + 1; the last level costs nothing. */
 const LEVEL_NUM = [1, 2, 3, 5, 0];
 
 export default workbook('Fashion', {
   Fashion: sheet({
     key: 'Id',
-    columns: ['Id', 'Name', 'Type', 'RoleId', 'ItemId', 'ObtainWay', 'SecondWay', 'BuffId', 'Icon', 'Sex'],
+    columns: ['Id', 'Name', 'Type', 'RoleId', 'ItemId', 'ObtainWay', 'SecondWay', 'BuffId', 'Icon', 'Sex', 'Desc', 'ObtainDesc', 'SecondWayDesc'],
     rows: fashions.map(([Id, Name, RoleId, ObtainWay]) => ({
       Id,
       Name,
@@ -29,6 +31,9 @@ export default workbook('Fashion', {
       BuffId: 0,
       Icon: Id,
       Sex: Id < 200 ? 1 : 2,
+      Desc: '穿戴后攻击+{2}',
+      ObtainDesc: OBTAIN_DESC[ObtainWay[0]]!,
+      SecondWayDesc: ObtainWay[0] === 0 ? '' : '再次购买获得碎片，用于升级',
     })),
     rules: { RoleId: ref('Role.Role') },
   }),

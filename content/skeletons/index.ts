@@ -27,6 +27,8 @@ export const SKELETONS = {
 } as const;
 
 const FASHION_ACCENTS = ['#3EC7F4', '#FFC53D', '#9B51E0'];
+/** The wings of constellations 2 to 12. */
+const WING_COLOURS = ['#F2B705', '#5BD75B', '#3EC7F4', '#FF6A3D', '#A970FF', '#FF3B30', '#F2994A', '#27AE60', '#2F80ED', '#9B51E0', '#FFC53D'];
 
 let roleSpecs: SkeletonSpec[] | null = null;
 let effectSpecs: SkeletonSpec[] | null = null;
@@ -58,6 +60,8 @@ function makeRoleSkeletons(): SkeletonSpec[] {
     gun(SKELETONS.GUN_START, '#8A96A3'),
     gun(SKELETONS.GUN_FINAL, '#F2994A'),
     wing(SKELETONS.WING, '#7FD3E6'),
+    // One wing per constellation; the first is the shared one above.
+    ...WING_COLOURS.map((c, i) => wing(`wing_${String(i + 2).padStart(2, '0')}`, c)),
     groundMonster(SKELETONS.GRUNT, '#8C4A2F'),
     flyingMonster(SKELETONS.FLYER, '#7E4BC2'),
     tutorialBoss(SKELETONS.TUTORIAL_BOSS, '#A0522D'),

@@ -22,7 +22,7 @@ export { PLGameBoxSDK } from '../platform/placeholders/PLGameBoxSDK';
 export { SceneStateMachineLayer } from '../shell/scene/SceneStateMachineLayer';
 export { SceneStateMachineState } from '../shell/scene/SceneStateMachineState';
 export { SceneStateSceneEntry } from '../shell/scene/SceneStateSceneEntry';
-export { EquipGainAlertPanel } from '../progression/placeholders/EquipGainAlertPanel';
+export { EquipGainAlertPanel } from '../progression/gainalert/EquipGainAlertPanel';
 export { AlertComposePanel } from '../progression/compose/ComposeViews';
 export { BaseItem } from '../progression/item/BaseItem';
 export { ItemManager } from '../progression/item/ItemManager';

@@ -241,6 +241,7 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'MissionRecorder',
       'HookManager',
       'ModuleOpenManager',
+      'HomeBottomView',
       'EaseManager',
       'SpineAnimation',
       'AssetsPoolManager',

@@ -45,6 +45,7 @@ import {
 import { GameConfig } from '../runtime/startup/GameConfig';
 import { registerSceneScripts } from './registrations';
 import { ModuleOpenManager } from '../shell/module/ModuleOpenManager';
+import { showHomeBottom } from '../shell/screens/Home/scripts';
 import { registerBattlePresentation } from '../battle/registerPresentation';
 import { LoadingUiController } from '../runtime/startup/LoadingUiController';
 import type { ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
@@ -138,6 +139,8 @@ function registerServices(): void {
     ['MissionRecorder', MissionRecorder],
     ['HookManager', HookManager],
     ['ModuleOpenManager', ModuleOpenManager],
+    // The screens of the bottom bar's tabs that live in later subsystems put the bar on by this name.
+    ['HomeBottomView', { show: (screen: Node | null, tab: number) => screen && showHomeBottom(screen, tab) }],
   ];
   for (const [name, service] of services) ServiceRegistry.register(name, service);
   // Storing gear wears it, granting a gift opens it, a shortage opens its obtain ways and a gold,

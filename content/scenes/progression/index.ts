@@ -1,6 +1,9 @@
 import type { SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { AlertBuyFashionPanel, AlertModuleOpen, AlertObtainWay, AlertObtainWayItem, AlertObtainWayItem3 } from './obtainway';
 import { AlertGainCoinPanel, AlertGainEnergyPanel } from './purchase';
+import { constellationScenes } from './constellation';
+import { gainAlertScenes } from './gainalert';
+import { fashionScenes } from './fashion';
 import { AlertComposePanel, AlertEquipTips, AlertItemTips, EquipComposeEffect } from './tips';
 
 const COMMON = 'Resources/zilAssets/Common';
@@ -87,4 +90,7 @@ export const progressionScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/item/AlertEquipTips.json', data: AlertEquipTips },
   { path: 'Resources/layouts/dialog/AlertComposePanel.json', data: AlertComposePanel },
   { path: 'Resources/layouts/popup/EquipComposeEffect.json', data: EquipComposeEffect },
+  ...constellationScenes,
+  ...gainAlertScenes,
+  ...fashionScenes,
 ];

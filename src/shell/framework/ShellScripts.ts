@@ -52,10 +52,6 @@ import { PauseAlertStateController } from './placeholders/PauseAlertStateControl
 import { PauseAlertStateUiController } from './placeholders/PauseAlertStateUiController';
 import { ChooseMissionStateController } from './placeholders/ChooseMissionStateController';
 import { ChooseMissionStateUiController } from './placeholders/ChooseMissionStateUiController';
-import { ConstellationStateController } from './placeholders/ConstellationStateController';
-import { ConstellationStateUiController } from './placeholders/ConstellationStateUiController';
-import { FashionStateController } from './placeholders/FashionStateController';
-import { FashionStateUiController } from './placeholders/FashionStateUiController';
 import { ShopStateController } from './placeholders/ShopStateController';
 import { ShopStateUiController } from './placeholders/ShopStateUiController';
 import { HookMissionStateController } from './placeholders/HookMissionStateController';
@@ -117,10 +113,6 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   PauseAlertStateUiController,
   ChooseMissionStateController,
   ChooseMissionStateUiController,
-  ConstellationStateController,
-  ConstellationStateUiController,
-  FashionStateController,
-  FashionStateUiController,
   ShopStateController,
   ShopStateUiController,
   HookMissionStateController,

@@ -1,2 +1,0 @@
-/** Stands in for the alert of newly gained arms; only published by name for now. */
-export class EquipGainAlertPanel {}
