@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
 import { closeSharedBrowser, compareScreenshot, findNode, openPage, step, tapNode, tree } from './helpers/page';
+import { homeGunnerDrawn } from './helpers/steps';
 
 /** Moves the page's clock in steps of 100 ms until `done` holds for its tree (the server answers meanwhile). */
 async function stepUntil(page: Page, done: (t: TreeNode) => boolean, what: string, limitMs = 30_000): Promise<TreeNode> {
@@ -45,7 +46,8 @@ describe('a returning player in the browser', () => {
       await tapNode(page, 'btn_close');
       const home = await stepUntil(page, (t) => onHome(t) && findNode(t, 'SevenDaysLogin') === null, 'Home without the dialog');
       expect(texts(findNode(home, 'btn_startFight'))).toEqual(['开始', '6']);
-      expect(texts(findNode(home, 'lb_chapterName'))).toEqual(['序章 初入铁谷']);
+      // The tutorial is closed: its chapter is behind the player, the first chapter comes next.
+      expect(texts(findNode(home, 'lb_chapterName'))).toEqual(['第一章 锈铁荒原']);
       expect(texts(findNode(home, 'box_energy'))).toContain('60/60');
       expect(findNode(home, 'btn_sevenDays/RedDot')).not.toBeNull();
       // The bottom tab bar stands at the foot of the page, below the start button.
@@ -55,6 +57,7 @@ describe('a returning player in the browser', () => {
       const start = findNode(home, 'btn_startFight')!.rect;
       expect(start.y + start.height).toBeLessThanOrEqual(bar.rect.y);
       for (const hidden of ['btn_txz', 'btn_firstCharge', 'btn_fund']) expect(findNode(home, hidden), hidden).toBeNull();
+      await stepUntil(page, homeGunnerDrawn, 'the gunner on its pad');
       await step(page, 500);
       // The online reward counts down to midnight on the real clock.
       await compareScreenshot(page, 'home-returning-player', { ignoreNodes: ['lbOnlineRewardTips'] });
@@ -81,6 +84,7 @@ describe('a returning player in the browser', () => {
       expect(bar.x).toBeCloseTo(screen.x, 0);
       expect(bar.x + bar.width).toBeCloseTo(screen.x + screen.width, 0);
       expect(bar.y - (start.y + start.height)).toBeLessThan(30);
+      await stepUntil(tall.page, homeGunnerDrawn, 'the gunner on the phone');
       await step(tall.page, 500);
       await compareScreenshot(tall.page, 'home-returning-player-390x844', { ignoreNodes: ['lbOnlineRewardTips'] });
       tall.trouble.assertNone();

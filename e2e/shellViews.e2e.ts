@@ -5,7 +5,7 @@ import { loadOrCreateSignatureMagic } from '../server/signatureMagic';
 import { signedCall } from '../server/testing/signedCall';
 import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
 import { closeSharedBrowser, compareScreenshot, findNode, openPage, step, tapNode, tree } from './helpers/page';
-import { stepUntil, texts } from './helpers/steps';
+import { homeGunnerDrawn, stepUntil, texts } from './helpers/steps';
 
 const onHome = (t: TreeNode): boolean => findNode(t, 'btn_startFight') !== null;
 
@@ -64,7 +64,8 @@ describe('a tutorial step in the browser', () => {
     try {
       await stepUntil(page, (n) => onHome(n) && findNode(n, 'GuideMask/box_bottom') !== null && findNode(n, 'GuideHand') !== null);
       // The gunner's skeleton arrives a little after the mask.
-      await step(page, 1500);
+      await stepUntil(page, homeGunnerDrawn);
+      await step(page, 500);
       const t = await tree(page);
       const button = findNode(t, 'btn_startFight')!.rect;
       const top = findNode(t, 'GuideMask/box_top')!.rect;
