@@ -10,6 +10,7 @@ import { screenPieces } from './screens';
 import { homePieces } from './home';
 import { guidePieces } from './guide';
 import { uiPieces, type ArtPiece } from './ui';
+import { armPieces } from './arms';
 
 export type { ArtPiece } from './ui';
 
@@ -47,5 +48,5 @@ export function artPieces(): ArtPiece[] {
     path: `Resources/zilAssets/Icon/Items/${String(row.Icon ?? row.ItemId)}.png`,
     draw: () => icon(row),
   }));
-  return [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...levelPieces];
+  return [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...levelPieces, ...armPieces];
 }

@@ -5,7 +5,7 @@ import { BuffType, progressionBuffRows } from './progressionBuffs';
 export default workbook('Buff', {
   Buff: sheet({
     key: 'Id',
-    columns: ['Id', 'Name', 'Type', 'Duration', 'Param1', 'Param2', 'IsRate', 'Effect', 'Desc'],
+    columns: ['Id', 'Name', 'Type', 'Duration', 'Param1', 'Param2', 'IsRate', 'Effect', 'Desc', 'Icon', 'Quality'],
     rows: [
       {
         Id: BUFF.INVINCIBLE,

@@ -4,6 +4,8 @@ import { AlertObtainWayItem, AlertObtainWayItem3 } from './obtainway/AlertObtain
 import { AlertObtainWayItemScript } from './obtainway/AlertObtainWayItemScript';
 import { JumpLinkUIScript } from './obtainway/JumpLinkUIScript';
 import { VideoButtonController } from './videobutton/VideoButtonController';
+import { registerArmScreenScripts } from './arms/screen/scripts';
+import { registerTalentScripts } from './talent/scripts';
 // Loading these gives the backpack its compose checks and item clicks their tips.
 import './compose/EquipComposeManager';
 import './tips/AlertTips';
@@ -25,4 +27,6 @@ export const PROGRESSION_NODE_TYPES: readonly (readonly [string, AnyClass])[] = 
 
 export function registerProgressionScripts(): void {
   for (const [path, cls] of [...PROGRESSION_SCENE_SCRIPTS, ...PROGRESSION_NODE_TYPES]) ClassRegistry.register(path, cls);
+  registerArmScreenScripts();
+  registerTalentScripts();
 }

@@ -2,6 +2,8 @@ import type { SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { AlertBuyFashionPanel, AlertModuleOpen, AlertObtainWay, AlertObtainWayItem, AlertObtainWayItem3 } from './obtainway';
 import { AlertGainCoinPanel, AlertGainEnergyPanel } from './purchase';
 import { AlertComposePanel, AlertEquipTips, AlertItemTips, EquipComposeEffect } from './tips';
+import { armScenes } from './arms';
+import { talentScenes } from './talent';
 
 const COMMON = 'Resources/zilAssets/Common';
 
@@ -87,4 +89,6 @@ export const progressionScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/item/AlertEquipTips.json', data: AlertEquipTips },
   { path: 'Resources/layouts/dialog/AlertComposePanel.json', data: AlertComposePanel },
   { path: 'Resources/layouts/popup/EquipComposeEffect.json', data: EquipComposeEffect },
+  ...armScenes,
+  ...talentScenes,
 ];
