@@ -54,6 +54,11 @@ export class GuideEquipItemRender extends DrawScript implements ArmPanelHost {
     this.find('btnStrengthen')?.getComponent(EquipStrengthenScript)?.setArmConfig(arm, this);
   }
 
+  /** After a raise the panel shows the arm's new levels (no message reaches this screen). */
+  updateBtnPos(): void {
+    this.redraw();
+  }
+
   setAniLevelUpPlayState(on: boolean): void {
     loopBox(this.find('aniLevelUp'), on);
   }
