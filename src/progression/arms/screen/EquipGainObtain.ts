@@ -275,6 +275,8 @@ export class EquipGainObtain extends Component {
   refreshUI(): void {
     const arm = this.arm;
     if (!arm) return;
+    // A pooled block may come from another arm: with no way shown, its text must not stay.
+    this.setLabelTipsTxt('');
     for (const [name, cls] of WAYS) this.find(name)?.getComponent(cls)?.setArmConfig(arm, this);
     const mask = this.find('box_mask');
     mask?.off(NodeEvent.CLICK, this, this.onMask);

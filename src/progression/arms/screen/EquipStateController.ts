@@ -15,6 +15,7 @@ import { ArmsManager } from '../ArmsManager';
 import { CELL_HEIGHT, EquipItemRender, PLACEHOLDER_ARM_ID } from './EquipItemRender';
 import { EquipTabGroup } from './EquipTabs';
 import { backHome, setHomeTab } from './screenLinks';
+import { VBoxList } from './VBoxList';
 
 const PAGE_TYPES = [EquipType.Main, EquipType.Sub, EquipType.Sprite] as const;
 const LIST_OF: Record<number, string> = {
@@ -112,12 +113,17 @@ export class EquipStateUiController extends StateUiBehaviour {
     this.pageEntries.set(type, entries);
     if (!list) return;
     for (const old of [...list.children]) old.destroy();
+    const made: [EquipItemRender, ConfigRow][] = [];
     for (const arm of entries) {
       const cell = PrefabCache.has(this.equipItemRenderPrefab) ? PrefabCache.create(this.equipItemRenderPrefab) : null;
-      if (!cell) continue;
+      const script = cell?.getComponent(EquipItemRender);
+      if (!cell || !script) continue;
       list.addChild(cell);
-      cell.getComponent(EquipItemRender)?.setArmConfig(arm);
+      made.push([script, arm]);
     }
+    // Laid out before the cells get their arms, so their first draw knows which of them are in view.
+    list.getComponent(VBoxList)?.layout();
+    for (const [script, arm] of made) script.setArmConfig(arm);
     if (type !== EquipType.Main) return;
     const final = this.find(FINAL_CELL);
     if (final) {
