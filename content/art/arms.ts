@@ -1,4 +1,6 @@
 import arms from '../config/Arms';
+import items from '../config/Items';
+import { ItemType } from '../ids';
 import buffs from '../config/Buff';
 import { Raster, shade } from '../../tools/content/raster';
 import { QUALITY_COLORS } from './items';
@@ -55,7 +57,9 @@ function button(color: string, alpha = 1): () => Raster {
   };
 }
 
-const armRows = arms.sheets.Arms!.rows.filter((row) => [1, 2, 3].includes(Number(row.Type)));
+/** The big icons of arm items live in the same folder; where an arm shares its id with one, that picture serves both. */
+const itemGunIcons = new Set(items.sheets.Items!.rows.filter((row) => Number(row.Type) === ItemType.Arm && row.BigIcon !== undefined).map((row) => String(row.BigIcon)));
+const armRows = arms.sheets.Arms!.rows.filter((row) => [1, 2, 3].includes(Number(row.Type)) && !itemGunIcons.has(String(row.icon ?? row.Id)));
 const skillRows = buffs.sheets.Buff!.rows.filter((row) => row.Icon !== undefined);
 
 /** The arm screens' pictures: arm and skill icons, stars, skill row backgrounds, their buttons. */

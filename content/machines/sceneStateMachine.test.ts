@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ClassRegistry } from '../../src/engine';
 import { ShellScripts } from '../../src/shell/framework/ShellScripts';
 import { STATE_SCRIPT_PATHS } from '../../src/shell/framework/stateScriptPaths';
+import { registerProgressionScripts } from '../../src/progression/scripts';
 import { SceneStateMachine, UNREGISTERED_SCRIPT, validateSceneStateMachine } from './sceneStateMachine';
 
 type M = {
@@ -56,6 +57,7 @@ describe('the shipped screen machine', () => {
   });
 
   it('names a registered controller class for every script path but the one left without', () => {
+    registerProgressionScripts();
     ShellScripts.register();
     for (const path of STATE_SCRIPT_PATHS) expect(ClassRegistry.has(path), path).toBe(true);
     expect(ClassRegistry.has(UNREGISTERED_SCRIPT)).toBe(false);
