@@ -16,6 +16,10 @@ export const SELECTED_HEIGHT = 336;
 export const PLACEHOLDER_ARM_ID = -1001;
 const OBTAIN_NODE = 'obtainPrefab';
 const PREFAB_DIR = 'Resources/prefab/panel/Equip/';
+/** The kind each render was made for (its node keeps its prefab's name). */
+const renderKinds = new WeakMap<Node, string>();
+/** The renders of the five kinds and the obtain block, which the screen loads before its cells. */
+export const RENDER_PREFABS = ['BestRender', 'EnabledRender', 'DisableRender', 'SelectedRender', 'EmptyRender', 'EquipObtainItem'].map((n) => `${PREFAB_DIR}${n}.json`);
 
 /**
  * One cell of an arm list. It holds a render of its kind only while it is in view; otherwise only its
@@ -127,7 +131,7 @@ export class EquipItemRender extends Component {
     const render = this.render;
     if (!render) return;
     this.render = null;
-    EquipRenderPool.give(String(render.name), render);
+    EquipRenderPool.give(renderKinds.get(render) ?? '', render);
   }
 
   private prefabOf(kind: string): string | null {
@@ -151,7 +155,7 @@ export class EquipItemRender extends Component {
   private create(url: string | null): Node | null {
     if (!url || !PrefabCache.has(url)) return null;
     const node = PrefabCache.create(url);
-    if (node && url !== this.obtainPrefab) node.name = this._type;
+    if (node && url !== this.obtainPrefab) renderKinds.set(node, this._type);
     return node;
   }
 

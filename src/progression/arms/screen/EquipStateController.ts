@@ -12,7 +12,7 @@ import { SceneStateManager } from '../../../shell/scene/SceneStateManager';
 import { HomeTabIndex } from '../../../shell/screens/Home/HomeTabIndex';
 import { EquipType } from '../../equip/EquipType';
 import { ArmsManager } from '../ArmsManager';
-import { CELL_HEIGHT, EquipItemRender, PLACEHOLDER_ARM_ID } from './EquipItemRender';
+import { CELL_HEIGHT, EquipItemRender, PLACEHOLDER_ARM_ID, RENDER_PREFABS } from './EquipItemRender';
 import { EquipTabGroup } from './EquipTabs';
 import { backHome, setHomeTab } from './screenLinks';
 import { VBoxList } from './VBoxList';
@@ -47,6 +47,8 @@ export class EquipStateUiController extends StateUiBehaviour {
   /** Each page's entries in cell order. */
   readonly pageEntries = new Map<number, ConfigRow[]>();
   private pendingScrollArm: ConfigRow | null = null;
+  private entered = false;
+  private entries = 0;
 
   private find<T extends Node = Node>(name: string): T | null {
     return this.owner ? UiTool.findNodeByName<T>(this.owner, name) : null;
@@ -64,16 +66,31 @@ export class EquipStateUiController extends StateUiBehaviour {
 
   override OnStateEnter(previous: AnyClass | null, userData: unknown): void {
     super.OnStateEnter(previous, userData);
+    this.entered = true;
     this.onEnterInitPage(userData);
   }
 
   override OnStateExit(next: AnyClass | null): void {
+    this.entered = false;
     Engine.instance?.timer.clear(this, this.scrollToArm);
     EquipStateUiController.instance = null;
     super.OnStateExit(next);
   }
 
+  /**
+   * The cell and render prefabs arrive before the pages are built (a cell without its prefab would
+   * draw nothing); an exit meanwhile leaves the screen unbuilt.
+   */
   onEnterInitPage(context: unknown): void {
+    const urls = [this.equipItemRenderPrefab, ...RENDER_PREFABS];
+    if (urls.every((u) => PrefabCache.has(u))) return this.initPage(context);
+    const entry = ++this.entries;
+    void Promise.all(urls.map((u) => PrefabCache.load(u))).then(() => {
+      if (entry === this.entries && this.entered) this.initPage(context);
+    });
+  }
+
+  private initPage(context: unknown): void {
     const first = Array.isArray(context) ? (context[0] as ConfigRow | undefined) : undefined;
     this.openingArm = first && typeof first === 'object' ? first : null;
     EquipStateUiController.instance = this;
