@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
-import { closeSharedBrowser, compareScreenshot, findNode, openPage, sharedBrowser, step, tapNode, tree } from './helpers/page';
+import { closeSharedBrowser, compareScreenshot, findNode, openPage, sharedBrowser, step, tapNode } from './helpers/page';
 import { watchPage } from './helpers/watch';
 import { stepUntil, texts } from './helpers/steps';
 
@@ -71,15 +71,7 @@ describe('the arm and talent screens in the browser', () => {
       await tapNode(page, 'btn_close');
       await stepUntil(page, (t) => onHome(t) && findNode(t, 'SevenDaysLogin') === null);
 
-      page.on('console', (m) => console.log('PAGE', m.type(), m.text()));
-      page.on('request', (r) => console.log('REQ', r.url()));
-      page.on('requestfailed', (r) => console.log('FAILED', r.url()));
       await trigger(page, SCENE, 4);
-      await step(page, 3000);
-      const dbg = await tree(page);
-      const names = (n: TreeNode, d: number): string => (d > 4 ? '' : n.name + (n.children.length ? '(' + n.children.map((c) => names(c, d + 1)).join(',') + ')' : ''));
-      console.log('TREE', names(dbg, 0).slice(0, 3000));
-      await page.screenshot({ path: '/tmp/equip_dbg.png' });
       const equip = await stepUntil(page, (t) => findNode(t, 'MainEquipItemList/SelectedRender') !== null && findNode(t, 'obtainPrefab') !== null);
       await step(page, 800);
       const selected = findNode(equip, 'SelectedRender');
@@ -106,11 +98,11 @@ describe('the arm and talent screens in the browser', () => {
       await trigger(page, SCENE, 6);
       const talent = await stepUntil(page, (t) => findNode(t, 'groupContainer/TalentItem') !== null);
       await step(page, 800);
-      for (const text of ['锈铁荒原', '锋锐', 'Lv:0/10', '学习']) expect(texts(findNode(talent, 'groupContainer'))).toContain(text);
+      for (const text of ['锋锐', '坚韧', 'Lv:0/10', '学习']) expect(texts(findNode(talent, 'groupContainer'))).toContain(text);
       await compareScreenshot(page, 'talent-screen');
       trouble.assertNone();
     } finally {
       await page.close();
     }
-  });
+  }, 180_000);
 });

@@ -292,7 +292,22 @@ export const topBar: NodeSpec = {
   name: 'box_top',
   props: { x: 0, y: 0, width: 720, height: 100 },
   scripts: [{ path: 'orv/Common/AdaptorScript/TopbarAdaptor' }],
-  children: [currency('box_gold', 136, '1', 'PlayerAttribute.GameCoin'), currency('box_diamond', 330, '2', 'PlayerAttribute.Diamond'), currency('box_energy', 524, '3', 'PlayerAttribute.Energy')],
+  children: [
+    currency('box_gold', 136, '1', 'PlayerAttribute.GameCoin'),
+    currency('box_diamond', 330, '2', 'PlayerAttribute.Diamond'),
+    {
+      type: 'Box',
+      name: 'box_energy',
+      props: { x: 524, y: 24, width: 180, height: 52 },
+      scripts: [{ path: 'orv/Logic/States/Home/view/HomeEnergyScript' }],
+      children: [
+        image('bg', `${COMMON}/title_bar.png`, 0, 0, 170, 52, { sizeGrid: '24,24,24,24' }),
+        image('icon', `${ITEMS}/3.png`, -8, -4, 60, 60),
+        label('lb_energyNum', '', 50, 8, 110, 26, '#ffffff', { align: 'center' }),
+        { type: 'Box', name: 'boxEnergy', props: { x: 30, y: 52, width: 120, height: 26 }, children: [label('lbcountDown', '', 0, 0, 120, 20, '#ffffff', { align: 'center' })] },
+      ],
+    },
+  ],
 };
 
 /** The bottom bar's look: five tabs, the current one lit; its home tab leads back home. */

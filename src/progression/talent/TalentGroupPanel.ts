@@ -23,6 +23,7 @@ export class TalentGroupPanel extends Box {
 
   constructor() {
     super();
+    this.name = 'TalentGroupPanel';
     SceneContent.fill(this, TalentGroupPanel.SCENE);
   }
 

@@ -34,6 +34,7 @@ export class TalentItem extends Box {
 
   constructor() {
     super();
+    this.name = 'TalentItem';
     SceneContent.fill(this, TalentItem.SCENE);
     this.node('btnUpgrade')?.on(NodeEvent.CLICK, this, this.onPress);
   }

@@ -52,9 +52,8 @@ export class TalentStateUiController extends StateUiBehaviour {
   private layoutGroups(): void {
     const container = this.find('groupContainer');
     if (!container || !PrefabCache.has(TalentGroupPanel.SCENE)) return;
-    const groups = [...PlayerData.Instance.TalentGroups.values()]
-      .filter((g) => g.UnlockMission)
-      .sort((a, b) => Number(a.UnlockMission!.CheckpointId) - Number(b.UnlockMission!.CheckpointId));
+    // Groups are keyed by their unlock checkpoint's id; one whose checkpoint has no row still shows.
+    const groups = [...PlayerData.Instance.TalentGroups.entries()].sort((a, b) => a[0] - b[0]).map(([, g]) => g);
     let y = 0;
     groups.forEach((group, i) => {
       let panel = this.panels[i];

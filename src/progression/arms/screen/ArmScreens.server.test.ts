@@ -40,13 +40,17 @@ async function onHomeAs(uid: string): Promise<Client> {
   return c;
 }
 
-/** No shipped state loads the Equip layout: its Base state "Equip" is pointed at it, as a screen of its own would be. */
-function pointEquipStateAtTheEquipScreen(): void {
-  const state = states().SceneStateMachine!.States.find((s) => s.Name === 'Equip') as SceneStateMachineState;
-  state.ScenePaths[0]!.ScenePath = 'Resources/layouts/Equip';
-  state.SceneStateScriptName = 'orv/Logic/States/Equip/EquipStateController';
+/**
+ * No shipped state loads the Equip or the talent layout (the Base states "Equip" and "Talent" show the
+ * backpack and the constellations): the state is pointed at the layout, as a screen of its own would be.
+ */
+function pointStateAt(name: string, scene: string, controller: string): void {
+  const state = states().SceneStateMachine!.States.find((s) => s.Name === name) as SceneStateMachineState;
+  state.ScenePaths[0]!.ScenePath = scene;
+  state.SceneStateScriptName = controller;
   state.SceneStateBehaviourType = null;
 }
+const pointEquipStateAtTheEquipScreen = (): void => pointStateAt('Equip', 'Resources/layouts/Equip', 'orv/Logic/States/Equip/EquipStateController');
 
 describe('the Equip screen in the whole client', () => {
   it('opens on its state with the starting weapon selected, and the selected cell opens the strengthen dialog over it', async () => {
@@ -64,5 +68,14 @@ describe('the Equip screen in the whole client', () => {
     await c.until(() => dialog() === 'Inactive');
     expect(base()).toBe('Equip');
     expect(ArmsManager.Instance.getArmStrengthen(1002)).toBe(0);
+  });
+
+  it('the talent screen opens on its state with every group, also one whose checkpoint has no row yet', async () => {
+    const c = await onHomeAs('talent-1');
+    pointStateAt('Talent', 'Resources/layouts/Talent', 'orv/Logic/States/Talent/TalentStateController');
+    states().SetParameterIntTrigger(Parameters.Scene, Enum.Scene.Talent);
+    await c.until(() => base() === 'Talent' && c.find('groupContainer/TalentItem') !== null, 900);
+    const shown = c.texts();
+    for (const text of ['锋锐', '坚韧', 'Lv:0/10', '学习', '攻击+10']) expect(shown).toContain(text);
   });
 });
