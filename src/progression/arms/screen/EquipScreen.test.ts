@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../../engine';
-import type { Label, Panel } from '../../../engine/ui';
+import type { Button, Label, Panel, ViewStack } from '../../../engine/ui';
 import { DataBaseManager, type ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
@@ -87,6 +87,18 @@ describe('the arm pages', () => {
     expect(cells(1).filter((c) => c.type === SkillItemState.Selected).map((c) => Number(c.arm!.Id))).toEqual([A.CHEST]);
     ui().viewStackIndexChangeHander(1);
     expect(cells(2).map((c) => c.type)).toEqual([SkillItemState.Disabled]);
+  });
+
+  it("a tab shows its page, lights itself and selects the page's worn arm", async () => {
+    w = await bootArms({ armsState: { [A.START]: { active: true }, [A.ELF_1]: { active: true } }, armsSelect: { 1: [A.START], 3: [A.ELF_1] } });
+    const root = await openEquip();
+    const skins = (): string[] => ['tabMain', 'tabSub', 'tabSprite'].map((n) => w.find<Button>(root, n).skin.replace(/.*\//, ''));
+    expect(skins()).toEqual(['btn_confirm.png', 'btn_cancel.png', 'btn_cancel.png']);
+    w.tap(root, 'tabSprite');
+    expect(skins()).toEqual(['btn_cancel.png', 'btn_cancel.png', 'btn_confirm.png']);
+    expect(w.find<ViewStack>(root, 'viewStack').selectedIndex).toBe(2);
+    expect(w.posted.filter(([id]) => id === MessageEventId.Equip.SwitchViewStack).map(([, d]) => d)).toEqual([[2]]);
+    expect(cellOf(A.ELF_1).type).toBe(SkillItemState.Selected);
   });
 
   it('a tap on an owned plain cell selects it; an arm bought on the screen moves into the owned part with no cell selected', async () => {

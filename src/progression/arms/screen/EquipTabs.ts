@@ -67,13 +67,19 @@ export class EquipTabGroup extends MessageEventBehaviour {
     super.onDisable();
   }
 
+  /** The tabs in page order: those given, else the bar's children that are tabs. */
+  private get tabNodes(): readonly Node[] {
+    if (this.tabs.length) return this.tabs;
+    return (this.owner?.children ?? []).filter((c) => c.getComponent(EquipTab));
+  }
+
   private onSelect(tab: EquipTab): void {
-    const i = this.tabs.findIndex((t) => t.getComponent(EquipTab) === tab);
+    const i = this.tabNodes.findIndex((t) => t.getComponent(EquipTab) === tab);
     if (i >= 0) this.selectIndex = i;
   }
 
   private markTabs(): void {
-    this.tabs.forEach((t, i) => {
+    this.tabNodes.forEach((t, i) => {
       const tab = t.getComponent(EquipTab);
       if (tab) tab.selected = i === this._selectIndex;
     });
