@@ -31,6 +31,7 @@ export class BestRender extends DrawScript implements ArmPanelHost {
   arm: ConfigRow | null = null;
   kind = '';
   private video: VideoButtonController | null = null;
+  private strips: { front: List | null; back: List | null } | null = null;
 
   override onAwake(): void {
     this.video = this.find('btn_video')?.getComponent(VideoButtonController) ?? null;
@@ -83,10 +84,10 @@ export class BestRender extends DrawScript implements ArmPanelHost {
     drawStars(this.owner, arm, false);
   }
 
-  /** The back strip (frames) follows the front one (icons) as it scrolls. */
+  /** The back strip (frames) follows the front one (icons) as it scrolls; found once, compared every frame. */
   override onUpdate(): void {
-    const front = this.find<List>('skillFront');
-    const back = this.find<List>('skillBack');
+    this.strips ??= { front: this.find<List>('skillFront'), back: this.find<List>('skillBack') };
+    const { front, back } = this.strips;
     if (front && back && back.scrollPos !== front.scrollPos) back.scrollPos = front.scrollPos;
   }
 

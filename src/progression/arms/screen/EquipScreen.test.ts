@@ -7,10 +7,11 @@ import { MessageEventManager } from '../../../runtime/message/MessageEventManage
 import { AdRewardManager } from '../../../platform/placeholders/AdRewardManager';
 import { AlertGainCoinPanel } from '../../exchange/AlertGainCoinPanel';
 import { ItemManager } from '../../item/ItemManager';
-import { alertNames } from '../../testing';
+import { alertNames, press } from '../../testing';
 import { ArmObtainType, ArmsManager, SkillItemState } from '../ArmsManager';
 import { EquipGainObtain } from './EquipGainObtain';
 import { EquipItemRender } from './EquipItemRender';
+import { EquipSkillItemView } from './EquipSkillItemView';
 import { EquipStateUiController } from './EquipStateController';
 import { A, bootArms, type ArmsWorld } from './testing';
 
@@ -184,6 +185,26 @@ describe('the selected cell', () => {
     MessageEventManager.Instance!.Post(MessageEventId.Equip.OnClickActiveItem, [row(A.ELF_2)]);
     w.tap(elf(A.ELF_2).render, 'btnWear');
     expect(ArmsManager.Instance.getSelectArmIdByType(3)).toEqual([A.ELF_2]);
+  });
+
+  it('a skill slot opens the strengthen dialog only in the selected cell and while a level is left', async () => {
+    w = await bootArms({ armsState: { [A.START]: { active: true }, [A.CHEST]: { active: true } } });
+    await openEquip();
+    const slot = (id: number): Node => cellOf(id).render!.getChildByName('skillFront')!.children.find((c) => c.visible && c.getComponent(EquipSkillItemView))!;
+    const opened = (): number => w.triggers.filter(([p, v]) => p === 0 && v === 8).length;
+    press(w, slot(A.START));
+    expect(opened()).toBe(1);
+    ArmsManager.Instance.setArmStrengthen(A.START, 3);
+    MessageEventManager.Instance!.Post(MessageEventId.Equip.RefreshItem, [row(A.START)]);
+    press(w, slot(A.START));
+    expect(opened()).toBe(1);
+    // In a plain cell the slot opens nothing: the tap selects the cell.
+    ArmsManager.Instance.setArmStrengthen(A.START, 0);
+    MessageEventManager.Instance!.Post(MessageEventId.Equip.OnClickActiveItem, [row(A.CHEST)]);
+    expect(cellOf(A.START).type).toBe(SkillItemState.Enabled);
+    press(w, slot(A.START));
+    expect(opened()).toBe(1);
+    expect(cellOf(A.START).type).toBe(SkillItemState.Selected);
   });
 
   it('four visible buttons shrink to 0.8; the free grade-up hides when the next grade needs a star', async () => {
