@@ -162,3 +162,20 @@ describe('the star-up dialog', () => {
     expect(owned()).toBe('3');
   });
 });
+
+describe('the guided equip screen', () => {
+  it('fills its panel with the first owned main weapon and its home button goes home', async () => {
+    w = await bootArms({ armsState: { [A.START]: { active: true }, [A.CHEST]: { active: true } } });
+    const root = await openGuide();
+    expect(w.find(root, 'SelectedRender').getComponent(GuideEquipItemRender)!.arm).toBe(START());
+    w.tap(root, 'btn_home');
+    expect(w.triggers.filter(([p]) => p === Parameters.Scene)).toEqual([[Parameters.Scene, Enum.Scene.Home, null]]);
+  });
+
+  it('without an owned main weapon the panel keeps its layout', async () => {
+    w = await bootArms({ armsState: {}, armsSelect: {} });
+    const root = await openGuide();
+    expect(w.find(root, 'SelectedRender').getComponent(GuideEquipItemRender)!.arm).toBeNull();
+    expect(text(root, 'lbName')).toBe('');
+  });
+});
