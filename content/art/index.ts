@@ -13,6 +13,7 @@ import { homeWidgetPieces } from './homeWidgets';
 import { guidePieces } from './guide';
 import { progressionPieces } from './progression';
 import { uiPieces, type ArtPiece } from './ui';
+import { armPieces } from './arms';
 
 export type { ArtPiece } from './ui';
 
@@ -50,7 +51,7 @@ export function artPieces(): ArtPiece[] {
     path: `Resources/zilAssets/Icon/Items/${String(row.Icon ?? row.ItemId)}.png`,
     draw: () => icon(row),
   }));
-  const pieces = [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...homeWidgetPieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...levelPieces, ...laterMapPieces()];
+  const pieces = [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...homeWidgetPieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...levelPieces, ...laterMapPieces(), ...armPieces];
   // The progression screens' pictures, where no other piece draws that path already.
   const taken = new Set(pieces.map((p) => p.path));
   return [...pieces, ...progressionPieces.filter((p) => !taken.has(p.path))];

@@ -108,6 +108,8 @@ export default workbook('Arms', {
       'GunBuff',
       'ObtainWay',
       'ObtainAd',
+      'quality',
+      'icon',
     ],
     rules: { BulletId: ref('Skill.Skill') },
     rows: [
@@ -124,6 +126,9 @@ export default workbook('Arms', {
         GunBuff: 0,
         ObtainWay,
         ObtainAd,
+        // The arm screens' frame and picture (Icon/Gun/<icon>).
+        quality: Id === ARMS.FINAL ? 5 : Id === ARMS.START ? 1 : 3,
+        icon: Id,
       })),
       ...gearPieces.map((g) => ({
         Id: gearArmsId(g.item),
@@ -156,6 +161,8 @@ export default workbook('Arms', {
       StarsLevel: k,
       Material: k === 0 ? [] : [`${ITEM.STAR_STONE}:${5 * k}`, `${ITEM.GOLD}:${3000 * k}`],
       Attack: 40 * k,
+      // Grade g needs ⌊(g − 1)/5⌋ stars, so k stars open grades up to 5(k + 1).
+      MaxArmsGrade: Math.min(GRADES, 5 * (k + 1)),
     })),
     rules: { Material: item },
   }),

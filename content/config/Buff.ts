@@ -99,6 +99,8 @@ export default workbook('Buff', {
       'BuffEffect',
       'Collider',
       'Desc',
+      'Icon',
+      'Quality',
     ],
     rows,
     rules: { BuffEffect: ref('Effect.Effect') },

@@ -48,7 +48,8 @@ export const TALENT_KINDS: [string, number][] = [
   ['屠龙', BuffType.BossTerminator],
 ];
 
-const row = (Id: number, [Name, Type, Param1, IsRate, Desc]: BuffDef): RowDef => ({
+/** Skill pictures are named by the buff id; the frame colour by `Quality`. */
+const row = (Id: number, [Name, Type, Param1, IsRate, Desc]: BuffDef, Quality = 3): RowDef => ({
   Id,
   Name,
   Type,
@@ -58,12 +59,14 @@ const row = (Id: number, [Name, Type, Param1, IsRate, Desc]: BuffDef): RowDef =>
   IsRate,
   BuffEffect: 0,
   Desc,
+  Icon: Id,
+  Quality,
 });
 
 export const progressionBuffRows = [
-  ...armBuffs.map(([id, def]) => row(id, def)),
+  ...armBuffs.map(([id, def], i) => row(id, def, 3 + i)),
   ...wingBuffs.map(([id, def]) => row(id, def)),
   ...TALENT_KINDS.map(([name, type], i) =>
-    row(talentBuffId(i + 1), [`天赋${name}`, type, 0, 0, `${name}：{1}`]),
+    row(talentBuffId(i + 1), [`天赋${name}`, type, 0, 0, `${name}：{1}`], 2 + Math.floor(i / 3)),
   ),
 ];

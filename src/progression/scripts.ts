@@ -6,6 +6,8 @@ import { JumpLinkUIScript } from './obtainway/JumpLinkUIScript';
 import { VideoButtonController } from './videobutton/VideoButtonController';
 import { EquipSkillInfo } from './gainalert/EquipSkillInfo';
 import { EquipSpecialSkillIconClick } from './gainalert/EquipSpecialSkillAlert';
+import { registerArmScreenScripts } from './arms/screen/scripts';
+import { registerTalentScripts } from './talent/scripts';
 // Loading these gives the backpack its compose checks and item clicks their tips.
 import './compose/EquipComposeManager';
 import './tips/AlertTips';
@@ -39,4 +41,6 @@ export function registerProgressionScripts(): void {
   for (const [path, cls] of [...PROGRESSION_SCENE_SCRIPTS, ...PROGRESSION_NODE_TYPES]) ClassRegistry.register(path, cls);
   // Screens whose code arrives with their scenes.
   for (const [paths, load] of LAZY_SCREENS) ClassRegistry.registerLazy(paths, load);
+  registerArmScreenScripts();
+  registerTalentScripts();
 }

@@ -5,6 +5,8 @@ import { constellationScenes } from './constellation';
 import { gainAlertScenes } from './gainalert';
 import { fashionScenes } from './fashion';
 import { AlertComposePanel, AlertEquipTips, AlertItemTips, EquipComposeEffect } from './tips';
+import { armScenes } from './arms';
+import { talentScenes } from './talent';
 
 const COMMON = 'Resources/zilAssets/Common';
 
@@ -93,4 +95,6 @@ export const progressionScenes: { path: string; data: SceneFile }[] = [
   ...constellationScenes,
   ...gainAlertScenes,
   ...fashionScenes,
+  ...armScenes,
+  ...talentScenes,
 ];

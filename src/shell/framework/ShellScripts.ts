@@ -20,10 +20,6 @@ import { PassCheckStateController } from './controllers/PassCheckStateController
 import { PassCheckStateUiController } from './placeholders/PassCheckStateUiController';
 import { AddUpChargeStateController } from './controllers/AddUpChargeStateController';
 import { AddUpChargeStateUiController } from './placeholders/AddUpChargeStateUiController';
-import { EquipStrengthenAlertStateController } from './controllers/EquipStrengthenAlertStateController';
-import { EquipStrengthenAlertStateUiController } from './placeholders/EquipStrengthenAlertStateUiController';
-import { EquipUpStarAlertStateController } from './controllers/EquipUpStarAlertStateController';
-import { EquipUpStarAlertStateUiController } from './placeholders/EquipUpStarAlertStateUiController';
 import { FirstChargeStateController } from './controllers/FirstChargeStateController';
 import { FirstChargeStateUiController } from './placeholders/FirstChargeStateUiController';
 import { FundStateController } from './controllers/FundStateController';
@@ -38,14 +34,10 @@ import { DieAlertStateController } from './controllers/DieAlertStateController';
 import { DieAlertStateUiController } from './placeholders/DieAlertStateUiController';
 import { EndMissionStateController } from './controllers/EndMissionStateController';
 import { EndMissionStateUiController } from './placeholders/EndMissionStateUiController';
-import { GuideEquipStateController } from './controllers/GuideEquipStateController';
-import { GuideEquipStateUiController } from './placeholders/GuideEquipStateUiController';
 import { MissionChooseStateController } from './controllers/MissionChooseStateController';
 import { MissionChooseStateUiController } from './placeholders/MissionChooseStateUiController';
 import { SettingStateController } from '../screens/Setting/SettingStateController';
 import { SettingStateUiController } from '../screens/Setting/SettingStateUiController';
-import { TalentStateController } from './controllers/TalentStateController';
-import { TalentStateUiController } from './placeholders/TalentStateUiController';
 import { MissionStateController } from './placeholders/MissionStateController';
 import { MissionStateUiController } from './placeholders/MissionStateUiController';
 import { PauseAlertStateController } from './placeholders/PauseAlertStateController';
@@ -77,10 +69,6 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   PassCheckStateUiController,
   AddUpChargeStateController,
   AddUpChargeStateUiController,
-  EquipStrengthenAlertStateController,
-  EquipStrengthenAlertStateUiController,
-  EquipUpStarAlertStateController,
-  EquipUpStarAlertStateUiController,
   FirstChargeStateController,
   FirstChargeStateUiController,
   FundStateController,
@@ -95,14 +83,10 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   DieAlertStateUiController,
   EndMissionStateController,
   EndMissionStateUiController,
-  GuideEquipStateController,
-  GuideEquipStateUiController,
   MissionChooseStateController,
   MissionChooseStateUiController,
   SettingStateController,
   SettingStateUiController,
-  TalentStateController,
-  TalentStateUiController,
   StartUpStateController,
   StartUpStateUiController,
   CreateCharacterStateController,

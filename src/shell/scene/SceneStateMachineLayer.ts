@@ -1,4 +1,4 @@
-import { Engine, type AnyClass } from '../../engine';
+import { ClassRegistry, Engine, type AnyClass } from '../../engine';
 import { Scene, SceneManager } from '../../engine/scene';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
@@ -122,6 +122,8 @@ export class SceneStateMachineLayer extends StateMachineLayer {
         dest.SceneStateType === SceneStateType.Scene && dest.ScenePaths.length === 0 && !dest.CanHaveEmptySceneToStillBeValid
           ? SceneTransitionType.EmptyState
           : SceneTransitionType.ValidState;
+      // A controller that arrived with another state's code chunk is registered by now.
+      if (!dest.SceneStateBehaviourType && dest.SceneStateScriptName) dest.SceneStateBehaviourType = ClassRegistry.get(dest.SceneStateScriptName) ?? null;
       // A state whose controller class is not registered would wait for ever: it fails at once.
       if (this.CurrentTransitionType === SceneTransitionType.ValidState && !dest.SceneStateBehaviourType && !dest.AwaitsController && dest.SceneStateType === SceneStateType.Scene) dest.LoadFailed = true;
       else this.LoadTransitionState(machine, dest);
