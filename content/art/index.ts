@@ -2,6 +2,7 @@ import items from '../config/Items';
 import type { RowDef } from '../define';
 import { ItemType } from '../ids';
 import type { Raster } from '../../tools/content/raster';
+import { backpackPieces } from './backpack';
 import { battlePieces } from './battle';
 import { drawItemIcon } from './items';
 import { digitPieces } from './digits';
@@ -47,5 +48,5 @@ export function artPieces(): ArtPiece[] {
     path: `Resources/zilAssets/Icon/Items/${String(row.Icon ?? row.ItemId)}.png`,
     draw: () => icon(row),
   }));
-  return [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...levelPieces];
+  return [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...levelPieces, ...backpackPieces];
 }

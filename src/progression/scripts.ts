@@ -3,6 +3,7 @@ import { FightPowerItemScript } from './fightpower/FightPowerItemScript';
 import { AlertObtainWayItem, AlertObtainWayItem3 } from './obtainway/AlertObtainWayItem';
 import { AlertObtainWayItemScript } from './obtainway/AlertObtainWayItemScript';
 import { JumpLinkUIScript } from './obtainway/JumpLinkUIScript';
+import { BackpackTypeItem } from './backpack/BackpackTypeItem';
 import { VideoButtonController } from './videobutton/VideoButtonController';
 // Loading these gives the backpack its compose checks and item clicks their tips.
 import './compose/EquipComposeManager';
@@ -21,6 +22,7 @@ export const PROGRESSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[]
 export const PROGRESSION_NODE_TYPES: readonly (readonly [string, AnyClass])[] = [
   ['AlertObtainWayItem', AlertObtainWayItem],
   ['AlertObtainWayItem3', AlertObtainWayItem3],
+  ['BackpackTypeItem', BackpackTypeItem],
 ];
 
 export function registerProgressionScripts(): void {

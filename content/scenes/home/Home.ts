@@ -58,7 +58,7 @@ function currency(name: string, x: number, icon: string, eventId: string, plusSc
   };
 }
 
-const topBar: NodeSpec = {
+export const topBar: NodeSpec = {
   type: 'Box',
   name: 'box_top',
   props: { x: 0, y: 0, width: 720, height: 100 },

@@ -1,4 +1,5 @@
 import type { SceneFile } from '../../../src/engine/scene/SceneFormat';
+import { Backpack, BackpackTypeItem } from './backpack';
 import { AlertBuyFashionPanel, AlertModuleOpen, AlertObtainWay, AlertObtainWayItem, AlertObtainWayItem3 } from './obtainway';
 import { AlertGainCoinPanel, AlertGainEnergyPanel } from './purchase';
 import { AlertComposePanel, AlertEquipTips, AlertItemTips, EquipComposeEffect } from './tips';
@@ -87,4 +88,6 @@ export const progressionScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/item/AlertEquipTips.json', data: AlertEquipTips },
   { path: 'Resources/layouts/dialog/AlertComposePanel.json', data: AlertComposePanel },
   { path: 'Resources/layouts/popup/EquipComposeEffect.json', data: EquipComposeEffect },
+  { path: 'Resources/layouts/Backpack.json', data: Backpack },
+  { path: 'Resources/layouts/dialog/BackpackTypeItem.json', data: BackpackTypeItem },
 ];

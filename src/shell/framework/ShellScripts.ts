@@ -11,8 +11,6 @@ import { StartUpStateUiController } from '../screens/StartUp/StartUpStateUiContr
 import { HOME_SCRIPT_PATHS, loadHomeClasses } from '../screens/Home/scripts';
 import { BeforeMissionStateUiController } from './BeforeMissionStateUiController';
 import { StateUiBehaviour } from './StateUiBehaviour';
-import { BackpackStateController } from './controllers/BackpackStateController';
-import { BackpackStateUiController } from './placeholders/BackpackStateUiController';
 import { BeforeMissionStateController } from './controllers/BeforeMissionStateController';
 import { BossHpStateController } from './controllers/BossHpStateController';
 import { BossHpStateUiController } from './placeholders/BossHpStateUiController';
@@ -72,8 +70,6 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   StateUiBehaviour,
   PopupSequence,
   BeforeMissionStateUiController,
-  BackpackStateController,
-  BackpackStateUiController,
   BeforeMissionStateController,
   BossHpStateController,
   BossHpStateUiController,
