@@ -4,6 +4,7 @@ import { AlertObtainWayItem, AlertObtainWayItem3 } from './obtainway/AlertObtain
 import { AlertObtainWayItemScript } from './obtainway/AlertObtainWayItemScript';
 import { JumpLinkUIScript } from './obtainway/JumpLinkUIScript';
 import { BackpackTypeItem } from './backpack/BackpackTypeItem';
+import { ItemUseTips } from './tips/ItemUseTips';
 import { VideoButtonController } from './videobutton/VideoButtonController';
 // Loading these gives the backpack its compose checks and item clicks their tips.
 import './compose/EquipComposeManager';
@@ -16,6 +17,7 @@ export const PROGRESSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[]
   [VideoButtonController.scriptPath, VideoButtonController],
   [JumpLinkUIScript.scriptPath, JumpLinkUIScript],
   [AlertObtainWayItemScript.scriptPath, AlertObtainWayItemScript],
+  [ItemUseTips.scriptPath, ItemUseTips],
 ];
 
 /** Node types of the progression's prefabs, by the type names their files use. */

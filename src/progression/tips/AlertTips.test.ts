@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { commonScenes } from '../../../content/scenes/common';
 import { progressionScenes } from '../../../content/scenes/progression';
 import type { Label } from '../../engine/ui';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
+import { ItemView } from '../../shell/reward/ItemView';
 import { SceneContent } from '../../shell/reward/SceneContent';
 import { BackpackManager } from '../backpack/BackpackManager';
 import { ItemTipsType } from '../compose/ComposeType';
@@ -34,7 +36,8 @@ async function boot(): Promise<void> {
   DataBaseManager.Instance.init(config);
   tips = [];
   FloatingTips.show = (t?: string | null) => void tips.push(t ?? '');
-  await mountScenes(w, progressionScenes);
+  // A gift's contents are item cells, whose prefab the tips wait for.
+  await mountScenes(w, [...progressionScenes, ...commonScenes.filter((s) => s.path === ItemView.PREFAB)]);
 }
 
 const gain = (id: number, n = 1): void => ItemManager.Instance.addItems([new BaseItem(id, n)], '副本掉落');

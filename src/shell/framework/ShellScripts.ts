@@ -9,6 +9,7 @@ import { CreateCharacterStateUiController } from '../screens/CreateCharacter/Cre
 import { StartUpStateController } from '../screens/StartUp/StartUpStateController';
 import { StartUpStateUiController } from '../screens/StartUp/StartUpStateUiController';
 import { HOME_SCRIPT_PATHS, loadHomeClasses } from '../screens/Home/scripts';
+import { BACKPACK_SCRIPT_PATHS, loadBackpackClasses } from '../screens/Backpack/scripts';
 import { BeforeMissionStateUiController } from './BeforeMissionStateUiController';
 import { StateUiBehaviour } from './StateUiBehaviour';
 import { BeforeMissionStateController } from './controllers/BeforeMissionStateController';
@@ -146,8 +147,9 @@ export class ShellScripts {
   static register(): void {
     for (const cls of SCRIPTS)
       if (!ClassRegistry.has(cls.scriptPath)) ClassRegistry.register(cls.scriptPath, cls);
-    // Home's controllers arrive with the Home scene.
+    // Home's and the backpack's controllers arrive with their scenes.
     ClassRegistry.registerLazy(HOME_SCRIPT_PATHS, loadHomeClasses);
+    ClassRegistry.registerLazy(BACKPACK_SCRIPT_PATHS, loadBackpackClasses);
     for (const [name, cls] of NODE_TYPES) ClassRegistry.register(name, cls);
   }
 
