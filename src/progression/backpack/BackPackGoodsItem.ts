@@ -46,6 +46,7 @@ export class BackPackGoodsItem extends Box {
 
   constructor() {
     super();
+    this.name = 'BackPackGoodsItem';
     this.size(GOODS_CELL, GOODS_CELL);
     this.img_bg.name = 'img_bg';
     this.imgIcon.name = 'imgIcon';

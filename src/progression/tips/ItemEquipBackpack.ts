@@ -11,7 +11,7 @@ import { makeLabel, PART_W } from './TipParts';
 import { equipTypeOf, TipItems, type TipItem } from './TipsRules';
 
 const CELL = 102;
-const COLUMNS = 5;
+const COLUMNS = 4;
 const ROWS = 2;
 export const EQUIP_SELECT_EVENT = 'select';
 
@@ -30,12 +30,14 @@ export class ItemEquipBackpackItem extends BackPackGoodsItem {
     super();
     this.size(CELL, CELL);
     this.setSize();
+    // A frame just larger than the cell, behind it: the cell's own frame and icon stay in sight.
     this.selectBox.name = 'selectBox';
     this.selectBox.skin = 'Resources/zilAssets/Common/image_pinji_5.png';
-    this.selectBox.size(CELL, CELL);
+    this.selectBox.pos(-5, -5);
+    this.selectBox.size(CELL + 10, CELL + 10);
     this.selectBox.mouseEnabled = false;
     this.selectBox.visible = false;
-    this.addChild(this.selectBox);
+    this.addChildAt(this.selectBox, 0);
   }
 
   protected override addEvents(): void {}
@@ -80,7 +82,7 @@ export class ItemEquipBackpack extends Box {
     this.lb_type.pos(0, 140);
     this.lb_type.width = CELL;
     this.list.name = 'list_equip';
-    this.list.pos(CELL + 20, 0);
+    this.list.pos(CELL + 16, 0);
     this.list.size(COLUMNS * (CELL - 5) + 5, ROWS * (CELL - 7) + 7);
     this.list.repeatX = COLUMNS;
     this.list.spaceX = -5;

@@ -147,7 +147,7 @@ describe('same-slot strip', () => {
     expect(view.view_wear.selectBox.visible).toBe(true);
     const listed = (view.list.array as ({ itemId: number } | null)[]).filter((g) => g !== null).map((g) => g!.itemId);
     expect(listed).toEqual([I.WEAPON_T1Q2]);
-    expect(view.list.array.length).toBe(10);
+    expect(view.list.array.length).toBe(8);
   });
 
   it('opened from a grid selects its cell without an event; tapping the worn piece selects it and emits', async () => {

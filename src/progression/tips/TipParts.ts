@@ -162,6 +162,7 @@ export class ItemObtainWayItem extends Box {
 
   constructor() {
     super();
+    this.name = 'ItemObtainWayItem';
     this.size(WAY_W, 120);
     const icon = makeImage('img_icon', 19, 4, 72);
     const name = makeLabel('lb_content', 20, WHITE, 'center');

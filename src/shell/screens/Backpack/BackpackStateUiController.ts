@@ -66,6 +66,8 @@ export class BackpackStateUiController extends StateUiBehaviour {
       tabs.itemRender = BackpackTypeItem.SCENE;
       tabs.array = [...BACKPACK_TAB_ORDER];
       tabs.selectHandler = () => this.OnSelectType();
+      // The tab cells come with their prefab, maybe after the first selection.
+      tabs.renderHandler = (cell) => this.drawTab(cell);
     }
   }
 
@@ -124,13 +126,15 @@ export class BackpackStateUiController extends StateUiBehaviour {
     const tabs = this.node<List>('typeList');
     if (!tabs || tabs.selectedIndex < 0) return;
     this.tab = BACKPACK_TAB_ORDER[tabs.selectedIndex] ?? BackpackTabType.All;
-    tabs.cells.forEach((cell) => {
-      if (!(cell instanceof BackpackTypeItem)) return;
-      const selected = cell.dataSource === this.tab;
-      cell.SetSelectState(selected);
-      if (selected) cell.updateRedDot();
-    });
+    tabs.cells.forEach((cell) => this.drawTab(cell));
     this.showGoodsListByType(this.tab);
+  }
+
+  private drawTab(cell: Node): void {
+    if (!(cell instanceof BackpackTypeItem)) return;
+    const selected = cell.dataSource === this.tab;
+    cell.SetSelectState(selected);
+    if (selected) cell.updateRedDot();
   }
 
   showGoodsListByType(tab: BackpackTabType): void {

@@ -22,6 +22,7 @@ export class BackpackEquipItem extends Box {
 
   constructor() {
     super();
+    this.name = 'BackpackEquipItem';
     this.size(SLOT_CELL, SLOT_CELL);
     this.img_bg.name = 'img_bg';
     this.imgIcon.name = 'imgIcon';
