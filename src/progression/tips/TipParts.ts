@@ -4,6 +4,7 @@ import { FightPowerCalculator } from '../../battle/attributes/FightPowerCalculat
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
 import { ResourcePaths } from '../../runtime/utils/ResourcePaths';
 import { HImageFont } from '../../shell/common/HImageFont';
+import { RichText } from '../../shell/overlay/RichText';
 import { RewardItemView } from '../../shell/reward/RewardItemView';
 import { setFightPowerFont } from '../fightpower/fightPowerFont';
 import { ItemIcons } from '../item/ItemIcons';
@@ -302,8 +303,7 @@ export class ItemEquipSuitAttribute extends TipPart {
   static readonly scriptPath = 'orv/Logic/States/Item/ItemEquipSuitAttribute';
   readonly box_suit = new Box();
   /** The title as rich text: the worn count in green. */
-  readonly lb_title = makeLabel('lb_title', 24, WHITE, 'center');
-  titleHtml = '';
+  readonly lb_title = new RichText();
   readonly lb_desc = makeLabel('lb_desc', 22, '#C0C7D0');
   private lines: ItemAttribute[] = [];
 
@@ -311,15 +311,17 @@ export class ItemEquipSuitAttribute extends TipPart {
     super();
     this.box_suit.name = 'box_suit';
     this.box_suit.width = PART_W;
-    this.lb_title.stroke = 3;
-    this.lb_title.strokeColor = '#000000';
-    this.lb_title.width = PART_W;
-    this.lb_title.x = 12;
+    this.lb_title.name = 'lb_title';
+    this.lb_title.style = { font: 'SimHei', fontSize: 24, color: WHITE, stroke: 3, strokeColor: '#000000' };
     this.box_suit.addChild(this.lb_title);
     this.lb_desc.width = PART_W;
     this.lb_desc.wordWrap = true;
     this.addChild(this.box_suit);
     this.addChild(this.lb_desc);
+  }
+
+  get titleHtml(): string {
+    return this.lb_title.text;
   }
 
   get stepLines(): readonly ItemAttribute[] {
@@ -331,12 +333,12 @@ export class ItemEquipSuitAttribute extends TipPart {
     const suit = row ? suitOf(Number(row.Grade) || 0) : null;
     this.box_suit.visible = suit !== null;
     if (!suit) {
-      this.titleHtml = '';
+      this.lb_title.text = '';
       this.lb_desc.y = 15;
     } else {
-      this.titleHtml = suit.title;
-      // Drawn as plain text; the worn count's colour lives in `titleHtml`.
-      this.lb_title.text = suit.title.replace(/<[^>]+>/g, '');
+      this.lb_title.text = suit.title;
+      // Centred in its bar, a little to the right.
+      this.lb_title.x = (PART_W - this.lb_title.width) / 2 + 12;
       suit.lines.forEach((data, i) => {
         const line = new ItemAttribute();
         line.dataSource = data;
