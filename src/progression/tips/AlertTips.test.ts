@@ -83,6 +83,23 @@ describe('equipment tips', () => {
     expect(text('lb_btn_puton')).toBe('已装备');
   });
 
+  it('a piece picked in the same-slot strip becomes the shown piece, with the buttons of where it stands', async () => {
+    await boot();
+    gain(I.WEAPON_T1Q1);
+    BackpackManager.Instance.addCommonItemByNewGrid(I.WEAPON_T1Q2, 1);
+    BackpackManager.Instance.addCommonItemByNewGrid(I.WEAPON_T1Q2_TWIN, 1);
+    const grids = BackpackManager.Instance.getAllBackpackItem().filter((g) => g.itemId !== I.WEAPON_T1Q1);
+    open(grids[0], ItemTipsType.Backpack);
+    const strip = shownTips().strip;
+    const other = strip.list.cells.find((c) => c.dataSource !== grids[0] && c.dataSource !== null)!;
+    press(w, other);
+    expect(shownTips().dataSource).toEqual({ data: other.dataSource, type: ItemTipsType.Backpack });
+    press(w, strip.view_wear);
+    w.run(100);
+    expect((shownTips().dataSource as { type: ItemTipsType }).type).toBe(ItemTipsType.Role);
+    expect(text('lb_btn_puton')).toBe('已装备');
+  });
+
   it('from an icon the buttons are hidden', async () => {
     await boot();
     open(new BaseItem(I.WEAPON_T1Q1, 1), ItemTipsType.IconShow);

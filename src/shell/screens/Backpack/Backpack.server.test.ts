@@ -12,6 +12,7 @@ import { EquipWearManager } from '../../../progression/equip/EquipWearManager';
 import { BaseItem } from '../../../progression/item/BaseItem';
 import { ItemManager } from '../../../progression/item/ItemManager';
 import { ItemTipsType } from '../../../progression/compose/ComposeType';
+import { RIGHT_SLOTS } from './BackpackRules';
 import { AlertItemTips } from '../../../progression/tips/AlertTips';
 import { SceneStateDefines } from '../../scene/SceneStateDefines';
 import { SceneStateManager } from '../../scene/SceneStateManager';
@@ -116,5 +117,17 @@ describe('the backpack screen', () => {
     expect(BackpackManager.Instance.getItemNumById(STRENGTH)).toBe(0);
     expect((goodsList(c).array as ItemCount[]).some((g) => g.itemId === STRENGTH)).toBe(false);
     await c.until(() => c.find('AlertItemTips') === null);
+  });
+
+  it('an empty slot previews the first piece of its type, without buttons or strip', async () => {
+    const c = await onHome('bag-4');
+    await openBackpack(c);
+    const shoe = c.find<List>('rightEquipList')!.getCell(RIGHT_SLOTS.indexOf(EquipType.Shoe))!;
+    c.tap(shoe);
+    await c.until(() => c.find('AlertEquipTips/lb_name') !== null);
+    await c.frames(30);
+    const first = EquipWearManager.Instance.getBaseItemByItemType(EquipType.Shoe)!;
+    expect(c.find<Label>('AlertEquipTips/lb_name')!.text).toMatch(new RegExp(`^${String(first.Name)}`));
+    expect([c.find('AlertEquipTips/box_buttons'), c.find('AlertEquipTips/view_backpack')]).toEqual([null, null]);
   });
 });
