@@ -91,7 +91,7 @@ describe('equipment tips', () => {
     const grids = BackpackManager.Instance.getAllBackpackItem().filter((g) => g.itemId !== I.WEAPON_T1Q1);
     open(grids[0], ItemTipsType.Backpack);
     const strip = shownTips().strip;
-    const other = strip.list.cells.find((c) => c.dataSource !== grids[0] && c.dataSource !== null)!;
+    const other = (strip.list.cells as Box[]).find((c) => c.dataSource !== grids[0] && c.dataSource !== null)!;
     press(w, other);
     expect(shownTips().dataSource).toEqual({ data: other.dataSource, type: ItemTipsType.Backpack });
     press(w, strip.view_wear);
