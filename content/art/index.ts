@@ -2,6 +2,7 @@ import items from '../config/Items';
 import type { RowDef } from '../define';
 import { ItemType } from '../ids';
 import type { Raster } from '../../tools/content/raster';
+import { backpackPieces } from './backpack';
 import { battlePieces } from './battle';
 import { drawItemIcon } from './items';
 import { digitPieces } from './digits';
@@ -51,7 +52,7 @@ export function artPieces(): ArtPiece[] {
     path: `Resources/zilAssets/Icon/Items/${String(row.Icon ?? row.ItemId)}.png`,
     draw: () => icon(row),
   }));
-  const pieces = [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...homeWidgetPieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...levelPieces, ...laterMapPieces(), ...armPieces];
+  const pieces = [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...homeWidgetPieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...levelPieces, ...laterMapPieces(), ...armPieces, ...backpackPieces];
   // The progression screens' pictures, where no other piece draws that path already.
   const taken = new Set(pieces.map((p) => p.path));
   return [...pieces, ...progressionPieces.filter((p) => !taken.has(p.path))];

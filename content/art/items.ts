@@ -48,7 +48,7 @@ function gearSlot(id: number): number {
 }
 
 /** The silhouette of a gear slot: gun, drone, sprite, helmet, vest, ring, glove, boot. */
-function gearShape(r: Raster, slot: number, color: string): Raster {
+export function gearShape(r: Raster, slot: number, color: string): Raster {
   const c = ICON / 2;
   switch (slot) {
     case 102:

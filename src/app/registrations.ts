@@ -1,6 +1,7 @@
 import { registerCommonScripts } from '../shell/common/scripts';
 import { ShellScripts } from '../shell/framework/ShellScripts';
 import { registerGuideScripts } from '../shell/guide/scripts';
+import { registerBackpackScripts } from '../shell/screens/Backpack/scripts';
 import { registerHomeScripts } from '../shell/screens/Home/scripts';
 import { registerSettingScripts } from '../shell/screens/Setting/scripts';
 import { registerStartUpScripts } from '../shell/screens/StartUp/scripts';
@@ -18,6 +19,7 @@ export function registerSceneScripts(): void {
   registerCommonScripts();
   registerStartUpScripts();
   registerHomeScripts();
+  registerBackpackScripts();
   registerSettingScripts();
   registerGuideScripts();
   registerProgressionScripts();

@@ -3,6 +3,8 @@ import { FightPowerItemScript } from './fightpower/FightPowerItemScript';
 import { AlertObtainWayItem, AlertObtainWayItem3 } from './obtainway/AlertObtainWayItem';
 import { AlertObtainWayItemScript } from './obtainway/AlertObtainWayItemScript';
 import { JumpLinkUIScript } from './obtainway/JumpLinkUIScript';
+import { BackpackTypeItem } from './backpack/BackpackTypeItem';
+import { ItemUseTips } from './tips/ItemUseTips';
 import { VideoButtonController } from './videobutton/VideoButtonController';
 import { EquipSkillInfo } from './gainalert/EquipSkillInfo';
 import { EquipSpecialSkillIconClick } from './gainalert/EquipSpecialSkillAlert';
@@ -23,6 +25,7 @@ export const PROGRESSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[]
   [AlertObtainWayItemScript.scriptPath, AlertObtainWayItemScript],
   [EquipSkillInfo.scriptPath, EquipSkillInfo],
   [EquipSpecialSkillIconClick.scriptPath, EquipSpecialSkillIconClick],
+  [ItemUseTips.scriptPath, ItemUseTips],
 ];
 
 /** The progression's screens registered by name, with the loader of their code. */
@@ -35,6 +38,7 @@ const LAZY_SCREENS: readonly (readonly [readonly string[], () => Promise<void>])
 export const PROGRESSION_NODE_TYPES: readonly (readonly [string, AnyClass])[] = [
   ['AlertObtainWayItem', AlertObtainWayItem],
   ['AlertObtainWayItem3', AlertObtainWayItem3],
+  ['BackpackTypeItem', BackpackTypeItem],
 ];
 
 export function registerProgressionScripts(): void {

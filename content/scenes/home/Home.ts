@@ -58,7 +58,7 @@ function currency(name: string, x: number, icon: string, eventId: string, plusSc
   };
 }
 
-const topBar: NodeSpec = {
+export const topBar: NodeSpec = {
   type: 'Box',
   name: 'box_top',
   props: { x: 0, y: 0, width: 720, height: 100 },
@@ -244,12 +244,21 @@ export const Home: SceneFile = {
         {
           type: 'Box',
           name: 'itemUseTips',
-          props: { x: 460, y: 700, width: 240, height: 120, visible: false },
+          props: { x: 240, y: 700, width: 240, height: 200, visible: false },
+          scripts: [{ path: 'orv/Logic/States/Item/ItemUseTips' }],
           children: [
-            { type: 'Image', name: 'bg', props: { width: 240, height: 120, skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24' } },
+            { type: 'Image', name: 'bg', props: { width: 240, height: 200, skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24' } },
             { type: 'Image', name: 'img_quality', props: { x: 12, y: 12, width: 96, height: 96, skin: '' } },
             { type: 'Image', name: 'img_icon', props: { x: 12, y: 12, width: 96, height: 96, skin: '' } },
-            label('lb_count', { x: 116, y: 12, width: 110, height: 96, fontSize: 30, text: '' }),
+            label('lb_count', { x: 116, y: 12, width: 110, height: 48, fontSize: 30, text: '' }),
+            label('lb_name', { x: 116, y: 60, width: 116, height: 48, fontSize: 22, text: '' }),
+            {
+              type: 'Button',
+              name: 'btn_use',
+              props: { x: 30, y: 120, width: 180, height: 64, stateNum: 1, skin: `${COMMON}/btn_confirm.png`, sizeGrid: '20,20,20,20' },
+              scripts: [click()],
+              children: [label('lb_use', { width: 180, height: 64, fontSize: 28, color: '#1B2333', stroke: 0, text: '使用' })],
+            },
           ],
         },
         topBar,

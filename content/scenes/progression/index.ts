@@ -1,4 +1,5 @@
 import type { SceneFile } from '../../../src/engine/scene/SceneFormat';
+import { Backpack, BackpackTypeItem } from './backpack';
 import { AlertBuyFashionPanel, AlertModuleOpen, AlertObtainWay, AlertObtainWayItem, AlertObtainWayItem3 } from './obtainway';
 import { AlertGainCoinPanel, AlertGainEnergyPanel } from './purchase';
 import { constellationScenes } from './constellation';
@@ -97,4 +98,6 @@ export const progressionScenes: { path: string; data: SceneFile }[] = [
   ...fashionScenes,
   ...armScenes,
   ...talentScenes,
+  { path: 'Resources/layouts/Backpack.json', data: Backpack },
+  { path: 'Resources/layouts/dialog/BackpackTypeItem.json', data: BackpackTypeItem },
 ];

@@ -1,4 +1,4 @@
-import type { NodeSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
+import type { NodeSpec, SceneFile, ScriptSpec } from '../../../src/engine/scene/SceneFormat';
 import { backdrop, COMMON, label, LOAD_LIST, PRESS, W } from './parts';
 
 const BTN_W = 170;
@@ -51,38 +51,53 @@ function alertScene(name: string, backdropName: string, height: number, children
   };
 }
 
-function tipsScene(name: string, height: number, extra: NodeSpec[]): SceneFile {
-  return alertScene(name, 'box_click', height, [
-    { type: 'Image', name: 'img_quality', props: { x: 30, y: 30, width: 110, height: 110, mouseEnabled: false } },
-    { type: 'Image', name: 'img_icon', props: { x: 35, y: 35, width: 100, height: 100, mouseEnabled: false } },
-    label('lb_name', '', 160, 40, W - 190, 32, '#FFC53D', 'left'),
-    label('lb_info', '', 160, 90, W - 190, 24, '#C0C7D0', 'left'),
-    { type: 'VBox', name: 'vbox_content', props: { x: 30, y: 160, width: W - 60, height: 0 } },
+/** A tutorial trigger: its step, its text, and whether it shows by itself or when the code says. */
+const guide = (guideStep: string, text: string, autoTrigger = true, handY = 0.5): ScriptSpec => ({
+  path: 'orv/Guide/GuideTriggerController',
+  props: { guideStep, text, autoTrigger, handX: 0.5, handY, textX: 0.5, textStyle: 'Top' },
+});
+
+/** A tips panel: the name on top, the stacked parts below it; the code fits the height to them. */
+function tipsScene(name: string, extra: NodeSpec[], backdropScripts: ScriptSpec[] = []): SceneFile {
+  const scene = alertScene(name, 'box_click', 420, [
+    label('lb_name', '', 30, 24, W - 60, 32, '#FFC53D'),
+    { type: 'VBox', name: 'vbox_content', props: { x: 30, y: 80, width: W - 60, space: 12 } },
     ...extra,
   ]);
+  scene.children![0]!.scripts = backdropScripts;
+  return scene;
 }
 
-export const AlertItemTips = tipsScene('AlertItemTips', 420, [
-  label('lb_desc', '', 30, 170, W - 60, 24, '#ffffff', 'left'),
-  tipsButton('btn_use', '使用', W / 2 - BTN_W - 20, 320),
-  tipsButton('btn_compose', '合成', W / 2 + 20, 320),
-]);
-
-export const AlertEquipTips = tipsScene('AlertEquipTips', 640, [
-  label('lb_suit_title', '', 30, 170, W - 60, 26, '#ffffff', 'center'),
-  { type: 'Box', name: 'box_suit', props: { x: 30, y: 210, width: W - 60, height: 120 } },
+export const AlertItemTips = tipsScene('AlertItemTips', [
   {
     type: 'Box',
     name: 'box_buttons',
-    props: { x: 0, y: 520, width: W, height: BTN_H },
-    children: [
-      tipsButton('btn_puton', '装备', 20, 0),
-      tipsButton('btn_up', '升品', W / 2 - BTN_W / 2, 0, { icon: 'img_up_icon', num: 'lb_up_num', dot: 'img_up_reddot' }),
-      tipsButton('btn_compose', '合成', W - BTN_W - 20, 0, { icon: 'img_compose_icon', num: 'lb_compose_num', dot: 'img_compose_reddot', label: 'lb_compose' }),
-    ],
+    props: { x: 0, y: 300, width: W, height: BTN_H },
+    children: [tipsButton('btn_use', '使用', W / 2 - BTN_W - 20, 0), tipsButton('btn_compose', '合成', W / 2 + 20, 0)],
   },
-  label('lb_close_hint', '点击任意位置关闭', 0, 600, W, 22, '#8A8F98'),
 ]);
+
+const composeButton = tipsButton('btn_compose', '合成', W - BTN_W - 20, 0, { icon: 'img_compose_icon', num: 'lb_compose_num', dot: 'img_compose_reddot', label: 'lb_compose' });
+composeButton.scripts = [...(composeButton.scripts ?? []), guide('EquipComposeClick', '进行装备二合一', false)];
+
+export const AlertEquipTips = tipsScene(
+  'AlertEquipTips',
+  [
+    { type: 'Box', name: 'view_backpack', props: { x: 30, y: 300, width: W - 60, height: 270 } },
+    {
+      type: 'Box',
+      name: 'box_buttons',
+      props: { x: 0, y: 580, width: W, height: BTN_H },
+      children: [
+        tipsButton('btn_puton', '装备', 20, 0),
+        tipsButton('btn_up', '升品', W / 2 - BTN_W / 2, 0, { icon: 'img_up_icon', num: 'lb_up_num', dot: 'img_up_reddot' }),
+        composeButton,
+      ],
+    },
+    label('lb_close_hint', '点击任意位置关闭', 0, 660, W, 22, '#8A8F98'),
+  ],
+  [guide('EquipTipsUIClose', '关闭界面', true, 0.85)],
+);
 
 /** The stone compose panel: the chain list, the selected stone with its two materials, three buttons. */
 export const AlertComposePanel: SceneFile = alertScene('AlertComposePanel', 'img_backdrop', 700, [
@@ -115,7 +130,7 @@ export const EquipComposeEffect: SceneFile = {
   loadList: LOAD_LIST,
   props: { width: 720, height: 1280 },
   children: [
-    backdrop('ClickBox'),
+    { ...backdrop('ClickBox'), scripts: [guide('EquipComposeResultUIClose', '恭喜获得了高战力装备，更高战力装备会自动穿戴', false, 0.8)] },
     { type: 'Box', name: 'BoxEffect', props: { centerX: 0, y: 360, width: 300, height: 300, mouseEnabled: false } },
     {
       type: 'Box',

@@ -9,7 +9,7 @@ import { CurrencyManager } from '../currency/CurrencyManager';
 import { BaseItem } from '../item/BaseItem';
 import { ItemManager } from '../item/ItemManager';
 import { alertNames, bootProgression, fixtureConfig, FIXTURE_ITEM as I, mountScenes, press, type ProgressionWorld } from '../testing';
-import { AlertComposePanel, EquipComposeEffect } from './ComposeViews';
+import { AlertComposePanel, ComposeMaterialItem, ENOUGH_COLOR, EquipComposeEffect, SHORT_COLOR } from './ComposeViews';
 
 const STONE_2 = 8102;
 const STONE_3 = 8103;
@@ -49,6 +49,17 @@ const tap = (name: string): void => press(w, SceneContent.find(panel(), name));
 const dots = (): boolean[] => ['img_onceRedDot', 'img_fiveRedDot', 'img_composeRedDot'].map((n) => SceneContent.find(panel(), n)!.visible);
 
 describe('stone compose panel', () => {
+  it.each([
+    [3, ENOUGH_COLOR],
+    [2, SHORT_COLOR],
+  ])('a material owned %i times against a need of 3 shows its count in %s', async (owned, color) => {
+    await boot();
+    gain(I.STONE, owned);
+    const view = new ComposeMaterialItem();
+    view.dataSource = new BaseItem(I.STONE, 3);
+    expect([view.lb_have.text, view.lb_need.text, view.lb_have.color]).toEqual([String(owned), '/3', color]);
+  });
+
   it('lists the chain up to the wanted stone, selects it, and shows its materials and red dots', async () => {
     await boot();
     gain(I.STONE, 9);
@@ -58,7 +69,10 @@ describe('stone compose panel', () => {
     expect(SceneContent.find<Label>(panel(), 'lbTop')!.text).toBe('主武器源石');
     expect(panel().targetCells.map((c) => (c.dataSource as { ItemId: number }).ItemId)).toEqual([STONE_2, STONE_3]);
     expect(panel().curSelectCompose?.ItemId).toBe(STONE_3);
-    expect(panel().materialViews.map((m) => m.text)).toEqual(['0/3', '5000/2000']);
+    expect(panel().materialViews.map((m) => [m.text, m.lb_have.color])).toEqual([
+      ['0/3', SHORT_COLOR],
+      ['5000/2000', ENOUGH_COLOR],
+    ]);
     expect(dots()).toEqual([false, false, true]);
   });
 

@@ -1,5 +1,6 @@
 import { Engine, NodeEvent, type Node } from '../../engine';
 import { Box, Image, Label } from '../../engine/ui';
+import { EffectManager } from '../../battle/effect/EffectManager';
 import type { ConfigRow } from '../../runtime/config/DataBaseManager';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
@@ -11,31 +12,43 @@ import { SceneContent } from '../../shell/reward/SceneContent';
 import { BaseItem } from '../item/BaseItem';
 import { ItemIcons } from '../item/ItemIcons';
 import { ItemManager } from '../item/ItemManager';
+import { triggerGuide } from '../tips/triggerGuide';
 import { EquipComposeManager } from './EquipComposeManager';
 import { StoneCompose } from './StoneCompose';
 
 /** How long the compose glow plays before a press closes the result. */
 const EFFECT_MS = 1200;
 const CELL_W = 102;
+/** The gain sparkle over the made stone. */
+export const COMPOSE_EFFECT = 33;
 
-/** A material of a compose: its icon and "owned/needed". */
+/** Owned counts that cover the need are green, short ones red. */
+export const ENOUGH_COLOR = '#00FF18';
+export const SHORT_COLOR = '#FF0C00';
+
+/** A material of a compose: its frame and icon, the owned count (green or red) and "/needed". */
 export class ComposeMaterialItem extends Box {
   static readonly scriptPath = 'orv/Logic/States/Compose/ComposeMaterialItem';
   private item: BaseItem | null = null;
+  private readonly frame = new Image();
   private readonly icon = new Image();
-  private readonly count = new Label();
+  readonly lb_have = new Label();
+  readonly lb_need = new Label();
 
   constructor() {
     super();
     this.size(CELL_W, CELL_W + 30);
-    this.icon.size(CELL_W, CELL_W);
-    this.count.pos(0, CELL_W);
-    this.count.size(CELL_W, 28);
-    this.count.fontSize = 22;
-    this.count.color = '#ffffff';
-    this.count.align = 'center';
-    this.addChild(this.icon);
-    this.addChild(this.count);
+    this.frame.size(CELL_W, CELL_W);
+    this.icon.pos(4, 4);
+    this.icon.size(CELL_W - 8, CELL_W - 8);
+    this.lb_have.pos(0, CELL_W);
+    this.lb_have.size(CELL_W / 2, 28);
+    this.lb_have.align = 'right';
+    this.lb_need.pos(CELL_W / 2, CELL_W);
+    this.lb_need.size(CELL_W / 2, 28);
+    this.lb_need.color = '#ffffff';
+    for (const l of [this.lb_have, this.lb_need]) l.fontSize = 22;
+    for (const n of [this.frame, this.icon, this.lb_have, this.lb_need]) this.addChild(n);
   }
 
   override get dataSource(): unknown {
@@ -44,12 +57,16 @@ export class ComposeMaterialItem extends Box {
   override set dataSource(v: unknown) {
     if (!(v instanceof BaseItem)) return;
     this.item = v;
+    this.frame.skin = ItemIcons.getQualitySkinById(v.Id);
     this.icon.skin = ItemIcons.getIconSkinById(v.Id) ?? '';
-    this.count.text = `${ItemManager.Instance.getItemNumById(v.Id)}/${v.Num}`;
+    const have = ItemManager.Instance.getItemNumById(v.Id);
+    this.lb_have.text = String(have);
+    this.lb_have.color = have >= v.Num ? ENOUGH_COLOR : SHORT_COLOR;
+    this.lb_need.text = `/${v.Num}`;
   }
 
   get text(): string {
-    return this.count.text;
+    return this.lb_have.text + this.lb_need.text;
   }
 }
 
@@ -235,6 +252,7 @@ export class AlertComposePanel extends Box {
   }
 
   private afterCompose(): void {
+    EffectManager.AddEffect(COMPOSE_EFFECT, this.part('img_composeGood')?.parent, 50, 50);
     this.fillList();
     if (this.curSelectCompose) this.select(this.curSelectCompose);
     MessageEventManager.Instance?.Post(MessageEventId.Equip.ComposeSucc, undefined, this);
@@ -358,6 +376,7 @@ export class EquipComposeEffect extends Box {
 
   private onEffectEnd(): void {
     this.playing = false;
+    triggerGuide(this.part('ClickBox'));
   }
 
   private onClick(): void {
@@ -368,6 +387,7 @@ export class EquipComposeEffect extends Box {
       const glow = this.part('BoxEffect');
       if (glow) glow.visible = false;
       this.clickStage = 1;
+      triggerGuide(this.part('ClickBox'));
       return;
     }
     const close = this.data?.close ?? null;

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { commonScenes } from '../../../content/scenes/common';
 import { progressionScenes } from '../../../content/scenes/progression';
 import type { Label } from '../../engine/ui';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
+import { ItemView } from '../../shell/reward/ItemView';
 import { SceneContent } from '../../shell/reward/SceneContent';
 import { BackpackManager } from '../backpack/BackpackManager';
 import { ItemTipsType } from '../compose/ComposeType';
@@ -34,7 +36,8 @@ async function boot(): Promise<void> {
   DataBaseManager.Instance.init(config);
   tips = [];
   FloatingTips.show = (t?: string | null) => void tips.push(t ?? '');
-  await mountScenes(w, progressionScenes);
+  // A gift's contents are item cells, whose prefab the tips wait for.
+  await mountScenes(w, [...progressionScenes, ...commonScenes.filter((s) => s.path === ItemView.PREFAB)]);
 }
 
 const gain = (id: number, n = 1): void => ItemManager.Instance.addItems([new BaseItem(id, n)], '副本掉落');
@@ -76,6 +79,23 @@ describe('equipment tips', () => {
     expect(text('lb_btn_puton')).toBe('装备');
     tap('btn_puton');
     expect(EquipWearManager.Instance.getEquipItemIdByType(101)).toBe(I.WEAPON_T1Q1);
+    expect((shownTips().dataSource as { type: ItemTipsType }).type).toBe(ItemTipsType.Role);
+    expect(text('lb_btn_puton')).toBe('已装备');
+  });
+
+  it('a piece picked in the same-slot strip becomes the shown piece, with the buttons of where it stands', async () => {
+    await boot();
+    gain(I.WEAPON_T1Q1);
+    BackpackManager.Instance.addCommonItemByNewGrid(I.WEAPON_T1Q2, 1);
+    BackpackManager.Instance.addCommonItemByNewGrid(I.WEAPON_T1Q2_TWIN, 1);
+    const grids = BackpackManager.Instance.getAllBackpackItem().filter((g) => g.itemId !== I.WEAPON_T1Q1);
+    open(grids[0], ItemTipsType.Backpack);
+    const strip = shownTips().strip;
+    const other = (strip.list.cells as Box[]).find((c) => c.dataSource !== grids[0] && c.dataSource !== null)!;
+    press(w, other);
+    expect(shownTips().dataSource).toEqual({ data: other.dataSource, type: ItemTipsType.Backpack });
+    press(w, strip.view_wear);
+    w.run(100);
     expect((shownTips().dataSource as { type: ItemTipsType }).type).toBe(ItemTipsType.Role);
     expect(text('lb_btn_puton')).toBe('已装备');
   });

@@ -1,11 +1,12 @@
-import { NodeEvent, type Node } from '../../engine';
-import { Box, type Image, type Label } from '../../engine/ui';
-import { DataBaseManager } from '../../runtime/config/DataBaseManager';
+import { Engine, NodeEvent, type Node } from '../../engine';
+import { Box, type Image, type Label, type VBox } from '../../engine/ui';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
 import { PopupTransition } from '../../shell/overlay/PopupTransition';
+import { ItemView } from '../../shell/reward/ItemView';
 import { SceneContent } from '../../shell/reward/SceneContent';
+import { GuideManager } from '../../shell/guide/GuideManager';
 import { ComposeType, ItemTipsType } from '../compose/ComposeType';
 import { EquipComposeManager, type ComposeResult } from '../compose/EquipComposeManager';
 import { EquipWearManager } from '../equip/EquipWearManager';
@@ -15,8 +16,14 @@ import { ItemManager } from '../item/ItemManager';
 import { ItemType } from '../item/ItemType';
 import { AlertObtainWay } from '../obtainway/AlertObtainWay';
 import { ObtainWayManager } from '../obtainway/ObtainWayManager';
+import { EQUIP_SELECT_EVENT, ItemEquipBackpack, type TipSelection } from './ItemEquipBackpack';
 import { ItemTipsClick } from './ItemTipsClick';
-import { equipButtons, itemButtons, suitOf, TipItems, type EquipButton, type TipItem } from './TipsRules';
+import { feedParts, ItemDesc, ItemEquipInfo, ItemEquipSuitAttribute, ItemInfo, ItemObtainWay, type TipPart } from './TipParts';
+import { triggerGuide } from './triggerGuide';
+import { equipButtons, equipTypeOf, itemButtons, TipItems, type EquipButton, type TipItem } from './TipsRules';
+
+/** Space between the panel's blocks. */
+const PANEL_GAP = 16;
 
 /** The tips' data: the item value and where it was opened from. */
 export interface TipsData {
@@ -29,15 +36,36 @@ abstract class TipsAlert extends Box {
   protected tips: TipsData | null = null;
   protected shown = false;
   private readonly listened: [Node, () => void][] = [];
+  /** The parts stacked in `vbox_content`, each given the tip item. */
+  readonly parts: TipPart[];
 
-  constructor(scene: string) {
+  constructor(scene: string, parts: TipPart[], enterEnd: (() => void) | null = null) {
     super();
     SceneContent.fill(this, scene);
     this.left = this.right = this.top = this.bottom = 0;
+    this.parts = parts;
+    const stack = this.part('vbox_content');
+    for (const p of parts) stack?.addChild(p);
     const content = this.part('box_content');
-    if (content) PopupTransition.add(this, content);
+    if (content) PopupTransition.add(this, content, enterEnd);
     this.on(NodeEvent.DISPLAY, this, this.onShown);
     this.on(NodeEvent.UNDISPLAY, this, this.onHidden);
+  }
+
+  /** Lays the stack out again and fits the panel to it and to what stands below it. */
+  protected fit(below: readonly Node[]): void {
+    const stack = this.part<VBox>('vbox_content');
+    const content = this.part<Box>('box_content');
+    if (!stack || !content) return;
+    stack.refresh();
+    let bottom = stack.y + stack.height + PANEL_GAP;
+    for (const n of below) {
+      if (!n.visible) continue;
+      n.y = bottom;
+      bottom += n.height + PANEL_GAP;
+    }
+    content.height = bottom + PANEL_GAP;
+    content.pivotY = content.height / 2;
   }
 
   protected part<T extends Node>(name: string): T | null {
@@ -76,10 +104,7 @@ abstract class TipsAlert extends Box {
     const row = TipItems.getConfig(this.tips.data);
     const name = this.part<Label>('lb_name');
     if (name && row) name.text = String(row.Name ?? '') + (AppPlugin.instance?.isDevelop() ? `(${String(row.ItemId)})` : '');
-    const icon = this.part<Image>('img_icon');
-    if (icon) icon.skin = ItemIcons.getIconSkin(row) ?? '';
-    const quality = this.part<Image>('img_quality');
-    if (quality) quality.skin = row ? ItemIcons.getQualitySkin(row) : '';
+    feedParts(this.parts, this.tips.data);
     this.draw(this.tips);
   }
 
@@ -94,18 +119,20 @@ export class AlertItemTips extends TipsAlert {
   static readonly SCENE = 'Resources/layouts/item/AlertItemTips.json';
 
   constructor() {
-    super(AlertItemTips.SCENE);
+    super(AlertItemTips.SCENE, [new ItemInfo(), new ItemDesc(), new ItemObtainWay()]);
   }
 
   /** Opens the equipment tips for gear, the item tips for anything else. */
   static show(value: TipItem | null | undefined, type: ItemTipsType = ItemTipsType.IconShow): void {
     if (!value) return;
     const data: TipsData = { data: value, type };
-    if (TipItems.getItemType(value) === ItemType.Arm) {
-      SceneContent.whenLoaded(AlertEquipTips.SCENE, () => AlertUIManager.showAlertUI(AlertEquipTips, AlertEquipTips.NAME, data));
-    } else {
-      SceneContent.whenLoaded(AlertItemTips.SCENE, () => AlertUIManager.showAlertUI(AlertItemTips, AlertItemTips.NAME, data));
-    }
+    // A gift's contents are drawn in item cells, whose prefab comes with the tips.
+    const open = (): void => {
+      if (TipItems.getItemType(value) === ItemType.Arm) AlertUIManager.showAlertUI(AlertEquipTips, AlertEquipTips.NAME, data);
+      else AlertUIManager.showAlertUI(AlertItemTips, AlertItemTips.NAME, data);
+    };
+    const scene = TipItems.getItemType(value) === ItemType.Arm ? AlertEquipTips.SCENE : AlertItemTips.SCENE;
+    SceneContent.whenLoaded(scene, () => SceneContent.whenLoaded(ItemView.PREFAB, open));
   }
 
   static getBaseItem = TipItems.getBaseItem;
@@ -122,14 +149,6 @@ export class AlertItemTips extends TipsAlert {
   }
 
   protected draw(tips: TipsData): void {
-    const row = TipItems.getConfig(tips.data);
-    const info = this.part<Label>('lb_info');
-    if (info) {
-      const count = TipItems.isGrid(tips.data) ? `数量：${tips.data.num}  ` : '';
-      info.text = row ? `${count}类型：${String(DataBaseManager.Instance.getItemTypeData(row.Type)?.TypeName ?? '')}` : '';
-    }
-    const desc = this.part<Label>('lb_desc');
-    if (desc) desc.text = String(row?.Desc ?? '');
     const b = itemButtons(tips.data, tips.type);
     const use = this.part('btn_use');
     if (use) use.visible = b.use;
@@ -139,6 +158,9 @@ export class AlertItemTips extends TipsAlert {
       compose.gray = !b.composeEnabled;
       compose.mouseEnabled = b.composeEnabled;
     }
+    const buttons = this.part<Box>('box_buttons');
+    if (buttons) buttons.visible = b.use || b.compose;
+    this.fit(buttons ? [buttons] : []);
   }
 
   private onUse(): void {
@@ -169,21 +191,23 @@ export class AlertEquipTips extends TipsAlert {
   static readonly NAME = 'AlertEquipTips';
   static readonly SCENE = 'Resources/layouts/item/AlertEquipTips.json';
   private buttons = equipButtons(null, ItemTipsType.IconShow);
+  readonly strip = new ItemEquipBackpack();
 
   constructor() {
-    super(AlertEquipTips.SCENE);
+    // The tutorial points at the compose button once the panel stands still.
+    super(AlertEquipTips.SCENE, [new ItemEquipInfo(), new ItemEquipSuitAttribute(), new ItemObtainWay()], () =>
+      triggerGuide(this.part('btn_compose')),
+    );
+    this.part('view_backpack')?.addChild(this.strip);
+    this.strip.on(EQUIP_SELECT_EVENT, this, (picked: TipSelection) => (this.dataSource = picked));
   }
 
   /** The gear slot of an item, -1 for anything that is not gear. */
-  static getEquipType(value: TipItem | null | undefined): number {
-    const id = TipItems.getItemId(value);
-    const arms = id === undefined ? null : EquipComposeManager.Instance.getEquipConfigByItemId(id);
-    return arms ? Number(arms.Type) : -1;
-  }
+  static getEquipType = equipTypeOf;
 
   protected controls(): [string, () => void][] {
     return [
-      ['box_click', () => this.close()],
+      ['box_click', () => this.onClose()],
       ['btn_puton', () => this.onPutOn()],
       ['btn_up', () => this.onUp()],
       ['btn_compose', () => this.onCompose()],
@@ -202,23 +226,26 @@ export class AlertEquipTips extends TipsAlert {
   }
 
   protected draw(tips: TipsData): void {
-    const row = TipItems.getConfig(tips.data);
-    const arms = row ? DataBaseManager.Instance.GetArms(row.Param1) : null;
-    const info = this.part<Label>('lb_info');
-    if (info) {
-      const attack = Number(arms?.Attack) || 0;
-      info.text = !arms ? '' : attack > 0 ? `攻击 ${attack}` : `生命 ${Number(arms.Health) || 0}`;
-    }
-    const suit = row ? suitOf(Number(row.Grade) || 0) : null;
-    const title = this.part<Label>('lb_suit_title');
-    if (title) title.text = suit ? suit.title.replace(/<[^>]+>/g, '') : '';
     this.buttons = equipButtons(tips.data, tips.type);
-    const box = this.part('box_buttons');
-    if (box) box.visible = tips.type !== ItemTipsType.IconShow;
+    const acting = tips.type !== ItemTipsType.IconShow;
+    const box = this.part<Box>('box_buttons');
+    if (box) box.visible = acting;
+    const view = this.part<Box>('view_backpack');
+    if (view) view.visible = acting;
+    if (acting) this.strip.dataSource = { data: tips.data, type: tips.type };
+    const below = [view, box, this.part('lb_close_hint')].filter((n): n is Node => !!n);
+    // The parts size themselves as they draw; the panel follows at the end of the frame.
+    Engine.instance?.timer.callLater(this, () => this.fit(below));
     const puton = this.part<Label>('lb_btn_puton');
     if (puton) puton.text = this.buttons.puton.label;
     this.drawButton(this.buttons.up, 'lb_btn_up', 'img_up_icon', 'lb_up_num', 'img_up_reddot');
     this.drawButton(this.buttons.compose, 'lb_compose', 'img_compose_icon', 'lb_compose_num', 'img_compose_reddot');
+  }
+
+  /** Closing the tips after the tutorial's compose also ends its equipment step. */
+  private onClose(): void {
+    this.close();
+    GuideManager.Instance.checkEquipGuideFinish();
   }
 
   /** A compose's result becomes the shown item: a grid from the backpack, a slot when it was worn. */
@@ -274,7 +301,7 @@ export class AlertEquipTips extends TipsAlert {
     }
     const result = compose.composeEquip(id, ComposeType.Equip, tips.type);
     // Another copy compose of the same piece keeps the tips on it.
-    if (compose.checkCanComose(id, ComposeType.Equip, tips.type)) this.redraw();
+    if (compose.checkCanComose(id, ComposeType.Equip, tips.type)) this.strip.update();
     else this.follow(result);
   }
 }

@@ -35,6 +35,13 @@ export const TipItems = {
   },
 };
 
+/** The gear slot of a tip item: the `Type` of its arms row, -1 for anything that is not gear. */
+export function equipTypeOf(value: TipItem | null | undefined): number {
+  const id = TipItems.getItemId(value);
+  const arms = id === undefined ? null : EquipComposeManager.Instance.getEquipConfigByItemId(id);
+  return arms ? Number(arms.Type) : -1;
+}
+
 /** One action button of the equipment tips: its label, whether it acts, and its material badge. */
 export interface EquipButton {
   label: string;

@@ -9,10 +9,9 @@ import { CreateCharacterStateUiController } from '../screens/CreateCharacter/Cre
 import { StartUpStateController } from '../screens/StartUp/StartUpStateController';
 import { StartUpStateUiController } from '../screens/StartUp/StartUpStateUiController';
 import { HOME_SCRIPT_PATHS, loadHomeClasses } from '../screens/Home/scripts';
+import { BACKPACK_SCRIPT_PATHS, loadBackpackClasses } from '../screens/Backpack/scripts';
 import { BeforeMissionStateUiController } from './BeforeMissionStateUiController';
 import { StateUiBehaviour } from './StateUiBehaviour';
-import { BackpackStateController } from './controllers/BackpackStateController';
-import { BackpackStateUiController } from './placeholders/BackpackStateUiController';
 import { BeforeMissionStateController } from './controllers/BeforeMissionStateController';
 import { BossHpStateController } from './controllers/BossHpStateController';
 import { BossHpStateUiController } from './placeholders/BossHpStateUiController';
@@ -60,8 +59,6 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   StateUiBehaviour,
   PopupSequence,
   BeforeMissionStateUiController,
-  BackpackStateController,
-  BackpackStateUiController,
   BeforeMissionStateController,
   BossHpStateController,
   BossHpStateUiController,
@@ -126,8 +123,9 @@ export class ShellScripts {
   static register(): void {
     for (const cls of SCRIPTS)
       if (!ClassRegistry.has(cls.scriptPath)) ClassRegistry.register(cls.scriptPath, cls);
-    // Home's controllers arrive with the Home scene.
+    // Home's and the backpack's controllers arrive with their scenes.
     ClassRegistry.registerLazy(HOME_SCRIPT_PATHS, loadHomeClasses);
+    ClassRegistry.registerLazy(BACKPACK_SCRIPT_PATHS, loadBackpackClasses);
     for (const [name, cls] of NODE_TYPES) ClassRegistry.register(name, cls);
   }
 

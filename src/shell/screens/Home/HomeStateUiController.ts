@@ -26,7 +26,6 @@ import { AlertRedPacketRainMainPanel } from '../../../commerce/placeholders/Aler
 import { NianShouView } from '../../../commerce/placeholders/NianShouView';
 import { EnergyManager } from '../../../progression/energy/EnergyManager';
 import type { BaseItem } from '../../../progression/item/BaseItem';
-import { ItemIcons } from '../../../progression/item/ItemIcons';
 import { ItemManager } from '../../../progression/item/ItemManager';
 import { PlayerData } from '../../../progression/player/PlayerData';
 import { StateUiBehaviour } from '../../framework/StateUiBehaviour';
@@ -64,6 +63,7 @@ const HAND_SCRIPT = 'orv/Common/CommonHandController';
 /** What keeps to the screen's top, and to its foot, on a screen taller than the design. */
 const TOP_ANCHORED = ['box_top', 'box_playerInfo', 'list_left', 'list_right'] as const;
 const BOTTOM_ANCHORED = ['box_task', 'box_mission', 'btn_startFight', 'btn_hook'] as const;
+const ITEM_USE_TIPS = 'orv/Logic/States/Item/ItemUseTips';
 
 /**
  * The home screen: the chosen checkpoint with its energy cost, the task line, level, experience and
@@ -491,22 +491,18 @@ export class HomeStateUiController extends StateUiBehaviour {
     this.onlineRewardView.show();
   }
 
-  /** Item-use tip: the item's icon, frame, name and count. */
+  /** Item-use tip: the pop-up offering an attribute item's whole stack. */
   showItemUseTips(item: BaseItem | null | undefined): void {
-    const view = this.node('itemUseTips');
-    if (!view || !item) return;
-    const icon = UiTool.findNodeByName<Image>(view, 'img_icon');
-    if (icon) icon.skin = ItemIcons.getIconSkinById(item.Id) ?? '';
-    const frame = UiTool.findNodeByName<Image>(view, 'img_quality');
-    if (frame) frame.skin = ItemIcons.getQualitySkinById(item.Id);
-    const count = UiTool.findNodeByName<Label>(view, 'lb_count');
-    if (count) count.text = String(item.Num);
-    view.visible = true;
+    this.itemUseTips()?.show(item);
   }
 
   hideItemUseTips(): void {
+    this.itemUseTips()?.hide();
+  }
+
+  private itemUseTips(): { show(item: BaseItem | null | undefined): void; hide(): void } | null {
     const view = this.node('itemUseTips');
-    if (view) view.visible = false;
+    return (view?.components.find((c) => (c.constructor as { scriptPath?: string }).scriptPath === ITEM_USE_TIPS) as never) ?? null;
   }
 
   checkInstallShortcutUI(): void {

@@ -1,9 +1,9 @@
 import type { MessageEvent } from '../../../runtime/message/MessageEvent';
-import { BackpackStateUiController } from '../placeholders/BackpackStateUiController';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { SceneStateController } from '../SceneStateController';
+import { SceneStateController } from '../../framework/SceneStateController';
+import { BackpackStateUiController } from './BackpackStateUiController';
 
-/** The backpack screen: item changes refresh its UI. */
+/** The backpack screen: item changes re-select its tab. */
 export class BackpackStateController extends SceneStateController<BackpackStateUiController> {
   static readonly scriptPath = 'orv/Logic/States/Backpack/BackpackStateController';
 
