@@ -11,6 +11,9 @@ import { SKASMState } from './model/SKASMState';
 import { AssetsPoolManager } from './pool/AssetsPoolManager';
 import { SpineAnimation } from './pool/SpineAnimation';
 import { RoleType } from './role/RoleEnums';
+import { Player } from './player/Player';
+import { Drone } from './follower/Drone';
+import { Elves } from './follower/Elves';
 import { HealthBarView } from './widgets/HealthBarView';
 import { SkillShowItem } from './widgets/SkillShowItem';
 import { GainItemTipsView } from './words/GainItemTipsView';
@@ -34,6 +37,9 @@ export function registerBattlePresentation(): void {
   registerBuffRules();
   registerColliderKinds();
   registerSkillRules();
+  ClassRegistry.register(RoleType.Player, Player);
+  ClassRegistry.register(RoleType.Drone, Drone);
+  ClassRegistry.register(RoleType.Elves, Elves);
   // The base behaviour stands in for each role type until the type's own controller is registered.
   for (const type of Object.values(RoleType)) if (!ClassRegistry.has(type)) ClassRegistry.register(type, RoleController);
 }

@@ -47,6 +47,8 @@ export interface RoleBuffs {
   RemoveMainArmsBuffs(): void;
   ContainsBuffState(state: string | number): boolean;
   OnHit(target: Role): void;
+  /** Puts the role in a buff state for good (followers are invincible). */
+  AddConstBuffState?(state: string | number): void;
   /** The collider triggers the role's buffs granted, fired on its skills' collider events. */
   readonly ColliderTriggers?: readonly SkillTriggerLike[];
 }
