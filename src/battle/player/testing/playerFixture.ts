@@ -2,8 +2,10 @@ import { ClassRegistry } from '../../../engine';
 import type { ASMStateBase } from '../../../runtime/asm/ASMStateBase';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
+import { AssetsPoolManager } from '../../pool/AssetsPoolManager';
 import { BuffType } from '../../buff/BuffEnums';
-import type { Role } from '../../role/Role';
+import { registerBuffRules } from '../../buff/registerBuffRules';
+import { Role } from '../../role/Role';
 import { RoleType } from '../../role/RoleEnums';
 import { playerData, roleConfig, roleSim } from '../../role/testing/roleFixture';
 import type { RoleArms } from '../../role/RoleTypes';
@@ -38,7 +40,10 @@ export function playerConfig(globals: Record<string, number> = {}): void {
   skills.push(skill(TRANSITION_SKILL, { Cold: 0, Range: 3000 }));
   config.Skill = {
     Skill: sheet(skills),
-    SkillCollider: sheet(skills.map((s) => burstRow(10 * Number(s.Id) + 1, { Width: 100, Height: 100 }))),
+    // A burst box centred on the muzzle: each reaches as far as its skill, the transition's 600 px.
+    SkillCollider: sheet(
+      skills.map((s) => burstRow(10 * Number(s.Id) + 1, { Width: 2 * Math.min(Number(s.Range), 600), Height: 400 })),
+    ),
   };
   config.Buff = {
     Buff: sheet([{ Id: AFTER_MORPH_BUFF, Type: BuffType.Invincible, Duration: 2000, Param1: 1 }]),
@@ -68,11 +73,16 @@ export const mission = { AutoFight: false, Finished: false };
  */
 export function playerSim(globals: Record<string, number> = {}, seed = 7): ReturnType<typeof roleSim> {
   const sim = roleSim(undefined, seed);
+  // A fresh process: ids count from the start of the fight and no pooled role or shot carries state
+  // (times of the clock's earlier run) into this one, so two fights compare line by line.
+  AssetsPoolManager.ClearPools();
+  Role.ROLE_GID = 0;
   ClassRegistry.register(RoleType.Player, Player);
   ClassRegistry.register(RoleType.Drone, Drone);
   ClassRegistry.register(RoleType.Elves, Elves);
   const unregister = registerTestKinds();
   registerSkillRules();
+  registerBuffRules();
   playerConfig(globals);
   const db = DataBaseManager.Instance;
   const gun: RoleArms = { Id: 1002, Data: { Type: 1, BulletId: GUN_SKILL }, Skill: db.GetSkill(GUN_SKILL) as never };
