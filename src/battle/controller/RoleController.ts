@@ -227,8 +227,9 @@ export class RoleController implements LoopTriggerHandler {
     model.on(RoleModelEvent.EXIT_STATE, this, this.OnExitState);
     this.Role.addChildAt(model, 0);
     model.pos(0, 0);
-    model.SetModel(row, this.Role.Scale);
+    // A body that is in place at once reports it inside SetModel, to a controller that must hold it.
     this.model = model;
+    model.SetModel(row, this.Role.Scale);
   }
 
   RemoveModel(): void {

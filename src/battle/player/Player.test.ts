@@ -10,6 +10,7 @@ import { Role } from '../role/Role';
 import { spawnMonster } from '../role/testing/roleFixture';
 import { FIXTURE_GROUND_Y, FIXTURE_PLATFORM_Y } from '../sim/fixtureLevel';
 import { GainBuffPanel } from '../widgets/GainBuffPanel';
+import { updateEnergyGauges } from './energyGauges';
 import { FlyStatus, Player } from './Player';
 import { GUN_SKILL, machineState, mission, MORPH_ROW, MORPH_SKILL, playerSim, shootOnAttack } from './testing/playerFixture';
 
@@ -300,5 +301,48 @@ describe('death and revive', () => {
     sim.step(16);
     expect([role.IsAlive, role.Invincible]).toEqual([true, true]);
     expect(GainBuffPanel.Waiting.map((w) => w.Data.Id)).toContain(32);
+  });
+});
+
+describe('energy gauges', () => {
+  /** One second of 50 frames of 20 ms, the gauges fed after each frame as the mission does. */
+  function second(role: Role): void {
+    for (let i = 0; i < 50; i++) {
+      sim.step(20);
+      updateEnergyGauges(role);
+    }
+  }
+
+  it.each([
+    ['on foot', () => {}, [50 + 2, 50 + 5]],
+    ['transformed', (c: Player) => (c.UpdateEnergy(100), c.UseEnergy(), c.UpdateEnergy(50)), [50 - 10, 50 + 5]],
+    ['flying', (c: Player) => (c.FlyStatus = FlyStatus.Flying), [50 + 2, 50 - 12]],
+  ])('%s, a second fills or spends them by the per-second rates', (_, setUp, expected) => {
+    const { role, c } = landedPlayer();
+    setUp(c);
+    c.UpdateEnergy(50);
+    c.UpdateFlyEnergy(50);
+    second(role);
+    expect([role.Energy, role.FlyEnergy].map((v) => Math.round(v * 1000) / 1000)).toEqual(expected);
+  });
+
+  it('under auto-fight a gauge that fills transforms the player at once', () => {
+    const { role, c } = landedPlayer();
+    mission.AutoFight = true;
+    c.UpdateEnergy(99.99);
+    sim.step(20);
+    updateEnergyGauges(role);
+    expect(role.InTransformation).toBe(true);
+  });
+
+  it.each([
+    ['the mission has finished', (r: Role) => (mission.Finished = true, r)],
+    ['the player is dead', (r: Role) => (r.UpdateHealth(0), r)],
+  ])('stand still once %s', (_, change) => {
+    const { role, c } = landedPlayer();
+    c.UpdateEnergy(50);
+    change(role);
+    second(role);
+    expect(role.Energy).toBe(50);
   });
 });

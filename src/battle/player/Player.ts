@@ -123,7 +123,7 @@ export class Player extends RoleController {
 
   override OnEnable(): void {
     this.FlyStatus = FlyStatus.None;
-    this.Role.Flyable = false;
+    this.Role.SetFlyable(false);
     this.Role.Ready = false;
     this.moveAttack = moveAttackEnabled();
   }

@@ -7,7 +7,7 @@ import { BuffType } from '../../buff/BuffEnums';
 import { registerBuffRules } from '../../buff/registerBuffRules';
 import { Role } from '../../role/Role';
 import { RoleType } from '../../role/RoleEnums';
-import { playerData, roleConfig, roleSim } from '../../role/testing/roleFixture';
+import { playerData, PLAYER_ROW, roleConfig, roleSim } from '../../role/testing/roleFixture';
 import type { RoleArms } from '../../role/RoleTypes';
 import { burstRow, registerTestKinds, sheet } from '../../skill/testing/skillFixture';
 import { registerSkillRules } from '../../skill/registerSkillRules';
@@ -32,10 +32,22 @@ const skill = (Id: number, extra: Row = {}): Row => ({
   ...extra,
 });
 
-/** The role fixture's rows plus the player's skills, the morph body, buff 32 and the energy Globals. */
-export function playerConfig(globals: Record<string, number> = {}): void {
+/**
+ * The role fixture's rows plus the player's skills, the morph body, buff 32 and the energy Globals;
+ * with `skeletons` the player and the morph are skeleton bodies running the player's machine.
+ */
+export function playerConfig(globals: Record<string, number> = {}, skeletons = false): void {
   const config: Record<string, Record<string, unknown[][]>> = roleConfig();
-  config.Role!.Role!.push([MORPH_ROW.Id, '机甲形态', 1, 2, MORPH_ROW.Skin, 1, MORPH_ROW.Size]);
+  const roles = config.Role!.Role!;
+  roles.push([MORPH_ROW.Id, '机甲形态', 1, 2, MORPH_ROW.Skin, 1, MORPH_ROW.Size]);
+  if (skeletons) {
+    roles[0]!.push('Asm');
+    for (const row of roles.slice(1)) {
+      if (row[0] !== PLAYER_ROW.Id && row[0] !== MORPH_ROW.Id) continue;
+      row[3] = 1;
+      row.push('PlayerASM');
+    }
+  }
   const skills = [skill(GUN_SKILL), skill(MORPH_SKILL, { Range: 800, AiRange: 800 }), skill(DRONE_SKILL, { Range: 600 })];
   skills.push(skill(TRANSITION_SKILL, { Cold: 0, Range: 3000 }));
   config.Skill = {
@@ -53,6 +65,10 @@ export function playerConfig(globals: Record<string, number> = {}): void {
     LossOfBlood: 20,
     MorphEnergy: 100,
     MorphEnergyPerCostByAttack: 1,
+    MorphEnergyPerTimeGrowth: 2,
+    MorphEnergyPerTimeCost: 10,
+    FlyEnergyPerTimeGrowth: 5,
+    FlyEnergyPerTimeCost: 12,
     MorphByModelId: MORPH_ROW.Id,
     MorphMoveSpeed: 6000,
     FlyEnergy: 100,
@@ -71,7 +87,7 @@ export const mission = { AutoFight: false, Finished: false };
  * A battle driver on the fixture level with the player's, drone's and elves' controllers, the
  * skill rules and the test collider kinds, and player data whose main arms fire the gun skill.
  */
-export function playerSim(globals: Record<string, number> = {}, seed = 7): ReturnType<typeof roleSim> {
+export function playerSim(globals: Record<string, number> = {}, seed = 7, skeletons = false): ReturnType<typeof roleSim> {
   const sim = roleSim(undefined, seed);
   // A fresh process: ids count from the start of the fight and no pooled role or shot carries state
   // (times of the clock's earlier run) into this one, so two fights compare line by line.
@@ -83,7 +99,7 @@ export function playerSim(globals: Record<string, number> = {}, seed = 7): Retur
   const unregister = registerTestKinds();
   registerSkillRules();
   registerBuffRules();
-  playerConfig(globals);
+  playerConfig(globals, skeletons);
   const db = DataBaseManager.Instance;
   const gun: RoleArms = { Id: 1002, Data: { Type: 1, BulletId: GUN_SKILL }, Skill: db.GetSkill(GUN_SKILL) as never };
   ServiceRegistry.register('PlayerData', {
