@@ -12,6 +12,7 @@ import { AssetsPoolManager } from './pool/AssetsPoolManager';
 import { SpineAnimation } from './pool/SpineAnimation';
 import { RoleType } from './role/RoleEnums';
 import { Player } from './player/Player';
+import { UIRole } from './player/UIRole';
 import { Drone } from './follower/Drone';
 import { Elves } from './follower/Elves';
 import { HealthBarView } from './widgets/HealthBarView';
@@ -40,6 +41,7 @@ export function registerBattlePresentation(): void {
   ClassRegistry.register(RoleType.Player, Player);
   ClassRegistry.register(RoleType.Drone, Drone);
   ClassRegistry.register(RoleType.Elves, Elves);
+  ClassRegistry.register(UIRole.scriptPath, UIRole);
   // The base behaviour stands in for each role type until the type's own controller is registered.
   for (const type of Object.values(RoleType)) if (!ClassRegistry.has(type)) ClassRegistry.register(type, RoleController);
 }
