@@ -2,7 +2,6 @@ import { ClassRegistry } from '../../../engine';
 import type { ASMStateBase } from '../../../runtime/asm/ASMStateBase';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
-import { AssetsPoolManager } from '../../pool/AssetsPoolManager';
 import { BuffType } from '../../buff/BuffEnums';
 import { registerBuffRules } from '../../buff/registerBuffRules';
 import { Role } from '../../role/Role';
@@ -89,9 +88,7 @@ export const mission = { AutoFight: false, Finished: false };
  */
 export function playerSim(globals: Record<string, number> = {}, seed = 7, skeletons = false): ReturnType<typeof roleSim> {
   const sim = roleSim(undefined, seed);
-  // A fresh process: ids count from the start of the fight and no pooled role or shot carries state
-  // (times of the clock's earlier run) into this one, so two fights compare line by line.
-  AssetsPoolManager.ClearPools();
+  // Ids count from the start of the fight, as in a fresh process, so two fights compare line by line.
   Role.ROLE_GID = 0;
   ClassRegistry.register(RoleType.Player, Player);
   ClassRegistry.register(RoleType.Drone, Drone);
@@ -124,12 +121,17 @@ export function machineState(Name: string, Tag = ''): ASMStateBase {
   return { Name, DataSource: { Name, Type: 'SKASMState', Tag } } as unknown as ASMStateBase;
 }
 
+const standIns = new WeakSet<object>();
+
 /**
  * Stands in for the role's machine and its gun: every attack start plays a whole attack at once,
- * the attack state's entry, the gun's "muzzle" event and the state's exit.
+ * the attack state's entry, the gun's "muzzle" event and the state's exit. A pooled controller that
+ * comes back keeps the stand-in it had, once.
  */
 export function shootOnAttack(role: Role): void {
   const c = role.Controller!;
+  if (standIns.has(c)) return;
+  standIns.add(c);
   const start = c.OnStartAttack.bind(c);
   const attack = machineState('Attack1', 'Attack');
   c.OnStartAttack = () => {
