@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { GuideStepId } from '../../runtime/enums/GuideStepId';
+import { Mathf } from '../../runtime/utils/Mathf';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { BattleTimer } from '../clock/BattleTimer';
 import { SkillColliderManager } from '../collider/SkillCollider';
@@ -250,6 +251,46 @@ describe('fighting', () => {
     sim.step(16);
     expect(c.SelectedTarget).toBeNull();
     DataBaseManager.Instance.DisablePlayerAttack = false;
+  });
+
+  describe('after holding its movement for 2 s under auto-fight', () => {
+    /** A draw at the given share of every range: the chance, and for a flyer the angle. */
+    const draws = (share: number) =>
+      vi.spyOn(Mathf, 'RandomFloat').mockImplementation((lo: number, hi: number) => lo + share * (hi - lo));
+
+    beforeEach(() => {
+      DataBaseManager.Instance.DisablePlayerAttack = true;
+    });
+    afterEach(() => {
+      DataBaseManager.Instance.DisablePlayerAttack = false;
+    });
+
+    it.each([
+      [0.5, MoveDirection.Right],
+      [0.8, MoveDirection.None],
+    ])('a walker with a draw of %s heads for the target’s far side or stops', (share, direction) => {
+      const { role } = landedPlayer();
+      ground(500);
+      sim.run(2100);
+      mission.AutoFight = true;
+      draws(share);
+      sim.step(16);
+      expect(role.MoveDirection).toBe(direction);
+    });
+
+    it('a flyer heads for a point at the reach below the target, kept within the view', () => {
+      const { role, c } = landedPlayer();
+      ground(500);
+      sim.run(2100);
+      role.SetFlyable(true);
+      role.pos(200, 700);
+      mission.AutoFight = true;
+      draws(0.5);
+      sim.step(16);
+      // Straight below the target (angle π/2), 440 px down, held 150 px above the view's bottom at 1120.
+      const v = c.MoveController.Velocity;
+      expect(Math.atan2(v.y, v.x)).toBeCloseTo(Math.atan2(970 - role.y, 500 - role.x), 1);
+    });
   });
 
   it.each([

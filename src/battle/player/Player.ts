@@ -176,15 +176,16 @@ export class Player extends RoleController {
   private reposition(target: Role, distance: number): void {
     const role = this.Role;
     const view = OrvWorld.ViewRect;
-    const clampX = (x: number): number => Mathf.Clamp(x, view.x + role.width, view.x + view.width - role.width);
+    const left = view.x + role.width;
+    const right = view.x + view.width - role.width;
     if (role.Flyable) {
       const u = Mathf.RandomFloat(0, Math.PI);
-      const x = clampX(target.x + Math.cos(u) * distance);
+      const x = Mathf.Clamp(target.x + Math.cos(u) * distance, left, right);
       const y = Mathf.Clamp(target.y + Math.sin(u) * distance, view.y + role.height, view.y + view.height - role.height);
       this.Move(x, y);
     } else {
       const x = role.x > target.x ? target.x - distance : target.x + distance;
-      this.Move(clampX(x), role.y);
+      this.Move(Mathf.Clamp(x, left, right), role.y);
     }
   }
 
