@@ -13,6 +13,10 @@ import { SKASMState } from './model/SKASMState';
 import { AssetsPoolManager } from './pool/AssetsPoolManager';
 import { SpineAnimation } from './pool/SpineAnimation';
 import { RoleType } from './role/RoleEnums';
+import { Player } from './player/Player';
+import { UIRole } from './player/UIRole';
+import { Drone } from './follower/Drone';
+import { Elves } from './follower/Elves';
 import { HealthBarView } from './widgets/HealthBarView';
 import { SkillShowItem } from './widgets/SkillShowItem';
 import { GainItemTipsView } from './words/GainItemTipsView';
@@ -38,6 +42,10 @@ export function registerBattlePresentation(): void {
   registerSkillRules();
   // Children, refractions and links fire through triggers of their row, made as the skill rules make them.
   ShotTriggers.Factory = (id) => SkillTrigger.ForCollider(id);
+  ClassRegistry.register(RoleType.Player, Player);
+  ClassRegistry.register(RoleType.Drone, Drone);
+  ClassRegistry.register(RoleType.Elves, Elves);
+  ClassRegistry.register(UIRole.scriptPath, UIRole);
   // The base behaviour stands in for each role type until the type's own controller is registered.
   for (const type of Object.values(RoleType))
     if (!ClassRegistry.has(type)) ClassRegistry.register(type, RoleController);

@@ -47,6 +47,8 @@ export interface RoleBuffs {
   RemoveMainArmsBuffs(): void;
   ContainsBuffState(state: string | number): boolean;
   OnHit(target: Role): void;
+  /** Puts the role in a buff state for good (followers are invincible). */
+  AddConstBuffState?(state: string | number): void;
   /** The collider triggers the role's buffs granted, fired on its skills' collider events. */
   readonly ColliderTriggers?: readonly SkillTriggerLike[];
 }
@@ -225,8 +227,9 @@ export class RoleController implements LoopTriggerHandler {
     model.on(RoleModelEvent.EXIT_STATE, this, this.OnExitState);
     this.Role.addChildAt(model, 0);
     model.pos(0, 0);
-    model.SetModel(row, this.Role.Scale);
+    // A body that is in place at once reports it inside SetModel, to a controller that must hold it.
     this.model = model;
+    model.SetModel(row, this.Role.Scale);
   }
 
   RemoveModel(): void {

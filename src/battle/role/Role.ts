@@ -9,6 +9,7 @@ import { BattleTimer } from '../clock/BattleTimer';
 import type { RoleController } from '../controller/RoleController';
 import type { RoleRow } from '../model/RoleModel';
 import { AssetsPoolManager } from '../pool/AssetsPoolManager';
+import { BattleEventLog } from '../sim/BattleEventLog';
 import { OrvWorld } from '../world/OrvWorld';
 import { Camp, MonsterType, MoveAreaType, MoveDirection, RoleEvent, RoleType } from './RoleEnums';
 import type {
@@ -344,6 +345,7 @@ export class Role extends Sprite {
   Die(): void {
     this.health = 0;
     this.DeadTime = BattleTimer.Current;
+    BattleEventLog.current?.death(this.GID);
     this.Controller?.OnRoleDie();
     this.Controller?.StopMove();
     this.RemoveSkillWarnings();
@@ -421,6 +423,7 @@ export class Role extends Sprite {
   private onEnterField(): void {
     if (this.enabledOnField) return;
     this.enabledOnField = true;
+    BattleEventLog.current?.spawn(this.GID, this.Type, this.x, this.y);
     this.Ready = true;
     this.Controller?.Enable();
     BattleTimer.AddUpdate(this);

@@ -7,7 +7,7 @@ import { roleConfig } from '../../role/testing/roleFixture';
 type Row = Record<string, unknown>;
 
 /** A sheet in the configuration's form: a header of every field the rows use, then the rows. */
-function sheet(rows: readonly Row[]): unknown[][] {
+export function sheet(rows: readonly Row[]): unknown[][] {
   const cols = [...new Set(rows.flatMap((r) => Object.keys(r)))];
   return [cols, ...rows.map((r) => cols.map((c) => r[c] ?? null))];
 }
