@@ -21,6 +21,7 @@ import { EquipGainAlertPanel } from './EquipGainAlertPanel';
 import { skillText } from './EquipSkillInfo';
 import { EquipSpecialSkillAlert, EquipSpecialSkillIconClick } from './EquipSpecialSkillAlert';
 import { RecommendEquipView } from './RecommendEquipView';
+import { ItemEquipInfo } from '../tips/TipParts';
 
 let w: ProgressionWorld;
 let tips: string[];
@@ -47,6 +48,7 @@ async function boot(baseState = 'Home'): Promise<void> {
   config.Arms!.Strengthen!.push([1004000, ARM_SOLD, 0, 0, 0, []], [1004003, ARM_SOLD, 3, 207, 10, []], [1004006, ARM_SOLD, 6, 207, 20, []]);
   config.Buff!.Buff![0] = [...(config.Buff!.Buff![0] as string[]), 'Name', 'Desc'];
   for (const row of config.Buff!.Buff!.slice(1)) row.push('', '');
+  config.Items!.Items!.push([ARM_SOLD, '枪1004', 6, 3, 1, ARM_SOLD, 99, null, null, null, ARM_SOLD, null]);
   config.Buff!.Buff!.push([206, 6, 10, 0, 0, 0, '穿透', '子弹穿透{1}个敌人'], [207, 6, 25, 0, 0, 0, '强攻', '攻击+{1}，再+{1}']);
   DataBaseManager.Instance.init(config);
   PlayerData.reset();
@@ -211,6 +213,18 @@ describe('the special-skill alert', () => {
     w.run(600);
     const shown = SceneContent.find(w.engine.stage, EquipSpecialSkillAlert.NAME)!;
     expect([textIn(shown, 'lb_name'), textIn(shown, 'lb_info')]).toEqual(['穿透', '子弹穿透{1}个敌人']);
+  });
+
+  it('the gun skill on the head of the equipment tips opens it for that skill', async () => {
+    await boot();
+    const head = w.engine.stage.addChild(new ItemEquipInfo());
+    head.dataSource = { itemId: ARM_SOLD };
+    w.step();
+    expect(head.box_skill.visible).toBe(true);
+    press(w, head.box_skill);
+    w.run(600);
+    const shown = SceneContent.find(w.engine.stage, EquipSpecialSkillAlert.NAME)!;
+    expect(textIn(shown, 'lb_name')).toBe('穿透');
   });
 });
 

@@ -12,6 +12,7 @@ import { ItemManager } from '../item/ItemManager';
 import { ItemType } from '../item/ItemType';
 import { AlertObtainWayItemScript } from '../obtainway/AlertObtainWayItemScript';
 import { ObtainWayManager } from '../obtainway/ObtainWayManager';
+import { EquipSpecialSkillIconClick } from '../gainalert/EquipSpecialSkillAlert';
 import { AttributeItemData, suitOf, SUIT_GREEN, TipItems, type TipItem } from './TipsRules';
 
 /** The width of the stacked parts inside the tips' content box. */
@@ -264,6 +265,8 @@ export class ItemEquipInfo extends TipPart {
   readonly font: HImageFont;
   readonly box_skill = new Box();
   readonly img_skill = makeImage('img_skill', 0, 0, 72);
+  /** A tap on the gun skill's icon explains the skill. */
+  readonly skillClick: EquipSpecialSkillIconClick;
   /** The arms row the fight power was taken from, for the number's value. */
   fightPower = 0;
 
@@ -280,6 +283,7 @@ export class ItemEquipInfo extends TipPart {
     this.box_skill.pos(PART_W - 80, 20);
     this.box_skill.size(72, 72);
     this.box_skill.addChild(this.img_skill);
+    this.skillClick = this.box_skill.addComponent(EquipSpecialSkillIconClick);
     for (const n of [this.img_quality, this.img_icon, this.attribute, this.num_fighting, this.box_skill]) this.addChild(n);
   }
 
@@ -294,6 +298,7 @@ export class ItemEquipInfo extends TipPart {
     const buffId = Number(arms.GunBuff) || 0;
     const buff = buffId > 0 ? DataBaseManager.Instance.GetBuff(buffId) : null;
     this.box_skill.visible = buff !== null;
+    this.skillClick.data = buff;
     this.img_skill.skin = buff ? ResourcePaths.getSkillIcon(String(buff.Icon)) : '';
   }
 }
