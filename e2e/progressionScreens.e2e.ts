@@ -42,7 +42,9 @@ async function openThroughSettings(
   await stepUntil(page, onHome, 60_000);
   await page.waitForFunction(() => (window as PageWindow).launchView?._closed !== false);
   await page.waitForLoadState('networkidle');
-  // Home's own popups come first; the player closes each.
+  // Home's own popups come first, the seven-day dialog of the visit's first Home entry among them; the
+  // player closes each.
+  await stepUntil(page, (t) => findNode(t, 'btn_close') !== null, 30_000);
   for (let i = 0; i < 4; i++) {
     await step(page, 800);
     if (!findNode(await tree(page), 'btn_close')) break;
