@@ -203,6 +203,25 @@ describe('change tracking', () => {
     expect(listed(engine.stage.trackChanges())).toEqual([]);
   });
 
+  it.each([
+    ['takes it', true, 0, []],
+    ['cannot take it yet', false, Change.POSITION, ['n']],
+  ])('hands a move to a render slot that %s, marking it only otherwise', (_, takes, bits, names) => {
+    const { engine } = bootEngine();
+    const changed = engine.stage.trackChanges();
+    const n = engine.stage.addChild(new Node());
+    n.name = 'n';
+    changed.count = 0;
+    n.takeChanges();
+    const moves: number[][] = [];
+    n.renderSlot = { moveTo: (x, y) => (moves.push([x, y]), takes) };
+    n.pos(1, 2);
+    n.x = 3;
+    n.y = 3;
+    expect(moves).toEqual([[1, 2], [3, 2], [3, 3]]);
+    expect([n.changes, listed(changed).map((c) => c!.name)]).toEqual([bits, names]);
+  });
+
   it('logs and ignores an unknown blend mode', () => {
     const { engine, host } = bootEngine();
     const n = engine.stage.addChild(new Node());

@@ -51,6 +51,15 @@ export interface Rect {
   height: number;
 }
 
+/**
+ * What a renderer keeps on a node (its view). A move is the change most nodes make every frame: a slot
+ * that takes it at once (`moveTo` answers true) spares the node a visit in the renderer's pass. One that
+ * cannot yet (a view not placed) answers false, and the move is marked like any other change.
+ */
+export interface RenderSlot {
+  moveTo(x: number, y: number): boolean;
+}
+
 /** The kind of view a renderer makes for a node. */
 export type NodeKind = 'container' | 'sprite' | 'text' | string;
 
@@ -81,7 +90,7 @@ export class Node extends EventDispatcher {
   // What a change and its copy touch sits together here: a frame that moves many nodes reads little else.
   private _changes = 0;
   /** The renderer's own record of this node (its view); the engine never reads it. */
-  renderSlot: unknown = null;
+  renderSlot: RenderSlot | null = null;
   /** The stage's services while the node is in its tree. */
   protected _root: NodeRoot | null = null;
   /** Bumped on every change a renderer must copy. */
@@ -247,7 +256,7 @@ export class Node extends EventDispatcher {
   set x(v: number) {
     if (v !== this._x) {
       this._x = v;
-      this.markChanged(Change.POSITION);
+      this.moved();
     }
   }
 
@@ -257,7 +266,7 @@ export class Node extends EventDispatcher {
   set y(v: number) {
     if (v !== this._y) {
       this._y = v;
-      this.markChanged(Change.POSITION);
+      this.moved();
     }
   }
 
@@ -266,9 +275,16 @@ export class Node extends EventDispatcher {
     if (x !== this._x || y !== this._y) {
       this._x = x;
       this._y = y;
-      this.markChanged(Change.POSITION);
+      this.moved();
     }
     return this;
+  }
+
+  /** The renderer's view takes the move at once where it can; otherwise the move waits for its pass. */
+  private moved(): void {
+    const slot = this.renderSlot;
+    if (slot !== null && slot.moveTo(this._x, this._y)) this.renderVersion++;
+    else this.markChanged(Change.POSITION);
   }
 
   get width(): number {

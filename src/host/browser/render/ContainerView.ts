@@ -66,8 +66,19 @@ export class ContainerView extends MirrorPlace implements NodeView {
     return this.current ?? this.useFrame();
   }
 
+  /**
+   * A move goes straight to the display while the node hangs in a placed view, so the most common change
+   * costs what moving a Pixi object costs. The stage's view has no parent view: the fit places it.
+   */
+  override moveTo(x: number, y: number): boolean {
+    const d = this.current;
+    if (d === null || this.mirrorParent === null) return false;
+    d.position.set(x, y);
+    return true;
+  }
+
   update(node: Node, changes: number): void {
-    // The common case, a node that only moved: its display's position is all there is to copy.
+    // A node that only moved while its view was not placed: its display's position is all there is to copy.
     if (changes === Change.POSITION && this.current && node.parent !== null) {
       this.current.position.set(node.x, node.y);
       return;

@@ -1,4 +1,4 @@
-import { Change, type Node } from '../../../engine/display/Node';
+import { Change, type Node, type RenderSlot } from '../../../engine/display/Node';
 import type { ChangedNodes, Stage } from '../../../engine/display/Stage';
 
 /**
@@ -26,9 +26,10 @@ export interface MirrorAdapter<V extends MirrorPlace> {
 
 /**
  * Where the mirror placed a view; every view extends it, and the node's `renderSlot` holds the view
- * itself, so copying a change goes from the node straight to its view. Only the mirror touches these.
+ * itself, so copying a change goes from the node straight to its view. Only the mirror touches these
+ * fields. A view that can take a move as it happens overrides `moveTo`.
  */
-export class MirrorPlace {
+export class MirrorPlace implements RenderSlot {
   /** The mirror that made the view. */
   mirrorOwner: unknown = null;
   mirrorNode: Node | null = null;
@@ -38,6 +39,11 @@ export class MirrorPlace {
   readonly mirrorPlaced: MirrorPlace[] = [];
   mirrorTicking = false;
   mirrorAlive = false;
+
+  /** Takes the node's new position now; false leaves it to the next sync. */
+  moveTo(_x: number, _y: number): boolean {
+    return false;
+  }
 }
 
 /** What one `sync` did, for the benchmarks and the test hook. */
