@@ -16,10 +16,7 @@ import {
   AlertComposePanel,
   EquipWearManager,
   GiftManager,
-  AlertGainCoinPanel,
-  AlertGainEnergyPanel,
   AlertBuyFashionPanel,
-  AlertObtainWay,
   ItemManager,
   PlayerData,
   ArmsManager,
@@ -138,14 +135,11 @@ function registerServices(): void {
     ['ModuleOpenManager', ModuleOpenManager],
   ];
   for (const [name, service] of services) ServiceRegistry.register(name, service);
-  // Storing gear wears it, granting a gift opens it, a shortage opens its obtain ways and a gold,
-  // energy or fashion way offers its purchase: these are in from the start.
+  // Storing gear wears it, granting a gift opens it and a fashion way offers its purchase: these are
+  // in from the start (the other alerts come when first opened: `registerProgressionScripts`).
   void EquipWearManager;
   void GiftManager;
-  void AlertGainCoinPanel;
-  void AlertGainEnergyPanel;
   void AlertBuyFashionPanel;
-  void AlertObtainWay;
 }
 
 /**

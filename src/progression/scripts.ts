@@ -4,10 +4,10 @@ import { AlertObtainWayItem, AlertObtainWayItem3 } from './obtainway/AlertObtain
 import { AlertObtainWayItemScript } from './obtainway/AlertObtainWayItemScript';
 import { JumpLinkUIScript } from './obtainway/JumpLinkUIScript';
 import { VideoButtonController } from './videobutton/VideoButtonController';
-// Loading these gives the backpack its compose checks and item clicks their tips.
+// Loading these gives the backpack its compose checks.
 import './compose/EquipComposeManager';
-import './tips/AlertTips';
 import './compose/ComposeViews';
+import { installAlertOpeners } from './alerts';
 
 /** The progression's scene scripts, by the script path scene files attach them under. */
 export const PROGRESSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
@@ -25,4 +25,6 @@ export const PROGRESSION_NODE_TYPES: readonly (readonly [string, AnyClass])[] = 
 
 export function registerProgressionScripts(): void {
   for (const [path, cls] of [...PROGRESSION_SCENE_SCRIPTS, ...PROGRESSION_NODE_TYPES]) ClassRegistry.register(path, cls);
+  // Item clicks open their tips, a shortage its obtain ways, gold and energy their purchase, once fetched.
+  installAlertOpeners();
 }
