@@ -1,30 +1,26 @@
-import { ClassRegistry, type AnyClass } from '../engine';
-import { FightPowerItemScript } from './fightpower/FightPowerItemScript';
-import { AlertObtainWayItem, AlertObtainWayItem3 } from './obtainway/AlertObtainWayItem';
-import { AlertObtainWayItemScript } from './obtainway/AlertObtainWayItemScript';
-import { JumpLinkUIScript } from './obtainway/JumpLinkUIScript';
-import { VideoButtonController } from './videobutton/VideoButtonController';
+import { ClassRegistry } from '../engine';
 // Loading these gives the backpack its compose checks.
 import './compose/EquipComposeManager';
 import './compose/ComposeViews';
 import { installAlertOpeners } from './alerts';
 
-/** The progression's scene scripts, by the script path scene files attach them under. */
-export const PROGRESSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
-  [FightPowerItemScript.scriptPath, FightPowerItemScript],
-  [VideoButtonController.scriptPath, VideoButtonController],
-  [JumpLinkUIScript.scriptPath, JumpLinkUIScript],
-  [AlertObtainWayItemScript.scriptPath, AlertObtainWayItemScript],
+/**
+ * The progression's scene scripts by the script paths scene files attach them under, and its prefabs'
+ * node types by type name. Their code (`scriptClasses.ts`) comes with the first scene naming one.
+ */
+export const PROGRESSION_SCRIPT_NAMES: readonly string[] = [
+  'orv/Common/FightPowerItemScript',
+  'orv/Common/VideoButtonController',
+  'orv/Logic/States/Item/JumpLinkUIScript',
+  'orv/Logic/States/Item/AlertObtainWayItemScript',
+  'AlertObtainWayItem',
+  'AlertObtainWayItem3',
 ];
 
-/** Node types of the progression's prefabs, by the type names their files use. */
-export const PROGRESSION_NODE_TYPES: readonly (readonly [string, AnyClass])[] = [
-  ['AlertObtainWayItem', AlertObtainWayItem],
-  ['AlertObtainWayItem3', AlertObtainWayItem3],
-];
+const loadScriptClasses = (): Promise<void> => import('./scriptClasses').then((m) => m.registerProgressionScriptClasses());
 
 export function registerProgressionScripts(): void {
-  for (const [path, cls] of [...PROGRESSION_SCENE_SCRIPTS, ...PROGRESSION_NODE_TYPES]) ClassRegistry.register(path, cls);
+  ClassRegistry.registerLazy(PROGRESSION_SCRIPT_NAMES, loadScriptClasses);
   // Item clicks open their tips, a shortage its obtain ways, gold and energy their purchase, once fetched.
   installAlertOpeners();
 }
