@@ -9,6 +9,7 @@ import { CreateCharacterStateUiController } from '../screens/CreateCharacter/Cre
 import { StartUpStateController } from '../screens/StartUp/StartUpStateController';
 import { StartUpStateUiController } from '../screens/StartUp/StartUpStateUiController';
 import { HOME_SCRIPT_PATHS, loadHomeClasses } from '../screens/Home/scripts';
+import { SETTING_SCRIPT_PATHS, loadSettingClasses } from '../screens/Setting/scripts';
 import { BeforeMissionStateUiController } from './BeforeMissionStateUiController';
 import { StateUiBehaviour } from './StateUiBehaviour';
 import { BackpackStateController } from './controllers/BackpackStateController';
@@ -42,8 +43,6 @@ import { GuideEquipStateController } from './controllers/GuideEquipStateControll
 import { GuideEquipStateUiController } from './placeholders/GuideEquipStateUiController';
 import { MissionChooseStateController } from './controllers/MissionChooseStateController';
 import { MissionChooseStateUiController } from './placeholders/MissionChooseStateUiController';
-import { SettingStateController } from '../screens/Setting/SettingStateController';
-import { SettingStateUiController } from '../screens/Setting/SettingStateUiController';
 import { TalentStateController } from './controllers/TalentStateController';
 import { TalentStateUiController } from './placeholders/TalentStateUiController';
 import { MissionStateController } from './placeholders/MissionStateController';
@@ -103,8 +102,6 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   GuideEquipStateUiController,
   MissionChooseStateController,
   MissionChooseStateUiController,
-  SettingStateController,
-  SettingStateUiController,
   TalentStateController,
   TalentStateUiController,
   StartUpStateController,
@@ -150,8 +147,9 @@ export class ShellScripts {
   static register(): void {
     for (const cls of SCRIPTS)
       if (!ClassRegistry.has(cls.scriptPath)) ClassRegistry.register(cls.scriptPath, cls);
-    // Home's controllers arrive with the Home scene.
+    // Home's and the settings dialog's controllers arrive with their scenes.
     ClassRegistry.registerLazy(HOME_SCRIPT_PATHS, loadHomeClasses);
+    ClassRegistry.registerLazy(SETTING_SCRIPT_PATHS, loadSettingClasses);
     for (const [name, cls] of NODE_TYPES) ClassRegistry.register(name, cls);
   }
 
