@@ -204,9 +204,9 @@ describe('change tracking', () => {
   });
 
   it.each([
-    ['takes it', true, 0, []],
-    ['cannot take it yet', false, Change.POSITION, ['n']],
-  ])('hands a move to a render slot that %s, marking it only otherwise', (_, takes, bits, names) => {
+    ['with a move target hands it each move, unmarked', true, 0, []],
+    ['without one marks the move', false, Change.POSITION, ['n']],
+  ])('a node %s', (_, targeted, bits, names) => {
     const { engine } = bootEngine();
     const changed = engine.stage.trackChanges();
     const n = engine.stage.addChild(new Node());
@@ -214,11 +214,11 @@ describe('change tracking', () => {
     changed.count = 0;
     n.takeChanges();
     const moves: number[][] = [];
-    n.renderSlot = { moveTo: (x, y) => (moves.push([x, y]), takes) };
+    if (targeted) n.moveTarget = { set: (x, y) => void moves.push([x, y]) };
     n.pos(1, 2);
     n.x = 3;
     n.y = 3;
-    expect(moves).toEqual([[1, 2], [3, 2], [3, 3]]);
+    expect(moves).toEqual(targeted ? [[1, 2], [3, 2], [3, 3]] : []);
     expect([n.changes, listed(changed).map((c) => c!.name)]).toEqual([bits, names]);
   });
 

@@ -52,12 +52,12 @@ export interface Rect {
 }
 
 /**
- * What a renderer keeps on a node (its view). A move is the change most nodes make every frame: a slot
- * that takes it at once (`moveTo` answers true) spares the node a visit in the renderer's pass. One that
- * cannot yet (a view not placed) answers false, and the move is marked like any other change.
+ * Where a renderer takes a node's moves as they happen (its drawn object's position). A move is the
+ * change most nodes make every frame: a node with a target hands it the move at once and is spared a
+ * visit in the renderer's pass; without one the move is marked like any other change.
  */
-export interface RenderSlot {
-  moveTo(x: number, y: number): boolean;
+export interface MoveTarget {
+  set(x: number, y: number): void;
 }
 
 /** The kind of view a renderer makes for a node. */
@@ -90,11 +90,13 @@ export class Node extends EventDispatcher {
   // What a change and its copy touch sits together here: a frame that moves many nodes reads little else.
   private _changes = 0;
   /** The renderer's own record of this node (its view); the engine never reads it. */
-  renderSlot: RenderSlot | null = null;
+  renderSlot: unknown = null;
   /** The stage's services while the node is in its tree. */
   protected _root: NodeRoot | null = null;
   /** Bumped on every change a renderer must copy. */
   renderVersion = 0;
+  /** Set by the renderer while its view takes moves at once; the engine only calls it. */
+  moveTarget: MoveTarget | null = null;
   private _x = 0;
   private _y = 0;
   private _children: Node[] = [];
@@ -282,9 +284,11 @@ export class Node extends EventDispatcher {
 
   /** The renderer's view takes the move at once where it can; otherwise the move waits for its pass. */
   private moved(): void {
-    const slot = this.renderSlot;
-    if (slot !== null && slot.moveTo(this._x, this._y)) this.renderVersion++;
-    else this.markChanged(Change.POSITION);
+    const target = this.moveTarget;
+    if (target !== null) {
+      target.set(this._x, this._y);
+      this.renderVersion++;
+    } else this.markChanged(Change.POSITION);
   }
 
   get width(): number {

@@ -67,14 +67,17 @@ export class ContainerView extends MirrorPlace implements NodeView {
   }
 
   /**
-   * A move goes straight to the display while the node hangs in a placed view, so the most common change
-   * costs what moving a Pixi object costs. The stage's view has no parent view: the fit places it.
+   * While the view is placed, the node's moves go straight to its display's position, so the most
+   * common change costs what moving a Pixi object costs. The stage's view is never placed: the fit
+   * places its display.
    */
-  override moveTo(x: number, y: number): boolean {
-    const d = this.current;
-    if (d === null || this.mirrorParent === null) return false;
-    d.position.set(x, y);
-    return true;
+  override placed(): void {
+    this.aimMoves();
+  }
+
+  private aimMoves(): void {
+    const node = this.mirrorNode;
+    if (node !== null && this.mirrorParent !== null) node.moveTarget = this.current?.position ?? null;
   }
 
   update(node: Node, changes: number): void {
@@ -211,6 +214,7 @@ export class ContainerView extends MirrorPlace implements NodeView {
   private show(d: Container): void {
     this.current = d;
     this.givenRotation = this.givenScaleX = this.givenScaleY = this.givenPivotX = this.givenPivotY = NaN;
+    this.aimMoves();
   }
 
   /** The new display takes the old one's place in the parent and its filters. */
