@@ -23,7 +23,7 @@ export { SceneStateMachineLayer } from '../shell/scene/SceneStateMachineLayer';
 export { SceneStateMachineState } from '../shell/scene/SceneStateMachineState';
 export { SceneStateSceneEntry } from '../shell/scene/SceneStateSceneEntry';
 export { EquipGainAlertPanel } from '../progression/placeholders/EquipGainAlertPanel';
-export { AlertComposePanel } from '../progression/compose/ComposeViews';
+export { AlertComposePanelService } from '../progression/alerts';
 export { BaseItem } from '../progression/item/BaseItem';
 export { ItemManager } from '../progression/item/ItemManager';
 export { CurrencyManager } from '../progression/currency/CurrencyManager';

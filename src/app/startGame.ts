@@ -13,7 +13,7 @@ import {
   BaseItem,
   CurrencyManager,
   EquipGainAlertPanel,
-  AlertComposePanel,
+  AlertComposePanelService,
   EquipWearManager,
   GiftManager,
   AlertBuyFashionPanel,
@@ -118,7 +118,8 @@ function registerServices(): void {
     ['GameConfig', GameConfig],
     ['AppPlugin', AppPlugin],
     ['EquipGainAlertPanel', EquipGainAlertPanel],
-    ['AlertComposePanel', AlertComposePanel],
+    // The panel's code comes when it is first opened.
+    ['AlertComposePanel', AlertComposePanelService],
     ['BaseItem', BaseItem],
     ['ItemManager', ItemManager],
     ['CurrencyManager', CurrencyManager],

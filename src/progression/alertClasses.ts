@@ -1,5 +1,7 @@
 import { ClassRegistry, type AnyClass } from '../engine';
 import type { ItemTipsType } from './compose/ComposeType';
+import { AlertComposePanel, EquipComposeEffect } from './compose/ComposeViews';
+import type { BaseItem } from './item/BaseItem';
 import { AlertGainEnergyPanel } from './energy/AlertGainEnergyPanel';
 import { AlertGainCoinPanel } from './exchange/AlertGainCoinPanel';
 import { AlertObtainWay } from './obtainway/AlertObtainWay';
@@ -13,6 +15,8 @@ export const LAZY_ALERT_CLASSES: readonly (readonly [string, AnyClass])[] = [
   ['AlertObtainWay', AlertObtainWay],
   ['AlertItemTips', AlertItemTips],
   ['AlertEquipTips', AlertEquipTips],
+  ['AlertComposePanel', AlertComposePanel],
+  ['EquipComposeEffect', EquipComposeEffect],
 ];
 
 /** What the stand-in openers call once the alerts are in (their modules also put these in place as they load). */
@@ -21,6 +25,8 @@ export const alertOpeners = {
   energy: (): void => AlertGainEnergyPanel.showPanel(),
   shortage: (item: unknown): void => AlertObtainWay.show(item),
   tips: (item: unknown, type: ItemTipsType): void => AlertItemTips.show(item as TipItem, type),
+  composePanel: (composeType: number, needItem: BaseItem): void => AlertComposePanel.showPanel(composeType, needItem),
+  composeEffect: (needItem: BaseItem, targets: BaseItem[], close: (() => void) | null): void => EquipComposeEffect.show(needItem, targets, close),
 };
 
 export type AlertOpeners = typeof alertOpeners;

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassRegistry } from '../engine';
 import { GameDebug, LogLevel } from '../runtime/utils/GameDebug';
 import { ItemTipsType } from './compose/ComposeType';
+import { EquipComposeManager } from './compose/EquipComposeManager';
+import type { BaseItem } from './item/BaseItem';
 import { ItemManager } from './item/ItemManager';
+import { AlertComposePanelService, installAlertOpeners, LAZY_ALERT_NAMES } from './alerts';
 import { ObtainWayManager } from './obtainway/ObtainWayManager';
 import { ItemTipsClick } from './tips/ItemTipsClick';
 
@@ -15,14 +18,14 @@ vi.mock('./alertClasses', () => ({
     energy: () => void opened.push(['energy']),
     shortage: (item: unknown) => void opened.push(['shortage', item]),
     tips: (item: unknown, type: unknown) => void opened.push(['tips', item, type]),
+    composePanel: (type: unknown, item: unknown) => void opened.push(['compose', type, item]),
+    composeEffect: (need: unknown, targets: unknown) => void opened.push(['composed', need, targets]),
   },
   registerAlertClasses: () => {
     if (fetch.fails) throw new Error('offline');
-    for (const n of ['AlertGainCoinPanel', 'AlertGainEnergyPanel', 'AlertObtainWay', 'AlertItemTips', 'AlertEquipTips']) ClassRegistry.register(n, class {});
+    for (const n of LAZY_ALERT_NAMES) ClassRegistry.register(n, class {});
   },
 }));
-
-const { installAlertOpeners } = await import('./alerts');
 
 describe('alerts fetched when first opened', () => {
   beforeEach(() => {
@@ -30,6 +33,7 @@ describe('alerts fetched when first opened', () => {
     ItemManager.openGoldPurchase = ItemManager.openEnergyPurchase = null;
     ObtainWayManager.targets = {};
     ItemTipsClick.opener = null;
+    EquipComposeManager.effect = null;
   });
   afterEach(() => GameDebug.setOutput(null));
 
@@ -57,6 +61,8 @@ describe('alerts fetched when first opened', () => {
     ['energy from an obtain way', () => ObtainWayManager.targets.buyEnergy!(), ['energy']],
     ['a shortage', () => ObtainWayManager.showShortage('sword'), ['shortage', 'sword']],
     ['item tips', () => ItemTipsClick.show('stone', ItemTipsType.IconShow), ['tips', 'stone', ItemTipsType.IconShow]],
+    ['the compose panel by its service', () => AlertComposePanelService.showPanel(2, 'stone' as unknown as BaseItem), ['compose', 2, 'stone']],
+    ['the compose result', () => EquipComposeManager.effect!.show('stone' as unknown as BaseItem, [], null), ['composed', 'stone', []]],
   ])('opens %s', async (_, open, expected) => {
     installAlertOpeners();
     open();

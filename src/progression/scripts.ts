@@ -1,7 +1,6 @@
 import { ClassRegistry } from '../engine';
-// Loading these gives the backpack its compose checks.
+// Loading this gives the backpack its compose checks.
 import './compose/EquipComposeManager';
-import './compose/ComposeViews';
 import { installAlertOpeners } from './alerts';
 
 /**
