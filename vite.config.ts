@@ -23,8 +23,11 @@ export default defineConfig({
     rolldownOptions: {
       // The start page's own scripts are entries too, under fixed names at the served root.
       input: { ...pages, ...launchEntries(repoRoot) },
-      // The test hook reports node types by class name.
-      output: { keepNames: true, entryFileNames: entryFileName },
+      output: {
+        // The test hook reports node types by class name: classes keep their names, functions need not.
+        minify: { compress: { keepNames: { function: false, class: true } }, mangle: { keepNames: { function: false, class: true } } },
+        entryFileNames: entryFileName,
+      },
     },
   },
   plugins: [

@@ -8,6 +8,8 @@ import { repoRoot } from '../tools/thirdPartyNotices';
 import type { BenchResult } from './lib/BenchCase';
 import { runNodeBenches } from './node/run';
 
+const ISOLATION_HEADERS = { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' };
+
 type BenchWindow = Window & { __bench?: { ready: boolean; cases(): string[]; run(name: string): Promise<BenchResult[]> } };
 
 /**
@@ -34,6 +36,12 @@ async function main(): Promise<number> {
       const open = async () => {
         const page = await browser.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
         page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+        // A cross-origin isolated page reads the clock to 5 µs rather than 100 µs: a frame of a few
+        // hundred microseconds is measured, not rounded.
+        await page.route('**/*', async (route) => {
+          const response = await route.fetch();
+          await route.fulfill({ response, headers: { ...response.headers(), ...ISOLATION_HEADERS } });
+        });
         // Cases that check for allocations read the heap through the debugging protocol.
         const cdp = await page.context().newCDPSession(page);
         await page.exposeFunction('__benchHeap', async (collect: boolean) => {
@@ -42,6 +50,7 @@ async function main(): Promise<number> {
         });
         await page.goto(url);
         await page.waitForFunction(() => (window as BenchWindow).__bench?.ready === true);
+        if (!(await page.evaluate(() => crossOriginIsolated))) console.error('the benchmark page is not cross-origin isolated: times are rounded to 0.1 ms');
         return page;
       };
       const first = await open();

@@ -26,6 +26,7 @@ import {
   ServerTimeChecker,
 } from './collaborators';
 import { startGame, type StartGameOptions, type StartedGame } from './startGame';
+import { BATTLE_PRESENTATION_NAMES } from '../battle/registerPresentation';
 
 const MANIFEST = {
   'fileconfig.json': 'fileconfig-0123456789.json',
@@ -207,7 +208,7 @@ describe('headless boot with ?uid=u1&env=dev', () => {
     expect(app.clientTime).toBe(wallAtAwake + 50);
   });
 
-  it('fills the service registry in its order and publishes the plugin', () => {
+  it('fills the service registry in its order and publishes the plugin', async () => {
     current = boot('?uid=u1&env=dev');
     expect(ServiceRegistry.names()).toEqual([
       'H5SDK',
@@ -243,12 +244,10 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'ModuleOpenManager',
       'HomeBottomView',
       'EaseManager',
-      'SpineAnimation',
-      'AssetsPoolManager',
-      'EffectManager',
-      'EntityManager',
-      'RoleSkill',
     ]);
+    // The battle's services come with its code, which the first file naming its classes fetches.
+    await ClassRegistry.resolve(BATTLE_PRESENTATION_NAMES);
+    expect(ServiceRegistry.names().slice(-5)).toEqual(['SpineAnimation', 'AssetsPoolManager', 'EffectManager', 'EntityManager', 'RoleSkill']);
     expect(ServiceRegistry.get('Debug')).toBe(GameDebug);
     expect(ServiceRegistry.get('EaseManager')).toBe(EaseManager);
     // Role and skill-chest machine files name their state type.

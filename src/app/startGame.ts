@@ -13,13 +13,10 @@ import {
   BaseItem,
   CurrencyManager,
   EquipGainAlertPanel,
-  AlertComposePanel,
+  AlertComposePanelService,
   EquipWearManager,
   GiftManager,
-  AlertGainCoinPanel,
-  AlertGainEnergyPanel,
   AlertBuyFashionPanel,
-  AlertObtainWay,
   ItemManager,
   PlayerData,
   ArmsManager,
@@ -123,7 +120,8 @@ function registerServices(): void {
     ['GameConfig', GameConfig],
     ['AppPlugin', AppPlugin],
     ['EquipGainAlertPanel', EquipGainAlertPanel],
-    ['AlertComposePanel', AlertComposePanel],
+    // The panel's code comes when it is first opened.
+    ['AlertComposePanel', AlertComposePanelService],
     ['BaseItem', BaseItem],
     ['ItemManager', ItemManager],
     ['CurrencyManager', CurrencyManager],
@@ -143,14 +141,11 @@ function registerServices(): void {
     ['HomeBottomView', { show: (screen: Node | null, tab: number) => screen && showHomeBottom(screen, tab) }],
   ];
   for (const [name, service] of services) ServiceRegistry.register(name, service);
-  // Storing gear wears it, granting a gift opens it, a shortage opens its obtain ways and a gold,
-  // energy or fashion way offers its purchase: these are in from the start.
+  // Storing gear wears it, granting a gift opens it and a fashion way offers its purchase: these are
+  // in from the start (the other alerts come when first opened: `registerProgressionScripts`).
   void EquipWearManager;
   void GiftManager;
-  void AlertGainCoinPanel;
-  void AlertGainEnergyPanel;
   void AlertBuyFashionPanel;
-  void AlertObtainWay;
 }
 
 /**

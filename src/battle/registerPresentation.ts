@@ -1,52 +1,40 @@
 import { ClassRegistry } from '../engine';
-import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
-import { registerBuffRules } from './buff/registerBuffRules';
-import { registerColliderKinds } from './collider/ColliderKinds';
-import { ShotTriggers } from './collider/ShotTrigger';
-import { registerSkillRules } from './skill/registerSkillRules';
-import { SkillTrigger } from './skill/SkillTrigger';
-import { RoleController } from './controller/RoleController';
-import { EntityManager } from './entity/EntityManager';
-import { EffectManager } from './effect/EffectManager';
-import { IEffectController } from './effect/IEffectController';
 import { SKASMState } from './model/SKASMState';
-import { AssetsPoolManager } from './pool/AssetsPoolManager';
-import { SpineAnimation } from './pool/SpineAnimation';
 import { RoleType } from './role/RoleEnums';
-import { Player } from './player/Player';
-import { UIRole } from './player/UIRole';
-import { Drone } from './follower/Drone';
-import { Elves } from './follower/Elves';
-import { HealthBarView } from './widgets/HealthBarView';
-import { SkillShowItem } from './widgets/SkillShowItem';
-import { GainItemTipsView } from './words/GainItemTipsView';
+import { COLLIDER_KIND_NAMES } from './collider/colliderKindNames';
 
 /**
- * Registers what data files name of the battle's presentation: the role state type "SKASMState" and
- * the effect controller "IEffectController", and the root types of the battle's views ("HealthBarView",
- * "SkillShowItem", "GainItemTipsView") and the base role controller under every role type that has
- * none yet; publishes the pools, the effect manager and `EntityManager`.
+ * What data files name of the battle's presentation, registered by name only: the effect controller,
+ * the battle views' root types, the collider kinds and the role types. Their code (most of the battle)
+ * is a chunk of its own, fetched with the first file that names one of them, so a new player's first
+ * screen does not wait for it. Keep the list in step with `registerBattlePresentationClasses`.
+ */
+export const BATTLE_PRESENTATION_NAMES: readonly string[] = [
+  'IEffectController',
+  'HealthBarView',
+  'SkillShowItem',
+  'GainItemTipsView',
+  ...COLLIDER_KIND_NAMES,
+  'orv/Common/UIRole',
+  ...Object.values(RoleType),
+];
+
+/** The fetched code, so that a later start-up in the same page registers it again at once. */
+let fetched: { registerBattlePresentationClasses(): void } | null = null;
+
+/** Fetches and registers the classes behind `BATTLE_PRESENTATION_NAMES` (and publishes the battle's services). */
+export const loadBattlePresentation = (): Promise<void> =>
+  import('./presentationClasses').then((m) => {
+    fetched = m;
+    m.registerBattlePresentationClasses();
+  });
+
+/**
+ * Registers the role state type "SKASMState" that machine files name (Home's showcase and the skill
+ * chest run them outside a fight), and the rest of the battle's presentation by name.
  */
 export function registerBattlePresentation(): void {
   ClassRegistry.register('SKASMState', SKASMState);
-  ClassRegistry.register(IEffectController.TypeName, IEffectController);
-  ServiceRegistry.register('SpineAnimation', SpineAnimation);
-  ServiceRegistry.register('AssetsPoolManager', AssetsPoolManager);
-  ServiceRegistry.register('EffectManager', EffectManager);
-  ClassRegistry.register('HealthBarView', HealthBarView);
-  ClassRegistry.register('SkillShowItem', SkillShowItem);
-  ClassRegistry.register('GainItemTipsView', GainItemTipsView);
-  ServiceRegistry.register('EntityManager', EntityManager);
-  registerBuffRules();
-  registerColliderKinds();
-  registerSkillRules();
-  // Children, refractions and links fire through triggers of their row, made as the skill rules make them.
-  ShotTriggers.Factory = (id) => SkillTrigger.ForCollider(id);
-  ClassRegistry.register(RoleType.Player, Player);
-  ClassRegistry.register(RoleType.Drone, Drone);
-  ClassRegistry.register(RoleType.Elves, Elves);
-  ClassRegistry.register(UIRole.scriptPath, UIRole);
-  // The base behaviour stands in for each role type until the type's own controller is registered.
-  for (const type of Object.values(RoleType))
-    if (!ClassRegistry.has(type)) ClassRegistry.register(type, RoleController);
+  if (fetched) fetched.registerBattlePresentationClasses();
+  else ClassRegistry.registerLazy(BATTLE_PRESENTATION_NAMES, loadBattlePresentation);
 }

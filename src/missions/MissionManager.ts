@@ -1,3 +1,5 @@
+import { ClassRegistry } from '../engine';
+import { BATTLE_PRESENTATION_NAMES } from '../battle/registerPresentation';
 import { BattleTimer } from '../battle/clock/BattleTimer';
 import { MissionLeave } from '../battle/collider/MissionLeave';
 import { EffectManager } from '../battle/effect/EffectManager';
@@ -90,7 +92,15 @@ export class MissionManager {
       mission.Start();
       MessageEventManager.Instance?.PostNow(MessageEventId.Mission.OnMissionReady);
     };
-    mission.LoadScene();
+    // The battle's code comes with the first file naming one of its classes; no role is made before it is in.
+    const load = (): void => {
+      if (MissionManager.mission === mission) mission.LoadScene();
+    };
+    if (ClassRegistry.get(BATTLE_PRESENTATION_NAMES[0]!)) load();
+    else
+      ClassRegistry.resolve(BATTLE_PRESENTATION_NAMES).then(load, (e: unknown) =>
+        GameDebug.LogError(`the battle could not be loaded: ${e instanceof Error ? e.message : String(e)}`),
+      );
   }
 
   static StartMissionStage(): void {

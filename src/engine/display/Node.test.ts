@@ -203,6 +203,25 @@ describe('change tracking', () => {
     expect(listed(engine.stage.trackChanges())).toEqual([]);
   });
 
+  it.each([
+    ['with a move target hands it each move, unmarked', true, 0, []],
+    ['without one marks the move', false, Change.POSITION, ['n']],
+  ])('a node %s', (_, targeted, bits, names) => {
+    const { engine } = bootEngine();
+    const changed = engine.stage.trackChanges();
+    const n = engine.stage.addChild(new Node());
+    n.name = 'n';
+    changed.count = 0;
+    n.takeChanges();
+    const moves: number[][] = [];
+    if (targeted) n.moveTarget = { set: (x, y) => void moves.push([x, y]) };
+    n.pos(1, 2);
+    n.x = 3;
+    n.y = 3;
+    expect(moves).toEqual(targeted ? [[1, 2], [3, 2], [3, 3]] : []);
+    expect([n.changes, listed(changed).map((c) => c!.name)]).toEqual([bits, names]);
+  });
+
   it('logs and ignores an unknown blend mode', () => {
     const { engine, host } = bootEngine();
     const n = engine.stage.addChild(new Node());

@@ -51,6 +51,15 @@ export interface Rect {
   height: number;
 }
 
+/**
+ * Where a renderer takes a node's moves as they happen (its drawn object's position). A move is the
+ * change most nodes make every frame: a node with a target hands it the move at once and is spared a
+ * visit in the renderer's pass; without one the move is marked like any other change.
+ */
+export interface MoveTarget {
+  set(x: number, y: number): void;
+}
+
 /** The kind of view a renderer makes for a node. */
 export type NodeKind = 'container' | 'sprite' | 'text' | string;
 
@@ -86,6 +95,8 @@ export class Node extends EventDispatcher {
   protected _root: NodeRoot | null = null;
   /** Bumped on every change a renderer must copy. */
   renderVersion = 0;
+  /** Set by the renderer while its view takes moves at once; the engine only calls it. */
+  moveTarget: MoveTarget | null = null;
   private _x = 0;
   private _y = 0;
   private _children: Node[] = [];
@@ -247,7 +258,7 @@ export class Node extends EventDispatcher {
   set x(v: number) {
     if (v !== this._x) {
       this._x = v;
-      this.markChanged(Change.POSITION);
+      this.moved();
     }
   }
 
@@ -257,7 +268,7 @@ export class Node extends EventDispatcher {
   set y(v: number) {
     if (v !== this._y) {
       this._y = v;
-      this.markChanged(Change.POSITION);
+      this.moved();
     }
   }
 
@@ -266,9 +277,18 @@ export class Node extends EventDispatcher {
     if (x !== this._x || y !== this._y) {
       this._x = x;
       this._y = y;
-      this.markChanged(Change.POSITION);
+      this.moved();
     }
     return this;
+  }
+
+  /** The renderer's view takes the move at once where it can; otherwise the move waits for its pass. */
+  private moved(): void {
+    const target = this.moveTarget;
+    if (target !== null) {
+      target.set(this._x, this._y);
+      this.renderVersion++;
+    } else this.markChanged(Change.POSITION);
   }
 
   get width(): number {

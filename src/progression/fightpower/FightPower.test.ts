@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootEngine, type Booted } from '../../../test/harness';
-import { Sprite } from '../../engine';
+import { ClassRegistry, Sprite } from '../../engine';
 import { registerNodeTypes } from '../../engine/scene';
 import { SceneBuilder } from '../../engine/scene/SceneBuilder';
 import { FightPowerItem } from '../../../content/scenes/progression';
@@ -138,10 +138,12 @@ describe('FightPowerItemScript', () => {
     ]);
   });
 
-  it('built from its scene file, the script finds its nodes and the info button stays hidden', () => {
+  it('built from its scene file, the script finds its nodes and the info button stays hidden', async () => {
     b = bootEngine();
     registerNodeTypes();
     registerSceneScripts();
+    // The script's code comes with the first scene naming it, as the scene loader fetches it.
+    await ClassRegistry.resolve([FightPowerItemScript.scriptPath]);
     const builder = new SceneBuilder(b.engine.log, { instance: () => null });
     const root = b.engine.stage.addChild(
       builder.build(FightPowerItem, 'FightPowerItem.json', () => new Sprite()),

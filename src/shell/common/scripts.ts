@@ -8,9 +8,6 @@ import { AudioPlayEvent } from './AudioPlayEvent';
 import { ClickScaleAnimate } from './ClickScaleAnimate';
 import { CommonHandController } from './CommonHandController';
 import { HImageFont } from './HImageFont';
-import { HomeClickCoin } from './HomeClickCoin';
-import { HomeClickDiamond } from './HomeClickDiamond';
-import { HomeEnergyScript } from './HomeEnergyScript';
 import { MessageEventActionButton } from './MessageEventActionButton';
 import { PanelComponent } from './PanelComponent';
 import { PayEnableController } from './PayEnableController';
@@ -27,7 +24,6 @@ export const COMMON_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
   [CommonHandController.scriptPath, CommonHandController],
   [HImageFont.scriptPath, HImageFont],
   [UIAttributeUpdate.scriptPath, UIAttributeUpdate],
-  [HomeEnergyScript.scriptPath, HomeEnergyScript],
   [TopbarAdaptor.scriptPath, TopbarAdaptor],
   [PanelComponent.scriptPath, PanelComponent],
   [MessageEventActionButton.scriptPath, MessageEventActionButton],
@@ -35,8 +31,6 @@ export const COMMON_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
   [AudioPlayEvent.scriptPath, AudioPlayEvent],
   [UIShowEffect.scriptPath, UIShowEffect],
   [PayEnableController.scriptPath, PayEnableController],
-  [HomeClickDiamond.scriptPath, HomeClickDiamond],
-  [HomeClickCoin.scriptPath, HomeClickCoin],
   [UVAnimation.scriptPath, UVAnimation],
   [ZoomRemindAnimate.scriptPath, ZoomRemindAnimate],
   [UIAttributeText.scriptPath, UIAttributeText],
@@ -50,7 +44,20 @@ export const COMMON_NODE_TYPES: readonly (readonly [string, AnyClass])[] = [
   ['ChestRewardItem', ChestRewardItem],
 ];
 
+/**
+ * The top bar's gold, diamond and energy scripts by path. Their code (with the purchase alerts they
+ * open) is a chunk of its own, fetched with the first scene that names one of them.
+ */
+export const TOPBAR_SCRIPT_PATHS: readonly string[] = [
+  'orv/Logic/States/Home/view/HomeEnergyScript',
+  'orv/Logic/States/Home/view/HomeClickDiamond',
+  'orv/Logic/States/Home/view/HomeClickCoin',
+];
+
+const loadTopbarClasses = (): Promise<void> => import('./topbarClasses').then((m) => m.registerTopbarClasses());
+
 /** Registers them; start-up calls it with the other script registrations. */
 export function registerCommonScripts(): void {
   for (const [path, cls] of [...COMMON_SCENE_SCRIPTS, ...COMMON_NODE_TYPES]) ClassRegistry.register(path, cls);
+  ClassRegistry.registerLazy(TOPBAR_SCRIPT_PATHS, loadTopbarClasses);
 }

@@ -10,6 +10,7 @@ import { StartUpStateController } from '../screens/StartUp/StartUpStateControlle
 import { StartUpStateUiController } from '../screens/StartUp/StartUpStateUiController';
 import { HOME_SCRIPT_PATHS, loadHomeClasses } from '../screens/Home/scripts';
 import { BACKPACK_SCRIPT_PATHS, loadBackpackClasses } from '../screens/Backpack/scripts';
+import { SETTING_SCRIPT_PATHS, loadSettingClasses } from '../screens/Setting/scripts';
 import { BeforeMissionStateUiController } from './BeforeMissionStateUiController';
 import { StateUiBehaviour } from './StateUiBehaviour';
 import { BeforeMissionStateController } from './controllers/BeforeMissionStateController';
@@ -35,8 +36,6 @@ import { EndMissionStateController } from './controllers/EndMissionStateControll
 import { EndMissionStateUiController } from './placeholders/EndMissionStateUiController';
 import { MissionChooseStateController } from './controllers/MissionChooseStateController';
 import { MissionChooseStateUiController } from './placeholders/MissionChooseStateUiController';
-import { SettingStateController } from '../screens/Setting/SettingStateController';
-import { SettingStateUiController } from '../screens/Setting/SettingStateUiController';
 import { MissionStateController } from './placeholders/MissionStateController';
 import { MissionStateUiController } from './placeholders/MissionStateUiController';
 import { PauseAlertStateController } from './placeholders/PauseAlertStateController';
@@ -82,8 +81,6 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   EndMissionStateUiController,
   MissionChooseStateController,
   MissionChooseStateUiController,
-  SettingStateController,
-  SettingStateUiController,
   StartUpStateController,
   StartUpStateUiController,
   CreateCharacterStateController,
@@ -123,9 +120,10 @@ export class ShellScripts {
   static register(): void {
     for (const cls of SCRIPTS)
       if (!ClassRegistry.has(cls.scriptPath)) ClassRegistry.register(cls.scriptPath, cls);
-    // Home's and the backpack's controllers arrive with their scenes.
+    // Home's, the backpack's and the settings dialog's controllers arrive with their scenes.
     ClassRegistry.registerLazy(HOME_SCRIPT_PATHS, loadHomeClasses);
     ClassRegistry.registerLazy(BACKPACK_SCRIPT_PATHS, loadBackpackClasses);
+    ClassRegistry.registerLazy(SETTING_SCRIPT_PATHS, loadSettingClasses);
     for (const [name, cls] of NODE_TYPES) ClassRegistry.register(name, cls);
   }
 

@@ -219,3 +219,44 @@ describe('sprite view', () => {
     expect(image.filters).toEqual(['glow']);
   });
 });
+
+describe('moves', () => {
+  it('puts a placed node’s move on its display at once, leaving nothing for the next sync', () => {
+    const { stage, mirror, add, display } = setup();
+    const box = add(stage, new Node(), 'box');
+    const s = add(box, new Sprite(), 's');
+    s.texture = dot;
+    mirror.sync();
+    box.pos(10, 20);
+    s.x = 5;
+    s.y = 6;
+    expect([display(box).position.x, display(box).position.y, display(s).position.x, display(s).position.y]).toEqual([10, 20, 5, 6]);
+    mirror.sync();
+    expect(mirror.stats.updated).toBe(0);
+  });
+
+  it.each([
+    ['before its view is made', false, (n: Node) => n.pos(7, 8), () => {}],
+    ['then gets a child, drawn in a frame from then on', true, (n: Node) => n.pos(7, 8), (n: Node) => void n.addChild(new Node())],
+    ['after leaving its parent, then placed under another', true, (n: Node) => n.removeSelf().pos(7, 8), (n: Node, other: Node) => void other.addChild(n)],
+  ])('keeps the position of a sprite moved %s', (_, synced, moveIt, after) => {
+    const { stage, mirror, add, display } = setup();
+    const other = add(stage, new Node(), 'other');
+    const s = add(stage, new Sprite(), 's');
+    s.texture = dot;
+    if (synced) mirror.sync();
+    moveIt(s);
+    after(s, other);
+    mirror.sync();
+    expect([display(s).position.x, display(s).position.y]).toEqual([7, 8]);
+    expect(display(s).parent).toBe(display(s.parent!));
+  });
+
+  it('leaves the stage’s display where the fit put it', () => {
+    const { stage, mirror, display } = setup();
+    mirror.sync();
+    stage.pos(30, 40);
+    mirror.sync();
+    expect([display(stage).position.x, display(stage).position.y]).toEqual([0, 0]);
+  });
+});

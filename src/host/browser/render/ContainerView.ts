@@ -66,8 +66,22 @@ export class ContainerView extends MirrorPlace implements NodeView {
     return this.current ?? this.useFrame();
   }
 
+  /**
+   * While the view is placed, the node's moves go straight to its display's position, so the most
+   * common change costs what moving a Pixi object costs. The stage's view is never placed: the fit
+   * places its display.
+   */
+  override placed(): void {
+    this.aimMoves();
+  }
+
+  private aimMoves(): void {
+    const node = this.mirrorNode;
+    if (node !== null && this.mirrorParent !== null) node.moveTarget = this.current?.position ?? null;
+  }
+
   update(node: Node, changes: number): void {
-    // The common case, a node that only moved: its display's position is all there is to copy.
+    // A node that only moved while its view was not placed: its display's position is all there is to copy.
     if (changes === Change.POSITION && this.current && node.parent !== null) {
       this.current.position.set(node.x, node.y);
       return;
@@ -200,6 +214,7 @@ export class ContainerView extends MirrorPlace implements NodeView {
   private show(d: Container): void {
     this.current = d;
     this.givenRotation = this.givenScaleX = this.givenScaleY = this.givenPivotX = this.givenPivotY = NaN;
+    this.aimMoves();
   }
 
   /** The new display takes the old one's place in the parent and its filters. */

@@ -26,7 +26,9 @@ export interface MirrorAdapter<V extends MirrorPlace> {
 
 /**
  * Where the mirror placed a view; every view extends it, and the node's `renderSlot` holds the view
- * itself, so copying a change goes from the node straight to its view. Only the mirror touches these.
+ * itself, so copying a change goes from the node straight to its view. Only the mirror touches these
+ * fields. A view that takes moves as they happen sets the node's `moveTarget` in `placed`; the mirror
+ * clears it when the view is taken out or destroyed.
  */
 export class MirrorPlace {
   /** The mirror that made the view. */
@@ -38,6 +40,9 @@ export class MirrorPlace {
   readonly mirrorPlaced: MirrorPlace[] = [];
   mirrorTicking = false;
   mirrorAlive = false;
+
+  /** The view was put under a parent view. */
+  placed(): void {}
 }
 
 /** What one `sync` did, for the benchmarks and the test hook. */
@@ -219,12 +224,15 @@ export class Mirror<V extends MirrorPlace> {
     e.mirrorPlaced.splice(index, 0, k);
     k.mirrorParent = e;
     this.adapter.insertChild(e, k, index);
+    k.placed();
   }
 
   private removeAt(e: V, index: number): void {
     const k = e.mirrorPlaced[index]! as V;
     e.mirrorPlaced.splice(index, 1);
     k.mirrorParent = null;
+    const node = k.mirrorNode!;
+    if (node.renderSlot === k) node.moveTarget = null;
     this.adapter.removeChild(e, k, index);
   }
 
@@ -241,7 +249,11 @@ export class Mirror<V extends MirrorPlace> {
   private dropTree(e: V, all: boolean): void {
     this.adapter.destroy(e);
     e.mirrorAlive = false;
-    if (e.mirrorNode!.renderSlot === e) e.mirrorNode!.renderSlot = null;
+    const node = e.mirrorNode!;
+    if (node.renderSlot === e) {
+      node.renderSlot = null;
+      node.moveTarget = null;
+    }
     if (e.mirrorTicking) this.ticking.splice(this.ticking.indexOf(e), 1);
     this.count--;
     this.stats.destroyed++;

@@ -58,14 +58,16 @@ function countDrawCalls(renderer: Renderer): { value: number } | null {
 
 /**
  * Draws the engine's stage with PixiJS. The canvas fills the window in device pixels and the stage's
- * view sits under a root placed by the stage's fit, unless the fit places the canvas element itself
- * (`CanvasPlacement`). Frames are drawn from the engine's frame listeners, so
- * Pixi's own ticker never runs.
+ * view is placed in it by the stage's fit, unless the fit places the canvas element itself
+ * (`CanvasPlacement`). The stage's view is the root Pixi draws, carrying the fit itself: a node under
+ * the stage is then one level below the root, where Pixi copies its transform rather than composing
+ * it with a parent's. Frames are drawn from the engine's frame listeners, so Pixi's own ticker never runs.
  */
 export class PixiRenderer {
   readonly mirror: Mirror<NodeView>;
   readonly stats: FrameStats;
-  private readonly root = new Container();
+  /** The stage view's display, which Pixi draws as its root; null until the first frame. */
+  private root: Container | null = null;
   private readonly warned = new Set<string>();
   private drawCalls: { value: number } | null = null;
   private readonly offFrame: () => void;
@@ -158,10 +160,10 @@ export class PixiRenderer {
 
   /** Copies what changed and draws a frame. */
   render(): void {
-    const stageView = this.mirror.sync();
-    if (this.root.children[0] !== stageView.display) {
-      this.root.removeChildren();
-      this.root.addChild(stageView.display);
+    const root = this.mirror.sync().display;
+    if (root !== this.root) {
+      this.root = root;
+      this.placeRoot();
     }
     const bg = this.engine.stage.bgColor;
     if (bg !== this.background) {
@@ -170,7 +172,7 @@ export class PixiRenderer {
       this.renderer.background.alpha = bg ? 1 : 0;
     }
     if (this.drawCalls) this.drawCalls.value = 0;
-    this.renderer.render(this.root);
+    this.renderer.render(root);
     const m = this.mirror.stats;
     const st = this.stats;
     st.created = m.created;
@@ -198,8 +200,16 @@ export class PixiRenderer {
     const m = pl.cssMatrix;
     style.transformOrigin = '0 0';
     style.transform = m ? `matrix(${m.a}, ${m.b}, ${m.c}, ${m.d}, ${m.tx}, ${m.ty})` : '';
-    this.root.position.set(pl.stageX, pl.stageY);
-    this.root.scale.set(pl.stageScaleX, pl.stageScaleY);
+    this.placeRoot();
+  }
+
+  /** The stage's fit goes on the root; the mirror gives the stage no transform of its own. */
+  private placeRoot(): void {
+    const root = this.root;
+    if (!root) return;
+    const pl = this.placement;
+    root.position.set(pl.stageX, pl.stageY);
+    root.scale.set(pl.stageScaleX, pl.stageScaleY);
   }
 
   /** A stage point in the page's CSS pixels (what a browser test clicks). */
@@ -223,7 +233,7 @@ export class PixiRenderer {
     this.offFrame();
     this.engine.stage.off(StageEvent.RESIZE, this, this.fitCanvas);
     this.mirror.clear();
-    this.root.destroy();
+    this.root = null;
     this.renderer.destroy({ removeView: true });
   }
 }

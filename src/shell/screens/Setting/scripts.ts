@@ -1,20 +1,21 @@
-import { ClassRegistry, type AnyClass } from '../../../engine';
-import { AttrItemRender } from './AttrItemRender';
-import { MusicSettingController, SoundSettingController } from './AudioSettingController';
-import { IdSettingController } from './IdSettingController';
-import { SettingStateController } from './SettingStateController';
-import { SettingStateUiController } from './SettingStateUiController';
+import { ClassRegistry } from '../../../engine';
 
-/** The scripts of the settings dialog, by their script paths. */
-export const SETTING_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
-  [SettingStateController.scriptPath, SettingStateController],
-  [SettingStateUiController.scriptPath, SettingStateUiController],
-  [AttrItemRender.scriptPath, AttrItemRender],
-  [SoundSettingController.scriptPath, SoundSettingController],
-  [MusicSettingController.scriptPath, MusicSettingController],
-  [IdSettingController.scriptPath, IdSettingController],
+/**
+ * The settings dialog's scripts by their script paths. Their code is a chunk of its own, fetched with
+ * the dialog's scene (its state's controller among them), so the first screen does not wait for it.
+ */
+export const SETTING_SCRIPT_PATHS: readonly string[] = [
+  'orv/Logic/States/Setting/SettingStateController',
+  'orv/Logic/States/Setting/SettingStateUiController',
+  'orv/Logic/States/Setting/script/AttrItemRender',
+  'orv/Logic/States/Setting/script/SoundSettingController',
+  'orv/Logic/States/Setting/script/MusicSettingController',
+  'orv/Logic/States/Setting/script/IdSettingController',
 ];
 
+/** Fetches and registers the classes behind `SETTING_SCRIPT_PATHS`. */
+export const loadSettingClasses = (): Promise<void> => import('./settingClasses').then((m) => m.registerSettingClasses());
+
 export function registerSettingScripts(): void {
-  for (const [path, cls] of SETTING_SCENE_SCRIPTS) ClassRegistry.register(path, cls);
+  ClassRegistry.registerLazy(SETTING_SCRIPT_PATHS, loadSettingClasses);
 }

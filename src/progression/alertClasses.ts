@@ -1,0 +1,37 @@
+import { ClassRegistry, type AnyClass } from '../engine';
+import type { ItemTipsType } from './compose/ComposeType';
+import { AlertComposePanel, EquipComposeEffect } from './compose/ComposeViews';
+import type { BaseItem } from './item/BaseItem';
+import { AlertGainEnergyPanel } from './energy/AlertGainEnergyPanel';
+import { AlertGainCoinPanel } from './exchange/AlertGainCoinPanel';
+import { AlertObtainWay } from './obtainway/AlertObtainWay';
+import { AlertEquipTips, AlertItemTips } from './tips/AlertTips';
+import type { TipItem } from './tips/TipsRules';
+
+/** The alerts behind `LAZY_ALERT_NAMES`, fetched when one is first opened. */
+export const LAZY_ALERT_CLASSES: readonly (readonly [string, AnyClass])[] = [
+  ['AlertGainCoinPanel', AlertGainCoinPanel],
+  ['AlertGainEnergyPanel', AlertGainEnergyPanel],
+  ['AlertObtainWay', AlertObtainWay],
+  ['AlertItemTips', AlertItemTips],
+  ['AlertEquipTips', AlertEquipTips],
+  ['AlertComposePanel', AlertComposePanel],
+  ['EquipComposeEffect', EquipComposeEffect],
+];
+
+/** What the stand-in openers call once the alerts are in (their modules also put these in place as they load). */
+export const alertOpeners = {
+  gold: (): void => AlertGainCoinPanel.showPanel(),
+  energy: (): void => AlertGainEnergyPanel.showPanel(),
+  shortage: (item: unknown): void => AlertObtainWay.show(item),
+  tips: (item: unknown, type: ItemTipsType): void => AlertItemTips.show(item as TipItem, type),
+  composePanel: (composeType: number, needItem: BaseItem): void => AlertComposePanel.showPanel(composeType, needItem),
+  composeEffect: (needItem: BaseItem, targets: BaseItem[], close: (() => void) | null): void => EquipComposeEffect.show(needItem, targets, close),
+};
+
+export type AlertOpeners = typeof alertOpeners;
+
+/** Registers the alerts by name, which tells their loader they came. */
+export function registerAlertClasses(): void {
+  for (const [name, cls] of LAZY_ALERT_CLASSES) ClassRegistry.register(name, cls);
+}

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClassRegistry } from '../engine';
+import { GameDebug, LogLevel } from '../runtime/utils/GameDebug';
+import { ItemTipsType } from './compose/ComposeType';
+import { EquipComposeManager } from './compose/EquipComposeManager';
+import type { BaseItem } from './item/BaseItem';
+import { ItemManager } from './item/ItemManager';
+import { AlertComposePanelService, installAlertOpeners, LAZY_ALERT_NAMES } from './alerts';
+import { ObtainWayManager } from './obtainway/ObtainWayManager';
+import { ItemTipsClick } from './tips/ItemTipsClick';
+
+// The fetched code stands in for the alerts; its first registration can be made to fail.
+const opened: unknown[][] = [];
+const fetch = { fails: false };
+vi.mock('./alertClasses', () => ({
+  alertOpeners: {
+    gold: () => void opened.push(['gold']),
+    energy: () => void opened.push(['energy']),
+    shortage: (item: unknown) => void opened.push(['shortage', item]),
+    tips: (item: unknown, type: unknown) => void opened.push(['tips', item, type]),
+    composePanel: (type: unknown, item: unknown) => void opened.push(['compose', type, item]),
+    composeEffect: (need: unknown, targets: unknown) => void opened.push(['composed', need, targets]),
+  },
+  registerAlertClasses: () => {
+    if (fetch.fails) throw new Error('offline');
+    for (const n of LAZY_ALERT_NAMES) ClassRegistry.register(n, class {});
+  },
+}));
+
+describe('alerts fetched when first opened', () => {
+  beforeEach(() => {
+    opened.length = 0;
+    ItemManager.openGoldPurchase = ItemManager.openEnergyPurchase = null;
+    ObtainWayManager.targets = {};
+    ItemTipsClick.opener = null;
+    EquipComposeManager.effect = null;
+  });
+  afterEach(() => GameDebug.setOutput(null));
+
+  // First: later tests find the code fetched already, as a later start-up in the same page does.
+  it('logs a fetch that fails, and opens the alert on the next try', async () => {
+    const lines: string[] = [];
+    GameDebug.Level = LogLevel.ERROR;
+    GameDebug.setOutput({ write: (_c, line) => void lines.push(line) });
+    fetch.fails = true;
+    installAlertOpeners();
+    ItemManager.openGoldPurchase!();
+    await ClassRegistry.settled();
+    await vi.waitFor(() => expect(lines.join()).toContain('the alerts could not be loaded: offline'));
+    expect(opened).toEqual([]);
+    fetch.fails = false;
+    ItemManager.openGoldPurchase!();
+    await ClassRegistry.settled();
+    expect(opened).toEqual([['gold']]);
+  });
+
+  it.each([
+    ['gold from the item service', () => ItemManager.openGoldPurchase!(), ['gold']],
+    ['gold from an obtain way', () => ObtainWayManager.targets.buyGold!(), ['gold']],
+    ['energy from the item service', () => ItemManager.openEnergyPurchase!(), ['energy']],
+    ['energy from an obtain way', () => ObtainWayManager.targets.buyEnergy!(), ['energy']],
+    ['a shortage', () => ObtainWayManager.showShortage('sword'), ['shortage', 'sword']],
+    ['item tips', () => ItemTipsClick.show('stone', ItemTipsType.IconShow), ['tips', 'stone', ItemTipsType.IconShow]],
+    ['the compose panel by its service', () => AlertComposePanelService.showPanel(2, 'stone' as unknown as BaseItem), ['compose', 2, 'stone']],
+    ['the compose result', () => EquipComposeManager.effect!.show('stone' as unknown as BaseItem, [], null), ['composed', 'stone', []]],
+  ])('opens %s', async (_, open, expected) => {
+    installAlertOpeners();
+    open();
+    await ClassRegistry.settled();
+    expect(opened).toEqual([expected]);
+  });
+
+  it('leaves an opener already in place alone', () => {
+    const own = vi.fn();
+    ItemTipsClick.opener = own;
+    installAlertOpeners();
+    ItemTipsClick.show('stone');
+    expect([own.mock.calls.length, opened]).toEqual([1, []]);
+  });
+});

@@ -1,0 +1,64 @@
+import { ClassRegistry } from '../engine';
+import { GameDebug } from '../runtime/utils/GameDebug';
+import type { AlertOpeners } from './alertClasses';
+import type { ItemTipsType } from './compose/ComposeType';
+import { EquipComposeManager } from './compose/EquipComposeManager';
+import type { BaseItem } from './item/BaseItem';
+import { ItemManager } from './item/ItemManager';
+import { ObtainWayManager } from './obtainway/ObtainWayManager';
+import { ItemTipsClick } from './tips/ItemTipsClick';
+
+/**
+ * The alerts whose code comes when one is first opened (gold and energy purchase, the obtain ways of a
+ * shortage, item and equipment tips, the compose panel and its result), registered by name only. Their modules put their own openers in
+ * place as they load; until then the openers here fetch them and open the alert once it is in.
+ */
+export const LAZY_ALERT_NAMES: readonly string[] = [
+  'AlertGainCoinPanel',
+  'AlertGainEnergyPanel',
+  'AlertObtainWay',
+  'AlertItemTips',
+  'AlertEquipTips',
+  'AlertComposePanel',
+  'EquipComposeEffect',
+];
+
+/** The fetched alerts' openers; kept, so a later start-up in the same page opens them at once. */
+let loaded: AlertOpeners | null = null;
+
+const loadAlerts = (): Promise<void> =>
+  import('./alertClasses').then((m) => {
+    loaded = m.alertOpeners;
+    m.registerAlertClasses();
+  });
+
+function whenLoaded(open: (alerts: AlertOpeners) => void): void {
+  if (loaded) return open(loaded);
+  ClassRegistry.resolve(LAZY_ALERT_NAMES).then(
+    () => loaded && open(loaded),
+    (e: unknown) => GameDebug.LogError('the alerts could not be loaded: {0}', e instanceof Error ? e.message : String(e)),
+  );
+}
+
+const goldPurchase = (): void => whenLoaded((a) => a.gold());
+const energyPurchase = (): void => whenLoaded((a) => a.energy());
+const shortage = (item: unknown): void => whenLoaded((a) => a.shortage(item));
+const tips = (item: unknown, type: ItemTipsType): void => whenLoaded((a) => a.tips(item, type));
+
+/** The compose panel as the service "AlertComposePanel" publishes it: what callers by name use of it. */
+export const AlertComposePanelService = {
+  showPanel: (composeType: number, needItem: BaseItem): void => whenLoaded((a) => a.composePanel(composeType, needItem)),
+};
+
+/** Registers the alerts by name and puts the stand-in openers where no alert has put its own yet. */
+export function installAlertOpeners(): void {
+  ClassRegistry.registerLazy(LAZY_ALERT_NAMES, loadAlerts);
+  ItemManager.openGoldPurchase ??= goldPurchase;
+  ItemManager.openEnergyPurchase ??= energyPurchase;
+  const targets = ObtainWayManager.targets;
+  targets.buyGold ??= goldPurchase;
+  targets.buyEnergy ??= energyPurchase;
+  targets.shortage ??= shortage;
+  ItemTipsClick.opener ??= tips;
+  EquipComposeManager.effect ??= { show: (need, targets, close) => whenLoaded((a) => a.composeEffect(need, targets, close)) };
+}
