@@ -49,6 +49,7 @@ import { registerBattlePresentation } from '../battle/registerPresentation';
 import { LoadingUiController } from '../runtime/startup/LoadingUiController';
 import type { ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
 import { publishProcessGlobals } from '../runtime/startup/processGlobals';
+import { registerMissionPlay } from '../missions/play';
 
 /** The stage when no launch view tells otherwise. */
 const DEFAULT_DESIGN = { width: 720, height: 1280 };
@@ -140,6 +141,7 @@ function registerServices(): void {
     ['ModuleOpenManager', ModuleOpenManager],
   ];
   for (const [name, service] of services) ServiceRegistry.register(name, service);
+  registerMissionPlay();
   // Storing gear wears it, granting a gift opens it, a shortage opens its obtain ways and a gold,
   // energy or fashion way offers its purchase: these are in from the start.
   void EquipWearManager;
