@@ -69,9 +69,9 @@ export class MissionSkillItem extends Box {
   static readonly PREFAB = 'Resources/prefab/uiPrefab/MissionSkillItem.json';
   private row: ConfigRow | null = null;
 
+  /** Made by the offer list from its prefab, which brings the parts. */
   constructor() {
     super();
-    SceneContent.fill(this, MissionSkillItem.PREFAB);
     this.on(NodeEvent.CLICK, this, this.onClick);
   }
 
@@ -281,7 +281,14 @@ export class UpgradeSelectedSkillPanel extends Box {
   private wire(): void {
     if (this.wired) return;
     this.wired = true;
-    if (this.numChildren === 0) SceneContent.fill(this, UpgradeSelectedSkillPanel.LAYOUT);
+    if (this.numChildren > 0 || SceneContent.fill(this, UpgradeSelectedSkillPanel.LAYOUT)) this.bind();
+    else SceneContent.whenLoaded(UpgradeSelectedSkillPanel.LAYOUT, () => {
+      if (this.numChildren === 0 && SceneContent.fill(this, UpgradeSelectedSkillPanel.LAYOUT)) this.bind();
+      if (this.Row) this.Redraw();
+    });
+  }
+
+  private bind(): void {
     SceneContent.find(this, 'btnGain')?.on(NodeEvent.CLICK, this, this.Gain);
   }
 

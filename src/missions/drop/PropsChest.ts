@@ -220,6 +220,14 @@ export class PropsChestController extends Component {
     if (this.animation) this.anim(this.animation)?.stop?.();
     this.animation = name;
     this.anim(name)?.play?.(0, true);
+    // The chest's pictures follow its state where no animation of that name drives them.
+    const show = (part: string, on: boolean): void => {
+      const node = this.ChestNode?.getChildByName(part);
+      if (node && !(node as Animated).play) node.visible = on;
+    };
+    show('close', name !== 'open');
+    show('open', name === 'open');
+    show('hand', name === 'openable');
   }
 }
 
@@ -246,8 +254,16 @@ export class AlertOpenPropsChest extends Box {
 
   private wire(): void {
     if (this.wired) return;
-    if (this.numChildren === 0) SceneContent.fill(this, AlertOpenPropsChest.SCENE);
     this.wired = true;
+    if (this.numChildren > 0 || SceneContent.fill(this, AlertOpenPropsChest.SCENE)) this.bind();
+    // Shown before its file was loaded: the parts come in when it is.
+    else SceneContent.whenLoaded(AlertOpenPropsChest.SCENE, () => {
+      if (this.numChildren === 0 && SceneContent.fill(this, AlertOpenPropsChest.SCENE)) this.bind();
+      this.redraw();
+    });
+  }
+
+  private bind(): void {
     const confirm = (): void => this.Close(PropsChestOpenResult.Success);
     const dismiss = (): void => this.Close(PropsChestOpenResult.None);
     this.find('BtnNormal')?.on(NodeEvent.CLICK, this, confirm);
