@@ -278,14 +278,21 @@ export class UpgradeSelectedSkillPanel extends Box {
     return panel;
   }
 
+  /** Takes the parts from the panel's file (again for a pooled panel made before the file was there). */
   private wire(): void {
-    if (this.wired) return;
-    this.wired = true;
-    if (this.numChildren > 0 || SceneContent.fill(this, UpgradeSelectedSkillPanel.LAYOUT)) this.bind();
-    else SceneContent.whenLoaded(UpgradeSelectedSkillPanel.LAYOUT, () => {
-      if (this.numChildren === 0 && SceneContent.fill(this, UpgradeSelectedSkillPanel.LAYOUT)) this.bind();
-      if (this.Row) this.Redraw();
-    });
+    const attach = (): boolean => {
+      if (this.numChildren === 0) SceneContent.fill(this, UpgradeSelectedSkillPanel.LAYOUT);
+      if (this.numChildren === 0) return false;
+      if (!this.wired) {
+        this.wired = true;
+        this.bind();
+      }
+      return true;
+    };
+    if (!attach())
+      SceneContent.whenLoaded(UpgradeSelectedSkillPanel.LAYOUT, () => {
+        if (attach() && this.Row) this.Redraw();
+      });
   }
 
   private bind(): void {

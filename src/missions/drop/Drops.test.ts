@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../../engine';
+import { Node, NodeEvent } from '../../engine';
+import type { Label } from '../../engine/ui';
+import { SceneContent } from '../../shell/reward/SceneContent';
+import { AlertOpenPropsChest as SupplyDialog } from '../../../content/scenes/missions';
 import { BattleTimer } from '../../battle/clock/BattleTimer';
 import { OrvWorld } from '../../battle/world/OrvWorld';
 import { EntityManager } from '../../battle/entity/EntityManager';
 import { Role } from '../../battle/role/Role';
-import { roleConfig, roleSim } from '../../battle/role/testing/roleFixture';
+import { roleConfig, roleSim, simFiles } from '../../battle/role/testing/roleFixture';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
@@ -271,6 +274,21 @@ describe('drops and props chests in the world', () => {
       ]);
       tapAt(c, 10, 10);
       expect(dialog()).toBeUndefined();
+    });
+
+    it.each([
+      { button: 'BtnNormal', opens: true },
+      { button: 'BtnClose', opens: false },
+      { button: 'ClickBox', opens: false },
+    ])('from its scene file, the dialog\'s $button opens the chest: $opens', async ({ button, opens }) => {
+      simFiles(sim).add(AlertOpenPropsChest.SCENE, SupplyDialog);
+      await SceneContent.load(AlertOpenPropsChest.SCENE);
+      const c = placed(1);
+      c.Active = true;
+      tapAt(c, 10, 10);
+      expect(SceneContent.find<Label>(dialog()!, 'lbItemName')?.text).toBe('旧步枪');
+      SceneContent.find(dialog()!, button)!.event(NodeEvent.CLICK);
+      expect([c.Opened, BattleTimer.Paused, dialog()]).toEqual([opens, false, undefined]);
     });
 
     it('applies a buff item straight onto the player instead of granting it', () => {

@@ -252,15 +252,21 @@ export class AlertOpenPropsChest extends Box {
     return SceneContent.find<T>(this, name);
   }
 
+  /** Takes the parts from the dialog's file (again for a pooled dialog made before the file was there). */
   private wire(): void {
-    if (this.wired) return;
-    this.wired = true;
-    if (this.numChildren > 0 || SceneContent.fill(this, AlertOpenPropsChest.SCENE)) this.bind();
-    // Shown before its file was loaded: the parts come in when it is.
-    else SceneContent.whenLoaded(AlertOpenPropsChest.SCENE, () => {
-      if (this.numChildren === 0 && SceneContent.fill(this, AlertOpenPropsChest.SCENE)) this.bind();
-      this.redraw();
-    });
+    const attach = (): boolean => {
+      if (this.numChildren === 0) SceneContent.fill(this, AlertOpenPropsChest.SCENE);
+      if (this.numChildren === 0) return false;
+      if (!this.wired) {
+        this.wired = true;
+        this.bind();
+      }
+      return true;
+    };
+    if (!attach())
+      SceneContent.whenLoaded(AlertOpenPropsChest.SCENE, () => {
+        if (attach()) this.redraw();
+      });
   }
 
   private bind(): void {
