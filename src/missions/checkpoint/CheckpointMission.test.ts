@@ -188,6 +188,25 @@ describe('the resume record', () => {
     expect(MissionRecorder.Read()).toBeNull();
   });
 
+  it.each([
+    { opened: true, robot: false },
+    { opened: false, robot: true },
+  ])('resuming at a later stage whose choice was made $opened shows the robot again: $robot', async ({ opened, robot }) => {
+    MissionRecorder.Save({ Id: CHECKPOINT, Stage: 2, Buffs: [], Health: 500, CostTransitionCount: 0, OpenedSkillChest: opened });
+    const m = await started();
+    expect(m.MissionStage?.Round).toBe(2);
+    expect(m.skillChest !== null).toBe(robot);
+    expect(m.MissionStage?.OpenedSkillChest).toBe(opened);
+  });
+
+  it('before the tutorial is complete no record is written and no paid morph is allowed', async () => {
+    world.guide.isNewbieGuideComplete = false;
+    const m = await started();
+    m.StartMissionStage();
+    m.SaveRecord(1, true);
+    expect([MissionRecorder.Read(), m.CostTransitionMaxCount]).toEqual([null, 0]);
+  });
+
   const ctx = { checkpointId: CHECKPOINT, buffIds: new Set([101, 102]), maxTransitions: 3 };
   const good: MissionSaveData = { Id: CHECKPOINT, Stage: 2, Buffs: [101], Health: 300, CostTransitionCount: 1, OpenedSkillChest: true };
 
