@@ -9,6 +9,7 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { GameDebug } from '../../runtime/utils/GameDebug';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import type { BaseItem } from '../../progression/item/BaseItem';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { ItemManager } from '../../progression/item/ItemManager';
@@ -111,6 +112,33 @@ describe('a checkpoint played to its end', () => {
     MissionManager.FinishMission();
     expect(granted.at(-1)).toEqual([CurrencyChangeReason.EndMission, [[1, 500], [4, 300]]]);
     expect(checkpointManager.getPassRound(1)).toBe(1);
+  });
+});
+
+describe('drops and holiday monsters', () => {
+  it('grants every drawn item of a call at once; buff items are granted but are no gains', async () => {
+    const m = await started();
+    m.AddDrops(600, 1000, ['12001:1:100', '1:7:100', '4:0:100']);
+    expect(granted).toEqual([[CurrencyChangeReason.MissionDrop, [[12001, 1], [1, 7]]]]);
+    expect([...m.Drops.values()].map((d) => [d.Id, d.Num])).toEqual([[1, 7]]);
+  });
+
+  it.each([
+    { name: 'beast alive, module open', beastHealth: 1, open: true, extra: 2 },
+    { name: 'beast killed this period: no later entry is tried', beastHealth: 0, open: true, extra: 0 },
+    { name: 'module closed: the roll ends', beastHealth: 1, open: false, extra: 0 },
+  ])('at the spawn line, the holiday roll with $name adds $extra', async ({ beastHealth, open, extra }) => {
+    ServiceRegistry.register('NianShouManager', { TryRefreshHealth: () => {}, RemainHealth: beastHealth });
+    ServiceRegistry.register('ModuleOpenManager', { IsModuleOpen: () => open });
+    const m = await started();
+    m.StartMissionStage();
+    m.MissionStage!.Data!.ActMonsterPro = ['27:1001:100', '0:1001:100'];
+    passSpawnLine(m);
+    expect(enemies()).toHaveLength(2 + extra);
+    expect(m.FreeMonsterGroup.RemainCount).toBe(extra);
+    // Their deaths never complete a wave: with only them left the stage goes on.
+    for (const e of enemies().filter((r) => (r.Data as { ActId?: number }).ActId !== undefined)) e.Die();
+    expect(m.passRound).toBe(0);
   });
 });
 

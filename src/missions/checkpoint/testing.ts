@@ -77,6 +77,7 @@ export function checkpointWorkbooks(rounds: string[][] = [[`${GRUNT},${GRUNT}`],
         { ItemId: 2, Type: 2, Name: '钻石' },
         { ItemId: 4, Type: 4, Name: '经验' },
         { ItemId: 8101, Type: 8, Name: '强化石' },
+        { ItemId: 12001, Type: 12, Name: '急救包', Param1: 103 },
       ]),
     },
     Buff: {
