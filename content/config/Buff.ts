@@ -107,9 +107,10 @@ export default workbook('Buff', {
   }),
   BuffGroup: sheet({
     key: 'Id',
-    columns: ['Id', 'Buffs'],
-    rows: [BUFF_GROUP.FALLBACK, buffGroupId(0), buffGroupId(1)].map((Id) => ({ Id, Buffs: '101,102,103' })),
-    rules: { Buffs: ref('Buff.Buff', ',') },
+    columns: ['Id', 'HighBuffGroup', 'LowBuffGroup'],
+    // Without a low pool a stage offers the first three high buffs as listed.
+    rows: [BUFF_GROUP.FALLBACK, buffGroupId(0), buffGroupId(1)].map((Id) => ({ Id, HighBuffGroup: [101, 102, 103], LowBuffGroup: [] })),
+    rules: { HighBuffGroup: ref('Buff.Buff'), LowBuffGroup: ref('Buff.Buff') },
   }),
   BuffTrigger: sheet({
     key: 'Id',

@@ -148,25 +148,25 @@ export default workbook('Checkpoint', {
   }),
   ChestGroup: sheet({
     key: 'Id',
-    columns: ['Id', 'Chests'],
-    rows: [{ Id: chestGroupId(0, 1), Chests: `${PROPS_CHEST.NORMAL},${PROPS_CHEST.AD}` }],
-    rules: { Chests: ref('Checkpoint.PropsChest', ',') },
+    columns: ['Id', 'Chest'],
+    // Each entry is a props chest and its weight; the plain chest comes more often than the video one.
+    rows: [{ Id: chestGroupId(0, 1), Chest: [`${PROPS_CHEST.NORMAL}:70`, `${PROPS_CHEST.AD}:30`] }],
   }),
   PropsChest: sheet({
     key: 'Id',
-    columns: ['Id', 'Type', 'Skin', 'Reward'],
+    columns: ['Id', 'Type', 'prefab', 'Reward'],
     rows: [
       {
         Id: PROPS_CHEST.NORMAL,
         Type: 1,
-        Skin: 'Chest_01_Normal',
-        Reward: `12001:1:40;8101:1:30;${ITEM.GOLD}:100:30`,
+        prefab: 'Chest_01_Normal',
+        Reward: [`12001:1:40;8101:1:30;${ITEM.GOLD}:100:30`],
       },
       {
         Id: PROPS_CHEST.AD,
         Type: 2,
-        Skin: 'Chest_01_Ad',
-        Reward: `12001:1:40;8101:1:30;${ITEM.GOLD}:100:30`,
+        prefab: 'Chest_01_Ad',
+        Reward: [`12001:1:40;8101:1:30;${ITEM.GOLD}:100:30`],
       },
     ],
     rules: { Reward: pool },

@@ -47,6 +47,7 @@ import { registerBattlePresentation } from '../battle/registerPresentation';
 import { LoadingUiController } from '../runtime/startup/LoadingUiController';
 import type { ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
 import { publishProcessGlobals } from '../runtime/startup/processGlobals';
+import { registerMissionPlay } from '../missions/play';
 
 /** The stage when no launch view tells otherwise. */
 const DEFAULT_DESIGN = { width: 720, height: 1280 };
@@ -141,6 +142,7 @@ function registerServices(): void {
     ['HomeBottomView', { show: (screen: Node | null, tab: number) => screen && showHomeBottom(screen, tab) }],
   ];
   for (const [name, service] of services) ServiceRegistry.register(name, service);
+  registerMissionPlay();
   // Storing gear wears it, granting a gift opens it and a fashion way offers its purchase: these are
   // in from the start (the other alerts come when first opened: `registerProgressionScripts`).
   void EquipWearManager;

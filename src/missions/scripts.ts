@@ -3,6 +3,7 @@ import { EnvBgLayers } from './world/EnvBgLayers';
 import { Floor } from './world/Floor';
 import { World } from './world/World';
 import { TrapSpawner } from './stage/TrapSpawner';
+import { MissionSkillItem } from './buff/SkillPanels';
 
 /** The missions' scene scripts, by the script path level scenes attach them under. */
 export const MISSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
@@ -10,6 +11,7 @@ export const MISSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
   [EnvBgLayers.scriptPath, EnvBgLayers],
   [Floor.scriptPath, Floor],
   [TrapSpawner.scriptPath, TrapSpawner],
+  [MissionSkillItem.scriptPath, MissionSkillItem],
 ];
 
 export function registerMissionScripts(): void {

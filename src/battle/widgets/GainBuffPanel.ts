@@ -39,7 +39,9 @@ export class GainBuffPanel {
   }
 
   static showPanel(rows: readonly BuffRowLike[]): void {
-    const numbers = ServiceRegistry.get<MissionBuffNumbers>('MissionBuffManager');
+    // The missions publish the manager's class; its singleton gives the numbers.
+    const entry = ServiceRegistry.get<MissionBuffNumbers & { Instance?: MissionBuffNumbers }>('MissionBuffManager');
+    const numbers = entry?.Instance ?? entry;
     for (const row of rows) {
       GainBuffPanel.waiting.push({
         Data: row,
