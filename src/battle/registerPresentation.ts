@@ -4,6 +4,7 @@ import { registerBuffRules } from './buff/registerBuffRules';
 import { registerColliderKinds } from './collider/ColliderKinds';
 import { ShotTriggers } from './collider/ShotTrigger';
 import { registerSkillRules } from './skill/registerSkillRules';
+import { registerMonsters } from './monster/registerMonsters';
 import { SkillTrigger } from './skill/SkillTrigger';
 import { RoleController } from './controller/RoleController';
 import { EntityManager } from './entity/EntityManager';
@@ -36,6 +37,7 @@ export function registerBattlePresentation(): void {
   registerBuffRules();
   registerColliderKinds();
   registerSkillRules();
+  registerMonsters();
   // Children, refractions and links fire through triggers of their row, made as the skill rules make them.
   ShotTriggers.Factory = (id) => SkillTrigger.ForCollider(id);
   // The base behaviour stands in for each role type until the type's own controller is registered.

@@ -1,7 +1,10 @@
 import type { Point } from '../../../engine';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
-import { roleConfig } from '../../role/testing/roleFixture';
-import type { MonsterInfo } from '../MonsterInfo';
+import { EntityManager } from '../../entity/EntityManager';
+import { Role } from '../../role/Role';
+import { roleConfig, roleSim } from '../../role/testing/roleFixture';
+import { MonsterInfo } from '../MonsterInfo';
+import { registerMonsters } from '../registerMonsters';
 import type { MonsterMission } from '../MonsterFormation';
 
 export type Row = Record<string, unknown>;
@@ -52,4 +55,34 @@ export class RecordingMission implements MonsterMission {
   get ids(): number[] {
     return this.spawned.map((s) => Number(s.info.Data.Id));
   }
+}
+
+/**
+ * A fight on the fixture level with the enemies' controllers registered and the given rows: the role
+ * fixture's driver, configured for monsters.
+ */
+export function monsterSim(extra: Parameters<typeof monsterConfig>[0] = {}, seed = 7): ReturnType<typeof roleSim> {
+  const sim = roleSim(undefined, seed);
+  registerMonsters();
+  monsterConfig(extra);
+  return sim;
+}
+
+/** A description of a Monster row (looked up by id) at level 1. */
+export function describeMonster(id: number, level = 1): MonsterInfo {
+  return MonsterInfo.Create(DataBaseManager.Instance.GetMonster(id)!, level);
+}
+
+/** A role of the description added to the field at the point. */
+export function spawnInfo(info: MonsterInfo, x: number, y: number): Role {
+  const role = Role.CreateMonster(info as never)!;
+  EntityManager.AddRole(role, { x, y });
+  return role;
+}
+
+/** The player at a point. */
+export function spawnPlayer(x: number, y: number): Role {
+  const player = Role.CreatePlayer()!;
+  EntityManager.AddRole(player, { x, y });
+  return player;
 }
