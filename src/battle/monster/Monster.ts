@@ -54,6 +54,23 @@ export function dieWithoutDrops(role: Role): void {
   role.UpdateHealth(0);
 }
 
+/** One part role per non-body attack site, each added at the owner's position, when there are two or more. */
+export function addPartRoles(owner: Role): void {
+  const parts = monsterInfoOf(owner)?.Parts ?? [];
+  if (parts.length < 2) return;
+  for (const site of parts) {
+    const part = Role.CreateRolePart({
+      Owner: owner,
+      Name: site.name,
+      Hp: (Number(site.hp) || 0) / 100,
+      Size: Number(site.size) || 50,
+      DieAttachement: site.dieshow ?? '',
+      Index: 0,
+    });
+    if (part) EntityManager.AddRole(part, { x: owner.x, y: owner.y });
+  }
+}
+
 /**
  * The controller of ordinary monsters. Every battle update it targets the player, picks a skill and
  * attacks when its conditions hold, or else pursues the player, walks its narrow floor or patrols
@@ -113,22 +130,8 @@ export class Monster extends RoleController {
     }
   }
 
-  /** One part role per non-body attack site, when the monster has two or more. */
   AddParts(): void {
-    const info = this.MonsterData;
-    const parts = info?.Parts ?? [];
-    if (parts.length < 2) return;
-    for (const site of parts) {
-      const part = Role.CreateRolePart({
-        Owner: this.Role,
-        Name: site.name,
-        Hp: (Number(site.hp) || 0) / 100,
-        Size: Number(site.size) || 50,
-        DieAttachement: site.dieshow ?? '',
-        Index: 0,
-      });
-      if (part) EntityManager.AddRole(part, { x: this.Role.x, y: this.Role.y });
-    }
+    addPartRoles(this.Role);
   }
 
   override AddComponents(): void {
