@@ -32,8 +32,8 @@ export const MONSTER_ROWS: Row[] = [
   { Id: 1002, Type: 1, RoleId: 4001, HpType: 2, AttackPer: 1, HealthPer: 1, Buff: [501, 999] },
 ];
 
-/** The role fixture's configuration with the given Monster, Skill, SummonMonster and Buff rows. */
-export function monsterConfig(extra: { monsters?: Row[]; skills?: Row[]; summons?: Row[]; buffs?: Row[] } = {}): void {
+/** The role fixture's configuration with the given Monster, Skill, SummonMonster, Buff and Prompt rows. */
+export function monsterConfig(extra: { monsters?: Row[]; skills?: Row[]; summons?: Row[]; buffs?: Row[]; prompts?: Row[] } = {}): void {
   const config: Record<string, Record<string, unknown[][]>> = roleConfig();
   config.Monster!.Monster = sheet([...MONSTER_ROWS, ...(extra.monsters ?? [])]);
   config.Skill = {
@@ -42,6 +42,7 @@ export function monsterConfig(extra: { monsters?: Row[]; skills?: Row[]; summons
     SummonMonster: sheet(extra.summons ?? [{ Id: 0 }]),
   };
   config.Buff = { Buff: sheet(extra.buffs ?? [{ Id: 501, Type: 1, Param1: 1 }]), BuffTrigger: sheet([{ Id: 0 }]) };
+  if (extra.prompts) config.PromptEnum = { Prompt: sheet(extra.prompts) };
   DataBaseManager.Instance.init(config);
 }
 
