@@ -74,10 +74,11 @@ afterEach(() => {
 
 describe('a headless mission start', () => {
   it.each([
-    ['the tutorial', 1001, 5],
-    ['chapter 1', 1101, 10],
-    ['hard chapter 6', 2601, 10],
-  ])('loads the generated level of %s, registers its floors and releases the first wave', async (_, checkpointId, rounds) => {
+    ['the tutorial', 1001, 5, [1001]],
+    ['chapter 1', 1101, 10, [1001]],
+    // The first monster of the wave, and the first of its flying formation.
+    ['hard chapter 6', 2601, 10, [1101, 2201]],
+  ])('loads the generated level of %s, registers its floors and releases the first wave', async (_, checkpointId, rounds, first) => {
     const c = await bootClient(server, { uid: `mission-start-${checkpointId}`, query: 'closeNewbie=1' });
     client = c;
     await c.until(() => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base) === 'Home', 1200);
@@ -101,7 +102,7 @@ describe('a headless mission start', () => {
     expect(m.spawned).toEqual([]);
     m.playerX = stage.SpawnLine + 1;
     await c.frames(1);
-    expect(m.spawned).toEqual([1001]);
+    expect(m.spawned).toEqual(first);
     expect(errors).toEqual([]);
   });
 });
