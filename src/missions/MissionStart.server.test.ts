@@ -99,10 +99,13 @@ describe('a headless mission start', () => {
     expect(stage.EmptyStageWidth).toBe(1280);
     expect(stage.PartScene?.parent).toBe(LayerManager.MissionStageLayer);
     expect(OrvWorld.CheckFloor(stage.StartPosition + 100, 0, 5000)?.y).toBe(1400);
-    expect(m.spawned).toEqual([]);
+    // From chapter 2 on, the stage's traps (spikes 5201, landmines 6201) are placed when it starts.
+    const traps = (ids: number[]): number[] => ids.filter((id) => id === 5201 || id === 6201);
+    const waves = (ids: number[]): number[] => ids.filter((id) => id !== 5201 && id !== 6201);
+    expect([waves(m.spawned), traps(m.spawned).length > 0]).toEqual([[], checkpointId > 1101]);
     m.playerX = stage.SpawnLine + 1;
     await c.frames(1);
-    expect(m.spawned).toEqual(first);
+    expect(waves(m.spawned)).toEqual(first);
     expect(errors).toEqual([]);
   });
 });

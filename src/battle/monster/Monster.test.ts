@@ -224,3 +224,22 @@ describe('waiting, splitting, formations and stragglers', () => {
     expect([wave.Formations.length, wave.Formations[1]!.BornInterval, wave.Formations[1]!.CompleteRemainCount]).toEqual([2, 250, 0]);
   });
 });
+
+describe('a dead boss', () => {
+  it.each([
+    ['on the middle layer sinks out of the view before it leaves', 1, true],
+    ['elsewhere leaves 100 ms after its death', 0, false],
+  ])('%s', (_, layer, sinks) => {
+    fight([], { Type: 2, Layer: layer });
+    const boss = spawnInfo(describeMonster(AI), 700, 1000);
+    sim!.run(100);
+    boss.UpdateHealth(0);
+    sim!.run(150);
+    expect(boss.parent === null).toBe(!sinks);
+    if (!sinks) return;
+    expect(boss.y).toBeGreaterThan(1000);
+    sim!.run(10000);
+    expect(boss.parent).toBeNull();
+    expect(boss.y).toBeGreaterThan(OrvWorld.ViewRect.y + OrvWorld.ViewRect.height + 5 * boss.height);
+  });
+});
