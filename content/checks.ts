@@ -1,5 +1,6 @@
 import type { ContentCheck } from '../tools/content/validate';
 import { skeletonCheck } from './skeletons/check';
+import { monsterReferences } from './monsterChecks';
 import { skillReferences } from './skillChecks';
 
 /** Level rows of one owner: ids 1000 × owner + level, the level-0 row first, levels rising by one. */
@@ -50,6 +51,7 @@ function globalItemStrings(...keys: string[]): ContentCheck {
 export const contentChecks: readonly ContentCheck[] = [
   skeletonCheck,
   skillReferences,
+  monsterReferences,
   globalItemStrings('initialItems', 'TransformationNeedItems', 'ChestsKeyDiamonds'),
   levelRows('Arms.Upgrade', 'ArmsId'),
   levelRows('Arms.Strengthen', 'ArmsId'),

@@ -212,6 +212,11 @@ export const PROMPT = {
   STORY_LINE: 100004,
   STORY_REPLY: 100006,
   YEAR_BEAST_HELP: 100007,
+  /** The year beast's lines: appearing, idle, leaving. */
+  YEAR_BEAST_HELLO: 100101,
+  YEAR_BEAST_TAUNT: 100102,
+  YEAR_BEAST_TAUNT_2: 100103,
+  YEAR_BEAST_BYE: 100104,
 } as const;
 
 /** Modules of the NewFunction sheet (`ModuleId` 1–28). */

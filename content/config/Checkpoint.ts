@@ -30,8 +30,30 @@ export function waveLevel(chapter: number, round: number, mode: number): number 
   return 4 * (chapter - 1) + 1 + Math.floor((round - 1) / 3) + (mode === Mode.Hard ? HARD_LEVEL_BONUS : 0);
 }
 
-/** Only the tutorial grunt is authored so far: every wave fields it until the chapter rosters land. */
-const WAVE_MONSTER = monsterId(MonsterKind.Ground, 0, 1);
+const GRUNT = monsterId(MonsterKind.Ground, 0, 1);
+const TROOPER = monsterId(MonsterKind.Ground, 1, 1);
+const SPLITTER = monsterId(MonsterKind.Ground, 3, 1);
+const BAT = monsterId(MonsterKind.Flying, 1, 1);
+const RAVEN = monsterId(MonsterKind.Flying, 2, 1);
+const ELITE = monsterId(MonsterKind.Elite, 1, 1);
+const TUTORIAL_BOSS = monsterId(MonsterKind.Boss, 0, 1);
+const TWIN_ARM_BOSS = monsterId(MonsterKind.Boss, 3, 1);
+
+/** A wave's main formation: three of the chapter's walkers, the elite closing round 5, the boss round 10. */
+function waveMonsters(chapter: number, round: number, batch: number, batches: number): string {
+  if (chapter === 0) return round === 5 && batch === batches ? `${GRUNT},${TUTORIAL_BOSS}` : `${GRUNT},${GRUNT},${GRUNT}`;
+  const walker = chapter >= 3 && round % 2 === 0 ? SPLITTER : chapter === 1 ? GRUNT : TROOPER;
+  const last = batch === batches;
+  if (round === 10 && last) return `${walker},${walker},${chapter >= 3 ? TWIN_ARM_BOSS : TUTORIAL_BOSS}`;
+  if (round === 5 && last) return `${walker},${walker},${ELITE}`;
+  return `${walker},${walker},${walker}`;
+}
+
+/** Flying formations cross the view from round 4 of chapter 1 on, in a wave's first batch. */
+function flyFormations(chapter: number, round: number, batch: number): { id: number; x: number; y: number; side: number; count: number; delay: number }[] {
+  if (chapter === 0 || (chapter === 1 && round < 4) || batch !== 1) return [];
+  return [{ id: chapter >= 2 ? RAVEN : BAT, x: 0, y: 700, side: 2, count: 4, delay: 900 }];
+}
 
 /** The chapter's skill offers; chapters without a group of their own use the fallback group. */
 const skillGroup = (chapter: number): number => (chapter <= 1 ? buffGroupId(chapter) : BUFF_GROUP.FALLBACK);
@@ -81,7 +103,9 @@ function waveRows() {
           CheckpointId: cp.CheckpointId,
           Round: round,
           Batch: batch,
-          Monsters: `${WAVE_MONSTER}`,
+          Monsters: waveMonsters(chapter.id, round, batch, batches),
+          FlyMonsterGroup: flyFormations(chapter.id, round, batch),
+          Remainder: 0,
           Level: waveLevel(chapter.id, round, cp.Mode),
           RandomScene: [partSceneName(chapter.map, round)],
           SpawnMonstersPosition: 400,
@@ -132,6 +156,8 @@ export default workbook('Checkpoint', {
       'Round',
       'Batch',
       'Monsters',
+      'FlyMonsterGroup',
+      'Remainder',
       'Level',
       'RandomScene',
       'SpawnMonstersPosition',

@@ -1,5 +1,5 @@
-import { item, pool, range, sheet, workbook } from '../define';
-import { checkpointId, hookSceneId, ITEM, Mode } from '../ids';
+import { item, pool, range, ref, sheet, workbook } from '../define';
+import { checkpointId, hookSceneId, ITEM, Mode, monsterId, MonsterKind } from '../ids';
 
 const CHAPTERS = 6;
 const SCENES = 3;
@@ -7,6 +7,10 @@ const SCENES = 3;
 /** Per minute of idle play in hook chapter c. */
 const goldPerMinute = (c: number): number => 20 + 15 * (c - 1);
 const expPerMinute = (c: number): number => 5 + 4 * (c - 1);
+
+/** The walkers an idle wave of chapter c draws from. */
+const hookMonsters = (c: number): string =>
+  [monsterId(MonsterKind.Ground, 0, 1), monsterId(MonsterKind.Ground, 1, 1), ...(c >= 3 ? [monsterId(MonsterKind.Ground, 3, 1)] : [])].join(',');
 
 export default workbook('Hook', {
   HookScene: sheet({
@@ -25,6 +29,9 @@ export default workbook('Hook', {
       'CheckNum',
       'PointReward',
       'ChapterReward',
+      'MonsterId',
+      'MonNum',
+      'MonLevel',
     ],
     rows: range(1, CHAPTERS).flatMap((c) =>
       range(1, SCENES).map((k) => ({
@@ -41,9 +48,12 @@ export default workbook('Hook', {
         CheckNum: 20 + 10 * (k - 1),
         PointReward: [`${ITEM.DIAMONDS}:30`, '8101:5'],
         ChapterReward: [`${ITEM.DIAMONDS}:100`, `${ITEM.SILVER_KEY}:1`],
+        MonsterId: hookMonsters(c),
+        MonNum: 5 + k,
+        MonLevel: 4 * (c - 1) + k,
       })),
     ),
-    rules: { Drop: pool, Diamond: pool, PointReward: item, ChapterReward: item },
+    rules: { Drop: pool, Diamond: pool, PointReward: item, ChapterReward: item, MonsterId: ref('Monster.Monster', ',') },
   }),
   DailyReward: sheet({
     key: 'Id',

@@ -18,6 +18,10 @@ export default workbook('PromptEnum', {
         Notice: '活动期间年兽每天0点、12点、20点刷新，攻击年兽可获得年兽鳞片。',
         isRole: 0,
       },
+      { Id: PROMPT.YEAR_BEAST_HELLO, Notice: '新年好！来抓我呀！', isRole: 0 },
+      { Id: PROMPT.YEAR_BEAST_TAUNT, Notice: '打不着，打不着！', isRole: 0 },
+      { Id: PROMPT.YEAR_BEAST_TAUNT_2, Notice: '鳞片可不白给！', isRole: 0 },
+      { Id: PROMPT.YEAR_BEAST_BYE, Notice: '我先溜啦，明年见！', isRole: 0 },
     ],
   }),
 });

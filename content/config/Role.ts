@@ -1,13 +1,27 @@
 import { ref, sheet, workbook } from '../define';
 import { monsterRoleId, ROLE } from '../ids';
 import { fashions } from './Fashion';
+import { SKELETONS } from '../skeletons';
 
 const skinOf = (fashionId: number): string => `${fashionId < 200 ? 'UI_boy' : 'UI_girl'}_0${fashionId % 100}`;
+
+/** Monster models after the grunt: n (id 4000 + n), name, skeleton, machine, what differs. */
+const monsterModels: [number, string, string, string, Record<string, unknown>][] = [
+  [2, '废铁蝙蝠', SKELETONS.FLYER, 'MonsterASM', { CanFly: 1, Size: [90, 90] }],
+  [3, '训练机甲', SKELETONS.TUTORIAL_BOSS, 'BossASM', { Size: [200, 375] }],
+  [4, '尖刺陷阱', SKELETONS.SPIKES, 'TrapSpurASM', { Size: [110, 40] }],
+  [5, '废铁步兵', SKELETONS.TROOPER, 'MonsterASM', {}],
+  [6, '裂变步兵', SKELETONS.SPLITTER, 'MonsterASM', { Size: [88, 165] }],
+  [7, '熔炉精英', SKELETONS.ELITE, 'MonsterASM', { Size: [104, 195] }],
+  [8, '锈鸦', SKELETONS.RAVEN, 'MonsterASM', { CanFly: 1, Size: [90, 90] }],
+  [9, '双臂机甲', SKELETONS.ARMS_BOSS, 'BossASM', { Size: [200, 375] }],
+  [10, '地雷', SKELETONS.MINE, 'TrapSpurASM', { Size: [110, 40] }],
+];
 
 export default workbook('Role', {
   Role: sheet({
     key: 'Id',
-    columns: ['Id', 'Name', 'Type', 'AssetType', 'Skin', 'UiSkin', 'Asm', 'Scale', 'DeathSound'],
+    columns: ['Id', 'Name', 'Type', 'AssetType', 'Skin', 'UiSkin', 'Asm', 'Scale', 'DeathSound', 'CanFly', 'Size'],
     rows: [
       ...fashions.map(([fashionId, name]) => ({
         Id: 1000 + fashionId,
@@ -42,6 +56,18 @@ export default workbook('Role', {
         Scale: 1,
         DeathSound: 'Death-Monster',
       },
+      ...monsterModels.map(([n, Name, Skin, Asm, extra]) => ({
+        Id: monsterRoleId(n),
+        Name,
+        Type: 'Monster',
+        AssetType: 1,
+        Skin,
+        UiSkin: Skin,
+        Asm,
+        Scale: 1,
+        DeathSound: Asm === 'BossASM' ? 'Death-Boss' : 'Death-Monster',
+        ...extra,
+      })),
     ],
     rules: { DeathSound: ref('AudioEvent.AudioEvent') },
   }),

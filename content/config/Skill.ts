@@ -12,12 +12,15 @@ const FAN = 0;
 
 const GRUNT = monsterId(MonsterKind.Ground, 0, 1);
 const MINION = monsterId(MonsterKind.Child, 6, 1);
+const SPIKES = monsterId(MonsterKind.Trap, 2, 1);
 
 /** The skill ids of the monsters, also named by their `AttackSite` rows. */
 export const MONSTER_SKILL = {
   GRUNT_SHOT: monsterSkillId(GRUNT, 1),
   GRUNT_BASH: monsterSkillId(GRUNT, 2),
   MINION_SHOT: monsterSkillId(MINION, 1),
+  /** Traps and landmines strike at their `core` event. */
+  SPIKE_STAB: monsterSkillId(SPIKES, 1),
 } as const;
 
 interface SkillDef {
@@ -103,6 +106,14 @@ const skills: SkillDef[] = [
     Animation: 1,
     Range: 700,
     Events: { muzzle: { Collider: colliderId(MONSTER_SKILL.MINION_SHOT, 1) } },
+  },
+  {
+    Id: MONSTER_SKILL.SPIKE_STAB,
+    Name: '尖刺突刺',
+    Cold: 2000,
+    Animation: 1,
+    Range: 150,
+    Events: { core: { Collider: colliderId(MONSTER_SKILL.SPIKE_STAB, 1) } },
   },
 ];
 
@@ -202,6 +213,12 @@ const colliders: RowDef[] = [
     DamageVar: 15000,
     HitEffect: EFFECT.HIT_MAGENTA,
   }),
+  shot(colliderId(MONSTER_SKILL.SPIKE_STAB, 1), BURST, {
+    Width: 140,
+    Height: 60,
+    DamageVar: 12000,
+    HitEffect: EFFECT.HIT_MAGENTA,
+  }),
   // The minion's shot may slow what it hits.
   enemyBullet(colliderId(MONSTER_SKILL.MINION_SHOT, 1), 700, {
     DamageVar: 8000,
@@ -265,7 +282,7 @@ export default workbook('Skill', {
   }),
   SummonMonster: sheet({
     key: 'Id',
-    columns: ['Id', 'MonsterId', 'Count', 'Interval'],
-    rows: [{ Id: 1, MonsterId: 9601, Count: 2, Interval: 5000 }],
+    columns: ['Id', 'Monsters', 'Interval'],
+    rows: [{ Id: 1, Monsters: [{ id: MINION, x: -80 }, { id: MINION, x: 80 }], Interval: 5000 }],
   }),
 });

@@ -4,6 +4,7 @@ import { registerBuffRules } from './buff/registerBuffRules';
 import { registerColliderKinds } from './collider/ColliderKinds';
 import { ShotTriggers } from './collider/ShotTrigger';
 import { registerSkillRules } from './skill/registerSkillRules';
+import { registerMonsters } from './monster/registerMonsters';
 import { SkillTrigger } from './skill/SkillTrigger';
 import { Player } from './player/Player';
 import { UIRole } from './player/UIRole';
@@ -24,7 +25,7 @@ import { GainItemTipsView } from './words/GainItemTipsView';
  * The battle's presentation, fetched with the first file that names one of `BATTLE_PRESENTATION_NAMES`:
  * registers the effect controller "IEffectController", the root types of the battle's views
  * ("HealthBarView", "SkillShowItem", "GainItemTipsView"), the collider kinds, the skill rules, the
- * player's and followers' controllers and `UIRole`, and the base role controller under every role type
+ * player's, followers' and enemies' controllers and `UIRole`, and the base role controller under every role type
  * that has none yet; publishes the pools, the effect manager, `EntityManager` and "RoleSkill".
  */
 export function registerBattlePresentationClasses(): void {
@@ -39,6 +40,7 @@ export function registerBattlePresentationClasses(): void {
   registerBuffRules();
   registerColliderKinds();
   registerSkillRules();
+  registerMonsters();
   // Children, refractions and links fire through triggers of their row, made as the skill rules make them.
   ShotTriggers.Factory = (id) => SkillTrigger.ForCollider(id);
   ClassRegistry.register(RoleType.Player, Player);

@@ -74,10 +74,11 @@ afterEach(() => {
 
 describe('a headless mission start', () => {
   it.each([
-    ['the tutorial', 1001, 5],
-    ['chapter 1', 1101, 10],
-    ['hard chapter 6', 2601, 10],
-  ])('loads the generated level of %s, registers its floors and releases the first wave', async (_, checkpointId, rounds) => {
+    ['the tutorial', 1001, 5, [1001]],
+    ['chapter 1', 1101, 10, [1001]],
+    // The first monster of the wave, and the first of its flying formation.
+    ['hard chapter 6', 2601, 10, [1101, 2201]],
+  ])('loads the generated level of %s, registers its floors and releases the first wave', async (_, checkpointId, rounds, first) => {
     const c = await bootClient(server, { uid: `mission-start-${checkpointId}`, query: 'closeNewbie=1' });
     client = c;
     await c.until(() => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base) === 'Home', 1200);
@@ -98,10 +99,13 @@ describe('a headless mission start', () => {
     expect(stage.EmptyStageWidth).toBe(1280);
     expect(stage.PartScene?.parent).toBe(LayerManager.MissionStageLayer);
     expect(OrvWorld.CheckFloor(stage.StartPosition + 100, 0, 5000)?.y).toBe(1400);
-    expect(m.spawned).toEqual([]);
+    // From chapter 2 on, the stage's traps (spikes 5201, landmines 6201) are placed when it starts.
+    const traps = (ids: number[]): number[] => ids.filter((id) => id === 5201 || id === 6201);
+    const waves = (ids: number[]): number[] => ids.filter((id) => id !== 5201 && id !== 6201);
+    expect([waves(m.spawned), traps(m.spawned).length > 0]).toEqual([[], checkpointId > 1101]);
     m.playerX = stage.SpawnLine + 1;
     await c.frames(1);
-    expect(m.spawned).toEqual([1001]);
+    expect(waves(m.spawned)).toEqual(first);
     expect(errors).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import {
   partSceneName,
   type Chapter,
 } from './chapters';
+import { monsterId, MonsterKind } from '../../ids';
 
 /** Script paths the level scenes attach (the missions register them). */
 export const LEVEL_SCRIPTS = {
@@ -17,6 +18,9 @@ export const LEVEL_SCRIPTS = {
   Floor: 'orv/Battle/Floor',
   TrapSpawner: 'orv/Battle/Mission/TrapSpawner',
 } as const;
+
+/** The traps a trap point draws from: spikes or a landmine. */
+const TRAP_GROUP = `${monsterId(MonsterKind.Trap, 2, 1)},${monsterId(MonsterKind.Landmine, 2, 1)}`;
 
 /** The level's height in world units, and the top of the ground that runs through every scene. */
 export const LEVEL_HEIGHT = 1800;
@@ -136,7 +140,7 @@ export function partScene(map: number, round: number): SceneFile {
   ];
   if (round >= 4) floors.push(floor('lift', map, 1950, GROUND_Y - 300, 192, { MoveDirection: 'Vertical', MoveDistance: -200, MoveSpeed: 80 }));
   const trap = (i: number): NodeSpec =>
-    point(`trap_${i + 1}`, TRAP_POINTS[i]![0], TRAP_POINTS[i]![1], [{ path: LEVEL_SCRIPTS.TrapSpawner, props: { Group: '', AppointTraps: [], MustAppear: false } }]);
+    point(`trap_${i + 1}`, TRAP_POINTS[i]![0], TRAP_POINTS[i]![1], [{ path: LEVEL_SCRIPTS.TrapSpawner, props: { Group: TRAP_GROUP, AppointTraps: [], MustAppear: false } }]);
   return {
     type: 'Sprite',
     name: partSceneName(map, round),

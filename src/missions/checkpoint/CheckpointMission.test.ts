@@ -55,10 +55,11 @@ async function started(): Promise<CheckpointMission> {
 }
 const player = (): Role => EntityManager.GetPlayer()!;
 const enemies = (): Role[] => EntityManager.GetEntities().filter((r) => !r.IsPlayer && r.IsAlive && r.Type !== 'Drone');
-/** The player walks past the current stage's spawn line. */
+/** The player walks past the current stage's spawn line; a wave releases a monster per battle update. */
 function passSpawnLine(m: CheckpointMission): void {
   player().pos(m.MissionStage!.SpawnLine + 50, 1400);
   world.step(16);
+  for (let i = 0; i < 8; i++) BattleTimer.Update(16);
 }
 async function untilStage(m: CheckpointMission, round: number): Promise<void> {
   for (let i = 0; i < 30 && m.MissionStage?.Round !== round; i++) await world.settle();
@@ -137,7 +138,7 @@ describe('drops and holiday monsters', () => {
     expect(enemies()).toHaveLength(2 + extra);
     expect(m.FreeMonsterGroup.RemainCount).toBe(extra);
     // Their deaths never complete a wave: with only them left the stage goes on.
-    for (const e of enemies().filter((r) => (r.Data as { ActId?: number }).ActId !== undefined)) e.Die();
+    for (const e of enemies().filter((r) => ((r.Data as { ActId?: number }).ActId ?? -1) > -1)) e.Die();
     expect(m.passRound).toBe(0);
   });
 });

@@ -61,6 +61,10 @@ interface CountingWave extends WaveLike {
   Interrupt?(): void;
 }
 
+function countsItself(group: unknown): group is { OnMonsterDie(info: unknown): boolean } {
+  return typeof (group as { OnMonsterDie?: unknown } | null)?.OnMonsterDie === 'function';
+}
+
 interface MonsterInfo extends MonsterInfoLike {
   Group?: unknown;
   ActId?: number;
@@ -545,7 +549,9 @@ export class CheckpointMission extends MissionBase {
     const info = role.Data as MonsterInfo | null;
     if (info?.Data) {
       const group = info.Group as CountingWave | { RemainCount: number } | undefined;
-      if (group && typeof group.RemainCount === 'number') group.RemainCount--;
+      // A battle wave counts its own deaths (and interrupts its other formations); the free group is a plain count.
+      const counted = countsItself(group) && (group.OnMonsterDie(info), true);
+      if (!counted && group && typeof group.RemainCount === 'number') group.RemainCount--;
       if (!info.DontDropItems) {
         let x = role.x;
         if (num(info.Data.Type) === BOSS_TYPE) {
@@ -559,7 +565,7 @@ export class CheckpointMission extends MissionBase {
       const wave = (group !== this.FreeMonsterGroup ? (group as CountingWave | undefined) : undefined) ?? this.waveOf.get(info);
       if (wave && group !== this.FreeMonsterGroup) {
         this.countDeath(info);
-        if (wave.RemainCount !== undefined && wave.RemainCount < 1) wave.Interrupt?.();
+        if (!counted && wave.RemainCount !== undefined && wave.RemainCount < 1) wave.Interrupt?.();
         if (this.waveComplete(wave)) this.SpawnMonsters(this.MissionStages.get(wave.Round) ?? null);
       }
       if (info.ActId === YEAR_BEAST_MODULE) nianShou()?.UpdateHealth?.(-1);

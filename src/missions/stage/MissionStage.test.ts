@@ -3,6 +3,7 @@ import { ClassRegistry, Sprite, type Node } from '../../engine';
 import { SKASMState } from '../../battle/model/SKASMState';
 import { Pool } from '../../engine/pool/Pool';
 import { BattleRandom } from '../../battle/random/BattleRandom';
+import { BattleTimer } from '../../battle/clock/BattleTimer';
 import { EntityManager } from '../../battle/entity/EntityManager';
 import { OrvWorld } from '../../battle/world/OrvWorld';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
@@ -86,6 +87,11 @@ function stage(round: number, extra: Record<string, unknown> = {}, waves: string
   return s;
 }
 
+/** Battle-clock steps: a wave's formation spawns one monster per step. */
+function births(steps = 8): void {
+  for (let i = 0; i < steps; i++) BattleTimer.Update(16);
+}
+
 async function load(s: MissionStage, previous: MissionStage | null = null, emptyName = 'Empty_800'): Promise<MissionStage> {
   let placed: MissionStage | null = null;
   s.Load((x) => (placed = x), previous, emptyName);
@@ -136,9 +142,11 @@ describe('waves', () => {
     expect(s.Boss).not.toBeNull();
     expect([s.CheckStartSpawnMonsters(1200), s.CheckStartSpawnMonsters(1201)]).toEqual([false, true]);
     s.SpawnNextMonsterGroup();
+    births();
     expect(spawned.map(([id]) => id)).toEqual([1001, 1001]);
     expect(s.CheckStartSpawnMonsters(5000)).toBe(false);
     s.SpawnNextMonsterGroup();
+    births();
     expect([s.SpawnNextMonsterGroup(), s.TotalWaves, spawned.length]).toEqual([null, 2, 3]);
   });
 
@@ -160,6 +168,7 @@ describe('traps', () => {
     world.host.files.add(scene('PartT'), part([[300, 1400]], traps));
     const s = await load(stage(1, { RandomScene: ['PartT'], TrapNumber: trapNumber }));
     s.Start();
+    births();
     return s;
   }
 
@@ -210,6 +219,7 @@ describe('traps', () => {
     await load(s);
     s.Start();
     s.Start();
+    births();
     expect(spawned).toHaveLength(1);
   });
 });

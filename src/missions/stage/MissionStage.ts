@@ -1,11 +1,11 @@
 import type { Node } from '../../engine';
 import { AssetsPoolManager } from '../../battle/pool/AssetsPoolManager';
+import { MonsterGroup } from '../../battle/monster/MonsterGroup';
 import { BattleRandom } from '../../battle/random/BattleRandom';
 import type { ConfigRow } from '../../runtime/config/DataBaseManager';
 import { LayerManager } from '../../runtime/ui/LayerManager';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { takeLevelScene } from '../levelScenes';
-import { placeholderWaves } from '../placeholders/MonsterGroup';
 import { MissionAssetPreloader } from '../preload/MissionAssetPreloader';
 import { TrapSpawner } from './TrapSpawner';
 import type { TrapPoint, WaveFactory, WaveLike, WaveOwner } from './Waves';
@@ -24,8 +24,8 @@ const draw = (n: number): number => Math.floor(BattleRandom.rules.next() * n);
  * passes its spawn line, hands out its waves one by one and places its chests and traps when it starts.
  */
 export class MissionStage {
-  /** Builds the waves; the battle's monster groups replace the stand-in. */
-  static Waves: WaveFactory = placeholderWaves;
+  /** Builds the waves: the battle's monster groups (tests may hand in their own). */
+  static Waves: WaveFactory = MonsterGroup;
 
   Round = 0;
   OpenedSkillChest = false;

@@ -7,7 +7,7 @@ export interface WaveMonster extends PreloadMonster {
   Data: ConfigRow;
   Level: number;
   PositionIndex: number;
-  Position?: Point;
+  Position?: Point | null;
   ScaleX?: number;
   Rotation?: number;
 }
@@ -23,6 +23,7 @@ export interface WaveLike {
 
 export interface WaveOwner {
   SpawnMonster(info: unknown, position: Point | null): void;
+  readonly Finished?: boolean;
 }
 
 /** A trap point as a trap wave reads it. */
@@ -34,7 +35,7 @@ export interface TrapPoint {
   readonly rotation: number;
 }
 
-/** Builds waves; the battle's monster groups take over through `setWaveFactory`. */
+/** Builds waves: `MonsterGroup` of the battle. */
 export interface WaveFactory {
   Create(row: ConfigRow): WaveLike;
   CreateTrapGroup(points: readonly TrapPoint[], row: ConfigRow, origin: Point): WaveLike;

@@ -1,0 +1,35 @@
+import type { ContentCheck } from '../tools/content/validate';
+
+const ids = (v: unknown): string[] =>
+  (Array.isArray(v) ? v : v === undefined || v === null ? [] : String(v).split(','))
+    .map((x) => String(x).trim())
+    .filter((x) => x !== '');
+
+const entries = (v: unknown): Record<string, unknown>[] =>
+  Array.isArray(v) ? v.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null) : [];
+
+/**
+ * Monster references inside rows that the plain column rules can't see: split children, summons,
+ * fly formations, and the hook scenes' monster lists, which must name at least one monster (a wave
+ * that draws from nothing could never be filled).
+ */
+export const monsterReferences: ContentCheck = (ctx) => {
+  const monsters = new Set(ctx.rows('Monster.Monster').map((r) => String(r.Id)));
+  const problems: string[] = [];
+  const need = (where: string, id: unknown): void => {
+    if (!monsters.has(String(id))) problems.push(`${where}: monster ${String(id)} does not exist`);
+  };
+  for (const r of ctx.rows('Monster.Monster'))
+    for (const e of entries(r.DeadAndClone)) need(`Monster ${String(r.Id)} DeadAndClone`, e.id);
+  for (const r of ctx.rows('Skill.SummonMonster'))
+    for (const e of entries(r.Monsters)) need(`SummonMonster ${String(r.Id)}`, e.id);
+  for (const r of ctx.rows('Checkpoint.MonsterGroup'))
+    for (const e of entries(r.FlyMonsterGroup)) if (e.id !== undefined) need(`MonsterGroup ${String(r.Id)} FlyMonsterGroup`, e.id);
+  for (const r of ctx.rows('Hook.HookScene')) {
+    if (!(Number(r.MonNum) > 0)) continue;
+    const list = ids(r.MonsterId);
+    if (!list.some((id) => monsters.has(id)))
+      problems.push(`HookScene ${String(r.Id)}: MonsterId names no existing monster, its waves could never be filled`);
+  }
+  return problems;
+};

@@ -1,0 +1,179 @@
+import { SKILL_COLLIDER_COLUMNS } from '../../../../content/config/skillColliders';
+import { ClassRegistry } from '../../../engine';
+import { Pool } from '../../../engine/pool/Pool';
+import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
+import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
+import { LayerManager } from '../../../runtime/ui/LayerManager';
+import { registerColliderKinds } from '../../collider/ColliderKinds';
+import type { LockedInfo } from '../../collider/ShotTrigger';
+import { SkillCollider, SkillColliderManager } from '../../collider/SkillCollider';
+import { RoleController } from '../../controller/RoleController';
+import { EntityManager } from '../../entity/EntityManager';
+import { SeededRandom } from '../../random/SeededRandom';
+import { Camp, RoleType } from '../../role/RoleEnums';
+import { Role } from '../../role/Role';
+import { createNodeSim } from '../../sim/createNodeSim';
+import { RoleSkill } from '../../skill/RoleSkill';
+import { MonsterGroup } from '../MonsterGroup';
+import { registerMonsters } from '../registerMonsters';
+import { WaveSpawner } from '../WaveSpawner';
+
+/** How big a fight is: monsters on the field, live bullets and live areas kept topped up. */
+export interface FightSize {
+  monsters: number;
+  bullets: number;
+  areas: number;
+  effects: boolean;
+}
+
+const FIGHTER = 1001;
+const BULLET = 1;
+const AREA = 2;
+const EFFECT = 7;
+const FRAME_MS = 1000 / 60;
+
+type Row = Record<string, unknown>;
+const table = (cols: readonly string[], rows: Row[]): unknown[][] => [[...cols], ...rows.map((r) => cols.map((c) => r[c] ?? 0))];
+
+function config(effects: boolean): Record<string, Record<string, unknown[][]>> {
+  const fx = effects ? EFFECT : 0;
+  return {
+    Role: {
+      Role: [
+        ['Id', 'Name', 'Type', 'AssetType', 'Skin', 'Scale', 'Size'],
+        [4001, '锈蚀步兵', 1, 2, 'mon_grunt', 1, [80, 150]],
+        [1101, '枪手', 1, 2, 'UI_boy_01', 1, [80, 150]],
+      ],
+    },
+    Monster: {
+      Monster: table(
+        ['Id', 'Type', 'RoleId', 'HpType', 'AttackPer', 'HealthPer', 'MoveSpeed', 'AttackSite'],
+        [{ Id: FIGHTER, Type: 1, RoleId: 4001, HpType: 1, AttackPer: 1, HealthPer: 1000, MoveSpeed: 200, AttackSite: [{ name: 'root', skill: '10011,10012' }] }],
+      ),
+      MonsterLevel: [
+        ['Level', 'Attack', 'MaxHealth'],
+        [1, 12, 120],
+      ],
+    },
+    Skill: {
+      Skill: table(['Id', 'Cold', 'AiRange', 'MinRange'], [
+        { Id: 10011, Cold: 1200, AiRange: 250 },
+        { Id: 10012, Cold: 2500, AiRange: 700, MinRange: 150 },
+      ]),
+      SkillCollider: table(SKILL_COLLIDER_COLUMNS, [
+        { Id: BULLET, Type: 'StraightBullet', Shape: 1, Width: 40, Height: 30, DamageVar: 10000, HitResult: 1, FlyDistance: 1400, StartSpeed: 500, FlySpeed: 500, Effect: fx, HitEffect: fx },
+        { Id: AREA, Type: 'MagicCollider', Shape: 1, Width: 200, Height: 120, DamageVar: 2000, DamageInterval: 500, DamageDuration: 4000, HitResult: 0, Effect: fx },
+      ]),
+    },
+    Effect: { Effect: [['Id', 'Type', 'Asset', 'AssetType', 'Loop'], [EFFECT, 'IEffectController', 'fx_test', 2, 1]] },
+    Global: { Global: [['constName', 'valueType', 'value'], ['LossOfBlood', 'int', '20']] },
+  };
+}
+
+const PLAYER = {
+  ReCalculate: () => {},
+  Level: { Level: 5 },
+  AllAttribute: (name: string) => ({ MaxHealth: 1e9, MoveSpeed: 400, Attack: 40 })[name] ?? 0,
+  SelectedFashion: { Data: { RoleId: 1101 } },
+  MainArms: null,
+  Wing: null,
+  MorphSkills: [],
+  Equipments: new Map(),
+};
+
+/**
+ * A seeded fight for benchmarks and the golden hash: the player on a long ground against a wave of
+ * monsters running their AI, with bullets fired at the player and areas laid on the ground topped up
+ * every frame from a stream of its own. Nothing here depends on the test runner.
+ */
+export class SeededFight {
+  readonly sim: ReturnType<typeof createNodeSim>;
+  readonly player: Role;
+  readonly wave: MonsterGroup;
+  private readonly draws: SeededRandom;
+  private readonly info: LockedInfo = { LockedTarget: null, StartPoint: { x: 0, y: 0 }, TargetPoint: { x: 0, y: 0 } };
+  private readonly spawner: WaveSpawner;
+
+  constructor(readonly size: FightSize, seed = 42) {
+    // Pooled roles keep a little of their last life (a patrol's direction): start as a fresh process does.
+    Role.ROLE_GID = 0;
+    Pool.shared.clearAll();
+    for (const t of Object.values(RoleType)) ClassRegistry.register(t, RoleController);
+    registerMonsters();
+    registerColliderKinds();
+    Role.SkillFromRow = (row) => RoleSkill.FromRow(row as never);
+    DataBaseManager.Instance.init(config(size.effects));
+    DataBaseManager.Instance.DisableEffect = !size.effects;
+    ServiceRegistry.register('PlayerData', PLAYER);
+    const width = Math.max(3000, 30 * size.monsters + 1200);
+    this.sim = createNodeSim({ seed, level: { floors: [{ x: 0, y: 1000, width, height: 60, noDrop: true }], view: { x: 0, y: 400 }, leftEdge: 0, rightEdge: width } });
+    LayerManager.InitLayers(this.sim.root);
+    this.draws = new SeededRandom(seed ^ 0x9e3779b9);
+    this.player = Role.CreatePlayer()!;
+    EntityManager.AddRole(this.player, { x: 200, y: 1000 });
+    this.spawner = new WaveSpawner((info) => ({ x: 500 + 30 * info.PositionIndex, y: 1000 }));
+    this.wave = MonsterGroup.Create({ Id: 1, Batch: 2, Monster: Array(size.monsters).fill(FIGHTER).join(','), Level: 1 });
+    this.wave.Round = 1;
+    this.wave.Start(this.spawner);
+    this.sim.addHashSource((h) => {
+      for (const r of EntityManager.GetEntities()) h.num(r.Camp).num(r.x).num(r.y).num(r.Health);
+      for (const c of SkillColliderManager.GetColliders()) h.num(c.x).num(c.y);
+    });
+  }
+
+  /** One frame: the bullets and areas topped up, then one engine frame of 1/60 s. */
+  step(): void {
+    this.topUp();
+    this.sim.step(FRAME_MS);
+  }
+
+  run(frames: number): void {
+    for (let i = 0; i < frames; i++) this.step();
+  }
+
+  liveCount(type: string): number {
+    let n = 0;
+    const live = SkillColliderManager.GetColliders();
+    for (let i = 0; i < live.length; i++) if (live[i]!.Data?.Type === type) n++;
+    return n;
+  }
+
+  private topUp(): void {
+    const monsters = EntityManager.GetEntities();
+    let bullets = this.liveCount('StraightBullet');
+    let areas = this.liveCount('MagicCollider');
+    const db = DataBaseManager.Instance;
+    while (bullets < this.size.bullets && monsters.length > 1) {
+      const from = monsters[1 + Math.floor(this.draws.next() * (monsters.length - 1))]!;
+      if (from.Camp !== Camp.Enemy) break;
+      this.fire(db.GetCollider(BULLET), from, from.x, from.CenterY, this.player.x, this.player.CenterY);
+      bullets++;
+    }
+    while (areas < this.size.areas && monsters.length > 1) {
+      const x = this.draws.next() * 1280;
+      this.fire(db.GetCollider(AREA), this.player, x, 1000, x, 1000);
+      areas++;
+    }
+  }
+
+  private fire(row: ReturnType<DataBaseManager['GetCollider']>, attacker: Role, x0: number, y0: number, x1: number, y1: number): void {
+    const c = SkillCollider.Create(row);
+    if (!c) return;
+    const info = this.info;
+    info.LockedTarget = null;
+    info.StartPoint.x = x0;
+    info.StartPoint.y = y0;
+    info.TargetPoint.x = x1;
+    info.TargetPoint.y = y1;
+    SkillColliderManager.AddCollider(c, attacker, info);
+  }
+
+  destroy(): void {
+    SkillColliderManager.Clear();
+    EntityManager.Clear();
+    for (const t of Object.values(RoleType)) ClassRegistry.unregister(t);
+    ServiceRegistry.register('PlayerData', undefined);
+    DataBaseManager.Instance.DisableEffect = false;
+    this.sim.destroy();
+  }
+}
