@@ -5,6 +5,7 @@ import { MissionLeave } from '../battle/collider/MissionLeave';
 import { EffectManager } from '../battle/effect/EffectManager';
 import { EntityManager } from '../battle/entity/EntityManager';
 import { OrvWorld } from '../battle/world/OrvWorld';
+import { MonsterInfo } from '../battle/monster/MonsterInfo';
 import { Role } from '../battle/role/Role';
 import { FightWordManager } from '../battle/words/FightWordManager';
 import { DataBaseManager } from '../runtime/config/DataBaseManager';
@@ -233,7 +234,8 @@ export class MissionManager {
   /** A level-1 story monster of the row, not attackable, on the field at (x, y). */
   static AddStoryMonster(monsterId: number, x: number, y: number): Role | null {
     const row = DataBaseManager.Instance.GetMonster(monsterId);
-    const role = row ? Role.CreateMonster({ Data: row, Level: 1 }, true) : null;
+    // A full description, so the story monster has the skills and buffs of its row.
+    const role = row ? Role.CreateMonster(MonsterInfo.Create(row, 1), true) : null;
     if (role) EntityManager.AddRole(role, { x, y });
     return role;
   }
