@@ -1,0 +1,79 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { bootClient, startTestServer, type Client, type TestServer } from '../../../test/client';
+import { DamageCalculator } from '../../battle/damage/DamageCalculator';
+import { EntityManager } from '../../battle/entity/EntityManager';
+import type { Role } from '../../battle/role/Role';
+import { CurrencyManager } from '../../progression/currency/CurrencyManager';
+import { PlayerInfo } from '../../runtime/record/PlayerInfo';
+import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
+import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { MissionManager } from '../MissionManager';
+import { MissionType } from '../MissionType';
+import { HookManager } from './HookManager';
+import type { HookSceneMission } from './HookSceneMission';
+
+let server: TestServer;
+let client: Client | null = null;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  vi.restoreAllMocks();
+  client?.close();
+  client = null;
+});
+
+/** Every living monster strikes the player with a blow that would kill it, then falls to one. */
+function exchangeBlows(player: Role): number {
+  let struck = 0;
+  for (const role of EntityManager.GetEntities()) {
+    if (role === player || role.Camp === player.Camp || !role.IsAlive) continue;
+    DamageCalculator.HandleDamge(role, player, 1e9, false);
+    DamageCalculator.HandleDamge(player, role, 1e9, false);
+    struck++;
+  }
+  return struck;
+}
+
+describe('a headless idle session', () => {
+  it('ten minutes of endless waves: the player takes no damage and idle diamonds stop at their cap', async () => {
+    const c = await bootClient(server, { uid: 'hook-session', query: 'closeNewbie=1' });
+    client = c;
+    await c.until(() => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base) === 'Home', 1200);
+    const errors: string[] = [];
+    vi.spyOn(c.engine.log, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.map(String).join(' ')));
+    PlayerInfo.Instance!.hook = { ...HookManager.RemoteData, CurrentHookDiamonds: 95 };
+    HookManager.RestoreState();
+    HookManager.ResetHookTime();
+    MissionManager.ChooseMission(MissionType.Hook, 101);
+    MissionManager.StartMission();
+    await c.until(() => MissionManager.IsMissionReady, 600);
+    const mission = MissionManager.Mission as HookSceneMission;
+    const player = EntityManager.GetPlayer()!;
+    const health = player.Health;
+    let struck = 0;
+    for (let s = 0; s < 600; s += 10) {
+      await c.fastForward(10_000);
+      struck += exchangeBlows(player);
+    }
+    await c.frames(1);
+    expect(MissionManager.AutoFight).toBe(true);
+    expect(player.Health).toBe(health);
+    // Five monsters a wave, each wave following the last without end.
+    expect(struck).toBe(300);
+    expect([mission.KillCounter, mission.WaveNumber]).toEqual([300, 61]);
+    expect(HookManager.CurrentHookDiamonds).toBe(100);
+    expect(HookManager.CanDropDiamonds()).toBe(false);
+
+    const diamonds = CurrencyManager.getDiamond();
+    const items = mission.GainQuickHookReward(HookManager.HookTime, false);
+    HookManager.ResetHookTime();
+    expect(items.find((i) => i.Id === 2)?.Num).toBe(100);
+    expect(items.find((i) => i.Id === 1)?.Num).toBeGreaterThanOrEqual(10 * 20);
+    expect(CurrencyManager.getDiamond() - diamonds).toBe(100);
+    expect([HookManager.CurrentHookDiamonds, HookManager.DailyHookDiamonds, HookManager.HookTime]).toEqual([0, 100, 0]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
