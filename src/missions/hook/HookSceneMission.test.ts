@@ -1,21 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Sprite } from '../../engine';
 import { BattleTimer } from '../../battle/clock/BattleTimer';
-import { EntityManager } from '../../battle/entity/EntityManager';
-import { Role } from '../../battle/role/Role';
-import { RoleEvent } from '../../battle/role/RoleEnums';
-import type { BaseItem } from '../../progression/item/BaseItem';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
-import { GameDebug } from '../../runtime/utils/GameDebug';
-import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { MissionManager } from '../MissionManager';
 import { MissionType } from '../MissionType';
 import { HookManager } from './HookManager';
-import { HookSceneMission, registerHookMission } from './HookSceneMission';
 import { HookWave, readBosses } from './HookWave';
-import { bootHook, hookRow, type HookWorld } from './testing';
+import { bootHook, field, hookRow, kill, startHookMission, type HookWorld } from './testing';
 
 const BOSS = { Id: 4101, Type: 2, Name: '熔炉巨像' };
 let world: HookWorld;
@@ -23,38 +15,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   world.close();
 });
-
-/** Monsters stand in as plain sprites: the test kills them by their death event. */
-interface Field {
-  roles: Sprite[];
-  drops: [number, number][];
-  errors: string[];
-}
-
-function field(): Field {
-  const f: Field = { roles: [], drops: [], errors: [] };
-  vi.spyOn(Role, 'CreateMonster').mockImplementation(() => {
-    const role = new Sprite();
-    f.roles.push(role);
-    return role as never;
-  });
-  vi.spyOn(EntityManager, 'AddRole').mockImplementation(() => {});
-  vi.spyOn(GameDebug, 'LogError').mockImplementation((format: string) => void f.errors.push(format));
-  ServiceRegistry.register('DropManager', { Create: (item: BaseItem) => f.drops.push([item.Id, item.Num]) });
-  return f;
-}
-
-async function start(type: MissionType, id: number): Promise<HookSceneMission> {
-  registerHookMission();
-  MissionManager.ChooseMission(type, id);
-  MissionManager.StartMission();
-  for (let i = 0; i < 40 && !MissionManager.IsMissionReady; i++) await world.settle();
-  return MissionManager.Mission as HookSceneMission;
-}
-
-const kill = (f: Field, n = f.roles.length): void => {
-  for (const role of f.roles.splice(0, n)) role.event(RoleEvent.OnDie, role);
-};
 
 const monsters = (wave: HookWave): number[] => wave.Monsters.map((m) => Number(m.Data.Id));
 
@@ -81,8 +41,8 @@ describe('the waves of a hook scene', () => {
 
   it('a monster id naming no monster stops the filling with a log, and the waves stop for good', async () => {
     world = bootHook({}, [hookRow({ MonsterId: [9999] })]);
-    const f = field();
-    const mission = await start(MissionType.Hook, 101);
+    const f = field(world);
+    const mission = await startHookMission(world, MissionType.Hook, 101);
     expect(mission.Wave!.Empty).toBe(true);
     expect(f.errors.some((e) => e.includes('monster 9999 names no monster'))).toBe(true);
     const logged = f.errors.length;
@@ -96,8 +56,8 @@ describe('idle play', () => {
     world = bootHook();
     PlayerInfo.Instance!.hook = { ...HookManager.RemoteData, CurrentHookDiamonds: 99 };
     HookManager.RestoreState();
-    const f = field();
-    const mission = await start(MissionType.Hook, 101);
+    const f = field(world);
+    const mission = await startHookMission(world, MissionType.Hook, 101);
     expect([mission.EnabledAutoFight, MissionManager.AutoFight, f.roles.length]).toEqual([true, true, 3]);
     kill(f, 2);
     world.step();
@@ -115,8 +75,8 @@ describe('idle play', () => {
     world = bootHook();
     PlayerInfo.Instance!.hook = { ...HookManager.RemoteData, CurrentHookDiamonds: 7 };
     HookManager.RestoreState();
-    field();
-    const mission = await start(MissionType.Hook, 101);
+    field(world);
+    const mission = await startHookMission(world, MissionType.Hook, 101);
     const diamonds = CurrencyManager.getDiamond();
     const gold = CurrencyManager.getGameCoin();
     const items = mission.GainQuickHookReward(2 * 3_600_000, true);
@@ -134,8 +94,8 @@ describe('the assessment', () => {
     ['too few kills fail', 2, 1000, false],
   ])('%s', async (_, kills, ms, passed) => {
     world = bootHook();
-    const f = field();
-    const mission = await start(MissionType.HookAssessment, 101);
+    const f = field(world);
+    const mission = await startHookMission(world, MissionType.HookAssessment, 101);
     expect(mission.EnabledAutoFight).toBe(false);
     kill(f, kills);
     BattleTimer.Current = mission.StartTime + ms;
@@ -147,16 +107,16 @@ describe('the assessment', () => {
 
   it('the player dying finishes the test, failed without the kills', async () => {
     world = bootHook();
-    field();
-    const mission = await start(MissionType.HookAssessment, 101);
+    field(world);
+    const mission = await startHookMission(world, MissionType.HookAssessment, 101);
     mission.OnPlayerDie();
     expect([mission.Finished, mission.Success]).toEqual([true, false]);
   });
 
   it('an idle mission reaching the kills marks no assessment', async () => {
     world = bootHook();
-    const f = field();
-    await start(MissionType.Hook, 101);
+    const f = field(world);
+    await startHookMission(world, MissionType.Hook, 101);
     kill(f);
     MissionManager.FinishMission();
     expect(HookManager.GetHookScene(1, 1)!.RewardState.State).toBe(0);
@@ -164,8 +124,8 @@ describe('the assessment', () => {
 
   it('kills in a test drop one draw of every chapter pool that gives something', async () => {
     world = bootHook({}, [hookRow({ ChapterMonsterDrop: ['1:10:100', '8101:0:100'] })]);
-    const f = field();
-    await start(MissionType.HookAssessment, 101);
+    const f = field(world);
+    await startHookMission(world, MissionType.HookAssessment, 101);
     kill(f, 2);
     expect(f.drops).toEqual([[1, 10], [1, 10]]);
   });

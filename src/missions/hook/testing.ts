@@ -1,4 +1,14 @@
+import { vi } from 'vitest';
+import { Sprite } from '../../engine';
+import { EntityManager } from '../../battle/entity/EntityManager';
+import { Role } from '../../battle/role/Role';
+import { RoleEvent } from '../../battle/role/RoleEnums';
+import type { BaseItem } from '../../progression/item/BaseItem';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
+import { GameDebug } from '../../runtime/utils/GameDebug';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import type { MissionType } from '../MissionType';
+import { registerHookMission, type HookSceneMission } from './HookSceneMission';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { bootProgression, fixtureConfig, type ProgressionWorld } from '../../progression/testing';
 import { CheckpointConfigHelper } from '../checkpoint/CheckpointConfigHelper';
@@ -98,4 +108,39 @@ export function bootHook(
       close();
     },
   };
+}
+
+/** Monsters stand in as plain sprites: a test kills them by their death event. */
+export interface Field {
+  roles: Sprite[];
+  drops: [number, number][];
+  errors: string[];
+}
+
+/** Monster roles as bare sprites, no field placement, pickups and logged errors recorded. */
+export function field(_world: HookWorld): Field {
+  const f: Field = { roles: [], drops: [], errors: [] };
+  vi.spyOn(Role, 'CreateMonster').mockImplementation(() => {
+    const role = new Sprite();
+    f.roles.push(role);
+    return role as never;
+  });
+  vi.spyOn(EntityManager, 'AddRole').mockImplementation(() => {});
+  vi.spyOn(GameDebug, 'LogError').mockImplementation((format: string) => void f.errors.push(format));
+  ServiceRegistry.register('DropManager', { Create: (item: BaseItem) => f.drops.push([item.Id, item.Num]) });
+  return f;
+}
+
+/** Starts the hook mission of the type and scene through the mission manager, until it is ready. */
+export async function startHookMission(world: HookWorld, type: MissionType, id: number): Promise<HookSceneMission> {
+  registerHookMission();
+  MissionManager.ChooseMission(type, id);
+  MissionManager.StartMission();
+  for (let i = 0; i < 40 && !MissionManager.IsMissionReady; i++) await world.settle();
+  return MissionManager.Mission as HookSceneMission;
+}
+
+/** The first `n` monsters on the field die. */
+export function kill(f: Field, n = f.roles.length): void {
+  for (const role of f.roles.splice(0, n)) role.event(RoleEvent.OnDie, role);
 }
