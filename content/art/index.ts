@@ -11,6 +11,7 @@ import { screenPieces } from './screens';
 import { homePieces } from './home';
 import { homeWidgetPieces } from './homeWidgets';
 import { guidePieces } from './guide';
+import { hookPieces } from './hook';
 import { uiPieces, type ArtPiece } from './ui';
 
 export type { ArtPiece } from './ui';
@@ -49,7 +50,7 @@ export function artPieces(): ArtPiece[] {
     path: `Resources/zilAssets/Icon/Items/${String(row.Icon ?? row.ItemId)}.png`,
     draw: () => icon(row),
   }));
-  return [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...homeWidgetPieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...levelPieces, ...laterMapPieces()];
+  return [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...homeWidgetPieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...hookPieces, ...levelPieces, ...laterMapPieces()];
 }
 
 /** The maps of the chapters after the first, each drawn once in its chapter's colour. */

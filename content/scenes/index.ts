@@ -4,6 +4,7 @@ import { commonScenes } from './common';
 import { guideScenes } from './guide';
 import { levelScenes } from './levels';
 import { homeScenes } from './home';
+import { hookScenes } from './hook';
 import { loadingScenes } from './loading/Loading';
 import { withPlaceholders } from './placeholders';
 import { progressionScenes } from './progression';
@@ -20,5 +21,6 @@ export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
   ...loadingScenes,
   ...progressionScenes,
   ...battleScenes,
+  ...hookScenes,
   ...levelScenes(),
 ]);

@@ -1,0 +1,97 @@
+import type { NodeSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
+import { backdrop, closeButton, COMMON, frame, label, LOAD_LIST, PRESS, W } from '../progression/parts';
+
+const HOOK = 'Resources/zilAssets/Hook';
+const CELL = 102;
+const PANEL_H = 1000;
+
+/** A button with a label on one of the common faces. */
+const button = (name: string, text: string, x: number, y: number, width = 160, height = 64): NodeSpec => ({
+  type: 'Button',
+  name,
+  props: { skin: `${COMMON}/btn_c_1.png`, stateNum: 1, label: text, labelSize: 26, labelStroke: 2, labelStrokeColor: '#7C4519', x, y, width, height },
+  scripts: PRESS,
+});
+
+const redDot = (x: number, y: number): NodeSpec => ({
+  type: 'Image',
+  name: 'img_reddot',
+  props: { skin: `${COMMON}/red_dot.png`, x, y, width: 24, height: 24, visible: false, mouseEnabled: false },
+});
+
+const finishMark = (x: number, y: number): NodeSpec => ({
+  type: 'Image',
+  name: 'img_finish',
+  props: { skin: `${HOOK}/img_finish.png`, x, y, width: 120, height: 64, visible: false, mouseEnabled: false },
+});
+
+const rewardList = (x: number, y: number, width: number): NodeSpec => ({
+  type: 'List',
+  name: 'Rewards',
+  props: { x, y, width, height: CELL, direction: 'horizontal', spaceX: 8 },
+});
+
+/** A chapter of the assessment: its picture, the name strip with the checkpoint that opens it, its red dot. */
+export const AssessmentChapterItem: SceneFile = {
+  type: 'Box',
+  name: 'AssessmentChapterItem',
+  loadList: LOAD_LIST,
+  props: { width: 150, height: 170 },
+  children: [
+    { type: 'Image', name: 'imgIcon', props: { x: 15, y: 0, width: 120, height: 120 } },
+    { type: 'Image', name: 'imgNameBg', props: { skin: `${HOOK}/image_zhangjiebg_2.png`, x: 0, y: 120, width: 150, height: 44, mouseEnabled: false } },
+    { type: 'Box', name: 'nameView', props: { x: 0, y: 120, width: 150, height: 44, mouseEnabled: false }, children: [label('lbName', '', 0, 2, 150, 22)] },
+    redDot(124, 0),
+  ],
+};
+
+/** One scene's test: "第n关", its reward, the challenge or claim button and the claimed mark. */
+export const AssessmentItem: SceneFile = {
+  type: 'Box',
+  name: 'AssessmentItem',
+  loadList: LOAD_LIST,
+  props: { width: 540, height: 150 },
+  children: [
+    { type: 'Image', name: 'img_bg', props: { skin: `${COMMON}/panel.png`, sizeGrid: '24,24,24,24', width: 540, height: 140, mouseEnabled: false } },
+    label('lbName', '', 20, 10, 200, 26, '#FFC53D', 'left'),
+    rewardList(20, 36, 320),
+    button('BtnChallenge', '挑战', 360, 40),
+    redDot(506, 34),
+    finishMark(380, 40),
+  ],
+};
+
+/** The assessment: the chapters across the top, their scenes' tests, and the chapter reward at the bottom. */
+export const AssessmentView: SceneFile = {
+  type: 'Box',
+  name: 'AssessmentView',
+  loadList: LOAD_LIST,
+  props: { width: 720, height: 1280 },
+  children: [
+    backdrop('ClickBox'),
+    {
+      type: 'Box',
+      name: 'Main',
+      props: { centerX: 0, centerY: 0, width: W, height: PANEL_H, pivotX: W / 2, pivotY: PANEL_H / 2 },
+      children: [
+        ...frame(PANEL_H, '作战考核'),
+        { type: 'List', name: 'Chapters', props: { x: 20, y: 96, width: W - 40, height: 170, direction: 'horizontal', spaceX: 10 } },
+        { type: 'List', name: 'Assessments', props: { x: 30, y: 280, width: 540, height: 470, spaceY: 10 } },
+        label('lbChapterReward', '章节奖励', 30, 766, 200, 28, '#FFC53D', 'left'),
+        rewardList(30, 810, 340),
+        {
+          ...button('BtnGainReward', '领取', 400, 830),
+          children: [redDot(146, -10)],
+        },
+        finishMark(410, 830),
+        closeButton('BtnClose'),
+      ],
+    },
+  ],
+};
+
+export const hookScenes: { path: string; data: SceneFile }[] = [
+  { path: 'Resources/layouts/AssessmentView.json', data: AssessmentView },
+  { path: 'Resources/prefab/uiPrefab/AssessmentChapterItem.json', data: AssessmentChapterItem },
+  { path: 'Resources/prefab/uiPrefab/AssessmentItem.json', data: AssessmentItem },
+];
