@@ -3,6 +3,8 @@ import { EnvBgLayers } from './world/EnvBgLayers';
 import { Floor } from './world/Floor';
 import { World } from './world/World';
 import { TrapSpawner } from './stage/TrapSpawner';
+import { HookAssessmentStateController } from './assessment/HookAssessmentStateController';
+import { HookAssessmentStateUiController } from './assessment/HookAssessmentStateUiController';
 
 /** The missions' scene scripts, by the script path level scenes attach them under. */
 export const MISSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
@@ -10,6 +12,9 @@ export const MISSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
   [EnvBgLayers.scriptPath, EnvBgLayers],
   [Floor.scriptPath, Floor],
   [TrapSpawner.scriptPath, TrapSpawner],
+  // Taken before the screen framework's stand-ins, which leave taken paths alone.
+  [HookAssessmentStateController.scriptPath, HookAssessmentStateController],
+  [HookAssessmentStateUiController.scriptPath, HookAssessmentStateUiController],
 ];
 
 export function registerMissionScripts(): void {

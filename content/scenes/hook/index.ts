@@ -1,4 +1,5 @@
 import type { NodeSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
+import { SCREEN_ADAPTOR } from '../common/adaptor';
 import { backdrop, closeButton, COMMON, frame, label, LOAD_LIST, PRESS, W } from '../progression/parts';
 
 const HOOK = 'Resources/zilAssets/Hook';
@@ -90,8 +91,54 @@ export const AssessmentView: SceneFile = {
   ],
 };
 
+/**
+ * The test screen over the battle: the box at the top with the way out, the countdown and the kill
+ * counter, and the result panel with its stamp, its star and the way to get stronger after a failure.
+ */
+export const HookAssessment: SceneFile = {
+  type: 'Scene',
+  name: 'HookAssessment',
+  loadList: LOAD_LIST,
+  props: { width: 720, height: 1280, mouseThrough: true },
+  scripts: [
+    SCREEN_ADAPTOR,
+    { path: 'orv/Logic/States/HookAssessment/HookAssessmentStateController' },
+    { path: 'orv/Logic/States/HookAssessment/HookAssessmentStateUiController' },
+  ],
+  children: [
+    {
+      type: 'Box',
+      name: 'WinTop',
+      props: { top: 20, centerX: 0, width: 680, height: 90, mouseThrough: true },
+      children: [
+        { type: 'Image', name: 'img_bg', props: { skin: `${COMMON}/panel.png`, sizeGrid: '24,24,24,24', width: 680, height: 90, mouseEnabled: false } },
+        { ...button('BtnExit', '退出', 16, 13, 140, 64) },
+        label('lbTimer', '', 200, 12, 220, 40, '#ffffff'),
+        label('lbKillCounter', '', 440, 12, 220, 40, '#FFC53D'),
+      ],
+    },
+    {
+      type: 'Box',
+      name: 'ResultPanel',
+      props: { left: 0, right: 0, top: 0, bottom: 0, visible: false },
+      children: [
+        backdrop('ClickBox'),
+        { type: 'Image', name: 'imgResult', props: { centerX: 0, centerY: -120, width: 240, height: 240, mouseEnabled: false } },
+        { type: 'Image', name: 'imgSuccessStar', props: { skin: `${HOOK}/kaohechenggong.png`, centerX: 0, centerY: -300, width: 80, height: 80, mouseEnabled: false } },
+        {
+          type: 'Box',
+          name: 'box_toStrong',
+          props: { centerX: 0, centerY: 140, width: 600, height: 60, mouseEnabled: false },
+          children: [label('lbToStrong', '去变强', 0, 0, 600, 32, '#FFC53D')],
+        },
+      ],
+    },
+  ],
+};
+
 export const hookScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/AssessmentView.json', data: AssessmentView },
   { path: 'Resources/prefab/uiPrefab/AssessmentChapterItem.json', data: AssessmentChapterItem },
   { path: 'Resources/prefab/uiPrefab/AssessmentItem.json', data: AssessmentItem },
+  { path: 'Resources/layouts/HookAssessment.json', data: HookAssessment },
 ];

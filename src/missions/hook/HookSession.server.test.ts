@@ -76,4 +76,27 @@ describe('a headless idle session', () => {
     expect([HookManager.CurrentHookDiamonds, HookManager.DailyHookDiamonds, HookManager.HookTime]).toEqual([0, 100, 0]);
     expect(errors).toEqual([]);
   }, 120_000);
+
+  it('the test screen starts the chosen scene\'s test, and leaving it shows the result, then the constellation screen', async () => {
+    const c = await bootClient(server, { uid: 'hook-test-screen', query: 'closeNewbie=1' });
+    client = c;
+    const base = (): string | undefined => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base);
+    await c.until(() => base() === 'Home', 1200);
+    MissionManager.AssessmentScene = 101;
+    SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Scene, SceneStateDefines.Enum.Scene.HookAssessment);
+    await c.until(() => base() === 'HookAssessment' && MissionManager.IsMissionReady, 1200);
+    expect([MissionManager.Mission?.Type, MissionManager.AutoFight]).toEqual([MissionType.HookAssessment, false]);
+    await c.frames(2);
+    expect(c.texts()).toContain('0/20');
+    // The login day's dialog that opened over the screen is closed first.
+    SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Dialog, SceneStateDefines.Enum.Dialog.Close);
+    await c.run(600);
+    c.tap('BtnExit');
+    // The button's release animation delivers the click.
+    await c.run(200);
+    expect(c.find('ResultPanel/box_toStrong')).not.toBeNull();
+    await c.run(2100);
+    await c.until(() => base() === 'Talent', 600);
+    expect(MissionManager.Mission).toBeNull();
+  }, 120_000);
 });
