@@ -136,9 +136,58 @@ export const HookAssessment: SceneFile = {
   ],
 };
 
+/**
+ * The idle screen over the idle battle: the scene's name and rates, the idle timer on the reward box
+ * with its red dot and glow, and the buttons along the bottom.
+ */
+export const HookMission: SceneFile = {
+  type: 'Scene',
+  name: 'HookMission',
+  loadList: LOAD_LIST,
+  props: { width: 720, height: 1280, mouseThrough: true },
+  scripts: [
+    SCREEN_ADAPTOR,
+    { path: 'orv/Logic/States/HookMission/HookMissionStateController' },
+    { path: 'orv/Logic/States/HookMission/HookMissionStateUiController' },
+  ],
+  children: [
+    {
+      type: 'Box',
+      name: 'MainBox',
+      props: { left: 0, right: 0, top: 0, bottom: 0, mouseThrough: true },
+      children: [
+        {
+          type: 'Box',
+          name: 'hookInfoBox',
+          props: { top: 20, centerX: 0, width: 560, height: 150 },
+          children: [
+            { type: 'Image', name: 'img_bg', props: { skin: `${COMMON}/panel.png`, sizeGrid: '24,24,24,24', width: 560, height: 150, mouseEnabled: false } },
+            label('lbSceneName', '', 20, 10, 400, 30, '#FFC53D', 'left'),
+            label('lbExp', '', 20, 56, 300, 24, '#ffffff', 'left'),
+            label('lbGameCoin', '', 20, 96, 300, 24, '#ffffff', 'left'),
+            label('lbHookTimeTitle', '挂机时间:', 330, 56, 130, 24, '#ffffff', 'left'),
+            label('lbTimer', '', 460, 56, 120, 24, '#5BD75B', 'left'),
+          ],
+        },
+        // Beside the info box, not in it: one tap collects once.
+        { type: 'Image', name: 'imgHookRewardBox', props: { skin: `${HOOK}/img_finish.png`, x: 600, y: 60, width: 80, height: 80 } },
+        { type: 'Image', name: 'hookRewardEffect', props: { skin: `${COMMON}/red_dot.png`, x: 590, y: 50, width: 100, height: 100, alpha: 0.3, visible: false, mouseEnabled: false } },
+        { type: 'Image', name: 'hookRewardRedDot', props: { skin: `${COMMON}/red_dot.png`, x: 668, y: 50, width: 24, height: 24, visible: false, mouseEnabled: false } },
+        {
+          type: 'Box',
+          name: 'WinBottom',
+          props: { bottom: 0, centerX: 0, width: 680, height: 120, mouseThrough: true },
+          children: [button('BtnExit', '退出挂机', 20, 28, 180), button('BtnQuickHook', '快速挂机', 250, 28, 180), { ...button('BtnAssessment', '考核', 480, 28, 180), props: { ...button('BtnAssessment', '考核', 480, 28, 180).props, visible: false } }],
+        },
+      ],
+    },
+  ],
+};
+
 export const hookScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/AssessmentView.json', data: AssessmentView },
   { path: 'Resources/prefab/uiPrefab/AssessmentChapterItem.json', data: AssessmentChapterItem },
   { path: 'Resources/prefab/uiPrefab/AssessmentItem.json', data: AssessmentItem },
   { path: 'Resources/layouts/HookAssessment.json', data: HookAssessment },
+  { path: 'Resources/layouts/HookMission.json', data: HookMission },
 ];
