@@ -184,10 +184,47 @@ export const HookMission: SceneFile = {
   ],
 };
 
+const QH_H = 620;
+/** A quick-hook way: its button, its cost or count, its red dot. */
+const way = (name: string, text: string, x: number): NodeSpec => ({
+  ...button(name, text, x, 430, 170, 72),
+  children: [{ type: 'Image', name: `${name}_redDot`, props: { skin: `${COMMON}/red_dot.png`, x: 150, y: -8, width: 24, height: 24, visible: false, mouseEnabled: false } }],
+});
+
+/** The quick-hook panel: what it brings, the energy way, and the free or the diamond way. */
+export const QuickHookView: SceneFile = {
+  type: 'Box',
+  name: 'QuickHookView',
+  loadList: LOAD_LIST,
+  props: { width: 720, height: 1280 },
+  children: [
+    backdrop('ClickBox'),
+    {
+      type: 'Box',
+      name: 'QuickHookPanel',
+      props: { centerX: 0, centerY: 0, width: W, height: QH_H },
+      children: [
+        ...frame(QH_H, '快速挂机'),
+        label('lbSubtitle', '（获得1小时挂机收益）', 0, 90, W, 24, '#C0C7D0'),
+        { type: 'List', name: 'Rewards', props: { x: 40, y: 140, width: W - 80, height: CELL, direction: 'horizontal', spaceX: 8 } },
+        way('Btn1', '体力加速', 60),
+        label('lbCost1', '', 60, 510, 170, 24),
+        label('lbRemainTimes1', '', 60, 550, 170, 22, '#C0C7D0'),
+        way('Btn2', '免费', 370),
+        label('lbRemainTimes2', '', 370, 550, 170, 22, '#C0C7D0'),
+        way('Btn3', '钻石加速', 370),
+        label('lbCost3', '', 370, 510, 170, 24),
+        closeButton('btn_close'),
+      ],
+    },
+  ],
+};
+
 export const hookScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/AssessmentView.json', data: AssessmentView },
   { path: 'Resources/prefab/uiPrefab/AssessmentChapterItem.json', data: AssessmentChapterItem },
   { path: 'Resources/prefab/uiPrefab/AssessmentItem.json', data: AssessmentItem },
   { path: 'Resources/layouts/HookAssessment.json', data: HookAssessment },
   { path: 'Resources/layouts/HookMission.json', data: HookMission },
+  { path: 'Resources/layouts/QuickHookView.json', data: QuickHookView },
 ];

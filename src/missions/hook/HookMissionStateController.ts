@@ -26,12 +26,19 @@ export class HookMissionStateController extends SceneStateController<HookMission
   }
 
   override ListEventInterests(): number[] {
-    return [MessageEventId.Mission.OnMissionReady, MessageEventId.Mission.OnGainHookReward];
+    return [
+      MessageEventId.Mission.OnMissionReady,
+      MessageEventId.Mission.OnGainHookReward,
+      MessageEventId.PlayerAttribute.Energy,
+      MessageEventId.PlayerAttribute.Diamond,
+    ];
   }
 
   override OnMessageEvent(evt: MessageEvent): boolean {
     if (evt.EventId === MessageEventId.Mission.OnMissionReady) this.UiController?.onMissionReady();
     else if (evt.EventId === MessageEventId.Mission.OnGainHookReward) this.UiController?.onGainHookReward(evt.Data as never);
+    else if (evt.EventId === MessageEventId.PlayerAttribute.Energy || evt.EventId === MessageEventId.PlayerAttribute.Diamond)
+      this.UiController?.onCurrencyChange();
     return super.OnMessageEvent(evt);
   }
 

@@ -15,6 +15,7 @@ import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { MissionManager } from '../MissionManager';
 import { HookManager, hookSetting } from './HookManager';
 import { HookSceneMission } from './HookSceneMission';
+import { QuickHookView } from './QuickHookView';
 
 const TICK_MS = 1000;
 
@@ -36,6 +37,7 @@ export function waitText(hookTime: number): string {
 export class HookMissionStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/HookMission/HookMissionStateUiController';
   private enteredAt = 0;
+  private quickHookView: QuickHookView | null = null;
   private dotShown: boolean | null = null;
 
   private part<T extends Node>(name: string): T | null {
@@ -52,6 +54,8 @@ export class HookMissionStateUiController extends StateUiBehaviour {
     this.part('imgHookRewardBox')?.on(NodeEvent.CLICK, this, this.collect);
     this.part('hookInfoBox')?.on(NodeEvent.CLICK, this, this.collect);
     this.part('BtnExit')?.on(NodeEvent.CLICK, this, this.leave);
+    this.part('BtnQuickHook')?.on(NodeEvent.CLICK, this, this.openQuickHook);
+    if (this.quickHookView) this.quickHookView.visible = false;
     for (const name of ['hookRewardRedDot', 'hookRewardEffect', 'BtnAssessment']) {
       const n = this.part(name);
       if (n) n.visible = false;
@@ -68,7 +72,24 @@ export class HookMissionStateUiController extends StateUiBehaviour {
     this.part('imgHookRewardBox')?.off(NodeEvent.CLICK, this, this.collect);
     this.part('hookInfoBox')?.off(NodeEvent.CLICK, this, this.collect);
     this.part('BtnExit')?.off(NodeEvent.CLICK, this, this.leave);
+    this.part('BtnQuickHook')?.off(NodeEvent.CLICK, this, this.openQuickHook);
     super.onDisable();
+  }
+
+  /** The quick-hook panel, made once and refreshed on every opening. */
+  openQuickHook(): void {
+    if (!this.quickHookView) {
+      this.quickHookView = new QuickHookView();
+      this.owner?.addChild(this.quickHookView);
+    }
+    this.quickHookView.visible = true;
+    this.quickHookView.refresh();
+  }
+
+  /** Energy or diamonds changed: the open panel and the quick-hook red dot follow. */
+  onCurrencyChange(): void {
+    if (this.quickHookView?.visible) this.quickHookView.refresh();
+    RedDotManager.instance.update(RedDotId.QuickHook, HookManager.canQuickHook() ? 1 : 0);
   }
 
   /** The mission is ready: the scene's name and its rates per hour. */
