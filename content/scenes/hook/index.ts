@@ -220,6 +220,28 @@ export const QuickHookView: SceneFile = {
   ],
 };
 
+/** The idle reward preview: what idle play brings and the wait before it can be collected. */
+export const HookRewardPreview: SceneFile = {
+  type: 'Box',
+  name: 'HookRewardPreview',
+  loadList: LOAD_LIST,
+  props: { width: 720, height: 1280 },
+  children: [
+    backdrop('ClickBox'),
+    {
+      type: 'Box',
+      name: 'HookRewardPanel',
+      props: { centerX: 0, centerY: 0, width: W, height: 400, pivotX: W / 2, pivotY: 200 },
+      children: [
+        ...frame(400, '挂机收获'),
+        label('lbTime', '', 0, 92, W, 26, '#5BD75B'),
+        { type: 'List', name: 'Rewards', props: { x: 0, y: 140, width: CELL, height: CELL, spaceX: 10, spaceY: 10 } },
+        closeButton('BtnClose'),
+      ],
+    },
+  ],
+};
+
 export const hookScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/AssessmentView.json', data: AssessmentView },
   { path: 'Resources/prefab/uiPrefab/AssessmentChapterItem.json', data: AssessmentChapterItem },
@@ -227,4 +249,5 @@ export const hookScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/HookAssessment.json', data: HookAssessment },
   { path: 'Resources/layouts/HookMission.json', data: HookMission },
   { path: 'Resources/layouts/QuickHookView.json', data: QuickHookView },
+  { path: 'Resources/layouts/HookRewardPreview.json', data: HookRewardPreview },
 ];

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { chooseHookScene } from './HookMissionStateController';
-import { waitText } from './HookMissionStateUiController';
+import { previewGrid } from './HookRewardPreview';
+import { waitText } from './waitText';
 import { bootHook, CHECKPOINT_ROWS, HOOK_ROWS, type HookWorld } from './testing';
 
 let world: HookWorld;
@@ -29,5 +30,15 @@ describe('the idle screen', () => {
   ])('with %i ms of idle time says "%s"', (ms, text) => {
     world = bootHook();
     expect(waitText(ms)).toBe(text);
+  });
+
+  it.each<[number, { columns: number; rows: number; width: number; height: number; horizontal: boolean }]>([
+    [3, { columns: 3, rows: 1, width: 326, height: 102, horizontal: false }],
+    [5, { columns: 5, rows: 1, width: 550, height: 102, horizontal: false }],
+    [6, { columns: 5, rows: 2, width: 550, height: 214, horizontal: false }],
+    [11, { columns: 5, rows: 2, width: 550, height: 214, horizontal: true }],
+  ])('lays %i preview items out as %o', (n, grid) => {
+    world = bootHook();
+    expect(previewGrid(n, 10, 10)).toEqual(grid);
   });
 });

@@ -2,8 +2,7 @@ import { Engine, NodeEvent, type Node } from '../../engine';
 import type { Label } from '../../engine/ui';
 import { ItemManager } from '../../progression/item/ItemManager';
 import type { BaseItem } from '../../progression/item/BaseItem';
-import { TimeFormatType, TimeHelper } from '../../runtime/time/TimeHelper';
-import { FloatingTips } from '../../runtime/ui/FloatingTips';
+import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { StateUiBehaviour } from '../../shell/framework/StateUiBehaviour';
@@ -15,6 +14,7 @@ import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { MissionManager } from '../MissionManager';
 import { HookManager, hookSetting } from './HookManager';
 import { HookSceneMission } from './HookSceneMission';
+import { HookRewardPreview } from './HookRewardPreview';
 import { QuickHookView } from './QuickHookView';
 
 const TICK_MS = 1000;
@@ -22,12 +22,6 @@ const TICK_MS = 1000;
 interface TimeReporter {
   reportHookTimeEvent?(ms: number): void;
   Instance?: TimeReporter | null;
-}
-
-/** The wait before the idle reward can be collected, as the reward preview words it. */
-export function waitText(hookTime: number): string {
-  const left = Math.max(0, 1000 * hookSetting('HookRewardMinTime') - hookTime);
-  return `${TimeHelper.getTimeFormat(left, TimeFormatType.Default, false)}后可领取`;
 }
 
 /**
@@ -125,7 +119,7 @@ export class HookMissionStateUiController extends StateUiBehaviour {
     this.dotShown = can;
   }
 
-  /** Collects the idle time once it passes the minimum; before that, says how long is left. */
+  /** Collects the idle time once it passes the minimum; before that, previews it with the wait. */
   collect(): void {
     const mission = this.mission;
     if (!mission) return;
@@ -136,7 +130,7 @@ export class HookMissionStateUiController extends StateUiBehaviour {
       this.updateHookTime();
       return;
     }
-    FloatingTips.show(waitText(hookTime));
+    HookRewardPreview.Show();
   }
 
   private leave(): void {

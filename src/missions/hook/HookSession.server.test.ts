@@ -5,7 +5,6 @@ import { EntityManager } from '../../battle/entity/EntityManager';
 import type { Role } from '../../battle/role/Role';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
-import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
 import { MultiRewards } from '../../shell/reward/MultiRewards';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
@@ -13,6 +12,7 @@ import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { MissionManager } from '../MissionManager';
 import { MissionType } from '../MissionType';
 import { HookManager } from './HookManager';
+import { HookRewardPreview } from './HookRewardPreview';
 import type { HookSceneMission } from './HookSceneMission';
 
 let server: TestServer;
@@ -103,7 +103,7 @@ describe('a headless idle session', () => {
     expect(MissionManager.Mission).toBeNull();
   }, 120_000);
 
-  it('the idle screen runs the first hook scene, says how long a collection waits, collects after the minimum and leaves for Home', async () => {
+  it('the idle screen runs the first hook scene, previews what a collection brings and its wait, collects after the minimum and leaves for Home', async () => {
     const c = await bootClient(server, { uid: 'hook-screen', query: 'closeNewbie=1' });
     client = c;
     const base = (): string | undefined => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base);
@@ -120,10 +120,12 @@ describe('a headless idle session', () => {
       await c.run(600);
     };
     await closeDialog();
-    const tips = vi.spyOn(FloatingTips, 'show');
     c.tap('imgHookRewardBox');
-    await c.run(200);
-    expect(tips.mock.calls.map((a) => String(a[0]))).toEqual([expect.stringMatching(/^09分5\d秒后可领取$/)]);
+    await c.run(600);
+    // Before the minimum, the preview says what idle play brings and how long is left.
+    expect(c.texts()).toContain('挂机收获');
+    expect(c.texts().filter((t) => /^09分5\d秒后可领取$/.test(t))).toHaveLength(1);
+    HookRewardPreview.Close();
     await c.fastForward(11 * 60_000);
     await closeDialog();
     const gold = CurrencyManager.getGameCoin();
