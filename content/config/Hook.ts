@@ -1,5 +1,6 @@
-import { item, pool, range, ref, sheet, workbook } from '../define';
+import { item, pool, range, sheet, workbook } from '../define';
 import { checkpointId, hookSceneId, ITEM, Mode, monsterId, MonsterKind } from '../ids';
+import { CHAPTERS as LEVEL_CHAPTERS, environmentSceneName, partSceneName } from '../scenes/levels/chapters';
 
 const CHAPTERS = 6;
 const SCENES = 3;
@@ -9,8 +10,11 @@ const goldPerMinute = (c: number): number => 20 + 15 * (c - 1);
 const expPerMinute = (c: number): number => 5 + 4 * (c - 1);
 
 /** The walkers an idle wave of chapter c draws from. */
-const hookMonsters = (c: number): string =>
-  [monsterId(MonsterKind.Ground, 0, 1), monsterId(MonsterKind.Ground, 1, 1), ...(c >= 3 ? [monsterId(MonsterKind.Ground, 3, 1)] : [])].join(',');
+const hookMonsters = (c: number): number[] => [
+  monsterId(MonsterKind.Ground, 0, 1),
+  monsterId(MonsterKind.Ground, 1, 1),
+  ...(c >= 3 ? [monsterId(MonsterKind.Ground, 3, 1)] : []),
+];
 
 export default workbook('Hook', {
   HookScene: sheet({
@@ -18,42 +22,57 @@ export default workbook('Hook', {
     columns: [
       'Id',
       'ChapterId',
-      'Scene',
-      'UnlockPoint',
+      'Checkpoint',
+      'ChapterName',
+      'MapresId',
+      'HookScene',
+      'MonsterId',
+      'MonNum',
+      'MonLevel',
       'Gold',
       'Exp',
+      'Diamond',
       'DropTime',
       'Drop',
-      'Diamond',
+      'UnlockChapter',
+      'UnlockPoint',
       'CheckTime',
       'CheckNum',
       'PointReward',
       'ChapterReward',
-      'MonsterId',
-      'MonNum',
-      'MonLevel',
+      'BossId',
+      'ChapterMonsterDrop',
     ],
-    rows: range(1, CHAPTERS).flatMap((c) =>
-      range(1, SCENES).map((k) => ({
+    rows: range(1, CHAPTERS).flatMap((c) => {
+      const chapter = LEVEL_CHAPTERS.find((l) => l.id === c)!;
+      return range(1, SCENES).map((k) => ({
         Id: hookSceneId(c, k),
         ChapterId: c,
-        Scene: k,
-        UnlockPoint: k === 1 ? checkpointId(Mode.Normal, c) : hookSceneId(c, k - 1),
+        Checkpoint: k,
+        ChapterName: chapter.name,
+        MapresId: environmentSceneName(chapter.map),
+        HookScene: [partSceneName(chapter.map, k)],
+        MonsterId: hookMonsters(c),
+        MonNum: 5,
+        MonLevel: 4 * (c - 1) + k,
         Gold: goldPerMinute(c),
         Exp: expPerMinute(c),
+        Diamond: [`${ITEM.DIAMONDS}:1:4;${ITEM.DIAMONDS}:0:96`],
         DropTime: [30, 60],
         Drop: [`8101:1:40;${ITEM.STAR_STONE}:1:10;${ITEM.SILVER_KEY}:1:2;${ITEM.GOLD}:0:48`],
-        Diamond: [`${ITEM.DIAMONDS}:1:4;${ITEM.DIAMONDS}:0:96`],
+        // The chapter and its first assessment open with the normal checkpoint of that chapter;
+        // every later scene needs the one before it.
+        UnlockChapter: checkpointId(Mode.Normal, c),
+        UnlockPoint: k === 1 ? 0 : hookSceneId(c, k - 1),
         CheckTime: 60000,
         CheckNum: 20 + 10 * (k - 1),
         PointReward: [`${ITEM.DIAMONDS}:30`, '8101:5'],
-        ChapterReward: [`${ITEM.DIAMONDS}:100`, `${ITEM.SILVER_KEY}:1`],
-        MonsterId: hookMonsters(c),
-        MonNum: 5 + k,
-        MonLevel: 4 * (c - 1) + k,
-      })),
-    ),
-    rules: { Drop: pool, Diamond: pool, PointReward: item, ChapterReward: item, MonsterId: ref('Monster.Monster', ',') },
+        ChapterReward: k === SCENES ? [`${ITEM.DIAMONDS}:100`, `${ITEM.SILVER_KEY}:1`] : [],
+        BossId: [],
+        ChapterMonsterDrop: [`${ITEM.GOLD}:${10 * c}:50;${ITEM.GOLD}:0:50`],
+      }));
+    }),
+    rules: { Diamond: pool, Drop: pool, ChapterMonsterDrop: pool, PointReward: item, ChapterReward: item },
   }),
   DailyReward: sheet({
     key: 'Id',

@@ -4,6 +4,7 @@ import { commonScenes } from './common';
 import { guideScenes } from './guide';
 import { levelScenes } from './levels';
 import { homeScenes } from './home';
+import { hookScenes } from './hook';
 import { loadingScenes } from './loading/Loading';
 import { missionScenes } from './missions';
 import { withPlaceholders } from './placeholders';
@@ -22,5 +23,6 @@ export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
   ...progressionScenes,
   ...battleScenes,
   ...missionScenes,
+  ...hookScenes,
   ...levelScenes(),
 ]);

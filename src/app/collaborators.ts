@@ -40,4 +40,4 @@ export { checkpointManager } from '../missions/checkpoint/checkpointManager';
 export { CheckpointConfigHelper } from '../missions/checkpoint/CheckpointConfigHelper';
 export { MissionManager } from '../missions/MissionManager';
 export { MissionRecorder } from '../missions/MissionRecorder';
-export { HookManager } from '../missions/placeholders/HookManager';
+export { HookManager } from '../missions/hook/HookManager';

@@ -41,6 +41,7 @@ import {
 } from './collaborators';
 import { GameConfig } from '../runtime/startup/GameConfig';
 import { registerSceneScripts } from './registrations';
+import { registerHookMission } from '../missions/hook/HookSceneMission';
 import { ModuleOpenManager } from '../shell/module/ModuleOpenManager';
 import { showHomeBottom } from '../shell/screens/Home/scripts';
 import { registerBattlePresentation } from '../battle/registerPresentation';
@@ -164,6 +165,7 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
 
   options.beforeEngineInit?.();
   registerServices();
+  registerHookMission();
   publishProcessGlobals(globals);
   // The role state type that machine files name (the skill chest's too), and the battle's pools.
   registerBattlePresentation();

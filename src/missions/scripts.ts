@@ -4,6 +4,10 @@ import { Floor } from './world/Floor';
 import { World } from './world/World';
 import { TrapSpawner } from './stage/TrapSpawner';
 import { MissionSkillItem } from './buff/SkillPanels';
+import { HookAssessmentStateController } from './assessment/HookAssessmentStateController';
+import { HookAssessmentStateUiController } from './assessment/HookAssessmentStateUiController';
+import { HookMissionStateController } from './hook/HookMissionStateController';
+import { HookMissionStateUiController } from './hook/HookMissionStateUiController';
 
 /** The missions' scene scripts, by the script path level scenes attach them under. */
 export const MISSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
@@ -12,6 +16,11 @@ export const MISSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
   [Floor.scriptPath, Floor],
   [TrapSpawner.scriptPath, TrapSpawner],
   [MissionSkillItem.scriptPath, MissionSkillItem],
+  // Taken before the screen framework's stand-ins, which leave taken paths alone.
+  [HookAssessmentStateController.scriptPath, HookAssessmentStateController],
+  [HookAssessmentStateUiController.scriptPath, HookAssessmentStateUiController],
+  [HookMissionStateController.scriptPath, HookMissionStateController],
+  [HookMissionStateUiController.scriptPath, HookMissionStateUiController],
 ];
 
 export function registerMissionScripts(): void {

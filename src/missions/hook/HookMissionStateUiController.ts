@@ -1,0 +1,141 @@
+import { Engine, NodeEvent, type Node } from '../../engine';
+import type { Label } from '../../engine/ui';
+import { ItemManager } from '../../progression/item/ItemManager';
+import type { BaseItem } from '../../progression/item/BaseItem';
+import { TimeHelper } from '../../runtime/time/TimeHelper';
+import { UiTool } from '../../runtime/ui/UiTool';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { StateUiBehaviour } from '../../shell/framework/StateUiBehaviour';
+import { RedDotId } from '../../shell/reddot/RedDotId';
+import { RedDotManager } from '../../shell/reddot/RedDotManager';
+import { HomeStateUiController } from '../../shell/screens/Home/HomeStateUiController';
+import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
+import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { MissionManager } from '../MissionManager';
+import { HookManager, hookSetting } from './HookManager';
+import { HookSceneMission } from './HookSceneMission';
+import { HookRewardPreview } from './HookRewardPreview';
+import { QuickHookView } from './QuickHookView';
+
+const TICK_MS = 1000;
+
+interface TimeReporter {
+  reportHookTimeEvent?(ms: number): void;
+  Instance?: TimeReporter | null;
+}
+
+/**
+ * The idle screen over the idle battle: the scene's name, the hourly rates, the idle timer with the
+ * reward box's red dot and glow, collecting the idle reward, and the way back to Home.
+ */
+export class HookMissionStateUiController extends StateUiBehaviour {
+  static override readonly scriptPath = 'orv/Logic/States/HookMission/HookMissionStateUiController';
+  private enteredAt = 0;
+  private quickHookView: QuickHookView | null = null;
+  private dotShown: boolean | null = null;
+
+  private part<T extends Node>(name: string): T | null {
+    return this.owner ? UiTool.findNodeByName<T>(this.owner, name) : null;
+  }
+
+  private get mission(): HookSceneMission | null {
+    const m = MissionManager.Mission;
+    return m instanceof HookSceneMission ? m : null;
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    this.part('imgHookRewardBox')?.on(NodeEvent.CLICK, this, this.collect);
+    this.part('hookInfoBox')?.on(NodeEvent.CLICK, this, this.collect);
+    this.part('BtnExit')?.on(NodeEvent.CLICK, this, this.leave);
+    this.part('BtnQuickHook')?.on(NodeEvent.CLICK, this, this.openQuickHook);
+    if (this.quickHookView) this.quickHookView.visible = false;
+    for (const name of ['hookRewardRedDot', 'hookRewardEffect', 'BtnAssessment']) {
+      const n = this.part(name);
+      if (n) n.visible = false;
+    }
+    this.dotShown = null;
+    this.updateHookTime();
+    HomeStateUiController.refreshHookRedDot();
+    Engine.instance?.timer.loop(TICK_MS, this, this.updateHookTime);
+    RedDotManager.instance.update(RedDotId.QuickHook, HookManager.canQuickHook() ? 1 : 0);
+    this.enteredAt = TimeHelper.getServerTimeNow();
+  }
+
+  override onDisable(): void {
+    this.part('imgHookRewardBox')?.off(NodeEvent.CLICK, this, this.collect);
+    this.part('hookInfoBox')?.off(NodeEvent.CLICK, this, this.collect);
+    this.part('BtnExit')?.off(NodeEvent.CLICK, this, this.leave);
+    this.part('BtnQuickHook')?.off(NodeEvent.CLICK, this, this.openQuickHook);
+    super.onDisable();
+  }
+
+  /** The quick-hook panel, made once and refreshed on every opening. */
+  openQuickHook(): void {
+    if (!this.quickHookView) {
+      this.quickHookView = new QuickHookView();
+      this.owner?.addChild(this.quickHookView);
+    }
+    this.quickHookView.visible = true;
+    this.quickHookView.refresh();
+  }
+
+  /** Energy or diamonds changed: the open panel and the quick-hook red dot follow. */
+  onCurrencyChange(): void {
+    if (this.quickHookView?.visible) this.quickHookView.refresh();
+    RedDotManager.instance.update(RedDotId.QuickHook, HookManager.canQuickHook() ? 1 : 0);
+  }
+
+  /** The mission is ready: the scene's name and its rates per hour. */
+  onMissionReady(): void {
+    const row = this.mission?.Data;
+    if (!row) return;
+    const name = this.part<Label>('lbSceneName');
+    if (name) name.text = String(row.ChapterName ?? '');
+    const rate = (label: string, perMinute: unknown): string => `${label}${60 * (Number(perMinute) || 0)}/小时`;
+    const exp = this.part<Label>('lbExp');
+    if (exp) exp.text = rate('经验:', row.Exp);
+    const gold = this.part<Label>('lbGameCoin');
+    if (gold) gold.text = rate('金币:', row.Gold);
+  }
+
+  /** The reward of a collection or a quick hook, granted already. */
+  onGainHookReward(data: { items?: BaseItem[] } | null): void {
+    ItemManager.Instance.showReward(data?.items ?? []);
+  }
+
+  updateHookTime(): void {
+    const can = HookManager.CanGainHookReward();
+    const dot = this.part('hookRewardRedDot');
+    if (dot) dot.visible = can;
+    const timer = this.part<Label>('lbTimer');
+    if (timer) timer.text = TimeHelper.getTimeFormat(HookManager.HookTime);
+    const glow = this.part('hookRewardEffect');
+    if (glow) glow.visible = can;
+    const loop = this.part('ani2') as { play?(start: number, loop: boolean): void; stop?(): void } | null;
+    if (can) loop?.play?.(0, true);
+    else loop?.stop?.();
+    if (this.dotShown !== null && this.dotShown !== can) HomeStateUiController.refreshHookRedDot();
+    this.dotShown = can;
+  }
+
+  /** Collects the idle time once it passes the minimum; before that, previews it with the wait. */
+  collect(): void {
+    const mission = this.mission;
+    if (!mission) return;
+    const hookTime = HookManager.HookTime;
+    if (hookTime > 1000 * hookSetting('HookRewardMinTime')) {
+      mission.GainQuickHookReward(hookTime, false);
+      HookManager.ResetHookTime();
+      this.updateHookTime();
+      return;
+    }
+    HookRewardPreview.Show();
+  }
+
+  private leave(): void {
+    SceneStateManager.Instance?.SetParameterIntTrigger(SceneStateDefines.Parameters.Scene, SceneStateDefines.Enum.Scene.Home);
+    const reports = ServiceRegistry.get<TimeReporter>('ReportManager');
+    (reports?.Instance ?? reports)?.reportHookTimeEvent?.(TimeHelper.getServerTimeNow() - this.enteredAt);
+  }
+}

@@ -1,0 +1,143 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { bootClient, startTestServer, type Client, type TestServer } from '../../../test/client';
+import { DamageCalculator } from '../../battle/damage/DamageCalculator';
+import { EntityManager } from '../../battle/entity/EntityManager';
+import type { Role } from '../../battle/role/Role';
+import { CurrencyManager } from '../../progression/currency/CurrencyManager';
+import { PlayerInfo } from '../../runtime/record/PlayerInfo';
+import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
+import { MultiRewards } from '../../shell/reward/MultiRewards';
+import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
+import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { MissionManager } from '../MissionManager';
+import { MissionType } from '../MissionType';
+import { HookManager } from './HookManager';
+import { HookRewardPreview } from './HookRewardPreview';
+import type { HookSceneMission } from './HookSceneMission';
+
+let server: TestServer;
+let client: Client | null = null;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  vi.restoreAllMocks();
+  client?.close();
+  client = null;
+});
+
+/** Every living monster strikes the player with a blow that would kill it, then falls to one. */
+function exchangeBlows(player: Role): number {
+  let struck = 0;
+  for (const role of EntityManager.GetEntities()) {
+    if (role === player || role.Camp === player.Camp || !role.IsAlive) continue;
+    DamageCalculator.HandleDamge(role, player, 1e9, false);
+    DamageCalculator.HandleDamge(player, role, 1e9, false);
+    struck++;
+  }
+  return struck;
+}
+
+describe('a headless idle session', () => {
+  it('ten minutes of endless waves: the player takes no damage and idle diamonds stop at their cap', async () => {
+    const c = await bootClient(server, { uid: 'hook-session', query: 'closeNewbie=1' });
+    client = c;
+    await c.until(() => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base) === 'Home', 1200);
+    const errors: string[] = [];
+    vi.spyOn(c.engine.log, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.map(String).join(' ')));
+    PlayerInfo.Instance!.hook = { ...HookManager.RemoteData, CurrentHookDiamonds: 95 };
+    HookManager.RestoreState();
+    HookManager.ResetHookTime();
+    MissionManager.ChooseMission(MissionType.Hook, 101);
+    MissionManager.StartMission();
+    await c.until(() => MissionManager.IsMissionReady, 600);
+    const mission = MissionManager.Mission as HookSceneMission;
+    const player = EntityManager.GetPlayer()!;
+    const health = player.Health;
+    let struck = 0;
+    for (let s = 0; s < 600; s += 10) {
+      await c.fastForward(10_000);
+      struck += exchangeBlows(player);
+    }
+    await c.frames(1);
+    expect(MissionManager.AutoFight).toBe(true);
+    expect(player.Health).toBe(health);
+    // Five monsters a wave, each wave following the last without end.
+    expect(struck).toBe(300);
+    expect([mission.KillCounter, mission.WaveNumber]).toEqual([300, 61]);
+    expect(HookManager.CurrentHookDiamonds).toBe(100);
+    expect(HookManager.CanDropDiamonds()).toBe(false);
+
+    const diamonds = CurrencyManager.getDiamond();
+    const items = mission.GainQuickHookReward(HookManager.HookTime, false);
+    HookManager.ResetHookTime();
+    expect(items.find((i) => i.Id === 2)?.Num).toBe(100);
+    expect(items.find((i) => i.Id === 1)?.Num).toBeGreaterThanOrEqual(10 * 20);
+    expect(CurrencyManager.getDiamond() - diamonds).toBe(100);
+    expect([HookManager.CurrentHookDiamonds, HookManager.DailyHookDiamonds, HookManager.HookTime]).toEqual([0, 100, 0]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it('the test screen starts the chosen scene\'s test, and leaving it shows the result, then the constellation screen', async () => {
+    const c = await bootClient(server, { uid: 'hook-test-screen', query: 'closeNewbie=1' });
+    client = c;
+    const base = (): string | undefined => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base);
+    await c.until(() => base() === 'Home', 1200);
+    MissionManager.AssessmentScene = 101;
+    SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Scene, SceneStateDefines.Enum.Scene.HookAssessment);
+    await c.until(() => base() === 'HookAssessment' && MissionManager.IsMissionReady, 1200);
+    expect([MissionManager.Mission?.Type, MissionManager.AutoFight]).toEqual([MissionType.HookAssessment, false]);
+    await c.frames(2);
+    expect(c.texts()).toContain('0/20');
+    // The login day's dialog that opened over the screen is closed first.
+    SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Dialog, SceneStateDefines.Enum.Dialog.Close);
+    await c.run(600);
+    c.tap('BtnExit');
+    // The button's release animation delivers the click.
+    await c.run(200);
+    expect(c.find('ResultPanel/box_toStrong')).not.toBeNull();
+    await c.run(2100);
+    await c.until(() => base() === 'Talent', 600);
+    expect(MissionManager.Mission).toBeNull();
+  }, 120_000);
+
+  it('the idle screen runs the first hook scene, previews what a collection brings and its wait, collects after the minimum and leaves for Home', async () => {
+    const c = await bootClient(server, { uid: 'hook-screen', query: 'closeNewbie=1' });
+    client = c;
+    const base = (): string | undefined => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base);
+    await c.until(() => base() === 'Home', 1200);
+    SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Dialog, SceneStateDefines.Enum.Dialog.Close);
+    SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Scene, SceneStateDefines.Enum.Scene.HookMission);
+    await c.until(() => base() === 'HookMission' && MissionManager.IsMissionReady, 1200);
+    HookManager.ResetHookTime();
+    await c.run(1100);
+    expect([MissionManager.Mission?.Type, MissionManager.Mission?.Data?.Id]).toEqual([MissionType.Hook, 101]);
+    expect(c.texts()).toEqual(expect.arrayContaining(['锈铁荒原', '经验:300/小时', '金币:1200/小时', '挂机时间:']));
+    const closeDialog = async (): Promise<void> => {
+      SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Dialog, SceneStateDefines.Enum.Dialog.Close);
+      await c.run(600);
+    };
+    await closeDialog();
+    c.tap('imgHookRewardBox');
+    await c.run(600);
+    // Before the minimum, the preview says what idle play brings and how long is left.
+    expect(c.texts()).toContain('挂机收获');
+    expect(c.texts().filter((t) => /^09分5\d秒后可领取$/.test(t))).toHaveLength(1);
+    HookRewardPreview.Close();
+    await c.fastForward(11 * 60_000);
+    await closeDialog();
+    const gold = CurrencyManager.getGameCoin();
+    c.tap('imgHookRewardBox');
+    await c.run(200);
+    expect(CurrencyManager.getGameCoin() - gold).toBeGreaterThanOrEqual(11 * 20);
+    expect(HookManager.HookTime).toBeLessThan(1000);
+    expect(c.texts()).toContain('获得奖励');
+    AlertUIManager.closeAlertUIByName(MultiRewards.NAME, false);
+    await closeDialog();
+    c.tap('BtnExit');
+    await c.until(() => base() === 'Home', 600);
+    expect(MissionManager.Mission).toBeNull();
+  }, 120_000);
+});
