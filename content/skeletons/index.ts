@@ -1,4 +1,5 @@
 import { EFFECT_SKELETONS } from '../config/Effect';
+import { followers } from '../config/followers';
 import { drone, elf } from './companions';
 import { constellationEffects, effectSkeleton } from './effects';
 import {
@@ -22,8 +23,6 @@ export const SKELETONS = {
   FLYER: 'mon_scrap_bat',
   TUTORIAL_BOSS: 'mon_tutorial_boss',
   SPIKES: 'mon_trap_spikes',
-  DRONE: 'drone_01',
-  ELVES: ['elf_01', 'elf_02'],
 } as const;
 
 const FASHION_ACCENTS = ['#3EC7F4', '#FFC53D', '#9B51E0'];
@@ -66,9 +65,8 @@ function makeRoleSkeletons(): SkeletonSpec[] {
     flyingMonster(SKELETONS.FLYER, '#7E4BC2'),
     tutorialBoss(SKELETONS.TUTORIAL_BOSS, '#A0522D'),
     spikeTrap(SKELETONS.SPIKES),
-    drone(SKELETONS.DRONE, '#2F80ED'),
-    elf(SKELETONS.ELVES[0], '#27AE60'),
-    elf(SKELETONS.ELVES[1], '#A970FF'),
+    // The drones' and elves' screen skeletons (an elf's also flies in battle).
+    ...followers.map((f) => (f.type === 2 ? drone : elf)(f.skin, f.color)),
   ];
 }
 
