@@ -16,6 +16,20 @@ const TYPE_COLORS: Record<number, string> = { 1: '#E04848', 2: '#2F80ED', 3: '#2
 function armIcon(quality: number, type: number): Raster {
   const r = new Raster(ICON, ICON);
   r.roundRect(4, 4, ICON - 8, ICON - 8, 12, { color: QUALITY_COLORS[quality - 1] ?? QUALITY_COLORS[0]!, alpha: 0.35 });
+  const color = TYPE_COLORS[type] ?? '#9AA3AD';
+  // A drone is a body under a rotor with a barrel; an elf a round body between two wings.
+  if (type === 2) {
+    outlinedRoundRect(r, 14, 22, 56, 8, 4, shade(color, 0.8));
+    outlinedRoundRect(r, 60, 50, 26, 10, 3, '#2D3E5E');
+    outlinedRoundRect(r, 18, 36, 50, 34, 12, color);
+    return outlinedCircle(r, 54, 52, 7, '#FF8A00');
+  }
+  if (type === 3) {
+    outlinedPolygon(r, [[48, 48], [12, 26], [18, 60]], shade(color, 0.8));
+    outlinedPolygon(r, [[48, 48], [84, 26], [78, 60]], shade(color, 1.2));
+    outlinedCircle(r, 48, 50, 20, color);
+    return outlinedCircle(r, 48, 50, 7, '#ffffff');
+  }
   outlinedPolygon(
     r,
     [

@@ -16,6 +16,7 @@ import { progressionPieces } from './progression';
 import { hookPieces } from './hook';
 import { uiPieces, type ArtPiece } from './ui';
 import { armPieces } from './arms';
+import { followerPieces } from './followers';
 
 export type { ArtPiece } from './ui';
 
@@ -53,7 +54,7 @@ export function artPieces(): ArtPiece[] {
     path: `Resources/zilAssets/Icon/Items/${String(row.Icon ?? row.ItemId)}.png`,
     draw: () => icon(row),
   }));
-  const pieces = [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...homeWidgetPieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...hookPieces, ...levelPieces, ...laterMapPieces(), ...armPieces, ...backpackPieces];
+  const pieces = [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...homeWidgetPieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...hookPieces, ...levelPieces, ...laterMapPieces(), ...armPieces, ...backpackPieces, ...followerPieces];
   // The progression screens' pictures, where no other piece draws that path already.
   const taken = new Set(pieces.map((p) => p.path));
   return [...pieces, ...progressionPieces.filter((p) => !taken.has(p.path))];

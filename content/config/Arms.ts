@@ -1,5 +1,6 @@
 import { item, range, ref, sheet, workbook, type RowDef } from '../define';
 import { ARMS, armsId, armStoneId, gearArmsId, gearItemId, GearSlot, levelRowId, ITEM } from '../ids';
+import { drones, followers } from './followers';
 import { ARM_BUFF } from './progressionBuffs';
 
 const GRADES = 20;
@@ -64,6 +65,19 @@ export const gearPieces = Object.values(GearSlot).flatMap((slot) =>
 /** Suit bonuses at 2, 4, 6 and 8 worn pieces of one tier. */
 const SUIT_PIECES = [2, 4, 6, 8];
 
+/** How the drones and elves are obtained, by quality: gold, diamonds, rewarded videos (`ArmObtainType` → need). */
+const FOLLOWER_OBTAIN: Record<number, [Record<string, number>, number]> = {
+  2: [{ 1: 10000 }, 0],
+  3: [{ 2: 680 }, 0],
+  4: [{}, 8],
+};
+
+/** The arm type of an Arms row id (1 main, 2 drone, 3 elf), which picks its stones. */
+const armTypeOf = (armsId: number): 1 | 2 | 3 => Math.floor(armsId / 1000) as 1 | 2 | 3;
+
+/** Every arm the arms screens list, with its level rows: main weapons, drones, elves. */
+const levelledArms = [...mainArms.map(([id]) => id), ...followers.map((f) => f.id)];
+
 /** Grade g costs 200 g² gold and stones of tier ⌈g/5⌉; each grade adds 8 g attack. */
 function upgradeRows(armsId: number): RowDef[] {
   return range(0, GRADES).map((g) => ({
@@ -73,7 +87,7 @@ function upgradeRows(armsId: number): RowDef[] {
     Material:
       g === 0
         ? []
-        : [`${ITEM.GOLD}:${200 * g * g}`, `${armStoneId(1, Math.ceil(g / 5))}:${2 + ((g - 1) % 5)}`],
+        : [`${ITEM.GOLD}:${200 * g * g}`, `${armStoneId(armTypeOf(armsId), Math.ceil(g / 5))}:${2 + ((g - 1) % 5)}`],
     Attack: 8 * g,
     StarsLevel: g === 0 ? 0 : Math.floor((g - 1) / 5),
   }));
@@ -84,7 +98,7 @@ function strengthenRows(armsId: number): RowDef[] {
     Id: levelRowId(armsId, s),
     ArmsId: armsId,
     Level: s,
-    Material: s === 0 ? [] : [`${ITEM.GOLD}:${500 * s}`, `${armStoneId(1, 1)}:${s}`],
+    Material: s === 0 ? [] : [`${ITEM.GOLD}:${500 * s}`, `${armStoneId(armTypeOf(armsId), 1)}:${s}`],
     Attack: 15 * s,
     Buff: STRENGTHEN_BUFFS[s] ?? 0,
   }));
@@ -111,7 +125,7 @@ export default workbook('Arms', {
       'quality',
       'icon',
     ],
-    rules: { BulletId: ref('Skill.Skill') },
+    rules: { BulletId: ref('Skill.Skill'), Prefab: ref('Role.Role') },
     rows: [
       ...mainArms.map(([Id, Name, Skin, BulletId, Attack, ObtainWay, ObtainAd]) => ({
         Id,
@@ -130,6 +144,23 @@ export default workbook('Arms', {
         quality: Id === ARMS.FINAL ? 5 : Id === ARMS.START ? 1 : 3,
         icon: Id,
       })),
+      // Drones and elves: the follower model is the Role row of the arm's own id.
+      ...followers.map((f) => ({
+        Id: f.id,
+        Name: f.name,
+        Type: f.type,
+        Quality: f.quality,
+        UiSkin: f.skin,
+        Prefab: String(f.id),
+        BulletId: f.skill,
+        Attack: f.attack,
+        Health: 0,
+        GunBuff: 0,
+        ObtainWay: FOLLOWER_OBTAIN[f.quality]![0],
+        ObtainAd: FOLLOWER_OBTAIN[f.quality]![1],
+        quality: f.quality,
+        icon: f.id,
+      })),
       ...gearPieces.map((g) => ({
         Id: gearArmsId(g.item),
         Name: g.name,
@@ -138,7 +169,9 @@ export default workbook('Arms', {
         Grade: g.tier,
         Skin: g.slot === GearSlot.Weapon ? 'gun_29' : undefined,
         UiSkin: g.slot === GearSlot.Weapon ? 'gun_29' : undefined,
-        BulletId: g.slot === GearSlot.Weapon ? 102 : undefined,
+        // A worn drone piece flies the drone of its tier beside the player in battle.
+        Prefab: g.slot === GearSlot.Drone ? String(drones[g.tier - 1]!.id) : undefined,
+        BulletId: g.slot === GearSlot.Weapon ? 102 : g.slot === GearSlot.Drone ? drones[g.tier - 1]!.skill : undefined,
         Attack: g.attack,
         Health: g.health,
         GunBuff: 0,
@@ -147,23 +180,23 @@ export default workbook('Arms', {
   }),
   Upgrade: sheet({
     key: 'Id',
-    rows: mainArms.flatMap(([id]) => upgradeRows(id)),
+    rows: levelledArms.flatMap(upgradeRows),
     rules: { Material: item },
   }),
   Strengthen: sheet({
     key: 'Id',
-    rows: mainArms.flatMap(([id]) => strengthenRows(id)),
+    rows: levelledArms.flatMap(strengthenRows),
     rules: { Material: item, Buff: ref('Buff.Buff') },
   }),
   UpStars: sheet({
-    rows: range(0, STARS - 1).map((k) => ({
-      Type: 1,
+    rows: [1, 2, 3].flatMap((Type) => range(0, STARS - 1).map((k) => ({
+      Type,
       StarsLevel: k,
       Material: k === 0 ? [] : [`${ITEM.STAR_STONE}:${5 * k}`, `${ITEM.GOLD}:${3000 * k}`],
       Attack: 40 * k,
       // Grade g needs ⌊(g − 1)/5⌋ stars, so k stars open grades up to 5(k + 1).
       MaxArmsGrade: Math.min(GRADES, 5 * (k + 1)),
-    })),
+    }))),
     rules: { Material: item },
   }),
   EquipSuit: sheet({

@@ -2,6 +2,7 @@ import { ref, sheet, workbook } from '../define';
 import { monsterRoleId, ROLE } from '../ids';
 import { fashions } from './Fashion';
 import { SKELETONS } from '../skeletons';
+import { followers } from './followers';
 
 const skinOf = (fashionId: number): string => `${fashionId < 200 ? 'UI_boy' : 'UI_girl'}_0${fashionId % 100}`;
 
@@ -67,6 +68,18 @@ export default workbook('Role', {
         Scale: 1,
         DeathSound: Asm === 'BossASM' ? 'Death-Boss' : 'Death-Monster',
         ...extra,
+      })),
+      // A drone flies a frame-animated prefab; an elf its skeleton. Screens show both skeletons.
+      ...followers.map((f) => ({
+        Id: f.id,
+        Name: f.name,
+        Type: f.type === 2 ? 'Drone' : 'Elves',
+        AssetType: f.type === 2 ? 2 : 1,
+        Skin: f.skin,
+        UiSkin: f.skin,
+        Asm: f.type === 2 ? 'DroneASM' : 'ElvesASM',
+        Scale: 1,
+        Size: [60, 60],
       })),
     ],
     rules: { DeathSound: ref('AudioEvent.AudioEvent') },

@@ -1,5 +1,6 @@
 import { ref, sheet, workbook, type RowDef } from '../define';
 import { BUFF_TRIGGER, colliderId, EFFECT, monsterId, MonsterKind, monsterSkillId, SKILL } from '../ids';
+import { DRONE_SKILL } from './followers';
 import { SKILL_COLLIDER_COLUMNS } from './skillColliders';
 
 /** The shot kinds rows name: straight bullets fly, bursts hit once around their point, patterns spread bullets. */
@@ -82,6 +83,31 @@ const skills: SkillDef[] = [
     Animation: 1,
     Range: 900,
     Events: { muzzle: { Collider: colliderId(102, 1) } },
+  },
+  // The drones fire from their prefab's "bullet" node on the frame label of that name.
+  {
+    Id: DRONE_SKILL.SCOUT,
+    Name: '侦察射击',
+    Cold: 800,
+    Animation: 1,
+    Range: 800,
+    Events: { bullet: { Collider: colliderId(DRONE_SKILL.SCOUT, 1) } },
+  },
+  {
+    Id: DRONE_SKILL.TWIN,
+    Name: '双联点射',
+    Cold: 900,
+    Animation: 1,
+    Range: 850,
+    Events: { bullet: { Collider: colliderId(DRONE_SKILL.TWIN, 1), Loop: 2, Interval: 120 } },
+  },
+  {
+    Id: DRONE_SKILL.STORM,
+    Name: '雷霆散射',
+    Cold: 1000,
+    Animation: 1,
+    Range: 900,
+    Events: { bullet: { Collider: colliderId(DRONE_SKILL.STORM, 1) } },
   },
   {
     Id: MONSTER_SKILL.GRUNT_SHOT,
@@ -206,6 +232,18 @@ const colliders: RowDef[] = [
     SpeedChangeTime: 300,
   }),
   playerBullet(colliderId(102, 1), 900),
+  // The drones' bolts: smaller than the rifle's, and they fill no morph energy.
+  playerBullet(colliderId(DRONE_SKILL.SCOUT, 1), 800, { Width: 30, Height: 20, DamageVar: 5000, canGetEnergy: 0 }),
+  playerBullet(colliderId(DRONE_SKILL.TWIN, 1), 850, { Width: 30, Height: 20, DamageVar: 4500, canGetEnergy: 0 }),
+  shot(colliderId(DRONE_SKILL.STORM, 1), PATTERN, {
+    Shape: FAN,
+    Width: 20,
+    Child: colliderId(DRONE_SKILL.STORM, 2),
+    ChildCount: 3,
+    BulletSpacing: 12,
+    HitResult: 0,
+  }),
+  playerBullet(colliderId(DRONE_SKILL.STORM, 2), 900, { Width: 30, Height: 20, DamageVar: 4000, canGetEnergy: 0 }),
   enemyBullet(colliderId(MONSTER_SKILL.GRUNT_SHOT, 1), 700),
   shot(colliderId(MONSTER_SKILL.GRUNT_BASH, 1), BURST, {
     Width: 120,

@@ -393,6 +393,31 @@ export const TrapSpurASM = trapMachine(
   ],
 );
 
+// ---- the player's followers ----
+
+/** The frame set every drone prefab registers its actions under ("<set>/<action>"). */
+export const DRONE_FRAMES = 'intelligent_deone';
+const droneAction = (name: string): string => `${DRONE_FRAMES}/${name}`;
+
+/** The drone hovers in idle, fires atk1 as its one skill and glides back; it never walks, so run is a spare. */
+export const DroneASM = trapMachine(
+  [bool('Run'), trigger('Attack'), int('Skill')],
+  [
+    sk('Idle', droneAction('idle'), true),
+    sk('Run', droneAction('run'), true),
+    sk('Attack1', droneAction('atk1'), false, 'Attack'),
+  ],
+  [attackWhen('Attack1', 1)],
+  [
+    transition('Idle', 'Run', [isSet('Run')]),
+    transition('Run', 'Idle', [notSet('Run')]),
+    transition('Attack1', 'Idle', [], after(EXIT)),
+  ],
+);
+
+/** An elf only floats beside the player. */
+export const ElvesASM = trapMachine([bool('Run')], [sk('Idle', 'idle', true)], [], []);
+
 /** Every role machine by its `Asm` name. */
 export const roleMachines: Record<string, ASMFileData> = {
   PlayerASM,
@@ -405,4 +430,6 @@ export const roleMachines: Record<string, ASMFileData> = {
   TurretASM,
   TarpLightBallASM,
   TrapSpurASM,
+  DroneASM,
+  ElvesASM,
 };

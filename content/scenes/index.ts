@@ -1,6 +1,7 @@
 import type { SceneFile } from '../../src/engine/scene/SceneFormat';
 import { battleScenes } from './battle';
 import { commonScenes } from './common';
+import { followerScenes } from './followers';
 import { guideScenes } from './guide';
 import { levelScenes } from './levels';
 import { homeScenes } from './home';
@@ -24,5 +25,6 @@ export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
   ...battleScenes,
   ...missionScenes,
   ...hookScenes,
+  ...followerScenes,
   ...levelScenes(),
 ]);

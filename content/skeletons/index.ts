@@ -1,4 +1,5 @@
 import { EFFECT_SKELETONS } from '../config/Effect';
+import { followers } from '../config/followers';
 import { drone, elf } from './companions';
 import { constellationEffects, effectSkeleton } from './effects';
 import {
@@ -28,8 +29,6 @@ export const SKELETONS = {
   RAVEN: 'mon_rust_raven',
   ARMS_BOSS: 'mon_twin_arm_boss',
   MINE: 'mon_trap_mine',
-  DRONE: 'drone_01',
-  ELVES: ['elf_01', 'elf_02'],
 } as const;
 
 const FASHION_ACCENTS = ['#3EC7F4', '#FFC53D', '#9B51E0'];
@@ -78,9 +77,8 @@ function makeRoleSkeletons(): SkeletonSpec[] {
     flyingMonster(SKELETONS.RAVEN, '#6B3FA8'),
     tutorialBoss(SKELETONS.ARMS_BOSS, '#5B6B7A'),
     spikeTrap(SKELETONS.MINE),
-    drone(SKELETONS.DRONE, '#2F80ED'),
-    elf(SKELETONS.ELVES[0], '#27AE60'),
-    elf(SKELETONS.ELVES[1], '#A970FF'),
+    // The drones' and elves' screen skeletons (an elf's also flies in battle).
+    ...followers.map((f) => (f.type === 2 ? drone : elf)(f.skin, f.color)),
   ];
 }
 

@@ -390,6 +390,12 @@ export class Role extends Sprite {
     return v.x + w <= this.x && this.x <= v.x + v.width - w && this.y >= v.y + h;
   }
 
+  /** The model's centre in the battle layers' root space, where aiming looks for its target. */
+  get ModelCenter(): Point {
+    return this.getModelCenter(this.modelCenter, OrvWorld.Root);
+  }
+  private readonly modelCenter: Point = { x: 0, y: 0 };
+
   getModelCenter(out: Point | null = null, space: Node | null = null): Point {
     return this.ownPoint(out, this.width / 2, this.height / 2, space);
   }
