@@ -109,6 +109,8 @@ const fightPieces: ArtPiece[] = [
         .line(15, 29, 24, 38, 6, { color: '#ffffff' })
         .line(24, 38, 41, 18, 6, { color: '#ffffff' }),
   },
+  // The boss gauge's bars: skin 0 is the purple beneath a fifth bar, then red, blue, green, purple.
+  ...['#9B51E0', '#FF3B30', '#2F80ED', '#5BD75B', '#9B51E0'].map((color, i) => ({ path: `${FIGHT}/boss_hp_${i}.png`, draw: () => outlinedRoundRect(new Raster(400, 24), 0, 0, 400, 24, 8, color) })),
   { path: `${FIGHT}/mode_normal.png`, draw: modeTag('#4CAF50', 1) },
   { path: `${FIGHT}/mode_hard.png`, draw: modeTag('#E04848', 2) },
   {

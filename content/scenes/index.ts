@@ -5,6 +5,7 @@ import { guideScenes } from './guide';
 import { levelScenes } from './levels';
 import { homeScenes } from './home';
 import { loadingScenes } from './loading/Loading';
+import { missionScreenScenes } from './mission';
 import { withPlaceholders } from './placeholders';
 import { progressionScenes } from './progression';
 import { settingScenes } from './setting';
@@ -20,5 +21,6 @@ export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
   ...loadingScenes,
   ...progressionScenes,
   ...battleScenes,
+  ...missionScreenScenes,
   ...levelScenes(),
 ]);

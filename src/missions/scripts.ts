@@ -3,6 +3,7 @@ import { EnvBgLayers } from './world/EnvBgLayers';
 import { Floor } from './world/Floor';
 import { World } from './world/World';
 import { TrapSpawner } from './stage/TrapSpawner';
+import { registerMissionScreenScripts } from './screen/scripts';
 
 /** The missions' scene scripts, by the script path level scenes attach them under. */
 export const MISSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
@@ -14,4 +15,5 @@ export const MISSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
 
 export function registerMissionScripts(): void {
   for (const [path, cls] of MISSION_SCENE_SCRIPTS) ClassRegistry.register(path, cls);
+  registerMissionScreenScripts();
 }

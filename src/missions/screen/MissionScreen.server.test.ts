@@ -1,0 +1,150 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { bootClient, startTestServer, type Client, type TestServer } from '../../../test/client';
+import { EntityManager } from '../../battle/entity/EntityManager';
+import { BattleTimer } from '../../battle/clock/BattleTimer';
+import type { ConfigRow } from '../../runtime/config/DataBaseManager';
+import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
+import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { MissionBase } from '../MissionBase';
+import { MissionManager } from '../MissionManager';
+import { MissionType } from '../MissionType';
+import { MissionAssetPreloader } from '../preload/MissionAssetPreloader';
+
+const { Layers, Parameters, Enum } = SceneStateDefines;
+
+/** A checkpoint-like mission without stages: the player on the level, a wave of three, the end dialog on finish. */
+class RoadMission extends MissionBase {
+  CurrentStage = { Round: 2, OpenedSkillChest: true };
+  MissionStageCount = 5;
+  CurrentMonsterGroup = { RemainCount: 3 };
+  FirstPassRewards = [{ Id: 2, Num: 30 }];
+  FirstPassGoldReward = 0;
+  override get SceneName(): string {
+    return String(this.Data?.MapresId ?? '');
+  }
+  override Init(row: ConfigRow | null): void {
+    this.Data = row;
+  }
+  override LoadMissionStages(): void {
+    MissionAssetPreloader.StartLoad(() => this.LoadCallback());
+  }
+  override Start(): void {
+    const player = this.SpawnPlayer();
+    player?.on('OnDie', this, () => MessageEventManager.Instance?.Post(MessageEventId.Mission.OnPlayerDie));
+  }
+  override OnFinish(): void {
+    this.Drops.set(1, { Id: 1, Num: 120 });
+  }
+  override ShowEnd(): void {
+    SceneStateManager.Instance?.SetParameterIntTrigger(Parameters.Dialog, Enum.Dialog.EndMission, this.Success);
+  }
+  getBestPassRound(): number {
+    return 4;
+  }
+  getCurrentPassRound(): number {
+    return this.CurrentStage.Round;
+  }
+}
+
+let server: TestServer;
+let client: Client | null = null;
+let mission: RoadMission | null = null;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  client?.close();
+  client = null;
+  mission = null;
+});
+
+const base = (): string | undefined => SceneStateManager.Instance?.GetActiveState1(Layers.Base);
+/** The state a layer shows: entered, with its controller on the stage. */
+const shown = (layer: number): string | undefined => {
+  const states = SceneStateManager.Instance;
+  const name = states?.GetActiveState1(layer);
+  return name === 'Inactive' || states?.GetActiveStateBehaviour(layer) ? name : 'loading';
+};
+const dialog = (): string | undefined => shown(Layers.Dialog);
+/** A popup takes taps once its opening animation has played. */
+const POPUP_OPEN_MS = 500;
+
+/** A returning player on Home, then into the fixture mission through Home's own start. */
+async function intoMission(uid: string): Promise<Client> {
+  const c = await bootClient(server, { uid, query: 'closeNewbie=1' });
+  client = c;
+  await c.until(() => base() === 'Home', 1200);
+  MissionManager.RegisterMission(MissionType.CheckPoint, () => (mission = new RoadMission()));
+  MessageEventManager.Instance?.Post(MessageEventId.Mission.StartMission);
+  await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady && !!EntityManager.GetPlayer(), 1200);
+  // Home's own popups close as the mission opens.
+  await c.frames(120);
+  expect(dialog()).toBe('Inactive');
+  return c;
+}
+
+describe('the mission screen, headless', () => {
+  it('goes Home → Mission → pause → leave → end dialog → Home and leaves nothing behind', async () => {
+    const c = await intoMission('screen-road');
+    expect(c.texts()).toEqual(expect.arrayContaining(['第2/5关', '3']));
+    c.tap('PauseBtn');
+    await c.until(() => dialog() === 'PauseAlert');
+    expect(MissionManager.Busy).toBe(true);
+    const clock = BattleTimer.Current;
+    await c.run(500);
+    expect(BattleTimer.Current).toBe(clock);
+    c.tap('btnConfirm');
+    await c.until(() => dialog() === 'EndMission', 600);
+    await c.run(POPUP_OPEN_MS);
+    expect(MissionManager.Busy).toBe(false);
+    expect(mission!.Finished).toBe(true);
+    expect(mission!.Success).toBe(false);
+    expect(c.find('box_toStrong')).toBeTruthy();
+    c.tap('btnGain');
+    await c.until(() => base() === 'Home', 1200);
+    expect(MissionManager.Mission).toBeNull();
+    expect(EntityManager.GetEntities()).toHaveLength(0);
+    expect(EntityManager.GetPlayer()).toBeNull();
+    expect(mission!.Scene).toBeNull();
+  });
+
+  it('cancelling the pause dialog lets the battle clock run again', async () => {
+    const c = await intoMission('screen-pause-cancel');
+    c.tap('PauseBtn');
+    await c.until(() => dialog() === 'PauseAlert');
+    await c.run(POPUP_OPEN_MS);
+    c.tap('btnCancel');
+    await c.until(() => dialog() === 'Inactive' && !MissionManager.Busy, 300);
+    const clock = BattleTimer.Current;
+    await c.run(200);
+    expect(BattleTimer.Current).toBeGreaterThan(clock);
+    expect(mission!.Finished).toBe(false);
+  });
+
+  it('a death offers the revive with its count-down; giving up ends the mission', async () => {
+    const c = await intoMission('screen-death');
+    EntityManager.GetPlayer()!.UpdateHealth(0);
+    await c.until(() => shown(Layers.Dialog2) === 'DieAlert', 300);
+    expect(c.texts()).toEqual(expect.arrayContaining(['10']));
+    await c.run(3000);
+    expect(c.texts()).toEqual(expect.arrayContaining(['7']));
+    c.tap('btnGiveup');
+    await c.until(() => dialog() === 'EndMission', 600);
+    expect(mission!.Success).toBe(false);
+  });
+
+  it('a won mission shows its stage, best and rewards, first-pass badge included', async () => {
+    const c = await intoMission('screen-win');
+    mission!.Success = true;
+    MissionManager.FinishMission();
+    await c.until(() => dialog() === 'EndMission', 600);
+    await c.frames(30);
+    const texts = c.texts();
+    expect(texts).toEqual(expect.arrayContaining(['历史最高：4', '2', '30', '120']));
+    expect(c.find('box_toStrong')).toBeFalsy();
+  });
+});

@@ -1,0 +1,85 @@
+import { Engine, type AnyClass } from '../../engine';
+import { AssetsPoolManager } from '../../battle/pool/AssetsPoolManager';
+import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { SceneStateController } from '../../shell/framework/SceneStateController';
+import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
+import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { MissionManager } from '../MissionManager';
+import type { CheckpointMissionView } from './missionView';
+import { MissionStateUiController } from './MissionStateUiController';
+
+const { Parameters, Enum } = SceneStateDefines;
+
+/** What this screen asks of the in-mission buffs, by name (they arrive with the skill choice). */
+interface BuffChoice {
+  SelectBuffs?(buffs: unknown[]): void;
+}
+
+/**
+ * The battle screen's state: entering it starts the chosen mission, leaving it tears the mission down.
+ * Mission messages become screen changes: the pause dialog, the death dialog, the skill choice.
+ */
+export class MissionStateController extends SceneStateController<MissionStateUiController> {
+  static readonly scriptPath = 'orv/Logic/States/Mission/MissionStateController';
+  static instance: MissionStateController | null = null;
+
+  constructor() {
+    super(MissionStateUiController);
+    MissionStateController.instance = this;
+    const M = MessageEventId.Mission;
+    const on = (id: number, fn: (data: unknown) => void): void => this.AddMsgCallBack(id, (evt) => fn(evt.Data));
+    const ui = (): MissionStateUiController | null => this.UiController;
+    on(M.Exit, () => SceneStateManager.Instance?.SetParameterIntTrigger(Parameters.Dialog, Enum.Dialog.PuaseAlert));
+    on(M.OnMissionReady, () => ui()?.OnMissionReady());
+    on(M.OnPlayerReady, () => this.onPlayerReady());
+    on(M.OnOpenSkillChest, () => this.openSkillChoice());
+    on(M.OnSelecteMissionSkill, (buff) => this.onSelectSkill(buff));
+    on(M.OnStartMissionStage, () => {
+      MissionManager.Busy = false;
+      ui()?.OnStartMissionStage();
+    });
+    on(M.OnPlayerDie, () => SceneStateManager.Instance?.SetParameterBool(Parameters.DieAlert, true));
+    on(M.OnPlayerRevive, () => ui()?.OnPlayerRevive());
+    on(MessageEventId.PlayerAttribute.Diamond, () => ui()?.refreshCurrency());
+  }
+
+  override onDestroy(): void {
+    if (MissionStateController.instance === this) MissionStateController.instance = null;
+    super.onDestroy();
+  }
+
+  override OnStateEnter(previous: AnyClass | null, userData: unknown): void {
+    super.OnStateEnter(previous, userData);
+    AssetsPoolManager.CheckMemory();
+    MissionManager.StartMission();
+  }
+
+  override OnStateExit(next: AnyClass | null): void {
+    MissionManager.ExitMission();
+    MissionManager.Busy = false;
+    AssetsPoolManager.CheckMemory();
+    super.OnStateExit(next);
+  }
+
+  /** A checkpoint stage whose chest was not opened yet offers its skill choice a moment after the player lands. */
+  private onPlayerReady(): void {
+    const mission = this.checkpoint();
+    const stage = mission?.CurrentStage;
+    if (stage && !stage.OpenedSkillChest) Engine.instance?.timer.once(100, this, this.openSkillChoice);
+  }
+
+  private openSkillChoice(): void {
+    MissionManager.Busy = true;
+    this.UiController?.UpdateMissionProgress();
+  }
+
+  private onSelectSkill(buff: unknown): void {
+    if (buff != null) ServiceRegistry.get<BuffChoice>('MissionBuffManager')?.SelectBuffs?.([buff]);
+    MissionManager.StartMissionStage();
+  }
+
+  private checkpoint(): CheckpointMissionView | null {
+    return MissionManager.inCheckPointMission ? (MissionManager.Mission as CheckpointMissionView | null) : null;
+  }
+}
