@@ -7,6 +7,7 @@ import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
 import { MissionBase } from '../MissionBase';
 import { MissionManager } from '../MissionManager';
 import { MissionType } from '../MissionType';
@@ -133,6 +134,20 @@ describe('the mission screen, headless', () => {
     await c.run(3000);
     expect(c.texts()).toEqual(expect.arrayContaining(['7']));
     c.tap('btnGiveup');
+    await c.until(() => dialog() === 'EndMission', 600);
+    expect(mission!.Success).toBe(false);
+  });
+
+  it('the count-down holds while the buy-diamond offer is up and goes on once it closes', async () => {
+    const c = await intoMission('screen-death-hold');
+    EntityManager.GetPlayer()!.UpdateHealth(0);
+    await c.until(() => shown(Layers.Dialog2) === 'DieAlert', 300);
+    AlertBuyDiamond.offer = { needed: 20, success: null, fail: null };
+    await c.run(4000);
+    expect(c.texts()).toEqual(expect.arrayContaining(['10']));
+    AlertBuyDiamond.close();
+    await c.run(11000);
+    // The tutorial is over: the count-down's end gives the mission up.
     await c.until(() => dialog() === 'EndMission', 600);
     expect(mission!.Success).toBe(false);
   });
