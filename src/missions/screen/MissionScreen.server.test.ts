@@ -2,13 +2,15 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { bootClient, startTestServer, type Client, type TestServer } from '../../../test/client';
 import { EntityManager } from '../../battle/entity/EntityManager';
 import { BattleTimer } from '../../battle/clock/BattleTimer';
-import type { ConfigRow } from '../../runtime/config/DataBaseManager';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
+import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
+import { checkpointOfWave } from '../checkpoint/checkpointManager';
 import { MissionBase } from '../MissionBase';
+import { MissionStage } from '../stage/MissionStage';
 import { MissionManager } from '../MissionManager';
 import { MissionType } from '../MissionType';
 import { MissionAssetPreloader } from '../preload/MissionAssetPreloader';
@@ -25,11 +27,22 @@ class RoadMission extends MissionBase {
   override get SceneName(): string {
     return String(this.Data?.MapresId ?? '');
   }
+  private stage: MissionStage | null = null;
   override Init(row: ConfigRow | null): void {
     this.Data = row;
+    const wave = (DataBaseManager.Instance.GetSheet('Checkpoint', 'MonsterGroup') ?? []).find((w) => checkpointOfWave(w) == row?.CheckpointId && Number(w.Round) === 1);
+    if (!wave) return;
+    this.stage = new MissionStage(this);
+    this.stage.Init(wave, 1);
   }
+  /** The born scene and the first part scene bring the ground the player lands on. */
   override LoadMissionStages(): void {
-    MissionAssetPreloader.StartLoad(() => this.LoadCallback());
+    const done = (): void => MissionAssetPreloader.StartLoad(() => this.LoadCallback());
+    if (this.stage) this.stage.Load(done, null, String(this.Data?.BornresId ?? ''));
+    else done();
+  }
+  override DestroyMissionStages(): void {
+    this.stage?.Destroy();
   }
   override Start(): void {
     const player = this.SpawnPlayer();
@@ -150,6 +163,28 @@ describe('the mission screen, headless', () => {
     // The tutorial is over: the count-down's end gives the mission up.
     await c.until(() => dialog() === 'EndMission', 600);
     expect(mission!.Success).toBe(false);
+  });
+
+  it('D walks the player right and its release stops it; a drag on the panel walks too and switches auto-fight off', async () => {
+    const c = await intoMission('screen-keys');
+    const player = EntityManager.GetPlayer()!;
+    const input = c.host.input as unknown as { key(ev: object): void; pointer(ev: object): void };
+    const x0 = player.x;
+    input.key({ phase: 'down', key: 'd', code: 'KeyD' });
+    await c.run(500);
+    expect(player.x).toBeGreaterThan(x0);
+    input.key({ phase: 'up', key: 'd', code: 'KeyD' });
+    await c.frames(10);
+    const x1 = player.x;
+    await c.run(300);
+    expect(player.x).toBeCloseTo(x1, 0);
+    mission!.EnabledAutoFight = true;
+    input.pointer({ phase: 'down', x: 200, y: 700, id: 1 });
+    input.pointer({ phase: 'move', x: 150, y: 700, id: 1 });
+    await c.run(500);
+    expect(player.x).toBeLessThan(x1);
+    expect(MissionManager.AutoFight).toBe(false);
+    input.pointer({ phase: 'up', x: 150, y: 700, id: 1 });
   });
 
   it('a won mission shows its stage, best and rewards, first-pass badge included', async () => {

@@ -2,6 +2,7 @@ import { ClassRegistry } from '../../engine';
 import { BossHpStateController, BossHpStateUiController } from './BossHpStateController';
 import { DieAlertStateController, DieAlertStateUiController } from './DieAlertStateController';
 import { EndMissionStateController, EndMissionStateUiController } from './EndMissionStateController';
+import { Joystick, JumpButton } from './Joystick';
 import { MissionStateController } from './MissionStateController';
 import { MissionStateUiController } from './MissionStateUiController';
 import { PauseAlertStateController, PauseAlertStateUiController } from './PauseAlertStateController';
@@ -18,6 +19,8 @@ export const MISSION_SCREEN_CLASSES = [
   EndMissionStateUiController,
   BossHpStateController,
   BossHpStateUiController,
+  Joystick,
+  JumpButton,
 ] as const;
 
 export function registerMissionScreenClasses(): void {

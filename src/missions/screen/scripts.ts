@@ -15,6 +15,8 @@ export const MISSION_SCREEN_SCRIPT_PATHS: readonly string[] = [
   'orv/Logic/States/EndMission/EndMissionStateUiController',
   'orv/Logic/States/BossHP/BossHpStateController',
   'orv/Logic/States/BossHP/BossHpStateUiController',
+  'orv/Joystick',
+  'orv/Common/JumpButton',
 ];
 
 export const loadMissionScreenClasses = (): Promise<void> => import('./screenClasses').then((m) => m.registerMissionScreenClasses());
