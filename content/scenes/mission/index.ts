@@ -52,6 +52,21 @@ function scene(name: string, scripts: (string | ScriptSpec)[], children: NodeSpe
   };
 }
 
+/** A gauge button: its face and the dark mask over the part not yet charged (scaled from the top). */
+function gauge(name: string, script: string, size: number, caption: string): NodeSpec {
+  return {
+    type: 'Box',
+    name,
+    props: { width: size, height: size },
+    scripts: [{ path: script }],
+    children: [
+      { type: 'Image', name: 'face', props: { width: size, height: size, skin: `${FIGHT}/stick_knob.png` } },
+      { type: 'Image', name: 'MaskBox', props: { width: size, height: size, skin: `${COMMON}/backdrop.png` } },
+      label('lbCaption', caption, { y: size, width: size, height: 28, align: 'center', fontSize: 20 }),
+    ],
+  };
+}
+
 /** The auto-fight button: running, by ticket or video, by diamonds. */
 const autoFight: NodeSpec = {
   type: 'Box',
@@ -153,8 +168,8 @@ export const Mission: SceneFile = scene(
       props: { left: 0, right: 0, bottom: 0, height: 300 },
       children: [
         { type: 'Box', name: 'MainBox', props: { left: 0, right: 0, top: 0, bottom: 0 } },
-        { type: 'Box', name: 'EnergyBox', props: { right: 20, bottom: 180, width: 150, height: 150 } },
-        { type: 'Box', name: 'FlySkillBox', props: { right: 190, bottom: 180, width: 150, height: 150 } },
+        { type: 'Box', name: 'EnergyBox', props: { right: 20, bottom: 180, width: 150, height: 150 }, children: [gauge('EnergyView', 'orv/Logic/States/Mission/EnergyUiController', 122, '变身')] },
+        { type: 'Box', name: 'FlySkillBox', props: { right: 190, bottom: 180, width: 150, height: 150 }, children: [gauge('FlySkillView', 'orv/Logic/States/Mission/FlySkillUiController', 100, '飞行技能')] },
         {
           type: 'Box',
           name: 'JoyStick',

@@ -126,11 +126,20 @@ describe('the mission screen, headless', () => {
     expect(mission!.Scene).toBeNull();
   });
 
-  it('cancelling the pause dialog lets the battle clock run again', async () => {
+  it('cancelling the pause dialog lets the battle clock run again; the morph gauge stands still meanwhile', async () => {
     const c = await intoMission('screen-pause-cancel');
+    const player = EntityManager.GetPlayer()!;
+    const before = player.Energy;
+    await c.run(500);
+    const grown = player.Energy;
+    expect(grown).toBeGreaterThan(before);
     c.tap('PauseBtn');
     await c.until(() => dialog() === 'PauseAlert');
     await c.run(POPUP_OPEN_MS);
+    expect(player.Energy).toBeCloseTo(grown, 0);
+    const held = player.Energy;
+    await c.run(1000);
+    expect(player.Energy).toBe(held);
     c.tap('btnCancel');
     await c.until(() => dialog() === 'Inactive' && !MissionManager.Busy, 300);
     const clock = BattleTimer.Current;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AutoFightPage, autoFightPage, autoFightRemainText, ticketText } from './autoFight';
 import { barCount, BAR_WIDTH, bossBarView } from './bossBar';
+import { easeShare, maskShare } from './gauges';
 import { extraGold, FIRST_PASS, rewardEntries, rewardGrid } from './endRewards';
 import { progressOf } from './missionView';
 import { NO_REVIVE_TIME_MS, REVIVE_TIME_MS, reviveLayout, secondsLeft } from './revive';
@@ -121,5 +122,24 @@ describe('the boss gauge', () => {
   it('a zero health per bar draws no NaN', () => {
     const v = bossBarView(50, 0, 1);
     expect(Number.isFinite(v.frontWidth)).toBe(true);
+  });
+});
+
+describe('the gauges', () => {
+  it.each([
+    [0, 1],
+    [0.5, 0.5],
+    [0.99, 0],
+    [1.2, 0],
+  ])('a shown share of %f masks %f', (shown, mask) => {
+    expect(maskShare(shown)).toBeCloseTo(mask);
+  });
+
+  it.each([
+    [0, 1, 50, 0.5],
+    [0, 1, 500, 1],
+    [1, 0, 16, 0.84],
+  ])('from %f toward %f in %i ms shows %f', (shown, target, ms, next) => {
+    expect(easeShare(shown, target, ms)).toBeCloseTo(next);
   });
 });

@@ -2,6 +2,7 @@ import { ClassRegistry } from '../../engine';
 import { BossHpStateController, BossHpStateUiController } from './BossHpStateController';
 import { DieAlertStateController, DieAlertStateUiController } from './DieAlertStateController';
 import { EndMissionStateController, EndMissionStateUiController } from './EndMissionStateController';
+import { EnergyUiController, FlySkillUiController } from './gauges';
 import { Joystick, JumpButton } from './Joystick';
 import { MissionStateController } from './MissionStateController';
 import { MissionStateUiController } from './MissionStateUiController';
@@ -21,6 +22,8 @@ export const MISSION_SCREEN_CLASSES = [
   BossHpStateUiController,
   Joystick,
   JumpButton,
+  EnergyUiController,
+  FlySkillUiController,
 ] as const;
 
 export function registerMissionScreenClasses(): void {

@@ -17,6 +17,8 @@ export const MISSION_SCREEN_SCRIPT_PATHS: readonly string[] = [
   'orv/Logic/States/BossHP/BossHpStateUiController',
   'orv/Joystick',
   'orv/Common/JumpButton',
+  'orv/Logic/States/Mission/EnergyUiController',
+  'orv/Logic/States/Mission/FlySkillUiController',
 ];
 
 export const loadMissionScreenClasses = (): Promise<void> => import('./screenClasses').then((m) => m.registerMissionScreenClasses());
