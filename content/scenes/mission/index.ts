@@ -349,6 +349,39 @@ export const BossHP: SceneFile = scene(
   { props: { width: 720, height: 1280, mouseThrough: true } },
 );
 
+/** The buy-item dialog: the missing item, its diamond price, buy or close. */
+export const AlertBuyItemPanel: SceneFile = {
+  type: 'Box',
+  name: 'AlertBuyItemPanel',
+  loadList: [COMMON_ATLAS],
+  props: { width: 720, height: 1280 },
+  children: [
+    { type: 'Image', name: 'ClickBox', props: { skin: `${COMMON}/backdrop.png`, left: 0, right: 0, top: 0, bottom: 0 } },
+    {
+      type: 'Box',
+      name: 'content',
+      props: { centerX: 0, centerY: 0, width: 560, height: 520 },
+      children: [
+        { type: 'Image', name: 'panel', props: { skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24', width: 560, height: 520 } },
+        label('lbTitle', '购买道具', { y: 20, width: 560, height: 60, align: 'center', fontSize: 40 }),
+        label('lbTips1', '', { y: 100, width: 560, height: 40, align: 'center' }),
+        { type: 'Image', name: 'imgItemBg', props: { x: 229, y: 160, width: 102, height: 102 } },
+        { type: 'Image', name: 'imgItemIcon', props: { x: 240, y: 171, width: 80, height: 80 } },
+        label('lbNeedNum', '', { x: 229, y: 232, width: 98, height: 30, align: 'right', fontSize: 22 }),
+        label('lbTips2', '', { y: 290, width: 560, height: 40, align: 'center' }),
+        label('lbCost', '', { y: 340, width: 560, height: 40, align: 'center', color: '#FFC53D' }),
+        actionless('BtnBuy', '购买', { x: 170, y: 400 }),
+        {
+          type: 'Button',
+          name: 'BtnClose',
+          props: { x: 484, y: 12, width: 64, height: 64, stateNum: 1, skin: `${COMMON}/btn_close.png` },
+          scripts: [{ path: 'orv/Common/ClickScaleAnimate' }],
+        },
+      ],
+    },
+  ],
+};
+
 export const missionScreenScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/Mission.json', data: Mission },
   { path: 'Resources/layouts/PauseAlert.json', data: PauseAlert },
@@ -356,4 +389,5 @@ export const missionScreenScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/EndMission.json', data: EndMission },
   { path: 'Resources/layouts/BossHP.json', data: BossHP },
   { path: 'Resources/prefab/uiPrefab/MissionRewardItem.json', data: MissionRewardItem },
+  { path: 'Resources/layouts/AlertBuyItemPanel.json', data: AlertBuyItemPanel },
 ];

@@ -9,7 +9,13 @@ import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
 import { checkpointOfWave } from '../checkpoint/checkpointManager';
+import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
+import { CurrencyManager } from '../../progression/currency/CurrencyManager';
+import { BaseItem } from '../../progression/item/BaseItem';
+import { ItemManager } from '../../progression/item/ItemManager';
 import { MissionBase } from '../MissionBase';
+import { AlertBuyItemPanel, BuyItemResult } from './AlertBuyItemPanel';
+import { VIDEO_TICKET_ID } from './autoFight';
 import { MissionStage } from '../stage/MissionStage';
 import { MissionManager } from '../MissionManager';
 import { MissionType } from '../MissionType';
@@ -194,6 +200,35 @@ describe('the mission screen, headless', () => {
     expect(player.x).toBeLessThan(x1);
     expect(MissionManager.AutoFight).toBe(false);
     input.pointer({ phase: 'up', x: 150, y: 700, id: 1 });
+  });
+
+  it.each([
+    ['enough diamonds', 100, BuyItemResult.Success, 60, 4],
+    ['too few: nothing spent, nothing granted', 10, BuyItemResult.Fail, 10, 0],
+  ])('the buy-item dialog with %s', async (_, diamonds, result, left, granted) => {
+    const c = await intoMission(`screen-buy-${diamonds}`);
+    CurrencyManager.setDiamond(diamonds, true, CurrencyChangeReason.GM);
+    const held = ItemManager.Instance.getItemNumById(VIDEO_TICKET_ID);
+    const done: BuyItemResult[] = [];
+    AlertBuyItemPanel.Show({ FromId: CurrencyChangeReason.TrasitionCostItem, Item: new BaseItem(VIDEO_TICKET_ID, 4), CostDiamond: 40, BuyNum: 4, Result: BuyItemResult.None, Complete: (r) => done.push(r.Result) });
+    await c.until(() => !!c.find('AlertBuyItemPanel/BtnBuy'), 300);
+    expect(c.texts()).toEqual(expect.arrayContaining(['购买4个免广告券并使用', '4', '40']));
+    c.tap('AlertBuyItemPanel/BtnBuy');
+    await c.frames(15);
+    expect(done).toEqual([result]);
+    expect(CurrencyManager.getDiamond()).toBe(left);
+    expect(ItemManager.Instance.getItemNumById(VIDEO_TICKET_ID)).toBe(held + granted);
+    expect(c.find('AlertBuyItemPanel')).toBeNull();
+  });
+
+  it('the buy-item dialog closed without buying completes with no result', async () => {
+    const c = await intoMission('screen-buy-close');
+    const done: BuyItemResult[] = [];
+    AlertBuyItemPanel.Show({ FromId: CurrencyChangeReason.TrasitionCostItem, Item: new BaseItem(VIDEO_TICKET_ID, 1), CostDiamond: 10, BuyNum: 1, Result: BuyItemResult.Fail, Complete: (r) => done.push(r.Result) });
+    await c.until(() => !!c.find('AlertBuyItemPanel/BtnClose'), 300);
+    c.tap('AlertBuyItemPanel/BtnClose');
+    await c.frames(15);
+    expect(done).toEqual([BuyItemResult.None]);
   });
 
   it('a won mission shows its stage, best and rewards, first-pass badge included', async () => {
