@@ -16,6 +16,7 @@ import { ItemManager } from '../../progression/item/ItemManager';
 import { MissionBase } from '../MissionBase';
 import { AlertBuyItemPanel, BuyItemResult } from './AlertBuyItemPanel';
 import { VIDEO_TICKET_ID } from './autoFight';
+import { AUTO_FIGHT_NO_DIAMOND, AUTO_FIGHT_TITLE } from './MissionStateUiController';
 import { MissionStage } from '../stage/MissionStage';
 import { MissionManager } from '../MissionManager';
 import { MissionType } from '../MissionType';
@@ -229,6 +230,37 @@ describe('the mission screen, headless', () => {
     c.tap('AlertBuyItemPanel/BtnClose');
     await c.frames(15);
     expect(done).toEqual([BuyItemResult.None]);
+  });
+
+  it('auto-fight paid with diamonds: the alert holds the clock, confirming switches it on for its time', async () => {
+    const c = await intoMission('screen-auto-paid');
+    MissionManager.DeactiveAutoFight();
+    CurrencyManager.setDiamond(100, true, CurrencyChangeReason.GM);
+    await c.frames(2);
+    c.tap('AutoFight');
+    await c.until(() => !!c.find('panel/btnConfirm'), 300);
+    expect(CurrencyManager.getDiamond()).toBe(80);
+    expect(MissionManager.Busy).toBe(true);
+    expect(c.texts()).toEqual(expect.arrayContaining([AUTO_FIGHT_TITLE]));
+    c.tap('panel/btnConfirm');
+    await c.frames(15);
+    expect(MissionManager.Busy).toBe(false);
+    expect(MissionManager.ActivedAutoFight).toBe(true);
+    expect(MissionManager.AutoFight).toBe(true);
+    expect(c.texts().some((t) => t.startsWith('有效时间'))).toBe(true);
+  });
+
+  it('auto-fight without the diamonds costs nothing, activates nothing and says so', async () => {
+    const c = await intoMission('screen-auto-short');
+    MissionManager.DeactiveAutoFight();
+    CurrencyManager.setDiamond(5, true, CurrencyChangeReason.GM);
+    await c.frames(2);
+    c.tap('AutoFight');
+    await c.frames(15);
+    expect(CurrencyManager.getDiamond()).toBe(5);
+    expect(MissionManager.ActivedAutoFight).toBe(false);
+    expect(MissionManager.Busy).toBe(false);
+    expect(c.texts()).toEqual(expect.arrayContaining([AUTO_FIGHT_NO_DIAMOND]));
   });
 
   it('a won mission shows its stage, best and rewards, first-pass badge included', async () => {
