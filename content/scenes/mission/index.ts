@@ -161,7 +161,15 @@ export const Mission: SceneFile = scene(
         },
       ],
     },
-    { type: 'Box', name: 'WinMain', props: { left: 0, right: 0, top: 200, bottom: 300 }, children: [{ type: 'Box', name: 'StartFightEffect', props: { centerX: 0, centerY: 0, width: 10, height: 10, visible: false } }] },
+    {
+      type: 'Box',
+      name: 'WinMain',
+      props: { left: 0, right: 0, top: 200, bottom: 300 },
+      children: [
+        { type: 'Box', name: 'StartFightEffect', props: { centerX: 0, centerY: 0, width: 10, height: 10, visible: false } },
+        { type: 'Image', name: 'GoTips', props: { right: 40, centerY: 0, width: 160, height: 90, skin: `${FIGHT}/Go.png`, visible: false }, scripts: [{ path: 'orv/Logic/States/Mission/GoTipsController' }] },
+      ],
+    },
     {
       type: 'Box',
       name: 'WinBottom',

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AutoFightPage, autoFightPage, autoFightRemainText, ticketText } from './autoFight';
 import { barCount, BAR_WIDTH, bossBarView } from './bossBar';
 import { easeShare, maskShare } from './gauges';
+import { goTipsVisible } from './GoTipsController';
 import { extraGold, FIRST_PASS, rewardEntries, rewardGrid } from './endRewards';
 import { progressOf } from './missionView';
 import { NO_REVIVE_TIME_MS, REVIVE_TIME_MS, reviveLayout, secondsLeft } from './revive';
@@ -141,5 +142,16 @@ describe('the gauges', () => {
     [1, 0, 16, 0.84],
   ])('from %f toward %f in %i ms shows %f', (shown, target, ms, next) => {
     expect(easeShare(shown, target, ms)).toBeCloseTo(next);
+  });
+});
+
+describe('the Go hint', () => {
+  it.each([
+    ['quiet since the hold and the last fight', 10000, 2000, 5000, true],
+    ['a fight a moment ago', 10000, 2000, 8000, false],
+    ['just out of a hold', 10000, 8000, 0, false],
+    ['exactly 3000 ms is not yet', 10000, 7000, 0, false],
+  ])('%s', (_, now, hold, fight, shown) => {
+    expect(goTipsVisible(now, hold, fight)).toBe(shown);
   });
 });

@@ -3,6 +3,7 @@ import { BossHpStateController, BossHpStateUiController } from './BossHpStateCon
 import { DieAlertStateController, DieAlertStateUiController } from './DieAlertStateController';
 import { EndMissionStateController, EndMissionStateUiController } from './EndMissionStateController';
 import { EnergyUiController, FlySkillUiController } from './gauges';
+import { GoTipsController } from './GoTipsController';
 import { Joystick, JumpButton } from './Joystick';
 import { MissionStateController } from './MissionStateController';
 import { MissionStateUiController } from './MissionStateUiController';
@@ -24,6 +25,7 @@ export const MISSION_SCREEN_CLASSES = [
   JumpButton,
   EnergyUiController,
   FlySkillUiController,
+  GoTipsController,
 ] as const;
 
 export function registerMissionScreenClasses(): void {

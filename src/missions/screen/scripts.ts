@@ -19,6 +19,7 @@ export const MISSION_SCREEN_SCRIPT_PATHS: readonly string[] = [
   'orv/Common/JumpButton',
   'orv/Logic/States/Mission/EnergyUiController',
   'orv/Logic/States/Mission/FlySkillUiController',
+  'orv/Logic/States/Mission/GoTipsController',
 ];
 
 export const loadMissionScreenClasses = (): Promise<void> => import('./screenClasses').then((m) => m.registerMissionScreenClasses());
