@@ -176,6 +176,18 @@ export const Mission: SceneFile = scene(
       props: { left: 0, right: 0, bottom: 0, height: 300 },
       children: [
         { type: 'Box', name: 'MainBox', props: { left: 0, right: 0, top: 0, bottom: 0 } },
+        {
+          type: 'Box',
+          name: 'ExpBar',
+          props: { x: 0, bottom: 0, width: 720, height: 24 },
+          scripts: [{ path: 'orv/Logic/States/Mission/ExpUiController' }],
+          children: [
+            { type: 'Image', name: 'imgBackGround', props: { x: 3, y: 4, width: 714, height: 16, skin: `${COMMON}/title_bar.png`, sizeGrid: '6,6,6,6' } },
+            { type: 'Image', name: 'imgExp', props: { x: 3, y: 4, width: 0, height: 16, skin: `${FIGHT}/image_rwxt_3.png`, sizeGrid: '5,5,5,5' } },
+            label('lbExp', '', { y: 0, width: 720, height: 24, align: 'center', fontSize: 18 }),
+            label('lbAddExp', '', { x: 560, y: -28, width: 150, height: 28, fontSize: 20, color: '#5BD75B' }),
+          ],
+        },
         { type: 'Box', name: 'EnergyBox', props: { right: 20, bottom: 180, width: 150, height: 150 }, children: [gauge('EnergyView', 'orv/Logic/States/Mission/EnergyUiController', 122, '变身')] },
         { type: 'Box', name: 'FlySkillBox', props: { right: 190, bottom: 180, width: 150, height: 150 }, children: [gauge('FlySkillView', 'orv/Logic/States/Mission/FlySkillUiController', 100, '飞行技能')] },
         {

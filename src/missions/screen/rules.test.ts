@@ -3,6 +3,7 @@ import { AutoFightPage, autoFightPage, autoFightRemainText, ticketText } from '.
 import { barCount, BAR_WIDTH, bossBarView } from './bossBar';
 import { easeShare, maskShare } from './gauges';
 import { goTipsVisible } from './GoTipsController';
+import { expProgress } from './ExpUiController';
 import { extraGold, FIRST_PASS, rewardEntries, rewardGrid } from './endRewards';
 import { progressOf } from './missionView';
 import { NO_REVIVE_TIME_MS, REVIVE_TIME_MS, reviveLayout, secondsLeft } from './revive';
@@ -153,5 +154,19 @@ describe('the Go hint', () => {
     ['exactly 3000 ms is not yet', 10000, 7000, 0, false],
   ])('%s', (_, now, hold, fight, shown) => {
     expect(goTipsVisible(now, hold, fight)).toBe(shown);
+  });
+});
+
+describe('the experience bar', () => {
+  const l12 = { Level: 12, NeedExp: 1000 };
+  const l13 = { Level: 13, NeedExp: 2000 };
+  it.each([
+    ['a third of the way', l12, l13, 1333, '12级 34%', 0.333],
+    ['the start of the level', l12, l13, 1000, '12级 0%', 0],
+    ['the top level: only the level, a full bar', l12, null, 99999, '12级', 1],
+  ])('%s', (_, level, next, exp, text, share) => {
+    const p = expProgress(level, next, exp);
+    expect(p.text).toBe(text);
+    expect(p.share).toBeCloseTo(share, 3);
   });
 });

@@ -3,6 +3,7 @@ import { BossHpStateController, BossHpStateUiController } from './BossHpStateCon
 import { DieAlertStateController, DieAlertStateUiController } from './DieAlertStateController';
 import { EndMissionStateController, EndMissionStateUiController } from './EndMissionStateController';
 import { EnergyUiController, FlySkillUiController } from './gauges';
+import { ExpUiController } from './ExpUiController';
 import { GoTipsController } from './GoTipsController';
 import { Joystick, JumpButton } from './Joystick';
 import { MissionStateController } from './MissionStateController';
@@ -26,6 +27,7 @@ export const MISSION_SCREEN_CLASSES = [
   EnergyUiController,
   FlySkillUiController,
   GoTipsController,
+  ExpUiController,
 ] as const;
 
 export function registerMissionScreenClasses(): void {

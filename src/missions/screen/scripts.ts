@@ -20,6 +20,7 @@ export const MISSION_SCREEN_SCRIPT_PATHS: readonly string[] = [
   'orv/Logic/States/Mission/EnergyUiController',
   'orv/Logic/States/Mission/FlySkillUiController',
   'orv/Logic/States/Mission/GoTipsController',
+  'orv/Logic/States/Mission/ExpUiController',
 ];
 
 export const loadMissionScreenClasses = (): Promise<void> => import('./screenClasses').then((m) => m.registerMissionScreenClasses());
