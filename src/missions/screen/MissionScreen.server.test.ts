@@ -1,9 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bootClient, startTestServer, type Client, type TestServer } from '../../../test/client';
 import { EntityManager } from '../../battle/entity/EntityManager';
 import { BattleTimer } from '../../battle/clock/BattleTimer';
+import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { GuideManager } from '../../shell/guide/GuideManager';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
@@ -78,6 +80,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => {
+  vi.restoreAllMocks();
   client?.close();
   client = null;
   mission = null;
@@ -261,6 +264,19 @@ describe('the mission screen, headless', () => {
     expect(MissionManager.ActivedAutoFight).toBe(false);
     expect(MissionManager.Busy).toBe(false);
     expect(c.texts()).toEqual(expect.arrayContaining([AUTO_FIGHT_NO_DIAMOND]));
+  });
+
+  it.each([
+    ['outside the newbie mission raises no tutorial trigger', 1, 0],
+    ['in the newbie mission calls for the morph', 0, 1],
+  ])('a boss %s', async (_, chapter, calls) => {
+    const c = await intoMission(`screen-boss-guide-${chapter}`);
+    mission!.Data = { ...mission!.Data, ChapterId: chapter };
+    const trigger = vi.spyOn(GuideManager.Instance, 'triggerGuideTrigger').mockReturnValue(false);
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.OnBossAppear);
+    await c.frames(3);
+    expect(trigger).toHaveBeenCalledTimes(calls);
+    if (calls) expect(trigger).toHaveBeenCalledWith(GuideStepId.FightEnergy);
   });
 
   it('a won mission shows its stage, best and rewards, first-pass badge included', async () => {

@@ -1,8 +1,11 @@
 import { Engine, type AnyClass } from '../../engine';
 import { AssetsPoolManager } from '../../battle/pool/AssetsPoolManager';
+import { inputVersion, PlayerInputVersion } from '../../battle/player/playerServices';
+import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { SceneStateController } from '../../shell/framework/SceneStateController';
+import { GuideManager } from '../../shell/guide/GuideManager';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { MissionManager } from '../MissionManager';
@@ -42,6 +45,15 @@ export class MissionStateController extends SceneStateController<MissionStateUiC
     on(M.OnPlayerDie, () => SceneStateManager.Instance?.SetParameterBool(Parameters.DieAlert, true));
     on(M.OnPlayerRevive, () => ui()?.OnPlayerRevive());
     on(MessageEventId.PlayerAttribute.Diamond, () => ui()?.refreshCurrency());
+    // The first mission's tutorial: the boss calls for the morph, a jump (input version A) ends its step.
+    on(M.OnBossAppear, () => {
+      if (MissionManager.isNewbieMission) GuideManager.Instance.triggerGuideTrigger(GuideStepId.FightEnergy);
+    });
+    on(M.OnPlayerJump, (dir) => {
+      if (inputVersion() !== PlayerInputVersion.VersionA) return;
+      if (dir === 1) GuideManager.Instance.CheckStepComplete(GuideStepId.FightJumpUp);
+      else if (dir === -1) GuideManager.Instance.CheckStepComplete(GuideStepId.FightJumpDown);
+    });
   }
 
   override onDestroy(): void {
