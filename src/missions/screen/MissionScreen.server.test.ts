@@ -279,6 +279,15 @@ describe('the mission screen, headless', () => {
     if (calls) expect(trigger).toHaveBeenCalledWith(GuideStepId.FightEnergy);
   });
 
+  it('a skill chest with no choice panel to show starts the next stage instead of holding the clock', async () => {
+    const c = await intoMission('screen-chest');
+    const start = vi.spyOn(mission!, 'StartMissionStage');
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.OnOpenSkillChest);
+    await c.frames(3);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(MissionManager.Busy).toBe(false);
+  });
+
   it('a won mission shows its stage, best and rewards, first-pass badge included', async () => {
     const c = await intoMission('screen-win');
     mission!.Success = true;

@@ -19,6 +19,12 @@ interface BuffChoice {
   SelectBuffs?(buffs: unknown[]): void;
 }
 
+/** The skill-choice panel, by name: shown on the screen while the battle clock stands. */
+interface ChoicePanel {
+  Show?(parent: unknown): void;
+  Hide?(): void;
+}
+
 /**
  * The battle screen's state: entering it starts the chosen mission, leaving it tears the mission down.
  * Mission messages become screen changes: the pause dialog, the death dialog, the skill choice.
@@ -40,6 +46,7 @@ export class MissionStateController extends SceneStateController<MissionStateUiC
     on(M.OnSelecteMissionSkill, (buff) => this.onSelectSkill(buff));
     on(M.OnStartMissionStage, () => {
       MissionManager.Busy = false;
+      ServiceRegistry.get<ChoicePanel>('ChooseSkillPanel')?.Hide?.();
       ui()?.OnStartMissionStage();
     });
     on(M.OnPlayerDie, () => SceneStateManager.Instance?.SetParameterBool(Parameters.DieAlert, true));
@@ -81,9 +88,13 @@ export class MissionStateController extends SceneStateController<MissionStateUiC
     if (stage && !stage.OpenedSkillChest) Engine.instance?.timer.once(100, this, this.openSkillChoice);
   }
 
+  /** Without a choice panel to show, the next stage starts at once rather than the mission waiting for ever. */
   private openSkillChoice(): void {
-    MissionManager.Busy = true;
     this.UiController?.UpdateMissionProgress();
+    const panel = ServiceRegistry.get<ChoicePanel>('ChooseSkillPanel');
+    if (!panel?.Show) return MissionManager.StartMissionStage();
+    MissionManager.Busy = true;
+    panel.Show(this.owner);
   }
 
   private onSelectSkill(buff: unknown): void {
