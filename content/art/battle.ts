@@ -109,6 +109,14 @@ const fightPieces: ArtPiece[] = [
         .line(15, 29, 24, 38, 6, { color: '#ffffff' })
         .line(24, 38, 41, 18, 6, { color: '#ffffff' }),
   },
+  // The stick: a translucent ring, its knob, a pointer wedge; the jump buttons carry a chevron.
+  { path: `${FIGHT}/stick_base.png`, draw: () => outlinedCircle(new Raster(230, 230), 115, 115, 110, '#3A4A66') },
+  { path: `${FIGHT}/stick_knob.png`, draw: () => outlinedCircle(new Raster(90, 90), 45, 45, 42, '#8A96A8') },
+  { path: `${FIGHT}/stick_pointer.png`, draw: () => outlinedPolygon(new Raster(40, 230), [[20, 0], [38, 24], [2, 24]], '#FFC53D') },
+  { path: `${FIGHT}/btn_jump_up.png`, draw: () => outlinedPolygon(outlinedCircle(new Raster(130, 130), 65, 65, 62, '#2F80ED'), [[65, 30], [100, 80], [30, 80]], '#ffffff') },
+  { path: `${FIGHT}/btn_jump_down.png`, draw: () => outlinedPolygon(outlinedCircle(new Raster(110, 110), 55, 55, 52, '#5B6B7F'), [[25, 35], [85, 35], [55, 80]], '#ffffff') },
+  // The boss gauge's bars: skin 0 is the purple beneath a fifth bar, then red, blue, green, purple.
+  ...['#9B51E0', '#FF3B30', '#2F80ED', '#5BD75B', '#9B51E0'].map((color, i) => ({ path: `${FIGHT}/boss_hp_${i}.png`, draw: () => outlinedRoundRect(new Raster(400, 24), 0, 0, 400, 24, 8, color) })),
   { path: `${FIGHT}/mode_normal.png`, draw: modeTag('#4CAF50', 1) },
   { path: `${FIGHT}/mode_hard.png`, draw: modeTag('#E04848', 2) },
   {

@@ -8,6 +8,7 @@ import { homeScenes } from './home';
 import { hookScenes } from './hook';
 import { loadingScenes } from './loading/Loading';
 import { missionScenes } from './missions';
+import { missionScreenScenes } from './mission';
 import { withPlaceholders } from './placeholders';
 import { progressionScenes } from './progression';
 import { settingScenes } from './setting';
@@ -26,5 +27,6 @@ export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
   ...missionScenes,
   ...hookScenes,
   ...followerScenes,
+  ...missionScreenScenes,
   ...levelScenes(),
 ]);

@@ -8,6 +8,7 @@ import { HookAssessmentStateController } from './assessment/HookAssessmentStateC
 import { HookAssessmentStateUiController } from './assessment/HookAssessmentStateUiController';
 import { HookMissionStateController } from './hook/HookMissionStateController';
 import { HookMissionStateUiController } from './hook/HookMissionStateUiController';
+import { registerMissionScreenScripts } from './screen/scripts';
 
 /** The missions' scene scripts, by the script path level scenes attach them under. */
 export const MISSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
@@ -25,4 +26,5 @@ export const MISSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
 
 export function registerMissionScripts(): void {
   for (const [path, cls] of MISSION_SCENE_SCRIPTS) ClassRegistry.register(path, cls);
+  registerMissionScreenScripts();
 }

@@ -130,7 +130,8 @@ describe('the drone and the elves of a player holding them', () => {
     const row = DataBaseManager.Instance.GetItem(DataBaseManager.Instance.GetSheet('Monster', 'Monster'), GRUNT)!;
     const monster = Role.CreateMonster({ Data: row, Model: DataBaseManager.Instance.GetRole(row.Role) as never, Level: 1, Skills: [] })!;
     // Tough enough that the player's own shots do not fell it before the drone's arrive.
-    monster.FinalAttribute.MaxHealth = monster.health = 1e9;
+    monster.FinalAttribute.MaxHealth = 1e9;
+    monster.UpdateHealth(1e9);
     const attackers: unknown[] = [];
     monster.on(RoleEvent.OnHurt, null, (attacker: unknown) => attackers.push(attacker));
     EntityManager.AddRole(monster, { x: drone.x + 400, y: player.y });

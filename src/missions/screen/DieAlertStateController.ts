@@ -1,0 +1,180 @@
+import { Engine, NodeEvent, type Node } from '../../engine';
+import type { Label } from '../../engine/ui';
+import { EntityManager } from '../../battle/entity/EntityManager';
+import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
+import { DataBaseManager } from '../../runtime/config/DataBaseManager';
+import { CommonCountKey, CountDataManager } from '../../runtime/count/CountDataManager';
+import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
+import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
+import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { UiTool } from '../../runtime/ui/UiTool';
+import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
+import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
+import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';
+import { VideoButtonStyle } from '../../progression/videobutton/VideoButtonStyle';
+import { PopupStateUiBehaviour } from '../../shell/framework/PopupStateUiBehaviour';
+import { SceneStateController } from '../../shell/framework/SceneStateController';
+import { GuideManager } from '../../shell/guide/GuideManager';
+import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
+import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { MissionManager } from '../MissionManager';
+import { reviveLayout, secondsLeft } from './revive';
+
+const { Parameters } = SceneStateDefines;
+export const REMAIN_TIMES = '剩余复活次数：';
+
+/** How a revive was paid. */
+export type RevivePay = VideoButtonStyle.None | VideoButtonStyle.Diamond | VideoButtonStyle.Video | VideoButtonStyle.Ticket;
+
+/**
+ * The death dialog: revive by diamonds or by video (or ticket) within a count-down, or give up. The
+ * count-down holds while a payment is tried, while a video plays and while the buy-diamond offer is
+ * up, so the player never loses the mission behind a dialog.
+ */
+export class DieAlertStateUiController extends PopupStateUiBehaviour {
+  static override readonly scriptPath = 'orv/Logic/States/DieAlert/DieAlertStateUiController';
+  cdTime = 0;
+  reviveTime = 0;
+  paused = false;
+  private shownSeconds = -1;
+  /** engine ms at the last look: the count-down adds what passed since, held time left out */
+  private lastLook = 0;
+  private video: VideoButtonController | null = null;
+  private diamond: VideoButtonController | null = null;
+
+  node<T extends Node = Node>(name: string): T | null {
+    return UiTool.findNodeByName<T>(this.owner, name);
+  }
+
+  override onAwake(): void {
+    super.onAwake();
+    for (const name of ['btnGiveup', 'lbGiveup']) this.node(name)?.on(NodeEvent.CLICK, this, this.OnClickGiveup);
+    const setUp = (name: string, space: AdSpaceId | null): VideoButtonController | null => {
+      const n = this.node(name);
+      if (!n) return null;
+      const b = n.getComponent(VideoButtonController) ?? n.addComponent(VideoButtonController);
+      b.clickHandler = () => this.onPause();
+      b.failHandler = () => this.videoButtonFailHandler();
+      b.init(space, (s) => this.OnClickRelive(s as RevivePay), null, null, this.price(), CurrencyChangeReason.FightRelive, true);
+      return b;
+    };
+    this.video = setUp('btnRelive', AdSpaceId.Video_Revive);
+    this.diamond = setUp('btn_diamond', null);
+  }
+
+  private price(): number {
+    return CountDataManager.instance.getReviveNeedDiamond(MissionManager.AutoFight);
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    this.cdTime = 0;
+    this.paused = false;
+    this.shownSeconds = -1;
+    AudioEventManager.Instance?.PlayOneShot('MusicOfDeath');
+    this.diamond?.updateDiamondValue(this.price());
+    const price = this.node<Label>('lbDiamondCost');
+    if (price) price.text = String(this.price());
+    const counts = CountDataManager.instance;
+    const db = DataBaseManager.Instance;
+    const layout = reviveLayout({
+      normalCount: Number(db.GetGlobalValue('NormalReviveCount') ?? 0),
+      diamondUsed: counts.getCommonCountDataByKey(CommonCountKey.ReviveTimesByDiamond),
+      videoCount: Number(db.GetGlobalValue('ReviveCount') ?? 0),
+      videoUsed: counts.getCommonCountDataByKey(CommonCountKey.ReviveTimesByVideo),
+      canWatch: AdRewardManager.instance.canWatchVideo(AdSpaceId.Video_Revive),
+    });
+    if (this.diamond) this.diamond.disable = !layout.diamond;
+    if (this.video) this.video.disable = !layout.video;
+    this.showCount('lbRemainTimesByDiamond', layout.diamond, layout.diamondLeft);
+    this.showCount('lbRemainTimesByVideo', layout.video, layout.videoLeft);
+    const none = this.node('lbNoReviveTips');
+    if (none) none.visible = layout.noReviveTips;
+    this.place(['btn_diamond', 'lbRemainTimesByDiamond'], layout.diamondX);
+    this.place(['btnRelive', 'lbRemainTimesByVideo'], layout.videoX);
+    this.reviveTime = layout.reviveTime;
+    this.redraw();
+    this.lastLook = Engine.instance?.timer.currTimer ?? 0;
+    Engine.instance?.timer.loop(10, this, this.UpdateTimer);
+    Engine.instance?.timer.callLater(this, () => {
+      const lb = this.node('lbGiveup');
+      if (lb) lb.visible = false;
+    });
+  }
+
+  private showCount(name: string, shown: boolean, left: number): void {
+    const lb = this.node<Label>(name);
+    if (!lb) return;
+    lb.visible = shown;
+    if (shown) lb.text = REMAIN_TIMES + left;
+  }
+
+  private place(names: string[], x: number | null): void {
+    if (x === null) return;
+    for (const name of names) {
+      const n = this.node(name) as (Node & { centerX?: number }) | null;
+      if (n) n.centerX = x;
+    }
+  }
+
+  /** Every click first holds the count-down; a failed payment lets it go on a frame later. */
+  onPause(): void {
+    this.paused = true;
+  }
+
+  videoButtonFailHandler(): void {
+    Engine.instance?.timer.frameOnce(1, this, () => (this.paused = false));
+  }
+
+  UpdateTimer(): void {
+    const now = Engine.instance?.timer.currTimer ?? 0;
+    const passed = now - this.lastLook;
+    this.lastLook = now;
+    if (this.paused || !AdRewardManager.EndWatchVideo || AlertBuyDiamond.isShow) return;
+    this.cdTime += passed;
+    this.redraw();
+    if (this.cdTime < this.reviveTime) return;
+    Engine.instance?.timer.clear(this, this.UpdateTimer);
+    if (GuideManager.Instance.isNewbieGuideComplete) this.OnClickGiveup();
+    else this.OnClickRelive(VideoButtonStyle.None);
+  }
+
+  private redraw(): void {
+    const s = secondsLeft(this.reviveTime, this.cdTime);
+    if (s === this.shownSeconds) return;
+    this.shownSeconds = s;
+    const font = this.node<Node & { text?: string }>('timeNum');
+    if (font) font.text = String(s);
+  }
+
+  OnClickRelive(style: RevivePay): void {
+    this.paused = false;
+    Engine.instance?.timer.clear(this, this.UpdateTimer);
+    SceneStateManager.Instance?.SetParameterBool(Parameters.DieAlert, false);
+    EntityManager.GetPlayer()?.Relive();
+    const counts = CountDataManager.instance;
+    if (style === VideoButtonStyle.Diamond) {
+      counts.addCommonCountDataByKey(CommonCountKey.ReviveTimesByDiamond);
+      this.diamond?.updateDiamondValue(this.price());
+    } else if (style === VideoButtonStyle.Video || style === VideoButtonStyle.Ticket) {
+      counts.addCommonCountDataByKey(CommonCountKey.ReviveTimesByVideo);
+    }
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.OnPlayerRevive, style);
+  }
+
+  OnClickGiveup(): void {
+    Engine.instance?.timer.clear(this, this.UpdateTimer);
+    SceneStateManager.Instance?.SetParameterBool(Parameters.DieAlert, false);
+    MissionManager.FinishMission();
+  }
+}
+
+/** The death dialog's state: nothing beyond its UI. */
+export class DieAlertStateController extends SceneStateController<DieAlertStateUiController> {
+  static readonly scriptPath = 'orv/Logic/States/DieAlert/DieAlertStateController';
+
+  constructor() {
+    super(DieAlertStateUiController);
+  }
+}

@@ -1,0 +1,301 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { bootClient, startTestServer, type Client, type TestServer } from '../../../test/client';
+import { EntityManager } from '../../battle/entity/EntityManager';
+import { BattleTimer } from '../../battle/clock/BattleTimer';
+import { GuideStepId } from '../../runtime/enums/GuideStepId';
+import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { GuideManager } from '../../shell/guide/GuideManager';
+import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
+import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
+import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
+import { checkpointOfWave } from '../checkpoint/checkpointManager';
+import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
+import { CurrencyManager } from '../../progression/currency/CurrencyManager';
+import { BaseItem } from '../../progression/item/BaseItem';
+import { ItemManager } from '../../progression/item/ItemManager';
+import { MissionBase } from '../MissionBase';
+import { AlertBuyItemPanel, BuyItemResult } from './AlertBuyItemPanel';
+import { VIDEO_TICKET_ID } from './autoFight';
+import { AUTO_FIGHT_NO_DIAMOND, AUTO_FIGHT_TITLE } from './MissionStateUiController';
+import { MissionStage } from '../stage/MissionStage';
+import { MissionManager } from '../MissionManager';
+import { MissionType } from '../MissionType';
+import { MissionAssetPreloader } from '../preload/MissionAssetPreloader';
+
+const { Layers, Parameters, Enum } = SceneStateDefines;
+
+/** A checkpoint-like mission without stages: the player on the level, a wave of three, the end dialog on finish. */
+class RoadMission extends MissionBase {
+  CurrentStage = { Round: 2, OpenedSkillChest: true };
+  MissionStageCount = 5;
+  CurrentMonsterGroup = { RemainCount: 3 };
+  FirstPassRewards = [{ Id: 2, Num: 30 }];
+  FirstPassGoldReward = 0;
+  override get SceneName(): string {
+    return String(this.Data?.MapresId ?? '');
+  }
+  private stage: MissionStage | null = null;
+  override Init(row: ConfigRow | null): void {
+    this.Data = row;
+    const wave = (DataBaseManager.Instance.GetSheet('Checkpoint', 'MonsterGroup') ?? []).find((w) => checkpointOfWave(w) == row?.CheckpointId && Number(w.Round) === 1);
+    if (!wave) return;
+    this.stage = new MissionStage(this);
+    this.stage.Init(wave, 1);
+  }
+  /** The born scene and the first part scene bring the ground the player lands on. */
+  override LoadMissionStages(): void {
+    const done = (): void => MissionAssetPreloader.StartLoad(() => this.LoadCallback());
+    if (this.stage) this.stage.Load(done, null, String(this.Data?.BornresId ?? ''));
+    else done();
+  }
+  override DestroyMissionStages(): void {
+    this.stage?.Destroy();
+  }
+  override Start(): void {
+    const player = this.SpawnPlayer();
+    player?.on('OnDie', this, () => MessageEventManager.Instance?.Post(MessageEventId.Mission.OnPlayerDie));
+  }
+  override OnFinish(): void {
+    this.Drops.set(1, { Id: 1, Num: 120 });
+  }
+  override ShowEnd(): void {
+    SceneStateManager.Instance?.SetParameterIntTrigger(Parameters.Dialog, Enum.Dialog.EndMission, this.Success);
+  }
+  getBestPassRound(): number {
+    return 4;
+  }
+  getCurrentPassRound(): number {
+    return this.CurrentStage.Round;
+  }
+}
+
+let server: TestServer;
+let client: Client | null = null;
+let mission: RoadMission | null = null;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  vi.restoreAllMocks();
+  client?.close();
+  client = null;
+  mission = null;
+});
+
+const base = (): string | undefined => SceneStateManager.Instance?.GetActiveState1(Layers.Base);
+/** The state a layer shows: entered, with its controller on the stage. */
+const shown = (layer: number): string | undefined => {
+  const states = SceneStateManager.Instance;
+  const name = states?.GetActiveState1(layer);
+  return name === 'Inactive' || states?.GetActiveStateBehaviour(layer) ? name : 'loading';
+};
+const dialog = (): string | undefined => shown(Layers.Dialog);
+/** A popup takes taps once its opening animation has played. */
+const POPUP_OPEN_MS = 500;
+
+/** A returning player on Home, then into the fixture mission through Home's own start. */
+async function intoMission(uid: string): Promise<Client> {
+  const c = await bootClient(server, { uid, query: 'closeNewbie=1' });
+  client = c;
+  await c.until(() => base() === 'Home', 1200);
+  MissionManager.RegisterMission(MissionType.CheckPoint, () => (mission = new RoadMission()));
+  MessageEventManager.Instance?.Post(MessageEventId.Mission.StartMission);
+  await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady && !!EntityManager.GetPlayer(), 1200);
+  // Home's own popups close as the mission opens.
+  await c.frames(120);
+  expect(dialog()).toBe('Inactive');
+  return c;
+}
+
+describe('the mission screen, headless', () => {
+  it('goes Home → Mission → pause → leave → end dialog → Home and leaves nothing behind', async () => {
+    const c = await intoMission('screen-road');
+    expect(c.texts()).toEqual(expect.arrayContaining(['第2/5关', '3']));
+    c.tap('PauseBtn');
+    await c.until(() => dialog() === 'PauseAlert');
+    expect(MissionManager.Busy).toBe(true);
+    const clock = BattleTimer.Current;
+    await c.run(500);
+    expect(BattleTimer.Current).toBe(clock);
+    c.tap('btnConfirm');
+    await c.until(() => dialog() === 'EndMission', 600);
+    await c.run(POPUP_OPEN_MS);
+    expect(MissionManager.Busy).toBe(false);
+    expect(mission!.Finished).toBe(true);
+    expect(mission!.Success).toBe(false);
+    expect(c.find('box_toStrong')).toBeTruthy();
+    c.tap('btnGain');
+    await c.until(() => base() === 'Home', 1200);
+    expect(MissionManager.Mission).toBeNull();
+    expect(EntityManager.GetEntities()).toHaveLength(0);
+    expect(EntityManager.GetPlayer()).toBeNull();
+    expect(mission!.Scene).toBeNull();
+  });
+
+  it('cancelling the pause dialog lets the battle clock run again; the morph gauge stands still meanwhile', async () => {
+    const c = await intoMission('screen-pause-cancel');
+    const player = EntityManager.GetPlayer()!;
+    const before = player.Energy;
+    await c.run(500);
+    const grown = player.Energy;
+    expect(grown).toBeGreaterThan(before);
+    c.tap('PauseBtn');
+    await c.until(() => dialog() === 'PauseAlert');
+    await c.run(POPUP_OPEN_MS);
+    expect(player.Energy).toBeCloseTo(grown, 0);
+    const held = player.Energy;
+    await c.run(1000);
+    expect(player.Energy).toBe(held);
+    c.tap('btnCancel');
+    await c.until(() => dialog() === 'Inactive' && !MissionManager.Busy, 300);
+    const clock = BattleTimer.Current;
+    await c.run(200);
+    expect(BattleTimer.Current).toBeGreaterThan(clock);
+    expect(mission!.Finished).toBe(false);
+  });
+
+  it('a death offers the revive with its count-down; giving up ends the mission', async () => {
+    const c = await intoMission('screen-death');
+    EntityManager.GetPlayer()!.UpdateHealth(0);
+    await c.until(() => shown(Layers.Dialog2) === 'DieAlert', 300);
+    expect(c.texts()).toEqual(expect.arrayContaining(['10']));
+    await c.run(3000);
+    expect(c.texts()).toEqual(expect.arrayContaining(['7']));
+    c.tap('btnGiveup');
+    await c.until(() => dialog() === 'EndMission', 600);
+    expect(mission!.Success).toBe(false);
+  });
+
+  it('the count-down holds while the buy-diamond offer is up and goes on once it closes', async () => {
+    const c = await intoMission('screen-death-hold');
+    EntityManager.GetPlayer()!.UpdateHealth(0);
+    await c.until(() => shown(Layers.Dialog2) === 'DieAlert', 300);
+    AlertBuyDiamond.offer = { needed: 20, success: null, fail: null };
+    await c.run(4000);
+    expect(c.texts()).toEqual(expect.arrayContaining(['10']));
+    AlertBuyDiamond.close();
+    await c.run(11000);
+    // The tutorial is over: the count-down's end gives the mission up.
+    await c.until(() => dialog() === 'EndMission', 600);
+    expect(mission!.Success).toBe(false);
+  });
+
+  it('D walks the player right and its release stops it; a drag on the panel walks too and switches auto-fight off', async () => {
+    const c = await intoMission('screen-keys');
+    const player = EntityManager.GetPlayer()!;
+    const input = c.host.input as unknown as { key(ev: object): void; pointer(ev: object): void };
+    const x0 = player.x;
+    input.key({ phase: 'down', key: 'd', code: 'KeyD' });
+    await c.run(500);
+    expect(player.x).toBeGreaterThan(x0);
+    input.key({ phase: 'up', key: 'd', code: 'KeyD' });
+    await c.frames(10);
+    const x1 = player.x;
+    await c.run(300);
+    expect(player.x).toBeCloseTo(x1, 0);
+    mission!.EnabledAutoFight = true;
+    input.pointer({ phase: 'down', x: 200, y: 700, id: 1 });
+    input.pointer({ phase: 'move', x: 150, y: 700, id: 1 });
+    await c.run(500);
+    expect(player.x).toBeLessThan(x1);
+    expect(MissionManager.AutoFight).toBe(false);
+    input.pointer({ phase: 'up', x: 150, y: 700, id: 1 });
+  });
+
+  it.each([
+    ['enough diamonds', 100, BuyItemResult.Success, 60, 4],
+    ['too few: nothing spent, nothing granted', 10, BuyItemResult.Fail, 10, 0],
+  ])('the buy-item dialog with %s', async (_, diamonds, result, left, granted) => {
+    const c = await intoMission(`screen-buy-${diamonds}`);
+    CurrencyManager.setDiamond(diamonds, true, CurrencyChangeReason.GM);
+    const held = ItemManager.Instance.getItemNumById(VIDEO_TICKET_ID);
+    const done: BuyItemResult[] = [];
+    AlertBuyItemPanel.Show({ FromId: CurrencyChangeReason.TrasitionCostItem, Item: new BaseItem(VIDEO_TICKET_ID, 4), CostDiamond: 40, BuyNum: 4, Result: BuyItemResult.None, Complete: (r) => done.push(r.Result) });
+    await c.until(() => !!c.find('AlertBuyItemPanel/BtnBuy'), 300);
+    expect(c.texts()).toEqual(expect.arrayContaining(['购买4个免广告券并使用', '4', '40']));
+    c.tap('AlertBuyItemPanel/BtnBuy');
+    await c.frames(15);
+    expect(done).toEqual([result]);
+    expect(CurrencyManager.getDiamond()).toBe(left);
+    expect(ItemManager.Instance.getItemNumById(VIDEO_TICKET_ID)).toBe(held + granted);
+    expect(c.find('AlertBuyItemPanel')).toBeNull();
+  });
+
+  it('the buy-item dialog closed without buying completes with no result', async () => {
+    const c = await intoMission('screen-buy-close');
+    const done: BuyItemResult[] = [];
+    AlertBuyItemPanel.Show({ FromId: CurrencyChangeReason.TrasitionCostItem, Item: new BaseItem(VIDEO_TICKET_ID, 1), CostDiamond: 10, BuyNum: 1, Result: BuyItemResult.Fail, Complete: (r) => done.push(r.Result) });
+    await c.until(() => !!c.find('AlertBuyItemPanel/BtnClose'), 300);
+    c.tap('AlertBuyItemPanel/BtnClose');
+    await c.frames(15);
+    expect(done).toEqual([BuyItemResult.None]);
+  });
+
+  it('auto-fight paid with diamonds: the alert holds the clock, confirming switches it on for its time', async () => {
+    const c = await intoMission('screen-auto-paid');
+    MissionManager.DeactiveAutoFight();
+    CurrencyManager.setDiamond(100, true, CurrencyChangeReason.GM);
+    await c.frames(2);
+    c.tap('AutoFight');
+    await c.until(() => !!c.find('panel/btnConfirm'), 300);
+    expect(CurrencyManager.getDiamond()).toBe(80);
+    expect(MissionManager.Busy).toBe(true);
+    expect(c.texts()).toEqual(expect.arrayContaining([AUTO_FIGHT_TITLE]));
+    c.tap('panel/btnConfirm');
+    await c.frames(15);
+    expect(MissionManager.Busy).toBe(false);
+    expect(MissionManager.ActivedAutoFight).toBe(true);
+    expect(MissionManager.AutoFight).toBe(true);
+    expect(c.texts().some((t) => t.startsWith('有效时间'))).toBe(true);
+  });
+
+  it('auto-fight without the diamonds costs nothing, activates nothing and says so', async () => {
+    const c = await intoMission('screen-auto-short');
+    MissionManager.DeactiveAutoFight();
+    CurrencyManager.setDiamond(5, true, CurrencyChangeReason.GM);
+    await c.frames(2);
+    c.tap('AutoFight');
+    await c.frames(15);
+    expect(CurrencyManager.getDiamond()).toBe(5);
+    expect(MissionManager.ActivedAutoFight).toBe(false);
+    expect(MissionManager.Busy).toBe(false);
+    expect(c.texts()).toEqual(expect.arrayContaining([AUTO_FIGHT_NO_DIAMOND]));
+  });
+
+  it.each([
+    ['outside the newbie mission raises no tutorial trigger', 1, 0],
+    ['in the newbie mission calls for the morph', 0, 1],
+  ])('a boss %s', async (_, chapter, calls) => {
+    const c = await intoMission(`screen-boss-guide-${chapter}`);
+    mission!.Data = { ...mission!.Data, ChapterId: chapter };
+    const trigger = vi.spyOn(GuideManager.Instance, 'triggerGuideTrigger').mockReturnValue(false);
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.OnBossAppear);
+    await c.frames(3);
+    expect(trigger).toHaveBeenCalledTimes(calls);
+    if (calls) expect(trigger).toHaveBeenCalledWith(GuideStepId.FightEnergy);
+  });
+
+  it('a skill chest with no choice panel to show starts the next stage instead of holding the clock', async () => {
+    const c = await intoMission('screen-chest');
+    const start = vi.spyOn(mission!, 'StartMissionStage');
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.OnOpenSkillChest);
+    await c.frames(3);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(MissionManager.Busy).toBe(false);
+  });
+
+  it('a won mission shows its stage, best and rewards, first-pass badge included', async () => {
+    const c = await intoMission('screen-win');
+    mission!.Success = true;
+    MissionManager.FinishMission();
+    await c.until(() => dialog() === 'EndMission', 600);
+    await c.frames(30);
+    const texts = c.texts();
+    expect(texts).toEqual(expect.arrayContaining(['历史最高：4', '2', '30', '120']));
+    expect(c.find('box_toStrong')).toBeFalsy();
+  });
+});

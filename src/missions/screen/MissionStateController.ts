@@ -1,0 +1,108 @@
+import { Engine, type AnyClass } from '../../engine';
+import { AssetsPoolManager } from '../../battle/pool/AssetsPoolManager';
+import { inputVersion, PlayerInputVersion } from '../../battle/player/playerServices';
+import { GuideStepId } from '../../runtime/enums/GuideStepId';
+import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { SceneStateController } from '../../shell/framework/SceneStateController';
+import { GuideManager } from '../../shell/guide/GuideManager';
+import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
+import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { MissionManager } from '../MissionManager';
+import type { CheckpointMissionView } from './missionView';
+import { MissionStateUiController } from './MissionStateUiController';
+
+const { Parameters, Enum } = SceneStateDefines;
+
+/** What this screen asks of the in-mission buffs, by name (they arrive with the skill choice). */
+interface BuffChoice {
+  SelectBuffs?(buffs: unknown[]): void;
+}
+
+/** The skill-choice panel, by name: shown on the screen while the battle clock stands. */
+interface ChoicePanel {
+  Show?(parent: unknown): void;
+  Hide?(): void;
+}
+
+/**
+ * The battle screen's state: entering it starts the chosen mission, leaving it tears the mission down.
+ * Mission messages become screen changes: the pause dialog, the death dialog, the skill choice.
+ */
+export class MissionStateController extends SceneStateController<MissionStateUiController> {
+  static readonly scriptPath = 'orv/Logic/States/Mission/MissionStateController';
+  static instance: MissionStateController | null = null;
+
+  constructor() {
+    super(MissionStateUiController);
+    MissionStateController.instance = this;
+    const M = MessageEventId.Mission;
+    const on = (id: number, fn: (data: unknown) => void): void => this.AddMsgCallBack(id, (evt) => fn(evt.Data));
+    const ui = (): MissionStateUiController | null => this.UiController;
+    on(M.Exit, () => SceneStateManager.Instance?.SetParameterIntTrigger(Parameters.Dialog, Enum.Dialog.PuaseAlert));
+    on(M.OnMissionReady, () => ui()?.OnMissionReady());
+    on(M.OnPlayerReady, () => this.onPlayerReady());
+    on(M.OnOpenSkillChest, () => this.openSkillChoice());
+    on(M.OnSelecteMissionSkill, (buff) => this.onSelectSkill(buff));
+    on(M.OnStartMissionStage, () => {
+      MissionManager.Busy = false;
+      ServiceRegistry.get<ChoicePanel>('ChooseSkillPanel')?.Hide?.();
+      ui()?.OnStartMissionStage();
+    });
+    on(M.OnPlayerDie, () => SceneStateManager.Instance?.SetParameterBool(Parameters.DieAlert, true));
+    on(M.OnPlayerRevive, () => ui()?.OnPlayerRevive());
+    on(MessageEventId.PlayerAttribute.Diamond, () => ui()?.refreshCurrency());
+    // The first mission's tutorial: the boss calls for the morph, a jump (input version A) ends its step.
+    on(M.OnBossAppear, () => {
+      if (MissionManager.isNewbieMission) GuideManager.Instance.triggerGuideTrigger(GuideStepId.FightEnergy);
+    });
+    on(M.OnPlayerJump, (dir) => {
+      if (inputVersion() !== PlayerInputVersion.VersionA) return;
+      if (dir === 1) GuideManager.Instance.CheckStepComplete(GuideStepId.FightJumpUp);
+      else if (dir === -1) GuideManager.Instance.CheckStepComplete(GuideStepId.FightJumpDown);
+    });
+  }
+
+  override onDestroy(): void {
+    if (MissionStateController.instance === this) MissionStateController.instance = null;
+    super.onDestroy();
+  }
+
+  override OnStateEnter(previous: AnyClass | null, userData: unknown): void {
+    super.OnStateEnter(previous, userData);
+    AssetsPoolManager.CheckMemory();
+    MissionManager.StartMission();
+  }
+
+  override OnStateExit(next: AnyClass | null): void {
+    MissionManager.ExitMission();
+    MissionManager.Busy = false;
+    AssetsPoolManager.CheckMemory();
+    super.OnStateExit(next);
+  }
+
+  /** A checkpoint stage whose chest was not opened yet offers its skill choice a moment after the player lands. */
+  private onPlayerReady(): void {
+    const mission = this.checkpoint();
+    const stage = mission?.CurrentStage;
+    if (stage && !stage.OpenedSkillChest) Engine.instance?.timer.once(100, this, this.openSkillChoice);
+  }
+
+  /** Without a choice panel to show, the next stage starts at once rather than the mission waiting for ever. */
+  private openSkillChoice(): void {
+    this.UiController?.UpdateMissionProgress();
+    const panel = ServiceRegistry.get<ChoicePanel>('ChooseSkillPanel');
+    if (!panel?.Show) return MissionManager.StartMissionStage();
+    MissionManager.Busy = true;
+    panel.Show(this.owner);
+  }
+
+  private onSelectSkill(buff: unknown): void {
+    if (buff != null) ServiceRegistry.get<BuffChoice>('MissionBuffManager')?.SelectBuffs?.([buff]);
+    MissionManager.StartMissionStage();
+  }
+
+  private checkpoint(): CheckpointMissionView | null {
+    return MissionManager.inCheckPointMission ? (MissionManager.Mission as CheckpointMissionView | null) : null;
+  }
+}

@@ -1,0 +1,269 @@
+import { Engine, NodeEvent, type Node } from '../../engine';
+import type { Image, Label, ViewStack } from '../../engine/ui';
+import { CountDataManager } from '../../runtime/count/CountDataManager';
+import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
+import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
+import { AppPlugin } from '../../runtime/launch/AppPlugin';
+import { TimeHelper } from '../../runtime/time/TimeHelper';
+import { FloatingTips } from '../../runtime/ui/FloatingTips';
+import { UiTool } from '../../runtime/ui/UiTool';
+import { GameDebug } from '../../runtime/utils/GameDebug';
+import { Mathf } from '../../runtime/utils/Mathf';
+import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
+import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
+import { CurrencyManager } from '../../progression/currency/CurrencyManager';
+import { BaseItem } from '../../progression/item/BaseItem';
+import { ItemManager } from '../../progression/item/ItemManager';
+import { CommonConfirmAlert } from '../../shell/overlay/CommonConfirmAlert';
+import { StateUiBehaviour } from '../../shell/framework/StateUiBehaviour';
+import { MissionManager } from '../MissionManager';
+import { AutoFightPage, autoFightCost, autoFightPage, autoFightRemainText, ticketText, VIDEO_TICKET_ID } from './autoFight';
+import { progressOf, type CheckpointMissionView } from './missionView';
+
+export const AUTO_FIGHT_TITLE = '已激活自动战斗';
+export const AUTO_FIGHT_CONTENT = '是否进入自动战斗模式,\n若有死亡则消耗钻石自动复活';
+export const AUTO_FIGHT_NO_DIAMOND = '钻石不足,未能激活自动战斗';
+const TEXT = 'Resources/zilAssets/MissionChoose/text/';
+
+/**
+ * The battle screen: stage progress, monsters left in the wave, the title, the gold and diamond
+ * counters and the auto-fight button with its three pages (running, by ticket or video, by diamonds).
+ */
+export class MissionStateUiController extends StateUiBehaviour {
+  static override readonly scriptPath = 'orv/Logic/States/Mission/MissionStateUiController';
+  /** The page the auto-fight button shows. */
+  page: AutoFightPage = AutoFightPage.Diamond;
+  private wired = false;
+
+  node<T extends Node = Node>(name: string): T | null {
+    return UiTool.findNodeByName<T>(this.owner, name);
+  }
+
+  override onAwake(): void {
+    const auto = this.node('AutoFight');
+    auto?.on(NodeEvent.CLICK, this, this.OnClickAutoFight);
+    const icon = this.node<Image>('icon_video');
+    if (icon) icon.skin = AppPlugin.instance?.isToutiao ? 'Resources/zilAssets/Fight/img_video_icon_2.png' : 'Resources/zilAssets/Fight/icon_guanggao.png';
+    this.wired = true;
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    GameDebug.Log('进入副本场景');
+    // Touches fall through the panels to the joystick's input panel below them.
+    for (const name of ['WinTop', 'WinMain', 'WinBottom', 'MainBox', 'EnergyBox', 'FlySkillBox']) {
+      const n = this.node(name);
+      if (n) n.mouseThrough = true;
+    }
+    if (this.owner) this.owner.mouseThrough = true;
+    const bottom = this.node('WinBottom') as (Node & { bottom?: number }) | null;
+    if (bottom && Number(AppPlugin.instance?.statusBarHeight) > 1) bottom.bottom = 30;
+    this.UpdateMissionProgress();
+    this.ResetAutoFightButton();
+    this.refreshCurrency();
+    Engine.instance?.stage.on(ItemManager.ItemChangeEvent, this, this.onItemChange);
+  }
+
+  override onDisable(): void {
+    Engine.instance?.stage.off(ItemManager.ItemChangeEvent, this, this.onItemChange);
+    super.onDisable();
+  }
+
+  private mission(): CheckpointMissionView | null {
+    return MissionManager.inCheckPointMission ? (MissionManager.Mission as CheckpointMissionView | null) : null;
+  }
+
+  UpdateMissionProgress(): void {
+    const img = this.node<Image>('imgMissionProgress');
+    const label = this.node<Label>('lbMissionProgress');
+    const mission = this.mission();
+    const stage = mission?.CurrentStage;
+    if (!stage) {
+      if (img) img.visible = false;
+      if (label) label.visible = false;
+      return;
+    }
+    const p = progressOf(stage.Round, mission.MissionStageCount ?? 0);
+    if (img) {
+      img.visible = true;
+      img.width = Math.max(0, (img.parent?.width ?? 0) * p.share - 2);
+    }
+    if (label) {
+      label.visible = true;
+      label.text = p.text;
+    }
+  }
+
+  OnMissionReady(): void {
+    this.UpdateMissionProgress();
+    this.refreshCurrency();
+    const row = MissionManager.Mission?.Data;
+    if (!row) return;
+    const set = (name: string, skin: string): void => {
+      const img = this.node<Image>(name);
+      if (img) img.skin = skin;
+    };
+    set('img_mission', `${TEXT}${String(row.DescIcon ?? '')}.png`);
+    const chapter = Number(row.ChapterId);
+    const newbie = chapter < 1;
+    set('img_chapter_1', newbie ? `${TEXT}img_newbie.png` : `${TEXT}img_di.png`);
+    if (!newbie) set('img_mode', Number(row.Mode) === 1 ? 'Resources/zilAssets/Fight/mode_normal.png' : 'Resources/zilAssets/Fight/mode_hard.png');
+    const num = this.node<Node & { text?: string }>('hbox_num');
+    if (num && !newbie) num.text = String(chapter);
+    for (const name of ['hbox_num', 'img_mode', 'img_chapter_2']) {
+      const n = this.node(name);
+      if (n) n.scaleX = newbie ? 0 : 1;
+    }
+  }
+
+  OnStartMissionStage(): void {
+    this.UpdateMissionProgress();
+    if (this.mission()?.CurrentStage?.Round !== 1) return;
+    const fx = this.node('StartFightEffect');
+    if (fx) {
+      fx.visible = true;
+      fx.mouseEnabled = false;
+    }
+  }
+
+  OnPlayerRevive(): void {
+    const lb = this.node<Label>('lbAutoReliveCost');
+    if (lb) lb.text = String(CountDataManager.instance.getReviveNeedDiamond(true));
+  }
+
+  refreshCurrency(): void {
+    if (!this.owner?.activeInHierarchy) return;
+    const coin = this.node<Label>('lbCoin');
+    const diamond = this.node<Label>('lbDiamond');
+    if (coin) coin.text = Mathf.changeNumber(CurrencyManager.getGameCoin());
+    if (diamond) diamond.text = Mathf.changeNumber(CurrencyManager.getDiamond());
+  }
+
+  override OnPostUpdate(_dt: number): void {
+    const mission = this.mission();
+    if (!mission) return;
+    const group = mission.CurrentMonsterGroup;
+    const counter = this.node<Label>('lbRemainCounter');
+    if (counter?.parent) {
+      counter.parent.visible = !!group;
+      if (group) counter.text = String(group.RemainCount);
+    }
+    if (MissionManager.ActivedAutoFight) {
+      const remain = MissionManager.FinishAutoFightTime - TimeHelper.getServerTimeNow();
+      const lb = this.node<Label>('lbAutoFightRemainTime');
+      if (lb) lb.text = autoFightRemainText(remain);
+      if (remain < 0) {
+        MissionManager.DeactiveAutoFight();
+        this.showPage(AutoFightPage.Diamond);
+      }
+    }
+    this.refreshMarks();
+  }
+
+  private refreshMarks(): void {
+    const active = this.node('imgActive');
+    if (active) active.visible = MissionManager.ActivedAutoFight;
+    const check = this.node('ImgAutoFightCheck');
+    if (check) check.visible = MissionManager.AutoFight;
+  }
+
+  private showPage(page: AutoFightPage): void {
+    this.page = page;
+    const stack = this.node<ViewStack>('AutoFightViewStack');
+    if (stack) stack.selectedIndex = page;
+  }
+
+  ResetAutoFightButton(): void {
+    const tickets = ItemManager.Instance.getItemNumById(VIDEO_TICKET_ID);
+    const ads = AdRewardManager.instance;
+    this.showPage(
+      autoFightPage({
+        activated: MissionManager.ActivedAutoFight,
+        tickets,
+        videoEnabled: ads.watchVideoEnable(AdSpaceId.Video_AutoFight),
+        canWatch: ads.canWatchVideo(AdSpaceId.Video_AutoFight),
+      }),
+    );
+    if (this.page === AutoFightPage.Video) this.updateTicketNum(tickets);
+    const cost = this.node<Label>('lbAutoFightCost');
+    if (cost) cost.text = String(autoFightCost());
+    this.OnPlayerRevive();
+    const counter = this.node('lbRemainCounter');
+    if (counter?.parent) counter.parent.visible = false;
+  }
+
+  updateTicketNum(n: number): void {
+    const box = this.node('box_ticket');
+    if (box) box.visible = n > 0;
+    const lb = this.node<Label>('lb_ticket');
+    if (lb && n > 0) lb.text = ticketText(n);
+  }
+
+  private onItemChange(): void {
+    if (this.page === AutoFightPage.Video) this.updateTicketNum(ItemManager.Instance.getItemNumById(VIDEO_TICKET_ID));
+  }
+
+  OnClickAutoFight(): void {
+    const mission = this.mission();
+    if (this.page === AutoFightPage.Activated) {
+      MissionManager.SetAutoFightEnable(!MissionManager.AutoFight);
+    } else if (this.page === AutoFightPage.Video) {
+      const ticket = [new BaseItem(VIDEO_TICKET_ID, 1)];
+      if (ItemManager.Instance.consumeItems(ticket, CurrencyChangeReason.AutoFight, true, false)) this.ActiveAutoFightByVideo();
+      else
+        AdRewardManager.instance.watchVideo(
+          AdSpaceId.Video_AutoFight,
+          () => this.ActiveAutoFightByVideo(),
+          () => this.ResetAutoFightButton(),
+        );
+    } else if (CurrencyManager.buyItem(autoFightCost(), CurrencyManager.DiamondCurrencyId, false, CurrencyChangeReason.AutoFight, false)) {
+      this.ShowEnableAutoFightAlert();
+      this.showPage(AutoFightPage.Activated);
+      if (mission) mission.autoFighCounterByDiamond = (mission.autoFighCounterByDiamond ?? 0) + 1;
+    } else {
+      MissionManager.Busy = true;
+      AlertBuyDiamond.show(
+        autoFightCost(),
+        () => (MissionManager.Busy = false),
+        () => {
+          MissionManager.Busy = false;
+          FloatingTips.show(AUTO_FIGHT_NO_DIAMOND, (Engine.instance?.stage.height ?? 0) / 2);
+        },
+      );
+    }
+    this.refreshMarks();
+  }
+
+  ActiveAutoFightByVideo(): void {
+    const mission = this.mission();
+    if (!MissionManager.Mission) return;
+    this.ShowEnableAutoFightAlert();
+    this.showPage(AutoFightPage.Activated);
+    this.refreshMarks();
+    if (mission) mission.autoFighCounterByVideo = (mission.autoFighCounterByVideo ?? 0) + 1;
+  }
+
+  /** The activation's clock starts when the player answers, so the time spent reading is not lost. */
+  ShowEnableAutoFightAlert(): void {
+    MissionManager.Busy = true;
+    CommonConfirmAlert.Show({
+      Tittle: AUTO_FIGHT_TITLE,
+      Content: AUTO_FIGHT_CONTENT,
+      ConfirmHandler: () => {
+        MissionManager.Busy = false;
+        MissionManager.ActiveAutoFight();
+        if (MissionManager.Mission) MissionManager.SetAutoFightEnable(true);
+        this.refreshMarks();
+      },
+      CancelHandler: () => {
+        MissionManager.Busy = false;
+        MissionManager.ActiveAutoFight();
+        this.refreshMarks();
+      },
+    });
+  }
+
+  get isWired(): boolean {
+    return this.wired;
+  }
+}
