@@ -28,7 +28,7 @@ const { Layers, Parameters, Enum } = SceneStateDefines;
 
 /** A checkpoint-like mission without stages: the player on the level, a wave of three, the end dialog on finish. */
 class RoadMission extends MissionBase {
-  CurrentStage = { Round: 2, OpenedSkillChest: true };
+  MissionStage = { Round: 2, OpenedSkillChest: true };
   MissionStageCount = 5;
   CurrentMonsterGroup = { RemainCount: 3 };
   FirstPassRewards = [{ Id: 2, Num: 30 }];
@@ -67,7 +67,7 @@ class RoadMission extends MissionBase {
     return 4;
   }
   getCurrentPassRound(): number {
-    return this.CurrentStage.Round;
+    return this.MissionStage.Round;
   }
 }
 
@@ -112,6 +112,27 @@ async function intoMission(uid: string): Promise<Client> {
 }
 
 describe('the mission screen, headless', () => {
+  it('plays the real first chapter: its stage label, then pause and leave open its end dialog', async () => {
+    const c = await bootClient(server, { uid: 'screen-real-checkpoint', query: 'closeNewbie=1' });
+    client = c;
+    await c.until(() => base() === 'Home', 1200);
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.StartMission);
+    await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady && !!EntityManager.GetPlayer(), 1200);
+    await c.frames(120);
+    const real = MissionManager.Mission!;
+    expect(real.constructor.name).toBe('CheckpointMission');
+    const count = DataBaseManager.Instance.GetCheckPoint(1101)!.Rounds;
+    expect(c.texts()).toContain(`第1/${String(count)}关`);
+    c.tap('PauseBtn');
+    await c.until(() => dialog() === 'PauseAlert');
+    await c.run(POPUP_OPEN_MS);
+    c.tap('btnConfirm');
+    await c.until(() => dialog() === 'EndMission', 600);
+    await c.run(POPUP_OPEN_MS);
+    expect(real.Finished).toBe(true);
+    expect(c.texts()).toEqual(expect.arrayContaining(['战斗结算', '领取']));
+  });
+
   it('goes Home → Mission → pause → leave → end dialog → Home and leaves nothing behind', async () => {
     const c = await intoMission('screen-road');
     expect(c.texts()).toEqual(expect.arrayContaining(['第2/5关', '3']));

@@ -77,7 +77,7 @@ export class MissionStateUiController extends StateUiBehaviour {
     const img = this.node<Image>('imgMissionProgress');
     const label = this.node<Label>('lbMissionProgress');
     const mission = this.mission();
-    const stage = mission?.CurrentStage;
+    const stage = mission?.MissionStage;
     if (!stage) {
       if (img) img.visible = false;
       if (label) label.visible = false;
@@ -118,7 +118,7 @@ export class MissionStateUiController extends StateUiBehaviour {
 
   OnStartMissionStage(): void {
     this.UpdateMissionProgress();
-    if (this.mission()?.CurrentStage?.Round !== 1) return;
+    if (this.mission()?.MissionStage?.Round !== 1) return;
     const fx = this.node('StartFightEffect');
     if (fx) {
       fx.visible = true;
