@@ -4,6 +4,7 @@ import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
+import { LevelUpView } from '../../progression/player/LevelUpView';
 import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';
 import { PopupStateUiBehaviour } from '../../shell/framework/PopupStateUiBehaviour';
 import { SceneStateController } from '../../shell/framework/SceneStateController';
@@ -50,9 +51,16 @@ export class EndMissionStateUiController extends PopupStateUiBehaviour {
 
   override OnStateEnter(previous: AnyClass | null, userData: unknown): void {
     this.pass = userData === true;
+    // A level reached at the end waits for the dialog to close, so its greeting never covers the buttons.
+    LevelUpView.disable = true;
     super.OnStateEnter(previous, userData);
     // The dialog may be enabled before its state is entered: show it again with the outcome known.
     this.UpdateView();
+  }
+
+  override OnStateExit(next: AnyClass | null): void {
+    super.OnStateExit(next);
+    LevelUpView.disable = false;
   }
 
   private mission(): CheckpointMissionView | null {

@@ -15,6 +15,7 @@ import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
+import { LevelUpView } from '../../progression/player/LevelUpView';
 import { MissionBase } from '../MissionBase';
 import { AlertBuyItemPanel, BuyItemResult } from './AlertBuyItemPanel';
 import { VIDEO_TICKET_ID } from './autoFight';
@@ -112,7 +113,7 @@ async function intoMission(uid: string): Promise<Client> {
 }
 
 describe('the mission screen, headless', () => {
-  it('plays the real first chapter: its stage label, then pause and leave open its end dialog', async () => {
+  it('plays the real first chapter: its stage label, then pause and leave end it, the end dialog taking its taps', async () => {
     const c = await bootClient(server, { uid: 'screen-real-checkpoint', query: 'closeNewbie=1' });
     client = c;
     await c.until(() => base() === 'Home', 1200);
@@ -131,6 +132,11 @@ describe('the mission screen, headless', () => {
     await c.run(POPUP_OPEN_MS);
     expect(real.Finished).toBe(true);
     expect(c.texts()).toEqual(expect.arrayContaining(['战斗结算', '领取']));
+    // The levels the end brought wait for the dialog: their greeting does not take its taps.
+    expect(LevelUpView.shown).toBeNull();
+    c.tap('btnGain');
+    await c.until(() => base() === 'Home', 1200);
+    expect([MissionManager.Mission, EntityManager.GetEntities().length]).toEqual([null, 0]);
   });
 
   it('goes Home → Mission → pause → leave → end dialog → Home and leaves nothing behind', async () => {
