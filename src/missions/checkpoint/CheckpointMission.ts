@@ -226,7 +226,9 @@ export class CheckpointMission extends MissionBase {
         const player = data?.Instance;
         MissionAssetPreloader.PushSkillAssets(player?.MainArms?.Skill?.Data ?? null);
         MissionAssetPreloader.PushSkillAssets(player?.MorphSkills?.[0]?.Data ?? null);
-        MissionAssetPreloader.PushModelAsset(2, 'Role_machiAction', 'roles');
+        // The morph body, from the role row the player transforms into: its asset type says where its file lies.
+        const morph = DataBaseManager.Instance.GetRole(DataBaseManager.Instance.MorphRoleId) as { AssetType?: unknown; Skin?: unknown } | null;
+        if (morph) MissionAssetPreloader.PushModelAsset(Number(morph.AssetType), String(morph.Skin ?? ''), 'roles');
         MissionAssetPreloader.StartLoad(() => this.LoadCallback());
       },
       null,
