@@ -103,7 +103,9 @@ export class MissionStateUiController extends StateUiBehaviour {
       const img = this.node<Image>(name);
       if (img) img.skin = skin;
     };
-    set('img_mission', `${TEXT}${String(row.DescIcon ?? '')}.png`);
+    // A checkpoint row without its title picture shows none rather than a missing picture.
+    const icon = row.DescIcon === undefined || row.DescIcon === null ? '' : String(row.DescIcon);
+    set('img_mission', icon ? `${TEXT}${icon}.png` : '');
     const chapter = Number(row.ChapterId);
     const newbie = chapter < 1;
     set('img_chapter_1', newbie ? `${TEXT}img_newbie.png` : `${TEXT}img_di.png`);
