@@ -616,8 +616,7 @@ export class Role extends Sprite {
 
 /** The start-up publishes the player data class (its singleton is `Instance`); test worlds publish the data itself. */
 function playerData(): PlayerDataLike | null {
-  const entry = ServiceRegistry.get<PlayerDataLike & { Instance?: PlayerDataLike }>('PlayerData');
-  return entry?.Instance ?? entry ?? null;
+  return ServiceRegistry.service<PlayerDataLike>('PlayerData') ?? null;
 }
 
 function roleRow(id: unknown): RoleRow | null {

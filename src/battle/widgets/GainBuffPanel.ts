@@ -39,9 +39,7 @@ export class GainBuffPanel {
   }
 
   static showPanel(rows: readonly BuffRowLike[]): void {
-    // The missions publish the manager's class; its singleton gives the numbers.
-    const entry = ServiceRegistry.get<MissionBuffNumbers & { Instance?: MissionBuffNumbers }>('MissionBuffManager');
-    const numbers = entry?.Instance ?? entry;
+    const numbers = ServiceRegistry.service<MissionBuffNumbers>('MissionBuffManager');
     for (const row of rows) {
       GainBuffPanel.waiting.push({
         Data: row,

@@ -13,7 +13,6 @@ import { ButtonFace, setFace } from './faces';
 
 interface CheckReporter {
   reportHookCheckEvent?(chapterId: number, checkpoint: number): void;
-  Instance?: CheckReporter | null;
 }
 
 /**
@@ -85,7 +84,6 @@ export class AssessmentItem extends Box {
     }
     if (!HookManager.GainCheckPointReward(scene)) return;
     this.redraw();
-    const reports = ServiceRegistry.get<CheckReporter>('ReportManager');
-    (reports?.Instance ?? reports)?.reportHookCheckEvent?.(scene.ChapterId, scene.Checkpoint);
+    ServiceRegistry.service<CheckReporter>('ReportManager')?.reportHookCheckEvent?.(scene.ChapterId, scene.Checkpoint);
   }
 }

@@ -15,13 +15,11 @@ const ONE_OFF_TYPES = new Set<number>([BuffType.RecoverHealth, BuffType.Shield, 
 
 interface LevelSource {
   Level?: { Level?: unknown } | null;
-  Instance?: LevelSource;
 }
 
 /** The player's level as the player data knows it (1 before it is known). */
 export function playerLevel(): number {
-  const published = ServiceRegistry.get<LevelSource>('PlayerData');
-  const data = published?.Instance ?? published;
+  const data = ServiceRegistry.service<LevelSource>('PlayerData');
   return Math.max(1, num(data?.Level?.Level));
 }
 

@@ -45,8 +45,7 @@ const mission = (): SkillRecorder | null => MissionManager.Mission as SkillRecor
 
 /** The version of the experiment "ChooseSkill" the platform sends; A without one. */
 export function chooseSkillVersion(): ChooseSkillVersion {
-  const ab = ServiceRegistry.get<{ getVersion?(name: string): unknown; Instance?: { getVersion?(name: string): unknown } }>('ABTest');
-  const v = Number((ab?.Instance ?? ab)?.getVersion?.('ChooseSkill'));
+  const v = Number(ServiceRegistry.service<{ getVersion?(name: string): unknown }>('ABTest')?.getVersion?.('ChooseSkill'));
   return v in ChooseSkillVersion ? v : ChooseSkillVersion.VersionA;
 }
 

@@ -87,10 +87,7 @@ interface Reports {
   reportOnPlayerDead?(m: CheckpointMission): void;
 }
 
-const reports = (): Reports | null => {
-  const r = ServiceRegistry.get<Reports & { Instance?: Reports }>('ReportManager');
-  return r?.Instance ?? r ?? null;
-};
+const reports = (): Reports | null => ServiceRegistry.service<Reports>('ReportManager') ?? null;
 const num = (v: unknown): number => Number(v) || 0;
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null || v === '' ? [] : [v]);
 
@@ -722,8 +719,7 @@ export class CheckpointMission extends MissionBase {
 }
 
 function nianShou(): NianShou | null {
-  const n = ServiceRegistry.get<NianShou & { Instance?: NianShou }>('NianShouManager');
-  return n?.Instance ?? n ?? null;
+  return ServiceRegistry.service<NianShou>('NianShouManager') ?? null;
 }
 
 function globalScale(node: Node, axis: 'x' | 'y'): number {

@@ -91,12 +91,10 @@ function resetPastDays(data: Partial<HookRemoteData>, time: number): boolean {
 
 interface TalentRedDot {
   updateTalentRedDot?(): void;
-  Instance?: TalentRedDot | null;
 }
 
 function updateTalentRedDot(): void {
-  const data = ServiceRegistry.get<TalentRedDot>('PlayerData');
-  (data?.Instance ?? data)?.updateTalentRedDot?.();
+  ServiceRegistry.service<TalentRedDot>('PlayerData')?.updateTalentRedDot?.();
 }
 
 /**

@@ -5,8 +5,5 @@ import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
  * (`Instance` or `instance`), else what was registered. Nothing until that subsystem is in.
  */
 export function registered<T extends object>(name: string): Partial<T> | undefined {
-  const entry = ServiceRegistry.get<Record<string, unknown>>(name);
-  if (!entry) return undefined;
-  const single = (entry as { Instance?: unknown }).Instance ?? (entry as { instance?: unknown }).instance;
-  return (single ?? entry) as Partial<T>;
+  return ServiceRegistry.service<Partial<T>>(name);
 }

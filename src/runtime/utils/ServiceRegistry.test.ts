@@ -12,4 +12,17 @@ describe('ServiceRegistry', () => {
     expect(ServiceRegistry.has('C')).toBe(false);
     ServiceRegistry.clear();
   });
+
+  const single = { level: 3 };
+  it.each([
+    ['a class with `Instance`', { Instance: single, instance: { level: 9 } }, single],
+    ['a class with `instance` only', { instance: single }, single],
+    ['the service itself', single, single],
+    ['nothing', undefined, undefined],
+  ])('service() of %s is the singleton behind it, else the entry', (_name, entry, expected) => {
+    ServiceRegistry.clear();
+    if (entry !== undefined) ServiceRegistry.register('S', entry);
+    expect(ServiceRegistry.service('S')).toBe(expected);
+    ServiceRegistry.clear();
+  });
 });

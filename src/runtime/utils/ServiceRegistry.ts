@@ -14,6 +14,16 @@ export class ServiceRegistry {
     return ServiceRegistry.entries.get(name) as T | undefined;
   }
 
+  /**
+   * The service behind a name: a registered class's singleton (`Instance`, else `instance`), or what was
+   * registered when it is the service itself. Start-up publishes classes; tests often publish objects.
+   */
+  static service<T = unknown>(name: string): T | undefined {
+    const entry = ServiceRegistry.entries.get(name) as { Instance?: unknown; instance?: unknown } | null | undefined;
+    if (entry === undefined || entry === null) return undefined;
+    return (entry.Instance ?? entry.instance ?? entry) as T;
+  }
+
   static has(name: string): boolean {
     return ServiceRegistry.entries.has(name);
   }
