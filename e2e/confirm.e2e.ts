@@ -44,8 +44,9 @@ describe('the confirm dialog', () => {
     await closeSharedBrowser();
   });
 
-  it('stands over a placeholder screen', async () => {
-    ({ page } = await openPage());
+  it('stands over the Home screen', async () => {
+    // A player of its own: a player another file has played would show other numbers on Home.
+    ({ page } = await openPage({ path: `/index.html?manualClock=1&uid=e2e-confirm-${Date.now().toString(36)}&closeNewbie=1` }));
     // Whatever the start-up opens after login, the test then goes to the Home screen.
     const first = await settle(page, (s) => s !== '' && s !== 'StartUp', 'a screen after the start-up').catch(() => 'StartUp');
     if (first !== 'Home') await page.evaluate(`(() => { const { manager } = ${GAME}; manager.SetParameterIntTrigger(1, 1); })()`);
