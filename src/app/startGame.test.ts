@@ -27,6 +27,7 @@ import {
 } from './collaborators';
 import { startGame, type StartGameOptions, type StartedGame } from './startGame';
 import { BATTLE_PRESENTATION_NAMES } from '../battle/registerPresentation';
+import { StoryTalkManager } from '../shell/guide/StoryTalkManager';
 
 const MANIFEST = {
   'fileconfig.json': 'fileconfig-0123456789.json',
@@ -242,6 +243,7 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'MissionRecorder',
       'HookManager',
       'ModuleOpenManager',
+      'StoryTalkManager',
       'HomeBottomView',
       'DropManager',
       'PropsChestController',
@@ -253,6 +255,7 @@ describe('headless boot with ?uid=u1&env=dev', () => {
     expect(ServiceRegistry.names().slice(-5)).toEqual(['SpineAnimation', 'AssetsPoolManager', 'EffectManager', 'EntityManager', 'RoleSkill']);
     expect(ServiceRegistry.get('Debug')).toBe(GameDebug);
     expect(ServiceRegistry.get('EaseManager')).toBe(EaseManager);
+    expect(ServiceRegistry.get('StoryTalkManager')).toBe(StoryTalkManager);
     // Role and skill-chest machine files name their state type.
     expect(ClassRegistry.has('SKASMState')).toBe(true);
     expect(current.host.page.globals.AppPlugin).toBe(AppPlugin);
