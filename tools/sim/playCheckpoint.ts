@@ -1,7 +1,10 @@
 import { ClassRegistry } from '../../src/engine';
+import { SkeletonTemplate } from '../../src/engine/skeleton/SkeletonTemplate';
 import { workbooks } from '../../content/config/index';
+import { ARMS } from '../../content/ids';
 import { machines } from '../../content/machines/index';
 import { scenes } from '../../content/scenes/index';
+import { skeletonFiles } from '../../content/skeletons/index';
 import { compileWorkbooks, type ConfigFile } from '../content/compile';
 import type { NodeHost } from '../../src/host/node/NodeHost';
 import { BattleTimer } from '../../src/battle/clock/BattleTimer';
@@ -111,8 +114,9 @@ function configFile(): ConfigFile {
 function simPlayerData(profile: SimProfile, db: DataBaseManager): PlayerDataLike {
   const attributes = profileAttributes(profile);
   const fashion = db.GetSheet('Fashion', 'Fashion')?.[0];
-  const armsRow = db.GetSheet('Arms', 'Arms')?.[0] ?? null;
-  const arms = armsRow ? ({ Data: armsRow } as unknown as RoleArms) : null;
+  // Every run holds the starting arm; the profile's gear shows in the attributes.
+  const armsRow = db.GetItem(db.GetSheet('Arms', 'Arms'), ARMS.START);
+  const arms: RoleArms | null = armsRow ? { Id: ARMS.START, Data: armsRow, Skill: db.GetSkill(armsRow.BulletId) as RoleArms['Skill'] } : null;
   return {
     ReCalculate: () => {},
     Level: { Level: profile.level },
@@ -136,6 +140,7 @@ export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
   const sim = createNodeSim({ seed: options.seed });
   const host = sim.engine.host as NodeHost;
   for (const f of [...scenes, ...machines]) host.files.add(f.path, f.data as object);
+  for (const f of skeletonFiles()) host.files.add(f.path, f.bytes);
   const db = DataBaseManager.Instance;
   db.init(configFile());
   const row = db.GetCheckPoint(options.checkpoint);
@@ -161,9 +166,14 @@ export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
   registerBattlePresentation();
   // The battle's classes come as a chunk of their own; a run needs them before the first role.
   await ClassRegistry.resolve(BATTLE_PRESENTATION_NAMES);
+  // The skeleton runtime comes by a dynamic import: fetched up front, the frames before the mission is
+  // ready wait on in-memory files only.
+  await SkeletonTemplate.runtime();
   registerMissionScripts();
   registerMissionPlay();
   ServiceRegistry.register('PlayerData', simPlayerData(profile, db));
+  // The player reads the mission (auto-fight, finished) by this name, as the game publishes it.
+  ServiceRegistry.register('MissionManager', MissionManager);
   const granted = ItemManager.Instance;
   granted.addItems = (() => true) as typeof granted.addItems;
 
