@@ -248,6 +248,36 @@ export class ChooseSkillPanel extends Box {
     return true;
   }
 
+  private static held: ChooseSkillPanel | null = null;
+
+  /** The panel the screen shows, if any. */
+  static get Held(): ChooseSkillPanel | null {
+    return ChooseSkillPanel.held;
+  }
+
+  /** Puts the choice on the screen: a pooled panel when none is held, on top again when one is. */
+  static Show(parent: Node): ChooseSkillPanel {
+    // A panel that went down with an earlier screen is not held any more.
+    if (ChooseSkillPanel.held?.destroyed) ChooseSkillPanel.held = null;
+    const panel = (ChooseSkillPanel.held ??= AssetsPoolManager.CreateByType(ChooseSkillPanel));
+    parent.addChild(panel);
+    return panel;
+  }
+
+  /** Gives the held panel back to the pool, keeping the listeners it made for itself. */
+  static Hide(): void {
+    const panel = ChooseSkillPanel.held;
+    ChooseSkillPanel.held = null;
+    if (panel) AssetsPoolManager.Recover(panel, false);
+  }
+
+  /** The screen's pick of an offer: in version C the upgrade offer replaces the choice on the screen. */
+  static Select(row: ConfigRow | null | undefined): void {
+    if (!row) return;
+    ChooseSkillPanel.PickCell(row);
+    if (chooseSkillVersion() === ChooseSkillVersion.VersionC) ChooseSkillPanel.Hide();
+  }
+
   private stopLoop(): void {
     this.looping = false;
     Engine.instance?.timer.clear(this, this.Tick);

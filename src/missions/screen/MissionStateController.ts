@@ -16,7 +16,7 @@ const { Parameters, Enum } = SceneStateDefines;
 
 /** What this screen asks of the in-mission buffs, by name (they arrive with the skill choice). */
 interface BuffChoice {
-  SelectBuffs?(buffs: unknown[]): void;
+  Select?(buff: unknown): void;
 }
 
 /** The skill-choice panel, by name: shown on the screen while the battle clock stands. */
@@ -98,8 +98,7 @@ export class MissionStateController extends SceneStateController<MissionStateUiC
   }
 
   private onSelectSkill(buff: unknown): void {
-    if (buff != null) ServiceRegistry.get<BuffChoice>('MissionBuffManager')?.SelectBuffs?.([buff]);
-    MissionManager.StartMissionStage();
+    ServiceRegistry.get<BuffChoice>('ChooseSkillPanel')?.Select?.(buff);
   }
 
   private checkpoint(): CheckpointMissionView | null {
