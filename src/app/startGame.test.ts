@@ -223,6 +223,7 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'ManagerSystem',
       'NetManager',
       'AliCloudLog',
+      'ReportManager',
       'GameConfig',
       'AppPlugin',
       'EquipGainAlertPanel',
