@@ -24,6 +24,7 @@ import { MissionStage } from '../stage/MissionStage';
 import { MissionManager } from '../MissionManager';
 import { MissionType } from '../MissionType';
 import { MissionAssetPreloader } from '../preload/MissionAssetPreloader';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 
 const { Layers, Parameters, Enum } = SceneStateDefines;
 
@@ -310,6 +311,7 @@ describe('the mission screen, headless', () => {
 
   it('a skill chest with no choice panel to show starts the next stage instead of holding the clock', async () => {
     const c = await intoMission('screen-chest');
+    ServiceRegistry.register('ChooseSkillPanel', undefined);
     const start = vi.spyOn(mission!, 'StartMissionStage');
     MessageEventManager.Instance?.Post(MessageEventId.Mission.OnOpenSkillChest);
     await c.frames(3);
