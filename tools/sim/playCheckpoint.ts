@@ -1,5 +1,5 @@
 import { ClassRegistry } from '../../src/engine';
-import { ARMS, GearSlot } from '../../content/ids';
+import { GearSlot } from '../../content/ids';
 import { SkeletonTemplate } from '../../src/engine/skeleton/SkeletonTemplate';
 import { startOnServedContent, type ServedTree } from './servedContent';
 import type { NodeHost } from '../../src/host/node/NodeHost';
@@ -147,15 +147,16 @@ export function profileAttributes(p: SimProfile): Record<string, number> {
 function simPlayerData(profile: SimProfile, db: DataBaseManager): PlayerDataLike {
   const attributes = profileAttributes(profile);
   const fashion = db.GetSheet('Fashion', 'Fashion')?.[0];
-  // The gun in hand is the weapon piece worn, the drone beside the player the drone piece (from tier 1);
-  // a new player holds the starting arm. Their attack is in the profile's attributes.
+  // The gun in hand is the weapon piece worn, the drone beside the player the drone piece; a new player
+  // wears the starting weapon piece alone. Their attack is in the profile's attributes.
   const armsRows = db.GetSheet('Arms', 'Arms') ?? [];
-  const piece = (slot: number): ConfigRow | undefined =>
-    armsRows.find((r) => num(r.Type) === slot && num(r.Grade) === profile.gearTier && num(r.Quality) === GEAR_QUALITY);
-  const armsOf = (row: ConfigRow | null | undefined): RoleArms | null =>
-    row ? { Id: num(row.Id), Data: row, Skill: db.GetSkill(row.BulletId) as RoleArms['Skill'] } : null;
-  const arms = armsOf(profile.gearTier > 0 ? piece(GearSlot.Weapon) : db.GetItem(armsRows, ARMS.START));
-  const drone = profile.gearTier > 0 ? armsOf(piece(GearSlot.Drone)) : null;
+  const piece = (slot: number, tier: number, quality: number): RoleArms | null => {
+    const row = armsRows.find((r) => num(r.Type) === slot && num(r.Grade) === tier && num(r.Quality) === quality);
+    return row ? { Id: num(row.Id), Data: row, Skill: db.GetSkill(row.BulletId) as RoleArms['Skill'] } : null;
+  };
+  const kit = profile.gearTier === 0;
+  const arms = kit ? piece(GearSlot.Weapon, 1, 1) : piece(GearSlot.Weapon, profile.gearTier, GEAR_QUALITY);
+  const drone = kit ? null : piece(GearSlot.Drone, profile.gearTier, GEAR_QUALITY);
   return {
     ReCalculate: () => {},
     Level: { Level: profile.level },

@@ -159,6 +159,11 @@ export class ChooseSkillPanel extends Box {
 
   private onShown(): void {
     this.Draw();
+    this.setUp();
+  }
+
+  /** The tip, the opening animation, the auto-pick count-down and the experiment's button. */
+  private setUp(): void {
     const tip = SceneContent.find(this, 'lbAutoSelectTips');
     if (tip) tip.visible = false;
     (SceneContent.find(this, 'ani1') as { play?(s?: number, loop?: boolean): void } | null)?.play?.(0, false);
@@ -194,13 +199,17 @@ export class ChooseSkillPanel extends Box {
 
   /** Draws, shows and records a set of offers. */
   Draw(): void {
-    const buffs = MissionBuffManager.Instance;
-    this.Offers = buffs.GetShowChooseBuffs();
+    this.Offers = MissionBuffManager.Instance.GetShowChooseBuffs();
+    this.showLists();
+    if (this.Offers.length > 0) mission()?.putShowSkillIds?.(this.Offers);
+  }
+
+  /** Puts the offers drawn and the skills held into the lists. */
+  private showLists(): void {
     const list = SceneContent.find<ListLike>(this, 'Skills');
     if (list && 'array' in list) list.array = this.Offers;
     const held = SceneContent.find<ListLike>(this, 'SelectedSkills');
-    if (held && 'array' in held) held.array = buffs.CombineBuffs;
-    if (this.Offers.length > 0) mission()?.putShowSkillIds?.(this.Offers);
+    if (held && 'array' in held) held.array = MissionBuffManager.Instance.CombineBuffs;
   }
 
   /** The paid take-all: every offer applied, the stage started, the pick recorded with the way it was paid. */
@@ -261,6 +270,15 @@ export class ChooseSkillPanel extends Box {
     if (ChooseSkillPanel.held?.destroyed) ChooseSkillPanel.held = null;
     const panel = (ChooseSkillPanel.held ??= AssetsPoolManager.CreateByType(ChooseSkillPanel));
     parent.addChild(panel);
+    // A panel made before its file was in has no parts yet: it takes them when the file comes and, if
+    // still on the screen, shows the offers it drew (no second draw) and starts its count-down afresh.
+    if (panel.numChildren === 0)
+      SceneContent.whenLoaded(ChooseSkillPanel.LAYOUT, () => {
+        if (panel.numChildren > 0 || !SceneContent.fill(panel, ChooseSkillPanel.LAYOUT) || !panel.displayedInStage) return;
+        panel.stopLoop();
+        panel.showLists();
+        panel.setUp();
+      });
     return panel;
   }
 

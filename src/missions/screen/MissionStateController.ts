@@ -83,6 +83,7 @@ export class MissionStateController extends SceneStateController<MissionStateUiC
 
   /** A checkpoint stage whose chest was not opened yet offers its skill choice a moment after the player lands. */
   private onPlayerReady(): void {
+    if (MissionManager.isNewbieMission) return; // the tutorial's talk starts there instead
     const mission = this.checkpoint();
     const stage = mission?.MissionStage;
     if (stage && !stage.OpenedSkillChest) Engine.instance?.timer.once(100, this, this.openSkillChoice);
