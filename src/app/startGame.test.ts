@@ -224,6 +224,7 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'ManagerSystem',
       'NetManager',
       'AliCloudLog',
+      'ReportManager',
       'GameConfig',
       'AppPlugin',
       'EquipGainAlertPanel',
@@ -248,6 +249,7 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'DropManager',
       'PropsChestController',
       'MissionBuffManager',
+      'ChooseSkillPanel',
       'EaseManager',
     ]);
     // The battle's services come with its code, which the first file naming its classes fetches.

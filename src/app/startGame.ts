@@ -38,6 +38,7 @@ import {
   MissionManager,
   MissionRecorder,
   HookManager,
+  ReportManager,
 } from './collaborators';
 import { GameConfig } from '../runtime/startup/GameConfig';
 import { registerSceneScripts } from './registrations';
@@ -121,6 +122,7 @@ function registerServices(): void {
     ['ManagerSystem', ManagerSystem],
     ['NetManager', NetManager],
     ['AliCloudLog', AliCloudLog],
+    ['ReportManager', ReportManager],
     ['GameConfig', GameConfig],
     ['AppPlugin', AppPlugin],
     ['EquipGainAlertPanel', EquipGainAlertPanel],
