@@ -74,7 +74,8 @@ export const chapterPicturePieces: ArtPiece[] = [
   ...CHAPTERS.flatMap((chapter) => [
     { path: `${MAP}/${chapterIconName(chapter.id)}.png`, draw: badge(chapter, 160) },
     { path: `Resources/zilAssets/MainUI/${chapterIconName(chapter.id)}.png`, draw: badge(chapter, 96) },
-    { path: `${MAP}/bg/${chapterIconName(chapter.id)}.png`, draw: landscape(chapter) },
+    // Loaded by its own path when its alert opens, out of any atlas.
+    { path: `${MAP}/bg/${chapterIconName(chapter.id)}.png`, draw: landscape(chapter), alone: true },
     { path: `${MAP}/text/${chapterNameIconName(chapter.id)}.png`, draw: namePlate(chapter) },
   ]),
   { path: `${MAP}/img_line.png`, draw: line },

@@ -85,7 +85,7 @@ export const MissionChoose: SceneFile = {
       name: 'panel',
       props: { left: 0, right: 0, top: 240, bottom: 0 },
       children: [
-        { type: 'Box', name: 'box_lines', props: { x: 49, y: 230, width: 576, height: 0, mouseEnabled: false }, scripts: [{ path: 'orv/Logic/States/MissionChoose/script/MissionChooseLines' }] },
+        { type: 'Box', name: 'box_lines', props: { x: 49, y: 128, width: 576, height: 0, mouseEnabled: false }, scripts: [{ path: 'orv/Logic/States/MissionChoose/script/MissionChooseLines' }] },
         {
           type: 'Box',
           name: 'box_items',
