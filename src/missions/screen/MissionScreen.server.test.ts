@@ -124,8 +124,8 @@ describe('the mission screen, headless', () => {
     expect(real.constructor.name).toBe('CheckpointMission');
     const count = DataBaseManager.Instance.GetCheckPoint(1101)!.Rounds;
     expect(c.texts()).toContain(`第1/${String(count)}关`);
-    // The shipped rows have no title picture: none is asked for, so no missing-picture mark shows.
-    expect((c.find('img_mission') as unknown as { skin: string }).skin).toBe('');
+    // The title shows the chapter's name plate, a picture the content ships.
+    expect((c.find('img_mission') as unknown as { skin: string }).skin).toBe('Resources/zilAssets/MissionChoose/text/chapter_name_1.png');
     c.tap('PauseBtn');
     await c.until(() => dialog() === 'PauseAlert');
     await c.run(POPUP_OPEN_MS);
