@@ -5,7 +5,6 @@ import type { BaseItem } from '../../progression/item/BaseItem';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import { Mathf } from '../../runtime/utils/Mathf';
 import { colored } from '../../shell/overlay/RichText';
-import { SceneContent } from '../../shell/reward/SceneContent';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
@@ -21,6 +20,7 @@ import { HookSceneMission } from './HookSceneMission';
 import { HookRewardPreview } from './HookRewardPreview';
 import { QuickHookView } from './QuickHookView';
 import { HookRewardView } from './HookRewardView';
+import { whenPanelLoaded } from './panelLoad';
 
 const TICK_MS = 1000;
 const RATE_COLOR = '#00FF00';
@@ -92,8 +92,8 @@ export class HookMissionStateUiController extends StateUiBehaviour {
 
   /** The quick-hook panel, made once and refreshed on every opening. */
   openQuickHook(): void {
-    // The panel is made from its layout, which may still be on its way on the first opening.
-    SceneContent.whenLoaded(QuickHookView.SCENE, () => {
+    // The panel is made from its layout and cells, which may still be on their way on the first opening.
+    whenPanelLoaded(QuickHookView.SCENE, () => {
       if (!this.owner?.activeInHierarchy) return;
       if (!this.quickHookView) {
         this.quickHookView = new QuickHookView();
@@ -135,7 +135,7 @@ export class HookMissionStateUiController extends StateUiBehaviour {
 
   /** The reward of a collection or a quick hook, granted already: the reward panel shows it. */
   onGainHookReward(data: { items?: BaseItem[]; isQuickHook?: boolean } | null): void {
-    SceneContent.whenLoaded(HookRewardView.SCENE, () => {
+    whenPanelLoaded(HookRewardView.SCENE, () => {
       if (!this.owner?.activeInHierarchy) return;
       if (!this.rewardView) {
         this.rewardView = new HookRewardView();

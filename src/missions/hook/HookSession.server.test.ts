@@ -143,7 +143,8 @@ describe('a headless idle session', () => {
     expect(CurrencyManager.getGameCoin() - gold).toBeGreaterThanOrEqual(11 * 20);
     expect(HookManager.HookTime).toBeLessThan(1000);
     const granted = CurrencyManager.getGameCoin() - gold;
-    expect(c.texts()).toEqual(expect.arrayContaining(['获得奖励', '再来一份']));
+    // The cells show what was granted, the gold among it.
+    expect(c.texts()).toEqual(expect.arrayContaining(['获得奖励', String(granted), '再来一份']));
     expect(c.find<Label>('DropView/lbCoin')?.text).toBe(Mathf.changeNumber(CurrencyManager.getGameCoin()));
     expect(c.find('HookRewardPanel')?.height).toBe(400);
     // "再来一份" with the player's video ticket: the same reward once more, then the button is gone.
