@@ -88,3 +88,34 @@ export const chapterPicturePieces: ArtPiece[] = [
         .line(28, 44, 46, 22, 7, { color: '#ffffff' }),
   },
 ];
+
+const MISSION = 'Resources/zilAssets/Mission';
+
+/** A checkpoint node's disc: a boss node is the same disc with a skull-dark core. */
+const nodeDisc = (color: string, boss: boolean) => (): Raster => {
+  const r = outlinedCircle(new Raster(80, 80), 40, 40, 38, color);
+  return boss ? r.circle(40, 40, 16, { color: '#1B2333' }).circle(34, 36, 4, { color: '#ffffff' }).circle(46, 36, 4, { color: '#ffffff' }) : r;
+};
+
+const tabFace = (color: string, alpha = 1) => (): Raster => {
+  const r = outlinedRoundRect(new Raster(160, 64), 0, 0, 160, 64, 20, color);
+  if (alpha < 1) for (let i = 3; i < r.data.length; i += 4) r.data[i] = Math.round(r.data[i]! * alpha);
+  return r;
+};
+
+/** The choose dialog's mode tabs (open, shown, locked) and checkpoint nodes (passed, ahead, next). */
+export const chooseDialogPieces: ArtPiece[] = [
+  { path: `${MISSION}/image_gq_nandu_1.png`, draw: tabFace('#2D3E5E') },
+  { path: `${MISSION}/image_gq_nandu_2.png`, draw: tabFace('#FFC53D') },
+  { path: `${MISSION}/image_gq_nandu_3.png`, draw: tabFace('#8A8F98', 0.6) },
+  ...(
+    [
+      ['b', '#27AE60'],
+      ['h', '#5B6B7F'],
+      ['r', '#FF6A3D'],
+    ] as const
+  ).flatMap(([state, color]) => [
+    { path: `${MISSION}/image_gq_${state}1.png`, draw: nodeDisc(color, false) },
+    { path: `${MISSION}/image_boss_${state}.png`, draw: nodeDisc(color, true) },
+  ]),
+];

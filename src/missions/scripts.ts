@@ -15,6 +15,9 @@ import { MissionChooseItems } from './choose/MissionChooseItems';
 import { MissionChooseLines } from './choose/MissionChooseLines';
 import { MissionChooseItem } from './choose/MissionChooseItem';
 import { MissionNameView } from './choose/MissionNameView';
+import { ChooseMissionStateController } from './choose/ChooseMissionStateController';
+import { ChooseMissionStateUiController } from './choose/ChooseMissionStateUiController';
+import { CheckpointDropItem, MonsterCheckPointItem } from './choose/MonsterCheckPointItem';
 
 /** The missions' scene scripts, by the script path level scenes attach them under. */
 export const MISSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
@@ -34,6 +37,10 @@ export const MISSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
   [MissionChooseLines.scriptPath, MissionChooseLines],
   [MissionChooseItem.scriptPath, MissionChooseItem],
   [MissionNameView.scriptPath, MissionNameView],
+  [ChooseMissionStateController.scriptPath, ChooseMissionStateController],
+  [ChooseMissionStateUiController.scriptPath, ChooseMissionStateUiController],
+  [MonsterCheckPointItem.scriptPath, MonsterCheckPointItem],
+  [CheckpointDropItem.scriptPath, CheckpointDropItem],
 ];
 
 export function registerMissionScripts(): void {

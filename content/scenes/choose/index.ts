@@ -159,6 +159,83 @@ export const AlertMissionChoose: SceneFile = {
   ],
 };
 
+const MISSION = 'Resources/zilAssets/Mission';
+const NODE_PREFAB = 'Resources/layouts/chapter/MonsterCheckPointItem.json';
+const NODE_DROP_PREFAB = 'Resources/prefab/uiPrefab/CheckpointDropItem.json';
+const CHOOSE_LOAD_LIST = [...LOAD_LIST, 'res/atlas/Resources/zilAssets/Mission.atlas'];
+
+/** A drop of a checkpoint node: the item's icon. */
+export const CheckpointDropItem: SceneFile = {
+  type: 'Box',
+  name: 'CheckpointDropItem',
+  loadList: CHOOSE_LOAD_LIST,
+  props: { width: 48, height: 48 },
+  scripts: [{ path: 'orv/Logic/States/ChooseMission/view/CheckpointDropItem' }],
+  children: [{ type: 'Image', name: 'imgReward', props: { width: 48, height: 48, skin: `${ITEMS}/1.png`, mouseEnabled: false } }],
+};
+
+/** A checkpoint node of the choose dialog: its background, its drops, where a monster would stand. */
+export const MonsterCheckPointItem: SceneFile = {
+  type: 'Box',
+  name: 'MonsterCheckPointItem',
+  loadList: CHOOSE_LOAD_LIST,
+  props: { width: 104, height: 160 },
+  scripts: [{ path: 'orv/Logic/States/ChooseMission/view/MonsterCheckPointItem' }],
+  children: [
+    { type: 'Image', name: 'img_bg', props: { x: 12, y: 40, width: 80, height: 80, mouseEnabled: false } },
+    { type: 'Box', name: 'monsterPos', props: { x: 52, y: 110, width: 0, height: 0 } },
+    { type: 'Box', name: 'bossPos', props: { x: 52, y: 116, width: 0, height: 0 } },
+    { type: 'Box', name: 'box_reward', props: { x: 0, y: 124, width: 104, height: 48, visible: false }, children: [{ type: 'List', name: 'dropItemList', props: { width: 104, height: 48, direction: 'horizontal', spaceX: 4, itemRender: NODE_DROP_PREFAB } }] },
+    { type: 'Box', name: 'clickBox', props: { width: 104, height: 160 } },
+  ],
+};
+
+function tab(n: number, text: string, x: number): NodeSpec {
+  return {
+    type: 'Image',
+    name: `imgDifficulty${n}`,
+    props: { x, y: 100, width: 160, height: 64, skin: `${MISSION}/image_gq_nandu_1.png`, sizeGrid: '20,20,20,20' },
+    scripts: [press],
+    children: [label(`lbDifficulty${n}`, text, { width: 160, height: 64, fontSize: 28 })],
+  };
+}
+
+/** The choose dialog: the mode tabs, the chapter's name and its row of up to ten checkpoint nodes. */
+export const ChooseMission: SceneFile = {
+  type: 'Scene',
+  name: 'ChooseMission',
+  loadList: CHOOSE_LOAD_LIST,
+  props: { width: 720, height: 1280 },
+  scripts: [
+    SCREEN_ADAPTOR,
+    { path: 'orv/Logic/States/ChooseMission/ChooseMissionStateController' },
+    { path: 'orv/Logic/States/ChooseMission/ChooseMissionStateUiController' },
+  ],
+  children: [
+    { type: 'Image', name: 'backdrop', props: { left: 0, right: 0, top: 0, bottom: 0, skin: `${COMMON}/backdrop.png` } },
+    {
+      type: 'Box',
+      name: 'content',
+      props: { centerX: 0, centerY: 0, width: 680, height: 640 },
+      children: [
+        { type: 'Image', name: 'panel', props: { width: 680, height: 640, skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24' } },
+        label('lb_title', '选择关卡', { centerX: 0, y: 24, width: 400, height: 56, fontSize: 40 }),
+        tab(1, '普通', 80),
+        tab(2, '困难', 260),
+        tab(3, '地狱', 440),
+        label('lbMissionInfo', '', { centerX: 0, y: 190, width: 600, height: 48, fontSize: 32, color: '#FFC53D' }),
+        ...Array.from({ length: 10 }, (_, i): NodeSpec => ({ prefab: NODE_PREFAB, name: `item${i + 1}`, props: { x: 28 + 126 * (i % 5), y: 250 + 180 * Math.floor(i / 5) } })),
+        {
+          type: 'Image',
+          name: 'img_close',
+          props: { x: 636, y: 12, width: 64, height: 64, pivotX: 32, pivotY: 32, skin: `${COMMON}/btn_close.png` },
+          scripts: [press, { path: 'orv/Common/MessageEventActionButton', props: { ClickGameAction: 'ChooseMission.ToHome' } }],
+        },
+      ],
+    },
+  ],
+};
+
 export const chooseScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/MissionChoose.json', data: MissionChoose },
   { path: ITEM_PREFAB, data: MissionChooseItem },
@@ -166,4 +243,7 @@ export const chooseScenes: { path: string; data: SceneFile }[] = [
   { path: TOP_PREFAB, data: HomeTopLayout },
   { path: DROP_PREFAB, data: MissionChooseDropItem },
   { path: 'Resources/layouts/dialog/AlertMissionChoose.json', data: AlertMissionChoose },
+  { path: 'Resources/layouts/ChooseMission.json', data: ChooseMission },
+  { path: NODE_PREFAB, data: MonsterCheckPointItem },
+  { path: NODE_DROP_PREFAB, data: CheckpointDropItem },
 ];

@@ -32,14 +32,20 @@ afterEach(() => {
 const layer = (l: number): string => SceneStateManager.Instance?.GetActiveState1(l) ?? '';
 const { Base, Dialog } = SceneStateDefines.Layers;
 
-/** A player who has passed chapter 1 of the normal mode, on Home, with the map opened from Home's chapter card. */
-async function mapInChapter2(uid: string): Promise<Client> {
+/** A player on Home with no dialog over it (the first entry's popups closed). */
+async function onHome(uid: string): Promise<Client> {
   const c = await bootClient(server, { uid, query: 'closeNewbie=1' });
   client = c;
   await c.until(() => layer(Base) === 'Home', 1200);
   await c.frames(10);
   if (layer(Dialog) !== 'Inactive') MessageEventManager.Instance?.Post(MessageEventId.Dialog.Close);
   await c.until(() => layer(Dialog) === 'Inactive', 300);
+  return c;
+}
+
+/** A player who has passed chapter 1 of the normal mode, on Home, with the map opened from Home's chapter card. */
+async function mapInChapter2(uid: string): Promise<Client> {
+  const c = await onHome(uid);
   checkpointManager.Instance.gmPass(1101);
   MessageEventManager.Instance?.Post(MessageEventId.Home.ToChooseMission, CheckpointConfigHelper.Instance.getFirstCheckpointByModeAndChapterId(1, 2));
   await c.until(() => layer(Dialog) === 'MissionChoose' && c.find('box_items') !== null, 600);
@@ -119,5 +125,43 @@ describe('the chapter map of a player in chapter 2', () => {
     expect(MissionManager.chosen).toEqual({ type: 0, id: 1201 });
     expect(EnergyManager.Instance.getEnergyNum()).toBe(energy - 6);
     expect(AlertUIManager.isShowAlertUI(AlertMissionChoose.NAME)).toBe(false);
+  });
+});
+
+describe('the choose dialog', () => {
+  const open = async (uid: string, pass: number | null): Promise<Client> => {
+    const c = await onHome(uid);
+    if (pass) checkpointManager.Instance.gmPass(pass);
+    SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Dialog, SceneStateDefines.Enum.Dialog.ChooseMission, [1]);
+    await c.until(() => layer(Dialog) === 'ChooseMission' && c.find('ChooseMission/lbMissionInfo') !== null, 600);
+    await c.frames(10);
+    return c;
+  };
+  const skin = (c: Client, name: string): string => (c.find<Image>(name)?.skin ?? '').replace('Resources/zilAssets/Mission/', '');
+
+  it('shows the chapter in play with its node to fight next, switches to an open mode, and goes home by its close button', async () => {
+    const c = await open('choose-chapter-2', 1101);
+    expect(c.find<Label>('ChooseMission/lbMissionInfo')?.text).toBe('第二章 熔炉峡谷');
+    expect([skin(c, 'ChooseMission/imgDifficulty1'), skin(c, 'ChooseMission/imgDifficulty2'), c.find('ChooseMission/imgDifficulty3')]).toEqual(['image_gq_nandu_2.png', 'image_gq_nandu_1.png', null]);
+    // One checkpoint a chapter: it is the boss, and the one to fight next; the other nodes show nothing.
+    expect([skin(c, 'ChooseMission/item1/img_bg'), skin(c, 'ChooseMission/item2/img_bg')]).toEqual(['image_boss_r.png', '']);
+    expect(c.find('ChooseMission/item1/box_reward')).toBeNull();
+    const posted = vi.spyOn(MessageEventManager.Instance!, 'Post');
+    c.tap('ChooseMission/imgDifficulty2');
+    await c.run(300);
+    expect(posted.mock.calls.map((call) => call[0])).toContain(MessageEventId.Mission.OnChangeMode);
+    expect([c.find<Label>('ChooseMission/lbMissionInfo')?.text, skin(c, 'ChooseMission/imgDifficulty2'), checkpointManager.Instance.getLastChooseMode()]).toEqual(['第一章 锈铁荒原', 'image_gq_nandu_2.png', 1]);
+    c.tap('ChooseMission/img_close');
+    await c.until(() => layer(Dialog) === 'Inactive' && layer(Base) === 'Home', 600);
+  });
+
+  it('a locked mode says which chapter opens it and changes nothing', async () => {
+    const c = await open('choose-new-player', null);
+    const tips = vi.spyOn(FloatingTips, 'show');
+    expect(skin(c, 'ChooseMission/imgDifficulty2')).toBe('image_gq_nandu_3.png');
+    c.tap('ChooseMission/imgDifficulty2');
+    await c.run(300);
+    expect(tips).toHaveBeenCalledWith('通关普通模式第1章解锁困难模式');
+    expect([c.find<Label>('ChooseMission/lbMissionInfo')?.text, skin(c, 'ChooseMission/imgDifficulty1')]).toEqual(['第一章 锈铁荒原', 'image_gq_nandu_2.png']);
   });
 });
