@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { bootEngine } from '../../../test/harness';
+import { Box } from '../../engine/ui';
 import { iconColumnHeight, linePlace, scrollTarget } from './mapLayout';
+import { MissionChooseLines } from './MissionChooseLines';
 
 describe('the chapter map layout', () => {
   it.each([
@@ -27,5 +30,21 @@ describe('the chapter map layout', () => {
     [6, 300 + 234 * 5 + 100],
   ])('a column of %i icons is %i high', (count, height) => {
     expect(iconColumnHeight(count)).toBe(height);
+  });
+});
+
+describe('the map lines', () => {
+  it('a shorter draw leaves no extra lines; each line keeps its place, mirror and grey', () => {
+    const booted = bootEngine();
+    const box = new Box();
+    booted.engine.stage.addChild(box);
+    const lines = box.addComponent(MissionChooseLines);
+    booted.step(16);
+    lines.updateView(5, 2);
+    lines.updateView(2, 1);
+    expect(box.children.map((l) => [l.x, l.y, l.scaleX, (l as { gray?: boolean }).gray])).toEqual([
+      [0, 0, 1, false],
+      [576, 234, -1, true],
+    ]);
   });
 });
