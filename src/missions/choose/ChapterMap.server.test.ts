@@ -13,6 +13,7 @@ import { CheckpointConfigHelper } from '../checkpoint/CheckpointConfigHelper';
 import { checkpointManager } from '../checkpoint/checkpointManager';
 import { MissionManager } from '../MissionManager';
 import { AlertMissionChoose } from './AlertMissionChoose';
+import { NOT_OPEN_YET } from '../../shell/screens/Home/view/MissionDiffInfoItem';
 import { LOCKED_TIP, MissionChooseItem } from './MissionChooseItem';
 import { LINE_SKIN } from './MissionChooseLines';
 
@@ -125,6 +126,25 @@ describe('the chapter map of a player in chapter 2', () => {
     expect(MissionManager.chosen).toEqual({ type: 0, id: 1201 });
     expect(EnergyManager.Instance.getEnergyNum()).toBe(energy - 6);
     expect(AlertUIManager.isShowAlertUI(AlertMissionChoose.NAME)).toBe(false);
+  });
+});
+
+describe('the chapter alert', () => {
+  it('an open chapter beyond the one to fight next starts that one instead, with the tip', async () => {
+    const c = await onHome('alert-beyond');
+    // Normal chapters 1 and 2 passed: hard chapter 2 is open, but hard chapter 1 comes first.
+    checkpointManager.Instance.gmPass(1201);
+    MessageEventManager.Instance?.Post(MessageEventId.Home.ToChooseMission, null);
+    await c.until(() => layer(Dialog) === 'MissionChoose' && c.find('box_items') !== null, 600);
+    AlertMissionChoose.show(CheckpointConfigHelper.Instance.getFirstCheckpointByModeAndChapterId(2, 2)!);
+    await c.until(() => c.find('box_content/btn_startFight') !== null, 300);
+    await c.frames(30);
+    expect(c.find<Label>('lb_name')?.text).toBe('第二章 熔炉峡谷');
+    const tips = vi.spyOn(FloatingTips, 'show');
+    c.tap('box_content/btn_startFight');
+    await c.until(() => layer(Base) === 'Mission', 900);
+    expect(tips).toHaveBeenCalledWith(NOT_OPEN_YET);
+    expect(MissionManager.chosen).toEqual({ type: 0, id: 2101 });
   });
 });
 
