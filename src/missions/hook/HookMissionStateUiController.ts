@@ -34,7 +34,6 @@ export function hourlyRate(label: string, perMinute: unknown): string {
 
 interface TimeReporter {
   reportHookTimeEvent?(ms: number): void;
-  Instance?: TimeReporter | null;
 }
 
 /**
@@ -177,7 +176,7 @@ export class HookMissionStateUiController extends StateUiBehaviour {
 
   private leave(): void {
     SceneStateManager.Instance?.SetParameterIntTrigger(SceneStateDefines.Parameters.Scene, SceneStateDefines.Enum.Scene.Home);
-    const reports = ServiceRegistry.get<TimeReporter>('ReportManager');
-    (reports?.Instance ?? reports)?.reportHookTimeEvent?.(TimeHelper.getServerTimeNow() - this.enteredAt);
+    const reports = ServiceRegistry.service<TimeReporter>('ReportManager');
+    reports?.reportHookTimeEvent?.(TimeHelper.getServerTimeNow() - this.enteredAt);
   }
 }
