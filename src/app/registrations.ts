@@ -7,7 +7,8 @@ import { registerSettingScripts } from '../shell/screens/Setting/scripts';
 import { registerStartUpScripts } from '../shell/screens/StartUp/scripts';
 import { GameConfig } from '../runtime/startup/GameConfig';
 import { registerProgressionScripts } from '../progression/scripts';
-import { registerMissionScripts } from '../missions/scripts';
+import { registerMissionPlayNames } from '../missions/playNames';
+import { registerMissionScreenScripts } from '../missions/screen/scripts';
 
 /**
  * Every scene script of the game under its script path: the runtime's, then the screens' own, then the
@@ -23,6 +24,7 @@ export function registerSceneScripts(): void {
   registerSettingScripts();
   registerGuideScripts();
   registerProgressionScripts();
-  registerMissionScripts();
+  registerMissionPlayNames();
+  registerMissionScreenScripts();
   ShellScripts.register();
 }

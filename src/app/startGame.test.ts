@@ -243,9 +243,6 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'HookManager',
       'ModuleOpenManager',
       'HomeBottomView',
-      'DropManager',
-      'PropsChestController',
-      'MissionBuffManager',
       'EaseManager',
     ]);
     // The battle's services come with its code, which the first file naming its classes fetches.

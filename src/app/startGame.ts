@@ -41,14 +41,12 @@ import {
 } from './collaborators';
 import { GameConfig } from '../runtime/startup/GameConfig';
 import { registerSceneScripts } from './registrations';
-import { registerHookMission } from '../missions/hook/HookSceneMission';
 import { ModuleOpenManager } from '../shell/module/ModuleOpenManager';
 import { showHomeBottom } from '../shell/screens/Home/scripts';
 import { registerBattlePresentation } from '../battle/registerPresentation';
 import { LoadingUiController } from '../runtime/startup/LoadingUiController';
 import type { ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
 import { publishProcessGlobals } from '../runtime/startup/processGlobals';
-import { registerMissionPlay } from '../missions/play';
 
 /** The stage when no launch view tells otherwise. */
 const DEFAULT_DESIGN = { width: 720, height: 1280 };
@@ -143,7 +141,6 @@ function registerServices(): void {
     ['HomeBottomView', { show: (screen: Node | null, tab: number) => screen && showHomeBottom(screen, tab) }],
   ];
   for (const [name, service] of services) ServiceRegistry.register(name, service);
-  registerMissionPlay();
   // Storing gear wears it, granting a gift opens it and a fashion way offers its purchase: these are
   // in from the start (the other alerts come when first opened: `registerProgressionScripts`).
   void EquipWearManager;
@@ -165,7 +162,6 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
 
   options.beforeEngineInit?.();
   registerServices();
-  registerHookMission();
   publishProcessGlobals(globals);
   // The role state type that machine files name (the skill chest's too), and the battle's pools.
   registerBattlePresentation();
