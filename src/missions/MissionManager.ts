@@ -1,7 +1,6 @@
 import { ClassRegistry } from '../engine';
 import { BATTLE_PRESENTATION_NAMES } from '../battle/registerPresentation';
 import { BattleTimer } from '../battle/clock/BattleTimer';
-import { OrvWorld } from '../battle/world/OrvWorld';
 import type { Role } from '../battle/role/Role';
 import { DataBaseManager, type ConfigRow } from '../runtime/config/DataBaseManager';
 import { MessageEventId } from '../runtime/message/MessageEventId';
@@ -14,7 +13,6 @@ import { GuideStepId } from '../runtime/enums/GuideStepId';
 import { GuideManager } from '../shell/guide/GuideManager';
 import type { MissionBase } from './MissionBase';
 import { MissionType } from './MissionType';
-import { MissionAssetPreloader } from './preload/MissionAssetPreloader';
 import { MISSION_KIND_NAMES } from './playNames';
 
 /** Before the configuration is loaded, an auto-fight period lasts this long. */
@@ -30,6 +28,10 @@ export type MissionFactory = (type: MissionType) => MissionBase;
 export interface MissionBattle {
   /** The mission built for a type no kind is registered for. */
   bare(type: MissionType): MissionBase;
+  /** A mission's preloads start afresh (`preloadReady`) or are forgotten with the manager (`preloadReset`). */
+  preloadReady(): void;
+  preloadReset(): void;
+
   /** Lets go of the live colliders, effects, roles and fight words. */
   leave(): void;
   player(): Role | null | undefined;
@@ -89,7 +91,6 @@ export class MissionManager {
   static StartMission(): void {
     // A mission still running is ended and torn down first, so no scene or role is left behind.
     if (MissionManager.mission) MissionManager.ExitMission();
-    MissionAssetPreloader.Ready();
     MissionManager.IsMissionReady = false;
     MissionManager.Busy = false;
     const type = MissionManager.chosenType;
@@ -107,6 +108,7 @@ export class MissionManager {
   }
 
   private static build(type: MissionType, id: number | null): void {
+    MissionManager.battle?.preloadReady();
     const db = DataBaseManager.Instance;
     const isCheckpoint = type === MissionType.CheckPoint;
     const factory = MissionManager.factories.get(isCheckpoint ? MissionType.CheckPoint : 'other');
@@ -141,14 +143,6 @@ export class MissionManager {
 
   static FinishMission(): void {
     MissionManager.mission?.Finish();
-  }
-
-  /** The world step of a frame, also while busy: scale, the mission's camera and spawns, the root's place. */
-  static UpdateWorld(): void {
-    OrvWorld.UpdateScale();
-    const root = OrvWorld.Root;
-    if (MissionManager.mission && root) MissionManager.mission.UpdateWorld(root);
-    OrvWorld.Update();
   }
 
   static ExitMission(): void {
@@ -275,7 +269,7 @@ export class MissionManager {
     MissionManager.FinishAutoFightTime = 0;
     MissionManager.isDisableJoystick = false;
     MissionManager.AssessmentScene = 0;
-    MissionAssetPreloader.reset();
+    MissionManager.battle?.preloadReset();
   }
 }
 

@@ -7,10 +7,13 @@ import { FightWordManager } from '../battle/words/FightWordManager';
 import type { ConfigRow } from '../runtime/config/DataBaseManager';
 import type { MissionBase } from './MissionBase';
 import { MissionManager, type MissionBattle } from './MissionManager';
+import { MissionAssetPreloader } from './preload/MissionAssetPreloader';
 import type { MissionType } from './MissionType';
 
 /** The battle as the mission manager reaches it, once a mission's code is in. */
 const missionBattle: Omit<MissionBattle, 'bare'> = {
+  preloadReady: () => MissionAssetPreloader.Ready(),
+  preloadReset: () => MissionAssetPreloader.reset(),
   leave(): void {
     // Before the roles go: the battle's listeners let go of the live colliders.
     MissionLeave.Leave();
