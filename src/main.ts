@@ -2,7 +2,6 @@ import { launchBrowser } from './host/browser/launchBrowser';
 import { installFullScreenOnTap, installScriptLoader } from './host/browser/PageServices';
 import { createDomDebugTools } from './runtime/debug/DomDebugPanel';
 import { SDKManager } from './platform/placeholders/SDKManager';
-import { AccountDeletion } from './shell/screens/Setting/AccountDeletion';
 import { installTextInputHost } from './host/browser/views/TextInputOverlay';
 import { LaunchViewEvent } from './runtime/launchview/LaunchView';
 import { EnginePatches } from './runtime/patches/EnginePatches';
@@ -36,7 +35,6 @@ void launchBrowser({ designWidth: 720, designHeight: 1280, scaleMode: 'fixedheig
   // The launch parameter `basePath` overrides this inside the start-up.
   app.engine.loader.basePath = CONTENT_BASE;
   installScriptLoader(window);
-  AccountDeletion.install();
   if (navigator.clipboard) SDKManager.clipboardWriter = (text) => navigator.clipboard.writeText(text);
   const domDebugTools = createDomDebugTools(document);
   const launchView = (window as unknown as { launchView?: LaunchViewLike }).launchView;

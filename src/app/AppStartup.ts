@@ -127,6 +127,11 @@ export class AppStartup {
     const shown = tools.show(0, app.engine.stage.height / 2);
     this.AppClass.DBG = shown.panel;
     for (const node of shown.nodes) node.addComponent(CanvasScaler);
+    // What the panel holds comes with it: builds without a panel never fetch it.
+    import('./debugPanel').then(
+      (m) => m.fillDebugPanel(),
+      (e: unknown) => GameDebug.LogError(`the debug panel could not be filled: ${e instanceof Error ? e.message : String(e)}`),
+    );
   }
 
   /**

@@ -12,11 +12,10 @@ import {
   BackpackManager,
   BaseItem,
   CurrencyManager,
-  EquipGainAlertPanel,
+  EquipGainAlertPanelService,
   AlertComposePanelService,
   EquipWearManager,
   GiftManager,
-  AlertBuyFashionPanel,
   ItemManager,
   PlayerData,
   ArmsManager,
@@ -119,8 +118,8 @@ function registerServices(): void {
     ['AliCloudLog', AliCloudLog],
     ['GameConfig', GameConfig],
     ['AppPlugin', AppPlugin],
-    ['EquipGainAlertPanel', EquipGainAlertPanel],
-    // The panel's code comes when it is first opened.
+    // The panels' code comes when one is first opened.
+    ['EquipGainAlertPanel', EquipGainAlertPanelService],
     ['AlertComposePanel', AlertComposePanelService],
     ['BaseItem', BaseItem],
     ['ItemManager', ItemManager],
@@ -141,11 +140,10 @@ function registerServices(): void {
     ['HomeBottomView', { show: (screen: Node | null, tab: number) => screen && showHomeBottom(screen, tab) }],
   ];
   for (const [name, service] of services) ServiceRegistry.register(name, service);
-  // Storing gear wears it, granting a gift opens it and a fashion way offers its purchase: these are
-  // in from the start (the other alerts come when first opened: `registerProgressionScripts`).
+  // Storing gear wears it and granting a gift opens it: these are in from the start (the alerts come
+  // when first opened: `registerProgressionScripts`).
   void EquipWearManager;
   void GiftManager;
-  void AlertBuyFashionPanel;
 }
 
 /**
