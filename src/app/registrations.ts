@@ -1,4 +1,4 @@
-import { registerCommonScripts } from '../shell/common/scripts';
+import { registerCommonScriptNames } from './commonScripts';
 import { ShellScripts } from '../shell/framework/ShellScripts';
 import { registerGuideScripts } from '../shell/guide/scripts';
 import { registerBackpackScripts } from '../shell/screens/Backpack/scripts';
@@ -17,7 +17,7 @@ import { registerMissionScreenScripts } from '../missions/screen/scripts';
  */
 export function registerSceneScripts(): void {
   GameConfig.init();
-  registerCommonScripts();
+  registerCommonScriptNames();
   registerStartUpScripts();
   registerHomeScripts();
   registerBackpackScripts();

@@ -7,6 +7,7 @@ import type { BaseItem } from './item/BaseItem';
 import { ItemManager } from './item/ItemManager';
 import { AlertComposePanelService, EquipGainAlertPanelService, installAlertOpeners, LAZY_ALERT_NAMES } from './alerts';
 import { ObtainWayManager } from './obtainway/ObtainWayManager';
+import { PlayerData } from './player/PlayerData';
 import { ItemTipsClick } from './tips/ItemTipsClick';
 
 // The fetched code stands in for the alerts; its first registration can be made to fail.
@@ -32,6 +33,8 @@ vi.mock('./alertClasses', () => ({
 /** A player fashion as a backpack grid holds it. */
 const FASHION = { ItemData: { ItemId: 901 } };
 
+vi.mock('./player/LevelUpView', () => ({ LevelUpView: { Show: (level: number) => void opened.push(['level', level]) } }));
+
 describe('alerts fetched when first opened', () => {
   beforeEach(() => {
     opened.length = 0;
@@ -39,6 +42,7 @@ describe('alerts fetched when first opened', () => {
     ObtainWayManager.targets = {};
     ItemTipsClick.opener = null;
     EquipComposeManager.effect = null;
+    PlayerData.showLevelUp = null;
   });
   afterEach(() => GameDebug.setOutput(null));
 
@@ -85,6 +89,12 @@ describe('alerts fetched when first opened', () => {
     expect(open()).toBe(answer);
     await ClassRegistry.settled();
     expect(opened).toEqual([]);
+  });
+
+  it('greets a level gained with the view fetched then', async () => {
+    installAlertOpeners();
+    PlayerData.showLevelUp!(3);
+    await vi.waitFor(() => expect(opened).toEqual([['level', 3]]));
   });
 
   it('leaves an opener already in place alone', () => {

@@ -6,6 +6,7 @@ import { EquipComposeManager } from './compose/EquipComposeManager';
 import type { BaseItem } from './item/BaseItem';
 import { ItemManager } from './item/ItemManager';
 import { ObtainWayManager } from './obtainway/ObtainWayManager';
+import { PlayerData } from './player/PlayerData';
 import { fashionOf } from './obtainway/fashionOf';
 import { ItemTipsClick } from './tips/ItemTipsClick';
 
@@ -68,6 +69,13 @@ const fashionPurchase = (item: unknown): boolean => {
   return true;
 };
 
+/** The level-up greeting, fetched with the first level gained where nothing brought it before. */
+const levelUp = (level: number): void =>
+  void import('./player/LevelUpView').then(
+    (m) => m.LevelUpView.Show(level),
+    (e: unknown) => GameDebug.LogError('the level-up view could not be loaded: {0}', e instanceof Error ? e.message : String(e)),
+  );
+
 /** Registers the alerts by name and puts the stand-in openers where no alert has put its own yet. */
 export function installAlertOpeners(): void {
   ClassRegistry.registerLazy(LAZY_ALERT_NAMES, loadAlerts);
@@ -78,6 +86,7 @@ export function installAlertOpeners(): void {
   targets.buyEnergy ??= energyPurchase;
   targets.shortage ??= shortage;
   targets.buyFashion ??= fashionPurchase;
+  PlayerData.showLevelUp ??= levelUp;
   ItemTipsClick.opener ??= tips;
   EquipComposeManager.effect ??= { show: (need, targets, close) => whenLoaded((a) => a.composeEffect(need, targets, close)) };
 }
