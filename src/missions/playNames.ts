@@ -1,7 +1,7 @@
 import { ClassRegistry } from '../engine';
 
 /**
- * The missions' level and idle-screen scripts by the script paths their scenes attach them under.
+ * The missions' level, idle-screen and chapter-map scripts by the script paths their scenes attach them under.
  * Their code, with the mission kinds, is a chunk of its own (`playClasses.ts`), fetched with the first
  * scene naming one of them or the first mission started. Keep the list in step with `MISSION_SCENE_SCRIPTS`.
  */
@@ -15,6 +15,16 @@ export const MISSION_SCENE_SCRIPT_PATHS: readonly string[] = [
   'orv/Logic/States/HookAssessment/HookAssessmentStateUiController',
   'orv/Logic/States/HookMission/HookMissionStateController',
   'orv/Logic/States/HookMission/HookMissionStateUiController',
+  'orv/Logic/States/MissionChoose/MissionChooseStateController',
+  'orv/Logic/States/MissionChoose/MissionChooseStateUiController',
+  'orv/Logic/States/MissionChoose/script/MissionChooseItems',
+  'orv/Logic/States/MissionChoose/script/MissionChooseLines',
+  'orv/Logic/States/MissionChoose/view/MissionChooseItem',
+  'orv/Logic/States/MissionChoose/view/MissionNameView',
+  'orv/Logic/States/ChooseMission/ChooseMissionStateController',
+  'orv/Logic/States/ChooseMission/ChooseMissionStateUiController',
+  'orv/Logic/States/ChooseMission/view/MonsterCheckPointItem',
+  'orv/Logic/States/ChooseMission/view/CheckpointDropItem',
 ];
 
 /**
