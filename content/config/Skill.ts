@@ -1,7 +1,8 @@
 import { ref, sheet, workbook, type RowDef } from '../define';
-import { BUFF_TRIGGER, colliderId, EFFECT, monsterId, MonsterKind, monsterSkillId, SKILL } from '../ids';
+import { BUFF_TRIGGER, colliderId, EFFECT, monsterId, MonsterKind, monsterSkillId, SKILL, SUMMON } from '../ids';
 import { DRONE_SKILL } from './followers';
 import { SKILL_COLLIDER_COLUMNS } from './skillColliders';
+import { ROSTER_SKILLS, rosterColliders } from './rosterSkills';
 
 /** The shot kinds rows name: straight bullets fly, bursts hit once around their point, patterns spread bullets. */
 const STRAIGHT = 'StraightBullet';
@@ -24,7 +25,7 @@ export const MONSTER_SKILL = {
   SPIKE_STAB: monsterSkillId(SPIKES, 1),
 } as const;
 
-interface SkillDef {
+export interface SkillDef {
   Id: number;
   Name: string;
   /** Cool-down, ms. */
@@ -35,8 +36,13 @@ interface SkillDef {
   Range: number;
   AiRange?: number;
   MinRange?: number;
-  /** Animation event (also the bone the shots start from) → its collider and volleys. */
-  Events: Record<string, { Collider: number; Loop?: number; Interval?: number }>;
+  /** Animation event (also the bone the shots start from) → its collider and volleys, or the group it summons. */
+  Events: Record<string, { Collider?: number; Loop?: number; Interval?: number; Summon?: number }>;
+  /** The mark shown while the machine's warning state loops, and how long it loops (ms). */
+  Warning?: { Type: number; Duration: number; Size: [number, number] };
+  FixedDirection?: number;
+  /** Traps: degrees per second and the total turn of the rotation phase. */
+  Rotate?: [number, number];
 }
 
 const skills: SkillDef[] = [
@@ -284,8 +290,9 @@ export default workbook('Skill', {
       'AttackAll',
       'Events',
       'RandomCollider',
+      'Rotate',
     ],
-    rows: skills.map((s) => ({
+    rows: [...skills, ...ROSTER_SKILLS].map((s) => ({
       Id: s.Id,
       Name: s.Name,
       Cold: s.Cold,
@@ -293,22 +300,22 @@ export default workbook('Skill', {
       Range: s.Range,
       AiRange: s.AiRange ?? s.Range,
       MinRange: s.MinRange ?? 0,
-      FixedDirection: 0,
+      FixedDirection: s.FixedDirection ?? 0,
       FollowZoom: 0,
-      // No machine of a role that exists has a warning state yet.
-      WarningType: 0,
-      WarningEffect: 0,
-      WarningSize: [0, 0],
-      WarningDuration: 0,
+      WarningType: s.Warning?.Type ?? 0,
+      WarningEffect: s.Warning ? EFFECT.WARNING : 0,
+      WarningSize: s.Warning?.Size ?? [0, 0],
+      WarningDuration: s.Warning?.Duration ?? 0,
       AttackAll: 0,
       Events: s.Events,
       RandomCollider: [],
+      Rotate: s.Rotate ?? [],
     })),
   }),
   SkillCollider: sheet({
     key: 'Id',
     columns: [...SKILL_COLLIDER_COLUMNS],
-    rows: colliders,
+    rows: [...colliders, ...rosterColliders(shot, enemyBullet)],
     rules: {
       Child: ref('Skill.SkillCollider'),
       HitBuff: ref('Buff.BuffTrigger'),
@@ -321,6 +328,6 @@ export default workbook('Skill', {
   SummonMonster: sheet({
     key: 'Id',
     columns: ['Id', 'Monsters', 'Interval'],
-    rows: [{ Id: 1, Monsters: [{ id: MINION, x: -80 }, { id: MINION, x: 80 }], Interval: 5000 }],
+    rows: [{ Id: SUMMON.MINIONS, Monsters: [{ id: MINION, x: -80 }, { id: MINION, x: 80 }], Interval: 5000 }],
   }),
 });

@@ -104,7 +104,8 @@ export function skeletonProblems(spec: SkeletonSpec): string[] {
     if (Math.abs((anim('MachiAction')?.duration ?? 0) - 1.2) > EPS) p('MachiAction does not last 1.2 s');
     if (!data.findSlot('role')) p('no slot role');
   }
-  if (spec.name.startsWith('mon_') && !spec.name.includes('trap'))
+  // A broken-part piece only hangs on its boss's bone; it fires nothing.
+  if (spec.name.startsWith('mon_') && !spec.name.includes('trap') && !/_part\d+$/.test(spec.name))
     for (const e of MONSTER_EVENTS) if (!data.findEvent(e)) p(`no event ${e}`);
   return problems;
 }

@@ -8,7 +8,7 @@ export const RUN = 0.6;
 export const ATTACK = 0.5;
 export const DIE = 0.8;
 /** Attacks fire their shot at 30 % of the animation. */
-const SHOT_AT = ATTACK * 0.3;
+export const SHOT_AT = ATTACK * 0.3;
 
 const WHITE = '#E8EEF4';
 const CYAN = '#3EC7F4';
@@ -288,9 +288,9 @@ export function wing(name: string, color: string): SkeletonSpec {
 
 // ---- monsters ----
 
-const MONSTER_EVENTS = ['muzzle', 'muzzle2', 'ground', 'core'];
+export const MONSTER_EVENTS = ['muzzle', 'muzzle2', 'ground', 'core'];
 
-function monsterAnimations(
+export function monsterAnimations(
   flying: boolean,
   extra: [string, AnimationSpec][] = [],
 ): [string, AnimationSpec][] {
