@@ -137,7 +137,7 @@ const EFFECT_ANIMATIONS: Record<number, string[]> = { 1: [], 2: ['start', 'loop'
 /**
  * The build's skeleton rules: every skeleton reads in the runtime with what its kind needs; a Role
  * row's skeleton has every animation of its machine; an effect row's skeleton has the animations its
- * `Loop` and `EndAni` play; an arm's gun skeleton exists.
+ * `Loop` and `EndAni` play; an arm's gun skeleton exists; a boss part's broken piece exists.
  */
 export const skeletonCheck: ContentCheck = (ctx) => {
   const roleSpecs = new Map(roleSkeletons().map((s) => [s.name, s]));
@@ -174,6 +174,11 @@ export const skeletonCheck: ContentCheck = (ctx) => {
     for (const a of needs)
       if (!has.has(a)) problems.push(`Effect.Effect ${String(row.Id)}: ${spec.name} lacks ${a}`);
   }
+  // A part's broken piece is bound by name when the part dies; a missing one would leave a hole.
+  for (const row of ctx.rows('Monster.Monster'))
+    for (const site of Array.isArray(row.AttackSite) ? (row.AttackSite as { dieshow?: unknown }[]) : [])
+      if (site.dieshow && !roleSpecs.has(String(site.dieshow)))
+        problems.push(`Monster.Monster ${String(row.Id)}: no skeleton ${String(site.dieshow)} for a broken part`);
   for (const row of ctx.rows('Arms.Arms')) {
     const gun = String(row.Prefab || row.Skin || '');
     if (Number(row.Type) === 1 && gun && !roleSpecs.has(gun))

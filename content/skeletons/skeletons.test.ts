@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { effectSkeletons, roleSkeletons, skeletonFiles } from '.';
-import { skeletonProblems } from './check';
+import { skeletonCheck, skeletonProblems } from './check';
 import { playerBody } from './roles';
 import { buildSkeleton, type SkeletonSpec } from './spineFile';
+import type { RowDef } from '../define';
 
 const all = [...roleSkeletons(), ...effectSkeletons()];
 
@@ -76,4 +77,17 @@ describe('the skeleton rules catch', () => {
   it.each(broken)('%s', (_n, breakIt, message) => {
     expect(skeletonProblems(breakIt(boy())).join('\n')).toMatch(message);
   });
+});
+
+it('the build refuses a boss part whose broken piece has no skeleton, and takes one that has', () => {
+  const rows = (dieshow: string) => (sheet: string) =>
+    sheet === 'Monster.Monster'
+      ? [{ Id: 4301, AttackSite: [{ name: 'root', dieshow: '' }, { name: 'arm', dieshow }] } as RowDef]
+      : [];
+  const problems = (dieshow: string) =>
+    skeletonCheck({ rows: rows(dieshow), global: () => undefined }).filter((p) => p.startsWith('Monster'));
+  expect(problems('mon_twin_arm_boss_part1')).toEqual([]);
+  expect(problems('mon_twin_arm_boss_part9')).toEqual([
+    'Monster.Monster 4301: no skeleton mon_twin_arm_boss_part9 for a broken part',
+  ]);
 });
