@@ -169,11 +169,10 @@ export const EFFECT = {
   DEATH_PUFF_PURPLE: 452,
   DEATH_BLAST_BOSS: 453,
   DEATH_SPARKS_STEEL: 454,
-  /** Monsters' shells, beams, lit areas and slams. */
+  /** Monsters' shells, lit areas and slams. */
   SHELL_MAGENTA: 503,
-  BEAM_MAGENTA: 504,
-  AREA_LIGHT: 505,
-  BLAST_MAGENTA: 506,
+  AREA_LIGHT: 504,
+  BLAST_MAGENTA: 505,
 } as const;
 
 /** Difficulty modes. */

@@ -208,7 +208,7 @@ const effects: EffectDef[] = [
     color: '#C0C7D0',
     kind: 'star',
   },
-  // The monsters' heavier shots: shells, a beam drawn along its length, a lit area, a slam.
+  // The monsters' heavier shots: shells, a lit area, a slam.
   {
     id: EFFECT.SHELL_MAGENTA,
     name: '紫红炮弹',
@@ -219,16 +219,7 @@ const effects: EffectDef[] = [
     kind: 'bolt',
     size: 64,
   },
-  {
-    id: EFFECT.BEAM_MAGENTA,
-    name: '紫红光束',
-    asset: 'fx_beam_magenta',
-    loop: 1,
-    endAni: 1,
-    color: '#E83CD8',
-    kind: 'bolt',
-    size: 18,
-  },
+
   {
     id: EFFECT.AREA_LIGHT,
     name: '光照区域',

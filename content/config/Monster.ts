@@ -81,8 +81,8 @@ function roster() {
     walker(ROSTER.SPARK_ELITE, '雷矿精英', 17, 150, [RS.SPARK_RAM, RS.SPARK_FAN], 'elite'),
     walker(ROSTER.THRONE_ELITE, '王座精英', 18, 160, [RS.THRONE_RAM, RS.THRONE_VOLLEY], 'elite'),
     boss(ROSTER.RUST_COLOSSUS, '锈铁巨像', 19, 110, 3, [RS.COLOSSUS_STOMP, RS.COLOSSUS_CANNON]),
-    boss(ROSTER.FORGE_GUNSHIP, '熔炉炮艇', 20, 120, 4, [RS.GUNSHIP_BEAM, RS.GUNSHIP_SALVO]),
-    boss(ROSTER.THUNDER_MECH, '雷鸣机甲', 21, 110, 4, [RS.MECH_PULSE, RS.MECH_BASH, RS.MECH_QUAKE, RS.MECH_BEAM, RS.MECH_SHOT]),
+    boss(ROSTER.FORGE_GUNSHIP, '熔炉炮艇', 20, 120, 4, [RS.GUNSHIP_STREAM, RS.GUNSHIP_SALVO]),
+    boss(ROSTER.THUNDER_MECH, '雷鸣机甲', 21, 110, 4, [RS.MECH_PULSE, RS.MECH_BASH, RS.MECH_QUAKE, RS.MECH_STREAM, RS.MECH_SHOT]),
     boss(ROSTER.FROST_COLOSSUS, '寒钢巨像', 22, 100, 5, [RS.FROST_STOMP, RS.FROST_CANNON]),
     boss(ROSTER.DOCK_MOTHERSHIP, '船坞母舰', 23, 100, 5, [
       RS.MOTHERSHIP_SUMMON,
@@ -196,7 +196,7 @@ const monsters = [
     MoveSpeed: 120,
     HpCount: 3,
     Drop: DROPS.boss,
-    AttackSite: body(...SHOTS),
+    AttackSite: body(MONSTER_SKILL.TUTORIAL_STOMP, MONSTER_SKILL.GRUNT_SHOT),
     Buff: [] as number[],
   },
   {
@@ -211,7 +211,7 @@ const monsters = [
     Drop: DROPS.boss,
     // Two parts on the skeleton's arm and head bones, hit one after the other.
     AttackSite: [
-      ...body(MONSTER_SKILL.GRUNT_BASH),
+      ...body(MONSTER_SKILL.TWIN_STOMP),
       { name: 'arm', skill: String(MONSTER_SKILL.GRUNT_SHOT), hp: 50, size: 80, dieshow: BROKEN_PARTS.ARMS_BOSS_ARM } as { name: string; skill: string },
       { name: 'head', skill: String(MONSTER_SKILL.MINION_SHOT), hp: 50, size: 80, dieshow: BROKEN_PARTS.ARMS_BOSS_HEAD } as { name: string; skill: string },
     ],

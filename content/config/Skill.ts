@@ -11,16 +11,26 @@ const PATTERN = 'MultipleBullet';
 /** Collider `Shape`: 0 a sector, 1 a box; in a pattern row 0 is a fan. */
 const BOX = 1;
 const FAN = 0;
+/** `WarningType` 1: a mark on the area around the attacker. */
+const AREA_WARNING = 1;
 
 const GRUNT = monsterId(MonsterKind.Ground, 0, 1);
 const MINION = monsterId(MonsterKind.Child, 6, 1);
 const SPIKES = monsterId(MonsterKind.Trap, 2, 1);
+const TUTORIAL_BOSS = monsterId(MonsterKind.Boss, 0, 1);
+const TWIN_ARM_BOSS = monsterId(MonsterKind.Boss, 3, 1);
 
 /** The skill ids of the monsters, also named by their `AttackSite` rows. */
 export const MONSTER_SKILL = {
   GRUNT_SHOT: monsterSkillId(GRUNT, 1),
   GRUNT_BASH: monsterSkillId(GRUNT, 2),
   MINION_SHOT: monsterSkillId(MINION, 1),
+  /**
+   * The first bosses' own stomps, from their feet: the grunt's bash hung at a boss's head, above a
+   * standing player.
+   */
+  TUTORIAL_STOMP: monsterSkillId(TUTORIAL_BOSS, 1),
+  TWIN_STOMP: monsterSkillId(TWIN_ARM_BOSS, 1),
   /** Traps and landmines strike at their `core` event. */
   SPIKE_STAB: monsterSkillId(SPIKES, 1),
 } as const;
@@ -41,6 +51,8 @@ export interface SkillDef {
   /** The mark shown while the machine's warning state loops, and how long it loops (ms). */
   Warning?: { Type: number; Duration: number; Size: [number, number] };
   FixedDirection?: number;
+  /** 1: ranges grow with the role's scale and touching bodies are in range (a big body's centre stands far above a player's). */
+  FollowZoom?: number;
   /** Traps: degrees per second and the total turn of the rotation phase. */
   Rotate?: [number, number];
 }
@@ -131,6 +143,23 @@ const skills: SkillDef[] = [
     Range: 160,
     Events: { muzzle2: { Collider: colliderId(MONSTER_SKILL.GRUNT_BASH, 1) } },
   },
+  ...(
+    [
+      [MONSTER_SKILL.TUTORIAL_STOMP, '训练践踏'],
+      [MONSTER_SKILL.TWIN_STOMP, '双臂践踏'],
+    ] as const
+  ).map(
+    ([Id, Name]): SkillDef => ({
+      Id,
+      Name,
+      Cold: 5000,
+      Animation: 2,
+      Range: 120,
+      FollowZoom: 1,
+      Events: { ground: { Collider: colliderId(Id, 1) } },
+      Warning: { Type: AREA_WARNING, Duration: 800, Size: [520, 120] },
+    }),
+  ),
   {
     Id: MONSTER_SKILL.MINION_SHOT,
     Name: '干扰射击',
@@ -251,8 +280,10 @@ const colliders: RowDef[] = [
   }),
   playerBullet(colliderId(DRONE_SKILL.STORM, 2), 900, { Width: 30, Height: 20, DamageVar: 4000, canGetEnergy: 0 }),
   enemyBullet(colliderId(MONSTER_SKILL.GRUNT_SHOT, 1), 700),
+  // As wide as twice the bash's range around the head: a narrower box fell short of a player the
+  // grunt had stopped in front of, just inside that range.
   shot(colliderId(MONSTER_SKILL.GRUNT_BASH, 1), BURST, {
-    Width: 120,
+    Width: 320,
     Height: 120,
     DamageVar: 15000,
     HitEffect: EFFECT.HIT_MAGENTA,
@@ -263,6 +294,15 @@ const colliders: RowDef[] = [
     DamageVar: 12000,
     HitEffect: EFFECT.HIT_MAGENTA,
   }),
+  ...[MONSTER_SKILL.TUTORIAL_STOMP, MONSTER_SKILL.TWIN_STOMP].map((id) =>
+    shot(colliderId(id, 1), BURST, {
+      Width: 520,
+      Height: 120,
+      DamageVar: 18000,
+      HitEffect: EFFECT.HIT_MAGENTA,
+      Effect: EFFECT.BLAST_MAGENTA,
+    }),
+  ),
   // The minion's shot may slow what it hits.
   enemyBullet(colliderId(MONSTER_SKILL.MINION_SHOT, 1), 700, {
     DamageVar: 8000,
@@ -301,7 +341,7 @@ export default workbook('Skill', {
       AiRange: s.AiRange ?? s.Range,
       MinRange: s.MinRange ?? 0,
       FixedDirection: s.FixedDirection ?? 0,
-      FollowZoom: 0,
+      FollowZoom: s.FollowZoom ?? 0,
       WarningType: s.Warning?.Type ?? 0,
       WarningEffect: s.Warning ? EFFECT.WARNING : 0,
       WarningSize: s.Warning?.Size ?? [0, 0],

@@ -132,6 +132,30 @@ export function machineAnimations(machine: ASMFileData): string[] {
   return [...out];
 }
 
+/**
+ * Events an animation fires after its state has already left it: a state that moves on unasked at an
+ * exit time mixes its animation out from there, and the runtime drops the events of an animation
+ * being mixed out, so a shot keyed later never fires.
+ */
+export function lateEvents(spec: SkeletonSpec, machine: ASMFileData): string[] {
+  const out: string[] = [];
+  const animations = new Map(spec.animations);
+  for (const layer of machine.Layers)
+    for (const s of layer.States) {
+      const name = s.DataFields.find((f) => f.FieldName === 'Animation')?.FieldValue;
+      const a = name ? animations.get(String(name)) : undefined;
+      const exits = layer.Transitions.filter((t) => t.SrcState === s.Name && t.Conditions.length === 0 && t.ExitTime > 0);
+      if (!a || exits.length === 0) continue;
+      const leaves = Math.min(...exits.map((t) => t.ExitTime)) * a.duration;
+      for (const e of a.events ?? [])
+        if (e.time > leaves + EPS)
+          out.push(`${String(name)} fires ${e.name} at ${e.time} s, after ${s.Name} leaves it at ${round3(leaves)} s`);
+    }
+  return out;
+}
+
+const round3 = (v: number): number => Math.round(v * 1000) / 1000;
+
 const EFFECT_ANIMATIONS: Record<number, string[]> = { 1: [], 2: ['start', 'loop', 'end'] };
 
 /**
@@ -157,6 +181,8 @@ export const skeletonCheck: ContentCheck = (ctx) => {
     for (const a of machineAnimations(machine))
       if (!has.has(a))
         problems.push(`Role.Role ${String(row.Id)}: ${spec.name} lacks ${a} of ${String(row.Asm)}`);
+    for (const late of lateEvents(spec, machine))
+      problems.push(`Role.Role ${String(row.Id)}: ${spec.name} ${late}`);
   }
   for (const row of ctx.rows('Effect.Effect')) {
     if (Number(row.AssetType) !== 1) continue;

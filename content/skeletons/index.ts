@@ -148,7 +148,7 @@ function rosterSkeletons(): SkeletonSpec[] {
     ),
     bossBody(SKELETONS.THUNDER_MECH, '#2E4A9E', 2.6, ['antenna', 'spikes'], [
       ['atk1', 'strike', ['muzzle']],
-      ['atk2', 'strike', ['muzzle2']],
+      ['atk2', 'strike', ['core']],
       ['hit', 'hit'],
       ['atk3_1', 'charge'],
       ['atk3_2', 'warn'],
@@ -161,7 +161,7 @@ function rosterSkeletons(): SkeletonSpec[] {
     bossBody(SKELETONS.FROST_COLOSSUS, '#7FD3E6', 2.6, ['horns', 'plates'], BOSS_MOVES),
     bossBody(SKELETONS.DOCK_MOTHERSHIP, '#3C8C8C', 2.8, ['core', 'pack', 'crown'], [
       ['atk3', 'strike', ['muzzle']],
-      ['atk4', 'strike', ['muzzle2']],
+      ['atk4', 'strike', ['core']],
       ['hit', 'hit'],
       ['atk1_1', 'charge'],
       ['atk1_2', 'strike', ['muzzle']],

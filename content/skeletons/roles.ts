@@ -452,9 +452,10 @@ export function tutorialBoss(name: string, color: string): SkeletonSpec {
         'atk2_3',
         {
           ...strike('muzzle2'),
+          // The stomp lands before the machine leaves the strike at three quarters of it.
           events: [
             { time: SHOT_AT, name: 'muzzle2' },
-            { time: 0.4, name: 'ground' },
+            { time: 0.3, name: 'ground' },
           ],
         },
       ],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { effectSkeletons, roleSkeletons, skeletonFiles } from '.';
-import { skeletonCheck, skeletonProblems } from './check';
+import { lateEvents, skeletonCheck, skeletonProblems } from './check';
+import { trapMachine } from '../machines/roleMachines';
 import { playerBody } from './roles';
 import { buildSkeleton, type SkeletonSpec } from './spineFile';
 import type { RowDef } from '../define';
@@ -90,4 +91,26 @@ it('the build refuses a boss part whose broken piece has no skeleton, and takes 
   expect(problems('mon_twin_arm_boss_part9')).toEqual([
     'Monster.Monster 4301: no skeleton mon_twin_arm_boss_part9 for a broken part',
   ]);
+});
+
+it('the build refuses an event keyed after its state leaves the animation unasked', () => {
+  const strike = (time: number): SkeletonSpec => ({
+    name: 'mon_probe',
+    prefix: 'mon_probe',
+    bones: [{ name: 'root' }, { name: 'ground', parent: 'root' }],
+    parts: [],
+    events: ['ground'],
+    animations: [['atk1', { duration: 0.5, events: [{ time, name: 'ground' }] }]],
+  });
+  const machine = trapMachine(
+    [],
+    [
+      { Name: 'Idle', Type: 'SKASMState', DataFields: [] },
+      { Name: 'Attack1', Type: 'SKASMState', DataFields: [{ FieldType: 'String', FieldName: 'Animation', FieldValue: 'atk1' }] },
+    ],
+    [],
+    [{ SrcState: 'Attack1', DstState: 'Idle', Offset: 0, ExitTime: 0.75, Duration: 0.25, Conditions: [] }],
+  );
+  expect(lateEvents(strike(0.3), machine)).toEqual([]);
+  expect(lateEvents(strike(0.4), machine)).toEqual(['atk1 fires ground at 0.4 s, after Attack1 leaves it at 0.375 s']);
 });
