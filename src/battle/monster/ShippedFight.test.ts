@@ -15,6 +15,7 @@ import { registerColliderKinds } from '../collider/ColliderKinds';
 import { SkillColliderManager } from '../collider/SkillCollider';
 import { EntityManager } from '../entity/EntityManager';
 import { SKASMState } from '../model/SKASMState';
+import type { SkeletonRoleModel } from '../model/SkeletonRoleModel';
 import { OrvWorld } from '../world/OrvWorld';
 import { Camp } from '../role/RoleEnums';
 import type { Role } from '../role/Role';
@@ -151,5 +152,25 @@ describe('the shipped monsters in a fight', () => {
       for (const m of called) expect(m.IsAlive).toBe(true);
     }
     expect(player.Health).toBeLessThan(before);
+  });
+});
+
+describe('the shipped two-part boss', () => {
+  const drawn = (boss: Role, slot: string): boolean =>
+    !!(boss.Controller as unknown as { model: SkeletonRoleModel }).model.Body!.skeleton!.drawOrder.some(
+      (s) => s.data.name === slot && s.color.a > 0,
+    );
+
+  it('shows the broken piece on the bone of each part that dies, and hides the part', async () => {
+    standingPlayer();
+    const boss = spawnInfo(describeMonster(monsterId(MonsterKind.Boss, 3, 1)), PLAYER_X + 500, 1000);
+    await settle();
+    expect(boss.Parts).toHaveLength(2);
+    expect([drawn(boss, 'arm'), drawn(boss, 'stub')]).toEqual([true, false]);
+    boss.Parts[0]!.UpdateHealth(0);
+    sim.run(100);
+    await settle();
+    sim.run(100);
+    expect([drawn(boss, 'arm'), drawn(boss, 'stub'), drawn(boss, 'head')]).toEqual([false, true, true]);
   });
 });
