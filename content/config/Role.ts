@@ -15,7 +15,7 @@ const monsterModels: [number, string, string, string, Record<string, unknown>][]
   [6, '裂变步兵', SKELETONS.SPLITTER, 'MonsterASM', { Size: [88, 165] }],
   [7, '熔炉精英', SKELETONS.ELITE, 'MonsterASM', { Size: [104, 195] }],
   [8, '锈鸦', SKELETONS.RAVEN, 'MonsterASM', { CanFly: 1, Size: [90, 90] }],
-  [9, '双臂机甲', SKELETONS.ARMS_BOSS, 'BossASM', { Size: [200, 375] }],
+  [9, '双臂机甲', SKELETONS.ARMS_BOSS, 'MSboss1ASM', { Size: [200, 375] }],
   [10, '地雷', SKELETONS.MINE, 'TrapSpurASM', { Size: [110, 40] }],
   [11, '熔炉步兵', SKELETONS.MOLTEN_TROOPER, 'MonsterASM', {}],
   [12, '雷矿步兵', SKELETONS.SPARK_TROOPER, 'MonsterASM', {}],

@@ -145,15 +145,16 @@ const skills: SkillDef[] = [
   },
   ...(
     [
-      [MONSTER_SKILL.TUTORIAL_STOMP, '训练践踏'],
-      [MONSTER_SKILL.TWIN_STOMP, '双臂践踏'],
+      // The second attack of the tutorial boss's machine, the third (the warned slam) of the two-part boss's.
+      [MONSTER_SKILL.TUTORIAL_STOMP, '训练践踏', 2],
+      [MONSTER_SKILL.TWIN_STOMP, '双臂践踏', 3],
     ] as const
   ).map(
-    ([Id, Name]): SkillDef => ({
+    ([Id, Name, Animation]): SkillDef => ({
       Id,
       Name,
       Cold: 5000,
-      Animation: 2,
+      Animation,
       Range: 120,
       FollowZoom: 1,
       Events: { ground: { Collider: colliderId(Id, 1) } },

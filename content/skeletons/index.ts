@@ -97,7 +97,8 @@ function makeRoleSkeletons(): SkeletonSpec[] {
     groundMonster(SKELETONS.SPLITTER, '#7A4A30', 1.1),
     groundMonster(SKELETONS.ELITE, '#E8772E', 1.3),
     flyingMonster(SKELETONS.RAVEN, '#6B3FA8'),
-    tutorialBoss(SKELETONS.ARMS_BOSS, '#5B6B7A'),
+    // Its arm and head, where its two parts sit, are bones and slots of the grunt's frame.
+    bossBody(SKELETONS.ARMS_BOSS, '#5B6B7A', 2.5, ['plates'], MSBOSS1_MOVES),
     spikeTrap(SKELETONS.MINE),
     ...rosterSkeletons(),
     // The drones' and elves' screen skeletons (an elf's also flies in battle).
@@ -113,6 +114,20 @@ const BOSS_MOVES: BossMove[] = [
   ['atk2_1', 'charge'],
   ['atk2_2', 'warn'],
   ['atk2_3', 'slam', ['ground']],
+];
+
+/** MSboss1ASM's attacks: a shot, a blow from the core, a warned slam, a warned held volley, a burst. */
+const MSBOSS1_MOVES: BossMove[] = [
+  ['atk1', 'strike', ['muzzle']],
+  ['atk2', 'strike', ['core']],
+  ['hit', 'hit'],
+  ['atk3_1', 'charge'],
+  ['atk3_2', 'warn'],
+  ['atk3_3', 'slam', ['ground']],
+  ['atk4_1', 'warn'],
+  ['atk4_2', 'loop'],
+  ['summon1', 'loop'],
+  ['atk5', 'strike', ['core']],
 ];
 
 /**
@@ -146,18 +161,7 @@ function rosterSkeletons(): SkeletonSpec[] {
       ],
       true,
     ),
-    bossBody(SKELETONS.THUNDER_MECH, '#2E4A9E', 2.6, ['antenna', 'spikes'], [
-      ['atk1', 'strike', ['muzzle']],
-      ['atk2', 'strike', ['core']],
-      ['hit', 'hit'],
-      ['atk3_1', 'charge'],
-      ['atk3_2', 'warn'],
-      ['atk3_3', 'slam', ['ground']],
-      ['atk4_1', 'warn'],
-      ['atk4_2', 'loop'],
-      ['summon1', 'loop'],
-      ['atk5', 'strike', ['core']],
-    ]),
+    bossBody(SKELETONS.THUNDER_MECH, '#2E4A9E', 2.6, ['antenna', 'spikes'], MSBOSS1_MOVES),
     bossBody(SKELETONS.FROST_COLOSSUS, '#7FD3E6', 2.6, ['horns', 'plates'], BOSS_MOVES),
     bossBody(SKELETONS.DOCK_MOTHERSHIP, '#3C8C8C', 2.8, ['core', 'pack', 'crown'], [
       ['atk3', 'strike', ['muzzle']],
