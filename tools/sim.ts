@@ -1,10 +1,12 @@
+import { buildServedTree } from './sim/buildTree';
 import { formatResult, playCheckpoint } from './sim/playCheckpoint';
 
 /**
  * `npm run sim -- --checkpoint <id> --auto --seed <n>`: plays a checkpoint headless to its end and prints
- * the outcome, rounds, kills, drops and battle time. Options: `--level <n>` and `--gear <tier>` field that
- * player (without them, the player the balance expects at the checkpoint's chapter), `--limit <s>` calls a
- * run off after that many battle seconds (1200 by default).
+ * the outcome, rounds, kills, drops and battle time, on the content as the build serves it. Options:
+ * `--level <n>`, `--gear <tier>` and `--grade <g>` (the arm's) field that player (without them, the player
+ * the balance expects at the checkpoint), `--limit <s>` calls a run off after that many battle seconds
+ * (1200 by default).
  */
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
@@ -17,15 +19,17 @@ async function main(): Promise<number> {
   };
   const checkpoint = opt('--checkpoint');
   if (checkpoint === undefined) {
-    console.error('usage: npm run sim -- --checkpoint <id> [--auto] [--seed <n>] [--level <n>] [--gear <tier>] [--limit <s>]');
+    console.error('usage: npm run sim -- --checkpoint <id> [--auto] [--seed <n>] [--level <n>] [--gear <tier>] [--grade <g>] [--limit <s>]');
     return 2;
   }
   const result = await playCheckpoint({
     checkpoint,
+    content: await buildServedTree(),
     seed: opt('--seed') ?? 1,
     auto: args.includes('--auto'),
     level: opt('--level'),
     gearTier: opt('--gear'),
+    armGrade: opt('--grade'),
     limitSeconds: opt('--limit'),
   });
   console.log(formatResult(result));

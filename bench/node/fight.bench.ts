@@ -43,9 +43,10 @@ function bareFrameMs(roles: number, bullets: number): number {
   return ms;
 }
 
-function fight(label: string, size: FightSize): BenchResult[] {
+async function fight(label: string, size: FightSize): Promise<BenchResult[]> {
   const f = new SeededFight(size, 42);
   try {
+    await f.preload();
     f.run(WARMUP);
     gc();
     const before = process.memoryUsage().heapUsed;
@@ -75,9 +76,9 @@ function fight(label: string, size: FightSize): BenchResult[] {
 const bench: NodeBenchCase = {
   name: 'fight',
   run: async () => {
-    const small = fight('50monsters300bullets', { monsters: 50, bullets: 300, areas: 0, effects: true });
-    const large = fight('200monsters1000bullets100areas', { monsters: 200, bullets: 1000, areas: 100, effects: true });
-    const bare = fight('50monsters300bullets.noEffects', { monsters: 50, bullets: 300, areas: 0, effects: false });
+    const small = await fight('50monsters300bullets', { monsters: 50, bullets: 300, areas: 0, effects: true });
+    const large = await fight('200monsters1000bullets100areas', { monsters: 200, bullets: 1000, areas: 100, effects: true });
+    const bare = await fight('50monsters300bullets.noEffects', { monsters: 50, bullets: 300, areas: 0, effects: false });
     const ratio = large[0]!.value / small[0]!.value;
     return [...small, ...large, ...bare, { name: 'fight.largeOverSmall', value: ratio, unit: 'x' }];
   },

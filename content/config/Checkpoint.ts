@@ -30,6 +30,8 @@ export function waveLevel(chapter: number, round: number, mode: number): number 
   return 4 * (chapter - 1) + 1 + Math.floor((round - 1) / 3) + (mode === Mode.Hard ? HARD_LEVEL_BONUS : 0);
 }
 
+const LAST_CHAPTER = CHAPTERS[CHAPTERS.length - 1]!.id;
+
 const GRUNT = monsterId(MonsterKind.Ground, 0, 1);
 const TROOPER = monsterId(MonsterKind.Ground, 1, 1);
 const SPLITTER = monsterId(MonsterKind.Ground, 3, 1);
@@ -40,13 +42,20 @@ const TUTORIAL_BOSS = monsterId(MonsterKind.Boss, 0, 1);
 const TWIN_ARM_BOSS = monsterId(MonsterKind.Boss, 3, 1);
 
 /** A wave's main formation: three of the chapter's walkers, the elite closing round 5, the boss round 10. */
-function waveMonsters(chapter: number, round: number, batch: number, batches: number): string {
-  if (chapter === 0) return round === 5 && batch === batches ? `${GRUNT},${TUTORIAL_BOSS}` : `${GRUNT},${GRUNT},${GRUNT}`;
+function waveMonsters(chapter: number, round: number, batch: number, batches: number, hard: boolean): string {
+  // The tutorial is fought with a new player's starter rifle: three grunts in round 1, then one a wave,
+  // and the boss alone in round 5's last wave.
+  if (chapter === 0) {
+    if (round === 5 && batch === batches) return `${TUTORIAL_BOSS}`;
+    return round === 1 && batch === 1 ? `${GRUNT},${GRUNT}` : `${GRUNT}`;
+  }
   const walker = chapter >= 3 && round % 2 === 0 ? SPLITTER : chapter === 1 ? GRUNT : TROOPER;
   const last = batch === batches;
-  if (round === 10 && last) return `${walker},${walker},${chapter >= 3 ? TWIN_ARM_BOSS : TUTORIAL_BOSS}`;
-  if (round === 5 && last) return `${walker},${walker},${ELITE}`;
-  return `${walker},${walker},${walker}`;
+  // The last hard chapter's walkers stand at the top of the level curve: one fewer a wave.
+  const walkers = (n: number): number[] => Array<number>(hard && chapter === LAST_CHAPTER ? n - 1 : n).fill(walker);
+  if (round === 10 && last) return [...walkers(2), chapter >= 3 ? TWIN_ARM_BOSS : TUTORIAL_BOSS].join(',');
+  if (round === 5 && last) return [...walkers(2), ELITE].join(',');
+  return walkers(3).join(',');
 }
 
 /** Flying formations cross the view from round 4 of chapter 1 on, in a wave's first batch. */
@@ -96,19 +105,21 @@ function waveRows() {
     const rows = [];
     for (let round = 1; round <= chapter.rounds; round++) {
       const skill = (chapter.id === 0 ? TUTORIAL_SKILL_ROUNDS : SKILL_ROUNDS).has(round);
-      const batches = round === 5 || round === 10 ? 3 : 2;
+      // Rounds 5 and 10 hold a third wave, but the tutorial's: its boss round is a grunt, then the boss.
+      const batches = chapter.id > 0 && (round === 5 || round === 10) ? 3 : 2;
       for (let batch = 1; batch <= batches; batch++)
         rows.push({
           Id: monsterGroupId(cp.CheckpointId, round, batch),
           CheckpointId: cp.CheckpointId,
           Round: round,
           Batch: batch,
-          Monsters: waveMonsters(chapter.id, round, batch, batches),
+          Monsters: waveMonsters(chapter.id, round, batch, batches, cp.Mode === Mode.Hard),
           FlyMonsterGroup: flyFormations(chapter.id, round, batch),
           Remainder: 0,
           Level: waveLevel(chapter.id, round, cp.Mode),
           RandomScene: [partSceneName(chapter.map, round)],
-          SpawnMonstersPosition: 400,
+          // Tutorial waves come in at the round's start, far enough off for the starter rifle to meet them.
+          SpawnMonstersPosition: chapter.id === 0 ? 0 : 400,
           ChooseSkillsGroup: skill ? skillGroup(chapter.id) : 0,
           TrapNumber: trapNumber(chapter.id),
           ChestGroup: isChestRound(round) ? [chestGroupId(0, 1)] : [],

@@ -15,6 +15,7 @@ export { SceneStateManager } from '../shell/scene/SceneStateManager';
 export { BattleTimer } from '../battle/clock/BattleTimer';
 export { SDKManager } from '../platform/placeholders/SDKManager';
 export { AliCloudLog } from '../platform/placeholders/AliCloudLog';
+export { ReportManager } from '../platform/placeholders/ReportManager';
 export { LogEventId } from '../platform/placeholders/LogEventId';
 export { AdManager } from '../platform/placeholders/AdManager';
 export { H5SDK } from '../platform/placeholders/H5SDK';

@@ -27,6 +27,7 @@ import {
 } from './collaborators';
 import { startGame, type StartGameOptions, type StartedGame } from './startGame';
 import { BATTLE_PRESENTATION_NAMES } from '../battle/registerPresentation';
+import { StoryTalkManager } from '../shell/guide/StoryTalkManager';
 
 const MANIFEST = {
   'fileconfig.json': 'fileconfig-0123456789.json',
@@ -223,6 +224,7 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'ManagerSystem',
       'NetManager',
       'AliCloudLog',
+      'ReportManager',
       'GameConfig',
       'AppPlugin',
       'EquipGainAlertPanel',
@@ -242,10 +244,12 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'MissionRecorder',
       'HookManager',
       'ModuleOpenManager',
+      'StoryTalkManager',
       'HomeBottomView',
       'DropManager',
       'PropsChestController',
       'MissionBuffManager',
+      'ChooseSkillPanel',
       'EaseManager',
     ]);
     // The battle's services come with its code, which the first file naming its classes fetches.
@@ -253,6 +257,7 @@ describe('headless boot with ?uid=u1&env=dev', () => {
     expect(ServiceRegistry.names().slice(-5)).toEqual(['SpineAnimation', 'AssetsPoolManager', 'EffectManager', 'EntityManager', 'RoleSkill']);
     expect(ServiceRegistry.get('Debug')).toBe(GameDebug);
     expect(ServiceRegistry.get('EaseManager')).toBe(EaseManager);
+    expect(ServiceRegistry.get('StoryTalkManager')).toBe(StoryTalkManager);
     // Role and skill-chest machine files name their state type.
     expect(ClassRegistry.has('SKASMState')).toBe(true);
     expect(current.host.page.globals.AppPlugin).toBe(AppPlugin);

@@ -38,11 +38,14 @@ import {
   MissionManager,
   MissionRecorder,
   HookManager,
+  ReportManager,
 } from './collaborators';
 import { GameConfig } from '../runtime/startup/GameConfig';
 import { registerSceneScripts } from './registrations';
 import { registerHookMission } from '../missions/hook/HookSceneMission';
 import { ModuleOpenManager } from '../shell/module/ModuleOpenManager';
+import { StoryTalkManager } from '../shell/guide/StoryTalkManager';
+import type { StoryTalks } from '../battle/player/storyTalk';
 import { showHomeBottom } from '../shell/screens/Home/scripts';
 import { registerBattlePresentation } from '../battle/registerPresentation';
 import { LoadingUiController } from '../runtime/startup/LoadingUiController';
@@ -119,6 +122,7 @@ function registerServices(): void {
     ['ManagerSystem', ManagerSystem],
     ['NetManager', NetManager],
     ['AliCloudLog', AliCloudLog],
+    ['ReportManager', ReportManager],
     ['GameConfig', GameConfig],
     ['AppPlugin', AppPlugin],
     ['EquipGainAlertPanel', EquipGainAlertPanel],
@@ -139,6 +143,8 @@ function registerServices(): void {
     ['MissionRecorder', MissionRecorder],
     ['HookManager', HookManager],
     ['ModuleOpenManager', ModuleOpenManager],
+    // The battle's talkers (the player's and the story monster's) read the story by this name.
+    ['StoryTalkManager', StoryTalkManager satisfies StoryTalks],
     // The screens of the bottom bar's tabs that live in later subsystems put the bar on by this name.
     ['HomeBottomView', { show: (screen: Node | null, tab: number) => screen && showHomeBottom(screen, tab) }],
   ];

@@ -1,60 +1,84 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { workbooks } from '../../content/config/index';
+import { builtContent } from '../../test/client';
 import { EntityManager } from '../../src/battle/entity/EntityManager';
 import { Camp } from '../../src/battle/role/RoleEnums';
 import { OrvWorld } from '../../src/battle/world/OrvWorld';
-import { balanceProfile, formatResult, playCheckpoint, profileAttributes, type SimResult } from './playCheckpoint';
+import { balanceProfile, constellationStarLevels, formatResult, playCheckpoint, profileAttributes, type SimOptions, type SimResult } from './playCheckpoint';
+import type { ServedTree } from './servedContent';
 
-const rows = (workbooks.find((w) => w.name === 'Checkpoint')!.sheets.Checkpoint!.rows as { CheckpointId: number; ChapterId: number }[]).map((r) => [r.CheckpointId, r.ChapterId] as const);
+const checkpointRows = workbooks.find((w) => w.name === 'Checkpoint')!.sheets.Checkpoint!.rows as { CheckpointId: number; ChapterId: number; Mode: number }[];
+const rows = checkpointRows.map((r) => [r.CheckpointId, r.ChapterId, r.Mode] as const);
+
+let content: ServedTree;
+beforeAll(async () => {
+  content = await builtContent();
+});
+const play = (options: Omit<SimOptions, 'content'>): Promise<SimResult> => playCheckpoint({ ...options, content });
 
 describe('the player a run fields', () => {
   it.each([
-    { chapter: 0, level: 1, gearTier: 0 },
-    { chapter: 1, level: 2, gearTier: 1 },
-    { chapter: 2, level: 6, gearTier: 1 },
-    { chapter: 6, level: 22, gearTier: 3 },
-  ])('at chapter $chapter is level $level with gear tier $gearTier', ({ chapter, level, gearTier }) => {
-    expect(balanceProfile(chapter)).toEqual({ level, gearTier, source: 'balance' });
+    { chapter: 0, mode: 1, level: 1, gearTier: 0, armGrade: 0 },
+    { chapter: 1, mode: 1, level: 2, gearTier: 1, armGrade: 2 },
+    { chapter: 2, mode: 1, level: 6, gearTier: 1, armGrade: 4 },
+    { chapter: 6, mode: 1, level: 22, gearTier: 3, armGrade: 12 },
+    // A hard chapter's monsters are those of two chapters on.
+    { chapter: 1, mode: 2, level: 10, gearTier: 2, armGrade: 6 },
+    { chapter: 6, mode: 2, level: 30, gearTier: 3, armGrade: 16 },
+  ])('at chapter $chapter in mode $mode is level $level, gear tier $gearTier, arm grade $armGrade', ({ chapter, mode, level, gearTier, armGrade }) => {
+    expect(balanceProfile(chapter, mode)).toEqual({ level, gearTier, armGrade, source: 'balance' });
   });
 
-  it('grows stronger with level and gear', () => {
-    const kit = profileAttributes({ level: 1, gearTier: 0, source: 'given' });
-    expect([kit.Attack, kit.MaxHealth]).toEqual([70, 400]);
-    const later = profileAttributes({ level: 10, gearTier: 2, source: 'given' });
+  it.each([
+    [0, 0],
+    [1, 1],
+    [5, 15],
+    [6, 21],
+    [8, 24],
+  ])('%i constellation stars lit in order hold %i star levels', (stars, levels) => {
+    expect(constellationStarLevels(stars)).toBe(levels);
+  });
+
+  it('grows stronger with level, gear and grade', () => {
+    const kit = profileAttributes({ level: 1, gearTier: 0, armGrade: 0, source: 'given' });
+    expect([kit.Attack, kit.MaxHealth, kit.AttackSpeed]).toEqual([70, 400, 0]);
+    const later = profileAttributes({ level: 10, gearTier: 2, armGrade: 0, source: 'given' });
+    const graded = profileAttributes({ level: 10, gearTier: 2, armGrade: 6, source: 'given' });
     expect(later.Attack).toBeGreaterThan(kit.Attack);
     expect(later.MaxHealth).toBeGreaterThan(kit.MaxHealth);
+    expect(graded.Attack).toBeGreaterThan(later.Attack);
   });
 });
 
 describe('a headless run', () => {
-  it.each(rows)('plays checkpoint %i (chapter %i) with the balance profile and reports its end', async (checkpoint, chapter) => {
-    const r = await playCheckpoint({ checkpoint, seed: 7, auto: true, limitSeconds: 3 });
-    expect(r.profile).toEqual(balanceProfile(chapter));
+  it.each(rows)('plays checkpoint %i (chapter %i, mode %i) with the balance profile and reports its end', async (checkpoint, chapter, mode) => {
+    const r = await play({ checkpoint, seed: 7, auto: true, limitSeconds: 3 });
+    expect(r.profile).toEqual(balanceProfile(chapter, mode));
     expect(['success', 'fail', 'timeout']).toContain(r.outcome);
     expect(r.rounds).toBeGreaterThan(0);
     expect(r.timeMs).toBeGreaterThan(0);
   });
 
   it('gives the same run for the same seed and options, and takes a given profile', async () => {
-    const once = await playCheckpoint({ checkpoint: rows[1]![0], seed: 3, auto: true, level: 9, gearTier: 2, limitSeconds: 2 });
-    const again = await playCheckpoint({ checkpoint: rows[1]![0], seed: 3, auto: true, level: 9, gearTier: 2, limitSeconds: 2 });
+    const once = await play({ checkpoint: rows[1]![0], seed: 3, auto: true, level: 9, gearTier: 2, limitSeconds: 2 });
+    const again = await play({ checkpoint: rows[1]![0], seed: 3, auto: true, level: 9, gearTier: 2, limitSeconds: 2 });
     expect(again).toEqual(once);
-    expect(once.profile).toEqual({ level: 9, gearTier: 2, source: 'given' });
+    expect(once.profile).toEqual({ level: 9, gearTier: 2, armGrade: balanceProfile(1).armGrade, source: 'given' });
   });
 
   it('refuses a checkpoint that does not exist', async () => {
-    await expect(playCheckpoint({ checkpoint: 999999, seed: 1, auto: true })).rejects.toThrow('no checkpoint 999999');
+    await expect(play({ checkpoint: 999999, seed: 1, auto: true })).rejects.toThrow('no checkpoint 999999');
   });
 
   it('prints the outcome, rounds, kills, drops and time', () => {
     const r: SimResult = {
-      checkpoint: 1101, chapter: 1, mode: 1, profile: { level: 2, gearTier: 1, source: 'balance' }, outcome: 'success',
+      checkpoint: 1101, chapter: 1, mode: 1, profile: { level: 2, gearTier: 1, armGrade: 2, source: 'balance' }, outcome: 'success',
       roundsPassed: 10, rounds: 10, kills: 61, deaths: 1, skills: [101, 103], drops: [[1, 1300], [8101, 3]], timeMs: 605500,
     };
     expect(formatResult(r)).toBe(
       [
         'checkpoint 1101 (chapter 1, mode 1)',
-        'player: level 2, gear tier 1 (the balance profile of this chapter)',
+        'player: level 2, gear tier 1, arm grade 2 (the balance profile of this chapter)',
         'outcome: success',
         'rounds: 10/10',
         'kills: 61, deaths: 1',
@@ -76,9 +100,25 @@ describe('a run with a scripted fighter', () => {
   };
 
   it.each(rows.slice(0, 2))('clears checkpoint %i to its last round', async (checkpoint) => {
-    const r = await playCheckpoint({ checkpoint, seed: 11, auto: true, limitSeconds: 900, onFrame: fighter });
+    const r = await play({ checkpoint, seed: 11, auto: true, limitSeconds: 900, onFrame: fighter });
     expect([r.outcome, r.roundsPassed]).toEqual(['success', r.rounds]);
     expect(r.kills).toBeGreaterThan(r.rounds);
     expect(r.drops.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the balance', () => {
+  // Whole runs under auto-fight, the player firing on its own model's attack events: no stand-in fighter.
+  it.each(rows)('checkpoint %i (chapter %i, mode %i) is won by the player the balance expects there', async (checkpoint, chapter, mode) => {
+    const r = await play({ checkpoint, seed: 1, auto: true });
+    expect(r.profile).toEqual(balanceProfile(chapter, mode));
+    expect([r.outcome, r.roundsPassed, r.deaths]).toEqual(['success', r.rounds, 0]);
+  });
+
+  it("has teeth: a new player's kit loses the last hard chapter", async () => {
+    const last = checkpointRows.filter((r) => r.Mode === 2).sort((a, b) => b.ChapterId - a.ChapterId)[0]!;
+    const r = await play({ checkpoint: last.CheckpointId, seed: 1, auto: true, level: 1, gearTier: 0, armGrade: 0 });
+    expect(r.outcome).toBe('fail');
+    expect(r.roundsPassed).toBeLessThan(r.rounds);
   });
 });

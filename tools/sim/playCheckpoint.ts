@@ -1,11 +1,13 @@
 import { ClassRegistry } from '../../src/engine';
-import { workbooks } from '../../content/config/index';
-import { machines } from '../../content/machines/index';
-import { scenes } from '../../content/scenes/index';
-import { compileWorkbooks, type ConfigFile } from '../content/compile';
+import { GearSlot } from '../../content/ids';
+import { SkeletonTemplate } from '../../src/engine/skeleton/SkeletonTemplate';
+import { startOnServedContent, type ServedTree } from './servedContent';
 import type { NodeHost } from '../../src/host/node/NodeHost';
 import { BattleTimer } from '../../src/battle/clock/BattleTimer';
 import { EntityManager } from '../../src/battle/entity/EntityManager';
+import { updateEnergyGauges } from '../../src/battle/player/energyGauges';
+import { AssetsPoolManager } from '../../src/battle/pool/AssetsPoolManager';
+import { SpineAnimation } from '../../src/battle/pool/SpineAnimation';
 import { BATTLE_PRESENTATION_NAMES, registerBattlePresentation } from '../../src/battle/registerPresentation';
 import type { PlayerDataLike, RoleArms } from '../../src/battle/role/RoleTypes';
 import { createNodeSim } from '../../src/battle/sim/createNodeSim';
@@ -27,21 +29,25 @@ import { MissionType } from '../../src/missions/MissionType';
 import { registerMissionPlay } from '../../src/missions/play';
 import { registerMissionScripts } from '../../src/missions/scripts';
 
-/** The player a run fields: a level and the tier of the gear worn (0: a new player's starter rifle). */
+/** The player a run fields: a level, the tier of the gear worn (0: a new player's starter rifle) and the grade of the arm. */
 export interface SimProfile {
   level: number;
   gearTier: number;
+  armGrade: number;
   /** Where the profile came from: given on the command line, or what the balance expects. */
   source: 'given' | 'balance';
 }
 
 export interface SimOptions {
   checkpoint: number;
+  /** The served tree the run loads its configuration, scenes, machines, skeletons and atlases from. */
+  content: ServedTree;
   seed: number;
   /** Auto-fight on (the player fights and picks skills by itself). */
   auto: boolean;
   level?: number;
   gearTier?: number;
+  armGrade?: number;
   /** Battle seconds before a run that has not ended is called off. */
   limitSeconds?: number;
   /** Runs after every frame: a scripted stand-in for the player's own fighting. */
@@ -72,55 +78,99 @@ const DEFAULT_LIMIT_S = 20 * 60;
 const YIELD_EVERY = 10;
 const num = (v: unknown): number => Number(v) || 0;
 
+/** The quality of the gear a run wears (blue). */
+const GEAR_QUALITY = 3;
+/** Gear comes in three tiers. */
+const TOP_GEAR_TIER = 3;
+/** Hard monsters stand this many chapters' worth of levels (8) above the normal ones. */
+const HARD_CHAPTERS_AHEAD = 2;
+
+/** Arms grades go up to 20, strengthen levels to 10. */
+const TOP_ARM_GRADE = 20;
+const TOP_STRENGTHEN = 10;
+
 /**
  * The player the balance expects at a chapter: a new player's kit for the tutorial; then about four
- * levels a chapter (level 4–5 after chapter 1) and gear one tier up every two chapters.
+ * levels a chapter (level 4–5 after chapter 1), gear one tier up every two chapters and the arm two
+ * grades a chapter (the chapter's gold buys about that). A hard chapter fields the monsters of two
+ * chapters later, and is met by the player of that chapter.
  */
-export function balanceProfile(chapter: number): SimProfile {
-  if (chapter <= 0) return { level: 1, gearTier: 0, source: 'balance' };
-  return { level: Math.min(60, 4 * (chapter - 1) + 2), gearTier: Math.ceil(chapter / 2), source: 'balance' };
+export function balanceProfile(chapter: number, mode = 1): SimProfile {
+  if (chapter <= 0) return { level: 1, gearTier: 0, armGrade: 0, source: 'balance' };
+  const c = mode === 2 ? chapter + HARD_CHAPTERS_AHEAD : chapter;
+  return {
+    level: Math.min(60, 4 * (c - 1) + 2),
+    gearTier: Math.min(TOP_GEAR_TIER, Math.ceil(c / 2)),
+    armGrade: Math.min(TOP_ARM_GRADE, 2 * c),
+    source: 'balance',
+  };
 }
 
-/** The fighting attributes of a profile, from the level curve and the gear formulas (blue quality). */
+/** Stars a constellation holds. */
+const CONSTELLATION_STARS = 6;
+
+/** The star levels summed over `n` stars lit in order, each constellation's from 1 to 6. */
+export function constellationStarLevels(n: number): number {
+  const full = Math.floor(n / CONSTELLATION_STARS);
+  const rest = n % CONSTELLATION_STARS;
+  const perFull = (CONSTELLATION_STARS * (CONSTELLATION_STARS + 1)) / 2;
+  return full * perFull + (rest * (rest + 1)) / 2;
+}
+
+/**
+ * The fighting attributes of a profile, from the level curve, the gear formulas (blue quality) and the
+ * arm's grade, with the strengthen levels (half the grade) and the stars that grade needs; constellation
+ * stars are lit as fast as arm grades are bought.
+ */
 export function profileAttributes(p: SimProfile): Record<string, number> {
   const L = p.level;
   const t = p.gearTier;
-  const quality = 3;
+  const g = p.armGrade;
+  const quality = GEAR_QUALITY;
   const weapon = t === 0 ? 30 : 30 * t + 15 * t * (quality - 1);
   const drone = t === 0 ? 0 : 10 * t + 5 * t * (quality - 1);
   const otherSlots = t === 0 ? 0 : 6 * (150 * t + 75 * t * (quality - 1));
+  const strengthen = Math.min(TOP_STRENGTHEN, Math.ceil(g / 2));
+  const stars = g > 0 ? Math.floor((g - 1) / 5) : 0;
+  const starLevels = constellationStarLevels(g);
   return {
-    Attack: 40 + 10 * (L - 1) + weapon + drone,
-    MaxHealth: 400 + 80 * (L - 1) + otherSlots,
+    Attack: 40 + 10 * (L - 1) + weapon + drone + 8 * g + 15 * strengthen + 40 * stars + 15 * starLevels,
+    MaxHealth: 400 + 80 * (L - 1) + otherSlots + 100 * starLevels,
     Defence: 2 * (L - 1),
     CritProb: 0.05,
     CritHurt: 1.5,
     MoveSpeed: 400,
-    AttackSpeed: 1,
+    AttackSpeed: 0,
   };
-}
-
-let compiled: ConfigFile | null = null;
-function configFile(): ConfigFile {
-  if (compiled) return compiled;
-  const { file, errors } = compileWorkbooks(workbooks);
-  if (errors.length) throw new Error(`content does not compile: ${errors.join('; ')}`);
-  return (compiled = file);
 }
 
 function simPlayerData(profile: SimProfile, db: DataBaseManager): PlayerDataLike {
   const attributes = profileAttributes(profile);
   const fashion = db.GetSheet('Fashion', 'Fashion')?.[0];
-  const armsRow = db.GetSheet('Arms', 'Arms')?.[0] ?? null;
-  const arms = armsRow ? ({ Data: armsRow } as unknown as RoleArms) : null;
+  // The gun in hand is the weapon piece worn, the drone beside the player the drone piece; a new player
+  // wears the starting weapon piece alone. Their attack is in the profile's attributes.
+  const armsRows = db.GetSheet('Arms', 'Arms') ?? [];
+  const piece = (slot: number, tier: number, quality: number): RoleArms | null => {
+    const row = armsRows.find((r) => num(r.Type) === slot && num(r.Grade) === tier && num(r.Quality) === quality);
+    return row ? { Id: num(row.Id), Data: row, Skill: db.GetSkill(row.BulletId) as RoleArms['Skill'] } : null;
+  };
+  const kit = profile.gearTier === 0;
+  const arms = kit ? piece(GearSlot.Weapon, 1, 1) : piece(GearSlot.Weapon, profile.gearTier, GEAR_QUALITY);
+  const drone = kit ? null : piece(GearSlot.Drone, profile.gearTier, GEAR_QUALITY);
   return {
     ReCalculate: () => {},
     Level: { Level: profile.level },
     AllAttribute: (name: string) => attributes[name] ?? 0,
     SelectedFashion: { Data: { RoleId: num(fashion?.RoleId) } },
     MainArms: arms,
+    SecondaryArms: drone,
+    Elves: new Map(),
     Wing: null,
-    MorphSkills: [],
+    // The morph's skills, from the Global the game's player data reads them from.
+    MorphSkills: String(db.GetGlobalValue('MorphSkills') ?? '')
+      .split(',')
+      .map((id) => db.GetSkill(Number(id)))
+      .filter((row): row is ConfigRow => row !== null) as unknown as PlayerDataLike['MorphSkills'],
     Equipments: new Map<number, RoleArms>(),
   } as PlayerDataLike;
 }
@@ -135,19 +185,23 @@ const yieldToLoads = (): Promise<void> => new Promise((r) => setImmediate(r));
 export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
   const sim = createNodeSim({ seed: options.seed });
   const host = sim.engine.host as NodeHost;
-  for (const f of [...scenes, ...machines]) host.files.add(f.path, f.data as object);
+  try {
+    await startOnServedContent(host, sim.engine, options.content);
+  } catch (e) {
+    sim.destroy();
+    throw e;
+  }
   const db = DataBaseManager.Instance;
-  db.init(configFile());
   const row = db.GetCheckPoint(options.checkpoint);
   if (!row) {
     sim.destroy();
     throw new Error(`no checkpoint ${options.checkpoint}`);
   }
   const chapter = num(row.ChapterId);
-  const given = options.level !== undefined || options.gearTier !== undefined;
-  const base = balanceProfile(chapter);
+  const given = options.level !== undefined || options.gearTier !== undefined || options.armGrade !== undefined;
+  const base = balanceProfile(chapter, num(row.Mode));
   const profile: SimProfile = given
-    ? { level: options.level ?? base.level, gearTier: options.gearTier ?? base.gearTier, source: 'given' }
+    ? { level: options.level ?? base.level, gearTier: options.gearTier ?? base.gearTier, armGrade: options.armGrade ?? base.armGrade, source: 'given' }
     : base;
 
   PlayerInfo.reset();
@@ -161,9 +215,14 @@ export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
   registerBattlePresentation();
   // The battle's classes come as a chunk of their own; a run needs them before the first role.
   await ClassRegistry.resolve(BATTLE_PRESENTATION_NAMES);
+  // The skeleton runtime comes by a dynamic import: fetched up front, the frames before the mission is
+  // ready wait on in-memory files only.
+  await SkeletonTemplate.runtime();
   registerMissionScripts();
   registerMissionPlay();
   ServiceRegistry.register('PlayerData', simPlayerData(profile, db));
+  // The player reads the mission (auto-fight, finished) by this name, as the game publishes it.
+  ServiceRegistry.register('MissionManager', MissionManager);
   const granted = ItemManager.Instance;
   granted.addItems = (() => true) as typeof granted.addItems;
 
@@ -209,6 +268,9 @@ export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
     let frame = 0;
     while (!mission.Finished && !lost && BattleTimer.Current - mission.StartTime < limitMs) {
       sim.step(FRAME_MS);
+      // The mission screen's morph button steps the gauges (and morphs under auto-fight) every frame.
+      const player = EntityManager.GetPlayer();
+      if (player && !BattleTimer.Paused && !MissionManager.Finished) updateEnergyGauges(player);
       deliver();
       options.onFrame?.();
       if (++frame % YIELD_EVERY === 0) await yieldToLoads();
@@ -236,6 +298,10 @@ export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
     EntityManager.Clear();
     MessageEventManager.Instance = null;
     GuideManager.reset();
+    // Pooled bodies would come back ready at once: every run starts from cold pools, as a fresh page does.
+    AssetsPoolManager.ClearPools();
+    AssetsPoolManager.Reset();
+    SpineAnimation.Reset();
     sim.destroy();
   }
   return result;
@@ -247,7 +313,7 @@ export function formatResult(r: SimResult): string {
   const seconds = ((r.timeMs % 60000) / 1000).toFixed(1).padStart(4, '0');
   return [
     `checkpoint ${r.checkpoint} (chapter ${r.chapter}, mode ${r.mode})`,
-    `player: level ${r.profile.level}, gear tier ${r.profile.gearTier} (${r.profile.source === 'balance' ? 'the balance profile of this chapter' : 'as given'})`,
+    `player: level ${r.profile.level}, gear tier ${r.profile.gearTier}, arm grade ${r.profile.armGrade} (${r.profile.source === 'balance' ? 'the balance profile of this chapter' : 'as given'})`,
     `outcome: ${r.outcome}`,
     `rounds: ${r.roundsPassed}/${r.rounds}`,
     `kills: ${r.kills}, deaths: ${r.deaths}`,

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { bootEngine, type Booted } from '../../../test/harness';
 import { addContentSkeletons, loadSkeletonRuntime } from '../../../test/contentFiles';
 import { ClassRegistry, Node } from '../../engine';
+import { Texture } from '../../engine/display/Texture';
 import { RecordingLog } from '../../host/node/NodeHost';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
@@ -12,7 +13,7 @@ import { OrvWorld } from '../world/OrvWorld';
 import { EffectManager } from './EffectManager';
 import { EffectStatus } from './EffectStatus';
 import { IEffectController } from './IEffectController';
-import { PrefabEffect } from './PrefabEffect';
+import { PrefabEffect, fxPrefabPath } from './PrefabEffect';
 import { SpineEffect } from './SpineEffect';
 
 beforeAll(loadSkeletonRuntime);
@@ -28,6 +29,8 @@ const ROWS: [number, number, string, number, number, number][] = [
   [5, 1, 'fx_warning', 2, 1, 0],
   [6, 2, 'spark', 0, 0, 0],
   [7, 1, 'fx_missing', 0, 0, 0],
+  [9, 2, 'burst', 0, 0, 0],
+  [10, 2, 'bare', 0, 0, 0],
 ];
 
 let booted: Booted;
@@ -163,6 +166,41 @@ describe('out of view', () => {
   });
 });
 
+describe('a point carried up to the world root', () => {
+  interface Step {
+    x: number;
+    y: number;
+    scale?: number;
+    rotation?: number;
+    pivot?: number;
+  }
+  it.each<[string, Step[]]>([
+    ['through moved layers', [{ x: 40, y: -30 }, { x: 500, y: 20 }]],
+    ['through a scaled, pivoted layer', [{ x: 10, y: 10, scale: 2, pivot: 15 }, { x: -200, y: 5 }]],
+    ['through a turned layer', [{ x: 0, y: 0, rotation: 30 }, { x: 100, y: 100, scale: 0.5, rotation: -90 }]],
+  ])('lands where the nodes themselves put it, %s', (_n, steps) => {
+    const world = OrvWorld.Root!;
+    let top: Node = world;
+    for (const st of [...steps].reverse()) {
+      const n = top.addChild(new Node());
+      n.pos(st.x, st.y);
+      n.scale(st.scale ?? 1, st.scale ?? 1);
+      n.rotation = st.rotation ?? 0;
+      n.pivot(st.pivot ?? 0, st.pivot ?? 0);
+      top = n;
+    }
+    const p = { x: 7, y: -3 };
+    const expected = world.globalToLocal(top.localToGlobal({ ...p }));
+    expect(IEffectController.ToRoot(top, world, p)).toBe(true);
+    expect(p.x).toBeCloseTo(expected.x, 9);
+    expect(p.y).toBeCloseTo(expected.y, 9);
+  });
+
+  it('answers false for a node outside the world', () => {
+    expect(IEffectController.ToRoot(booted.engine.stage.addChild(new Node()), OrvWorld.Root!, { x: 0, y: 0 })).toBe(false);
+  });
+});
+
 describe('prefab effects', () => {
   beforeEach(() => {
     booted.host.files.add('Resources/prefab/FX/spark.json', {
@@ -170,6 +208,27 @@ describe('prefab effects', () => {
       name: 'spark',
       children: [{ type: 'FrameAnimation', name: 'Animation' }],
     });
+    const image = { url: 'fx/burst.png', width: 64, height: 32 };
+    for (const i of [0, 1]) booted.engine.textures.set(new Texture(`fx/burst_${i}.png`, image, { x: 32 * i, y: 0, width: 32, height: 32 }));
+    booted.host.files.add('Resources/prefab/FX/burst.json', {
+      type: 'Box',
+      name: 'burst',
+      children: [{ type: 'FrameAnimation', name: 'Animation', props: { source: 'fx/burst_0.png,fx/burst_1.png', interval: 50 } }],
+    });
+    booted.host.files.add('Resources/prefab/FX/bare.json', { type: 'Box', name: 'bare' });
+  });
+
+  it.each([
+    ['once its two frames have played', 9, 'burst', true],
+    ['at once when its prefab has no frame animation to play', 10, 'bare', false],
+  ])('finishes a one-shot effect %s and pools it', async (_n, id, asset, playing) => {
+    const e = EffectManager.AddEffect(id, parent, 0, 0) as PrefabEffect;
+    await frames(16);
+    expect(EffectManager.GetEffect(e.GID) === e).toBe(playing);
+    booted.run(150);
+    expect(EffectManager.GetEffect(e.GID)).toBeNull();
+    expect(e.parent).toBeNull();
+    expect(AssetsPoolManager.pool.count(fxPrefabPath(asset))).toBe(1);
   });
 
   it('sends a prefab that arrives after its effect was pooled back to its pool instead of attaching it', async () => {

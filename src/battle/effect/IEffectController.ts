@@ -1,4 +1,4 @@
-import { Component, Engine } from '../../engine';
+import { Component, Engine, type Node } from '../../engine';
 import { OrvWorld } from '../world/OrvWorld';
 import { EffectBase } from './EffectBase';
 import { EffectManager } from './EffectManager';
@@ -7,6 +7,7 @@ import { EffectRotationMode, EffectStatus, isColliderEffect, isEffectBuff } from
 /** How far outside the view an effect may stand on both axes before it is hidden. */
 const VIEW_MARGIN = 100;
 const scratch = { x: 0, y: 0 };
+const DEG = Math.PI / 180;
 
 /**
  * The per-frame script of every effect: follows its target or collider, shows it with its buff, hides
@@ -46,11 +47,46 @@ export class IEffectController extends Component {
     const root = OrvWorld.Root!;
     scratch.x = e.x;
     scratch.y = e.y;
-    const p = e.parent && e.parent !== root ? root.globalToLocal(e.parent.localToGlobal(scratch)) : scratch;
+    let p = scratch;
+    if (e.parent && e.parent !== root && !IEffectController.ToRoot(e.parent, root, scratch))
+      p = root.globalToLocal(e.parent.localToGlobal(scratch));
     const v = OrvWorld.ViewRect;
     const outX = p.x < v.x - VIEW_MARGIN || p.x > v.x + v.width + VIEW_MARGIN;
     const outY = p.y < v.y - VIEW_MARGIN || p.y > v.y + v.height + VIEW_MARGIN;
     return outX && outY;
+  }
+
+  /**
+   * Carries a point of `from`'s space up into `root`'s, in place, the way the nodes' own transforms
+   * do (pivot, scale, rotation, position, the parent's scroll) but without a new point per step: every
+   * effect asks every frame. False, with the point spoilt, when `root` is not above `from`.
+   */
+  static ToRoot(from: Node, root: Node, p: { x: number; y: number }): boolean {
+    let x = p.x;
+    let y = p.y;
+    for (let n: Node | null = from; n !== root; n = n.parent) {
+      if (!n) return false;
+      const lx = (x - n.pivotX) * n.scaleX;
+      const ly = (y - n.pivotY) * n.scaleY;
+      if (n.rotation === 0) {
+        x = lx + n.x;
+        y = ly + n.y;
+      } else {
+        const r = n.rotation * DEG;
+        const c = Math.cos(r);
+        const s = Math.sin(r);
+        x = lx * c - ly * s + n.x;
+        y = lx * s + ly * c + n.y;
+      }
+      const clip = n.parent?.scrollRect;
+      if (clip) {
+        x -= clip.x;
+        y -= clip.y;
+      }
+    }
+    p.x = x;
+    p.y = y;
+    return true;
   }
 
   private advance(e: EffectBase): void {

@@ -5,7 +5,13 @@ import { AssetType } from '../pool/AssetType';
 import { EffectBase, GameConsole } from './EffectBase';
 import { EffectStatus } from './EffectStatus';
 
-export const fxPrefabPath = (asset: string): string => `Resources/prefab/FX/${asset}.json`;
+const paths = new Map<string, string>();
+/** The FX prefab of an asset name; kept, as effects of a few assets start many times a second. */
+export function fxPrefabPath(asset: string): string {
+  let path = paths.get(asset);
+  if (path === undefined) paths.set(asset, (path = `Resources/prefab/FX/${asset}.json`));
+  return path;
+}
 
 /**
  * An effect drawn by the frame animation "Animation" of a pooled FX prefab. Each load carries a sign;
@@ -16,6 +22,8 @@ export class PrefabEffect extends EffectBase {
   private prefabRoot: Node | null = null;
   private animation: FrameAnimation | null = null;
   private loadSign = 0;
+  /** Whether the animation holds our completion handler (dropping it by name costs less than a sweep). */
+  private listening = false;
 
   get Root(): Node | null {
     return this.prefabRoot;
@@ -48,7 +56,7 @@ export class PrefabEffect extends EffectBase {
 
   override DestroyAnimation(): void {
     this.loadSign++;
-    this.animation?.offAllCaller(this);
+    this.stopListening();
     if (this.prefabRoot) AssetsPoolManager.Recover(this.prefabRoot);
     this.prefabRoot = null;
     this.animation = null;
@@ -60,10 +68,27 @@ export class PrefabEffect extends EffectBase {
       return;
     }
     const anim = this.animation;
-    if (!anim) return;
+    // A prefab without its frame animation can never play, so a one-shot would wait for ever.
+    if (!anim) {
+      this.Status = EffectStatus.Finish;
+      return;
+    }
     this.StateName = name;
-    anim.offAllCaller(this);
-    if (!loop) anim.once('complete', this, () => this.OnAnimationStop(name));
+    this.stopListening();
+    if (!loop) {
+      anim.once('complete', this, this.onComplete);
+      this.listening = true;
+    }
     anim.play(0, loop, name);
+  }
+
+  private onComplete(): void {
+    this.listening = false;
+    this.OnAnimationStop(this.StateName ?? '');
+  }
+
+  private stopListening(): void {
+    if (this.listening) this.animation?.off('complete', this, this.onComplete);
+    this.listening = false;
   }
 }

@@ -1,103 +1,14 @@
-import { ClassRegistry, type Node } from '../../engine';
 import type { ConfigRow } from '../../runtime/config/DataBaseManager';
-import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { RoleComponent } from '../controller/RoleComponent';
 import { EntityManager } from '../entity/EntityManager';
+import { StoryController, storyTalks } from '../player/storyTalk';
 import { MoveDirection } from '../role/RoleEnums';
 import type { RoleSkill } from '../skill/RoleSkill';
 import { OrvWorld } from '../world/OrvWorld';
 import { Monster } from './Monster';
 
-/** The story talk manager as the shell publishes it (the class, with its shared flags). */
-export interface StoryTalks {
-  talkEnable: boolean;
-  isTalking: boolean;
-  useSkilling: boolean;
-  readonly instance: { getCurrentTalk(isRole: boolean): ConfigRow | null; nextTalk(): void };
-}
-
-/** The talk bubble widget as the shell registers it. */
-interface TalkBubble extends Node {
-  talk(text: string, isLeft: boolean, complete: (() => void) | null): void;
-}
-interface TalkBubbleClass {
-  create(use: (view: TalkBubble) => void): void;
-}
-
-const talks = (): StoryTalks | null => ServiceRegistry.get<StoryTalks>('StoryTalkManager') ?? null;
-
-/** The bubble sits this far above the role's foot point. */
-const BUBBLE_Y = -30;
-
-/**
- * Speaks the story talk's current line of its side in a bubble over the role, while the story runs
- * and no line is shown nor the story monster's skill playing.
- */
-export class StoryController extends RoleComponent {
-  index = 0;
-  protected bubble: TalkBubble | null = null;
-  private waiting = false;
-
-  getTalk(): ConfigRow | null {
-    return null;
-  }
-  isLeft(): boolean {
-    return true;
-  }
-
-  override onUpdate(): void {
-    const m = talks();
-    if (m?.talkEnable && !m.isTalking && !m.useSkilling) this.startTalk();
-  }
-
-  override onDisable(): void {
-    this.bubble?.removeSelf();
-    this.bubble = null;
-  }
-
-  startTalk(): void {
-    const m = talks();
-    const row = this.getTalk();
-    if (!m || !row) return;
-    m.isTalking = true;
-    this.talk(String(row.Notice ?? ''), this.isLeft(), () => this.talkComplete());
-  }
-
-  talk(text: string, isLeft: boolean, onComplete: () => void): void {
-    this.index++;
-    if (this.bubble) {
-      this.bubble.talk(text, isLeft, onComplete);
-      return;
-    }
-    if (this.waiting) return;
-    this.waiting = true;
-    const cls = ClassRegistry.get('GuideTalkText') as unknown as TalkBubbleClass | undefined;
-    if (!cls) {
-      onComplete();
-      return;
-    }
-    cls.create((view) => {
-      this.waiting = false;
-      this.bubble = view;
-      this.Role.addChild(view);
-      view.pos(0, BUBBLE_Y);
-      view.talk(text, isLeft, onComplete);
-    });
-  }
-
-  talkComplete(): void {
-    const m = talks();
-    m?.instance.nextTalk();
-    if (m) m.isTalking = false;
-  }
-}
-
-/** The player's side of the story talk. */
-export class PlayerStoryController extends StoryController {
-  override getTalk(): ConfigRow | null {
-    return talks()?.instance.getCurrentTalk(true) ?? null;
-  }
-}
+// The talk's base and the player's side live with the player, which every fight has.
+export { PlayerStoryController, StoryController } from '../player/storyTalk';
 
 /** The story monster's side: its first line makes it fire skill 1, then walk off before the talk goes on. */
 export class MonsterStoryController extends StoryController {
@@ -106,7 +17,7 @@ export class MonsterStoryController extends StoryController {
     return c instanceof StoryMonster ? c : null;
   }
   override getTalk(): ConfigRow | null {
-    return talks()?.instance.getCurrentTalk(false) ?? null;
+    return storyTalks()?.instance.getCurrentTalk(false) ?? null;
   }
   override isLeft(): boolean {
     return false;
@@ -115,7 +26,7 @@ export class MonsterStoryController extends StoryController {
     super.talk(text, isLeft, onComplete);
     if (this.index === 1) {
       this.monster?.UseSkill(1);
-      const m = talks();
+      const m = storyTalks();
       if (m) m.useSkilling = true;
     }
   }
@@ -158,7 +69,7 @@ export class StoryMonster extends Monster {
     this.UpdateAnimation();
     if (this.useSkilling && !this.skill?.InAction) {
       this.useSkilling = false;
-      const m = talks();
+      const m = storyTalks();
       if (m) m.useSkilling = false;
     }
     if (this.moveOut && !this.skill?.InAction) {

@@ -7,6 +7,7 @@ import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { Mathf } from '../../runtime/utils/Mathf';
 import { BuffSource, toBuffSource } from '../buff/BuffEnums';
 import { BattleTimer } from '../clock/BattleTimer';
+import { RoleComponent } from '../controller/RoleComponent';
 import { RoleController } from '../controller/RoleController';
 import { EffectManager } from '../effect/EffectManager';
 import { EntityManager, type NearestResult } from '../entity/EntityManager';
@@ -17,6 +18,7 @@ import { RoleSkill } from '../skill/RoleSkill';
 import { GainBuffPanel } from '../widgets/GainBuffPanel';
 import type { BuffRowLike } from '../widgets/SkillShowItem';
 import { OrvWorld } from '../world/OrvWorld';
+import { PlayerStoryController } from './storyTalk';
 import {
   autoFight,
   guideShown,
@@ -389,6 +391,12 @@ export class Player extends RoleController {
     this.FlyStatus = FlyStatus.None;
     this.model?.setAnimationSet(0);
     this.Role.SetFlyable(false);
+  }
+
+  /** The base's health bar and shadow, then the story talk. */
+  override AddComponents(): void {
+    super.AddComponents();
+    RoleComponent.AddComponent(this.Role, PlayerStoryController);
   }
 
   // --- death and revive ---

@@ -30,7 +30,8 @@ export class AssetsPoolManager {
   }
 
   /**
-   * A node of a prefab or scene file: from its pool at once (before this returns), or loaded and made.
+   * A node of a prefab or scene file: from its pool or made from a loaded file at once (before this
+   * returns), else loaded and made.
    * Any other asset type makes nothing and never calls the handler.
    */
   static Create(path: string, type: AssetType, handler: (node: Node) => void): void {
@@ -44,13 +45,27 @@ export class AssetsPoolManager {
     const engine = Engine.instance;
     if (!engine) return;
     const cache = PrefabCache.of(engine);
+    // A file already loaded (a mission preloads its effects) is made at once: no promise and no
+    // callback per node, and the node is there in the frame that asked for it.
+    if (cache.has(path)) {
+      AssetsPoolManager.make(cache, path, type, handler);
+      return;
+    }
     void cache.load(path).then((r) => {
       if (!r.ok && r.retry) return;
-      const node = cache.create(path, type === AssetType.Scene2D ? () => new Scene() : undefined);
-      if (!node) return;
-      (node as Marked)[AssetsPoolManager.POOL_KEY] = path;
-      handler(node);
+      AssetsPoolManager.make(cache, path, type, handler);
     });
+  }
+
+  private static make(cache: PrefabCache, path: string, type: AssetType, handler: (node: Node) => void): void {
+    const node = cache.create(path, type === AssetType.Scene2D ? AssetsPoolManager.newScene : undefined);
+    if (!node) return;
+    (node as Marked)[AssetsPoolManager.POOL_KEY] = path;
+    handler(node);
+  }
+
+  private static newScene(): Node {
+    return new Scene();
   }
 
   /** The pool sign of a class: "TYPE_POOL_SIGN_<n>", given once for the life of the process. */

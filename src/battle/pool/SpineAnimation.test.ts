@@ -251,6 +251,17 @@ describe('AssetsPoolManager', () => {
     expect(got[1]).toBe(got[0]);
   });
 
+  it('makes a node of a file loaded already before Create returns, while the pool is empty', async () => {
+    booted.host.files.add('p/b.json', { type: 'Box', name: 'b' });
+    const got: Node[] = [];
+    AssetsPoolManager.Create('p/b.json', AssetType.Prefab, (n) => got.push(n));
+    await booted.settle();
+    AssetsPoolManager.Create('p/b.json', AssetType.Prefab, (n) => got.push(n));
+    expect(got).toHaveLength(2);
+    expect(got[1]).not.toBe(got[0]);
+    expect(AssetsPoolManager.KeyOf(got[1]!)).toBe('p/b.json');
+  });
+
   it.each([
     [125829120, false],
     [125829121, true],

@@ -137,3 +137,38 @@ describe('a picked cell', () => {
     expect(started).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the choice on the screen', () => {
+  afterEach(() => ChooseSkillPanel.Hide());
+
+  it('shows one pooled panel, on top again when shown twice, and a panel given back draws afresh when shown again', () => {
+    const screen = booted.engine.stage;
+    const first = ChooseSkillPanel.Show(screen);
+    screen.addChild(new Label());
+    expect(ChooseSkillPanel.Show(screen)).toBe(first);
+    expect(screen.children.at(-1)).toBe(first);
+    expect(mission.putShowSkillIds).toHaveBeenCalledTimes(1);
+    ChooseSkillPanel.Hide();
+    expect([first.parent, ChooseSkillPanel.Held]).toEqual([null, null]);
+    // The pool hands the same panel out again; its own display listener still draws the offers.
+    expect(ChooseSkillPanel.Show(screen)).toBe(first);
+    expect(mission.putShowSkillIds).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { version: null, started: 1, held: true },
+    { version: 2, started: 0, held: false },
+  ])('a pick under version $version records it, starts the stage $started time(s), keeps the choice shown: $held', ({ version, started: starts, held }) => {
+    if (version !== null) ServiceRegistry.register('ABTest', { getVersion: () => version });
+    ChooseSkillPanel.Show(booted.engine.stage);
+    ChooseSkillPanel.Select(DataBaseManager.Instance.GetBuff(2));
+    expect(mission.putChooseSkillIds).toHaveBeenCalledExactlyOnceWith([2], null);
+    expect(started).toHaveBeenCalledTimes(starts);
+    expect(ChooseSkillPanel.Held !== null).toBe(held);
+  });
+
+  it('ignores a pick of nothing', () => {
+    ChooseSkillPanel.Select(null);
+    expect([started.mock.calls.length, MissionBuffManager.Instance.SelectedBuffs.length]).toEqual([0, 0]);
+  });
+});

@@ -159,6 +159,11 @@ export class ChooseSkillPanel extends Box {
 
   private onShown(): void {
     this.Draw();
+    this.setUp();
+  }
+
+  /** The tip, the opening animation, the auto-pick count-down and the experiment's button. */
+  private setUp(): void {
     const tip = SceneContent.find(this, 'lbAutoSelectTips');
     if (tip) tip.visible = false;
     (SceneContent.find(this, 'ani1') as { play?(s?: number, loop?: boolean): void } | null)?.play?.(0, false);
@@ -194,13 +199,17 @@ export class ChooseSkillPanel extends Box {
 
   /** Draws, shows and records a set of offers. */
   Draw(): void {
-    const buffs = MissionBuffManager.Instance;
-    this.Offers = buffs.GetShowChooseBuffs();
+    this.Offers = MissionBuffManager.Instance.GetShowChooseBuffs();
+    this.showLists();
+    if (this.Offers.length > 0) mission()?.putShowSkillIds?.(this.Offers);
+  }
+
+  /** Puts the offers drawn and the skills held into the lists. */
+  private showLists(): void {
     const list = SceneContent.find<ListLike>(this, 'Skills');
     if (list && 'array' in list) list.array = this.Offers;
     const held = SceneContent.find<ListLike>(this, 'SelectedSkills');
-    if (held && 'array' in held) held.array = buffs.CombineBuffs;
-    if (this.Offers.length > 0) mission()?.putShowSkillIds?.(this.Offers);
+    if (held && 'array' in held) held.array = MissionBuffManager.Instance.CombineBuffs;
   }
 
   /** The paid take-all: every offer applied, the stage started, the pick recorded with the way it was paid. */
@@ -246,6 +255,45 @@ export class ChooseSkillPanel extends Box {
     if (chooseSkillVersion() === ChooseSkillVersion.VersionC) UpgradeSelectedSkillPanel.Show(row);
     else MissionManager.StartMissionStage();
     return true;
+  }
+
+  private static held: ChooseSkillPanel | null = null;
+
+  /** The panel the screen shows, if any. */
+  static get Held(): ChooseSkillPanel | null {
+    return ChooseSkillPanel.held;
+  }
+
+  /** Puts the choice on the screen: a pooled panel when none is held, on top again when one is. */
+  static Show(parent: Node): ChooseSkillPanel {
+    // A panel that went down with an earlier screen is not held any more.
+    if (ChooseSkillPanel.held?.destroyed) ChooseSkillPanel.held = null;
+    const panel = (ChooseSkillPanel.held ??= AssetsPoolManager.CreateByType(ChooseSkillPanel));
+    parent.addChild(panel);
+    // A panel made before its file was in has no parts yet: it takes them when the file comes and, if
+    // still on the screen, shows the offers it drew (no second draw) and starts its count-down afresh.
+    if (panel.numChildren === 0)
+      SceneContent.whenLoaded(ChooseSkillPanel.LAYOUT, () => {
+        if (panel.numChildren > 0 || !SceneContent.fill(panel, ChooseSkillPanel.LAYOUT) || !panel.displayedInStage) return;
+        panel.stopLoop();
+        panel.showLists();
+        panel.setUp();
+      });
+    return panel;
+  }
+
+  /** Gives the held panel back to the pool, keeping the listeners it made for itself. */
+  static Hide(): void {
+    const panel = ChooseSkillPanel.held;
+    ChooseSkillPanel.held = null;
+    if (panel) AssetsPoolManager.Recover(panel, false);
+  }
+
+  /** The screen's pick of an offer: in version C the upgrade offer replaces the choice on the screen. */
+  static Select(row: ConfigRow | null | undefined): void {
+    if (!row) return;
+    ChooseSkillPanel.PickCell(row);
+    if (chooseSkillVersion() === ChooseSkillVersion.VersionC) ChooseSkillPanel.Hide();
   }
 
   private stopLoop(): void {

@@ -24,6 +24,8 @@ import { MissionStage } from '../stage/MissionStage';
 import { MissionManager } from '../MissionManager';
 import { MissionType } from '../MissionType';
 import { MissionAssetPreloader } from '../preload/MissionAssetPreloader';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { ChooseSkillPanel } from '../buff/SkillPanels';
 
 const { Layers, Parameters, Enum } = SceneStateDefines;
 
@@ -126,6 +128,9 @@ describe('the mission screen, headless', () => {
     expect(c.texts()).toContain(`第1/${String(count)}关`);
     // The shipped rows have no title picture: none is asked for, so no missing-picture mark shows.
     expect((c.find('img_mission') as unknown as { skin: string }).skin).toBe('');
+    // The first stage opens with the skill choice over the screen: an offer is picked first.
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.OnSelecteMissionSkill, ChooseSkillPanel.Held!.Offers[0]);
+    await c.until(() => ChooseSkillPanel.Held === null);
     c.tap('PauseBtn');
     await c.until(() => dialog() === 'PauseAlert');
     await c.run(POPUP_OPEN_MS);
@@ -310,6 +315,7 @@ describe('the mission screen, headless', () => {
 
   it('a skill chest with no choice panel to show starts the next stage instead of holding the clock', async () => {
     const c = await intoMission('screen-chest');
+    ServiceRegistry.register('ChooseSkillPanel', undefined);
     const start = vi.spyOn(mission!, 'StartMissionStage');
     MessageEventManager.Instance?.Post(MessageEventId.Mission.OnOpenSkillChest);
     await c.frames(3);

@@ -16,7 +16,7 @@ const { Parameters, Enum } = SceneStateDefines;
 
 /** What this screen asks of the in-mission buffs, by name (they arrive with the skill choice). */
 interface BuffChoice {
-  SelectBuffs?(buffs: unknown[]): void;
+  Select?(buff: unknown): void;
 }
 
 /** The skill-choice panel, by name: shown on the screen while the battle clock stands. */
@@ -83,6 +83,7 @@ export class MissionStateController extends SceneStateController<MissionStateUiC
 
   /** A checkpoint stage whose chest was not opened yet offers its skill choice a moment after the player lands. */
   private onPlayerReady(): void {
+    if (MissionManager.isNewbieMission) return; // the tutorial's talk starts there instead
     const mission = this.checkpoint();
     const stage = mission?.MissionStage;
     if (stage && !stage.OpenedSkillChest) Engine.instance?.timer.once(100, this, this.openSkillChoice);
@@ -98,8 +99,7 @@ export class MissionStateController extends SceneStateController<MissionStateUiC
   }
 
   private onSelectSkill(buff: unknown): void {
-    if (buff != null) ServiceRegistry.get<BuffChoice>('MissionBuffManager')?.SelectBuffs?.([buff]);
-    MissionManager.StartMissionStage();
+    ServiceRegistry.get<BuffChoice>('ChooseSkillPanel')?.Select?.(buff);
   }
 
   private checkpoint(): CheckpointMissionView | null {

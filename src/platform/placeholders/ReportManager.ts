@@ -1,4 +1,7 @@
-/** Stands in for the report manager until the platform services are built. */
+/**
+ * Stands in for the report manager until the platform services are built: every report its callers
+ * send is accepted and dropped (the records go out with the cloud log).
+ */
 export class ReportManager {
   private static _instance: ReportManager | null = null;
 
@@ -10,6 +13,11 @@ export class ReportManager {
     ReportManager._instance = null;
   }
 
-  /** The login report comes with the cloud log. */
   reportOnLogin(): void {}
+  reportOnMissionStart(_mission: unknown): void {}
+  reportOnMissionEnd(_mission: unknown): void {}
+  reportOnPlayerDead(_mission: unknown): void {}
+  reportHookTimeEvent(_ms: number): void {}
+  reportHookCheckEvent(_chapterId: number, _checkpoint: number): void {}
+  reportCommonEvent(_name: string): void {}
 }

@@ -1,6 +1,9 @@
 import { SKILL_COLLIDER_COLUMNS } from '../../../../content/config/skillColliders';
 import { ClassRegistry } from '../../../engine';
+import { Texture } from '../../../engine/display/Texture';
 import { Pool } from '../../../engine/pool/Pool';
+import { PrefabCache } from '../../../engine/scene/PrefabCache';
+import { NodeHost } from '../../../host/node/NodeHost';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { LayerManager } from '../../../runtime/ui/LayerManager';
@@ -8,6 +11,7 @@ import { registerColliderKinds } from '../../collider/ColliderKinds';
 import type { LockedInfo } from '../../collider/ShotTrigger';
 import { SkillCollider, SkillColliderManager } from '../../collider/SkillCollider';
 import { RoleController } from '../../controller/RoleController';
+import { IEffectController } from '../../effect/IEffectController';
 import { EntityManager } from '../../entity/EntityManager';
 import { SeededRandom } from '../../random/SeededRandom';
 import { Camp, RoleType } from '../../role/RoleEnums';
@@ -30,6 +34,10 @@ const FIGHTER = 1001;
 const BULLET = 1;
 const AREA = 2;
 const EFFECT = 7;
+const HIT_EFFECT = 8;
+/** The effects' prefab: a frame animation of two frames, as an FX prefab of the content is. */
+const FX_PREFAB = 'Resources/prefab/FX/fx_test.json';
+const FX_FRAMES = ['fx/test_0.png', 'fx/test_1.png'];
 const FRAME_MS = 1000 / 60;
 
 type Row = Record<string, unknown>;
@@ -37,6 +45,7 @@ const table = (cols: readonly string[], rows: Row[]): unknown[][] => [[...cols],
 
 function config(effects: boolean): Record<string, Record<string, unknown[][]>> {
   const fx = effects ? EFFECT : 0;
+  const hit = effects ? HIT_EFFECT : 0;
   return {
     Role: {
       Role: [
@@ -61,11 +70,18 @@ function config(effects: boolean): Record<string, Record<string, unknown[][]>> {
         { Id: 10012, Cold: 2500, AiRange: 700, MinRange: 150 },
       ]),
       SkillCollider: table(SKILL_COLLIDER_COLUMNS, [
-        { Id: BULLET, Type: 'StraightBullet', Shape: 1, Width: 40, Height: 30, DamageVar: 10000, HitResult: 1, FlyDistance: 1400, StartSpeed: 500, FlySpeed: 500, Effect: fx, HitEffect: fx },
+        { Id: BULLET, Type: 'StraightBullet', Shape: 1, Width: 40, Height: 30, DamageVar: 10000, HitResult: 1, FlyDistance: 1400, StartSpeed: 500, FlySpeed: 500, Effect: fx, HitEffect: hit },
         { Id: AREA, Type: 'MagicCollider', Shape: 1, Width: 200, Height: 120, DamageVar: 2000, DamageInterval: 500, DamageDuration: 4000, HitResult: 0, Effect: fx },
       ]),
     },
-    Effect: { Effect: [['Id', 'Type', 'Asset', 'AssetType', 'Loop'], [EFFECT, 'IEffectController', 'fx_test', 2, 1]] },
+    // The shot's body loops until its collider ends it; a hit plays once and ends by itself.
+    Effect: {
+      Effect: [
+        ['Id', 'Type', 'Asset', 'AssetType', 'Loop'],
+        [EFFECT, 'IEffectController', 'fx_test', 2, 1],
+        [HIT_EFFECT, 'IEffectController', 'fx_test', 2, 0],
+      ],
+    },
     Global: { Global: [['constName', 'valueType', 'value'], ['LossOfBlood', 'int', '20']] },
   };
 }
@@ -101,6 +117,8 @@ export class SeededFight {
     for (const t of Object.values(RoleType)) ClassRegistry.register(t, RoleController);
     registerMonsters();
     registerColliderKinds();
+    // The effects' rows name their controller; without it no effect would ever finish.
+    ClassRegistry.register(IEffectController.TypeName, IEffectController);
     Role.SkillFromRow = (row) => RoleSkill.FromRow(row as never);
     DataBaseManager.Instance.init(config(size.effects));
     DataBaseManager.Instance.DisableEffect = !size.effects;
@@ -108,6 +126,7 @@ export class SeededFight {
     const width = Math.max(3000, 30 * size.monsters + 1200);
     this.sim = createNodeSim({ seed, level: { floors: [{ x: 0, y: 1000, width, height: 60, noDrop: true }], view: { x: 0, y: 400 }, leftEdge: 0, rightEdge: width } });
     LayerManager.InitLayers(this.sim.root);
+    if (size.effects) this.addEffectFiles();
     this.draws = new SeededRandom(seed ^ 0x9e3779b9);
     this.player = Role.CreatePlayer()!;
     EntityManager.AddRole(this.player, { x: 200, y: 1000 });
@@ -118,6 +137,27 @@ export class SeededFight {
     this.sim.addHashSource((h) => {
       for (const r of EntityManager.GetEntities()) h.num(r.Camp).num(r.x).num(r.y).num(r.Health);
       for (const c of SkillColliderManager.GetColliders()) h.num(c.x).num(c.y);
+    });
+  }
+
+  /**
+   * Loads the effects' prefab, as a mission preloads its effects before the fight: afterwards every
+   * effect is made in the frame that asks for it. Without it the first effects wait for the fight to
+   * yield.
+   */
+  async preload(): Promise<void> {
+    if (this.size.effects) await PrefabCache.of(this.sim.engine).load(FX_PREFAB);
+  }
+
+  private addEffectFiles(): void {
+    const engine = this.sim.engine;
+    if (!(engine.host instanceof NodeHost)) return;
+    const image = { url: 'fx/test.png', width: 64, height: 32 };
+    FX_FRAMES.forEach((key, i) => engine.textures.set(new Texture(key, image, { x: 32 * i, y: 0, width: 32, height: 32 })));
+    engine.host.files.add(FX_PREFAB, {
+      type: 'Box',
+      name: 'fx_test',
+      children: [{ type: 'FrameAnimation', name: 'Animation', props: { source: FX_FRAMES.join(','), interval: 50 } }],
     });
   }
 
@@ -172,6 +212,7 @@ export class SeededFight {
     SkillColliderManager.Clear();
     EntityManager.Clear();
     for (const t of Object.values(RoleType)) ClassRegistry.unregister(t);
+    ClassRegistry.unregister(IEffectController.TypeName);
     ServiceRegistry.register('PlayerData', undefined);
     DataBaseManager.Instance.DisableEffect = false;
     this.sim.destroy();
