@@ -196,7 +196,7 @@ const monsters = [
     MoveSpeed: 120,
     HpCount: 3,
     Drop: DROPS.boss,
-    AttackSite: body(MONSTER_SKILL.TUTORIAL_STOMP, MONSTER_SKILL.GRUNT_SHOT),
+    AttackSite: body(MONSTER_SKILL.TUTORIAL_STOMP, MONSTER_SKILL.TUTORIAL_SHOT),
     Buff: [] as number[],
   },
   {

@@ -30,6 +30,8 @@ export const MONSTER_SKILL = {
    * standing player.
    */
   TUTORIAL_STOMP: monsterSkillId(TUTORIAL_BOSS, 1),
+  /** The tutorial boss's own shot: slower and lighter than a grunt's, for a new player's rifle. */
+  TUTORIAL_SHOT: monsterSkillId(TUTORIAL_BOSS, 2),
   TWIN_STOMP: monsterSkillId(TWIN_ARM_BOSS, 1),
   /** Traps and landmines strike at their `core` event. */
   SPIKE_STAB: monsterSkillId(SPIKES, 1),
@@ -153,7 +155,7 @@ const skills: SkillDef[] = [
     ([Id, Name, Animation]): SkillDef => ({
       Id,
       Name,
-      Cold: 5000,
+      Cold: 4000,
       Animation,
       Range: 120,
       FollowZoom: 1,
@@ -161,6 +163,14 @@ const skills: SkillDef[] = [
       Warning: { Type: AREA_WARNING, Duration: 800, Size: [520, 120] },
     }),
   ),
+  {
+    Id: MONSTER_SKILL.TUTORIAL_SHOT,
+    Name: '训练炮击',
+    Cold: 3500,
+    Animation: 1,
+    Range: 700,
+    Events: { muzzle: { Collider: colliderId(MONSTER_SKILL.TUTORIAL_SHOT, 1) } },
+  },
   {
     Id: MONSTER_SKILL.MINION_SHOT,
     Name: '干扰射击',
@@ -281,12 +291,14 @@ const colliders: RowDef[] = [
   }),
   playerBullet(colliderId(DRONE_SKILL.STORM, 2), 900, { Width: 30, Height: 20, DamageVar: 4000, canGetEnergy: 0 }),
   enemyBullet(colliderId(MONSTER_SKILL.GRUNT_SHOT, 1), 700),
+  enemyBullet(colliderId(MONSTER_SKILL.TUTORIAL_SHOT, 1), 700, { DamageVar: 5000 }),
   // As wide as twice the bash's range around the head: a narrower box fell short of a player the
-  // grunt had stopped in front of, just inside that range.
+  // grunt had stopped in front of, just inside that range. Landing, it hits at 80 %, which keeps the
+  // walkers' chapters as winnable as when it missed.
   shot(colliderId(MONSTER_SKILL.GRUNT_BASH, 1), BURST, {
     Width: 320,
     Height: 120,
-    DamageVar: 15000,
+    DamageVar: 8000,
     HitEffect: EFFECT.HIT_MAGENTA,
   }),
   shot(colliderId(MONSTER_SKILL.SPIKE_STAB, 1), BURST, {
@@ -299,7 +311,7 @@ const colliders: RowDef[] = [
     shot(colliderId(id, 1), BURST, {
       Width: 520,
       Height: 120,
-      DamageVar: 18000,
+      DamageVar: 6000,
       HitEffect: EFFECT.HIT_MAGENTA,
       Effect: EFFECT.BLAST_MAGENTA,
     }),
