@@ -30,7 +30,7 @@ const monsterModels: [number, string, string, string, Record<string, unknown>][]
   [21, '雷鸣机甲', SKELETONS.THUNDER_MECH, 'MSboss1ASM', { Size: [210, 390] }],
   [22, '寒钢巨像', SKELETONS.FROST_COLOSSUS, 'BossASM', { Size: [210, 390] }],
   [23, '船坞母舰', SKELETONS.DOCK_MOTHERSHIP, 'MSboss2ASM', { Size: [225, 420] }],
-  [24, '炮塔', SKELETONS.TURRET, 'TurretASM', { Size: [90, 80] }],
+  [24, '炮塔', SKELETONS.TURRET, 'TurretASM', { Size: [120, 64] }],
   [25, '光球陷阱', SKELETONS.LIGHT_BALL, 'TarpLightBallASM', { Size: [80, 130] }],
 ];
 

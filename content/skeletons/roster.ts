@@ -224,7 +224,11 @@ export function bossBody(
 
 // ---- traps ----
 
-/** A floor turret: a striped base, a head that turns, a barrel whose tip is `muzzle`. */
+/**
+ * A spinning turret: its rotating attack turns the whole body about the skeleton's origin, so the
+ * turret is a hub centred there, a striped ring with a barrel on each side (`muzzle` the front tip),
+ * that reads the same at any angle.
+ */
 export function turret(name: string): SkeletonSpec {
   const steel = '#8A96A3';
   return {
@@ -233,34 +237,51 @@ export function turret(name: string): SkeletonSpec {
     bones: [
       { name: 'root' },
       { name: 'ground', parent: 'root' },
-      { name: 'base', parent: 'root', y: 14 },
-      { name: 'head', parent: 'base', y: 30 },
-      { name: 'core', parent: 'head' },
-      { name: 'barrel', parent: 'head', x: 10 },
-      { name: 'muzzle', parent: 'barrel', x: 52 },
+      { name: 'hub', parent: 'root' },
+      { name: 'core', parent: 'hub' },
+      { name: 'barrel', parent: 'hub' },
+      { name: 'muzzle', parent: 'barrel', x: 62 },
     ],
     parts: [
-      { slot: 'base', bone: 'base', width: 90, height: 28, draw: hazard(steel) },
-      { slot: 'barrel', bone: 'barrel', x: 26, width: 56, height: 14, draw: block(shade(steel, 0.8), 4) },
-      { slot: 'head', bone: 'head', width: 48, height: 40, draw: disc(steel) },
-      { slot: 'eye', bone: 'head', x: 8, y: 4, width: 14, height: 14, draw: disc(EYE_RED) },
+      {
+        slot: 'barrel_back',
+        bone: 'barrel',
+        x: -40,
+        width: 44,
+        height: 14,
+        draw: block(shade(steel, 0.7), 4),
+      },
+      { slot: 'barrel', bone: 'barrel', x: 40, width: 44, height: 14, draw: block(shade(steel, 0.8), 4) },
+      { slot: 'ring', bone: 'hub', width: 64, height: 64, draw: disc('#F2B705') },
+      { slot: 'hub', bone: 'hub', width: 50, height: 50, draw: disc(steel) },
+      { slot: 'eye', bone: 'core', width: 16, height: 16, draw: disc(EYE_RED) },
     ],
     events: ['muzzle', 'core', 'ground'],
     animations: [
-      ['idle', { duration: IDLE, bones: { head: { rotate: swing(0, 4, IDLE) } } }],
+      [
+        'idle',
+        {
+          duration: IDLE,
+          bones: {
+            hub: {
+              scale: [
+                { time: 0, x: 1, y: 1 },
+                { time: 0.5, x: 1.05, y: 1.05 },
+                { time: IDLE, x: 1, y: 1 },
+              ],
+            },
+          },
+        },
+      ],
       [
         'die',
         {
           duration: DIE,
           bones: {
-            head: {
-              rotate: [
-                { time: 0, value: 0 },
-                { time: 0.5, value: -40 },
-              ],
-              translate: [
-                { time: 0, x: 0, y: 0 },
-                { time: 0.5, x: 0, y: -20 },
+            hub: {
+              scale: [
+                { time: 0, x: 1, y: 1 },
+                { time: 0.5, x: 0.3, y: 0.3 },
               ],
             },
           },
