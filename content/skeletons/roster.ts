@@ -224,6 +224,22 @@ export function bossBody(
 
 // ---- traps ----
 
+/** A bone growing from one size to another over `d` seconds. */
+const grow = (from: number, to: number, d: number) => ({
+  scale: [
+    { time: 0, x: from, y: from },
+    { time: d, x: to, y: to },
+  ],
+});
+/** A bone swelling from `base` to `peak` and back over `d` seconds (`d` / 2 on the 1/30 s grid). */
+const swell = (base: number, peak: number, d: number) => ({
+  scale: [
+    { time: 0, x: base, y: base },
+    { time: d / 2, x: peak, y: peak },
+    { time: d, x: base, y: base },
+  ],
+});
+
 /**
  * A spinning turret: its rotating attack turns the whole body about the skeleton's origin, so the
  * turret is a hub centred there, a striped ring with a barrel on each side (`muzzle` the front tip),
@@ -263,13 +279,7 @@ export function turret(name: string): SkeletonSpec {
         {
           duration: IDLE,
           bones: {
-            hub: {
-              scale: [
-                { time: 0, x: 1, y: 1 },
-                { time: 0.5, x: 1.05, y: 1.05 },
-                { time: IDLE, x: 1, y: 1 },
-              ],
-            },
+            hub: swell(1, 1.05, IDLE),
           },
         },
       ],
@@ -278,12 +288,7 @@ export function turret(name: string): SkeletonSpec {
         {
           duration: DIE,
           bones: {
-            hub: {
-              scale: [
-                { time: 0, x: 1, y: 1 },
-                { time: 0.5, x: 0.3, y: 0.3 },
-              ],
-            },
+            hub: grow(1, 0.3, 0.5),
           },
         },
       ],
@@ -310,12 +315,6 @@ export function turret(name: string): SkeletonSpec {
 /** A hovering ball of light on a striped stand: it swells, pours light on the floor, and dims. */
 export function lightBall(name: string): SkeletonSpec {
   const steel = '#8A96A3';
-  const ball = (from: number, to: number, d: number) => ({
-    scale: [
-      { time: 0, x: from, y: from },
-      { time: d, x: to, y: to },
-    ],
-  });
   return {
     name,
     prefix: name,
@@ -335,24 +334,18 @@ export function lightBall(name: string): SkeletonSpec {
     events: ['core', 'ground'],
     animations: [
       ['idle', { duration: IDLE, bones: { ball: { translate: bob(6, IDLE) } } }],
-      ['die', { duration: DIE, bones: { ball: ball(1, 0.2, 0.5) } }],
-      ['atk1_1', { duration: ATTACK, bones: { ball: ball(1, 1.4, ATTACK) } }],
+      ['die', { duration: DIE, bones: { ball: grow(1, 0.2, 0.5) } }],
+      ['atk1_1', { duration: ATTACK, bones: { ball: grow(1, 1.4, ATTACK) } }],
       [
         'atk1_2',
         {
           duration: IDLE,
           bones: {
-            ball: {
-              scale: [
-                { time: 0, x: 1.4, y: 1.4 },
-                { time: 0.5, x: 1.55, y: 1.55 },
-                { time: IDLE, x: 1.4, y: 1.4 },
-              ],
-            },
+            ball: swell(1.4, 1.55, IDLE),
           },
         },
       ],
-      ['atk1_3', { duration: ATTACK, bones: { ball: ball(1.4, 1, ATTACK) } }],
+      ['atk1_3', { duration: ATTACK, bones: { ball: grow(1.4, 1, ATTACK) } }],
     ],
   };
 }
@@ -382,13 +375,7 @@ export function brokenPart(name: string, color: string, width: number, height: n
         {
           duration: IDLE,
           bones: {
-            spark: {
-              scale: [
-                { time: 0, x: 1, y: 1 },
-                { time: 0.5, x: 0.4, y: 0.4 },
-                { time: IDLE, x: 1, y: 1 },
-              ],
-            },
+            spark: swell(1, 0.4, IDLE),
           },
         },
       ],
