@@ -1,8 +1,6 @@
 import { launchBrowser } from './host/browser/launchBrowser';
 import { installFullScreenOnTap, installScriptLoader } from './host/browser/PageServices';
-import { createDomDebugTools } from './runtime/debug/DomDebugPanel';
 import { SDKManager } from './platform/placeholders/SDKManager';
-import { AccountDeletion } from './shell/screens/Setting/AccountDeletion';
 import { installTextInputHost } from './host/browser/views/TextInputOverlay';
 import { LaunchViewEvent } from './runtime/launchview/LaunchView';
 import { EnginePatches } from './runtime/patches/EnginePatches';
@@ -36,9 +34,7 @@ void launchBrowser({ designWidth: 720, designHeight: 1280, scaleMode: 'fixedheig
   // The launch parameter `basePath` overrides this inside the start-up.
   app.engine.loader.basePath = CONTENT_BASE;
   installScriptLoader(window);
-  AccountDeletion.install();
   if (navigator.clipboard) SDKManager.clipboardWriter = (text) => navigator.clipboard.writeText(text);
-  const domDebugTools = createDomDebugTools(document);
   const launchView = (window as unknown as { launchView?: LaunchViewLike }).launchView;
   // The skeleton runtime and its drawing (a fifth of the script) come once the first screen is up; the
   // skeletons of that screen appear a moment after it, and nothing waits for them to open it.
@@ -47,12 +43,14 @@ void launchBrowser({ designWidth: 720, designHeight: 1280, scaleMode: 'fixedheig
   SkeletonTemplate.runtimeLoader = () => firstScreen.then(fetchRuntime);
   const started = startGame(app.host, {
     engine: app.engine,
-    // The panel is drawn by the page: its place on the stage becomes a place on the page.
+    // The panel is drawn by the page: its place on the stage becomes a place on the page. Its code
+    // comes only where a panel is shown.
     debugTools: {
-      show: (x, y) => {
-        const at = app.renderer.stageToClient({ x, y });
-        return domDebugTools.show(at.x, at.y);
-      },
+      show: (x, y) =>
+        import('./runtime/debug/DomDebugPanel').then((m) => {
+          const at = app.renderer.stageToClient({ x, y });
+          return m.createDomDebugTools(document).show(at.x, at.y);
+        }),
     },
     beforeEngineInit: () => StartupHooks.beforeEngineInit(),
     afterEngineInit: (engine) => {

@@ -12,7 +12,7 @@ import {
   MonsterKind,
   PROPS_CHEST,
 } from '../ids';
-import { CHAPTERS, emptySceneName, environmentSceneName, partSceneName, type Chapter } from '../scenes/levels/chapters';
+import { chapterIconName, chapterNameIconName, CHAPTERS, emptySceneName, environmentSceneName, partSceneName, type Chapter } from '../scenes/levels/chapters';
 
 /** Hard chapters field monsters this many levels above the normal ones. */
 const HARD_LEVEL_BONUS = 8;
@@ -90,6 +90,10 @@ function checkpointRow(chapter: Chapter, mode: number) {
     Reward: [`${ITEM.GOLD}:${500 * c * scale}`, `${ITEM.EXP}:${300 * c * scale}`],
     FirstReward: [`${ITEM.DIAMONDS}:50`],
     WinReward: [`8101:2:70;${ITEM.STAR_STONE}:1:30`],
+    // The chapter's picture and name plate on the map, Home and the mission title.
+    HomeIcon: chapterIconName(chapter.id),
+    DescIcon: chapterNameIconName(chapter.id),
+    DropShow: [`${ITEM.GOLD}:${500 * c * scale}`, `${ITEM.EXP}:${300 * c * scale}`, `${ITEM.DIAMONDS}:50`],
   };
 }
 
@@ -149,6 +153,9 @@ export default workbook('Checkpoint', {
       'Reward',
       'FirstReward',
       'WinReward',
+      'HomeIcon',
+      'DescIcon',
+      'DropShow',
     ],
     rows: CHECKPOINT_ROWS,
     rules: {
@@ -157,6 +164,7 @@ export default workbook('Checkpoint', {
       Reward: item,
       FirstReward: item,
       WinReward: pool,
+      DropShow: item,
     },
   }),
   MonsterGroup: sheet({

@@ -6,6 +6,7 @@ import { guideScenes } from './guide';
 import { levelScenes } from './levels';
 import { homeScenes } from './home';
 import { hookScenes } from './hook';
+import { chooseScenes } from './choose';
 import { loadingScenes } from './loading/Loading';
 import { missionScenes } from './missions';
 import { missionScreenScenes } from './mission';
@@ -26,6 +27,7 @@ export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
   ...battleScenes,
   ...missionScenes,
   ...hookScenes,
+  ...chooseScenes,
   ...followerScenes,
   ...missionScreenScenes,
   ...levelScenes(),

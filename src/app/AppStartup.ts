@@ -22,9 +22,15 @@ import {
 import { GlobalErrorHandler } from '../runtime/startup/GlobalErrorHandler';
 import { ResourceVersionLoader, type ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
 
-/** The engine's debug tools, where the build carries them: they show a panel and its toggle. */
+/** A shown debug panel and the stage nodes of its toggle. */
+export interface ShownDebugPanel {
+  panel: unknown;
+  nodes: Node[];
+}
+
+/** The engine's debug tools, where the build carries them: they show a panel (once its code is in) and its toggle. */
 export interface DebugTools {
-  show(x: number, y: number): { panel: unknown; nodes: Node[] };
+  show(x: number, y: number): ShownDebugPanel | Promise<ShownDebugPanel>;
 }
 
 export interface AppStartupOptions {
@@ -52,6 +58,7 @@ export class AppStartup {
   readonly versionFiles: ResourceVersionLoader;
   readonly errors: GlobalErrorHandler;
   private consoleOpened = false;
+  private debugPanelAsked = false;
 
   constructor(
     private readonly app: AppPlugin,
@@ -123,10 +130,25 @@ export class AppStartup {
   showDebugPanel(): void {
     const tools = this.options.debugTools;
     const app = this.app;
-    if (!tools || this.AppClass.DBG) return;
-    const shown = tools.show(0, app.engine.stage.height / 2);
-    this.AppClass.DBG = shown.panel;
-    for (const node of shown.nodes) node.addComponent(CanvasScaler);
+    if (!tools || this.AppClass.DBG || this.debugPanelAsked) return;
+    this.debugPanelAsked = true;
+    const failed = (e: unknown): void => {
+      this.debugPanelAsked = false;
+      GameDebug.LogError(`the debug panel could not be shown: ${e instanceof Error ? e.message : String(e)}`);
+    };
+    const shown = (panel: ShownDebugPanel): void => {
+      this.AppClass.DBG = panel.panel;
+      for (const node of panel.nodes) node.addComponent(CanvasScaler);
+      // What the panel holds comes with it: builds without a panel never fetch it.
+      import('./debugPanel').then((m) => m.fillDebugPanel(), failed);
+    };
+    try {
+      const panel = tools.show(0, app.engine.stage.height / 2);
+      if (panel instanceof Promise) panel.then(shown, failed);
+      else shown(panel);
+    } catch (e) {
+      failed(e);
+    }
   }
 
   /**

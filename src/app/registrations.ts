@@ -1,4 +1,4 @@
-import { registerCommonScripts } from '../shell/common/scripts';
+import { registerCommonScriptNames } from './commonScripts';
 import { ShellScripts } from '../shell/framework/ShellScripts';
 import { registerGuideScripts } from '../shell/guide/scripts';
 import { registerBackpackScripts } from '../shell/screens/Backpack/scripts';
@@ -7,7 +7,8 @@ import { registerSettingScripts } from '../shell/screens/Setting/scripts';
 import { registerStartUpScripts } from '../shell/screens/StartUp/scripts';
 import { GameConfig } from '../runtime/startup/GameConfig';
 import { registerProgressionScripts } from '../progression/scripts';
-import { registerMissionScripts } from '../missions/scripts';
+import { registerMissionPlayNames } from '../missions/playNames';
+import { registerMissionScreenScripts } from '../missions/screen/scripts';
 
 /**
  * Every scene script of the game under its script path: the runtime's, then the screens' own, then the
@@ -16,13 +17,14 @@ import { registerMissionScripts } from '../missions/scripts';
  */
 export function registerSceneScripts(): void {
   GameConfig.init();
-  registerCommonScripts();
+  registerCommonScriptNames();
   registerStartUpScripts();
   registerHomeScripts();
   registerBackpackScripts();
   registerSettingScripts();
   registerGuideScripts();
   registerProgressionScripts();
-  registerMissionScripts();
+  registerMissionPlayNames();
+  registerMissionScreenScripts();
   ShellScripts.register();
 }

@@ -246,10 +246,6 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'ModuleOpenManager',
       'StoryTalkManager',
       'HomeBottomView',
-      'DropManager',
-      'PropsChestController',
-      'MissionBuffManager',
-      'ChooseSkillPanel',
       'EaseManager',
     ]);
     // The battle's services come with its code, which the first file naming its classes fetches.
@@ -507,6 +503,20 @@ describe('development aids', () => {
     expect(show).toHaveBeenCalledOnce();
     expect(show).toHaveBeenCalledWith(0, 640);
     expect(AppPlugin.DBG).toEqual({ id: 'panel' });
+  });
+
+  it('shows a panel whose code is still coming once it is in, asking once meanwhile, and asks again after a failure', async () => {
+    let fails = true;
+    const show = vi.fn(() => (fails ? Promise.reject(new Error('offline')) : Promise.resolve({ panel: { id: 'later' }, nodes: [] })));
+    current = boot('?uid=u1&env=dev', withVersionFiles, { pcBrowserOrSafari: true, debugTools: { show } });
+    await vi.waitFor(() => expect(show).toHaveBeenCalledOnce());
+    await Promise.resolve();
+    expect(AppPlugin.DBG).toBeNull();
+    fails = false;
+    current.app.showDBG();
+    current.app.showDBG();
+    expect(show).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(AppPlugin.DBG).toEqual({ id: 'later' }));
   });
 
   it.each<[string, string, Record<string, unknown>, string]>([

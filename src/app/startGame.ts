@@ -12,11 +12,10 @@ import {
   BackpackManager,
   BaseItem,
   CurrencyManager,
-  EquipGainAlertPanel,
+  EquipGainAlertPanelService,
   AlertComposePanelService,
   EquipWearManager,
   GiftManager,
-  AlertBuyFashionPanel,
   ItemManager,
   PlayerData,
   ArmsManager,
@@ -42,7 +41,6 @@ import {
 } from './collaborators';
 import { GameConfig } from '../runtime/startup/GameConfig';
 import { registerSceneScripts } from './registrations';
-import { registerHookMission } from '../missions/hook/HookSceneMission';
 import { ModuleOpenManager } from '../shell/module/ModuleOpenManager';
 import { StoryTalkManager } from '../shell/guide/StoryTalkManager';
 import type { StoryTalks } from '../battle/player/storyTalk';
@@ -51,7 +49,6 @@ import { registerBattlePresentation } from '../battle/registerPresentation';
 import { LoadingUiController } from '../runtime/startup/LoadingUiController';
 import type { ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
 import { publishProcessGlobals } from '../runtime/startup/processGlobals';
-import { registerMissionPlay } from '../missions/play';
 
 /** The stage when no launch view tells otherwise. */
 const DEFAULT_DESIGN = { width: 720, height: 1280 };
@@ -125,8 +122,8 @@ function registerServices(): void {
     ['ReportManager', ReportManager],
     ['GameConfig', GameConfig],
     ['AppPlugin', AppPlugin],
-    ['EquipGainAlertPanel', EquipGainAlertPanel],
-    // The panel's code comes when it is first opened.
+    // The panels' code comes when one is first opened.
+    ['EquipGainAlertPanel', EquipGainAlertPanelService],
     ['AlertComposePanel', AlertComposePanelService],
     ['BaseItem', BaseItem],
     ['ItemManager', ItemManager],
@@ -149,12 +146,10 @@ function registerServices(): void {
     ['HomeBottomView', { show: (screen: Node | null, tab: number) => screen && showHomeBottom(screen, tab) }],
   ];
   for (const [name, service] of services) ServiceRegistry.register(name, service);
-  registerMissionPlay();
-  // Storing gear wears it, granting a gift opens it and a fashion way offers its purchase: these are
-  // in from the start (the other alerts come when first opened: `registerProgressionScripts`).
+  // Storing gear wears it and granting a gift opens it: these are in from the start (the alerts come
+  // when first opened: `registerProgressionScripts`).
   void EquipWearManager;
   void GiftManager;
-  void AlertBuyFashionPanel;
 }
 
 /**
@@ -171,7 +166,6 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
 
   options.beforeEngineInit?.();
   registerServices();
-  registerHookMission();
   publishProcessGlobals(globals);
   // The role state type that machine files name (the skill chest's too), and the battle's pools.
   registerBattlePresentation();

@@ -9,6 +9,7 @@ import { CanvasScaler } from '../runtime/ui/CanvasScaler';
 import { GameDebug } from '../runtime/utils/GameDebug';
 import { MissionType } from './MissionType';
 import { takeLevelScene } from './levelScenes';
+import { installMissionBattle } from './missionBattle';
 
 /** An item gained in the mission, with the total so far. */
 export interface MissionDrop {
@@ -189,3 +190,6 @@ export class MissionBase {
   }
 
 }
+
+// A mission's code brings the battle within the mission manager's reach.
+installMissionBattle((type) => new MissionBase(type));

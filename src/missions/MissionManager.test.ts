@@ -18,6 +18,8 @@ import { freshMissionSaveData, MissionRecorder } from './MissionRecorder';
 import { MissionType } from './MissionType';
 import { MissionAssetPreloader } from './preload/MissionAssetPreloader';
 import { registerMissionScripts } from './scripts';
+import { MISSION_KIND_NAMES } from './playNames';
+import { ClassRegistry } from '../engine';
 import { bootMissions, sheetOf, type MissionWorld } from './testing';
 
 const LEVEL = 'Resources/layouts/scenes/TestLevel.json';
@@ -194,6 +196,36 @@ describe('starting a mission', () => {
     GameDebug.Level = LogLevel.NONE;
     expect(errors.some((e) => e.includes(LEVEL))).toBe(true);
     expect(built[0]!.calls).toEqual(['Init', 'LoadMissionStages', 'Start']);
+  });
+});
+
+describe('a mission started before the kinds\' code is in', () => {
+  let arrive: () => Promise<void> = async () => {};
+  beforeEach(() => {
+    let fetched!: () => void;
+    const code = new Promise<void>((done) => (fetched = done));
+    ClassRegistry.registerLazy(MISSION_KIND_NAMES, () =>
+      code.then(() => MISSION_KIND_NAMES.forEach((name) => ClassRegistry.register(name, FixtureMission))),
+    );
+    arrive = async () => {
+      fetched();
+      await ClassRegistry.settled();
+    };
+  });
+  afterEach(() => MISSION_KIND_NAMES.forEach((name) => ClassRegistry.unregister(name)));
+
+  it.each<[string, () => void, number[]]>([
+    ['is built on arrival with what was chosen when it started', () => MissionManager.ChooseMission(MissionType.CheckPoint, 1001), [1101]],
+    ['is dropped when the screen is left first', () => MissionManager.ExitMission(), []],
+    ['gives way to a start after it', () => (MissionManager.ChooseMission(MissionType.CheckPoint, 1001), MissionManager.StartMission()), [1001]],
+  ])('%s', async (_, meanwhile, ids) => {
+    MissionManager.StartMission();
+    meanwhile();
+    expect(MissionManager.Mission).toBeNull();
+    await arrive();
+    expect(built.map((m) => m.Data?.CheckpointId)).toEqual(ids);
+    expect(MissionManager.Mission).toBe(built[0] ?? null);
+    if (ids.length) await untilReady();
   });
 });
 

@@ -1,14 +1,8 @@
 import { ClassRegistry } from '../engine';
 import { BATTLE_PRESENTATION_NAMES } from '../battle/registerPresentation';
 import { BattleTimer } from '../battle/clock/BattleTimer';
-import { MissionLeave } from '../battle/collider/MissionLeave';
-import { EffectManager } from '../battle/effect/EffectManager';
-import { EntityManager } from '../battle/entity/EntityManager';
-import { OrvWorld } from '../battle/world/OrvWorld';
-import { MonsterInfo } from '../battle/monster/MonsterInfo';
-import { Role } from '../battle/role/Role';
-import { FightWordManager } from '../battle/words/FightWordManager';
-import { DataBaseManager } from '../runtime/config/DataBaseManager';
+import type { Role } from '../battle/role/Role';
+import { DataBaseManager, type ConfigRow } from '../runtime/config/DataBaseManager';
 import { MessageEventId } from '../runtime/message/MessageEventId';
 import { MessageEventManager } from '../runtime/message/MessageEventManager';
 import { TimeHelper } from '../runtime/time/TimeHelper';
@@ -17,15 +11,32 @@ import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { AdSpaceId } from '../runtime/enums/AdSpaceId';
 import { GuideStepId } from '../runtime/enums/GuideStepId';
 import { GuideManager } from '../shell/guide/GuideManager';
-import { MissionBase } from './MissionBase';
+import type { MissionBase } from './MissionBase';
 import { MissionType } from './MissionType';
-import { MissionAssetPreloader } from './preload/MissionAssetPreloader';
+import { MISSION_KIND_NAMES } from './playNames';
 
 /** Before the configuration is loaded, an auto-fight period lasts this long. */
 const DEFAULT_AUTO_FIGHT_MS = 100000;
 
 /** Builds the mission of a kind; the mission kinds register themselves. */
 export type MissionFactory = (type: MissionType) => MissionBase;
+
+/**
+ * What the mission manager asks of the battle. Its code comes with the first mission, whose base puts
+ * this in place (`installMissionBattle`); before it there is no role or effect to tend.
+ */
+export interface MissionBattle {
+  /** The mission built for a type no kind is registered for. */
+  bare(type: MissionType): MissionBase;
+  /** A mission's preloads start afresh (`preloadReady`) or are forgotten with the manager (`preloadReset`). */
+  preloadReady(): void;
+  preloadReset(): void;
+
+  /** Lets go of the live colliders, effects, roles and fight words. */
+  leave(): void;
+  player(): Role | null | undefined;
+  addStoryMonster(row: ConfigRow, x: number, y: number): Role | null;
+}
 
 interface Clearable {
   Clear?(): void;
@@ -42,6 +53,9 @@ export class MissionManager {
   private static chosenType: MissionType = MissionType.CheckPoint;
   private static chosenId: number | null = null;
   private static mission: MissionBase | null = null;
+  /** Counts starts and exits: a start whose kinds arrive after a later one is dropped. */
+  private static starts = 0;
+  static battle: MissionBattle | null = null;
   private static readonly factories = new Map<MissionType | 'other', MissionFactory>();
   static IsMissionReady = false;
   static ActivedAutoFight = false;
@@ -59,6 +73,10 @@ export class MissionManager {
     MissionManager.factories.set(kind, factory);
   }
 
+  static HasMissionKind(kind: MissionType.CheckPoint | 'other'): boolean {
+    return MissionManager.factories.has(kind);
+  }
+
   static ChooseMission(type: MissionType, id: number): void {
     MissionManager.chosenType = type;
     MissionManager.chosenId = id;
@@ -73,17 +91,32 @@ export class MissionManager {
   static StartMission(): void {
     // A mission still running is ended and torn down first, so no scene or role is left behind.
     if (MissionManager.mission) MissionManager.ExitMission();
-    MissionAssetPreloader.Ready();
     MissionManager.IsMissionReady = false;
     MissionManager.Busy = false;
     const type = MissionManager.chosenType;
+    const id = MissionManager.chosenId;
+    const start = ++MissionManager.starts;
+    // The kinds' code comes with the first mission; an exit or another start before it is in drops this one.
+    const build = (): void => {
+      if (MissionManager.starts === start) MissionManager.build(type, id);
+    };
+    if (!MISSION_KIND_NAMES.some((name) => ClassRegistry.isPending(name))) build();
+    else
+      ClassRegistry.resolve(MISSION_KIND_NAMES).then(build, (e: unknown) =>
+        GameDebug.LogError(`the mission could not be loaded: ${e instanceof Error ? e.message : String(e)}`),
+      );
+  }
+
+  private static build(type: MissionType, id: number | null): void {
+    MissionManager.battle?.preloadReady();
     const db = DataBaseManager.Instance;
     const isCheckpoint = type === MissionType.CheckPoint;
     const factory = MissionManager.factories.get(isCheckpoint ? MissionType.CheckPoint : 'other');
-    const mission = factory ? factory(type) : new MissionBase(type);
     if (!factory) GameDebug.LogError(`no mission kind for type ${type}`);
+    const mission = factory ? factory(type) : MissionManager.battle?.bare(type);
+    if (!mission) return;
     MissionManager.mission = mission;
-    mission.Init(isCheckpoint ? db.GetCheckPoint(MissionManager.chosenId) : db.GetHookScene(MissionManager.chosenId));
+    mission.Init(isCheckpoint ? db.GetCheckPoint(id) : db.GetHookScene(id));
     // A checkpoint may be followed by an interstitial at once.
     if (isCheckpoint) interstitialSpace()?.resetNextIntervalTime?.(0);
     mission.ReadyCallback = () => {
@@ -112,21 +145,10 @@ export class MissionManager {
     MissionManager.mission?.Finish();
   }
 
-  /** The world step of a frame, also while busy: scale, the mission's camera and spawns, the root's place. */
-  static UpdateWorld(): void {
-    OrvWorld.UpdateScale();
-    const root = OrvWorld.Root;
-    if (MissionManager.mission && root) MissionManager.mission.UpdateWorld(root);
-    OrvWorld.Update();
-  }
-
   static ExitMission(): void {
+    MissionManager.starts++;
     clearByName('DropManager');
-    // Before the roles go: the battle's listeners let go of the live colliders.
-    MissionLeave.Leave();
-    EffectManager.Clear();
-    EntityManager.Clear();
-    FightWordManager.Clear();
+    MissionManager.battle?.leave();
     const mission = MissionManager.mission;
     if (mission) {
       // Left unfinished (the screen closed, another mission started): it ends without its end dialog.
@@ -197,7 +219,7 @@ export class MissionManager {
     const mission = MissionManager.mission;
     if (!mission) return;
     if (!enabled && mission.EnabledAutoFight) {
-      const controller = EntityManager.GetPlayer()?.Controller as { StopMove?(): void } | null | undefined;
+      const controller = MissionManager.battle?.player()?.Controller as { StopMove?(): void } | null | undefined;
       controller?.StopMove?.();
     }
     mission.EnabledAutoFight = enabled;
@@ -217,14 +239,14 @@ export class MissionManager {
 
   /** One monster of the row in the free group, 1000 above the player (no higher than 800). */
   static GMAddMonster(monsterId: number, level: number): void {
-    const player = EntityManager.GetPlayer();
+    const player = MissionManager.battle?.player();
     if (player) MissionManager.GMAddMonsterTo(monsterId, level, player.x, Math.max(player.y - 1000, 800));
   }
 
   static GMAddMonsterTo(monsterId: number, level: number, x: number, y: number): void {
     const mission = MissionManager.mission;
     const row = DataBaseManager.Instance.GetMonster(monsterId);
-    if (!mission || !row || !EntityManager.GetPlayer()) return;
+    if (!mission || !row || !MissionManager.battle?.player()) return;
     const info = { Data: row, Level: level, PositionIndex: 0, Group: mission.FreeMonsterGroup };
     mission.FreeMonsterGroup.RemainCount++;
     mission.FreeMonsterGroup.Monsters.push(info);
@@ -234,10 +256,7 @@ export class MissionManager {
   /** A level-1 story monster of the row, not attackable, on the field at (x, y). */
   static AddStoryMonster(monsterId: number, x: number, y: number): Role | null {
     const row = DataBaseManager.Instance.GetMonster(monsterId);
-    // A full description, so the story monster has the skills and buffs of its row.
-    const role = row ? Role.CreateMonster(MonsterInfo.Create(row, 1), true) : null;
-    if (role) EntityManager.AddRole(role, { x, y });
-    return role;
+    return (row && MissionManager.battle?.addStoryMonster(row, x, y)) ?? null;
   }
 
   /** Forgets the choice and the mission (a fresh start-up in tests). */
@@ -250,7 +269,7 @@ export class MissionManager {
     MissionManager.FinishAutoFightTime = 0;
     MissionManager.isDisableJoystick = false;
     MissionManager.AssessmentScene = 0;
-    MissionAssetPreloader.reset();
+    MissionManager.battle?.preloadReset();
   }
 }
 

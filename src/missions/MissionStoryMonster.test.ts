@@ -1,6 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
 import { monsterSim, spawnPlayer } from '../battle/monster/testing/monsterFixture';
 import { MissionManager } from './MissionManager';
+// The battle comes within the manager's reach with a mission's code.
+import './MissionBase';
 
 const STORY = 7001;
 let sim: ReturnType<typeof monsterSim> | null = null;

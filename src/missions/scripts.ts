@@ -9,6 +9,15 @@ import { HookAssessmentStateUiController } from './assessment/HookAssessmentStat
 import { HookMissionStateController } from './hook/HookMissionStateController';
 import { HookMissionStateUiController } from './hook/HookMissionStateUiController';
 import { registerMissionScreenScripts } from './screen/scripts';
+import { MissionChooseStateController } from './choose/MissionChooseStateController';
+import { MissionChooseStateUiController } from './choose/MissionChooseStateUiController';
+import { MissionChooseItems } from './choose/MissionChooseItems';
+import { MissionChooseLines } from './choose/MissionChooseLines';
+import { MissionChooseItem } from './choose/MissionChooseItem';
+import { MissionNameView } from './choose/MissionNameView';
+import { ChooseMissionStateController } from './choose/ChooseMissionStateController';
+import { ChooseMissionStateUiController } from './choose/ChooseMissionStateUiController';
+import { CheckpointDropItem, MonsterCheckPointItem } from './choose/MonsterCheckPointItem';
 
 /** The missions' scene scripts, by the script path level scenes attach them under. */
 export const MISSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
@@ -22,6 +31,16 @@ export const MISSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
   [HookAssessmentStateUiController.scriptPath, HookAssessmentStateUiController],
   [HookMissionStateController.scriptPath, HookMissionStateController],
   [HookMissionStateUiController.scriptPath, HookMissionStateUiController],
+  [MissionChooseStateController.scriptPath, MissionChooseStateController],
+  [MissionChooseStateUiController.scriptPath, MissionChooseStateUiController],
+  [MissionChooseItems.scriptPath, MissionChooseItems],
+  [MissionChooseLines.scriptPath, MissionChooseLines],
+  [MissionChooseItem.scriptPath, MissionChooseItem],
+  [MissionNameView.scriptPath, MissionNameView],
+  [ChooseMissionStateController.scriptPath, ChooseMissionStateController],
+  [ChooseMissionStateUiController.scriptPath, ChooseMissionStateUiController],
+  [MonsterCheckPointItem.scriptPath, MonsterCheckPointItem],
+  [CheckpointDropItem.scriptPath, CheckpointDropItem],
 ];
 
 export function registerMissionScripts(): void {

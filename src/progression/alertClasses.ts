@@ -4,6 +4,8 @@ import { AlertComposePanel, EquipComposeEffect } from './compose/ComposeViews';
 import type { BaseItem } from './item/BaseItem';
 import { AlertGainEnergyPanel } from './energy/AlertGainEnergyPanel';
 import { AlertGainCoinPanel } from './exchange/AlertGainCoinPanel';
+import { EquipGainAlertPanel } from './gainalert/EquipGainAlertPanel';
+import { AlertBuyFashionPanel, fashionOf } from './obtainway/AlertBuyFashionPanel';
 import { AlertObtainWay } from './obtainway/AlertObtainWay';
 import { AlertEquipTips, AlertItemTips } from './tips/AlertTips';
 import type { TipItem } from './tips/TipsRules';
@@ -17,6 +19,8 @@ export const LAZY_ALERT_CLASSES: readonly (readonly [string, AnyClass])[] = [
   ['AlertEquipTips', AlertEquipTips],
   ['AlertComposePanel', AlertComposePanel],
   ['EquipComposeEffect', EquipComposeEffect],
+  ['EquipGainAlertPanel', EquipGainAlertPanel],
+  ['AlertBuyFashionPanel', AlertBuyFashionPanel],
 ];
 
 /** What the stand-in openers call once the alerts are in (their modules also put these in place as they load). */
@@ -27,6 +31,11 @@ export const alertOpeners = {
   tips: (item: unknown, type: ItemTipsType): void => AlertItemTips.show(item as TipItem, type),
   composePanel: (composeType: number, needItem: BaseItem): void => AlertComposePanel.showPanel(composeType, needItem),
   composeEffect: (needItem: BaseItem, targets: BaseItem[], close: (() => void) | null): void => EquipComposeEffect.show(needItem, targets, close),
+  armsGained: (ids: readonly number[], hideConfirm?: boolean): void => EquipGainAlertPanel.showPanel(ids, hideConfirm),
+  buyFashion: (item: unknown): void => {
+    const fashion = fashionOf(item);
+    if (fashion) AlertBuyFashionPanel.showPanel(fashion);
+  },
 };
 
 export type AlertOpeners = typeof alertOpeners;

@@ -5,8 +5,9 @@ import { ItemTipsType } from './compose/ComposeType';
 import { EquipComposeManager } from './compose/EquipComposeManager';
 import type { BaseItem } from './item/BaseItem';
 import { ItemManager } from './item/ItemManager';
-import { AlertComposePanelService, installAlertOpeners, LAZY_ALERT_NAMES } from './alerts';
+import { AlertComposePanelService, EquipGainAlertPanelService, installAlertOpeners, LAZY_ALERT_NAMES } from './alerts';
 import { ObtainWayManager } from './obtainway/ObtainWayManager';
+import { PlayerData } from './player/PlayerData';
 import { ItemTipsClick } from './tips/ItemTipsClick';
 
 // The fetched code stands in for the alerts; its first registration can be made to fail.
@@ -20,12 +21,19 @@ vi.mock('./alertClasses', () => ({
     tips: (item: unknown, type: unknown) => void opened.push(['tips', item, type]),
     composePanel: (type: unknown, item: unknown) => void opened.push(['compose', type, item]),
     composeEffect: (need: unknown, targets: unknown) => void opened.push(['composed', need, targets]),
+    armsGained: (ids: unknown, hide: unknown) => void opened.push(['arms', ids, hide]),
+    buyFashion: (item: unknown) => void opened.push(['fashion', item]),
   },
   registerAlertClasses: () => {
     if (fetch.fails) throw new Error('offline');
     for (const n of LAZY_ALERT_NAMES) ClassRegistry.register(n, class {});
   },
 }));
+
+/** A player fashion as a backpack grid holds it. */
+const FASHION = { ItemData: { ItemId: 901 } };
+
+vi.mock('./player/LevelUpView', () => ({ LevelUpView: { Show: (level: number) => void opened.push(['level', level]) } }));
 
 describe('alerts fetched when first opened', () => {
   beforeEach(() => {
@@ -34,6 +42,7 @@ describe('alerts fetched when first opened', () => {
     ObtainWayManager.targets = {};
     ItemTipsClick.opener = null;
     EquipComposeManager.effect = null;
+    PlayerData.showLevelUp = null;
   });
   afterEach(() => GameDebug.setOutput(null));
 
@@ -63,11 +72,29 @@ describe('alerts fetched when first opened', () => {
     ['item tips', () => ItemTipsClick.show('stone', ItemTipsType.IconShow), ['tips', 'stone', ItemTipsType.IconShow]],
     ['the compose panel by its service', () => AlertComposePanelService.showPanel(2, 'stone' as unknown as BaseItem), ['compose', 2, 'stone']],
     ['the compose result', () => EquipComposeManager.effect!.show('stone' as unknown as BaseItem, [], null), ['composed', 'stone', []]],
+    ['new arms by their service', () => EquipGainAlertPanelService.showPanel([7, 8], true), ['arms', [7, 8], true]],
+    ['a fashion\'s purchase from an obtain way', () => ObtainWayManager.targets.buyFashion!(FASHION), ['fashion', FASHION]],
   ])('opens %s', async (_, open, expected) => {
     installAlertOpeners();
     open();
     await ClassRegistry.settled();
     expect(opened).toEqual([expected]);
+  });
+
+  it.each<[string, () => unknown, unknown]>([
+    ['no arms', () => EquipGainAlertPanelService.showPanel([]), undefined],
+    ['an item that is no fashion, which answers false', () => ObtainWayManager.targets.buyFashion!('sword'), false],
+  ])('opens nothing for %s', async (_, open, answer) => {
+    installAlertOpeners();
+    expect(open()).toBe(answer);
+    await ClassRegistry.settled();
+    expect(opened).toEqual([]);
+  });
+
+  it('greets a level gained with the view fetched then', async () => {
+    installAlertOpeners();
+    PlayerData.showLevelUp!(3);
+    await vi.waitFor(() => expect(opened).toEqual([['level', 3]]));
   });
 
   it('leaves an opener already in place alone', () => {

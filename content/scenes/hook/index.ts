@@ -1,6 +1,6 @@
 import type { NodeSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { SCREEN_ADAPTOR } from '../common/adaptor';
-import { backdrop, closeButton, COMMON, frame, label, LOAD_LIST, PRESS, W } from '../progression/parts';
+import { backdrop, closeButton, COMMON, frame, ITEMS, label, LOAD_LIST, PRESS, W } from '../progression/parts';
 
 const HOOK = 'Resources/zilAssets/Hook';
 const CELL = 102;
@@ -136,6 +136,46 @@ export const HookAssessment: SceneFile = {
   ],
 };
 
+const FIGHT = 'Resources/zilAssets/Fight';
+const HOOK_SCREEN_LOAD_LIST = [...LOAD_LIST, 'res/atlas/Resources/zilAssets/Fight.atlas'];
+
+/** An hourly rate: a rich text, its number in green. */
+const rate = (name: string, x: number, y: number): NodeSpec => ({
+  type: 'RichText',
+  name,
+  props: { x, y, width: 300, height: 24, style: { font: 'SimHei', fontSize: 24, color: '#ffffff', stroke: 2, strokeColor: '#000000' } },
+});
+
+/** A counter of `DropView`: its icon and amount. */
+const counter = (name: string, x: number, icon: string, text: string): NodeSpec => ({
+  type: 'Box',
+  name,
+  props: { x, width: 190, height: 40 },
+  children: [{ type: 'Image', name: `img${text}`, props: { width: 40, height: 40, skin: `${COMMON}/${icon}.png` } }, label(`lb${text}`, '0', 46, 2, 140, 24, '#ffffff', 'left')],
+});
+
+/** The gold and diamond counters under the info box, where picked drops fly. */
+const dropView: NodeSpec = {
+  type: 'Box',
+  name: 'DropView',
+  props: { top: 180, centerX: 0, width: 560, height: 40, mouseEnabled: false },
+  children: [counter('coin', 20, 'big_gold', 'Coin'), counter('diamond', 220, 'big_diamond', 'Diamond'), { type: 'Box', name: 'talent', props: { x: 420, width: 40, height: 40 } }],
+};
+
+/** The experience bar along the foot of the screen. */
+const expView: NodeSpec = {
+  type: 'Box',
+  name: 'ExpView',
+  props: { x: 0, bottom: 0, width: 720, height: 24 },
+  scripts: [{ path: 'orv/Logic/States/Mission/ExpUiController' }],
+  children: [
+    { type: 'Image', name: 'imgBackGround', props: { x: 3, y: 4, width: 714, height: 16, skin: `${COMMON}/title_bar.png`, sizeGrid: '6,6,6,6' } },
+    { type: 'Image', name: 'imgExp', props: { x: 3, y: 4, width: 0, height: 16, skin: `${FIGHT}/image_rwxt_3.png`, sizeGrid: '5,5,5,5' } },
+    label('lbExp', '', 0, -6, 720, 18),
+    label('lbAddExp', '', 560, -34, 150, 20, '#5BD75B'),
+  ],
+};
+
 /**
  * The idle screen over the idle battle: the scene's name and rates, the idle timer on the reward box
  * with its red dot and glow, and the buttons along the bottom.
@@ -143,7 +183,7 @@ export const HookAssessment: SceneFile = {
 export const HookMission: SceneFile = {
   type: 'Scene',
   name: 'HookMission',
-  loadList: LOAD_LIST,
+  loadList: HOOK_SCREEN_LOAD_LIST,
   props: { width: 720, height: 1280, mouseThrough: true },
   scripts: [
     SCREEN_ADAPTOR,
@@ -163,8 +203,8 @@ export const HookMission: SceneFile = {
           children: [
             { type: 'Image', name: 'img_bg', props: { skin: `${COMMON}/panel.png`, sizeGrid: '24,24,24,24', width: 560, height: 150, mouseEnabled: false } },
             label('lbSceneName', '', 20, 10, 400, 30, '#FFC53D', 'left'),
-            label('lbExp', '', 20, 56, 300, 24, '#ffffff', 'left'),
-            label('lbGameCoin', '', 20, 96, 300, 24, '#ffffff', 'left'),
+            rate('lbExp', 20, 56),
+            rate('lbGameCoin', 20, 96),
             label('lbHookTimeTitle', '挂机时间:', 330, 56, 130, 24, '#ffffff', 'left'),
             label('lbTimer', '', 460, 56, 120, 24, '#5BD75B', 'left'),
           ],
@@ -173,11 +213,20 @@ export const HookMission: SceneFile = {
         { type: 'Image', name: 'imgHookRewardBox', props: { skin: `${HOOK}/img_finish.png`, x: 600, y: 60, width: 80, height: 80 } },
         { type: 'Image', name: 'hookRewardEffect', props: { skin: `${COMMON}/red_dot.png`, x: 590, y: 50, width: 100, height: 100, alpha: 0.3, visible: false, mouseEnabled: false } },
         { type: 'Image', name: 'hookRewardRedDot', props: { skin: `${COMMON}/red_dot.png`, x: 668, y: 50, width: 24, height: 24, visible: false, mouseEnabled: false } },
+        dropView,
         {
           type: 'Box',
           name: 'WinBottom',
-          props: { bottom: 0, centerX: 0, width: 680, height: 120, mouseThrough: true },
-          children: [button('BtnExit', '退出挂机', 20, 28, 180), button('BtnQuickHook', '快速挂机', 250, 28, 180), { ...button('BtnAssessment', '考核', 480, 28, 180), props: { ...button('BtnAssessment', '考核', 480, 28, 180).props, visible: false } }],
+          props: { bottom: 0, left: 0, right: 0, height: 150, mouseThrough: true },
+          children: [
+            {
+              type: 'Box',
+              name: 'buttons',
+              props: { centerX: 0, y: 0, width: 680, height: 120, mouseThrough: true },
+              children: [button('BtnExit', '退出挂机', 20, 28, 180), button('BtnQuickHook', '快速挂机', 250, 28, 180), { ...button('BtnAssessment', '考核', 480, 28, 180), props: { ...button('BtnAssessment', '考核', 480, 28, 180).props, visible: false } }],
+            },
+            expView,
+          ],
         },
       ],
     },
@@ -242,6 +291,46 @@ export const HookRewardPreview: SceneFile = {
   ],
 };
 
+/** The reward of a collection or a quick hook, with "再来一份" for a second copy. */
+export const HookRewardView: SceneFile = {
+  type: 'Box',
+  name: 'HookRewardView',
+  loadList: LOAD_LIST,
+  props: { width: 720, height: 1280 },
+  children: [
+    backdrop('ClickBox'),
+    {
+      type: 'Box',
+      name: 'HookRewardPanel',
+      props: { centerX: 0, centerY: 0, width: W, height: 400 },
+      children: [
+        ...frame(400, '获得奖励'),
+        { type: 'List', name: 'Rewards', props: { centerX: 0, y: 110, width: 5 * CELL + 4 * 8, height: CELL, spaceX: 8, spaceY: 8 } },
+        {
+          type: 'Button',
+          name: 'btn_video',
+          props: { skin: `${COMMON}/btn_video.png`, stateNum: 1, sizeGrid: '20,20,20,20', x: W / 2 - 120, y: 280, width: 240, height: 80 },
+          scripts: [
+            ...PRESS,
+            { path: 'orv/Common/VideoButtonController', props: { videoBox: { $node: 'btn_video/videoBox' }, ticketBox: { $node: 'btn_video/ticketBox' }, ticketLabel: { $node: 'btn_video/ticketBox/lbTicket' } } },
+          ],
+          children: [
+            label('lbAgain', '再来一份', 60, 8, 170, 30, '#ffffff'),
+            { type: 'Box', name: 'videoBox', props: { x: 60, y: 44, width: 170, height: 30, visible: false, mouseEnabled: false }, children: [label('lbVideo', '看视频', 0, 0, 170, 20, '#ffffff')] },
+            {
+              type: 'Box',
+              name: 'ticketBox',
+              props: { x: 60, y: 44, width: 170, height: 30, visible: false, mouseEnabled: false },
+              children: [{ type: 'Image', name: 'imgTicket', props: { x: 30, y: 0, width: 30, height: 30, skin: `${ITEMS}/10001.png` } }, label('lbTicket', '', 64, 0, 80, 20, '#ffffff', 'left')],
+            },
+          ],
+        },
+        closeButton('btn_close'),
+      ],
+    },
+  ],
+};
+
 export const hookScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/AssessmentView.json', data: AssessmentView },
   { path: 'Resources/prefab/uiPrefab/AssessmentChapterItem.json', data: AssessmentChapterItem },
@@ -250,4 +339,5 @@ export const hookScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/HookMission.json', data: HookMission },
   { path: 'Resources/layouts/QuickHookView.json', data: QuickHookView },
   { path: 'Resources/layouts/HookRewardPreview.json', data: HookRewardPreview },
+  { path: 'Resources/layouts/HookRewardView.json', data: HookRewardView },
 ];

@@ -24,6 +24,10 @@ export const EMPTY_WIDTH = { born: 1280, part: 640 } as const;
 /** Width of every part scene. */
 export const PART_WIDTH = 2400;
 
+/** The chapter's picture (map icon, Home card, alert picture) and its name plate, by chapter id. */
+export const chapterIconName = (id: number): string => `chapter_${id}`;
+export const chapterNameIconName = (id: number): string => `chapter_name_${id}`;
+
 export const environmentSceneName = (map: number): string => `Scene${map}_1`;
 export const emptySceneName = (map: number, kind: keyof typeof EMPTY_WIDTH): string => `Empty${map}_${EMPTY_WIDTH[kind]}`;
 export const partSceneName = (map: number, round: number): string => `Part${map}_${round}`;

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { chooseHookScene } from './HookMissionStateController';
 import { previewGrid } from './HookRewardPreview';
 import { waitText } from './waitText';
+import { rewardRows } from './HookRewardView';
+import { hourlyRate } from './HookMissionStateUiController';
 import { bootHook, CHECKPOINT_ROWS, HOOK_ROWS, type HookWorld } from './testing';
 
 let world: HookWorld;
@@ -40,5 +42,23 @@ describe('the idle screen', () => {
   ])('lays %i preview items out as %o', (n, grid) => {
     world = bootHook();
     expect(previewGrid(n, 10, 10)).toEqual(grid);
+  });
+
+  it.each<[number, { columns: number; horizontal: boolean }]>([
+    [0, { columns: 1, horizontal: false }],
+    [3, { columns: 3, horizontal: false }],
+    [5, { columns: 5, horizontal: false }],
+    [6, { columns: 5, horizontal: true }],
+  ])('lays %i granted items out as %o', (n, rows) => {
+    world = bootHook();
+    expect(rewardRows(n)).toEqual(rows);
+  });
+
+  it.each<[unknown, string]>([
+    [5, '经验:<font color="#00FF00">300</font>/小时'],
+    [undefined, '经验:<font color="#00FF00">0</font>/小时'],
+  ])('a rate of %s a minute reads %s', (perMinute, text) => {
+    world = bootHook();
+    expect(hourlyRate('经验:', perMinute)).toBe(text);
   });
 });

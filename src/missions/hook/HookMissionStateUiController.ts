@@ -1,7 +1,10 @@
 import { Engine, NodeEvent, type Node } from '../../engine';
 import type { Label } from '../../engine/ui';
-import { ItemManager } from '../../progression/item/ItemManager';
+import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import type { BaseItem } from '../../progression/item/BaseItem';
+import { AppPlugin } from '../../runtime/launch/AppPlugin';
+import { Mathf } from '../../runtime/utils/Mathf';
+import { colored } from '../../shell/overlay/RichText';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
@@ -16,12 +19,21 @@ import { HookManager, hookSetting } from './HookManager';
 import { HookSceneMission } from './HookSceneMission';
 import { HookRewardPreview } from './HookRewardPreview';
 import { QuickHookView } from './QuickHookView';
+import { HookRewardView } from './HookRewardView';
+import { whenPanelLoaded } from './panelLoad';
 
 const TICK_MS = 1000;
+const RATE_COLOR = '#00FF00';
+/** The bottom bar keeps this far from the foot of a screen under a status bar. */
+const STATUS_BAR_MARGIN = 30;
+
+/** An hourly rate as the idle screen shows it: the label, 60 × the rate per minute in green, "/小时". */
+export function hourlyRate(label: string, perMinute: unknown): string {
+  return `${label}${colored(String(60 * (Number(perMinute) || 0)), RATE_COLOR)}/小时`;
+}
 
 interface TimeReporter {
   reportHookTimeEvent?(ms: number): void;
-  Instance?: TimeReporter | null;
 }
 
 /**
@@ -32,6 +44,7 @@ export class HookMissionStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/HookMission/HookMissionStateUiController';
   private enteredAt = 0;
   private quickHookView: QuickHookView | null = null;
+  private rewardView: HookRewardView | null = null;
   private dotShown: boolean | null = null;
 
   private part<T extends Node>(name: string): T | null {
@@ -50,6 +63,12 @@ export class HookMissionStateUiController extends StateUiBehaviour {
     this.part('BtnExit')?.on(NodeEvent.CLICK, this, this.leave);
     this.part('BtnQuickHook')?.on(NodeEvent.CLICK, this, this.openQuickHook);
     if (this.quickHookView) this.quickHookView.visible = false;
+    if (this.rewardView) {
+      this.rewardView.visible = false;
+      this.rewardView.returnTo = null;
+    }
+    const bottom = this.part('WinBottom');
+    if (bottom && (AppPlugin.instance?.statusBarHeight ?? 0) > 1) bottom.bottom = STATUS_BAR_MARGIN;
     for (const name of ['hookRewardRedDot', 'hookRewardEffect', 'BtnAssessment']) {
       const n = this.part(name);
       if (n) n.visible = false;
@@ -72,12 +91,16 @@ export class HookMissionStateUiController extends StateUiBehaviour {
 
   /** The quick-hook panel, made once and refreshed on every opening. */
   openQuickHook(): void {
-    if (!this.quickHookView) {
-      this.quickHookView = new QuickHookView();
-      this.owner?.addChild(this.quickHookView);
-    }
-    this.quickHookView.visible = true;
-    this.quickHookView.refresh();
+    // The panel is made from its layout and cells, which may still be on their way on the first opening.
+    whenPanelLoaded(QuickHookView.SCENE, () => {
+      if (!this.owner?.activeInHierarchy) return;
+      if (!this.quickHookView) {
+        this.quickHookView = new QuickHookView();
+        this.owner.addChild(this.quickHookView);
+      }
+      this.quickHookView.visible = true;
+      this.quickHookView.refresh();
+    });
   }
 
   /** Energy or diamonds changed: the open panel and the quick-hook red dot follow. */
@@ -92,16 +115,34 @@ export class HookMissionStateUiController extends StateUiBehaviour {
     if (!row) return;
     const name = this.part<Label>('lbSceneName');
     if (name) name.text = String(row.ChapterName ?? '');
-    const rate = (label: string, perMinute: unknown): string => `${label}${60 * (Number(perMinute) || 0)}/小时`;
-    const exp = this.part<Label>('lbExp');
-    if (exp) exp.text = rate('经验:', row.Exp);
+    // The experience bar has a label of that name too; the rate is the info box's.
+    const exp = UiTool.findNodeByName<Label>(this.part('hookInfoBox'), 'lbExp');
+    if (exp) exp.text = hourlyRate('经验:', row.Exp);
     const gold = this.part<Label>('lbGameCoin');
-    if (gold) gold.text = rate('金币:', row.Gold);
+    if (gold) gold.text = hourlyRate('金币:', row.Gold);
+    this.refreshDropView();
   }
 
-  /** The reward of a collection or a quick hook, granted already. */
-  onGainHookReward(data: { items?: BaseItem[] } | null): void {
-    ItemManager.Instance.showReward(data?.items ?? []);
+  /** The gold and diamond counters of `DropView`. */
+  refreshDropView(): void {
+    if (!this.owner?.activeInHierarchy) return;
+    const coin = this.part<Label>('lbCoin');
+    if (coin) coin.text = Mathf.changeNumber(CurrencyManager.getGameCoin());
+    const diamond = this.part<Label>('lbDiamond');
+    if (diamond) diamond.text = Mathf.changeNumber(CurrencyManager.getDiamond());
+  }
+
+  /** The reward of a collection or a quick hook, granted already: the reward panel shows it. */
+  onGainHookReward(data: { items?: BaseItem[]; isQuickHook?: boolean } | null): void {
+    whenPanelLoaded(HookRewardView.SCENE, () => {
+      if (!this.owner?.activeInHierarchy) return;
+      if (!this.rewardView) {
+        this.rewardView = new HookRewardView();
+        this.rewardView.onShow = () => this.refreshDropView();
+        this.owner.addChild(this.rewardView);
+      }
+      this.rewardView.show(data?.items ?? [], data?.isQuickHook ? this.quickHookView : null);
+    });
   }
 
   updateHookTime(): void {
@@ -135,7 +176,7 @@ export class HookMissionStateUiController extends StateUiBehaviour {
 
   private leave(): void {
     SceneStateManager.Instance?.SetParameterIntTrigger(SceneStateDefines.Parameters.Scene, SceneStateDefines.Enum.Scene.Home);
-    const reports = ServiceRegistry.get<TimeReporter>('ReportManager');
-    (reports?.Instance ?? reports)?.reportHookTimeEvent?.(TimeHelper.getServerTimeNow() - this.enteredAt);
+    const reports = ServiceRegistry.service<TimeReporter>('ReportManager');
+    reports?.reportHookTimeEvent?.(TimeHelper.getServerTimeNow() - this.enteredAt);
   }
 }

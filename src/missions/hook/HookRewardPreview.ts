@@ -8,6 +8,7 @@ import { MissionManager } from '../MissionManager';
 import { HookManager } from './HookManager';
 import { HookSceneMission } from './HookSceneMission';
 import { waitText } from './waitText';
+import { whenPanelLoaded } from './panelLoad';
 
 const CELL = 102;
 const MAX_COLUMNS = 5;
@@ -45,7 +46,7 @@ export class HookRewardPreview extends Box {
   }
 
   static Show(): void {
-    SceneContent.whenLoaded(HookRewardPreview.SCENE, () => AlertUIManager.showAlertUI(HookRewardPreview, HookRewardPreview.NAME));
+    whenPanelLoaded(HookRewardPreview.SCENE, () => AlertUIManager.showAlertUI(HookRewardPreview, HookRewardPreview.NAME));
   }
 
   static Close(): void {

@@ -5,14 +5,17 @@ import { EntityManager } from '../../battle/entity/EntityManager';
 import type { Role } from '../../battle/role/Role';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
-import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
-import { MultiRewards } from '../../shell/reward/MultiRewards';
+import { Mathf } from '../../runtime/utils/Mathf';
+import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
+import { AppPlugin } from '../../runtime/launch/AppPlugin';
+import type { Label } from '../../engine/ui';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { MissionManager } from '../MissionManager';
 import { MissionType } from '../MissionType';
 import { HookManager } from './HookManager';
 import { HookRewardPreview } from './HookRewardPreview';
+import type { HookRewardView } from './HookRewardView';
 import type { HookSceneMission } from './HookSceneMission';
 
 let server: TestServer;
@@ -115,7 +118,11 @@ describe('a headless idle session', () => {
     HookManager.ResetHookTime();
     await c.run(1100);
     expect([MissionManager.Mission?.Type, MissionManager.Mission?.Data?.Id]).toEqual([MissionType.Hook, 101]);
-    expect(c.texts()).toEqual(expect.arrayContaining(['锈铁荒原', '经验:300/小时', '金币:1200/小时', '挂机时间:']));
+    // The rates per hour, their numbers in green; the counters hold the player's gold and diamonds.
+    expect(c.texts()).toEqual(expect.arrayContaining(['锈铁荒原', '经验:', '300', '/小时', '金币:', '1200', '挂机时间:', '2000', '200', '1级 0%']));
+    const green = (name: string): string[] =>
+      (c.find(`hookInfoBox/${name}`)!.children as Label[]).filter((l) => l.color === '#00FF00').map((l) => l.text);
+    expect([green('lbExp'), green('lbGameCoin')]).toEqual([['300'], ['1200']]);
     const closeDialog = async (): Promise<void> => {
       SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Dialog, SceneStateDefines.Enum.Dialog.Close);
       await c.run(600);
@@ -130,15 +137,57 @@ describe('a headless idle session', () => {
     await c.fastForward(11 * 60_000);
     await closeDialog();
     const gold = CurrencyManager.getGameCoin();
+    AdRewardManager.instance.adsOn = true;
     c.tap('imgHookRewardBox');
     await c.run(200);
     expect(CurrencyManager.getGameCoin() - gold).toBeGreaterThanOrEqual(11 * 20);
     expect(HookManager.HookTime).toBeLessThan(1000);
-    expect(c.texts()).toContain('获得奖励');
-    AlertUIManager.closeAlertUIByName(MultiRewards.NAME, false);
+    const granted = CurrencyManager.getGameCoin() - gold;
+    // The cells show what was granted, the gold among it.
+    expect(c.texts()).toEqual(expect.arrayContaining(['获得奖励', String(granted), '再来一份']));
+    expect(c.find<Label>('DropView/lbCoin')?.text).toBe(Mathf.changeNumber(CurrencyManager.getGameCoin()));
+    expect(c.find('HookRewardPanel')?.height).toBe(400);
+    // "再来一份" with the player's video ticket: the same reward once more, then the button is gone.
+    c.tap('btn_video');
+    await c.run(300);
+    // A late second payment (a video that reports twice) grants nothing more.
+    (c.find('HookRewardPanel')!.parent as HookRewardView).secondCopy();
+    expect(CurrencyManager.getGameCoin() - gold).toBe(2 * granted);
+    expect([c.find('btn_video'), c.find('HookRewardPanel')?.height]).toEqual([null, 272]);
+    await closeDialog();
+    // The experience of the two copies raised the level: its notice goes by itself.
+    await c.until(() => c.find('LvUp') === null, 600);
+    c.tap('HookRewardPanel/btn_close');
+    await c.run(300);
+    expect(c.find('HookRewardPanel')).toBeNull();
     await closeDialog();
     c.tap('BtnExit');
     await c.until(() => base() === 'Home', 600);
     expect(MissionManager.Mission).toBeNull();
+  }, 120_000);
+
+  it('a quick hook shows its reward over the screen and, once closed, the quick-hook panel again; the bar clears the status bar', async () => {
+    const c = await bootClient(server, { uid: 'hook-quick', query: 'closeNewbie=1' });
+    client = c;
+    const base = (): string | undefined => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base);
+    await c.until(() => base() === 'Home', 1200);
+    vi.spyOn(AppPlugin.prototype, 'statusBarHeight', 'get').mockReturnValue(44);
+    SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Dialog, SceneStateDefines.Enum.Dialog.Close);
+    SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Scene, SceneStateDefines.Enum.Scene.HookMission);
+    await c.until(() => base() === 'HookMission' && MissionManager.IsMissionReady, 1200);
+    SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Dialog, SceneStateDefines.Enum.Dialog.Close);
+    await c.run(600);
+    expect(c.find('WinBottom')?.bottom).toBe(30);
+    c.tap('BtnQuickHook');
+    await c.until(() => c.find('QuickHookPanel/Btn2') !== null, 300);
+    expect(c.texts()).toEqual(expect.arrayContaining(['快速挂机', '今日可用次数:1']));
+    c.tap('QuickHookPanel/Btn2');
+    await c.until(() => c.find('HookRewardPanel') !== null, 300);
+    expect(c.find('QuickHookPanel')).toBeNull();
+    await c.until(() => c.find('LvUp') === null, 600);
+    c.tap('HookRewardPanel/btn_close');
+    await c.run(300);
+    // Back on the quick-hook panel, refreshed: the free quick hook is spent, the diamond one offered.
+    expect([c.find('HookRewardPanel'), c.find('QuickHookPanel/Btn2'), c.find('QuickHookPanel/Btn3') !== null]).toEqual([null, null, true]);
   }, 120_000);
 });

@@ -20,12 +20,11 @@ const ENERGY = 3;
 
 interface CommonReporter {
   reportCommonEvent?(name: string): void;
-  Instance?: CommonReporter | null;
 }
 
 function report(name: string): void {
-  const reports = ServiceRegistry.get<CommonReporter>('ReportManager');
-  (reports?.Instance ?? reports)?.reportCommonEvent?.(name);
+  const reports = ServiceRegistry.service<CommonReporter>('ReportManager');
+  reports?.reportCommonEvent?.(name);
 }
 
 /** The running mission, when it is a hook mission. */

@@ -126,8 +126,8 @@ describe('the mission screen, headless', () => {
     expect(real.constructor.name).toBe('CheckpointMission');
     const count = DataBaseManager.Instance.GetCheckPoint(1101)!.Rounds;
     expect(c.texts()).toContain(`第1/${String(count)}关`);
-    // The shipped rows have no title picture: none is asked for, so no missing-picture mark shows.
-    expect((c.find('img_mission') as unknown as { skin: string }).skin).toBe('');
+    // The title shows the chapter's name plate, a picture the content ships.
+    expect((c.find('img_mission') as unknown as { skin: string }).skin).toBe('Resources/zilAssets/MissionChoose/text/chapter_name_1.png');
     // The first stage opens with the skill choice over the screen: an offer is picked first.
     MessageEventManager.Instance?.Post(MessageEventId.Mission.OnSelecteMissionSkill, ChooseSkillPanel.Held!.Offers[0]);
     await c.until(() => ChooseSkillPanel.Held === null);

@@ -30,8 +30,13 @@ export class World extends Component {
     }
   }
 
+  /** The world step of a frame, also while busy: scale, the mission's camera and spawns, the root's place. */
   override onUpdate(): void {
-    MissionManager.UpdateWorld();
+    OrvWorld.UpdateScale();
+    const root = OrvWorld.Root;
+    const mission = MissionManager.Mission;
+    if (mission && root) mission.UpdateWorld(root);
+    OrvWorld.Update();
   }
 
   override onDisable(): void {

@@ -142,8 +142,8 @@ describe('FightPowerItemScript', () => {
     b = bootEngine();
     registerNodeTypes();
     registerSceneScripts();
-    // The script's code comes with the first scene naming it, as the scene loader fetches it.
-    await ClassRegistry.resolve([FightPowerItemScript.scriptPath]);
+    // The scripts' code comes with the first scene naming them, as the scene loader fetches it.
+    await ClassRegistry.resolve([FightPowerItemScript.scriptPath, HImageFont.scriptPath]);
     const builder = new SceneBuilder(b.engine.log, { instance: () => null });
     const root = b.engine.stage.addChild(
       builder.build(FightPowerItem, 'FightPowerItem.json', () => new Sprite()),

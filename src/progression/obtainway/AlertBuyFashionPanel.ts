@@ -9,12 +9,9 @@ import { ItemManager } from '../item/ItemManager';
 import { ItemType } from '../item/ItemType';
 import { Player } from '../item/neighbours';
 import { ObtainWayManager } from './ObtainWayManager';
+import { fashionOf, type PlayerFashionLike } from './fashionOf';
 
-/** The player's fashion object, as this alert reads it. */
-export interface PlayerFashionLike {
-  Data?: { ObtainWay?: unknown; SecondWay?: unknown } | null;
-  ItemData?: { ItemId?: number } | null;
-}
+export { fashionOf, type PlayerFashionLike };
 
 /** A purchase way: [currency item id, price]; the first purchase and each later one have their own. */
 function priceOf(way: unknown): { currency: string; price: number } | null {
@@ -23,19 +20,6 @@ function priceOf(way: unknown): { currency: string; price: number } | null {
   if (!(price >= 0)) return null;
   const currency = Number(way[0]) === ItemType.Gold ? CurrencyManager.GoldCoinCurrencyId : CurrencyManager.DiamondCurrencyId;
   return { currency, price };
-}
-
-/** The fashion that an item stands for: a player fashion itself, or the player's fashion of a fashion item. */
-export function fashionOf(item: unknown): PlayerFashionLike | null {
-  if (!item) return null;
-  if (item instanceof BaseItem) {
-    if (item.Type !== ItemType.Fashion) return null;
-    return (Player.data.GetFashion?.(Number(item.Param1)) as PlayerFashionLike | undefined) ?? null;
-  }
-  const grid = item as { ItemId?: unknown; Data?: unknown; ItemData?: unknown };
-  if (grid.ItemData !== undefined) return grid as PlayerFashionLike;
-  if (grid.ItemId !== undefined) return fashionOf(new BaseItem(Number(grid.ItemId), 1));
-  return null;
 }
 
 /** The purchase alert of a fashion: "时装-<name>", its price, and on buy one copy activated and worn. */

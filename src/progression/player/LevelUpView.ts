@@ -2,6 +2,7 @@ import { Engine, Sprite } from '../../engine';
 import { Box } from '../../engine/ui';
 import { LayerManager } from '../../runtime/ui/LayerManager';
 import { HImageFont } from '../../shell/common/HImageFont';
+import { PlayerData } from './PlayerData';
 import { registered } from './registered';
 
 export const LEVEL_UP_SHOW_MS = 3000;
@@ -113,3 +114,5 @@ export class LevelUpView extends Box {
     LevelUpView.spare = this;
   }
 }
+
+PlayerData.showLevelUp = (level) => LevelUpView.Show(level);

@@ -15,7 +15,6 @@ import { BaseItem } from '../item/BaseItem';
 import { ItemManager } from '../item/ItemManager';
 import { recordTaskCountProgress } from '../item/neighbours';
 import { ArmsEquipment } from './ArmsEquipment';
-import { LevelUpView } from './LevelUpView';
 import { PlayerBuff, PlayerBuffType } from './PlayerBuff';
 import { FashionChangeType, FashionObtainKind, PlayerFashion, type FashionState } from './PlayerFashion';
 import { PlayerTalent, TalentGroup, passedCheckpoint } from './PlayerTalent';
@@ -84,6 +83,8 @@ export class PlayerData {
   static readonly WEAR_ARM = 'wear_arm';
   static readonly LEVEL_CHANGE = 'player_level_change';
   private static _instance: PlayerData | null = null;
+  /** Greets a new level: the view puts itself here as its code loads (a stand-in fetches it before). */
+  static showLevelUp: ((level: number) => void) | null = null;
 
   static get Instance(): PlayerData {
     const made = PlayerData._instance;
@@ -433,7 +434,7 @@ export class PlayerData {
       recordTaskCountProgress(TASK_LEVEL, [level - oldLevel]);
       MessageEventManager.Instance?.Post(MessageEventId.PlayerAttribute.Level, level, this);
       Engine.instance?.stage.event(PlayerData.LEVEL_CHANGE, level);
-      LevelUpView.Show(level);
+      PlayerData.showLevelUp?.(level);
       this.ReCalculate();
     }
     MessageEventManager.Instance?.Post(MessageEventId.PlayerAttribute.Exp, amount, this);

@@ -1,5 +1,4 @@
 import { Engine, ScreenMode } from '../../engine';
-import { DebugData } from '../debug/DebugData';
 import { GameDebug } from '../utils/GameDebug';
 import { convertGlobalValue } from './GlobalValue';
 
@@ -62,9 +61,20 @@ export class DataBaseManager {
     return DataBaseManager._instance;
   }
 
+  /**
+   * Fills the debug panel with a manager's tuning fields and the test actions: put in place with the
+   * panel's code, which comes only where a panel is shown.
+   */
+  static panelFiller: ((db: DataBaseManager) => void) | null = null;
+
   /** Fills the debug panel with this manager's tuning fields and the test actions, when there is a panel. */
   static DebugData(): void {
-    DebugData.fill(DataBaseManager.Instance);
+    DataBaseManager.panelFiller?.(DataBaseManager.Instance);
+  }
+
+  /** True once a file with tables has been loaded. */
+  get loaded(): boolean {
+    return this.sources.size > 0;
   }
 
   /** The file's tables as loaded (header and value rows), by workbook and sheet. */
@@ -149,7 +159,7 @@ export class DataBaseManager {
     }
     this.setTuning();
     // The panel binds this manager's own fields (the same as `Instance` in the game).
-    DebugData.fill(this);
+    DataBaseManager.panelFiller?.(this);
     return true;
   }
 

@@ -1,5 +1,5 @@
 import { Engine, Sprite, StageEvent } from '../../engine';
-import type { DataBaseManager } from '../config/DataBaseManager';
+import { DataBaseManager } from '../config/DataBaseManager';
 import { GameDebug } from '../utils/GameDebug';
 import { FloatingTips } from '../ui/FloatingTips';
 import { ServiceRegistry } from '../utils/ServiceRegistry';
@@ -47,6 +47,8 @@ export class DebugData {
   /** The panel to fill; when unset, the one the start-up showed (`AppPlugin.DBG`) is used. */
   static panel: DebugPanel | null = null;
   static readonly handlers: Partial<DebugActionHandlers> = {};
+  /** The panel filled last: code that arrives after the configuration fills a panel once. */
+  static filled: DebugPanel | null = null;
 
   static currentPanel(): DebugPanel | null {
     if (DebugData.panel) return DebugData.panel;
@@ -57,6 +59,7 @@ export class DebugData {
   static fill(db: DataBaseManager): void {
     const panel = DebugData.currentPanel();
     if (!panel) return;
+    DebugData.filled = panel;
     const d = db as unknown as Record<string, any>;
 
     const scene = panel.addFolder('场景设置');
@@ -237,3 +240,6 @@ export class DebugData {
     stage.event(StageEvent.RESIZE);
   }
 }
+
+// Loading this code (with a shown panel) gives every configuration loaded from now on its panel entries.
+DataBaseManager.panelFiller = (db) => DebugData.fill(db);

@@ -25,6 +25,26 @@ interface CountedRow extends CheckpointRow {
   DropShow?: unknown;
 }
 
+/**
+ * A list of drops: each cell shows its item's quality frame (`img_bg`) and icon (`iconName`); a tap
+ * opens the item's tips and clears the selection.
+ */
+export function wireDropList(list: List, drops: () => readonly BaseItem[], iconName: string): void {
+  list.renderHandler = (cell, i) => {
+    const item = drops()[i];
+    const frame = SceneContent.find<Image>(cell, 'img_bg');
+    const icon = SceneContent.find<Image>(cell, iconName);
+    if (frame) frame.skin = item ? ItemIcons.getQualitySkinById(item.Id) : '';
+    if (icon) icon.skin = (item && ItemIcons.getIconSkinById(item.Id)) ?? '';
+  };
+  list.selectHandler = (i) => {
+    if (i < 0) return;
+    const item = drops()[i];
+    list.selectedIndex = -1;
+    if (item) ItemTipsClick.show(item);
+  };
+}
+
 /** Whether the difficulty is open (its first chapter); without the checkpoint service only the normal one is. */
 export function isModeUnlocked(mode: number): boolean {
   return missionService('checkpointManager')?.instance?.checkIsUnlockByModeAndChapterId?.(mode, 1) ?? mode === 1;
@@ -113,21 +133,7 @@ export class MissionDiffInfoItem extends Box {
       if (MissionDiffInfoItem.onChooseMission(this.row)) MessageEventManager.Instance?.Post(MessageEventId.Mission.StartMission);
     });
     const list = this.find<List>('dropItemList');
-    if (list) {
-      list.renderHandler = (cell, i) => {
-        const item = this.drops[i];
-        const frame = SceneContent.find<Image>(cell, 'img_bg');
-        const icon = SceneContent.find<Image>(cell, 'imgReward');
-        if (frame) frame.skin = item ? ItemIcons.getQualitySkinById(item.Id) : '';
-        if (icon) icon.skin = (item && ItemIcons.getIconSkinById(item.Id)) ?? '';
-      };
-      list.selectHandler = (i) => {
-        if (i < 0) return;
-        const item = this.drops[i];
-        list.selectedIndex = -1;
-        if (item) ItemTipsClick.show(item);
-      };
-    }
+    if (list) wireDropList(list, () => this.drops, 'imgReward');
   }
 
   private redraw(): void {

@@ -1,0 +1,13 @@
+import { DataBaseManager } from '../runtime/config/DataBaseManager';
+import { DebugData } from '../runtime/debug/DebugData';
+import { AccountDeletion } from '../shell/screens/Setting/AccountDeletion';
+
+/**
+ * The debug panel's folders and actions, fetched once a panel is shown: filled at once when the
+ * configuration is in already; one loaded later fills them as it loads.
+ */
+export function fillDebugPanel(): void {
+  AccountDeletion.install();
+  const db = DataBaseManager.Instance;
+  if (db.loaded && DebugData.filled !== DebugData.currentPanel()) DebugData.fill(db);
+}
