@@ -9,6 +9,9 @@ import { monsterId, MonsterKind } from '../../../content/ids';
 import { addContentSkeletons, loadSkeletonRuntime } from '../../../test/contentFiles';
 import { compileWorkbooks } from '../../../tools/content/compile';
 import { ClassRegistry } from '../../engine';
+import { BattleLayer } from '../../runtime/ui/BattleLayer';
+import { LayerManager } from '../../runtime/ui/LayerManager';
+import { IEffectController } from '../effect/IEffectController';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { ShotTriggers } from '../collider/ShotTrigger';
 import { registerColliderKinds } from '../collider/ColliderKinds';
@@ -173,4 +176,30 @@ describe('the shipped two-part boss', () => {
     sim.run(100);
     expect([drawn(boss, 'arm'), drawn(boss, 'stub'), drawn(boss, 'head')]).toEqual([false, true, true]);
   });
+});
+
+describe('the shipped bosses warn', () => {
+  /** Every skill whose machine state warns first, with its monster. */
+  const warned = cases.filter(([, skill]) => Number(skillRows.get(skill)?.WarningType) > 0);
+
+  it.each(warned)(
+    'monster %s marks skill %s on the warning layer before it strikes',
+    async (id, skill, dx, flying) => {
+      ClassRegistry.register(IEffectController.TypeName, IEffectController);
+      try {
+        const { enemy } = await face(id, skill, dx, flying);
+        const layer = LayerManager.GetLayer(BattleLayer.SkillWarningLayer)!;
+        const warning = () =>
+          (enemy.Controller as unknown as { Skill: { InWarning: boolean } | null }).Skill?.InWarning;
+        let marked = false;
+        for (let t = 0; t < 15000 && !marked; t += 16) {
+          sim.step(16);
+          marked = !!warning() && layer.numChildren > 0;
+        }
+        expect(marked).toBe(true);
+      } finally {
+        ClassRegistry.unregister(IEffectController.TypeName);
+      }
+    },
+  );
 });
