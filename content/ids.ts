@@ -120,6 +120,8 @@ export const MonsterKind = {
 export const monsterId = (kind: number, chapter: number, n: number): number =>
   1000 * kind + 100 * chapter + n;
 export const MONSTER = { YEAR_BEAST: 8001 } as const;
+/** SummonMonster groups (1–99). */
+export const SUMMON = { MINIONS: 1 } as const;
 
 /** Skills: 10 the transformation, 11–19 morph, 101– weapons, 201– drones and elves, monsters 10 × monster id + n. */
 export const SKILL = { TRANSFORMATION: 10, MORPH_1: 11, MORPH_2: 12 } as const;
@@ -163,6 +165,14 @@ export const EFFECT = {
   INVINCIBLE_AURA: 301,
   WARNING: 401,
   DEATH_BURST: 451,
+  /** Deaths of flyers, bosses and traps. */
+  DEATH_PUFF_PURPLE: 452,
+  DEATH_BLAST_BOSS: 453,
+  DEATH_SPARKS_STEEL: 454,
+  /** Monsters' shells, lit areas and slams. */
+  SHELL_MAGENTA: 503,
+  AREA_LIGHT: 504,
+  BLAST_MAGENTA: 505,
 } as const;
 
 /** Difficulty modes. */

@@ -9,7 +9,8 @@ const entries = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v) ? v.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null) : [];
 
 /**
- * Monster references inside rows that the plain column rules can't see: split children, summons,
+ * Monster references inside rows that the plain column rules can't see: split children, summons
+ * (and the summon groups skill events call),
  * fly formations, and the hook scenes' monster lists, which must name at least one monster (a wave
  * that draws from nothing could never be filled).
  */
@@ -23,6 +24,12 @@ export const monsterReferences: ContentCheck = (ctx) => {
     for (const e of entries(r.DeadAndClone)) need(`Monster ${String(r.Id)} DeadAndClone`, e.id);
   for (const r of ctx.rows('Skill.SummonMonster'))
     for (const e of entries(r.Monsters)) need(`SummonMonster ${String(r.Id)}`, e.id);
+  // A summoning event naming no group would make its boss stand through the attack and call nobody.
+  const summons = new Set(ctx.rows('Skill.SummonMonster').map((r) => String(r.Id)));
+  for (const s of ctx.rows('Skill.Skill'))
+    for (const [name, e] of Object.entries((s.Events ?? {}) as Record<string, { Summon?: unknown }>))
+      if (e?.Summon !== undefined && e.Summon !== null && !summons.has(String(e.Summon)))
+        problems.push(`Skill ${String(s.Id)} event ${name}: SummonMonster ${String(e.Summon)} does not exist`);
   for (const r of ctx.rows('Checkpoint.MonsterGroup'))
     for (const e of entries(r.FlyMonsterGroup)) if (e.id !== undefined) need(`MonsterGroup ${String(r.Id)} FlyMonsterGroup`, e.id);
   for (const r of ctx.rows('Hook.HookScene')) {

@@ -182,6 +182,63 @@ const effects: EffectDef[] = [
     color: '#8C4A2F',
     kind: 'puff',
   },
+  {
+    id: EFFECT.DEATH_PUFF_PURPLE,
+    name: '飞行死亡',
+    asset: 'fx_death_puff_purple',
+    loop: 0,
+    color: '#7E4BC2',
+    kind: 'puff',
+  },
+  {
+    id: EFFECT.DEATH_BLAST_BOSS,
+    name: '首领爆炸',
+    asset: 'fx_death_blast_boss',
+    loop: 0,
+    scale: 2.5,
+    color: '#FF8A00',
+    kind: 'star',
+    size: 160,
+  },
+  {
+    id: EFFECT.DEATH_SPARKS_STEEL,
+    name: '机关火花',
+    asset: 'fx_death_sparks_steel',
+    loop: 0,
+    color: '#C0C7D0',
+    kind: 'star',
+  },
+  // The monsters' heavier shots: shells, a lit area, a slam.
+  {
+    id: EFFECT.SHELL_MAGENTA,
+    name: '紫红炮弹',
+    asset: 'fx_shell_magenta',
+    loop: 1,
+    endAni: 1,
+    color: '#D02FC4',
+    kind: 'bolt',
+    size: 64,
+  },
+
+  {
+    id: EFFECT.AREA_LIGHT,
+    name: '光照区域',
+    asset: 'fx_area_light',
+    loop: 1,
+    endAni: 1,
+    color: '#FFE680',
+    kind: 'ring',
+    size: 140,
+  },
+  {
+    id: EFFECT.BLAST_MAGENTA,
+    name: '紫红爆炸',
+    asset: 'fx_blast_magenta',
+    loop: 0,
+    color: '#E83CD8',
+    kind: 'star',
+    size: 160,
+  },
 ];
 
 /** The skeletons the rows name, with how each one plays, for the skeleton generator. */

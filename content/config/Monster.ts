@@ -1,6 +1,9 @@
 import { ref, pool, range, sheet, workbook } from '../define';
 import { ITEM, MONSTER_BUFF, monsterId, MonsterKind, monsterRoleId, MONSTER, PROMPT } from '../ids';
 import { MONSTER_SKILL } from './Skill';
+import { ROSTER } from './roster';
+import { BROKEN_PARTS } from '../skeletons';
+import { ROSTER_SKILL as RS } from './rosterSkills';
 
 /** The body's attack site: the skills the monster fires, in priority order. */
 const body = (...skills: number[]) => [{ name: 'root', skill: skills.join(',') }];
@@ -27,6 +30,71 @@ const DROPS = {
   elite: ['1:30:100', '8101:1:30;8101:0:70'],
   boss: ['1:200:100', '2:10:100', '8101:3:100'],
 };
+
+/** Boss rows: the health bars of the boss bar grow with the chapter. */
+const boss = (Id: number, Name: string, role: number, MoveSpeed: number, HpCount: number, skills: number[]) => ({
+  Id,
+  Name,
+  Type: TYPE.BOSS,
+  Role: monsterRoleId(role),
+  ...FACTORS.boss,
+  MoveSpeed,
+  HpCount,
+  Drop: DROPS.boss,
+  AttackSite: body(...skills),
+  Buff: [] as number[],
+});
+const walker = (Id: number, Name: string, role: number, MoveSpeed: number, skills: number[], kind: 'ground' | 'flying' | 'elite' = 'ground') => ({
+  Id,
+  Name,
+  Type: TYPE.MONSTER,
+  Role: monsterRoleId(role),
+  ...FACTORS[kind],
+  MoveSpeed,
+  HpCount: kind === 'elite' ? 1 : 0,
+  Drop: DROPS[kind],
+  AttackSite: body(...skills),
+  Buff: [] as number[],
+});
+const trap = (Id: number, Name: string, role: number, skills: number[]) => ({
+  Id,
+  Name,
+  Type: TYPE.TRAP,
+  Role: monsterRoleId(role),
+  ...FACTORS.trap,
+  MoveType: DONT_MOVE,
+  HpCount: 0,
+  Drop: [] as string[],
+  AttackSite: body(...skills),
+  Buff: [] as number[],
+});
+
+/** The roster after the first one; role models 4011– (Role.ts). Skills listed first are tried first. */
+function roster() {
+  return [
+    walker(ROSTER.MOLTEN_TROOPER, '熔炉步兵', 11, 170, [RS.MOLTEN_SMASH, RS.MOLTEN_SPRAY]),
+    walker(ROSTER.SPARK_TROOPER, '雷矿步兵', 12, 180, [RS.SPARK_JAB, RS.SPARK_SHOT]),
+    walker(ROSTER.FROST_TROOPER, '寒钢步兵', 13, 150, [RS.FROST_JAB, RS.FROST_LOB]),
+    walker(ROSTER.DOCK_TROOPER, '船坞步兵', 14, 190, [RS.DOCK_JAB, RS.DOCK_BURST]),
+    walker(ROSTER.THRONE_GUARD, '王座卫兵', 15, 180, [RS.THRONE_JAB, RS.THRONE_WAVE]),
+    walker(ROSTER.SKY_BAT, '天穹飞蝠', 16, 300, [RS.SKY_DIVE_SHOT], 'flying'),
+    walker(ROSTER.SPARK_ELITE, '雷矿精英', 17, 150, [RS.SPARK_RAM, RS.SPARK_FAN], 'elite'),
+    walker(ROSTER.THRONE_ELITE, '王座精英', 18, 160, [RS.THRONE_RAM, RS.THRONE_VOLLEY], 'elite'),
+    boss(ROSTER.RUST_COLOSSUS, '锈铁巨像', 19, 110, 3, [RS.COLOSSUS_STOMP, RS.COLOSSUS_CANNON]),
+    boss(ROSTER.FORGE_GUNSHIP, '熔炉炮艇', 20, 120, 4, [RS.GUNSHIP_STREAM, RS.GUNSHIP_SALVO]),
+    boss(ROSTER.THUNDER_MECH, '雷鸣机甲', 21, 110, 4, [RS.MECH_PULSE, RS.MECH_BASH, RS.MECH_QUAKE, RS.MECH_STREAM, RS.MECH_SHOT]),
+    boss(ROSTER.FROST_COLOSSUS, '寒钢巨像', 22, 100, 5, [RS.FROST_STOMP, RS.FROST_CANNON]),
+    boss(ROSTER.DOCK_MOTHERSHIP, '船坞母舰', 23, 100, 5, [
+      RS.MOTHERSHIP_SUMMON,
+      RS.MOTHERSHIP_BASH,
+      RS.MOTHERSHIP_METEOR,
+      RS.MOTHERSHIP_BARRAGE,
+      RS.MOTHERSHIP_SHOT,
+    ]),
+    trap(ROSTER.TURRET, '炮塔', 24, [RS.TURRET_SHOT]),
+    trap(ROSTER.LIGHT_BALL, '光球陷阱', 25, [RS.LIGHT_BEAM]),
+  ];
+}
 
 const GROUND = monsterId(MonsterKind.Ground, 0, 1);
 const SPLIT_CHILD = monsterId(MonsterKind.Child, 3, 1);
@@ -128,7 +196,7 @@ const monsters = [
     MoveSpeed: 120,
     HpCount: 3,
     Drop: DROPS.boss,
-    AttackSite: body(...SHOTS),
+    AttackSite: body(MONSTER_SKILL.TUTORIAL_STOMP, MONSTER_SKILL.TUTORIAL_SHOT),
     Buff: [] as number[],
   },
   {
@@ -143,9 +211,9 @@ const monsters = [
     Drop: DROPS.boss,
     // Two parts on the skeleton's arm and head bones, hit one after the other.
     AttackSite: [
-      ...body(MONSTER_SKILL.GRUNT_BASH),
-      { name: 'arm', skill: String(MONSTER_SKILL.GRUNT_SHOT), hp: 50, size: 80 } as { name: string; skill: string },
-      { name: 'head', skill: String(MONSTER_SKILL.MINION_SHOT), hp: 50, size: 80 } as { name: string; skill: string },
+      ...body(MONSTER_SKILL.TWIN_STOMP),
+      { name: 'arm', skill: String(MONSTER_SKILL.GRUNT_SHOT), hp: 50, size: 80, dieshow: BROKEN_PARTS.ARMS_BOSS_ARM } as { name: string; skill: string },
+      { name: 'head', skill: String(MONSTER_SKILL.MINION_SHOT), hp: 50, size: 80, dieshow: BROKEN_PARTS.ARMS_BOSS_HEAD } as { name: string; skill: string },
     ],
     Buff: [] as number[],
   },
@@ -219,6 +287,7 @@ const monsters = [
     AttackSite: body(),
     Buff: [] as number[],
   },
+  ...roster(),
 ].map((m) => ({ ...m, Drop: m.Drop.map((d) => d.replace(/^1:/, `${ITEM.GOLD}:`)) }));
 
 export default workbook('Monster', {

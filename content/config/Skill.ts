@@ -1,7 +1,8 @@
 import { ref, sheet, workbook, type RowDef } from '../define';
-import { BUFF_TRIGGER, colliderId, EFFECT, monsterId, MonsterKind, monsterSkillId, SKILL } from '../ids';
+import { BUFF_TRIGGER, colliderId, EFFECT, monsterId, MonsterKind, monsterSkillId, SKILL, SUMMON } from '../ids';
 import { DRONE_SKILL } from './followers';
 import { SKILL_COLLIDER_COLUMNS } from './skillColliders';
+import { ROSTER_SKILLS, rosterColliders } from './rosterSkills';
 
 /** The shot kinds rows name: straight bullets fly, bursts hit once around their point, patterns spread bullets. */
 const STRAIGHT = 'StraightBullet';
@@ -10,21 +11,33 @@ const PATTERN = 'MultipleBullet';
 /** Collider `Shape`: 0 a sector, 1 a box; in a pattern row 0 is a fan. */
 const BOX = 1;
 const FAN = 0;
+/** `WarningType` 1: a mark on the area around the attacker. */
+const AREA_WARNING = 1;
 
 const GRUNT = monsterId(MonsterKind.Ground, 0, 1);
 const MINION = monsterId(MonsterKind.Child, 6, 1);
 const SPIKES = monsterId(MonsterKind.Trap, 2, 1);
+const TUTORIAL_BOSS = monsterId(MonsterKind.Boss, 0, 1);
+const TWIN_ARM_BOSS = monsterId(MonsterKind.Boss, 3, 1);
 
 /** The skill ids of the monsters, also named by their `AttackSite` rows. */
 export const MONSTER_SKILL = {
   GRUNT_SHOT: monsterSkillId(GRUNT, 1),
   GRUNT_BASH: monsterSkillId(GRUNT, 2),
   MINION_SHOT: monsterSkillId(MINION, 1),
+  /**
+   * The first bosses' own stomps, from their feet: the grunt's bash hung at a boss's head, above a
+   * standing player.
+   */
+  TUTORIAL_STOMP: monsterSkillId(TUTORIAL_BOSS, 1),
+  /** The tutorial boss's own shot: slower and lighter than a grunt's, for a new player's rifle. */
+  TUTORIAL_SHOT: monsterSkillId(TUTORIAL_BOSS, 2),
+  TWIN_STOMP: monsterSkillId(TWIN_ARM_BOSS, 1),
   /** Traps and landmines strike at their `core` event. */
   SPIKE_STAB: monsterSkillId(SPIKES, 1),
 } as const;
 
-interface SkillDef {
+export interface SkillDef {
   Id: number;
   Name: string;
   /** Cool-down, ms. */
@@ -35,8 +48,15 @@ interface SkillDef {
   Range: number;
   AiRange?: number;
   MinRange?: number;
-  /** Animation event (also the bone the shots start from) → its collider and volleys. */
-  Events: Record<string, { Collider: number; Loop?: number; Interval?: number }>;
+  /** Animation event (also the bone the shots start from) → its collider and volleys, or the group it summons. */
+  Events: Record<string, { Collider?: number; Loop?: number; Interval?: number; Summon?: number }>;
+  /** The mark shown while the machine's warning state loops, and how long it loops (ms). */
+  Warning?: { Type: number; Duration: number; Size: [number, number] };
+  FixedDirection?: number;
+  /** 1: ranges grow with the role's scale and touching bodies are in range (a big body's centre stands far above a player's). */
+  FollowZoom?: number;
+  /** Traps: degrees per second and the total turn of the rotation phase. */
+  Rotate?: [number, number];
 }
 
 const skills: SkillDef[] = [
@@ -124,6 +144,32 @@ const skills: SkillDef[] = [
     Animation: 2,
     Range: 160,
     Events: { muzzle2: { Collider: colliderId(MONSTER_SKILL.GRUNT_BASH, 1) } },
+  },
+  ...(
+    [
+      // The second attack of the tutorial boss's machine, the third (the warned slam) of the two-part boss's.
+      [MONSTER_SKILL.TUTORIAL_STOMP, '训练践踏', 2],
+      [MONSTER_SKILL.TWIN_STOMP, '双臂践踏', 3],
+    ] as const
+  ).map(
+    ([Id, Name, Animation]): SkillDef => ({
+      Id,
+      Name,
+      Cold: 4000,
+      Animation,
+      Range: 120,
+      FollowZoom: 1,
+      Events: { ground: { Collider: colliderId(Id, 1) } },
+      Warning: { Type: AREA_WARNING, Duration: 800, Size: [520, 120] },
+    }),
+  ),
+  {
+    Id: MONSTER_SKILL.TUTORIAL_SHOT,
+    Name: '训练炮击',
+    Cold: 3500,
+    Animation: 1,
+    Range: 700,
+    Events: { muzzle: { Collider: colliderId(MONSTER_SKILL.TUTORIAL_SHOT, 1) } },
   },
   {
     Id: MONSTER_SKILL.MINION_SHOT,
@@ -245,10 +291,14 @@ const colliders: RowDef[] = [
   }),
   playerBullet(colliderId(DRONE_SKILL.STORM, 2), 900, { Width: 30, Height: 20, DamageVar: 4000, canGetEnergy: 0 }),
   enemyBullet(colliderId(MONSTER_SKILL.GRUNT_SHOT, 1), 700),
+  enemyBullet(colliderId(MONSTER_SKILL.TUTORIAL_SHOT, 1), 700, { DamageVar: 5000 }),
+  // As wide as twice the bash's range around the head: a narrower box fell short of a player the
+  // grunt had stopped in front of, just inside that range. Landing, it hits at 80 %, which keeps the
+  // walkers' chapters as winnable as when it missed.
   shot(colliderId(MONSTER_SKILL.GRUNT_BASH, 1), BURST, {
-    Width: 120,
+    Width: 320,
     Height: 120,
-    DamageVar: 15000,
+    DamageVar: 8000,
     HitEffect: EFFECT.HIT_MAGENTA,
   }),
   shot(colliderId(MONSTER_SKILL.SPIKE_STAB, 1), BURST, {
@@ -257,6 +307,15 @@ const colliders: RowDef[] = [
     DamageVar: 12000,
     HitEffect: EFFECT.HIT_MAGENTA,
   }),
+  ...[MONSTER_SKILL.TUTORIAL_STOMP, MONSTER_SKILL.TWIN_STOMP].map((id) =>
+    shot(colliderId(id, 1), BURST, {
+      Width: 520,
+      Height: 120,
+      DamageVar: 6000,
+      HitEffect: EFFECT.HIT_MAGENTA,
+      Effect: EFFECT.BLAST_MAGENTA,
+    }),
+  ),
   // The minion's shot may slow what it hits.
   enemyBullet(colliderId(MONSTER_SKILL.MINION_SHOT, 1), 700, {
     DamageVar: 8000,
@@ -284,8 +343,9 @@ export default workbook('Skill', {
       'AttackAll',
       'Events',
       'RandomCollider',
+      'Rotate',
     ],
-    rows: skills.map((s) => ({
+    rows: [...skills, ...ROSTER_SKILLS].map((s) => ({
       Id: s.Id,
       Name: s.Name,
       Cold: s.Cold,
@@ -293,22 +353,22 @@ export default workbook('Skill', {
       Range: s.Range,
       AiRange: s.AiRange ?? s.Range,
       MinRange: s.MinRange ?? 0,
-      FixedDirection: 0,
-      FollowZoom: 0,
-      // No machine of a role that exists has a warning state yet.
-      WarningType: 0,
-      WarningEffect: 0,
-      WarningSize: [0, 0],
-      WarningDuration: 0,
+      FixedDirection: s.FixedDirection ?? 0,
+      FollowZoom: s.FollowZoom ?? 0,
+      WarningType: s.Warning?.Type ?? 0,
+      WarningEffect: s.Warning ? EFFECT.WARNING : 0,
+      WarningSize: s.Warning?.Size ?? [0, 0],
+      WarningDuration: s.Warning?.Duration ?? 0,
       AttackAll: 0,
       Events: s.Events,
       RandomCollider: [],
+      Rotate: s.Rotate ?? [],
     })),
   }),
   SkillCollider: sheet({
     key: 'Id',
     columns: [...SKILL_COLLIDER_COLUMNS],
-    rows: colliders,
+    rows: [...colliders, ...rosterColliders(shot, enemyBullet)],
     rules: {
       Child: ref('Skill.SkillCollider'),
       HitBuff: ref('Buff.BuffTrigger'),
@@ -321,6 +381,6 @@ export default workbook('Skill', {
   SummonMonster: sheet({
     key: 'Id',
     columns: ['Id', 'Monsters', 'Interval'],
-    rows: [{ Id: 1, Monsters: [{ id: MINION, x: -80 }, { id: MINION, x: 80 }], Interval: 5000 }],
+    rows: [{ Id: SUMMON.MINIONS, Monsters: [{ id: MINION, x: -80 }, { id: MINION, x: 80 }], Interval: 5000 }],
   }),
 });

@@ -319,7 +319,7 @@ export const TestbossASM = locomotion({
 
 // ---- traps ----
 
-function trapMachine(
+export function trapMachine(
   parameters: ASMFileParameter[],
   states: ASMFileState[],
   any: ASMFileTransition[],

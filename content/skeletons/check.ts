@@ -104,7 +104,8 @@ export function skeletonProblems(spec: SkeletonSpec): string[] {
     if (Math.abs((anim('MachiAction')?.duration ?? 0) - 1.2) > EPS) p('MachiAction does not last 1.2 s');
     if (!data.findSlot('role')) p('no slot role');
   }
-  if (spec.name.startsWith('mon_') && !spec.name.includes('trap'))
+  // A broken-part piece only hangs on its boss's bone; it fires nothing.
+  if (spec.name.startsWith('mon_') && !spec.name.includes('trap') && !/_part\d+$/.test(spec.name))
     for (const e of MONSTER_EVENTS) if (!data.findEvent(e)) p(`no event ${e}`);
   return problems;
 }
@@ -131,12 +132,36 @@ export function machineAnimations(machine: ASMFileData): string[] {
   return [...out];
 }
 
+/**
+ * Events an animation fires after its state has already left it: a state that moves on unasked at an
+ * exit time mixes its animation out from there, and the runtime drops the events of an animation
+ * being mixed out, so a shot keyed later never fires.
+ */
+export function lateEvents(spec: SkeletonSpec, machine: ASMFileData): string[] {
+  const out: string[] = [];
+  const animations = new Map(spec.animations);
+  for (const layer of machine.Layers)
+    for (const s of layer.States) {
+      const name = s.DataFields.find((f) => f.FieldName === 'Animation')?.FieldValue;
+      const a = name ? animations.get(String(name)) : undefined;
+      const exits = layer.Transitions.filter((t) => t.SrcState === s.Name && t.Conditions.length === 0 && t.ExitTime > 0);
+      if (!a || exits.length === 0) continue;
+      const leaves = Math.min(...exits.map((t) => t.ExitTime)) * a.duration;
+      for (const e of a.events ?? [])
+        if (e.time > leaves + EPS)
+          out.push(`${String(name)} fires ${e.name} at ${e.time} s, after ${s.Name} leaves it at ${round3(leaves)} s`);
+    }
+  return out;
+}
+
+const round3 = (v: number): number => Math.round(v * 1000) / 1000;
+
 const EFFECT_ANIMATIONS: Record<number, string[]> = { 1: [], 2: ['start', 'loop', 'end'] };
 
 /**
  * The build's skeleton rules: every skeleton reads in the runtime with what its kind needs; a Role
  * row's skeleton has every animation of its machine; an effect row's skeleton has the animations its
- * `Loop` and `EndAni` play; an arm's gun skeleton exists.
+ * `Loop` and `EndAni` play; an arm's gun skeleton exists; a boss part's broken piece exists.
  */
 export const skeletonCheck: ContentCheck = (ctx) => {
   const roleSpecs = new Map(roleSkeletons().map((s) => [s.name, s]));
@@ -156,6 +181,8 @@ export const skeletonCheck: ContentCheck = (ctx) => {
     for (const a of machineAnimations(machine))
       if (!has.has(a))
         problems.push(`Role.Role ${String(row.Id)}: ${spec.name} lacks ${a} of ${String(row.Asm)}`);
+    for (const late of lateEvents(spec, machine))
+      problems.push(`Role.Role ${String(row.Id)}: ${spec.name} ${late}`);
   }
   for (const row of ctx.rows('Effect.Effect')) {
     if (Number(row.AssetType) !== 1) continue;
@@ -173,6 +200,11 @@ export const skeletonCheck: ContentCheck = (ctx) => {
     for (const a of needs)
       if (!has.has(a)) problems.push(`Effect.Effect ${String(row.Id)}: ${spec.name} lacks ${a}`);
   }
+  // A part's broken piece is bound by name when the part dies; a missing one would leave a hole.
+  for (const row of ctx.rows('Monster.Monster'))
+    for (const site of Array.isArray(row.AttackSite) ? (row.AttackSite as { dieshow?: unknown }[]) : [])
+      if (site.dieshow && !roleSpecs.has(String(site.dieshow)))
+        problems.push(`Monster.Monster ${String(row.Id)}: no skeleton ${String(site.dieshow)} for a broken part`);
   for (const row of ctx.rows('Arms.Arms')) {
     const gun = String(row.Prefab || row.Skin || '');
     if (Number(row.Type) === 1 && gun && !roleSpecs.has(gun))

@@ -8,7 +8,7 @@ export const RUN = 0.6;
 export const ATTACK = 0.5;
 export const DIE = 0.8;
 /** Attacks fire their shot at 30 % of the animation. */
-const SHOT_AT = ATTACK * 0.3;
+export const SHOT_AT = ATTACK * 0.3;
 
 const WHITE = '#E8EEF4';
 const CYAN = '#3EC7F4';
@@ -288,9 +288,9 @@ export function wing(name: string, color: string): SkeletonSpec {
 
 // ---- monsters ----
 
-const MONSTER_EVENTS = ['muzzle', 'muzzle2', 'ground', 'core'];
+export const MONSTER_EVENTS = ['muzzle', 'muzzle2', 'ground', 'core'];
 
-function monsterAnimations(
+export function monsterAnimations(
   flying: boolean,
   extra: [string, AnimationSpec][] = [],
 ): [string, AnimationSpec][] {
@@ -452,9 +452,10 @@ export function tutorialBoss(name: string, color: string): SkeletonSpec {
         'atk2_3',
         {
           ...strike('muzzle2'),
+          // The stomp lands before the machine leaves the strike at three quarters of it.
           events: [
             { time: SHOT_AT, name: 'muzzle2' },
-            { time: 0.4, name: 'ground' },
+            { time: 0.3, name: 'ground' },
           ],
         },
       ],

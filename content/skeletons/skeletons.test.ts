@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { effectSkeletons, roleSkeletons, skeletonFiles } from '.';
-import { skeletonProblems } from './check';
+import { lateEvents, skeletonCheck, skeletonProblems } from './check';
+import { trapMachine } from '../machines/roleMachines';
 import { playerBody } from './roles';
 import { buildSkeleton, type SkeletonSpec } from './spineFile';
+import type { RowDef } from '../define';
 
 const all = [...roleSkeletons(), ...effectSkeletons()];
 
@@ -76,4 +78,39 @@ describe('the skeleton rules catch', () => {
   it.each(broken)('%s', (_n, breakIt, message) => {
     expect(skeletonProblems(breakIt(boy())).join('\n')).toMatch(message);
   });
+});
+
+it('the build refuses a boss part whose broken piece has no skeleton, and takes one that has', () => {
+  const rows = (dieshow: string) => (sheet: string) =>
+    sheet === 'Monster.Monster'
+      ? [{ Id: 4301, AttackSite: [{ name: 'root', dieshow: '' }, { name: 'arm', dieshow }] } as RowDef]
+      : [];
+  const problems = (dieshow: string) =>
+    skeletonCheck({ rows: rows(dieshow), global: () => undefined }).filter((p) => p.startsWith('Monster'));
+  expect(problems('mon_twin_arm_boss_part1')).toEqual([]);
+  expect(problems('mon_twin_arm_boss_part9')).toEqual([
+    'Monster.Monster 4301: no skeleton mon_twin_arm_boss_part9 for a broken part',
+  ]);
+});
+
+it('the build refuses an event keyed after its state leaves the animation unasked', () => {
+  const strike = (time: number): SkeletonSpec => ({
+    name: 'mon_probe',
+    prefix: 'mon_probe',
+    bones: [{ name: 'root' }, { name: 'ground', parent: 'root' }],
+    parts: [],
+    events: ['ground'],
+    animations: [['atk1', { duration: 0.5, events: [{ time, name: 'ground' }] }]],
+  });
+  const machine = trapMachine(
+    [],
+    [
+      { Name: 'Idle', Type: 'SKASMState', DataFields: [] },
+      { Name: 'Attack1', Type: 'SKASMState', DataFields: [{ FieldType: 'String', FieldName: 'Animation', FieldValue: 'atk1' }] },
+    ],
+    [],
+    [{ SrcState: 'Attack1', DstState: 'Idle', Offset: 0, ExitTime: 0.75, Duration: 0.25, Conditions: [] }],
+  );
+  expect(lateEvents(strike(0.3), machine)).toEqual([]);
+  expect(lateEvents(strike(0.4), machine)).toEqual(['atk1 fires ground at 0.4 s, after Attack1 leaves it at 0.375 s']);
 });
