@@ -188,7 +188,9 @@ export const Mission: SceneFile = scene(
             label('lbAddExp', '', { x: 560, y: -28, width: 150, height: 28, fontSize: 20, color: '#5BD75B' }),
           ],
         },
-        { type: 'Box', name: 'EnergyBox', props: { right: 20, bottom: 180, width: 150, height: 150 }, children: [gauge('EnergyView', 'orv/Logic/States/Mission/EnergyUiController', 122, '变身')] },
+        // The morph button sits at the top of a tall box, so the box moved down past the screen's edge on a
+        // landscape screen still shows it.
+        { type: 'Box', name: 'EnergyBox', props: { right: 20, bottom: 30, width: 150, height: 300 }, children: [gauge('EnergyView', 'orv/Logic/States/Mission/EnergyUiController', 122, '变身')] },
         { type: 'Box', name: 'FlySkillBox', props: { right: 190, bottom: 180, width: 150, height: 150 }, children: [gauge('FlySkillView', 'orv/Logic/States/Mission/FlySkillUiController', 100, '飞行技能')] },
         {
           type: 'Box',

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bootClient, startTestServer, type Client, type TestServer } from '../../../test/client';
+import { ScreenMode } from '../../engine';
 import { EntityManager } from '../../battle/entity/EntityManager';
 import { BattleTimer } from '../../battle/clock/BattleTimer';
 import { GuideStepId } from '../../runtime/enums/GuideStepId';
@@ -99,10 +100,11 @@ const dialog = (): string | undefined => shown(Layers.Dialog);
 const POPUP_OPEN_MS = 500;
 
 /** A returning player on Home, then into the fixture mission through Home's own start. */
-async function intoMission(uid: string): Promise<Client> {
+async function intoMission(uid: string, onHome?: (c: Client) => void): Promise<Client> {
   const c = await bootClient(server, { uid, query: 'closeNewbie=1' });
   client = c;
   await c.until(() => base() === 'Home', 1200);
+  onHome?.(c);
   MissionManager.RegisterMission(MissionType.CheckPoint, () => (mission = new RoadMission()));
   MessageEventManager.Instance?.Post(MessageEventId.Mission.StartMission);
   await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady && !!EntityManager.GetPlayer(), 1200);
@@ -163,6 +165,19 @@ describe('the mission screen, headless', () => {
     expect(EntityManager.GetEntities()).toHaveLength(0);
     expect(EntityManager.GetPlayer()).toBeNull();
     expect(mission!.Scene).toBeNull();
+  });
+
+  it.each([
+    { mode: ScreenMode.NONE, right: 20, bottom: 30 },
+    { mode: ScreenMode.HORIZONTAL, right: 100, bottom: -100 },
+  ])('in the $mode screen mode the morph button stands at right $right, bottom $bottom, inside the screen', async ({ mode, right, bottom }) => {
+    const c = await intoMission(`screen-energy-${mode}`, (home) => home.engine.stage.setScreenMode(mode));
+    const box = c.find('EnergyBox')!;
+    expect([box.right, box.bottom]).toEqual([right, bottom]);
+    const gauge = c.find('EnergyView')!.getGlobalRect();
+    const stage = c.engine.stage;
+    expect(gauge.y + gauge.height).toBeLessThanOrEqual(stage.height);
+    expect(gauge.x + gauge.width).toBeLessThanOrEqual(stage.width);
   });
 
   it('cancelling the pause dialog lets the battle clock run again; the morph gauge stands still meanwhile', async () => {

@@ -1,4 +1,4 @@
-import { Engine, NodeEvent, type Node } from '../../engine';
+import { Engine, NodeEvent, ScreenMode, type Node } from '../../engine';
 import type { Image, Label, ViewStack } from '../../engine/ui';
 import { CountDataManager } from '../../runtime/count/CountDataManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
@@ -58,6 +58,12 @@ export class MissionStateUiController extends StateUiBehaviour {
     if (this.owner) this.owner.mouseThrough = true;
     const bottom = this.node('WinBottom') as (Node & { bottom?: number }) | null;
     if (bottom && Number(AppPlugin.instance?.statusBarHeight) > 1) bottom.bottom = 30;
+    // A landscape screen is short: the morph button moves down beside the jump buttons.
+    const energy = this.node('EnergyBox');
+    if (energy && Engine.instance?.stage.screenMode === ScreenMode.HORIZONTAL) {
+      energy.right = 100;
+      energy.bottom = -100;
+    }
     this.UpdateMissionProgress();
     this.ResetAutoFightButton();
     this.refreshCurrency();
