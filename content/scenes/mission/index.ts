@@ -153,6 +153,7 @@ export const Mission: SceneFile = scene(
           type: 'Box',
           name: 'DropView',
           props: { x: 160, y: 150, width: 400, height: 40 },
+          scripts: [{ path: 'orv/Logic/States/Mission/MissionDropView' }],
           children: [
             { type: 'Box', name: 'coin', props: { width: 190, height: 40 }, children: [{ type: 'Image', name: 'imgCoin', props: { width: 40, height: 40, skin: `${COMMON}/big_gold.png` } }, label('lbCoin', '0', { x: 46, width: 140, height: 40 })] },
             { type: 'Box', name: 'diamond', props: { x: 200, width: 190, height: 40 }, children: [{ type: 'Image', name: 'imgDiamond', props: { width: 40, height: 40, skin: `${COMMON}/big_diamond.png` } }, label('lbDiamond', '0', { x: 46, width: 140, height: 40 })] },

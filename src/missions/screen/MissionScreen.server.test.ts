@@ -19,6 +19,9 @@ import { ItemManager } from '../../progression/item/ItemManager';
 import { LevelUpView } from '../../progression/player/LevelUpView';
 import { MissionBase } from '../MissionBase';
 import { AlertBuyItemPanel, BuyItemResult } from './AlertBuyItemPanel';
+import { DROP_FLIGHT_MS, DropImage } from './MissionDropView';
+import { OrvWorld } from '../../battle/world/OrvWorld';
+import type { Label } from '../../engine/ui';
 import { VIDEO_TICKET_ID } from './autoFight';
 import { AUTO_FIGHT_NO_DIAMOND, AUTO_FIGHT_TITLE } from './MissionStateUiController';
 import { MissionStage } from '../stage/MissionStage';
@@ -250,6 +253,27 @@ describe('the mission screen, headless', () => {
     input.pointer({ phase: 'up', x: 150, y: 700, id: 1 });
   });
 
+  it('the Up arrow and the jump-up button each lift the player off the ground', async () => {
+    const c = await intoMission('screen-jump');
+    const player = EntityManager.GetPlayer()!;
+    const input = c.host.input as unknown as { key(ev: object): void };
+    await c.run(1500);
+    const jumps: (() => void)[] = [
+      () => input.key({ phase: 'down', key: 'ArrowUp', code: 'ArrowUp' }),
+      () => c.tap('BtnJumpUp'),
+    ];
+    for (const jump of jumps) {
+      const y0 = player.y;
+      expect(player.Jumpable).toBe(true);
+      jump();
+      input.key({ phase: 'up', key: 'ArrowUp', code: 'ArrowUp' });
+      await c.run(200);
+      expect(player.y).toBeLessThan(y0 - 40);
+      await c.run(2000);
+      expect(player.y).toBeCloseTo(y0, 0);
+    }
+  });
+
   it.each([
     ['enough diamonds', 100, BuyItemResult.Success, 60, 4],
     ['too few: nothing spent, nothing granted', 10, BuyItemResult.Fail, 10, 0],
@@ -267,6 +291,39 @@ describe('the mission screen, headless', () => {
     expect(CurrencyManager.getDiamond()).toBe(left);
     expect(ItemManager.Instance.getItemNumById(VIDEO_TICKET_ID)).toBe(held + granted);
     expect(c.find('AlertBuyItemPanel')).toBeNull();
+  });
+
+  it.each([
+    { item: 1, target: 'coin', counter: 'lbCoin' },
+    { item: 2, target: 'diamond', counter: 'lbDiamond' },
+    { item: 10001, target: 'talent', counter: null },
+  ])('a picked item $item flies to $target; landing refreshes its own counter only', async ({ item, target, counter }) => {
+    const c = await intoMission(`screen-drop-${String(item)}`);
+    const labels = () => [c.find<Label>('lbCoin')!.text, c.find<Label>('lbDiamond')!.text];
+    const before = labels();
+    // Both counts change behind the counters' backs (no currency message).
+    vi.spyOn(CurrencyManager, 'getGameCoin').mockReturnValue(4321);
+    vi.spyOn(CurrencyManager, 'getDiamond').mockReturnValue(765);
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.OnPickDrop, { Item: new BaseItem(item, 5), PositionX: 300, PositionY: 1300 });
+    await c.frames(2);
+    const flying = c.find(target)!.children.filter((n) => n instanceof DropImage);
+    expect(flying).toHaveLength(1);
+    expect([flying[0]!.width, flying[0]!.height]).toEqual([80, 80]);
+    expect(labels()).toEqual(before);
+    await c.run(DROP_FLIGHT_MS + 100);
+    expect(c.find(target)!.children.filter((n) => n instanceof DropImage)).toHaveLength(0);
+    const after = [counter === 'lbCoin' ? '4321' : before[0], counter === 'lbDiamond' ? '765' : before[1]];
+    expect(labels()).toEqual(after);
+  });
+
+  it('a drop picked once the level is gone flies nowhere', async () => {
+    const c = await intoMission('screen-drop-gone');
+    const root = OrvWorld.Root;
+    OrvWorld.Root = null;
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.OnPickDrop, { Item: new BaseItem(1, 5), PositionX: 300, PositionY: 1300 });
+    await c.frames(2);
+    OrvWorld.Root = root;
+    expect(c.find('coin')!.children.some((n) => n instanceof DropImage)).toBe(false);
   });
 
   it('the buy-item dialog closed without buying completes with no result', async () => {

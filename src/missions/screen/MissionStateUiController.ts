@@ -8,7 +8,6 @@ import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { GameDebug } from '../../runtime/utils/GameDebug';
-import { Mathf } from '../../runtime/utils/Mathf';
 import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
 import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
@@ -18,7 +17,9 @@ import { CommonConfirmAlert } from '../../shell/overlay/CommonConfirmAlert';
 import { StateUiBehaviour } from '../../shell/framework/StateUiBehaviour';
 import { MissionManager } from '../MissionManager';
 import { AutoFightPage, autoFightCost, autoFightPage, autoFightRemainText, ticketText, VIDEO_TICKET_ID } from './autoFight';
+import { MissionDropView } from './MissionDropView';
 import { progressOf, type CheckpointMissionView } from './missionView';
+import type { PickDropEventData } from '../drop/DropItem';
 
 export const AUTO_FIGHT_TITLE = '已激活自动战斗';
 export const AUTO_FIGHT_CONTENT = '是否进入自动战斗模式,\n若有死亡则消耗钻石自动复活';
@@ -102,7 +103,7 @@ export class MissionStateUiController extends StateUiBehaviour {
 
   OnMissionReady(): void {
     this.UpdateMissionProgress();
-    this.refreshCurrency();
+    this.dropView?.OnMissionReady();
     const row = MissionManager.Mission?.Data;
     if (!row) return;
     const set = (name: string, skin: string): void => {
@@ -139,12 +140,17 @@ export class MissionStateUiController extends StateUiBehaviour {
     if (lb) lb.text = String(CountDataManager.instance.getReviveNeedDiamond(true));
   }
 
+  /** The gold and diamond counters, with the drops that fly into them. */
+  get dropView(): MissionDropView | null {
+    return this.node('DropView')?.getComponent(MissionDropView) ?? null;
+  }
+
   refreshCurrency(): void {
-    if (!this.owner?.activeInHierarchy) return;
-    const coin = this.node<Label>('lbCoin');
-    const diamond = this.node<Label>('lbDiamond');
-    if (coin) coin.text = Mathf.changeNumber(CurrencyManager.getGameCoin());
-    if (diamond) diamond.text = Mathf.changeNumber(CurrencyManager.getDiamond());
+    this.dropView?.UpdateCurrency();
+  }
+
+  OnPickDrop(data: PickDropEventData): void {
+    this.dropView?.OnPickDrop(data);
   }
 
   override OnPostUpdate(_dt: number): void {

@@ -6,6 +6,7 @@ import { EnergyUiController, FlySkillUiController } from './gauges';
 import { ExpUiController } from './ExpUiController';
 import { GoTipsController } from './GoTipsController';
 import { Joystick, JumpButton } from './Joystick';
+import { MissionDropView } from './MissionDropView';
 import { MissionStateController } from './MissionStateController';
 import { MissionStateUiController } from './MissionStateUiController';
 import { PauseAlertStateController, PauseAlertStateUiController } from './PauseAlertStateController';
@@ -28,6 +29,7 @@ export const MISSION_SCREEN_CLASSES = [
   FlySkillUiController,
   GoTipsController,
   ExpUiController,
+  MissionDropView,
 ] as const;
 
 export function registerMissionScreenClasses(): void {
