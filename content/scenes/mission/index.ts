@@ -5,6 +5,8 @@ const COMMON = 'Resources/zilAssets/Common';
 const FIGHT = 'Resources/zilAssets/Fight';
 const COMMON_ATLAS = 'res/atlas/Resources/zilAssets/Common.atlas';
 const FIGHT_ATLAS = 'res/atlas/Resources/zilAssets/Fight.atlas';
+/** The first mission's three opening rounds hold six monsters each: the morph hint follows their last. */
+const MORPH_HINT_KILLS = 18;
 const text = { font: 'SimHei', color: '#ffffff', stroke: 3, strokeColor: '#000000', valign: 'middle' };
 
 function label(name: string, value: string, props: Record<string, unknown>): NodeSpec {
@@ -191,7 +193,13 @@ export const Mission: SceneFile = scene(
         },
         // The morph button sits at the top of a tall box, so the box moved down past the screen's edge on a
         // landscape screen still shows it.
-        { type: 'Box', name: 'EnergyBox', props: { right: 20, bottom: 30, width: 150, height: 300 }, children: [gauge('EnergyView', 'orv/Logic/States/Mission/EnergyUiController', 122, '变身')] },
+        {
+          type: 'Box',
+          name: 'EnergyBox',
+          props: { right: 20, bottom: 30, width: 150, height: 300 },
+          // The first mission's morph hint: when its boss arrives, or once enough monsters have fallen.
+          scripts: [{ path: 'orv/Guide/GuideTriggerController', props: { guideStep: 'FightEnergy', text: '强敌来袭，变身可无敌，并爆发巨额伤害', killMonster: MORPH_HINT_KILLS, handX: 61, handY: 61 } }],
+          children: [gauge('EnergyView', 'orv/Logic/States/Mission/EnergyUiController', 122, '变身')] },
         { type: 'Box', name: 'FlySkillBox', props: { right: 190, bottom: 180, width: 150, height: 150 }, children: [gauge('FlySkillView', 'orv/Logic/States/Mission/FlySkillUiController', 100, '飞行技能')] },
         {
           type: 'Box',

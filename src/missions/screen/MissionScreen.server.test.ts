@@ -7,6 +7,7 @@ import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { GuideManager } from '../../shell/guide/GuideManager';
+import { GuideTriggerController } from '../../shell/guide/GuideTriggerController';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
@@ -314,6 +315,28 @@ describe('the mission screen, headless', () => {
     expect(c.find(target)!.children.filter((n) => n instanceof DropImage)).toHaveLength(0);
     const after = [counter === 'lbCoin' ? '4321' : before[0], counter === 'lbDiamond' ? '765' : before[1]];
     expect(labels()).toEqual(after);
+  });
+
+  it.each([
+    { name: 'first mission, kills reached', newbie: true, kills: 18, filled: true },
+    { name: 'first mission, one kill short', newbie: true, kills: 17, filled: false },
+    { name: 'other mission, kills reached', newbie: false, kills: 18, filled: false },
+  ])('a monster death fills the morph for its hint: $name', async ({ newbie, kills, filled }) => {
+    await intoMission(`screen-morph-hint-${String(newbie)}-${String(kills)}`);
+    vi.spyOn(MissionManager, 'isNewbieMission', 'get').mockReturnValue(newbie);
+    // This player's tutorial is behind it: the hint shows as if its step were running.
+    vi.spyOn(GuideTriggerController.prototype, 'trigger').mockImplementation(function (this: GuideTriggerController) {
+      this.isShowGuideing = true;
+    });
+    const player = EntityManager.GetPlayer()!;
+    player.Controller!.UpdateEnergy(0);
+    mission!.KillCounter = kills;
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.OnMonsterDie);
+    await client!.frames(2);
+    const full = Number(DataBaseManager.Instance.MorphEnergy);
+    expect(full).toBeGreaterThan(0);
+    if (filled) expect(player.Energy).toBeGreaterThanOrEqual(full - 1);
+    else expect(player.Energy).toBeLessThan(full / 2);
   });
 
   it('a drop picked once the level is gone flies nowhere', async () => {

@@ -8,6 +8,9 @@ import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { GameDebug } from '../../runtime/utils/GameDebug';
+import { DataBaseManager } from '../../runtime/config/DataBaseManager';
+import { EntityManager } from '../../battle/entity/EntityManager';
+import { GuideTriggerController } from '../../shell/guide/GuideTriggerController';
 import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
 import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
@@ -133,6 +136,17 @@ export class MissionStateUiController extends StateUiBehaviour {
       fx.visible = true;
       fx.mouseEnabled = false;
     }
+  }
+
+  /**
+   * In the first mission, once the kills reach the morph button's count its hint shows and the morph
+   * is filled, so the player can try it at once.
+   */
+  onMonsterDie(): void {
+    if (!MissionManager.isNewbieMission) return;
+    const trigger = this.node('EnergyBox')?.getComponent(GuideTriggerController);
+    if (!trigger?.killMonsterTrigger()) return;
+    EntityManager.GetPlayer()?.Controller?.UpdateEnergy(Number(DataBaseManager.Instance.MorphEnergy) || 0);
   }
 
   OnPlayerRevive(): void {
