@@ -6,6 +6,7 @@ import { BattleTimer } from '../../battle/clock/BattleTimer';
 import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
 import { GuideManager } from '../../shell/guide/GuideManager';
 import { GuideTriggerController } from '../../shell/guide/GuideTriggerController';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
@@ -211,11 +212,15 @@ describe('the mission screen, headless', () => {
     EntityManager.GetPlayer()!.UpdateHealth(0);
     await c.until(() => shown(Layers.Dialog2) === 'DieAlert', 300);
     expect(c.texts()).toEqual(expect.arrayContaining(['10']));
+    // The music falls silent under the dialog and comes back when it closes.
+    expect(AudioEventManager.Instance!.musicVolume).toBe(0);
     await c.run(3000);
     expect(c.texts()).toEqual(expect.arrayContaining(['7']));
     c.tap('btnGiveup');
     await c.until(() => dialog() === 'EndMission', 600);
     expect(mission!.Success).toBe(false);
+    await c.run(POPUP_OPEN_MS);
+    expect(AudioEventManager.Instance!.musicVolume).toBe(1);
   });
 
   it('the count-down holds while the buy-diamond offer is up and goes on once it closes', async () => {
