@@ -69,6 +69,9 @@ function gauge(name: string, script: string, size: number, caption: string): Nod
   };
 }
 
+/** A jump button's tutorial hint, raised by the screen when a monster attacks during its step. */
+const jumpHint = (guideStep: string, text: string) => ({ path: 'orv/Guide/GuideTriggerController', props: { guideStep, text, autoTrigger: false } });
+
 /** The auto-fight button: running, by ticket or video, by diamonds. */
 const autoFight: NodeSpec = {
   type: 'Box',
@@ -198,7 +201,7 @@ export const Mission: SceneFile = scene(
           name: 'EnergyBox',
           props: { right: 20, bottom: 30, width: 150, height: 300 },
           // The first mission's morph hint: when its boss arrives, or once enough monsters have fallen.
-          scripts: [{ path: 'orv/Guide/GuideTriggerController', props: { guideStep: 'FightEnergy', text: '强敌来袭，变身可无敌，并爆发巨额伤害', killMonster: MORPH_HINT_KILLS, handX: 61, handY: 61 } }],
+          scripts: [{ path: 'orv/Guide/GuideTriggerController', props: { guideStep: 'FightEnergy', text: '强敌来袭，变身可无敌，并爆发巨额伤害', killMonster: MORPH_HINT_KILLS, autoTrigger: false, handX: 61, handY: 61 } }],
           children: [gauge('EnergyView', 'orv/Logic/States/Mission/EnergyUiController', 122, '变身')] },
         { type: 'Box', name: 'FlySkillBox', props: { right: 190, bottom: 180, width: 150, height: 150 }, children: [gauge('FlySkillView', 'orv/Logic/States/Mission/FlySkillUiController', 100, '飞行技能')] },
         {
@@ -218,8 +221,8 @@ export const Mission: SceneFile = scene(
           name: 'JumpButtonView',
           props: { right: 20, bottom: 20, width: 300, height: 150 },
           children: [
-            { type: 'Button', name: 'BtnJumpUp', props: { x: 160, y: 0, width: 130, height: 130, stateNum: 1, skin: `${FIGHT}/btn_jump_up.png` }, scripts: [{ path: 'orv/Common/JumpButton', props: { Direction: 'Up' } }] },
-            { type: 'Button', name: 'BtnJumpDown', props: { x: 10, y: 20, width: 110, height: 110, stateNum: 1, skin: `${FIGHT}/btn_jump_down.png` }, scripts: [{ path: 'orv/Common/JumpButton', props: { Direction: 'Down' } }] },
+            { type: 'Button', name: 'BtnJumpUp', props: { x: 160, y: 0, width: 130, height: 130, stateNum: 1, skin: `${FIGHT}/btn_jump_up.png` }, scripts: [{ path: 'orv/Common/JumpButton', props: { Direction: 'Up' } }, jumpHint('FightJumpUp', '上跳躲避子弹')] },
+            { type: 'Button', name: 'BtnJumpDown', props: { x: 10, y: 20, width: 110, height: 110, stateNum: 1, skin: `${FIGHT}/btn_jump_down.png` }, scripts: [{ path: 'orv/Common/JumpButton', props: { Direction: 'Down' } }, jumpHint('FightJumpDown', '下跃躲避子弹')] },
           ],
         },
       ],

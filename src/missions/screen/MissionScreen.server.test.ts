@@ -344,6 +344,24 @@ describe('the mission screen, headless', () => {
     else expect(player.Energy).toBeLessThan(full / 2);
   });
 
+  it.each([
+    { name: 'an attack during the jump-up step raises its hint once', step: GuideStepId.FightJumpUp, data: true, shows: true, calls: 1 },
+    { name: 'a hint that did not show is tried again', step: GuideStepId.FightJumpDown, data: true, shows: false, calls: 2 },
+    { name: 'an attack without its monster is ignored', step: GuideStepId.FightJumpUp, data: false, shows: true, calls: 0 },
+    { name: 'no jump step running: nothing', step: GuideStepId.FightEnergy, data: true, shows: true, calls: 0 },
+  ])('monster attacks and the jump hint: $name', async ({ step, data, shows, calls }) => {
+    const c = await intoMission(`screen-jump-hint-${String(step)}-${String(data)}-${String(shows)}`);
+    const guide = GuideManager.Instance;
+    vi.spyOn(guide, 'isNewbieGuideComplete', 'get').mockReturnValue(false);
+    vi.spyOn(guide, 'currentGuideStepId', 'get').mockReturnValue(step);
+    const raise = vi.spyOn(guide, 'triggerGuideTrigger').mockReturnValue(shows);
+    for (let i = 0; i < 2; i++) {
+      MessageEventManager.Instance?.Post(MessageEventId.Guide.OnFightJumpTrigger, data ? EntityManager.GetPlayer() : undefined);
+      await c.frames(2);
+    }
+    expect(raise.mock.calls).toEqual(Array.from({ length: calls }, () => [step]));
+  });
+
   it('a drop picked once the level is gone flies nowhere', async () => {
     const c = await intoMission('screen-drop-gone');
     const root = OrvWorld.Root;

@@ -53,6 +53,7 @@ export class MissionStateController extends SceneStateController<MissionStateUiC
     on(M.OnPlayerDie, () => SceneStateManager.Instance?.SetParameterBool(Parameters.DieAlert, true));
     on(M.OnPlayerRevive, () => ui()?.OnPlayerRevive());
     on(M.OnMonsterDie, () => ui()?.onMonsterDie());
+    on(MessageEventId.Guide.OnFightJumpTrigger, (monster) => ui()?.onGuideStepFightJumpTriggerByMonsterAttack(monster));
     on(MessageEventId.PlayerAttribute.Diamond, () => ui()?.dropView?.RefreshDiamond());
     on(M.OnPickDrop, (data) => {
       if (data) ui()?.OnPickDrop(data as PickDropEventData);

@@ -11,6 +11,9 @@ import { GameDebug } from '../../runtime/utils/GameDebug';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { EntityManager } from '../../battle/entity/EntityManager';
 import { GuideTriggerController } from '../../shell/guide/GuideTriggerController';
+import { GuideManager } from '../../shell/guide/GuideManager';
+import { GuideStepId } from '../../runtime/enums/GuideStepId';
+import { inputVersion, PlayerInputVersion } from '../../battle/player/playerServices';
 import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
 import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
@@ -38,6 +41,8 @@ export class MissionStateUiController extends StateUiBehaviour {
   /** The page the auto-fight button shows. */
   page: AutoFightPage = AutoFightPage.Diamond;
   private wired = false;
+  /** Tutorial steps whose jump hint this screen has raised (a fresh screen for every mission). */
+  readonly guideTriggereds = new Map<GuideStepId, boolean>();
 
   node<T extends Node = Node>(name: string): T | null {
     return UiTool.findNodeByName<T>(this.owner, name);
@@ -48,7 +53,23 @@ export class MissionStateUiController extends StateUiBehaviour {
     auto?.on(NodeEvent.CLICK, this, this.OnClickAutoFight);
     const icon = this.node<Image>('icon_video');
     if (icon) icon.skin = AppPlugin.instance?.isToutiao ? 'Resources/zilAssets/Fight/img_video_icon_2.png' : 'Resources/zilAssets/Fight/icon_guanggao.png';
+    this.guideTriggereds.clear();
     this.wired = true;
+  }
+
+  /**
+   * A monster's attack in the first mission is the moment to teach a jump over its shots: once per
+   * step, while that step is the tutorial's current one. Version B raises the jump button's own hint.
+   */
+  onGuideStepFightJumpTriggerByMonsterAttack(monster: unknown): void {
+    if (!monster) return;
+    const guide = GuideManager.Instance;
+    if (guide.isNewbieGuideComplete || GuideManager.disabled) return;
+    const step = guide.currentGuideStepId;
+    if (step !== GuideStepId.FightJumpUp && step !== GuideStepId.FightJumpDown) return;
+    if (this.guideTriggereds.get(step)) return;
+    if (inputVersion() === PlayerInputVersion.VersionA) return;
+    if (guide.triggerGuideTrigger(step)) this.guideTriggereds.set(step, true);
   }
 
   override onEnable(): void {
