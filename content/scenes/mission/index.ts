@@ -174,6 +174,17 @@ export const Mission: SceneFile = scene(
       children: [
         { type: 'Box', name: 'StartFightEffect', props: { centerX: 0, centerY: 0, width: 10, height: 10, visible: false } },
         { type: 'Image', name: 'GoTips', props: { right: 40, centerY: 0, width: 160, height: 90, skin: `${FIGHT}/Go.png`, visible: false }, scripts: [{ path: 'orv/Logic/States/Mission/GoTipsController' }] },
+        {
+          type: 'Box',
+          name: 'BtnRecommendArms',
+          props: { left: 20, top: 20, width: 110, height: 130, visible: false },
+          scripts: [{ path: 'orv/Logic/States/Mission/RecommendArmsButton' }],
+          children: [
+            { type: 'Image', name: 'imgArmsBg', props: { width: 110, height: 110, skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24' } },
+            { type: 'Image', name: 'imgArmsIcon', props: { x: 10, y: 10, width: 90, height: 90 } },
+            label('lbRecommend', '推荐武器', { y: 106, width: 110, height: 26, align: 'center', fontSize: 20 }),
+          ],
+        },
       ],
     },
     {

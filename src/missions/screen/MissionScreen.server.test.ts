@@ -18,6 +18,8 @@ import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
+import { ItemType } from '../../progression/item/ItemType';
+import { UiTool } from '../../runtime/ui/UiTool';
 import { LevelUpView } from '../../progression/player/LevelUpView';
 import { MissionBase } from '../MissionBase';
 import { AlertBuyItemPanel, BuyItemResult } from './AlertBuyItemPanel';
@@ -360,6 +362,27 @@ describe('the mission screen, headless', () => {
       await c.frames(2);
     }
     expect(raise.mock.calls).toEqual(Array.from({ length: calls }, () => [step]));
+  });
+
+  it('the recommended arm shows for a stage built for another arm and hides once the player takes it up', async () => {
+    const c = await intoMission('screen-recommend');
+    const player = EntityManager.GetPlayer()!;
+    const armItems = (DataBaseManager.Instance.GetSheet('Items', 'Items') ?? []).filter((r) => Number(r.Type) === ItemType.Arm);
+    const own = armItems.find((r) => Number(r.Param1) === Number(player.DefaultArms!.Id))!;
+    const other = armItems.find((r) => Number(r.Param1) !== Number(player.DefaultArms!.Id))!;
+    // Hidden nodes are not found by what a player can see: look it up in the tree.
+    const button = UiTool.findNodeByName(c.engine.stage, 'BtnRecommendArms')!;
+    const shownFor = async (option: number): Promise<boolean> => {
+      (mission!.MissionStage as { Data?: object }).Data = { WeaponOption: option };
+      MessageEventManager.Instance?.Post(MessageEventId.Mission.OnStartMissionStage);
+      await c.frames(2);
+      return button.visible;
+    };
+    expect([await shownFor(0), await shownFor(Number(own.ItemId)), await shownFor(Number(other.ItemId))]).toEqual([false, false, true]);
+    player.DefaultArms = { ...player.DefaultArms, Id: Number(other.Param1) };
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.OnPlayerChangeArms);
+    await c.frames(2);
+    expect(button.visible).toBe(false);
   });
 
   it('a drop picked once the level is gone flies nowhere', async () => {

@@ -8,6 +8,7 @@ import { GoTipsController } from './GoTipsController';
 import { Joystick, JumpButton } from './Joystick';
 import { MissionDropView } from './MissionDropView';
 import { MissionStateController } from './MissionStateController';
+import { RecommendArmsButton } from './RecommendArmsButton';
 import { MissionStateUiController } from './MissionStateUiController';
 import { PauseAlertStateController, PauseAlertStateUiController } from './PauseAlertStateController';
 
@@ -30,6 +31,7 @@ export const MISSION_SCREEN_CLASSES = [
   GoTipsController,
   ExpUiController,
   MissionDropView,
+  RecommendArmsButton,
 ] as const;
 
 export function registerMissionScreenClasses(): void {
