@@ -3,6 +3,7 @@ import { bootClient, startTestServer, type Client, type TestServer } from '../..
 import { ScreenMode } from '../../engine';
 import { EntityManager } from '../../battle/entity/EntityManager';
 import { BattleTimer } from '../../battle/clock/BattleTimer';
+import { EffectBase } from '../../battle/effect/EffectBase';
 import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
@@ -383,6 +384,22 @@ describe('the mission screen, headless', () => {
     MessageEventManager.Instance?.Post(MessageEventId.Mission.OnPlayerChangeArms);
     await c.frames(2);
     expect(button.visible).toBe(false);
+  });
+
+  it('a full morph gauge glows, once, and the glow goes when the energy drops', async () => {
+    const c = await intoMission('screen-glow');
+    const player = EntityManager.GetPlayer()!;
+    const button = c.find('EnergyView')!;
+    const glows = (): number => button.children.filter((n) => n instanceof EffectBase).length;
+    expect(glows()).toBe(0);
+    player.Controller!.UpdateEnergy(Number(DataBaseManager.Instance.MorphEnergy));
+    await c.frames(3);
+    expect(glows()).toBe(1);
+    await c.frames(3);
+    expect(glows()).toBe(1);
+    player.Controller!.UpdateEnergy(0);
+    await c.frames(3);
+    expect(glows()).toBe(0);
   });
 
   it('a drop picked once the level is gone flies nowhere', async () => {
