@@ -55,7 +55,7 @@ function scene(name: string, scripts: (string | ScriptSpec)[], children: NodeSpe
 }
 
 /** A gauge button: its face and the dark mask over the part not yet charged (scaled from the top). */
-function gauge(name: string, script: string, size: number, caption: string): NodeSpec {
+function gauge(name: string, script: string, size: number, caption: string, extra: NodeSpec[] = []): NodeSpec {
   return {
     type: 'Box',
     name,
@@ -65,6 +65,38 @@ function gauge(name: string, script: string, size: number, caption: string): Nod
       { type: 'Image', name: 'face', props: { width: size, height: size, skin: `${FIGHT}/stick_knob.png` } },
       { type: 'Image', name: 'MaskBox', props: { width: size, height: size, skin: `${COMMON}/backdrop.png` } },
       label('lbCaption', caption, { y: size, width: size, height: 28, align: 'center', fontSize: 20 }),
+      ...extra,
+    ],
+  };
+}
+
+/** The paid morph's face over the morph button: by video, by ticket, or by an item of the player's. */
+function costTips(at: string): NodeSpec {
+  const face = (name: string, children: NodeSpec[]): NodeSpec => ({ type: 'Box', name, props: { x: 0, y: 40, width: 122, height: 40, visible: false }, children });
+  return {
+    type: 'Box',
+    name: 'CostTips',
+    props: { x: 0, y: 30, width: 122, height: 80, visible: false },
+    scripts: [
+      {
+        path: 'orv/Common/VideoButtonController',
+        props: {
+          videoBox: { $node: `${at}/videoBox` },
+          videoIcon: { $node: `${at}/videoBox/videoIcon` },
+          ticketBox: { $node: `${at}/ticketBox` },
+          ticketLabel: { $node: `${at}/ticketBox/ticketLabel` },
+          itemBox: { $node: `${at}/itemBox` },
+          itemIcon: { $node: `${at}/itemBox/imgCostItem` },
+          itemLabel: { $node: `${at}/itemBox/lbCost` },
+        },
+      },
+    ],
+    children: [
+      { type: 'Image', name: 'imgCostBg', props: { width: 122, height: 80, skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24', alpha: 0.85 } },
+      label('lbCostTitle', '立即变身', { y: 6, width: 122, height: 30, align: 'center', fontSize: 22 }),
+      face('videoBox', [{ type: 'Image', name: 'videoIcon', props: { x: 45, y: 2, width: 32, height: 32, skin: `${FIGHT}/icon_guanggao.png` } }]),
+      face('ticketBox', [label('ticketLabel', '', { width: 122, height: 36, align: 'center', fontSize: 22 })]),
+      face('itemBox', [{ type: 'Image', name: 'imgCostItem', props: { x: 20, y: 2, width: 32, height: 32 } }, label('lbCost', '', { x: 56, width: 60, height: 36, fontSize: 22 })]),
     ],
   };
 }
@@ -213,7 +245,7 @@ export const Mission: SceneFile = scene(
           props: { right: 20, bottom: 30, width: 150, height: 300 },
           // The first mission's morph hint: when its boss arrives, or once enough monsters have fallen.
           scripts: [{ path: 'orv/Guide/GuideTriggerController', props: { guideStep: 'FightEnergy', text: '强敌来袭，变身可无敌，并爆发巨额伤害', killMonster: MORPH_HINT_KILLS, autoTrigger: false, handX: 61, handY: 61 } }],
-          children: [gauge('EnergyView', 'orv/Logic/States/Mission/EnergyUiController', 122, '变身')] },
+          children: [gauge('EnergyView', 'orv/Logic/States/Mission/EnergyUiController', 122, '变身', [costTips('WinBottom/EnergyBox/EnergyView/CostTips')])] },
         { type: 'Box', name: 'FlySkillBox', props: { right: 190, bottom: 180, width: 150, height: 150 }, children: [gauge('FlySkillView', 'orv/Logic/States/Mission/FlySkillUiController', 100, '飞行技能')] },
         {
           type: 'Box',

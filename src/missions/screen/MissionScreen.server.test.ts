@@ -402,6 +402,26 @@ describe('the mission screen, headless', () => {
     expect(glows()).toBe(0);
   });
 
+  it.each([
+    { name: 'with the price item held, the morph button pays with it and morphs', max: 2, paid: 1 },
+    { name: 'with no paid morph left for the mission, it neither shows nor pays', max: 0, paid: 0 },
+  ])('a paid morph: $name', async ({ max, paid }) => {
+    const c = await intoMission(`screen-paid-morph-${String(max)}`);
+    const player = EntityManager.GetPlayer()!;
+    const price = BaseItem.CreateItemsFromString(DataBaseManager.Instance.TransformationNeedItems)[0]!;
+    ItemManager.Instance.addCommonItem(price.Id, price.Num, CurrencyChangeReason.GM);
+    const held = ItemManager.Instance.getItemNumById(price.Id);
+    mission!.CostTransitionMaxCount = max;
+    player.Controller!.UpdateEnergy(0);
+    await c.frames(3);
+    expect(!!c.find('EnergyView/CostTips'), 'the pay face').toBe(max > 0);
+    c.tap('EnergyView');
+    await c.frames(3);
+    expect(mission!.CostTransitionCount).toBe(paid);
+    expect(ItemManager.Instance.getItemNumById(price.Id)).toBe(held - paid * price.Num);
+    expect(player.InTransformation).toBe(paid > 0);
+  });
+
   it('a drop picked once the level is gone flies nowhere', async () => {
     const c = await intoMission('screen-drop-gone');
     const root = OrvWorld.Root;

@@ -3,6 +3,12 @@ import { BattleTimer } from '../../battle/clock/BattleTimer';
 import { EffectManager } from '../../battle/effect/EffectManager';
 import { EntityManager } from '../../battle/entity/EntityManager';
 import { updateEnergyGauges } from '../../battle/player/energyGauges';
+import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
+import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
+import { DataBaseManager } from '../../runtime/config/DataBaseManager';
+import { BaseItem } from '../../progression/item/BaseItem';
+import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';
+import { VideoButtonStyle } from '../../progression/videobutton/VideoButtonStyle';
 import { MissionManager } from '../MissionManager';
 
 /** The effect row of the glow over a full gauge. */
@@ -66,6 +72,29 @@ export class EnergyUiController extends GaugeButton {
   static readonly scriptPath = 'orv/Logic/States/Mission/EnergyUiController';
   protected readonly glowAt = [61, 61] as const;
 
+  /** The price item of each paid morph of a mission, in turn. */
+  mCost1: BaseItem[] = [];
+  videoScript: VideoButtonController | null = null;
+  private costShown = false;
+
+  override onAwake(): void {
+    this.mCost1 = BaseItem.CreateItemsFromString(DataBaseManager.Instance.TransformationNeedItems ?? []);
+    const tips = this.owner?.getChildByName('CostTips');
+    const video = tips ? (tips.getComponent(VideoButtonController) ?? tips.addComponent(VideoButtonController)) : null;
+    if (video) {
+      // The morph button takes the click and hands it on, so the pay face does not answer it twice.
+      video.clickDisable = true;
+      video.init(AdSpaceId.Video_Morph, () => this.videoTransition(), null, null, 0, CurrencyChangeReason.TrasitionCostItem);
+    }
+    this.videoScript = video;
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    this.costShown = false;
+    this.setCostShown(false);
+  }
+
   protected share(): number {
     return EntityManager.GetPlayer()?.EnergyPercent ?? 0;
   }
@@ -75,12 +104,48 @@ export class EnergyUiController extends GaugeButton {
     if (!player) return;
     if (!BattleTimer.Paused && !MissionManager.Finished) updateEnergyGauges(player);
     this.draw();
+    const mission = MissionManager.Mission;
+    const left = !!mission && mission.CostTransitionMaxCount > mission.CostTransitionCount;
+    this.setCostShown(left && !player.InTransformation && player.EnergyPercent < 1);
+  }
+
+  private setCostShown(v: boolean): void {
+    const tips = this.owner?.getChildByName('CostTips');
+    if (!tips) return;
+    if (v && !this.costShown) this.updateCostItemTime();
+    this.costShown = v;
+    if (this.videoScript) this.videoScript.disable = !v;
+    else tips.visible = v;
+  }
+
+  /** The price of paid morph k: its entry of the list, or the last one past its end. */
+  GetCostItem(k: number): BaseItem | null {
+    return this.mCost1[Math.min(k, this.mCost1.length - 1)] ?? null;
+  }
+
+  updateCostItemTime(): void {
+    this.videoScript?.setCostItem(this.GetCostItem(MissionManager.Mission?.CostTransitionCount ?? 0));
+  }
+
+  videoTransition(): void {
+    const mission = MissionManager.Mission;
+    const controller = EntityManager.GetPlayer()?.Controller;
+    if (!mission || !controller) return;
+    mission.CostTransitionCount++;
+    controller.UpdateEnergy(Number(DataBaseManager.Instance.MorphEnergy) || 0);
+    controller.UseEnergy();
+    this.updateCostItemTime();
   }
 
   onClick(): void {
     const player = EntityManager.GetPlayer();
     if (!player || player.InTransformation) return;
-    if (player.EnergyPercent >= MORPH_CLICK_SHARE) player.Controller?.UseEnergy();
+    if (player.EnergyPercent >= MORPH_CLICK_SHARE) {
+      player.Controller?.UseEnergy();
+      return;
+    }
+    const video = this.videoScript;
+    if (this.costShown && video && video.getStyle() !== VideoButtonStyle.None) video.onClickHandler();
   }
 }
 
