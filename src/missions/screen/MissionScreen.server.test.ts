@@ -151,6 +151,31 @@ describe('the mission screen, headless', () => {
     expect([MissionManager.Mission, EntityManager.GetEntities().length]).toEqual([null, 0]);
   });
 
+  it('a new player goes from start-up through role creation into the first mission; leaving it ends at Home with nothing behind', async () => {
+    const c = await bootClient(server, { uid: 'screen-new-player', query: 'autoCreateRole=0' });
+    client = c;
+    await c.until(() => !!c.find('createBn'), 1200);
+    await c.run(500);
+    c.tap('createBn');
+    await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady && !!EntityManager.GetPlayer(), 1500);
+    const first = MissionManager.Mission!;
+    expect(MissionManager.isNewbieMission).toBe(true);
+    await c.until(() => c.texts().some((t) => /^第1\/\d+关$/.test(t)), 600);
+    c.tap('PauseBtn');
+    await c.until(() => dialog() === 'PauseAlert', 600);
+    await c.run(POPUP_OPEN_MS);
+    c.tap('btnConfirm');
+    await c.until(() => dialog() === 'EndMission', 600);
+    await c.run(POPUP_OPEN_MS);
+    expect(first.Finished).toBe(true);
+    c.tap('btnGain');
+    // A new player's Home comes up for the first time: the mission screen stays until it has loaded.
+    await c.until(() => shown(Layers.Base) === 'Home' && MissionManager.Mission === null, 1500);
+    expect(MissionManager.Mission).toBeNull();
+    expect(EntityManager.GetEntities()).toHaveLength(0);
+    expect(first.Scene).toBeNull();
+  });
+
   it('goes Home → Mission → pause → leave → end dialog → Home and leaves nothing behind', async () => {
     const c = await intoMission('screen-road');
     expect(c.texts()).toEqual(expect.arrayContaining(['第2/5关', '3']));
