@@ -79,7 +79,7 @@ async function openPhone(query: string, first: string): Promise<Awaited<ReturnTy
 const onStage = (round: number) => (t: TreeNode): boolean => texts(t).some((x) => new RegExp(`^第${round}/\\d+关$`).test(x));
 
 describe('a chapter mission in the browser', () => {
-  it('the Up arrow and the jump-up button jump, a drag walks, and nothing fails on the way', async () => {
+  it('the Up arrow and the jump-up button jump, a drag walks, and a death offers its revive count-down', async () => {
     // Home opens with the seven-day dialog over it: the player closes it, then starts the chapter.
     const { page, trouble } = await openPhone(`uid=e2e-steer-${Date.now().toString(36)}&closeNewbie=1`, 'btn_close');
     try {
@@ -107,11 +107,33 @@ describe('a chapter mission in the browser', () => {
       const at = { x: screen.x + screen.width * 0.5, y: screen.y + screen.height * 0.5 };
       await drag(page, at, { x: at.x - 120, y: at.y }, 600);
       expect(playerAt(await tree(page)).x - start.x, 'a drag left walks left').toBeLessThan(-50);
+
+      // Walking on into the monsters, the player falls: the death dialog counts down; giving up ends it.
+      await page.keyboard.down('d');
+      let died: TreeNode | null = null;
+      for (let waited = 0; waited < 120_000 && !died; waited += 1000) {
+        await run(page, 1000);
+        const t = await tree(page);
+        if (texts(t).includes('放弃')) died = t;
+      }
+      await page.keyboard.up('d');
+      expect(died, 'the death dialog').not.toBeNull();
+      await run(page, 600);
+      const countDown = async (): Promise<number> => Number(texts(findNode(await tree(page), 'timeNum')).join(''));
+      const first = await countDown();
+      expect(texts(await tree(page))).toContain('复活');
+      expect(first).toBeGreaterThan(2);
+      expect(first).toBeLessThanOrEqual(10);
+      await page.screenshot({ path: join(SHOTS, 'death.png') });
+      await run(page, 2000);
+      expect(await countDown()).toBe(first - 2);
+      await tapNode(page, 'btnGiveup');
+      await stepUntil(page, (t) => texts(t).includes('战斗结算'), 15_000);
       trouble.assertNone();
     } finally {
       await page.close();
     }
-  }, 120_000);
+  }, 300_000);
 });
 
 describe('the tutorial mission in the browser', () => {
