@@ -13,6 +13,7 @@ import { GuideTriggerController } from '../../shell/guide/GuideTriggerController
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
+import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
 import { checkpointOfWave } from '../checkpoint/checkpointManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
@@ -24,6 +25,7 @@ import { UiTool } from '../../runtime/ui/UiTool';
 import { LevelUpView } from '../../progression/player/LevelUpView';
 import { MissionBase } from '../MissionBase';
 import { AlertBuyItemPanel, BuyItemResult } from './AlertBuyItemPanel';
+import { EnergyUiController } from './gauges';
 import { DROP_FLIGHT_MS, DropImage } from './MissionDropView';
 import { OrvWorld } from '../../battle/world/OrvWorld';
 import type { Label } from '../../engine/ui';
@@ -445,6 +447,39 @@ describe('the mission screen, headless', () => {
     expect(mission!.CostTransitionCount).toBe(paid);
     expect(ItemManager.Instance.getItemNumById(price.Id)).toBe(held - paid * price.Num);
     expect(player.InTransformation).toBe(paid > 0);
+  });
+
+  it.each([
+    { name: 'item held: it is spent', route: 'item', held: 1, diamonds: 0, buy: false, count: 1, diamondsLeft: 0 },
+    { name: 'item missing: bought for diamonds, then spent', route: 'item', held: 0, diamonds: 100, buy: true, count: 1, diamondsLeft: 80 },
+    { name: 'diamonds enough', route: 'diamond', held: 0, diamonds: 100, buy: false, count: 1, diamondsLeft: 70 },
+    { name: 'diamonds short: the buy-diamond offer, declined', route: 'diamond', held: 0, diamonds: 10, buy: false, count: 0, diamondsLeft: 10 },
+  ])('a paid morph by the $route route, $name', async ({ route, held, diamonds, buy, count, diamondsLeft }) => {
+    const c = await intoMission(`screen-morph-route-${route}-${String(held)}-${String(diamonds)}`);
+    vi.spyOn(AppPlugin.prototype, 'isPurchaseEnable', 'get').mockReturnValue(true);
+    const gauge = c.find('EnergyView')!.getComponent(EnergyUiController)!;
+    const card = BaseItem.CreateItemsFromString(DataBaseManager.Instance.TransformationNeedItems)[0]!;
+    const before = ItemManager.Instance.getItemNumById(card.Id);
+    if (before < held) ItemManager.Instance.addCommonItem(card.Id, held - before, CurrencyChangeReason.GM);
+    else if (before > held) ItemManager.Instance.consumeItems([new BaseItem(card.Id, before - held)], CurrencyChangeReason.GM, true);
+    CurrencyManager.setDiamond(diamonds, true, CurrencyChangeReason.GM);
+    EntityManager.GetPlayer()!.Controller!.UpdateEnergy(0);
+    if (route === 'item') gauge.TryTransitionByItem(card);
+    else gauge.TryTransitionByDiamond(new BaseItem(2, 30));
+    if (buy) {
+      await c.until(() => !!c.find('AlertBuyItemPanel/BtnBuy'), 300);
+      expect(MissionManager.Busy).toBe(true);
+      c.tap('AlertBuyItemPanel/BtnBuy');
+    } else if (count === 0) {
+      expect([MissionManager.Busy, AlertBuyDiamond.isShow]).toEqual([true, true]);
+      AlertBuyDiamond.close();
+      expect(MissionManager.Busy).toBe(false);
+    }
+    await c.frames(15);
+    expect(mission!.CostTransitionCount).toBe(count);
+    expect(EntityManager.GetPlayer()!.InTransformation).toBe(count > 0);
+    expect(CurrencyManager.getDiamond()).toBe(diamondsLeft);
+    expect(ItemManager.Instance.getItemNumById(card.Id)).toBe(route === 'item' ? 0 : held);
   });
 
   it('a drop picked once the level is gone flies nowhere', async () => {

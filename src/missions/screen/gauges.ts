@@ -9,7 +9,13 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { BaseItem } from '../../progression/item/BaseItem';
 import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';
 import { VideoButtonStyle } from '../../progression/videobutton/VideoButtonStyle';
+import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
+import type { Image, Label } from '../../engine/ui';
+import { UiTool } from '../../runtime/ui/UiTool';
+import { CurrencyManager } from '../../progression/currency/CurrencyManager';
+import { ItemManager } from '../../progression/item/ItemManager';
 import { MissionManager } from '../MissionManager';
+import { AlertBuyItemPanel, BuyItemResult } from './AlertBuyItemPanel';
 
 /** The effect row of the glow over a full gauge. */
 export const FULL_GAUGE_GLOW = 48;
@@ -128,13 +134,83 @@ export class EnergyUiController extends GaugeButton {
   }
 
   videoTransition(): void {
+    if (this.transition()) this.updateCostItemTime();
+  }
+
+  /** One paid morph: counted, the gauge filled and the morph started. */
+  private transition(): boolean {
     const mission = MissionManager.Mission;
     const controller = EntityManager.GetPlayer()?.Controller;
-    if (!mission || !controller) return;
+    if (!mission || !controller) return false;
     mission.CostTransitionCount++;
     controller.UpdateEnergy(Number(DataBaseManager.Instance.MorphEnergy) || 0);
     controller.UseEnergy();
-    this.updateCostItemTime();
+    return true;
+  }
+
+  CostTransition(): void {
+    if (this.transition()) this.UpdateCostTransition(MissionManager.Mission?.CostTransitionCount ?? 0);
+  }
+
+  UpdateCostTransition(count: number): void {
+    const item = this.GetCostItem(count);
+    const icon = UiTool.findNodeByName<Image>(this.owner, 'imgCostItem');
+    if (icon) icon.skin = item?.Icon ?? '';
+    const lb = UiTool.findNodeByName<Label>(this.owner, 'lbCost');
+    if (lb) lb.text = item ? String(item.Num) : '';
+  }
+
+  /** Pays with the price item, buying what is missing for diamonds first. */
+  TryTransitionByItem(price: BaseItem): void {
+    const missing = price.Num - ItemManager.Instance.getItemNumById(price.Id);
+    if (missing < 1) {
+      if (ItemManager.Instance.consumeItems([price], CurrencyChangeReason.TrasitionCostItem, true)) this.CostTransition();
+      return;
+    }
+    MissionManager.Busy = true;
+    AlertBuyItemPanel.Show({
+      FromId: CurrencyChangeReason.TrasitionCostItem,
+      Item: price,
+      CostDiamond: missing * (Number(DataBaseManager.Instance.TransformationItemDiamonds) || 0),
+      BuyNum: missing,
+      Result: BuyItemResult.None,
+      Complete: (r) => {
+        MissionManager.Busy = false;
+        if (r.Result === BuyItemResult.Success) {
+          if (ItemManager.Instance.consumeItems([price], CurrencyChangeReason.TrasitionCostItem, true)) this.CostTransition();
+        } else if (r.Result === BuyItemResult.Fail) this.TryTransitionByItemFail(r.CostDiamond, price);
+      },
+    });
+  }
+
+  TryTransitionByItemFail(diamonds: number, price: BaseItem): void {
+    MissionManager.Busy = true;
+    AlertBuyDiamond.show(
+      diamonds,
+      () => {
+        MissionManager.Busy = false;
+        this.TryTransitionByItem(price);
+      },
+      () => (MissionManager.Busy = false),
+    );
+  }
+
+  /** Pays the price item's number in diamonds. */
+  TryTransitionByDiamond(price: BaseItem): void {
+    const cost = price.Num;
+    if (CurrencyManager.buyItem(cost, CurrencyManager.DiamondCurrencyId, false, CurrencyChangeReason.TrasitionCostDiamond, false)) {
+      this.CostTransition();
+      return;
+    }
+    MissionManager.Busy = true;
+    AlertBuyDiamond.show(
+      cost,
+      () => {
+        MissionManager.Busy = false;
+        this.TryTransitionByDiamond(price);
+      },
+      () => (MissionManager.Busy = false),
+    );
   }
 
   onClick(): void {
