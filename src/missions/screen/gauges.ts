@@ -17,6 +17,19 @@ import { ItemManager } from '../../progression/item/ItemManager';
 import { MissionManager } from '../MissionManager';
 import { AlertBuyItemPanel, BuyItemResult } from './AlertBuyItemPanel';
 
+/** The buy-diamond offer, holding the battle clock while it is up; a purchase tries the payment again. */
+function offerDiamonds(diamonds: number, retry: () => void): void {
+  MissionManager.Busy = true;
+  AlertBuyDiamond.show(
+    diamonds,
+    () => {
+      MissionManager.Busy = false;
+      retry();
+    },
+    () => (MissionManager.Busy = false),
+  );
+}
+
 /** The effect row of the glow over a full gauge. */
 export const FULL_GAUGE_GLOW = 48;
 
@@ -184,15 +197,7 @@ export class EnergyUiController extends GaugeButton {
   }
 
   TryTransitionByItemFail(diamonds: number, price: BaseItem): void {
-    MissionManager.Busy = true;
-    AlertBuyDiamond.show(
-      diamonds,
-      () => {
-        MissionManager.Busy = false;
-        this.TryTransitionByItem(price);
-      },
-      () => (MissionManager.Busy = false),
-    );
+    offerDiamonds(diamonds, () => this.TryTransitionByItem(price));
   }
 
   /** Pays the price item's number in diamonds. */
@@ -202,15 +207,7 @@ export class EnergyUiController extends GaugeButton {
       this.CostTransition();
       return;
     }
-    MissionManager.Busy = true;
-    AlertBuyDiamond.show(
-      cost,
-      () => {
-        MissionManager.Busy = false;
-        this.TryTransitionByDiamond(price);
-      },
-      () => (MissionManager.Busy = false),
-    );
+    offerDiamonds(cost, () => this.TryTransitionByDiamond(price));
   }
 
   onClick(): void {
