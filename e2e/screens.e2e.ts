@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
-import { closeSharedBrowser, compareScreenshot, findNode, sharedBrowser, step, tapNode } from './helpers/page';
+import { closeSharedBrowser, compareScreenshot, findNode, sharedBrowser, step, tapNode, tree } from './helpers/page';
 import { stepUntil, texts } from './helpers/steps';
 import { decodePng, type Bitmap } from './helpers/png';
 import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
@@ -102,9 +102,33 @@ describe('screens on every phone', () => {
     }
   });
 
-  // The level scenes are laid out for a 1280 x 720 view, so on a portrait phone the field is drawn below the
-  // screen and the first mission shows its controls over black.
-  it.todo('the first mission\'s field fills a portrait phone screen');
+  it.each(PHONES)('the first mission\'s field fills a %d x %d screen, the ground under the player', async (width, height) => {
+    const page = await openPhone(width, height, `uid=e2e-field-${width}-${Date.now().toString(36)}&autoCreateRole=0`);
+    try {
+      await stepUntil(page, (t) => findNode(t, 'createBn') !== null);
+      await afterLaunchView(page);
+      await tapNode(page, 'createBn');
+      await stepUntil(page, (n) => texts(n).some((x) => /^第1\/\d+关$/.test(x)), 30_000);
+      await page.waitForLoadState('networkidle');
+      // The player lands and the born effect plays out; nobody has moved yet.
+      await step(page, 3000);
+      const t = await tree(page);
+      const shot = decodePng(await page.screenshot({ type: 'png' }));
+      // Sky, background and ground from top to bottom: no band of the empty stage's black.
+      for (const [from, to] of [[0, 0.25], [0.25, 0.5], [0.5, 0.75], [0.75, 1]] as const)
+        expect(blackShare(shot, from, to), `rows ${from}-${to}`).toBeLessThan(0.05);
+      // The player stands on the screen, in its lower half, with the ground's top below its feet.
+      const screen = findNode(t, 'Mission')!.rect;
+      const role = findNode(t, 'PlayerLayer')!.children[0]!.rect;
+      expect(role.y).toBeGreaterThan(screen.y + screen.height / 2);
+      expect(role.y + role.height).toBeLessThan(screen.y + screen.height);
+      expect(role.x).toBeGreaterThanOrEqual(screen.x);
+      expect(role.x + role.width).toBeLessThanOrEqual(screen.x + screen.width);
+      await compareScreenshot(page, `first-mission-field-${width}x${height}`, { maxDiffRatio: 0.02 });
+    } finally {
+      await page.close();
+    }
+  });
 
   it.each(PHONES)('a failure told as the launch view closes sits over the launch art on a %d x %d screen', async (width, height) => {
     const page = await openPhone(width, height, `uid=e2e-fail-${width}-${Date.now().toString(36)}`, (p) =>

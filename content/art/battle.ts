@@ -1,4 +1,4 @@
-import { Raster } from '../../tools/content/raster';
+import { Raster, shade } from '../../tools/content/raster';
 import { digitSet } from './digits';
 import { outlinedCircle, outlinedPolygon, outlinedRoundRect, playTriangle } from './shapes';
 import type { ArtPiece } from './ui';
@@ -139,7 +139,27 @@ const fightPieces: ArtPiece[] = [
     draw: () =>
       skull(outlinedRoundRect(new Raster(180, 56), 0, 0, 180, 56, 24, '#1B2333', '#3A4A66'), 30, 28, 30),
   },
+  // Props chests, closed and open (the video chest in violet), and the hand that points at one to open.
+  ...[
+    ['Chest_01_Normal', '#B7792E'],
+    ['Chest_01_Ad', '#7E4BC2'],
+  ].flatMap(([name, color]) => [
+    { path: `${FIGHT}/${name}_close.png`, draw: () => chestPicture(color!, false) },
+    { path: `${FIGHT}/${name}_open.png`, draw: () => chestPicture(color!, true) },
+  ]),
+  {
+    path: `${FIGHT}/hand.png`,
+    draw: () => outlinedPolygon(new Raster(60, 60), [[30, 58], [6, 30], [20, 30], [20, 2], [40, 2], [40, 30], [54, 30]], '#FFC53D'),
+  },
 ];
+
+/** A chest of 140 x 120: the body, its lid shut on it or thrown back, and a gold lock. */
+function chestPicture(color: string, open: boolean): Raster {
+  const r = outlinedRoundRect(new Raster(140, 120), 6, 50, 128, 68, 8, color);
+  if (open) outlinedRoundRect(r, 16, 4, 108, 40, 8, shade(color, 0.7));
+  else outlinedRoundRect(r, 4, 26, 132, 36, 10, shade(color, 1.2));
+  return outlinedRoundRect(r, 60, 50, 20, 24, 4, '#FFC53D');
+}
 
 const fxPieces: ArtPiece[] = [
   {

@@ -113,7 +113,8 @@ export const levelPieces: ArtPiece[] = [
     // Floor layer: riveted plates.
     path: `${MAP}/10.png`,
     alone: true,
-    draw: () => plates(new Raster(1024, 256), 48, 208, RUST),
+    // The floor sprite's top edge is where roles stand: the plates start there.
+    draw: () => plates(new Raster(1024, 256), 0, 256, RUST),
   },
   {
     // Floor layer, second piece: plates with a pipe run along the top.
@@ -207,7 +208,7 @@ export function chapterMapPieces(map: number, colour: string): ArtPiece[] {
         return r;
       },
     },
-    { path: `${dir}/10.png`, alone: true, draw: () => plates(new Raster(1024, 256), 48, 208, colour) },
+    { path: `${dir}/10.png`, alone: true, draw: () => plates(new Raster(1024, 256), 0, 256, colour) },
     { path: `${dir}/000.png`, alone: true, draw: () => new Raster(256, 256).rect(0, 0, 256, 256, { color: shade(colour, 0.6) }) },
     { path: `${dir}/floor_long.png`, draw: () => platform(384, colour) },
     { path: `${dir}/floor_short.png`, draw: () => platform(192, colour) },

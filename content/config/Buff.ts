@@ -35,6 +35,8 @@ const rows: RowDef[] = [
     Param1: 1,
     BuffEffect: EFFECT.INVINCIBLE_AURA,
     Desc: '变身结束或复活后短暂无敌',
+    // Its gain is told with a notice that shows the buff's picture.
+    Icon: BUFF.INVINCIBLE,
   }),
   buff({
     Id: 101,

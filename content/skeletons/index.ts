@@ -1,4 +1,5 @@
 import { EFFECT_SKELETONS } from '../config/Effect';
+import { chestRobot } from './chestRobot';
 import { followers } from '../config/followers';
 import { drone, elf } from './companions';
 import { constellationEffects, effectSkeleton } from './effects';
@@ -103,6 +104,7 @@ function makeRoleSkeletons(): SkeletonSpec[] {
     ...rosterSkeletons(),
     // The drones' and elves' screen skeletons (an elf's also flies in battle).
     ...followers.map((f) => (f.type === 2 ? drone : elf)(f.skin, f.color)),
+    chestRobot(),
   ];
 }
 

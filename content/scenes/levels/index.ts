@@ -79,6 +79,9 @@ export function environmentScene(chapter: Chapter): SceneFile {
         type: 'Sprite',
         name: 'world',
         var: 'world',
+        // The camera keeps the view above the world's bottom edge: a tall portrait view shows the sky
+        // over the ground rather than the black below the level.
+        props: { height: LEVEL_HEIGHT },
         scripts: [{ path: LEVEL_SCRIPTS.World }],
         children: [
           {

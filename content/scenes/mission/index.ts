@@ -5,6 +5,8 @@ const COMMON = 'Resources/zilAssets/Common';
 const FIGHT = 'Resources/zilAssets/Fight';
 const COMMON_ATLAS = 'res/atlas/Resources/zilAssets/Common.atlas';
 const FIGHT_ATLAS = 'res/atlas/Resources/zilAssets/Fight.atlas';
+/** The first mission's three opening rounds hold six monsters each: the morph hint follows their last. */
+const MORPH_HINT_KILLS = 18;
 const text = { font: 'SimHei', color: '#ffffff', stroke: 3, strokeColor: '#000000', valign: 'middle' };
 
 function label(name: string, value: string, props: Record<string, unknown>): NodeSpec {
@@ -53,7 +55,7 @@ function scene(name: string, scripts: (string | ScriptSpec)[], children: NodeSpe
 }
 
 /** A gauge button: its face and the dark mask over the part not yet charged (scaled from the top). */
-function gauge(name: string, script: string, size: number, caption: string): NodeSpec {
+function gauge(name: string, script: string, size: number, caption: string, extra: NodeSpec[] = []): NodeSpec {
   return {
     type: 'Box',
     name,
@@ -63,9 +65,44 @@ function gauge(name: string, script: string, size: number, caption: string): Nod
       { type: 'Image', name: 'face', props: { width: size, height: size, skin: `${FIGHT}/stick_knob.png` } },
       { type: 'Image', name: 'MaskBox', props: { width: size, height: size, skin: `${COMMON}/backdrop.png` } },
       label('lbCaption', caption, { y: size, width: size, height: 28, align: 'center', fontSize: 20 }),
+      ...extra,
     ],
   };
 }
+
+/** The paid morph's face over the morph button: by video, by ticket, or by an item of the player's. */
+function costTips(at: string): NodeSpec {
+  const face = (name: string, children: NodeSpec[]): NodeSpec => ({ type: 'Box', name, props: { x: 0, y: 40, width: 122, height: 40, visible: false }, children });
+  return {
+    type: 'Box',
+    name: 'CostTips',
+    props: { x: 0, y: 30, width: 122, height: 80, visible: false },
+    scripts: [
+      {
+        path: 'orv/Common/VideoButtonController',
+        props: {
+          videoBox: { $node: `${at}/videoBox` },
+          videoIcon: { $node: `${at}/videoBox/videoIcon` },
+          ticketBox: { $node: `${at}/ticketBox` },
+          ticketLabel: { $node: `${at}/ticketBox/ticketLabel` },
+          itemBox: { $node: `${at}/itemBox` },
+          itemIcon: { $node: `${at}/itemBox/imgCostItem` },
+          itemLabel: { $node: `${at}/itemBox/lbCost` },
+        },
+      },
+    ],
+    children: [
+      { type: 'Image', name: 'imgCostBg', props: { width: 122, height: 80, skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24', alpha: 0.85 } },
+      label('lbCostTitle', '立即变身', { y: 6, width: 122, height: 30, align: 'center', fontSize: 22 }),
+      face('videoBox', [{ type: 'Image', name: 'videoIcon', props: { x: 45, y: 2, width: 32, height: 32, skin: `${FIGHT}/icon_guanggao.png` } }]),
+      face('ticketBox', [label('ticketLabel', '', { width: 122, height: 36, align: 'center', fontSize: 22 })]),
+      face('itemBox', [{ type: 'Image', name: 'imgCostItem', props: { x: 20, y: 2, width: 32, height: 32 } }, label('lbCost', '', { x: 56, width: 60, height: 36, fontSize: 22 })]),
+    ],
+  };
+}
+
+/** A jump button's tutorial hint, raised by the screen when a monster attacks during its step. */
+const jumpHint = (guideStep: string, text: string) => ({ path: 'orv/Guide/GuideTriggerController', props: { guideStep, text, autoTrigger: false } });
 
 /** The auto-fight button: running, by ticket or video, by diamonds. */
 const autoFight: NodeSpec = {
@@ -153,6 +190,7 @@ export const Mission: SceneFile = scene(
           type: 'Box',
           name: 'DropView',
           props: { x: 160, y: 150, width: 400, height: 40 },
+          scripts: [{ path: 'orv/Logic/States/Mission/MissionDropView' }],
           children: [
             { type: 'Box', name: 'coin', props: { width: 190, height: 40 }, children: [{ type: 'Image', name: 'imgCoin', props: { width: 40, height: 40, skin: `${COMMON}/big_gold.png` } }, label('lbCoin', '0', { x: 46, width: 140, height: 40 })] },
             { type: 'Box', name: 'diamond', props: { x: 200, width: 190, height: 40 }, children: [{ type: 'Image', name: 'imgDiamond', props: { width: 40, height: 40, skin: `${COMMON}/big_diamond.png` } }, label('lbDiamond', '0', { x: 46, width: 140, height: 40 })] },
@@ -168,6 +206,17 @@ export const Mission: SceneFile = scene(
       children: [
         { type: 'Box', name: 'StartFightEffect', props: { centerX: 0, centerY: 0, width: 10, height: 10, visible: false } },
         { type: 'Image', name: 'GoTips', props: { right: 40, centerY: 0, width: 160, height: 90, skin: `${FIGHT}/Go.png`, visible: false }, scripts: [{ path: 'orv/Logic/States/Mission/GoTipsController' }] },
+        {
+          type: 'Box',
+          name: 'BtnRecommendArms',
+          props: { left: 20, top: 20, width: 110, height: 130, visible: false },
+          scripts: [{ path: 'orv/Logic/States/Mission/RecommendArmsButton' }],
+          children: [
+            { type: 'Image', name: 'imgArmsBg', props: { width: 110, height: 110, skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24' } },
+            { type: 'Image', name: 'imgArmsIcon', props: { x: 10, y: 10, width: 90, height: 90 } },
+            label('lbRecommend', '推荐武器', { y: 106, width: 110, height: 26, align: 'center', fontSize: 20 }),
+          ],
+        },
       ],
     },
     {
@@ -188,7 +237,15 @@ export const Mission: SceneFile = scene(
             label('lbAddExp', '', { x: 560, y: -28, width: 150, height: 28, fontSize: 20, color: '#5BD75B' }),
           ],
         },
-        { type: 'Box', name: 'EnergyBox', props: { right: 20, bottom: 180, width: 150, height: 150 }, children: [gauge('EnergyView', 'orv/Logic/States/Mission/EnergyUiController', 122, '变身')] },
+        // The morph button sits at the top of a tall box, so the box moved down past the screen's edge on a
+        // landscape screen still shows it.
+        {
+          type: 'Box',
+          name: 'EnergyBox',
+          props: { right: 20, bottom: 30, width: 150, height: 300 },
+          // The first mission's morph hint: when its boss arrives, or once enough monsters have fallen.
+          scripts: [{ path: 'orv/Guide/GuideTriggerController', props: { guideStep: 'FightEnergy', text: '强敌来袭，变身可无敌，并爆发巨额伤害', killMonster: MORPH_HINT_KILLS, autoTrigger: false, handX: 61, handY: 61 } }],
+          children: [gauge('EnergyView', 'orv/Logic/States/Mission/EnergyUiController', 122, '变身', [costTips('WinBottom/EnergyBox/EnergyView/CostTips')])] },
         { type: 'Box', name: 'FlySkillBox', props: { right: 190, bottom: 180, width: 150, height: 150 }, children: [gauge('FlySkillView', 'orv/Logic/States/Mission/FlySkillUiController', 100, '飞行技能')] },
         {
           type: 'Box',
@@ -207,8 +264,8 @@ export const Mission: SceneFile = scene(
           name: 'JumpButtonView',
           props: { right: 20, bottom: 20, width: 300, height: 150 },
           children: [
-            { type: 'Button', name: 'BtnJumpUp', props: { x: 160, y: 0, width: 130, height: 130, stateNum: 1, skin: `${FIGHT}/btn_jump_up.png` }, scripts: [{ path: 'orv/Common/JumpButton', props: { Direction: 'Up' } }] },
-            { type: 'Button', name: 'BtnJumpDown', props: { x: 10, y: 20, width: 110, height: 110, stateNum: 1, skin: `${FIGHT}/btn_jump_down.png` }, scripts: [{ path: 'orv/Common/JumpButton', props: { Direction: 'Down' } }] },
+            { type: 'Button', name: 'BtnJumpUp', props: { x: 160, y: 0, width: 130, height: 130, stateNum: 1, skin: `${FIGHT}/btn_jump_up.png` }, scripts: [{ path: 'orv/Common/JumpButton', props: { Direction: 'Up' } }, jumpHint('FightJumpUp', '上跳躲避子弹')] },
+            { type: 'Button', name: 'BtnJumpDown', props: { x: 10, y: 20, width: 110, height: 110, stateNum: 1, skin: `${FIGHT}/btn_jump_down.png` }, scripts: [{ path: 'orv/Common/JumpButton', props: { Direction: 'Down' } }, jumpHint('FightJumpDown', '下跃躲避子弹')] },
           ],
         },
       ],

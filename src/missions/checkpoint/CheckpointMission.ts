@@ -98,6 +98,7 @@ const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined 
  */
 export class CheckpointMission extends MissionBase {
   readonly MissionStages = new Map<number, MissionStage>();
+  private stageCount = 0;
   MissionStage: MissionStage | null = null;
   private currentGroup: WaveLike | null = null;
   passRound = 0;
@@ -140,8 +141,9 @@ export class CheckpointMission extends MissionBase {
     return String(this.Data?.MapresId ?? '');
   }
 
+  /** Counted when the mission is set up: stages left behind are dropped from `MissionStages` as it goes on. */
   get MissionStageCount(): number {
-    return this.MissionStages.size;
+    return this.stageCount;
   }
 
   GetCurrentMonsterGroup(): WaveLike | null {
@@ -169,6 +171,7 @@ export class CheckpointMission extends MissionBase {
       }
       stage.AddMonsterGroup(g);
     }
+    this.stageCount = this.MissionStages.size;
     this.holidayMonsters.clear();
     this.saveData = this.readRecord(id) ?? freshMissionSaveData(id);
     this.saveData.Stage = Math.max(1, this.saveData.Stage);

@@ -73,6 +73,9 @@ export class DieAlertStateUiController extends PopupStateUiBehaviour {
     this.paused = false;
     this.shownSeconds = -1;
     AudioEventManager.Instance?.PlayOneShot('MusicOfDeath');
+    // The death sting plays over silence; the mission's music comes back as the dialog closes.
+    const audio = AudioEventManager.Instance;
+    if (audio) audio.musicVolume = 0;
     this.diamond?.updateDiamondValue(this.price());
     const price = this.node<Label>('lbDiamondCost');
     if (price) price.text = String(this.price());
@@ -101,6 +104,12 @@ export class DieAlertStateUiController extends PopupStateUiBehaviour {
       const lb = this.node('lbGiveup');
       if (lb) lb.visible = false;
     });
+  }
+
+  override onDisable(): void {
+    const audio = AudioEventManager.Instance;
+    if (audio) audio.musicVolume = 1;
+    super.onDisable();
   }
 
   private showCount(name: string, shown: boolean, left: number): void {

@@ -1,23 +1,34 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bootClient, startTestServer, type Client, type TestServer } from '../../../test/client';
+import { ScreenMode } from '../../engine';
 import { EntityManager } from '../../battle/entity/EntityManager';
 import { BattleTimer } from '../../battle/clock/BattleTimer';
+import { EffectBase } from '../../battle/effect/EffectBase';
 import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
 import { GuideManager } from '../../shell/guide/GuideManager';
+import { GuideTriggerController } from '../../shell/guide/GuideTriggerController';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
+import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
 import { checkpointOfWave } from '../checkpoint/checkpointManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
+import { ItemType } from '../../progression/item/ItemType';
+import { UiTool } from '../../runtime/ui/UiTool';
 import { LevelUpView } from '../../progression/player/LevelUpView';
 import { MissionBase } from '../MissionBase';
 import { AlertBuyItemPanel, BuyItemResult } from './AlertBuyItemPanel';
+import { EnergyUiController } from './gauges';
+import { DROP_FLIGHT_MS, DropImage } from './MissionDropView';
+import { OrvWorld } from '../../battle/world/OrvWorld';
+import type { Label } from '../../engine/ui';
 import { VIDEO_TICKET_ID } from './autoFight';
 import { AUTO_FIGHT_NO_DIAMOND, AUTO_FIGHT_TITLE } from './MissionStateUiController';
 import { MissionStage } from '../stage/MissionStage';
@@ -101,10 +112,11 @@ const dialog = (): string | undefined => shown(Layers.Dialog);
 const POPUP_OPEN_MS = 500;
 
 /** A returning player on Home, then into the fixture mission through Home's own start. */
-async function intoMission(uid: string): Promise<Client> {
+async function intoMission(uid: string, onHome?: (c: Client) => void): Promise<Client> {
   const c = await bootClient(server, { uid, query: 'closeNewbie=1' });
   client = c;
   await c.until(() => base() === 'Home', 1200);
+  onHome?.(c);
   MissionManager.RegisterMission(MissionType.CheckPoint, () => (mission = new RoadMission()));
   MessageEventManager.Instance?.Post(MessageEventId.Mission.StartMission);
   await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady && !!EntityManager.GetPlayer(), 1200);
@@ -146,6 +158,31 @@ describe('the mission screen, headless', () => {
     expect([MissionManager.Mission, EntityManager.GetEntities().length]).toEqual([null, 0]);
   });
 
+  it('a new player goes from start-up through role creation into the first mission; leaving it ends at Home with nothing behind', async () => {
+    const c = await bootClient(server, { uid: 'screen-new-player', query: 'autoCreateRole=0' });
+    client = c;
+    await c.until(() => !!c.find('createBn'), 1200);
+    await c.run(500);
+    c.tap('createBn');
+    await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady && !!EntityManager.GetPlayer(), 1500);
+    const first = MissionManager.Mission!;
+    expect(MissionManager.isNewbieMission).toBe(true);
+    await c.until(() => c.texts().some((t) => /^第1\/\d+关$/.test(t)), 600);
+    c.tap('PauseBtn');
+    await c.until(() => dialog() === 'PauseAlert', 600);
+    await c.run(POPUP_OPEN_MS);
+    c.tap('btnConfirm');
+    await c.until(() => dialog() === 'EndMission', 600);
+    await c.run(POPUP_OPEN_MS);
+    expect(first.Finished).toBe(true);
+    c.tap('btnGain');
+    // A new player's Home comes up for the first time: the mission screen stays until it has loaded.
+    await c.until(() => shown(Layers.Base) === 'Home' && MissionManager.Mission === null, 1500);
+    expect(MissionManager.Mission).toBeNull();
+    expect(EntityManager.GetEntities()).toHaveLength(0);
+    expect(first.Scene).toBeNull();
+  });
+
   it('goes Home → Mission → pause → leave → end dialog → Home and leaves nothing behind', async () => {
     const c = await intoMission('screen-road');
     expect(c.texts()).toEqual(expect.arrayContaining(['第2/5关', '3']));
@@ -168,6 +205,19 @@ describe('the mission screen, headless', () => {
     expect(EntityManager.GetEntities()).toHaveLength(0);
     expect(EntityManager.GetPlayer()).toBeNull();
     expect(mission!.Scene).toBeNull();
+  });
+
+  it.each([
+    { mode: ScreenMode.NONE, right: 20, bottom: 30 },
+    { mode: ScreenMode.HORIZONTAL, right: 100, bottom: -100 },
+  ])('in the $mode screen mode the morph button stands at right $right, bottom $bottom, inside the screen', async ({ mode, right, bottom }) => {
+    const c = await intoMission(`screen-energy-${mode}`, (home) => home.engine.stage.setScreenMode(mode));
+    const box = c.find('EnergyBox')!;
+    expect([box.right, box.bottom]).toEqual([right, bottom]);
+    const gauge = c.find('EnergyView')!.getGlobalRect();
+    const stage = c.engine.stage;
+    expect(gauge.y + gauge.height).toBeLessThanOrEqual(stage.height);
+    expect(gauge.x + gauge.width).toBeLessThanOrEqual(stage.width);
   });
 
   it('cancelling the pause dialog lets the battle clock run again; the morph gauge stands still meanwhile', async () => {
@@ -197,11 +247,15 @@ describe('the mission screen, headless', () => {
     EntityManager.GetPlayer()!.UpdateHealth(0);
     await c.until(() => shown(Layers.Dialog2) === 'DieAlert', 300);
     expect(c.texts()).toEqual(expect.arrayContaining(['10']));
+    // The music falls silent under the dialog and comes back when it closes.
+    expect(AudioEventManager.Instance!.musicVolume).toBe(0);
     await c.run(3000);
     expect(c.texts()).toEqual(expect.arrayContaining(['7']));
     c.tap('btnGiveup');
     await c.until(() => dialog() === 'EndMission', 600);
     expect(mission!.Success).toBe(false);
+    await c.run(POPUP_OPEN_MS);
+    expect(AudioEventManager.Instance!.musicVolume).toBe(1);
   });
 
   it('the count-down holds while the buy-diamond offer is up and goes on once it closes', async () => {
@@ -240,6 +294,27 @@ describe('the mission screen, headless', () => {
     input.pointer({ phase: 'up', x: 150, y: 700, id: 1 });
   });
 
+  it('the Up arrow and the jump-up button each lift the player off the ground', async () => {
+    const c = await intoMission('screen-jump');
+    const player = EntityManager.GetPlayer()!;
+    const input = c.host.input as unknown as { key(ev: object): void };
+    await c.run(1500);
+    const jumps: (() => void)[] = [
+      () => input.key({ phase: 'down', key: 'ArrowUp', code: 'ArrowUp' }),
+      () => c.tap('BtnJumpUp'),
+    ];
+    for (const jump of jumps) {
+      const y0 = player.y;
+      expect(player.Jumpable).toBe(true);
+      jump();
+      input.key({ phase: 'up', key: 'ArrowUp', code: 'ArrowUp' });
+      await c.run(200);
+      expect(player.y).toBeLessThan(y0 - 40);
+      await c.run(2000);
+      expect(player.y).toBeCloseTo(y0, 0);
+    }
+  });
+
   it.each([
     ['enough diamonds', 100, BuyItemResult.Success, 60, 4],
     ['too few: nothing spent, nothing granted', 10, BuyItemResult.Fail, 10, 0],
@@ -257,6 +332,169 @@ describe('the mission screen, headless', () => {
     expect(CurrencyManager.getDiamond()).toBe(left);
     expect(ItemManager.Instance.getItemNumById(VIDEO_TICKET_ID)).toBe(held + granted);
     expect(c.find('AlertBuyItemPanel')).toBeNull();
+  });
+
+  it.each([
+    { item: 1, target: 'coin', counter: 'lbCoin' },
+    { item: 2, target: 'diamond', counter: 'lbDiamond' },
+    { item: 10001, target: 'talent', counter: null },
+  ])('a picked item $item flies to $target; landing refreshes its own counter only', async ({ item, target, counter }) => {
+    const c = await intoMission(`screen-drop-${String(item)}`);
+    const labels = () => [c.find<Label>('lbCoin')!.text, c.find<Label>('lbDiamond')!.text];
+    const before = labels();
+    // Both counts change behind the counters' backs (no currency message).
+    vi.spyOn(CurrencyManager, 'getGameCoin').mockReturnValue(4321);
+    vi.spyOn(CurrencyManager, 'getDiamond').mockReturnValue(765);
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.OnPickDrop, { Item: new BaseItem(item, 5), PositionX: 300, PositionY: 1300 });
+    await c.frames(2);
+    const flying = c.find(target)!.children.filter((n) => n instanceof DropImage);
+    expect(flying).toHaveLength(1);
+    expect([flying[0]!.width, flying[0]!.height]).toEqual([80, 80]);
+    expect(labels()).toEqual(before);
+    await c.run(DROP_FLIGHT_MS + 100);
+    expect(c.find(target)!.children.filter((n) => n instanceof DropImage)).toHaveLength(0);
+    const after = [counter === 'lbCoin' ? '4321' : before[0], counter === 'lbDiamond' ? '765' : before[1]];
+    expect(labels()).toEqual(after);
+  });
+
+  it.each([
+    { name: 'first mission, kills reached', newbie: true, kills: 18, filled: true },
+    { name: 'first mission, one kill short', newbie: true, kills: 17, filled: false },
+    { name: 'other mission, kills reached', newbie: false, kills: 18, filled: false },
+  ])('a monster death fills the morph for its hint: $name', async ({ newbie, kills, filled }) => {
+    await intoMission(`screen-morph-hint-${String(newbie)}-${String(kills)}`);
+    vi.spyOn(MissionManager, 'isNewbieMission', 'get').mockReturnValue(newbie);
+    // This player's tutorial is behind it: the hint shows as if its step were running.
+    vi.spyOn(GuideTriggerController.prototype, 'trigger').mockImplementation(function (this: GuideTriggerController) {
+      this.isShowGuideing = true;
+    });
+    const player = EntityManager.GetPlayer()!;
+    player.Controller!.UpdateEnergy(0);
+    mission!.KillCounter = kills;
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.OnMonsterDie);
+    await client!.frames(2);
+    const full = Number(DataBaseManager.Instance.MorphEnergy);
+    expect(full).toBeGreaterThan(0);
+    if (filled) expect(player.Energy).toBeGreaterThanOrEqual(full - 1);
+    else expect(player.Energy).toBeLessThan(full / 2);
+  });
+
+  it.each([
+    { name: 'an attack during the jump-up step raises its hint once', step: GuideStepId.FightJumpUp, data: true, shows: true, calls: 1 },
+    { name: 'a hint that did not show is tried again', step: GuideStepId.FightJumpDown, data: true, shows: false, calls: 2 },
+    { name: 'an attack without its monster is ignored', step: GuideStepId.FightJumpUp, data: false, shows: true, calls: 0 },
+    { name: 'no jump step running: nothing', step: GuideStepId.FightEnergy, data: true, shows: true, calls: 0 },
+  ])('monster attacks and the jump hint: $name', async ({ step, data, shows, calls }) => {
+    const c = await intoMission(`screen-jump-hint-${String(step)}-${String(data)}-${String(shows)}`);
+    const guide = GuideManager.Instance;
+    vi.spyOn(guide, 'isNewbieGuideComplete', 'get').mockReturnValue(false);
+    vi.spyOn(guide, 'currentGuideStepId', 'get').mockReturnValue(step);
+    const raise = vi.spyOn(guide, 'triggerGuideTrigger').mockReturnValue(shows);
+    for (let i = 0; i < 2; i++) {
+      MessageEventManager.Instance?.Post(MessageEventId.Guide.OnFightJumpTrigger, data ? EntityManager.GetPlayer() : undefined);
+      await c.frames(2);
+    }
+    expect(raise.mock.calls).toEqual(Array.from({ length: calls }, () => [step]));
+  });
+
+  it('the recommended arm shows for a stage built for another arm and hides once the player takes it up', async () => {
+    const c = await intoMission('screen-recommend');
+    const player = EntityManager.GetPlayer()!;
+    const armItems = (DataBaseManager.Instance.GetSheet('Items', 'Items') ?? []).filter((r) => Number(r.Type) === ItemType.Arm);
+    const own = armItems.find((r) => Number(r.Param1) === Number(player.DefaultArms!.Id))!;
+    const other = armItems.find((r) => Number(r.Param1) !== Number(player.DefaultArms!.Id))!;
+    // Hidden nodes are not found by what a player can see: look it up in the tree.
+    const button = UiTool.findNodeByName(c.engine.stage, 'BtnRecommendArms')!;
+    const shownFor = async (option: number): Promise<boolean> => {
+      (mission!.MissionStage as { Data?: object }).Data = { WeaponOption: option };
+      MessageEventManager.Instance?.Post(MessageEventId.Mission.OnStartMissionStage);
+      await c.frames(2);
+      return button.visible;
+    };
+    expect([await shownFor(0), await shownFor(Number(own.ItemId)), await shownFor(Number(other.ItemId))]).toEqual([false, false, true]);
+    player.DefaultArms = { ...player.DefaultArms, Id: Number(other.Param1) };
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.OnPlayerChangeArms);
+    await c.frames(2);
+    expect(button.visible).toBe(false);
+  });
+
+  it('a full morph gauge glows, once, and the glow goes when the energy drops', async () => {
+    const c = await intoMission('screen-glow');
+    const player = EntityManager.GetPlayer()!;
+    const button = c.find('EnergyView')!;
+    const glows = (): number => button.children.filter((n) => n instanceof EffectBase).length;
+    expect(glows()).toBe(0);
+    player.Controller!.UpdateEnergy(Number(DataBaseManager.Instance.MorphEnergy));
+    await c.frames(3);
+    expect(glows()).toBe(1);
+    await c.frames(3);
+    expect(glows()).toBe(1);
+    player.Controller!.UpdateEnergy(0);
+    await c.frames(3);
+    expect(glows()).toBe(0);
+  });
+
+  it.each([
+    { name: 'with the price item held, the morph button pays with it and morphs', max: 2, paid: 1 },
+    { name: 'with no paid morph left for the mission, it neither shows nor pays', max: 0, paid: 0 },
+  ])('a paid morph: $name', async ({ max, paid }) => {
+    const c = await intoMission(`screen-paid-morph-${String(max)}`);
+    const player = EntityManager.GetPlayer()!;
+    const price = BaseItem.CreateItemsFromString(DataBaseManager.Instance.TransformationNeedItems)[0]!;
+    ItemManager.Instance.addCommonItem(price.Id, price.Num, CurrencyChangeReason.GM);
+    const held = ItemManager.Instance.getItemNumById(price.Id);
+    mission!.CostTransitionMaxCount = max;
+    player.Controller!.UpdateEnergy(0);
+    await c.frames(3);
+    expect(!!c.find('EnergyView/CostTips'), 'the pay face').toBe(max > 0);
+    c.tap('EnergyView');
+    await c.frames(3);
+    expect(mission!.CostTransitionCount).toBe(paid);
+    expect(ItemManager.Instance.getItemNumById(price.Id)).toBe(held - paid * price.Num);
+    expect(player.InTransformation).toBe(paid > 0);
+  });
+
+  it.each([
+    { name: 'item held: it is spent', route: 'item', held: 1, diamonds: 0, buy: false, count: 1, diamondsLeft: 0 },
+    { name: 'item missing: bought for diamonds, then spent', route: 'item', held: 0, diamonds: 100, buy: true, count: 1, diamondsLeft: 80 },
+    { name: 'diamonds enough', route: 'diamond', held: 0, diamonds: 100, buy: false, count: 1, diamondsLeft: 70 },
+    { name: 'diamonds short: the buy-diamond offer, declined', route: 'diamond', held: 0, diamonds: 10, buy: false, count: 0, diamondsLeft: 10 },
+  ])('a paid morph by the $route route, $name', async ({ route, held, diamonds, buy, count, diamondsLeft }) => {
+    const c = await intoMission(`screen-morph-route-${route}-${String(held)}-${String(diamonds)}`);
+    vi.spyOn(AppPlugin.prototype, 'isPurchaseEnable', 'get').mockReturnValue(true);
+    const gauge = c.find('EnergyView')!.getComponent(EnergyUiController)!;
+    const card = BaseItem.CreateItemsFromString(DataBaseManager.Instance.TransformationNeedItems)[0]!;
+    const before = ItemManager.Instance.getItemNumById(card.Id);
+    if (before < held) ItemManager.Instance.addCommonItem(card.Id, held - before, CurrencyChangeReason.GM);
+    else if (before > held) ItemManager.Instance.consumeItems([new BaseItem(card.Id, before - held)], CurrencyChangeReason.GM, true);
+    CurrencyManager.setDiamond(diamonds, true, CurrencyChangeReason.GM);
+    EntityManager.GetPlayer()!.Controller!.UpdateEnergy(0);
+    if (route === 'item') gauge.TryTransitionByItem(card);
+    else gauge.TryTransitionByDiamond(new BaseItem(2, 30));
+    if (buy) {
+      await c.until(() => !!c.find('AlertBuyItemPanel/BtnBuy'), 300);
+      expect(MissionManager.Busy).toBe(true);
+      c.tap('AlertBuyItemPanel/BtnBuy');
+    } else if (count === 0) {
+      expect([MissionManager.Busy, AlertBuyDiamond.isShow]).toEqual([true, true]);
+      AlertBuyDiamond.close();
+      expect(MissionManager.Busy).toBe(false);
+    }
+    await c.frames(15);
+    expect(mission!.CostTransitionCount).toBe(count);
+    expect(EntityManager.GetPlayer()!.InTransformation).toBe(count > 0);
+    expect(CurrencyManager.getDiamond()).toBe(diamondsLeft);
+    expect(ItemManager.Instance.getItemNumById(card.Id)).toBe(route === 'item' ? 0 : held);
+  });
+
+  it('a drop picked once the level is gone flies nowhere', async () => {
+    const c = await intoMission('screen-drop-gone');
+    const root = OrvWorld.Root;
+    OrvWorld.Root = null;
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.OnPickDrop, { Item: new BaseItem(1, 5), PositionX: 300, PositionY: 1300 });
+    await c.frames(2);
+    OrvWorld.Root = root;
+    expect(c.find('coin')!.children.some((n) => n instanceof DropImage)).toBe(false);
   });
 
   it('the buy-item dialog closed without buying completes with no result', async () => {

@@ -9,6 +9,7 @@ import { GuideManager } from '../../shell/guide/GuideManager';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { MissionManager } from '../MissionManager';
+import type { PickDropEventData } from '../drop/DropItem';
 import type { CheckpointMissionView } from './missionView';
 import { MissionStateUiController } from './MissionStateUiController';
 
@@ -51,7 +52,12 @@ export class MissionStateController extends SceneStateController<MissionStateUiC
     });
     on(M.OnPlayerDie, () => SceneStateManager.Instance?.SetParameterBool(Parameters.DieAlert, true));
     on(M.OnPlayerRevive, () => ui()?.OnPlayerRevive());
-    on(MessageEventId.PlayerAttribute.Diamond, () => ui()?.refreshCurrency());
+    on(M.OnMonsterDie, () => ui()?.onMonsterDie());
+    on(MessageEventId.Guide.OnFightJumpTrigger, (monster) => ui()?.onGuideStepFightJumpTriggerByMonsterAttack(monster));
+    on(MessageEventId.PlayerAttribute.Diamond, () => ui()?.dropView?.RefreshDiamond());
+    on(M.OnPickDrop, (data) => {
+      if (data) ui()?.OnPickDrop(data as PickDropEventData);
+    });
     // The first mission's tutorial: the boss calls for the morph, a jump (input version A) ends its step.
     on(M.OnBossAppear, () => {
       if (MissionManager.isNewbieMission) GuideManager.Instance.triggerGuideTrigger(GuideStepId.FightEnergy);

@@ -1,4 +1,4 @@
-import { Engine, NodeEvent, type Node } from '../../engine';
+import { Engine, NodeEvent, ScreenMode, type Node } from '../../engine';
 import type { Image, Label, ViewStack } from '../../engine/ui';
 import { CountDataManager } from '../../runtime/count/CountDataManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
@@ -8,7 +8,12 @@ import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { GameDebug } from '../../runtime/utils/GameDebug';
-import { Mathf } from '../../runtime/utils/Mathf';
+import { DataBaseManager } from '../../runtime/config/DataBaseManager';
+import { EntityManager } from '../../battle/entity/EntityManager';
+import { GuideTriggerController } from '../../shell/guide/GuideTriggerController';
+import { GuideManager } from '../../shell/guide/GuideManager';
+import { GuideStepId } from '../../runtime/enums/GuideStepId';
+import { inputVersion, PlayerInputVersion } from '../../battle/player/playerServices';
 import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
 import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
@@ -18,7 +23,9 @@ import { CommonConfirmAlert } from '../../shell/overlay/CommonConfirmAlert';
 import { StateUiBehaviour } from '../../shell/framework/StateUiBehaviour';
 import { MissionManager } from '../MissionManager';
 import { AutoFightPage, autoFightCost, autoFightPage, autoFightRemainText, ticketText, VIDEO_TICKET_ID } from './autoFight';
+import { MissionDropView } from './MissionDropView';
 import { progressOf, type CheckpointMissionView } from './missionView';
+import type { PickDropEventData } from '../drop/DropItem';
 
 export const AUTO_FIGHT_TITLE = '已激活自动战斗';
 export const AUTO_FIGHT_CONTENT = '是否进入自动战斗模式,\n若有死亡则消耗钻石自动复活';
@@ -34,6 +41,8 @@ export class MissionStateUiController extends StateUiBehaviour {
   /** The page the auto-fight button shows. */
   page: AutoFightPage = AutoFightPage.Diamond;
   private wired = false;
+  /** Tutorial steps whose jump hint this screen has raised (a fresh screen for every mission). */
+  readonly guideTriggereds = new Map<GuideStepId, boolean>();
 
   node<T extends Node = Node>(name: string): T | null {
     return UiTool.findNodeByName<T>(this.owner, name);
@@ -44,7 +53,23 @@ export class MissionStateUiController extends StateUiBehaviour {
     auto?.on(NodeEvent.CLICK, this, this.OnClickAutoFight);
     const icon = this.node<Image>('icon_video');
     if (icon) icon.skin = AppPlugin.instance?.isToutiao ? 'Resources/zilAssets/Fight/img_video_icon_2.png' : 'Resources/zilAssets/Fight/icon_guanggao.png';
+    this.guideTriggereds.clear();
     this.wired = true;
+  }
+
+  /**
+   * A monster's attack in the first mission is the moment to teach a jump over its shots: once per
+   * step, while that step is the tutorial's current one. Version B raises the jump button's own hint.
+   */
+  onGuideStepFightJumpTriggerByMonsterAttack(monster: unknown): void {
+    if (!monster) return;
+    const guide = GuideManager.Instance;
+    if (guide.isNewbieGuideComplete || GuideManager.disabled) return;
+    const step = guide.currentGuideStepId;
+    if (step !== GuideStepId.FightJumpUp && step !== GuideStepId.FightJumpDown) return;
+    if (this.guideTriggereds.get(step)) return;
+    if (inputVersion() === PlayerInputVersion.VersionA) return;
+    if (guide.triggerGuideTrigger(step)) this.guideTriggereds.set(step, true);
   }
 
   override onEnable(): void {
@@ -58,6 +83,12 @@ export class MissionStateUiController extends StateUiBehaviour {
     if (this.owner) this.owner.mouseThrough = true;
     const bottom = this.node('WinBottom') as (Node & { bottom?: number }) | null;
     if (bottom && Number(AppPlugin.instance?.statusBarHeight) > 1) bottom.bottom = 30;
+    // A landscape screen is short: the morph button moves down beside the jump buttons.
+    const energy = this.node('EnergyBox');
+    if (energy && Engine.instance?.stage.screenMode === ScreenMode.HORIZONTAL) {
+      energy.right = 100;
+      energy.bottom = -100;
+    }
     this.UpdateMissionProgress();
     this.ResetAutoFightButton();
     this.refreshCurrency();
@@ -96,7 +127,7 @@ export class MissionStateUiController extends StateUiBehaviour {
 
   OnMissionReady(): void {
     this.UpdateMissionProgress();
-    this.refreshCurrency();
+    this.dropView?.OnMissionReady();
     const row = MissionManager.Mission?.Data;
     if (!row) return;
     const set = (name: string, skin: string): void => {
@@ -128,17 +159,33 @@ export class MissionStateUiController extends StateUiBehaviour {
     }
   }
 
+  /**
+   * In the first mission, once the kills reach the morph button's count its hint shows and the morph
+   * is filled, so the player can try it at once.
+   */
+  onMonsterDie(): void {
+    if (!MissionManager.isNewbieMission) return;
+    const trigger = this.node('EnergyBox')?.getComponent(GuideTriggerController);
+    if (!trigger?.killMonsterTrigger()) return;
+    EntityManager.GetPlayer()?.Controller?.UpdateEnergy(Number(DataBaseManager.Instance.MorphEnergy) || 0);
+  }
+
   OnPlayerRevive(): void {
     const lb = this.node<Label>('lbAutoReliveCost');
     if (lb) lb.text = String(CountDataManager.instance.getReviveNeedDiamond(true));
   }
 
+  /** The gold and diamond counters, with the drops that fly into them. */
+  get dropView(): MissionDropView | null {
+    return this.node('DropView')?.getComponent(MissionDropView) ?? null;
+  }
+
   refreshCurrency(): void {
-    if (!this.owner?.activeInHierarchy) return;
-    const coin = this.node<Label>('lbCoin');
-    const diamond = this.node<Label>('lbDiamond');
-    if (coin) coin.text = Mathf.changeNumber(CurrencyManager.getGameCoin());
-    if (diamond) diamond.text = Mathf.changeNumber(CurrencyManager.getDiamond());
+    this.dropView?.UpdateCurrency();
+  }
+
+  OnPickDrop(data: PickDropEventData): void {
+    this.dropView?.OnPickDrop(data);
   }
 
   override OnPostUpdate(_dt: number): void {

@@ -2,7 +2,7 @@ import type { MissionBase } from '../MissionBase';
 
 /** What the screen reads of a checkpoint mission beyond the common base (all optional: other kinds lack them). */
 export interface CheckpointMissionView extends MissionBase {
-  MissionStage?: { Round: number; OpenedSkillChest?: boolean } | null;
+  MissionStage?: { Round: number; OpenedSkillChest?: boolean; Data?: { WeaponOption?: unknown } | null } | null;
   MissionStageCount?: number;
   CurrentMonsterGroup?: { RemainCount: number } | null;
   autoFighCounterByVideo?: number;

@@ -6,7 +6,9 @@ import { EnergyUiController, FlySkillUiController } from './gauges';
 import { ExpUiController } from './ExpUiController';
 import { GoTipsController } from './GoTipsController';
 import { Joystick, JumpButton } from './Joystick';
+import { MissionDropView } from './MissionDropView';
 import { MissionStateController } from './MissionStateController';
+import { RecommendArmsButton } from './RecommendArmsButton';
 import { MissionStateUiController } from './MissionStateUiController';
 import { PauseAlertStateController, PauseAlertStateUiController } from './PauseAlertStateController';
 
@@ -28,6 +30,8 @@ export const MISSION_SCREEN_CLASSES = [
   FlySkillUiController,
   GoTipsController,
   ExpUiController,
+  MissionDropView,
+  RecommendArmsButton,
 ] as const;
 
 export function registerMissionScreenClasses(): void {

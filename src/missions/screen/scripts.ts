@@ -21,6 +21,8 @@ export const MISSION_SCREEN_SCRIPT_PATHS: readonly string[] = [
   'orv/Logic/States/Mission/FlySkillUiController',
   'orv/Logic/States/Mission/GoTipsController',
   'orv/Logic/States/Mission/ExpUiController',
+  'orv/Logic/States/Mission/MissionDropView',
+  'orv/Logic/States/Mission/RecommendArmsButton',
 ];
 
 export const loadMissionScreenClasses = (): Promise<void> => import('./screenClasses').then((m) => m.registerMissionScreenClasses());

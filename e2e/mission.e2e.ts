@@ -1,0 +1,223 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
+import { closeSharedBrowser, findNode, openPage, step, tapNode, tree } from './helpers/page';
+import { stepUntil, texts } from './helpers/steps';
+
+type PageWindow = Window & Record<string, any>;
+
+/** Where the road's screenshots are kept for a look (battle moments differ run to run: no baselines). */
+const SHOTS = join(process.cwd(), 'test-results', 'mission');
+
+mkdirSync(SHOTS, { recursive: true });
+afterAll(() => closeSharedBrowser());
+
+/**
+ * Moves the manual clock in slices, letting the server answer between them: a call waits 3 s of game
+ * time before it sends again, and a clock that ran ahead of the server would abandon answered calls.
+ */
+async function run(page: Page, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 200) {
+    await step(page, Math.min(200, left));
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** The player's body, and where it stands on the level (against the level node, which the camera moves too). */
+function playerAt(t: TreeNode): { x: number; y: number } {
+  const role = findNode(t, 'PlayerLayer')!.children[0]!.rect;
+  const level = findNode(t, 'LayersRoot')!.rect;
+  return { x: role.x - level.x, y: role.y - level.y };
+}
+
+/** A finger's drag from one stage point to another through the page's touch input. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, holdMs: number): Promise<void> {
+  const [a, b] = await page.evaluate((ps) => ps.map((p) => (window as PageWindow).__ironvale!.stageToClient(p)), [from, to]);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, p: { x: number; y: number } | null): Promise<unknown> =>
+    cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
+  await touch('touchStart', a!);
+  await run(page, 50);
+  for (let i = 1; i <= 5; i++) {
+    await touch('touchMove', { x: a!.x + ((b!.x - a!.x) * i) / 5, y: a!.y + ((b!.y - a!.y) * i) / 5 });
+    await run(page, 20);
+  }
+  await run(page, holdMs);
+  await touch('touchEnd', null);
+  await run(page, 50);
+  await cdp.detach();
+}
+
+/** Roles on the level besides the player. */
+function shownMonsters(t: TreeNode): number {
+  const player = findNode(t, 'PlayerLayer');
+  let n = 0;
+  const walk = (node: TreeNode): void => {
+    if (node === player) return;
+    if (node.type === 'Role') n++;
+    node.children.forEach(walk);
+  };
+  walk(findNode(t, 'LayersRoot')!);
+  return n;
+}
+/** Shots in flight: the bullet effects with something drawn. */
+const shownShots = (t: TreeNode): number =>
+  (findNode(t, 'BulletLayer')?.children ?? []).filter((c) => c.name.startsWith('fx_bullet') && c.children.length > 0).length;
+
+/** Opens the page at a phone's size, steps it to its first screen and waits for the launch view to close. */
+async function openPhone(query: string, first: string): Promise<Awaited<ReturnType<typeof openPage>>> {
+  const opened = await openPage({ width: 390, height: 844, path: `/index.html?manualClock=1&${query}` });
+  await stepUntil(opened.page, (t) => findNode(t, first) !== null, 30_000);
+  await opened.page.waitForFunction(() => (window as PageWindow).launchView?._closed !== false);
+  await opened.page.waitForLoadState('networkidle');
+  await run(opened.page, 1000);
+  return opened;
+}
+
+const onStage = (round: number) => (t: TreeNode): boolean => texts(t).some((x) => new RegExp(`^第${round}/\\d+关$`).test(x));
+
+describe('a chapter mission in the browser', () => {
+  it('the Up arrow and the jump-up button jump, a drag walks, and a death offers its revive count-down', async () => {
+    // Home opens with the seven-day dialog over it: the player closes it, then starts the chapter.
+    const { page, trouble } = await openPhone(`uid=e2e-steer-${Date.now().toString(36)}&closeNewbie=1`, 'btn_close');
+    try {
+      await tapNode(page, 'btn_close');
+      await stepUntil(page, (t) => findNode(t, 'btn_close') === null, 10_000);
+      await run(page, 500);
+      await tapNode(page, 'btn_startFight');
+      await stepUntil(page, onStage(1), 30_000);
+      await page.waitForLoadState('networkidle');
+      await run(page, 2500);
+      const jumps: [string, () => Promise<void>][] = [
+        ['the Up arrow', () => page.keyboard.press('ArrowUp')],
+        ['the jump-up button', () => tapNode(page, 'BtnJumpUp')],
+      ];
+      for (const [what, jump] of jumps) {
+        const start = playerAt(await tree(page));
+        await jump();
+        await run(page, 250);
+        expect(playerAt(await tree(page)).y - start.y, what).toBeLessThan(-40);
+        await run(page, 2000);
+        expect(playerAt(await tree(page)).y, `${what}: landed`).toBeCloseTo(start.y, -1);
+      }
+      const screen = findNode(await tree(page), 'Mission')!.rect;
+      const start = playerAt(await tree(page));
+      const at = { x: screen.x + screen.width * 0.5, y: screen.y + screen.height * 0.5 };
+      await drag(page, at, { x: at.x - 120, y: at.y }, 600);
+      expect(playerAt(await tree(page)).x - start.x, 'a drag left walks left').toBeLessThan(-50);
+
+      // Walking on into the monsters, the player falls: the death dialog counts down; giving up ends it.
+      await page.keyboard.down('d');
+      let died: TreeNode | null = null;
+      for (let waited = 0; waited < 120_000 && !died; waited += 1000) {
+        await run(page, 1000);
+        const t = await tree(page);
+        if (texts(t).includes('放弃')) died = t;
+      }
+      await page.keyboard.up('d');
+      expect(died, 'the death dialog').not.toBeNull();
+      await run(page, 600);
+      const countDown = async (): Promise<number> => Number(texts(findNode(await tree(page), 'timeNum')).join(''));
+      const first = await countDown();
+      expect(texts(await tree(page))).toContain('复活');
+      expect(first).toBeGreaterThan(2);
+      expect(first).toBeLessThanOrEqual(10);
+      await page.screenshot({ path: join(SHOTS, 'death.png') });
+      await run(page, 2000);
+      expect(await countDown()).toBe(first - 2);
+      await tapNode(page, 'btnGiveup');
+      await stepUntil(page, (t) => texts(t).includes('战斗结算'), 15_000);
+      trouble.assertNone();
+    } finally {
+      await page.close();
+    }
+  }, 300_000);
+});
+
+describe('the tutorial mission in the browser', () => {
+  it('a new player creates a role, walks by keys and touch, pauses, and with auto-fight reaches the end screen', async () => {
+    const { page, trouble } = await openPhone(`uid=e2e-road-${Date.now().toString(36)}&autoCreateRole=0`, 'createBn');
+    try {
+      await tapNode(page, 'createBn');
+      await stepUntil(page, onStage(1), 30_000);
+      await page.waitForLoadState('networkidle');
+      // The player lands; the tutorial's move hint may show over the field without holding it.
+      await run(page, 2500);
+
+      // D walks right while held and stops on release.
+      let start = playerAt(await tree(page));
+      await page.keyboard.down('d');
+      await run(page, 1000);
+      await page.keyboard.up('d');
+      await run(page, 100);
+      let now = playerAt(await tree(page));
+      expect(now.x - start.x, 'D walks right').toBeGreaterThan(100);
+      await run(page, 500);
+      expect(playerAt(await tree(page)).x).toBeCloseTo(now.x, 0);
+
+      // A walks left.
+      start = now;
+      await page.keyboard.down('a');
+      await run(page, 600);
+      await page.keyboard.up('a');
+      now = playerAt(await tree(page));
+      expect(now.x - start.x, 'A walks left').toBeLessThan(-50);
+
+      // A finger dragged right on the field walks the player right.
+      const screen = findNode(await tree(page), 'Mission')!.rect;
+      start = playerAt(await tree(page));
+      const at = { x: screen.x + screen.width * 0.3, y: screen.y + screen.height * 0.5 };
+      await drag(page, at, { x: at.x + 120, y: at.y }, 800);
+      now = playerAt(await tree(page));
+      expect(now.x - start.x, 'a drag walks').toBeGreaterThan(100);
+
+      // Pause: the dialog shows the chosen skills and the sound switches; going on closes it.
+      await tapNode(page, 'PauseBtn');
+      const paused = await stepUntil(page, (t) => texts(t).includes('继续闯关'), 10_000);
+      await run(page, 600);
+      expect(texts(paused)).toEqual(expect.arrayContaining(['暂停', '已选技能', '音效：', '音乐：', '退出闯关']));
+      await page.screenshot({ path: join(SHOTS, 'pause.png') });
+      await tapNode(page, 'btnCancel');
+      await stepUntil(page, (t) => !texts(t).includes('继续闯关'), 10_000);
+
+      // Auto-fight paid with diamonds; the alert's confirm switches it on.
+      await tapNode(page, 'AutoFight');
+      await stepUntil(page, (t) => texts(t).includes('已激活自动战斗'), 10_000);
+      await run(page, 600);
+      await tapNode(page, 'btnConfirm');
+      await stepUntil(page, (t) => texts(t).some((x) => x.startsWith('有效时间')), 10_000);
+
+      // The player fights on its own: monsters and its shots on the screen at once.
+      let fighting: TreeNode | null = null;
+      for (let waited = 0; waited < 60_000 && !fighting; waited += 500) {
+        await run(page, 500);
+        const t = await tree(page);
+        if (shownMonsters(t) > 0 && shownShots(t) > 0) fighting = t;
+      }
+      expect(fighting, 'monsters and shots on the screen').not.toBeNull();
+      await page.screenshot({ path: join(SHOTS, 'fight.png') });
+
+      // On to the end screen, the skill choices picking themselves; the stage label counts up to the
+      // mission's stage count, which stays what it was at the start.
+      const labels = new Set<string>();
+      let end: TreeNode | null = null;
+      for (let waited = 0; waited < 400_000 && !end; waited += 1000) {
+        await run(page, 1000);
+        const t = await tree(page);
+        for (const x of texts(t)) if (/^第\d+\/\d+关$/.test(x)) labels.add(x);
+        if (texts(t).includes('战斗结算')) end = t;
+      }
+      const count = [...labels][0]!.match(/\/(\d+)/)![1];
+      expect([...labels].every((x) => x.endsWith(`/${count!}关`)), [...labels].join(' ')).toBe(true);
+      expect(labels).toContain(`第${count!}/${count!}关`);
+      expect(end, 'the end screen').not.toBeNull();
+      await run(page, 800);
+      await page.screenshot({ path: join(SHOTS, 'end.png') });
+      trouble.assertNone();
+    } finally {
+      await page.close();
+    }
+  }, 600_000);
+});
