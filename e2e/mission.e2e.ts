@@ -89,6 +89,11 @@ describe('a chapter mission in the browser', () => {
       await tapNode(page, 'btn_startFight');
       await stepUntil(page, onStage(1), 30_000);
       await page.waitForLoadState('networkidle');
+      // The first stage opens with the skill choice, which holds the battle clock: an offer is picked first.
+      await stepUntil(page, (t) => findNode(t, 'Skills/MissionSkillItem') !== null, 30_000);
+      await run(page, 1000);
+      await tapNode(page, 'Skills/MissionSkillItem');
+      await stepUntil(page, (t) => findNode(t, 'Skills/MissionSkillItem') === null, 10_000);
       await run(page, 2500);
       const jumps: [string, () => Promise<void>][] = [
         ['the Up arrow', () => page.keyboard.press('ArrowUp')],
@@ -115,6 +120,8 @@ describe('a chapter mission in the browser', () => {
         await run(page, 1000);
         const t = await tree(page);
         if (texts(t).includes('放弃')) died = t;
+        // A later stage's skill chest offers its choice, which holds the clock until one is picked.
+        else if (findNode(t, 'Skills/MissionSkillItem')) await tapNode(page, 'Skills/MissionSkillItem');
       }
       await page.keyboard.up('d');
       expect(died, 'the death dialog').not.toBeNull();

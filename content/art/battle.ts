@@ -1,6 +1,6 @@
 import { Raster, shade } from '../../tools/content/raster';
 import { digitSet } from './digits';
-import { outlinedCircle, outlinedPolygon, outlinedRoundRect, playTriangle } from './shapes';
+import { outlinedCircle, outlinedPolygon, outlinedRoundRect, playTriangle, star } from './shapes';
 import type { ArtPiece } from './ui';
 
 const FIGHT = 'Resources/zilAssets/Fight';
@@ -77,6 +77,8 @@ function softDot(size: number, color: string, steps: number): Raster {
 const fightPieces: ArtPiece[] = [
   { path: `${FIGHT}/image_j_bg_1.png`, draw: skillFrame('#2F80ED') },
   { path: `${FIGHT}/image_j_bg_2.png`, draw: skillFrame('#9B51E0') },
+  // The recommend mark on the skill offer the player's arm suits: an orange tag with a star.
+  { path: `${FIGHT}/image_tuijian.png`, draw: () => outlinedPolygon(outlinedRoundRect(new Raster(70, 40), 0, 0, 70, 40, 12, '#FF8A00'), star(35, 21, 15), '#FFF4C2') },
   // Health bar skins by the share of health left: 2 above two thirds, 3 above one third, 4 below.
   { path: `${FIGHT}/image_rwxt_2.png`, draw: healthBar('#5BD75B') },
   { path: `${FIGHT}/image_rwxt_3.png`, draw: healthBar('#F2B705') },

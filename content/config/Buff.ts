@@ -45,6 +45,8 @@ const rows: RowDef[] = [
     Param1: 0.1,
     IsRate: 1,
     Desc: '攻击力提升10%',
+    // The skill choice shows its picture.
+    Icon: 101,
   }),
   buff({
     Id: 102,
@@ -53,6 +55,8 @@ const rows: RowDef[] = [
     Param1: 0.1,
     IsRate: 1,
     Desc: '生命上限提升10%',
+    // The skill choice shows its picture.
+    Icon: 102,
   }),
   buff({
     Id: 103,
@@ -61,6 +65,8 @@ const rows: RowDef[] = [
     Param1: 0.1,
     IsRate: 1,
     Desc: '攻击速度提升10%',
+    // The skill choice shows its picture.
+    Icon: 103,
   }),
   ...progressionBuffRows.map(buff),
   buff({

@@ -51,7 +51,9 @@ export function chooseSkillVersion(): ChooseSkillVersion {
 
 export const skillFrame = (row: ConfigRow | null | undefined): string =>
   num(row?.Quality) >= HIGH_QUALITY ? 'Resources/zilAssets/Fight/image_j_bg_2.png' : 'Resources/zilAssets/Fight/image_j_bg_1.png';
-export const skillIcon = (row: ConfigRow | null | undefined): string => `Resources/zilAssets/Icon/Skill/${String(row?.Icon ?? '')}.png`;
+/** A row without a picture shows none rather than asking for a file that cannot exist. */
+export const skillIcon = (row: ConfigRow | null | undefined): string =>
+  row?.Icon === undefined || row.Icon === null || row.Icon === '' ? '' : `Resources/zilAssets/Icon/Skill/${String(row.Icon)}.png`;
 
 function setSkin(root: Node, name: string, skin: string): void {
   const img = SceneContent.find<Image>(root, name);
