@@ -88,3 +88,8 @@ export async function timeFramePairs(
   }
   return [quietMean(timesA, 0.8), quietMean(timesB, 0.8)];
 }
+
+/** The value at share `p` (0 to 1) of values sorted from low to high. */
+export function percentile(sorted: readonly number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!;
+}

@@ -1,5 +1,5 @@
 import { SKILL_COLLIDER_COLUMNS } from '../../../../content/config/skillColliders';
-import { ClassRegistry } from '../../../engine';
+import { ClassRegistry, type HostImage } from '../../../engine';
 import { Texture } from '../../../engine/display/Texture';
 import { Pool } from '../../../engine/pool/Pool';
 import { PrefabCache } from '../../../engine/scene/PrefabCache';
@@ -16,7 +16,9 @@ import { EntityManager } from '../../entity/EntityManager';
 import { SeededRandom } from '../../random/SeededRandom';
 import { Camp, RoleType } from '../../role/RoleEnums';
 import { Role } from '../../role/Role';
+import type { BattleSim, LevelSpec } from '../../sim/BattleSim';
 import { createNodeSim } from '../../sim/createNodeSim';
+import { AssetType } from '../../pool/AssetType';
 import { RoleSkill } from '../../skill/RoleSkill';
 import { MonsterGroup } from '../MonsterGroup';
 import { registerMonsters } from '../registerMonsters';
@@ -38,20 +40,25 @@ const HIT_EFFECT = 8;
 /** The effects' prefab: a frame animation of two frames, as an FX prefab of the content is. */
 const FX_PREFAB = 'Resources/prefab/FX/fx_test.json';
 const FX_FRAMES = ['fx/test_0.png', 'fx/test_1.png'];
+const fxPrefabFile = (): object => ({
+  type: 'Box',
+  name: 'fx_test',
+  children: [{ type: 'FrameAnimation', name: 'Animation', props: { source: FX_FRAMES.join(','), interval: 50 } }],
+});
 const FRAME_MS = 1000 / 60;
 
 type Row = Record<string, unknown>;
 const table = (cols: readonly string[], rows: Row[]): unknown[][] => [[...cols], ...rows.map((r) => cols.map((c) => r[c] ?? 0))];
 
-function config(effects: boolean): Record<string, Record<string, unknown[][]>> {
+function config(effects: boolean, bodies: AssetType): Record<string, Record<string, unknown[][]>> {
   const fx = effects ? EFFECT : 0;
   const hit = effects ? HIT_EFFECT : 0;
   return {
     Role: {
       Role: [
         ['Id', 'Name', 'Type', 'AssetType', 'Skin', 'Scale', 'Size'],
-        [4001, '锈蚀步兵', 1, 2, 'mon_grunt', 1, [80, 150]],
-        [1101, '枪手', 1, 2, 'UI_boy_01', 1, [80, 150]],
+        [4001, '锈蚀步兵', 1, bodies, 'mon_grunt', 1, [80, 150]],
+        [1101, '枪手', 1, bodies, 'UI_boy_01', 1, [80, 150]],
       ],
     },
     Monster: {
@@ -98,19 +105,34 @@ const PLAYER = {
 };
 
 /**
+ * A fight on an engine of the caller's (a page's, with its renderer) rather than the Node host's: the
+ * driver on that engine, and the image the effects' frames are cut from (64 x 32, two frames side by
+ * side), whose prefab is then handed to the engine's loader.
+ */
+export interface FightStage {
+  createSim(options: { seed: number; level: LevelSpec }): BattleSim & { destroy(): void };
+  effectImage: HostImage;
+  /**
+   * The roles' bodies are skeletons ("Resources/skeleton/roles/<skin>.json", which the caller serves),
+   * as the content's roles are, rather than prefabs.
+   */
+  skeletonBodies?: boolean;
+}
+
+/**
  * A seeded fight for benchmarks and the golden hash: the player on a long ground against a wave of
  * monsters running their AI, with bullets fired at the player and areas laid on the ground topped up
  * every frame from a stream of its own. Nothing here depends on the test runner.
  */
 export class SeededFight {
-  readonly sim: ReturnType<typeof createNodeSim>;
+  readonly sim: BattleSim & { destroy(): void };
   readonly player: Role;
   readonly wave: MonsterGroup;
   private readonly draws: SeededRandom;
   private readonly info: LockedInfo = { LockedTarget: null, StartPoint: { x: 0, y: 0 }, TargetPoint: { x: 0, y: 0 } };
   private readonly spawner: WaveSpawner;
 
-  constructor(readonly size: FightSize, seed = 42) {
+  constructor(readonly size: FightSize, seed = 42, stage?: FightStage) {
     // Pooled roles keep a little of their last life (a patrol's direction): start as a fresh process does.
     Role.ROLE_GID = 0;
     Pool.shared.clearAll();
@@ -120,13 +142,14 @@ export class SeededFight {
     // The effects' rows name their controller; without it no effect would ever finish.
     ClassRegistry.register(IEffectController.TypeName, IEffectController);
     Role.SkillFromRow = (row) => RoleSkill.FromRow(row as never);
-    DataBaseManager.Instance.init(config(size.effects));
+    DataBaseManager.Instance.init(config(size.effects, stage?.skeletonBodies ? AssetType.Spine : AssetType.Prefab));
     DataBaseManager.Instance.DisableEffect = !size.effects;
     ServiceRegistry.register('PlayerData', PLAYER);
     const width = Math.max(3000, 30 * size.monsters + 1200);
-    this.sim = createNodeSim({ seed, level: { floors: [{ x: 0, y: 1000, width, height: 60, noDrop: true }], view: { x: 0, y: 400 }, leftEdge: 0, rightEdge: width } });
+    const level: LevelSpec = { floors: [{ x: 0, y: 1000, width, height: 60, noDrop: true }], view: { x: 0, y: 400 }, leftEdge: 0, rightEdge: width };
+    this.sim = stage ? stage.createSim({ seed, level }) : createNodeSim({ seed, level });
     LayerManager.InitLayers(this.sim.root);
-    if (size.effects) this.addEffectFiles();
+    if (size.effects) this.addEffectFiles(stage?.effectImage);
     this.draws = new SeededRandom(seed ^ 0x9e3779b9);
     this.player = Role.CreatePlayer()!;
     EntityManager.AddRole(this.player, { x: 200, y: 1000 });
@@ -149,16 +172,15 @@ export class SeededFight {
     if (this.size.effects) await PrefabCache.of(this.sim.engine).load(FX_PREFAB);
   }
 
-  private addEffectFiles(): void {
+  private addEffectFiles(stageImage: HostImage | undefined): void {
     const engine = this.sim.engine;
-    if (!(engine.host instanceof NodeHost)) return;
-    const image = { url: 'fx/test.png', width: 64, height: 32 };
+    const host = engine.host;
+    const nodeHost = host instanceof NodeHost ? host : null;
+    if (!nodeHost && !stageImage) return;
+    const image = stageImage ?? { url: 'fx/test.png', width: 64, height: 32 };
     FX_FRAMES.forEach((key, i) => engine.textures.set(new Texture(key, image, { x: 32 * i, y: 0, width: 32, height: 32 })));
-    engine.host.files.add(FX_PREFAB, {
-      type: 'Box',
-      name: 'fx_test',
-      children: [{ type: 'FrameAnimation', name: 'Animation', props: { source: FX_FRAMES.join(','), interval: 50 } }],
-    });
+    if (nodeHost) nodeHost.files.add(FX_PREFAB, fxPrefabFile());
+    else engine.loader.setRes(FX_PREFAB, fxPrefabFile());
   }
 
   /** One frame: the bullets and areas topped up, then one engine frame of 1/60 s. */

@@ -30,6 +30,14 @@ export interface FrameStats extends MirrorStats {
   frames: number;
 }
 
+/** Main-thread ms of the last frame's two halves, kept once `timeFrames()` was called. */
+export interface FrameTimes {
+  /** The mirror's sync of the engine tree to Pixi. */
+  mirrorMs: number;
+  /** Pixi's render of the synced tree. */
+  drawMs: number;
+}
+
 export interface PixiRendererOptions {
   engine: Engine;
   /** Where the canvas goes. */
@@ -70,6 +78,7 @@ export class PixiRenderer {
   private root: Container | null = null;
   private readonly warned = new Set<string>();
   private drawCalls: { value: number } | null = null;
+  private times: FrameTimes | null = null;
   private readonly offFrame: () => void;
   private placement!: CanvasPlacement;
   private background: string | null | undefined = undefined;
@@ -144,6 +153,14 @@ export class PixiRenderer {
     this.drawCalls ??= countDrawCalls(this.renderer);
   }
 
+  /**
+   * Times every frame's sync and draw from now on, into the object returned (the same each call), for
+   * benchmarks. Off unless asked, so the game's frames read no clock for it.
+   */
+  timeFrames(): FrameTimes {
+    return (this.times ??= { mirrorMs: 0, drawMs: 0 });
+  }
+
   get canvas(): HTMLCanvasElement {
     return this.renderer.canvas as HTMLCanvasElement;
   }
@@ -160,7 +177,10 @@ export class PixiRenderer {
 
   /** Copies what changed and draws a frame. */
   render(): void {
+    const times = this.times;
+    const t0 = times ? performance.now() : 0;
     const root = this.mirror.sync().display;
+    const t1 = times ? performance.now() : 0;
     if (root !== this.root) {
       this.root = root;
       this.placeRoot();
@@ -173,6 +193,10 @@ export class PixiRenderer {
     }
     if (this.drawCalls) this.drawCalls.value = 0;
     this.renderer.render(root);
+    if (times) {
+      times.mirrorMs = t1 - t0;
+      times.drawMs = performance.now() - t1;
+    }
     const m = this.mirror.stats;
     const st = this.stats;
     st.created = m.created;
