@@ -17,15 +17,22 @@ const SEGMENTS: Record<string, [number, number, number, number]> = {
 };
 const DIGITS = ['abcdef', 'bc', 'abdeg', 'abcdg', 'bcfg', 'acdfg', 'acdefg', 'abc', 'abcdefg', 'abcdfg'];
 
+/**
+ * A "1" is only the right-hand segments: drawn where they stand it would touch the next digit, so
+ * "100" read like "00". It stands in the middle of its cell instead.
+ */
+const ONE_SHIFT = -(W - T) / 2;
+
 function glyph(segments: string, color: string): Raster {
   const r = new Raster(W, H);
+  const dx = segments === DIGITS[1] ? ONE_SHIFT : 0;
   for (const s of segments) {
     const [x, y, w, h] = SEGMENTS[s]!;
-    r.rect(x - 1, y - 1, w + 2, h + 2, { color: '#000000', alpha: 0.6 });
+    r.rect(x + dx - 1, y - 1, w + 2, h + 2, { color: '#000000', alpha: 0.6 });
   }
   for (const s of segments) {
     const [x, y, w, h] = SEGMENTS[s]!;
-    r.rect(x, y, w, h, { color });
+    r.rect(x + dx, y, w, h, { color });
   }
   return r;
 }
