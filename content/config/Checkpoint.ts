@@ -12,6 +12,7 @@ import {
   MonsterKind,
   PROPS_CHEST,
 } from '../ids';
+import { ROSTER } from './roster';
 import { chapterIconName, chapterNameIconName, CHAPTERS, emptySceneName, environmentSceneName, partSceneName, type Chapter } from '../scenes/levels/chapters';
 
 /** Hard chapters field monsters this many levels above the normal ones. */
@@ -33,15 +34,35 @@ export function waveLevel(chapter: number, round: number, mode: number): number 
 const LAST_CHAPTER = CHAPTERS[CHAPTERS.length - 1]!.id;
 
 const GRUNT = monsterId(MonsterKind.Ground, 0, 1);
-const TROOPER = monsterId(MonsterKind.Ground, 1, 1);
 const SPLITTER = monsterId(MonsterKind.Ground, 3, 1);
-const BAT = monsterId(MonsterKind.Flying, 1, 1);
-const RAVEN = monsterId(MonsterKind.Flying, 2, 1);
-const ELITE = monsterId(MonsterKind.Elite, 1, 1);
 const TUTORIAL_BOSS = monsterId(MonsterKind.Boss, 0, 1);
-const TWIN_ARM_BOSS = monsterId(MonsterKind.Boss, 3, 1);
 
-/** A wave's main formation: three of the chapter's walkers, the elite closing round 5, the boss round 10. */
+/** Each chapter's own walker, by chapter id; the tutorial's is the grunt. */
+export const WALKERS: readonly number[] = [
+  GRUNT,
+  monsterId(MonsterKind.Ground, 1, 1),
+  ROSTER.MOLTEN_TROOPER,
+  ROSTER.SPARK_TROOPER,
+  ROSTER.FROST_TROOPER,
+  ROSTER.DOCK_TROOPER,
+  ROSTER.THRONE_GUARD,
+];
+/** The chapter's flyer, elite and boss: a flyer and an elite serve two or three chapters each. */
+const flyerOf = (chapter: number): number =>
+  chapter === 1 ? monsterId(MonsterKind.Flying, 1, 1) : chapter <= 4 ? monsterId(MonsterKind.Flying, 2, 1) : ROSTER.SKY_BAT;
+const eliteOf = (chapter: number): number => (chapter <= 2 ? monsterId(MonsterKind.Elite, 1, 1) : chapter <= 4 ? ROSTER.SPARK_ELITE : ROSTER.THRONE_ELITE);
+const BOSSES = [
+  TUTORIAL_BOSS,
+  ROSTER.RUST_COLOSSUS,
+  ROSTER.FORGE_GUNSHIP,
+  ROSTER.THUNDER_MECH,
+  ROSTER.FROST_COLOSSUS,
+  ROSTER.DOCK_MOTHERSHIP,
+  // The last chapter's boss fights with two parts that open one after the other.
+  monsterId(MonsterKind.Boss, 3, 1),
+];
+
+/** A wave's main formation: three walkers, the elite closing round 5, the boss round 10. */
 function waveMonsters(chapter: number, round: number, batch: number, batches: number, hard: boolean): string {
   // The tutorial is fought with a new player's starter rifle: three grunts in round 1, then one a wave,
   // and the boss alone in round 5's last wave.
@@ -49,19 +70,22 @@ function waveMonsters(chapter: number, round: number, batch: number, batches: nu
     if (round === 5 && batch === batches) return `${TUTORIAL_BOSS}`;
     return round === 1 && batch === 1 ? `${GRUNT},${GRUNT}` : `${GRUNT}`;
   }
-  const walker = chapter >= 3 && round % 2 === 0 ? SPLITTER : chapter === 1 ? GRUNT : TROOPER;
+  // Two of the chapter's own walkers lead; the third is a splitter on even rounds from chapter 3,
+  // otherwise a walker of the chapter before.
+  const own = WALKERS[chapter]!;
+  const third = chapter >= 3 && round % 2 === 0 ? SPLITTER : WALKERS[chapter - 1]!;
   const last = batch === batches;
   // The last hard chapter's walkers stand at the top of the level curve: one fewer a wave.
-  const walkers = (n: number): number[] => Array<number>(hard && chapter === LAST_CHAPTER ? n - 1 : n).fill(walker);
-  if (round === 10 && last) return [...walkers(2), chapter >= 3 ? TWIN_ARM_BOSS : TUTORIAL_BOSS].join(',');
-  if (round === 5 && last) return [...walkers(2), ELITE].join(',');
+  const walkers = (n: number): number[] => [own, third, own].slice(0, hard && chapter === LAST_CHAPTER ? n - 1 : n);
+  if (round === 10 && last) return [...walkers(2), BOSSES[chapter]!].join(',');
+  if (round === 5 && last) return [...walkers(2), eliteOf(chapter)].join(',');
   return walkers(3).join(',');
 }
 
 /** Flying formations cross the view from round 4 of chapter 1 on, in a wave's first batch. */
 function flyFormations(chapter: number, round: number, batch: number): { id: number; x: number; y: number; side: number; count: number; delay: number }[] {
   if (chapter === 0 || (chapter === 1 && round < 4) || batch !== 1) return [];
-  return [{ id: chapter >= 2 ? RAVEN : BAT, x: 0, y: 700, side: 2, count: 4, delay: 900 }];
+  return [{ id: flyerOf(chapter), x: 0, y: 700, side: 2, count: 4, delay: 900 }];
 }
 
 /** The chapter's skill offers; chapters without a group of their own use the fallback group. */

@@ -1,5 +1,6 @@
 import { item, pool, range, sheet, workbook } from '../define';
 import { checkpointId, hookSceneId, ITEM, Mode, monsterId, MonsterKind } from '../ids';
+import { WALKERS } from './Checkpoint';
 import { CHAPTERS as LEVEL_CHAPTERS, environmentSceneName, partSceneName } from '../scenes/levels/chapters';
 
 const CHAPTERS = 6;
@@ -9,10 +10,10 @@ const SCENES = 3;
 const goldPerMinute = (c: number): number => 20 + 15 * (c - 1);
 const expPerMinute = (c: number): number => 5 + 4 * (c - 1);
 
-/** The walkers an idle wave of chapter c draws from. */
+/** The walkers an idle wave of chapter c draws from: the chapter's own, the one before, the splitter from chapter 3. */
 const hookMonsters = (c: number): number[] => [
-  monsterId(MonsterKind.Ground, 0, 1),
-  monsterId(MonsterKind.Ground, 1, 1),
+  WALKERS[c - 1]!,
+  WALKERS[c]!,
   ...(c >= 3 ? [monsterId(MonsterKind.Ground, 3, 1)] : []),
 ];
 

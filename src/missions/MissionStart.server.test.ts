@@ -75,9 +75,9 @@ afterEach(() => {
 describe('a headless mission start', () => {
   it.each([
     ['the tutorial', 1001, 5, [1001]],
-    ['chapter 1', 1101, 10, [1001]],
+    ['chapter 1', 1101, 10, [1101]],
     // The first monster of the wave, and the first of its flying formation.
-    ['hard chapter 6', 2601, 10, [1101, 2201]],
+    ['hard chapter 6', 2601, 10, [1601, 2501]],
   ])('loads the generated level of %s, registers its floors and releases the first wave', async (_, checkpointId, rounds, first) => {
     const c = await bootClient(server, { uid: `mission-start-${checkpointId}`, query: 'closeNewbie=1' });
     client = c;
@@ -99,9 +99,10 @@ describe('a headless mission start', () => {
     expect(stage.EmptyStageWidth).toBe(1280);
     expect(stage.PartScene?.parent).toBe(LayerManager.MissionStageLayer);
     expect(OrvWorld.CheckFloor(stage.StartPosition + 100, 0, 5000)?.y).toBe(1400);
-    // From chapter 2 on, the stage's traps (spikes 5201, landmines 6201) are placed when it starts.
-    const traps = (ids: number[]): number[] => ids.filter((id) => id === 5201 || id === 6201);
-    const waves = (ids: number[]): number[] => ids.filter((id) => id !== 5201 && id !== 6201);
+    // From chapter 2 on, the stage's traps (kind 5) and landmines (kind 6) are placed when it starts.
+    const isTrap = (id: number): boolean => [5, 6].includes(Math.floor(id / 1000));
+    const traps = (ids: number[]): number[] => ids.filter(isTrap);
+    const waves = (ids: number[]): number[] => ids.filter((id) => !isTrap(id));
     expect([waves(m.spawned), traps(m.spawned).length > 0]).toEqual([[], checkpointId > 1101]);
     m.playerX = stage.SpawnLine + 1;
     await c.frames(1);

@@ -27,6 +27,7 @@ import { DropManager } from '../../src/missions/drop/DropManager';
 import { MissionManager } from '../../src/missions/MissionManager';
 import { MissionType } from '../../src/missions/MissionType';
 import { registerMissionPlay } from '../../src/missions/play';
+import { MISSION_KIND_NAMES } from '../../src/missions/playNames';
 import { registerMissionScripts } from '../../src/missions/scripts';
 
 /** The player a run fields: a level, the tier of the gear worn (0: a new player's starter rifle) and the grade of the arm. */
@@ -220,6 +221,9 @@ export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
   await SkeletonTemplate.runtime();
   registerMissionScripts();
   registerMissionPlay();
+  // The mission kinds come as a chunk too: fetched up front, the start does not hang on how long the
+  // import takes, so the same seed plays the same frames.
+  await ClassRegistry.resolve(MISSION_KIND_NAMES);
   ServiceRegistry.register('PlayerData', simPlayerData(profile, db));
   // The player reads the mission (auto-fight, finished) by this name, as the game publishes it.
   ServiceRegistry.register('MissionManager', MissionManager);

@@ -10,6 +10,7 @@ import {
   type Chapter,
 } from './chapters';
 import { monsterId, MonsterKind } from '../../ids';
+import { ROSTER } from '../../config/roster';
 
 /** Script paths the level scenes attach (the missions register them). */
 export const LEVEL_SCRIPTS = {
@@ -19,8 +20,14 @@ export const LEVEL_SCRIPTS = {
   TrapSpawner: 'orv/Battle/Mission/TrapSpawner',
 } as const;
 
-/** The traps a trap point draws from: spikes or a landmine. */
-const TRAP_GROUP = `${monsterId(MonsterKind.Trap, 2, 1)},${monsterId(MonsterKind.Landmine, 2, 1)}`;
+/** The traps a trap point of a map draws from: spikes and a landmine, the turret from chapter 2, the light ball from chapter 3. */
+function trapGroup(map: number): string {
+  const chapter = CHAPTERS.find((c) => c.map === map && c.id > 0)?.id ?? 0;
+  const traps = [monsterId(MonsterKind.Trap, 2, 1), monsterId(MonsterKind.Landmine, 2, 1)];
+  if (chapter >= 2) traps.push(ROSTER.TURRET);
+  if (chapter >= 3) traps.push(ROSTER.LIGHT_BALL);
+  return traps.join(',');
+}
 
 /** The level's height in world units, and the top of the ground that runs through every scene. */
 export const LEVEL_HEIGHT = 1800;
@@ -143,7 +150,7 @@ export function partScene(map: number, round: number): SceneFile {
   ];
   if (round >= 4) floors.push(floor('lift', map, 1950, GROUND_Y - 300, 192, { MoveDirection: 'Vertical', MoveDistance: -200, MoveSpeed: 80 }));
   const trap = (i: number): NodeSpec =>
-    point(`trap_${i + 1}`, TRAP_POINTS[i]![0], TRAP_POINTS[i]![1], [{ path: LEVEL_SCRIPTS.TrapSpawner, props: { Group: TRAP_GROUP, AppointTraps: [], MustAppear: false } }]);
+    point(`trap_${i + 1}`, TRAP_POINTS[i]![0], TRAP_POINTS[i]![1], [{ path: LEVEL_SCRIPTS.TrapSpawner, props: { Group: trapGroup(map), AppointTraps: [], MustAppear: false } }]);
   return {
     type: 'Sprite',
     name: partSceneName(map, round),
