@@ -117,10 +117,10 @@ async function engineScene(ctx: BenchContext, count: number, kind: Kind): Promis
 }
 
 /** The same scene with PixiJS alone: the baseline the mirror's overhead is measured against. */
-async function bareScene(ctx: BenchContext, count: number, kind: Kind): Promise<Scene> {
+async function bareScene(ctx: BenchContext, count: number, kind: Kind, side: 0 | 1 = 0): Promise<Scene> {
   const renderer: Renderer = await autoDetectRenderer({ preference: ['webgl', 'canvas'], width: WIDTH, height: HEIGHT, resolution: 1, antialias: false, background: '#000000' });
   ctx.parent.appendChild(renderer.canvas as HTMLCanvasElement);
-  placeSide(renderer.canvas as HTMLCanvasElement, 0);
+  placeSide(renderer.canvas as HTMLCanvasElement, side);
   const texture = new PixiTexture({ source: new ImageSource({ resource: dotCanvas(16, '#f2b630') }) });
   const root = new Container();
   const ms = movers(ctx, count);
@@ -212,11 +212,27 @@ async function heapGrowth(ctx: BenchContext, scene: Scene, label: string): Promi
   ];
 }
 
+/**
+ * Bare PixiJS against a second copy of itself on the same moving scene: what the pairing reads when
+ * both sides run the same code. Two copies of one scene do not always run alike (nor does a busy
+ * machine leave both the same time), so this figure's distance from 1 is how far a ratio beside it can
+ * be trusted from a single run.
+ */
+async function control(ctx: BenchContext, count: number): Promise<BenchResult> {
+  const a = await bareScene(ctx, count, 'moving');
+  const b = await bareScene(ctx, count, 'moving', 1);
+  const [aMs, bMs] = await timeFramePairs(ctx, a.frame, b.frame, TIMING);
+  a.destroy();
+  b.destroy();
+  return { name: `pixi.control.frame.${count}-sprites`, value: round(aMs / bMs), unit: 'ratio' };
+}
+
 const mirrorCase: BenchCase = {
   name: 'mirror',
   async run(ctx) {
     const out: BenchResult[] = [];
     for (const count of [200, 1000, 5000]) out.push(...(await compare(ctx, count, 'moving', `frame.${count}-sprites`)));
+    out.push(await control(ctx, 5000));
     out.push(...(await compare(ctx, 5000, 'still', 'still.5000-sprites')));
     out.push(...(await compare(ctx, 5000, 'replacing', `replace-${REPLACED}.5000-sprites`)));
     const bare = await bareScene(ctx, 1000, 'moving');
