@@ -159,6 +159,7 @@ const dropView: NodeSpec = {
   type: 'Box',
   name: 'DropView',
   props: { top: 180, centerX: 0, width: 560, height: 40, mouseEnabled: false },
+  scripts: [{ path: 'orv/Logic/States/Mission/MissionDropView' }],
   children: [counter('coin', 20, 'big_gold', 'Coin'), counter('diamond', 220, 'big_diamond', 'Diamond'), { type: 'Box', name: 'talent', props: { x: 420, width: 40, height: 40 } }],
 };
 

@@ -7,6 +7,7 @@ import { checkpointManager } from '../checkpoint/checkpointManager';
 import { MissionManager } from '../MissionManager';
 import { MissionType } from '../MissionType';
 import { HookManager } from './HookManager';
+import type { PickDropEventData } from '../drop/DropItem';
 import type { HookSceneInfo } from './HookModel';
 import { HookMissionStateUiController } from './HookMissionStateUiController';
 
@@ -29,6 +30,7 @@ export class HookMissionStateController extends SceneStateController<HookMission
     return [
       MessageEventId.Mission.OnMissionReady,
       MessageEventId.Mission.OnGainHookReward,
+      MessageEventId.Mission.OnPickDrop,
       MessageEventId.PlayerAttribute.Energy,
       MessageEventId.PlayerAttribute.Diamond,
     ];
@@ -37,6 +39,7 @@ export class HookMissionStateController extends SceneStateController<HookMission
   override OnMessageEvent(evt: MessageEvent): boolean {
     if (evt.EventId === MessageEventId.Mission.OnMissionReady) this.UiController?.onMissionReady();
     else if (evt.EventId === MessageEventId.Mission.OnGainHookReward) this.UiController?.onGainHookReward(evt.Data as never);
+    else if (evt.EventId === MessageEventId.Mission.OnPickDrop && evt.Data) this.UiController?.onPickDrop(evt.Data as PickDropEventData);
     else if (evt.EventId === MessageEventId.PlayerAttribute.Energy || evt.EventId === MessageEventId.PlayerAttribute.Diamond)
       this.UiController?.onCurrencyChange();
     return super.OnMessageEvent(evt);

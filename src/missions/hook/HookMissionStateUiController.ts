@@ -1,9 +1,7 @@
 import { Engine, NodeEvent, type Node } from '../../engine';
 import type { Label } from '../../engine/ui';
-import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import type { BaseItem } from '../../progression/item/BaseItem';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
-import { Mathf } from '../../runtime/utils/Mathf';
 import { colored } from '../../shell/overlay/RichText';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { UiTool } from '../../runtime/ui/UiTool';
@@ -21,6 +19,10 @@ import { HookRewardPreview } from './HookRewardPreview';
 import { QuickHookView } from './QuickHookView';
 import { HookRewardView } from './HookRewardView';
 import { whenPanelLoaded } from './panelLoad';
+import type { PickDropEventData } from '../drop/DropItem';
+import type { MissionDropView } from '../screen/MissionDropView';
+
+const DROP_VIEW_SCRIPT = 'orv/Logic/States/Mission/MissionDropView';
 
 const TICK_MS = 1000;
 const RATE_COLOR = '#00FF00';
@@ -123,13 +125,23 @@ export class HookMissionStateUiController extends StateUiBehaviour {
     this.refreshDropView();
   }
 
-  /** The gold and diamond counters of `DropView`. */
+  /**
+   * The gold and diamond counters of `DropView`, the mission screen's own view (found by its script path,
+   * so this screen's code does not carry the mission screen's).
+   */
+  get dropView(): MissionDropView | null {
+    const view = this.part('DropView');
+    const script = view?.components.find((c) => (c.constructor as { scriptPath?: string }).scriptPath === DROP_VIEW_SCRIPT);
+    return (script as MissionDropView | undefined) ?? null;
+  }
+
   refreshDropView(): void {
-    if (!this.owner?.activeInHierarchy) return;
-    const coin = this.part<Label>('lbCoin');
-    if (coin) coin.text = Mathf.changeNumber(CurrencyManager.getGameCoin());
-    const diamond = this.part<Label>('lbDiamond');
-    if (diamond) diamond.text = Mathf.changeNumber(CurrencyManager.getDiamond());
+    this.dropView?.UpdateCurrency();
+  }
+
+  /** A drop picked in the idle battle flies into its counter. */
+  onPickDrop(data: PickDropEventData): void {
+    this.dropView?.OnPickDrop(data);
   }
 
   /** The reward of a collection or a quick hook, granted already: the reward panel shows it. */

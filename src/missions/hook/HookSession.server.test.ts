@@ -4,6 +4,9 @@ import { DamageCalculator } from '../../battle/damage/DamageCalculator';
 import { EntityManager } from '../../battle/entity/EntityManager';
 import type { Role } from '../../battle/role/Role';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
+import { BaseItem } from '../../progression/item/BaseItem';
+import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { Mathf } from '../../runtime/utils/Mathf';
 import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
@@ -123,6 +126,13 @@ describe('a headless idle session', () => {
     const green = (name: string): string[] =>
       (c.find(`hookInfoBox/${name}`)!.children as Label[]).filter((l) => l.color === '#00FF00').map((l) => l.text);
     expect([green('lbExp'), green('lbGameCoin')]).toEqual([['300'], ['1200']]);
+    // A drop picked in the idle battle flies into its counter and is gone once there.
+    const flying = (): number => c.find('DropView/coin')!.children.filter((n) => n.constructor.name === 'DropImage').length;
+    MessageEventManager.Instance!.Post(MessageEventId.Mission.OnPickDrop, { Item: new BaseItem(1, 5), PositionX: 300, PositionY: 900 });
+    await c.run(100);
+    expect(flying()).toBe(1);
+    await c.run(1100);
+    expect(flying()).toBe(0);
     const closeDialog = async (): Promise<void> => {
       SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Dialog, SceneStateDefines.Enum.Dialog.Close);
       await c.run(600);
