@@ -140,6 +140,10 @@ describe('the mission screen, headless', () => {
     expect(c.texts()).toContain(`第1/${String(count)}关`);
     // The title shows the chapter's name plate, a picture the content ships.
     expect((c.find('img_mission') as unknown as { skin: string }).skin).toBe('Resources/zilAssets/MissionChoose/text/chapter_name_1.png');
+    // Between "第" and "章" the chapter's number in the title's digits.
+    await c.frames(2);
+    const glyphs = c.find('hbox_num')!.children as unknown as { texture?: { key: string } | null }[];
+    expect(glyphs.map((g) => g.texture?.key)).toEqual(['Resources/zilAssets/MissionChoose/text/1.png']);
     // The first stage opens with the skill choice over the screen: an offer is picked first.
     MessageEventManager.Instance?.Post(MessageEventId.Mission.OnSelecteMissionSkill, ChooseSkillPanel.Held!.Offers[0]);
     await c.until(() => ChooseSkillPanel.Held === null);

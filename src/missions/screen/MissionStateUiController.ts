@@ -20,6 +20,7 @@ import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { CommonConfirmAlert } from '../../shell/overlay/CommonConfirmAlert';
+import { HImageFont } from '../../shell/common/HImageFont';
 import { StateUiBehaviour } from '../../shell/framework/StateUiBehaviour';
 import { MissionManager } from '../MissionManager';
 import { AutoFightPage, autoFightCost, autoFightPage, autoFightRemainText, ticketText, VIDEO_TICKET_ID } from './autoFight';
@@ -141,8 +142,13 @@ export class MissionStateUiController extends StateUiBehaviour {
     const newbie = chapter < 1;
     set('img_chapter_1', newbie ? `${TEXT}img_newbie.png` : `${TEXT}img_di.png`);
     if (!newbie) set('img_mode', Number(row.Mode) === 1 ? 'Resources/zilAssets/Fight/mode_normal.png' : 'Resources/zilAssets/Fight/mode_hard.png');
-    const num = this.node<Node & { text?: string }>('hbox_num');
-    if (num && !newbie) num.text = String(chapter);
+    // The chapter number in the title's own digits.
+    const num = this.node('hbox_num');
+    if (num && !newbie) {
+      const font = num.getComponent(HImageFont) ?? num.addComponent(HImageFont);
+      font.placeholder = `${TEXT}{0}.png`;
+      font.changeText(chapter);
+    }
     for (const name of ['hbox_num', 'img_mode', 'img_chapter_2']) {
       const n = this.node(name);
       if (n) n.scaleX = newbie ? 0 : 1;
