@@ -12,6 +12,7 @@ import { SkillTrigger, type SkillTriggerData } from '../skill/SkillTrigger';
 import { FightWordManager } from '../words/FightWordManager';
 import { Buff, numberList, objectField } from './Buff';
 import { BuffEffectiveType, BuffSource, BuffType, toBuffSource, toBuffType } from './BuffEnums';
+import { Mathf } from '../../runtime/utils/Mathf';
 
 const TAG = 'Buff';
 
@@ -432,7 +433,7 @@ export class BuffController implements RoleBuffs {
       x = role.x - a.x;
       y = role.y - role.height / 2 - a.y;
     }
-    const len = Math.hypot(x, y) || 1;
+    const len = Mathf.Length(x, y) || 1;
     const speed = (1000 * this.levelAmount(b)) / Math.max(Number(b.Data.Duration) || 0, 100);
     role.Controller?.BreakBack({ x: (x / len) * speed, y: (y / len) * speed });
   }

@@ -81,7 +81,7 @@ export class BulletController extends ColliderController {
   ): void {
     const dx = to.x - from.x;
     const dy = to.y - from.y;
-    const len = Math.hypot(dx, dy);
+    const len = Mathf.Length(dx, dy);
     if (len === 0) return this.ResetVelocity();
     this.Velocity.x = (dx / len) * this.CurrentSpeed;
     this.Velocity.y = (dy / len) * this.CurrentSpeed;
@@ -141,7 +141,7 @@ export class BulletController extends ColliderController {
   /** Half a millisecond per pixel the role's centre lies ahead along the flight; at once beside or behind. */
   override GetDelayHitTime(role: Role): number {
     const v = this.Velocity;
-    const speed = Math.hypot(v.x, v.y);
+    const speed = Mathf.Length(v.x, v.y);
     if (speed === 0) return BattleTimer.Current;
     const d = ((role.x - this.Collider.x) * v.x + (role.CenterY - this.Collider.y) * v.y) / speed;
     return d > 0 ? BattleTimer.Current + (d / HIT_SPEED) * 1000 : BattleTimer.Current;
@@ -249,7 +249,7 @@ export class StraightBullet extends BulletController {
 function aimOf(c: BulletController, out: { x: number; y: number }): void {
   const dx = c.TargetPoint.x - c.StartPoint.x;
   const dy = c.TargetPoint.y - c.StartPoint.y;
-  const len = Math.hypot(dx, dy);
+  const len = Mathf.Length(dx, dy);
   if (len === 0) {
     const r = c.Collider.rotation * DEG;
     out.x = Math.cos(r);

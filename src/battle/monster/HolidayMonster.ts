@@ -10,6 +10,7 @@ import { OrvWorld } from '../world/OrvWorld';
 import { FADE_MS, monsterInfoOf } from './Monster';
 import { playDeath } from './monsterRules';
 import { RoleDialogController } from './RoleDialog';
+import { Mathf } from '../../runtime/utils/Mathf';
 
 /** A stay of more than this (battle ms since the last change of movement) picks a new point. */
 const STAY_MS = 2000;
@@ -76,7 +77,7 @@ export class HolidayMonster extends RoleController {
     } else if (now <= this.leaveTime) {
       const p = this.stayPoint;
       if (p.x < left || p.x > right) p.x = left + BattleRandom.rules.next() * (right - left);
-      if (Math.hypot(p.x - role.x, p.y - role.y) <= ARRIVED) {
+      if (Mathf.Length(p.x - role.x, p.y - role.y) <= ARRIVED) {
         this.staying = true;
         this.StopMove();
       } else {
@@ -103,7 +104,7 @@ export class HolidayMonster extends RoleController {
     for (let i = 0; i < DRAWS; i++) {
       p.x = left + BattleRandom.rules.next() * (right - left);
       p.y = top + BattleRandom.rules.next() * (OrvWorld.BottomY - top);
-      if (Math.hypot(p.x - fromX, p.y - fromY) > MIN_HOP) break;
+      if (Mathf.Length(p.x - fromX, p.y - fromY) > MIN_HOP) break;
     }
   }
 

@@ -19,6 +19,7 @@ import { AppearMotion } from './AppearMotion';
 import { MonsterFormation } from './MonsterFormation';
 import { MonsterInfo } from './MonsterInfo';
 import { aiRow, playDeath, skillReach } from './monsterRules';
+import { Mathf } from '../../runtime/utils/Mathf';
 
 /** A floor narrower than this is walked end to end instead of the view. */
 const NARROW_FLOOR = 1000;
@@ -204,9 +205,9 @@ export class Monster extends RoleController {
       if (Number(row.FollowZoom) === 1) {
         range *= role.Scale;
         min *= role.Scale;
-        d = Math.hypot(target.x - role.x, target.CenterY - role.CenterY);
+        d = Mathf.Length(target.x - role.x, target.CenterY - role.CenterY);
       } else {
-        d = Math.hypot(target.x - role.x, target.y - role.y);
+        d = Mathf.Length(target.x - role.x, target.y - role.y);
       }
       if (min < d && d < range) inRange = s;
     }

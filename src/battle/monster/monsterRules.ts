@@ -2,6 +2,7 @@ import type { Role } from '../role/Role';
 import type { RoleSkill } from '../skill/RoleSkill';
 import { EffectManager } from '../effect/EffectManager';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
+import { Mathf } from '../../runtime/utils/Mathf';
 
 /** The Skill row fields the enemies' rules read. */
 export interface AiRow {
@@ -30,7 +31,7 @@ export function skillReach(role: Role, target: Role, skill: RoleSkill, out: { d:
   const row = aiRow(skill);
   out.range = Number(row.AiRange) || 0;
   out.min = Number(row.MinRange) || 0;
-  out.d = Math.hypot(target.x - role.x, target.CenterY - role.CenterY);
+  out.d = Mathf.Length(target.x - role.x, target.CenterY - role.CenterY);
   if (Number(row.FollowZoom) === 1) {
     out.range *= role.Scale;
     out.min *= role.Scale;

@@ -359,7 +359,7 @@ export class MoveController {
   }
 
   SetFlyDirection(dx: number, dy: number): void {
-    const len = Math.hypot(dx, dy);
+    const len = Mathf.Length(dx, dy);
     const speed = this.role.FinalAttribute.MoveSpeed;
     this.Velocity.x = len === 0 ? 0 : (dx / len) * speed;
     this.Velocity.y = len === 0 ? 0 : (dy / len) * speed;

@@ -9,6 +9,7 @@ import type { Role } from '../role/Role';
 import { OrvWorld } from '../world/OrvWorld';
 import { LockedInfo } from './LockedInfo';
 import { SkillWarningType } from './SkillEnums';
+import { Mathf } from '../../runtime/utils/Mathf';
 
 /** Roles farther than this from a shot's start are never picked as its target. */
 const LOCK_RANGE = 2000;
@@ -269,7 +270,7 @@ export class SkillTrigger {
         this.info(k).Set(sx + c, sy + s, sx + c * reach, sy + s * reach, target);
       }
     } else if (shape === 1) {
-      const len = Math.hypot(ax - sx, ay - sy) || 1;
+      const len = Mathf.Length(ax - sx, ay - sy) || 1;
       const ux = (ax - sx) / len;
       const uy = (ay - sy) / len;
       // The normal is the direction turned by +90 degrees.
@@ -297,10 +298,10 @@ export class SkillTrigger {
       if (r.destroyed || r.Camp === attacker.Camp || !r.IsAlive || r.CanNotBeAttacked) continue;
       const w = r.width;
       if (r.x <= view.x - 2 * w || r.x >= view.x + view.width + 2 * w || r.y - view.y < r.height) continue;
-      if (Math.hypot(r.x - sx, r.CenterY - sy) >= LOCK_RANGE) continue;
+      if (Mathf.Length(r.x - sx, r.CenterY - sy) >= LOCK_RANGE) continue;
       list.push(r);
     }
-    list.sort((a, b) => Math.hypot(a.x - sx, a.CenterY - sy) - Math.hypot(b.x - sx, b.CenterY - sy));
+    list.sort((a, b) => Mathf.Length(a.x - sx, a.CenterY - sy) - Mathf.Length(b.x - sx, b.CenterY - sy));
     return list;
   }
 }

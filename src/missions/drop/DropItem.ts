@@ -9,6 +9,7 @@ import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import type { BaseItem } from '../../progression/item/BaseItem';
 import { ItemType } from '../../progression/item/ItemType';
+import { Mathf } from '../../runtime/utils/Mathf';
 
 export enum DropItemStatus {
   None = 0,
@@ -215,7 +216,7 @@ export class DropItemController extends Component {
     this.FlyTime = 0;
     const player = EntityManager.GetPlayer();
     const view = this.View;
-    const n = player ? Math.hypot(player.x - view.x, player.CenterY - view.y) : 0;
+    const n = player ? Mathf.Length(player.x - view.x, player.CenterY - view.y) : 0;
     this.FlyDuration = Math.max(1, n / FLY_SPEED);
     this.play('ani1', false);
     this.play('ani2', true);
@@ -231,7 +232,7 @@ export class DropItemController extends Component {
     }
     const vx = player.x - view.x;
     const vy = player.CenterY - view.y;
-    const n = Math.hypot(vx, vy);
+    const n = Mathf.Length(vx, vy);
     this.FlyTime += ms / 1000;
     if (this.FlyTime > this.FlyDuration || n < ARRIVE_DISTANCE) {
       const item = view.Data;

@@ -15,6 +15,7 @@ import type { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { ItemType } from '../../progression/item/ItemType';
 import { WeightedItemPool } from '../../progression/item/WeightedItemPool';
+import { Mathf } from '../../runtime/utils/Mathf';
 
 export enum PropsChestOpenResult {
   None = 0,
@@ -165,7 +166,7 @@ export class PropsChestController extends Component {
     if (!(x > view.x && x < view.x + view.width)) return;
     const player = EntityManager.GetPlayer();
     if (!player) return;
-    const d = Math.hypot(player.x - x, player.y - (point.y + (part?.y ?? 0)));
+    const d = Mathf.Length(player.x - x, player.y - (point.y + (part?.y ?? 0)));
     const range = DataBaseManager.Instance.HandShowRange;
     if (this.Active && d > range) {
       this.Active = false;

@@ -1,4 +1,5 @@
 import type { Point } from '../../engine';
+import { Mathf } from '../../runtime/utils/Mathf';
 
 /** How far the knob goes from the base, px. */
 export const STICK_RADIUS = 65;
@@ -23,7 +24,7 @@ export function bearing(x: number, y: number): number {
 export function followTouch(center: Point, point: Point): { center: Point; vector: Point; length: number } {
   const dx = point.x - center.x;
   const dy = point.y - center.y;
-  const a = Math.hypot(dx, dy);
+  const a = Mathf.Length(dx, dy);
   if (a === 0) return { center: { ...center }, vector: { x: 0, y: 0 }, length: 0 };
   const ux = dx / a;
   const uy = dy / a;
@@ -38,7 +39,7 @@ export function keyVector(bits: number): Point {
   const has = (d: number): boolean => (bits & (1 << d)) !== 0;
   const x = has(KeyDirection.Right) ? 30 : has(KeyDirection.Left) ? -30 : 0;
   const y = has(KeyDirection.Up) ? -60 : has(KeyDirection.Down) ? 60 : 0;
-  const a = Math.hypot(x, y);
+  const a = Mathf.Length(x, y);
   if (a <= STICK_RADIUS) return { x, y };
   return { x: (x / a) * STICK_RADIUS, y: (y / a) * STICK_RADIUS };
 }

@@ -73,7 +73,12 @@ export class Mathf {
   }
 
   static GetDistance(x1: number, y1: number, x2: number, y2: number): number {
-    return Math.hypot(x2 - x1, y2 - y1);
+    return Mathf.Length(x2 - x1, y2 - y1);
+  }
+
+  /** The length of (dx, dy). `Math.hypot` boxes its arguments (garbage on every call) and is slower. */
+  static Length(dx: number, dy: number): number {
+    return Math.sqrt(dx * dx + dy * dy);
   }
 
   static Vector2Distance(a: Vector2Like, b: Vector2Like): number {
