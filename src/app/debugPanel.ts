@@ -1,6 +1,7 @@
 import { DataBaseManager } from '../runtime/config/DataBaseManager';
 import { DebugData } from '../runtime/debug/DebugData';
 import { AccountDeletion } from '../shell/screens/Setting/AccountDeletion';
+import { installDebugActions } from './debugActions';
 
 /**
  * The debug panel's folders and actions, fetched once a panel is shown: filled at once when the
@@ -8,6 +9,7 @@ import { AccountDeletion } from '../shell/screens/Setting/AccountDeletion';
  */
 export function fillDebugPanel(): void {
   AccountDeletion.install();
+  installDebugActions();
   const db = DataBaseManager.Instance;
   if (db.loaded && DebugData.filled !== DebugData.currentPanel()) DebugData.fill(db);
 }

@@ -1,0 +1,65 @@
+import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { bootClient, startTestServer, type Client, type TestServer } from '../../test/client';
+import { checkpointManager } from '../missions/checkpoint/checkpointManager';
+import { BackpackManager } from '../progression/backpack/BackpackManager';
+import { CurrencyManager } from '../progression/currency/CurrencyManager';
+import { EnergyManager } from '../progression/energy/EnergyManager';
+import { PlayerData } from '../progression/player/PlayerData';
+import { DataBaseManager } from '../runtime/config/DataBaseManager';
+import { DebugData, GM_REASON } from '../runtime/debug/DebugData';
+import { RecordingDebugPanel } from '../runtime/debug/RecordingDebugPanel';
+import { GameDebug } from '../runtime/utils/GameDebug';
+import { SceneStateDefines } from '../shell/scene/SceneStateDefines';
+import { SceneStateManager } from '../shell/scene/SceneStateManager';
+import { fillDebugPanel } from './debugPanel';
+
+let server: TestServer;
+let client: Client | null = null;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  vi.restoreAllMocks();
+  DebugData.panel = null;
+  client?.close();
+  client = null;
+});
+
+it("the debug panel's game actions change the player through the features' own operations", async () => {
+  const c = await bootClient(server, { uid: 'debug-actions', query: 'closeNewbie=1' });
+  client = c;
+  await c.until(() => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base) === 'Home', 1200);
+  const panel = new RecordingDebugPanel();
+  DebugData.panel = panel;
+  DebugData.filled = null;
+  fillDebugPanel();
+  expect(DataBaseManager.Instance.loaded).toBe(true);
+  const h = DebugData.handlers;
+
+  h.setGold!(1234);
+  h.setDiamonds!(567);
+  expect([CurrencyManager.getGameCoin(), CurrencyManager.getDiamond()]).toEqual([1234, 567]);
+
+  const exp = PlayerData.Instance.Exp;
+  h.addExp!(100);
+  expect(PlayerData.Instance.Exp).toBe(exp + 100);
+
+  const energy = EnergyManager.Instance.getEnergyNum();
+  h.addEnergy!(1000, GM_REASON);
+  // Past the maximum, as a grant from the panel may go.
+  expect(EnergyManager.Instance.getEnergyNum()).toBe(energy + 1000);
+  h.costEnergy!(10, GM_REASON);
+  expect(EnergyManager.Instance.getEnergyNum()).toBe(energy + 990);
+
+  const held = BackpackManager.Instance.getItemNumById(8001);
+  h.grantItem!(8001, 10, GM_REASON);
+  expect(BackpackManager.Instance.getItemNumById(8001)).toBe(held + 10);
+
+  h.passCheckpoint!('1201');
+  expect(checkpointManager.Instance.getPassCheckpointIdByMode(1)).toBe(1201);
+  const log = vi.spyOn(GameDebug, 'Log');
+  h.passCheckpoint!('9999');
+  expect(log).toHaveBeenCalledWith('9999配置不存在');
+  expect(checkpointManager.Instance.getPassCheckpointIdByMode(1)).toBe(1201);
+}, 60_000);

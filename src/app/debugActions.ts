@@ -1,0 +1,25 @@
+import { checkpointManager } from '../missions/checkpoint/checkpointManager';
+import { CurrencyManager } from '../progression/currency/CurrencyManager';
+import { EnergyManager } from '../progression/energy/EnergyManager';
+import { BaseItem } from '../progression/item/BaseItem';
+import { ItemManager } from '../progression/item/ItemManager';
+import { PlayerData } from '../progression/player/PlayerData';
+import { DebugData } from '../runtime/debug/DebugData';
+
+/**
+ * The debug panel's actions on the features that exist: experience, the gold and diamond balances,
+ * energy, items and their reward popup, passed checkpoints. The rest stay unset, so the panel logs
+ * that they do nothing.
+ */
+export function installDebugActions(): void {
+  const h = DebugData.handlers;
+  h.addExp = (exp) => PlayerData.Instance.AddExp(exp);
+  // A balance set from the panel is saved but not reported: it is no game event.
+  h.setGold = (gold) => CurrencyManager.setGameCoin(gold, true);
+  h.setDiamonds = (diamonds) => CurrencyManager.setDiamond(diamonds, true);
+  h.addEnergy = (amount, reason) => void EnergyManager.Instance.addEnergy(amount, false, true, reason);
+  h.costEnergy = (amount, reason) => void EnergyManager.Instance.costEnergy(amount, reason);
+  h.grantItem = (itemId, count, reason) => ItemManager.Instance.addItems([new BaseItem(itemId, count)], reason);
+  h.showReward = (items) => ItemManager.Instance.showReward(items.map((i) => new BaseItem(i.id, i.count)));
+  h.passCheckpoint = (id) => checkpointManager.Instance.gmPass(Number(id));
+}
