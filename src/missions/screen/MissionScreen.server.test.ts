@@ -30,7 +30,8 @@ import { DROP_FLIGHT_MS, DropImage } from './MissionDropView';
 import { OrvWorld } from '../../battle/world/OrvWorld';
 import type { Label } from '../../engine/ui';
 import { VIDEO_TICKET_ID } from './autoFight';
-import { AUTO_FIGHT_NO_DIAMOND, AUTO_FIGHT_TITLE } from './MissionStateUiController';
+import { AUTO_FIGHT_NO_DIAMOND, AUTO_FIGHT_TITLE, MissionStateUiController } from './MissionStateUiController';
+import { MissionStateController } from './MissionStateController';
 import { MissionStage } from '../stage/MissionStage';
 import { MissionManager } from '../MissionManager';
 import { MissionType } from '../MissionType';
@@ -635,10 +636,15 @@ describe('the first mission\'s tutorial hints, headless', () => {
     const guide = GuideManager.Instance;
     vi.spyOn(guide, 'isNewbieGuideComplete', 'get').mockReturnValue(false);
     const current = vi.spyOn(guide, 'currentGuideStepId', 'get').mockReturnValue(GuideStepId.FightJumpUp);
+    // The step moves on right after the attack raised the hint, before its scene has loaded.
+    const raise = MissionStateUiController.prototype.onGuideStepFightJumpTriggerByMonsterAttack;
+    vi.spyOn(MissionStateUiController.prototype, 'onGuideStepFightJumpTriggerByMonsterAttack').mockImplementation(function (this: MissionStateUiController, monster) {
+      raise.call(this, monster);
+      current.mockReturnValue(GuideStepId.FightSkillSelected);
+    });
     MessageEventManager.Instance?.Post(MessageEventId.Guide.OnFightJumpTrigger, EntityManager.GetPlayer());
-    // The step moves on in the same frame, before the scene has loaded.
-    current.mockReturnValue(GuideStepId.FightSkillSelected);
     await c.frames(20);
+    expect(MissionStateController.instance?.UiController?.guideTriggereds.get(GuideStepId.FightJumpUp)).toBe(true);
     expect(hintsOn()).toEqual([]);
     expect(c.texts()).not.toContain('向上滑动可跳跃躲避');
   });
