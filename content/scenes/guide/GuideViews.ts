@@ -128,7 +128,7 @@ function tipsScene(t: TipsSpec): SceneFile {
   };
 }
 
-const MOVE = { step: 'FightMoveTips', text: '向右滑动可前进', animation: 'ani_move_right', rotation: 0, dx: 200, dy: 0, hand: [0.36, 0.62] as [number, number], move: true };
+const MOVE = { step: 'FightMoveTips', text: '向右滑动可前进', animation: 'ani_move_right', rotation: 0, dx: 200, dy: 0, hand: [0.36, 0.66] as [number, number], move: true };
 
 /** The move hint of the first mission, for each input version. */
 export const GuideMoveTips: SceneFile = tipsScene({ type: 'GuideMoveTips', ...MOVE });
