@@ -593,6 +593,12 @@ describe('the first mission\'s tutorial hints, headless', () => {
     ServiceRegistry.register('ABTest', { Version: version });
     await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady && hintsOn().length > 0, 1500);
     expect(MissionManager.isNewbieMission).toBe(true);
+    // The opening talk's end calls for the hint too: still one on screen.
+    const talkEnds = async (): Promise<void> => {
+      MessageEventManager.Instance?.Post(MessageEventId.Guide.OnGuideTalkComplete);
+      await c.frames(20);
+    };
+    await talkEnds();
     expect(hintsOn()).toEqual([hint]);
     await c.until(() => GuideManager.Instance.isShowGuide(GuideStepId.FightMoveTips), 120);
     expect(c.texts()).toContain('向右滑动可前进');
@@ -605,6 +611,9 @@ describe('the first mission\'s tutorial hints, headless', () => {
     await c.until(() => GuideManager.Instance.currentGuideStepId > GuideStepId.FightMoveTips && hintsOn().length === 0, 120);
     expect(MissionManager.Busy).toBe(false);
     expect(c.texts()).not.toContain('向右滑动可前进');
+    // Past the move step the talk's end brings no hint back.
+    await talkEnds();
+    expect(hintsOn()).toEqual([]);
   });
 
   it.each([
