@@ -150,8 +150,15 @@ describe('the tutorial mission in the browser', () => {
       await tapNode(page, 'createBn');
       await stepUntil(page, onStage(1), 30_000);
       await page.waitForLoadState('networkidle');
-      // The player lands; the tutorial's move hint may show over the field without holding it.
-      await run(page, 2500);
+      // The player lands under the tutorial's move hint, which holds the field until a swipe right.
+      await stepUntil(page, (t) => texts(t).includes('向右滑动可前进'), 10_000);
+      await run(page, 1000);
+      await page.screenshot({ path: join(SHOTS, 'move-hint.png') });
+      const field = findNode(await tree(page), 'Mission')!.rect;
+      const from = { x: field.x + field.width * 0.3, y: field.y + field.height * 0.5 };
+      await drag(page, from, { x: from.x + 80, y: from.y }, 300);
+      await stepUntil(page, (t) => !texts(t).includes('向右滑动可前进'), 10_000);
+      await run(page, 1500);
 
       // D walks right while held and stops on release.
       let start = playerAt(await tree(page));

@@ -31,4 +31,25 @@ function hand(): Raster {
   return r;
 }
 
-export const guidePieces: ArtPiece[] = [{ path: `${GUIDE}/img_hand.png`, draw: hand }];
+/** The swipe arrow of the move and jump hints: a shaft and head pointing right (turned for up and down). */
+function arrow(): Raster {
+  const r = new Raster(128, 64);
+  const edge = shade('#FFC53D', 0.6);
+  const shape = (inset: number): [number, number][] => [
+    [2 + inset, 20 + inset],
+    [78, 20 + inset],
+    [78, 2 + inset * 2],
+    [126 - inset * 2, 32],
+    [78, 62 - inset * 2],
+    [78, 44 - inset],
+    [2 + inset, 44 - inset],
+  ];
+  r.polygon(shape(0), { color: edge });
+  r.polygon(shape(3), { color: '#FFC53D' });
+  return r;
+}
+
+export const guidePieces: ArtPiece[] = [
+  { path: `${GUIDE}/img_hand.png`, draw: hand },
+  { path: `${GUIDE}/img_arrow.png`, draw: arrow },
+];

@@ -30,13 +30,17 @@ import { DROP_FLIGHT_MS, DropImage } from './MissionDropView';
 import { OrvWorld } from '../../battle/world/OrvWorld';
 import type { Label } from '../../engine/ui';
 import { VIDEO_TICKET_ID } from './autoFight';
-import { AUTO_FIGHT_NO_DIAMOND, AUTO_FIGHT_TITLE } from './MissionStateUiController';
+import { AUTO_FIGHT_NO_DIAMOND, AUTO_FIGHT_TITLE, MissionStateUiController } from './MissionStateUiController';
+import { MissionStateController } from './MissionStateController';
 import { MissionStage } from '../stage/MissionStage';
 import { MissionManager } from '../MissionManager';
 import { MissionType } from '../MissionType';
 import { MissionAssetPreloader } from '../preload/MissionAssetPreloader';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { ChooseSkillPanel } from '../buff/SkillPanels';
+import { PlayerInputVersion } from '../../battle/player/playerServices';
+import { GuideEvents } from '../../shell/guide/GuideConst';
+import { GuideJumpDown, GuideJumpUp, GuideMoveTips, GuideMoveTipsB } from '../../shell/guide/views/GuideTipsView';
 
 const { Layers, Parameters, Enum } = SceneStateDefines;
 
@@ -574,5 +578,100 @@ describe('the mission screen, headless', () => {
     const texts = c.texts();
     expect(texts).toEqual(expect.arrayContaining(['历史最高：4', '2', '30', '120']));
     expect(c.find('box_toStrong')).toBeFalsy();
+  });
+});
+
+/** The tutorial hints the mission screen holds now, by their class names. */
+const hintsOn = (): string[] => {
+  const screen = UiTool.findNodeByName(SceneStateManager.Instance?.GetActiveStateBehaviour(Layers.Base)?.owner ?? null, 'WinMain')?.parent;
+  return (screen?.children ?? []).filter((n) => [GuideMoveTips, GuideMoveTipsB, GuideJumpUp, GuideJumpDown].some((cls) => n instanceof cls)).map((n) => n.constructor.name);
+};
+
+describe('the first mission\'s tutorial hints, headless', () => {
+  it.each([
+    { name: 'A', version: PlayerInputVersion.VersionA, hint: 'GuideMoveTips' },
+    { name: 'B', version: PlayerInputVersion.VersionB, hint: 'GuideMoveTipsB' },
+  ])('a new player lands under the move hint of input version $name; a swipe right completes the step and the hint goes', async ({ version, hint }) => {
+    const c = await bootClient(server, { uid: `guide-move-${String(version)}` });
+    client = c;
+    ServiceRegistry.register('ABTest', { Version: version });
+    await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady && hintsOn().length > 0, 1500);
+    expect(MissionManager.isNewbieMission).toBe(true);
+    // The opening talk's end calls for the hint too: still one on screen.
+    const talkEnds = async (): Promise<void> => {
+      MessageEventManager.Instance?.Post(MessageEventId.Guide.OnGuideTalkComplete);
+      await c.frames(20);
+    };
+    await talkEnds();
+    expect(hintsOn()).toEqual([hint]);
+    await c.until(() => GuideManager.Instance.isShowGuide(GuideStepId.FightMoveTips), 120);
+    expect(c.texts()).toContain('向右滑动可前进');
+    // The hint holds the battle while it waits for the move.
+    expect([MissionManager.Busy, MissionManager.isDisableJoystick]).toEqual([true, false]);
+    const input = c.host.input as unknown as { pointer(ev: object): void };
+    input.pointer({ phase: 'down', x: 200, y: 700, id: 1 });
+    input.pointer({ phase: 'move', x: 260, y: 700, id: 1 });
+    input.pointer({ phase: 'up', x: 260, y: 700, id: 1 });
+    await c.until(() => GuideManager.Instance.currentGuideStepId > GuideStepId.FightMoveTips && hintsOn().length === 0, 120);
+    expect(MissionManager.Busy).toBe(false);
+    expect(c.texts()).not.toContain('向右滑动可前进');
+    // Past the move step the talk's end brings no hint back.
+    await talkEnds();
+    expect(hintsOn()).toEqual([]);
+  });
+
+  it.each([
+    { step: GuideStepId.FightJumpUp, hint: 'GuideJumpUp', text: '向上滑动可跳跃躲避' },
+    { step: GuideStepId.FightJumpDown, hint: 'GuideJumpDown', text: '向下滑动可下跃躲避' },
+  ])('input version A: monster attacks during $hint\'s step raise that hint once; the next step closes it', async ({ step, hint, text }) => {
+    const c = await intoMission(`guide-jump-a-${String(step)}`);
+    ServiceRegistry.register('ABTest', { Version: PlayerInputVersion.VersionA });
+    const guide = GuideManager.Instance;
+    vi.spyOn(guide, 'isNewbieGuideComplete', 'get').mockReturnValue(false);
+    const current = vi.spyOn(guide, 'currentGuideStepId', 'get').mockReturnValue(step);
+    const raise = vi.spyOn(guide, 'triggerGuideTrigger');
+    for (let i = 0; i < 3; i++) {
+      MessageEventManager.Instance?.Post(MessageEventId.Guide.OnFightJumpTrigger, EntityManager.GetPlayer());
+      await c.frames(20);
+    }
+    expect(hintsOn()).toEqual([hint]);
+    expect(raise).not.toHaveBeenCalled();
+    expect(c.texts()).toContain(text);
+    current.mockReturnValue(GuideStepId.FightSkillSelected);
+    guide.event(GuideEvents.ON_START_GUIDE_STEP, { GuideStepID: GuideStepId.FightSkillSelected });
+    await c.frames(2);
+    expect(hintsOn()).toEqual([]);
+  });
+
+  it('a jump hint whose step passed before its scene was ready never shows', async () => {
+    const c = await intoMission('guide-jump-late');
+    ServiceRegistry.register('ABTest', { Version: PlayerInputVersion.VersionA });
+    const guide = GuideManager.Instance;
+    vi.spyOn(guide, 'isNewbieGuideComplete', 'get').mockReturnValue(false);
+    const current = vi.spyOn(guide, 'currentGuideStepId', 'get').mockReturnValue(GuideStepId.FightJumpUp);
+    // The step moves on right after the attack raised the hint, before its scene has loaded.
+    const raise = MissionStateUiController.prototype.onGuideStepFightJumpTriggerByMonsterAttack;
+    vi.spyOn(MissionStateUiController.prototype, 'onGuideStepFightJumpTriggerByMonsterAttack').mockImplementation(function (this: MissionStateUiController, monster) {
+      raise.call(this, monster);
+      current.mockReturnValue(GuideStepId.FightSkillSelected);
+    });
+    MessageEventManager.Instance?.Post(MessageEventId.Guide.OnFightJumpTrigger, EntityManager.GetPlayer());
+    await c.frames(20);
+    expect(MissionStateController.instance?.UiController?.guideTriggereds.get(GuideStepId.FightJumpUp)).toBe(true);
+    expect(hintsOn()).toEqual([]);
+    expect(c.texts()).not.toContain('向上滑动可跳跃躲避');
+  });
+
+  it.each([
+    { name: 'version A, a jump up', version: PlayerInputVersion.VersionA, dir: 1, completes: [GuideStepId.FightJumpUp] },
+    { name: 'version A, a jump down', version: PlayerInputVersion.VersionA, dir: -1, completes: [GuideStepId.FightJumpDown] },
+    { name: 'version B leaves the steps to the jump buttons', version: PlayerInputVersion.VersionB, dir: 1, completes: [] },
+  ])('a player jump and the jump steps: $name', async ({ version, dir, completes }) => {
+    const c = await intoMission(`guide-jump-done-${String(version)}-${String(dir)}`);
+    ServiceRegistry.register('ABTest', { Version: version });
+    const complete = vi.spyOn(GuideManager.Instance, 'CheckStepComplete');
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.OnPlayerJump, dir);
+    await c.frames(2);
+    expect(complete.mock.calls.map(([s]) => s)).toEqual(completes);
   });
 });

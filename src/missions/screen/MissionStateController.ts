@@ -53,6 +53,7 @@ export class MissionStateController extends SceneStateController<MissionStateUiC
     on(M.OnPlayerDie, () => SceneStateManager.Instance?.SetParameterBool(Parameters.DieAlert, true));
     on(M.OnPlayerRevive, () => ui()?.OnPlayerRevive());
     on(M.OnMonsterDie, () => ui()?.onMonsterDie());
+    on(MessageEventId.Guide.OnGuideTalkComplete, (data) => ui()?.OnGuideTalkComplete(data));
     on(MessageEventId.Guide.OnFightJumpTrigger, (monster) => ui()?.onGuideStepFightJumpTriggerByMonsterAttack(monster));
     on(MessageEventId.PlayerAttribute.Diamond, () => ui()?.dropView?.RefreshDiamond());
     on(M.OnPickDrop, (data) => {
@@ -89,7 +90,7 @@ export class MissionStateController extends SceneStateController<MissionStateUiC
 
   /** A checkpoint stage whose chest was not opened yet offers its skill choice a moment after the player lands. */
   private onPlayerReady(): void {
-    if (MissionManager.isNewbieMission) return; // the tutorial's talk starts there instead
+    if (MissionManager.isNewbieMission) return this.UiController?.guideTalk();
     const mission = this.checkpoint();
     const stage = mission?.MissionStage;
     if (stage && !stage.OpenedSkillChest) Engine.instance?.timer.once(100, this, this.openSkillChoice);

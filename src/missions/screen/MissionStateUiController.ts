@@ -14,6 +14,7 @@ import { GuideTriggerController } from '../../shell/guide/GuideTriggerController
 import { GuideManager } from '../../shell/guide/GuideManager';
 import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { inputVersion, PlayerInputVersion } from '../../battle/player/playerServices';
+import { addGuideTips, GuideJumpDown, GuideJumpUp, GuideMoveTips, GuideMoveTipsB } from '../../shell/guide/views/GuideTipsView';
 import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
 import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
@@ -69,8 +70,27 @@ export class MissionStateUiController extends StateUiBehaviour {
     const step = guide.currentGuideStepId;
     if (step !== GuideStepId.FightJumpUp && step !== GuideStepId.FightJumpDown) return;
     if (this.guideTriggereds.get(step)) return;
-    if (inputVersion() === PlayerInputVersion.VersionA) return;
+    if (inputVersion() === PlayerInputVersion.VersionA) {
+      this.guideTriggereds.set(step, true);
+      if (this.owner) addGuideTips(step === GuideStepId.FightJumpUp ? GuideJumpUp : GuideJumpDown, this.owner);
+      return;
+    }
     if (guide.triggerGuideTrigger(step)) this.guideTriggereds.set(step, true);
+  }
+
+  /** The first mission's landing: the joystick waits out the opening talk, which needs no waiting here. */
+  guideTalk(): void {
+    MissionManager.isDisableJoystick = true;
+    this.OnGuideTalkComplete();
+  }
+
+  /** Once the opening talk is over, the move step shows its hint in the input version's form. */
+  OnGuideTalkComplete(_data?: unknown): void {
+    MissionManager.isDisableJoystick = false;
+    if (!this.owner || GuideManager.Instance.currentGuideStepId !== GuideStepId.FightMoveTips) return;
+    // The landing and the talk's end both call for it: one hint on screen is enough.
+    if (this.owner.children.some((c) => c instanceof GuideMoveTips || c instanceof GuideMoveTipsB)) return;
+    addGuideTips(inputVersion() === PlayerInputVersion.VersionB ? GuideMoveTipsB : GuideMoveTips, this.owner);
   }
 
   override onEnable(): void {

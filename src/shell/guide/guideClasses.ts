@@ -6,6 +6,7 @@ import { GuideTriggerCompleteController } from './GuideTriggerCompleteController
 import { GuideTriggerController } from './GuideTriggerController';
 import { GuideHand } from './views/GuideHand';
 import { GuideText } from './views/GuideText';
+import { GuideJumpDown, GuideJumpUp, GuideMoveTips, GuideMoveTipsB } from './views/GuideTipsView';
 import { TalkTextScript } from './TalkTextScript';
 
 /** The tutorial's scripts and view types, by their script paths: the chunk fetched with the first scene that names one. */
@@ -18,6 +19,10 @@ export const GUIDE_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
   [GuideMissionMoveController.scriptPath, GuideMissionMoveController],
   ['GuideHand', GuideHand],
   ['GuideText', GuideText],
+  ['GuideMoveTips', GuideMoveTips],
+  ['GuideMoveTipsB', GuideMoveTipsB],
+  ['GuideJumpUp', GuideJumpUp],
+  ['GuideJumpDown', GuideJumpDown],
 ];
 
 /** Registers the classes behind `GUIDE_SCRIPT_PATHS`. */

@@ -14,6 +14,10 @@ export const GUIDE_SCRIPT_PATHS: readonly string[] = [
   'orv/Guide/GuideMissionMoveController',
   'GuideHand',
   'GuideText',
+  'GuideMoveTips',
+  'GuideMoveTipsB',
+  'GuideJumpUp',
+  'GuideJumpDown',
 ];
 
 /** Fetches and registers the classes behind `GUIDE_SCRIPT_PATHS`. */
