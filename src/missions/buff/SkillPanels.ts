@@ -329,19 +329,13 @@ export class UpgradeSelectedSkillPanel extends Box {
 
   /** Takes the parts from the panel's file (again for a pooled panel made before the file was there). */
   private wire(): void {
-    const attach = (): boolean => {
-      if (this.numChildren === 0) SceneContent.fill(this, UpgradeSelectedSkillPanel.LAYOUT);
-      if (this.numChildren === 0) return false;
+    SceneContent.fillWhenLoaded(this, UpgradeSelectedSkillPanel.LAYOUT, (late) => {
       if (!this.wired) {
         this.wired = true;
         this.bind();
       }
-      return true;
-    };
-    if (!attach())
-      SceneContent.whenLoaded(UpgradeSelectedSkillPanel.LAYOUT, () => {
-        if (attach() && this.Row) this.Redraw();
-      });
+      if (late && this.Row) this.Redraw();
+    });
   }
 
   private bind(): void {

@@ -255,19 +255,13 @@ export class AlertOpenPropsChest extends Box {
 
   /** Takes the parts from the dialog's file (again for a pooled dialog made before the file was there). */
   private wire(): void {
-    const attach = (): boolean => {
-      if (this.numChildren === 0) SceneContent.fill(this, AlertOpenPropsChest.SCENE);
-      if (this.numChildren === 0) return false;
+    SceneContent.fillWhenLoaded(this, AlertOpenPropsChest.SCENE, (late) => {
       if (!this.wired) {
         this.wired = true;
         this.bind();
       }
-      return true;
-    };
-    if (!attach())
-      SceneContent.whenLoaded(AlertOpenPropsChest.SCENE, () => {
-        if (attach()) this.redraw();
-      });
+      if (late) this.redraw();
+    });
   }
 
   private bind(): void {

@@ -32,6 +32,20 @@ export class SceneContent {
     return true;
   }
 
+  /**
+   * Gives an empty view its parts from the file now, or once the file arrives (a pooled view made
+   * before its file was loaded would otherwise stay empty). `withParts` runs whenever the view has its
+   * parts after the call; `late` says they came with the file's arrival.
+   */
+  static fillWhenLoaded(view: Node, url: string, withParts: (late: boolean) => void): void {
+    const attach = (late: boolean): boolean => {
+      if (view.numChildren === 0 && !SceneContent.fill(view, url)) return false;
+      withParts(late);
+      return true;
+    };
+    if (!attach(false)) SceneContent.whenLoaded(url, () => void attach(true));
+  }
+
   /** The first node of that name below `root`, depth first. */
   static find<T extends Node = Node>(root: Node, name: string): T | null {
     return UiTool.findNodeByName<T>(root, name);
