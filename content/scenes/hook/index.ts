@@ -271,66 +271,48 @@ export const QuickHookView: SceneFile = {
 };
 
 /** The idle reward preview: what idle play brings and the wait before it can be collected. */
-export const HookRewardPreview: SceneFile = {
+/** A reward dialog over its backdrop: the panel "HookRewardPanel" with its frame and title. */
+const rewardDialog = (name: string, title: string, panel: Record<string, unknown>, children: NodeSpec[]): SceneFile => ({
   type: 'Box',
-  name: 'HookRewardPreview',
+  name,
   loadList: LOAD_LIST,
   props: { width: 720, height: 1280 },
   children: [
     backdrop('ClickBox'),
-    {
-      type: 'Box',
-      name: 'HookRewardPanel',
-      props: { centerX: 0, centerY: 0, width: W, height: 400, pivotX: W / 2, pivotY: 200 },
-      children: [
-        ...frame(400, '挂机收获'),
-        label('lbTime', '', 0, 92, W, 26, '#5BD75B'),
-        { type: 'List', name: 'Rewards', props: { x: 0, y: 140, width: CELL, height: CELL, spaceX: 10, spaceY: 10 } },
-        closeButton('BtnClose'),
-      ],
-    },
+    { type: 'Box', name: 'HookRewardPanel', props: { centerX: 0, centerY: 0, width: W, height: 400, ...panel }, children: [...frame(400, title), ...children] },
   ],
-};
+});
+
+export const HookRewardPreview: SceneFile = rewardDialog('HookRewardPreview', '挂机收获', { pivotX: W / 2, pivotY: 200 }, [
+  label('lbTime', '', 0, 92, W, 26, '#5BD75B'),
+  { type: 'List', name: 'Rewards', props: { x: 0, y: 140, width: CELL, height: CELL, spaceX: 10, spaceY: 10 } },
+  closeButton('BtnClose'),
+]);
 
 /** The reward of a collection or a quick hook, with "再来一份" for a second copy. */
-export const HookRewardView: SceneFile = {
-  type: 'Box',
-  name: 'HookRewardView',
-  loadList: LOAD_LIST,
-  props: { width: 720, height: 1280 },
-  children: [
-    backdrop('ClickBox'),
-    {
-      type: 'Box',
-      name: 'HookRewardPanel',
-      props: { centerX: 0, centerY: 0, width: W, height: 400 },
-      children: [
-        ...frame(400, '获得奖励'),
-        { type: 'List', name: 'Rewards', props: { centerX: 0, y: 110, width: 5 * CELL + 4 * 8, height: CELL, spaceX: 8, spaceY: 8 } },
-        {
-          type: 'Button',
-          name: 'btn_video',
-          props: { skin: `${COMMON}/btn_video.png`, stateNum: 1, sizeGrid: '20,20,20,20', x: W / 2 - 120, y: 280, width: 240, height: 80 },
-          scripts: [
-            ...PRESS,
-            { path: 'orv/Common/VideoButtonController', props: { videoBox: { $node: 'btn_video/videoBox' }, ticketBox: { $node: 'btn_video/ticketBox' }, ticketLabel: { $node: 'btn_video/ticketBox/lbTicket' } } },
-          ],
-          children: [
-            label('lbAgain', '再来一份', 60, 8, 170, 30, '#ffffff'),
-            { type: 'Box', name: 'videoBox', props: { x: 60, y: 44, width: 170, height: 30, visible: false, mouseEnabled: false }, children: [label('lbVideo', '看视频', 0, 0, 170, 20, '#ffffff')] },
-            {
-              type: 'Box',
-              name: 'ticketBox',
-              props: { x: 60, y: 44, width: 170, height: 30, visible: false, mouseEnabled: false },
-              children: [{ type: 'Image', name: 'imgTicket', props: { x: 30, y: 0, width: 30, height: 30, skin: `${ITEMS}/10001.png` } }, label('lbTicket', '', 64, 0, 80, 20, '#ffffff', 'left')],
-            },
-          ],
-        },
-        closeButton('btn_close'),
-      ],
-    },
-  ],
-};
+export const HookRewardView: SceneFile = rewardDialog('HookRewardView', '获得奖励', {}, [
+  { type: 'List', name: 'Rewards', props: { centerX: 0, y: 110, width: 5 * CELL + 4 * 8, height: CELL, spaceX: 8, spaceY: 8 } },
+  {
+    type: 'Button',
+    name: 'btn_video',
+    props: { skin: `${COMMON}/btn_video.png`, stateNum: 1, sizeGrid: '20,20,20,20', x: W / 2 - 120, y: 280, width: 240, height: 80 },
+    scripts: [
+      ...PRESS,
+      { path: 'orv/Common/VideoButtonController', props: { videoBox: { $node: 'btn_video/videoBox' }, ticketBox: { $node: 'btn_video/ticketBox' }, ticketLabel: { $node: 'btn_video/ticketBox/lbTicket' } } },
+    ],
+    children: [
+      label('lbAgain', '再来一份', 60, 8, 170, 30, '#ffffff'),
+      { type: 'Box', name: 'videoBox', props: { x: 60, y: 44, width: 170, height: 30, visible: false, mouseEnabled: false }, children: [label('lbVideo', '看视频', 0, 0, 170, 20, '#ffffff')] },
+      {
+        type: 'Box',
+        name: 'ticketBox',
+        props: { x: 60, y: 44, width: 170, height: 30, visible: false, mouseEnabled: false },
+        children: [{ type: 'Image', name: 'imgTicket', props: { x: 30, y: 0, width: 30, height: 30, skin: `${ITEMS}/10001.png` } }, label('lbTicket', '', 64, 0, 80, 20, '#ffffff', 'left')],
+      },
+    ],
+  },
+  closeButton('btn_close'),
+]);
 
 export const hookScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/AssessmentView.json', data: AssessmentView },
