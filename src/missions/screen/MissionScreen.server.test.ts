@@ -148,6 +148,8 @@ describe('the mission screen, headless', () => {
     await c.frames(2);
     const glyphs = c.find('hbox_num')!.children as unknown as { texture?: { key: string } | null }[];
     expect(glyphs.map((g) => g.texture?.key)).toEqual(['Resources/zilAssets/MissionChoose/text/1.png']);
+    const num = c.find('hbox_num')!;
+    expect(num.x + num.width / 2).toBe(48 + 60 / 2);
     // The first stage opens with the skill choice over the screen: an offer is picked first.
     MessageEventManager.Instance?.Post(MessageEventId.Mission.OnSelecteMissionSkill, ChooseSkillPanel.Held!.Offers[0]);
     await c.until(() => ChooseSkillPanel.Held === null);

@@ -165,8 +165,15 @@ export class MissionStateUiController extends StateUiBehaviour {
     // The chapter number in the title's own digits.
     const num = this.node('hbox_num');
     if (num && !newbie) {
-      const font = num.getComponent(HImageFont) ?? num.addComponent(HImageFont);
-      font.placeholder = `${TEXT}{0}.png`;
+      let font = num.getComponent(HImageFont);
+      if (!font) {
+        font = num.addComponent(HImageFont);
+        font.placeholder = `${TEXT}{0}.png`;
+        // The number sits in the middle of its slot between "第" and "章", whatever its width.
+        const slotX = num.x;
+        const slotWidth = num.width;
+        num.on(HImageFont.REST_SIZE, this, () => (num.x = slotX + (slotWidth - num.width) / 2));
+      }
       font.changeText(chapter);
     }
     for (const name of ['hbox_num', 'img_mode', 'img_chapter_2']) {
