@@ -11,6 +11,8 @@ export interface NodeRoot {
   nodeDetached(node: Node): void;
   /** Called when a node on the stage changes for the first time since the renderer last took its changes. */
   nodeChanged(node: Node): void;
+  /** Called when a move went straight to the renderer (`Node.moveTarget`), which then has a frame to draw. */
+  nodeMoved(): void;
 }
 
 /**
@@ -288,6 +290,7 @@ export class Node extends EventDispatcher {
     if (target !== null) {
       target.set(this._x, this._y);
       this.renderVersion++;
+      this._root?.nodeMoved();
     } else this.markChanged(Change.POSITION);
   }
 

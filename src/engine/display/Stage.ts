@@ -62,6 +62,8 @@ export interface StageFit {
 export interface ChangedNodes {
   readonly nodes: (Node | null)[];
   count: number;
+  /** Moves that went straight to the renderer's views (`Node.moveTarget`) since it last took them. */
+  moves: number;
 }
 
 export interface StageOptions {
@@ -178,13 +180,18 @@ export class Stage extends Node implements NodeRoot {
     if (c) c.nodes[c.count++] = node;
   }
 
+  nodeMoved(): void {
+    const c = this.changedNodes;
+    if (c) c.moves++;
+  }
+
   /**
    * Starts keeping the nodes that change, for a renderer that copies only those: the list it gets
    * fills as nodes change and is emptied by the renderer once it has taken their changes. Without a
    * renderer nothing is kept.
    */
   trackChanges(): ChangedNodes {
-    this.changedNodes ??= { nodes: [], count: 0 };
+    this.changedNodes ??= { nodes: [], count: 0, moves: 0 };
     return this.changedNodes;
   }
 

@@ -19,7 +19,13 @@ vi.mock('pixi.js', () => {
       this.y = y;
     }
   }
+  // Like Pixi, displays share one scale and one pivot point until one is asked for through its getter.
+  const sharedScale = new Point();
+  sharedScale.set(1, 1);
+  const sharedPivot = new Point();
   class Container {
+    static readonly sharedScale = sharedScale;
+    static readonly sharedPivot = sharedPivot;
     children: Container[] = [];
     parent: Container | null = null;
     destroyed = false;
@@ -30,10 +36,18 @@ vi.mock('pixi.js', () => {
     filters: unknown[] | null = null;
     mask: unknown = null;
     readonly position = new Point();
-    readonly pivot = new Point();
-    readonly scale = new Point();
-    constructor() {
-      this.scale.set(1, 1);
+    _scale = sharedScale;
+    _pivot = sharedPivot;
+    get scale(): Point {
+      if (this._scale === sharedScale) {
+        this._scale = new Point();
+        this._scale.set(1, 1);
+      }
+      return this._scale;
+    }
+    get pivot(): Point {
+      if (this._pivot === sharedPivot) this._pivot = new Point();
+      return this._pivot;
     }
     addChild(...cs: Container[]): Container {
       for (const c of cs) this.addChildAt(c, this.children.length - (c.parent === this ? 1 : 0));
@@ -193,6 +207,27 @@ describe('sprite view', () => {
     expect([d.scale.x, d.scale.y, d.pivot.x, (d as unknown as { tint: unknown }).tint]).toEqual([8, 3, 2, '#ff0000']);
   });
 
+  it('leaves an unscaled, unstretched sprite on the scale and pivot Pixi shares, until it is scaled', async () => {
+    const { Container } = (await import('pixi.js')) as unknown as { Container: { sharedScale: unknown; sharedPivot: unknown } };
+    const { stage, mirror, add, display } = setup();
+    const plain = add(stage, new Sprite(), 'plain');
+    plain.texture = dot;
+    plain.pos(5, 6);
+    const stretched = add(stage, new Sprite(), 'stretched');
+    stretched.texture = dot;
+    stretched.size(32, 16);
+    mirror.sync();
+    const d = display(plain);
+    const shared = (c: { _scale: unknown; _pivot: unknown }) => [c._scale === Container.sharedScale, c._pivot === Container.sharedPivot];
+    expect(shared(d)).toEqual([true, true]);
+    expect(shared(display(stretched))).toEqual([false, true]);
+    expect(display(stretched).scale.x).toBe(2);
+    plain.scale(2, 2);
+    plain.pivot(1, 1);
+    mirror.sync();
+    expect([d.scale.x, d.scale.y, d.pivot.x, d.pivot.y]).toEqual([2, 2, 1, 1]);
+  });
+
   it('takes a frame in the same place while it has children, and goes back to one sprite when they leave', () => {
     const { stage, mirror, add, display } = setup();
     add(stage, new Node(), 'before');
@@ -232,7 +267,10 @@ describe('moves', () => {
     s.y = 6;
     expect([display(box).position.x, display(box).position.y, display(s).position.x, display(s).position.y]).toEqual([10, 20, 5, 6]);
     mirror.sync();
-    expect(mirror.stats.updated).toBe(0);
+    // The sync copies nothing but counts the moves, so the renderer knows the frame must be drawn.
+    expect([mirror.stats.updated, mirror.stats.moved]).toEqual([0, 3]);
+    mirror.sync();
+    expect(mirror.stats.moved).toBe(0);
   });
 
   it.each([

@@ -210,10 +210,19 @@ export class ContainerView extends MirrorPlace implements NodeView {
     }
   }
 
-  /** Makes `d` the display; whatever it was given before is not trusted. */
+  /**
+   * Makes `d` the display, starting from what it holds now. Its scale and pivot are read through the
+   * fields rather than the getters: Pixi shares one point among the displays that were never given a
+   * scale or pivot and the getter gives each its own, which the transform pass then reads every frame
+   * it moves, thousands of scattered objects where one would do.
+   */
   private show(d: Container): void {
     this.current = d;
-    this.givenRotation = this.givenScaleX = this.givenScaleY = this.givenPivotX = this.givenPivotY = NaN;
+    this.givenRotation = d.rotation === 0 ? 0 : NaN;
+    this.givenScaleX = d._scale.x;
+    this.givenScaleY = d._scale.y;
+    this.givenPivotX = d._pivot.x;
+    this.givenPivotY = d._pivot.y;
     this.aimMoves();
   }
 

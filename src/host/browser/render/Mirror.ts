@@ -52,6 +52,10 @@ export interface MirrorStats {
   /** Child lists brought in order. */
   reordered: number;
   destroyed: number;
+  /** Moves the views took at once since the last sync (see `Node.moveTarget`). */
+  moved: number;
+  /** Views that ticked. */
+  ticked: number;
   /** Views alive after the sync. */
   views: number;
 }
@@ -71,7 +75,7 @@ export class Mirror<V extends MirrorPlace> {
   private readonly ticking: V[] = [];
   private count = 0;
   private closed = false;
-  readonly stats: MirrorStats = { created: 0, updated: 0, reordered: 0, destroyed: 0, views: 0 };
+  readonly stats: MirrorStats = { created: 0, updated: 0, reordered: 0, destroyed: 0, moved: 0, ticked: 0, views: 0 };
 
   constructor(
     private readonly stage: Stage,
@@ -94,7 +98,9 @@ export class Mirror<V extends MirrorPlace> {
   /** Brings the views up to date with the tree; returns the root's view. */
   sync(): V {
     const s = this.stats;
-    s.created = s.updated = s.reordered = s.destroyed = 0;
+    s.created = s.updated = s.reordered = s.destroyed = s.ticked = 0;
+    s.moved = this.changed.moves;
+    this.changed.moves = 0;
     if (!this.root) {
       this.closed = false;
       this.changed.count = 0;
@@ -112,7 +118,10 @@ export class Mirror<V extends MirrorPlace> {
     const ticking = this.ticking;
     for (let i = 0; i < ticking.length; i++) {
       const e = ticking[i]!;
-      if (shown(e.mirrorNode!)) this.adapter.tick(e.mirrorNode!, e);
+      if (shown(e.mirrorNode!)) {
+        this.adapter.tick(e.mirrorNode!, e);
+        s.ticked++;
+      }
     }
     s.views = this.count;
     return this.root;

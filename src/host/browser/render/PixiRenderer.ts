@@ -27,7 +27,10 @@ export interface FrameStats extends MirrorStats {
   renderer: RendererKind;
   /** WebGL draw calls of the last frame; null until `countDrawCalls` is called, and on other renderers. */
   drawCalls: number | null;
+  /** Frames drawn. */
   frames: number;
+  /** Frames left undrawn because nothing on the stage changed (the canvas keeps showing the last one). */
+  stillFrames: number;
 }
 
 /** Main-thread ms of the last frame's two halves, kept once `timeFrames()` was called. */
@@ -82,6 +85,11 @@ export class PixiRenderer {
   private readonly offFrame: () => void;
   private placement!: CanvasPlacement;
   private background: string | null | undefined = undefined;
+  /** Set by what changes the canvas outside the stage's tree (its size, the fit, the background, a lost context). */
+  private mustDraw = true;
+  private readonly redraw = (): void => {
+    this.mustDraw = true;
+  };
 
   private constructor(
     readonly engine: Engine,
@@ -117,8 +125,10 @@ export class PixiRenderer {
       renderer: kind,
       drawCalls: null,
       frames: 0,
+      stillFrames: 0,
     };
     engine.stage.on(StageEvent.RESIZE, this, this.fitCanvas);
+    this.canvas.addEventListener('webglcontextrestored', this.redraw);
     this.fitCanvas();
     this.offFrame = engine.onFrame(() => this.render());
   }
@@ -175,7 +185,10 @@ export class PixiRenderer {
     return new ContainerView(ctx);
   }
 
-  /** Copies what changed and draws a frame. */
+  /**
+   * Copies what changed and draws a frame, unless nothing changed: a canvas that is not drawn to keeps
+   * showing its last frame, so a still screen costs the sync alone.
+   */
   render(): void {
     const times = this.times;
     const t0 = times ? performance.now() : 0;
@@ -190,7 +203,15 @@ export class PixiRenderer {
       this.background = bg;
       this.renderer.background.color = bg ?? '#000000';
       this.renderer.background.alpha = bg ? 1 : 0;
+      this.mustDraw = true;
     }
+    if (!this.mustDraw && this.isStill(root)) {
+      this.stats.stillFrames++;
+      if (times) times.mirrorMs = t1 - t0;
+      if (times) times.drawMs = 0;
+      return;
+    }
+    this.mustDraw = false;
     if (this.drawCalls) this.drawCalls.value = 0;
     this.renderer.render(root);
     if (times) {
@@ -206,6 +227,18 @@ export class PixiRenderer {
     st.views = m.views;
     this.stats.drawCalls = this.drawCalls ? this.drawCalls.value : null;
     this.stats.frames++;
+  }
+
+  /**
+   * Whether the frame would draw what the canvas shows already: the sync copied nothing, no view took a
+   * move or ticked, and Pixi has no change of its own waiting (a texture that finished loading marks its
+   * sprites for an update, and adding or removing a display changes the structure).
+   */
+  private isStill(root: Container): boolean {
+    const m = this.mirror.stats;
+    if (m.created + m.updated + m.reordered + m.destroyed + m.moved + m.ticked !== 0) return false;
+    const group = root.renderGroup;
+    return group !== null && !group.structureDidChange && group.childrenRenderablesToUpdate.index === 0 && group.renderGroupChildren.length === 0;
   }
 
   /** Sizes and places the canvas and the stage in it by the stage's fit. */
@@ -229,6 +262,8 @@ export class PixiRenderer {
 
   /** The stage's fit goes on the root; the mirror gives the stage no transform of its own. */
   private placeRoot(): void {
+    // A resized canvas is cleared, and a moved root must be drawn where it went.
+    this.mustDraw = true;
     const root = this.root;
     if (!root) return;
     const pl = this.placement;
@@ -256,6 +291,7 @@ export class PixiRenderer {
   destroy(): void {
     this.offFrame();
     this.engine.stage.off(StageEvent.RESIZE, this, this.fitCanvas);
+    this.canvas.removeEventListener('webglcontextrestored', this.redraw);
     this.mirror.clear();
     this.root = null;
     this.renderer.destroy({ removeView: true });

@@ -81,7 +81,8 @@ export class SpriteView extends ContainerView {
     const orig = image.texture.orig;
     this.partScaleX = orig.width ? sprite.width / orig.width : 1;
     this.partScaleY = orig.height ? sprite.height / orig.height : 1;
-    if (!this.isFlat) image.scale.set(this.partScaleX, this.partScaleY);
+    // Unstretched images keep the scale point Pixi shares among displays (see `ContainerView.show`).
+    if (!this.isFlat && (image._scale.x !== this.partScaleX || image._scale.y !== this.partScaleY)) image.scale.set(this.partScaleX, this.partScaleY);
   }
 
   private redrawShapes(sprite: Sprite): void {
