@@ -5,12 +5,24 @@ import { build } from 'vite';
 import { launchChromium } from '../e2e/helpers/browser';
 import { serveStatic } from '../tools/staticServer';
 import { repoRoot } from '../tools/thirdPartyNotices';
-import type { BenchResult } from './lib/BenchCase';
+import type { BenchResult, PagedComparison } from './lib/BenchCase';
+import { median } from './lib/measure';
 import { runNodeBenches } from './node/run';
 
 const ISOLATION_HEADERS = { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' };
 
-type BenchWindow = Window & { __bench?: { ready: boolean; cases(): string[]; run(name: string): Promise<BenchResult[]> } };
+type BenchWindow = Window & {
+  __bench?: {
+    ready: boolean;
+    cases(): string[];
+    run(name: string): Promise<BenchResult[]>;
+    comparisons(name: string): PagedComparison[];
+    side(name: string, side: string): Promise<number>;
+  };
+};
+
+/** Rounds of a paged comparison: each side gets a fresh page per round, and the figures are the medians. */
+const ROUNDS = 3;
 
 /**
  * Builds the benchmark page, runs every case of bench/cases (or those named on the command line) in a
@@ -56,16 +68,57 @@ async function main(): Promise<number> {
       const first = await open();
       const names = await first.evaluate(() => (window as BenchWindow).__bench!.cases());
       await first.close();
-      for (const name of names.filter((n) => only.length === 0 || only.includes(n))) {
+      const print = (r: BenchResult) => console.log(JSON.stringify({ name: r.name, value: r.value, unit: r.unit }));
+      /** One side of a comparison, alone in a fresh page. */
+      const timeSide = async (name: string, side: string): Promise<number> => {
         const page = await open();
         try {
+          return await page.evaluate(([n, s]) => (window as BenchWindow).__bench!.side(n, s), [name, side] as const);
+        } finally {
+          await page.close();
+        }
+      };
+      for (const name of names.filter((n) => only.length === 0 || only.includes(n))) {
+        const page = await open();
+        let comparisons: PagedComparison[] = [];
+        try {
           const results = await page.evaluate((n) => (window as BenchWindow).__bench!.run(n), name);
-          for (const r of results) console.log(JSON.stringify({ name: r.name, value: r.value, unit: r.unit }));
+          results.forEach(print);
+          comparisons = await page.evaluate((n) => (window as BenchWindow).__bench!.comparisons(n), name);
         } catch (e) {
           failed++;
           console.error(`benchmark ${name} failed: ${(e as Error).message}`);
         } finally {
           await page.close();
+        }
+        for (const c of comparisons) {
+          try {
+            const measured: number[] = [];
+            const baseline: number[] = [];
+            const ratios: number[] = [];
+            for (let round = 0; round < ROUNDS; round++) {
+              // Which side goes first alternates, so the machine's drift falls on both alike.
+              let m: number;
+              let b: number;
+              if (round % 2 === 0) {
+                m = await timeSide(name, c.measured);
+                b = await timeSide(name, c.baseline);
+              } else {
+                b = await timeSide(name, c.baseline);
+                m = await timeSide(name, c.measured);
+              }
+              measured.push(m);
+              baseline.push(b);
+              ratios.push(m / b);
+            }
+            const round3 = (v: number) => Math.round(v * 1000) / 1000;
+            if (c.names.measured) print({ name: c.names.measured, value: round3(median(measured)), unit: 'ms' });
+            if (c.names.baseline) print({ name: c.names.baseline, value: round3(median(baseline)), unit: 'ms' });
+            print({ name: c.names.ratio, value: round3(median(ratios)), unit: 'ratio' });
+          } catch (e) {
+            failed++;
+            console.error(`benchmark ${name} (${c.names.ratio}) failed: ${(e as Error).message}`);
+          }
         }
       }
     } finally {

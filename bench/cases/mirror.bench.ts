@@ -4,9 +4,9 @@ import { Sprite } from '../../src/engine/display/Sprite';
 import { Texture } from '../../src/engine/display/Texture';
 import { BrowserHost } from '../../src/host/browser/BrowserHost';
 import { PixiRenderer } from '../../src/host/browser/render/PixiRenderer';
-import type { BenchCase, BenchContext, BenchResult } from '../lib/BenchCase';
+import type { BenchCase, BenchContext, BenchResult, PagedComparison } from '../lib/BenchCase';
 import { best } from '../lib/best';
-import { dotCanvas, timeFramePairs } from '../lib/measure';
+import { dotCanvas, quietFrames } from '../lib/measure';
 
 const WIDTH = 720;
 const HEIGHT = 1280;
@@ -40,12 +40,9 @@ function move(m: Mover): void {
   if (m.y < 0 || m.y > HEIGHT) m.vy = -m.vy;
 }
 
-/**
- * Shows a side's canvas in its half of the page. Both must be on screen: a canvas hidden under the
- * other is not composited, and drawing into it skips the wait for the compositor that a shown one pays.
- */
-function placeSide(canvas: HTMLCanvasElement, side: 0 | 1): void {
-  Object.assign(canvas.style, { position: 'absolute', left: `${side * (WIDTH / 2)}px`, top: '0px', width: `${WIDTH / 2}px`, height: `${HEIGHT / 2}px`, transform: 'none' });
+/** Shows the bare scene's canvas where the engine's renderer puts its own: filling the page. */
+function placeCanvas(canvas: HTMLCanvasElement): void {
+  Object.assign(canvas.style, { position: 'absolute', left: '0px', top: '0px', width: `${WIDTH}px`, height: `${HEIGHT}px` });
 }
 
 /** One scene, the same for both sides: what a frame does in it (`kind`) and how to take it down. */
@@ -68,7 +65,6 @@ async function engineScene(ctx: BenchContext, count: number, kind: Kind): Promis
   const image = dotCanvas(16, '#f2b630');
   const texture = new Texture('bench/dot', { url: 'bench/dot', width: 16, height: 16, native: image }, { x: 0, y: 0, width: 16, height: 16 });
   const renderer = await PixiRenderer.create({ engine, parent: ctx.parent });
-  placeSide(renderer.canvas, 1);
   const ms = movers(ctx, count);
   const make = (m: Mover): Sprite => {
     const s = new Sprite();
@@ -117,10 +113,10 @@ async function engineScene(ctx: BenchContext, count: number, kind: Kind): Promis
 }
 
 /** The same scene with PixiJS alone: the baseline the mirror's overhead is measured against. */
-async function bareScene(ctx: BenchContext, count: number, kind: Kind, side: 0 | 1 = 0): Promise<Scene> {
+async function bareScene(ctx: BenchContext, count: number, kind: Kind): Promise<Scene> {
   const renderer: Renderer = await autoDetectRenderer({ preference: ['webgl', 'canvas'], width: WIDTH, height: HEIGHT, resolution: 1, antialias: false, background: '#000000' });
   ctx.parent.appendChild(renderer.canvas as HTMLCanvasElement);
-  placeSide(renderer.canvas as HTMLCanvasElement, side);
+  placeCanvas(renderer.canvas as HTMLCanvasElement);
   const texture = new PixiTexture({ source: new ImageSource({ resource: dotCanvas(16, '#f2b630') }) });
   const root = new Container();
   const ms = movers(ctx, count);
@@ -162,38 +158,37 @@ async function bareScene(ctx: BenchContext, count: number, kind: Kind, side: 0 |
   };
 }
 
-function round(v: number): number {
-  return Math.round(v * 1000) / 1000;
+/** A side of a comparison: the scene alone in this page, its quiet mean ms per frame. */
+function side(make: (ctx: BenchContext) => Promise<Scene>): (ctx: BenchContext) => Promise<number> {
+  return async (ctx) => {
+    const scene = await make(ctx);
+    const ms = await quietFrames(ctx, scene.frame, TIMING);
+    scene.destroy();
+    return ms;
+  };
 }
 
-/** Mean frame time of the scene on each side, measured in the same frames, and their ratio. */
-async function compare(ctx: BenchContext, count: number, kind: Kind, label: string): Promise<BenchResult[]> {
-  const bare = await bareScene(ctx, count, kind);
-  const mirrored = await engineScene(ctx, count, kind);
-  const [ms, bareMs] = await timeFramePairs(ctx, mirrored.frame, bare.frame, TIMING);
-  bare.destroy();
-  const out: BenchResult[] = [
-    { name: `mirror.${label}`, value: round(ms), unit: 'ms' },
-    { name: `pixi.${label}`, value: round(bareMs), unit: 'ms' },
-    { name: `mirror.overhead.${label}`, value: round(ms / bareMs), unit: 'ratio' },
-  ];
-  if (kind === 'moving') {
-    out.push({ name: `mirror.drawn.${label}`, value: mirrored.drawn(), unit: 'objects' });
-    const calls = mirrored.drawCalls();
-    if (calls !== null) out.push({ name: `mirror.drawcalls.${label}`, value: calls, unit: 'calls' });
-  }
-  if (kind === 'still') {
-    // What the engine's side costs for a scene where nothing changes: the mirror's sync alone.
-    const calls = 1000;
-    const sync = mirrored.sync!;
-    const perSync = best(() => {
-      for (let i = 0; i < calls; i++) sync();
-    }, 5) / calls;
-    out.push({ name: `mirror.sync.${label}`, value: Math.round(perSync * 1e5) / 1e5, unit: 'ms' });
-  }
-  mirrored.destroy();
-  return out;
+const COUNTS = [200, 1000, 5000];
+const sides: Record<string, (ctx: BenchContext) => Promise<number>> = {};
+const comparisons: PagedComparison[] = [];
+function compare(count: number, kind: Kind, label: string): void {
+  sides[`engine.${label}`] = side((ctx) => engineScene(ctx, count, kind));
+  sides[`bare.${label}`] = side((ctx) => bareScene(ctx, count, kind));
+  comparisons.push({
+    measured: `engine.${label}`,
+    baseline: `bare.${label}`,
+    names: { measured: `mirror.${label}`, baseline: `pixi.${label}`, ratio: `mirror.overhead.${label}` },
+  });
 }
+for (const count of COUNTS) compare(count, 'moving', `frame.${count}-sprites`);
+/*
+ * Bare PixiJS against itself, timed as the comparisons are: what they read when both sides run the
+ * same code. A busy machine does not give both the same time, so this figure's distance from 1 is how
+ * far a ratio beside it can be trusted from a single run.
+ */
+comparisons.push({ measured: 'bare.frame.5000-sprites', baseline: 'bare.frame.5000-sprites', names: { ratio: 'pixi.control.frame.5000-sprites' } });
+compare(5000, 'still', 'still.5000-sprites');
+compare(5000, 'replacing', `replace-${REPLACED}.5000-sprites`);
 
 /**
  * Heap growth over many frames of the moving scene, run back to back: `allocated` is what the frames
@@ -212,29 +207,31 @@ async function heapGrowth(ctx: BenchContext, scene: Scene, label: string): Promi
   ];
 }
 
-/**
- * Bare PixiJS against a second copy of itself on the same moving scene: what the pairing reads when
- * both sides run the same code. Two copies of one scene do not always run alike (nor does a busy
- * machine leave both the same time), so this figure's distance from 1 is how far a ratio beside it can
- * be trusted from a single run.
- */
-async function control(ctx: BenchContext, count: number): Promise<BenchResult> {
-  const a = await bareScene(ctx, count, 'moving');
-  const b = await bareScene(ctx, count, 'moving', 1);
-  const [aMs, bMs] = await timeFramePairs(ctx, a.frame, b.frame, TIMING);
-  a.destroy();
-  b.destroy();
-  return { name: `pixi.control.frame.${count}-sprites`, value: round(aMs / bMs), unit: 'ratio' };
-}
-
 const mirrorCase: BenchCase = {
   name: 'mirror',
+  sides,
+  comparisons,
+  // The figures that need no second side; the frame times come from `comparisons`, a page per side.
   async run(ctx) {
     const out: BenchResult[] = [];
-    for (const count of [200, 1000, 5000]) out.push(...(await compare(ctx, count, 'moving', `frame.${count}-sprites`)));
-    out.push(await control(ctx, 5000));
-    out.push(...(await compare(ctx, 5000, 'still', 'still.5000-sprites')));
-    out.push(...(await compare(ctx, 5000, 'replacing', `replace-${REPLACED}.5000-sprites`)));
+    for (const count of COUNTS) {
+      const scene = await engineScene(ctx, count, 'moving');
+      for (let i = 0; i < TIMING.warmup; i++) scene.frame();
+      out.push({ name: `mirror.drawn.frame.${count}-sprites`, value: scene.drawn(), unit: 'objects' });
+      const calls = scene.drawCalls();
+      if (calls !== null) out.push({ name: `mirror.drawcalls.frame.${count}-sprites`, value: calls, unit: 'calls' });
+      scene.destroy();
+    }
+    // What the engine's side costs for a scene where nothing changes: the mirror's sync alone.
+    const still = await engineScene(ctx, 5000, 'still');
+    for (let i = 0; i < TIMING.warmup; i++) still.frame();
+    const calls = 1000;
+    const sync = still.sync!;
+    const perSync = best(() => {
+      for (let i = 0; i < calls; i++) sync();
+    }, 5) / calls;
+    out.push({ name: 'mirror.sync.still.5000-sprites', value: Math.round(perSync * 1e5) / 1e5, unit: 'ms' });
+    still.destroy();
     const bare = await bareScene(ctx, 1000, 'moving');
     out.push(...(await heapGrowth(ctx, bare, 'pixi.moving-1000-sprites')));
     bare.destroy();

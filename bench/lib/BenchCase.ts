@@ -19,8 +19,23 @@ export interface BenchContext {
   heapUsed(collect: boolean): Promise<number | null>;
 }
 
+/**
+ * A comparison of two sides of a case, each timed alone in a fresh page, in turns, over a few rounds:
+ * prints `names.measured` and `names.baseline` (median ms per frame) and `names.ratio` (the median of
+ * the rounds' ratios). Two scenes drawn in one page slow each other unevenly (their WebGL contexts,
+ * the code compiled for both, the heap), so a ratio taken there says more about the pair than the sides.
+ */
+export interface PagedComparison {
+  measured: string;
+  baseline: string;
+  names: { measured?: string; baseline?: string; ratio: string };
+}
+
 /** What a module in bench/cases/*.bench.ts exports by default. Each case runs in a page of its own. */
 export interface BenchCase {
   name: string;
   run(ctx: BenchContext): Promise<BenchResult[]>;
+  /** Sides timed alone by `comparisons`: each returns its ms per frame. */
+  sides?: Record<string, (ctx: BenchContext) => Promise<number>>;
+  comparisons?: PagedComparison[];
 }

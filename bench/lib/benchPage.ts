@@ -1,5 +1,5 @@
 /// <reference types="vite/client" />
-import type { BenchCase, BenchResult } from './BenchCase';
+import type { BenchCase, BenchContext, BenchResult, PagedComparison } from './BenchCase';
 import { seeded } from './measure';
 
 const modules = import.meta.glob<{ default: BenchCase }>('../cases/*.bench.ts', { eager: true });
@@ -15,20 +15,31 @@ function heapUsed(collect: boolean): Promise<number | null> {
   return read ? read(collect) : Promise.resolve(null);
 }
 
+function context(): BenchContext {
+  return {
+    parent: document.getElementById('bench')!,
+    random: seeded(12345),
+    nextFrame: () => new Promise((r) => requestAnimationFrame(() => r())),
+    heapUsed,
+  };
+}
+
+function caseNamed(name: string): BenchCase {
+  const c = cases.get(name);
+  if (!c) throw new Error(`no benchmark case "${name}"`);
+  return c;
+}
+
 /** What bench/run.ts calls in the page. */
 const api = {
   ready: true,
   cases: (): string[] => [...cases.keys()],
-  async run(name: string): Promise<BenchResult[]> {
-    const c = cases.get(name);
-    if (!c) throw new Error(`no benchmark case "${name}"`);
-    const parent = document.getElementById('bench')!;
-    return c.run({
-      parent,
-      random: seeded(12345),
-      nextFrame: () => new Promise((r) => requestAnimationFrame(() => r())),
-      heapUsed,
-    });
+  run: (name: string): Promise<BenchResult[]> => caseNamed(name).run(context()),
+  comparisons: (name: string): PagedComparison[] => caseNamed(name).comparisons ?? [],
+  side(name: string, side: string): Promise<number> {
+    const run = caseNamed(name).sides?.[side];
+    if (!run) throw new Error(`benchmark case "${name}" has no side "${side}"`);
+    return run(context());
   },
 };
 

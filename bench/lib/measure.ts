@@ -62,31 +62,19 @@ function quietMean(times: number[], keep: number): number {
 }
 
 /**
- * Like `timeFrames` for two frame functions run in the same animation frames, in turns (which one goes
- * first alternates), so that the machine's drift and a collection left by one side fall on both alike.
- * Each side's figure is the mean of its quietest 80 % of frames.
+ * Like `timeFrames`, but the mean of the quietest 80 % of the frames: frames the machine stole time
+ * from (another process, a collection) are left out.
  */
-export async function timeFramePairs(
-  ctx: BenchContext,
-  a: () => void,
-  b: () => void,
-  options: { frames: number; warmup: number },
-): Promise<[number, number]> {
-  const timesA: number[] = [];
-  const timesB: number[] = [];
+export async function quietFrames(ctx: BenchContext, frame: () => void, options: { frames: number; warmup: number }): Promise<number> {
+  const times: number[] = [];
   for (let i = 0; i < options.warmup + options.frames; i++) {
     await ctx.nextFrame();
-    const aFirst = i % 2 === 0;
     const t0 = performance.now();
-    (aFirst ? a : b)();
+    frame();
     const t1 = performance.now();
-    (aFirst ? b : a)();
-    const t2 = performance.now();
-    if (i < options.warmup) continue;
-    timesA.push(aFirst ? t1 - t0 : t2 - t1);
-    timesB.push(aFirst ? t2 - t1 : t1 - t0);
+    if (i >= options.warmup) times.push(t1 - t0);
   }
-  return [quietMean(timesA, 0.8), quietMean(timesB, 0.8)];
+  return quietMean(times, 0.8);
 }
 
 /** The value at share `p` (0 to 1) of values sorted from low to high. */
