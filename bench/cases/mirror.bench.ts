@@ -11,7 +11,7 @@ import { dotCanvas, quietFrames } from '../lib/measure';
 const WIDTH = 720;
 const HEIGHT = 1280;
 const FRAME_MS = 1000 / 60;
-const TIMING = { frames: 400, warmup: 60 };
+const TIMING = { frames: 240, warmup: 60 };
 /** Sprites replaced each frame in the replacing scene. */
 const REPLACED = 10;
 const HEAP_FRAMES = 1000;
