@@ -36,8 +36,12 @@ export class MirrorPlace {
   mirrorNode: Node | null = null;
   /** The view that holds this one. */
   mirrorParent: MirrorPlace | null = null;
-  /** The children's views in the order they were put in, which is the children's order after a sync. */
-  readonly mirrorPlaced: MirrorPlace[] = [];
+  /**
+   * The nodes whose views were put in, in that order, which is the children's order after a sync; each
+   * one's view is its `renderSlot`. Nodes rather than views, so that bringing a long child list in order
+   * compares two arrays instead of reading every child's view.
+   */
+  readonly mirrorPlaced: Node[] = [];
   mirrorTicking = false;
   mirrorAlive = false;
 
@@ -214,8 +218,8 @@ export class Mirror<V extends MirrorPlace> {
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i]!;
       const current = i < placed.length ? placed[i]! : null;
-      if (current !== null && current.mirrorNode === kid) continue;
-      if (current !== null && (current.mirrorNode!.parent !== node || (i + 1 < placed.length && placed[i + 1]!.mirrorNode === kid))) {
+      if (current === kid) continue;
+      if (current !== null && (current.parent !== node || (i + 1 < placed.length && placed[i + 1] === kid))) {
         this.removeAt(e, i);
         i--;
         continue;
@@ -230,14 +234,14 @@ export class Mirror<V extends MirrorPlace> {
     let k = this.entryOf(kid);
     if (!k) k = this.make(kid);
     else if (k.mirrorParent) this.unplace(k);
-    e.mirrorPlaced.splice(index, 0, k);
+    e.mirrorPlaced.splice(index, 0, kid);
     k.mirrorParent = e;
     this.adapter.insertChild(e, k, index);
     k.placed();
   }
 
   private removeAt(e: V, index: number): void {
-    const k = e.mirrorPlaced[index]! as V;
+    const k = this.placedView(e, index);
     e.mirrorPlaced.splice(index, 1);
     k.mirrorParent = null;
     const node = k.mirrorNode!;
@@ -247,7 +251,7 @@ export class Mirror<V extends MirrorPlace> {
 
   private unplace(k: V): void {
     const p = k.mirrorParent! as V;
-    this.removeAt(p, p.mirrorPlaced.indexOf(k));
+    this.removeAt(p, p.mirrorPlaced.indexOf(k.mirrorNode!));
   }
 
   /**
@@ -268,7 +272,7 @@ export class Mirror<V extends MirrorPlace> {
     this.stats.destroyed++;
     const placed = e.mirrorPlaced;
     for (let i = 0; i < placed.length; i++) {
-      const k = placed[i]! as V;
+      const k = this.placedView(e, i);
       k.mirrorParent = null;
       if (all || !k.mirrorNode!.displayedInStage || k.mirrorNode!.destroyed) this.dropTree(k, all);
     }
@@ -279,8 +283,13 @@ export class Mirror<V extends MirrorPlace> {
     const node = e.mirrorNode!;
     if (!node.visible || node.alpha <= 0) return 0;
     let n = this.adapter.drawCount(e);
-    for (let i = 0; i < e.mirrorPlaced.length; i++) n += this.drawnUnder(e.mirrorPlaced[i]! as V);
+    for (let i = 0; i < e.mirrorPlaced.length; i++) n += this.drawnUnder(this.placedView(e, i));
     return n;
+  }
+
+  /** The view of the node placed at `index` under `e`: a placed node's view stays its `renderSlot` until it is taken out. */
+  private placedView(e: V, index: number): V {
+    return e.mirrorPlaced[index]!.renderSlot as V;
   }
 }
 
