@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { buildApp } from '../server/app';
 import type { StoredPlayer } from '../server/store/PlayerStore';
 import { SqlitePlayerStore } from '../server/store/SqlitePlayerStore';
@@ -361,6 +362,30 @@ export function connectToServer(host: NodeHost, server: TestServer, route?: Clie
         await Promise.all(inFlight.splice(0));
         await yieldToIo();
       }
+    },
+  };
+}
+
+/** The test server of a file's tests: `server` is its server while they run. */
+export interface TestServerUse {
+  readonly server: TestServer;
+}
+
+/**
+ * Starts a test server before a file's first test and closes it after the last; the client a test
+ * booted is closed after that test.
+ */
+export function useTestServer(): TestServerUse {
+  let server: TestServer | null = null;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server?.close());
+  afterEach(() => current?.close());
+  return {
+    get server(): TestServer {
+      if (!server) throw new Error('the test server runs only while the tests do');
+      return server;
     },
   };
 }

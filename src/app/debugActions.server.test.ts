@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../test/client';
+import { afterEach, expect, it, vi } from 'vitest';
+import { bootClient, useTestServer } from '../../test/client';
 import { checkpointManager } from '../missions/checkpoint/checkpointManager';
 import { BackpackManager } from '../progression/backpack/BackpackManager';
 import { CurrencyManager } from '../progression/currency/CurrencyManager';
@@ -13,22 +13,14 @@ import { SceneStateDefines } from '../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../shell/scene/SceneStateManager';
 import { fillDebugPanel } from './debugPanel';
 
-let server: TestServer;
-let client: Client | null = null;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const game = useTestServer();
 afterEach(() => {
   vi.restoreAllMocks();
   DebugData.panel = null;
-  client?.close();
-  client = null;
 });
 
 it("the debug panel's game actions change the player through the features' own operations", async () => {
-  const c = await bootClient(server, { uid: 'debug-actions', query: 'closeNewbie=1' });
-  client = c;
+  const c = await bootClient(game.server, { uid: 'debug-actions', query: 'closeNewbie=1' });
   await c.until(() => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base) === 'Home', 1200);
   const panel = new RecordingDebugPanel();
   DebugData.panel = panel;

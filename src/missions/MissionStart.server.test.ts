@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../test/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bootClient, useTestServer } from '../../test/client';
 import type { Node, Point, Rect } from '../engine';
 import { OrvWorld } from '../battle/world/OrvWorld';
 import { DataBaseManager, type ConfigRow } from '../runtime/config/DataBaseManager';
@@ -59,17 +59,10 @@ class FirstStageMission extends MissionBase {
   }
 }
 
-let server: TestServer;
-let client: Client | null = null;
+const game = useTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 afterEach(() => {
   vi.restoreAllMocks();
-  client?.close();
-  client = null;
 });
 
 describe('a headless mission start', () => {
@@ -79,8 +72,7 @@ describe('a headless mission start', () => {
     // The first monster of the wave, and the first of its flying formation.
     ['hard chapter 6', 2601, 10, [1601, 2501]],
   ])('loads the generated level of %s, registers its floors and releases the first wave', async (_, checkpointId, rounds, first) => {
-    const c = await bootClient(server, { uid: `mission-start-${checkpointId}`, query: 'closeNewbie=1' });
-    client = c;
+    const c = await bootClient(game.server, { uid: `mission-start-${checkpointId}`, query: 'closeNewbie=1' });
     await c.until(() => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base) === 'Home', 1200);
     const errors: string[] = [];
     vi.spyOn(c.engine.log, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.map(String).join(' ')));

@@ -1,22 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../test/client';
+import { describe, expect, it } from 'vitest';
+import { bootClient, type Client, useTestServer } from '../../test/client';
 import { BackpackManager } from './backpack/BackpackManager';
 import { EquipWearManager } from './equip/EquipWearManager';
 import { EquipType } from './equip/EquipType';
 import { BaseItem } from './item/BaseItem';
 import { ItemManager } from './item/ItemManager';
 
-let server: TestServer;
+const game = useTestServer();
 let client: Client | null = null;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  client?.close();
-  client = null;
-});
 
 const START_WEAPON = 1002;
 const SILVER_KEY = 5001;
@@ -24,7 +15,7 @@ const VIDEO_TICKET = 10001;
 
 describe('the possessions of a new player, against the game server', () => {
   it('wears the starting weapon, keeps the first items, and both reach the server and come back', async () => {
-    client = await bootClient(server, { uid: 'items-1' });
+    client = await bootClient(game.server, { uid: 'items-1' });
     await client.until(() => EquipWearManager.Instance.getEquipItemIdByType(EquipType.MainWeapon) > 0);
     const bag = BackpackManager.Instance;
     expect(EquipWearManager.Instance.getEquipItemIdByType(EquipType.MainWeapon)).toBe(START_WEAPON);
@@ -41,7 +32,7 @@ describe('the possessions of a new player, against the game server', () => {
     });
 
     client.close();
-    client = await bootClient(server, { uid: 'items-1' });
+    client = await bootClient(game.server, { uid: 'items-1' });
     await client.until(() => BackpackManager.Instance.getItemNumById(SILVER_KEY) > 0);
     expect(BackpackManager.Instance.getItemNumById(SILVER_KEY)).toBe(5);
     expect(EquipWearManager.Instance.getEquipItemIdByType(EquipType.MainWeapon)).toBe(START_WEAPON);

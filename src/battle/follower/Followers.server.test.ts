@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../../test/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bootClient, type Client, useTestServer } from '../../../test/client';
 import { BackpackManager } from '../../progression/backpack/BackpackManager';
 import { EquipWearManager } from '../../progression/equip/EquipWearManager';
 import { EquipType } from '../../progression/equip/EquipType';
@@ -51,23 +51,15 @@ class BornOnlyMission extends MissionBase {
   }
 }
 
-let server: TestServer;
-let client: Client | null = null;
+const game = useTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 afterEach(() => {
   vi.restoreAllMocks();
-  client?.close();
-  client = null;
 });
 
 /** A player past the tutorial on Home, wearing the drone piece; with `elves`, also holding those elf arms. */
 async function homeWithFollowers(uid: string, elves: number[]): Promise<Client> {
-  const c = await bootClient(server, { uid, query: 'closeNewbie=1' });
-  client = c;
+  const c = await bootClient(game.server, { uid, query: 'closeNewbie=1' });
   await c.until(() => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base) === 'Home', 1200);
   const data = PlayerData.Instance;
   // The record keeps no elves, so every recalculation empties the map: the test puts them back after it.

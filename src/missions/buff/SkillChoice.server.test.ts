@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../../test/client';
+import { describe, expect, it } from 'vitest';
+import { bootClient, useTestServer } from '../../../test/client';
 import type { Node } from '../../engine';
 import { EntityManager } from '../../battle/entity/EntityManager';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
@@ -11,17 +11,7 @@ import { MissionManager } from '../MissionManager';
 import { MissionBuffManager } from './MissionBuffManager';
 import { ChooseSkillPanel, MissionSkillItem } from './SkillPanels';
 
-let server: TestServer;
-let client: Client | null = null;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  client?.close();
-  client = null;
-});
+const game = useTestServer();
 
 /** The offer cells below a node, in drawing order. */
 function cells(root: Node): MissionSkillItem[] {
@@ -38,8 +28,7 @@ const base = (): string | undefined => SceneStateManager.Instance?.GetActiveStat
 
 describe('the skill choice on the mission screen', () => {
   it('opens as the player lands, holds the battle clock, and a tapped offer starts the stage and closes it', async () => {
-    const c = await bootClient(server, { uid: 'skill-choice', query: 'closeNewbie=1' });
-    client = c;
+    const c = await bootClient(game.server, { uid: 'skill-choice', query: 'closeNewbie=1' });
     await c.until(() => base() === 'Home', 1200);
     MessageEventManager.Instance?.Post(MessageEventId.Mission.StartMission);
     await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady && !!EntityManager.GetPlayer(), 1200);

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../../test/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bootClient, type Client, useTestServer } from '../../../test/client';
 import type { Node } from '../../engine';
 import type { Image, Label, Panel } from '../../engine/ui';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
@@ -17,17 +17,10 @@ import { NOT_OPEN_YET } from '../../shell/screens/Home/view/MissionDiffInfoItem'
 import { LOCKED_TIP, MissionChooseItem } from './MissionChooseItem';
 import { LINE_SKIN } from './MissionChooseLines';
 
-let server: TestServer;
-let client: Client | null = null;
+const game = useTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 afterEach(() => {
   vi.restoreAllMocks();
-  client?.close();
-  client = null;
 });
 
 const layer = (l: number): string => SceneStateManager.Instance?.GetActiveState1(l) ?? '';
@@ -35,8 +28,7 @@ const { Base, Dialog } = SceneStateDefines.Layers;
 
 /** A player on Home with no dialog over it (the first entry's popups closed). */
 async function onHome(uid: string): Promise<Client> {
-  const c = await bootClient(server, { uid, query: 'closeNewbie=1' });
-  client = c;
+  const c = await bootClient(game.server, { uid, query: 'closeNewbie=1' });
   await c.until(() => layer(Base) === 'Home', 1200);
   await c.frames(10);
   if (layer(Dialog) !== 'Inactive') MessageEventManager.Instance?.Post(MessageEventId.Dialog.Close);

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../../test/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bootClient, useTestServer } from '../../../test/client';
 import { DamageCalculator } from '../../battle/damage/DamageCalculator';
 import { EntityManager } from '../../battle/entity/EntityManager';
 import type { Role } from '../../battle/role/Role';
@@ -21,17 +21,10 @@ import { HookRewardPreview } from './HookRewardPreview';
 import type { HookRewardView } from './HookRewardView';
 import type { HookSceneMission } from './HookSceneMission';
 
-let server: TestServer;
-let client: Client | null = null;
+const game = useTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 afterEach(() => {
   vi.restoreAllMocks();
-  client?.close();
-  client = null;
 });
 
 /** Every living monster strikes the player with a blow that would kill it, then falls to one. */
@@ -48,8 +41,7 @@ function exchangeBlows(player: Role): number {
 
 describe('a headless idle session', () => {
   it('ten minutes of endless waves: the player takes no damage and idle diamonds stop at their cap', async () => {
-    const c = await bootClient(server, { uid: 'hook-session', query: 'closeNewbie=1' });
-    client = c;
+    const c = await bootClient(game.server, { uid: 'hook-session', query: 'closeNewbie=1' });
     await c.until(() => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base) === 'Home', 1200);
     const errors: string[] = [];
     vi.spyOn(c.engine.log, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.map(String).join(' ')));
@@ -88,8 +80,7 @@ describe('a headless idle session', () => {
   }, 120_000);
 
   it('the test screen starts the chosen scene\'s test, and leaving it shows the result, then the constellation screen', async () => {
-    const c = await bootClient(server, { uid: 'hook-test-screen', query: 'closeNewbie=1' });
-    client = c;
+    const c = await bootClient(game.server, { uid: 'hook-test-screen', query: 'closeNewbie=1' });
     const base = (): string | undefined => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base);
     await c.until(() => base() === 'Home', 1200);
     MissionManager.AssessmentScene = 101;
@@ -111,8 +102,7 @@ describe('a headless idle session', () => {
   }, 120_000);
 
   it('the idle screen runs the first hook scene, previews what a collection brings and its wait, collects after the minimum and leaves for Home', async () => {
-    const c = await bootClient(server, { uid: 'hook-screen', query: 'closeNewbie=1' });
-    client = c;
+    const c = await bootClient(game.server, { uid: 'hook-screen', query: 'closeNewbie=1' });
     const base = (): string | undefined => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base);
     await c.until(() => base() === 'Home', 1200);
     SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Dialog, SceneStateDefines.Enum.Dialog.Close);
@@ -177,8 +167,7 @@ describe('a headless idle session', () => {
   }, 120_000);
 
   it('a quick hook shows its reward over the screen and, once closed, the quick-hook panel again; the bar clears the status bar', async () => {
-    const c = await bootClient(server, { uid: 'hook-quick', query: 'closeNewbie=1' });
-    client = c;
+    const c = await bootClient(game.server, { uid: 'hook-quick', query: 'closeNewbie=1' });
     const base = (): string | undefined => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base);
     await c.until(() => base() === 'Home', 1200);
     vi.spyOn(AppPlugin.prototype, 'statusBarHeight', 'get').mockReturnValue(44);

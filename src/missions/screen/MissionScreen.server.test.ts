@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../../test/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bootClient, type Client, useTestServer } from '../../../test/client';
 import { ScreenMode } from '../../engine';
 import { EntityManager } from '../../battle/entity/EntityManager';
 import { BattleTimer } from '../../battle/clock/BattleTimer';
@@ -89,18 +89,11 @@ class RoadMission extends MissionBase {
   }
 }
 
-let server: TestServer;
-let client: Client | null = null;
+const game = useTestServer();
 let mission: RoadMission | null = null;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 afterEach(() => {
   vi.restoreAllMocks();
-  client?.close();
-  client = null;
   mission = null;
 });
 
@@ -117,8 +110,7 @@ const POPUP_OPEN_MS = 500;
 
 /** A returning player on Home, then into the fixture mission through Home's own start. */
 async function intoMission(uid: string, onHome?: (c: Client) => void): Promise<Client> {
-  const c = await bootClient(server, { uid, query: 'closeNewbie=1' });
-  client = c;
+  const c = await bootClient(game.server, { uid, query: 'closeNewbie=1' });
   await c.until(() => base() === 'Home', 1200);
   onHome?.(c);
   MissionManager.RegisterMission(MissionType.CheckPoint, () => (mission = new RoadMission()));
@@ -132,8 +124,7 @@ async function intoMission(uid: string, onHome?: (c: Client) => void): Promise<C
 
 describe('the mission screen, headless', () => {
   it('plays the real first chapter: its stage label, then pause and leave end it, the end dialog taking its taps', async () => {
-    const c = await bootClient(server, { uid: 'screen-real-checkpoint', query: 'closeNewbie=1' });
-    client = c;
+    const c = await bootClient(game.server, { uid: 'screen-real-checkpoint', query: 'closeNewbie=1' });
     await c.until(() => base() === 'Home', 1200);
     MessageEventManager.Instance?.Post(MessageEventId.Mission.StartMission);
     await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady && !!EntityManager.GetPlayer(), 1200);
@@ -169,8 +160,7 @@ describe('the mission screen, headless', () => {
   });
 
   it('a new player goes from start-up through role creation into the first mission; leaving it ends at Home with nothing behind', async () => {
-    const c = await bootClient(server, { uid: 'screen-new-player', query: 'autoCreateRole=0' });
-    client = c;
+    const c = await bootClient(game.server, { uid: 'screen-new-player', query: 'autoCreateRole=0' });
     await c.until(() => !!c.find('createBn'), 1200);
     await c.run(500);
     c.tap('createBn');
@@ -372,7 +362,7 @@ describe('the mission screen, headless', () => {
     { name: 'first mission, one kill short', newbie: true, kills: 17, filled: false },
     { name: 'other mission, kills reached', newbie: false, kills: 18, filled: false },
   ])('a monster death fills the morph for its hint: $name', async ({ newbie, kills, filled }) => {
-    await intoMission(`screen-morph-hint-${String(newbie)}-${String(kills)}`);
+    const c = await intoMission(`screen-morph-hint-${String(newbie)}-${String(kills)}`);
     vi.spyOn(MissionManager, 'isNewbieMission', 'get').mockReturnValue(newbie);
     // This player's tutorial is behind it: the hint shows as if its step were running.
     vi.spyOn(GuideTriggerController.prototype, 'trigger').mockImplementation(function (this: GuideTriggerController) {
@@ -382,7 +372,7 @@ describe('the mission screen, headless', () => {
     player.Controller!.UpdateEnergy(0);
     mission!.KillCounter = kills;
     MessageEventManager.Instance?.Post(MessageEventId.Mission.OnMonsterDie);
-    await client!.frames(2);
+    await c.frames(2);
     const full = Number(DataBaseManager.Instance.MorphEnergy);
     expect(full).toBeGreaterThan(0);
     if (filled) expect(player.Energy).toBeGreaterThanOrEqual(full - 1);
@@ -594,8 +584,7 @@ describe('the first mission\'s tutorial hints, headless', () => {
     { name: 'A', version: PlayerInputVersion.VersionA, hint: 'GuideMoveTips' },
     { name: 'B', version: PlayerInputVersion.VersionB, hint: 'GuideMoveTipsB' },
   ])('a new player lands under the move hint of input version $name; a swipe right completes the step and the hint goes', async ({ version, hint }) => {
-    const c = await bootClient(server, { uid: `guide-move-${String(version)}` });
-    client = c;
+    const c = await bootClient(game.server, { uid: `guide-move-${String(version)}` });
     ServiceRegistry.register('ABTest', { Version: version });
     await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady && hintsOn().length > 0, 1500);
     expect(MissionManager.isNewbieMission).toBe(true);

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../../test/client';
+import { expect, it } from 'vitest';
+import { bootClient, type Client, useTestServer } from '../../../test/client';
 import type { List } from '../../engine/ui';
 import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
@@ -15,16 +15,7 @@ import { EquipWearManager } from '../equip/EquipWearManager';
 import { BaseItem } from '../item/BaseItem';
 import { ItemManager } from '../item/ItemManager';
 
-let server: TestServer;
-let client: Client | null = null;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  client?.close();
-  client = null;
-});
+const game = useTestServer();
 
 const START_WEAPON = 1002;
 const WEAPON_T2 = 6021;
@@ -34,15 +25,13 @@ const step = (): GuideStepId => GuideManager.Instance.currentGuideStepId;
 
 /** A player who has just opened the newbie chest: the tutorial stands at its equipment step. */
 async function afterTheShopStep(uid: string): Promise<Client> {
-  const first = await bootClient(server, { uid });
-  client = first;
+  const first = await bootClient(game.server, { uid });
   await first.until(() => SceneStateManager.Instance !== null && PlayerInfo.Instance?.guideData !== undefined && base() !== 'StartUp', 1200);
   PlayerInfo.Instance!.guideData = { version: 1, state: GuideProgressState.Shop };
   await first.frames(200);
   expect((await first.account())?.values.get('guideData')).toMatchObject({ state: GuideProgressState.Shop });
   first.close();
-  const c = await bootClient(server, { uid });
-  client = c;
+  const c = await bootClient(game.server, { uid });
   await c.until(() => SceneStateManager.Instance !== null && base() === 'Home', 1200);
   await c.until(() => step() === GuideStepId.EquipMenuClick);
   return c;

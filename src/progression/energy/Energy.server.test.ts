@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../../test/client';
+import { describe, expect, it } from 'vitest';
+import { bootClient, type Client, useTestServer } from '../../../test/client';
 import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
@@ -9,23 +9,14 @@ import { ItemManager } from '../item/ItemManager';
 import { AlertGainEnergyPanel } from './AlertGainEnergyPanel';
 import { EnergyManager } from './EnergyManager';
 
-let server: TestServer;
+const game = useTestServer();
 let client: Client | null = null;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  client?.close();
-  client = null;
-});
 
 const RESTORE_MS = 300_000;
 
 describe('energy of a player, against the game server', () => {
   it('a start spends energy, a point comes back after the interval, and the record survives a restart', async () => {
-    client = await bootClient(server, { uid: 'energy-1' });
+    client = await bootClient(game.server, { uid: 'energy-1' });
     await client.until(() => ServiceRegistry.has('EnergyManager'));
     expect(EnergyManager.Instance.getEnergyNum()).toBe(60);
     expect(EnergyManager.Instance.costEnergyWhenStartFight(1)).toBe(true);
@@ -36,13 +27,13 @@ describe('energy of a player, against the game server', () => {
     expect((await client.account())?.values.get('energyData')).toMatchObject({ energyNum: 55, clean_version: 1 });
 
     client.close();
-    client = await bootClient(server, { uid: 'energy-1' });
+    client = await bootClient(game.server, { uid: 'energy-1' });
     await client.until(() => ServiceRegistry.has('EnergyManager'));
     expect(EnergyManager.Instance.getEnergyNum()).toBe(55);
   });
 
   it('an energy shortage opens the energy alert from its packaged scene', async () => {
-    client = await bootClient(server, { uid: 'energy-2', query: 'closeNewbie=1' });
+    client = await bootClient(game.server, { uid: 'energy-2', query: 'closeNewbie=1' });
     await client.until(() => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base) === 'Home');
     // Home's entry closes what stands on the alert layer; open the shortage once it has settled.
     await client.frames(300);

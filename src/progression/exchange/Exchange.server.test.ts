@@ -1,26 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../../test/client';
+import { describe, expect, it } from 'vitest';
+import { bootClient, type Client, useTestServer } from '../../../test/client';
 import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { AlertGainCoinPanel } from './AlertGainCoinPanel';
 
-let server: TestServer;
+const game = useTestServer();
 let client: Client | null = null;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  client?.close();
-  client = null;
-});
 
 describe('the gold exchange of a player, against the game server', () => {
   it('a level-1 player buys gold at the first tier of the level row, and the next tier is offered', async () => {
-    client = await bootClient(server, { uid: 'gold-1', query: 'closeNewbie=1' });
+    client = await bootClient(game.server, { uid: 'gold-1', query: 'closeNewbie=1' });
     await client.until(() => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base) === 'Home');
     // Home's entry closes what stands on the alert layer; open the alert once it has settled.
     await client.frames(300);

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type Client, type TestServer } from '../../../test/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type Client, useTestServer } from '../../../test/client';
 import { clientOnHome } from '../clientTesting';
 import type { Label } from '../../engine/ui';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
@@ -17,27 +17,19 @@ import type { PlayerFashion } from '../player/PlayerFashion';
 import { FashionStateController } from './FashionStateController';
 import { FashionStateUiController } from './FashionStateUiController';
 
-let server: TestServer;
-let client: Client | null = null;
+const game = useTestServer();
 let tips: string[] = [];
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 afterEach(() => {
   vi.restoreAllMocks();
   FashionStateUiController.viewMode = 0;
-  client?.close();
-  client = null;
 });
 
 const { Layers, Parameters, Enum } = SceneStateDefines;
 const states = (): SceneStateManager => SceneStateManager.Instance!;
 
 async function onHome(uid: string): Promise<Client> {
-  const c = await clientOnHome(server, uid);
-  client = c;
+  const c = await clientOnHome(game.server, uid);
   tips = [];
   vi.spyOn(FloatingTips, 'show').mockImplementation((t) => void tips.push(t ?? ''));
   return c;

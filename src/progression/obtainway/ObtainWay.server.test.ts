@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../../test/client';
+import { describe, expect, it } from 'vitest';
+import { bootClient, type Client, useTestServer } from '../../../test/client';
 import type { Label } from '../../engine/ui';
 import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
@@ -8,23 +8,14 @@ import { CurrencyManager } from '../currency/CurrencyManager';
 import { AlertGainCoinPanel } from '../exchange/AlertGainCoinPanel';
 import { AlertObtainWay } from './AlertObtainWay';
 
-let server: TestServer;
+const game = useTestServer();
 let client: Client | null = null;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  client?.close();
-  client = null;
-});
 
 const alerts = (): string[] => SceneLayerManager.AlertLayer?.children.map((c) => c.name) ?? [];
 
 describe('obtain ways in the whole client', () => {
   it('a gold shortage lists its packaged ways; the purchase way opens the gold alert over it', async () => {
-    client = await bootClient(server, { uid: 'ways-1', query: 'closeNewbie=1' });
+    client = await bootClient(game.server, { uid: 'ways-1', query: 'closeNewbie=1' });
     await client.until(() => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base) === 'Home');
     // Home's entry closes what stands on the alert layer; open the shortage once it has settled.
     await client.frames(300);

@@ -1,21 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../../test/client';
+import { describe, expect, it } from 'vitest';
+import { bootClient, useTestServer } from '../../../test/client';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { ArmsManager } from '../arms/ArmsManager';
 import { PlayerData } from './PlayerData';
 
-let server: TestServer;
-let c: Client | null = null;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterEach(() => c?.close());
-afterAll(() => server.close());
+const game = useTestServer();
 
 describe('the player data at login, on the packaged content', () => {
   it('a new player owns the starting arm, wears the starting piece and has the level-1 fight power', async () => {
-    c = await bootClient(server, { uid: 'player-data-1' });
+    const c = await bootClient(game.server, { uid: 'player-data-1' });
     await c.until(() => PlayerInfo.Instance?.armsState?.[1002] !== undefined);
     await c.frames(2);
     const info = PlayerInfo.Instance!;

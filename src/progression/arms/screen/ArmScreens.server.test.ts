@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../../../test/client';
+import { describe, expect, it } from 'vitest';
+import { bootClient, type Client, useTestServer } from '../../../../test/client';
 import type { Label } from '../../../engine/ui';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
@@ -10,17 +10,7 @@ import type { SceneStateMachineState } from '../../../shell/scene/SceneStateMach
 import { ArmsManager } from '../ArmsManager';
 import { EquipStateUiController } from './EquipStateController';
 
-let server: TestServer;
-let client: Client | null = null;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  client?.close();
-  client = null;
-});
+const game = useTestServer();
 
 const { Layers, Parameters, Enum } = SceneStateDefines;
 const states = (): SceneStateManager => SceneStateManager.Instance!;
@@ -28,8 +18,7 @@ const base = (): string => states().GetActiveState1(Layers.Base);
 const dialog = (): string => states().GetActiveState1(Layers.Dialog);
 
 async function onHomeAs(uid: string): Promise<Client> {
-  const c = await bootClient(server, { uid, query: 'closeNewbie=1' });
-  client = c;
+  const c = await bootClient(game.server, { uid, query: 'closeNewbie=1' });
   await c.until(() => SceneStateManager.Instance !== null && base() === 'Home', 1200);
   for (let i = 0; i < 6; i++) {
     await c.frames(60);

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type Client, type TestServer } from '../../../../test/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type Client, useTestServer } from '../../../../test/client';
 import { clientOnHome } from '../../clientTesting';
 import type { Label } from '../../../engine/ui';
 import { PrefabCache } from '../../../engine/scene';
@@ -16,18 +16,11 @@ import { ConstellationManager } from '../ConstellationManager';
 import { ConstellationStateUiController } from './ConstellationStateUiController';
 import { WingShowPanel } from './WingShowPanel';
 
-let server: TestServer;
-let client: Client | null = null;
+const game = useTestServer();
 let tips: string[] = [];
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 afterEach(() => {
   vi.restoreAllMocks();
-  client?.close();
-  client = null;
 });
 
 const { Parameters, Enum } = SceneStateDefines;
@@ -35,8 +28,7 @@ const states = (): SceneStateManager => SceneStateManager.Instance!;
 const STAR_STONE = 8001;
 
 async function onConstellation(uid: string, context: unknown = null): Promise<Client> {
-  const c = await clientOnHome(server, uid);
-  client = c;
+  const c = await clientOnHome(game.server, uid);
   tips = [];
   vi.spyOn(FloatingTips, 'show').mockImplementation((t) => void tips.push(t ?? ''));
   states().SetParameterIntTrigger(Parameters.Scene, Enum.Scene.Talent, context);

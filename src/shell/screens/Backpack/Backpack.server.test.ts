@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../../../test/client';
+import { describe, expect, it } from 'vitest';
+import { bootClient, type Client, useTestServer } from '../../../../test/client';
 import type { Node } from '../../../engine';
 import type { Image, Label, List } from '../../../engine/ui';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
@@ -17,16 +17,7 @@ import { AlertItemTips } from '../../../progression/tips/AlertTips';
 import { SceneStateDefines } from '../../scene/SceneStateDefines';
 import { SceneStateManager } from '../../scene/SceneStateManager';
 
-let server: TestServer;
-let client: Client | null = null;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  client?.close();
-  client = null;
-});
+const game = useTestServer();
 
 const { Scene } = SceneStateDefines.Parameters;
 const states = (): SceneStateManager => SceneStateManager.Instance!;
@@ -39,8 +30,7 @@ const STRENGTH = 15001;
 const gain = (id: number, n = 1): void => ItemManager.Instance.addItems([new BaseItem(id, n)], '任务');
 
 async function onHome(uid: string): Promise<Client> {
-  const c = await bootClient(server, { uid, query: 'closeNewbie=1' });
-  client = c;
+  const c = await bootClient(game.server, { uid, query: 'closeNewbie=1' });
   await c.until(() => SceneStateManager.Instance !== null && base() === 'Home', 1200);
   for (let i = 0; i < 6; i++) {
     await c.frames(60);

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../../../test/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bootClient, type Client, useTestServer } from '../../../../test/client';
 import type { Label } from '../../../engine/ui';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
@@ -23,18 +23,11 @@ const { Dialog, Scene } = SceneStateDefines.Parameters;
 const Dialogs = SceneStateDefines.Enum.Dialog;
 const Scenes = SceneStateDefines.Enum.Scene;
 
-let server: TestServer;
-let client: Client | null = null;
+const game = useTestServer();
 let triggers: [number, number][] = [];
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 afterEach(() => {
   vi.restoreAllMocks();
-  client?.close();
-  client = null;
 });
 
 const states = (): SceneStateManager => SceneStateManager.Instance!;
@@ -44,17 +37,16 @@ const text = (c: Client, path: string): string | undefined => c.find<Label>(path
 
 /** The client of a player who has played before (the account exists, the tutorial is done), on Home. */
 async function returningPlayer(uid: string, query = ''): Promise<Client> {
-  const first = await bootClient(server, { uid, query: `closeNewbie=1${query}` });
+  const first = await bootClient(game.server, { uid, query: `closeNewbie=1${query}` });
   await first.until(() => SceneStateManager.Instance !== null && onHome(), 1200);
   first.close();
-  const c = await bootClient(server, { uid, query: `closeNewbie=1${query}` });
+  const c = await bootClient(game.server, { uid, query: `closeNewbie=1${query}` });
   triggers = [];
   const original = SceneStateManager.prototype.SetParameterIntTrigger;
   vi.spyOn(SceneStateManager.prototype, 'SetParameterIntTrigger').mockImplementation(function (this: SceneStateManager, index, value, context) {
     triggers.push([index, value]);
     original.call(this, index, value, context);
   });
-  client = c;
   await c.until(() => SceneStateManager.Instance !== null && onHome() && HomeStateController.instance !== null, 1200);
   await c.frames(10);
   return c;
@@ -138,8 +130,7 @@ describe('a returning player on Home', () => {
     ['a tall phone', 390, 844],
     ['a tablet', 960, 1280],
   ])('keeps its design whole and centred on %s', async (_, windowWidth, windowHeight) => {
-    const c = await bootClient(server, { uid: `home-fit-${windowWidth}`, query: 'closeNewbie=1', windowWidth, windowHeight });
-    client = c;
+    const c = await bootClient(game.server, { uid: `home-fit-${windowWidth}`, query: 'closeNewbie=1', windowWidth, windowHeight });
     await c.until(() => SceneStateManager.Instance !== null && onHome() && HomeStateController.instance !== null, 1200);
     await c.frames(5);
     const stage = c.engine.stage;
@@ -152,8 +143,7 @@ describe('a returning player on Home', () => {
   });
 
   it('skips the seven-day dialog when today is taken', async () => {
-    const c = await bootClient(server, { uid: 'home-3', query: 'closeNewbie=1' });
-    client = c;
+    const c = await bootClient(game.server, { uid: 'home-3', query: 'closeNewbie=1' });
     SevenDaysManager.instance.IsTodayRewarded = true;
     await c.until(() => SceneStateManager.Instance !== null && onHome(), 1200);
     await c.frames(10);

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../../../test/client';
+import { describe, expect, it } from 'vitest';
+import { bootClient, type Client, useTestServer } from '../../../../test/client';
 import { Engine, type Node } from '../../../engine';
 import type { Image, Label } from '../../../engine/ui';
 import { PlayerData } from '../../../progression/player/PlayerData';
@@ -14,17 +14,7 @@ import { HomeBottomView, CHEST_ICON, SHOP_ICON } from './view/HomeBottomView';
 import { HomeTab } from './view/HomeTab';
 import { HomeTabGroup } from './view/HomeTabGroup';
 
-let server: TestServer;
-let client: Client | null = null;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  client?.close();
-  client = null;
-});
+const game = useTestServer();
 
 const base = (): string => SceneStateManager.Instance!.GetActiveState1(SceneStateDefines.Layers.Base);
 const onHome = (): boolean => SceneStateManager.Instance !== null && base() === 'Home';
@@ -32,8 +22,7 @@ const SELECTED = 'Resources/zilAssets/MainUI/btn_zjm_tab_1.png';
 
 /** A player past the tutorial, on Home with the bar drawn. */
 async function onHomeWithBar(uid: string, query = '', size: { windowWidth?: number; windowHeight?: number } = {}): Promise<Client> {
-  const c = await bootClient(server, { uid, query: `closeNewbie=1${query}`, ...size });
-  client = c;
+  const c = await bootClient(game.server, { uid, query: `closeNewbie=1${query}`, ...size });
   await c.until(() => onHome() && c.find('HomeBottom/btn_home') !== null, 1500);
   // The seven-day dialog of the first entry goes first.
   await c.until(() => SceneStateManager.Instance!.GetActiveState1(SceneStateDefines.Layers.Dialog) === 'SevenDaysLogin');
@@ -140,8 +129,7 @@ describe('Home on a tall narrow phone', () => {
 
 describe('the tutorial on the bottom bar', () => {
   it('points at the shop tab after the first fight, and the tap on it completes the step and opens the shop', async () => {
-    const first = await bootClient(server, { uid: 'bar-guide', query: 'closeNewbie=1' });
-    client = first;
+    const first = await bootClient(game.server, { uid: 'bar-guide', query: 'closeNewbie=1' });
     await first.until(() => onHome());
     // The first fight is behind the player: the record says so.
     PlayerInfo.Instance!.guideData = { version: 1, state: GuideProgressState.Fight };
@@ -149,8 +137,7 @@ describe('the tutorial on the bottom bar', () => {
     await first.until(() => first.count('/user/mix_commit') > 0);
     await first.frames(5);
     first.close();
-    const c = await bootClient(server, { uid: 'bar-guide' });
-    client = c;
+    const c = await bootClient(game.server, { uid: 'bar-guide' });
     await c.until(() => onHome() && c.find('GuideMask') !== null && c.find('GuideText') !== null, 1500);
     expect(GuideManager.Instance.currentState?.Name).toBe('ShopMenuClick');
     expect(c.texts()).toContain('前往开启宝箱');

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { bootClient, startTestServer, type Client, type TestServer } from '../../../../test/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bootClient, type Client, useTestServer } from '../../../../test/client';
 import type { Image, Label } from '../../../engine/ui';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
@@ -12,18 +12,11 @@ import { COPY_DONE, COPY_FAILED } from './IdSettingController';
 import type { Button } from '../../../engine/ui';
 import { MAX_LEVEL_TEXT, RENAME_DONE, RENAME_EMPTY, RENAME_REJECTED, RENAME_TIMEOUT_MS, SettingStateUiController } from './SettingStateUiController';
 
-let server: TestServer;
-let client: Client | null = null;
+const game = useTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 afterEach(() => {
   vi.restoreAllMocks();
   SDKManager.clipboardWriter = null;
-  client?.close();
-  client = null;
 });
 
 const states = (): SceneStateManager => SceneStateManager.Instance!;
@@ -32,8 +25,7 @@ const dialogShown = (): string => states().GetActiveState1(SceneStateDefines.Lay
 const text = (c: Client, path: string): string | undefined => c.find<Label>(path)?.text;
 
 async function onHomeAs(uid: string, route?: Parameters<typeof bootClient>[1]['route']): Promise<Client> {
-  const c = await bootClient(server, { uid, query: 'closeNewbie=1', route });
-  client = c;
+  const c = await bootClient(game.server, { uid, query: 'closeNewbie=1', route });
   await c.until(() => SceneStateManager.Instance !== null && onHome(), 1200);
   // Home's own popups (seven days, the week card...) come first; a player closes them.
   for (let i = 0; i < 6; i++) {
