@@ -6,7 +6,7 @@ import { BrowserHost } from '../../src/host/browser/BrowserHost';
 import { PixiRenderer } from '../../src/host/browser/render/PixiRenderer';
 import type { BenchCase, BenchContext, BenchResult, PagedComparison } from '../lib/BenchCase';
 import { best } from '../lib/best';
-import { dotCanvas, quietFrames } from '../lib/measure';
+import { dotCanvas, timeFrames } from '../lib/measure';
 
 const WIDTH = 720;
 const HEIGHT = 1280;
@@ -162,7 +162,7 @@ async function bareScene(ctx: BenchContext, count: number, kind: Kind): Promise<
 function side(make: (ctx: BenchContext) => Promise<Scene>): (ctx: BenchContext) => Promise<number> {
   return async (ctx) => {
     const scene = await make(ctx);
-    const ms = await quietFrames(ctx, scene.frame, TIMING);
+    const ms = await timeFrames(ctx, scene.frame, { ...TIMING, keep: 0.8 });
     scene.destroy();
     return ms;
   };

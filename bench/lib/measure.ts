@@ -21,9 +21,11 @@ export function median(values: number[]): number {
 /**
  * The mean main-thread time of `frame` over `frames` animation frames, after `warmup` frames that are
  * not counted (first uploads, shader compiles, JIT). A mean, because browsers round `performance.now()`
- * to 0.1 ms and a median of sub-millisecond frames would only show the rounding.
+ * to 0.1 ms and a median of sub-millisecond frames would only show the rounding. With `keep` below 1,
+ * the mean of that share of the quietest frames: frames the machine stole time from (another process,
+ * a collection) are left out.
  */
-export async function timeFrames(ctx: BenchContext, frame: () => void, options: { frames: number; warmup: number }): Promise<number> {
+export async function timeFrames(ctx: BenchContext, frame: () => void, options: { frames: number; warmup: number; keep?: number }): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < options.warmup + options.frames; i++) {
     await ctx.nextFrame();
@@ -32,7 +34,7 @@ export async function timeFrames(ctx: BenchContext, frame: () => void, options: 
     const t1 = performance.now();
     if (i >= options.warmup) times.push(t1 - t0);
   }
-  return times.reduce((a, b) => a + b, 0) / times.length;
+  return quietMean(times, options.keep ?? 1);
 }
 
 /** A small generated image, so no benchmark needs packaged files. */
@@ -59,22 +61,6 @@ function quietMean(times: number[], keep: number): number {
   let sum = 0;
   for (let i = 0; i < n; i++) sum += sorted[i]!;
   return sum / n;
-}
-
-/**
- * Like `timeFrames`, but the mean of the quietest 80 % of the frames: frames the machine stole time
- * from (another process, a collection) are left out.
- */
-export async function quietFrames(ctx: BenchContext, frame: () => void, options: { frames: number; warmup: number }): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < options.warmup + options.frames; i++) {
-    await ctx.nextFrame();
-    const t0 = performance.now();
-    frame();
-    const t1 = performance.now();
-    if (i >= options.warmup) times.push(t1 - t0);
-  }
-  return quietMean(times, 0.8);
 }
 
 /** The value at share `p` (0 to 1) of values sorted from low to high. */

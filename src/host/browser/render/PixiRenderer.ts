@@ -207,8 +207,10 @@ export class PixiRenderer {
     }
     if (!this.mustDraw && this.isStill(root)) {
       this.stats.stillFrames++;
-      if (times) times.mirrorMs = t1 - t0;
-      if (times) times.drawMs = 0;
+      if (times) {
+        times.mirrorMs = t1 - t0;
+        times.drawMs = 0;
+      }
       return;
     }
     this.mustDraw = false;
