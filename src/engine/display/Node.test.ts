@@ -106,6 +106,23 @@ describe('node tree', () => {
     s.width = 5;
     expect(s.width).toBe(5);
   });
+
+  it('keeps a set size, zero included, apart from the content size', () => {
+    const s = new Sprite();
+    s.texture = { width: 30, height: 20 } as Sprite['texture'];
+    expect([s.hasExplicitSize, s.assignedWidth]).toEqual([false, null]);
+    s.width = 0;
+    expect([s.width, s.height, s.hasExplicitSize, s.assignedWidth]).toEqual([0, 20, true, 0]);
+    s.texture = { width: 40, height: 50 } as Sprite['texture'];
+    expect([s.width, s.height]).toEqual([0, 50]);
+    // Not a number is no size: the content's shows, and setting it again is no change.
+    s.width = NaN;
+    expect([s.width, s.hasExplicitSize, s.assignedWidth]).toEqual([40, false, null]);
+    let resized = 0;
+    s.on(NodeEvent.RESIZE, null, () => resized++);
+    s.width = NaN;
+    expect(resized).toBe(0);
+  });
 });
 
 /** A small seeded generator, so the shuffled cases are the same on every run. */

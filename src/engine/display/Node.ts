@@ -102,8 +102,10 @@ export class Node extends EventDispatcher {
   private _x = 0;
   private _y = 0;
   private _children: Node[] = [];
-  private _width: number | null = null;
-  private _height: number | null = null;
+  // NaN while the size comes from the content. A field that held null as well as numbers would box
+  // every fractional size set into a new heap number; a bar resized each frame would allocate.
+  private _width = NaN;
+  private _height = NaN;
   private _pivotX = 0;
   private _pivotY = 0;
   private _scaleX = 1;
@@ -295,20 +297,23 @@ export class Node extends EventDispatcher {
   }
 
   get width(): number {
-    return this._width ?? this.contentWidth();
+    const w = this._width;
+    return w === w ? w : this.contentWidth();
   }
   set width(v: number) {
-    if (v !== this._width) {
+    // NaN is no size of its own: setting it again changes nothing.
+    if (!Object.is(v, this._width)) {
       this._width = v;
       this.sizeChanged();
     }
   }
 
   get height(): number {
-    return this._height ?? this.contentHeight();
+    const h = this._height;
+    return h === h ? h : this.contentHeight();
   }
   set height(v: number) {
-    if (v !== this._height) {
+    if (!Object.is(v, this._height)) {
       this._height = v;
       this.sizeChanged();
     }
@@ -322,12 +327,12 @@ export class Node extends EventDispatcher {
 
   /** Whether a size was set, as opposed to coming from the content. */
   get hasExplicitSize(): boolean {
-    return this._width !== null || this._height !== null;
+    return !Number.isNaN(this._width) || !Number.isNaN(this._height);
   }
 
   /** The width that was set, or null when it comes from the content. */
   get assignedWidth(): number | null {
-    return this._width;
+    return Number.isNaN(this._width) ? null : this._width;
   }
 
   get pivotX(): number {
@@ -477,7 +482,7 @@ export class Node extends EventDispatcher {
 
   /** Content changed size (texture loaded, text changed). */
   protected contentSizeChanged(): void {
-    if (this._width === null || this._height === null) this.sizeChanged();
+    if (Number.isNaN(this._width) || Number.isNaN(this._height)) this.sizeChanged();
     else this.markChanged(Change.CONTENT);
   }
 
