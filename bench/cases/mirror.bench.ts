@@ -6,7 +6,7 @@ import { BrowserHost } from '../../src/host/browser/BrowserHost';
 import { PixiRenderer } from '../../src/host/browser/render/PixiRenderer';
 import type { BenchCase, BenchContext, BenchResult, PagedComparison } from '../lib/BenchCase';
 import { best } from '../lib/best';
-import { dotCanvas, timeFrames } from '../lib/measure';
+import { dotCanvas, timeFrames, timeTurns } from '../lib/measure';
 
 const WIDTH = 720;
 const HEIGHT = 1280;
@@ -53,6 +53,11 @@ interface Scene {
   drawn: () => number;
   /** Draws one more frame counting its WebGL draw calls (counting slows the frames it is on for). */
   drawCalls: () => number | null;
+  /**
+   * The moving frame with the engine left out (engine side only): the same motion written straight
+   * to the Pixi displays the mirror made, drawn by the same Pixi renderer.
+   */
+  byHand?(): void;
   destroy(): void;
 }
 
@@ -76,6 +81,16 @@ async function engineScene(ctx: BenchContext, count: number, kind: Kind): Promis
   const step = (): void => {
     host.clock.tick(FRAME_MS);
     engine.step(FRAME_MS);
+  };
+  let displays: Container[] | null = null;
+  const byHand = (): void => {
+    displays ??= sprites.map((s) => renderer.mirror.viewOf(s)!.display);
+    for (let i = 0; i < count; i++) {
+      const m = ms[i]!;
+      move(m);
+      displays[i]!.position.set(m.x, m.y);
+    }
+    renderer.renderer.render(renderer.mirror.viewOf(engine.stage)!.display);
   };
   const frames: Record<Kind, () => void> = {
     moving: () => {
@@ -105,6 +120,7 @@ async function engineScene(ctx: BenchContext, count: number, kind: Kind): Promis
       frames[kind]();
       return renderer.stats.drawCalls;
     },
+    byHand,
     destroy: () => {
       renderer.destroy();
       engine.destroy();
@@ -169,6 +185,7 @@ function side(make: (ctx: BenchContext) => Promise<Scene>): (ctx: BenchContext) 
 }
 
 const COUNTS = [200, 1000, 5000];
+const round3 = (v: number): number => Math.round(v * 1000) / 1000;
 const sides: Record<string, (ctx: BenchContext) => Promise<number>> = {};
 const comparisons: PagedComparison[] = [];
 function compare(count: number, kind: Kind, label: string): void {
@@ -220,6 +237,14 @@ const mirrorCase: BenchCase = {
       out.push({ name: `mirror.drawn.frame.${count}-sprites`, value: scene.drawn(), unit: 'objects' });
       const calls = scene.drawCalls();
       if (calls !== null) out.push({ name: `mirror.drawcalls.frame.${count}-sprites`, value: calls, unit: 'calls' });
+      // The engine's frame against its own displays moved by hand, in turns in this one page: the
+      // engine's cost alone, without what a fresh page's heap does to PixiJS's (see the README).
+      const [engineMs, handMs] = await timeTurns(ctx, [scene.frame, scene.byHand!], { ...TIMING, keep: 0.8 });
+      out.push(
+        { name: `mirror.inpage.frame.${count}-sprites`, value: round3(engineMs!), unit: 'ms' },
+        { name: `pixi.inpage.frame.${count}-sprites`, value: round3(handMs!), unit: 'ms' },
+        { name: `mirror.inpage.overhead.frame.${count}-sprites`, value: round3(engineMs! / handMs!), unit: 'ratio' },
+      );
       scene.destroy();
     }
     // What the engine's side costs for a scene where nothing changes: the mirror's sync alone.

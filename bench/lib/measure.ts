@@ -25,16 +25,34 @@ export function median(values: number[]): number {
  * the mean of that share of the quietest frames: frames the machine stole time from (another process,
  * a collection) are left out.
  */
-export async function timeFrames(ctx: BenchContext, frame: () => void, options: { frames: number; warmup: number; keep?: number }): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < options.warmup + options.frames; i++) {
+export async function timeFrames(ctx: BenchContext, frame: () => void, options: TimingOptions): Promise<number> {
+  return (await timeTurns(ctx, [frame], options))[0]!;
+}
+
+/**
+ * `timeFrames` for several frames of one scene taken in turns, one per animation frame, each counted
+ * `frames` times: what they do differently is all that tells them apart, the page and the heap being
+ * the same for all.
+ */
+export async function timeTurns(ctx: BenchContext, frames: readonly (() => void)[], options: TimingOptions): Promise<number[]> {
+  const n = frames.length;
+  const times = frames.map((): number[] => []);
+  for (let i = 0; i < (options.warmup + options.frames) * n; i++) {
     await ctx.nextFrame();
+    const k = i % n;
     const t0 = performance.now();
-    frame();
+    frames[k]!();
     const t1 = performance.now();
-    if (i >= options.warmup) times.push(t1 - t0);
+    if (i >= options.warmup * n) times[k]!.push(t1 - t0);
   }
-  return quietMean(times, options.keep ?? 1);
+  return times.map((t) => quietMean(t, options.keep ?? 1));
+}
+
+export interface TimingOptions {
+  frames: number;
+  warmup: number;
+  /** The share of the quietest frames to average (1, all of them, unless given). */
+  keep?: number;
 }
 
 /** A small generated image, so no benchmark needs packaged files. */
