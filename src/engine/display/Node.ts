@@ -302,7 +302,7 @@ export class Node extends EventDispatcher {
   }
   set width(v: number) {
     // NaN is no size of its own: setting it again changes nothing.
-    if (!Object.is(v, this._width)) {
+    if (v !== this._width && (v === v || this._width === this._width)) {
       this._width = v;
       this.sizeChanged();
     }
@@ -313,7 +313,7 @@ export class Node extends EventDispatcher {
     return h === h ? h : this.contentHeight();
   }
   set height(v: number) {
-    if (!Object.is(v, this._height)) {
+    if (v !== this._height && (v === v || this._height === this._height)) {
       this._height = v;
       this.sizeChanged();
     }
