@@ -6,7 +6,7 @@ import { launchChromium } from '../e2e/helpers/browser';
 import { serveStatic } from '../tools/staticServer';
 import { repoRoot } from '../tools/thirdPartyNotices';
 import type { BenchResult, PagedComparison } from './lib/BenchCase';
-import { median } from './lib/measure';
+import { median, round3 } from './lib/measure';
 import { runNodeBenches } from './node/run';
 
 const ISOLATION_HEADERS = { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' };
@@ -111,7 +111,6 @@ async function main(): Promise<number> {
               baseline.push(b);
               ratios.push(m / b);
             }
-            const round3 = (v: number) => Math.round(v * 1000) / 1000;
             if (c.names.measured) print({ name: c.names.measured, value: round3(median(measured)), unit: 'ms' });
             if (c.names.baseline) print({ name: c.names.baseline, value: round3(median(baseline)), unit: 'ms' });
             print({ name: c.names.ratio, value: round3(median(ratios)), unit: 'ratio' });

@@ -6,7 +6,7 @@ import { BrowserHost } from '../../src/host/browser/BrowserHost';
 import { PixiRenderer } from '../../src/host/browser/render/PixiRenderer';
 import type { BenchCase, BenchContext, BenchResult, PagedComparison } from '../lib/BenchCase';
 import { best } from '../lib/best';
-import { dotCanvas, timeFrames, timeTurns } from '../lib/measure';
+import { dotCanvas, round3, timeFrames, timeTurns } from '../lib/measure';
 
 const WIDTH = 720;
 const HEIGHT = 1280;
@@ -185,7 +185,6 @@ function side(make: (ctx: BenchContext) => Promise<Scene>): (ctx: BenchContext) 
 }
 
 const COUNTS = [200, 1000, 5000];
-const round3 = (v: number): number => Math.round(v * 1000) / 1000;
 const sides: Record<string, (ctx: BenchContext) => Promise<number>> = {};
 const comparisons: PagedComparison[] = [];
 function compare(count: number, kind: Kind, label: string): void {

@@ -12,6 +12,11 @@ export function seeded(seed: number): () => number {
   };
 }
 
+/** A figure to three decimals, as the benchmarks print them. */
+export function round3(v: number): number {
+  return Math.round(v * 1000) / 1000;
+}
+
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const mid = s.length >> 1;
