@@ -110,15 +110,27 @@ vi.mock('pixi.js', () => {
 
 const { ContainerView } = await import('./ContainerView');
 const { SpriteView } = await import('./SpriteView');
+const { DisplayStock } = await import('./DisplayStock');
+const { Sprite: PixiSprite } = await import('pixi.js');
 
 const dot = new Texture('dot', { url: 'dot', width: 16, height: 16, native: null }, { x: 0, y: 0, width: 16, height: 16 });
 
 function setup() {
   const booted = bootEngine();
   const textures = { get: () => ({ orig: { width: 16, height: 16 } }) };
-  const ctx = { engine: booted.engine, textures, warnOnce: () => {} } as unknown as ViewContext;
-  const mirror = new Mirror<NodeView>(booted.engine.stage, {
-    create: (node) => (node instanceof Sprite ? new SpriteView(ctx) : new ContainerView(ctx)),
+  /** What was made, in order: views by their node's name, and the Pixi sprites the stock made. */
+  const made: string[] = [];
+  const sprites = new DisplayStock(() => {
+    made.push('sprite');
+    return new PixiSprite();
+  });
+  const ctx = { engine: booted.engine, textures, sprites, warnOnce: () => {} } as unknown as ViewContext;
+  const mirror: Mirror<NodeView> = new Mirror<NodeView>(booted.engine.stage, {
+    create: (node) => {
+      made.push(`view ${node.name}`);
+      return node instanceof Sprite ? new SpriteView(ctx) : new ContainerView(ctx);
+    },
+    prepare: (nodes) => SpriteView.prepare(nodes, ctx, (n) => mirror.viewOf(n) !== null),
     update: (node, v, changes) => v.update(node, changes),
     insertChild: (v, child, index) => v.insertChild(child, index),
     removeChild: (v, child, index) => v.removeChild(child, index),
@@ -132,7 +144,7 @@ function setup() {
     return parent.addChild(node);
   };
   const display = (n: Node) => mirror.viewOf(n)!.display;
-  return { stage: booted.engine.stage, mirror, add, display };
+  return { stage: booted.engine.stage, mirror, add, display, made, sprites };
 }
 
 describe('container view', () => {
@@ -189,6 +201,28 @@ describe('sprite view', () => {
     s.blendMode = 'add';
     return s;
   }
+
+  it('makes the Pixi sprites of a child list’s textured sprites in one run before their views, each view taking its own', () => {
+    const { stage, mirror, add, display, made, sprites } = setup();
+    stage.name = 'stage';
+    const box = add(stage, new Node(), 'box');
+    const pictured = [...'abc'].map((n) => {
+      const s = add(box, new Sprite(), n);
+      s.texture = dot;
+      return s;
+    });
+    add(box, new Sprite(), 'blank');
+    add(box, new Node(), 'plain');
+    mirror.sync();
+    expect(made).toEqual(['view stage', 'view box', 'sprite', 'sprite', 'sprite', 'view a', 'view b', 'view c', 'view blank', 'view plain']);
+    expect(new Set(pictured.map(display)).size).toBe(3);
+    expect(sprites.waiting).toBe(0);
+    // One more sprite later is made on its own, not from a run.
+    made.length = 0;
+    add(box, new Sprite(), 'd').texture = dot;
+    mirror.sync();
+    expect(made).toEqual(['view d', 'sprite']);
+  });
 
   it('draws a sprite without children as one Pixi sprite, its stretch inside the node’s transform', () => {
     const { stage, mirror, add, display } = setup();

@@ -35,6 +35,7 @@ function setup() {
       log.push(`create ${n.name}`);
       return new FakeView(n.name);
     },
+    prepare: (nodes) => log.push(`prepare ${nodes.map((n) => n.name).join(',')}`),
     update: (n, v, changes) => {
       v.updates++;
       // A new view gets everything; later updates say what changed.
@@ -80,7 +81,8 @@ describe('Mirror', () => {
     const box = add(stage, new Node(), 'box');
     const a = add(box, new Sprite(), 'a');
     add(box, new Text(), 'b');
-    expect(sync()).toEqual(['create stage', 'create box', 'create a', 'insert a@0 in box', 'create b', 'insert b@1 in box', 'insert box@0 in stage']);
+    // A child list is announced before its views are made, so a renderer can make their displays together.
+    expect(sync()).toEqual(['create stage', 'create box', 'prepare a,b', 'create a', 'insert a@0 in box', 'create b', 'insert b@1 in box', 'insert box@0 in stage']);
     expect(sync()).toEqual([]);
     a.x = 10;
     a.y = 3;

@@ -8,6 +8,11 @@ import type { ChangedNodes, Stage } from '../../../engine/display/Stage';
 export interface MirrorAdapter<V extends MirrorPlace> {
   /** Makes the view of a node that has none yet; `update` with every `Change` bit follows. */
   create(node: Node): V;
+  /**
+   * The views of `nodes` that have none are about to be made, in that order: a renderer may make their
+   * drawing objects together beforehand.
+   */
+  prepare?(nodes: readonly Node[]): void;
   /** Copies what `changes` (bits of `Change`) names of the node's state. */
   update(node: Node, view: V, changes: number): void;
   /** Puts a child's view at `index` among the view's children (0 is drawn first). */
@@ -168,6 +173,7 @@ export class Mirror<V extends MirrorPlace> {
       this.ticking.push(e);
     }
     const kids = node.children;
+    if (kids.length > 1) a.prepare?.(kids);
     for (let i = 0; i < kids.length; i++) this.place(e, kids[i]!, i);
     return e;
   }

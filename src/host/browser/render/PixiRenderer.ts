@@ -1,5 +1,5 @@
 /// <reference types="vite/client" />
-import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
+import { autoDetectRenderer, Container, Sprite as PixiSprite, type Renderer } from 'pixi.js';
 // Filters are the one optional extension the mirror uses; input, hit-testing and accessibility are the
 // engine's own, so pixi's browser bundle of extensions (events, accessibility, DOM) is not loaded.
 import 'pixi.js/filters';
@@ -10,8 +10,10 @@ import { StageEvent } from '../../../engine/display/Stage';
 import { Text } from '../../../engine/display/Text';
 import { pageToBuffer, placeCanvas, stageToPage, type CanvasPlacement } from './CanvasPlacement';
 import { ContainerView } from './ContainerView';
+import { DisplayStock } from './DisplayStock';
 import { Mirror, type MirrorStats } from './Mirror';
 import { PixiTextures } from './PixiTextures';
+import { SpriteView } from './SpriteView';
 import { viewFactoryFor, type NodeView, type ViewContext } from './ViewRegistry';
 import './builtinViews';
 
@@ -80,6 +82,7 @@ export class PixiRenderer {
   /** The stage view's display, which Pixi draws as its root; null until the first frame. */
   private root: Container | null = null;
   private readonly warned = new Set<string>();
+  private readonly sprites = new DisplayStock(() => new PixiSprite());
   private drawCalls: { value: number } | null = null;
   private times: FrameTimes | null = null;
   private readonly offFrame: () => void;
@@ -99,6 +102,7 @@ export class PixiRenderer {
     const ctx: ViewContext = {
       engine,
       textures: new PixiTextures(),
+      sprites: this.sprites,
       warnOnce: (m) => {
         if (this.warned.has(m)) return;
         this.warned.add(m);
@@ -107,6 +111,7 @@ export class PixiRenderer {
     };
     this.mirror = new Mirror<NodeView>(engine.stage, {
       create: (node) => this.makeView(node, ctx),
+      prepare: (nodes) => SpriteView.prepare(nodes, ctx, (n) => this.mirror.viewOf(n) !== null),
       update: (node, v, changes) => v.update(node, changes),
       insertChild: (v, child, index) => v.insertChild(child, index),
       removeChild: (v, child, index) => v.removeChild(child, index),
@@ -295,6 +300,7 @@ export class PixiRenderer {
     this.engine.stage.off(StageEvent.RESIZE, this, this.fitCanvas);
     this.canvas.removeEventListener('webglcontextrestored', this.redraw);
     this.mirror.clear();
+    this.sprites.destroy();
     this.root = null;
     this.renderer.destroy({ removeView: true });
   }

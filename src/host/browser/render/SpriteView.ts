@@ -3,6 +3,7 @@ import { Change, type Node } from '../../../engine/display/Node';
 import type { Sprite } from '../../../engine/display/Sprite';
 import type { Texture } from '../../../engine/display/Texture';
 import { ContainerView } from './ContainerView';
+import type { ViewContext } from './ViewRegistry';
 import { drawCommands, drawPlaceholder } from './drawCommands';
 
 /**
@@ -10,6 +11,19 @@ import { drawCommands, drawPlaceholder } from './drawCommands';
  * sprite that shows only its texture and has no children is drawn as one Pixi sprite.
  */
 export class SpriteView extends ContainerView {
+  /**
+   * Makes, in one run, the Pixi sprites that the textured sprites among `nodes` without a view yet
+   * (`hasView`) will take when their views are made.
+   */
+  static prepare(nodes: readonly Node[], ctx: ViewContext, hasView: (node: Node) => boolean): void {
+    let count = 0;
+    for (let i = 0; i < nodes.length; i++) {
+      const n = nodes[i]!;
+      if (n.kind === 'sprite' && (n as Sprite).texture !== null && !hasView(n)) count++;
+    }
+    if (count > 1) ctx.sprites.reserve(count);
+  }
+
   private image: PixiSprite | null = null;
   private shapes: PixiGraphics | null = null;
   private placeholder: PixiGraphics | null = null;
@@ -52,7 +66,7 @@ export class SpriteView extends ContainerView {
     if (t) {
       const pixi = this.ctx.textures.get(t);
       if (pixi) {
-        this.image ??= new PixiSprite();
+        this.image ??= this.ctx.sprites.take();
         this.image.texture = pixi;
         this.image.tint = sprite.tint ?? 0xffffff;
         this.tint = sprite.tint;

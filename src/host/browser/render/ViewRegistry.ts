@@ -1,6 +1,7 @@
-import type { Container } from 'pixi.js';
+import type { Container, Sprite as PixiSprite } from 'pixi.js';
 import type { Engine } from '../../../engine/Engine';
 import type { Node, NodeKind } from '../../../engine/display/Node';
+import type { DisplayStock } from './DisplayStock';
 import type { MirrorPlace } from './Mirror';
 import type { PixiTextures } from './PixiTextures';
 
@@ -9,6 +10,8 @@ export interface ViewContext {
   readonly engine: Engine;
   /** Engine textures as pixi textures (one per engine texture, shared sources). */
   readonly textures: PixiTextures;
+  /** Pixi sprites made ahead for the views being made; a view takes its sprite here. */
+  readonly sprites: DisplayStock<PixiSprite>;
   /** Reports a problem once per message (a missing texture would otherwise log every frame). */
   warnOnce(message: string): void;
 }
