@@ -7,6 +7,7 @@ import { PixiRenderer } from '../../src/host/browser/render/PixiRenderer';
 import type { BenchCase, BenchContext, BenchResult, PagedComparison } from '../lib/BenchCase';
 import { best } from '../lib/best';
 import { dotCanvas, round3, timeFrames, timeTurns } from '../lib/measure';
+import { countDrawCalls } from '../lib/rendererProbes';
 
 const WIDTH = 720;
 const HEIGHT = 1280;
@@ -116,9 +117,10 @@ async function engineScene(ctx: BenchContext, count: number, kind: Kind): Promis
     sync: () => renderer.mirror.sync(),
     drawn: () => renderer.stats.drawn,
     drawCalls: () => {
-      renderer.countDrawCalls();
+      const counter = countDrawCalls(renderer);
+      if (!counter) return null;
       frames[kind]();
-      return renderer.stats.drawCalls;
+      return counter.value;
     },
     byHand,
     destroy: () => {

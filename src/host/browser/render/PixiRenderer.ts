@@ -27,20 +27,10 @@ export interface FrameStats extends MirrorStats {
   /** Objects drawn by the shown views (counted when read). */
   readonly drawn: number;
   renderer: RendererKind;
-  /** WebGL draw calls of the last frame; null until `countDrawCalls` is called, and on other renderers. */
-  drawCalls: number | null;
   /** Frames drawn. */
   frames: number;
   /** Frames left undrawn because nothing on the stage changed (the canvas keeps showing the last one). */
   stillFrames: number;
-}
-
-/** Main-thread ms of the last frame's two halves, kept once `timeFrames()` was called. */
-export interface FrameTimes {
-  /** The mirror's sync of the engine tree to Pixi. */
-  mirrorMs: number;
-  /** Pixi's render of the synced tree. */
-  drawMs: number;
 }
 
 export interface PixiRendererOptions {
@@ -49,24 +39,6 @@ export interface PixiRendererOptions {
   parent: HTMLElement;
   /** Renderers to try, in order; WebGL first, Pixi's canvas renderer where WebGL is missing. */
   preference?: ('webgl' | 'webgpu' | 'canvas')[];
-}
-
-/** Counts WebGL draw calls by wrapping the context's draw functions. */
-function countDrawCalls(renderer: Renderer): { value: number } | null {
-  const gl = (renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
-  if (!gl) return null;
-  const counter = { value: 0 };
-  for (const name of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced'] as const) {
-    const original = gl[name] as ((...args: unknown[]) => void) | undefined;
-    if (typeof original !== 'function') continue;
-    // Fixed parameters rather than a rest array, so counting allocates nothing per draw call; the
-    // context ignores the ones a function does not take.
-    (gl as unknown as Record<string, unknown>)[name] = function (this: unknown, a: unknown, b: unknown, c: unknown, d: unknown, e: unknown) {
-      counter.value++;
-      return original.call(this, a, b, c, d, e);
-    };
-  }
-  return counter;
 }
 
 /**
@@ -83,8 +55,6 @@ export class PixiRenderer {
   private root: Container | null = null;
   private readonly warned = new Set<string>();
   private readonly sprites = new DisplayStock(() => new PixiSprite());
-  private drawCalls: { value: number } | null = null;
-  private times: FrameTimes | null = null;
   private readonly offFrame: () => void;
   private placement!: CanvasPlacement;
   private background: string | null | undefined = undefined;
@@ -128,7 +98,6 @@ export class PixiRenderer {
         return mirror.countDrawn();
       },
       renderer: kind,
-      drawCalls: null,
       frames: 0,
       stillFrames: 0,
     };
@@ -159,23 +128,6 @@ export class PixiRenderer {
     return new PixiRenderer(engine, renderer, kind);
   }
 
-  /**
-   * Counts WebGL draw calls from now on into `stats.drawCalls`, for benchmarks and tests. Off unless
-   * asked: wrapping the context's functions slows every call Pixi makes into it (about half a
-   * millisecond a frame for a thousand sprites).
-   */
-  countDrawCalls(): void {
-    this.drawCalls ??= countDrawCalls(this.renderer);
-  }
-
-  /**
-   * Times every frame's sync and draw from now on, into the object returned (the same each call), for
-   * benchmarks. Off unless asked, so the game's frames read no clock for it.
-   */
-  timeFrames(): FrameTimes {
-    return (this.times ??= { mirrorMs: 0, drawMs: 0 });
-  }
-
   get canvas(): HTMLCanvasElement {
     return this.renderer.canvas as HTMLCanvasElement;
   }
@@ -195,10 +147,7 @@ export class PixiRenderer {
    * showing its last frame, so a still screen costs the sync alone.
    */
   render(): void {
-    const times = this.times;
-    const t0 = times ? performance.now() : 0;
     const root = this.mirror.sync().display;
-    const t1 = times ? performance.now() : 0;
     if (root !== this.root) {
       this.root = root;
       this.placeRoot();
@@ -212,19 +161,10 @@ export class PixiRenderer {
     }
     if (!this.mustDraw && this.isStill(root)) {
       this.stats.stillFrames++;
-      if (times) {
-        times.mirrorMs = t1 - t0;
-        times.drawMs = 0;
-      }
       return;
     }
     this.mustDraw = false;
-    if (this.drawCalls) this.drawCalls.value = 0;
     this.renderer.render(root);
-    if (times) {
-      times.mirrorMs = t1 - t0;
-      times.drawMs = performance.now() - t1;
-    }
     const m = this.mirror.stats;
     const st = this.stats;
     st.created = m.created;
@@ -232,8 +172,7 @@ export class PixiRenderer {
     st.reordered = m.reordered;
     st.destroyed = m.destroyed;
     st.views = m.views;
-    this.stats.drawCalls = this.drawCalls ? this.drawCalls.value : null;
-    this.stats.frames++;
+    st.frames++;
   }
 
   /**
