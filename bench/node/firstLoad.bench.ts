@@ -16,6 +16,12 @@ import type { NodeBenchCase } from './NodeBenchCase';
 type HookWindow = Window & { __ironvale?: IronvaleHook; launchView?: { _closed?: boolean } };
 
 const READY_MS = 60_000;
+/**
+ * The test hook's own script, which the benchmark asks for (`testHook=1`) to see the screen and a
+ * player's page never fetches: left out of the sums. Not finding it fails the benchmark, so a renamed
+ * chunk cannot slip into the figure.
+ */
+const HOOK_SCRIPT = /\/assets\/TestHook-[\w-]+\.js$/;
 /** The create screen's button that makes the role. */
 const CREATE_BUTTON = 'createBn';
 
@@ -95,8 +101,10 @@ const bench: NodeBenchCase = {
         const response = await r.response().catch(() => null);
         return response ? measure(response) : null;
       });
-      const fetched = (await Promise.all(measured)).filter((f): f is Fetched => f !== null && f.sentAt <= readyAt);
+      const asked = (await Promise.all(measured)).filter((f): f is Fetched => f !== null && f.sentAt <= readyAt);
       if (failed.length) throw new Error(`the first load failed: ${failed.join('; ')}`);
+      const fetched = asked.filter((f) => !HOOK_SCRIPT.test(f.url));
+      if (fetched.length !== asked.length - 1) throw new Error(`expected the test hook's script once among ${asked.map((f) => f.url).join(', ')}`);
       const scripts = fetched.filter((f) => f.script);
       const sum = (list: Fetched[], key: 'wire' | 'decoded' | 'gzip'): number => list.reduce((n, f) => n + f[key], 0);
       return [

@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 import { Engine } from '../../engine/Engine';
 import { BrowserHost } from './BrowserHost';
-import { createTestHook, type IronvaleHook } from './hook/TestHook';
+import type { IronvaleHook } from './hook/TestHook';
 import { PixiRenderer } from './render/PixiRenderer';
 
 export interface LaunchOptions {
@@ -43,6 +43,8 @@ export async function launchBrowser(options: LaunchOptions): Promise<Launched> {
   let hook: IronvaleHook | null = null;
   const wantHook = options.testHook ?? (import.meta.env.DEV || manualClock || params.get('testHook') === '1');
   if (wantHook) {
+    // Loaded only when asked for: a player's page never fetches it.
+    const { createTestHook } = await import('./hook/TestHook');
     hook = createTestHook({
       engine,
       clock: host.clock,
