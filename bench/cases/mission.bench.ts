@@ -18,7 +18,7 @@ import { BrowserHost } from '../../src/host/browser/BrowserHost';
 import { PixiRenderer } from '../../src/host/browser/render/PixiRenderer';
 import type { BenchCase, BenchResult } from '../lib/BenchCase';
 import { dotCanvas, percentile } from '../lib/measure';
-import { timeFrames } from '../lib/rendererProbes';
+import { timeSyncAndDraw } from '../lib/rendererProbes';
 
 const WIDTH = 720;
 const HEIGHT = 1280;
@@ -130,7 +130,7 @@ const missionCase: BenchCase = {
         fight.step();
         await ctx.nextFrame();
       }
-      const times = timeFrames(renderer);
+      const times = timeSyncAndDraw(renderer);
       const sim: number[] = [];
       const mirror: number[] = [];
       const draw: number[] = [];

@@ -32,7 +32,7 @@ export interface FrameTimes {
 }
 
 /** Times every frame's sync and draw of a renderer from now on, into the object returned. */
-export function timeFrames(renderer: PixiRenderer): FrameTimes {
+export function timeSyncAndDraw(renderer: PixiRenderer): FrameTimes {
   const times: FrameTimes = { mirrorMs: 0, drawMs: 0 };
   const mirror = renderer.mirror;
   const sync = mirror.sync.bind(mirror);
