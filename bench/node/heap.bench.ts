@@ -1,6 +1,7 @@
 /**
  * Memory over many frames of a busy scene without anything created: timers (loops, frame loops, a
- * once re-armed from its own callback, merged callLater requests), long tweens, scripts, running
+ * once re-armed from its own callback, merged callLater requests), long tweens of several kinds,
+ * scripts, running
  * particle emitters and bus traffic. It prints the bytes allocated per frame and what stays after a
  * collection, against the same frames of an empty engine in the same run.
  */
@@ -26,6 +27,12 @@ setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 
 let sink = 0;
+
+/**
+ * What the busy scene's tweens move, several kinds at once as a screen of the game has (not `x`, which
+ * the scripts move).
+ */
+const TWEENED: Record<string, number>[] = [{ y: 1000, alpha: 0.5 }, { y: 1000, alpha: 0.5, scaleX: 2 }, { scaleX: 2, scaleY: 2 }, { rotation: 360 }, { width: 300, height: 200 }];
 
 /** A script that moves its node, asks for a merged end-of-frame call and re-arms a once timer. */
 class Busy extends Component {
@@ -110,7 +117,7 @@ function busyScene(): () => void {
     node.addComponent(Busy);
     m.engine.timer.loop(10 + (i % 7), node, () => void (sink += 1));
     m.engine.timer.frameLoop(1 + (i % 3), node, () => void (sink += 1));
-    m.engine.tweens.to(node, { y: 1000, alpha: 0.5 }, 1e9);
+    m.engine.tweens.to(node, TWEENED[i % TWEENED.length]!, 1e9);
   }
   for (let i = 0; i < 10; i++) {
     const p = stage.addChild(new Particle2D());

@@ -189,6 +189,7 @@ describe('change tracking', () => {
     ['a filter', (n: Sprite) => Filters.add(n, new ColorFilter()), Change.FILTERS],
     ['a move and a filter', (n: Sprite) => ((n.x = 1), Filters.add(n, new ColorFilter())), Change.POSITION | Change.FILTERS],
     ['values it already has', (n: Sprite) => (n.pos(0, 0), (n.alpha = 1), (n.blendMode = 'normal')), 0],
+    ['an alpha above one on an opaque node', (n: Sprite) => ((n.alpha = 1.5), (n.alpha = 1.5), (n.alpha = 1)), 0],
   ])('marks what changed and lists the node once: %s', (_, change, bits) => {
     const { engine } = bootEngine();
     const changed = engine.stage.trackChanges();
@@ -199,6 +200,17 @@ describe('change tracking', () => {
     expect(n.changes).toBe(bits);
     expect(listed(changed)).toEqual(bits ? [n] : []);
     expect(n.takeChanges()).toBe(bits);
+    expect(n.changes).toBe(0);
+  });
+
+  it('clamps alpha to between zero and one, whatever it was given before', () => {
+    const n = new Node();
+    const seen = [0.5, 3, 3, -1, 1, 0.25].map((a) => ((n.alpha = a), n.alpha));
+    expect(seen).toEqual([0.5, 1, 1, 0, 1, 0.25]);
+    n.alpha = -1;
+    n.takeChanges();
+    n.alpha = 0;
+    n.alpha = -2;
     expect(n.changes).toBe(0);
   });
 

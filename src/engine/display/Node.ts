@@ -106,6 +106,13 @@ export class Node extends EventDispatcher {
   // every fractional size set into a new heap number; a bar resized each frame would allocate.
   private _width = NaN;
   private _height = NaN;
+  // What the setters of the size and alpha were last given, before the checks: the setters the
+  // tweens call every frame only store the value and call on. A setter small enough that the
+  // optimising compiler always inlines it keeps the number unboxed; one left out of line gets it
+  // boxed, a heap number per call.
+  private _widthSet = NaN;
+  private _heightSet = NaN;
+  private _alphaSet = 1;
   private _pivotX = 0;
   private _pivotY = 0;
   private _scaleX = 1;
@@ -301,10 +308,9 @@ export class Node extends EventDispatcher {
     return w === w ? w : this.contentWidth();
   }
   set width(v: number) {
-    // NaN is no size of its own: setting it again changes nothing.
-    if (v !== this._width && (v === v || this._width === this._width)) {
-      this._width = v;
-      this.sizeChanged();
+    if (v !== this._widthSet) {
+      this._widthSet = v;
+      this.takeSize();
     }
   }
 
@@ -313,10 +319,22 @@ export class Node extends EventDispatcher {
     return h === h ? h : this.contentHeight();
   }
   set height(v: number) {
-    if (v !== this._height && (v === v || this._height === this._height)) {
-      this._height = v;
-      this.sizeChanged();
+    if (v !== this._heightSet) {
+      this._heightSet = v;
+      this.takeSize();
     }
+  }
+
+  /** Takes the size the setters were given. NaN is no size of its own: setting it again changes nothing. */
+  private takeSize(): void {
+    const w = this._widthSet;
+    const h = this._heightSet;
+    const was = this._width;
+    const had = this._height;
+    if ((w === was || (w !== w && was !== was)) && (h === had || (h !== h && had !== had))) return;
+    this._width = w;
+    this._height = h;
+    this.sizeChanged();
   }
 
   size(width: number, height: number): this {
@@ -367,7 +385,7 @@ export class Node extends EventDispatcher {
   set scaleX(v: number) {
     if (v !== this._scaleX) {
       this._scaleX = v;
-      this.markChanged(Change.TRANSFORM);
+      this.transformChanged();
     }
   }
 
@@ -377,7 +395,7 @@ export class Node extends EventDispatcher {
   set scaleY(v: number) {
     if (v !== this._scaleY) {
       this._scaleY = v;
-      this.markChanged(Change.TRANSFORM);
+      this.transformChanged();
     }
   }
 
@@ -394,7 +412,7 @@ export class Node extends EventDispatcher {
   set rotation(v: number) {
     if (v !== this._rotation) {
       this._rotation = v;
-      this.markChanged(Change.TRANSFORM);
+      this.transformChanged();
     }
   }
 
@@ -402,11 +420,22 @@ export class Node extends EventDispatcher {
     return this._alpha;
   }
   set alpha(v: number) {
-    v = Math.max(0, Math.min(1, v));
+    if (v !== this._alphaSet) {
+      this._alphaSet = v;
+      this.takeAlpha();
+    }
+  }
+
+  private takeAlpha(): void {
+    const v = Math.max(0, Math.min(1, this._alphaSet));
     if (v !== this._alpha) {
       this._alpha = v;
       this.markChanged(Change.LOOK);
     }
+  }
+
+  private transformChanged(): void {
+    this.markChanged(Change.TRANSFORM);
   }
 
   get visible(): boolean {

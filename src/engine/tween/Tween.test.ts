@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootEngine } from '../../../test/harness';
-import { Node } from '../display/Node';
+import { Node, NodeEvent } from '../display/Node';
 
 describe('tweens', () => {
   it.each([
@@ -16,6 +16,21 @@ describe('tweens', () => {
     expect(target).toEqual({ x: 0.3, alpha: 0.7 });
     expect(done).toBe(1);
     expect(engine.tweens.count).toBe(0);
+  });
+
+  it("moves a node's size, place and alpha through its setters", () => {
+    const { engine, step } = bootEngine();
+    const n = engine.stage.addChild(new Node());
+    n.size(10, 20);
+    let resized = 0;
+    n.on(NodeEvent.RESIZE, null, () => resized++);
+    engine.tweens.to(n, { width: 30, height: 40, x: 8, alpha: 0 }, 100);
+    step(50);
+    expect([n.width, n.height, n.x, n.alpha]).toEqual([20, 30, 4, 0.5]);
+    step(50);
+    expect([n.width, n.height, n.x, n.alpha]).toEqual([30, 40, 8, 0]);
+    // One event per side per frame that changed it.
+    expect(resized).toBe(4);
   });
 
   it('eases between start and end and waits for its delay', () => {

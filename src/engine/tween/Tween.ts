@@ -22,6 +22,13 @@ export class TweenHandle {
   /** @internal */
   started = false;
   done = false;
+  /**
+   * @internal the progress of the step being written, and the same eased: kept here so that no call
+   * of the step passes them as arguments (see `write`)
+   */
+  progress = 0.5;
+  /** @internal */
+  eased = 0.5;
 
   constructor(
     readonly target: Record<string, any>,
@@ -37,12 +44,18 @@ export class TweenHandle {
 }
 
 /**
- * Writes one tweened value. The keys tweens move most are written by name: a store by name can call
- * the node's setter in line and keep the number unboxed, where a store by a computed key boxes every
- * fractional value it writes, an allocation per property and frame.
+ * Writes the tween's value of its `i`th key for the step it is on. The keys tweens move most are
+ * written by name: a store by name can call the node's setter in line and keep the number unboxed,
+ * where a store by a computed key boxes every fractional value it writes, an allocation per property
+ * and frame. The value is worked out here rather than passed in: a function the compiler leaves out
+ * of line gets its number arguments boxed, and this one is large enough to be left out.
  */
-function write(target: Record<string, any>, key: string, value: number): void {
-  switch (key) {
+function write(t: TweenHandle, i: number): void {
+  const end = t.ends[i]!;
+  // The last step writes the end value itself, not start + (end - start), which can miss by a rounding.
+  const value = t.progress >= 1 ? end : t.starts[i]! + (end - t.starts[i]!) * t.eased;
+  const target = t.target;
+  switch (t.keys[i]!) {
     case 'x':
       target.x = value;
       return;
@@ -61,8 +74,14 @@ function write(target: Record<string, any>, key: string, value: number): void {
     case 'rotation':
       target.rotation = value;
       return;
+    case 'width':
+      target.width = value;
+      return;
+    case 'height':
+      target.height = value;
+      return;
     default:
-      target[key] = value;
+      target[t.keys[i]!] = value;
   }
 }
 
@@ -113,7 +132,8 @@ export class TweenManager {
   complete(handle: TweenHandle): void {
     if (handle.done) return;
     this.ensureStarted(handle);
-    this.apply(handle, 1);
+    handle.progress = 1;
+    this.apply(handle);
     this.finish(handle);
   }
 
@@ -137,9 +157,9 @@ export class TweenManager {
       if (now < t.startTime + delay) continue;
       this.ensureStarted(t);
       const elapsed = now - t.startTime - delay;
-      const progress = t.durationMs <= 0 ? 1 : Math.min(1, elapsed / t.durationMs);
-      this.apply(t, progress);
-      if (progress >= 1) this.finish(t);
+      t.progress = t.durationMs <= 0 ? 1 : Math.min(1, elapsed / t.durationMs);
+      this.apply(t);
+      if (t.progress >= 1) this.finish(t);
       if (t.done) finished = true;
     }
     if (finished) this.compact();
@@ -169,15 +189,11 @@ export class TweenManager {
     for (let i = 0; i < keys.length; i++) starts[i] = froms ? froms[i]! : Number(t.target[keys[i]!]);
   }
 
-  private apply(t: TweenHandle, progress: number): void {
-    const eased = progress >= 1 ? 1 : (t.options.ease ?? linear)(progress);
-    const { keys, starts, ends, target } = t;
-    for (let i = 0; i < keys.length; i++) {
-      const start = starts[i]!;
-      const end = ends[i]!;
-      // The last step writes the end value itself, not start + (end - start), which can miss by a rounding.
-      write(target, keys[i]!, progress >= 1 ? end : start + (end - start) * eased);
-    }
+  private apply(t: TweenHandle): void {
+    const progress = t.progress;
+    t.eased = progress >= 1 ? 1 : (t.options.ease ?? linear)(progress);
+    const n = t.keys.length;
+    for (let i = 0; i < n; i++) write(t, i);
     const update = t.options.update;
     if (update) {
       try {
