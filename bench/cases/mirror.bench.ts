@@ -68,6 +68,8 @@ type Kind = 'moving' | 'still' | 'replacing';
 async function engineScene(ctx: BenchContext, count: number, kind: Kind): Promise<Scene> {
   const host = new BrowserHost({ manualClock: true });
   const engine = new Engine({ host, designWidth: WIDTH, designHeight: HEIGHT });
+  // The black the bare scene clears to, and the game's stage has: an opaque canvas, as theirs are.
+  engine.stage.bgColor = '#000000';
   const image = dotCanvas(16, '#f2b630');
   const texture = new Texture('bench/dot', { url: 'bench/dot', width: 16, height: 16, native: image }, { x: 0, y: 0, width: 16, height: 16 });
   const renderer = await PixiRenderer.create({ engine, parent: ctx.parent });
