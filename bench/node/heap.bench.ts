@@ -1,9 +1,8 @@
 /**
  * Memory over many frames of a busy scene without anything created: timers (loops, frame loops, a
  * once re-armed from its own callback, merged callLater requests), long tweens of several kinds,
- * scripts, running
- * particle emitters and bus traffic. It prints the bytes allocated per frame and what stays after a
- * collection, against the same frames of an empty engine in the same run.
+ * scripts, running particle emitters and bus traffic. It prints the bytes allocated per frame and what
+ * stays after a collection, against the same frames of an empty engine in the same run.
  */
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
