@@ -26,9 +26,9 @@ export class TweenHandle {
    * @internal the progress of the step being written, and the same eased: kept here so that no call
    * of the step passes them as arguments (see `write`)
    */
-  progress = 0.5;
+  progress = 0;
   /** @internal */
-  eased = 0.5;
+  eased = 0;
 
   constructor(
     readonly target: Record<string, any>,
@@ -55,7 +55,8 @@ function write(t: TweenHandle, i: number): void {
   // The last step writes the end value itself, not start + (end - start), which can miss by a rounding.
   const value = t.progress >= 1 ? end : t.starts[i]! + (end - t.starts[i]!) * t.eased;
   const target = t.target;
-  switch (t.keys[i]!) {
+  const key = t.keys[i]!;
+  switch (key) {
     case 'x':
       target.x = value;
       return;
@@ -81,7 +82,7 @@ function write(t: TweenHandle, i: number): void {
       target.height = value;
       return;
     default:
-      target[t.keys[i]!] = value;
+      target[key] = value;
   }
 }
 
