@@ -22,7 +22,7 @@ type BenchWindow = Window & {
 };
 
 /** Rounds of a paged comparison: each side gets a fresh page per round, and the figures are the medians. */
-const ROUNDS = 5;
+const ROUNDS = 9;
 
 /**
  * Builds the benchmark page, runs every case of bench/cases (or those named on the command line) in a

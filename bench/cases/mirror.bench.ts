@@ -12,7 +12,8 @@ import { countDrawCalls } from '../lib/rendererProbes';
 const WIDTH = 720;
 const HEIGHT = 1280;
 const FRAME_MS = 1000 / 60;
-const TIMING = { frames: 240, warmup: 60 };
+/** Timed as a scene that has been running for a while: `settle` frames first (see `TimingOptions`). */
+const TIMING = { frames: 240, warmup: 60, settle: 1000 };
 /** Sprites replaced each frame in the replacing scene. */
 const REPLACED = 10;
 const HEAP_FRAMES = 1000;

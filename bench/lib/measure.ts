@@ -42,6 +42,11 @@ export async function timeFrames(ctx: BenchContext, frame: () => void, options: 
 export async function timeTurns(ctx: BenchContext, frames: readonly (() => void)[], options: TimingOptions): Promise<number[]> {
   const n = frames.length;
   const times = frames.map((): number[] => []);
+  for (let i = 0; i < (options.settle ?? 0) * n; i++) {
+    frames[i % n]!();
+    // A pause now and then lets the compiler's background work land, as it does between frames.
+    if (i % SETTLE_BURST === SETTLE_BURST - 1) await ctx.nextFrame();
+  }
   for (let i = 0; i < (options.warmup + options.frames) * n; i++) {
     await ctx.nextFrame();
     const k = i % n;
@@ -53,9 +58,18 @@ export async function timeTurns(ctx: BenchContext, frames: readonly (() => void)
   return times.map((t) => quietMean(t, options.keep ?? 1));
 }
 
+/** Frames of `settle` run in one go between animation frames. */
+const SETTLE_BURST = 50;
+
 export interface TimingOptions {
   frames: number;
   warmup: number;
+  /**
+   * Frames run back to back, untimed, before the warm-up. In a fresh page a frame's time keeps falling
+   * for its first thousand frames or so, as V8 compiles the frame's code tier by tier: far longer than
+   * a warm-up of animation frames lasts.
+   */
+  settle?: number;
   /** The share of the quietest frames to average (1, all of them, unless given). */
   keep?: number;
 }
