@@ -2,7 +2,7 @@ import { Component } from '../component/Component';
 import { Engine } from '../Engine';
 import type { Node } from '../display/Node';
 import type { EaseFunction } from '../tween/Tween';
-import { easeByName } from './Ease';
+import { easeByName, linear } from './Ease';
 import { Playhead } from './Playhead';
 
 export interface TimelineKey {
@@ -143,7 +143,7 @@ export class TimelineAnimation extends Component {
       let value: unknown = a.value;
       if (b && frame > a.frame && typeof a.value === 'number' && typeof b.value === 'number') {
         const p = (frame - a.frame) / (b.frame - a.frame);
-        const e = t.eases[i] ?? ((x: number) => x);
+        const e = t.eases[i] ?? linear;
         value = a.value + (b.value - a.value) * e(p);
       } else if (frame < a.frame) continue;
       (t.node as unknown as Record<string, unknown>)[t.prop] = value;

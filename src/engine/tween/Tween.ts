@@ -1,10 +1,14 @@
+import { curveInto, linear } from '../animation/Ease';
 import type { Logger } from '../core/Logger';
 import type { Clock } from '../time/Clock';
 
-/** t in [0, 1] to progress; the ease curves of the project have this shape. */
-export type EaseFunction = (t: number) => number;
+export { linear };
 
-export const linear: EaseFunction = (t) => t;
+/**
+ * t in [0, 1] to progress; the ease curves of the project have this shape. The engine's own curves
+ * carry their number (`curve`), by which a tween eases without calling them (see `curveInto`).
+ */
+export type EaseFunction = ((t: number) => number) & { readonly curve?: number };
 
 export interface TweenOptions {
   ease?: EaseFunction;
@@ -192,7 +196,10 @@ export class TweenManager {
 
   private apply(t: TweenHandle): void {
     const progress = t.progress;
-    t.eased = progress >= 1 ? 1 : (t.options.ease ?? linear)(progress);
+    const ease = t.options.ease;
+    if (progress >= 1 || ease === undefined || ease === linear) t.eased = progress;
+    else if (ease.curve !== undefined) curveInto(t, ease.curve);
+    else t.eased = ease(progress);
     const n = t.keys.length;
     for (let i = 0; i < n; i++) write(t, i);
     const update = t.options.update;

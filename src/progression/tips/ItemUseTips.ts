@@ -1,4 +1,5 @@
 import { Component, Engine, NodeEvent, type Node } from '../../engine';
+import { eases } from '../../engine/animation/Ease';
 import type { Image, Label } from '../../engine/ui';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { ItemTipsType } from '../compose/ComposeType';
@@ -12,7 +13,7 @@ const GROW_MS = 200;
 const BOTTOM_OFFSET = 400;
 /** The next stack is offered two frames after the last one was used or put away. */
 const NEXT_OFFER_FRAMES = 2;
-const expoOut = (t: number): number => (t >= 1 ? 1 : 1 - Math.pow(2, -10 * t));
+const expoOut = eases.get('expoOut')!;
 
 /**
  * Home's pop-up for an attribute item that asks to be used: its frame, icon, name, count and "使用",

@@ -1,6 +1,7 @@
 import { Component, Engine } from '../../engine';
+import { eases } from '../../engine/animation/Ease';
 
-const expoOut = (t: number): number => (t >= 1 ? 1 : 1 - Math.pow(2, -10 * t));
+const expoOut = eases.get('expoOut')!;
 
 /** A pop-in on every enable: the node scales from 0 to 1 in 200 ms. */
 export class UIShowEffect extends Component {
