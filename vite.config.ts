@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { precompress } from './tools/precompress.js';
+import { pixiTemplateIndent } from './tools/templateIndent.js';
 import { repoRoot, thirdPartyNotices } from './tools/thirdPartyNotices.js';
 import { entryFileName, launchArtPlugin, launchEntries } from './src/host/browser/launch/startPageBuild.js';
 
@@ -32,6 +33,7 @@ export default defineConfig({
   },
   plugins: [
     launchArtPlugin(),
+    pixiTemplateIndent(),
     thirdPartyNotices({
       root: repoRoot,
       always: ['pixi.js', '@esotericsoftware/spine-core', '@esotericsoftware/spine-pixi-v8'],
