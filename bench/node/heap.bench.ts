@@ -8,6 +8,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { Session } from 'node:inspector/promises';
 import { Component, Engine, Node } from '../../src/engine';
+import { eases } from '../../src/engine/animation/Ease';
 import { Particle2D } from '../../src/engine/particles/Particle2D';
 import { bootManagers } from '../../src/runtime/manager/testing';
 import { MessageEventBehaviour } from '../../src/runtime/message/MessageEventBehaviour';
@@ -32,6 +33,8 @@ let sink = 0;
  * the scripts move).
  */
 const TWEENED: Record<string, number>[] = [{ y: 1000, alpha: 0.5 }, { y: 1000, alpha: 0.5, scaleX: 2 }, { scaleX: 2, scaleY: 2 }, { rotation: 360 }, { width: 300, height: 200 }];
+/** Their curves: more at once than a call site takes before V8 stops inlining it. */
+const EASED = ['linear', 'quadOut', 'sineInOut', 'backOut', 'expoOut', 'bounceOut'].map((name) => eases.get(name)!);
 
 /** A script that moves its node, asks for a merged end-of-frame call and re-arms a once timer. */
 class Busy extends Component {
@@ -116,7 +119,7 @@ function busyScene(): () => void {
     node.addComponent(Busy);
     m.engine.timer.loop(10 + (i % 7), node, () => void (sink += 1));
     m.engine.timer.frameLoop(1 + (i % 3), node, () => void (sink += 1));
-    m.engine.tweens.to(node, TWEENED[i % TWEENED.length]!, 1e9);
+    m.engine.tweens.to(node, TWEENED[i % TWEENED.length]!, 1e9, { ease: EASED[i % EASED.length] });
   }
   for (let i = 0; i < 10; i++) {
     const p = stage.addChild(new Particle2D());
