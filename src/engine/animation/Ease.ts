@@ -67,6 +67,7 @@ function numbered(curve: number): EaseFunction {
 export const eases = new Map<string, EaseFunction>([
   ['linear', linear],
   ['linearNone', linear],
+  // In the order of their numbers in `curveInto`, from 1.
   ...['quadIn', 'quadOut', 'quadInOut', 'sineIn', 'sineOut', 'sineInOut', 'backIn', 'backOut', 'expoOut', 'bounceOut'].map(
     (name, i): [string, EaseFunction] => [name, numbered(i + 1)],
   ),
