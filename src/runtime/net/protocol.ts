@@ -137,6 +137,16 @@ export const PLAYER_RECORD_SCHEMA: readonly SchemaEntry[] = KEYS.map(([prop, typ
 /** Keys that only the server writes: a commit never sets them. */
 export const SERVER_ONLY_KEYS: readonly string[] = ['succRechargeData', 'serverTime'];
 
+/**
+ * The body of a commit's OK answer: the keys it did not store. A stale key lost to a newer stamp
+ * of the same key and may be sent again with a fresh stamp; a refused key holds a value outside its
+ * key's domain and is not worth sending again as it stands.
+ */
+export interface CommitReplyBody {
+  stale: string[];
+  refused: string[];
+}
+
 /** Plain fields of the login and create replies beside the record keys. */
 export interface LoginFields {
   openId: string;
