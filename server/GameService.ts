@@ -2,11 +2,14 @@ import {
   copyDefault,
   DataType,
   PLAYER_RECORD_SCHEMA,
+  RECORD_LIMITS,
   SERVER_ONLY_KEYS,
   ServerApi,
   ServerResponseCode,
+  type CommitReplyBody,
   type ServerResponse,
 } from '../src/runtime/net/protocol';
+import { outsideDomain } from './recordDomains';
 import type { PlayerStore, StoredPlayer } from './store/PlayerStore';
 import { WordFilter } from './WordFilter';
 
@@ -21,7 +24,6 @@ export interface GameServiceOptions {
 
 /** Role names: what the create screen can send, with room for renames. */
 const MAX_NAME_LENGTH = 16;
-const ROLE_IDS = new Set([1, 2]);
 const NAME_NOT_ALLOWED = 'name not allowed';
 /**
  * One key's value, as JSON text: half the body limit, so one feature's key cannot take the whole
@@ -60,7 +62,7 @@ export class GameService {
     const now = this.now();
     const call = { openId, t, path: ServerApi.CREATE };
     const name = body.name.trim();
-    const refusal = this.nameRefusal(name) ?? (!ROLE_IDS.has(body.roleId) ? 'unknown roleId' : null);
+    const refusal = this.nameRefusal(name) ?? (!RECORD_LIMITS.roleIds.includes(body.roleId) ? 'unknown roleId' : null);
     if (refusal !== null) {
       // An account that already has a role is answered as a login, whatever this call asked for.
       const existing = await this.store.loadPlayer(openId);
@@ -79,8 +81,13 @@ export class GameService {
     );
   }
 
+  /**
+   * Stores the keys of a commit that lie in their domains; a key outside it is refused alone and
+   * named in the answer, with the keys a newer stamp kept.
+   */
   async commit(openId: string, t: number, body: Record<string, unknown>): Promise<ServerResponse> {
     const values: [string, unknown][] = [];
+    const refused: string[] = [];
     for (const [key, value] of Object.entries(body)) {
       const entry = SCHEMA_BY_KEY.get(key);
       if (!entry || SERVER_ONLY_KEYS.includes(key)) continue;
@@ -88,25 +95,25 @@ export class GameService {
       if (key === 'name') {
         // A rename is held to the rules of a new role's name.
         const name = (stored as string).trim();
-        const refusal = this.nameRefusal(name);
-        if (refusal !== null)
-          return refusal === NAME_NOT_ALLOWED
-            ? reply(ServerResponseCode.MSG_CHECK_FAIL, {}, refusal)
-            : reply(ServerResponseCode.PARAM_ERR, {}, refusal);
+        if (this.nameRefusal(name) !== null) {
+          refused.push(key);
+          continue;
+        }
         stored = name;
       }
-      if (JSON.stringify(stored).length > MAX_VALUE_CHARS)
-        return reply(ServerResponseCode.PARAM_ERR, {}, `${key} is too large`);
+      if (outsideDomain(key, stored) || JSON.stringify(stored).length > MAX_VALUE_CHARS) {
+        refused.push(key);
+        continue;
+      }
       values.push([key, stored]);
     }
     const now = this.now();
-    return this.store.commit({ openId, t, path: ServerApi.MIX_COMMIT }, now, values, (outcome) =>
-      !outcome
-        ? reply(ServerResponseCode.LOGIC_ERR, {}, 'no role')
-        : outcome.tooLarge
-          ? reply(ServerResponseCode.PARAM_ERR, {}, 'record too large')
-          : reply(ServerResponseCode.OK),
-    );
+    return this.store.commit({ openId, t, path: ServerApi.MIX_COMMIT }, now, values, (outcome) => {
+      if (!outcome) return reply(ServerResponseCode.LOGIC_ERR, {}, 'no role');
+      if (outcome.tooLarge) return reply(ServerResponseCode.PARAM_ERR, {}, 'record too large');
+      const answer: CommitReplyBody = { stale: outcome.stale, refused };
+      return reply(ServerResponseCode.OK, { ...answer });
+    });
   }
 
   time(): ServerResponse {

@@ -5,8 +5,16 @@ import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PLAYER_RECORD_SCHEMA, ServerApi, ServerResponseCode } from '../src/runtime/net/protocol';
+import {
+  DataType,
+  PLAYER_RECORD_SCHEMA,
+  RECORD_LIMITS,
+  SERVER_ONLY_KEYS,
+  ServerApi,
+  ServerResponseCode,
+} from '../src/runtime/net/protocol';
 import { buildApp, BODY_LIMIT_BYTES } from './app';
+import { DEFAULT_STORE_LIMITS, STAMP_AHEAD_MS } from './store/PlayerStore';
 import { SqlitePlayerStore } from './store/SqlitePlayerStore';
 import { sign, signedCall, TEST_MAGIC } from './testing/signedCall';
 
@@ -165,7 +173,7 @@ describe('game server', () => {
       { diamond: 40, hook: { lastTime: 5, box: [1, 2] }, name: '旅行者', level: 7 },
       1000,
     );
-    expect(r.json).toEqual({ code: C.OK, body: {} });
+    expect(r.json).toEqual({ code: C.OK, body: { stale: [], refused: [] } });
     const body = (await login('player-1', 2000)).json.body;
     expect(body).toMatchObject({ diamond: 40, hook: { lastTime: 5, box: [1, 2] }, name: '旅行者', level: 7 });
   });
@@ -249,10 +257,23 @@ describe('game server', () => {
       expect(r.json.code).toBe(C.PARAM_ERR);
     });
 
-    it('takes a body just under the limit', async () => {
-      // Spread over two keys: one key alone may hold half of it.
-      const pad = 'x'.repeat(BODY_LIMIT_BYTES / 2 - 200);
-      expect((await commit({ hook: { pad }, passInfo: { pad } }, 5000)).json.code).toBe(C.OK);
+    it('takes a whole record at its cap in one commit of the longest account', async () => {
+      const uid = 'u'.repeat(128);
+      await create(uid);
+      const small = Object.fromEntries(
+        PLAYER_RECORD_SCHEMA.filter((e) => !SERVER_ONLY_KEYS.includes(e.prop)).map((e) => [
+          e.prop,
+          e.prop === 'name' ? '冒险家' : e.type === DataType.Mixed && e.prop !== 'roleId' ? { v: 1 } : 1,
+        ]),
+      );
+      const smallBytes = Object.values(small).reduce((n: number, v) => n + JSON.stringify(v).length, 0);
+      // Spread over two keys, one key alone may hold half of it; `{"pad":""}` is 10 bytes.
+      const pad = 'x'.repeat((DEFAULT_STORE_LIMITS.maxRecordBytes - smallBytes) / 2 + 4 - 10);
+      const body = { ...small, hook: { pad }, passInfo: { pad }, openId: uid };
+      expect(JSON.stringify(body).length).toBeLessThanOrEqual(BODY_LIMIT_BYTES);
+      const r = await commit(body, 5000, uid);
+      expect(r.json).toEqual({ code: C.OK, body: { stale: [], refused: [] } });
+      expect((await login(uid, 6000)).json.body.hook).toEqual({ pad });
     });
   });
 
@@ -370,11 +391,6 @@ describe('hostile requests', () => {
     ['a key nested 5,000 deep', { body: deep(5000) }, C.PARAM_ERR],
     ['a key nested 33 deep', { body: deep(32) }, C.PARAM_ERR],
     ['25,000 keys in one value', { body: wide(25_000) }, C.PARAM_ERR],
-    ['one key over its size', { body: JSON.stringify({ hook: 'x'.repeat(300 * 1024) }) }, C.PARAM_ERR],
-    ['a blocked word as the name', { body: JSON.stringify({ name: '我是管理员' }) }, C.MSG_CHECK_FAIL],
-    ['a name of 4,000 characters', { body: JSON.stringify({ name: '铁'.repeat(4000) }) }, C.PARAM_ERR],
-    ['a blank name', { body: JSON.stringify({ name: '  ' }) }, C.PARAM_ERR],
-    ['a null name', { body: JSON.stringify({ name: null }) }, C.PARAM_ERR],
     ['a t above 2^53', { t: BIG_T, body: JSON.stringify({ diamond: 1 }) }, C.PARAM_ERR],
     [
       'a t two days ahead of the server',
@@ -387,6 +403,63 @@ describe('hostile requests', () => {
     expect(r.json.code).toBe(code);
     expect((await login('player-1', 6000)).json.body).toMatchObject({ diamond: 7, name: '旅行者' });
     expect(logged.join('')).not.toMatch(/"level":50/);
+  });
+
+  it.each([
+    ['one key over its size', { hook: 'x'.repeat(300 * 1024) }],
+    ['a blocked word as the name', { name: '我是管理员' }],
+    ['a name of 4,000 characters', { name: '铁'.repeat(4000) }],
+    ['a blank name', { name: '  ' }],
+    ['a null name', { name: null }],
+    ['negative diamonds', { diamond: -1000 }],
+    ['diamonds of 2^53 - 1', { diamond: Number.MAX_SAFE_INTEGER }],
+    ['gold of 10^15', { gameCoin: 1e15 }],
+    ['a level of 999999', { level: 999_999 }],
+    ['a level above the last', { level: RECORD_LIMITS.lastLevel + 1 }],
+    ['a level of 0', { level: 0 }],
+    ['a null level', { level: null }],
+    ['negative experience', { exp: -5 }],
+    ['roleId 999', { roleId: 999 }],
+    ['roleId as an object', { roleId: { id: 1 } }],
+    ['roleId as a text', { roleId: '1' }],
+    ['negative login days', { loginDays: -1 }],
+    [
+      'energy above its cap and a day of purchases',
+      { energyData: { energyNum: RECORD_LIMITS.energyCap + RECORD_LIMITS.energyBuyable + 1 } },
+    ],
+    ['energy as a text', { energyData: { energyNum: '9' } }],
+  ])('refuses %s alone, names it, and stores the rest of the commit', async (_n, values) => {
+    const r = await commit({ ...values, gameCoin: 55, ...values, level: 3, ...values }, 5000);
+    expect(r.json).toEqual({ code: C.OK, body: { stale: [], refused: Object.keys(values) } });
+    const after = (await login('player-1', 6000)).json.body;
+    expect(after).toMatchObject({ diamond: 7, name: '旅行者', roleId: 1 });
+    if (!('gameCoin' in values)) expect(after.gameCoin).toBe(55);
+    if (!('level' in values)) expect(after.level).toBe(3);
+  });
+
+  it.each([
+    ['a currency of 0 and at its ceiling', { diamond: 0, gameCoin: RECORD_LIMITS.maxBalance }],
+    ['the last level and the second role', { level: RECORD_LIMITS.lastLevel, roleId: 2 }],
+    [
+      'energy at its cap and a day of purchases, and a new energy record',
+      { energyData: { energyNum: RECORD_LIMITS.energyCap + RECORD_LIMITS.energyBuyable } },
+    ],
+    ['a new energy record', { energyData: { energyNum: -1, countDownBeginDate: -1 } }],
+  ])('takes %s', async (_n, values) => {
+    const r = await commit(values, 5000);
+    expect(r.json).toEqual({ code: C.OK, body: { stale: [], refused: [] } });
+    expect((await login('player-1', 6000)).json.body).toMatchObject(values);
+  });
+
+  it('names a key held by a stamp from a fast clock, and lets its owner save it a few minutes on', async () => {
+    // A second device of the account, its clock an hour fast.
+    expect((await commit({ diamond: 500 }, NOW + 3_600_000)).json.code).toBe(C.OK);
+    const held = await commit({ diamond: 40, gameCoin: 9 }, NOW + 1000);
+    expect(held.json).toEqual({ code: C.OK, body: { stale: ['diamond'], refused: [] } });
+    clock += STAMP_AHEAD_MS + 1000;
+    const later = await commit({ diamond: 40 }, clock);
+    expect(later.json).toEqual({ code: C.OK, body: { stale: [], refused: [] } });
+    expect((await login('player-1', clock + 1)).json.body).toMatchObject({ diamond: 40, gameCoin: 9 });
   });
 
   it('takes a rename by commit that create would take, trimmed as create trims it', async () => {

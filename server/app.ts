@@ -18,7 +18,7 @@ import {
 import { GameService } from './GameService';
 import { jsonShapeRefusal } from './jsonShape';
 import { BODY_SCHEMAS } from './schemas';
-import type { PlayerStore } from './store/PlayerStore';
+import { BODY_LIMIT_BYTES, type PlayerStore } from './store/PlayerStore';
 
 export interface AppOptions {
   store: PlayerStore;
@@ -55,8 +55,7 @@ export const DEFAULT_MAX_CONNECTIONS = 800;
  */
 export const MAX_CLOCK_AHEAD_MS = 24 * 60 * 60_000;
 
-/** Larger bodies are refused before they are parsed: a whole record is a few tens of KB. */
-export const BODY_LIMIT_BYTES = 512 * 1024;
+export { BODY_LIMIT_BYTES } from './store/PlayerStore';
 
 const SIGNED_T = /^\d{1,16}$/;
 const SIGNATURE = /^[0-9a-f]{40}$/;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServerResponseCode, type ServerResponse } from '../../src/runtime/net/protocol';
 import {
   REPLY_WINDOW_MS,
+  STAMP_AHEAD_MS,
   SWEEP_STEP,
   type CallKey,
   type CommitOutcome,
@@ -111,6 +112,16 @@ export function describePlayerStoreContract(
       expect(r.body).toEqual({ applied: ['gameCoin'], stale: ['diamond'] });
       expect(await value('diamond')).toBe(9);
       expect(await value('gameCoin')).toBe(7);
+    });
+
+    it('counts a stamp at most a few minutes ahead of its clock', async () => {
+      await create(1);
+      // A device whose clock runs a day fast, and then the account's other device.
+      await commit(NOW + 86_400_000, [['diamond', 9]]);
+      expect((await commit(NOW + 1000, [['diamond', 3]])).body).toEqual({ applied: [], stale: ['diamond'] });
+      const later = NOW + STAMP_AHEAD_MS + 1;
+      expect((await commit(later, [['diamond', 4]], later)).body).toEqual({ applied: ['diamond'], stale: [] });
+      expect(await value('diamond')).toBe(4);
     });
 
     it('lets a login pull later stamps back to its own time', async () => {

@@ -41,9 +41,25 @@ export interface StoreLimits {
   maxReplyBytes: number;
 }
 
+/** Larger request bodies are refused before they are parsed: a whole record is a few tens of KB. */
+export const BODY_LIMIT_BYTES = 512 * 1024;
+
+/**
+ * What a commit of the whole record adds around its values: every key's name in quotes with its
+ * colon and comma, and `openId` with the longest signed account.
+ */
+export const COMMIT_FRAMING_BYTES = 8 * 1024;
+
+/**
+ * A commit's stamp counts at most this far ahead of the server's clock: a device whose clock runs
+ * fast would otherwise hold its keys against every other device of the account until its clock is
+ * reached. A few minutes cover a clock that is merely off; within them the device's own order holds.
+ */
+export const STAMP_AHEAD_MS = 5 * 60_000;
+
 export const DEFAULT_STORE_LIMITS: StoreLimits = {
-  // A whole record fits into one commit body, with room for the other fields.
-  maxRecordBytes: 512 * 1024,
+  // A whole record fits into one commit body with its framing, so a record at its cap can be sent.
+  maxRecordBytes: BODY_LIMIT_BYTES - COMMIT_FRAMING_BYTES,
   // Ten minutes of 300 changing calls a second, twice the resend window; replies are small.
   maxReplies: 200_000,
   maxReplyBytes: 64 * 1024 * 1024,
@@ -92,7 +108,8 @@ export interface PlayerStore {
   ): Promise<ServerResponse>;
 
   /**
-   * Stores the keys whose last applied commit is not newer than `call.t`; null outcome: no role.
+   * Stores the keys whose last applied commit is not newer than `call.t` (as `stampOf` counts it);
+   * null outcome: no role.
    * A commit that would take the record past `maxRecordBytes` stores nothing.
    */
   commit(

@@ -19,6 +19,7 @@ import {
   createdMark,
   parseCreatedMark,
   planCommit,
+  stampOf,
   SweepStep,
   utf8Bytes,
   type ReplyDelta,
@@ -200,10 +201,11 @@ export class PostgresPlayerStore implements PlayerStore {
   }
 
   async login(call: CallKey, nowMs: number): Promise<StoredPlayer | null> {
-    const { openId, t, path } = call;
+    const { openId, path } = call;
+    const t = stampOf(call.t, nowMs);
     const mark = await this.pool.query<{ stored_at: number }>(
       'SELECT stored_at FROM replies WHERE open_id = $1 AND t = $2 AND path = $3',
-      [openId, t, path],
+      [openId, call.t, path],
     );
     // A repeat of a login already handled changes nothing: answer it from a plain read.
     if (this.fresh(mark.rows[0]?.stored_at ?? null, nowMs)) return this.read(this.pool, openId);
@@ -264,7 +266,7 @@ export class PostgresPlayerStore implements PlayerStore {
   ): Promise<ServerResponse> {
     return this.once(call, nowMs, async (db, state) => {
       if (state.created_at === null) return { answer: reply(null) };
-      const plan = planCommit(state.stamps, call.t, values, this.limits.maxRecordBytes);
+      const plan = planCommit(state.stamps, stampOf(call.t, nowMs), values, this.limits.maxRecordBytes);
       return { answer: reply(plan.outcome), writes: plan.writes };
     });
   }
@@ -352,7 +354,7 @@ export class PostgresPlayerStore implements PlayerStore {
       name: 'store-call',
       text: `WITH written AS (
                INSERT INTO record_values (open_id, key, value, bytes, t)
-                 SELECT $1, k, v, b, $2 FROM unnest($7::text[], $8::text[], $9::int[]) AS w(k, v, b)
+                 SELECT $1, k, v, b, $10 FROM unnest($7::text[], $8::text[], $9::int[]) AS w(k, v, b)
                ON CONFLICT (open_id, key)
                  DO UPDATE SET value = excluded.value, bytes = excluded.bytes, t = excluded.t)
              INSERT INTO replies (open_id, t, path, reply, bytes, stored_at) VALUES ($1, $2, $3, $4, $5, $6)`,
@@ -366,6 +368,7 @@ export class PostgresPlayerStore implements PlayerStore {
         writes.map((w) => w.key),
         writes.map((w) => w.json),
         writes.map((w) => w.bytes),
+        stampOf(call.t, nowMs),
       ],
     });
     const delta = this.deltas.get(db)!;

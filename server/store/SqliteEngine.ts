@@ -17,6 +17,7 @@ import {
   createdMark,
   parseCreatedMark,
   planCommit,
+  stampOf,
   SweepStep,
   utf8Bytes,
   type ReplyDelta,
@@ -239,10 +240,11 @@ export class SqliteEngine {
 
   private run(op: EngineOp): EngineResult {
     const { call, nowMs } = op;
-    const { openId, t } = call;
+    const { openId } = call;
     if (op.kind === 'login') {
       // The mark of an earlier attempt of this login: its stamps were pulled back already.
       if (!this.fresh(this.takeReply(call, nowMs), nowMs)) {
+        const t = stampOf(call.t, nowMs);
         this.stmt.lowerStamps.run(t, openId, t);
         this.storeReply(call, LOGIN_MARK, nowMs);
       }
@@ -264,7 +266,8 @@ export class SqliteEngine {
   }
 
   private work(op: Exclude<EngineOp, { kind: 'login' }>): EngineResult {
-    const { openId, t } = op.call;
+    const { openId } = op.call;
+    const t = stampOf(op.call.t, op.nowMs);
     switch (op.kind) {
       case 'create': {
         const existing = this.read(openId);

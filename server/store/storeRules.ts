@@ -1,6 +1,9 @@
-import type { CommitOutcome, StoreLimits } from './PlayerStore';
+import { STAMP_AHEAD_MS, type CommitOutcome, type StoreLimits } from './PlayerStore';
 
 /** The rules every store applies the same way, apart from how it reads and writes. */
+
+/** The stamp a call's values are stored with: its `t`, but never more than `STAMP_AHEAD_MS` ahead. */
+export const stampOf = (t: number, nowMs: number): number => Math.min(t, nowMs + STAMP_AHEAD_MS);
 
 export const utf8Bytes = (text: string): number => Buffer.byteLength(text, 'utf8');
 

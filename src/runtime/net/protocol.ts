@@ -13,6 +13,11 @@ export enum ServerResponseCode {
   CREATE_ERR = 5,
   MSG_CHECK_REQ = 6,
   MSG_CHECK_FAIL = 7,
+  /**
+   * The server is over a limit (calls of one address or account, or its database is not answering
+   * in time): nothing was done, and the same call may be made again a few seconds later.
+   */
+  BUSY = 8,
 }
 
 export const ServerApi = {
@@ -138,14 +143,36 @@ export const PLAYER_RECORD_SCHEMA: readonly SchemaEntry[] = KEYS.map(([prop, typ
 export const SERVER_ONLY_KEYS: readonly string[] = ['succRechargeData', 'serverTime'];
 
 /**
- * The body of a commit's OK answer: the keys it did not store. A stale key lost to a newer stamp
+ * The body of a commit's OK answer: the keys it did not store; every other record key it carried was
+ * stored (the server-only keys are never taken and never named). A stale key lost to a newer stamp
  * of the same key and may be sent again with a fresh stamp; a refused key holds a value outside its
- * key's domain and is not worth sending again as it stands.
+ * key's domain (`RECORD_LIMITS`, a role name create would refuse, a value over its size) and is not
+ * worth sending again as it stands.
  */
 export interface CommitReplyBody {
   stale: string[];
   refused: string[];
 }
+
+/**
+ * The ranges the server holds record values to, from the content: a commit's value outside them is
+ * refused. Kept equal to the content by a test, since the server reads no content.
+ */
+export const RECORD_LIMITS = {
+  /** The content's last player level. */
+  lastLevel: 60,
+  /** The two roles a player can choose. */
+  roleIds: [1, 2] as readonly number[],
+  /** Energy recovers up to this (`MaxSTA`). */
+  energyCap: 60,
+  /**
+   * Energy a day's purchases add above the cap: the diamond and the video buys (`DiamondDailySTANum`
+   * and `ADDailySTANum`, `ADRestoreSTA` each).
+   */
+  energyBuyable: 240,
+  /** Currencies and experience: far above what play earns, far below where arithmetic goes wrong. */
+  maxBalance: 2_147_483_647,
+} as const;
 
 /** Plain fields of the login and create replies beside the record keys. */
 export interface LoginFields {
