@@ -64,6 +64,9 @@ import { NoticeManager } from '../src/shell/overlay/NoticeManager';
 import { RedDotManager } from '../src/shell/reddot/RedDotManager';
 import { CreateCharacterStateController } from '../src/shell/screens/CreateCharacter/CreateCharacterStateController';
 import { LoginSuccessChain } from '../src/shell/screens/StartUp/LoginSuccessChain';
+import { TaskController } from '../src/commerce/task/TaskController';
+import { TaskCountController } from '../src/commerce/task/TaskCountController';
+import { taskManger } from '../src/commerce/task/taskManger';
 
 /** The signing constant the test server and every test client share. */
 export const TEST_SIGNATURE_MAGIC = 'f00dbabe-0000-4000-8000-000000000001';
@@ -264,6 +267,9 @@ const RESETS: (() => void)[] = [
   DailyWeekGiftManager.reset,
   LoginDaysManager.reset,
   RechargeManager.reset,
+  TaskController.reset,
+  TaskCountController.reset,
+  taskManger.reset,
   HomeStateController.reset,
   HomeStateUiController.reset,
   FirstChargeManager.reset,

@@ -49,6 +49,8 @@ import { registerBattlePresentation } from '../battle/registerPresentation';
 import { LoadingUiController } from '../runtime/startup/LoadingUiController';
 import type { ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
 import { publishProcessGlobals } from '../runtime/startup/processGlobals';
+import { TaskSources } from '../commerce/task/TaskSources';
+import { taskPlayerState } from './taskPlayerState';
 
 /** The stage when no launch view tells otherwise. */
 const DEFAULT_DESIGN = { width: 720, height: 1280 };
@@ -146,6 +148,7 @@ function registerServices(): void {
     ['HomeBottomView', { show: (screen: Node | null, tab: number) => screen && showHomeBottom(screen, tab) }],
   ];
   for (const [name, service] of services) ServiceRegistry.register(name, service);
+  TaskSources.bind(taskPlayerState);
   // Storing gear wears it and granting a gift opens it: these are in from the start (the alerts come
   // when first opened: `registerProgressionScripts`).
   void EquipWearManager;

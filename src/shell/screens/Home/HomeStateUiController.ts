@@ -20,7 +20,7 @@ import { OnlineRewardView } from '../../../commerce/placeholders/OnlineRewardVie
 import { PassCheckManager } from '../../../commerce/placeholders/PassCheckManager';
 import { RedPacketManager } from '../../../commerce/placeholders/RedPacketManager';
 import { SevenDaysManager } from '../../../commerce/placeholders/SevenDaysManager';
-import { TaskController } from '../../../commerce/placeholders/TaskController';
+import { TaskController } from '../../../commerce/task/TaskController';
 import { WelfareRedDotManager } from '../../../commerce/placeholders/WelfareRedDotManager';
 import { AlertRedPacketRainMainPanel } from '../../../commerce/placeholders/AlertRedPacketRainMainPanel';
 import { NianShouView } from '../../../commerce/placeholders/NianShouView';

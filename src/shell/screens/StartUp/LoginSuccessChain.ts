@@ -18,7 +18,7 @@ import { OnlineRewardManager } from '../../../commerce/placeholders/OnlineReward
 import { RechargeManager, type PaidBill } from '../../../commerce/placeholders/RechargeManager';
 import { RedPacketManager } from '../../../commerce/placeholders/RedPacketManager';
 import { shopManager } from '../../../commerce/placeholders/shopManager';
-import { TaskController } from '../../../commerce/placeholders/TaskController';
+import { TaskController } from '../../../commerce/task/TaskController';
 import { ZeroEventTrigger } from '../../../commerce/placeholders/ZeroEventTrigger';
 import { ReportManager } from '../../../platform/placeholders/ReportManager';
 import { SDKManager } from '../../../platform/placeholders/SDKManager';

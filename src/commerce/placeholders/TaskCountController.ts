@@ -1,2 +1,0 @@
-/** Stands in for the sink of task progress; only published by name for now. */
-export class TaskCountController {}
