@@ -1,5 +1,5 @@
 import { AudioEventNames } from '../src/runtime/audio/AudioEventNames';
-import { NEWBIE_RESOURCES } from '../src/shell/screens/StartUp/NewbieResources';
+import { NEWBIE_PICTURE_ATLASES, NEWBIE_RESOURCES } from '../src/shell/screens/StartUp/NewbieResources';
 import type { FixedIds, RequiredSheets } from '../tools/content/validate';
 import {
   ACTIVITY,
@@ -152,3 +152,6 @@ export const fixedIds: FixedIds = {
  * written: the first battle's batch, which a new player waits for on the launch view.
  */
 export const requiredFiles: readonly string[] = NEWBIE_RESOURCES;
+
+/** Files the game loads by name as picture atlases: each must be one (its image and frames), not a skeleton's text atlas. */
+export const requiredAtlases: readonly string[] = NEWBIE_PICTURE_ATLASES;

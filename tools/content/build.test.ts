@@ -12,7 +12,7 @@ import { compileWorkbooks } from './compile';
 import { validateContent } from './validate';
 import { contentChecks } from '../../content/checks';
 import { requiredFiles } from '../../content/required';
-import { NEWBIE_RESOURCES } from '../../src/shell/screens/StartUp/NewbieResources';
+import { NEWBIE_RESOURCES, newbieLoadItem } from '../../src/shell/screens/StartUp/NewbieResources';
 
 async function readTree(dir: string): Promise<Map<string, string>> {
   const out = new Map<string, string>();
@@ -102,9 +102,10 @@ describe('npm run content', { timeout: 30_000 }, () => {
     await loader.load('fileconfig.json');
     const atlasIndex = loader.getRes<Record<string, string>>('fileconfig.json')!;
     // Skeleton files of the batch come with the skeleton sources, not the picture generators.
-    const batch = NEWBIE_RESOURCES.filter((path) => !path.startsWith('Resources/skeleton/'));
     for (const path of requiredFiles) expect(manifest[path], path).toBeDefined();
-    expect((await loader.load(batch)).errors).toEqual([]);
+    // The whole batch as the game loads it, the skeleton's text atlas among it.
+    expect((await loader.load(NEWBIE_RESOURCES.map(newbieLoadItem))).errors).toEqual([]);
+    const batch = NEWBIE_RESOURCES.filter((path) => !path.startsWith('Resources/skeleton/'));
     const layers = batch.filter((path) => !path.endsWith('.atlas'));
     expect(layers.filter((path) => atlasIndex[path])).toEqual([]);
     expect(booted.engine.textures.get('Resources/zilAssets/map/010/bg03.png')?.width).toBe(1024);
@@ -138,6 +139,27 @@ describe('npm run content', { timeout: 30_000 }, () => {
     expect(result.ok).toBe(false);
     expect(result.errors).toEqual([
       'required file res/atlas/Resources/zilAssets/Fight.atlas is not generated',
+    ]);
+    expect(await readdir(dir)).toEqual([]);
+  });
+
+  it('stops when a file loaded as a picture atlas is a text atlas, named by the game or by a load list', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'content-atlas-'));
+    dirs.push(dir);
+    const text = new TextEncoder().encode('nuqi.png\nsize:64,64\nfilter:Linear,Linear\n');
+    const result = await buildContent(
+      {
+        ...sources,
+        assets: () => Promise.resolve({ files: [{ path: 'Resources/skeleton/effects/nuqi.atlas', bytes: text }, { path: 'Resources/skeleton/effects/fx.atlas', bytes: text }], atlasInfo: {} }),
+        requiredFiles: [],
+        requiredAtlases: ['Resources/skeleton/effects/nuqi.atlas'],
+        scenes: [...(sources.scenes ?? []), { path: 'Resources/layouts/X.json', data: { type: 'Box', loadList: ['Resources/skeleton/effects/fx.atlas', 'res/atlas/gone.atlas'] } }],
+      },
+      { outDir: dir },
+    );
+    expect(result.errors).toEqual([
+      'Resources/skeleton/effects/nuqi.atlas is loaded as a picture atlas but is not one (no image and frames)',
+      'Resources/skeleton/effects/fx.atlas is loaded as a picture atlas but is not one (no image and frames)',
     ]);
     expect(await readdir(dir)).toEqual([]);
   });
@@ -397,6 +419,52 @@ describe('validateContent', () => {
       registeredScripts: new Set(['orv/Common/Screen2DAdaptor']),
     });
     expect(errors).toEqual(['scene Resources/layouts/Home.json: script orv/Common/Nope is not registered']);
+  });
+
+  it('refuses references and timeline tracks that name no node, walking from the root and into prefabs it holds', () => {
+    const button = { type: 'Box', name: 'btn', children: [{ type: 'Box', name: 'videoBox' }] };
+    const scene = {
+      type: 'Box',
+      name: 'Dialog',
+      props: { self: { $node: '.' } },
+      children: [
+        {
+          type: 'Box',
+          name: 'panel',
+          children: [
+            { ...button, scripts: [{ path: 'orv/S', props: { good: { $node: 'panel/btn/videoBox' }, bad: { $node: 'btn/videoBox' } } }] },
+            { type: 'Box', name: 'cell', prefab: 'Resources/prefab/Cell.json' },
+            { type: 'Box', name: 'other', prefab: 'Resources/prefab/Elsewhere.json' },
+          ],
+        },
+      ],
+      animations: [
+        {
+          name: 'ani1',
+          tracks: [
+            { target: 'panel/btn', prop: 'x', keys: [{ frame: 0, value: 1 }] },
+            { target: 'btn', prop: 'x', keys: [{ frame: 0, value: 1 }] },
+            { target: 'panel/cell/icon', prop: 'alpha', keys: [{ frame: 0, value: 1 }] },
+            { target: 'panel/cell/nothing', prop: 'alpha', keys: [{ frame: 0, value: 1 }] },
+            { target: 'panel/other/anything', prop: 'alpha', keys: [{ frame: 0, value: 1 }] },
+            { target: '', prop: 'alpha', keys: [{ frame: 0, value: 1 }] },
+          ],
+        },
+      ],
+    };
+    const cell = { type: 'Box', name: 'Cell', children: [{ type: 'Image', name: 'icon' }] };
+    const errors = validateContent({
+      workbooks: base({}),
+      scenes: [
+        { path: 'Resources/layouts/Dialog.json', data: scene },
+        { path: 'Resources/prefab/Cell.json', data: cell },
+      ],
+    });
+    expect(errors).toEqual([
+      'scene Resources/layouts/Dialog.json: reference "btn/videoBox" of orv/S.bad at "Dialog/panel/btn" names no node',
+      'scene Resources/layouts/Dialog.json: timeline "ani1" moves "btn", which names no node',
+      'scene Resources/layouts/Dialog.json: timeline "ani1" moves "panel/cell/nothing", which names no node',
+    ]);
   });
 
   it('compiles rows in header order and flags columns outside the header', () => {

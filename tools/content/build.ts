@@ -30,6 +30,8 @@ export interface ContentSources {
   timeWindows?: readonly { name: string; begin: number; end: number }[];
   /** Logical paths the game loads by name: the build stops when one of them is not written. */
   requiredFiles?: readonly string[];
+  /** Files the game loads as picture atlases (by name, or from a scene's load list): each must be one. */
+  requiredAtlases?: readonly string[];
   /** Generated pictures and sounds, and the atlas index (image → atlas). */
   assets?: () => Promise<{ files: OutputFile[]; atlasInfo: Record<string, string> }>;
 }
@@ -65,6 +67,7 @@ export async function loadSources(): Promise<ContentSources> {
     requiredSheets: required.requiredSheets,
     fixedIds: required.fixedIds,
     requiredFiles: required.requiredFiles,
+    requiredAtlases: required.requiredAtlases,
     checks: checks.contentChecks,
     machines: await optionalFiles('machines', 'machines'),
     scenes: await optionalFiles('scenes', 'scenes'),
@@ -120,10 +123,14 @@ export async function buildContent(
   files.push({ path: ATLAS_INFO_FILE, bytes: jsonBytes(sortKeys(atlasInfo)) });
   const written = new Set(files.map((f) => f.path));
   const missing = (sources.requiredFiles ?? []).filter((path) => !written.has(path));
-  if (missing.length)
+  const notAtlases = pictureAtlasProblems(files, [
+    ...(sources.requiredAtlases ?? []),
+    ...(sources.scenes ?? []).flatMap((s) => ((s.data as { loadList?: unknown }).loadList as string[] | undefined) ?? []).filter((p) => typeof p === 'string' && p.endsWith('.atlas')),
+  ]);
+  if (missing.length || notAtlases.length)
     return {
       ok: false,
-      errors: missing.map((path) => `required file ${path} is not generated`),
+      errors: [...missing.map((path) => `required file ${path} is not generated`), ...notAtlases],
       warnings,
       manifest: {},
       files: 0,
@@ -142,4 +149,28 @@ export function sortKeys<T>(record: Record<string, T>): Record<string, T> {
   const out: Record<string, T> = {};
   for (const k of Object.keys(record).sort()) out[k] = record[k]!;
   return out;
+}
+
+/**
+ * The files loaded as picture atlases that are not one: the engine reads such a file as JSON with its
+ * image and frames, so a skeleton's text atlas named there fails on every start.
+ */
+function pictureAtlasProblems(files: readonly OutputFile[], paths: readonly string[]): string[] {
+  const byPath = new Map(files.map((f) => [f.path, f]));
+  const problems: string[] = [];
+  for (const path of new Set(paths)) {
+    const file = byPath.get(path);
+    // A file that is not made is reported as missing where it is required.
+    if (!file) continue;
+    let atlas: unknown;
+    try {
+      atlas = JSON.parse(Buffer.from(file.bytes).toString('utf8'));
+    } catch {
+      atlas = null;
+    }
+    const a = atlas as { image?: unknown; frames?: unknown } | null;
+    if (!a || typeof a.image !== 'string' || typeof a.frames !== 'object' || a.frames === null)
+      problems.push(`${path} is loaded as a picture atlas but is not one (no image and frames)`);
+  }
+  return problems;
 }

@@ -4,6 +4,7 @@ import { evaluate } from '../../src/runtime/expr/evaluate';
 import { headerOf } from './compile';
 import { sceneSchemaErrors } from './sceneSchema';
 import { levelSceneProblems } from './levelScenes';
+import { sceneReferenceProblems } from './sceneRefs';
 
 /** What the game reads: sheets by "Workbook.Sheet" with the key column its look-ups use (null: none). */
 export type RequiredSheets = Readonly<Record<string, string | null>>;
@@ -183,6 +184,7 @@ export function validateContent(input: ValidationInput): string[] {
   for (const scene of input.scenes ?? [])
     for (const fault of sceneSchemaErrors(scene.data)) errors.push(`scene ${scene.path}: ${fault}`);
   if (input.scenes) errors.push(...levelSceneProblems((id) => sheets.get(id)?.def.rows ?? [], input.scenes));
+  if (input.scenes) errors.push(...sceneReferenceProblems(input.scenes));
 
   const registered = input.registeredScripts;
   if (registered) {

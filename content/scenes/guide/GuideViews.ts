@@ -119,9 +119,9 @@ function tipsScene(t: TipsSpec): SceneFile {
         frameRate: 30,
         loop: true,
         tracks: [
-          { target: 'img_arrow', prop: 'x', keys: [{ frame: 0, value: ARROW_X - t.dx / 2 }, { frame: 30, value: ARROW_X + t.dx / 2 }, { frame: 40, value: ARROW_X + t.dx / 2 }] },
-          { target: 'img_arrow', prop: 'y', keys: [{ frame: 0, value: ARROW_Y - t.dy / 2 }, { frame: 30, value: ARROW_Y + t.dy / 2 }, { frame: 40, value: ARROW_Y + t.dy / 2 }] },
-          { target: 'img_arrow', prop: 'alpha', keys: [{ frame: 0, value: 0.2 }, { frame: 10, value: 1 }, { frame: 30, value: 1 }, { frame: 40, value: 0 }] },
+          { target: 'box_tips/img_arrow', prop: 'x', keys: [{ frame: 0, value: ARROW_X - t.dx / 2 }, { frame: 30, value: ARROW_X + t.dx / 2 }, { frame: 40, value: ARROW_X + t.dx / 2 }] },
+          { target: 'box_tips/img_arrow', prop: 'y', keys: [{ frame: 0, value: ARROW_Y - t.dy / 2 }, { frame: 30, value: ARROW_Y + t.dy / 2 }, { frame: 40, value: ARROW_Y + t.dy / 2 }] },
+          { target: 'box_tips/img_arrow', prop: 'alpha', keys: [{ frame: 0, value: 0.2 }, { frame: 10, value: 1 }, { frame: 30, value: 1 }, { frame: 40, value: 0 }] },
         ],
       },
     ],

@@ -298,7 +298,10 @@ export const HookRewardView: SceneFile = rewardDialog('HookRewardView', '获得�
     props: { skin: `${COMMON}/btn_video.png`, stateNum: 1, sizeGrid: '20,20,20,20', x: W / 2 - 120, y: 280, width: 240, height: 80 },
     scripts: [
       ...PRESS,
-      { path: 'orv/Common/VideoButtonController', props: { videoBox: { $node: 'btn_video/videoBox' }, ticketBox: { $node: 'btn_video/ticketBox' }, ticketLabel: { $node: 'btn_video/ticketBox/lbTicket' } } },
+      {
+        path: 'orv/Common/VideoButtonController',
+        props: { videoBox: { $node: 'HookRewardPanel/btn_video/videoBox' }, ticketBox: { $node: 'HookRewardPanel/btn_video/ticketBox' }, ticketLabel: { $node: 'HookRewardPanel/btn_video/ticketBox/lbTicket' } },
+      },
     ],
     children: [
       label('lbAgain', '再来一份', 60, 8, 170, 30, '#ffffff'),

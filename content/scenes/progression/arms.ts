@@ -67,8 +67,8 @@ export const strengthenButton = (): NodeSpec =>
 
 const wearButton = (): NodeSpec => button('btnWear', `${COMMON}/btn_b_2.png`, { path: `${RENDER}EquipWearScript` }, [centered('lbTips', '装备', BUTTON_W, BUTTON_H, 24)]);
 
-/** The free grade-up: a video or a video ticket, by the pay-or-video button's rules. */
-const videoButton = (): NodeSpec => ({
+/** The free grade-up: a video or a video ticket, by the pay-or-video button's rules (`at`: its path from the file's root). */
+const videoButton = (at: string): NodeSpec => ({
   type: 'Button',
   name: 'btn_video',
   props: { skin: `${COMMON}/btn_video.png`, stateNum: 1, sizeGrid: '20,20,20,20', width: BUTTON_W, height: BUTTON_H },
@@ -76,7 +76,7 @@ const videoButton = (): NodeSpec => ({
     PRESS,
     {
       path: 'orv/Common/VideoButtonController',
-      props: { videoBox: { $node: 'btn_video/videoBox' }, ticketBox: { $node: 'btn_video/ticketBox' }, ticketLabel: { $node: 'btn_video/ticketBox/lbTicket' } },
+      props: { videoBox: { $node: `${at}/videoBox` }, ticketBox: { $node: `${at}/ticketBox` }, ticketLabel: { $node: `${at}/ticketBox/lbTicket` } },
     },
   ],
   children: [
@@ -188,7 +188,7 @@ export const SelectedRender: SceneFile = {
       type: 'Box',
       name: 'btnRow',
       props: { x: 20, y: 236, width: 660, height: BUTTON_H },
-      children: [buttonBox('box_wear', wearButton()), buttonBox('box_strengthen', strengthenButton()), buttonBox('box_gradeUp', gradeUpButton()), buttonBox('box_video', videoButton())],
+      children: [buttonBox('box_wear', wearButton()), buttonBox('box_strengthen', strengthenButton()), buttonBox('box_gradeUp', gradeUpButton()), buttonBox('box_video', videoButton('btnRow/box_video/btn_video'))],
     },
     image('aniSuccess', `${EQUIP}/img_success.png`, 0, -12, 160, 160, { visible: false, alpha: 0.7 }),
   ],

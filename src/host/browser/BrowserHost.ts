@@ -2,6 +2,7 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { GraphicsFactory, Host, LogSink, PageInfo, TextMetrics, WindowEvent } from '../../engine/Host';
 import { consoleSink } from '../../engine/core/Logger';
+import { drawingPixelRatio } from './render/CanvasPlacement';
 import { AnimationFrames } from './AnimationFrames';
 import { BrowserClock } from './BrowserClock';
 import { BrowserFiles } from './BrowserFiles';
@@ -35,8 +36,9 @@ class WindowPage implements PageInfo {
   url(): string {
     return window.location.href;
   }
+  /** The ratio the game draws at (capped), which is also the one its device-pixel sizes mean. */
   devicePixelRatio(): number {
-    return window.devicePixelRatio || 1;
+    return drawingPixelRatio(window.devicePixelRatio);
   }
   windowSize(): { width: number; height: number } {
     return { width: window.innerWidth, height: window.innerHeight };

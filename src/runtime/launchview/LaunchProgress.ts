@@ -31,7 +31,7 @@ export class LaunchProgress {
     4: step('game loading', 40),
   };
 
-  constructor(private readonly logError: (line: string) => void) {}
+  constructor(private readonly logProgress: (line: string) => void) {}
 
   /** Advances every unfinished step by `dt` seconds; returns the bar fraction. */
   update(dt: number): number {
@@ -59,7 +59,7 @@ export class LaunchProgress {
     const s = (this.steps as Record<number, ProgressStep | undefined>)[stepNumber];
     if (!s) return;
     const f = Math.min(1, Number(fraction) || 0);
-    this.logError(`[Loading]${s.desc}:${Math.trunc(f * 100)}%`);
+    this.logProgress(`[Loading]${s.desc}:${Math.trunc(f * 100)}%`);
     s.start = s.value;
     s.end = Math.max(s.end, f);
     s.lapsed = 0;

@@ -62,4 +62,6 @@ export interface LaunchSurface {
   destroy(): void;
   /** The console's error stream. */
   logError(message: string): void;
+  /** The console's information stream: progress a developer may want, nothing that went wrong. */
+  logInfo(message: string): void;
 }

@@ -33,6 +33,13 @@ describe('LaunchView', () => {
     expect(view.miniRender).toMatchObject({ designWidth: 720, designHeight: 1280, screenMode: 'vertical' });
   });
 
+  it('logs progress reports as information, keeping the error stream for what went wrong', () => {
+    const { surface, view } = setup();
+    view.updateProgressByStep(4, 0.5);
+    expect(surface.infos).toEqual(['[Loading]game loading:50%']);
+    expect(surface.errors).toEqual([]);
+  });
+
   it('is full after 20 s without reports and does not close by itself', () => {
     const { surface, view } = setup();
     runUntilClosed(surface, view, 25);

@@ -41,7 +41,7 @@ export class LaunchView extends EventDispatcher {
     super();
     this.host = new HostGlobals(options.globals);
     this.host.aliLog?.loadStepLog('03.打开首屏Loading界面');
-    this.bar = new LaunchProgress((line) => options.surface.logError(line));
+    this.bar = new LaunchProgress((line) => options.surface.logInfo(line));
     this.progress = this.bar.steps;
     this.miniRender = new Renderer(options.surface);
     this.root = this.miniRender.stage;

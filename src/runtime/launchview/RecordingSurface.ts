@@ -14,6 +14,7 @@ export class RecordingSurface implements LaunchSurface {
   canvasSize = { width: 0, height: 0 };
   cssTransform = '';
   readonly errors: string[] = [];
+  readonly infos: string[] = [];
   readonly rastered: TextStyle[] = [];
   lastDraw: DrawCall[] = [];
   clears = 0;
@@ -63,6 +64,9 @@ export class RecordingSurface implements LaunchSurface {
   }
   logError(message: string): void {
     this.errors.push(message);
+  }
+  logInfo(message: string): void {
+    this.infos.push(message);
   }
 
   /** Images still loading, by URL. */

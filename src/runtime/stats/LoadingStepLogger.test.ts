@@ -8,17 +8,17 @@ import { pageManager, ROLE_LOGOUT_EVENT } from './pageManager';
 
 let b: Booted;
 let logged: [number, unknown][];
-let errors: string[];
+let lines: [string, string][];
 
 beforeEach(() => {
   b = bootEngine();
   logged = [];
-  errors = [];
+  lines = [];
   ServiceRegistry.clear();
   ServiceRegistry.register('AliCloudLog', {
     Instance: { log: (id: number, data: unknown) => logged.push([id, data]) },
   });
-  GameDebug.setOutput({ write: (c, line) => c === 'error' && errors.push(line) });
+  GameDebug.setOutput({ write: (c, line) => lines.push([c, line]) });
 });
 
 afterEach(() => {
@@ -38,7 +38,11 @@ describe('logLoadingStep', () => {
     ]);
     expect(b.host.storage.getItem('3100-loadingStep/07.加载配置文件开始')).toBe('1');
     expect(b.host.page.globals._curStep).toBe('08.加载配置文件结束');
-    expect(errors).toEqual(['loadingStep->07.加载配置文件开始', 'loadingStep->08.加载配置文件结束']);
+    // Progress, not trouble: an error stream full of these would hide the real errors.
+    expect(lines).toEqual([
+      ['info', 'loadingStep->07.加载配置文件开始'],
+      ['info', 'loadingStep->08.加载配置文件结束'],
+    ]);
   });
 
   it('logs nothing on a device that has the mark, even after a refused creation', () => {

@@ -27,7 +27,7 @@ export class LoadingStepLogger {
     data.step = name;
     ServiceRegistry.get<CloudLog>('AliCloudLog')?.Instance?.log?.(LOAD_STEP_EVENT, data);
     engine.host.page.globals._curStep = name;
-    GameDebug.writeRaw('error', 'loadingStep->' + name);
+    GameDebug.writeRaw('info', 'loadingStep->' + name);
   }
 }
 

@@ -178,4 +178,8 @@ export class BrowserLaunchSurface implements LaunchSurface {
   logError(message: string): void {
     console.error(message);
   }
+
+  logInfo(message: string): void {
+    console.info(message);
+  }
 }

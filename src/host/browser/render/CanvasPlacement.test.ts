@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootEngine } from '../../../../test/harness';
 import type { StageFit } from '../../../engine/display/Stage';
-import { invert, apply, pageToBuffer, placeCanvas, stageToPage } from './CanvasPlacement';
+import { invert, apply, drawingPixelRatio, pageToBuffer, placeCanvas, stageToPage } from './CanvasPlacement';
 
 const close = (p: { x: number; y: number }, x: number, y: number) => {
   expect(p.x).toBeCloseTo(x, 6);
@@ -47,5 +47,19 @@ describe('invert', () => {
     const m = { a: 2, b: 1, c: -1, d: 3, tx: 5, ty: -7 };
     close(apply(invert(m), apply(m, { x: 3, y: 4 })), 3, 4);
     close(apply(invert({ a: 0, b: 0, c: 0, d: 0, tx: 1, ty: 1 }), { x: 9, y: 9 }), 0, 0);
+  });
+});
+
+describe('drawingPixelRatio', () => {
+  it.each([
+    [1, 1],
+    [1.5, 1.5],
+    [2, 2],
+    [3, 2],
+    [0, 1],
+    [Number.NaN, 1],
+    [Number.POSITIVE_INFINITY, 1],
+  ])('a device ratio of %s draws at %s', (device, drawn) => {
+    expect(drawingPixelRatio(device)).toBe(drawn);
   });
 });

@@ -40,6 +40,19 @@ export interface CanvasPlacement {
   stageScaleY: number;
 }
 
+/** The most device pixels per CSS pixel the game draws at. */
+export const MAX_DRAWING_PIXEL_RATIO = 2;
+
+/**
+ * The pixel ratio the canvas is drawn at: the device's, at most 2. A phone at 3 would pay 2.25 times
+ * the fill of 2 for text and edges a player cannot tell apart at arm's length; a missing or broken
+ * ratio counts as 1.
+ */
+export function drawingPixelRatio(deviceRatio: number): number {
+  if (!(deviceRatio > 0) || !Number.isFinite(deviceRatio)) return 1;
+  return Math.min(deviceRatio, MAX_DRAWING_PIXEL_RATIO);
+}
+
 function elementFitOf(fit: StageFit): CanvasElementFit | null {
   const f = fit as StageFit & Partial<CanvasElementFit>;
   const m = f.canvasMatrix;

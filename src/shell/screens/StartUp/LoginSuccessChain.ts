@@ -32,7 +32,7 @@ import { ItemManager } from '../../../progression/item/ItemManager';
 import { PlayerData } from '../../../progression/player/PlayerData';
 import { GuideManager } from '../../guide/GuideManager';
 import { NoticeManager } from '../../overlay/NoticeManager';
-import { NEWBIE_RESOURCES } from './NewbieResources';
+import { NEWBIE_RESOURCES, newbieLoadItem } from './NewbieResources';
 import { missionService } from '../../services/MissionServices';
 import { SceneTriggers } from './SceneTriggers';
 
@@ -125,7 +125,7 @@ export class LoginSuccessChain {
     const engine = Engine.instance;
     if (!engine) return;
     const host = new HostGlobals(engine.host.page.globals);
-    void engine.loader.load([...NEWBIE_RESOURCES], {
+    void engine.loader.load(NEWBIE_RESOURCES.map(newbieLoadItem), {
       progress: (fraction) => host.showLoadingProgress(GAME_LOADING_STEP, fraction),
       complete: () => {
         host.showLoadingProgress(GAME_LOADING_STEP, 1);

@@ -23,3 +23,15 @@ export const NEWBIE_RESOURCES: readonly string[] = [
   'Resources/skeleton/effects/nuqi.atlas',
   'res/atlas/Resources/zilAssets/Guide.atlas',
 ];
+
+/**
+ * How a file of the batch is loaded. A skeleton's atlas is the skeleton runtime's text file, not one
+ * of the engine's picture atlases (which an ".atlas" name loads as): it comes in as the text the
+ * skeleton reads later, so that read finds it already loaded.
+ */
+export function newbieLoadItem(path: string): string | { url: string; type: 'text' } {
+  return path.startsWith('Resources/skeleton/') && path.endsWith('.atlas') ? { url: path, type: 'text' } : path;
+}
+
+/** The batch's files that load as the engine's picture atlases. */
+export const NEWBIE_PICTURE_ATLASES: readonly string[] = NEWBIE_RESOURCES.filter((path) => typeof newbieLoadItem(path) === 'string' && path.endsWith('.atlas'));
