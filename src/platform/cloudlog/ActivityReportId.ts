@@ -1,0 +1,22 @@
+/** The activity of an activity report. */
+export enum ActivityReportId {
+  FirstCharge = 100,
+  FirstChargeReward = 101,
+  AddUpCharge = 200,
+  AddUpChargeReward = 201,
+  DailyGift = 300,
+  DailyGiftReward = 301,
+  WeekGift = 400,
+  WeekGiftReward = 401,
+  PassCheck = 500,
+  PassCheckReward1 = 501,
+  PassCheckReward2 = 502,
+  SevenDaysLogin = 800,
+  SevenDaysLoginForNewYear = 900,
+  RedPacket = 1000,
+  NianShou = 1100,
+  MonthCard = 1200,
+  MonthCardReward = 1201,
+  WeekCard = 1300,
+  WeekCardReward = 1301,
+}

@@ -1,0 +1,53 @@
+import type { SDKEventInfo, SDKInitParams, SDKLoginResult, SDKPayInfo, SDKPayResult } from './SDKRecords';
+import type { SdkHost } from './SdkHost';
+
+/** What an interface calls back on the gateway. */
+export interface SdkGatewayCalls {
+  onInit(result: unknown): void;
+  onLogin(result: SDKLoginResult): void;
+  onPaySuccess(result: SDKPayResult): void;
+  onPayFail(): void;
+}
+
+/** Settings an interface needs besides its host. */
+export interface SdkInterfaceContext {
+  host: SdkHost;
+  gateway: SdkGatewayCalls;
+  /** The launch parameters, as texts by name. */
+  params: Readonly<Record<string, string | undefined>>;
+  settings: SdkSettings;
+}
+
+/** The outside addresses the interfaces use: configuration values. */
+export interface SdkSettings {
+  /** The web SDK's production and test services. */
+  webSdkApiHost: string;
+  webSdkCommonServiceHost: string;
+  webSdkTestApiHost: string;
+  webSdkTestCommonServiceHost: string;
+  /** The game server that takes the game box's purchase callback, and its test twin (port 7411). */
+  productionServerUrl: string;
+  testServerUrl: string;
+}
+
+export const DEFAULT_SDK_SETTINGS: SdkSettings = {
+  webSdkApiHost: '',
+  webSdkCommonServiceHost: '',
+  webSdkTestApiHost: '',
+  webSdkTestCommonServiceHost: '',
+  productionServerUrl: '',
+  testServerUrl: '',
+};
+
+/**
+ * One platform SDK. `pay` answers false when this interface cannot make the payment at all (no SDK
+ * object to hand it to), so that the caller fails it at once instead of waiting for an answer that
+ * never comes.
+ */
+export interface SDKInterface {
+  readonly name: string;
+  init(params: SDKInitParams): void;
+  login(): void;
+  pay(info: SDKPayInfo): boolean;
+  submitEvent(info: SDKEventInfo): void;
+}

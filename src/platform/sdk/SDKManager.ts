@@ -1,0 +1,588 @@
+import type { SDKInitParams } from '../../runtime/launch/AppPlugin';
+import { ABTest, type ExperimentData, type ExperimentInfo } from './ABTest';
+import { H5SDK } from './H5SDK';
+import { PLGameBoxSDK } from './PLGameBoxSDK';
+import { NATIVE_SDK_CLASS, NATIVE_TRACK_CLASS, PLSDKInterface, nativeCall } from './PLSDKInterface';
+import { ABTEST_REPORT_EVENT, SDKEventId } from './SDKEventId';
+import { DEFAULT_SDK_SETTINGS, type SDKInterface, type SdkInterfaceContext, type SdkSettings } from './SDKInterface';
+import type {
+  SDKEventInfo,
+  SDKEventRoleInfo,
+  SDKLoginResult,
+  SDKOrderInfo,
+  SDKPayInfo,
+  SDKPayResult,
+  SDKRoleInfo,
+} from './SDKRecords';
+import type { SdkHost } from './SdkHost';
+import type { SdkNeighbours } from './SdkNeighbours';
+
+export const CACHE_CHANNEL_ID = 'CACHE_CHANNEL_ID';
+export const HEARTBEAT_MS = 30_000;
+export const HEARTBEAT_SECONDS = 30;
+export const REPEATED_LOGIN_LOG = '重复调用登陆回调';
+export const SDK_LOGIN_START_LOG = '游戏内SDK登录成功！';
+/** Scenes of a launch from another player's share card. */
+const SHARE_SCENES = new Set([1007, 1008, 1044, 1036]);
+const AB_REPORT_OPERATION = 100000;
+
+/** What the gateway reads of the application plugin. */
+export interface SdkApp {
+  readonly isPLGameBox: boolean;
+  readonly isNativeShell: boolean;
+  readonly params: Readonly<Record<string, string | undefined>>;
+  channel_id: number;
+  isDebug: boolean;
+  isFirstRun: boolean;
+  getSdkParams(): SDKInitParams;
+  onSdkInit(result: unknown): void;
+  onSdkLogin(result: SDKLoginResult): void;
+  showDBG(): void;
+}
+
+/** What the gateway reads of the saved player record after the role login. */
+export interface SdkPlayerRecord {
+  createdAt?: number;
+  isRegister?: boolean;
+  level: number;
+  gameCoin: number;
+  diamond: number;
+}
+
+/** The mini-game host object, as far as the gateway uses it. */
+interface MiniGameObject {
+  getLaunchOptions?(): { scene?: number; query?: Record<string, any>; referrerInfo?: { appId?: string; extraData?: Record<string, any> } };
+  checkAuthorized?(options: { scope: string; success: () => void }): void;
+  onHide?(handler: () => void): void;
+  onShow?(handler: () => void): void;
+  setClipboardData?(request: ClipboardRequest): void;
+}
+
+export interface ClipboardRequest {
+  data: string;
+  success?: () => void;
+  fail?: () => void;
+}
+
+interface ReferrerData {
+  appId?: string;
+  openId?: string;
+  origin_open_id?: string;
+  origin_register_time?: number;
+  origin_channel_id?: number;
+}
+
+const positiveInt = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : parseInt(String(v ?? ''), 10);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+};
+
+/**
+ * The one gateway to the platform SDK: chooses the SDK interface of the host (game box, native shell,
+ * or the page's web SDK), takes the SDK login, reports the role login and the session's length, hands
+ * payments to the SDK and submits numbered events with a snapshot of the role. Its state lives for
+ * the run; the native shell calls back through the published name "SDKManager".
+ */
+export class SDKManager {
+  private static host: SdkHost | null = null;
+  private static neighbours: SdkNeighbours | null = null;
+  private static settings: SdkSettings = DEFAULT_SDK_SETTINGS;
+  private static app: SdkApp | null = null;
+  static sdkInterface: SDKInterface | null = null;
+  static initParams: SDKInitParams | null = null;
+  static loginResult: SDKLoginResult | null = null;
+  static loginState = false;
+  static playerInfo: SdkPlayerRecord | null = null;
+  static from_app_data: ReferrerData = {};
+  static cache_origin_channel_id = 1;
+  private static paySuccCallback: ((result: SDKPayResult) => void) | null = null;
+  private static payFailCallback: (() => void) | null = null;
+  static lastReportSesseionDurationTime = 0;
+  private static miniGameHooked = false;
+  /** The page's clipboard writer, where the browser has one; else the page's copy command. */
+  static clipboardWriter: ((text: string) => Promise<unknown>) | null = null;
+
+  /** Binds the host and the neighbours; the composition root calls it before `init`. */
+  static install(host: SdkHost, neighbours: SdkNeighbours, settings: Partial<SdkSettings> = {}): void {
+    SDKManager.host = host;
+    SDKManager.neighbours = neighbours;
+    SDKManager.settings = { ...DEFAULT_SDK_SETTINGS, ...settings };
+  }
+
+  static get installed(): boolean {
+    return SDKManager.host !== null;
+  }
+
+  private static get h(): SdkHost {
+    if (!SDKManager.host) throw new Error('SDKManager.install was not called');
+    return SDKManager.host;
+  }
+
+  private static get miniGame(): MiniGameObject | null {
+    const v = SDKManager.host?.globals.MiniGame;
+    return v !== null && typeof v === 'object' ? (v as MiniGameObject) : null;
+  }
+
+  // --- derived values ---
+
+  static get open_id(): string {
+    return SDKManager.loginResult?.open_id ?? '';
+  }
+
+  static get from_app_name(): string | undefined {
+    return SDKManager.from_app_data.appId;
+  }
+
+  static get from_app_open_id(): string | undefined {
+    return SDKManager.from_app_data.openId ?? SDKManager.origin_open_id;
+  }
+
+  static get origin_channel_id(): number {
+    if (SDKManager.cache_origin_channel_id > 1) return SDKManager.cache_origin_channel_id;
+    return SDKManager.from_app_data.origin_channel_id || 1;
+  }
+
+  static get origin_open_id(): string | undefined {
+    if (SDKManager.from_app_data.origin_open_id) return SDKManager.from_app_data.origin_open_id;
+    if (SDKManager.loginResult) return SDKManager.loginResult.origin_open_id;
+    return SDKManager.open_id;
+  }
+
+  static get origin_register_time(): number {
+    return SDKManager.from_app_data.origin_register_time || SDKManager.h.nowMs();
+  }
+
+  static get role_create_time(): number {
+    const created = SDKManager.playerInfo?.createdAt;
+    if (SDKManager.playerInfo && created !== undefined) return created;
+    return Math.ceil(SDKManager.h.nowMs() / 1000);
+  }
+
+  // --- start ---
+
+  static init(app: SdkApp, openId?: string): void {
+    SDKManager.app = app;
+    SDKManager.readLaunchOptions();
+    if (!openId) {
+      const params = app.getSdkParams();
+      params.channel_id = SDKManager.origin_channel_id;
+      SDKManager.initParams = params;
+      const ctx = SDKManager.interfaceContext(app);
+      SDKManager.sdkInterface = app.isPLGameBox
+        ? new PLGameBoxSDK(ctx)
+        : app.isNativeShell
+          ? new PLSDKInterface(ctx)
+          : new H5SDK(ctx);
+      SDKManager.sdkInterface.init(params);
+      return;
+    }
+    SDKManager.sdkInterface = null;
+    SDKManager.onLogin({ open_id: openId, account_type: 0, access_token: '' });
+  }
+
+  private static interfaceContext(app: SdkApp): SdkInterfaceContext {
+    return {
+      host: SDKManager.h,
+      params: app.params,
+      settings: SDKManager.settings,
+      gateway: {
+        onInit: (r) => SDKManager.onInit(r),
+        onLogin: (r) => SDKManager.onLogin(r),
+        onPaySuccess: (r) => SDKManager.onPaySuccess(r),
+        onPayFail: () => SDKManager.onPayFail(),
+      },
+    };
+  }
+
+  /** The origin channel from the mini-game launch, and the first channel kept on the device. */
+  private static readLaunchOptions(): void {
+    let channel = 1;
+    const referrer: ReferrerData = {};
+    const options = SDKManager.miniGame?.getLaunchOptions?.();
+    if (options) {
+      const q = options.query ?? {};
+      if (q.weixinadinfo !== undefined && q.channel_id !== undefined) channel = positiveInt(q.channel_id) || channel;
+      else if (q.ChannelID !== undefined) channel = positiveInt(q.ChannelID) || channel;
+      const x = options.referrerInfo?.extraData;
+      if (x) {
+        if (channel === 1 && positiveInt(x.origin_channel_id) > 1) channel = positiveInt(x.origin_channel_id);
+        referrer.appId = x.appId ?? options.referrerInfo?.appId;
+        referrer.openId = x.openId;
+        referrer.origin_open_id = x.origin_open_id;
+        referrer.origin_register_time = x.origin_register_time;
+      }
+    }
+    referrer.origin_channel_id = channel;
+    const storage = SDKManager.h.storage;
+    let cached = positiveInt(storage.getItem(CACHE_CHANNEL_ID));
+    if (cached === 0) cached = 1;
+    if (cached === 1) {
+      cached = channel;
+      storage.setItem(CACHE_CHANNEL_ID, String(channel));
+    }
+    SDKManager.cache_origin_channel_id = cached;
+    SDKManager.from_app_data = referrer;
+  }
+
+  static onInit(result: unknown): void {
+    SDKManager.app?.onSdkInit(result);
+    SDKManager.sdkInterface?.login();
+  }
+
+  static onLogin(result: SDKLoginResult): void {
+    const h = SDKManager.h;
+    if (SDKManager.loginResult) {
+      h.log(REPEATED_LOGIN_LOG);
+      return;
+    }
+    SDKManager.loginResult = result;
+    SDKManager.loginState = true;
+    h.log(SDK_LOGIN_START_LOG);
+    SDKManager.app?.onSdkLogin(result);
+    const mini = SDKManager.miniGame;
+    if (mini && SDKManager.from_app_name) {
+      const data = { wechat_open_id: SDKManager.from_app_open_id, from_app_name: SDKManager.from_app_name };
+      SDKManager.submitEvent(SDKEventId.ImportLaunch, data);
+      mini.checkAuthorized?.({
+        scope: 'scope.userInfo',
+        success: () => SDKManager.submitEvent(SDKEventId.ImportAuthorization, data),
+      });
+    }
+    SDKManager.neighbours?.logLoginStep();
+    SDKManager.neighbours?.tryLoginGameServer();
+    SDKManager.InitABTest(result.abTest);
+  }
+
+  static InitABTest(abTest: ExperimentData | undefined): void {
+    ABTest.Init(abTest);
+    for (const info of ABTest.reported()) SDKManager.ReportABTest(info, AB_REPORT_OPERATION);
+  }
+
+  static ReportABTest(info: ExperimentInfo, operationId: number): void {
+    SDKManager.submitEvent(ABTEST_REPORT_EVENT, {
+      operation_id: operationId,
+      experiment_id: info.experiment_id,
+      experiment_version: info.experiment_version,
+      is_test: info.is_debug,
+      task_status: String(info.is_test),
+    });
+  }
+
+  // --- role login and the session ---
+
+  static onRoleLogin(playerInfo: SdkPlayerRecord): void {
+    SDKManager.playerInfo = playerInfo;
+    const mini = SDKManager.miniGame;
+    if (playerInfo.isRegister) {
+      const channel = SDKManager.from_app_data.origin_channel_id;
+      if (channel) {
+        SDKManager.cache_origin_channel_id = channel;
+        SDKManager.h.storage.setItem(CACHE_CHANNEL_ID, String(channel));
+      }
+      const options = mini?.getLaunchOptions?.();
+      const q = options?.query ?? {};
+      if (options && SHARE_SCENES.has(Number(options.scene)) && q.upper_open_id && q.upper_open_id !== SDKManager.open_id) {
+        SDKManager.submitEvent(SDKEventId.WxShareNewCreate, {
+          share_point_id: 1,
+          upper_open_id: q.upper_open_id,
+          upper_register_time: q.upper_register_time ?? 0,
+        });
+      }
+    }
+    SDKManager.reportWhenLogin();
+    // Once per run: a second role login must not double every hide and show report.
+    if (mini && !SDKManager.miniGameHooked) {
+      SDKManager.miniGameHooked = true;
+      mini.onHide?.(() => {
+        const n = SDKManager.neighbours;
+        n?.reportRoleLogout();
+        n?.reportOnLogout();
+        SDKManager.stopHeartBeat();
+        SDKManager.ReportSessionDurationtWhenLogout();
+      });
+      mini.onShow?.(() => {
+        const n = SDKManager.neighbours;
+        n?.resetPageStats();
+        n?.activeAllOrder();
+        SDKManager.reportWhenLogin();
+        n?.reportOnLogin();
+      });
+    }
+  }
+
+  static reportWhenLogin(): void {
+    SDKManager.submitEvent(SDKEventId.RoleLogin);
+    SDKManager.ReportSessionDuration(1);
+    SDKManager.stopHeartBeat();
+    SDKManager.h.every(HEARTBEAT_MS, SDKManager, SDKManager.SendHeartBeat);
+  }
+
+  static SendHeartBeat(): void {
+    SDKManager.ReportSessionDuration(HEARTBEAT_SECONDS);
+  }
+
+  static stopHeartBeat(): void {
+    SDKManager.host?.stop(SDKManager, SDKManager.SendHeartBeat);
+  }
+
+  static ReportSessionDuration(seconds: number): void {
+    SDKManager.submitEvent(SDKEventId.SessionDuration, { session_duration: seconds });
+    SDKManager.lastReportSesseionDurationTime = SDKManager.h.serverNowMs();
+  }
+
+  static ReportSessionDurationtWhenLogout(): void {
+    const last = SDKManager.lastReportSesseionDurationTime;
+    if (last === 0) return;
+    const n = Math.floor((SDKManager.h.serverNowMs() - last) / 1000);
+    if (n > 0) SDKManager.ReportSessionDuration(n);
+  }
+
+  // --- events ---
+
+  private static roleInfo(): SDKRoleInfo {
+    const p = SDKManager.playerInfo;
+    return {
+      server_id: 1,
+      server_name: '',
+      role_create_time: p?.createdAt ?? 0,
+      role_id: SDKManager.open_id,
+      role_name: SDKManager.open_id,
+      role_level: p?.level ?? 0,
+      vip_level: 0,
+    };
+  }
+
+  /** The event as the interface receives it; exposed for the reports' tests. */
+  static buildEvent(eventId: number, data?: Record<string, unknown> | null): SDKEventInfo {
+    const p = SDKManager.playerInfo;
+    const role: SDKEventRoleInfo = {
+      server_id: 1,
+      server_name: '',
+      role_create_time: p?.createdAt ?? 0,
+      role_id: SDKManager.open_id,
+      role_name: SDKManager.open_id,
+      role_level: p?.level ?? 0,
+      party_id: 0,
+      vip_type: 0,
+      vip_level: 0,
+      vip_remain: 0,
+      svip_remain: 0,
+      history_recharge: 0,
+      from_share_point_id: -1,
+      origin_open_id: SDKManager.origin_open_id,
+      origin_register_time: SDKManager.origin_register_time,
+      currency_balance_info: [
+        { id: 1, num: p?.gameCoin ?? 0 },
+        { id: 2, num: p?.diamond ?? 0 },
+      ],
+    };
+    if (data) Object.assign(role, data);
+    return { event_id: eventId, channel_id: SDKManager.initParams?.channel_id ?? 1, customizeEvent: role };
+  }
+
+  static submitEvent(eventId: number, data?: Record<string, unknown> | null): void {
+    const sdk = SDKManager.sdkInterface;
+    if (!sdk) return;
+    sdk.submitEvent(SDKManager.buildEvent(eventId, data));
+  }
+
+  /** Currency types: 1 gold coins, 2 diamonds, 3 energy. */
+  static onCurrencyChange(type: number, delta: number, reason: string, balance: number): void {
+    const gain = delta > 0;
+    const data = {
+      currency_type: type === 1 ? '1' : type === 2 ? '2' : '17',
+      change_type: gain ? '1' : '-1',
+      reason: (gain ? '产出来源-' : '消耗原因-') + reason,
+      currency_count: String(Math.abs(delta)),
+      currency_balance: String(balance),
+    };
+    if (SDKManager.app?.params.printCurrencyChange === '1') SDKManager.h.log(JSON.stringify(data));
+    SDKManager.submitEvent(SDKEventId.CurrencyChange, data);
+  }
+
+  static onEnergyChange(delta: number, reason: string, balance: number): void {
+    SDKManager.onCurrencyChange(3, delta, reason, balance);
+  }
+
+  // --- payment ---
+
+  /**
+   * Hands the order to the SDK. Without an interface, a role login or an SDK login, or when the
+   * interface has no SDK object to take it, the payment fails at once.
+   */
+  static pay(orderInfo: SDKOrderInfo, success: (result: SDKPayResult) => void, fail: () => void): void {
+    const sdk = SDKManager.sdkInterface;
+    if (!sdk || !SDKManager.playerInfo || !SDKManager.loginResult) {
+      fail();
+      return;
+    }
+    const info: SDKPayInfo = {
+      orderInfo,
+      roleInfo: SDKManager.roleInfo(),
+      extParams: {
+        share_point_id: 1,
+        origin_open_id: SDKManager.origin_open_id,
+        origin_register_time: SDKManager.origin_register_time,
+      },
+    };
+    SDKManager.paySuccCallback = success;
+    SDKManager.payFailCallback = fail;
+    if (!sdk.pay(info)) {
+      SDKManager.paySuccCallback = null;
+      SDKManager.payFailCallback = null;
+      fail();
+    }
+  }
+
+  static onPaySuccess(result: SDKPayResult): void {
+    SDKManager.paySuccCallback?.(result);
+    SDKManager.submitEvent(SDKEventId.PaySuccessed);
+  }
+
+  static onPayFail(): void {
+    SDKManager.payFailCallback?.();
+    SDKManager.submitEvent(SDKEventId.PayFail);
+  }
+
+  // --- native callbacks ---
+
+  static InitCallback(json: string): void {
+    const app = SDKManager.app;
+    if (app?.isNativeShell && json) {
+      let parsed: Record<string, any> | null = null;
+      try {
+        const v = JSON.parse(json);
+        parsed = v !== null && typeof v === 'object' ? v : null;
+      } catch (e) {
+        SDKManager.h.log('解析失败:' + String(e));
+        SDKManager.h.log('解析失败:' + json);
+      }
+      if (parsed) SDKManager.applyNativeInit(app, parsed);
+    }
+    SDKManager.sdkInterface?.login();
+  }
+
+  private static applyNativeInit(app: SdkApp, init: Record<string, any>): void {
+    if (init.channel_id !== undefined) {
+      const channel = positiveInt(init.channel_id);
+      app.channel_id = channel;
+      SDKManager.cache_origin_channel_id = channel;
+      SDKManager.from_app_data.origin_channel_id = channel;
+    }
+    if (init.deviceInfo && typeof init.deviceInfo === 'object') {
+      const device: Record<string, unknown> = { ...init.deviceInfo };
+      const answer = nativeCall(SDKManager.interfaceContext(app), NATIVE_TRACK_CLASS, 'getPhoneMessages');
+      try {
+        const phone = typeof answer === 'string' ? JSON.parse(answer) : null;
+        if (phone && typeof phone === 'object') {
+          for (const k of ['android_id', 'device_id', 'register_device_id', 'app_register_time'])
+            if (phone[k] !== undefined) device[k] = phone[k];
+        }
+      } catch {}
+      // The log takes no hardware address: a MAC identifies the device for good.
+      delete device.mac;
+      SDKManager.h.globals.deviceInfo = JSON.stringify(device);
+    }
+    app.isFirstRun = !!init.is_first_run;
+    SDKManager.neighbours?.logInitStep();
+    if (init.debug) {
+      app.isDebug = !!init.debug;
+      app.showDBG();
+    }
+  }
+
+  static LoginCallback(json: string): void {
+    try {
+      SDKManager.onLogin(JSON.parse(json) as SDKLoginResult);
+    } catch (e) {
+      SDKManager.h.log('解析失败:' + String(e));
+    }
+  }
+
+  static LogoutCallback(_json: string): void {
+    SDKManager.stopHeartBeat();
+  }
+
+  static PayCallback(json: string): void {
+    let parsed: Record<string, any>;
+    try {
+      parsed = JSON.parse(json);
+    } catch (e) {
+      SDKManager.h.log('解析失败:' + String(e));
+      return;
+    }
+    SDKManager.h.log('PayCallback:' + json);
+    if (parsed && parsed.code === 0) SDKManager.onPaySuccess({ code: 0, orderInfo: parsed });
+    else SDKManager.onPayFail();
+  }
+
+  static AppStopCallback(): void {
+    SDKManager.h.log('AppStopCallback');
+    SDKManager.h.setFocus(false);
+  }
+
+  static AppResumeCallback(): void {
+    SDKManager.h.log('AppResumeCallback');
+    SDKManager.h.setFocus(true);
+  }
+
+  // --- clipboard ---
+
+  static SetClipboardData(request: ClipboardRequest): void {
+    if (SDKManager.sdkInterface instanceof PLSDKInterface) {
+      const bridge = SDKManager.h.native;
+      if (!bridge) return request.fail?.();
+      try {
+        bridge.callWithCallback(NATIVE_SDK_CLASS, 'SetClipboardData', [request.data], (result) =>
+          result === '0' ? request.success?.() : request.fail?.(),
+        );
+      } catch {
+        SDKManager.h.alert('call SetClipboardDatafail');
+      }
+      return;
+    }
+    const mini = SDKManager.miniGame;
+    if (mini?.setClipboardData) return mini.setClipboardData(request);
+    const write = SDKManager.clipboardWriter;
+    if (write) {
+      write(request.data).then(
+        () => request.success?.(),
+        () => request.fail?.(),
+      );
+      return;
+    }
+    const copy = SDKManager.host?.copy;
+    if (!copy) return request.fail?.();
+    copy(request.data).then(
+      (ok) => (ok ? request.success?.() : request.fail?.()),
+      () => request.fail?.(),
+    );
+  }
+
+  /** Forgets the run's state (a fresh start-up in tests); the bound host and neighbours stay. */
+  static reset(): void {
+    SDKManager.stopHeartBeat();
+    SDKManager.app = null;
+    SDKManager.sdkInterface = null;
+    SDKManager.initParams = null;
+    SDKManager.loginResult = null;
+    SDKManager.loginState = false;
+    SDKManager.playerInfo = null;
+    SDKManager.from_app_data = {};
+    SDKManager.cache_origin_channel_id = 1;
+    SDKManager.paySuccCallback = null;
+    SDKManager.payFailCallback = null;
+    SDKManager.lastReportSesseionDurationTime = 0;
+    SDKManager.miniGameHooked = false;
+    SDKManager.clipboardWriter = null;
+    ABTest.reset();
+  }
+
+  /** Unbinds the host too. */
+  static uninstall(): void {
+    SDKManager.reset();
+    SDKManager.host = null;
+    SDKManager.neighbours = null;
+    SDKManager.settings = DEFAULT_SDK_SETTINGS;
+  }
+}
