@@ -66,6 +66,7 @@ const GLOBAL_TYPES = new Set(['int', 'float', 'bool', 'string', 'object']);
 const SAMPLE_CONDITION_RECORD = {
   level: 1,
   mission: 0,
+  round: 0,
   createDay: 0,
   afterNewGuide: false,
   payEnable: true,

@@ -49,6 +49,7 @@ function config(rows: Row[]): ConfigFile {
 let b: BootedManagers;
 let guideDone = true;
 let passed = 0;
+let round = 0;
 
 /** The launch flags a condition reads, on a plugin that is no development build. */
 const app = (flags: object): AppPlugin => ({ isDevelop: () => false, ...flags }) as unknown as AppPlugin;
@@ -73,8 +74,9 @@ beforeEach(() => {
   info.createdAt = Date.UTC(2027, 0, 5, 0, 30) / 1000;
   guideDone = true;
   passed = 0;
+  round = 0;
   vi.spyOn(GuideManager.Instance, 'isNewbieGuideComplete', 'get').mockImplementation(() => guideDone);
-  ServiceRegistry.register('checkpointManager', { instance: { getPassCheckpointIdByMode: () => passed } });
+  ServiceRegistry.register('checkpointManager', { instance: { getPassCheckpointIdByMode: () => passed, getPassRound: (mode: number) => (mode === 1 ? round : 9) } });
   AlertModuleOpen.shown.length = 0;
 });
 
@@ -100,6 +102,8 @@ describe('an open condition', () => {
     ['a level at the bar', 'level>=3', () => setLevel(3), true],
     ['no checkpoint passed yet', 'mission>=1105', () => {}, false],
     ['the checkpoint passed', 'mission>=1105', () => (passed = 1105), true],
+    ['rounds short of the bar in the normal mode', 'round>=5', () => (round = 4), false],
+    ['rounds of the normal mode at the bar', 'round>=5', () => (round = 5), true],
     ['the day of creation is day 0', 'createDay==0', () => {}, true],
     ['the next day is −1, not 1', 'createDay==-1', () => b.host.clock.setWall(NOW + 86_400_000), true],
     ['purchases off', 'afterNewGuide&&payEnable', () => {}, false],

@@ -32,6 +32,8 @@ export interface FunctionRow {
 export interface OpenConditionContext {
   level: number;
   mission: number;
+  /** Rounds passed in the best run of the normal checkpoint being played (0 once it is passed). */
+  round: number;
   createDay: number;
   afterNewGuide: boolean;
   payEnable: boolean;
@@ -78,9 +80,11 @@ export class ModuleOpenManager {
     const info = PlayerInfo.Instance;
     const app = AppPlugin.instance;
     const createdAt = Number(info?.createdAt ?? 0);
+    const checkpoints = missionService('checkpointManager')?.instance;
     return {
       level: Number(PlayerData.Instance.Level?.Level ?? 1),
-      mission: missionService('checkpointManager')?.instance?.getPassCheckpointIdByMode?.(1) ?? 0,
+      mission: checkpoints?.getPassCheckpointIdByMode?.(1) ?? 0,
+      round: checkpoints?.getPassRound?.(1) ?? 0,
       // 0 on the day of creation, −1 the next day: the day difference from today to the creation day.
       createDay: TimeHelper.getBetweenDays(TimeHelper.getServerTimeNow(), createdAt * 1000),
       afterNewGuide: GuideManager.Instance.isNewbieGuideComplete,

@@ -45,7 +45,7 @@ describe('the bottom tab bar', () => {
     expect(bar.y + bar.height).toBe(bar.parent!.height);
     expect(tabStates()).toEqual([
       { name: 'btn_fashion', selected: false, grey: false },
-      // Opens after the fifth checkpoint of chapter 1.
+      // Opens once round 5 of chapter 1 is passed.
       { name: 'btn_skill', selected: false, grey: true },
       { name: 'btn_home', selected: true, grey: false },
       { name: 'btn_weapon', selected: false, grey: false },
@@ -87,8 +87,8 @@ describe('the bottom tab bar', () => {
     await c.until(() => c.find('AlertModuleOpen') !== null);
     expect(c.find<Label>('AlertModuleOpen/lb_tips')?.text).toBe('通关第一章第5关后开启');
     expect(base()).toBe('Home');
-    // The record now says chapter 1 checkpoint 5 is passed; the bar hears of it with the next level change.
-    PlayerInfo.Instance!.passInfo = { mode2checkpoint: { 1: 1105 } };
+    // The record now says round 5 of chapter 1 is passed; the bar hears of it with the next level change.
+    PlayerInfo.Instance!.passInfo = { mode2checkpoint: { 1: 1001 }, mode2PassRound: { 1: 5 } };
     expect(HomeBottomView.instance!.buttons[1]!.gray).toBe(true);
     Engine.instance!.stage.event(PlayerData.LEVEL_CHANGE, 2);
     expect(HomeBottomView.instance!.buttons[1]!.gray).toBe(false);

@@ -89,6 +89,8 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
     on(H.ToTask, () => ModuleOpenManager.SafeOpenModule(ModuleId.Task));
     on(MessageEventId.Task.onTaskChange, () => ui()?.refreshTask());
     on(H.ToHookMission, () => {
+      // The button posts on every tap; while the module is closed its gate script has said why.
+      if (!ModuleOpenManager.IsModuleOpen(ModuleId.Hook)) return;
       HomeStateUiController.refreshHookRedDot();
       SceneStateManager.Instance?.SetParameterIntTrigger(Scene, Scenes.HookMission);
     });

@@ -2,6 +2,8 @@ import { Component, Engine } from '../../../../engine';
 import { Image, UIComponent } from '../../../../engine/ui';
 import { AlertModuleOpen } from '../../../../progression/obtainway/AlertModuleOpen';
 import { PlayerData } from '../../../../progression/player/PlayerData';
+import { FloatingTips } from '../../../../runtime/ui/FloatingTips';
+import { GuideManager } from '../../../guide/GuideManager';
 import { ModuleOpenManager } from '../../../module/ModuleOpenManager';
 import { SceneStateDefines, sceneValueOf } from '../../../scene/SceneStateDefines';
 import { SceneStateManager } from '../../../scene/SceneStateManager';
@@ -61,7 +63,10 @@ export class HomeTab extends Component {
     this.updateState();
     if (!this.isOpen) {
       const row = ModuleOpenManager.GetModuleUnOpenData(this.ModuleEnum);
-      if (row) AlertModuleOpen.show(row);
+      // The alert keeps out of the tutorial's way; the tab still answers, with its tip.
+      if (GuideManager.HasInstance && GuideManager.Instance.isNewbieGuideControlDisable) {
+        if (row?.UnopenedTips) FloatingTips.show(row.UnopenedTips);
+      } else if (row) AlertModuleOpen.show(row);
       return false;
     }
     const scene = this.sceneValue;
