@@ -58,11 +58,18 @@ describe('EnergyManager on a fake clock', () => {
 
   it.each([
     ['empty', {}],
-    ['another version', { ...record(3), clean_version: 7 }],
+    ['an older version', { ...record(3), clean_version: 0 }],
   ])('a %s record starts fresh at DefaultSTA, saved', (_name, stored) => {
     const { m } = boot(stored);
     expect(m.getEnergyNum()).toBe(60);
     expect(PlayerInfo.Instance!.energyData).toMatchObject({ energyNum: 60, countDownBeginDate: START, clean_version: 1 });
+  });
+
+  it('a record of a newer version is kept as stored; the session starts fresh beside it', () => {
+    const newer = { ...record(3), clean_version: 7 };
+    const { m } = boot(newer);
+    expect(m.getEnergyNum()).toBe(60);
+    expect(PlayerInfo.Instance!.energyData).toEqual(newer);
   });
 
   it('points arrive one interval apart until the cap, and none is scheduled at full', () => {

@@ -13,6 +13,11 @@ export class DataTable extends EventDispatcher {
   protected readonly marked = new Set<string>();
   /** Set by every change, cleared when a commit is sent. */
   updateFlag = false;
+  /**
+   * Asked before an assignment through a key's property replaces the value: false keeps the value
+   * as it is (no event, no mark). Loading goes to the items and is never asked.
+   */
+  protected accepts: ((key: string, value: unknown, current: unknown) => boolean) | null = null;
   /** Called with each change after its event; the record logs changes here. */
   protected onChanged: ((key: string, value: unknown, previous: unknown) => void) | null = null;
 
@@ -28,7 +33,9 @@ export class DataTable extends EventDispatcher {
       });
       Object.defineProperty(this, entry.alias, {
         get: () => item.value,
-        set: (v: unknown) => item.set(v),
+        set: (v: unknown) => {
+          if (this.accepts === null || this.accepts(item.key, v, item.value)) item.set(v);
+        },
         enumerable: true,
         configurable: false,
       });

@@ -5,7 +5,7 @@ import { AppPlugin } from '../launch/AppPlugin';
 import { NetManager } from '../net/NetManager';
 import { PLAYER_RECORD_SCHEMA, ServerApi, ServerResponseCode } from '../net/protocol';
 import { GameDebug, LogLevel } from '../utils/GameDebug';
-import { PlayerInfo } from './PlayerInfo';
+import { PlayerInfo, STALE_RESENDS } from './PlayerInfo';
 import { SettingManager, SettingType } from './SettingManager';
 
 let b: Booted;
@@ -113,16 +113,18 @@ describe('PlayerInfo', () => {
   });
 
   describe('initData', () => {
-    it('skips empty objects, marks what differs and commits it 3000 ms later with openId last', () => {
+    it('skips empty objects, sends nothing of what it loaded, and commits a later change 3000 ms on with openId last', () => {
       answerCommits();
-      info.initData({ hook: {}, level: 7 });
-      expect(info.isMarked('hook')).toBe(false);
-      expect(info.isMarked('level')).toBe(true);
+      info.initData({ hook: {}, level: 7, diamond: 40 });
+      expect(info.level).toBe(7);
+      expect(info.markedKeys()).toEqual([]);
+      expect(info.unsavedKeys()).toEqual([]);
+      info.exp = 3;
       b.run(2900, 100);
       expect(commits()).toEqual([]);
       b.run(200, 100);
-      expect(commits()).toEqual([{ level: 7, openId: 'u1' }]);
-      expect(Object.keys(commits()[0]!)).toEqual(['level', 'openId']);
+      expect(commits()).toEqual([{ exp: 3, openId: 'u1' }]);
+      expect(Object.keys(commits()[0]!)).toEqual(['exp', 'openId']);
     });
 
     it('keeps fields that are not keys as plain fields, never committed', () => {
@@ -130,8 +132,9 @@ describe('PlayerInfo', () => {
       info.initData({ openId: 'server-id', createdAt: 1_700_000_000, isRegister: true, diamond: 5 });
       expect([info.openId, info.createdAt, info.isRegister]).toEqual(['server-id', 1_700_000_000, true]);
       AppPlugin.instance!.uid = 'sdk-id';
+      info.diamond = 6;
       b.run(3100, 100);
-      expect(commits()).toEqual([{ diamond: 5, openId: 'sdk-id' }]);
+      expect(commits()).toEqual([{ diamond: 6, openId: 'sdk-id' }]);
     });
 
     it('lets no reply field replace a member of the record', () => {
@@ -195,8 +198,11 @@ describe('PlayerInfo', () => {
       expect(later).toEqual([{ exp: 50, level: 2, openId: 'u1' }]);
     });
 
-    it('treats a reply with another code than OK as a failed commit', async () => {
-      answerCommits(ServerResponseCode.PARAM_ERR);
+    it.each([
+      ['LOGIC_ERR', ServerResponseCode.LOGIC_ERR],
+      ['an unknown code', 8],
+    ])('treats a reply with %s as a commit to try again', async (_name, code) => {
+      answerCommits(code);
       info.initData({});
       info.level = 2;
       b.run(3000, 100);
@@ -210,6 +216,7 @@ describe('PlayerInfo', () => {
       expect(commits()).toHaveLength(2);
       await b.settle();
       expect(info.isMarked('level')).toBe(false);
+      expect(info.isSaved('level')).toBe(true);
     });
 
     it('keeps the keys marked while the account-deletion latch drops commits, and sends them once it is cleared', async () => {
@@ -228,6 +235,121 @@ describe('PlayerInfo', () => {
       await b.settle();
       expect(commits()).toEqual([{ exp: 7, level: 5, openId: 'u1' }]);
       expect(info.isMarked('level')).toBe(false);
+    });
+  });
+
+  describe('keys the server did not store', () => {
+    /** Answers each commit by its body; the answers are kept for a look. */
+    const answerBy = (answer: (body: Record<string, unknown>) => { code: number; body?: object; msg?: string }) =>
+      b.host.http.route(ServerApi.MIX_COMMIT, (req: HttpRequestOptions) => ({ json: answer(JSON.parse(req.body!)) }));
+    const errors = () => lines.filter((l) => l.includes('not stored ('));
+    /** Time passing with every answer arriving within the frame it was sent in. */
+    const runAnswered = async (ms: number) => {
+      for (let t = 0; t < ms; t += 100) {
+        b.run(100, 100);
+        await b.settle();
+      }
+    };
+
+    it('counts a refused key as unsaved, reports it once, sends it again only once it changes, and saves the rest', async () => {
+      answerBy((body) => ({ code: 0, body: { stale: [], refused: 'diamond' in body ? ['diamond'] : [] } }));
+      info.initData({});
+      info.diamond = 50;
+      info.level = 2;
+      await runAnswered(3000);
+      expect(info.isSaved('level')).toBe(true);
+      expect(info.isSaved('diamond')).toBe(false);
+      expect(info.unsavedKeys()).toEqual(['diamond']);
+      expect(errors()).toHaveLength(1);
+
+      // Later changes of other keys go out alone and are stored.
+      info.exp = 9;
+      await runAnswered(15_000);
+      expect(commits().map((c) => Object.keys(c))).toEqual([
+        ['diamond', 'level', 'openId'],
+        ['exp', 'openId'],
+      ]);
+      expect(info.unsavedKeys()).toEqual(['diamond']);
+      expect(errors()).toHaveLength(1);
+
+      // A new value of the refused key is worth a try.
+      answerCommits();
+      info.diamond = 60;
+      await runAnswered(3000);
+      expect(commits().at(-1)).toEqual({ diamond: 60, openId: 'u1' });
+      expect(info.unsavedKeys()).toEqual([]);
+    });
+
+    it('sends a stale key again with a fresh stamp a few times, then leaves it unsaved until it changes', async () => {
+      answerBy(() => ({ code: 0, body: { stale: ['level'], refused: [] } }));
+      info.initData({});
+      info.level = 4;
+      await runAnswered(60_000);
+      const sent = b.host.http.requests.filter((r) => r.url.includes(ServerApi.MIX_COMMIT));
+      expect(sent).toHaveLength(1 + STALE_RESENDS);
+      const stamps = sent.map((r) => new URL(r.url).searchParams.get('t'));
+      expect(new Set(stamps).size).toBe(sent.length);
+      expect(info.isSaved('level')).toBe(false);
+      expect(info.isMarked('level')).toBe(false);
+      expect(errors()).toHaveLength(1);
+
+      answerCommits();
+      info.level = 5;
+      await runAnswered(3000);
+      expect(info.isSaved('level')).toBe(true);
+    });
+
+    it.each([
+      ['PARAM_ERR', ServerResponseCode.PARAM_ERR],
+      ['MSG_CHECK_FAIL', ServerResponseCode.MSG_CHECK_FAIL],
+    ])('narrows a call refused whole with %s down to the key it cannot take; the rest is saved', async (_name, code) => {
+      answerBy((body) => ('name' in body ? { code, msg: 'bad name' } : { code: 0, body: { stale: [], refused: [] } }));
+      info.initData({});
+      info.diamond = 7;
+      info.name = '坏名字';
+      info.exp = 20;
+      info.level = 3;
+      await runAnswered(3000);
+      expect(info.unsavedKeys()).toEqual(['name']);
+      expect(errors()).toEqual([expect.stringContaining('bad name')]);
+      const before = commits().length;
+      await runAnswered(20_000);
+      expect(commits()).toHaveLength(before);
+    });
+
+    it('counts nothing as saved while the answer is lost', async () => {
+      b.host.http.route(ServerApi.MIX_COMMIT, { error: 'down' });
+      info.initData({ level: 3 });
+      info.level = 4;
+      await runAnswered(3000);
+      expect(info.unsavedKeys()).toEqual(['level']);
+    });
+  });
+
+  describe('a record of a newer version', () => {
+    it.each([
+      ['talent', { Version: 2, Talents: { '1': { Level: 3 } }, Extra: 1 }, { Version: 1, Talents: {} }],
+      ['constellatioinData', { clean_version: 3, wingLevel: { '1': 2 } }, { clean_version: 1, wingLevel: {} }],
+      ['guideData', { version: 2, state: 5 }, { version: 1, state: 0 }],
+      ['hook', { Version: 6 }, { Lost: true }],
+    ])('in %s is kept as loaded when this client writes its own older one', async (key, newer, older) => {
+      answerCommits();
+      info.initData({ [key]: newer });
+      (info as unknown as Record<string, unknown>)[key] = older;
+      (info as unknown as Record<string, unknown>)[key] = older;
+      expect((info as unknown as Record<string, unknown>)[key]).toEqual(newer);
+      b.run(10_000, 100);
+      await b.settle();
+      expect(commits()).toEqual([]);
+      expect(lines.filter((l) => l.includes('not saved over'))).toHaveLength(1);
+    });
+
+    it('is replaced by a record of its own version or a later one', () => {
+      info.initData({ fashion: { Version: 2, Fashions: {} } });
+      info.fashion = { Version: 2, Fashions: { '5': { Level: 1 } } };
+      expect(info.isMarked('fashion')).toBe(true);
+      info.fashion = { Version: 3 };
+      expect(info.fashion).toEqual({ Version: 3 });
     });
   });
 
