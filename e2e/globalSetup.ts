@@ -11,8 +11,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const executablePath = findChromium();
   let server: AppServer | null = null;
   try {
-    // A database in memory: a test run leaves no record behind.
-    server = await startApp({ port: 0, quiet: true, dbPath: ':memory:' });
+    // A database in memory: a test run leaves no record behind. A test build: the tests use its
+    // debug panel, which a production build does not carry.
+    server = await startApp({ port: 0, quiet: true, dbPath: ':memory:', mode: 'test' });
     const browser = await launchChromiumServer(executablePath);
     project.provide('baseUrl', server.url);
     project.provide('wsEndpoint', browser.wsEndpoint());

@@ -21,13 +21,20 @@ export interface StartOptions {
   quiet?: boolean;
   /** The SQLite file; ":memory:" keeps nothing. IRONVALE_DB, else data/ironvale.db (or IRONVALE_PG_URL). */
   dbPath?: string;
+  /** The client build's kind; only a "test" build carries the debug panel. "production" unless given. */
+  mode?: BuildMode;
 }
+
+/** A production build carries no development tools; a test build has the debug panel for the browser tests. */
+export type BuildMode = 'production' | 'test';
 
 /**
  * Writes the packaged content (when the content build exists), then the client into dist/. The
  * signing constant reaches the client through the build's environment, never through a committed file.
  */
-export async function buildClient(options: { quiet?: boolean; signatureMagic?: string } = {}): Promise<void> {
+export async function buildClient(
+  options: { quiet?: boolean; signatureMagic?: string; mode?: BuildMode } = {},
+): Promise<void> {
   if (options.signatureMagic) process.env.VITE_IRONVALE_SIGNATURE_MAGIC = options.signatureMagic;
   const content = join(repoRoot, 'tools', 'content.ts');
   if (existsSync(content)) {
@@ -41,7 +48,11 @@ export async function buildClient(options: { quiet?: boolean; signatureMagic?: s
       );
     }
   }
-  await build({ configFile: join(repoRoot, 'vite.config.ts'), logLevel: options.quiet ? 'warn' : 'info' });
+  await build({
+    configFile: join(repoRoot, 'vite.config.ts'),
+    mode: options.mode ?? 'production',
+    logLevel: options.quiet ? 'warn' : 'info',
+  });
 }
 
 /**
@@ -58,7 +69,7 @@ export async function startApp(options: StartOptions): Promise<AppServer> {
     repoRoot,
   );
   if (!read.ok) throw new Error(read.error);
-  await buildClient({ quiet: options.quiet, signatureMagic: made.magic });
+  await buildClient({ quiet: options.quiet, signatureMagic: made.magic, mode: options.mode });
   const config = {
     ...read.config,
     host: options.host ?? read.config.host,

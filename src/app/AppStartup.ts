@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 import type { Node } from '../engine';
 import type { AppPlugin } from '../runtime/launch/AppPlugin';
 import { LaunchParams } from '../runtime/launch/LaunchParams';
@@ -130,7 +131,9 @@ export class AppStartup {
   showDebugPanel(): void {
     const tools = this.options.debugTools;
     const app = this.app;
-    if (!tools || this.AppClass.DBG || this.debugPanelAsked) return;
+    // Development and test builds only, whatever the launch parameters say; the bundler drops the
+    // panel's import from a production bundle by this very test. Node (no bundler) counts as development.
+    if (import.meta.env?.MODE === 'production' || !tools || this.AppClass.DBG || this.debugPanelAsked) return;
     this.debugPanelAsked = true;
     const failed = (e: unknown): void => {
       this.debugPanelAsked = false;

@@ -8,7 +8,8 @@ import { installDebugActions } from './debugActions';
  * configuration is in already; one loaded later fills them as it loads.
  */
 export function fillDebugPanel(): void {
-  AccountDeletion.install();
+  // The panel's "清除账号" is the settings dialog's deletion.
+  DebugData.handlers.deleteAccount = () => AccountDeletion.cleanAccount();
   installDebugActions();
   const db = DataBaseManager.Instance;
   if (db.loaded && DebugData.filled !== DebugData.currentPanel()) DebugData.fill(db);

@@ -3,7 +3,6 @@ import { bootEngine, type Booted } from '../../../../test/harness';
 import { placeholderScenes } from '../../../../content/scenes/placeholders';
 import type { FakeReply } from '../../../host/node/NodeHost';
 import type { Button } from '../../../engine/ui';
-import { DebugData } from '../../../runtime/debug/DebugData';
 import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { NetManager } from '../../../runtime/net/NetManager';
 import { ServerApi, ServerResponseCode } from '../../../runtime/net/protocol';
@@ -27,7 +26,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   AppPlugin.instance = null;
-  delete DebugData.handlers.deleteAccount;
   vi.restoreAllMocks();
   b.engine.destroy();
 });
@@ -35,10 +33,9 @@ afterEach(() => {
 const dialog = (): CommonConfirmAlert | undefined => LayerManager.uiRoot?.children.find((c): c is CommonConfirmAlert => c instanceof CommonConfirmAlert && c.parent !== null);
 const press = (name: string): void => dialog()!.findByPath<Button>(`panel/${name}`)!.clickHandler!(null as never);
 
-describe('account deletion from the debug panel', () => {
+describe('account deletion of a development build', () => {
   it('asks first: cancelling sends nothing', async () => {
-    AccountDeletion.install();
-    DebugData.handlers.deleteAccount!();
+    AccountDeletion.cleanAccount();
     await b.settle();
     expect(dialog()!.data?.Content).toBe(CLEAN_ACCOUNT_QUESTION);
     press('btnCancel');

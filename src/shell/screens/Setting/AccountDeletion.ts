@@ -1,5 +1,4 @@
 import { AppPlugin } from '../../../runtime/launch/AppPlugin';
-import { DebugData } from '../../../runtime/debug/DebugData';
 import { NetManager } from '../../../runtime/net/NetManager';
 import { ServerApi, ServerResponseCode, type ServerResponse } from '../../../runtime/net/protocol';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
@@ -19,11 +18,6 @@ export class AccountDeletion {
     // A released build never deletes an account from the client.
     if (!AppPlugin.instance?.isDevelop()) return;
     CommonConfirmAlert.Show({ Tittle: '提示', Content: CLEAN_ACCOUNT_QUESTION, ConfirmHandler: () => AccountDeletion.send() });
-  }
-
-  /** The debug panel's "清除账号" runs it. */
-  static install(): void {
-    DebugData.handlers.deleteAccount = () => AccountDeletion.cleanAccount();
   }
 
   private static send(): void {
