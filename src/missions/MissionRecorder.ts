@@ -1,5 +1,7 @@
 import { Engine } from '../engine';
 import { PlayerInfo } from '../runtime/record/PlayerInfo';
+import { GameDebug } from '../runtime/utils/GameDebug';
+import { checkpointManager } from './checkpoint/checkpointManager';
 
 /** The resume record of an unfinished checkpoint mission. */
 export interface MissionSaveData {
@@ -33,10 +35,19 @@ export class MissionRecorder {
     Engine.instance?.storage.setJSON(MissionRecorder.key, record);
   }
 
-  /** The stored record with its defaults filled in, or nothing (also for a broken one). */
+  /**
+   * The stored record with its defaults filled in, or nothing (also for a broken one). The record is
+   * the device's to change: one that names a checkpoint the player has not opened, or one that does
+   * not exist, is cleared with a log line, so it neither starts that mission nor is offered again.
+   */
   static Read(): MissionSaveData | null {
     const stored = Engine.instance?.storage.getJSON<Partial<MissionSaveData>>(MissionRecorder.key);
     if (!stored || typeof stored !== 'object' || typeof stored.Id !== 'number') return null;
+    if (!checkpointManager.Instance.isCheckpointOpened(stored.Id)) {
+      GameDebug.LogError(`续关记录的关卡 ${stored.Id} 不存在或未开启，已清除`);
+      MissionRecorder.Clear();
+      return null;
+    }
     return { ...freshMissionSaveData(stored.Id), ...stored } as MissionSaveData;
   }
 

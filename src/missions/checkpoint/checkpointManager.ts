@@ -169,6 +169,18 @@ export class checkpointManager {
     return this.getPassCheckpointIdByMode(Number(unlock.Mode)) >= Number(unlock.CheckpointId);
   }
 
+  /**
+   * Whether the player has opened the checkpoint: it has a row, its chapter is open in its mode, and
+   * it is passed or the next one of its mode.
+   */
+  isCheckpointOpened(id: number): boolean {
+    const row = DataBaseManager.Instance.GetCheckPoint(id) as CheckpointRow | null;
+    if (!row) return false;
+    const mode = Number(row.Mode);
+    if (!this.checkIsUnlockByModeAndChapterId(mode, Number(row.ChapterId))) return false;
+    return this.isPassCheckpointByConfig(row) || Number(this.getCurFightCheckpintByMode(mode)?.CheckpointId) === id;
+  }
+
   getNeedUnlockConfig(mode: number, chapterId: number): CheckpointRow | null {
     const id = CheckpointConfigHelper.Instance.getUnlockCheckpointIdBy(chapterId, mode);
     return DataBaseManager.Instance.GetCheckPoint(id) as CheckpointRow | null;

@@ -5,9 +5,11 @@ import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
+import { GameDebug, LogLevel } from '../../../runtime/utils/GameDebug';
 import { InstallShortcutManager } from '../../../commerce/placeholders/InstallShortcutManager';
 import { SevenDaysManager } from '../../../commerce/placeholders/SevenDaysManager';
 import { MissionManager } from '../../../missions/MissionManager';
+import { checkpointManager } from '../../../missions/checkpoint/checkpointManager';
 import { freshMissionSaveData, MissionRecorder } from '../../../missions/MissionRecorder';
 import { AlertGainEnergyPanel } from '../../../progression/energy/AlertGainEnergyPanel';
 import { EnergyManager } from '../../../progression/energy/EnergyManager';
@@ -243,13 +245,14 @@ describe('an unfinished battle', () => {
     });
     const c = await returningPlayer(`resume-${String(confirm)}`);
     expect(seen).toEqual([]);
-    MissionRecorder.Save(freshMissionSaveData(1001));
+    const next = Number(checkpointManager.Instance.getCurFightCheckpintByMode(1)!.CheckpointId);
+    MissionRecorder.Save(freshMissionSaveData(next));
     await leaveAndReturn(c);
     expect(seen).toEqual([RESUME_TEXT]);
     triggers = [];
     if (confirm) {
       data!.ConfirmHandler!();
-      expect(MissionManager.Instance.chosen).toEqual({ type: 0, id: 1001 });
+      expect(MissionManager.Instance.chosen).toEqual({ type: 0, id: next });
       expect(triggers).toEqual([
         [Dialog, Dialogs.Close],
         [Scene, Scenes.Mission],
@@ -258,5 +261,27 @@ describe('an unfinished battle', () => {
       data!.CancelHandler!();
       expect(MissionRecorder.Read()).toBeNull();
     }
+  });
+
+  it.each([
+    ['a chapter not opened yet', { Id: 1201, Stage: 9, Buffs: [] }],
+    ['an unknown checkpoint', { Id: 987654, Stage: 1, Buffs: [] }],
+    ['a hard chapter not opened yet', { Id: 2101, Stage: 2, Buffs: [] }],
+  ])('a record written by hand for %s is cleared with a log line, and the player stays on Home', async (_, forged) => {
+    const shown = vi.spyOn(CommonConfirmAlert, 'Show');
+    const c = await returningPlayer(`resume-forged-${forged.Id}`);
+    const logged: string[] = [];
+    GameDebug.Level = LogLevel.VERBOSE;
+    GameDebug.setOutput({ write: (_c, line) => logged.push(line) });
+    c.engine.storage.setJSON(`${PlayerInfo.Instance!.openId}/MissionRecorder`, forged);
+    await leaveAndReturn(c);
+    expect(shown).not.toHaveBeenCalled();
+    expect(onHome()).toBe(true);
+    expect(MissionManager.Instance.chosen).toBeFalsy();
+    expect(c.engine.storage.getJSON(`${PlayerInfo.Instance!.openId}/MissionRecorder`)).toBeNull();
+    expect(logged.filter((l) => l.includes(`续关记录的关卡 ${forged.Id}`))).toHaveLength(1);
+    // Not offered again either.
+    await leaveAndReturn(c);
+    expect(shown).not.toHaveBeenCalled();
   });
 });
