@@ -97,6 +97,23 @@ describe('covering and stacking', () => {
     expect([buffs(player).Buffs.map((b) => b.Id), player.FinalAttribute.Attack]).toEqual([[3], 120]);
   });
 
+  it('reports each buff it applies or takes off, and each damage-over-time tick, to the battle log', () => {
+    add(player, 1);
+    add(player, 2); // refused: not logged
+    add(player, 3); // replaces buff 1
+    add(monster, 6, player);
+    tick(monster, 1001);
+    const log = sim.log;
+    expect(log.ofKind('buff').map((e) => [e.target, e.buff, e.action])).toEqual([
+      [player.GID, 1, 'add'],
+      [player.GID, 1, 'remove'],
+      [player.GID, 3, 'add'],
+      [monster.GID, 6, 'add'],
+    ]);
+    // A tick comes from no attacker: the log writes 0.
+    expect(log.ofKind('hit').map((e) => [e.attacker, e.target])).toEqual([[0, monster.GID]]);
+  });
+
   it('adds every stacking buff', () => {
     add(player, 4);
     add(player, 4);

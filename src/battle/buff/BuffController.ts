@@ -13,6 +13,7 @@ import { FightWordManager } from '../words/FightWordManager';
 import { Buff, numberList, objectField } from './Buff';
 import { BuffEffectiveType, BuffSource, BuffType, toBuffSource, toBuffType } from './BuffEnums';
 import { Mathf } from '../../runtime/utils/Mathf';
+import { BattleEventLog } from '../sim/BattleEventLog';
 
 const TAG = 'Buff';
 
@@ -140,26 +141,33 @@ export class BuffController implements RoleBuffs {
     switch (buff.Type) {
       case BuffType.Relive:
         role.FreeReliveCount = this.levelAmount(buff);
+        logBuff(role, buff, 'add');
         return;
       case BuffType.AddCollider:
         if (cond === BuffEffectiveType.None) this.addColliderTrigger(buff, false);
         else if (cond === BuffEffectiveType.Hit) this.addColliderTrigger(buff, true);
+        else return;
+        logBuff(role, buff, 'add');
         return;
     }
     if (cond === BuffEffectiveType.None) {
       switch (buff.Type) {
         case BuffType.RecoverHealth:
+          logBuff(role, buff, 'add');
           this.apply(buff);
           this.updateRequested = true;
           return;
         case BuffType.Shield:
+          logBuff(role, buff, 'add');
           this.apply(buff);
           return;
         case BuffType.BuffTrigger:
+          logBuff(role, buff, 'add');
           for (const t of buff.BuffTriggers) t.CheckTrigger(role, role);
           this.updateRequested = true;
           return;
         case BuffType.RemoveDebuffs:
+          logBuff(role, buff, 'add');
           this.removeListed(buff);
           return;
       }
@@ -181,6 +189,7 @@ export class BuffController implements RoleBuffs {
     buff.StartTime = BattleTimer.Current;
     if (buff.Type === BuffType.ReduceHealth) buff.Param1 = (Number(buff.Data.Param1) || 0) * (attacker?.FinalAttribute.Attack ?? 0);
     this.Buffs.push(buff);
+    logBuff(role, buff, 'add');
     this.showEffect(buff);
     this.updateRequested = true;
   }
@@ -442,6 +451,7 @@ export class BuffController implements RoleBuffs {
     const b = this.Buffs[i];
     b.Removed = true;
     this.Buffs.splice(i, 1);
+    logBuff(this.Role, b, 'remove');
     if (b === this.firstMissionBullet) this.firstMissionBullet = null;
   }
 
@@ -470,4 +480,9 @@ export class BuffController implements RoleBuffs {
 /** Builds a buff from a row for a role, as buff triggers do. */
 export function addBuffRow(target: Role, row: ConfigRow, source: BuffSource, attacker: Role): void {
   target.Controller?.AddBuff(new Buff(row, source), attacker);
+}
+
+/** What the battle driver's log keeps of a buff the rules applied or took off. */
+function logBuff(role: Role, buff: Buff, action: 'add' | 'remove'): void {
+  BattleEventLog.current?.buff(role.GID, buff.Id, action);
 }

@@ -36,7 +36,9 @@ export class BattleTimer extends Component {
   static Paused = false;
 
   private static readonly updates: BattleUpdatable[] = [];
-  private static readonly updateRemovals: BattleUpdatable[] = [];
+  /** The clients listed, and those leaving at the next step: a crowd of shots joins and leaves in constant time. */
+  private static readonly members = new Set<BattleUpdatable>();
+  private static readonly leaving = new Set<BattleUpdatable>();
   private static readonly handlers: BattleHandler[] = [];
   private static readonly handlerRemovals: BattleHandler[] = [];
 
@@ -54,7 +56,7 @@ export class BattleTimer extends Component {
     BattleTimer.FrameCount += 1;
 
     const updates = BattleTimer.updates;
-    drain(BattleTimer.updateRemovals, updates);
+    if (BattleTimer.leaving.size > 0) BattleTimer.dropLeavers();
     // Index loop on purpose: a client added during the pass is reached in this pass, and removals
     // wait for the next step, so the list never shifts under the loop.
     for (let i = 0; i < updates.length; i++) updates[i]!.Update(step);
@@ -69,12 +71,29 @@ export class BattleTimer extends Component {
   }
 
   static AddUpdate(obj: BattleUpdatable): void {
-    add(obj, BattleTimer.updates, BattleTimer.updateRemovals);
+    BattleTimer.leaving.delete(obj);
+    if (BattleTimer.members.has(obj)) return;
+    BattleTimer.members.add(obj);
+    BattleTimer.updates.push(obj);
   }
 
   /** Takes effect at the start of the next step. */
   static RemoveUpdate(obj: BattleUpdatable): void {
-    if (!BattleTimer.updateRemovals.includes(obj)) BattleTimer.updateRemovals.push(obj);
+    if (BattleTimer.members.has(obj)) BattleTimer.leaving.add(obj);
+  }
+
+  /** Takes the leavers out in one pass that keeps the others' order. */
+  private static dropLeavers(): void {
+    const list = BattleTimer.updates;
+    const leaving = BattleTimer.leaving;
+    let n = 0;
+    for (let i = 0; i < list.length; i++) {
+      const obj = list[i]!;
+      if (leaving.has(obj)) BattleTimer.members.delete(obj);
+      else list[n++] = obj;
+    }
+    list.length = n;
+    leaving.clear();
   }
 
   static AddHandler(handler: BattleHandler): void {
@@ -87,7 +106,7 @@ export class BattleTimer extends Component {
 
   /** Whether the object is in the update list (a pending removal still counts until the next step). */
   static HasUpdate(obj: BattleUpdatable): boolean {
-    return BattleTimer.updates.includes(obj);
+    return BattleTimer.members.has(obj);
   }
 
   static get UpdateCount(): number {
@@ -106,7 +125,8 @@ export class BattleTimer extends Component {
     BattleTimer.MaxStep = 60;
     BattleTimer.Paused = false;
     BattleTimer.updates.length = 0;
-    BattleTimer.updateRemovals.length = 0;
+    BattleTimer.members.clear();
+    BattleTimer.leaving.clear();
     BattleTimer.handlers.length = 0;
     BattleTimer.handlerRemovals.length = 0;
   }

@@ -5,7 +5,7 @@ import { EffectManager } from '../effect/EffectManager';
 import { EffectRotationMode } from '../effect/EffectStatus';
 import { EntityManager } from '../entity/EntityManager';
 import { BoxShape } from '../geometry/BoxShape';
-import type { HitShape } from '../geometry/HitShape';
+import type { HitShape, XSpan } from '../geometry/HitShape';
 import { Camp } from '../role/RoleEnums';
 import type { Role } from '../role/Role';
 import type { BattleFloor } from '../world/BattleFloor';
@@ -40,6 +40,9 @@ export interface ColliderLike extends DamageCollider {
 /** A number field of a row; absent or not a number reads 0. */
 export const num = (v: unknown): number => Number(v) || 0;
 
+/** The roles one shape test gathers; one test runs at a time (a hit never starts another test). */
+const nearby: Role[] = [];
+
 export interface HitEvent {
   HitTime: number;
   Target: Role;
@@ -63,6 +66,7 @@ export class ColliderController {
   private readonly effects: (ColliderEffect | undefined)[] = [];
   /** A role's box, reused for every test so a shape check allocates nothing. */
   private readonly box = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly span: XSpan = { min: 0, max: 0 };
   readonly HitEvents: HitEvent[] = [];
 
   get IsBullet(): boolean {
@@ -163,13 +167,16 @@ export class ColliderController {
       const player = EntityManager.GetPlayer();
       if (player && player.IsAlive && shape.Intersect(player.RectInto(this.box))) this.AddHitEvent(player);
     } else {
-      const roles = EntityManager.GetEntities();
+      // Only the roles the shape's stretch of the level can reach, in the registry's order.
+      const span = shape.XBounds(this.span);
+      const roles = EntityManager.RolesNear(span.min, span.max, spared, nearby);
       for (let i = 0; i < roles.length; i++) {
         const r = roles[i];
         if (r === c.ExcludeTarget || r === attacker || (spared !== null && r.Camp === spared)) continue;
         if (!r.IsAlive || r.CanNotBeAttacked || !shape.Intersect(r.RectInto(this.box))) continue;
         this.AddHitEvent(r);
       }
+      roles.length = 0;
     }
     if (!this.Stopped && this.CanHitFloor) {
       const floor = OrvWorld.InDisalbeJumpDownFloor(c.x, c.y, c.ExcludeFloor ?? null);
@@ -194,7 +201,10 @@ export class ColliderController {
       if (!e.Target.IsAlive) events.splice(i, 1);
       else if (BattleTimer.Current >= e.HitTime) {
         events.splice(i, 1);
+        const wasStopped = this.Stopped;
         this.HitTarget(e.Target);
+        // A shot that a hit stops ends there: the other roles it overlaps are not hit by it.
+        if (this.Stopped && !wasStopped) return;
       }
     }
   }
@@ -216,6 +226,10 @@ export class ColliderController {
   }
 
   Disable(): void {
+    // Taken off the field, also from outside (a ring's owner, the mission's end): the rest of a running
+    // step delivers nothing.
+    this.Finished = true;
+    this.HitEvents.length = 0;
     this.OnDisable();
     this.RemoveEffects();
   }

@@ -3,6 +3,7 @@ import type { BoxShape } from '../geometry/BoxShape';
 import type { Role } from '../role/Role';
 import type { LevelSpec } from '../sim/BattleSim';
 import { OrvWorld } from '../world/OrvWorld';
+import { BattleTimer } from '../clock/BattleTimer';
 import { TrackBulletStatus, type TrackBullet } from './BulletController';
 import { bulletRow, colliderField, shoot } from './testing/colliderFixture';
 import type { SkillCollider } from './SkillCollider';
@@ -100,6 +101,27 @@ describe('bullets', () => {
     const c = shoot(1, player!, null, { x: 300, y: 525 });
     step(600);
     expect([hitTimes(near!), hitTimes(far!), c.Controller.Finished]).toEqual([...expected, finished]);
+  });
+
+  it.each([
+    ['a non-penetrable bullet hits one of them and stops', 0, 1],
+    ['a penetrable bullet hits each of them', 1, 3],
+  ])('reaching three roles that stand together, %s', (_name, penetrable, hits) => {
+    const [player, ...crowd] = field([bulletRow({ FlySpeed: 1000, FlyDistance: 2000, Penetrable: penetrable })], [330, 330, 330]);
+    shoot(1, player!, null, { x: 300, y: 525 });
+    step(100);
+    expect(crowd.reduce((n, r) => n + hitTimes(r).length, 0)).toBe(hits);
+  });
+
+  it('a collider taken off the field earlier in a step does nothing in the rest of it', () => {
+    const [player, monster] = field([bulletRow({ Type: 'ExplosionCollider', Width: 400, Height: 400 })], [330]);
+    // A client of the clock that comes before the collider and clears the field, as leaving a mission does.
+    let clear = false;
+    BattleTimer.AddUpdate({ Update: () => clear && SkillColliderManager.Clear() });
+    const blast = shoot(1, player!, null, { x: 330, y: 525 });
+    clear = true;
+    step(10);
+    expect([hitTimes(monster!), SkillColliderManager.GetColliders(), blast.Controller.Finished]).toEqual([[], [], true]);
   });
 
   it('a plain bullet stops at a solid floor; a penetrable one flies on through it', () => {

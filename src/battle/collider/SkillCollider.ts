@@ -35,6 +35,8 @@ export class SkillCollider implements ColliderLike {
   StartTime = 0;
   private key = '';
   private destroyed = false;
+  /** Where it stands in the live list, -1 when it is not listed. */
+  LiveSlot = -1;
 
   get ColliderShape(): HitShape {
     return this.shape!;
@@ -104,6 +106,8 @@ export class SkillCollider implements ColliderLike {
   }
 
   Update(ms: number): void {
+    // Recovered earlier in this step: the clock lets it go at the next one.
+    if (this.destroyed) return;
     this.Controller.Update(ms * 0.001);
   }
 
@@ -147,30 +151,55 @@ export class SkillCollider implements ColliderLike {
   }
 }
 
-/** The live skill colliders. */
+/**
+ * The live skill colliders, in the order they joined. A removal leaves a hole that the next read of
+ * the list closes, so taking one out costs the same in a crowd as alone.
+ */
 export class SkillColliderManager {
-  private static readonly live: SkillCollider[] = [];
+  private static readonly live: (SkillCollider | null)[] = [];
+  private static holes = 0;
 
   static AddCollider(c: SkillCollider, attacker: Role | null, info: LockedInfo | null): void {
-    SkillColliderManager.live.push(c);
+    const live = SkillColliderManager.live;
+    c.LiveSlot = live.length;
+    live.push(c);
     c.Attacker = attacker;
     c.LockInfo = info;
     c.Enable();
   }
 
   static Remove(c: SkillCollider): void {
-    const i = SkillColliderManager.live.indexOf(c);
-    if (i >= 0) SkillColliderManager.live.splice(i, 1);
+    const live = SkillColliderManager.live;
+    const i = c.LiveSlot;
+    if (i >= 0 && live[i] === c) {
+      live[i] = null;
+      SkillColliderManager.holes++;
+    }
+    c.LiveSlot = -1;
     SkillCollider.Recover(c);
   }
 
   static Clear(): void {
-    const copy = SkillColliderManager.live.slice();
+    const copy = SkillColliderManager.GetColliders().slice();
     for (const c of copy) SkillCollider.Recover(c);
+    for (const c of copy) c.LiveSlot = -1;
     SkillColliderManager.live.length = 0;
+    SkillColliderManager.holes = 0;
   }
 
   static GetColliders(): readonly SkillCollider[] {
-    return SkillColliderManager.live;
+    const live = SkillColliderManager.live;
+    if (SkillColliderManager.holes > 0) {
+      let n = 0;
+      for (let i = 0; i < live.length; i++) {
+        const c = live[i];
+        if (c === null || c === undefined) continue;
+        c.LiveSlot = n;
+        live[n++] = c;
+      }
+      live.length = n;
+      SkillColliderManager.holes = 0;
+    }
+    return live as readonly SkillCollider[];
   }
 }

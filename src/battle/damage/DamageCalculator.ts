@@ -2,6 +2,7 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { BattleRandom } from '../random/BattleRandom';
 import { Camp, RoleEvent } from '../role/RoleEnums';
 import type { Role } from '../role/Role';
+import { BattleEventLog } from '../sim/BattleEventLog';
 import { FightWordManager } from '../words/FightWordManager';
 import { MISSION_TYPE_HOOK, missionState } from './MissionState';
 
@@ -90,12 +91,14 @@ export class DamageCalculator {
     } else if (loss > 0 || onePoint) {
       victim.ReduceHealth(onePoint ? 1 : loss);
     }
+    BattleEventLog.current?.hit(attacker?.GID ?? 0, victim.GID, loss, crit);
     FightWordManager.ShowDamgeWord(attacker, victim, loss, crit);
   }
 
   static HandleReboundHurt(role: Role, source: Role, amount: number): void {
     if (DamageCalculator.IsProtected(role, true)) return;
     role.ReduceHealth(amount > 0 ? amount : 0);
+    BattleEventLog.current?.hit(source.GID, role.GID, amount > 0 ? amount : 0, false);
     FightWordManager.ShowDamgeWord(source, role, amount, false);
   }
 }

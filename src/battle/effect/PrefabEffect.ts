@@ -40,18 +40,26 @@ export class PrefabEffect extends EffectBase {
       this.DestroyAnimation();
     }
     const sign = ++this.loadSign;
-    AssetsPoolManager.Create(fxPrefabPath(asset), AssetType.Prefab, (node) => {
-      if (sign !== this.loadSign || this.destroyed) {
-        GameConsole.error('加载回调已过期');
-        AssetsPoolManager.Recover(node);
-        return;
-      }
-      this.prefabRoot = node;
-      this.addChild(node);
-      const anim = node.getChildByName('Animation');
-      this.animation = anim instanceof FrameAnimation ? anim : null;
-      this.OnAnimationReady();
-    });
+    AssetsPoolManager.Create(
+      fxPrefabPath(asset),
+      AssetType.Prefab,
+      (node) => {
+        if (sign !== this.loadSign || this.destroyed) {
+          GameConsole.error('加载回调已过期');
+          AssetsPoolManager.Recover(node);
+          return;
+        }
+        this.prefabRoot = node;
+        this.addChild(node);
+        const anim = node.getChildByName('Animation');
+        this.animation = anim instanceof FrameAnimation ? anim : null;
+        this.OnAnimationReady();
+      },
+      () => {
+        // The prefab cannot be had: the effect cannot play, so it ends and its controller pools it.
+        if (sign === this.loadSign && !this.destroyed) this.Status = EffectStatus.Finish;
+      },
+    );
   }
 
   override DestroyAnimation(): void {

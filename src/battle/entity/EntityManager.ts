@@ -5,6 +5,8 @@ import { Mathf } from '../../runtime/utils/Mathf';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { Camp } from '../role/RoleEnums';
 import { Role } from '../role/Role';
+import { BattleTimer } from '../clock/BattleTimer';
+import { RoleIndex } from './RoleIndex';
 
 const TAG = 'EntityManager';
 /** Added to the distance of a role that is off the view by more than two of its widths. */
@@ -29,10 +31,14 @@ export class EntityManager {
   private static boss: Role | null = null;
   /** Scratch list for picks that need every qualifying role, reused so a search allocates nothing. */
   private static readonly picks: Role[] = [];
+  /** The roles by camp and stretch of the level, for hit tests. */
+  private static readonly index = new RoleIndex();
+  /** The registry's order: each role added takes the next number. */
+  private static order = 0;
 
   static AddRole(role: Role, bornPoint: Point | null = null): void {
     // Adding a role twice would update it twice a frame and leave a stale entry after its removal.
-    if (EntityManager.entities.includes(role)) {
+    if (role.RegistryOrder !== 0 && EntityManager.entities.includes(role)) {
       GameDebug.LogWarnT(TAG, 'role {0} is on the field already', role.GID);
       return;
     }
@@ -44,12 +50,15 @@ export class EntityManager {
     }
     if (bornPoint) role.pos(bornPoint.x, bornPoint.y);
     EntityManager.entities.push(role);
+    role.RegistryOrder = ++EntityManager.order;
+    EntityManager.index.added(role);
     LayerManager.GetLayer(role.Layer)?.addChild(role);
   }
 
   static RemoveRole(role: Role): void {
     const i = EntityManager.entities.indexOf(role);
     if (i >= 0) EntityManager.entities.splice(i, 1);
+    EntityManager.index.removed(role);
     Role.Recover(role);
     if (role === EntityManager.boss) EntityManager.boss = null;
   }
@@ -63,6 +72,16 @@ export class EntityManager {
     EntityManager.boss = null;
     EntityManager.player = null;
     EntityManager.entities.length = 0;
+    EntityManager.index.invalidate();
+  }
+
+  /**
+   * The roles on the field, other than those of the camp `spared` (null: none), whose boxes may reach
+   * the stretch of x from `minX` to `maxX`, in the registry's order, written into `out`: every role
+   * whose box overlaps the stretch is there, and a few more may be.
+   */
+  static RolesNear(minX: number, maxX: number, spared: number | null, out: Role[]): Role[] {
+    return EntityManager.index.query(EntityManager.entities, BattleTimer.FrameCount, minX, maxX, spared, out);
   }
 
   static GetEntities(): readonly Role[] {

@@ -1,6 +1,6 @@
 import type { Graphics, Point, Rect } from '../../engine';
 import { GeometryTool } from './GeometryTool';
-import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, drawOutline, fourPoints, meanOf } from './HitShape';
+import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, type XSpan, drawOutline, fourPoints, meanOf, xSpanOf } from './HitShape';
 
 /**
  * A rectangle `Width` long along its direction and `Height` across it, placed by its pivot (-1 .. 1
@@ -67,6 +67,10 @@ export class BoxShape implements HitShape {
       return GeometryTool.RectIntersects(s, rect);
     }
     return GeometryTool.IntersectRectAndPolygon(rect, this.points);
+  }
+
+  XBounds(out: XSpan): XSpan {
+    return xSpanOf(this.points, out);
   }
 
   GetPos(out: Point = this.pos): Point {

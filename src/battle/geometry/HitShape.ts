@@ -4,9 +4,30 @@ import type { Graphics, Point, Rect } from '../../engine';
 export interface HitShape {
   SetLocation(x: number, y: number, rotation: number): void;
   Intersect(rect: Rect): boolean;
+  /** The stretch of x the placed shape covers, written into `out`: no rectangle outside it intersects. */
+  XBounds(out: XSpan): XSpan;
   /** The mean of the outline points, written into `out` (the shape's own point by default). */
   GetPos(out?: Point): Point;
   Draw(graphics: Graphics, x: number, y: number): void;
+}
+
+export interface XSpan {
+  min: number;
+  max: number;
+}
+
+/** The stretch of x of a set of points. */
+export function xSpanOf(points: readonly Point[], out: XSpan): XSpan {
+  let min = Infinity;
+  let max = -Infinity;
+  for (let i = 0; i < points.length; i++) {
+    const x = points[i]!.x;
+    if (x < min) min = x;
+    if (x > max) max = x;
+  }
+  out.min = min;
+  out.max = max;
+  return out;
 }
 
 export const DEBUG_COLOUR = '#00ff00';

@@ -1,6 +1,6 @@
 import type { Graphics, Point, Rect } from '../../engine';
 import { GeometryTool } from './GeometryTool';
-import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, drawOutline, fourPoints, meanOf } from './HitShape';
+import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, type XSpan, drawOutline, fourPoints, meanOf, xSpanOf } from './HitShape';
 
 /**
  * A fan of `Radius` and opening `Radian` about its apex. Up to a half turn it is tested as the
@@ -36,6 +36,16 @@ export class SectorShape implements HitShape {
   Intersect(rect: Rect): boolean {
     if (this.Radian > Math.PI) return GeometryTool.IntersectRectAndCircle(rect, this.points[0]!, this.Radius);
     return GeometryTool.IntersectRectAndPolygon(rect, this.points);
+  }
+
+  XBounds(out: XSpan): XSpan {
+    if (this.Radian > Math.PI) {
+      const apex = this.points[0]!;
+      out.min = apex.x - this.Radius;
+      out.max = apex.x + this.Radius;
+      return out;
+    }
+    return xSpanOf(this.points, out);
   }
 
   GetPos(out: Point = this.pos): Point {

@@ -25,5 +25,10 @@ it('the seeded fight keeps its bullets and areas topped up and replays to the sa
 it('the golden state at frame 3000 of seed 42', () => {
   fight = new SeededFight({ monsters: 50, bullets: 300, areas: 0, effects: false }, 42);
   fight.run(3000);
-  expect(fight.sim.hash()).toBe('fe91f5e0d6988122');
+  // Changed once when the log began to record every hit (the hash folds the log in); the fight itself
+  // played the same.
+  expect(fight.sim.hash()).toBe('e94d5b27dd7e8c3d');
+  const hits = fight.sim.log.ofKind('hit');
+  expect(hits.length).toBeGreaterThan(0);
+  expect(hits.every((h) => h.target === fight!.player.GID)).toBe(true);
 });

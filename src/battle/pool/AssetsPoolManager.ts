@@ -31,11 +31,15 @@ export class AssetsPoolManager {
 
   /**
    * A node of a prefab or scene file: from its pool or made from a loaded file at once (before this
-   * returns), else loaded and made.
-   * Any other asset type makes nothing and never calls the handler.
+   * returns), else loaded and made. When nothing can be made (another asset type, no engine, a file
+   * that failed to load or holds no node) `failed` runs instead, so whoever waits gives back what it
+   * took for the node.
    */
-  static Create(path: string, type: AssetType, handler: (node: Node) => void): void {
-    if (type !== AssetType.Prefab && type !== AssetType.Scene2D) return;
+  static Create(path: string, type: AssetType, handler: (node: Node) => void, failed?: () => void): void {
+    if (type !== AssetType.Prefab && type !== AssetType.Scene2D) {
+      failed?.();
+      return;
+    }
     AssetsPoolManager.registry.set(path, AssetType[type]);
     const pooled = Pool.shared.get<Node>(path);
     if (pooled) {
@@ -43,23 +47,35 @@ export class AssetsPoolManager {
       return;
     }
     const engine = Engine.instance;
-    if (!engine) return;
+    if (!engine) {
+      failed?.();
+      return;
+    }
     const cache = PrefabCache.of(engine);
     // A file already loaded (a mission preloads its effects) is made at once: no promise and no
     // callback per node, and the node is there in the frame that asked for it.
     if (cache.has(path)) {
-      AssetsPoolManager.make(cache, path, type, handler);
+      AssetsPoolManager.make(cache, path, type, handler, failed);
       return;
     }
     void cache.load(path).then((r) => {
-      if (!r.ok && r.retry) return;
-      AssetsPoolManager.make(cache, path, type, handler);
+      if (!r.ok && r.retry) failed?.();
+      else AssetsPoolManager.make(cache, path, type, handler, failed);
     });
   }
 
-  private static make(cache: PrefabCache, path: string, type: AssetType, handler: (node: Node) => void): void {
+  private static make(
+    cache: PrefabCache,
+    path: string,
+    type: AssetType,
+    handler: (node: Node) => void,
+    failed: (() => void) | undefined,
+  ): void {
     const node = cache.create(path, type === AssetType.Scene2D ? AssetsPoolManager.newScene : undefined);
-    if (!node) return;
+    if (!node) {
+      failed?.();
+      return;
+    }
     (node as Marked)[AssetsPoolManager.POOL_KEY] = path;
     handler(node);
   }

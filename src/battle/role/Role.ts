@@ -54,7 +54,19 @@ export class Role extends Sprite {
 
   GID = 0;
   Type = '';
-  Camp = Camp.Player;
+  private camp = Camp.Player;
+  /**
+   * Where the hit tests' index filed the role (`RoleIndex`): its place in the registry's order (0 while
+   * off the field) and the stretch of x its cells cover. A move or resize that leaves that stretch
+   * reports the role through `Role.Strayed`, so the index never misses it before it files it again.
+   */
+  RegistryOrder = 0;
+  FiledLeft = NaN;
+  FiledRight = NaN;
+  /** The index's last query that gathered the role. */
+  IndexStamp = 0;
+  /** Set by `RoleIndex`: takes a role whose box left the stretch it was filed under. */
+  static Strayed: ((role: Role) => void) | null = null;
   Layer = BattleLayer.RoleLayer;
   Level = 1;
   Data: unknown = null;
@@ -166,6 +178,45 @@ export class Role extends Sprite {
   get CanFly(): boolean {
     return Number((this.Model as { CanFly?: number } | null)?.CanFly) === 1 || this.Wing?.Flyable === true;
   }
+  get Camp(): Camp {
+    return this.camp;
+  }
+  set Camp(v: Camp) {
+    if (v === this.camp) return;
+    this.camp = v;
+    // Filed under its old camp's cells: the index must hear of it.
+    if (this.FiledLeft === this.FiledLeft) Role.Strayed?.(this);
+  }
+
+  override get x(): number {
+    return super.x;
+  }
+  override set x(v: number) {
+    super.x = v;
+    this.checkFiled();
+  }
+  override get width(): number {
+    return super.width;
+  }
+  override set width(v: number) {
+    super.width = v;
+    this.checkFiled();
+  }
+  override pos(x: number, y: number): this {
+    super.pos(x, y);
+    this.checkFiled();
+    return this;
+  }
+
+  /** Reports the role when its box reaches out of the stretch of x it was filed under. */
+  private checkFiled(): void {
+    const left = this.FiledLeft;
+    if (left !== left) return;
+    const half = this.width / 2;
+    const x = super.x;
+    if (x - half < left || x + half > this.FiledRight) Role.Strayed?.(this);
+  }
+
   get CenterY(): number {
     return this.y - this.height / 2;
   }

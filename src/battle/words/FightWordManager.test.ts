@@ -7,7 +7,8 @@ import { EntityManager } from '../entity/EntityManager';
 import { Role } from '../role/Role';
 import { pngOf, roleSim, settle, simFiles, spawnMonster } from '../role/testing/roleFixture';
 import { OrvWorld } from '../world/OrvWorld';
-import { FightWordManager } from './FightWordManager';
+import { AssetsPoolManager } from '../pool/AssetsPoolManager';
+import { FightWordManager, FLY_WORD_PREFAB } from './FightWordManager';
 import { FlyWordSprite } from './FlyWordSprite';
 import { ImageFontAlign, ImageFontRenderer } from './ImageFontRenderer';
 
@@ -40,6 +41,18 @@ describe('damage words', () => {
     FightWordManager.ShowDamgeWord(null, m, amount, crit);
     await settle();
     expect(keys()).toEqual(expected);
+  });
+
+  it('gives the word back to its pool when the word file cannot be loaded', async () => {
+    simFiles(sim).table.delete(FLY_WORD_PREFAB);
+    const m = spawnMonster(500, 1000);
+    for (let i = 0; i < 3; i++) {
+      FightWordManager.ShowDamgeWord(null, m, 10, false);
+      sim.step(16 * 5);
+      await settle();
+    }
+    // One sprite, taken and given back for each hit, never a new one per hit.
+    expect([words(), Pool.shared.count(AssetsPoolManager.SignOf(FlyWordSprite))]).toEqual([[], 1]);
   });
 
   it.each([

@@ -69,14 +69,20 @@ export class FightWordManager {
       sprite.Show(role, word, type, text, animation);
       return;
     }
-    AssetsPoolManager.Create(FLY_WORD_PREFAB, AssetType.Prefab, (node) => {
-      if (sprite.Renderer) {
-        AssetsPoolManager.Recover(node);
-        return;
-      }
-      sprite.AddRenderer(node);
-      sprite.Show(role, word, type, text, animation);
-    });
+    AssetsPoolManager.Create(
+      FLY_WORD_PREFAB,
+      AssetType.Prefab,
+      (node) => {
+        if (sprite.Renderer) {
+          AssetsPoolManager.Recover(node);
+          return;
+        }
+        sprite.AddRenderer(node);
+        sprite.Show(role, word, type, text, animation);
+      },
+      // No word file: the sprite goes back rather than one more stands unseen per hit.
+      () => AssetsPoolManager.Recover(sprite),
+    );
   }
 
   /** The info of the last word on a role, for tests and the debug panel. */

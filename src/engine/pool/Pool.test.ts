@@ -30,6 +30,23 @@ describe('pool', () => {
     expect(pool.get('b')).toBeNull();
   });
 
+  it('keeps handing out the oldest while takes and returns interleave over a long run', () => {
+    const pool = new Pool();
+    const waiting: Bullet[] = [];
+    let seed = 7;
+    for (let i = 0; i < 5000; i++) {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      if (seed % 3 !== 0 || waiting.length === 0) {
+        const o = new Bullet();
+        pool.recover('b', o);
+        waiting.push(o);
+      } else expect(pool.get('b')).toBe(waiting.shift());
+      expect(pool.count('b')).toBe(waiting.length);
+    }
+    while (waiting.length) expect(pool.get('b')).toBe(waiting.shift());
+    expect(pool.get('b')).toBeNull();
+  });
+
   it.each([
     { name: 'twice', setup: (p: Pool, o: Bullet) => p.recover('k', o) },
     { name: 'under another key while pooled', setup: (p: Pool, o: Bullet) => p.recover('other', o) },

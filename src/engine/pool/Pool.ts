@@ -18,7 +18,7 @@ export class Pool {
   /** The process-wide pools: what game code uses unless it keeps its own. */
   static readonly shared = new Pool();
 
-  private readonly lists = new Map<string, object[]>();
+  private readonly lists = new Map<string, FreeList>();
   private readonly resets = new Map<string, (obj: any) => void>();
 
   /** Sets the reset run for every object recovered under `key`. */
@@ -27,8 +27,7 @@ export class Pool {
   }
 
   get<T extends object>(key: string): T | null {
-    const list = this.lists.get(key);
-    const obj = list?.shift();
+    const obj = this.lists.get(key)?.take();
     if (!obj) return null;
     delete (obj as Record<symbol, unknown>)[IN_POOL];
     return obj as T;
@@ -45,8 +44,8 @@ export class Pool {
     this.resets.get(key)?.(obj);
     (obj as Record<symbol, unknown>)[IN_POOL] = key;
     let list = this.lists.get(key);
-    if (!list) this.lists.set(key, (list = []));
-    list.push(obj);
+    if (!list) this.lists.set(key, (list = new FreeList()));
+    list.put(obj);
     return true;
   }
 
@@ -59,11 +58,12 @@ export class Pool {
     const list = this.lists.get(key);
     if (!list) return 0;
     this.lists.delete(key);
-    for (const obj of list) {
+    const objs = list.drain();
+    for (const obj of objs) {
       delete (obj as Record<symbol, unknown>)[IN_POOL];
       (obj as { destroy?: () => void }).destroy?.();
     }
-    return list.length;
+    return objs.length;
   }
 
   clearAll(): number {
@@ -74,18 +74,64 @@ export class Pool {
 
   /** Objects waiting under one key, or under all keys. */
   count(key?: string): number {
-    if (key !== undefined) return this.lists.get(key)?.length ?? 0;
+    if (key !== undefined) return this.lists.get(key)?.size ?? 0;
     let n = 0;
-    for (const list of this.lists.values()) n += list.length;
+    for (const list of this.lists.values()) n += list.size;
     return n;
   }
 
   keys(): string[] {
-    return [...this.lists.keys()].filter((k) => this.lists.get(k)!.length > 0);
+    return [...this.lists.keys()].filter((k) => this.lists.get(k)!.size > 0);
   }
 
   /** What a memory check reads: pooled objects and the bytes of the images loaded. */
   memory(textures: TextureCache): { pooledObjects: number; textureBytes: number } {
     return { pooledObjects: this.count(), textureBytes: textures.estimateBytes() };
+  }
+}
+
+/**
+ * The objects of one key, handed out oldest first. Taking moves a start index instead of shifting the
+ * array, so a pool of thousands costs the same to take from as a pool of one; the room of taken
+ * objects is reused, never given back, so a pool emptied and filled every frame allocates nothing.
+ */
+class FreeList {
+  private items: (object | undefined)[] = [];
+  private head = 0;
+  private tail = 0;
+
+  get size(): number {
+    return this.tail - this.head;
+  }
+
+  put(obj: object): void {
+    const items = this.items;
+    if (this.tail === items.length && this.head * 2 >= this.tail) {
+      // Out of room at the end with at least half of it taken: move what waits to the front. Each move
+      // follows as many takes, so a put costs a constant on average.
+      items.copyWithin(0, this.head, this.tail);
+      items.fill(undefined, this.tail - this.head, this.tail);
+      this.tail -= this.head;
+      this.head = 0;
+    }
+    if (this.tail === items.length) items.push(obj);
+    else items[this.tail] = obj;
+    this.tail++;
+  }
+
+  take(): object | undefined {
+    if (this.head === this.tail) return undefined;
+    const obj = this.items[this.head];
+    this.items[this.head++] = undefined;
+    if (this.head === this.tail) this.head = this.tail = 0;
+    return obj;
+  }
+
+  /** Every waiting object, oldest first; the list is left empty. */
+  drain(): object[] {
+    const out = this.items.slice(this.head, this.tail) as object[];
+    this.items = [];
+    this.head = this.tail = 0;
+    return out;
   }
 }

@@ -1,0 +1,191 @@
+import { Role } from '../role/Role';
+
+/** Width of a cell along the level, px: a little over a role, so a bullet reaches one or two cells. */
+const CELL = 128;
+/** Slack a role is filed with on each side, so the steps of a frame rarely take it out of its cells. */
+const MARGIN = 48;
+/** The most cells one camp keeps; a longer level gets wider cells. */
+const MAX_CELLS = 1024;
+/** A role reaching over more cells than this is kept apart and offered to every test. */
+const WIDE_CELLS = 8;
+/** Roles that left their cells, above which the next query files everything again. */
+const MAX_STRAYS = 64;
+
+/** One camp's roles by cell along the level's length. */
+class CampCells {
+  readonly cells: Role[][] = [];
+  /** Roles too wide for the cells. */
+  readonly wide: Role[] = [];
+  used = 0;
+
+  clear(): void {
+    for (let i = 0; i < this.used; i++) this.cells[i]!.length = 0;
+    this.used = 0;
+    this.wide.length = 0;
+  }
+
+  cell(i: number): Role[] {
+    while (this.cells.length <= i) this.cells.push([]);
+    if (i >= this.used) this.used = i + 1;
+    return this.cells[i]!;
+  }
+}
+
+/**
+ * The roles on the field bucketed along the level's length (x), per camp, filed again each battle
+ * frame: a hit test asks for the roles its shape's stretch of x can reach and gets them in the
+ * registry's order. A role's box that leaves the stretch it was filed under (a move, a resize, a camp
+ * change) and a role added since the filing are kept on a list of strays offered to every query, so
+ * what the index answers always holds every role whose box overlaps the stretch; the caller still
+ * tests each one exactly.
+ */
+export class RoleIndex {
+  private readonly camps: CampCells[] = [];
+  private readonly strays: Role[] = [];
+  private origin = 0;
+  private cellWidth = CELL;
+  private cellCount = 1;
+  /** The battle frame the index was filed at; NaN when it must be filed again. */
+  private filedAt = NaN;
+  private stamp = 0;
+
+  constructor() {
+    Role.Strayed = (role) => this.stray(role);
+  }
+
+  /** Files every role of `roles` (in the registry's order) for the frame `frame`. */
+  file(roles: readonly Role[], frame: number): void {
+    for (const c of this.camps) c.clear();
+    this.strays.length = 0;
+    this.filedAt = frame;
+    let lo = Infinity;
+    let hi = -Infinity;
+    for (let i = 0; i < roles.length; i++) {
+      const r = roles[i]!;
+      const half = r.width / 2;
+      if (r.x - half < lo) lo = r.x - half;
+      if (r.x + half > hi) hi = r.x + half;
+    }
+    if (!(hi >= lo)) lo = hi = 0;
+    this.origin = lo - MARGIN;
+    const span = hi - lo + 2 * MARGIN;
+    this.cellWidth = Math.max(CELL, span / MAX_CELLS);
+    this.cellCount = Math.max(1, Math.min(MAX_CELLS, Math.ceil(span / this.cellWidth) + 1));
+    for (let i = 0; i < roles.length; i++) {
+      const r = roles[i]!;
+      const half = r.width / 2;
+      const left = r.x - half - MARGIN;
+      const right = r.x + half + MARGIN;
+      r.FiledLeft = left;
+      r.FiledRight = right;
+      const cells = this.campCells(r.Camp);
+      const c0 = this.cellOf(left);
+      const c1 = this.cellOf(right);
+      if (c1 - c0 >= WIDE_CELLS) cells.wide.push(r);
+      else for (let c = c0; c <= c1; c++) cells.cell(c).push(r);
+    }
+  }
+
+  /** A role joined the field: offered to every query until the next filing. */
+  added(role: Role): void {
+    role.FiledLeft = NaN;
+    if (this.filedAt === this.filedAt) this.strays.push(role);
+  }
+
+  /** A role left the field; its old cells still hold it, but it is offered no more. */
+  removed(role: Role): void {
+    role.FiledLeft = NaN;
+    role.RegistryOrder = 0;
+  }
+
+  /** Files everything again at the next query. */
+  invalidate(): void {
+    this.filedAt = NaN;
+  }
+
+  private stray(role: Role): void {
+    if (role.RegistryOrder === 0) return;
+    role.FiledLeft = NaN;
+    this.strays.push(role);
+    if (this.strays.length > MAX_STRAYS) this.filedAt = NaN;
+  }
+
+  /**
+   * Every role on the field, other than those of the camp `spared` (null: none spared), whose box may
+   * reach the stretch of x from `minX` to `maxX`, written into `out` in the registry's order. The roles
+   * of the field are filed again first when the frame moved on since the last filing.
+   */
+  query(
+    roles: readonly Role[],
+    frame: number,
+    minX: number,
+    maxX: number,
+    spared: number | null,
+    out: Role[],
+  ): Role[] {
+    out.length = 0;
+    if (frame !== this.filedAt) this.file(roles, frame);
+    // The query each role was last gathered by, so a role in several cells is offered once.
+    const stamp = ++this.stamp;
+    const c0 = this.cellOf(minX - 1);
+    const c1 = this.cellOf(maxX + 1);
+    for (let k = 0; k < this.camps.length; k++) {
+      if (k === spared) continue;
+      const camp = this.camps[k]!;
+      const last = Math.min(c1, camp.used - 1);
+      for (let c = c0; c <= last; c++) gather(camp.cells[c]!, stamp, out);
+      gather(camp.wide, stamp, out);
+    }
+    const strays = this.strays;
+    for (let i = 0; i < strays.length; i++) {
+      const r = strays[i]!;
+      if (r.RegistryOrder !== 0 && r.Camp !== spared && r.IndexStamp !== stamp) {
+        r.IndexStamp = stamp;
+        out.push(r);
+      }
+    }
+    sortByRegistry(out);
+    return out;
+  }
+
+  private campCells(camp: number): CampCells {
+    while (this.camps.length <= camp) this.camps.push(new CampCells());
+    return this.camps[camp]!;
+  }
+
+  private cellOf(x: number): number {
+    const c = Math.floor((x - this.origin) / this.cellWidth);
+    return c < 0 ? 0 : c >= this.cellCount ? this.cellCount - 1 : c;
+  }
+}
+
+/** Adds the filed roles of `list` that the query `stamp` has not gathered yet. */
+function gather(list: readonly Role[], stamp: number, out: Role[]): void {
+  for (let i = 0; i < list.length; i++) {
+    const r = list[i]!;
+    if (r.RegistryOrder !== 0 && r.FiledLeft === r.FiledLeft && r.IndexStamp !== stamp) {
+      r.IndexStamp = stamp;
+      out.push(r);
+    }
+  }
+}
+
+const byRegistry = (a: Role, b: Role): number => a.RegistryOrder - b.RegistryOrder;
+
+/** Insertion sort by the registry's order for the short lists most tests gather. */
+function sortByRegistry(list: Role[]): void {
+  if (list.length > 24) {
+    list.sort(byRegistry);
+    return;
+  }
+  for (let i = 1; i < list.length; i++) {
+    const r = list[i]!;
+    const key = r.RegistryOrder;
+    let j = i - 1;
+    while (j >= 0 && list[j]!.RegistryOrder > key) {
+      list[j + 1] = list[j]!;
+      j--;
+    }
+    list[j + 1] = r;
+  }
+}
