@@ -15,6 +15,8 @@ import {
   signatureText,
   type ServerResponse,
 } from '../src/runtime/net/protocol';
+import { registerLogCollector, type CollectorOptions } from './collector/logCollector';
+import { registerDevSdkRoutes, type DevExperiment } from './devsdk/devSdkRoutes';
 import { GameService } from './GameService';
 import { jsonShapeRefusal } from './jsonShape';
 import { BODY_SCHEMAS } from './schemas';
@@ -35,6 +37,10 @@ export interface AppOptions {
   /** Open connections at most; one more is closed at once, so the process never runs out of files. */
   maxConnections?: number;
   timeouts?: Partial<Timeouts>;
+  /** The cloud log's collector at the log service's track path; none when not given. */
+  cloudLog?: CollectorOptions;
+  /** The development SDK stand-in's A/B table; served only when given. */
+  devSdk?: { abTable: DevExperiment[] };
 }
 
 export interface Timeouts {
@@ -198,6 +204,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   route(ServerApi.TIME, () => service.time(), false);
   route(ServerApi.MSG_SEC_CHECK, (_s, b) => service.msgSecCheck(b as { msg: string }), false);
   route(ServerApi.CLEAN_ACCOUNT, (s) => service.deleteAccount(s.openId, s.t));
+
+  if (options.cloudLog) await registerLogCollector(app, options.cloudLog);
+  if (options.devSdk) await registerDevSdkRoutes(app, options.devSdk.abTable);
 
   if (options.staticRoot && existsSync(options.staticRoot)) {
     // The build writes .br and .gz beside each text file; the answer varies with Accept-Encoding.

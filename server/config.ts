@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { DEFAULT_MAX_CONNECTIONS } from './app';
+import { DEFAULT_AB_TABLE, parseAbTable, type DevExperiment } from './devsdk/devSdkRoutes';
 import { readSignatureMagic } from './signatureMagic';
 
 export interface ServerConfig {
@@ -14,6 +15,10 @@ export interface ServerConfig {
   pgUrl: string | null;
   pgSchema: string;
   maxConnections: number;
+  /** The cloud log collector's SQLite file (PostgreSQL: a table beside the players'); null: no collector. */
+  cloudLogDbPath: string | null;
+  /** The development SDK stand-in's A/B table, served only when set. */
+  devSdkAbTable: DevExperiment[] | null;
 }
 
 export type ConfigResult = { ok: true; config: ServerConfig } | { ok: false; error: string };
@@ -33,6 +38,15 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): C
       ok: false,
       error: `IRONVALE_MAX_CONNECTIONS must be a whole number above 0, not "${env.IRONVALE_MAX_CONNECTIONS}"`,
     };
+  let devSdkAbTable: DevExperiment[] | null = null;
+  if (env.IRONVALE_DEV_SDK === '1') {
+    devSdkAbTable = DEFAULT_AB_TABLE;
+    if (env.IRONVALE_DEV_ABTEST) {
+      const parsed = parseAbTable(env.IRONVALE_DEV_ABTEST);
+      if (!parsed.ok) return { ok: false, error: parsed.error };
+      devSdkAbTable = parsed.table;
+    }
+  }
   let magic: string;
   try {
     const found = readSignatureMagic(env, dataDir);
@@ -59,6 +73,9 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): C
       pgUrl: env.IRONVALE_PG_URL || null,
       pgSchema: env.IRONVALE_PG_SCHEMA || 'public',
       maxConnections,
+      cloudLogDbPath:
+        env.IRONVALE_LOG_DB === '' ? null : resolve(cwd, env.IRONVALE_LOG_DB || 'data/cloudlog.db'),
+      devSdkAbTable,
     },
   };
 }

@@ -1,6 +1,9 @@
 import { pathToFileURL } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
+import type { CloudLogStore } from './collector/CloudLogStore';
+import { PostgresCloudLogStore } from './collector/PostgresCloudLogStore';
+import { SqliteCloudLogStore } from './collector/SqliteCloudLogStore';
 import { readServerConfig, type ServerConfig } from './config';
 import type { PlayerStore } from './store/PlayerStore';
 import { PostgresPlayerStore } from './store/PostgresPlayerStore';
@@ -8,6 +11,8 @@ import { SqlitePlayerStore } from './store/SqlitePlayerStore';
 
 export interface RunningServer {
   app: FastifyInstance;
+  /** The cloud log collector's store, when the server runs one. */
+  logStore: CloudLogStore | null;
   /** The base address, such as http://127.0.0.1:8080. */
   url: string;
   /** Stops taking requests, lets the ones in flight finish, then closes the database. */
@@ -29,7 +34,19 @@ export async function startServer(
     });
     store = sqlite;
   }
+  let logStore: CloudLogStore | null = null;
+  try {
+    if (config.cloudLogDbPath !== null)
+      logStore = config.pgUrl
+        ? await PostgresCloudLogStore.open({ url: config.pgUrl, schema: config.pgSchema })
+        : new SqliteCloudLogStore(config.cloudLogDbPath);
+  } catch (e) {
+    await store.close();
+    throw e;
+  }
   const app = await buildApp({
+    cloudLog: logStore ? { store: logStore } : undefined,
+    devSdk: config.devSdkAbTable ? { abTable: config.devSdkAbTable } : undefined,
     maxConnections: config.maxConnections,
     store,
     signatureMagic: config.signatureMagic,
@@ -41,6 +58,7 @@ export async function startServer(
     await app.listen({ port: config.port, host: config.host });
   } catch (e) {
     await store.close();
+    await logStore?.close();
     throw e;
   }
   const address = app.server.address();
@@ -49,11 +67,13 @@ export async function startServer(
   let closing: Promise<void> | null = null;
   return {
     app,
+    logStore,
     url: `http://${shown}:${port}`,
     close: () =>
       (closing ??= (async () => {
         await app.close();
         await store.close();
+        await logStore?.close();
       })()),
   };
 }

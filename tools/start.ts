@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { readServerConfig } from '../server/config';
+import type { CloudLogStore } from '../server/collector/CloudLogStore';
 import { startServer } from '../server/main';
 import { loadOrCreateSignatureMagic, signatureMagicFile } from '../server/signatureMagic';
 import { repoRoot } from './thirdPartyNotices';
@@ -12,6 +13,8 @@ import { repoRoot } from './thirdPartyNotices';
 export interface AppServer {
   readonly url: string;
   readonly port: number;
+  /** The cloud log collector's records. */
+  readonly logStore: CloudLogStore | null;
   close(): Promise<void>;
 }
 
@@ -23,6 +26,8 @@ export interface StartOptions {
   dbPath?: string;
   /** The client build's kind; only a "test" build carries the debug panel. "production" unless given. */
   mode?: BuildMode;
+  /** The collector's SQLite file; in memory when `dbPath` is. */
+  cloudLogDbPath?: string;
 }
 
 /** A production build carries no development tools; a test build has the debug panel for the browser tests. */
@@ -36,6 +41,10 @@ export async function buildClient(
   options: { quiet?: boolean; signatureMagic?: string; mode?: BuildMode } = {},
 ): Promise<void> {
   if (options.signatureMagic) process.env.VITE_IRONVALE_SIGNATURE_MAGIC = options.signatureMagic;
+  // The SDK stand-in logs the page in, and the cloud log goes to this server's collector ("/": the
+  // page's own origin).
+  process.env.VITE_IRONVALE_DEV_SDK = '1';
+  process.env.VITE_IRONVALE_CLOUD_LOG_ENDPOINT ??= '/';
   const content = join(repoRoot, 'tools', 'content.ts');
   if (existsSync(content)) {
     const run = spawnSync(process.execPath, ['--import', 'tsx', content], {
@@ -65,7 +74,7 @@ export async function startApp(options: StartOptions): Promise<AppServer> {
   if (made.source === 'created' && !options.quiet)
     console.log(`made a new signing constant in ${signatureMagicFile(join(repoRoot, 'data'))}`);
   const read = readServerConfig(
-    { ...process.env, IRONVALE_SIGNATURE_MAGIC: made.magic, PORT: String(options.port) },
+    { ...process.env, IRONVALE_SIGNATURE_MAGIC: made.magic, PORT: String(options.port), IRONVALE_DEV_SDK: '1' },
     repoRoot,
   );
   if (!read.ok) throw new Error(read.error);
@@ -77,8 +86,10 @@ export async function startApp(options: StartOptions): Promise<AppServer> {
   };
   // A file given here is the store, even where IRONVALE_PG_URL names a PostgreSQL one.
   if (options.dbPath) Object.assign(config, { dbPath: options.dbPath, pgUrl: null });
+  if (options.cloudLogDbPath) config.cloudLogDbPath = options.cloudLogDbPath;
+  else if (options.dbPath === ':memory:') config.cloudLogDbPath = ':memory:';
   const server = await startServer(config, { log: !options.quiet });
-  return { url: server.url, port: Number(new URL(server.url).port), close: server.close };
+  return { url: server.url, port: Number(new URL(server.url).port), logStore: server.logStore, close: server.close };
 }
 
 async function main(): Promise<void> {

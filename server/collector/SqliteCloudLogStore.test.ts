@@ -1,0 +1,4 @@
+import { describeCloudLogStoreContract } from './CloudLogStore.contract';
+import { SqliteCloudLogStore } from './SqliteCloudLogStore';
+
+describeCloudLogStoreContract('SQLite', async (maxRows) => new SqliteCloudLogStore(':memory:', maxRows));
