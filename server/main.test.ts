@@ -192,7 +192,11 @@ describe('readServerConfig', () => {
     ['a malformed constant', { IRONVALE_SIGNATURE_MAGIC: 'secret' }, /36 characters/],
     ['no constant at all', {}, /IRONVALE_SIGNATURE_MAGIC is not set/],
     ['a connection limit of 0', { ...env, IRONVALE_MAX_CONNECTIONS: '0' }, /IRONVALE_MAX_CONNECTIONS/],
-    ['an A/B table that is no list', { ...env, IRONVALE_DEV_SDK: '1', IRONVALE_DEV_ABTEST: '{}' }, /IRONVALE_DEV_ABTEST/],
+    [
+      'an A/B table that is no list',
+      { ...env, IRONVALE_DEV_SDK: '1', IRONVALE_DEV_ABTEST: '{}' },
+      /IRONVALE_DEV_ABTEST/,
+    ],
   ])('reports %s', (_n, e, message) => {
     const r = readServerConfig(e, join(dir, 'empty'));
     expect(r.ok).toBe(false);

@@ -74,7 +74,12 @@ export async function startApp(options: StartOptions): Promise<AppServer> {
   if (made.source === 'created' && !options.quiet)
     console.log(`made a new signing constant in ${signatureMagicFile(join(repoRoot, 'data'))}`);
   const read = readServerConfig(
-    { ...process.env, IRONVALE_SIGNATURE_MAGIC: made.magic, PORT: String(options.port), IRONVALE_DEV_SDK: '1' },
+    {
+      ...process.env,
+      IRONVALE_SIGNATURE_MAGIC: made.magic,
+      PORT: String(options.port),
+      IRONVALE_DEV_SDK: '1',
+    },
     repoRoot,
   );
   if (!read.ok) throw new Error(read.error);
@@ -89,7 +94,12 @@ export async function startApp(options: StartOptions): Promise<AppServer> {
   if (options.cloudLogDbPath) config.cloudLogDbPath = options.cloudLogDbPath;
   else if (options.dbPath === ':memory:') config.cloudLogDbPath = ':memory:';
   const server = await startServer(config, { log: !options.quiet });
-  return { url: server.url, port: Number(new URL(server.url).port), logStore: server.logStore, close: server.close };
+  return {
+    url: server.url,
+    port: Number(new URL(server.url).port),
+    logStore: server.logStore,
+    close: server.close,
+  };
 }
 
 async function main(): Promise<void> {
