@@ -14,6 +14,7 @@ import { withPlaceholders } from './placeholders';
 import { progressionScenes } from './progression';
 import { settingScenes } from './setting';
 import { startupScenes } from './startup';
+import { taskScenes } from './task';
 
 /** Every scene and prefab file that ships, by its path below the served root; the content build writes them. */
 export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
@@ -21,6 +22,7 @@ export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
   ...startupScenes,
   ...homeScenes,
   ...settingScenes,
+  ...taskScenes,
   ...guideScenes,
   ...loadingScenes,
   ...progressionScenes,

@@ -1,5 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ClassRegistry, type Node } from '../../engine';
+import { PrefabCache } from '../../engine/scene/PrefabCache';
+import type { Label, ViewStack } from '../../engine/ui';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
+import { UiTool } from '../../runtime/ui/UiTool';
+import { registerCommonScripts } from '../../shell/common/scripts';
+import { registerProgressionScripts } from '../../progression/scripts';
+import { commonScenes } from '../../../content/scenes/common';
+import { taskScenes } from '../../../content/scenes/task';
+import { registerTaskClasses } from './dialog/taskClasses';
+import { TaskStateUiController } from './dialog/TaskStateUiController';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { RedDotId } from '../../shell/reddot/RedDotId';
@@ -48,7 +58,9 @@ function boot(sheets: Parameters<typeof bootTasks>[0], record: Record<string, un
   world = bootTasks(sheets, record);
   vi.spyOn(ItemManager.prototype, 'showGainEffectByItem').mockImplementation(() => {});
   const c = TaskController.instance;
+  // As the login does.
   c.receiveTaskWhenLogin();
+  c.refreshRedDot();
   return c;
 }
 const record = (...values: unknown[]): void => TaskCountController.instance.recordTaskCountProgress(values.shift() as number, values);
@@ -229,5 +241,27 @@ describe('the daily reset', () => {
     expect(c.getTaskRewardState(Daily, 2001)).toBe(CanGain);
     world!.run(DAY);
     expect(taskManger.instance.getTaskData().dailyResetDate).toBeGreaterThan(now + DAY);
+  });
+});
+
+describe('the dialog with empty task lists', () => {
+  it('shows the empty texts and the first tab, with no red dot and no crash', async () => {
+    boot({ main: [], daily: [], active: [] });
+    registerTaskClasses();
+    registerCommonScripts();
+    registerProgressionScripts();
+    for (const s of [...taskScenes, ...commonScenes]) world!.host.files.add(s.path, JSON.stringify(s.data));
+    await PrefabCache.load('Resources/layouts/Task.json');
+    await ClassRegistry.settled();
+    const scene = PrefabCache.create('Resources/layouts/Task.json')!;
+    world!.engine.stage.addChild(scene);
+    world!.step();
+    scene.getComponent(TaskStateUiController)!.OnStateEnter(null, null);
+    world!.run(500);
+    const find = <T extends Node = Node>(name: string): T => UiTool.findNodeByName<T>(scene, name)!;
+    expect([find('lb_mainEmpty').visible, find('lb_dailyEmpty').visible]).toEqual([true, true]);
+    expect(find<ViewStack>('viewStack').selectedIndex).toBe(0);
+    expect(find<Label>('lb_active').text).toBe('0');
+    expect([RedDotId.MainDask, RedDotId.DailyTask, RedDotId.HomeTaskEntry].map(dot)).toEqual([0, 0, 0]);
   });
 });

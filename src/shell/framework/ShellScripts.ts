@@ -46,12 +46,11 @@ import { ShopStateController } from './placeholders/ShopStateController';
 import { ShopStateUiController } from './placeholders/ShopStateUiController';
 import { HookMissionStateController } from './placeholders/HookMissionStateController';
 import { HookMissionStateUiController } from './placeholders/HookMissionStateUiController';
-import { TaskStateController } from './placeholders/TaskStateController';
-import { TaskStateUiController } from './placeholders/TaskStateUiController';
 import { HookAssessmentStateController } from './placeholders/HookAssessmentStateController';
 import { HookAssessmentStateUiController } from './placeholders/HookAssessmentStateUiController';
 import { WelfareStateController } from './placeholders/WelfareStateController';
 import { WelfareStateUiController } from './placeholders/WelfareStateUiController';
+import { loadTaskClasses, TASK_SCRIPT_PATHS } from '../../commerce/task/scripts';
 
 /** Every script of the screen framework by class; each carries its script path. */
 const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
@@ -95,8 +94,6 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   ShopStateUiController,
   HookMissionStateController,
   HookMissionStateUiController,
-  TaskStateController,
-  TaskStateUiController,
   HookAssessmentStateController,
   HookAssessmentStateUiController,
   WelfareStateController,
@@ -120,10 +117,11 @@ export class ShellScripts {
   static register(): void {
     for (const cls of SCRIPTS)
       if (!ClassRegistry.has(cls.scriptPath)) ClassRegistry.register(cls.scriptPath, cls);
-    // Home's, the backpack's and the settings dialog's controllers arrive with their scenes.
+    // Home's, the backpack's, the settings and the task dialogs' controllers arrive with their scenes.
     ClassRegistry.registerLazy(HOME_SCRIPT_PATHS, loadHomeClasses);
     ClassRegistry.registerLazy(BACKPACK_SCRIPT_PATHS, loadBackpackClasses);
     ClassRegistry.registerLazy(SETTING_SCRIPT_PATHS, loadSettingClasses);
+    ClassRegistry.registerLazy(TASK_SCRIPT_PATHS, loadTaskClasses);
     for (const [name, cls] of NODE_TYPES) ClassRegistry.register(name, cls);
   }
 

@@ -8,7 +8,7 @@ export const TAB_SELECT_EVENT = 'select';
 
 /** A page tab: its skin follows `selected`; a tap tells its parent it was chosen. */
 export class EquipTab extends Component {
-  static readonly scriptPath = 'orv/Logic/States/Equip/view/EquipTab';
+  static readonly scriptPath: string = 'orv/Logic/States/Equip/view/EquipTab';
   selectedSkin = '';
   normalSkin = '';
   private _selected = false;
