@@ -37,9 +37,11 @@ export class EquipTab extends Component {
 
 /** The tab bar: one page of the stack shown at a time; a change of page is posted. */
 export class EquipTabGroup extends MessageEventBehaviour {
-  static readonly scriptPath = 'orv/Logic/States/Equip/view/EquipTabGroup';
+  static readonly scriptPath: string = 'orv/Logic/States/Equip/view/EquipTabGroup';
   tabs: Node[] = [];
   viewStack: ViewStack | null = null;
+  /** The message a change of page posts. */
+  protected readonly switchEventId: number = MessageEventId.Equip.SwitchViewStack;
   private _selectIndex = 0;
 
   get selectIndex(): number {
@@ -50,7 +52,7 @@ export class EquipTabGroup extends MessageEventBehaviour {
     this._selectIndex = v;
     this.markTabs();
     if (this.viewStack) this.viewStack.selectedIndex = v;
-    MessageEventManager.Instance?.Post(MessageEventId.Equip.SwitchViewStack, [v], this);
+    MessageEventManager.Instance?.Post(this.switchEventId, [v], this);
   }
 
   override onStart(): void {
