@@ -218,7 +218,8 @@ export class HookManager {
   /** Writes the changed state into the stored record at once, before the deferred save. */
   private static storeState(group: 'CheckRewardStates' | 'ChapterRewardStates', key: string, state: RewardState): void {
     const stored = PlayerInfo.Instance?.hookAssessment as Partial<HookAssessmentData> | null | undefined;
-    if (stored && typeof stored === 'object') (stored[group] ??= {})[key] = { ...state };
+    // Only into a record of this client's own version: one a newer client wrote stays as it is.
+    if (stored && typeof stored === 'object' && stored.Version === ASSESSMENT_VERSION) (stored[group] ??= {})[key] = { ...state };
     HookManager.SaveHookAssessmentRemoteData();
   }
 
