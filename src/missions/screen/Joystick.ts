@@ -45,6 +45,8 @@ export class Joystick extends Component {
   override onEnable(): void {
     const node = this.owner!;
     node.visible = false;
+    // The stick is only drawn: a thumb on it must reach the input panel below, which starts it.
+    node.mouseEnabled = false;
     this.mDirection = { x: 0, y: 0 };
     this.mPressed = false;
     this.mMoved = false;

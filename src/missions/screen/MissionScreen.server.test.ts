@@ -294,6 +294,28 @@ describe('the mission screen, headless', () => {
     input.pointer({ phase: 'up', x: 150, y: 700, id: 1 });
   });
 
+  it('a thumb on the drawn stick at rest starts it: a drag from there walks the player, and its release stops it', async () => {
+    const c = await intoMission('screen-stick');
+    const player = EntityManager.GetPlayer()!;
+    const input = c.host.input as unknown as { pointer(ev: object): void };
+    const stick = c.find('Mission/JoyStick')!;
+    await c.frames(10);
+    expect(stick.visible).toBe(true);
+    const at = stick.localToGlobal({ x: stick.width / 2, y: stick.height / 2 });
+    // Nothing drawn over the stick takes the press: it reaches the input panel below the screens.
+    expect(c.engine.stage.hitTestPoint(at)?.name).toBe('JoyStickInputEventPanel');
+    const x0 = player.x;
+    input.pointer({ phase: 'down', x: at.x, y: at.y, id: 1 });
+    input.pointer({ phase: 'move', x: at.x + 60, y: at.y, id: 1 });
+    await c.run(500);
+    expect(player.x).toBeGreaterThan(x0 + 20);
+    input.pointer({ phase: 'up', x: at.x + 60, y: at.y, id: 1 });
+    await c.frames(10);
+    const x1 = player.x;
+    await c.run(300);
+    expect(player.x).toBeCloseTo(x1, 0);
+  });
+
   it('the Up arrow and the jump-up button each lift the player off the ground', async () => {
     const c = await intoMission('screen-jump');
     const player = EntityManager.GetPlayer()!;

@@ -97,10 +97,13 @@ export class MissionStateUiController extends StateUiBehaviour {
     super.onEnable();
     GameDebug.Log('进入副本场景');
     // Touches fall through the panels to the joystick's input panel below them.
-    for (const name of ['WinTop', 'WinMain', 'WinBottom', 'MainBox', 'EnergyBox', 'FlySkillBox']) {
+    for (const name of ['WinTop', 'WinMain', 'WinBottom', 'MainBox', 'EnergyBox', 'FlySkillBox', 'JumpButtonView']) {
       const n = this.node(name);
       if (n) n.mouseThrough = true;
     }
+    // The experience bar along the bottom edge is only shown; a thumb there steers.
+    const exp = this.node('ExpBar');
+    if (exp) exp.mouseEnabled = false;
     if (this.owner) this.owner.mouseThrough = true;
     const bottom = this.node('WinBottom') as (Node & { bottom?: number }) | null;
     if (bottom && Number(AppPlugin.instance?.statusBarHeight) > 1) bottom.bottom = 30;

@@ -147,6 +147,51 @@ describe('a tutorial trigger', () => {
     expect(text.getChildByName('box_bg')!.scaleX).toBe(1);
   });
 
+  it('on a phone-shaped stage the mask covers the whole screen, its hole on a bottom-right tab; hand and bubble stay on the screen, off the tab', async () => {
+    // A 390 x 844 phone: the stage is 591 x 1280 and the design root is scaled to 591 / 720 of it, so
+    // the screen and the overlay layer span 720 x 1559 of their own units.
+    b.engine.destroy();
+    b = bootEngine({ designWidth: 591, designHeight: 1280, windowWidth: 591, windowHeight: 1280 });
+    for (const sc of guideScenes) b.host.files.add(sc.path, JSON.stringify(sc.data));
+    const s = 591 / 720;
+    const tall = 1280 / s;
+    screen = b.engine.stage.addChild(new Box());
+    layer = b.engine.stage.addChild(new Box());
+    screen.scale(s, s);
+    screen.size(720, tall);
+    // The game's overlay layer has no size of its own.
+    layer.scale(s, s);
+    layer.mouseThrough = true;
+    SceneLayerManager.GuideMaskLayer = layer;
+    const tab = [600, tall - 130, 118, 105] as [number, number, number, number];
+    button(tab, { handX: 0.5, handY: 0.6, textX: 0.5 });
+    guide.start(GuideStepId.ShopMenuClick);
+    await frames();
+    const mask = GuideMask.instance;
+    expect([mask.x, mask.y, mask.width]).toEqual([0, 0, 720]);
+    expect(mask.height).toBeCloseTo(tall, 6);
+    // The dark parts meet at the tab on every side, and reach the screen's far edges.
+    const [left, right, top, bottom] = ['box_left', 'box_right', 'box_top', 'box_bottom'].map(side) as [Node, Node, Node, Node];
+    expect([left.width, right.x, right.x + right.width]).toEqual([600, 718, 720]);
+    expect(top.y + top.height).toBe(Math.ceil(tab[1]));
+    expect(bottom.y + bottom.height).toBeCloseTo(tall, 6);
+    expect(left.height).toBeCloseTo(tall, 6);
+    // Taps in stage units: the chapter card's place and the avatar's are held, the tab's middle goes through.
+    b.host.input.tap(100, 1150);
+    b.host.input.tap(40, 60);
+    expect(guide.completed).toEqual([]);
+    // The hand hangs above its fingertip rather than below the screen; the bubble turns left, above the tab.
+    const hand = shown(GuideHand)!;
+    expect(hand.scaleY).toBe(-1);
+    const text = shown(GuideText)!;
+    expect(text.getChildByName('box_bg')!.scaleX).toBe(-1);
+    const bubble = GuideMask.getNodeStyle(text.getChildByName('box_bg')!, layer);
+    expect(bubble.top + bubble.height).toBeLessThanOrEqual(tab[1] + 0.001);
+    expect(bubble.left).toBeGreaterThanOrEqual(0);
+    b.host.input.tap((tab[0] + tab[2] / 2) * s, (tab[1] + tab[3] / 2) * s);
+    expect(guide.completed).toEqual([GuideStepId.ShopMenuClick]);
+  });
+
   it.each([
     ['a jump step shows no blocker', 'FightJumpUp', GuideStepId.FightJumpUp, false],
     ['another step waits behind one', 'ShopMenuClick', GuideStepId.ShopMenuClick, true],

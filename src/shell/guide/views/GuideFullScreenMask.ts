@@ -1,6 +1,6 @@
 import { Box } from '../../../engine/ui';
 import { GuideStepId } from '../../../runtime/enums/GuideStepId';
-import { guideLayer, layerSize } from './GuideLayout';
+import { guideLayer, stageRectIn } from './GuideLayout';
 
 /** An invisible box over the whole stage that holds every tap while a step waits to be shown. */
 export class GuideFullScreenMask extends Box {
@@ -23,7 +23,8 @@ export class GuideFullScreenMask extends Box {
     const layer = guideLayer();
     if (!layer) return;
     this.step = step;
-    const { width, height } = layerSize(layer);
+    const { x, y, width, height } = stageRectIn(layer);
+    this.pos(x, y);
     this.size(width, height);
     this.graphics.clear().drawRect(0, 0, width, height, '#000000');
     layer.addChild(this);

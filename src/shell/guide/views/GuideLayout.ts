@@ -43,8 +43,22 @@ export function guideLayer(): Node | null {
   return layer && !layer.destroyed ? layer : null;
 }
 
-/** The size the tutorial's overlays cover: the layer's, or the stage's while the layer has none. */
-export function layerSize(layer: Node): { width: number; height: number } {
+/** A rectangle in some node's space. */
+export interface SpaceRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The whole stage in a node's space. The overlays sit below the scene root, which the fit scales from
+ * the 720-wide design: on a stage 591 wide the stage spans 720 × 1559 of the layer's units, not 591 × 1280.
+ */
+export function stageRectIn(space: Node): SpaceRect {
   const stage = Engine.instance?.stage;
-  return { width: layer.width || stage?.width || 0, height: layer.height || stage?.height || 0 };
+  if (!stage) return { x: 0, y: 0, width: space.width, height: space.height };
+  const a = space.globalToLocal({ x: 0, y: 0 });
+  const b = space.globalToLocal({ x: stage.width, y: stage.height });
+  return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
 }

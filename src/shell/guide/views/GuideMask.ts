@@ -1,7 +1,7 @@
 import { Engine, StageEvent, type Node } from '../../../engine';
 import { Box } from '../../../engine/ui';
 import { GuideStepId } from '../../../runtime/enums/GuideStepId';
-import { getNodeStyle, guideLayer, layerSize, type NodeStyle } from './GuideLayout';
+import { getNodeStyle, guideLayer, stageRectIn, type NodeStyle } from './GuideLayout';
 
 const SIDES = ['box_top', 'box_left', 'box_right', 'box_bottom'] as const;
 
@@ -70,7 +70,9 @@ export class GuideMask extends Box {
     const layer = this.parent;
     const node = this.target;
     if (!layer || !node || node.destroyed) return;
-    const { width, height } = layerSize(layer);
+    // The stage's real fit, so the dark parts reach every edge of any screen shape.
+    const { x, y, width, height } = stageRectIn(layer);
+    this.pos(x, y);
     this.size(width, height);
     const s = getNodeStyle(node, this);
     const left = Math.max(0, Math.ceil(s.left));

@@ -1,8 +1,8 @@
-import { Engine, type Node } from '../../../engine';
+import type { Node } from '../../../engine';
 import { TimelineAnimation } from '../../../engine/animation';
 import type { Label } from '../../../engine/ui';
 import { GuideFollowView } from './GuideFollowView';
-import { getNodeStyle } from './GuideLayout';
+import { getNodeStyle, stageRectIn } from './GuideLayout';
 
 /** A bubble this close to the stage's right edge turns to the left. */
 export const BUBBLE_ROOM = 268;
@@ -43,7 +43,9 @@ export class GuideText extends GuideFollowView {
     const x = s.left + s.width * d.textX;
     const top = d.textStyle === 'Top';
     const y = d.textY !== -1 ? s.top + s.height * d.textY : top ? s.top : s.top + s.height;
-    const flipX = x + BUBBLE_ROOM > (Engine.instance?.stage.width ?? 0);
+    // The stage's right edge where the bubble lives: on a narrow phone the layer is wider than the stage's units.
+    const screen = stageRectIn(parent);
+    const flipX = x + BUBBLE_ROOM > screen.x + screen.width;
     const flipY = !top;
     const bg = this.getChildByName('box_bg');
     if (bg) {
