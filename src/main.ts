@@ -46,15 +46,16 @@ void launchBrowser({ designWidth: 720, designHeight: 1280, scaleMode: 'fixedheig
     // The panel is drawn by the page: its place on the stage becomes a place on the page. Its code
     // comes only where a panel is shown, and a production bundle has none: the test stands here, in
     // the import's own expression, so that the bundler drops the import before it makes chunks.
-    debugTools: import.meta.env.MODE !== 'production'
-      ? {
-          show: (x, y) =>
-            import('./runtime/debug/DomDebugPanel').then((m) => {
-              const at = app.renderer.stageToClient({ x, y });
-              return m.createDomDebugTools(document).show(at.x, at.y);
-            }),
-        }
-      : undefined,
+    debugTools:
+      import.meta.env.MODE !== 'production'
+        ? {
+            show: (x, y) =>
+              import('./runtime/debug/DomDebugPanel').then((m) => {
+                const at = app.renderer.stageToClient({ x, y });
+                return m.createDomDebugTools(document).show(at.x, at.y);
+              }),
+          }
+        : undefined,
     beforeEngineInit: () => StartupHooks.beforeEngineInit(),
     afterEngineInit: (engine) => {
       EnginePatches.install(engine);

@@ -9,7 +9,15 @@ import { repoRoot } from './thirdPartyNotices';
  * What only the debug panel's code holds: its control labels and test-button globals, the page panel's
  * folder class (classes keep their names in the bundle) and the file names of its chunks.
  */
-const PANEL_MARKS = ['显示技能碰撞范围', '虚拟刘海', '摇杆按钮版本', 'orvTestBanner', 'DomDebugFolder', 'debugPanel-', 'DomDebugPanel-'];
+const PANEL_MARKS = [
+  '显示技能碰撞范围',
+  '虚拟刘海',
+  '摇杆按钮版本',
+  'orvTestBanner',
+  'DomDebugFolder',
+  'debugPanel-',
+  'DomDebugPanel-',
+];
 
 type Built = Map<string, string>;
 
@@ -17,9 +25,21 @@ type Built = Map<string, string>;
 async function buildScripts(mode: 'production' | 'test'): Promise<Built> {
   const outDir = mkdtempSync(join(tmpdir(), `ironvale-${mode}-`));
   try {
-    await build({ configFile: join(repoRoot, 'vite.config.ts'), mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-    const files = readdirSync(outDir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile() && /\.(js|html)$/.test(e.name));
-    return new Map(files.map((e) => [join(e.parentPath, e.name).slice(outDir.length + 1), readFileSync(join(e.parentPath, e.name), 'utf8')]));
+    await build({
+      configFile: join(repoRoot, 'vite.config.ts'),
+      mode,
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true },
+    });
+    const files = readdirSync(outDir, { recursive: true, withFileTypes: true }).filter(
+      (e) => e.isFile() && /\.(js|html)$/.test(e.name),
+    );
+    return new Map(
+      files.map((e) => [
+        join(e.parentPath, e.name).slice(outDir.length + 1),
+        readFileSync(join(e.parentPath, e.name), 'utf8'),
+      ]),
+    );
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
@@ -28,7 +48,10 @@ async function buildScripts(mode: 'production' | 'test'): Promise<Built> {
 /** Each mark with the files that name it (in their path or text). */
 function marksIn(built: Built): Record<string, string[]> {
   const found: Record<string, string[]> = {};
-  for (const mark of PANEL_MARKS) found[mark] = [...built].filter(([path, text]) => path.includes(mark) || text.includes(mark)).map(([path]) => path);
+  for (const mark of PANEL_MARKS)
+    found[mark] = [...built]
+      .filter(([path, text]) => path.includes(mark) || text.includes(mark))
+      .map(([path]) => path);
   return found;
 }
 
@@ -46,7 +69,7 @@ afterAll(() => {
 });
 
 describe('the debug panel in the built client', () => {
-  it('a test build carries it (so the marks are the panel\'s)', () => {
+  it("a test build carries it (so the marks are the panel's)", () => {
     for (const [mark, files] of Object.entries(marksIn(testBuild))) expect(files, mark).not.toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { RECORD_LIMITS } from '../../runtime/net/protocol';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { AlertObtainWay } from '../obtainway/AlertObtainWay';
 import { bootProgression, type ProgressionWorld } from '../testing';
@@ -45,6 +46,25 @@ describe('the balances', () => {
     CurrencyManager.reduceDiamonds(50, BUY);
     expect(held()[1]).toBe(0);
     expect(w.reports).toEqual([[2, -30, BUY, 0]]);
+  });
+});
+
+describe('the balances stay within what the record stores', () => {
+  it.each([
+    ['below zero', 30, -1000, 0],
+    ['past the record\'s range', 30, 2 ** 53, RECORD_LIMITS.maxBalance],
+    ['a fraction', 30, 12.7, 12],
+    ['not a number', 30, NaN, 30],
+  ])('a diamond balance set %s', (_what, start, value, kept) => {
+    w = bootProgression({ diamond: start });
+    CurrencyManager.paySetDiamonds(value, BUY);
+    expect([CurrencyManager.getDiamond(), PlayerInfo.Instance!.diamond]).toEqual([kept, kept]);
+  });
+
+  it('a grant that would pass the range stops at its top', () => {
+    w = bootProgression({ gameCoin: RECORD_LIMITS.maxBalance - 5 });
+    CurrencyManager.addCoins(1_000_000, '任务');
+    expect(saved()[0]).toBe(RECORD_LIMITS.maxBalance);
   });
 });
 

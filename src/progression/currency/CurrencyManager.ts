@@ -3,6 +3,8 @@ import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
+import { RECORD_LIMITS } from '../../runtime/net/protocol';
+import { GameDebug } from '../../runtime/utils/GameDebug';
 import { ObtainWayManager } from '../obtainway/ObtainWayManager';
 import { BaseItem } from '../item/BaseItem';
 import { Energy, reportCurrencyChange } from '../item/neighbours';
@@ -10,8 +12,8 @@ import { Energy, reportCurrencyChange } from '../item/neighbours';
 type Currency = 'gameCoin' | 'diamond';
 
 /**
- * Gold and diamonds: the held balances (never below 0), mirrored into the record keys `gameCoin` and
- * `diamond`. Every change goes through one setter, which saves, posts "PlayerAttribute.GameCoin" or
+ * Gold and diamonds: the held balances (whole numbers from 0 to the record's `RECORD_LIMITS.maxBalance`),
+ * mirrored into the record keys `gameCoin` and `diamond`. Every change goes through one setter, which saves, posts "PlayerAttribute.GameCoin" or
  * "PlayerAttribute.Diamond", fires the stage event "CurrencyChangeEvent" with (type, balance) and,
  * when a reason is given, reports the change to the SDK.
  */
@@ -200,7 +202,13 @@ export class CurrencyManager {
     const M = CurrencyManager;
     M.loaded();
     const before = M[which];
-    const balance = value < 0 ? 0 : Math.floor(value);
+    // A broken amount (NaN) is a fault upstream: the balance stays rather than being lost.
+    if (Number.isNaN(value)) {
+      GameDebug.LogError(`${which}: not a number, the balance stays ${before}`);
+      return;
+    }
+    // The record's range: a balance outside it would not be stored.
+    const balance = Math.min(RECORD_LIMITS.maxBalance, Math.max(0, Math.floor(value)));
     M[which] = balance;
     const info = PlayerInfo.Instance;
     if (save && info) info[which] = balance;

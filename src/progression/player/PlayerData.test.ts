@@ -134,6 +134,16 @@ describe('levels', () => {
     expect(LevelUpView.shown).toBeNull();
   });
 
+  it.each([
+    ['taken below zero stops at zero', 20, -50, 0],
+    ['that is not a number changes nothing', 20, NaN, 20],
+  ])('experience %s', (_what, start, amount, exp) => {
+    w = bootPlayer({ exp: start });
+    data().ReCalculate();
+    data().AddExp(amount);
+    expect(record().exp).toBe(exp);
+  });
+
   it('experience before the first recompute adds to the stored total', () => {
     w = bootPlayer({ exp: 90 });
     data().AddExp(20);

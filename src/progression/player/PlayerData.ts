@@ -3,6 +3,7 @@ import { AttributeNames } from '../../battle/attributes/AttributeNames';
 import { ATTRIBUTE_FIELDS, AttributeSet, type AttributeName } from '../../battle/attributes/AttributeSet';
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
+import { RECORD_LIMITS } from '../../runtime/net/protocol';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
@@ -425,7 +426,9 @@ export class PlayerData {
     // stored total.
     if (!this.Attribute) this.ReCalculate();
     const oldLevel = Number(this.Level?.Level) || 1;
-    this.Exp += amount;
+    if (!Number.isFinite(amount)) return;
+    // The record's range: experience outside it would not be stored.
+    this.Exp = Math.min(RECORD_LIMITS.maxBalance, Math.max(0, this.Exp + amount));
     this.calBaseLayer();
     const info = this.info;
     if (info) info.exp = this.Exp;

@@ -240,8 +240,12 @@ describe('PlayerInfo', () => {
 
   describe('keys the server did not store', () => {
     /** Answers each commit by its body; the answers are kept for a look. */
-    const answerBy = (answer: (body: Record<string, unknown>) => { code: number; body?: object; msg?: string }) =>
-      b.host.http.route(ServerApi.MIX_COMMIT, (req: HttpRequestOptions) => ({ json: answer(JSON.parse(req.body!)) }));
+    const answerBy = (
+      answer: (body: Record<string, unknown>) => { code: number; body?: object; msg?: string },
+    ) =>
+      b.host.http.route(ServerApi.MIX_COMMIT, (req: HttpRequestOptions) => ({
+        json: answer(JSON.parse(req.body!)),
+      }));
     const errors = () => lines.filter((l) => l.includes('not stored ('));
     /** Time passing with every answer arriving within the frame it was sent in. */
     const runAnswered = async (ms: number) => {
@@ -302,20 +306,25 @@ describe('PlayerInfo', () => {
     it.each([
       ['PARAM_ERR', ServerResponseCode.PARAM_ERR],
       ['MSG_CHECK_FAIL', ServerResponseCode.MSG_CHECK_FAIL],
-    ])('narrows a call refused whole with %s down to the key it cannot take; the rest is saved', async (_name, code) => {
-      answerBy((body) => ('name' in body ? { code, msg: 'bad name' } : { code: 0, body: { stale: [], refused: [] } }));
-      info.initData({});
-      info.diamond = 7;
-      info.name = '坏名字';
-      info.exp = 20;
-      info.level = 3;
-      await runAnswered(3000);
-      expect(info.unsavedKeys()).toEqual(['name']);
-      expect(errors()).toEqual([expect.stringContaining('bad name')]);
-      const before = commits().length;
-      await runAnswered(20_000);
-      expect(commits()).toHaveLength(before);
-    });
+    ])(
+      'narrows a call refused whole with %s down to the key it cannot take; the rest is saved',
+      async (_name, code) => {
+        answerBy((body) =>
+          'name' in body ? { code, msg: 'bad name' } : { code: 0, body: { stale: [], refused: [] } },
+        );
+        info.initData({});
+        info.diamond = 7;
+        info.name = '坏名字';
+        info.exp = 20;
+        info.level = 3;
+        await runAnswered(3000);
+        expect(info.unsavedKeys()).toEqual(['name']);
+        expect(errors()).toEqual([expect.stringContaining('bad name')]);
+        const before = commits().length;
+        await runAnswered(20_000);
+        expect(commits()).toHaveLength(before);
+      },
+    );
 
     it('counts nothing as saved while the answer is lost', async () => {
       b.host.http.route(ServerApi.MIX_COMMIT, { error: 'down' });
@@ -329,7 +338,11 @@ describe('PlayerInfo', () => {
   describe('a record of a newer version', () => {
     it.each([
       ['talent', { Version: 2, Talents: { '1': { Level: 3 } }, Extra: 1 }, { Version: 1, Talents: {} }],
-      ['constellatioinData', { clean_version: 3, wingLevel: { '1': 2 } }, { clean_version: 1, wingLevel: {} }],
+      [
+        'constellatioinData',
+        { clean_version: 3, wingLevel: { '1': 2 } },
+        { clean_version: 1, wingLevel: {} },
+      ],
       ['guideData', { version: 2, state: 5 }, { version: 1, state: 0 }],
       ['hook', { Version: 6 }, { Lost: true }],
     ])('in %s is kept as loaded when this client writes its own older one', async (key, newer, older) => {

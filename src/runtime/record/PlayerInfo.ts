@@ -19,7 +19,10 @@ export const RETRY_MS = 5000;
  */
 export const STALE_RESENDS = 3;
 /** Answers that refuse the call as it stands: sending the same keys again cannot help. */
-const REFUSING_CODES: ReadonlySet<unknown> = new Set([ServerResponseCode.PARAM_ERR, ServerResponseCode.MSG_CHECK_FAIL]);
+const REFUSING_CODES: ReadonlySet<unknown> = new Set([
+  ServerResponseCode.PARAM_ERR,
+  ServerResponseCode.MSG_CHECK_FAIL,
+]);
 
 /** Fields of the login reply that are not keys: kept as plain fields, never committed. */
 const PLAIN_FIELDS = new Set(['openId', 'createdAt', 'isRegister']);
@@ -176,7 +179,8 @@ export class PlayerInfo extends DataTable {
         const wasMarked = this.marked.has(field);
         item.set(value);
         if (!wasMarked) this.marked.delete(field);
-      } else if (PLAIN_FIELDS.has(field) || !(field in this)) (this as Record<string, unknown>)[field] = value;
+      } else if (PLAIN_FIELDS.has(field) || !(field in this))
+        (this as Record<string, unknown>)[field] = value;
       // Anything else would overwrite a member of the record itself: a reply may not do that.
       else GameDebug.LogWarn('login field ignored: ' + field);
     }

@@ -6,17 +6,54 @@ import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 
 const game = useTestServer();
 
-const onHome = (): boolean => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base) === 'Home';
+const onHome = (): boolean =>
+  SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base) === 'Home';
 
 /** Records as a later client version would write them: a version above this client's, fields it does not know. */
 const NEWER: [key: string, record: Record<string, unknown>][] = [
-  ['constellatioinData', { clean_version: 2, wearWingId: 1, constellationLevel: { '1': 6 }, wingLevel: { '1': 3 }, wingSkins: [4] }],
+  [
+    'constellatioinData',
+    {
+      clean_version: 2,
+      wearWingId: 1,
+      constellationLevel: { '1': 6 },
+      wingLevel: { '1': 3 },
+      wingSkins: [4],
+    },
+  ],
   ['talent', { Version: 2, Talents: { '1': { Level: 4, Branch: 2 } } }],
   ['fashion', { Version: 2, Fashions: { '2': { Active: true, Level: 5, Wear: 1, Dye: 3 } } }],
-  ['energyData', { clean_version: 2, energyNum: 7, countDownBeginDate: 1, resetDate: 1, lookVideoNum: 2, diamondBuyNum: 1, bank: 30 }],
+  [
+    'energyData',
+    {
+      clean_version: 2,
+      energyNum: 7,
+      countDownBeginDate: 1,
+      resetDate: 1,
+      lookVideoNum: 2,
+      diamondBuyNum: 1,
+      bank: 30,
+    },
+  ],
   ['exchangeCoinData', { clean_version: 2, resetDate: 1, lookVideoNum: 3, diamondBuyNum: 4, weekly: 1 }],
-  ['hookAssessment', { Version: 2, CheckRewardStates: { '1101': { State: 2, Time: 5 } }, ChapterRewardStates: { '1': { State: 2, Time: 5 } } }],
-  ['hook', { Version: 6, DailyHookDiamonds: 90, PendingDiamonds: 40, LastGainHookRewardTime: 1, LastGainDiamondsTime: 1 }],
+  [
+    'hookAssessment',
+    {
+      Version: 2,
+      CheckRewardStates: { '1101': { State: 2, Time: 5 } },
+      ChapterRewardStates: { '1': { State: 2, Time: 5 } },
+    },
+  ],
+  [
+    'hook',
+    {
+      Version: 6,
+      DailyHookDiamonds: 90,
+      PendingDiamonds: 40,
+      LastGainHookRewardTime: 1,
+      LastGainDiamondsTime: 1,
+    },
+  ],
   ['onlineReward', { Version: 4, OnlineTime: 5, LastRecordTime: 1, DailyRewardStates: {} }],
   ['countRemoteData', { clean_version: 3, dailyData: { a: 1 }, dailyResetDate: 1, commonData: { b: 2 } }],
   ['adData', { version: 2, states: { '1': { n: 3 } } }],
@@ -44,7 +81,8 @@ describe('a record written by a newer client', () => {
       uid,
       query: 'closeNewbie=1',
       route: (path, request) => {
-        if (path === ServerApi.MIX_COMMIT) for (const key of Object.keys(JSON.parse(String(request.body)))) sent.add(key);
+        if (path === ServerApi.MIX_COMMIT)
+          for (const key of Object.keys(JSON.parse(String(request.body)))) sent.add(key);
         return null;
       },
     });

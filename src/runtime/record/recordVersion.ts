@@ -4,7 +4,8 @@
  */
 const VERSION_FIELDS = ['clean_version', 'Version', 'version'] as const;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The version field of a saved record and its number, or null for a value without one. */
 export function recordVersion(value: unknown): { field: string; version: number } | null {
