@@ -62,7 +62,8 @@ export class GameService {
     const now = this.now();
     const call = { openId, t, path: ServerApi.CREATE };
     const name = body.name.trim();
-    const refusal = this.nameRefusal(name) ?? (!RECORD_LIMITS.roleIds.includes(body.roleId) ? 'unknown roleId' : null);
+    const refusal =
+      this.nameRefusal(name) ?? (!RECORD_LIMITS.roleIds.includes(body.roleId) ? 'unknown roleId' : null);
     if (refusal !== null) {
       // An account that already has a role is answered as a login, whatever this call asked for.
       const existing = await this.store.loadPlayer(openId);

@@ -349,14 +349,17 @@ describe('serving the client', () => {
   it.each([
     ['br, gzip', 'br'],
     ['gzip', null],
-  ])('answers a script asked for with "%s" from its precompressed file when there is one', async (accept, encoding) => {
-    // fetch decodes the body itself and sends its own Accept-Encoding unless told otherwise.
-    const res = await fetch(`${base}/app.js`, { headers: { 'accept-encoding': accept } });
-    expect(res.headers.get('content-encoding')).toBe(encoding);
-    expect(res.headers.get('vary')).toContain('Accept-Encoding');
-    expect(res.headers.get('content-type')).toContain('javascript');
-    expect(await res.text()).toBe('let a = 1;');
-  });
+  ])(
+    'answers a script asked for with "%s" from its precompressed file when there is one',
+    async (accept, encoding) => {
+      // fetch decodes the body itself and sends its own Accept-Encoding unless told otherwise.
+      const res = await fetch(`${base}/app.js`, { headers: { 'accept-encoding': accept } });
+      expect(res.headers.get('content-encoding')).toBe(encoding);
+      expect(res.headers.get('vary')).toContain('Accept-Encoding');
+      expect(res.headers.get('content-type')).toContain('javascript');
+      expect(await res.text()).toBe('let a = 1;');
+    },
+  );
 });
 
 describe('hostile requests', () => {
@@ -374,6 +377,8 @@ describe('hostile requests', () => {
       now: () => clock,
       timeouts: TIMEOUTS,
       maxConnections: MAX_CONNECTIONS,
+      // The slow connections below are one account's; its rate is not what they test.
+      fairness: { accountRate: 100 },
       logger: { level: 'warn', stream: { write: (line: string) => void logged.push(line) } },
     });
     base = await app.listen({ port: 0, host: '127.0.0.1' });
@@ -531,5 +536,188 @@ describe('hostile requests', () => {
     for (const s of idle) s.socket.destroy();
     await Promise.all(idle.map((s) => s.closed));
     expect((await login('player-1', 9500)).json.code).toBe(C.OK);
+  });
+});
+
+describe('fairness', () => {
+  const LIMITS = {
+    maxConnectionsPerAddress: 8,
+    idleCutAt: 30,
+    idleCutMs: 300,
+    addressRate: 20,
+    accountRate: 5,
+    createRatePerMinute: 6,
+  };
+
+  beforeEach(async () => {
+    clock = NOW;
+    store = new SqlitePlayerStore({ path: ':memory:' });
+    app = await buildApp({
+      store,
+      signatureMagic: TEST_MAGIC,
+      now: () => clock,
+      maxConnections: 40,
+      fairness: LIMITS,
+    });
+    base = await app.listen({ port: 0, host: '127.0.0.1' });
+    await create();
+  });
+  afterEach(stop);
+
+  const codes = async (calls: Promise<{ json: { code: number } }>[]) =>
+    (await Promise.all(calls)).map((r) => r.json.code);
+  const count = (list: number[], code: number) => list.filter((c) => c === code).length;
+  /** `n` calls made four at a time, as a client that never waits would. */
+  async function flood(
+    n: number,
+    call: (i: number) => Promise<{ json: { code: number } }>,
+  ): Promise<number[]> {
+    const out: number[] = [];
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: 4 }, async () => {
+        while (next < n) out.push((await call(next++)).json.code);
+      }),
+    );
+    return out;
+  }
+
+  it('answers a flood from one address BUSY past its rate, and serves another address meanwhile', async () => {
+    const flooded = flood(120, (i) =>
+      signedCall(base, ServerApi.TIME, { uid: `f${i}`, from: '127.0.0.2', body: {} }),
+    );
+    const player: number[] = [];
+    for (let i = 0; i < 8; i++) player.push((await commit({ diamond: i }, 1000 + i)).json.code);
+    const got = await flooded;
+    expect(player).toEqual(Array(8).fill(C.OK));
+    expect(count(got, C.OK)).toBeLessThanOrEqual(LIMITS.addressRate * 4);
+    expect(count(got, C.BUSY)).toBe(got.length - count(got, C.OK));
+    expect(count(got, C.BUSY)).toBeGreaterThan(0);
+    expect((await login('player-1', 2000)).json.body.diamond).toBe(7);
+  });
+
+  it('answers one account BUSY past its rate while another account of the same address is served', async () => {
+    await create('player-2');
+    const got = await flood(40, (i) =>
+      signedCall(base, ServerApi.LOGIN, { t: 500 + i, from: '127.0.0.2', body: {} }),
+    );
+    expect(count(got, C.BUSY)).toBeGreaterThan(0);
+    expect(count(got, C.OK) + count(got, C.BUSY)).toBe(got.length);
+    expect((await commit({ diamond: 3 }, 1000, 'player-2')).json.code).toBe(C.OK);
+  });
+
+  it('answers role creation BUSY past its rate for one address, and lets another create', async () => {
+    const made = await codes(
+      Array.from({ length: 20 }, (_v, i) =>
+        signedCall(base, ServerApi.CREATE, {
+          uid: `bot-${i}`,
+          from: '127.0.0.3',
+          body: { name: '冒险家', roleId: 1 },
+        }),
+      ),
+    );
+    expect(count(made, C.OK)).toBe(LIMITS.createRatePerMinute);
+    expect(count(made, C.BUSY)).toBe(20 - LIMITS.createRatePerMinute);
+    expect((await create('player-3')).json.code).toBe(C.OK);
+  });
+
+  /** A raw connection from `from`; resolves `closed` when the server closes it. */
+  function socketFrom(from: string): { socket: Socket; closed: Promise<void> } {
+    const socket = connect({ port: Number(new URL(base).port), host: '127.0.0.1', localAddress: from });
+    socket.on('error', () => undefined);
+    return { socket, closed: new Promise((r) => socket.once('close', () => r())) };
+  }
+  const isClosed = (s: { closed: Promise<void> }, ms: number) =>
+    Promise.race([s.closed.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), ms))]);
+
+  it("closes one address's connections past its share at once and serves others", async () => {
+    const held = Array.from({ length: LIMITS.maxConnectionsPerAddress }, () => socketFrom('127.0.0.2'));
+    await new Promise((r) => setTimeout(r, 100));
+    const extra = Array.from({ length: 4 }, () => socketFrom('127.0.0.2'));
+    for (const s of extra) expect(await isClosed(s, 200)).toBe(true);
+    for (const s of held) expect(await isClosed(s, 0)).toBe(false);
+    expect((await commit({ diamond: 1 }, 1000)).json.code).toBe(C.OK);
+    expect((await signedCall(base, ServerApi.TIME, { from: '127.0.0.4', body: {} })).json.code).toBe(C.OK);
+    for (const s of held) s.socket.destroy();
+  });
+
+  it('cuts idle connections once the server fills up, so a fresh call gets through', async () => {
+    // Idle sockets from several addresses, up to the cut; each is within its address's share.
+    const idle = Array.from({ length: LIMITS.idleCutAt }, (_v, i) => socketFrom(`127.0.1.${1 + (i % 6)}`));
+    await Promise.all(idle.map((s) => new Promise((r) => s.socket.once('connect', r))));
+    for (const s of idle) expect(await isClosed(s, 0)).toBe(false);
+    await Promise.all(idle.map((s) => s.closed));
+    expect((await commit({ diamond: 2 }, 1000)).json.code).toBe(C.OK);
+  });
+
+  it('gives a connection just opened its time to send a call, even when the server is full', async () => {
+    const idle = Array.from({ length: LIMITS.idleCutAt }, (_v, i) => socketFrom(`127.0.1.${1 + (i % 6)}`));
+    await Promise.all(idle.map((s) => new Promise((r) => s.socket.once('connect', r))));
+    await new Promise((r) => setTimeout(r, LIMITS.idleCutMs + 100));
+    // The next one opens as the old ones are cut; it stays open until it too has been idle that long.
+    const fresh = socketFrom('127.0.0.5');
+    await new Promise((r) => fresh.socket.once('connect', r));
+    await Promise.all(idle.map((s) => s.closed));
+    expect(await isClosed(fresh, LIMITS.idleCutMs / 3)).toBe(false);
+    fresh.socket.write(
+      `POST ${ServerApi.TIME}?u=a&t=1&s=${sign('a', '1')} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}`,
+    );
+    const got = await new Promise<string>((r) => fresh.socket.once('data', (d) => r(String(d))));
+    expect(got).toMatch(/^HTTP\/1.1 200/);
+    fresh.socket.destroy();
+  });
+
+  it.each([
+    ['a NUL', 'a\u0000b'],
+    ['a line feed', 'a\nb'],
+    ['a DEL', 'a\u007fb'],
+    ['a C1 control', 'a\u0085b'],
+  ])('refuses an account id holding %s as a bad signature', async (_n, uid) => {
+    const r = await signedCall(base, ServerApi.LOGIN, { uid, body: {} });
+    expect(r.json.code).toBe(C.SIGN_ERR);
+  });
+});
+
+describe('a store that fails or hangs', () => {
+  const CALL_MS = 300;
+  let fault: 'hang' | 'throw' | null = null;
+
+  beforeEach(async () => {
+    fault = null;
+    clock = NOW;
+    store = new SqlitePlayerStore({ path: ':memory:' });
+    const commitOf = store.commit.bind(store);
+    const faulty = Object.assign(Object.create(store) as SqlitePlayerStore, {
+      commit: (...args: Parameters<SqlitePlayerStore['commit']>) =>
+        fault === 'hang'
+          ? new Promise<never>(() => undefined)
+          : fault === 'throw'
+            ? Promise.reject(new Error('Connection terminated unexpectedly'))
+            : commitOf(...args),
+    });
+    app = await buildApp({
+      store: faulty,
+      signatureMagic: TEST_MAGIC,
+      now: () => clock,
+      timeouts: { callMs: CALL_MS },
+    });
+    base = await app.listen({ port: 0, host: '127.0.0.1' });
+    await create();
+  });
+  afterEach(stop);
+
+  it.each([
+    ['does not answer', 'hang' as const],
+    ['fails', 'throw' as const],
+  ])('when it %s, answers BUSY with HTTP 503 in time, and serves again once it is back', async (_n, how) => {
+    fault = how;
+    const started = Date.now();
+    const r = await commit({ diamond: 5 }, 1000);
+    expect(r).toMatchObject({ status: 503, json: { code: C.BUSY } });
+    expect(Date.now() - started).toBeLessThan(CALL_MS + 2000);
+    expect((await signedCall(base, ServerApi.TIME, { body: {} })).json.code).toBe(C.OK);
+    fault = null;
+    expect((await commit({ diamond: 6 }, 1001)).json.code).toBe(C.OK);
+    expect((await login('player-1', 2000)).json.body.diamond).toBe(6);
   });
 });

@@ -17,6 +17,14 @@ import {
 } from '../src/runtime/net/protocol';
 import { registerLogCollector, type CollectorOptions } from './collector/logCollector';
 import { registerDevSdkRoutes, type DevExperiment } from './devsdk/devSdkRoutes';
+import {
+  addressKey,
+  BURST_SECONDS,
+  DEFAULT_FAIRNESS,
+  limitConnections,
+  RateLimiter,
+  type FairnessLimits,
+} from './fairness';
 import { GameService } from './GameService';
 import { jsonShapeRefusal } from './jsonShape';
 import { BODY_SCHEMAS } from './schemas';
@@ -41,6 +49,8 @@ export interface AppOptions {
   cloudLog?: CollectorOptions;
   /** The development SDK stand-in's A/B table; served only when given. */
   devSdk?: { abTable: DevExperiment[] };
+  /** Per-address and per-account limits; see `DEFAULT_FAIRNESS`. */
+  fairness?: Partial<FairnessLimits>;
 }
 
 export interface Timeouts {
@@ -50,9 +60,19 @@ export interface Timeouts {
   headersMs: number;
   /** An idle connection between requests (the client commits every few seconds). */
   keepAliveMs: number;
+  /**
+   * A call's answer: past it the call is answered BUSY (HTTP 503) and the client tries again, while
+   * the store may still finish it (its repeat then gets the stored answer).
+   */
+  callMs: number;
 }
 
-export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 15_000, headersMs: 10_000, keepAliveMs: 10_000 };
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  requestMs: 15_000,
+  headersMs: 10_000,
+  keepAliveMs: 10_000,
+  callMs: 10_000,
+};
 export const DEFAULT_MAX_CONNECTIONS = 800;
 
 /**
@@ -64,6 +84,14 @@ export const MAX_CLOCK_AHEAD_MS = 24 * 60 * 60_000;
 export { BODY_LIMIT_BYTES } from './store/PlayerStore';
 
 const SIGNED_T = /^\d{1,16}$/;
+/** Control characters have no place in an account id, and PostgreSQL refuses a NUL in a text. */
+function hasControl(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x20 || (c >= 0x7f && c <= 0x9f)) return true;
+  }
+  return false;
+}
 const SIGNATURE = /^[0-9a-f]{40}$/;
 const MAX_UID = 128;
 
@@ -80,12 +108,22 @@ declare module 'fastify' {
 
 const answer = (code: ServerResponseCode, msg: string): ServerResponse => ({ code, msg, body: {} });
 
+const TIMED_OUT = Symbol('timed out');
+
+/** The call's answer, or `TIMED_OUT` once `ms` passed; the call itself goes on and is not awaited. */
+function within<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<typeof TIMED_OUT>((r) => (timer = setTimeout(() => r(TIMED_OUT), ms)));
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 /** Checks `s` = SHA-1(u + t + constant) of the query; the signed `u` is the acting account. */
 function verify(query: unknown, magic: string): Signed | null {
   const q = (query ?? {}) as Record<string, unknown>;
   const { u, t, s } = q;
   if (typeof u !== 'string' || typeof t !== 'string' || typeof s !== 'string') return null;
-  if (u.length === 0 || u.length > MAX_UID || !SIGNED_T.test(t) || !SIGNATURE.test(s)) return null;
+  if (u.length === 0 || u.length > MAX_UID || hasControl(u) || !SIGNED_T.test(t) || !SIGNATURE.test(s))
+    return null;
   const expected = createHash('sha1')
     .update(signatureText(u, t, magic), 'utf8')
     .digest();
@@ -104,6 +142,16 @@ function cors(reply: FastifyReply): void {
 /** The game server: signed JSON calls under /user/, and the built client beside them. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+  const fairness: FairnessLimits = {
+    ...DEFAULT_FAIRNESS,
+    maxConnectionsPerAddress: Math.min(DEFAULT_FAIRNESS.maxConnectionsPerAddress, maxConnections),
+    idleCutAt: Math.ceil((maxConnections * 3) / 4),
+    ...options.fairness,
+  };
+  const addressCalls = new RateLimiter(fairness.addressRate, fairness.addressRate * BURST_SECONDS);
+  const accountCalls = new RateLimiter(fairness.accountRate, fairness.accountRate * BURST_SECONDS);
+  const addressCreates = new RateLimiter(fairness.createRatePerMinute / 60, fairness.createRatePerMinute);
   const app = Fastify({
     logger: options.logger ?? false,
     serverFactory: (handler) => {
@@ -117,7 +165,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         },
         handler as (req: IncomingMessage, res: HttpResponse) => void,
       );
-      server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+      server.maxConnections = maxConnections;
+      limitConnections(server, fairness);
       return server;
     },
     logController: new LogController({ disableRequestLogging: true }),
@@ -134,6 +183,23 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   const magic = options.signatureMagic;
   const now = options.now ?? Date.now;
+
+  // Answered before the body is read: the connection goes with the answer, or a body that never
+  // comes would hold it open.
+  const early = (reply: FastifyReply, response: ServerResponse) =>
+    reply.code(200).header('Connection', 'close').send(response);
+  const busy = (reply: FastifyReply, what: string) =>
+    early(reply, answer(ServerResponseCode.BUSY, `too many ${what}: try again later`));
+
+  // Every call but the built client's files, before anything else of it is read: a flood from one
+  // address costs it almost nothing.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'GET' || request.method === 'HEAD') return;
+    if (!addressCalls.take(addressKey(request.socket.remoteAddress))) {
+      cors(reply);
+      return busy(reply, 'calls from this address');
+    }
+  });
 
   // Depth and width are checked on the text, before a hostile body reaches the parser.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -171,7 +237,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const checkSignature = async (request: FastifyRequest, reply: FastifyReply) => {
     cors(reply);
     const signed = verify(request.query, magic);
-    if (!signed) return reply.code(200).send(answer(ServerResponseCode.SIGN_ERR, 'signature rejected'));
+    if (!signed) return early(reply, answer(ServerResponseCode.SIGN_ERR, 'signature rejected'));
+    if (!accountCalls.take(signed.openId)) return busy(reply, 'calls of this account');
+    if (
+      request.routeOptions.url === ServerApi.CREATE &&
+      !addressCreates.take(addressKey(request.socket.remoteAddress))
+    )
+      return busy(reply, 'new roles from this address');
     request.signed = signed;
   };
 
@@ -185,17 +257,35 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       cors(reply);
       return reply.code(204).send();
     });
-    app.post(path, { schema: { body: BODY_SCHEMAS[path] }, onRequest: checkSignature }, async (request) => {
-      const signed = request.signed!;
-      const body = (request.body ?? {}) as Record<string, unknown>;
-      // Beyond 2^53 distinct texts would land on one number and share a stored reply.
-      if (!Number.isSafeInteger(signed.t)) return answer(ServerResponseCode.PARAM_ERR, 't is out of range');
-      if (stamped && signed.t > now() + MAX_CLOCK_AHEAD_MS)
-        return answer(ServerResponseCode.PARAM_ERR, 't is too far ahead of the server clock');
-      if (body.openId !== undefined && body.openId !== signed.openId)
-        return answer(ServerResponseCode.PARAM_ERR, 'openId is not the signed account');
-      return handle(signed, body);
-    });
+    app.post(
+      path,
+      { schema: { body: BODY_SCHEMAS[path] }, onRequest: checkSignature },
+      async (request, reply) => {
+        const signed = request.signed!;
+        const body = (request.body ?? {}) as Record<string, unknown>;
+        // Beyond 2^53 distinct texts would land on one number and share a stored reply.
+        if (!Number.isSafeInteger(signed.t)) return answer(ServerResponseCode.PARAM_ERR, 't is out of range');
+        if (stamped && signed.t > now() + MAX_CLOCK_AHEAD_MS)
+          return answer(ServerResponseCode.PARAM_ERR, 't is too far ahead of the server clock');
+        if (body.openId !== undefined && body.openId !== signed.openId)
+          return answer(ServerResponseCode.PARAM_ERR, 'openId is not the signed account');
+        const work = Promise.resolve().then(() => handle(signed, body));
+        try {
+          const done = await within(work, timeouts.callMs);
+          if (done !== TIMED_OUT) return done;
+          // Finished later, the call stands: its resend is answered from what it stored.
+          work.catch((e: unknown) => request.log.warn({ err: e, path }, 'call failed after its time-out'));
+          request.log.warn({ path }, 'call timed out');
+          reply.code(503);
+          return answer(ServerResponseCode.BUSY, 'the store did not answer in time');
+        } catch (e) {
+          // The store failed (its database went away, a time-out): the client sends the call again.
+          request.log.error({ err: e, path }, 'call failed');
+          reply.code(503);
+          return answer(ServerResponseCode.BUSY, 'the store failed: try again');
+        }
+      },
+    );
   };
 
   route(ServerApi.LOGIN, (s) => service.login(s.openId, s.t));

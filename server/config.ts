@@ -1,6 +1,8 @@
 import { resolve } from 'node:path';
-import { DEFAULT_MAX_CONNECTIONS } from './app';
 import { DEFAULT_AB_TABLE, parseAbTable, type DevExperiment } from './devsdk/devSdkRoutes';
+import { DEFAULT_MAX_CONNECTIONS, DEFAULT_TIMEOUTS } from './app';
+import { DEFAULT_FAIRNESS, type FairnessLimits } from './fairness';
+import { DEFAULT_PG_TIMEOUT_MS } from './store/PostgresPlayerStore';
 import { readSignatureMagic } from './signatureMagic';
 
 export interface ServerConfig {
@@ -19,6 +21,19 @@ export interface ServerConfig {
   cloudLogDbPath: string | null;
   /** The development SDK stand-in's A/B table, served only when set. */
   devSdkAbTable: DevExperiment[] | null;
+  fairness: FairnessLimits;
+  /** A call not answered by then is answered BUSY. */
+  callTimeoutMs: number;
+  /** The store's own time-outs: a PostgreSQL connection or statement, a wait for the SQLite file. */
+  storeTimeoutMs: number;
+}
+
+/** A setting that is a whole number above 0: its value, its default when unset, or an error text. */
+function wholeSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number | string {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  return Number.isSafeInteger(n) && n >= 1 ? n : `${name} must be a whole number above 0, not "${text}"`;
 }
 
 export type ConfigResult = { ok: true; config: ServerConfig } | { ok: false; error: string };
@@ -29,15 +44,31 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): C
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     return { ok: false, error: `PORT must be a port number, not "${env.PORT}"` };
-  const maxConnections =
-    env.IRONVALE_MAX_CONNECTIONS === undefined || env.IRONVALE_MAX_CONNECTIONS === ''
-      ? DEFAULT_MAX_CONNECTIONS
-      : Number(env.IRONVALE_MAX_CONNECTIONS);
-  if (!Number.isInteger(maxConnections) || maxConnections < 1)
-    return {
-      ok: false,
-      error: `IRONVALE_MAX_CONNECTIONS must be a whole number above 0, not "${env.IRONVALE_MAX_CONNECTIONS}"`,
-    };
+  const whole: Record<string, number> = {};
+  const settings: [string, string, number][] = [
+    ['maxConnections', 'IRONVALE_MAX_CONNECTIONS', DEFAULT_MAX_CONNECTIONS],
+    [
+      'maxConnectionsPerAddress',
+      'IRONVALE_MAX_CONNECTIONS_PER_ADDRESS',
+      DEFAULT_FAIRNESS.maxConnectionsPerAddress,
+    ],
+    ['idleCutAt', 'IRONVALE_IDLE_CUT_AT', 0],
+    ['idleCutMs', 'IRONVALE_IDLE_CUT_MS', DEFAULT_FAIRNESS.idleCutMs],
+    ['addressRate', 'IRONVALE_ADDRESS_RATE', DEFAULT_FAIRNESS.addressRate],
+    ['accountRate', 'IRONVALE_ACCOUNT_RATE', DEFAULT_FAIRNESS.accountRate],
+    ['createRatePerMinute', 'IRONVALE_CREATE_RATE', DEFAULT_FAIRNESS.createRatePerMinute],
+    ['callTimeoutMs', 'IRONVALE_CALL_TIMEOUT_MS', DEFAULT_TIMEOUTS.callMs],
+    ['storeTimeoutMs', 'IRONVALE_STORE_TIMEOUT_MS', DEFAULT_PG_TIMEOUT_MS],
+  ];
+  for (const [field, name, fallback] of settings) {
+    const v = wholeSetting(env, name, fallback);
+    if (typeof v === 'string') return { ok: false, error: v };
+    whole[field] = v;
+  }
+  const maxConnections = whole.maxConnections!;
+  // Below the process cap, so that idle connections are cut before new ones are turned away.
+  const idleCutAt = whole.idleCutAt || Math.ceil((maxConnections * 3) / 4);
+  const perAddress = Math.min(whole.maxConnectionsPerAddress!, maxConnections);
   let devSdkAbTable: DevExperiment[] | null = null;
   if (env.IRONVALE_DEV_SDK === '1') {
     devSdkAbTable = DEFAULT_AB_TABLE;
@@ -76,6 +107,16 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): C
       cloudLogDbPath:
         env.IRONVALE_LOG_DB === '' ? null : resolve(cwd, env.IRONVALE_LOG_DB || 'data/cloudlog.db'),
       devSdkAbTable,
+      fairness: {
+        maxConnectionsPerAddress: perAddress,
+        idleCutAt,
+        idleCutMs: whole.idleCutMs!,
+        addressRate: whole.addressRate!,
+        accountRate: whole.accountRate!,
+        createRatePerMinute: whole.createRatePerMinute!,
+      },
+      callTimeoutMs: whole.callTimeoutMs!,
+      storeTimeoutMs: whole.storeTimeoutMs!,
     },
   };
 }

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { ServerApi, ServerResponseCode } from '../src/runtime/net/protocol';
 import { readServerConfig } from './config';
+import { DEFAULT_FAIRNESS } from './fairness';
 import { PostgresPlayerStore } from './store/PostgresPlayerStore';
 import { signedCall, TEST_MAGIC } from './testing/signedCall';
 
@@ -183,6 +184,10 @@ describe('readServerConfig', () => {
         maxConnections: 800,
         cloudLogDbPath: '/srv/iv/data/cloudlog.db',
         devSdkAbTable: null,
+        // The cut sits at three quarters of the connection cap.
+        fairness: { ...DEFAULT_FAIRNESS, idleCutAt: 600 },
+        callTimeoutMs: 10_000,
+        storeTimeoutMs: 5000,
       },
     });
   });
@@ -197,6 +202,8 @@ describe('readServerConfig', () => {
       { ...env, IRONVALE_DEV_SDK: '1', IRONVALE_DEV_ABTEST: '{}' },
       /IRONVALE_DEV_ABTEST/,
     ],
+    ['a rate that is not a number', { ...env, IRONVALE_ACCOUNT_RATE: 'fast' }, /IRONVALE_ACCOUNT_RATE/],
+    ['a fractional time-out', { ...env, IRONVALE_CALL_TIMEOUT_MS: '1.5' }, /IRONVALE_CALL_TIMEOUT_MS/],
   ])('reports %s', (_n, e, message) => {
     const r = readServerConfig(e, join(dir, 'empty'));
     expect(r.ok).toBe(false);

@@ -24,9 +24,14 @@ export async function startServer(
   options: { log?: boolean } = {},
 ): Promise<RunningServer> {
   let store: PlayerStore;
-  if (config.pgUrl) store = await PostgresPlayerStore.open({ url: config.pgUrl, schema: config.pgSchema });
+  if (config.pgUrl)
+    store = await PostgresPlayerStore.open({
+      url: config.pgUrl,
+      schema: config.pgSchema,
+      timeoutMs: config.storeTimeoutMs,
+    });
   else {
-    const sqlite = new SqlitePlayerStore({ path: config.dbPath });
+    const sqlite = new SqlitePlayerStore({ path: config.dbPath, busyTimeoutMs: config.storeTimeoutMs });
     // A file that cannot be opened stops the start, rather than failing every call.
     await sqlite.ready().catch(async (e: unknown) => {
       await sqlite.close();
@@ -48,6 +53,8 @@ export async function startServer(
     cloudLog: logStore ? { store: logStore } : undefined,
     devSdk: config.devSdkAbTable ? { abTable: config.devSdkAbTable } : undefined,
     maxConnections: config.maxConnections,
+    fairness: config.fairness,
+    timeouts: { callMs: config.callTimeoutMs },
     store,
     signatureMagic: config.signatureMagic,
     dev: config.dev,

@@ -1,5 +1,14 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -93,7 +102,8 @@ function filesUnder(dir: string): string[] {
 function sourcesKey(): string {
   const hash = createHash('sha1');
   for (const dir of ['content', 'tools/content', 'src'])
-    for (const file of filesUnder(join(REPO_ROOT, dir)).sort()) hash.update(relative(REPO_ROOT, file)).update('\0').update(readFileSync(file));
+    for (const file of filesUnder(join(REPO_ROOT, dir)).sort())
+      hash.update(relative(REPO_ROOT, file)).update('\0').update(readFileSync(file));
   return hash.digest('hex');
 }
 
@@ -124,7 +134,9 @@ export function builtContent(): Promise<BuiltTree> {
       writeFileSync(join(outDir, COMPLETE), '');
       // Test files build in parallel: the first to finish keeps its tree, the others drop theirs.
       try {
-        for (const old of readdirSync(CONTENT_CACHE)) if (old !== key && !old.startsWith('building-')) rmSync(join(CONTENT_CACHE, old), { recursive: true, force: true });
+        for (const old of readdirSync(CONTENT_CACHE))
+          if (old !== key && !old.startsWith('building-'))
+            rmSync(join(CONTENT_CACHE, old), { recursive: true, force: true });
         renameSync(outDir, cached);
       } catch {}
       return tree;
@@ -168,6 +180,9 @@ export async function startTestServer(): Promise<TestServer> {
     signatureMagic: TEST_SIGNATURE_MAGIC,
     dev: true,
     now: () => server.now(),
+    // Clients run their clocks fast and many share one address: the limits of a public server would
+    // turn them away.
+    fairness: { addressRate: 1e6, accountRate: 1e6, createRatePerMinute: 1e6 },
   });
   return server;
 }
@@ -337,7 +352,11 @@ export interface ServerLink {
  * Sends the host's requests to `TEST_SERVER_URL` into the server (through fastify's injection: the
  * whole server, no socket). `route` may answer a path instead.
  */
-export function connectToServer(host: NodeHost, server: TestServer, route?: ClientOptions['route']): ServerLink {
+export function connectToServer(
+  host: NodeHost,
+  server: TestServer,
+  route?: ClientOptions['route'],
+): ServerLink {
   const inFlight: Promise<unknown>[] = [];
   const requests: string[] = [];
   host.http.route(TEST_SERVER_URL, (req) => {
@@ -346,7 +365,8 @@ export function connectToServer(host: NodeHost, server: TestServer, route?: Clie
     const replaced = route?.(url.pathname, req);
     if (replaced) return replaced;
     const headers: Record<string, string> = {};
-    for (let i = 0; i + 1 < req.headers.length; i += 2) headers[req.headers[i]!.toLowerCase()] = req.headers[i + 1]!;
+    for (let i = 0; i + 1 < req.headers.length; i += 2)
+      headers[req.headers[i]!.toLowerCase()] = req.headers[i + 1]!;
     const done = server.app
       .inject({ method: req.method, url: url.pathname + url.search, headers, payload: req.body })
       .then((res): FakeReply => {
@@ -458,7 +478,8 @@ export async function bootClient(server: TestServer, options: ClientOptions): Pr
     find: <T extends Node = Node>(path: string) => shownAt(engine.stage, path) as T | null,
     tap(target) {
       const node = typeof target === 'string' ? shownAt(engine.stage, target) : target;
-      if (!node || !node.displayedInStage) throw new Error(`no shown node ${typeof target === 'string' ? `at "${target}"` : 'given'}`);
+      if (!node || !node.displayedInStage)
+        throw new Error(`no shown node ${typeof target === 'string' ? `at "${target}"` : 'given'}`);
       const at = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
       host.input.tap(at.x, at.y);
     },

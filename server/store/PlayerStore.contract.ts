@@ -120,7 +120,10 @@ export function describePlayerStoreContract(
       await commit(NOW + 86_400_000, [['diamond', 9]]);
       expect((await commit(NOW + 1000, [['diamond', 3]])).body).toEqual({ applied: [], stale: ['diamond'] });
       const later = NOW + STAMP_AHEAD_MS + 1;
-      expect((await commit(later, [['diamond', 4]], later)).body).toEqual({ applied: ['diamond'], stale: [] });
+      expect((await commit(later, [['diamond', 4]], later)).body).toEqual({
+        applied: ['diamond'],
+        stale: [],
+      });
       expect(await value('diamond')).toBe(4);
     });
 
@@ -145,6 +148,28 @@ export function describePlayerStoreContract(
       await store.login(login, NOW + REPLY_WINDOW_MS + 1);
       await commit(700, [['diamond', 7]], NOW + REPLY_WINDOW_MS + 1);
       expect(await value('diamond')).toBe(7);
+    });
+
+    it('fails a call for an account id holding a NUL alone, in a batch with others', async () => {
+      const good = ['a1', 'a2', 'a3'];
+      for (const uid of good) await create(1, uid);
+      const calls = [
+        ...good.map((uid) =>
+          store.commit(call(5, '/user/mix_commit', uid), NOW, [['diamond', 5]], () => ok()),
+        ),
+        store.createRole(call(5, '/user/create', 'bad\u0000id'), NOW, role, () => ok()),
+        store.commit(call(5, '/user/mix_commit', 'bad\u0000id'), NOW, [['diamond', 5]], () => ok()),
+        ...good.map((uid) =>
+          store.commit(call(6, '/user/mix_commit', uid), NOW, [['gameCoin', 6]], () => ok()),
+        ),
+      ];
+      const settled = await Promise.allSettled(calls);
+      for (const i of [0, 1, 2, 5, 6, 7]) expect(settled[i]!.status).toBe('fulfilled');
+      for (const uid of good)
+        expect(Object.fromEntries((await store.loadPlayer(uid))!.values)).toMatchObject({
+          diamond: 5,
+          gameCoin: 6,
+        });
     });
 
     it('keeps objects and texts as given', async () => {
@@ -227,5 +252,134 @@ export function describePlayerStoreContract(
       for (let i = 1; i <= 5; i++) await commit(5000 + i, [['diamond', 1]], late + i * 1000);
       expect((await store.replyTotals()).count).toBe(6);
     });
+  });
+}
+
+/** What a fault test can do to a store's database. */
+export interface StoreFaults {
+  /** The database goes away: its connections drop and none is taken until `restore`. */
+  down(): Promise<void>;
+  /** The database ends every connection of the store, as an operator's terminate does; new ones are taken. */
+  cut?(): Promise<void>;
+  /** The database stops answering, its connections left open, until `restore`. */
+  freeze(): Promise<void>;
+  restore(): Promise<void>;
+}
+
+export interface FaultyStore {
+  store: PlayerStore;
+  faults: StoreFaults;
+  /** The store's own time-out, within which a call against a frozen database fails. */
+  timeoutMs: number;
+  close(): Promise<void>;
+}
+
+/**
+ * The store under database faults: no fault fails the process or another account's call, every
+ * call ends in bounded time, and nothing answered OK is lost.
+ */
+export function describeStoreFaults(
+  name: string,
+  make: () => Promise<FaultyStore>,
+  /** Whether the store holds connections that its database can end. */
+  has: { connections: boolean },
+): void {
+  describe(`PlayerStore under faults: ${name}`, () => {
+    let s: FaultyStore;
+    beforeEach(async () => {
+      s = await make();
+    });
+    afterEach(async () => {
+      await s.faults.restore();
+      await s.close();
+    });
+
+    const uids = Array.from({ length: 6 }, (_v, i) => `load-${i}`);
+    const setUp = async () => {
+      for (const uid of uids) await s.store.createRole(call(1, '/user/create', uid), NOW, role, () => ok());
+    };
+
+    /**
+     * Streams of commits of every account while `fault` runs; answers the last value answered OK per
+     * account, how many calls failed, and the longest any call took.
+     */
+    async function underLoad(fault: () => Promise<void>, runMs: number) {
+      const answered = new Map(uids.map((u) => [u, 0]));
+      const okAfterFault = new Map(uids.map((u) => [u, 0]));
+      let failed = 0;
+      let longest = 0;
+      let faulted = false;
+      const end = Date.now() + runMs;
+      const streams = uids.map(async (uid) => {
+        for (let n = 1; Date.now() < end; n++) {
+          const started = Date.now();
+          const sawFault = faulted;
+          try {
+            const r = await s.store.commit(call(10 + n, '/user/mix_commit', uid), NOW, [['diamond', n]], () =>
+              ok(),
+            );
+            if (r.code === ServerResponseCode.OK) {
+              answered.set(uid, n);
+              if (sawFault) okAfterFault.set(uid, okAfterFault.get(uid)! + 1);
+            }
+          } catch {
+            failed++;
+            // A client waits a moment before it tries again.
+            await new Promise((r) => setTimeout(r, 20));
+          }
+          longest = Math.max(longest, Date.now() - started);
+        }
+      });
+      await new Promise((r) => setTimeout(r, 150));
+      await fault();
+      faulted = true;
+      await Promise.all(streams);
+      return { answered, okAfterFault, failed, longest };
+    }
+
+    const faults: [string, (f: StoreFaults) => (() => Promise<void>) | undefined][] = [
+      [
+        'the database going down and coming back',
+        (f) => async () => {
+          await f.down();
+          setTimeout(() => void f.restore(), 300);
+        },
+      ],
+      ...(has.connections
+        ? ([['every connection terminated', (f) => f.cut && (() => f.cut!())]] as typeof faults)
+        : []),
+    ];
+    it.each(faults)(
+      'stays up through %s under load, fails calls only meanwhile, recovers and loses nothing answered',
+      async (_n, pick) => {
+        const fault = pick(s.faults)!;
+        await setUp();
+        const r = await underLoad(fault, 1500 + s.timeoutMs);
+        // Every call ended, none later than the store's time-out allows.
+        expect(r.longest).toBeLessThan(2 * s.timeoutMs + 2000);
+        for (const uid of uids) {
+          expect(r.okAfterFault.get(uid)).toBeGreaterThan(0);
+          const stored = (await s.store.loadPlayer(uid))?.values.get('diamond') as number;
+          expect(stored).toBeGreaterThanOrEqual(r.answered.get(uid)!);
+        }
+      },
+      30_000,
+    );
+
+    it('fails a call within its time-out while the database is frozen, and recovers', async () => {
+      await setUp();
+      await s.faults.freeze();
+      const started = Date.now();
+      await expect(
+        s.store.commit(call(50, '/user/mix_commit', uids[0]), NOW, [['diamond', 50]], () => ok()),
+      ).rejects.toThrow();
+      expect(Date.now() - started).toBeLessThan(2 * s.timeoutMs + 2000);
+      await s.faults.restore();
+      const again = await s.store.commit(call(51, '/user/mix_commit', uids[0]), NOW, [['diamond', 51]], () =>
+        ok(),
+      );
+      expect(again.code).toBe(ServerResponseCode.OK);
+      expect((await s.store.loadPlayer(uids[0]))?.values.get('diamond')).toBe(51);
+    }, 30_000);
   });
 }

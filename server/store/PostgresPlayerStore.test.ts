@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ServerResponseCode } from '../../src/runtime/net/protocol';
-import { describePlayerStoreContract } from './PlayerStore.contract';
+import pg from 'pg';
+import { TcpProxy } from '../testing/tcpProxy';
+import { describePlayerStoreContract, describeStoreFaults } from './PlayerStore.contract';
 import { PostgresPlayerStore } from './PostgresPlayerStore';
 
 const url = process.env.IRONVALE_PG_URL;
@@ -29,6 +31,45 @@ if (!url) {
   });
 } else {
   describePlayerStoreContract('PostgreSQL', (limits) => freshPostgresStore({ limits }));
+
+  describeStoreFaults(
+    'PostgreSQL',
+    async () => {
+      const target = new URL(url);
+      const proxy = await TcpProxy.start(target.hostname, Number(target.port || 5432));
+      const name = `faults_${process.pid}_${schemas}`;
+      const through = new URL(url);
+      through.hostname = '127.0.0.1';
+      through.port = String(proxy.port);
+      through.searchParams.set('application_name', name);
+      const timeoutMs = 800;
+      const store = await freshPostgresStore({ url: through.href, timeoutMs, poolSize: 4 });
+      const admin = new pg.Client({ connectionString: url });
+      await admin.connect();
+      return {
+        store,
+        timeoutMs,
+        faults: {
+          down: async () => proxy.down(),
+          cut: async () => {
+            await admin.query(
+              'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = $1',
+              [name],
+            );
+          },
+          freeze: async () => proxy.freeze(),
+          restore: async () => proxy.restore(),
+        },
+        close: async () => {
+          proxy.restore();
+          await store.close();
+          await admin.end();
+          await proxy.close();
+        },
+      };
+    },
+    { connections: true },
+  );
 
   describe('PostgresPlayerStore', () => {
     const ok = { code: ServerResponseCode.OK, body: {} };

@@ -37,7 +37,14 @@ export interface PostgresStoreOptions {
    * each waits for its round trips to the server; the last one serves plain reads.
    */
   poolSize?: number;
+  /**
+   * How long a connection may take to open and a statement to run; a query the database does not
+   * answer is given up a second later. A call that meets one fails with an error its client retries.
+   */
+  timeoutMs?: number;
 }
+
+export const DEFAULT_PG_TIMEOUT_MS = 5000;
 
 /**
  * Rows of `reply_totals`: each batch adds its changes to one picked at random, so batches running at
@@ -150,9 +157,18 @@ export class PostgresPlayerStore implements PlayerStore {
     // The schema name goes into statements as it stands, so it is held to a plain identifier.
     if (!SAFE_SCHEMA.test(schema)) throw new Error(`not a plain schema name: "${schema}"`);
     const poolSize = Math.max(2, options.poolSize ?? 8);
+    const timeoutMs = options.timeoutMs ?? DEFAULT_PG_TIMEOUT_MS;
     const pool = new pg.Pool({
       connectionString: options.url,
       max: poolSize,
+      connectionTimeoutMillis: timeoutMs,
+      // The database ends a statement that runs too long; the client gives up on one the database
+      // never answers (it froze, or its machine is gone) a moment later.
+      statement_timeout: timeoutMs,
+      query_timeout: timeoutMs + 1000,
+      // A transaction left open by a process that hung holds its accounts' locks no longer than this.
+      idle_in_transaction_session_timeout: 2 * timeoutMs,
+      keepAlive: true,
       options: `-c search_path=${schema}`,
       types: {
         // Stamps and sizes are safe integers: read them as numbers, not texts.
@@ -169,6 +185,8 @@ export class PostgresPlayerStore implements PlayerStore {
       await pool.end();
       throw e;
     });
+    // A drop while the tables are made fails the start below; unheard, it would end the process.
+    client.on('error', () => undefined);
     try {
       await client.query('SELECT pg_advisory_lock($1)', [SETUP_LOCK]);
       try {
@@ -402,12 +420,17 @@ export class PostgresPlayerStore implements PlayerStore {
   }
 
   /**
-   * One batch in one transaction. Any failure rolls the whole batch back and fails exactly its
-   * calls; the answers go out only once the batch is committed.
+   * One batch in one transaction, each call in its own savepoint, so a call the database refuses
+   * fails alone. A failure of the batch as a whole (the connection, a time-out, the commit) rolls it
+   * all back and fails exactly its calls; the answers go out only once the batch is committed.
    */
   private async flush(batch: BatchEntry<Work>[]): Promise<void> {
     const db = await this.pool.connect();
-    const results: unknown[] = [];
+    // A connection that breaks while checked out reports it here; unheard, it would end the process.
+    let broken: Error | undefined;
+    const onError = (e: Error) => (broken ??= e);
+    db.on('error', onError);
+    const results: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
     const delta: ReplyDelta = { count: 0, bytes: 0, inserted: 0 };
     this.deltas.set(db, delta);
     // Lock keys are numbers made here, so they can stand in the text: the transaction's start, its
@@ -420,7 +443,19 @@ export class PostgresPlayerStore implements PlayerStore {
     const sync = batch.some((e) => e.work.durable) ? '' : 'SET LOCAL synchronous_commit = off;';
     try {
       await db.query(`BEGIN; ${sync} ${keys.map((k) => `SELECT pg_advisory_xact_lock(${k});`).join(' ')}`);
-      for (const entry of batch) results.push(await entry.work.run(db));
+      for (const [i, entry] of batch.entries()) {
+        await db.query(i === 0 ? 'SAVEPOINT call' : 'RELEASE SAVEPOINT call; SAVEPOINT call');
+        const before = { ...delta };
+        try {
+          results.push({ ok: true, value: await entry.work.run(db) });
+        } catch (e) {
+          // Only an error the database answered leaves the connection fit for the next call.
+          if (broken || !(e instanceof pg.DatabaseError)) throw e;
+          await db.query('ROLLBACK TO SAVEPOINT call');
+          Object.assign(delta, before);
+          results.push({ ok: false, error: e });
+        }
+      }
       const nowMs = Math.max(...batch.map((e) => e.work.nowMs));
       this.insertedSinceSweep += delta.inserted;
       if (
@@ -436,15 +471,26 @@ export class PostgresPlayerStore implements PlayerStore {
         delta.count !== 0 || delta.bytes !== 0
           ? `UPDATE reply_totals SET count = count + ${delta.count}, bytes = bytes + ${delta.bytes} WHERE shard = ${randomInt(TOTAL_SHARDS)};`
           : '';
-      await db.query(`${totals} COMMIT`);
+      await db.query(`RELEASE SAVEPOINT call; ${totals} COMMIT`);
     } catch (e) {
-      await db.query('ROLLBACK').catch(() => undefined);
+      // A database error leaves a sound connection to roll back on; anything else (a broken or
+      // silent connection) is closed, and the database rolls back when it goes.
+      if (!broken && e instanceof pg.DatabaseError)
+        await db.query('ROLLBACK').catch((r: Error) => (broken ??= r));
+      else broken ??= e as Error;
       throw e;
     } finally {
       this.deltas.delete(db);
-      db.release();
+      db.off('error', onError);
+      // A connection closed as broken may still report its end: nobody needs to hear it.
+      if (broken) db.on('error', () => undefined);
+      db.release(broken);
     }
-    batch.forEach((entry, i) => entry.resolve(results[i]));
+    batch.forEach((entry, i) => {
+      const r = results[i]!;
+      if (r.ok) entry.resolve(r.value);
+      else entry.reject(r.error);
+    });
   }
 
   /** Removes a few expired replies, and the oldest ones while the store is over its bounds. */

@@ -27,6 +27,8 @@ export interface SqliteEngineOptions {
   /** A file path, or ":memory:" for tests. */
   path: string;
   limits?: Partial<StoreLimits>;
+  /** How long a write waits for another connection's hold on the file; 5 s unless given. */
+  busyTimeoutMs?: number;
 }
 
 /** One call of a batch, as plain data: batches cross from the server's thread to the store's. */
@@ -129,7 +131,7 @@ export class SqliteEngine {
     this.db.pragma('journal_mode = WAL');
     // Checkpoints still sync the log before they copy it into the database.
     this.db.pragma('synchronous = NORMAL');
-    this.db.pragma('busy_timeout = 5000');
+    this.db.pragma(`busy_timeout = ${Math.max(0, Math.floor(options.busyTimeoutMs ?? 5000))}`);
     this.migrate();
     const db = this.db;
     this.stmt = {

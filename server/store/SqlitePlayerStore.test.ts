@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { ServerResponseCode } from '../../src/runtime/net/protocol';
-import { describePlayerStoreContract } from './PlayerStore.contract';
+import Database from 'better-sqlite3';
+import { describePlayerStoreContract, describeStoreFaults } from './PlayerStore.contract';
 import { SqlitePlayerStore } from './SqlitePlayerStore';
 
 const dir = mkdtempSync(join(tmpdir(), 'ironvale-store-'));
@@ -17,6 +18,37 @@ describePlayerStoreContract(
 describePlayerStoreContract(
   'SQLite file',
   (limits) => new SqlitePlayerStore({ path: join(dir, `contract-${files++}`, 'ironvale.db'), limits }),
+);
+
+describeStoreFaults(
+  'SQLite file',
+  async () => {
+    const path = join(dir, `faults-${files++}`, 'ironvale.db');
+    const timeoutMs = 500;
+    const store = new SqlitePlayerStore({ path, busyTimeoutMs: timeoutMs });
+    await store.ready();
+    let holder: Database.Database | null = null;
+    return {
+      store,
+      timeoutMs,
+      faults: {
+        // The store thread ends as a crash would; the store opens its file again on a new one.
+        down: () => SqlitePlayerStore.stopThread(),
+        // Another process holds the file's write lock and does not let go.
+        freeze: async () => {
+          holder = new Database(path);
+          holder.exec('BEGIN EXCLUSIVE');
+        },
+        restore: async () => {
+          holder?.exec('ROLLBACK');
+          holder?.close();
+          holder = null;
+        },
+      },
+      close: () => store.close(),
+    };
+  },
+  { connections: false },
 );
 
 describe('SqlitePlayerStore', () => {

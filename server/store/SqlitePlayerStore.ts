@@ -5,7 +5,7 @@ import { Worker } from 'node:worker_threads';
 import type { ServerResponse } from '../../src/runtime/net/protocol';
 import { GroupCommit, type BatchEntry } from './GroupCommit';
 import type { CallKey, CommitOutcome, NewRole, PlayerStore, StoredPlayer, StoreLimits } from './PlayerStore';
-import type { EngineOp, EngineResult, Settled } from './SqliteEngine';
+import type { EngineOp, EngineResult, Settled, SqliteEngineOptions } from './SqliteEngine';
 import type { WorkerReply, WorkerRequest } from './sqliteWorker';
 
 export interface SqliteStoreOptions {
@@ -19,6 +19,8 @@ export interface SqliteStoreOptions {
   /** Makes the log durable; the file's own sync unless a test holds or fails it. */
   syncLog?: () => Promise<void>;
   limits?: Partial<StoreLimits>;
+  /** How long a batch waits for another process's hold on the file before it fails. */
+  busyTimeoutMs?: number;
 }
 
 type Request = WorkerRequest extends infer R ? (R extends unknown ? Omit<R, 'id' | 'engine'> : never) : never;
@@ -31,6 +33,8 @@ class StoreThread {
   private static current: StoreThread | null = null;
   private readonly worker = new Worker(new URL('./sqliteWorker.mjs', import.meta.url));
   private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
+  /** Set once the thread ended: its stores open their files again on a new one. */
+  dead = false;
   private nextId = 1;
   private nextEngine = 1;
 
@@ -48,7 +52,8 @@ class StoreThread {
       else waiting?.reject(new Error(reply.error));
     });
     const fail = (e: unknown) => {
-      // A thread that died takes its requests with it; the next store starts a new one.
+      // A thread that died takes its requests with it; the next call starts a new one.
+      this.dead = true;
       if (StoreThread.current === this) StoreThread.current = null;
       for (const w of this.pending.values()) w.reject(e);
       this.pending.clear();
@@ -57,11 +62,17 @@ class StoreThread {
     this.worker.on('exit', (code) => fail(new Error(`the store thread stopped (${code})`)));
   }
 
+  /** Ends the thread as a crash would. */
+  static async stop(): Promise<void> {
+    await StoreThread.current?.worker.terminate();
+  }
+
   engine(): number {
     return this.nextEngine++;
   }
 
   request<T>(engine: number, request: Request): Promise<T> {
+    if (this.dead) return Promise.reject(new Error('the store thread stopped'));
     const id = this.nextId++;
     if (this.pending.size === 0) this.worker.ref();
     return new Promise<T>((resolve, reject) => {
@@ -84,9 +95,10 @@ interface Work {
  * batch already runs.
  */
 export class SqlitePlayerStore implements PlayerStore {
-  private readonly thread = StoreThread.get();
-  private readonly engine = this.thread.engine();
-  private readonly opened: Promise<unknown>;
+  private thread!: StoreThread;
+  private engine!: number;
+  private opened!: Promise<unknown>;
+  private readonly engineOptions: SqliteEngineOptions;
   private readonly synchronous: 'FULL' | 'NORMAL';
   private readonly syncLog: () => Promise<void>;
   private log: Promise<FileHandle> | null = null;
@@ -97,15 +109,16 @@ export class SqlitePlayerStore implements PlayerStore {
     maxConcurrent: 2,
   });
 
+  /** Ends the store thread as a crash would; each store opens its file again on its next call. */
+  static stopThread(): Promise<void> {
+    return StoreThread.stop();
+  }
+
   constructor(options: SqliteStoreOptions) {
     // Made here so that a path that cannot be a database is told at once.
     if (options.path !== ':memory:') mkdirSync(dirname(options.path), { recursive: true });
-    this.opened = this.thread.request(this.engine, {
-      type: 'open',
-      options: { path: options.path, limits: options.limits },
-    });
-    // A failure to open is told by `ready` and by every call.
-    this.opened.catch(() => undefined);
+    this.engineOptions = { path: options.path, limits: options.limits, busyTimeoutMs: options.busyTimeoutMs };
+    this.attach();
     this.synchronous = options.synchronous === 'NORMAL' ? 'NORMAL' : 'FULL';
     const wal = `${options.path}-wal`;
     this.syncLog =
@@ -115,14 +128,29 @@ export class SqlitePlayerStore implements PlayerStore {
         : async () => (await (this.log ??= open(wal, 'r'))).datasync());
   }
 
+  /** Opens the file on the current store thread. */
+  private attach(): void {
+    this.thread = StoreThread.get();
+    this.engine = this.thread.engine();
+    this.opened = this.thread.request(this.engine, { type: 'open', options: this.engineOptions });
+    // A failure to open is told by `ready` and by every call.
+    this.opened.catch(() => undefined);
+  }
+
+  /** A request to this store's engine, on a new thread when the last one stopped. */
+  private async request<T>(request: Request): Promise<T> {
+    if (this.thread.dead) this.attach();
+    await this.opened;
+    return this.thread.request<T>(this.engine, request);
+  }
+
   /** Resolves once the file is open and laid out; rejects with the reason it could not be. */
   async ready(): Promise<void> {
     await this.opened;
   }
 
   async loadPlayer(openId: string): Promise<StoredPlayer | null> {
-    await this.opened;
-    return this.thread.request(this.engine, { type: 'read', openId });
+    return this.request({ type: 'read', openId });
   }
 
   async login(call: CallKey, nowMs: number): Promise<StoredPlayer | null> {
@@ -173,7 +201,7 @@ export class SqlitePlayerStore implements PlayerStore {
 
   async replyTotals(): Promise<{ count: number; bytes: number }> {
     await this.batches.drain();
-    return this.thread.request(this.engine, { type: 'totals' });
+    return this.request({ type: 'totals' });
   }
 
   async close(): Promise<void> {
@@ -181,7 +209,7 @@ export class SqlitePlayerStore implements PlayerStore {
     if (this.log) await (await this.log).close();
     this.log = null;
     await this.opened.catch(() => undefined);
-    await this.thread.request(this.engine, { type: 'close' }).catch(() => undefined);
+    if (!this.thread.dead) await this.thread.request(this.engine, { type: 'close' }).catch(() => undefined);
   }
 
   /**
@@ -190,8 +218,7 @@ export class SqlitePlayerStore implements PlayerStore {
    * batch.
    */
   private async flush(batch: BatchEntry<Work>[]): Promise<void> {
-    await this.opened;
-    const results = await this.thread.request<Settled[]>(this.engine, {
+    const results = await this.request<Settled[]>({
       type: 'batch',
       ops: batch.map((e) => e.work.op),
     });
