@@ -51,14 +51,9 @@ function healthBar(color: string): () => Raster {
   return () => outlinedRoundRect(new Raster(80, 12), 0, 0, 80, 12, 5, color);
 }
 
-function modeTag(color: string, chevrons: number): () => Raster {
-  return () => {
-    const r = outlinedRoundRect(new Raster(72, 40), 0, 0, 72, 40, 12, color);
-    const w = 18;
-    const start = 36 - (chevrons * w + (chevrons - 1) * 4) / 2;
-    for (let i = 0; i < chevrons; i++) chevron(r, start + i * (w + 4), 9, w, 22, '#ffffff');
-    return r;
-  };
+/** The mode's plate in the mission title: its colour only, the mode's word is a label over it. */
+function modeTag(color: string): () => Raster {
+  return () => outlinedRoundRect(new Raster(72, 40), 0, 0, 72, 40, 12, color);
 }
 
 function videoGlyph(color: string): () => Raster {
@@ -119,8 +114,8 @@ const fightPieces: ArtPiece[] = [
   { path: `${FIGHT}/btn_jump_down.png`, draw: () => outlinedPolygon(outlinedCircle(new Raster(110, 110), 55, 55, 52, '#5B6B7F'), [[25, 35], [85, 35], [55, 80]], '#ffffff') },
   // The boss gauge's bars: skin 0 is the purple beneath a fifth bar, then red, blue, green, purple.
   ...['#9B51E0', '#FF3B30', '#2F80ED', '#5BD75B', '#9B51E0'].map((color, i) => ({ path: `${FIGHT}/boss_hp_${i}.png`, draw: () => outlinedRoundRect(new Raster(400, 24), 0, 0, 400, 24, 8, color) })),
-  { path: `${FIGHT}/mode_normal.png`, draw: modeTag('#4CAF50', 1) },
-  { path: `${FIGHT}/mode_hard.png`, draw: modeTag('#E04848', 2) },
+  { path: `${FIGHT}/mode_normal.png`, draw: modeTag('#4CAF50') },
+  { path: `${FIGHT}/mode_hard.png`, draw: modeTag('#E04848') },
   {
     path: `${FIGHT}/icon_guanggao.png`,
     draw: () => playTriangle(outlinedRoundRect(new Raster(48, 48), 0, 0, 48, 48, 12, '#FF8A00'), 26, 24, 22),

@@ -51,15 +51,9 @@ function landscape(chapter: Chapter): () => Raster {
   };
 }
 
-/** The chapter's name plate: a tag in its colour with one pip per chapter (words stay out of pictures). */
+/** The chapter's name plate: a tag a shade darker than its colour; the name itself is a label laid on it (words stay out of pictures). */
 function namePlate(chapter: Chapter): () => Raster {
-  return () => {
-    const r = outlinedRoundRect(new Raster(120, 40), 0, 0, 120, 40, 12, chapter.colour);
-    const pips = Math.max(1, chapter.id);
-    const start = 60 - (pips - 1) * 8;
-    for (let i = 0; i < pips; i++) r.circle(start + 16 * i, 20, 5, { color: '#ffffff' });
-    return r;
-  };
+  return () => outlinedRoundRect(new Raster(120, 40), 0, 0, 120, 40, 12, shade(chapter.colour, 0.7));
 }
 
 /** The line between two chapter icons, from the upper left to the lower right; odd lines are mirrored. */

@@ -28,25 +28,12 @@ function portrait(backing: string, ponytail: boolean): () => Raster {
   };
 }
 
-/** A square bracket around the chapter number, open to the right (the leading mark) or left. */
-function bracket(openRight: boolean): () => Raster {
-  return () => {
-    const r = new Raster(20, 40);
-    const x = openRight ? 4 : 10;
-    r.rect(x, 2, 6, 36, { color: TITLE_GOLD });
-    r.rect(openRight ? x : 2, 2, 12, 6, { color: TITLE_GOLD });
-    return r.rect(openRight ? x : 2, 32, 12, 6, { color: TITLE_GOLD });
-  };
-}
-
-/** Portraits, the chapter title's marks and digits, and the tutorial's talk bubble. */
+/** Portraits, the chapter title's digits, and the tutorial's talk bubble. */
 export const screenPieces: ArtPiece[] = [
   // The settings portrait and the home button's skin, by the role id: 1 boy, 2 girl.
   { path: 'Resources/zilAssets/Setting/touxiang_1.png', draw: portrait('#3D8BFF', false) },
   { path: 'Resources/zilAssets/Setting/touxiang_2.png', draw: portrait('#FF6FAE', true) },
   ...digitSet(TEXT, TITLE_GOLD),
-  { path: `${TEXT}/img_di.png`, draw: bracket(true) },
-  { path: `${TEXT}/img_zhang.png`, draw: bracket(false) },
   {
     // The tutorial chapter's title: a sprout on a green tag.
     path: `${TEXT}/img_newbie.png`,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RowDef } from '../../content/define';
-import { environmentScene, emptyScene, levelScenes, partScene } from '../../content/scenes/levels';
+import { environmentScene, emptyScene, levelLength, levelScenes, partScene } from '../../content/scenes/levels';
 import { CHAPTERS } from '../../content/scenes/levels/chapters';
 import checkpoint from '../../content/config/Checkpoint';
 import { levelSceneProblems } from './levelScenes';
@@ -19,6 +19,24 @@ const good = (): Record<string, any> => ({
   Empty10_1280: emptyScene(10, 1280),
   Empty10_640: emptyScene(10, 640),
   Part10_1: partScene(10, 1),
+});
+
+describe('the background layers', () => {
+  it('cover the view to the end of the longest chapter on their map, the boss arena included, at every parallax share', () => {
+    const scenes = new Map(levelScenes().map((s) => [s.path.replace(/^.*\//, '').replace(/\.json$/, ''), s.data]));
+    for (const chapter of CHAPTERS.filter((c) => c.id > 0)) {
+      const env = scenes.get(`Scene${chapter.map}_1`) as any;
+      const bg = env.children[0].children[0];
+      const layers: any[] = bg.children;
+      const end = levelLength(chapter.rounds);
+      layers.forEach((layer, i) => {
+        const share = 0.9 ** (i + 1);
+        const right = Math.max(...layer.children.map((t: any) => t.props.x + (t.props.width ?? 1024)));
+        // The camera's left edge at the level's end, a landscape view 1280 wide: the layer still reaches past it.
+        for (const cx of [0, end / 2, end]) expect(share * cx + right, `${env.name} ${layer.name} at ${cx}`).toBeGreaterThanOrEqual(cx + 1280);
+      });
+    }
+  });
 });
 
 describe('the level scene check', () => {

@@ -32,7 +32,7 @@ function label(name: string, text: string, props: Record<string, unknown>): Node
   };
 }
 
-/** The chapter-name strip: the chapter number in glyphs, a dot and the name plate, laid out by its script. */
+/** The chapter-name strip: the chapter number in glyphs, a dot and the named plate, laid out by its script. */
 export const MissionNameView: SceneFile = {
   type: 'orv/Logic/States/MissionChoose/view/MissionNameView',
   name: 'MissionNameView',
@@ -41,7 +41,7 @@ export const MissionNameView: SceneFile = {
   children: [
     { type: 'Box', name: 'hbox_num', props: { x: 0, y: 0, width: 0, height: 40 } },
     { type: 'Image', name: 'img_dian', props: { y: 0, width: 12, height: 40, skin: `${MAP}/text/img_dian.png` } },
-    { type: 'Image', name: 'img_name', props: { y: 0, width: 120, height: 40 } },
+    { type: 'Image', name: 'img_name', props: { y: 0, width: 120, height: 40 }, children: [label('lb_chapterName', '', { width: 120, height: 40, fontSize: 26 })] },
   ],
 };
 

@@ -63,18 +63,38 @@ const point = (name: string, x: number, y: number, scripts?: NodeSpec['scripts']
 });
 
 /** Tiles of one picture side by side, wide enough for the whole level at any parallax share. */
-function layer(name: string, skin: string, y: number, tileWidth: number, tiles: number): NodeSpec {
+function layer(name: string, skin: string, y: number, tileWidth: number, tiles: number, size: { width: number; height: number } | null = null): NodeSpec {
   return {
     type: 'Sprite',
     name,
     props: { x: 0, y },
-    children: Array.from({ length: tiles }, (_, i) => ({ type: 'Image', name: `${name}_${i}`, props: { x: i * tileWidth, y: 0, skin } })),
+    children: Array.from({ length: tiles }, (_, i) => ({ type: 'Image', name: `${name}_${i}`, props: { x: i * tileWidth, y: 0, skin, ...(size ?? {}) } })),
   };
 }
 
+/** The parallax share of the background layers: each follows the camera by ratioX to the power of its place. */
+const RATIO_X = 0.9;
+/** The widest view of the level (a landscape screen), with room to spare. */
+const VIEW_ROOM = 2 * VIEW.width;
+
+/** How far the camera's left edge can travel in a chapter of that many rounds: every stage, then a boss's arena beyond the last. */
+export function levelLength(rounds: number): number {
+  return EMPTY_WIDTH.born + rounds * (EMPTY_WIDTH.part + PART_WIDTH) + PART_WIDTH;
+}
+
+/**
+ * Tiles a layer needs to cover the view to the level's end: a layer that follows the camera by `share`
+ * falls behind it by (1 − share) of its travel, so a short layer runs out before the last round and
+ * leaves one side of the screen black.
+ */
+export function tilesToCover(share: number, length: number, tileWidth: number): number {
+  return Math.ceil(((1 - share) * length + VIEW_ROOM) / tileWidth);
+}
+
 /** The environment scene of a map: the world node with the background layers; stages are placed into it. */
-export function environmentScene(chapter: Chapter): SceneFile {
+export function environmentScene(chapter: Chapter, rounds = chapter.rounds): SceneFile {
   const dir = mapDir(chapter.map);
+  const length = levelLength(rounds);
   return {
     type: 'Sprite',
     name: environmentSceneName(chapter.map),
@@ -94,11 +114,11 @@ export function environmentScene(chapter: Chapter): SceneFile {
           {
             type: 'Sprite',
             name: 'EnvBg',
-            scripts: [{ path: LEVEL_SCRIPTS.EnvBgLayers, props: { ratioX: 0.9, world: { $node: 'world' } } }],
+            scripts: [{ path: LEVEL_SCRIPTS.EnvBgLayers, props: { ratioX: RATIO_X, world: { $node: 'world' } } }],
             children: [
-              { type: 'Image', name: 'background', props: { x: 0, y: 0, width: 2 * VIEW.width, height: LEVEL_HEIGHT, skin: `${dir}/12.jpg` } },
-              layer('far', `${dir}/bg03.png`, LEVEL_HEIGHT - 1280 - GROUND_HEIGHT + 200, 1024, 4),
-              layer('middle', `${dir}/bg02.png`, GROUND_Y - 720 + 40, 1024, 6),
+              layer('background', `${dir}/12.jpg`, 0, VIEW.width, tilesToCover(RATIO_X, length, VIEW.width), { width: VIEW.width, height: LEVEL_HEIGHT }),
+              layer('far', `${dir}/bg03.png`, LEVEL_HEIGHT - 1280 - GROUND_HEIGHT + 200, 1024, tilesToCover(RATIO_X ** 2, length, 1024)),
+              layer('middle', `${dir}/bg02.png`, GROUND_Y - 720 + 40, 1024, tilesToCover(RATIO_X ** 3, length, 1024)),
             ],
           },
         ],
@@ -181,7 +201,9 @@ export function levelScenes(): { path: string; data: SceneFile }[] {
   const out = new Map<string, SceneFile>();
   const add = (name: string, data: SceneFile): void => void out.set(`${levelScenePath(name)}.json`, data);
   for (const chapter of CHAPTERS) {
-    add(environmentSceneName(chapter.map), environmentScene(chapter));
+    // Chapters on one map share its environment: it must reach the end of the longest of them.
+    const rounds = Math.max(...CHAPTERS.filter((c) => c.map === chapter.map).map((c) => c.rounds));
+    add(environmentSceneName(chapter.map), environmentScene(chapter, rounds));
     for (const kind of ['born', 'part'] as const) add(emptySceneName(chapter.map, kind), emptyScene(chapter.map, EMPTY_WIDTH[kind]));
     for (let round = 1; round <= chapter.rounds; round++) add(partSceneName(chapter.map, round), partScene(chapter.map, round));
   }

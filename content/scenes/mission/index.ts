@@ -9,6 +9,9 @@ const FIGHT_ATLAS = 'res/atlas/Resources/zilAssets/Fight.atlas';
 const MORPH_HINT_KILLS = 18;
 const text = { font: 'SimHei', color: '#ffffff', stroke: 3, strokeColor: '#000000', valign: 'middle' };
 
+/** The chapter title's gold, as its digits have it. */
+const TITLE_GOLD = '#F2B705';
+
 function label(name: string, value: string, props: Record<string, unknown>): NodeSpec {
   return { type: 'Label', name, props: { ...text, fontSize: 26, text: value, ...props } };
 }
@@ -170,11 +173,12 @@ export const Mission: SceneFile = scene(
           name: 'titleBox',
           props: { x: 160, y: 100, width: 400, height: 44 },
           children: [
-            { type: 'Image', name: 'img_chapter_1', props: { x: 0, width: 44, height: 44 } },
+            // "第", the chapter's number in the title's digits, "章", the chapter's name on its plate, the mode on its own.
+            { type: 'Image', name: 'img_chapter_1', props: { x: 0, width: 44, height: 44 }, children: [label('lb_di', '第', { width: 44, height: 44, align: 'center', fontSize: 34, color: TITLE_GOLD })] },
             { type: 'Box', name: 'hbox_num', props: { x: 48, width: 60, height: 44 } },
-            { type: 'Image', name: 'img_chapter_2', props: { x: 110, width: 44, height: 44, skin: 'Resources/zilAssets/MissionChoose/text/img_zhang.png' } },
-            { type: 'Image', name: 'img_mission', props: { x: 160, width: 160, height: 44 } },
-            { type: 'Image', name: 'img_mode', props: { x: 326, width: 72, height: 40 } },
+            { type: 'Image', name: 'img_chapter_2', props: { x: 110, width: 44, height: 44 }, children: [label('lb_zhang', '章', { width: 44, height: 44, align: 'center', fontSize: 34, color: TITLE_GOLD })] },
+            { type: 'Image', name: 'img_mission', props: { x: 160, width: 160, height: 44, sizeGrid: '12,12,12,12' }, children: [label('lb_mission', '', { width: 160, height: 44, align: 'center', fontSize: 28 })] },
+            { type: 'Image', name: 'img_mode', props: { x: 326, width: 72, height: 40 }, children: [label('lb_mode', '', { width: 72, height: 40, align: 'center', fontSize: 24 })] },
           ],
         },
         {

@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { GraphicsFactory, Host, LogSink, PageInfo, TextMetrics, WindowEvent } from '../../engine/Host';
 import { consoleSink } from '../../engine/core/Logger';
 import { drawingPixelRatio } from './render/CanvasPlacement';
+import { cssFontFamily } from './render/fontStack';
 import { AnimationFrames } from './AnimationFrames';
 import { BrowserClock } from './BrowserClock';
 import { BrowserFiles } from './BrowserFiles';
@@ -26,7 +27,7 @@ class CanvasMeasure implements GraphicsFactory {
     // The line height is the engine's (1.2 of the size), whatever the font reports.
     const height = fontSize * 1.2;
     if (!this.ctx) return { width: text.length * fontSize * 0.55, height };
-    this.ctx.font = `${bold ? 'bold ' : ''}${fontSize}px ${fontFamily}`;
+    this.ctx.font = `${bold ? 'bold ' : ''}${fontSize}px ${cssFontFamily(fontFamily)}`;
     return { width: this.ctx.measureText(text).width, height };
   }
 }

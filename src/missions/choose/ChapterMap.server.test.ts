@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SceneContent } from '../../shell/reward/SceneContent';
 import { bootClient, type Client, useTestServer } from '../../../test/client';
 import type { Node } from '../../engine';
 import type { Image, Label, Panel } from '../../engine/ui';
@@ -73,6 +74,10 @@ describe('the chapter map of a player in chapter 2', () => {
       [1, 'chapter_5.png', true, false, LOCKED_TIP],
       [1, 'chapter_6.png', true, false, LOCKED_TIP],
     ]);
+    // Each chapter's plate carries its name as text.
+    const names = icons(c).map((i) => SceneContent.find<Label>(i, 'lb_chapterName')?.text ?? '');
+    expect(names.slice(0, 2)).toEqual(['锈铁荒原', '熔炉峡谷']);
+    expect(names.every((n) => n.length === 4)).toBe(true);
     // The zigzag: even chapters' icons on the left, odd ones on the right, one step apart.
     expect(icons(c).map((i) => [i.x, i.y])).toEqual([0, 1, 2, 3, 4, 5].map((i) => [i % 2 ? 524 : 150, 300 + 234 * i]));
     const lines = c.find('box_lines')!.children as Image[];

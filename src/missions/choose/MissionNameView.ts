@@ -1,5 +1,5 @@
 import { NodeEvent, type Node } from '../../engine';
-import { Box, type Image } from '../../engine/ui';
+import { Box, type Image, type Label } from '../../engine/ui';
 import { HImageFont } from '../../shell/common/HImageFont';
 import { SceneContent } from '../../shell/reward/SceneContent';
 import type { CheckpointRow } from '../checkpoint/CheckpointConfigHelper';
@@ -7,7 +7,7 @@ import type { CheckpointRow } from '../checkpoint/CheckpointConfigHelper';
 const TEXT = 'Resources/zilAssets/MissionChoose/text/';
 const NAME_GAP = 3;
 
-/** A chapter's name strip: the chapter number in glyphs, a dot, the chapter's name plate, side by side. */
+/** A chapter's name strip: the chapter number in glyphs, a dot, the chapter's named plate, side by side. */
 export class MissionNameView extends Box {
   static readonly scriptPath = 'orv/Logic/States/MissionChoose/view/MissionNameView';
   private row: CheckpointRow | null = null;
@@ -50,6 +50,9 @@ export class MissionNameView extends Box {
     font?.changeText(row.ChapterId);
     const name = this.find<Image>('img_name');
     if (name) name.skin = row.DescIcon ? `${TEXT}${String(row.DescIcon)}.png` : '';
+    // The plate carries the chapter's name as text: words stay out of pictures.
+    const label = this.find<Label>('lb_chapterName');
+    if (label) label.text = String(row.ChapterName ?? '');
     this.place();
   }
 

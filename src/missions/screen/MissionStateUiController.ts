@@ -163,8 +163,20 @@ export class MissionStateUiController extends StateUiBehaviour {
     set('img_mission', icon ? `${TEXT}${icon}.png` : '');
     const chapter = Number(row.ChapterId);
     const newbie = chapter < 1;
-    set('img_chapter_1', newbie ? `${TEXT}img_newbie.png` : `${TEXT}img_di.png`);
-    if (!newbie) set('img_mode', Number(row.Mode) === 1 ? 'Resources/zilAssets/Fight/mode_normal.png' : 'Resources/zilAssets/Fight/mode_hard.png');
+    // The tutorial chapter's title is the sprout; a chapter's reads "第 n 章", its name on the plate, and its mode.
+    set('img_chapter_1', newbie ? `${TEXT}img_newbie.png` : '');
+    const say = (name: string, text: string): void => {
+      const l = this.node<Label>(name);
+      if (l) l.text = text;
+    };
+    const di = this.node('lb_di');
+    if (di) di.visible = !newbie;
+    say('lb_mission', String(row.ChapterName ?? ''));
+    if (!newbie) {
+      const normal = Number(row.Mode) === 1;
+      set('img_mode', normal ? 'Resources/zilAssets/Fight/mode_normal.png' : 'Resources/zilAssets/Fight/mode_hard.png');
+      say('lb_mode', normal ? '普通' : '困难');
+    }
     // The chapter number in the title's own digits.
     const num = this.node('hbox_num');
     if (num && !newbie) {

@@ -3,6 +3,7 @@ import type { DrawCall, LaunchSurface, LaunchTexture, TextStyle } from '../../..
 import { Canvas2DPainter } from './Canvas2DPainter';
 import type { LaunchPainter } from './LaunchPainter';
 import { WebGLPainter } from './WebGLPainter';
+import { cssFontFamily } from '../render/fontStack';
 
 const VIEWPORT = 'width=device-width,initial-scale=1.0,minimum-scale=1.0,maximum-scale=1.0,user-scalable=no';
 /** The page has no animation frames: the launch screen still moves at 60 frames a second. */
@@ -124,7 +125,7 @@ export class BrowserLaunchSurface implements LaunchSurface {
     const canvas = this.textCanvas;
     const ctx = canvas.getContext('2d');
     if (!ctx) return null;
-    const font = `${style.fontSize}px ${style.font || 'SimHei'}`;
+    const font = `${style.fontSize}px ${cssFontFamily(style.font || 'SimHei')}`;
     ctx.font = font;
     const width = Math.ceil(ctx.measureText(style.text).width);
     if (width <= 0) return null;

@@ -2,13 +2,14 @@ import { BitmapText, Text as PixiText, type TextStyleOptions } from 'pixi.js';
 import { Change, type Node } from '../../../engine/display/Node';
 import type { Text } from '../../../engine/display/Text';
 import { ContainerView } from './ContainerView';
+import { fontStack } from './fontStack';
 
 const ANCHOR_X = { left: 0, center: 0.5, right: 1 } as const;
 const ANCHOR_Y = { top: 0, middle: 0.5, bottom: 1 } as const;
 
 function styleOf(t: Text): TextStyleOptions {
   const style: TextStyleOptions = {
-    fontFamily: t.font,
+    fontFamily: fontStack(t.font),
     fontSize: t.fontSize,
     fill: t.color,
     fontWeight: t.bold ? 'bold' : 'normal',
