@@ -8,6 +8,7 @@ import { readServerConfig } from './config';
 import { DEFAULT_FAIRNESS } from './fairness';
 import { PostgresPlayerStore } from './store/PostgresPlayerStore';
 import { signedCall, TEST_MAGIC } from './testing/signedCall';
+import { TcpProxy } from './testing/tcpProxy';
 
 const root = resolve(__dirname, '..');
 const dir = mkdtempSync(join(tmpdir(), 'ironvale-main-'));
@@ -130,6 +131,77 @@ describe.each(STORES)('server process on %s', (_name, settings) => {
     expect(logins.map((r) => r.json.body.diamond)).toEqual([119, 119]);
     a.child.kill('SIGKILL');
     b.child.kill('SIGKILL');
+  }, 30_000);
+});
+
+describe.skipIf(!pgUrl)('server process on PostgreSQL that goes away', () => {
+  it('stays up, answers BUSY meanwhile, recovers, and loses no answered commit', async () => {
+    const target = new URL(pgUrl!);
+    const proxy = await TcpProxy.start(target.hostname, Number(target.port || 5432));
+    const through = new URL(pgUrl!);
+    through.hostname = '127.0.0.1';
+    through.port = String(proxy.port);
+    const schema = `main_${process.pid}_faults`;
+    pgSchemas.push(schema);
+    try {
+      const server = await launch({
+        IRONVALE_PG_URL: through.href,
+        IRONVALE_PG_SCHEMA: schema,
+        IRONVALE_STORE_TIMEOUT_MS: '800',
+        IRONVALE_CALL_TIMEOUT_MS: '2000',
+        // One test client stands for many players: the fairness limits are not what is tried here.
+        IRONVALE_ADDRESS_RATE: '100000',
+        IRONVALE_ACCOUNT_RATE: '100000',
+      });
+      const uids = Array.from({ length: 6 }, (_v, i) => `pf${i}`);
+      for (const uid of uids)
+        await signedCall(server.url, ServerApi.CREATE, { uid, t: 1, body: { name: '冒险家', roleId: 1 } });
+      const answered = new Map(uids.map((u) => [u, 0]));
+      const seen = { busy: 0, okAfter: 0 };
+      let phase: 'before' | 'fault' | 'after' = 'before';
+      let stop = false;
+      const streams = uids.map(async (uid) => {
+        for (let n = 1; !stop; n++) {
+          const r = await signedCall(server.url, ServerApi.MIX_COMMIT, {
+            uid,
+            t: 10 + n,
+            body: { diamond: n },
+          });
+          if (r.json.code === ServerResponseCode.OK) {
+            answered.set(uid, n);
+            if (phase === 'after') seen.okAfter++;
+          } else {
+            expect(r).toMatchObject({ status: 503, json: { code: ServerResponseCode.BUSY } });
+            seen.busy++;
+            await new Promise((w) => setTimeout(w, 50));
+          }
+        }
+      });
+      const wait = (ms: number) => new Promise((w) => setTimeout(w, ms));
+      await wait(300);
+      phase = 'fault';
+      proxy.down();
+      await wait(1200);
+      proxy.restore();
+      await wait(300);
+      // Then every connection is dropped at once, as when the database's backends are terminated.
+      proxy.cut();
+      await wait(800);
+      phase = 'after';
+      await wait(1000);
+      stop = true;
+      await Promise.all(streams);
+      expect(server.child.exitCode).toBeNull();
+      expect(seen.busy).toBeGreaterThan(0);
+      expect(seen.okAfter).toBeGreaterThan(0);
+      for (const uid of uids) {
+        const body = (await signedCall(server.url, ServerApi.LOGIN, { uid, t: 5, body: {} })).json.body;
+        expect(body.diamond).toBeGreaterThanOrEqual(answered.get(uid)!);
+      }
+      server.child.kill('SIGKILL');
+    } finally {
+      await proxy.close();
+    }
   }, 30_000);
 });
 
