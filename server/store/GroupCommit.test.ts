@@ -7,13 +7,14 @@ interface Call {
 }
 
 /** A store whose batches finish when the test says so, recording what each batch held. */
-function fixture(maxConcurrent = 1, spread = false) {
+function fixture(maxConcurrent = 1, spread = false, maxWaitMs?: number) {
   const batches: Call[][] = [];
   const open: { batch: BatchEntry<Call>[]; finish: (error?: Error) => void }[] = [];
   const commit = new GroupCommit<Call>({
     keyOf: (c) => c.account,
     maxConcurrent,
     spread,
+    maxWaitMs,
     flush: (batch) =>
       new Promise<void>((resolve, reject) => {
         batches.push(batch.map((e) => e.work));
@@ -44,6 +45,21 @@ describe('GroupCommit', () => {
     ]);
     open[0]!.finish();
     expect(await Promise.all(answers)).toEqual(['a1', 'b1']);
+  });
+
+  it('fails the calls that wait too long behind a stuck batch, without running them', async () => {
+    const { commit, batches, open, turn } = fixture(1, false, 100);
+    const stuck = commit.add({ account: 'a', n: 1 });
+    await turn();
+    const waiting = [commit.add({ account: 'b', n: 1 }), commit.add({ account: 'a', n: 2 })];
+    for (const w of waiting) await expect(w).rejects.toThrow('waited too long');
+    open[0]!.finish();
+    expect(await stuck).toBe('a1');
+    const next = commit.add({ account: 'b', n: 2 });
+    await turn();
+    open[1]!.finish();
+    expect(await next).toBe('b2');
+    expect(batches).toEqual([[{ account: 'a', n: 1 }], [{ account: 'b', n: 2 }]]);
   });
 
   it('fails exactly the calls of a failed batch', async () => {

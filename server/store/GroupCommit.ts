@@ -1,6 +1,8 @@
 /** One call's share of a batch: its work, and how its caller learns the outcome. */
 export interface BatchEntry<W> {
   work: W;
+  /** When the call was added (ms, the process's monotonic clock). */
+  addedAt: number;
   /** Called only after the batch's transaction is durable. */
   resolve(value: unknown): void;
   reject(error: unknown): void;
@@ -23,7 +25,15 @@ export interface GroupCommitOptions<W> {
    * transactions run one at a time anyway.
    */
   spread?: boolean;
+  /**
+   * A call still waiting for its batch after this long fails without running: its caller has been
+   * answered by then, and a store that is stuck must not gather every resend in memory.
+   */
+  maxWaitMs?: number;
 }
+
+/** By then the game server has answered the call BUSY (`DEFAULT_TIMEOUTS.callMs`). */
+export const DEFAULT_MAX_WAIT_MS = 10_000;
 
 /**
  * Group commit: the calls that are waiting at one moment go to the store as one batch, so they share
@@ -39,17 +49,47 @@ export class GroupCommit<W> {
   private readonly maxBatch: number;
   private readonly maxConcurrent: number;
   private idle: (() => void)[] = [];
+  private readonly maxWaitMs: number;
+  private expiry: NodeJS.Timeout | null = null;
 
   constructor(private readonly options: GroupCommitOptions<W>) {
     this.maxBatch = options.maxBatch ?? 256;
     this.maxConcurrent = options.maxConcurrent ?? 1;
+    this.maxWaitMs = options.maxWaitMs ?? DEFAULT_MAX_WAIT_MS;
   }
 
   add<T>(work: W): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      this.queue.push({ work, resolve: resolve as (v: unknown) => void, reject });
+      this.queue.push({ work, addedAt: performance.now(), resolve: resolve as (v: unknown) => void, reject });
       this.schedule();
+      this.watchExpiry();
     });
+  }
+
+  /** While calls wait, the ones waiting too long are failed now and then, even with no batch ending. */
+  private watchExpiry(): void {
+    if (this.expiry) return;
+    this.expiry = setInterval(
+      () => {
+        this.expire();
+        if (this.queue.length === 0) {
+          clearInterval(this.expiry!);
+          this.expiry = null;
+        }
+      },
+      Math.min(1000, this.maxWaitMs),
+    );
+    this.expiry.unref();
+  }
+
+  private expire(): void {
+    const limit = performance.now() - this.maxWaitMs;
+    if (!this.queue.some((e) => e.addedAt < limit)) return;
+    const late = this.queue.filter((e) => e.addedAt < limit);
+    this.queue = this.queue.filter((e) => e.addedAt >= limit);
+    for (const e of late) e.reject(new Error('the call waited too long for the store'));
+    if (this.running === 0 && this.queue.length === 0 && !this.scheduled)
+      for (const r of this.idle.splice(0)) r();
   }
 
   /** Resolves once nothing is queued or running. */
