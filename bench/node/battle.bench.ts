@@ -7,7 +7,6 @@
  * move-controller step each, against a bare loop moving the same roles by their velocity, with the
  * heap growth per step (near zero: movement allocates nothing per frame).
  */
-import { PerformanceObserver } from 'node:perf_hooks';
 import type { Rect } from '../../src/engine';
 import { BattleTimer, type BattleUpdatable } from '../../src/battle/clock/BattleTimer';
 import { BoxShape } from '../../src/battle/geometry/BoxShape';
@@ -22,6 +21,7 @@ import { OrvWorld } from '../../src/battle/world/OrvWorld';
 import { RectFloor } from '../../src/battle/world/RectFloor';
 import type { BenchResult } from '../lib/BenchCase';
 import { best } from '../lib/best';
+import { countCollections } from './collections';
 import type { NodeBenchCase } from './NodeBenchCase';
 
 const CALLS = 1_000_000;
@@ -63,15 +63,12 @@ async function allocation(
   run: () => void,
   calls: number,
 ): Promise<{ bytesPerCall: number; collections: number }> {
-  let collections = 0;
-  const obs = new PerformanceObserver((list) => void (collections += list.getEntries().length));
-  obs.observe({ entryTypes: ['gc'] });
+  const gcs = countCollections();
   const before = process.memoryUsage().heapUsed;
   run();
   const after = process.memoryUsage().heapUsed;
   await new Promise((r) => setImmediate(r));
-  obs.disconnect();
-  return { bytesPerCall: Math.max(0, after - before) / calls, collections };
+  return { bytesPerCall: Math.max(0, after - before) / calls, collections: gcs.stop() };
 }
 
 async function shapeBench(): Promise<BenchResult[]> {

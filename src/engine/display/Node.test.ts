@@ -134,6 +134,39 @@ function seeded(seed: number): () => number {
   };
 }
 
+describe('a long child list under churn', () => {
+  it('keeps the order, the count and each child’s index while children leave from anywhere and others join', () => {
+    const parent = new Node();
+    const model: Node[] = [];
+    let seed = 11;
+    const next = (n: number): number => ((seed = (seed * 1103515245 + 12345) % 2147483648), seed % n);
+    for (let step = 0; step < 4000; step++) {
+      const op = next(10);
+      if (op < 5 || model.length === 0) {
+        const c = new Node();
+        const at = op === 0 ? next(model.length + 1) : model.length;
+        parent.addChildAt(c, at);
+        model.splice(at, 0, c);
+      } else if (op < 9) {
+        const c = model.splice(next(model.length), 1)[0]!;
+        parent.removeChild(c);
+        expect(c.parent).toBeNull();
+      } else model.splice(next(model.length), 1).forEach((c) => expect(parent.removeChildAt(parent.getChildIndex(c))).toBe(c));
+      expect(parent.numChildren).toBe(model.length);
+      if (step % 97 === 0) {
+        expect(parent.children).toEqual(model);
+        expect(model.every((c, i) => parent.getChildIndex(c) === i && parent.getChildAt(i) === c)).toBe(true);
+      }
+    }
+    // A child joining with a lower z-order still goes before the others, holes or not.
+    parent.removeChild(model[3]!);
+    const low = new Node();
+    low.zOrder = -1;
+    parent.addChild(low);
+    expect(parent.getChildAt(0)).toBe(low);
+  });
+});
+
 describe('z-order', () => {
   // The order the tree must keep: after an add or a z-order change a stable sort of the whole list,
   // after an explicit move the list as moved.

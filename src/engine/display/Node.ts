@@ -101,7 +101,15 @@ export class Node extends EventDispatcher {
   moveTarget: MoveTarget | null = null;
   private _x = 0;
   private _y = 0;
-  private _children: Node[] = [];
+  /**
+   * The children, with holes where some were taken out since the list was last read: removing one of
+   * thousands of siblings (an effect that ends) costs the same as removing the only one. Every read
+   * goes through `_children`, which closes the holes first.
+   */
+  private _kids: (Node | null)[] = [];
+  private _holes = 0;
+  /** Where the node last stood in its parent's `_kids`: checked before it is trusted. */
+  private _slot = -1;
   // NaN while the size comes from the content. A field that held null as well as numbers would box
   // every fractional size set into a new heap number; a bar resized each frame would allocate.
   private _width = NaN;
@@ -144,7 +152,26 @@ export class Node extends EventDispatcher {
   }
 
   get numChildren(): number {
-    return this._children.length;
+    return this._kids.length - this._holes;
+  }
+
+  /** The children in order, the holes closed. */
+  private get _children(): Node[] {
+    if (this._holes > 0) this.closeHoles();
+    return this._kids as Node[];
+  }
+
+  private closeHoles(): void {
+    const kids = this._kids;
+    let n = 0;
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      if (k === null || k === undefined) continue;
+      k._slot = n;
+      kids[n++] = k;
+    }
+    kids.length = n;
+    this._holes = 0;
   }
 
   get destroyed(): boolean {
@@ -161,7 +188,7 @@ export class Node extends EventDispatcher {
   }
 
   addChild<T extends Node>(child: T): T {
-    return this.addChildAt(child, this._children.length);
+    return this.addChildAt(child, this.numChildren);
   }
 
   addChildAt<T extends Node>(child: T, index: number): T {
@@ -172,10 +199,21 @@ export class Node extends EventDispatcher {
       return child;
     }
     child._parent?.removeChild(child);
-    index = Math.max(0, Math.min(index, this._children.length));
-    this._children.splice(index, 0, child);
-    child._parent = this;
-    this.settleZOrder(index);
+    const kids = this._kids;
+    if (index >= this.numChildren && this._zSorted && !this.aboveLast(child._zOrder)) {
+      // Joining the end in z-order (the common case): no hole needs closing and nothing moves.
+      if (this._holes > 32 && this._holes * 2 > kids.length) this.closeHoles();
+      child._slot = kids.length;
+      kids.push(child);
+      child._parent = this;
+    } else {
+      const list = this._children;
+      index = Math.max(0, Math.min(index, list.length));
+      list.splice(index, 0, child);
+      child._slot = index;
+      child._parent = this;
+      this.settleZOrder(index);
+    }
     this.markChanged(Change.CHILDREN);
     child.event(NodeEvent.ADDED, this);
     child.applyLayout();
@@ -188,25 +226,52 @@ export class Node extends EventDispatcher {
   }
 
   removeChild<T extends Node>(child: T): T {
-    const index = this._children.indexOf(child);
-    if (index >= 0) this.removeChildAt(index);
+    if (child._parent !== this) return child;
+    const kids = this._kids;
+    let at = child._slot;
+    if (kids[at] !== child) at = kids.indexOf(child);
+    if (at < 0) return child;
+    // Leaves a hole (the end is simply dropped), closed at the next read of the list.
+    if (at === kids.length - 1) kids.pop();
+    else {
+      kids[at] = null;
+      this._holes++;
+    }
+    this.detached(child);
     return child;
   }
 
   removeChildAt(index: number): Node | null {
-    const child = this._children[index];
+    const list = this._children;
+    const child = list[index];
     if (!child) return null;
+    list.splice(index, 1);
+    this.detached(child);
+    return child;
+  }
+
+  /** The rest of a removal, once the child is out of the list. */
+  private detached(child: Node): void {
     const root = child._root;
     const activeAbove = root !== null && this._active && this.parentActive();
-    this._children.splice(index, 1);
     child._parent = null;
+    child._slot = -1;
     this.markChanged(Change.CHILDREN);
     if (root) {
       child.leaveStage(activeAbove);
       root.nodeDetached(child);
     }
     child.event(NodeEvent.REMOVED, this);
-    return child;
+  }
+
+  /** Whether the last child's z-order is above `z`, so that a child of `z` may not simply join the end. */
+  private aboveLast(z: number): boolean {
+    const kids = this._kids;
+    for (let i = kids.length - 1; i >= 0; i--) {
+      const k = kids[i];
+      if (k) return k._zOrder > z;
+    }
+    return false;
   }
 
   removeChildren(): void {

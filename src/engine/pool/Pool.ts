@@ -29,7 +29,9 @@ export class Pool {
   get<T extends object>(key: string): T | null {
     const obj = this.lists.get(key)?.take();
     if (!obj) return null;
-    delete (obj as Record<symbol, unknown>)[IN_POOL];
+    // Cleared, not deleted: deleting a property drops the object into V8's slow dictionary mode, and
+    // every later read of any of its fields would pay for it.
+    (obj as Record<symbol, unknown>)[IN_POOL] = undefined;
     return obj as T;
   }
 
@@ -60,7 +62,7 @@ export class Pool {
     this.lists.delete(key);
     const objs = list.drain();
     for (const obj of objs) {
-      delete (obj as Record<symbol, unknown>)[IN_POOL];
+      (obj as Record<symbol, unknown>)[IN_POOL] = undefined;
       (obj as { destroy?: () => void }).destroy?.();
     }
     return objs.length;

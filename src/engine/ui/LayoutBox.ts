@@ -45,6 +45,14 @@ export abstract class LayoutBox extends Box {
     return child;
   }
 
+  override removeChild<T extends Node>(child: T): T {
+    if (child.parent !== this) return child;
+    super.removeChild(child);
+    child.off(NodeEvent.RESIZE, this, this.refresh);
+    this.refresh();
+    return child;
+  }
+
   refresh(): void {
     if (this.laying) return;
     this.laying = true;

@@ -23,6 +23,12 @@ import { RoleSkill } from '../../skill/RoleSkill';
 import { MonsterGroup } from '../MonsterGroup';
 import { registerMonsters } from '../registerMonsters';
 import { WaveSpawner } from '../WaveSpawner';
+import { battleScenes } from '../../../../content/scenes/battle';
+import { BattleEventLog } from '../../sim/BattleEventLog';
+import { pngOf } from '../../role/testing/pngOf';
+
+/** Where the damage words' glyph images are. */
+const WORD_FONT = 'Resources/zilAssets/Number';
 
 /** How big a fight is: monsters on the field, live bullets and live areas kept topped up. */
 export interface FightSize {
@@ -30,11 +36,21 @@ export interface FightSize {
   bullets: number;
   areas: number;
   effects: boolean;
+  /** Bullets of the player's kept in flight at the monsters (none by default). */
+  playerBullets?: number;
+  /**
+   * The damage words' and health bars' files served, as a mission has them; without them each word
+   * waits for a file that never comes.
+   */
+  words?: boolean;
+  /** Whether the driver keeps its event log (on by default; a long benchmark fight turns it off, as the game runs). */
+  log?: boolean;
 }
 
 const FIGHTER = 1001;
 const BULLET = 1;
 const AREA = 2;
+const PLAYER_BULLET = 3;
 const EFFECT = 7;
 const HIT_EFFECT = 8;
 /** The effects' prefab: a frame animation of two frames, as an FX prefab of the content is. */
@@ -50,7 +66,7 @@ const FRAME_MS = 1000 / 60;
 type Row = Record<string, unknown>;
 const table = (cols: readonly string[], rows: Row[]): unknown[][] => [[...cols], ...rows.map((r) => cols.map((c) => r[c] ?? 0))];
 
-function config(effects: boolean, bodies: AssetType): Record<string, Record<string, unknown[][]>> {
+function config(effects: boolean, bodies: AssetType, sturdy: boolean): Record<string, Record<string, unknown[][]>> {
   const fx = effects ? EFFECT : 0;
   const hit = effects ? HIT_EFFECT : 0;
   return {
@@ -64,7 +80,7 @@ function config(effects: boolean, bodies: AssetType): Record<string, Record<stri
     Monster: {
       Monster: table(
         ['Id', 'Type', 'RoleId', 'HpType', 'AttackPer', 'HealthPer', 'MoveSpeed', 'AttackSite'],
-        [{ Id: FIGHTER, Type: 1, RoleId: 4001, HpType: 1, AttackPer: 1, HealthPer: 1000, MoveSpeed: 200, AttackSite: [{ name: 'root', skill: '10011,10012' }] }],
+        [{ Id: FIGHTER, Type: 1, RoleId: 4001, HpType: 1, AttackPer: 1, HealthPer: sturdy ? 1e6 : 1000, MoveSpeed: 200, AttackSite: [{ name: 'root', skill: '10011,10012' }] }],
       ),
       MonsterLevel: [
         ['Level', 'Attack', 'MaxHealth'],
@@ -78,6 +94,8 @@ function config(effects: boolean, bodies: AssetType): Record<string, Record<stri
       ]),
       SkillCollider: table(SKILL_COLLIDER_COLUMNS, [
         { Id: BULLET, Type: 'StraightBullet', Shape: 1, Width: 40, Height: 30, DamageVar: 10000, HitResult: 1, FlyDistance: 1400, StartSpeed: 500, FlySpeed: 500, Effect: fx, HitEffect: hit },
+        // The player's shot: a plain bullet, so its live count is told apart from the monsters'.
+        { Id: PLAYER_BULLET, Type: 'CurveBullet', Shape: 1, Width: 40, Height: 30, DamageVar: 10000, HitResult: 1, FlyDistance: 1400, StartSpeed: 900, FlySpeed: 900, Effect: fx, HitEffect: hit },
         { Id: AREA, Type: 'MagicCollider', Shape: 1, Width: 200, Height: 120, DamageVar: 2000, DamageInterval: 500, DamageDuration: 4000, HitResult: 0, Effect: fx },
       ]),
     },
@@ -142,7 +160,9 @@ export class SeededFight {
     // The effects' rows name their controller; without it no effect would ever finish.
     ClassRegistry.register(IEffectController.TypeName, IEffectController);
     Role.SkillFromRow = (row) => RoleSkill.FromRow(row as never);
-    DataBaseManager.Instance.init(config(size.effects, stage?.skeletonBodies ? AssetType.Spine : AssetType.Prefab));
+    // Under a stream of the player's bullets the crowd stays: the fight is timed at its size.
+    const sturdy = (size.playerBullets ?? 0) > 0;
+    DataBaseManager.Instance.init(config(size.effects, stage?.skeletonBodies ? AssetType.Spine : AssetType.Prefab, sturdy));
     DataBaseManager.Instance.DisableEffect = !size.effects;
     ServiceRegistry.register('PlayerData', PLAYER);
     const width = Math.max(3000, 30 * size.monsters + 1200);
@@ -150,6 +170,8 @@ export class SeededFight {
     this.sim = stage ? stage.createSim({ seed, level }) : createNodeSim({ seed, level });
     LayerManager.InitLayers(this.sim.root);
     if (size.effects) this.addEffectFiles(stage?.effectImage);
+    if (size.words) this.addWordFiles();
+    if (size.log === false) BattleEventLog.current = null;
     this.draws = new SeededRandom(seed ^ 0x9e3779b9);
     this.player = Role.CreatePlayer()!;
     EntityManager.AddRole(this.player, { x: 200, y: 1000 });
@@ -183,6 +205,16 @@ export class SeededFight {
     else engine.loader.setRes(FX_PREFAB, fxPrefabFile());
   }
 
+  /** The battle's widget and word files and the digits' images, served by the Node host. */
+  private addWordFiles(): void {
+    const host = this.sim.engine.host;
+    if (!(host instanceof NodeHost)) return;
+    for (const f of battleScenes) host.files.add(f.path, f.data);
+    const digit = pngOf(28, 40);
+    for (const set of ['d', 'e', 'f']) for (const c of '0123456789-+') host.files.add(`${WORD_FONT}/${set}${c}.png`, digit);
+    host.files.add(`${WORD_FONT}/ec.png`, pngOf(50, 44));
+  }
+
   /** One frame: the bullets and areas topped up, then one engine frame of 1/60 s. */
   step(): void {
     this.topUp();
@@ -210,6 +242,17 @@ export class SeededFight {
       if (from.Camp !== Camp.Enemy) break;
       this.fire(db.GetCollider(BULLET), from, from.x, from.CenterY, this.player.x, this.player.CenterY);
       bullets++;
+    }
+    const wanted = this.size.playerBullets ?? 0;
+    if (wanted > 0 && monsters.length > 1) {
+      const player = this.player;
+      // A stream, as a player fires: at most an eighth of the bullets a frame, so the shots that end
+      // together (a volley reaching the crowd) come back spread over the next frames.
+      const most = Math.min(wanted, this.liveCount('CurveBullet') + Math.ceil(wanted / 8));
+      for (let n = this.liveCount('CurveBullet'); n < most; n++) {
+        const to = monsters[1 + Math.floor(this.draws.next() * (monsters.length - 1))]!;
+        this.fire(db.GetCollider(PLAYER_BULLET), player, player.x, player.CenterY, to.x, to.CenterY);
+      }
     }
     while (areas < this.size.areas && monsters.length > 1) {
       const x = this.draws.next() * 1280;
