@@ -194,6 +194,7 @@ export default workbook('Items', {
   }),
   PropsType: sheet({
     key: 'Type',
-    rows: propsTypes.map(([Type, Name, BagType], i) => ({ Type, Name, BagType, Sort: i + 1 })),
+    // The item tips read the kind's name as `TypeName` ("类型：装备").
+    rows: propsTypes.map(([Type, TypeName, BagType], i) => ({ Type, TypeName, BagType, Sort: i + 1 })),
   }),
 });

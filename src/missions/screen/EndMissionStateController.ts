@@ -1,4 +1,4 @@
-import { NodeEvent, type AnyClass, type Node } from '../../engine';
+import { Engine, NodeEvent, type AnyClass, type Node } from '../../engine';
 import type { Image, Label, List } from '../../engine/ui';
 import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
@@ -33,6 +33,8 @@ export class EndMissionStateUiController extends PopupStateUiBehaviour {
   pass = false;
   entries: RewardEntry[] = [];
   private video: VideoButtonController | null = null;
+  private gainX: number | null = null;
+  private videoX: number | null = null;
 
   node<T extends Node = Node>(name: string): T | null {
     return UiTool.findNodeByName<T>(this.owner, name);
@@ -43,9 +45,13 @@ export class EndMissionStateUiController extends PopupStateUiBehaviour {
     const n = this.node('BtnWatchVedio');
     if (n) {
       this.video = n.getComponent(VideoButtonController) ?? n.addComponent(VideoButtonController);
-      this.video.init(AdSpaceId.Video_Fight_Reward, () => this._OnClickWatchVedio());
+      this.video.init(AdSpaceId.Video_Fight_Reward, () => this._OnClickWatchVedio(), () => this.updateButton());
     }
-    this.node('btnGain')?.on(NodeEvent.CLICK, this, this.Exit);
+    const gain = this.node('btnGain');
+    gain?.on(NodeEvent.CLICK, this, this.Exit);
+    // Where the layout puts the two buttons side by side; alone, 领取 moves to the middle.
+    if (gain) this.gainX = gain.x;
+    if (n) this.videoX = n.x;
     for (const name of ['box_bg', 'click_close']) this.node(name)?.on(NodeEvent.CLICK, this, this.onBackground);
   }
 
@@ -70,6 +76,17 @@ export class EndMissionStateUiController extends PopupStateUiBehaviour {
   override onEnable(): void {
     super.onEnable();
     this.UpdateView();
+    Engine.instance?.timer.callLater(this, this.updateButton);
+  }
+
+  /** Both buttons where the layout has them while the video is offered; otherwise 领取 alone, centred. */
+  updateButton(): void {
+    const gain = this.node('btnGain');
+    const video = this.video?.owner ?? null;
+    const offered = !!video && video.visible && !this.video!.disable;
+    if (video && this.videoX !== null) video.x = this.videoX;
+    if (!gain) return;
+    gain.x = offered || this.gainX === null ? (this.gainX ?? gain.x) : ((gain.parent?.width ?? 720) - gain.width) / 2;
   }
 
   UpdateView(): void {
@@ -131,6 +148,7 @@ export class EndMissionStateUiController extends PopupStateUiBehaviour {
     if (!GuideManager.Instance.isNewbieGuideComplete) return this.Exit();
     if (this.video) this.video.disable = true;
     this.updateDropItems(EXTRA_GOLD_FACTOR);
+    this.updateButton();
   }
 
   Exit(): void {

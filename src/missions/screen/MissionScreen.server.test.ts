@@ -592,6 +592,14 @@ describe('the mission screen, headless', () => {
     const texts = c.texts();
     expect(texts).toEqual(expect.arrayContaining(['历史最高：4', '2', '30', '120']));
     expect(c.find('box_toStrong')).toBeFalsy();
+
+    // Once the five-fold gold is taken the video button goes, and 领取 stands alone in the middle.
+    const gain = c.find('content/btnGain')!;
+    const end = gain.parent!.parent!.components.find((x) => '_OnClickWatchVedio' in x) as unknown as { _OnClickWatchVedio(): void };
+    end._OnClickWatchVedio();
+    await c.frames(2);
+    expect(c.find('content/BtnWatchVedio')).toBeFalsy();
+    expect(gain.x + gain.width / 2).toBeCloseTo(gain.parent!.width / 2, 6);
   });
 });
 
