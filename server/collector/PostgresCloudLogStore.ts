@@ -9,6 +9,9 @@ import {
 
 const SAFE_SCHEMA = /^[a-z_][a-z0-9_]{0,62}$/;
 
+/** Held while the tables are made. */
+const CLOUD_LOG_SETUP_LOCK = 0x1e0_c10;
+
 /** The cloud log's records in the player store's PostgreSQL database, in a table of that schema. */
 export class PostgresCloudLogStore implements CloudLogStore {
   private appends = 0;
@@ -39,7 +42,10 @@ export class PostgresCloudLogStore implements CloudLogStore {
     });
     pool.on('error', () => {});
     try {
+      // One text runs as one transaction: the lock keeps processes that start together from racing
+      // on the tables.
       await pool.query(`
+        SELECT pg_advisory_xact_lock(${CLOUD_LOG_SETUP_LOCK});
         CREATE SCHEMA IF NOT EXISTS ${schema};
         CREATE TABLE IF NOT EXISTS ${schema}.cloud_log (
           id bigserial PRIMARY KEY,
