@@ -41,7 +41,7 @@ import { OnlineGiftManager } from '../src/commerce/placeholders/OnlineGiftManage
 import { RechargeManager } from '../src/commerce/placeholders/RechargeManager';
 import { RedPacketManager } from '../src/commerce/placeholders/RedPacketManager';
 import { shopManager } from '../src/commerce/placeholders/shopManager';
-import { AdManager } from '../src/platform/placeholders/AdManager';
+import { AdManager } from '../src/platform/ads/AdManager';
 import { AliCloudLog } from '../src/platform/placeholders/AliCloudLog';
 import { ReportManager } from '../src/platform/placeholders/ReportManager';
 import { SDKManager } from '../src/platform/placeholders/SDKManager';
@@ -55,7 +55,7 @@ import { EnergyManager } from '../src/progression/energy/EnergyManager';
 import { EquipWearManager } from '../src/progression/equip/EquipWearManager';
 import { ExchangeGameCoinManager } from '../src/progression/exchange/ExchangeGameCoinManager';
 import { ObtainWayManager } from '../src/progression/obtainway/ObtainWayManager';
-import { AdRewardManager } from '../src/platform/placeholders/AdRewardManager';
+import { AdRewardManager } from '../src/platform/ads/AdRewardManager';
 import { AlertBuyDiamond } from '../src/commerce/placeholders/AlertBuyDiamond';
 import { GiftManager } from '../src/progression/gift/GiftManager';
 import { ItemManager } from '../src/progression/item/ItemManager';
@@ -76,6 +76,7 @@ import { LoginSuccessChain } from '../src/shell/screens/StartUp/LoginSuccessChai
 import { TaskController } from '../src/commerce/task/TaskController';
 import { TaskCountController } from '../src/commerce/task/TaskCountController';
 import { taskManger } from '../src/commerce/task/taskManger';
+import { AdEventReporter } from '../src/platform/ads/AdEventReporter';
 
 /** The signing constant the test server and every test client share. */
 export const TEST_SIGNATURE_MAGIC = 'f00dbabe-0000-4000-8000-000000000001';
@@ -255,6 +256,7 @@ const RESETS: (() => void)[] = [
   SDKManager.reset,
   AliCloudLog.reset,
   AdManager.reset,
+  AdEventReporter.reset,
   ReportManager.reset,
   GuideManager.reset,
   NoticeManager.reset,

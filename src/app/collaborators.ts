@@ -17,7 +17,7 @@ export { SDKManager } from '../platform/placeholders/SDKManager';
 export { AliCloudLog } from '../platform/placeholders/AliCloudLog';
 export { ReportManager } from '../platform/placeholders/ReportManager';
 export { LogEventId } from '../platform/placeholders/LogEventId';
-export { AdManager } from '../platform/placeholders/AdManager';
+export { AdManager } from '../platform/ads/AdManager';
 export { H5SDK } from '../platform/placeholders/H5SDK';
 export { PLGameBoxSDK } from '../platform/placeholders/PLGameBoxSDK';
 export { SceneStateMachineLayer } from '../shell/scene/SceneStateMachineLayer';

@@ -9,6 +9,7 @@ import { GameConfig } from '../runtime/startup/GameConfig';
 import { registerProgressionScripts } from '../progression/scripts';
 import { registerMissionPlayNames } from '../missions/playNames';
 import { registerMissionScreenScripts } from '../missions/screen/scripts';
+import { registerAdScripts } from '../platform/ads/scripts';
 
 /**
  * Every scene script of the game under its script path: the runtime's, then the screens' own, then the
@@ -26,5 +27,6 @@ export function registerSceneScripts(): void {
   registerProgressionScripts();
   registerMissionPlayNames();
   registerMissionScreenScripts();
+  registerAdScripts();
   ShellScripts.register();
 }

@@ -236,6 +236,8 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'PlayerData',
       'ArmsManager',
       'ConstellationManager',
+      'AdManager',
+      'AdRewardManager',
       'TaskController',
       'TaskCountController',
       'checkpointManager',

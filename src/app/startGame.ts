@@ -8,6 +8,7 @@ import { Mathf } from '../runtime/utils/Mathf';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { AppStartup, type DebugTools } from './AppStartup';
 import {
+  AdManager,
   AliCloudLog,
   BackpackManager,
   BaseItem,
@@ -51,6 +52,9 @@ import type { ResourceVersionOptions } from '../runtime/startup/ResourceVersionL
 import { publishProcessGlobals } from '../runtime/startup/processGlobals';
 import { TaskSources } from '../commerce/task/TaskSources';
 import { taskPlayerState } from './taskPlayerState';
+import { AdNeighbours } from '../platform/ads/AdNeighbours';
+import { AdRewardManager } from '../platform/ads/AdRewardManager';
+import { adNeighbours } from './adNeighbours';
 
 /** The stage when no launch view tells otherwise. */
 const DEFAULT_DESIGN = { width: 720, height: 1280 };
@@ -134,6 +138,8 @@ function registerServices(): void {
     ['PlayerData', PlayerData],
     ['ArmsManager', ArmsManager],
     ['ConstellationManager', ConstellationManager],
+    ['AdManager', AdManager],
+    ['AdRewardManager', AdRewardManager],
     ['TaskController', TaskController],
     ['TaskCountController', TaskCountController],
     ['checkpointManager', checkpointManager],
@@ -149,6 +155,7 @@ function registerServices(): void {
   ];
   for (const [name, service] of services) ServiceRegistry.register(name, service);
   TaskSources.bind(taskPlayerState);
+  AdNeighbours.bind(adNeighbours);
   // Storing gear wears it and granting a gift opens it: these are in from the start (the alerts come
   // when first opened: `registerProgressionScripts`).
   void EquipWearManager;

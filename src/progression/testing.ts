@@ -19,7 +19,8 @@ import { GiftManager } from './gift/GiftManager';
 import { ItemManager } from './item/ItemManager';
 import { EnergyManager } from './energy/EnergyManager';
 import { ExchangeGameCoinManager } from './exchange/ExchangeGameCoinManager';
-import { AdRewardManager } from '../platform/placeholders/AdRewardManager';
+import { AdManager } from '../platform/ads/AdManager';
+import { AdRewardManager } from '../platform/ads/AdRewardManager';
 import { CountDataManager } from '../runtime/count/CountDataManager';
 import { ObtainWayManager } from './obtainway/ObtainWayManager';
 import { EquipComposeManager } from './compose/EquipComposeManager';
@@ -186,6 +187,7 @@ const RESETS = [
   ExchangeGameCoinManager.reset,
   CountDataManager.reset,
   AdRewardManager.reset,
+  AdManager.reset,
   RedDotManager.reset,
   ObtainWayManager.reset,
   FightPowerCalculator.resetWeights,

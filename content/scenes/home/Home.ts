@@ -220,7 +220,7 @@ export const Home: SceneFile = {
     'res/atlas/Resources/zilAssets/Guide.atlas',
   ],
   props: { width: 720, height: 1280 },
-  scripts: [SCREEN_ADAPTOR, { path: 'orv/Logic/States/Home/HomeStateController' }, { path: 'orv/Logic/States/Home/HomeStateUiController' }],
+  scripts: [SCREEN_ADAPTOR, { path: 'orv/Logic/States/Home/HomeStateController' }, { path: 'orv/Logic/States/Home/HomeStateUiController' }, { path: 'PLSdk/ad/InterstitialAdTrigger' }],
   children: [
     { type: 'Image', name: 'bg', props: { left: 0, right: 0, top: 0, bottom: 0, skin: `${MAIN_UI}/img_home_bg.png` } },
     {

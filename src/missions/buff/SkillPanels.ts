@@ -11,7 +11,7 @@ import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { LayerManager } from '../../runtime/ui/LayerManager';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { SceneContent } from '../../shell/reward/SceneContent';
-import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
+import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';
 import type { VideoButtonStyle } from '../../progression/videobutton/VideoButtonStyle';
 import { MissionManager } from '../MissionManager';

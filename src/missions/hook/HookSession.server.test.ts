@@ -9,7 +9,6 @@ import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { Mathf } from '../../runtime/utils/Mathf';
-import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import type { Label } from '../../engine/ui';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
@@ -20,6 +19,7 @@ import { HookManager } from './HookManager';
 import { HookRewardPreview } from './HookRewardPreview';
 import type { HookRewardView } from './HookRewardView';
 import type { HookSceneMission } from './HookSceneMission';
+import { testAds } from '../../platform/ads/testing';
 
 const game = useTestServer();
 
@@ -137,7 +137,7 @@ describe('a headless idle session', () => {
     await c.fastForward(11 * 60_000);
     await closeDialog();
     const gold = CurrencyManager.getGameCoin();
-    AdRewardManager.instance.adsOn = true;
+    testAds().on();
     c.tap('imgHookRewardBox');
     await c.run(200);
     expect(CurrencyManager.getGameCoin() - gold).toBeGreaterThanOrEqual(11 * 20);

@@ -10,7 +10,7 @@ import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
-import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
+import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';
 import { VideoButtonStyle } from '../../progression/videobutton/VideoButtonStyle';
 import { PopupStateUiBehaviour } from '../../shell/framework/PopupStateUiBehaviour';

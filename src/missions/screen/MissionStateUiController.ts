@@ -16,7 +16,7 @@ import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { inputVersion, PlayerInputVersion } from '../../battle/player/playerServices';
 import { addGuideTips, GuideJumpDown, GuideJumpUp, GuideMoveTips, GuideMoveTipsB } from '../../shell/guide/views/GuideTipsView';
 import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
-import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
+import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';

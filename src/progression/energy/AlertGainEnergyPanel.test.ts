@@ -4,7 +4,7 @@ import type { Button, Label } from '../../engine/ui';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { CountDataManager } from '../../runtime/count/CountDataManager';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
+import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { CurrencyReward } from '../../shell/reward/CurrencyReward';
 import { SceneContent } from '../../shell/reward/SceneContent';
 import { CurrencyManager } from '../currency/CurrencyManager';
@@ -13,6 +13,7 @@ import { alertNames, bootProgression, mountScenes, press, type ProgressionWorld 
 import { AlertGainEnergyPanel, ENERGY_FULL_TIP } from './AlertGainEnergyPanel';
 import { EnergyManager } from './EnergyManager';
 import { energyConfig } from './testing';
+import { testAds } from '../../platform/ads/testing';
 
 const START = new Date(2027, 0, 5, 10, 0, 0).getTime();
 let w: ProgressionWorld;
@@ -92,12 +93,12 @@ describe('AlertGainEnergyPanel', () => {
   });
 
   it('a video purchase is granted also at full energy', () => {
-    AdRewardManager.instance.adsOn = true;
+    testAds().on();
     const m = EnergyManager.Instance;
     m.addEnergy(60, false, false, 'test');
     const p = open();
     click(p, 'btn_video');
-    AdRewardManager.instance.finishVideo(true);
+    testAds().finish(true);
     expect(m.getEnergyNum()).toBe(130);
     expect(m.getRemainVideoNum()).toBe(2);
   });

@@ -4,10 +4,11 @@ import { CountDataManager } from '../../runtime/count/CountDataManager';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
+import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { bootProgression, type ProgressionWorld } from '../testing';
 import { energyConfig, MAX, RESTORE } from './testing';
 import { EnergyManager } from './EnergyManager';
+import { testAds } from '../../platform/ads/testing';
 
 const START = new Date(2027, 0, 5, 10, 0, 0).getTime();
 
@@ -154,11 +155,11 @@ describe('EnergyManager on a fake clock', () => {
 
   it('checkHasVideoNum needs both a watchable space and a video left today', () => {
     const { m } = boot(record(10));
-    AdRewardManager.instance.adsOn = true;
+    testAds().on();
     expect(m.checkHasVideoNum()).toBe(true);
     for (let i = 0; i < 3; i++) m.addVideoNum();
     expect(m.checkHasVideoNum()).toBe(false);
-    AdRewardManager.instance.adsOn = false;
+    testAds().off();
     m.resetData();
     expect(m.checkHasVideoNum()).toBe(false);
   });

@@ -9,7 +9,7 @@ import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
-import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
+import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 
 export interface EnergyData {
   energyNum: number;

@@ -2,7 +2,7 @@ import { NodeEvent, type Node } from '../../engine';
 import { Box, type Label } from '../../engine/ui';
 import type { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
+import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
 import { PopupTransition } from '../../shell/overlay/PopupTransition';
 import { SceneContent } from '../../shell/reward/SceneContent';

@@ -6,13 +6,14 @@ import { CountDataManager } from '../../runtime/count/CountDataManager';
 import { PlayerData as CountPlayerData } from '../../runtime/count/PlayerData.stub';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
+import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { SceneContent } from '../../shell/reward/SceneContent';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { alertNames, bootProgression, fixtureConfig, mountScenes, press, type ProgressionWorld } from '../testing';
 import { AlertGainCoinPanel } from './AlertGainCoinPanel';
 import { BUY_LIMIT_TIP, NO_AD_TIP, NO_DAILY_VIDEO_TIP } from './DailyPurchasePanel';
 import { ExchangeGameCoinManager } from './ExchangeGameCoinManager';
+import { testAds } from '../../platform/ads/testing';
 
 const START = new Date(2027, 0, 5, 10, 0, 0).getTime();
 let w: ProgressionWorld;
@@ -71,12 +72,12 @@ describe('ExchangeGameCoinManager', () => {
   });
 
   it('a video grants the gold of the current tier and leaves the tier where it is', () => {
-    AdRewardManager.instance.adsOn = true;
+    testAds().on();
     const p = panel();
     click(p, 'btn_buy');
     const g = CurrencyManager.getGameCoin();
     click(p, 'btn_video');
-    AdRewardManager.instance.finishVideo(true);
+    testAds().finish(true);
     expect(CurrencyManager.getGameCoin() - g).toBe(3000);
     expect(ExchangeGameCoinManager.Instance.getNeedDiamondForBuy()).toBe(40);
     expect(text(p, 'lb_remainVideoNum')).toBe('剩余次数：1');
@@ -104,8 +105,8 @@ describe('ExchangeGameCoinManager', () => {
     ['the day\'s videos are used up', true, 0, NO_DAILY_VIDEO_TIP],
     ['no ad can be had and no ticket is held', false, 0, NO_AD_TIP],
   ])('a video click when %s tells why', async (_name, adsOn, _t, tip) => {
-    AdRewardManager.instance.adsOn = adsOn;
-    if (!adsOn) AdRewardManager.instance.disabledSpaces.add(14);
+    const ads = testAds().on();
+    if (!adsOn) ads.disable(14);
     const m = ExchangeGameCoinManager.Instance;
     m.addVideoNum();
     m.addVideoNum();

@@ -5,7 +5,7 @@ import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
+import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 
 export interface ExchangeCoinData {
   resetDate: number;

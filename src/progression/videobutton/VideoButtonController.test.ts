@@ -5,8 +5,8 @@ import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
-import { AdManager } from '../../platform/placeholders/AdManager';
-import { AdRewardManager } from '../../platform/placeholders/AdRewardManager';
+import { AdManager } from '../../platform/ads/AdManager';
+import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { GuideManager } from '../../shell/guide/GuideManager';
 import { GuideProgressState } from '../../shell/guide/GuideProgressState';
 import { CurrencyManager } from '../currency/CurrencyManager';
@@ -15,6 +15,7 @@ import { ItemManager } from '../item/ItemManager';
 import { bootProgression, FIXTURE_ITEM, type ProgressionWorld } from '../testing';
 import { VideoButtonController } from './VideoButtonController';
 import { VideoButtonStyle as S } from './VideoButtonStyle';
+import { testAds } from '../../platform/ads/testing';
 
 let world: ProgressionWorld;
 
@@ -67,7 +68,7 @@ const tickets = (n: number) => ItemManager.Instance.addItems([new BaseItem(FIXTU
 
 beforeEach(() => {
   world = bootProgression({ diamond: 100 });
-  AdRewardManager.instance.adsOn = true;
+  testAds().on();
 });
 
 afterEach(() => {
@@ -82,8 +83,8 @@ describe('VideoButtonController faces', () => {
   it.each<[string, Part[], () => void, S, string[]]>([
     ['a video when none of the others applies', ['videoBox', 'ticketBox', 'diamondBox'], () => {}, S.Video, ['videoBox']],
     ['tickets before a video', ['videoBox', 'ticketBox'], () => tickets(2), S.Ticket, ['ticketBox']],
-    ['diamonds when the space is off', ['videoBox', 'diamondBox'], () => AdRewardManager.instance.disabledSpaces.add(AdSpaceId.Video_Energy), S.Diamond, ['diamondBox']],
-    ['hidden when nothing can pay', ['videoBox'], () => AdRewardManager.instance.disabledSpaces.add(AdSpaceId.Video_Energy), S.None, []],
+    ['diamonds when the space is off', ['videoBox', 'diamondBox'], () => testAds().disable(AdSpaceId.Video_Energy), S.Diamond, ['diamondBox']],
+    ['hidden when nothing can pay', ['videoBox'], () => testAds().disable(AdSpaceId.Video_Energy), S.None, []],
   ])('%s', (_name, parts, setup, style, shown) => {
     setup();
     const m = make(parts);
@@ -99,7 +100,7 @@ describe('VideoButtonController faces', () => {
   });
 
   it('hidden with ads off for the space and no diamond box: the change handler runs once with false', () => {
-    AdRewardManager.instance.adsOn = false;
+    testAds().off();
     const m = make(['videoBox']);
     m.vb.updateUI();
     expect(m.button.visible).toBe(false);
@@ -159,15 +160,15 @@ describe('VideoButtonController payments', () => {
     m.button.event(NodeEvent.CLICK);
     expect(m.paid).toEqual([]);
     m.vb.onClickHandler();
-    AdRewardManager.instance.finishVideo(true);
+    testAds().finish(true);
     expect(m.paid).toEqual([S.Video]);
   });
 
   it('a video not watched to the end runs the failure handler with the face', () => {
-    AdRewardManager.instance.adsOn = true;
+    testAds().on();
     const m = make(['videoBox']);
     m.vb.onClickHandler();
-    AdRewardManager.instance.finishVideo(false);
+    testAds().finish(false);
     expect(m.paid).toEqual([]);
     expect(m.failed).toEqual([S.Video]);
   });
@@ -175,7 +176,7 @@ describe('VideoButtonController payments', () => {
   it('a click the condition refuses does nothing', () => {
     const m = make(['videoBox'], { condition: (_s, clicked) => !clicked });
     m.vb.onClickHandler();
-    AdRewardManager.instance.finishVideo(true);
+    testAds().finish(true);
     expect(m.paid).toEqual([]);
   });
 
@@ -234,7 +235,7 @@ describe('VideoButtonController payments', () => {
     m.vb.disable = true;
     expect(m.button.visible).toBe(false);
     m.vb.onClickHandler();
-    AdRewardManager.instance.finishVideo(true);
+    testAds().finish(true);
     expect(m.paid).toEqual([]);
     m.vb.disable = false;
     expect(m.button.visible).toBe(true);

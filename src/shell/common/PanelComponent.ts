@@ -3,7 +3,7 @@ import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import { Screen2DAdaptor } from '../../runtime/ui/Screen2DAdaptor';
 import { UiTool } from '../../runtime/ui/UiTool';
-import { AdManager } from '../../platform/placeholders/AdManager';
+import { AdManager } from '../../platform/ads/AdManager';
 
 /** The full panels on screen, in the order they joined (the last decides the banner first). */
 const activePanels: PanelComponent[] = [];

@@ -1,7 +1,7 @@
 import { Component } from '../../engine';
 import { AppPlugin, type MenuButtonRect } from '../../runtime/launch/AppPlugin';
 import { UiTool } from '../../runtime/ui/UiTool';
-import { AdManager } from '../../platform/placeholders/AdManager';
+import { AdManager } from '../../platform/ads/AdManager';
 
 /** Shrinks the top bar so that it ends left of the platform's menu button; checked every frame. */
 export class TopbarAdaptor extends Component {

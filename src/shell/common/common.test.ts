@@ -5,7 +5,7 @@ import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import { bootManagers, Listener, type BootedManagers } from '../../runtime/manager/testing';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { AdManager } from '../../platform/placeholders/AdManager';
+import { AdManager } from '../../platform/ads/AdManager';
 import { ClickScaleAnimate } from './ClickScaleAnimate';
 import { HImageFont } from './HImageFont';
 import { UVAnimation } from './UVAnimation';
@@ -28,6 +28,7 @@ import { EnergyManager } from '../../progression/energy/EnergyManager';
 import { SceneStateManager } from '../scene/SceneStateManager';
 import { Label } from '../../engine/ui';
 import { Mathf } from '../../runtime/utils/Mathf';
+import { testAds } from '../../platform/ads/testing';
 
 let b: BootedManagers;
 let journal: string[];
@@ -129,7 +130,10 @@ describe('PanelComponent banner', () => {
     const app = new AppPlugin({ engine: b.engine });
     app.applyParams(AppPlugin.readParams(b.engine.host));
     AppPlugin.instance = app;
+    if (app.isWatchAdEnable) testAds().on();
   }
+
+  const shownBanners = (): number[] => [...AdManager.instance.mAdSpaces.values()].filter((s) => s.visible).map((s) => s.position);
 
   it('the topmost visible panel that shows a banner decides', () => {
     withAds('?adEnable=1');
@@ -137,7 +141,7 @@ describe('PanelComponent banner', () => {
     panel(false, 0);
     b.run(50);
     expect(PanelComponent.currentBanner).toBe(1);
-    expect([...AdManager.instance.shown]).toEqual([1]);
+    expect(shownBanners()).toEqual([1]);
   });
 
   it('a panel whose platform list holds the launch platform never shows its banner', () => {
@@ -151,10 +155,10 @@ describe('PanelComponent banner', () => {
     withAds('?adEnable=1');
     const node = panel(true, 2);
     b.run(50);
-    expect([...AdManager.instance.shown]).toEqual([2]);
+    expect(shownBanners()).toEqual([2]);
     node.active = false;
     b.run(50);
-    expect([...AdManager.instance.shown]).toEqual([]);
+    expect(shownBanners()).toEqual([]);
   });
 });
 

@@ -5,7 +5,7 @@ import { CurrencyChangeReason } from '../../../runtime/enums/CurrencyChangeReaso
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { GameDebug } from '../../../runtime/utils/GameDebug';
 import { UiTool } from '../../../runtime/ui/UiTool';
-import { AdRewardManager } from '../../../platform/placeholders/AdRewardManager';
+import { AdRewardManager } from '../../../platform/ads/AdRewardManager';
 import { ModuleId } from '../../../shell/module/ModuleId';
 import { ModuleOpenManager } from '../../../shell/module/ModuleOpenManager';
 import { CurrencyManager } from '../../currency/CurrencyManager';

@@ -4,7 +4,6 @@ import type { Button, Label, Panel, ViewStack } from '../../../engine/ui';
 import { DataBaseManager, type ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
-import { AdRewardManager } from '../../../platform/placeholders/AdRewardManager';
 import { AlertGainCoinPanel } from '../../exchange/AlertGainCoinPanel';
 import { ItemManager } from '../../item/ItemManager';
 import { alertNames, press } from '../../testing';
@@ -14,6 +13,7 @@ import { EquipItemRender } from './EquipItemRender';
 import { EquipSkillItemView } from './EquipSkillItemView';
 import { EquipStateUiController } from './EquipStateController';
 import { A, bootArms, type ArmsWorld } from './testing';
+import { testAds } from '../../../platform/ads/testing';
 
 let w: ArmsWorld;
 afterEach(() => {
@@ -135,21 +135,20 @@ describe('the obtain ways of a locked cell', () => {
 
   it('a video unlock plays the video first and counts only once it was watched, for every locked arm with videos', async () => {
     w = await bootArms();
-    const ads = AdRewardManager.instance;
-    ads.adsOn = true;
+    const ads = testAds().on();
     await openEquip();
     mainPanel().scrollTo(0, 4 * 234);
     w.step();
     w.tap(cellOf(A.VIDEO).render, 'VideoAdButton');
     expect(ArmsManager.Instance.getObtainProgress(A.VIDEO, ArmObtainType.video)).toBe(0);
-    ads.finishVideo(false);
+    ads.finish(false);
     expect(ArmsManager.Instance.getObtainProgress(A.VIDEO, ArmObtainType.video)).toBe(0);
     w.tap(cellOf(A.VIDEO).render, 'VideoAdButton');
-    ads.finishVideo(true);
+    ads.finish(true);
     expect(ArmsManager.Instance.getObtainProgress(A.VIDEO, ArmObtainType.video)).toBe(1);
     expect(w.find<Label>(cellOf(A.VIDEO).render, 'lb_progress').text).toBe('1/2');
     w.tap(cellOf(A.VIDEO).render, 'VideoAdButton');
-    ads.finishVideo(true);
+    ads.finish(true);
     expect(ArmsManager.Instance.checkArmIsActive(A.VIDEO)).toBe(true);
   });
 
@@ -209,8 +208,7 @@ describe('the selected cell', () => {
 
   it('four visible buttons shrink to 0.8; the free grade-up hides when the next grade needs a star', async () => {
     w = await bootArms({ gameCoin: 100000 });
-    const ads = AdRewardManager.instance;
-    ads.adsOn = true;
+    testAds().on();
     await openEquip();
     const render = cellOf(A.START).render!;
     expect(w.find(render, 'box_video').visible).toBe(true);
@@ -223,7 +221,7 @@ describe('the selected cell', () => {
 
   it('a free grade-up paid with a video ticket names its reason and raises the grade', async () => {
     w = await bootArms();
-    AdRewardManager.instance.adsOn = true;
+    testAds().on();
     w.give(10001, 1);
     const spend = vi.spyOn(ItemManager.Instance, 'consumeItems');
     await openEquip();

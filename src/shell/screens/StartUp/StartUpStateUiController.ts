@@ -5,7 +5,7 @@ import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { LoadingStep } from '../../../runtime/stats/LoadingStep';
 import { LoadingStepLogger } from '../../../runtime/stats/LoadingStepLogger';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
-import { AdManager } from '../../../platform/placeholders/AdManager';
+import { AdManager } from '../../../platform/ads/AdManager';
 import { AliCloudLog } from '../../../platform/placeholders/AliCloudLog';
 import { LogEventId } from '../../../platform/placeholders/LogEventId';
 import { SDKManager } from '../../../platform/placeholders/SDKManager';
