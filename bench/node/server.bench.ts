@@ -106,7 +106,10 @@ const ratio = (a: number, b: number) => Math.round((a / b) * 1000) / 1000;
 
 /** Signed commits and logins per second on one store, against a bare fastify route in the same run. */
 async function measure(label: string, store: PlayerStore): Promise<BenchResult[]> {
-  const app = await buildApp({ store, signatureMagic: TEST_MAGIC });
+  // The load comes from one address as fast as it can: the per-address and per-account limits
+  // would answer most of it BUSY, and their cost per call is measured all the same.
+  const unlimited = { addressRate: 1e9, accountRate: 1e9, createRatePerMinute: 1e9 };
+  const app = await buildApp({ store, signatureMagic: TEST_MAGIC, fairness: unlimited });
   const bare = Fastify({ bodyLimit: 512 * 1024 });
   bare.post('/bare', async () => ({ code: 0, body: {} }));
   try {
