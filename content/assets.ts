@@ -1,7 +1,7 @@
 import { packFolder, type AtlasInput } from '../tools/content/atlas';
 import { jsonBytes, type OutputFile } from '../tools/content/output';
 import { encodeJpeg } from '../tools/content/jpeg';
-import { encodePng } from '../tools/content/png';
+import { encodeOpaquePng, encodePng } from '../tools/content/png';
 import { artPieces } from './art';
 import { soundFiles } from './audio';
 import { libFiles } from './libs';
@@ -47,7 +47,8 @@ export async function buildAssets(): Promise<{ files: OutputFile[]; atlasInfo: R
   files.push(...(await soundFiles()));
   files.push(...libFiles());
   const launchBg = launchArt().find((a) => a.path === LAUNCH_IMAGES.background)!;
-  files.push({ path: STARTUP_LAUNCH_ART, bytes: encodePng(launchBg.width, launchBg.height, launchBg.rgba) });
+  // Opaque: an RGB picture, as the launch view's own copy is.
+  files.push({ path: STARTUP_LAUNCH_ART, bytes: encodeOpaquePng(launchBg.width, launchBg.height, launchBg.rgba) });
   files.push(...skeletonFiles());
   return { files, atlasInfo };
 }

@@ -203,6 +203,10 @@ describe('the tutorial mission in the browser', () => {
       await tapNode(page, 'btnConfirm');
       await stepUntil(page, (t) => texts(t).some((x) => x.startsWith('有效时间')), 10_000);
 
+      // From here the road only waits for the fight: its rules run three times as fast per frame (each
+      // step still within the clock's cap), so a loaded machine draws a third of the frames.
+      await page.evaluate(() => (window as PageWindow).__ironvale!.battleScale(3));
+
       // The player fights on its own: monsters and its shots on the screen at once.
       let fighting: TreeNode | null = null;
       for (let waited = 0; waited < 60_000 && !fighting; waited += 500) {

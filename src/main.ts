@@ -1,3 +1,4 @@
+import { BattleTimer } from './battle/clock/BattleTimer';
 import { launchBrowser } from './host/browser/launchBrowser';
 import { installFullScreenOnTap, installScriptLoader } from './host/browser/PageServices';
 import { SDKManager } from './platform/placeholders/SDKManager';
@@ -69,5 +70,7 @@ void launchBrowser({ designWidth: 720, designHeight: 1280, scaleMode: 'fixedheig
     canvas.style.visibility = 'hidden';
     launchView.on(LaunchViewEvent.CLOSE, null, () => (canvas.style.visibility = 'visible'));
   }
+  // Browser tests wait for fights at a raised battle speed; the clock's own cap keeps each step sound.
+  if (app.hook) app.hook.battleScale = (scale) => (BattleTimer.Scale = scale);
   app.markReady();
 });

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bootEngine } from '../../test/harness';
+import { builtContent } from '../../test/client';
 import { DataBaseManager } from '../../src/runtime/config/DataBaseManager';
 import { item, pool, ref, sheet, workbook, type WorkbookDef } from '../../content/define';
 import { buildContent, CONFIG_FILE, loadSources, type ContentSources } from './build';
@@ -24,51 +25,52 @@ async function readTree(dir: string): Promise<Map<string, string>> {
   return out;
 }
 
-// Whole builds: the sounds are encoded each time, which takes seconds on a busy machine.
+// Whole builds: the sounds are encoded each time, which takes seconds on a busy machine. The whole
+// build is made once here and read by every test that needs one; the run's setup has built the same
+// sources already (the test clients' content), which the build is compared with.
 describe('npm run content', { timeout: 30_000 }, () => {
   let sources: ContentSources;
   const dirs: string[] = [];
+  let built = '';
+  let firstErrors: readonly string[] = [];
   beforeAll(async () => {
     sources = await loadSources();
-  });
+    built = await mkdtemp(join(tmpdir(), 'content-load-'));
+    dirs.push(built);
+    firstErrors = (await buildContent(sources, { outDir: built, version: 'test' })).errors;
+  }, 120_000);
   afterAll(async () => {
     for (const d of dirs) await rm(d, { recursive: true, force: true });
   });
 
-  /** A fresh build, and an engine booted on it with the build's manifest in its loader. */
+  /** An engine booted on the build with the build's manifest in its loader. */
   async function bootOnBuild(): Promise<{
     dir: string;
     booted: ReturnType<typeof bootEngine>;
     manifest: Record<string, string>;
   }> {
-    const dir = await mkdtemp(join(tmpdir(), 'content-load-'));
-    dirs.push(dir);
-    await buildContent(sources, { outDir: dir });
+    const dir = built;
     const booted = bootEngine({ rootDir: dir });
     const loader = booted.engine.loader;
-    expect((await loader.load('version.json')).ok).toBe(true);
-    const manifest = loader.getRes<Record<string, string>>('version.json')!;
+    expect((await loader.load('version_test.json')).ok).toBe(true);
+    const manifest = loader.getRes<Record<string, string>>('version_test.json')!;
     loader.setManifest(manifest);
     return { dir, booted, manifest };
   }
 
   it('passes its own validator and writes the same bytes twice', async () => {
-    const a = await mkdtemp(join(tmpdir(), 'content-a-'));
-    const b = await mkdtemp(join(tmpdir(), 'content-b-'));
-    dirs.push(a, b);
-    const first = await buildContent(sources, { outDir: a, version: 'test' });
-    expect(first.errors).toEqual([]);
-    await buildContent(sources, { outDir: b, version: 'test' });
-    const treeA = await readTree(a);
+    expect(firstErrors).toEqual([]);
+    const treeA = await readTree(built);
     expect(treeA.size).toBeGreaterThan(3);
-    expect(await readTree(b)).toEqual(treeA);
-    const manifest = JSON.parse(await readFile(join(a, 'version_test.json'), 'utf8')) as Record<
+    // The other build of the same sources: the one the test clients run on.
+    const other = new Map([...(await builtContent())].map(([path, bytes]) => [`/${path}`, Buffer.from(bytes).toString('base64')]));
+    expect(other).toEqual(treeA);
+    const manifest = JSON.parse(await readFile(join(built, 'version_test.json'), 'utf8')) as Record<
       string,
       string
     >;
     expect(manifest[CONFIG_FILE]).toMatch(/^config\/ConfigDataBase-[0-9a-f]{10}\.json$/);
-    // Two whole builds: beside the rest of the suite they take longer than one test usually may.
-  }, 30_000);
+  });
 
   it('the game loads what it wrote: manifest, configuration, atlases by the atlas index', async () => {
     const { dir, booted } = await bootOnBuild();

@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { encodePng } from './png';
+import { encodeOpaquePng, encodePng } from './png';
 import { Raster } from './raster';
 
 function chunks(png: Uint8Array): { type: string; data: Uint8Array }[] {
@@ -34,5 +34,17 @@ describe('encodePng', () => {
 
   it('refuses pixel data of the wrong size', () => {
     expect(() => encodePng(2, 2, new Uint8Array(4))).toThrow('4 bytes for 2 x 2');
+  });
+});
+
+describe('encodeOpaquePng', () => {
+  it('writes an RGB picture of the same pixels, and refuses one that is not opaque', () => {
+    const r = new Raster(3, 2).rect(0, 0, 3, 2, { color: '#102030' }).rect(1, 1, 1, 1, { color: '#ff8000' });
+    const list = chunks(encodeOpaquePng(3, 2, r.data));
+    expect(list[0]!.data[9]).toBe(2); // colour type RGB
+    const raw = inflateSync(list[1]!.data);
+    expect([...raw]).toEqual([0, 16, 32, 48, 16, 32, 48, 16, 32, 48, 0, 16, 32, 48, 255, 128, 0, 16, 32, 48]);
+    const seeThrough = new Raster(1, 1).rect(0, 0, 1, 1, { color: '#ffffff', alpha: 0.5 });
+    expect(() => encodeOpaquePng(1, 1, seeThrough.data)).toThrow('not opaque');
   });
 });

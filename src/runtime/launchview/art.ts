@@ -7,6 +7,8 @@ export interface LaunchArtImage {
   width: number;
   height: number;
   rgba: Uint8Array;
+  /** Every pixel opaque: written without an alpha channel. */
+  opaque?: boolean;
 }
 
 type Rgb = readonly [number, number, number];
@@ -38,7 +40,7 @@ function background(): LaunchArtImage {
   const skyLow: Rgb = [196, 112, 64];
   const far: Rgb = [58, 64, 84];
   const near: Rgb = [28, 32, 44];
-  return image(LAUNCH_IMAGES.background, size, size, (x, y) => {
+  const sky = image(LAUNCH_IMAGES.background, size, size, (x, y) => {
     const farRidge = 820 + 60 * Math.sin(x / 170) + 35 * Math.sin(x / 53 + 1.3);
     const nearRidge = 1010 + 90 * Math.sin(x / 260 + 2.1) + 28 * Math.sin(x / 41);
     let c: Rgb = mix(skyTop, skyLow, (y - 200) / 800);
@@ -46,6 +48,7 @@ function background(): LaunchArtImage {
     if (y > nearRidge) c = mix(near, [12, 14, 20], (y - nearRidge) / 400);
     return [c[0], c[1], c[2], 255];
   });
+  return { ...sky, opaque: true };
 }
 
 /** Whether (x, y) lies in a rectangle with corners rounded by r. */

@@ -5,7 +5,7 @@ export const ROOT_SIZE = 1440;
 
 /** Image paths of the launch screen, relative to the page. */
 export const LAUNCH_IMAGES = {
-  background: 'launchview/NoPack/bg.jpg',
+  background: 'launchview/NoPack/bg.png',
   picture: 'launchview/NoPack/loading02.png',
   barBg: 'launchview/NoPack/ProgressBarBg_UI_TEX.png',
   bar: 'launchview/NoPack/ProgressBarBg_UI_TEX$bar.png',

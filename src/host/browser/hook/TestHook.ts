@@ -17,6 +17,11 @@ export interface IronvaleHook {
   frameStats(): FrameStats | null;
   /** A stage point in page (CSS) pixels, for clicking on a node. */
   stageToClient(p: Point): Point;
+  /**
+   * Runs the battle's rules this many times faster than the frames (1 as the game plays), where the
+   * game's entry provides it: a browser test waiting for a fight to end waits fewer frames.
+   */
+  battleScale?(scale: number): void;
 }
 
 const FRAME_MS = 1000 / 60;

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { launchArt } from '../../../runtime/launchview/art';
-import { encodePng } from '../../../../tools/content/png';
+import { encodeOpaquePng, encodePng } from '../../../../tools/content/png';
 
 /** The start page loads these by fixed names, so the build must not hash them. */
 const FIXED = ['launchrender', 'launchview', 'index_v1.7.3apk'] as const;
@@ -18,9 +18,11 @@ export function entryFileName(chunk: { name: string }): string {
 
 let files: Map<string, Uint8Array> | null = null;
 
-/** The launch screen's images, made once per process. */
+/** The launch screen's images, made once per process; the background is opaque, so it carries no alpha. */
 function artFiles(): Map<string, Uint8Array> {
-  files ??= new Map(launchArt().map((a) => [a.path, encodePng(a.width, a.height, a.rgba)]));
+  files ??= new Map(
+    launchArt().map((a) => [a.path, (a.opaque ? encodeOpaquePng : encodePng)(a.width, a.height, a.rgba)]),
+  );
   return files;
 }
 
@@ -37,10 +39,10 @@ export function launchArtPlugin(): Plugin {
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '').split('?')[0]!).replace(/^\/+/, '');
-        const png = path.startsWith('launchview/') ? artFiles().get(path) : undefined;
-        if (!png) return next();
+        const image = path.startsWith('launchview/') ? artFiles().get(path) : undefined;
+        if (!image) return next();
         res.setHeader('Content-Type', 'image/png');
-        res.end(Buffer.from(png));
+        res.end(Buffer.from(image));
       });
     },
   };
