@@ -1,7 +1,7 @@
 import { BattleTimer } from './battle/clock/BattleTimer';
 import { launchBrowser } from './host/browser/launchBrowser';
 import { installFullScreenOnTap, installScriptLoader } from './host/browser/PageServices';
-import { SDKManager } from './platform/placeholders/SDKManager';
+import { SDKManager } from './platform/local/SDKManager';
 import { installTextInputHost } from './host/browser/views/TextInputOverlay';
 import { LaunchViewEvent } from './runtime/launchview/LaunchView';
 import { EnginePatches } from './runtime/patches/EnginePatches';

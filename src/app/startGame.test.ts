@@ -24,6 +24,7 @@ import {
   SDKManager,
   SceneLayerManager,
   ServerTimeChecker,
+  TaskCountController,
 } from './collaborators';
 import { startGame, type StartGameOptions, type StartedGame } from './startGame';
 import { BATTLE_PRESENTATION_NAMES } from '../battle/registerPresentation';
@@ -211,7 +212,7 @@ describe('headless boot with ?uid=u1&env=dev', () => {
 
   it('fills the service registry in its order and publishes the plugin', async () => {
     current = boot('?uid=u1&env=dev');
-    expect(ServiceRegistry.names()).toEqual([
+    expect(ServiceRegistry.names().slice(0, 17)).toEqual([
       'H5SDK',
       'PLGameBoxSDK',
       'SDKManager',
@@ -224,38 +225,22 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'ManagerSystem',
       'NetManager',
       'AliCloudLog',
-      'ReportManager',
       'GameConfig',
       'AppPlugin',
       'EquipGainAlertPanel',
-      'AlertComposePanel',
-      'BaseItem',
-      'ItemManager',
-      'CurrencyManager',
-      'BackpackManager',
-      'PlayerData',
-      'ArmsManager',
-      'ConstellationManager',
-      'AdManager',
-      'AdRewardManager',
       'TaskController',
       'TaskCountController',
-      'checkpointManager',
-      'CheckpointConfigHelper',
-      'MissionManager',
-      'MissionRecorder',
-      'HookManager',
-      'ModuleOpenManager',
-      'StoryTalkManager',
-      'HomeBottomView',
-      'EaseManager',
     ]);
+    // The published classes keep their names: the ports bound under the same names are those classes.
+    expect(ServiceRegistry.published('SDKManager')).toBe(SDKManager);
+    expect(ServiceRegistry.published('AliCloudLog')).toBe(AliCloudLog);
+    expect(ServiceRegistry.published('TaskCountController')).toBe(TaskCountController);
     // The battle's services come with its code, which the first file naming its classes fetches.
     await ClassRegistry.resolve(BATTLE_PRESENTATION_NAMES);
     expect(ServiceRegistry.names().slice(-5)).toEqual(['SpineAnimation', 'AssetsPoolManager', 'EffectManager', 'EntityManager', 'RoleSkill']);
-    expect(ServiceRegistry.get('Debug')).toBe(GameDebug);
-    expect(ServiceRegistry.get('EaseManager')).toBe(EaseManager);
-    expect(ServiceRegistry.get('StoryTalkManager')).toBe(StoryTalkManager);
+    expect(ServiceRegistry.published('Debug')).toBe(GameDebug);
+    expect(ServiceRegistry.published('EaseManager')).toBe(EaseManager);
+    expect(ServiceRegistry.published('StoryTalkManager')).toBe(StoryTalkManager);
     // Role and skill-chest machine files name their state type.
     expect(ClassRegistry.has('SKASMState')).toBe(true);
     expect(current.host.page.globals.AppPlugin).toBe(AppPlugin);

@@ -7,20 +7,12 @@ import { GameDebug, sinkOutput } from '../runtime/utils/GameDebug';
 import { Mathf } from '../runtime/utils/Mathf';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { AppStartup, type DebugTools } from './AppStartup';
+import { bindPorts } from './bindings';
 import {
-  AdManager,
   AliCloudLog,
-  BackpackManager,
-  BaseItem,
-  CurrencyManager,
   EquipGainAlertPanelService,
-  AlertComposePanelService,
   EquipWearManager,
   GiftManager,
-  ItemManager,
-  PlayerData,
-  ArmsManager,
-  ConstellationManager,
   H5SDK,
   ManagerSystem,
   MessageEventManager,
@@ -33,19 +25,9 @@ import {
   SceneStateSceneEntry,
   TaskController,
   TaskCountController,
-  checkpointManager,
-  CheckpointConfigHelper,
-  MissionManager,
-  MissionRecorder,
-  HookManager,
-  ReportManager,
 } from './collaborators';
 import { GameConfig } from '../runtime/startup/GameConfig';
 import { registerSceneScripts } from './registrations';
-import { ModuleOpenManager } from '../shell/module/ModuleOpenManager';
-import { StoryTalkManager } from '../shell/guide/StoryTalkManager';
-import type { StoryTalks } from '../battle/player/storyTalk';
-import { showHomeBottom } from '../shell/screens/Home/scripts';
 import { registerBattlePresentation } from '../battle/registerPresentation';
 import { LoadingUiController } from '../runtime/startup/LoadingUiController';
 import type { ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
@@ -53,7 +35,6 @@ import { publishProcessGlobals } from '../runtime/startup/processGlobals';
 import { TaskSources } from '../commerce/task/TaskSources';
 import { taskPlayerState } from './taskPlayerState';
 import { AdNeighbours } from '../platform/ads/AdNeighbours';
-import { AdRewardManager } from '../platform/ads/AdRewardManager';
 import { adNeighbours } from './adNeighbours';
 
 /** The stage when no launch view tells otherwise. */
@@ -110,9 +91,13 @@ function installLoadingPage(engine: Engine): void {
   );
 }
 
-/** The services published by name, in the order the start-up fills the registry. */
+/**
+ * The names published for data, scene files, state-machine files and the native shell, in the order
+ * the start-up fills the registry; then every subsystem's ports (`bindPorts`), which take their own
+ * names' places where they are the same.
+ */
 function registerServices(): void {
-  const services: [string, unknown][] = [
+  const published: [string, unknown][] = [
     ['H5SDK', H5SDK],
     ['PLGameBoxSDK', PLGameBoxSDK],
     ['SDKManager', SDKManager],
@@ -125,35 +110,14 @@ function registerServices(): void {
     ['ManagerSystem', ManagerSystem],
     ['NetManager', NetManager],
     ['AliCloudLog', AliCloudLog],
-    ['ReportManager', ReportManager],
     ['GameConfig', GameConfig],
     ['AppPlugin', AppPlugin],
-    // The panels' code comes when one is first opened.
     ['EquipGainAlertPanel', EquipGainAlertPanelService],
-    ['AlertComposePanel', AlertComposePanelService],
-    ['BaseItem', BaseItem],
-    ['ItemManager', ItemManager],
-    ['CurrencyManager', CurrencyManager],
-    ['BackpackManager', BackpackManager],
-    ['PlayerData', PlayerData],
-    ['ArmsManager', ArmsManager],
-    ['ConstellationManager', ConstellationManager],
-    ['AdManager', AdManager],
-    ['AdRewardManager', AdRewardManager],
     ['TaskController', TaskController],
     ['TaskCountController', TaskCountController],
-    ['checkpointManager', checkpointManager],
-    ['CheckpointConfigHelper', CheckpointConfigHelper],
-    ['MissionManager', MissionManager],
-    ['MissionRecorder', MissionRecorder],
-    ['HookManager', HookManager],
-    ['ModuleOpenManager', ModuleOpenManager],
-    // The battle's talkers (the player's and the story monster's) read the story by this name.
-    ['StoryTalkManager', StoryTalkManager satisfies StoryTalks],
-    // The screens of the bottom bar's tabs that live in later subsystems put the bar on by this name.
-    ['HomeBottomView', { show: (screen: Node | null, tab: number) => screen && showHomeBottom(screen, tab) }],
   ];
-  for (const [name, service] of services) ServiceRegistry.register(name, service);
+  for (const [name, service] of published) ServiceRegistry.register(name, service);
+  bindPorts();
   TaskSources.bind(taskPlayerState);
   AdNeighbours.bind(adNeighbours);
   // Storing gear wears it and granting a gift opens it: these are in from the start (the alerts come

@@ -6,6 +6,8 @@ import type { Role } from '../battle/role/Role';
 import { DRONE_ROW, playerData, roleSim } from '../battle/role/testing/roleFixture';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { MissionBase } from './MissionBase';
+import { BattlePlayerDataKey } from '../battle/ports';
+import { bindFake } from '../runtime/utils/testing/bindFake';
 
 const arm = (Id: number, Type: number) => ({ Id, Data: { Id, Type, Prefab: String(DRONE_ROW.Id) }, Skill: null });
 
@@ -54,8 +56,8 @@ describe('spawning the player', () => {
     expect(mission.heard).toEqual(['hurt by boss', 'ready', 'die', 'relive']);
   });
 
-  it('spawns from the player data class the start-up publishes, through its singleton', () => {
-    ServiceRegistry.register('PlayerData', { Instance: playerData() });
+  it('spawns from the player data the start-up binds', () => {
+    bindFake(BattlePlayerDataKey, playerData());
     expect(new MissionBase().SpawnPlayer()).toBe(EntityManager.GetPlayer());
     expect(EntityManager.GetPlayer()).not.toBeNull();
   });

@@ -11,7 +11,6 @@ import { PlayerInfo } from '../runtime/record/PlayerInfo';
 import { GameDebug, LogLevel } from '../runtime/utils/GameDebug';
 import { AdSpaceId } from '../runtime/enums/AdSpaceId';
 import { GuideStepId } from '../runtime/enums/GuideStepId';
-import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { MissionBase } from './MissionBase';
 import { MissionManager } from './MissionManager';
 import { freshMissionSaveData, MissionRecorder } from './MissionRecorder';
@@ -21,6 +20,8 @@ import { registerMissionScripts } from './scripts';
 import { MISSION_KIND_NAMES } from './playNames';
 import { ClassRegistry } from '../engine';
 import { bootMissions, sheetOf, type MissionWorld } from './testing';
+import { MissionAdsKey } from './ports';
+import { bindFake } from '../runtime/utils/testing/bindFake';
 
 const LEVEL = 'Resources/layouts/scenes/TestLevel.json';
 const FX = (name: string): string => `Resources/prefab/FX/${name}.json`;
@@ -129,7 +130,7 @@ describe('starting a mission', () => {
 
   it('clears the interstitial ad\'s waiting interval for a checkpoint only', () => {
     const resets: [number, number][] = [];
-    ServiceRegistry.register('AdManager', { instance: { getAdSpace: (id: number) => ({ resetNextIntervalTime: (s: number) => resets.push([id, s]) }) } });
+    bindFake(MissionAdsKey, { instance: { getAdSpace: (id: number) => ({ resetNextIntervalTime: (s: number) => void resets.push([id, s]) }) } });
     MissionManager.StartMission();
     MissionManager.RegisterMission('other', (t) => new MissionBase(t));
     MissionManager.ChooseMission(MissionType.Hook, 101);

@@ -14,6 +14,7 @@ import { GuideManager } from '../shell/guide/GuideManager';
 import type { MissionBase } from './MissionBase';
 import { MissionType } from './MissionType';
 import { MISSION_KIND_NAMES } from './playNames';
+import { MissionAdsKey, MissionDropsKey, type MissionAdSpace } from './ports';
 
 /** Before the configuration is loaded, an auto-fight period lasts this long. */
 const DEFAULT_AUTO_FIGHT_MS = 100000;
@@ -36,11 +37,6 @@ export interface MissionBattle {
   leave(): void;
   player(): Role | null | undefined;
   addStoryMonster(row: ConfigRow, x: number, y: number): Role | null;
-}
-
-interface Clearable {
-  Clear?(): void;
-  Instance?: { Clear?(): void } | null;
 }
 
 /**
@@ -147,7 +143,7 @@ export class MissionManager {
 
   static ExitMission(): void {
     MissionManager.starts++;
-    clearByName('DropManager');
+    if (ServiceRegistry.has(MissionDropsKey)) ServiceRegistry.get(MissionDropsKey)?.Clear();
     MissionManager.battle?.leave();
     const mission = MissionManager.mission;
     if (mission) {
@@ -273,19 +269,8 @@ export class MissionManager {
   }
 }
 
-interface AdSpaceLike {
-  resetNextIntervalTime?(seconds: number): void;
-}
-
 /** The interstitial ad space, when the ad layer is published and has one. */
-function interstitialSpace(): AdSpaceLike | null | undefined {
-  const ads = ServiceRegistry.get<{ instance?: { getAdSpace?(id: number): AdSpaceLike | null } }>('AdManager');
-  return ads?.instance?.getAdSpace?.(AdSpaceId.Interstitial);
+function interstitialSpace(): MissionAdSpace | null | undefined {
+  return ServiceRegistry.get(MissionAdsKey)?.instance.getAdSpace(AdSpaceId.Interstitial);
 }
 
-/** A manager of a later subsystem, cleared when it is published. */
-function clearByName(name: string): void {
-  const m = ServiceRegistry.get<Clearable>(name);
-  if (m?.Clear) m.Clear();
-  else m?.Instance?.Clear?.();
-}

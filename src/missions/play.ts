@@ -1,19 +1,22 @@
+import { MissionBuffNumbersKey } from '../battle/ports';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { MissionBuffManager } from './buff/MissionBuffManager';
 import { ChooseSkillPanel } from './buff/SkillPanels';
 import { registerCheckpointMission } from './checkpoint/CheckpointMission';
 import { DropManager } from './drop/DropManager';
 import { PropsChestController } from './drop/PropsChest';
+import { MissionBuffsKey, MissionChestsKey, MissionDropsKey, MissionSkillChoiceKey } from './ports';
 
 /**
- * What a played mission needs published: drops (the mission manager clears them on leaving), the
- * chests a starting stage places, the mission skills and their choice panel.
+ * What a played mission needs bound, when its code arrives: drops (the mission manager clears them on
+ * leaving), the chests a starting stage places, the mission skills and their choice panel.
  */
 export function registerMissionServices(): void {
-  ServiceRegistry.register('DropManager', DropManager);
-  ServiceRegistry.register('PropsChestController', PropsChestController);
-  ServiceRegistry.register('MissionBuffManager', MissionBuffManager);
-  ServiceRegistry.register('ChooseSkillPanel', ChooseSkillPanel);
+  ServiceRegistry.bind(MissionDropsKey, DropManager);
+  ServiceRegistry.bind(MissionChestsKey, PropsChestController);
+  ServiceRegistry.provide(MissionBuffsKey, () => MissionBuffManager.Instance);
+  ServiceRegistry.provide(MissionBuffNumbersKey, () => MissionBuffManager.Instance);
+  ServiceRegistry.bind(MissionSkillChoiceKey, ChooseSkillPanel);
 }
 
 /** The mission services and the checkpoint kind itself. */

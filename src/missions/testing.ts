@@ -1,3 +1,5 @@
+import { bindPorts } from '../app/bindings';
+import { MissionTasksKey } from './ports';
 import { vi } from 'vitest';
 import { bootEngine, type Booted } from '../../test/harness';
 import { Pool } from '../engine/pool/Pool';
@@ -52,8 +54,9 @@ export function bootMissions(
     PostNow: (id: number, data: unknown) => posted.push([id, data, 'now']),
   } as never;
   const tasks: [number, number[]][] = [];
-  ServiceRegistry.register('TaskCountController', {
-    recordTaskCountProgress: (t: number, v: number[]) => tasks.push([t, v]),
+  bindPorts();
+  ServiceRegistry.bind(MissionTasksKey, {
+    instance: { recordTaskCountProgress: (t: number, v: number[]) => tasks.push([t, v]) },
   });
   const guide: GuideStandIn = {
     isNewbieStart: false,

@@ -1,42 +1,27 @@
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
+import { ProgressionCheckpointsKey, ProgressionMissionsKey, ProgressionModulesKey } from './ports';
 
 /**
  * What the pay-or-video button, the purchase alerts and the obtain ways ask of the missions and the
- * module gating. Those services are built elsewhere and reached by name; while one is missing, no
- * mission is being played and every module counts as open.
+ * module gating, through their ports. A port that is not bound was reported at start-up; here it
+ * reads as "no mission" and "closed", so nothing opens that the gating did not allow.
  */
-interface MissionManagerLike {
-  Instance?: { Mission?: unknown; inCheckPointMission?: boolean | (() => boolean) };
-}
-
-interface ModuleOpenLike {
-  IsModuleOpen?(module: number | string): boolean;
-}
-
-interface CheckpointManagerLike {
-  checkIsUnlockByModeAndChapterId?(mode: number, chapter: number): boolean;
-}
-
 export const Missions = {
   /** A mission of any kind is being played. */
   get active(): boolean {
-    return !!ServiceRegistry.get<MissionManagerLike>('MissionManager')?.Instance?.Mission;
+    return !!ServiceRegistry.get(ProgressionMissionsKey)?.Mission;
   },
   get inCheckPointMission(): boolean {
-    const m = ServiceRegistry.get<MissionManagerLike>('MissionManager')?.Instance;
-    const v = m?.inCheckPointMission;
-    return typeof v === 'function' ? !!v.call(m) : !!v;
+    return ServiceRegistry.get(ProgressionMissionsKey)?.inCheckPointMission === true;
   },
 };
 
 export const Modules = {
   isOpen(module: number | string): boolean {
-    const gate = ServiceRegistry.get<ModuleOpenLike>('ModuleOpenManager');
-    return gate?.IsModuleOpen ? gate.IsModuleOpen(module) : true;
+    return ServiceRegistry.get(ProgressionModulesKey)?.IsModuleOpen(module) === true;
   },
-  /** Chapter 1 of a difficulty mode is open (every mode counts as open without checkpoint progress). */
+  /** Chapter 1 of a difficulty mode is open. */
   isModeOpen(mode: number): boolean {
-    const cp = ServiceRegistry.get<CheckpointManagerLike>('checkpointManager');
-    return cp?.checkIsUnlockByModeAndChapterId ? cp.checkIsUnlockByModeAndChapterId(mode, 1) : true;
+    return ServiceRegistry.get(ProgressionCheckpointsKey)?.checkIsUnlockByModeAndChapterId(mode, 1) === true;
   },
 };

@@ -1,3 +1,5 @@
+import { bindPorts } from '../app/bindings';
+import { ProgressionSdkKey, ProgressionTasksKey } from './ports';
 import { bootEngine, type Booted } from '../../test/harness';
 import { FightPowerCalculator } from '../battle/attributes/FightPowerCalculator';
 import { DataBaseManager } from '../runtime/config/DataBaseManager';
@@ -19,8 +21,8 @@ import { GiftManager } from './gift/GiftManager';
 import { ItemManager } from './item/ItemManager';
 import { EnergyManager } from './energy/EnergyManager';
 import { ExchangeGameCoinManager } from './exchange/ExchangeGameCoinManager';
-import { AdManager } from '../platform/ads/AdManager';
 import { AdRewardManager } from '../platform/ads/AdRewardManager';
+import { AdManager } from '../platform/ads/AdManager';
 import { CountDataManager } from '../runtime/count/CountDataManager';
 import { ObtainWayManager } from './obtainway/ObtainWayManager';
 import { EquipComposeManager } from './compose/EquipComposeManager';
@@ -210,11 +212,13 @@ export function bootProgression(record: Record<string, unknown> = {}): Progressi
   MessageEventManager.Instance = { Post: (id: number, data: unknown) => posted.push([id, data]) } as never;
   const reports: [number, number, string, number][] = [];
   const tasks: [number, number[]][] = [];
-  ServiceRegistry.register('SDKManager', {
+  bindPorts();
+  ServiceRegistry.bind(ProgressionSdkKey, {
     onCurrencyChange: (t: number, c: number, r: string, b: number) => reports.push([t, c, r, b]),
+    onEnergyChange: (c: number, r: string, b: number) => reports.push([ENERGY_CURRENCY, c, r, b]),
   });
-  ServiceRegistry.register('TaskCountController', {
-    recordTaskCountProgress: (t: number, v: number[]) => tasks.push([t, v]),
+  ServiceRegistry.bind(ProgressionTasksKey, {
+    instance: { recordTaskCountProgress: (t: number, v: number[]) => tasks.push([t, v]) },
   });
   const seen = new Map<string, unknown[][]>();
   const stage = booted.engine.stage;
@@ -242,6 +246,9 @@ export function bootProgression(record: Record<string, unknown> = {}): Progressi
     },
   };
 }
+
+/** The energy's currency type in the SDK's currency reports. */
+const ENERGY_CURRENCY = 3;
 
 /** Makes the random source give each r of [0, total) in turn for `RandomInt(0, total)`. */
 export function drawEach(total: number): { next(): void } {

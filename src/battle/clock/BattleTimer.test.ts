@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { bootEngine } from '../../../test/harness';
 import { BattleTimer, type BattleHandler, type BattleUpdatable } from './BattleTimer';
+import { BattleVideosKey } from '../ports';
+import { bindFake } from '../../runtime/utils/testing/bindFake';
 
 /** A client that writes its name and step into a shared log, and may act during its update. */
 function client(log: string[], name: string, act?: () => void): BattleUpdatable {
@@ -41,11 +43,7 @@ describe('BattleTimer', () => {
 
   it.each([
     ['paused', () => (BattleTimer.Paused = true)],
-    ['watching a video (flag)', () => ServiceRegistry.register('AdRewardManager', { EndWatchVideo: false })],
-    [
-      'watching a video (call)',
-      () => ServiceRegistry.register('AdRewardManager', { EndWatchVideo: () => false }),
-    ],
+    ['watching a video', () => bindFake(BattleVideosKey, { EndWatchVideo: false })],
   ])('while %s nothing changes, and removals asked meanwhile apply at the next step', (_, stop) => {
     const log: string[] = [];
     const a = client(log, 'a');
@@ -68,7 +66,7 @@ describe('BattleTimer', () => {
   });
 
   it('runs when the ad layer reports no video', () => {
-    ServiceRegistry.register('AdRewardManager', { EndWatchVideo: () => true });
+    bindFake(BattleVideosKey, { EndWatchVideo: true });
     BattleTimer.Update(10);
     expect(BattleTimer.Current).toBe(10);
   });

@@ -1,5 +1,6 @@
 import { Component, Engine } from '../../engine';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { BattleVideosKey } from '../ports';
 
 /** Anything the battle clock updates: it receives the scaled step in ms. */
 export interface BattleUpdatable {
@@ -13,9 +14,6 @@ export interface BattleHandler {
 }
 
 /** What the clock reads of the ad layer, published there by name. */
-interface VideoState {
-  EndWatchVideo?: boolean | (() => boolean);
-}
 
 /**
  * The battle clock: a stage script whose one job is to call `BattleTimer.Update` every engine frame.
@@ -133,11 +131,8 @@ export class BattleTimer extends Component {
 
   /** True while the ad layer has a rewarded video under way. */
   private static videoPlaying(): boolean {
-    const ads = ServiceRegistry.get<VideoState>('AdRewardManager');
-    if (!ads) return false;
-    const end = ads.EndWatchVideo;
-    if (end === undefined) return false;
-    return typeof end === 'function' ? !end.call(ads) : !end;
+    const ads = ServiceRegistry.get(BattleVideosKey);
+    return ads !== null && !ads.EndWatchVideo;
   }
 }
 

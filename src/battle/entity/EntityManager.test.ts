@@ -1,10 +1,11 @@
+import { BattlePlayerDataKey } from '../ports';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BattleTimer } from '../clock/BattleTimer';
 import { Camp, RoleEvent } from '../role/RoleEnums';
 import { Role } from '../role/Role';
 import { monsterInfo, roleSim, spawnMonster } from '../role/testing/roleFixture';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import type { PlayerDataLike, RoleArms } from '../role/RoleTypes';
+import type { RoleArms } from '../role/RoleTypes';
 import { OrvWorld } from '../world/OrvWorld';
 import { EntityManager } from './EntityManager';
 
@@ -175,7 +176,7 @@ describe('arms changes', () => {
   it('during the transformation change the chosen arms and their buffs at once, the held arms at its end', () => {
     const skill = { SetOwner: vi.fn(), StopLoopTriggers: () => {}, RemoveWarnings: () => {}, Cooldown: true, InAction: false, SetTarget: () => {}, StartAction: () => {} };
     const arms = { Id: 1001, Data: { Type: 1 }, Skill: skill, StrengthenData: { Level: 3 }, Buffs: [{ Buff: 'b3', OpenLevel: 3 }, { Buff: 'b6', OpenLevel: 6 }], SpecificSkill: 'gun' };
-    const data = ServiceRegistry.get<PlayerDataLike>('PlayerData')!;
+    const data = ServiceRegistry.get(BattlePlayerDataKey)!;
     (data.Equipments as Map<number, RoleArms>).set(1001, arms);
     const player = Role.CreatePlayer()!;
     EntityManager.AddRole(player, { x: 100, y: 990 });

@@ -1,9 +1,9 @@
+import { BattlePlayerDataKey } from '../ports';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { ArmsAttachmentController } from '../attachment/ArmsAttachmentController';
 import { SpineAnimation } from '../pool/SpineAnimation';
-import type { PlayerDataLike } from '../role/RoleTypes';
 import { playerSim } from './testing/playerFixture';
 import { UIRole } from './UIRole';
 
@@ -18,7 +18,7 @@ afterEach(() => {
 
 describe('UIRole', () => {
   it('recomputes the player data and shows the main arms each time it is shown, keeping one arms controller', () => {
-    const data = ServiceRegistry.get<PlayerDataLike>('PlayerData')!;
+    const data = ServiceRegistry.get(BattlePlayerDataKey)!;
     const recalc = vi.spyOn(data, 'ReCalculate');
     const set = vi.spyOn(ArmsAttachmentController.prototype, 'SetArms');
     const box = new Node();

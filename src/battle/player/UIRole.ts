@@ -1,7 +1,8 @@
 import { Component } from '../../engine';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { BattlePlayerDataKey } from '../ports';
 import { ArmsAttachmentController } from '../attachment/ArmsAttachmentController';
-import { armsForModel, type PlayerDataLike } from '../role/RoleTypes';
+import { armsForModel } from '../role/RoleTypes';
 
 /**
  * The player's figure on screens outside battle (the prefab "Resources/prefab/uiPrefab/uiRole", a box
@@ -12,7 +13,7 @@ export class UIRole extends Component {
   static readonly scriptPath = 'orv/Common/UIRole';
 
   override onEnable(): void {
-    const data = ServiceRegistry.get<PlayerDataLike>('PlayerData');
+    const data = ServiceRegistry.get(BattlePlayerDataKey);
     data?.ReCalculate();
     const body = this.owner?.getChildByName('Animation');
     if (!body) return;

@@ -1,5 +1,5 @@
-import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { BattleExperimentsKey, BattleGuideKey, BattleMissionKey, type BattleGuide } from '../ports';
 
 /** The two input schemes of the experiment Input. */
 export enum PlayerInputVersion {
@@ -7,68 +7,45 @@ export enum PlayerInputVersion {
   VersionB = 1,
 }
 
-/** What the player reads of the mission being played; the missions subsystem publishes it. */
-interface PlayerMission {
-  readonly Finished?: boolean;
-  readonly AutoFight?: boolean;
-}
-
-/** The tutorial as the player reaches it: by name, it belongs to the screen shell. */
-interface GuideService {
-  disabled?: boolean;
-  readonly HasInstance?: boolean;
-  readonly Instance?: {
-    readonly isNewbieGuideComplete?: boolean;
-    readonly currentGuideStepId?: number;
-    isShowGuide?(step: number): boolean;
-  } | null;
-}
-
-/** The experiments the SDK login reported. */
-interface ExperimentService {
-  readonly EnableMoveAttack?: boolean;
-  readonly Version?: number;
-}
-
 /** True while a mission runs and has finished; outside a mission nothing is finished. */
 export function missionFinished(): boolean {
-  return ServiceRegistry.get<PlayerMission>('MissionManager')?.Finished === true;
+  return ServiceRegistry.get(BattleMissionKey)?.Finished === true;
 }
 
 /** True while the mission fights on its own. */
 export function autoFight(): boolean {
-  return ServiceRegistry.get<PlayerMission>('MissionManager')?.AutoFight === true;
+  return ServiceRegistry.get(BattleMissionKey)?.AutoFight === true;
 }
 
 /** The experiment MoveAttack: the player may shoot while it moves unless the experiment says otherwise. */
 export function moveAttackEnabled(): boolean {
-  return ServiceRegistry.get<ExperimentService>('ABTest')?.EnableMoveAttack !== false;
+  return ServiceRegistry.get(BattleExperimentsKey)?.EnableMoveAttack !== false;
 }
 
 /** The experiment Input's version; VersionB when nothing was reported. */
 export function inputVersion(): PlayerInputVersion {
-  const v = ServiceRegistry.get<ExperimentService>('ABTest')?.Version;
+  const v = ServiceRegistry.get(BattleExperimentsKey)?.Version;
   return v === PlayerInputVersion.VersionA ? PlayerInputVersion.VersionA : PlayerInputVersion.VersionB;
 }
 
-function guideService(): GuideService | null {
-  return ServiceRegistry.get<GuideService>('GuideManager') ?? null;
+function guideService(): BattleGuide | null {
+  return ServiceRegistry.get(BattleGuideKey);
 }
 
 /** The running tutorial, or none when it is complete or no tutorial driver exists. */
-export function runningGuide(): NonNullable<GuideService['Instance']> | null {
+export function runningGuide(): NonNullable<BattleGuide['Instance']> | null {
   const g = guideService();
   if (!g || g.HasInstance === false) return null;
   const guide = g.Instance;
   return guide && !guide.isNewbieGuideComplete ? guide : null;
 }
 
-export function guideStep(guide: NonNullable<GuideService['Instance']>): number {
-  return Number(guide.currentGuideStepId ?? GuideStepId.None);
+export function guideStep(guide: NonNullable<BattleGuide['Instance']>): number {
+  return Number(guide.currentGuideStepId);
 }
 
-export function guideShown(guide: NonNullable<GuideService['Instance']>, step: number): boolean {
-  return guide.isShowGuide?.(step) === true;
+export function guideShown(guide: NonNullable<BattleGuide['Instance']>, step: number): boolean {
+  return guide.isShowGuide(step) === true;
 }
 
 /** The tutorial's jump-guide pause flag, set while the player is in the air after a guided jump. */

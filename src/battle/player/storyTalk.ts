@@ -1,6 +1,7 @@
 import { ClassRegistry, type Node } from '../../engine';
 import type { ConfigRow } from '../../runtime/config/DataBaseManager';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { StoryTalksKey } from '../ports';
 import { RoleComponent } from '../controller/RoleComponent';
 
 /** The story talk manager as the shell publishes it (the class, with its shared flags). */
@@ -20,7 +21,7 @@ interface TalkBubbleClass {
 }
 
 /** The shell's story talk manager, published under "StoryTalkManager"; none outside a client. */
-export const storyTalks = (): StoryTalks | null => ServiceRegistry.get<StoryTalks>('StoryTalkManager') ?? null;
+export const storyTalks = (): StoryTalks | null => ServiceRegistry.get(StoryTalksKey);
 
 /** The bubble sits this far above the role's foot point. */
 const BUBBLE_Y = -30;

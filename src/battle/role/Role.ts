@@ -4,6 +4,7 @@ import { BattleLayer } from '../../runtime/ui/BattleLayer';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { Mathf } from '../../runtime/utils/Mathf';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { BattlePlayerDataKey } from '../ports';
 import { RoleAttributeSet } from '../attributes/RoleAttributeSet';
 import { BattleTimer } from '../clock/BattleTimer';
 import type { RoleController } from '../controller/RoleController';
@@ -667,7 +668,7 @@ export class Role extends Sprite {
 
 /** The start-up publishes the player data class (its singleton is `Instance`); test worlds publish the data itself. */
 function playerData(): PlayerDataLike | null {
-  return ServiceRegistry.service<PlayerDataLike>('PlayerData') ?? null;
+  return ServiceRegistry.get(BattlePlayerDataKey);
 }
 
 function roleRow(id: unknown): RoleRow | null {

@@ -2,6 +2,7 @@ import { Engine } from '../../engine';
 import { SceneLayerIndex } from '../../runtime/ui/SceneLayerIndex';
 import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { MissionBuffNumbersKey } from '../ports';
 import { AssetsPoolManager } from '../pool/AssetsPoolManager';
 import { AssetType } from '../pool/AssetType';
 import { SkillShowItem, type BuffRowLike, type MissionBuffItem } from './SkillShowItem';
@@ -16,10 +17,6 @@ const SCALE = 0.7;
 const GAP = 20;
 
 /** The mission's numbers for a buff's text; the row's own when the mission service is absent. */
-interface MissionBuffNumbers {
-  GetBuffParam1(row: BuffRowLike): number;
-  GetBuffParam2(row: BuffRowLike): number;
-}
 
 /**
  * The stack of notices naming the mission buffs the player has just gained: at most three wait,
@@ -39,7 +36,7 @@ export class GainBuffPanel {
   }
 
   static showPanel(rows: readonly BuffRowLike[]): void {
-    const numbers = ServiceRegistry.service<MissionBuffNumbers>('MissionBuffManager');
+    const numbers = ServiceRegistry.has(MissionBuffNumbersKey) ? ServiceRegistry.get(MissionBuffNumbersKey) : null;
     for (const row of rows) {
       GainBuffPanel.waiting.push({
         Data: row,

@@ -38,7 +38,7 @@ describe('CameraShake', () => {
   }
 
   it('registers itself by name when it wakes', () => {
-    expect(ServiceRegistry.get('CameraShake')).toBe(shake);
+    expect(ServiceRegistry.published('CameraShake')).toBe(shake);
   });
 
   it.each([

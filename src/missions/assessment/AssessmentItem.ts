@@ -9,11 +9,9 @@ import { HookManager } from '../hook/HookManager';
 import { RewardStateValue, type HookSceneInfo } from '../hook/HookModel';
 import { MissionManager } from '../MissionManager';
 import { ButtonFace, setFace } from './faces';
+import { MissionReportsKey } from '../ports';
 
 
-interface CheckReporter {
-  reportHookCheckEvent?(chapterId: number, checkpoint: number): void;
-}
 
 /**
  * A scene cell of the assessment: "第n关", its reward, and one button: "挑战" (startable or not) while
@@ -84,6 +82,6 @@ export class AssessmentItem extends Box {
     }
     if (!HookManager.GainCheckPointReward(scene)) return;
     this.redraw();
-    ServiceRegistry.service<CheckReporter>('ReportManager')?.reportHookCheckEvent?.(scene.ChapterId, scene.Checkpoint);
+    ServiceRegistry.get(MissionReportsKey)?.reportHookCheckEvent(scene.ChapterId, scene.Checkpoint);
   }
 }

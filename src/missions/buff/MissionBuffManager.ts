@@ -6,6 +6,7 @@ import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseMa
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { MissionAssetPreloader } from '../preload/MissionAssetPreloader';
 import { CombinedBuff, MULTIPLE_BULLET, REFRACTION_BULLET, colliderOf, conditionOf, num } from './CombinedBuff';
+import { MissionPlayerDataKey } from '../ports';
 
 /** Offers a stage shows at most. */
 export const OFFER_COUNT = 3;
@@ -13,13 +14,9 @@ const DEFAULT_HIGH_RANGE: readonly [number, number] = [2, 3];
 /** Buffs a resumed mission does not apply again: their one-off effect was used before the break. */
 const ONE_OFF_TYPES = new Set<number>([BuffType.RecoverHealth, BuffType.Shield, BuffType.Invincible]);
 
-interface LevelSource {
-  Level?: { Level?: unknown } | null;
-}
-
 /** The player's level as the player data knows it (1 before it is known). */
 export function playerLevel(): number {
-  const data = ServiceRegistry.service<LevelSource>('PlayerData');
+  const data = ServiceRegistry.get(MissionPlayerDataKey);
   return Math.max(1, num(data?.Level?.Level));
 }
 

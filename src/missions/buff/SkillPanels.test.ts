@@ -11,6 +11,8 @@ import { MissionBuffManager } from './MissionBuffManager';
 import { AUTO_SELECT_TIP, ChooseSkillPanel, UpgradeSelectedSkillPanel } from './SkillPanels';
 import { LayerManager } from '../../runtime/ui/LayerManager';
 import { Image } from '../../engine/ui';
+import { MissionExperimentsKey } from '../ports';
+import { bindFake } from '../../runtime/utils/testing/bindFake';
 
 const BUFFS = [
   { Id: 1, Type: 6, Over: 1, Param1: 1, Quality: 2, Recommend: 1, Icon: 'atk' },
@@ -103,7 +105,7 @@ describe('the skill choice panel', () => {
 
 describe('a picked cell', () => {
   const pickUnder = (version: number | null, id: number): void => {
-    if (version !== null) ServiceRegistry.register('ABTest', { getVersion: () => version });
+    if (version !== null) bindFake(MissionExperimentsKey, { ChooseSkill: { Version: version } });
     ChooseSkillPanel.PickCell(DataBaseManager.Instance.GetBuff(id)!);
   };
   const upgradePanel = (): UpgradeSelectedSkillPanel | undefined =>
@@ -159,7 +161,7 @@ describe('the choice on the screen', () => {
     { version: null, started: 1, held: true },
     { version: 2, started: 0, held: false },
   ])('a pick under version $version records it, starts the stage $started time(s), keeps the choice shown: $held', ({ version, started: starts, held }) => {
-    if (version !== null) ServiceRegistry.register('ABTest', { getVersion: () => version });
+    if (version !== null) bindFake(MissionExperimentsKey, { ChooseSkill: { Version: version } });
     ChooseSkillPanel.Show(booted.engine.stage);
     ChooseSkillPanel.Select(DataBaseManager.Instance.GetBuff(2));
     expect(mission.putChooseSkillIds).toHaveBeenCalledExactlyOnceWith([2], null);

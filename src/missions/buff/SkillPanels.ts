@@ -11,7 +11,6 @@ import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { LayerManager } from '../../runtime/ui/LayerManager';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { SceneContent } from '../../shell/reward/SceneContent';
-import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';
 import type { VideoButtonStyle } from '../../progression/videobutton/VideoButtonStyle';
 import { MissionManager } from '../MissionManager';
@@ -19,6 +18,8 @@ import { MissionType } from '../MissionType';
 import type { CombinedBuff } from './CombinedBuff';
 import { num } from './CombinedBuff';
 import { MissionBuffManager, round4 } from './MissionBuffManager';
+import { MissionExperimentsKey } from '../ports';
+import { diamondAlertShown, videoEnded } from '../screen/seams';
 
 export enum ChooseSkillVersion {
   VersionA = 0,
@@ -45,7 +46,7 @@ const mission = (): SkillRecorder | null => MissionManager.Mission as SkillRecor
 
 /** The version of the experiment "ChooseSkill" the platform sends; A without one. */
 export function chooseSkillVersion(): ChooseSkillVersion {
-  const v = Number(ServiceRegistry.service<{ getVersion?(name: string): unknown }>('ABTest')?.getVersion?.('ChooseSkill'));
+  const v = Number(ServiceRegistry.get(MissionExperimentsKey)?.ChooseSkill.Version);
   return v in ChooseSkillVersion ? v : ChooseSkillVersion.VersionA;
 }
 
@@ -225,7 +226,7 @@ export class ChooseSkillPanel extends Box {
   Tick(): void {
     if (!this.looping) return;
     if (!MissionManager.inCheckPointMission || MissionManager.MissionType !== MissionType.CheckPoint) return;
-    if (!mission()?.EnabledAutoFight || !AdRewardManager.EndWatchVideo || diamondAlertShowing()) return;
+    if (!mission()?.EnabledAutoFight || !videoEnded() || diamondAlertShowing()) return;
     const tip = SceneContent.find<Label>(this, 'lbAutoSelectTips');
     if (tip) tip.visible = true;
     this.AutoSelectLeft -= TICK_MS;
@@ -305,8 +306,7 @@ export class ChooseSkillPanel extends Box {
 }
 
 function diamondAlertShowing(): boolean {
-  const alert = ServiceRegistry.get<{ isShowing?: boolean; Instance?: { isShowing?: boolean } }>('AlertBuyDiamond');
-  return !!(alert?.Instance?.isShowing ?? alert?.isShowing);
+  return diamondAlertShown();
 }
 
 /**

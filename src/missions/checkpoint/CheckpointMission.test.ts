@@ -9,7 +9,6 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { GameDebug } from '../../runtime/utils/GameDebug';
-import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import type { BaseItem } from '../../progression/item/BaseItem';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { ItemManager } from '../../progression/item/ItemManager';
@@ -21,6 +20,8 @@ import { CheckpointMission, registerCheckpointMission } from './CheckpointMissio
 import { checkResumeRecord } from './resumeRecord';
 import { bootCheckpoint, CHECKPOINT, type CheckpointWorld } from './testing';
 import { checkpointManager } from './checkpointManager';
+import { MissionModulesKey, MissionNianShouKey } from '../ports';
+import { bindFake } from '../../runtime/utils/testing/bindFake';
 
 let world: CheckpointWorld;
 let granted: [string, [number, number][]][];
@@ -129,8 +130,8 @@ describe('drops and holiday monsters', () => {
     { name: 'beast killed this period: no later entry is tried', beastHealth: 0, open: true, extra: 0 },
     { name: 'module closed: the roll ends', beastHealth: 1, open: false, extra: 0 },
   ])('at the spawn line, the holiday roll with $name adds $extra', async ({ beastHealth, open, extra }) => {
-    ServiceRegistry.register('NianShouManager', { TryRefreshHealth: () => {}, RemainHealth: beastHealth });
-    ServiceRegistry.register('ModuleOpenManager', { IsModuleOpen: () => open });
+    bindFake(MissionNianShouKey, { TryRefreshHealth: () => {}, RemainHealth: beastHealth, UpdateHealth: () => {} });
+    bindFake(MissionModulesKey, { IsModuleOpen: () => open });
     const m = await started();
     m.StartMissionStage();
     m.MissionStage!.Data!.ActMonsterPro = ['27:1001:100', '0:1001:100'];

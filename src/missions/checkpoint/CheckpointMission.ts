@@ -41,6 +41,7 @@ import { SkillChestController } from '../stage/SkillChestController';
 import type { WaveLike } from '../stage/Waves';
 import { checkpointManager } from './checkpointManager';
 import { buffIdsOf, checkResumeRecord } from './resumeRecord';
+import { MissionHomeKey, MissionModulesKey, MissionNianShouKey, MissionPlayerDataKey, MissionReportsKey, type MissionNianShou, type MissionReports } from '../ports';
 
 const NEWBIE_CHAPTER_ID = 0;
 const BOSS_TYPE = 2;
@@ -73,21 +74,7 @@ interface MonsterInfo extends MonsterInfoLike {
   IsSummon?: boolean;
 }
 
-interface NianShou {
-  TryRefreshHealth?(): void;
-  RemainHealth?: number;
-  UpdateHealth?(delta: number): void;
-  SetHealthPercent?(p: number): void;
-  HealthPercent?: number;
-}
-
-interface Reports {
-  reportOnMissionStart?(m: CheckpointMission): void;
-  reportOnMissionEnd?(m: CheckpointMission): void;
-  reportOnPlayerDead?(m: CheckpointMission): void;
-}
-
-const reports = (): Reports | null => ServiceRegistry.service<Reports>('ReportManager') ?? null;
+const reports = (): MissionReports | null => ServiceRegistry.get(MissionReportsKey);
 const num = (v: unknown): number => Number(v) || 0;
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null || v === '' ? [] : [v]);
 
@@ -222,8 +209,7 @@ export class CheckpointMission extends MissionBase {
     current.Load(
       (stage) => {
         this.MissionStage = stage;
-        const data = ServiceRegistry.get<{ Instance?: { MainArms?: { Skill?: { Data?: ConfigRow } }; MorphSkills?: { Data?: ConfigRow }[] } }>('PlayerData');
-        const player = data?.Instance;
+        const player = ServiceRegistry.get(MissionPlayerDataKey);
         MissionAssetPreloader.PushSkillAssets(player?.MainArms?.Skill?.Data ?? null);
         MissionAssetPreloader.PushSkillAssets(player?.MorphSkills?.[0]?.Data ?? null);
         // The morph body, from the role row the player transforms into: its asset type says where its file lies.
@@ -468,11 +454,10 @@ export class CheckpointMission extends MissionBase {
       if (this.holidayMonsters.has(act)) continue;
       if (act === YEAR_BEAST_MODULE) {
         const beast = nianShou();
-        beast?.TryRefreshHealth?.();
+        beast?.TryRefreshHealth();
         if (num(beast?.RemainHealth) <= 0) return;
       }
-      const modules = ServiceRegistry.get<{ IsModuleOpen?(id: number): boolean }>('ModuleOpenManager');
-      if (act > 0 && !modules?.IsModuleOpen?.(act)) return;
+      if (act > 0 && !ServiceRegistry.get(MissionModulesKey)?.IsModuleOpen(act)) return;
       if (100 * BattleRandom.rules.next() >= percent) continue;
       const row = DataBaseManager.Instance.GetMonster(monster);
       if (!row) continue;
@@ -526,7 +511,7 @@ export class CheckpointMission extends MissionBase {
     EntityManager.AddRole(role, at);
     if (info.ActId === YEAR_BEAST_MODULE) {
       const beast = nianShou();
-      if (beast?.HealthPercent !== undefined) role.UpdateHealthPercent(beast.HealthPercent);
+      if (beast) role.UpdateHealthPercent(beast.RemainHealth);
     }
     if (num(info.Data.Type) === BOSS_TYPE) {
       SceneStateManager.Instance?.SetParameterBool(SceneStateDefines.Parameters.ShowBossHp, true);
@@ -544,7 +529,7 @@ export class CheckpointMission extends MissionBase {
     const info = role.Data as MonsterInfo | null;
     if (!info?.Data) return;
     this.AddDrops(role.x, role.y, list((info.Data as ConfigRow).AttackDrop));
-    if (info.ActId === YEAR_BEAST_MODULE) nianShou()?.SetHealthPercent?.(role.HealthPercent);
+    if (info.ActId === YEAR_BEAST_MODULE) nianShou()?.UpdateHealth(role.HealthPercent);
   }
 
   OnMonsterDie(role: Role): void {
@@ -570,7 +555,7 @@ export class CheckpointMission extends MissionBase {
         if (!counted && wave.RemainCount !== undefined && wave.RemainCount < 1) wave.Interrupt?.();
         if (this.waveComplete(wave)) this.SpawnMonsters(this.MissionStages.get(wave.Round) ?? null);
       }
-      if (info.ActId === YEAR_BEAST_MODULE) nianShou()?.UpdateHealth?.(-1);
+      if (info.ActId === YEAR_BEAST_MODULE) nianShou()?.UpdateHealth(-1);
       if (info.ActId !== undefined && info.ActId > -1) this.holidayMonsters.delete(info.ActId);
     }
     this.KillCounter++;
@@ -704,8 +689,8 @@ export class CheckpointMission extends MissionBase {
       SceneStateDefines.Enum.Dialog.EndMission,
       this.Success,
     );
-    const home = ServiceRegistry.get<{ resetChooseMissionAfterFight?(s: boolean): void }>('HomeStateUiController');
-    home?.resetChooseMissionAfterFight?.(this.Success);
+    // Before Home's code has come (the first mission starts from the login) Home chooses afresh anyway.
+    if (ServiceRegistry.has(MissionHomeKey)) ServiceRegistry.get(MissionHomeKey)?.resetChooseMissionAfterFight(this.Success);
   }
 
   override DestroyMissionStages(): void {
@@ -721,8 +706,8 @@ export class CheckpointMission extends MissionBase {
   }
 }
 
-function nianShou(): NianShou | null {
-  return ServiceRegistry.service<NianShou>('NianShouManager') ?? null;
+function nianShou(): MissionNianShou | null {
+  return ServiceRegistry.get(MissionNianShouKey);
 }
 
 function globalScale(node: Node, axis: 'x' | 'y'): number {

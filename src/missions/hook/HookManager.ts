@@ -7,6 +7,7 @@ import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { EnergyManager } from '../../progression/energy/EnergyManager';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { HookChapter, HookSceneInfo, RewardStateValue, cellList, type RewardState } from './HookModel';
+import { MissionPlayerDataKey } from '../ports';
 
 /** The idle record under the record key `hook`. */
 export interface HookRemoteData {
@@ -89,12 +90,8 @@ function resetPastDays(data: Partial<HookRemoteData>, time: number): boolean {
   return changed;
 }
 
-interface TalentRedDot {
-  updateTalentRedDot?(): void;
-}
-
 function updateTalentRedDot(): void {
-  ServiceRegistry.service<TalentRedDot>('PlayerData')?.updateTalentRedDot?.();
+  ServiceRegistry.get(MissionPlayerDataKey)?.updateTalentRedDot();
 }
 
 /**

@@ -21,6 +21,7 @@ import { HookRewardView } from './HookRewardView';
 import { whenPanelLoaded } from './panelLoad';
 import type { PickDropEventData } from '../drop/DropItem';
 import type { MissionDropView } from '../screen/MissionDropView';
+import { MissionReportsKey } from '../ports';
 
 const DROP_VIEW_SCRIPT = 'orv/Logic/States/Mission/MissionDropView';
 
@@ -34,9 +35,6 @@ export function hourlyRate(label: string, perMinute: unknown): string {
   return `${label}${colored(String(60 * (Number(perMinute) || 0)), RATE_COLOR)}/小时`;
 }
 
-interface TimeReporter {
-  reportHookTimeEvent?(ms: number): void;
-}
 
 /**
  * The idle screen over the idle battle: the scene's name, the hourly rates, the idle timer with the
@@ -188,7 +186,6 @@ export class HookMissionStateUiController extends StateUiBehaviour {
 
   private leave(): void {
     SceneStateManager.Instance?.SetParameterIntTrigger(SceneStateDefines.Parameters.Scene, SceneStateDefines.Enum.Scene.Home);
-    const reports = ServiceRegistry.service<TimeReporter>('ReportManager');
-    reports?.reportHookTimeEvent?.(TimeHelper.getServerTimeNow() - this.enteredAt);
+    ServiceRegistry.get(MissionReportsKey)?.reportHookTimeEvent(TimeHelper.getServerTimeNow() - this.enteredAt);
   }
 }

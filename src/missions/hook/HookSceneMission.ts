@@ -26,27 +26,18 @@ import { HookManager } from './HookManager';
 import { cellList } from './HookModel';
 import { calculateIdleReward, drawSecondsPerDraw, hookRewardPreview, quickHookPreview } from './HookRewards';
 import { HookWave, readBosses, type BossInfo, type HookWaveMonster } from './HookWave';
+import { MissionBuffsKey, MissionDropsKey } from '../ports';
 
 /** One gold or one experience, shown where a kill gives no diamond. */
 const KILL_DROP_POOL = '1:1:100;4:1:100';
 const BOSS_TYPE = 2;
 const DIAMONDS = 2;
 
-interface DropMaker {
-  Create?(item: BaseItem, x: number, y: number): unknown;
-  Instance?: DropMaker | null;
-}
-
 /** A pickup at the place, when the drops are published. */
 function dropAt(item: BaseItem, x: number, y: number): void {
-  const drops = ServiceRegistry.get<DropMaker>('DropManager');
-  (drops?.Instance ?? drops)?.Create?.(item, x, y);
+  ServiceRegistry.get(MissionDropsKey)?.Create(x, y, item);
 }
 
-interface BuffStarter {
-  MissionStart?(): void;
-  Instance?: BuffStarter | null;
-}
 
 function setShowBossHp(on: boolean): void {
   SceneStateManager.Instance?.SetParameterBool(SceneStateDefines.Parameters.ShowBossHp, on);
@@ -95,8 +86,7 @@ export class HookSceneMission extends MissionBase {
     this.SecondsPerDraw = drawSecondsPerDraw(row.DropTime);
     this.EnabledAutoFight = !this.IsAssessment;
     if (this.IsAssessment) this.Bosses = readBosses(row);
-    const buffs = ServiceRegistry.get<BuffStarter>('MissionBuffManager');
-    (buffs?.Instance ?? buffs)?.MissionStart?.();
+    ServiceRegistry.get(MissionBuffsKey)?.MissionStart();
   }
 
   override LoadMissionStages(): void {

@@ -12,19 +12,15 @@ import { HomeStateUiController } from '../../shell/screens/Home/HomeStateUiContr
 import { MissionManager } from '../MissionManager';
 import { HookManager, hookSetting } from './HookManager';
 import { HookSceneMission } from './HookSceneMission';
+import { MissionReportsKey } from '../ports';
 
 export const LIMIT_TIP = '今日已达次数上限';
 const DEFAULT_CONFIRM_THRESHOLD = 100;
 const DIAMONDS = 2;
 const ENERGY = 3;
 
-interface CommonReporter {
-  reportCommonEvent?(name: string): void;
-}
-
 function report(name: string): void {
-  const reports = ServiceRegistry.service<CommonReporter>('ReportManager');
-  reports?.reportCommonEvent?.(name);
+  ServiceRegistry.get(MissionReportsKey)?.reportCommonEvent(name);
 }
 
 /** The running mission, when it is a hook mission. */

@@ -16,6 +16,7 @@ import { checkpointManager } from '../checkpoint/checkpointManager';
 import { MissionManager } from '../MissionManager';
 import { sheetOf } from '../testing';
 import { HookManager } from './HookManager';
+import { MissionDropsKey } from '../ports';
 
 /** A hook row with the fields the rules read; chapter 1 scene 1 unless overridden. */
 export function hookRow(over: Record<string, unknown> = {}): Record<string, unknown> {
@@ -127,7 +128,7 @@ export function field(_world: HookWorld): Field {
   });
   vi.spyOn(EntityManager, 'AddRole').mockImplementation(() => {});
   vi.spyOn(GameDebug, 'LogError').mockImplementation((format: string) => void f.errors.push(format));
-  ServiceRegistry.register('DropManager', { Create: (item: BaseItem) => f.drops.push([item.Id, item.Num]) });
+  ServiceRegistry.bind(MissionDropsKey, { Create: (_x: number, _y: number, item: BaseItem) => f.drops.push([item.Id, item.Num]), Clear() {} });
   return f;
 }
 

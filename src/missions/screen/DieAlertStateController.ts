@@ -9,8 +9,6 @@ import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { UiTool } from '../../runtime/ui/UiTool';
-import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
-import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';
 import { VideoButtonStyle } from '../../progression/videobutton/VideoButtonStyle';
 import { PopupStateUiBehaviour } from '../../shell/framework/PopupStateUiBehaviour';
@@ -20,6 +18,9 @@ import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { MissionManager } from '../MissionManager';
 import { reviveLayout, secondsLeft } from './revive';
+import { MissionVideosKey } from '../ports';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { diamondAlertShown, videoEnded } from './seams';
 
 const { Parameters } = SceneStateDefines;
 export const REMAIN_TIMES = '剩余复活次数：';
@@ -86,7 +87,7 @@ export class DieAlertStateUiController extends PopupStateUiBehaviour {
       diamondUsed: counts.getCommonCountDataByKey(CommonCountKey.ReviveTimesByDiamond),
       videoCount: Number(db.GetGlobalValue('ReviveCount') ?? 0),
       videoUsed: counts.getCommonCountDataByKey(CommonCountKey.ReviveTimesByVideo),
-      canWatch: AdRewardManager.instance.canWatchVideo(AdSpaceId.Video_Revive),
+      canWatch: ServiceRegistry.get(MissionVideosKey)?.instance.canWatchVideo(AdSpaceId.Video_Revive) ?? false,
     });
     if (this.diamond) this.diamond.disable = !layout.diamond;
     if (this.video) this.video.disable = !layout.video;
@@ -140,7 +141,7 @@ export class DieAlertStateUiController extends PopupStateUiBehaviour {
     const now = Engine.instance?.timer.currTimer ?? 0;
     const passed = now - this.lastLook;
     this.lastLook = now;
-    if (this.paused || !AdRewardManager.EndWatchVideo || AlertBuyDiamond.isShow) return;
+    if (this.paused || !videoEnded() || diamondAlertShown()) return;
     this.cdTime += passed;
     this.redraw();
     if (this.cdTime < this.reviveTime) return;

@@ -12,20 +12,11 @@ import { MissionManager } from '../MissionManager';
 import type { PickDropEventData } from '../drop/DropItem';
 import type { CheckpointMissionView } from './missionView';
 import { MissionStateUiController } from './MissionStateUiController';
+import { MissionSkillChoiceKey, type MissionSkillChoice } from '../ports';
 
 const { Parameters, Enum } = SceneStateDefines;
 
 /** What this screen asks of the in-mission buffs, by name (they arrive with the skill choice). */
-interface BuffChoice {
-  Select?(buff: unknown): void;
-}
-
-/** The skill-choice panel, by name: shown on the screen while the battle clock stands. */
-interface ChoicePanel {
-  Show?(parent: unknown): void;
-  Hide?(): void;
-}
-
 /**
  * The battle screen's state: entering it starts the chosen mission, leaving it tears the mission down.
  * Mission messages become screen changes: the pause dialog, the death dialog, the skill choice.
@@ -47,7 +38,7 @@ export class MissionStateController extends SceneStateController<MissionStateUiC
     on(M.OnSelecteMissionSkill, (buff) => this.onSelectSkill(buff));
     on(M.OnStartMissionStage, () => {
       MissionManager.Busy = false;
-      ServiceRegistry.get<ChoicePanel>('ChooseSkillPanel')?.Hide?.();
+      ServiceRegistry.get(MissionSkillChoiceKey)?.Hide();
       ui()?.OnStartMissionStage();
     });
     on(M.OnPlayerDie, () => SceneStateManager.Instance?.SetParameterBool(Parameters.DieAlert, true));
@@ -99,14 +90,14 @@ export class MissionStateController extends SceneStateController<MissionStateUiC
   /** Without a choice panel to show, the next stage starts at once rather than the mission waiting for ever. */
   private openSkillChoice(): void {
     this.UiController?.UpdateMissionProgress();
-    const panel = ServiceRegistry.get<ChoicePanel>('ChooseSkillPanel');
-    if (!panel?.Show) return MissionManager.StartMissionStage();
+    const panel = ServiceRegistry.get(MissionSkillChoiceKey);
+    if (!panel || !this.owner) return MissionManager.StartMissionStage();
     MissionManager.Busy = true;
     panel.Show(this.owner);
   }
 
   private onSelectSkill(buff: unknown): void {
-    ServiceRegistry.get<BuffChoice>('ChooseSkillPanel')?.Select?.(buff);
+    ServiceRegistry.get(MissionSkillChoiceKey)?.Select(buff as Parameters<MissionSkillChoice['Select']>[0]);
   }
 
   private checkpoint(): CheckpointMissionView | null {

@@ -15,8 +15,6 @@ import { GuideManager } from '../../shell/guide/GuideManager';
 import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { inputVersion, PlayerInputVersion } from '../../battle/player/playerServices';
 import { addGuideTips, GuideJumpDown, GuideJumpUp, GuideMoveTips, GuideMoveTipsB } from '../../shell/guide/views/GuideTipsView';
-import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
-import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
@@ -28,6 +26,9 @@ import { AutoFightPage, autoFightCost, autoFightPage, autoFightRemainText, ticke
 import { MissionDropView } from './MissionDropView';
 import { progressOf, type CheckpointMissionView } from './missionView';
 import type { PickDropEventData } from '../drop/DropItem';
+import { MissionVideosKey } from '../ports';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { offerDiamondPurchase, watchVideo } from './seams';
 
 export const AUTO_FIGHT_TITLE = '已激活自动战斗';
 export const AUTO_FIGHT_CONTENT = '是否进入自动战斗模式,\n若有死亡则消耗钻石自动复活';
@@ -272,13 +273,13 @@ export class MissionStateUiController extends StateUiBehaviour {
 
   ResetAutoFightButton(): void {
     const tickets = ItemManager.Instance.getItemNumById(VIDEO_TICKET_ID);
-    const ads = AdRewardManager.instance;
+    const ads = ServiceRegistry.get(MissionVideosKey)?.instance;
     this.showPage(
       autoFightPage({
         activated: MissionManager.ActivedAutoFight,
         tickets,
-        videoEnabled: ads.watchVideoEnable(AdSpaceId.Video_AutoFight),
-        canWatch: ads.canWatchVideo(AdSpaceId.Video_AutoFight),
+        videoEnabled: ads?.watchVideoEnable(AdSpaceId.Video_AutoFight) ?? false,
+        canWatch: ads?.canWatchVideo(AdSpaceId.Video_AutoFight) ?? false,
       }),
     );
     if (this.page === AutoFightPage.Video) this.updateTicketNum(tickets);
@@ -308,7 +309,7 @@ export class MissionStateUiController extends StateUiBehaviour {
       const ticket = [new BaseItem(VIDEO_TICKET_ID, 1)];
       if (ItemManager.Instance.consumeItems(ticket, CurrencyChangeReason.AutoFight, true, false)) this.ActiveAutoFightByVideo();
       else
-        AdRewardManager.instance.watchVideo(
+        watchVideo(
           AdSpaceId.Video_AutoFight,
           () => this.ActiveAutoFightByVideo(),
           () => this.ResetAutoFightButton(),
@@ -319,7 +320,7 @@ export class MissionStateUiController extends StateUiBehaviour {
       if (mission) mission.autoFighCounterByDiamond = (mission.autoFighCounterByDiamond ?? 0) + 1;
     } else {
       MissionManager.Busy = true;
-      AlertBuyDiamond.show(
+      offerDiamondPurchase(
         autoFightCost(),
         () => (MissionManager.Busy = false),
         () => {

@@ -8,13 +8,9 @@ import { SceneStateController } from '../../shell/framework/SceneStateController
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { MissionManager } from '../MissionManager';
+import { MissionBuffsKey } from '../ports';
 
 const { Parameters, Enum } = SceneStateDefines;
-
-/** The in-mission buffs, by name (they arrive with the skill choice). */
-interface BuffList {
-  CombineBuffs?: readonly unknown[];
-}
 
 /** The pause dialog: the skills chosen so far and the sound switches. */
 export class PauseAlertStateUiController extends PopupStateUiBehaviour {
@@ -23,7 +19,7 @@ export class PauseAlertStateUiController extends PopupStateUiBehaviour {
   override onEnable(): void {
     super.onEnable();
     const list = UiTool.findNodeByName<List>(this.owner, 'SelectedSkills');
-    const buffs = ServiceRegistry.get<BuffList>('MissionBuffManager')?.CombineBuffs ?? [];
+    const buffs = ServiceRegistry.get(MissionBuffsKey)?.CombineBuffs ?? [];
     if (list) list.array = [...buffs];
   }
 }

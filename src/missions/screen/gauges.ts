@@ -9,18 +9,18 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { BaseItem } from '../../progression/item/BaseItem';
 import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';
 import { VideoButtonStyle } from '../../progression/videobutton/VideoButtonStyle';
-import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
 import type { Image, Label } from '../../engine/ui';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { MissionManager } from '../MissionManager';
 import { AlertBuyItemPanel, BuyItemResult } from './AlertBuyItemPanel';
+import { offerDiamondPurchase } from './seams';
 
 /** The buy-diamond offer, holding the battle clock while it is up; a purchase tries the payment again. */
 function offerDiamonds(diamonds: number, retry: () => void): void {
   MissionManager.Busy = true;
-  AlertBuyDiamond.show(
+  offerDiamondPurchase(
     diamonds,
     () => {
       MissionManager.Busy = false;

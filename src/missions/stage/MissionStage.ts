@@ -9,11 +9,8 @@ import { takeLevelScene } from '../levelScenes';
 import { MissionAssetPreloader } from '../preload/MissionAssetPreloader';
 import { TrapSpawner } from './TrapSpawner';
 import type { TrapPoint, WaveFactory, WaveLike, WaveOwner } from './Waves';
+import { MissionChestsKey } from '../ports';
 
-/** What places a props chest on a chest point; the drops and chests subsystem publishes it by name. */
-interface PropsChestPlacer {
-  Place?(point: Node, chestGroupId: number): void;
-}
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null || v === '' ? [] : [v]);
 const draw = (n: number): number => Math.floor(BattleRandom.rules.next() * n);
@@ -161,10 +158,10 @@ export class MissionStage {
   InitChest(): void {
     const groups = list(this.Data?.ChestGroup).map(Number);
     if (groups.length === 0) return;
-    const placer = ServiceRegistry.get<PropsChestPlacer>('PropsChestController');
+    const placer = ServiceRegistry.get(MissionChestsKey);
     const chests = this.points.filter((n) => n.name.includes('chest_'));
     chests.forEach((point, i) => {
-      if (i < groups.length) placer?.Place?.(point, groups[i]!);
+      if (i < groups.length) placer?.Place(point, groups[i]!);
     });
   }
 

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
-import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { RedDotId } from '../../shell/reddot/RedDotId';
 import { RedDotManager } from '../../shell/reddot/RedDotManager';
 import { BackpackManager } from '../backpack/BackpackManager';
@@ -13,6 +12,8 @@ import { bootPlayer, P } from '../player/testing';
 import type { ProgressionWorld } from '../testing';
 import { ArmsConfigManager } from './ArmsConfigManager';
 import { ArmObtainType, ArmsManager } from './ArmsManager';
+import { ProgressionPlayerDataKey, ProgressionVideosKey } from '../ports';
+import { bindFake } from '../../runtime/utils/testing/bindFake';
 
 let w: ProgressionWorld;
 afterEach(() => {
@@ -93,7 +94,7 @@ describe('selection', () => {
 
   it('with one extra elf slot, a third elf drops the oldest of the two selected', () => {
     w = bootPlayer();
-    ServiceRegistry.register('PlayerData', { Instance: { ReCalculate() {}, ElvesSlotCount: 1 } });
+    bindFake(ProgressionPlayerDataKey, { ReCalculate() {}, ElvesSlotCount: 1 });
     ownAll();
     arms().setSelectArmIdByType(EquipType.Sprite, P.ELF_2);
     arms().setSelectArmIdByType(EquipType.Sprite, P.ELF_3);
@@ -102,7 +103,7 @@ describe('selection', () => {
 
   it('an arm selected twice is kept once, as the newest', () => {
     w = bootPlayer();
-    ServiceRegistry.register('PlayerData', { Instance: { ReCalculate() {}, ElvesSlotCount: 2 } });
+    bindFake(ProgressionPlayerDataKey, { ReCalculate() {}, ElvesSlotCount: 2 });
     ownAll();
     arms().setSelectArmIdByType(EquipType.Sprite, P.ELF_2);
     arms().setSelectArmIdByType(EquipType.Sprite, P.ELF_1);
@@ -226,7 +227,7 @@ describe('configuration', () => {
 describe('red dots', () => {
   it('a grade that needs a higher star asks for the star’s materials, with no video way', () => {
     w = bootPlayer();
-    ServiceRegistry.register('AdRewardManager', { canWatchVideo: () => true });
+    bindFake(ProgressionVideosKey, { instance: { canWatchVideo: () => true } });
     arms().addArm(P.ARM);
     arms().setArmUpGrade(P.ARM, 1);
     BackpackManager.Instance.addItem2Backpack(10001, 1);
@@ -239,7 +240,7 @@ describe('red dots', () => {
   it('a grade within the star is open through a video with a ticket, else through its material', () => {
     w = bootPlayer();
     arms().addArm(P.ARM);
-    ServiceRegistry.register('AdRewardManager', { canWatchVideo: () => true });
+    bindFake(ProgressionVideosKey, { instance: { canWatchVideo: () => true } });
     expect(arms().checkCanGradeup(row(P.ARM))).toBe(false);
     BackpackManager.Instance.addItem2Backpack(10001, 1);
     expect(arms().checkCanGradeup(row(P.ARM))).toBe(true);

@@ -11,7 +11,7 @@ import { EquipType } from '../equip/EquipType';
 import { ItemManager } from '../item/ItemManager';
 import { recordTaskCountProgress } from '../item/neighbours';
 import { ArmsConfigManager } from './ArmsConfigManager';
-import { registered } from '../player/registered';
+import { GainAlertPanelKey, ProgressionPlayerDataKey, ProgressionVideosKey, type ProgressionPlayerData } from '../ports';
 
 /** Keys of an arm row's `ObtainWay` and of `obtainProgress`. */
 export enum ArmObtainType {
@@ -60,16 +60,11 @@ const TAB_RED_DOTS: [EquipType, RedDotId][] = [
 ];
 const WEAR_ARM = 'wear_arm';
 
-/** The player data as the arms need it; published by name, because it reads these arms. */
-interface PlayerDataLike {
-  ReCalculate(): void;
-  ElvesSlotCount: number;
-}
+/** The player data when it is there; it reads these arms, so it is reached through its port. */
+const NO_PLAYER: Pick<ProgressionPlayerData, 'ReCalculate' | 'ElvesSlotCount'> = { ReCalculate() {}, ElvesSlotCount: 0 };
 
-const NO_PLAYER: PlayerDataLike = { ReCalculate() {}, ElvesSlotCount: 0 };
-
-function player(): PlayerDataLike {
-  return ServiceRegistry.get<{ Instance: PlayerDataLike }>('PlayerData')?.Instance ?? NO_PLAYER;
+function player(): Pick<ProgressionPlayerData, 'ReCalculate' | 'ElvesSlotCount'> {
+  return ServiceRegistry.get(ProgressionPlayerDataKey) ?? NO_PLAYER;
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -319,7 +314,7 @@ export class ArmsManager {
   showEquipGainAlert(): boolean {
     if (this.newShowArmIds.length === 0) return false;
     const ids = this.newShowArmIds.splice(0);
-    registered<{ showPanel?(ids: number[]): void }>('EquipGainAlertPanel')?.showPanel?.(ids);
+    ServiceRegistry.get(GainAlertPanelKey)?.showPanel(ids);
     return true;
   }
 
@@ -352,9 +347,9 @@ export class ArmsManager {
       const starRow = config.getArmStarConfig(Number(row.Type), star + 1);
       return !!starRow && this.hasItems(starRow.Material);
     }
-    const ads = registered<{ canWatchVideo?(space: number): boolean }>('AdRewardManager');
+    const ads = ServiceRegistry.get(ProgressionVideosKey)?.instance;
     const video =
-      !!ads?.canWatchVideo?.(ArmsManager.getAdspaceId(Number(row.Type))) &&
+      !!ads?.canWatchVideo(ArmsManager.getAdspaceId(Number(row.Type))) &&
       ItemManager.Instance.getItemNumById(VIDEO_TICKET) >= 1;
     return video || this.hasItems(next.Material);
   }
@@ -416,6 +411,6 @@ export class ArmsManager {
   }
 
   gmShowEquipGainAlert(armId: number): void {
-    registered<{ showPanel?(ids: number[]): void }>('EquipGainAlertPanel')?.showPanel?.([Number(armId)]);
+    ServiceRegistry.get(GainAlertPanelKey)?.showPanel([Number(armId)]);
   }
 }

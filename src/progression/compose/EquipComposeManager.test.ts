@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { GameDebug } from '../../runtime/utils/GameDebug';
-import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { BackpackManager } from '../backpack/BackpackManager';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { EquipType } from '../equip/EquipType';
@@ -46,9 +45,9 @@ function boot(): void {
   };
   DataBaseManager.Instance.init(config);
   shown = [];
-  ServiceRegistry.register('EquipComposeEffect', {
-    show: (need: BaseItem, list: BaseItem[], close: (() => void) | null) => shown.push([need, list, close]),
-  });
+  EquipComposeManager.effect = {
+    show: (need: BaseItem, list: BaseItem[], close: (() => void) | null) => void shown.push([need, list, close]),
+  };
 }
 
 const m = (): EquipComposeManager => EquipComposeManager.Instance;

@@ -1,7 +1,6 @@
 import { Engine } from '../../engine';
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
-import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { BackpackManager } from '../backpack/BackpackManager';
 import { EquipWearManager } from '../equip/EquipWearManager';
 import { BaseItem } from '../item/BaseItem';
@@ -125,7 +124,7 @@ export class EquipComposeManager {
   }
 
   private static showEffect(need: BaseItem, targets: BaseItem[], close: (() => void) | null): void {
-    (ServiceRegistry.get<ComposeEffectOpener>('EquipComposeEffect') ?? EquipComposeManager.effect)?.show(need, targets, close);
+    EquipComposeManager.effect?.show(need, targets, close);
   }
 
   private static halfOf(item: BaseItem, spent: number): BaseItem {

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
-import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { RedDotId } from '../../shell/reddot/RedDotId';
 import { RedDotManager } from '../../shell/reddot/RedDotManager';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { bootPlayer, P } from '../player/testing';
 import type { ProgressionWorld } from '../testing';
 import { ConstellationManager } from './ConstellationManager';
+import { ProgressionHookKey, ProgressionModulesKey } from '../ports';
+import { bindFake } from '../../runtime/utils/testing/bindFake';
 
 let w: ProgressionWorld;
 afterEach(() => w.close());
@@ -135,9 +136,7 @@ describe('wings and the total', () => {
 
 describe('red dots', () => {
   const open = (isOpen: boolean): void =>
-    ServiceRegistry.register('ModuleOpenManager', {
-      IsModuleOpen: (id: number) => (id === 6 ? isOpen : true),
-    });
+    bindFake(ProgressionModulesKey, { IsModuleOpen: (id: number | string) => (id === 6 ? isOpen : true) });
 
   it('while the module is closed nothing shows and the entry is set to 0', () => {
     w = bootPlayer(saved({ 1: 3 }));
@@ -174,7 +173,7 @@ describe('red dots', () => {
   it('the assessment chapter at the same index shows its reward', () => {
     w = bootPlayer();
     open(true);
-    ServiceRegistry.register('HookManager', { ChapterArray: [{ redDot: false }, { redDot: true }] });
+    bindFake(ProgressionHookKey, { ChapterArray: [{ checkRedDot: () => false }, { checkRedDot: () => true }] });
     expect([
       m().checkCansShowRedDotByAssessment(1),
       m().checkCansShowRedDotByAssessment(2),

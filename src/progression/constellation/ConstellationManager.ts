@@ -4,7 +4,8 @@ import { RedDotId } from '../../shell/reddot/RedDotId';
 import { RedDotManager } from '../../shell/reddot/RedDotManager';
 import { ItemManager } from '../item/ItemManager';
 import { PlayerBuff } from '../player/PlayerBuff';
-import { registered } from '../player/registered';
+import { ProgressionHookKey, ProgressionModulesKey } from '../ports';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 
 export const CLEAN_VERSION = 1;
 /** `ModuleId.Talent`: the constellation track. */
@@ -254,17 +255,12 @@ export class ConstellationManager {
   checkCansShowRedDotByAssessment(id: number): boolean {
     const index = this.getConstellationIndex(id);
     if (index < 0) return false;
-    const hook = registered<{ ChapterArray?: { redDot?: boolean; checkRedDot?(): boolean }[] }>(
-      'HookManager',
-    );
-    const chapter = hook?.ChapterArray?.[index];
-    if (!chapter) return false;
-    return chapter.checkRedDot ? chapter.checkRedDot() : !!chapter.redDot;
+    const chapter = ServiceRegistry.get(ProgressionHookKey)?.ChapterArray[index];
+    return chapter ? chapter.checkRedDot() : false;
   }
 
   checkCanShowRedDot(id?: number): boolean {
-    const modules = registered<{ IsModuleOpen?(id: number): boolean }>('ModuleOpenManager');
-    if (modules?.IsModuleOpen && !modules.IsModuleOpen(MODULE_TALENT)) return false;
+    if (ServiceRegistry.get(ProgressionModulesKey)?.IsModuleOpen(MODULE_TALENT) !== true) return false;
     if (id === undefined || id === null)
       return this.constList.some((c) => this.checkCanShowRedDot(Number(c.constId)));
     return (

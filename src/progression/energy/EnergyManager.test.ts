@@ -8,6 +8,7 @@ import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { bootProgression, type ProgressionWorld } from '../testing';
 import { energyConfig, MAX, RESTORE } from './testing';
 import { EnergyManager } from './EnergyManager';
+import { ProgressionPassKey } from '../ports';
 import { testAds } from '../../platform/ads/testing';
 
 const START = new Date(2027, 0, 5, 10, 0, 0).getTime();
@@ -23,7 +24,7 @@ function boot(energyData: unknown, awayMs = 0): { w: ProgressionWorld; m: Energy
   DataBaseManager.Instance.init(energyConfig());
   w.host.clock.setWall(START + awayMs);
   const pass: number[] = [];
-  ServiceRegistry.register('PassCheckManager', { instance: { consumeEnergy: (n: number) => pass.push(n) } });
+  ServiceRegistry.bind(ProgressionPassKey, { consumeEnergy: (n: number) => void pass.push(n) });
   return { w, m: EnergyManager.Instance, pass };
 }
 

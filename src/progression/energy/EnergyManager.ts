@@ -9,7 +9,7 @@ import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
-import { AdRewardManager } from '../../platform/ads/AdRewardManager';
+import { ProgressionPassKey, ProgressionSdkKey, ProgressionVideosKey } from '../ports';
 
 export interface EnergyData {
   energyNum: number;
@@ -23,7 +23,6 @@ export interface EnergyData {
 const CLEAN_VERSION = 1;
 /** The daily reset runs a second after midnight, so a clock a little behind still sees the new day. */
 const AFTER_MIDNIGHT_MS = 1000;
-const ENERGY_CURRENCY = 3;
 
 function fresh(): EnergyData {
   return { energyNum: -1, countDownBeginDate: -1, resetDate: 0, lookVideoNum: 0, diamondBuyNum: 0, clean_version: CLEAN_VERSION };
@@ -146,7 +145,7 @@ export class EnergyManager {
     // Recovery counts from the moment energy drops below the cap.
     if (old >= this.getMaxEnergyNum()) this.data.countDownBeginDate = this.now();
     this.changed();
-    ServiceRegistry.get<{ instance?: { consumeEnergy?(n: number): void } }>('PassCheckManager')?.instance?.consumeEnergy?.(taken);
+    ServiceRegistry.get(ProgressionPassKey)?.consumeEnergy(taken);
     this.report(-taken, reason, this.data.energyNum);
     return true;
   }
@@ -208,7 +207,7 @@ export class EnergyManager {
   }
 
   checkHasVideoNum(): boolean {
-    return AdRewardManager.instance.canWatchVideo(AdSpaceId.Video_Energy) && this.getRemainVideoNum() > 0;
+    return !!ServiceRegistry.get(ProgressionVideosKey)?.instance.canWatchVideo(AdSpaceId.Video_Energy) && this.getRemainVideoNum() > 0;
   }
   getRemainVideoNum(): number {
     return Math.max(0, this.getMaxLookVideoNum() - this.getAlreadyVideoNum());
@@ -264,11 +263,6 @@ export class EnergyManager {
   }
 
   private report(change: number, reason: string, balance: number): void {
-    const sdk = ServiceRegistry.get<{
-      onEnergyChange?(c: number, r: string, b: number): void;
-      onCurrencyChange?(t: number, c: number, r: string, b: number): void;
-    }>('SDKManager');
-    if (sdk?.onEnergyChange) sdk.onEnergyChange(change, reason, balance);
-    else sdk?.onCurrencyChange?.(ENERGY_CURRENCY, change, reason, balance);
+    ServiceRegistry.get(ProgressionSdkKey)?.onEnergyChange(change, reason, balance);
   }
 }

@@ -2,7 +2,6 @@ import { NodeEvent, type Node } from '../../engine';
 import { Box, type Label } from '../../engine/ui';
 import type { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
 import { PopupTransition } from '../../shell/overlay/PopupTransition';
 import { SceneContent } from '../../shell/reward/SceneContent';
@@ -10,6 +9,8 @@ import { ItemManager } from '../item/ItemManager';
 import { ItemId } from '../item/ItemType';
 import { VideoButtonController } from '../videobutton/VideoButtonController';
 import type { VideoButtonStyle } from '../videobutton/VideoButtonStyle';
+import { ProgressionVideosKey } from '../ports';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 
 export const REMAIN_PREFIX = '剩余次数：';
 export const BUY_LIMIT_TIP = '今日购买次数已达上限';
@@ -100,7 +101,7 @@ export abstract class DailyPurchasePanel extends Box {
   /** A click on the video box when no video can be had: say why, unless a ticket pays. */
   private onVideoClick(): void {
     if (this.purchases.checkHasVideoNum()) return;
-    if (AdRewardManager.instance.canWatchVideo(this.adSpace)) FloatingTips.show(NO_DAILY_VIDEO_TIP);
+    if (ServiceRegistry.get(ProgressionVideosKey)?.instance.canWatchVideo(this.adSpace)) FloatingTips.show(NO_DAILY_VIDEO_TIP);
     else if (ItemManager.Instance.getItemNumById(ItemId.VideoTicket) > 0) return;
     else FloatingTips.show(NO_AD_TIP);
   }

@@ -5,7 +5,7 @@ import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { AdRewardManager } from '../../platform/ads/AdRewardManager';
+import { ProgressionVideosKey } from '../ports';
 
 export interface ExchangeCoinData {
   resetDate: number;
@@ -75,7 +75,7 @@ export class ExchangeGameCoinManager {
   }
 
   checkHasVideoNum(): boolean {
-    return AdRewardManager.instance.canWatchVideo(AdSpaceId.Video_Gold) && this.getRemainVideoNum() > 0;
+    return !!ServiceRegistry.get(ProgressionVideosKey)?.instance.canWatchVideo(AdSpaceId.Video_Gold) && this.getRemainVideoNum() > 0;
   }
   getRemainVideoNum(): number {
     return Math.max(0, this.getMaxLookVideoNum() - this.getAlreadyVideoNum());

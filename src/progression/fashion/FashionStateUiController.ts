@@ -12,12 +12,13 @@ import { AlertObtainWay } from '../obtainway/AlertObtainWay';
 import { LevelUpView } from '../player/LevelUpView';
 import { PlayerData } from '../player/PlayerData';
 import { FashionChangeType, type PlayerFashion } from '../player/PlayerFashion';
-import { registered } from '../player/registered';
 import { ShownModel } from '../views/ShownModel';
 import { FashionAttributeView } from './FashionAttributeView';
 import { FashionItem } from './FashionItem';
 import { fashionDesc, reasonBit, resorts, stepFashion, wayOf, wayPage } from './FashionRules';
 import { GainFashionView } from './GainFashionView';
+import { HomeBottomKey } from '../ports';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 
 /** `HomeTabIndex.Fashion`. */
 const TAB_FASHION = 0;
@@ -87,7 +88,7 @@ export class FashionStateUiController extends StateUiBehaviour {
     else this.onListMode();
     this.attributeView?.Hide();
     this.gainView?.Hide();
-    registered<{ show?(screen: Node | null, tab: number): void }>('HomeBottomView')?.show?.(this.owner, TAB_FASHION);
+    ServiceRegistry.get(HomeBottomKey)?.show(this.owner, TAB_FASHION);
   }
 
   override onDisable(): void {

@@ -3,8 +3,9 @@ import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
 import { SceneContent } from '../../shell/reward/SceneContent';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
-import { registered } from '../player/registered';
 import { AlertView } from '../views/AlertView';
+import { EquipScreenKey } from '../ports';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 
 /** What the alert is given: the arm ids to show in turn and whether its confirm button hides. */
 export interface GainAlertData {
@@ -83,7 +84,7 @@ export class EquipGainAlertPanel extends AlertView<GainAlertData> {
     if (!row) return;
     const states = SceneStateManager.Instance;
     if (states?.GetActiveState1(SceneStateDefines.Layers.Base) === 'Equip') {
-      registered<{ onEnterInitPage?(context: ConfigRow[]): void }>('EquipStateUiController')?.onEnterInitPage?.([row]);
+      ServiceRegistry.get(EquipScreenKey)?.instance?.onEnterInitPage([row]);
     } else {
       states?.SetParameterIntTrigger(SceneStateDefines.Parameters.Scene, SceneStateDefines.Enum.Scene.Equip, [row]);
     }

@@ -19,6 +19,7 @@ import type { EquipmentSkill } from '../player/PlayerBuff';
 import { PlayerData } from '../player/PlayerData';
 import { EquipGainAlertPanel, armIcon } from './EquipGainAlertPanel';
 import { EquipSkillInfo } from './EquipSkillInfo';
+import { ProgressionMissionsKey } from '../ports';
 
 /** `ArmObtainType` of a diamond price in an arm row's `ObtainWay`. */
 const OBTAIN_DIAMOND = 2;
@@ -69,7 +70,7 @@ export class RecommendEquipView extends Box {
   }
 
   private get mission(): MissionBusy | undefined {
-    return ServiceRegistry.get<MissionBusy>('MissionManager');
+    return ServiceRegistry.get(ProgressionMissionsKey) ?? undefined;
   }
 
   private onShown(): void {

@@ -1,28 +1,20 @@
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { EnergyManager } from '../energy/EnergyManager';
+import { ProgressionPlayerDataKey, ProgressionSdkKey, ProgressionTasksKey, type ProgressionPlayerData } from '../ports';
 
 /**
- * What the item service and the gear slots call on the player data, energy, the SDK and the task sink.
- * The player data is built elsewhere; until it offers an operation, what it stores is kept in the
- * record (experience), so that no grant is lost, and reports are dropped.
+ * What the item service and the gear slots call on the player data, energy, the SDK and the task
+ * sink. The player data reads the items, so it is reached through its port; while it is not bound
+ * (a unit test of the items alone), the experience is kept in the record so that no grant is lost.
  */
-interface PlayerDataLike {
-  ReCalculate(): void;
-  AddExp?(amount: number): void;
-  GetFashion?(fashionId: number): unknown;
-  AddFashion?(fashion: unknown, count: number): void;
-  ActiveFashion?(fashion: unknown): void;
-  checkFashionIsActive?(fashion: unknown): boolean;
-}
+type PlayerDataLike = Pick<ProgressionPlayerData, 'ReCalculate'> & Partial<ProgressionPlayerData>;
 
-/** Until the player data is published nothing is derived from the record, so there is nothing to recompute. */
 const RECORD_ONLY: PlayerDataLike = { ReCalculate() {} };
 
 export const Player = {
-  /** The player data, published by name (it reads the items, so it is not imported here). */
   get data(): PlayerDataLike {
-    return ServiceRegistry.get<{ Instance: PlayerDataLike }>('PlayerData')?.Instance ?? RECORD_ONLY;
+    return ServiceRegistry.has(ProgressionPlayerDataKey) ? (ServiceRegistry.get(ProgressionPlayerDataKey) ?? RECORD_ONLY) : RECORD_ONLY;
   },
   reCalculate(): void {
     Player.data.ReCalculate();
@@ -67,14 +59,10 @@ export const Energy = {
 
 /** The SDK's currency report: (currency type, change, reason, balance). */
 export function reportCurrencyChange(type: number, change: number, reason: string, balance: number): void {
-  ServiceRegistry.get<{ onCurrencyChange?: (t: number, c: number, r: string, b: number) => void }>(
-    'SDKManager',
-  )?.onCurrencyChange?.(type, change, reason, balance);
+  ServiceRegistry.get(ProgressionSdkKey)?.onCurrencyChange(type, change, reason, balance);
 }
 
 /** Task progress: an event type with its amounts. */
 export function recordTaskCountProgress(type: number, values: number[]): void {
-  ServiceRegistry.get<{ recordTaskCountProgress?: (t: number, v: number[]) => void }>(
-    'TaskCountController',
-  )?.recordTaskCountProgress?.(type, values);
+  ServiceRegistry.get(ProgressionTasksKey)?.instance.recordTaskCountProgress(type, values);
 }

@@ -12,6 +12,7 @@ import { AlertObtainWayItem } from './AlertObtainWayItem';
 import { AlertObtainWayItemScript } from './AlertObtainWayItemScript';
 import { ObtainWayJumpType as J, type ObtainWayData } from './ObtainWayJumpType';
 import { ObtainWayManager } from './ObtainWayManager';
+import { ComposePanelKey } from '../ports';
 
 const MAX_ROWS_SHOWN = 3;
 const ELASTIC_DISTANCE = 100;
@@ -129,8 +130,9 @@ export class JumpLinkUIScript extends Component implements MessageEventHandler {
     const item = this.item;
     if (type === J.AlertCompose) {
       if (item instanceof BaseItem) {
-        ServiceRegistry.get<{ showPanel?(armType: unknown, item: BaseItem): void }>('AlertComposePanel')?.showPanel?.(item.Param1, item);
-        succ = true;
+        const panel = ServiceRegistry.get(ComposePanelKey);
+        panel?.showPanel(item.Param1 as number, item);
+        succ = panel !== null;
       }
     } else if (type === J.AlertBuyFashion) {
       succ = ObtainWayManager.targets.buyFashion?.(item) ?? false;

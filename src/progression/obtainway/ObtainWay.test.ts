@@ -23,6 +23,8 @@ import { AlertModuleOpen } from './AlertModuleOpen';
 import { AlertObtainWay } from './AlertObtainWay';
 import { AlertObtainWayItemScript } from './AlertObtainWayItemScript';
 import { ObtainWayManager } from './ObtainWayManager';
+import { ComposePanelKey, ProgressionCheckpointsKey, ProgressionMissionsKey, ProgressionModulesKey, ProgressionPlayerDataKey } from '../ports';
+import { bindFake } from '../../runtime/utils/testing/bindFake';
 
 const WAY = { SHOP: 10, CHAPTER: 11, CLOSED: 12, NO_ROW: 99, SHOP_DIAMONDS: 13, DIALOG: 14, GOLD: 15, HARD: 16, FASHION: 17, COMPOSE: 18 } as const;
 const OPEN_MODULE = 7;
@@ -98,8 +100,8 @@ beforeEach(async () => {
   triggers = [];
   SceneStateManager.Instance = { SetParameterIntTrigger: (p: number, v: number, c: unknown = null) => triggers.push([p, v, c]) } as never;
   closedModes = new Set([2]);
-  ServiceRegistry.register('ModuleOpenManager', { IsModuleOpen: (m: number) => m !== CLOSED_MODULE });
-  ServiceRegistry.register('checkpointManager', { checkIsUnlockByModeAndChapterId: (mode: number) => !closedModes.has(mode) });
+  bindFake(ProgressionModulesKey, { IsModuleOpen: (m: number | string) => m !== CLOSED_MODULE });
+  bindFake(ProgressionCheckpointsKey, { checkIsUnlockByModeAndChapterId: (mode: number) => !closedModes.has(mode) });
   tips = [];
   FloatingTips.show = (t?: string | null) => void tips.push(t ?? '');
   await mountScenes(w, progressionScenes);
@@ -185,7 +187,7 @@ describe('jumps', () => {
 
   it('a compose way opens the compose panel for the item and closes the shortage alert', () => {
     const compose = vi.fn();
-    ServiceRegistry.register('AlertComposePanel', { showPanel: compose });
+    ServiceRegistry.bind(ComposePanelKey, { showPanel: compose });
     const stone = new BaseItem(FIXTURE_ITEM.STONE, 5);
     openShortage(stone);
     ObtainWayManager.instance.onGotoObtainWay(ObtainWayManager.instance.getRow(WAY.COMPOSE), stone);
@@ -214,7 +216,7 @@ describe('jumps', () => {
   });
 
   it('in a checkpoint mission only the tip tells the shortage', () => {
-    ServiceRegistry.register('MissionManager', { Instance: { Mission: {}, inCheckPointMission: true } });
+    bindFake(ProgressionMissionsKey, { Mission: {}, inCheckPointMission: true });
     AlertObtainWay.show(new BaseItem(FIXTURE_ITEM.STONE, 5));
     AlertModuleOpen.show({ UnopenedTips: '通关后开启', ObtainWay: [WAY.SHOP] });
     w.run(600);
@@ -257,7 +259,7 @@ describe('AlertBuyFashionPanel', () => {
     ['owned: the later price, in the way\'s own currency (gold)', true, [2, 300], [1, 400], 600, 500],
   ])('buying a fashion %s', (_name, owned, first, later, gold, diamonds) => {
     const { f, added, data } = fashion(owned, first, later);
-    ServiceRegistry.register('PlayerData', { Instance: data });
+    bindFake(ProgressionPlayerDataKey, data);
     const view = openShortage(new BaseItem(FIXTURE_ITEM.FASHION, 1));
     pressRow(view, '钻石购买');
     bus.flush();
@@ -273,7 +275,7 @@ describe('AlertBuyFashionPanel', () => {
 
   it('a purchase that cannot be paid changes nothing', () => {
     const { f, added, data } = fashion(false, [2, 900], [2, 900]);
-    ServiceRegistry.register('PlayerData', { Instance: data });
+    bindFake(ProgressionPlayerDataKey, data);
     AlertBuyFashionPanel.showPanel(f);
     w.run(600);
     const panel = SceneContent.find<AlertBuyFashionPanel>(w.engine.stage, AlertBuyFashionPanel.NAME)!;

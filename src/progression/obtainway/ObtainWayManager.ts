@@ -10,6 +10,7 @@ import { SceneStateDefines, dialogValueOf, sceneValueOf } from '../../shell/scen
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { Modules } from '../gates';
 import { HOOK_CHECK_MODULE, ObtainWayJumpType as J, type ObtainWayData } from './ObtainWayJumpType';
+import { AssessmentOpenerKey, MissionChooserKey } from '../ports';
 
 const P = SceneStateDefines.Parameters;
 
@@ -21,11 +22,6 @@ export interface ObtainWayTargets {
   buyFashion?(item: unknown): boolean;
   /** Opens the shortage alert with the item's ways. */
   shortage?(item: unknown): void;
-}
-
-interface Opener {
-  showPanel?(...args: unknown[]): void;
-  showView?(...args: unknown[]): void;
 }
 
 /**
@@ -118,8 +114,9 @@ export class ObtainWayManager {
         const cp = chapter > 0 ? this.checkpointRow(chapter) : null;
         if (!cp) return false;
         states?.SetParameterIntTrigger(P.Scene, SceneStateDefines.Enum.Scene.Home);
-        ServiceRegistry.get<Opener>('AlertShowMissionPanel')?.showPanel?.(cp);
-        return true;
+        const chooser = ServiceRegistry.get(MissionChooserKey);
+        chooser?.showPanel({ ...cp, CheckpointId: Number(cp.CheckpointId), Mode: Number(cp.Mode) });
+        return chooser !== null;
       }
       case J.AlertBuyGold:
         ObtainWayManager.targets.buyGold?.();
@@ -135,8 +132,9 @@ export class ObtainWayManager {
         if (!Modules.isOpen(HOOK_CHECK_MODULE)) return false;
         const id = (item as { Id?: unknown } | null)?.Id;
         const chapter = Number(this.getHookAssessmentObtainWayData(id) ?? 0);
-        ServiceRegistry.get<Opener>('AssessmentView')?.showView?.(chapter > 0 ? chapter - 1 : 0);
-        return true;
+        const assessment = ServiceRegistry.get(AssessmentOpenerKey);
+        assessment?.showView(chapter > 0 ? chapter - 1 : 0);
+        return assessment !== null;
       }
       default:
         return false;

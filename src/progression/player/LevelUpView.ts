@@ -3,7 +3,8 @@ import { Box } from '../../engine/ui';
 import { LayerManager } from '../../runtime/ui/LayerManager';
 import { HImageFont } from '../../shell/common/HImageFont';
 import { PlayerData } from './PlayerData';
-import { registered } from './registered';
+import { ProgressionMissionsKey } from '../ports';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 
 export const LEVEL_UP_SHOW_MS = 3000;
 const NUMBER_FONT = 'Resources/zilAssets/Fight/Number/{0}.png';
@@ -101,8 +102,7 @@ export class LevelUpView extends Box {
     this.size(width, height);
     this.bg.size(width, height);
     this.bg.graphics.clear().drawRect(0, 0, width, height, 'rgba(0,0,0,0.6)');
-    const missions = registered<{ Mission?: unknown }>('MissionManager');
-    this.bg.visible = !missions?.Mission;
+    this.bg.visible = !ServiceRegistry.get(ProgressionMissionsKey)?.Mission;
     this.Numbers.pos(width / 2, height / 2 - NUMBER_RAISE);
     Engine.instance?.timer.once(LEVEL_UP_SHOW_MS, this, this.finish);
   }

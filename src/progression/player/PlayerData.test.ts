@@ -3,7 +3,6 @@ import { RoleAttributeSet } from '../../battle/attributes/RoleAttributeSet';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
-import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { ArmsManager } from '../arms/ArmsManager';
 import { ConstellationManager } from '../constellation/ConstellationManager';
 import { BackpackManager } from '../backpack/BackpackManager';
@@ -14,6 +13,8 @@ import { FIXTURE_ITEM, type ProgressionWorld } from '../testing';
 import { LevelUpView } from './LevelUpView';
 import { PlayerData } from './PlayerData';
 import { bootPlayer, P, playerConfig } from './testing';
+import { ProgressionCheckpointConfigKey, ProgressionCheckpointsKey, ProgressionModulesKey } from '../ports';
+import { bindFake } from '../../runtime/utils/testing/bindFake';
 
 let w: ProgressionWorld;
 afterEach(() => {
@@ -221,13 +222,12 @@ describe('what bought levels add', () => {
 });
 
 describe('talents', () => {
-  const progress = (passed: number, round: number): void =>
-    ServiceRegistry.register('checkpointManager', {
-      getPassCheckpointIdByMode: () => passed,
-      getPassRound: () => round,
-      getNextCheckpointByCheckpointId: (id: number) =>
-        ({ 1001: { CheckpointId: 1101 }, 1101: { CheckpointId: 1201 } })[id] ?? null,
+  const progress = (passed: number, round: number): void => {
+    bindFake(ProgressionCheckpointsKey, { getPassCheckpointIdByMode: () => passed, getPassRound: () => round });
+    bindFake(ProgressionCheckpointConfigKey, {
+      getNextCheckpointByCheckpointId: (id: number) => ({ 1001: { CheckpointId: 1101 }, 1101: { CheckpointId: 1201 } })[id] ?? null,
     });
+  };
 
   it.each([
     ['its checkpoint passed', 1101, 0, true, true],
@@ -397,9 +397,7 @@ describe('record', () => {
     w = bootPlayer({
       fashion: { Version: 1, Fashions: { [P.FASHION_FREE]: { Active: true, Level: 5, Wear: 1 } } },
     });
-    ServiceRegistry.register('ModuleOpenManager', {
-      IsModuleOpen: (id: number) => (id === 5 ? isOpen : true),
-    });
+    bindFake(ProgressionModulesKey, { IsModuleOpen: (id: number | string) => (id === 5 ? isOpen : true) });
     CurrencyManager.addCoins(gold, '测试');
     data().ReCalculate();
     expect(data().hasOneFashionCanActiveOrUpgrade).toBe(can);

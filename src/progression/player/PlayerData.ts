@@ -20,7 +20,8 @@ import { PlayerBuff, PlayerBuffType } from './PlayerBuff';
 import { FashionChangeType, FashionObtainKind, PlayerFashion, type FashionState } from './PlayerFashion';
 import { PlayerTalent, TalentGroup, passedCheckpoint } from './PlayerTalent';
 import { PlayerWing } from './PlayerWing';
-import { registered } from './registered';
+import { ProgressionModulesKey } from '../ports';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 
 const TALENT_VERSION = 1;
 const FASHION_VERSION = 1;
@@ -68,8 +69,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 function moduleOpen(id: number): boolean {
-  const m = registered<{ IsModuleOpen?(id: number): boolean }>('ModuleOpenManager');
-  return m?.IsModuleOpen ? m.IsModuleOpen(id) : true;
+  return ServiceRegistry.get(ProgressionModulesKey)?.IsModuleOpen(id) === true;
 }
 
 /**

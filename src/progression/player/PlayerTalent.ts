@@ -1,26 +1,19 @@
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
-import { registered } from './registered';
+import { ProgressionCheckpointConfigKey, ProgressionCheckpointsKey, type ProgressionCheckpoints } from '../ports';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 
 export interface TalentState {
   /** 0 = not learned. */
   Level: number;
 }
 
-/** What the talents ask of checkpoint progress (the mission subsystem's manager, by name). */
-interface CheckpointProgress {
-  /** Highest checkpoint id passed in a mode; 0 when none. */
-  getPassCheckpointIdByMode?(mode: number): number;
-  /** The best round reached in a mode's current checkpoint. */
-  getPassRound?(mode: number): number;
-  getNextCheckpointByCheckpointId?(id: number): ConfigRow | null;
-}
-
-function progress(): CheckpointProgress {
-  return registered<CheckpointProgress>('checkpointManager') ?? {};
+/** Checkpoint progress, through its port (the missions build on the progression). */
+function progress(): ProgressionCheckpoints | null {
+  return ServiceRegistry.get(ProgressionCheckpointsKey);
 }
 
 export function passedCheckpoint(mode: number): number {
-  return Number(progress().getPassCheckpointIdByMode?.(mode)) || 0;
+  return Number(progress()?.getPassCheckpointIdByMode(mode)) || 0;
 }
 
 /** One talent: its rows by level, its learned level and whether its checkpoint has opened it. */
@@ -76,11 +69,11 @@ export class PlayerTalent {
     const mode = Number(row.Mode) || 1;
     const target = Number(row.CheckpointId);
     const passed = passedCheckpoint(mode);
-    const round = Number(progress().getPassRound?.(mode)) || 0;
+    const round = Number(progress()?.getPassRound(mode)) || 0;
     const needRound = Number(this.Data.UnlockRound) || 0;
     if (passed >= target) return true;
     if (passed === 0) return target === firstCheckpoint(mode) && round >= needRound;
-    const next = progress().getNextCheckpointByCheckpointId?.(passed);
+    const next = ServiceRegistry.get(ProgressionCheckpointConfigKey)?.getNextCheckpointByCheckpointId(passed);
     return !!next && Number(next.CheckpointId) === target && round >= needRound;
   }
 }

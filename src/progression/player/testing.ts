@@ -1,6 +1,5 @@
 import { FightPowerCalculator } from '../../battle/attributes/FightPowerCalculator';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
-import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { ArmsConfigManager } from '../arms/ArmsConfigManager';
 import { ArmsManager } from '../arms/ArmsManager';
 import { ConstellationManager } from '../constellation/ConstellationManager';
@@ -186,9 +185,6 @@ export function bootPlayer(record: Record<string, unknown> = {}): ProgressionWor
   const world = bootProgression(record);
   DataBaseManager.Instance.init(playerConfig());
   FightPowerCalculator.resetWeights();
-  ServiceRegistry.register('PlayerData', PlayerData);
-  ServiceRegistry.register('ArmsManager', ArmsManager);
-  ServiceRegistry.register('ConstellationManager', ConstellationManager);
   const close = world.close;
   return {
     ...world,

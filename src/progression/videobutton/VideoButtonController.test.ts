@@ -3,8 +3,7 @@ import { NodeEvent, type Node } from '../../engine';
 import { Box, Image, Label } from '../../engine/ui';
 import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
-import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
+import { AlertBuyDiamond } from '../../commerce/local/AlertBuyDiamond';
 import { AdManager } from '../../platform/ads/AdManager';
 import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { GuideManager } from '../../shell/guide/GuideManager';
@@ -15,6 +14,8 @@ import { ItemManager } from '../item/ItemManager';
 import { bootProgression, FIXTURE_ITEM, type ProgressionWorld } from '../testing';
 import { VideoButtonController } from './VideoButtonController';
 import { VideoButtonStyle as S } from './VideoButtonStyle';
+import { ProgressionMissionsKey } from '../ports';
+import { bindFake } from '../../runtime/utils/testing/bindFake';
 import { testAds } from '../../platform/ads/testing';
 
 let world: ProgressionWorld;
@@ -190,7 +191,7 @@ describe('VideoButtonController payments', () => {
 
   it('short of diamonds in a mission: the purchase offer retries, and its failure handler never runs before the success', () => {
     vi.spyOn(AppPlugin, 'instance', 'get').mockReturnValue({ isPurchaseEnable: true } as never);
-    ServiceRegistry.register('MissionManager', { Instance: { Mission: {}, inCheckPointMission: true } });
+    bindFake(ProgressionMissionsKey, { Mission: {}, inCheckPointMission: true });
     const m = make(['diamondBox'], { space: null, cost: 150, jump: true });
     m.vb.onClickHandler();
     expect(AlertBuyDiamond.isShow).toBe(true);
@@ -204,7 +205,7 @@ describe('VideoButtonController payments', () => {
 
   it('a purchase offer closed without paying runs the failure handler once', () => {
     vi.spyOn(AppPlugin, 'instance', 'get').mockReturnValue({ isPurchaseEnable: true } as never);
-    ServiceRegistry.register('MissionManager', { Instance: { Mission: {} } });
+    bindFake(ProgressionMissionsKey, { Mission: {}, inCheckPointMission: false });
     const m = make(['diamondBox'], { space: null, cost: 150, jump: true });
     m.vb.onClickHandler();
     AlertBuyDiamond.close();

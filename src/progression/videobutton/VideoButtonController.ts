@@ -4,9 +4,6 @@ import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { AlertBuyDiamond } from '../../commerce/placeholders/AlertBuyDiamond';
-import { AdManager } from '../../platform/ads/AdManager';
-import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { GuideEvents } from '../../shell/guide/GuideConst';
 import { GuideManager } from '../../shell/guide/GuideManager';
 import { guideProgressStateFromName } from '../../shell/guide/GuideProgressState';
@@ -16,6 +13,9 @@ import { ItemManager } from '../item/ItemManager';
 import { ItemId } from '../item/ItemType';
 import { Missions } from '../gates';
 import { VideoButtonStyle } from './VideoButtonStyle';
+import { DiamondShortageKey, ProgressionAdsKey, ProgressionVideosKey } from '../ports';
+import { watchVideo } from './watchVideo';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 
 export const NO_DIAMOND_TIP = '钻石不足';
 const COOL_DOWN_REFRESH_MS = 1000;
@@ -143,8 +143,8 @@ export class VideoButtonController extends Component {
     if (this.itemBox && this.itemIcon && this.itemLabel && this.costItem && ItemManager.Instance.checkHasEnoughItems([this.costItem]))
       return S.Item;
     const hasDiamondFace = !!(this.diamondBox && this.diamondLabel);
-    const ads = AdRewardManager.instance;
-    if (ads.watchVideoEnable(this.adSpace)) {
+    const ads = ServiceRegistry.get(ProgressionVideosKey)?.instance;
+    if (ads?.watchVideoEnable(this.adSpace)) {
       if (this.cdLabel && this.condition && !this.condition(this.style)) return S.CoolDown;
       if (ItemManager.Instance.getItemNumById(ItemId.VideoTicket) > 0) return S.Ticket;
       if (ads.canWatchVideo(this.adSpace)) return S.Video;
@@ -198,7 +198,7 @@ export class VideoButtonController extends Component {
 
   private showVideoBox(): void {
     if (this.videoBox) this.videoBox.visible = true;
-    if (this.videoIcon) this.videoIcon.skin = AdRewardManager.instance.getAdIconSkin();
+    if (this.videoIcon) this.videoIcon.skin = ServiceRegistry.get(ProgressionVideosKey)?.instance.getAdIconSkin() ?? '';
   }
 
   private refreshCoolDown(): void {
@@ -231,12 +231,15 @@ export class VideoButtonController extends Component {
       case S.Ticket: {
         const ticket = [new BaseItem(ItemId.VideoTicket, 1)];
         if (!ItemManager.Instance.consumeItems(ticket, this.reason, true)) return this.updateUI();
-        if (this.adSpace === AdSpaceId.Video_Revive) AdManager.instance.mission_ad_count++;
+        if (this.adSpace === AdSpaceId.Video_Revive) {
+          const ads = ServiceRegistry.get(ProgressionAdsKey)?.instance;
+          if (ads) ads.mission_ad_count++;
+        }
         return this.succeed(style);
       }
       case S.Video:
         if (this.adSpace === null) return;
-        return AdRewardManager.instance.watchVideo(
+        return watchVideo(
           this.adSpace,
           () => this.succeed(style),
           () => {
@@ -262,8 +265,8 @@ export class VideoButtonController extends Component {
     if (Missions.active && AppPlugin.instance?.isPurchaseEnable) {
       // The offer ends in a retry or in the failure handler, never both: the failure must not run
       // while a purchase can still pay for this action.
-      AlertBuyDiamond.show(cost, () => this.payDiamonds(style), () => this.failHandler?.());
-      return;
+      const alert = ServiceRegistry.get(DiamondShortageKey);
+      if (alert) return alert.show(cost, () => this.payDiamonds(style), () => this.failHandler?.());
     }
     FloatingTips.show(NO_DIAMOND_TIP);
     this.failHandler?.();

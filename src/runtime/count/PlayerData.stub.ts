@@ -1,5 +1,6 @@
 import type { ConfigRow } from '../config/DataBaseManager';
 import { ServiceRegistry } from '../utils/ServiceRegistry';
+import { PlayerLevelKey } from '../ports';
 
 interface LevelHolder {
   Level: ConfigRow | null;
@@ -11,6 +12,6 @@ const unpublished: LevelHolder = { Level: null };
 /** The player data as the counters need it: its level row, from the progression's `PlayerData` by name. */
 export const PlayerData = {
   get Instance(): LevelHolder {
-    return ServiceRegistry.get<{ Instance: LevelHolder }>('PlayerData')?.Instance ?? unpublished;
+    return ServiceRegistry.get(PlayerLevelKey) ?? unpublished;
   },
 };

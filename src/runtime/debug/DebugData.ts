@@ -3,6 +3,7 @@ import { DataBaseManager } from '../config/DataBaseManager';
 import { GameDebug } from '../utils/GameDebug';
 import { FloatingTips } from '../ui/FloatingTips';
 import { ServiceRegistry } from '../utils/ServiceRegistry';
+import { AppStateKey } from '../ports';
 import type { DebugPanel } from './DebugPanel';
 
 /** The reason every debug grant and cost reports. */
@@ -52,7 +53,7 @@ export class DebugData {
 
   static currentPanel(): DebugPanel | null {
     if (DebugData.panel) return DebugData.panel;
-    const dbg = ServiceRegistry.get<{ DBG?: any }>('AppPlugin')?.DBG;
+    const dbg = ServiceRegistry.get(AppStateKey)?.DBG as any;
     return dbg && typeof dbg.addFolder === 'function' ? (dbg as DebugPanel) : null;
   }
 

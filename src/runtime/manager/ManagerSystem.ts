@@ -6,6 +6,7 @@ import type { ManagerBehaviour } from './ManagerBehaviour';
 import { ManagerEntry, ManagerExecuteOrder, ManagerOrderEntry } from './ManagerRecords';
 import { GameDebug } from '../utils/GameDebug';
 import { ServiceRegistry } from '../utils/ServiceRegistry';
+import { SceneStateManagerKey } from '../ports';
 
 const ORDER_COUNT = ExecuteOrderType.Last;
 
@@ -33,7 +34,7 @@ export class ManagerSystem extends Component {
     while (this.ExecuteOrders.length < ORDER_COUNT) this.ExecuteOrders.push(new ManagerExecuteOrder());
     // The screen machine lives in the shell, which imports the runtime: it is reached by name, as the
     // start-up published it, so the two never import each other.
-    const SceneStateManager = ServiceRegistry.get<new () => ManagerBehaviour>('SceneStateManager');
+    const SceneStateManager = ServiceRegistry.get(SceneStateManagerKey);
     if (SceneStateManager) this.RegisterManager('SceneStateManager', new SceneStateManager());
     else GameDebug.LogError('ManagerSystem: SceneStateManager is not registered; no screen will open');
     this.RegisterManager('MessageEventManager', new MessageEventManager());

@@ -7,9 +7,9 @@ import { MessageEventBehaviour } from '../message/MessageEventBehaviour';
 import { MessageEventId } from '../message/MessageEventId';
 import { MessageEventManager } from '../message/MessageEventManager';
 import { MessageEventsInfo } from '../message/MessageEventsInfo';
-import { ServiceRegistry } from '../utils/ServiceRegistry';
 import { ManagerSystem } from './ManagerSystem';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { bindPorts } from '../../app/bindings';
 
 /** Test helpers for the frame loop and the bus (not shipped: only tests import this file). */
 export interface BootedManagers extends Booted {
@@ -38,7 +38,8 @@ export function resetManagerState(): void {
  */
 export function bootManagers(options: { started?: boolean } = {}): BootedManagers {
   resetManagerState();
-  ServiceRegistry.register('SceneStateManager', SceneStateManager);
+  // The start-up's ports, as `startGame` binds them (the screen machine's manager among them).
+  bindPorts();
   const booted = bootEngine();
   const system = booted.engine.stage.addComponent(ManagerSystem);
   // As start-up does right after adding the manager system.

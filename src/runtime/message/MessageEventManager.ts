@@ -1,6 +1,7 @@
 import { ManagerBehaviour } from '../manager/ManagerBehaviour';
 import { GameDebug } from '../utils/GameDebug';
 import { ServiceRegistry } from '../utils/ServiceRegistry';
+import { AppStateKey } from '../ports';
 import { Fifo } from './Fifo';
 import { MessageEvent, textOf, type MessageEventHandler } from './MessageEvent';
 import { GROUP_CHANGED, MessageEventGroup } from './MessageEventGroup';
@@ -15,7 +16,7 @@ const LOCK_BITS = 32;
  */
 function isDebug(): boolean {
   return (
-    ServiceRegistry.get<{ instance?: { isDebug?: boolean } | null }>('AppPlugin')?.instance?.isDebug === true
+    ServiceRegistry.has(AppStateKey) && ServiceRegistry.get(AppStateKey)?.instance?.isDebug === true
   );
 }
 

@@ -6,6 +6,7 @@ import type { RemoteCall } from '../net/RemoteCall';
 import { GameDebug } from '../utils/GameDebug';
 import { ServiceRegistry } from '../utils/ServiceRegistry';
 import { DataItem, hashOf } from './DataItem';
+import { CloudLogKey } from '../ports';
 import { DataTable } from './DataTable';
 import { refusesDowngrade } from './recordVersion';
 
@@ -270,7 +271,7 @@ export class PlayerInfo extends DataTable {
     }
     if (again) this.timer.once(FOLLOW_UP_MS, this, this.syncData);
     else if (retry) this.timer.once(RETRY_MS, this, this.syncData);
-    ServiceRegistry.get<{ Instance?: { postLogNow?: () => void } }>('AliCloudLog')?.Instance?.postLogNow?.();
+    ServiceRegistry.get(CloudLogKey)?.Instance.postLogNow();
   }
 
   /** Marks a stale key again while it has resends left; returns whether it did. */

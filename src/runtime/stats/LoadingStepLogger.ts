@@ -1,14 +1,11 @@
 import { Engine } from '../../engine';
 import { GameDebug } from '../utils/GameDebug';
 import { ServiceRegistry } from '../utils/ServiceRegistry';
+import { CloudLogKey } from '../ports';
 import { LOADING_STEP_NAMES, LoadingStep } from './LoadingStep';
 
 /** The cloud-log event id `load_step`; also the prefix of the device marks. */
 export const LOAD_STEP_EVENT = 3100;
-
-interface CloudLog {
-  Instance?: { log?: (eventId: number, data?: unknown) => void };
-}
 
 /** Logs each start-up step once per device to the cloud log, guarded by a local-storage mark. */
 export class LoadingStepLogger {
@@ -25,7 +22,7 @@ export class LoadingStepLogger {
     engine.storage.setItem(key, '1');
     const data: Record<string, unknown> = { ...(extra ?? {}) };
     data.step = name;
-    ServiceRegistry.get<CloudLog>('AliCloudLog')?.Instance?.log?.(LOAD_STEP_EVENT, data);
+    ServiceRegistry.get(CloudLogKey)?.Instance.log(LOAD_STEP_EVENT, data);
     engine.host.page.globals._curStep = name;
     GameDebug.writeRaw('info', 'loadingStep->' + name);
   }

@@ -1,4 +1,5 @@
 import { ServiceRegistry } from '../utils/ServiceRegistry';
+import { SdkEventsKey } from '../ports';
 
 /** The page-statistics record of the SDK's role-logout event; this game gathers nothing into it. */
 export interface PageStatsData {
@@ -11,10 +12,6 @@ export interface PageStatsData {
 
 /** `RoleLogut` of `SDKEventId`. */
 export const ROLE_LOGOUT_EVENT = 114;
-
-interface SdkManager {
-  submitEvent?: (eventId: number, data?: unknown) => void;
-}
 
 function fresh(): PageStatsData {
   return { role_exp: 0, online_time: 0, last_operation: 0, sys_op_count: [], page_visit_count: 0 };
@@ -34,7 +31,7 @@ export class pageManager {
   }
 
   reportRoleLogutData(): void {
-    ServiceRegistry.get<SdkManager>('SDKManager')?.submitEvent?.(ROLE_LOGOUT_EVENT, {
+    ServiceRegistry.get(SdkEventsKey)?.submitEvent(ROLE_LOGOUT_EVENT, {
       ...this.data,
       sys_op_count: [...this.data.sys_op_count],
     });

@@ -3,6 +3,7 @@ import { Pool } from '../../engine/pool/Pool';
 import { SceneManager } from '../../engine/scene';
 import { Box } from '../../engine/ui/Box';
 import { ServiceRegistry } from '../utils/ServiceRegistry';
+import { AppStateKey } from '../ports';
 import { SceneLayerIndex } from './SceneLayerIndex';
 
 /** A node on the scene root with the layer it sorts by. */
@@ -73,7 +74,7 @@ export class SceneLayerManager extends Component {
   static createNoticeLayer(): Box {
     if (!SceneLayerManager.NoticeLayer || SceneLayerManager.NoticeLayer.destroyed) {
       const notice = fullScreenBox('NoticeLayer', SceneLayerIndex.NoticeLayer);
-      const app = ServiceRegistry.get<{ instance?: { statusBarHeight?: number } | null }>('AppPlugin');
+      const app = ServiceRegistry.get(AppStateKey);
       notice.left = notice.right = notice.bottom = 0;
       notice.top = Number(app?.instance?.statusBarHeight) || 0;
       SceneLayerManager.NoticeLayer = notice;

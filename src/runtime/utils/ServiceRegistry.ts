@@ -1,40 +1,97 @@
+import { GameDebug } from './GameDebug';
+import { serviceKeys, type ServiceKey } from './ServiceKey';
+
+type Entry = { value: unknown } | { provide: () => unknown };
+
+/** What the start-up check found wrong with one key. */
+export interface ServiceProblem {
+  name: string;
+  /** Nothing is bound under the key's name. */
+  unbound: boolean;
+  /** The port's members the bound service lacks. */
+  missing: string[];
+}
+
 /**
- * Classes and services by name, so that code can reach a service defined later in load order (and the
- * native shell and the platforms can call back by name). Start-up fills it once, in a fixed order.
+ * Services by name. Subsystems reach each other through typed keys (`serviceKey<Port>('Name', …)`)
+ * that `src/app` binds once; `register` publishes what data, scene files and the native shell name and
+ * nothing looks up through a key. Start-up fills it once, in a fixed order.
  */
 export class ServiceRegistry {
-  private static readonly entries = new Map<string, unknown>();
+  private static readonly entries = new Map<string, Entry>();
+  /** Names already reported as unbound: a missing seam says so once, not every frame. */
+  private static readonly reported = new Set<string>();
 
-  /** A name registered again keeps its place and takes the new service. */
-  static register(name: string, service: unknown): void {
-    ServiceRegistry.entries.set(name, service);
+  /** Binds the service of a port. A name bound again keeps its place and takes the new service. */
+  static bind<P>(key: ServiceKey<P>, service: P): void {
+    ServiceRegistry.entries.set(key.name, { value: service });
   }
 
-  static get<T = unknown>(name: string): T | undefined {
-    return ServiceRegistry.entries.get(name) as T | undefined;
+  /** Binds a port to the current game's instance, read at each look-up (tests start fresh games). */
+  static provide<P>(key: ServiceKey<P>, provider: () => P): void {
+    ServiceRegistry.entries.set(key.name, { provide: provider });
+  }
+
+  /** Publishes a name that data, scene files or the native shell use. */
+  static register(name: string, service: unknown): void {
+    ServiceRegistry.entries.set(name, { value: service });
   }
 
   /**
-   * The service behind a name: a registered class's singleton (`Instance`, else `instance`), or what was
-   * registered when it is the service itself. Start-up publishes classes; tests often publish objects.
+   * The service bound to a key, or null when none is: that is said once in the log, and the caller
+   * handles the failure (a seam never does nothing silently).
    */
-  static service<T = unknown>(name: string): T | undefined {
-    const entry = ServiceRegistry.entries.get(name) as { Instance?: unknown; instance?: unknown } | null | undefined;
-    if (entry === undefined || entry === null) return undefined;
-    return (entry.Instance ?? entry.instance ?? entry) as T;
+  static get<P>(key: ServiceKey<P>): P | null {
+    const entry = ServiceRegistry.entries.get(key.name);
+    const service = entry === undefined ? undefined : 'value' in entry ? entry.value : entry.provide();
+    if (service === undefined || service === null) {
+      if (!ServiceRegistry.reported.has(key.name)) {
+        ServiceRegistry.reported.add(key.name);
+        GameDebug.LogError(`ServiceRegistry: nothing is bound to "${key.name}"`);
+      }
+      return null;
+    }
+    return service as P;
   }
 
-  static has(name: string): boolean {
-    return ServiceRegistry.entries.has(name);
+  /** What was published under a name (the native shell's and the debug panel's look-ups). */
+  static published(name: string): unknown {
+    const entry = ServiceRegistry.entries.get(name);
+    return entry === undefined ? undefined : 'value' in entry ? entry.value : entry.provide();
   }
 
-  /** The names in registration order. */
+  static has(name: string | ServiceKey<unknown>): boolean {
+    return ServiceRegistry.entries.has(typeof name === 'string' ? name : name.name);
+  }
+
+  /** The names in binding order. */
   static names(): string[] {
     return [...ServiceRegistry.entries.keys()];
+  }
+
+  /**
+   * Each key whose service is missing or lacks a member of its port. Late keys (bound when their code
+   * arrives) are left out unless asked for.
+   */
+  static problems(options: { late?: boolean; keys?: readonly ServiceKey<unknown>[] } = {}): ServiceProblem[] {
+    const problems: ServiceProblem[] = [];
+    for (const key of options.keys ?? serviceKeys()) {
+      if (key.late && !options.late) continue;
+      const entry = ServiceRegistry.entries.get(key.name);
+      const service = entry === undefined ? undefined : 'value' in entry ? entry.value : entry.provide();
+      if (service === undefined || service === null) {
+        problems.push({ name: key.name, unbound: true, missing: [...key.members] });
+        continue;
+      }
+      const missing = key.members.filter((m) => !(m in (service as object)));
+      if (missing.length > 0) problems.push({ name: key.name, unbound: false, missing });
+    }
+    return problems;
   }
 
   /** Empties the registry (for a fresh start-up in tests). */
   static clear(): void {
     ServiceRegistry.entries.clear();
+    ServiceRegistry.reported.clear();
   }
 }

@@ -3,12 +3,13 @@ import type { Label } from '../../engine/ui';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { UiTool } from '../../runtime/ui/UiTool';
-import { AliCloudLog } from '../../platform/placeholders/AliCloudLog';
-import { LogEventId } from '../../platform/placeholders/LogEventId';
+import { LogEventId } from '../../runtime/enums/LogEventId';
 import { AlertGainEnergyPanel } from '../../progression/energy/AlertGainEnergyPanel';
 import { EnergyManager } from '../../progression/energy/EnergyManager';
 import { SceneStateDefines } from '../scene/SceneStateDefines';
 import { SceneStateManager } from '../scene/SceneStateManager';
+import { CloudLogKey } from '../../runtime/ports';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 
 const REFRESH_MS = 500;
 export const ENERGY_FULL_TIP = '体力已满';
@@ -63,7 +64,7 @@ export class HomeEnergyScript extends Component {
       energy.reCalEnergyCountDown();
       if (next !== this.reportedNextTime) {
         this.reportedNextTime = next;
-        AliCloudLog.Instance.log(LogEventId.other_report, { msg: 'energyCountDownTimeError', nextTime: next, now }, true);
+        ServiceRegistry.get(CloudLogKey)?.Instance.log(LogEventId.other_report, { msg: 'energyCountDownTimeError', nextTime: next, now }, true);
       }
     }
     if (this.lbCountDown) this.lbCountDown.text = TimeHelper.getLeftTxByRemainTime(Math.max(0, next - now), true, false)[0];

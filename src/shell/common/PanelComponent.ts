@@ -3,7 +3,8 @@ import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import { Screen2DAdaptor } from '../../runtime/ui/Screen2DAdaptor';
 import { UiTool } from '../../runtime/ui/UiTool';
-import { AdManager } from '../../platform/ads/AdManager';
+import { AD_VISIBLE_CHANGED, ShellAdsKey } from '../ports';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 
 /** The full panels on screen, in the order they joined (the last decides the banner first). */
 const activePanels: PanelComponent[] = [];
@@ -23,10 +24,10 @@ function updateBanner(): void {
     break;
   }
   if (choice === currentBanner) return;
-  const ads = AdManager.instance;
-  if (currentBanner) ads.hide(currentBanner);
+  const ads = ServiceRegistry.get(ShellAdsKey)?.instance;
+  if (currentBanner) ads?.hide(currentBanner);
   currentBanner = choice;
-  if (choice) ads.show(choice);
+  if (choice) ads?.show(choice);
 }
 
 /** Merges the requests of one frame: a screen change is judged once, one frame later. */
@@ -82,7 +83,7 @@ export class PanelComponent extends Component {
   override onEnable(): void {
     const engine = Engine.instance!;
     engine.stage.on(StageEvent.RESIZE, this, this.layoutLater);
-    AdManager.instance.on(AdManager.AD_VISIBLE_CHANGED, this, this.layoutLater);
+    ServiceRegistry.get(ShellAdsKey)?.instance.on(AD_VISIBLE_CHANGED, this, this.layoutLater);
     if (this.isFullPanel) {
       if (!activePanels.includes(this)) activePanels.push(this);
       scheduleBannerUpdate();
@@ -92,7 +93,7 @@ export class PanelComponent extends Component {
 
   override onDisable(): void {
     Engine.instance?.stage.off(StageEvent.RESIZE, this, this.layoutLater);
-    AdManager.instance.off(AdManager.AD_VISIBLE_CHANGED, this, this.layoutLater);
+    ServiceRegistry.get(ShellAdsKey)?.instance.off(AD_VISIBLE_CHANGED, this, this.layoutLater);
     if (this.isFullPanel) {
       const i = activePanels.indexOf(this);
       if (i >= 0) activePanels.splice(i, 1);

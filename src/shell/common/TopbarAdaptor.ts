@@ -1,7 +1,8 @@
 import { Component } from '../../engine';
 import { AppPlugin, type MenuButtonRect } from '../../runtime/launch/AppPlugin';
 import { UiTool } from '../../runtime/ui/UiTool';
-import { AdManager } from '../../platform/ads/AdManager';
+import { AD_VISIBLE_CHANGED, ShellAdsKey } from '../ports';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 
 /** Shrinks the top bar so that it ends left of the platform's menu button; checked every frame. */
 export class TopbarAdaptor extends Component {
@@ -9,12 +10,12 @@ export class TopbarAdaptor extends Component {
   private last: MenuButtonRect | null = null;
 
   override onEnable(): void {
-    AdManager.instance.on(AdManager.AD_VISIBLE_CHANGED, this, this.forced);
+    ServiceRegistry.get(ShellAdsKey)?.instance.on(AD_VISIBLE_CHANGED, this, this.forced);
     this.check(false);
   }
 
   override onDisable(): void {
-    AdManager.instance.off(AdManager.AD_VISIBLE_CHANGED, this, this.forced);
+    ServiceRegistry.get(ShellAdsKey)?.instance.off(AD_VISIBLE_CHANGED, this, this.forced);
   }
 
   override onUpdate(): void {

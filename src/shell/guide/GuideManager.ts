@@ -10,10 +10,11 @@ import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { ResourcePaths } from '../../runtime/utils/ResourcePaths';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { NewbieStepLogger } from '../../platform/placeholders/NewbieStepLogger';
 import { ForceViewParameter, GUIDE_MACHINE_NAME, GuideEvents, GuideSMParameters } from './GuideConst';
 import { GuideProgressState } from './GuideProgressState';
 import { GuideState } from './GuideState';
+import { SceneStateManager } from '../scene/SceneStateManager';
+import { NewbieStepLogKey } from '../ports';
 
 /** The saved tutorial progress, in the record key `guideData`. */
 export interface GuideSaveData {
@@ -32,10 +33,6 @@ export interface GuideTrigger {
 const SAVE_VERSION = 1;
 
 /** The screen machine's manager as the tutorial reaches it (by name: it belongs to the screen shell). */
-interface SceneStates {
-  Instance?: { SetParameterIntTrigger?: (index: number, value: number, context?: unknown) => void } | null;
-}
-
 /**
  * The tutorial driver: runs the tutorial machine (`GuideState` steps), keeps the saved stage in the
  * record key `guideData`, answers which step is current and takes step completions. Created on first
@@ -141,7 +138,7 @@ export class GuideManager extends EventDispatcher {
     const state = this.current;
     if (!state || state.GuideStepID !== step) return;
     const logName = state.LogStepName;
-    if (logName) NewbieStepLogger.logNewbieGuideStep(guideStepLogLabel(step, logName));
+    if (logName) ServiceRegistry.get(NewbieStepLogKey)?.logNewbieGuideStep(guideStepLogLabel(step, logName));
     this.controller.SetParameter(GuideSMParameters.OnStepComplete, true);
   }
 
@@ -246,6 +243,6 @@ export class GuideManager extends EventDispatcher {
     const known = type === ForceViewParameter.Dialog || type === ForceViewParameter.Scene;
     // Both parameters' None is 0: only a real screen is forced.
     if (!known || value <= 0) return;
-    ServiceRegistry.get<SceneStates>('SceneStateManager')?.Instance?.SetParameterIntTrigger?.(type, value);
+    SceneStateManager.Instance?.SetParameterIntTrigger(type, value);
   }
 }

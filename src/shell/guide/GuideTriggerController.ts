@@ -3,7 +3,8 @@ import { TimelineAnimation } from '../../engine/animation';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
 import { GuideStepId, guideStepIdFromName } from '../../runtime/enums/GuideStepId';
 import { GameDebug } from '../../runtime/utils/GameDebug';
-import { missionService } from '../services/MissionServices';
+import { ShellMissionsKey } from '../ports';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { PooledView } from '../overlay/PooledView';
 import { GuideEvents } from './GuideConst';
 import { GuideManager, type GuideTrigger } from './GuideManager';
@@ -124,8 +125,8 @@ export class GuideTriggerController extends Component implements GuideTrigger, G
   /** Shows once the mission's kill counter has reached `killMonster`; whether it showed. */
   killMonsterTrigger(): boolean {
     if (this.killMonster <= 0) return false;
-    const mm = missionService('MissionManager');
-    const kills = (mm?.Mission ?? mm?.Instance?.Mission)?.KillCounter ?? 0;
+    const mm = ServiceRegistry.get(ShellMissionsKey);
+    const kills = mm?.Mission?.KillCounter ?? 0;
     if (kills < this.killMonster) return false;
     this.trigger();
     return this.isShowGuideing;
@@ -232,7 +233,7 @@ export class GuideTriggerController extends Component implements GuideTrigger, G
   }
 
   private setMissionBusy(on: boolean): void {
-    const mm = missionService('MissionManager');
+    const mm = ServiceRegistry.get(ShellMissionsKey);
     if (mm) mm.Busy = on;
   }
 

@@ -6,7 +6,8 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
-import { NewbieStepLogger } from '../../platform/placeholders/NewbieStepLogger';
+import { NewbieStepLogger } from '../../platform/local/NewbieStepLogger';
+import { bindPorts } from '../../app/bindings';
 import { GuideTalkText } from './GuideTalkText';
 import { registerGuideScripts } from './scripts';
 import { StoryTalkManager } from './StoryTalkManager';
@@ -16,6 +17,7 @@ let b: Booted;
 beforeEach(() => {
   registerGuideScripts();
   b = bootEngine({ designWidth: 720, designHeight: 1280 });
+  bindPorts();
   for (const s of guideScenes) b.host.files.add(s.path, JSON.stringify(s.data));
 });
 afterEach(() => {

@@ -2,7 +2,8 @@ import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseMa
 import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
-import { NewbieStepLogger } from '../../platform/placeholders/NewbieStepLogger';
+import { NewbieStepLogKey } from '../ports';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 
 /** One line of the opening dialogue: a Prompt row and who says it (isRole: the player's gunner). */
 export interface StoryTalkEntry {
@@ -41,7 +42,7 @@ export class StoryTalkManager {
   }
 
   startTalk(): void {
-    NewbieStepLogger.logNewbieGuideStepByGuideStep(GuideStepId.FightStoryEnter, '开始剧情引导');
+    ServiceRegistry.get(NewbieStepLogKey)?.logNewbieGuideStepByGuideStep(GuideStepId.FightStoryEnter, '开始剧情引导');
     StoryTalkManager.talkEnable = true;
   }
 
@@ -58,7 +59,7 @@ export class StoryTalkManager {
     if (this.talkIndex < STORY_TALK.length) return;
     StoryTalkManager.talkEnable = false;
     StoryTalkManager.isTalking = false;
-    NewbieStepLogger.logNewbieGuideStepByGuideStep(GuideStepId.FightStoryExit, '完成剧情引导');
+    ServiceRegistry.get(NewbieStepLogKey)?.logNewbieGuideStepByGuideStep(GuideStepId.FightStoryExit, '完成剧情引导');
     MessageEventManager.Instance?.Post(MessageEventId.Guide.OnGuideTalkComplete);
   }
 }

@@ -7,7 +7,7 @@ import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { InstallShortcutManager, ShortcutState } from '../../commerce/placeholders/InstallShortcutManager';
+import { InstallShortcutManager, ShortcutState } from '../../commerce/local/InstallShortcutManager';
 import { AlertModuleOpen } from '../../progression/placeholders/AlertModuleOpen';
 import { PlayerData } from '../../progression/player/PlayerData';
 import { GuideManager } from '../guide/GuideManager';
@@ -16,6 +16,8 @@ import { SceneStateManager } from '../scene/SceneStateManager';
 import { ModuleId } from './ModuleId';
 import { ModuleOpenManager } from './ModuleOpenManager';
 import { ModuleOpenScript } from './ModuleOpenScript';
+import { ShellCheckpointsKey } from '../ports';
+import { bindFake } from '../../runtime/utils/testing/bindFake';
 
 const BEGIN = Date.UTC(2027, 0, 10);
 const END = Date.UTC(2027, 0, 20);
@@ -76,7 +78,7 @@ beforeEach(() => {
   passed = 0;
   round = 0;
   vi.spyOn(GuideManager.Instance, 'isNewbieGuideComplete', 'get').mockImplementation(() => guideDone);
-  ServiceRegistry.register('checkpointManager', { instance: { getPassCheckpointIdByMode: () => passed, getPassRound: (mode: number) => (mode === 1 ? round : 9) } });
+  bindFake(ShellCheckpointsKey, { getPassCheckpointIdByMode: () => passed, getPassRound: (mode: number) => (mode === 1 ? round : 9) });
   AlertModuleOpen.shown.length = 0;
 });
 

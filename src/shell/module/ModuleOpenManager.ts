@@ -12,7 +12,8 @@ import { PlayerData } from '../../progression/player/PlayerData';
 import { GuideManager } from '../guide/GuideManager';
 import { SceneStateDefines } from '../scene/SceneStateDefines';
 import { SceneStateManager } from '../scene/SceneStateManager';
-import { missionService } from '../services/MissionServices';
+import { ShellCheckpointsKey } from '../ports';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { ModuleId, moduleIdOf } from './ModuleId';
 
 export type { ModuleOpenInfo } from '../../progression/placeholders/AlertModuleOpen';
@@ -80,11 +81,11 @@ export class ModuleOpenManager {
     const info = PlayerInfo.Instance;
     const app = AppPlugin.instance;
     const createdAt = Number(info?.createdAt ?? 0);
-    const checkpoints = missionService('checkpointManager')?.instance;
+    const checkpoints = ServiceRegistry.get(ShellCheckpointsKey);
     return {
       level: Number(PlayerData.Instance.Level?.Level ?? 1),
-      mission: checkpoints?.getPassCheckpointIdByMode?.(1) ?? 0,
-      round: checkpoints?.getPassRound?.(1) ?? 0,
+      mission: checkpoints?.getPassCheckpointIdByMode(1) ?? 0,
+      round: checkpoints?.getPassRound(1) ?? 0,
       // 0 on the day of creation, −1 the next day: the day difference from today to the creation day.
       createDay: TimeHelper.getBetweenDays(TimeHelper.getServerTimeNow(), createdAt * 1000),
       afterNewGuide: GuideManager.Instance.isNewbieGuideComplete,

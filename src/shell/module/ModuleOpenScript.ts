@@ -3,7 +3,7 @@ import type { MessageEvent } from '../../runtime/message/MessageEvent';
 import { MessageEventBehaviour } from '../../runtime/message/MessageEventBehaviour';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { InstallShortcutManager, ShortcutState } from '../../commerce/placeholders/InstallShortcutManager';
+import { InstallShortcutManager, ShortcutState } from '../../commerce/local/InstallShortcutManager';
 import { AlertModuleOpen } from '../../progression/placeholders/AlertModuleOpen';
 import { ModuleId, moduleIdOf } from './ModuleId';
 import { ModuleOpenManager } from './ModuleOpenManager';

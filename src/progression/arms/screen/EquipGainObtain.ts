@@ -5,15 +5,17 @@ import { CurrencyChangeReason } from '../../../runtime/enums/CurrencyChangeReaso
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { GameDebug } from '../../../runtime/utils/GameDebug';
 import { UiTool } from '../../../runtime/ui/UiTool';
-import { AdRewardManager } from '../../../platform/ads/AdRewardManager';
 import { ModuleId } from '../../../shell/module/ModuleId';
 import { ModuleOpenManager } from '../../../shell/module/ModuleOpenManager';
 import { CurrencyManager } from '../../currency/CurrencyManager';
 import { AlertGainCoinPanel } from '../../exchange/AlertGainCoinPanel';
-import { registered } from '../../player/registered';
 import { ArmObtainType, ArmsManager } from '../ArmsManager';
 import { GREEN, setText, show } from './DrawScript';
 import { backHome } from './screenLinks';
+import { GainAlertPanelKey } from '../../ports';
+import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
+import { RecommendEquipView } from '../../gainalert/RecommendEquipView';
+import { watchVideo } from '../../videobutton/watchVideo';
 
 const WHITE = '#ffffff';
 const HOME_CONTROLLER = 'orv/Logic/States/Home/HomeStateController';
@@ -34,7 +36,7 @@ const videos = (arm: ConfigRow): number => Number(arm.ObtainAd) || 0;
 
 /** Opens the arm gain alert for arms just bought (the alert is reached by name). */
 export function showGainAlert(ids: number[]): void {
-  registered<{ showPanel?(ids: number[]): void }>('EquipGainAlertPanel')?.showPanel?.(ids);
+  ServiceRegistry.get(GainAlertPanelKey)?.showPanel(ids);
 }
 
 /** One way of obtaining a locked arm: shown exactly when its condition holds, with its unlock text. */
@@ -112,11 +114,11 @@ export class EquipGainObtainForAd extends ObtainWayScript {
   protected onTap(): void {
     const arm = this.arm;
     if (!arm) return;
-    AdRewardManager.instance.watchVideo(ArmsManager.getAdspaceId(Number(arm.Type)), () => {
+    watchVideo(ArmsManager.getAdspaceId(Number(arm.Type)), () => {
       ArmsManager.Instance.addObtainProgress(ArmObtainType.video, 1);
       GameDebug.LogError('看视频成功，次数加1');
       this.block?.refreshUI();
-    });
+    }, () => this.block?.refreshUI());
   }
 }
 
@@ -291,6 +293,6 @@ export class EquipGainObtain extends Component {
   private onMask(): void {
     const arm = this.arm;
     if (!arm || ArmsManager.Instance.checkArmIsActive(Number(arm.Id))) return;
-    registered<{ Show?(armId: number): void }>('RecommendEquipView')?.Show?.(Number(arm.Id));
+    RecommendEquipView.Show(Number(arm.Id));
   }
 }

@@ -26,6 +26,8 @@ import { GuideEquipItemRender, GuideEquipStateController, GuideEquipStateUiContr
 import { ItemVisibleController } from './ItemVisibleController';
 import { ScrollSettings } from './ScrollSettings';
 import { VBoxList } from './VBoxList';
+import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
+import { EquipScreenKey } from '../../ports';
 
 /** The classes behind `ARM_SCREEN_SCRIPT_PATHS`. */
 export const ARM_SCREEN_CLASSES = [
@@ -64,4 +66,6 @@ export const ARM_SCREEN_CLASSES = [
 
 export function registerArmScreenClasses(): void {
   for (const cls of ARM_SCREEN_CLASSES) ClassRegistry.register(cls.scriptPath, cls);
+  // The new-arms alert sends the player's new arm to the Equip screen when it is up.
+  ServiceRegistry.bind(EquipScreenKey, EquipStateUiController);
 }

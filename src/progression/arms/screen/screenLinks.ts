@@ -3,6 +3,7 @@ import { SceneStateDefines } from '../../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../../shell/scene/SceneStateManager';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { HomeTabIndex } from '../../../shell/screens/Home/HomeTabIndex';
+import { HomeTabsKey } from '../../ports';
 
 const { Parameters, Enum } = SceneStateDefines;
 
@@ -22,7 +23,7 @@ export function toScene(scene: keyof typeof Enum.Scene): void {
 
 /** The bottom bar's current tab, when the bar is there (it is reached by name). */
 export function setHomeTab(index: number): void {
-  const bar = ServiceRegistry.get<{ currentIndex?: number }>('HomeTabGroup');
+  const bar = ServiceRegistry.get(HomeTabsKey);
   if (bar) bar.currentIndex = index;
 }
 

@@ -5,6 +5,8 @@ import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { BaseItem } from '../../item/BaseItem';
 import { ItemManager } from '../../item/ItemManager';
 import { bootPlayer, P } from '../../player/testing';
+import { ProgressionModulesKey } from '../../ports';
+import { bindFake } from '../../../runtime/utils/testing/bindFake';
 import type { ProgressionWorld } from '../../testing';
 import { ConstellationManager } from '../ConstellationManager';
 import { activateWing, detailScenes, entryIndex, lightStar, upgradeWing, wingAttrOf, wingFightPower, wingPreview } from './ConstellationActions';
@@ -21,6 +23,8 @@ afterEach(() => {
 
 function boot(levels: Record<number, number> = {}, wings: Record<number, number> = {}): void {
   w = bootPlayer({ constellatioinData: { wearWingId: 0, constellationLevel: levels, wingLevel: wings, clean_version: 1 } });
+  // The screen is entered, so its module is open.
+  bindFake(ProgressionModulesKey, { IsModuleOpen: () => true });
   tips = [];
   previews = [];
   FloatingTips.show = (t?: string | null) => void tips.push(t ?? '');

@@ -2,7 +2,6 @@ import { Component, Engine, NodeEvent, type Node } from '../../../engine';
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { UiTool } from '../../../runtime/ui/UiTool';
-import { registered } from '../../player/registered';
 import { FightPowerItemScript } from '../../fightpower/FightPowerItemScript';
 import { ShownModel } from '../../views/ShownModel';
 import { ConstellationManager } from '../ConstellationManager';
@@ -10,6 +9,8 @@ import { constellationFightPower } from './ConstellationActions';
 import { ConstellationStar } from './ConstellationStar';
 import { ConstellationWingIcon } from './ConstellationWingIcon';
 import { ACTIVE_EFFECT, wingSkin } from './WingShowPanel';
+import { AssessmentOpenerKey } from '../../ports';
+import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 
 /** The idle chapters' stage event when an assessment reward changes. */
 export const ASSESSMENT_REWARD_CHANGE = 'assessment_reward_change';
@@ -147,6 +148,6 @@ export class ConstellationItemScript extends Component {
   private onAssessment(): void {
     const wings = DataBaseManager.Instance.GetSheet('Constellation', 'ConstellationWing') ?? [];
     const index = wings.findIndex((w) => w.id == this.constId);
-    registered<{ showView?(index: number): void }>('AssessmentView')?.showView?.(index);
+    ServiceRegistry.get(AssessmentOpenerKey)?.showView(index);
   }
 }

@@ -4,7 +4,6 @@ import { PrefabCache } from '../../../engine/scene';
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { CurrencyManager } from '../../currency/CurrencyManager';
 import { ItemManager } from '../../item/ItemManager';
-import { registered } from '../../player/registered';
 import { StateUiBehaviour } from '../../../shell/framework/StateUiBehaviour';
 import { UiTool } from '../../../runtime/ui/UiTool';
 import { DataView } from '../../views/DataView';
@@ -17,6 +16,8 @@ import { WingAttrView } from './WingAttrView';
 import { WingShowPanel } from './WingShowPanel';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
+import { HomeBottomKey, ProgressionPlayerDataKey } from '../../ports';
+import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 
 /** `HomeTabIndex.Talent`: the bottom tab "星座". */
 const TAB_TALENT = 1;
@@ -77,7 +78,7 @@ export class ConstellationStateUiController extends StateUiBehaviour {
     const stage = Engine.instance?.stage;
     stage?.on(ItemManager.ItemChangeEvent, this, this.onItemsChanged);
     stage?.on(CurrencyManager.CurrencyChangeEvent, this, this.onItemsChanged);
-    registered<{ show?(screen: Node | null, tab: number): void }>('HomeBottomView')?.show?.(this.owner, TAB_TALENT);
+    ServiceRegistry.get(HomeBottomKey)?.show(this.owner, TAB_TALENT);
   }
 
   override onDisable(): void {
@@ -180,7 +181,7 @@ export class ConstellationStateUiController extends StateUiBehaviour {
     view?.playActive(true);
     this.onChangeConstellation();
     this.refreshIcons();
-    registered<{ updateTalentRedDot?(): void }>('PlayerData')?.updateTalentRedDot?.();
+    ServiceRegistry.get(ProgressionPlayerDataKey)?.updateTalentRedDot();
   }
 
   /** On `Constellation.onGradeUpWing`. */

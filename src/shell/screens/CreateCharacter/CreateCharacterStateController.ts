@@ -9,13 +9,14 @@ import { LoadingStep } from '../../../runtime/stats/LoadingStep';
 import { LoadingStepLogger } from '../../../runtime/stats/LoadingStepLogger';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { GameDebug } from '../../../runtime/utils/GameDebug';
-import { AliCloudLog } from '../../../platform/placeholders/AliCloudLog';
-import { LogEventId } from '../../../platform/placeholders/LogEventId';
-import { SDKEventId } from '../../../platform/placeholders/SDKEventId';
-import { SDKManager } from '../../../platform/placeholders/SDKManager';
+import { LogEventId } from '../../../runtime/enums/LogEventId';
+import { SDKEventId } from '../../../runtime/enums/SDKEventId';
 import { SceneStateController } from '../../framework/SceneStateController';
 import { LoginSuccessChain } from '../StartUp/LoginSuccessChain';
 import { CreateCharacterStateUiController } from './CreateCharacterStateUiController';
+import { ShellSdkKey } from '../../ports';
+import { CloudLogKey } from '../../../runtime/ports';
+import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 
 /** The data of "CreateCharacter.CreateCharacter": the name and the role id (a `RoleSex` value). */
 export interface CreateCharacterData {
@@ -108,7 +109,7 @@ export class CreateCharacterStateController extends SceneStateController<CreateC
       const body = reply.body as Record<string, unknown>;
       if (ui) ui.createCharacterSuccess(() => LoginSuccessChain.run(body));
       else LoginSuccessChain.run(body);
-      SDKManager.submitEvent(SDKEventId.CreateRole);
+      ServiceRegistry.get(ShellSdkKey)?.submitEvent(SDKEventId.CreateRole);
       LoadingStepLogger.logLoadingStep(LoadingStep.CreateRoleSuccess, { res: 'createRoleSuccess', costTime });
       done?.(true);
       return;
@@ -116,7 +117,7 @@ export class CreateCharacterStateController extends SceneStateController<CreateC
     const code = reply?.code;
     const msg = reply?.msg ?? '';
     LoadingStepLogger.logLoadingStep(LoadingStep.CreateRoleSuccess, { res: 'createRoleFail', costTime });
-    AliCloudLog.Instance.log(LogEventId.create_role_fail, { costTime, code, msg });
+    ServiceRegistry.get(CloudLogKey)?.Instance.log(LogEventId.create_role_fail, { costTime, code, msg });
     GameDebug.Log('创角失败! code:' + String(code) + 'msg:' + msg);
     FloatingTips.show(CREATE_FAILED_TIP);
     done?.(false);

@@ -17,10 +17,11 @@ import { UiTool } from '../../../runtime/ui/UiTool';
 import { Mathf } from '../../../runtime/utils/Mathf';
 import { ResourcePaths } from '../../../runtime/utils/ResourcePaths';
 import { StringBuilder } from '../../../runtime/utils/StringBuilder';
-import { NewbieStepLogger } from '../../../platform/placeholders/NewbieStepLogger';
 import { StateUiBehaviour } from '../../framework/StateUiBehaviour';
 import { RoleNames } from './RoleNames';
 import { RoleSex } from './RoleSex';
+import { NewbieStepLogKey } from '../../ports';
+import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 
 /** The Role rows whose `UiSkin` the screen shows. */
 const ROLE_ROWS: Record<RoleSex, number> = { [RoleSex.Boy]: 1101, [RoleSex.Girl]: 1201 };
@@ -73,7 +74,7 @@ export class CreateCharacterStateUiController extends StateUiBehaviour {
     if (this._char1) this.sexButtons.set(RoleSex.Girl, this._char1);
     for (const [sex, button] of this.sexButtons) button.on(NodeEvent.CLICK, this, () => this.selectSex(sex));
     this._createBn?.on(NodeEvent.CLICK, this, this.onCreateClick);
-    NewbieStepLogger.logNewbieGuideStepByGuideStep(GuideStepId.EnterCreateCharacter, '进入到创角界面 ');
+    ServiceRegistry.get(NewbieStepLogKey)?.logNewbieGuideStepByGuideStep(GuideStepId.EnterCreateCharacter, '进入到创角界面 ');
     if (this._randomBn) this._randomBn.visible = false;
     if (this._nameInput) this._nameInput.editable = false;
     const now = this.now;
@@ -207,7 +208,7 @@ export class CreateCharacterStateUiController extends StateUiBehaviour {
       FloatingTips.show(EMPTY_NAME_TIP);
       return;
     }
-    NewbieStepLogger.logNewbieGuideStepByGuideStep(GuideStepId.CreateCharacterSucc, '点击开始战斗按钮');
+    ServiceRegistry.get(NewbieStepLogKey)?.logNewbieGuideStepByGuideStep(GuideStepId.CreateCharacterSucc, '点击开始战斗按钮');
     LoadingStepLogger.logLoadingStep(LoadingStep.ClickCreateRole);
     this.createEnabled = false;
     if (this._createBn) this._createBn.mouseEnabled = false;

@@ -6,8 +6,8 @@ import { MessageEventManager } from '../../../runtime/message/MessageEventManage
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { GameDebug, LogLevel } from '../../../runtime/utils/GameDebug';
-import { InstallShortcutManager } from '../../../commerce/placeholders/InstallShortcutManager';
-import { SevenDaysManager } from '../../../commerce/placeholders/SevenDaysManager';
+import { InstallShortcutManager } from '../../../commerce/local/InstallShortcutManager';
+import { SevenDaysManager } from '../../../commerce/local/SevenDaysManager';
 import { MissionManager } from '../../../missions/MissionManager';
 import { checkpointManager } from '../../../missions/checkpoint/checkpointManager';
 import { freshMissionSaveData, MissionRecorder } from '../../../missions/MissionRecorder';

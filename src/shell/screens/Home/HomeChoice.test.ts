@@ -1,22 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
-import type { CheckpointRow } from '../../services/MissionServices';
+import type { CheckpointRow } from '../../ports';
 import { HomePopUp, PopUpState, freshPopUpSequence, runPopUpSequence, type PopUpRule } from './HomePopupSequence';
 import { HomeStateUiController } from './HomeStateUiController';
+import { ShellCheckpointsKey } from '../../ports';
+import { bindFake } from '../../../runtime/utils/testing/bindFake';
 
 const row = (CheckpointId: number, extra: Partial<CheckpointRow> = {}): CheckpointRow => ({ CheckpointId, Mode: 1, ChapterId: 1, Rounds: 10, ...extra });
 
 /** Checkpoint progress with the given checkpoint passed last and rounds reached, over rows 1101–1103. */
 function progress(passed: number, reached = 0): void {
   const rows = [row(1101), row(1102), row(1103, { ChapterId: 2 })];
-  ServiceRegistry.register('checkpointManager', {
-    instance: {
-      MAX_MODE: 1,
-      getPassCheckpointIdByMode: () => passed,
-      getPassRound: () => reached,
-      getCurFightCheckpintByMode: () => rows.find((r) => r.CheckpointId > passed) ?? rows.at(-1),
-      isPassCheckpointByConfig: (r: CheckpointRow) => passed >= r.CheckpointId,
-    },
+  bindFake(ShellCheckpointsKey, {
+    MAX_MODE: 1,
+    getPassCheckpointIdByMode: () => passed,
+    getPassRound: () => reached,
+    getCurFightCheckpintByMode: () => rows.find((r) => r.CheckpointId > passed) ?? rows.at(-1) ?? null,
+    isPassCheckpointByConfig: (r: CheckpointRow) => passed >= r.CheckpointId,
   });
 }
 

@@ -7,14 +7,13 @@ import type { MessageEvent } from '../../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
-import { AddUpChargeManager } from '../../../commerce/placeholders/AddUpChargeManager';
-import { FirstChargeManager } from '../../../commerce/placeholders/FirstChargeManager';
-import { OnlineGiftManager, OnlineGiftState } from '../../../commerce/placeholders/OnlineGiftManager';
-import { PassCheckManager } from '../../../commerce/placeholders/PassCheckManager';
-import { SevenDaysManager } from '../../../commerce/placeholders/SevenDaysManager';
-import { WeekMonthCardManager } from '../../../commerce/placeholders/WeekMonthCardManager';
-import { SDKEventId } from '../../../platform/placeholders/SDKEventId';
-import { SDKManager } from '../../../platform/placeholders/SDKManager';
+import { AddUpChargeManager } from '../../../commerce/local/AddUpChargeManager';
+import { FirstChargeManager } from '../../../commerce/local/FirstChargeManager';
+import { OnlineGiftManager, OnlineGiftState } from '../../../commerce/local/OnlineGiftManager';
+import { PassCheckManager } from '../../../commerce/local/PassCheckManager';
+import { SevenDaysManager } from '../../../commerce/local/SevenDaysManager';
+import { WeekMonthCardManager } from '../../../commerce/local/WeekMonthCardManager';
+import { SDKEventId } from '../../../runtime/enums/SDKEventId';
 import { AlertGainEnergyPanel } from '../../../progression/energy/AlertGainEnergyPanel';
 import type { BaseItem } from '../../../progression/item/BaseItem';
 import { EnergyManager } from '../../../progression/energy/EnergyManager';
@@ -27,13 +26,15 @@ import { AlertUIManager } from '../../overlay/AlertUIManager';
 import { CommonConfirmAlert } from '../../overlay/CommonConfirmAlert';
 import { SceneStateDefines } from '../../scene/SceneStateDefines';
 import { SceneStateManager } from '../../scene/SceneStateManager';
-import { missionService, MissionType, type CheckpointRow } from '../../services/MissionServices';
+import { ShellHookKey, ShellMissionRecorderKey, ShellMissionsKey, MissionType, type CheckpointRow } from '../../ports';
+import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { AlertCanGainHookReward } from './view/AlertCanGainHookReward';
 import { AlertCanGainWeekMonthCard } from './view/AlertCanGainWeekMonthCard';
 import { HomePopUp, freshPopUpSequence, runPopUpSequence, type PopUpEntry, type PopUpRule } from './HomePopupSequence';
 import { HomeStateUiController } from './HomeStateUiController';
 import { HomeTabIndex } from './HomeTabIndex';
 import { HomeTabGroup } from './view/HomeTabGroup';
+import { ShellSdkKey } from '../../ports';
 
 const { Dialog, Scene } = SceneStateDefines.Parameters;
 const Dialogs = SceneStateDefines.Enum.Dialog;
@@ -145,7 +146,7 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
     HomeStateController.instance = this;
     if (!HomeStateController.showed) {
       HomeStateController.showed = true;
-      SDKManager.submitEvent(SDKEventId.OpenMainUI);
+      ServiceRegistry.get(ShellSdkKey)?.submitEvent(SDKEventId.OpenMainUI);
       HomeStateController.isSevenDaysPopupTimeReady = true;
       Engine.instance?.timer.once(WEEK_CARD_DELAY_MS, HomeStateController, () => (HomeStateController.isWeekCardPopupTimeReady = true));
     }
@@ -158,7 +159,7 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
 
   /** The rule of each popup kind; the week/month card has one but no entry in the sequence. */
   static popUpRules(): Record<HomePopUp, PopUpRule> {
-    const hookMission = (): boolean => missionService('MissionManager')?.Instance?.Mission?.isHookMission === true;
+    const hookMission = (): boolean => ServiceRegistry.get(ShellMissionsKey)?.Mission?.isHookMission === true;
     return {
       [HomePopUp.FirstCharge]: {
         ready: () => HomeStateController.isFirstChargePopupReady && ModuleOpenManager.IsModuleOpen(ModuleId.FirstCharge),
@@ -166,7 +167,7 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
         show: () => ModuleOpenManager.SafeOpenModule(ModuleId.FirstCharge),
       },
       [HomePopUp.HookReward]: {
-        ready: () => hookMission() && (missionService('HookManager')?.instance?.CanGainHookReward?.() ?? false),
+        ready: () => hookMission() && (ServiceRegistry.get(ShellHookKey)?.CanGainHookReward() ?? false),
         show: () => AlertCanGainHookReward.showPanel(),
       },
       [HomePopUp.SevenDays]: {
@@ -186,14 +187,14 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
 
   /** A saved unfinished battle: continue it, or drop it. */
   private static offerResume(): void {
-    const recorder = missionService('MissionRecorder');
+    const recorder = ServiceRegistry.get(ShellMissionRecorderKey);
     const saved = recorder?.Read?.();
     if (!saved) return;
     CommonConfirmAlert.Show({
       Tittle: RESUME_TITLE,
       Content: RESUME_TEXT,
       ConfirmHandler: () => {
-        missionService('MissionManager')?.Instance?.ChooseMission?.(MissionType.CheckPoint, saved.Id);
+        ServiceRegistry.get(ShellMissionsKey)?.ChooseMission(MissionType.CheckPoint, saved.Id);
         const states = SceneStateManager.Instance;
         states?.SetParameterIntTrigger(Dialog, Dialogs.Close);
         states?.SetParameterIntTrigger(Scene, Scenes.Mission);
@@ -213,7 +214,7 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
     const counts = CountDataManager.instance;
     counts.setCommonCountDataByKeyValue(CommonCountKey.ReviveTimesByDiamond, 0);
     counts.setCommonCountDataByKeyValue(CommonCountKey.ReviveTimesByVideo, 0);
-    missionService('MissionManager')?.Instance?.ChooseMission?.(MissionType.CheckPoint, row.CheckpointId);
+    ServiceRegistry.get(ShellMissionsKey)?.ChooseMission(MissionType.CheckPoint, row.CheckpointId);
     const states = SceneStateManager.Instance;
     states?.SetParameterIntTrigger(Dialog, Dialogs.Close);
     states?.SetParameterIntTrigger(Scene, Scenes.Mission);

@@ -8,22 +8,22 @@ import { UiTool } from '../../../runtime/ui/UiTool';
 import { GameDebug } from '../../../runtime/utils/GameDebug';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
-import { AddUpChargeManager, type AddUpChargeHomeState } from '../../../commerce/placeholders/AddUpChargeManager';
-import { DiamondFundManager } from '../../../commerce/placeholders/DiamondFundManager';
-import { FirstChargeHomeState, FirstChargeManager } from '../../../commerce/placeholders/FirstChargeManager';
-import { HappyNewYearManager } from '../../../commerce/placeholders/HappyNewYearManager';
-import { InstallShortcutManager } from '../../../commerce/placeholders/InstallShortcutManager';
-import { NianShouManager } from '../../../commerce/placeholders/NianShouManager';
-import { OnlineGiftManager, OnlineGiftState } from '../../../commerce/placeholders/OnlineGiftManager';
-import { OnlineRewardManager } from '../../../commerce/placeholders/OnlineRewardManager';
-import { OnlineRewardView } from '../../../commerce/placeholders/OnlineRewardView';
-import { PassCheckManager } from '../../../commerce/placeholders/PassCheckManager';
-import { RedPacketManager } from '../../../commerce/placeholders/RedPacketManager';
-import { SevenDaysManager } from '../../../commerce/placeholders/SevenDaysManager';
+import { AddUpChargeManager, type AddUpChargeHomeState } from '../../../commerce/local/AddUpChargeManager';
+import { DiamondFundManager } from '../../../commerce/local/DiamondFundManager';
+import { FirstChargeHomeState, FirstChargeManager } from '../../../commerce/local/FirstChargeManager';
+import { HappyNewYearManager } from '../../../commerce/local/HappyNewYearManager';
+import { InstallShortcutManager } from '../../../commerce/local/InstallShortcutManager';
+import { NianShouManager } from '../../../commerce/local/NianShouManager';
+import { OnlineGiftManager, OnlineGiftState } from '../../../commerce/local/OnlineGiftManager';
+import { OnlineRewardManager } from '../../../commerce/local/OnlineRewardManager';
+import { OnlineRewardView } from '../../../commerce/local/OnlineRewardView';
+import { PassCheckManager } from '../../../commerce/local/PassCheckManager';
+import { RedPacketManager } from '../../../commerce/local/RedPacketManager';
+import { SevenDaysManager } from '../../../commerce/local/SevenDaysManager';
 import { TaskController } from '../../../commerce/task/TaskController';
-import { WelfareRedDotManager } from '../../../commerce/placeholders/WelfareRedDotManager';
-import { AlertRedPacketRainMainPanel } from '../../../commerce/placeholders/AlertRedPacketRainMainPanel';
-import { NianShouView } from '../../../commerce/placeholders/NianShouView';
+import { WelfareRedDotManager } from '../../../commerce/local/WelfareRedDotManager';
+import { AlertRedPacketRainMainPanel } from '../../../commerce/local/AlertRedPacketRainMainPanel';
+import { NianShouView } from '../../../commerce/local/NianShouView';
 import { EnergyManager } from '../../../progression/energy/EnergyManager';
 import type { BaseItem } from '../../../progression/item/BaseItem';
 import { ItemManager } from '../../../progression/item/ItemManager';
@@ -34,7 +34,8 @@ import { ModuleId } from '../../module/ModuleId';
 import { ModuleOpenManager } from '../../module/ModuleOpenManager';
 import { RedDotId } from '../../reddot/RedDotId';
 import { RedDotManager } from '../../reddot/RedDotManager';
-import { missionService, type CheckpointRow } from '../../services/MissionServices';
+import { ShellCheckpointsKey, ShellHookKey, type CheckpointRow } from '../../ports';
+import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { HomeButtonList } from './HomeButtonList';
 import { HomeTabIndex } from './HomeTabIndex';
 import { HomeBottomView } from './view/HomeBottomView';
@@ -213,11 +214,11 @@ export class HomeStateUiController extends StateUiBehaviour {
   }
 
   private static curFightCheckpoint(mode: number): CheckpointRow | null {
-    return missionService('checkpointManager')?.instance?.getCurFightCheckpintByMode?.(mode) ?? null;
+    return ServiceRegistry.get(ShellCheckpointsKey)?.getCurFightCheckpintByMode(mode) ?? null;
   }
 
   private static isPassed(row: CheckpointRow | null): boolean {
-    return row ? (missionService('checkpointManager')?.instance?.isPassCheckpointByConfig?.(row) ?? false) : false;
+    return row ? (ServiceRegistry.get(ShellCheckpointsKey)?.isPassCheckpointByConfig(row) ?? false) : false;
   }
 
   /** A checkpoint chosen in the chooser becomes Home's choice. */
@@ -232,7 +233,7 @@ export class HomeStateUiController extends StateUiBehaviour {
   static resetChooseMissionAfterFight(success: boolean): void {
     if (!success || HomeStateUiController.chooseMissionIsPass) return;
     const chosen = HomeStateUiController.chooseMission;
-    const maxMode = missionService('checkpointManager')?.instance?.MAX_MODE ?? 1;
+    const maxMode = ServiceRegistry.get(ShellCheckpointsKey)?.MAX_MODE ?? 1;
     let next: CheckpointRow | null;
     if (chosen) {
       const mode = chosen.Mode;
@@ -306,7 +307,7 @@ export class HomeStateUiController extends StateUiBehaviour {
   }
 
   static refreshHookRedDot(): void {
-    const hook = missionService('HookManager')?.instance;
+    const hook = ServiceRegistry.get(ShellHookKey);
     const waiting = (hook?.canQuickHook?.() ?? false) || (hook?.CanGainHookReward?.() ?? false);
     RedDotManager.instance.update(RedDotId.HomeHook, waiting ? 1 : 0);
   }

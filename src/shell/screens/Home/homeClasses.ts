@@ -10,6 +10,8 @@ import { HomeTab } from './view/HomeTab';
 import { HomeTabGroup } from './view/HomeTabGroup';
 import { MissionDiffInfoItem } from './view/MissionDiffInfoItem';
 import { ToStrongView } from './view/ToStrongView';
+import { HomeTabsKey, MissionChooserKey } from '../../../progression/ports';
+import { MissionHomeKey } from '../../../missions/ports';
 
 /** The classes behind `HOME_SCRIPT_PATHS`, fetched with the Home scene. */
 export const HOME_CLASSES = [
@@ -26,6 +28,9 @@ export const HOME_CLASSES = [
 
 export function registerHomeClasses(): void {
   for (const cls of HOME_CLASSES) ClassRegistry.register(cls.scriptPath, cls);
-  // The obtain ways open the chooser by name (they sit below Home).
-  ServiceRegistry.register('AlertShowMissionPanel', AlertShowMissionPanel);
+  // The obtain ways open the chooser, the arm screens set the tab and a won checkpoint moves Home's
+  // choice on, through their ports: they sit below Home.
+  ServiceRegistry.bind(MissionChooserKey, AlertShowMissionPanel);
+  ServiceRegistry.bind(HomeTabsKey, HomeTabGroup);
+  ServiceRegistry.bind(MissionHomeKey, HomeStateUiController);
 }

@@ -3,7 +3,8 @@ import type { PointerEvent } from '../../../engine/display/Stage';
 import type { Button, Label } from '../../../engine/ui';
 import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
-import { SDKManager } from '../../../platform/placeholders/SDKManager';
+import { ShellSdkKey } from '../../ports';
+import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 
 export const COPY_DONE = '复制账号成功';
 export const COPY_FAILED = '复制账号失败';
@@ -31,6 +32,6 @@ export class IdSettingController extends Component {
     const stageHeight = Engine.instance?.stage.height ?? 0;
     // The tip rises from where the player touched.
     const tip = (text: string): void => FloatingTips.show(text, stageHeight - (evt?.stageY ?? stageHeight / 2), 8, 1000, 200, 200);
-    SDKManager.SetClipboardData({ data: this.uid, success: () => tip(COPY_DONE), fail: () => tip(COPY_FAILED) });
+    ServiceRegistry.get(ShellSdkKey)?.SetClipboardData({ data: this.uid, success: () => tip(COPY_DONE), fail: () => tip(COPY_FAILED) });
   }
 }

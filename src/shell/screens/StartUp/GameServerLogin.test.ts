@@ -4,10 +4,11 @@ import { captureGameDebug } from '../../../runtime/config/captureGameDebug';
 import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { NetManager } from '../../../runtime/net/NetManager';
 import { ServerApi, ServerResponseCode } from '../../../runtime/net/protocol';
-import { AliCloudLog } from '../../../platform/placeholders/AliCloudLog';
-import { LogEventId } from '../../../platform/placeholders/LogEventId';
+import { AliCloudLog } from '../../../platform/local/AliCloudLog';
+import { LogEventId } from '../../../runtime/enums/LogEventId';
 import { GameServerLogin, LOGIN_REFUSED_TEXT } from './GameServerLogin';
 import { LoginSuccessChain } from './LoginSuccessChain';
+import { bindPorts } from '../../../app/bindings';
 
 let b: Booted;
 let log: ReturnType<typeof captureGameDebug>;
@@ -15,6 +16,7 @@ let gameLog: string[];
 
 beforeEach(() => {
   b = bootEngine();
+  bindPorts();
   NetManager.reset();
   NetManager.DefaultSignatureMagic = '0123abcd-4567-89ef-0123-456789abcdef';
   const app = new AppPlugin({ engine: b.engine });

@@ -6,13 +6,14 @@ import { ServerApi, ServerResponseCode, type ServerResponse } from '../../../run
 import type { RemoteCall } from '../../../runtime/net/RemoteCall';
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { GameDebug } from '../../../runtime/utils/GameDebug';
-import { AliCloudLog } from '../../../platform/placeholders/AliCloudLog';
-import { LogEventId } from '../../../platform/placeholders/LogEventId';
+import { LogEventId } from '../../../runtime/enums/LogEventId';
 import { CreateCharacterStateController } from '../CreateCharacter/CreateCharacterStateController';
 import { RoleNames } from '../CreateCharacter/RoleNames';
 import { RoleSex } from '../CreateCharacter/RoleSex';
 import { LoginSuccessChain } from './LoginSuccessChain';
 import { SceneTriggers } from './SceneTriggers';
+import { CloudLogKey } from '../../../runtime/ports';
+import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 
 /** Login requests started one after the other before the player is asked to retry. */
 export const MAX_LOGIN_ATTEMPTS = 5;
@@ -73,7 +74,7 @@ export class GameServerLogin {
     const app = AppPlugin.instance;
     this.inFlight = true;
     this.gameLog('请求游戏登录');
-    AliCloudLog.Instance.log(LogEventId.loginGameServer, { step: 'loginServerStart' });
+    ServiceRegistry.get(CloudLogKey)?.Instance.log(LogEventId.loginGameServer, { step: 'loginServerStart' });
     const sentAt = this.engine.timer.currTimer;
     GameServerLogin.loginServerStartTime = sentAt;
     const body = { openId: app?.uid ?? '', isPlEnable: app?.isPlEnable ?? false, time: app?.clientTime ?? 0 };
@@ -86,14 +87,14 @@ export class GameServerLogin {
     const reply = call.response?.json as ServerResponse | null | undefined;
     const code = reply?.code;
     if (code === ServerResponseCode.OK || code === ServerResponseCode.NEW_ACCOUNT) {
-      AliCloudLog.Instance.log(LogEventId.loginGameServer, { step: 'loginServerSuccess', costTime });
+      ServiceRegistry.get(CloudLogKey)?.Instance.log(LogEventId.loginGameServer, { step: 'loginServerSuccess', costTime });
       GameDebug.Log('^_^ 登录游戏成功！url:' + call.url);
       this.gameLog('游戏登录成功');
       if (code === ServerResponseCode.OK) LoginSuccessChain.run(reply!.body as Record<string, unknown>);
       else this.onNewAccount(reply!.body as { serverTime?: unknown });
     } else {
       // The server answered but did not log the player in: a failure, told with its code.
-      AliCloudLog.Instance.log(LogEventId.loginGameServer, { step: 'loginServerFail', costTime, code });
+      ServiceRegistry.get(CloudLogKey)?.Instance.log(LogEventId.loginGameServer, { step: 'loginServerFail', costTime, code });
       GameDebug.LogError('登录游戏失败！code:' + String(code) + ' msg:' + String(reply?.msg ?? ''));
       this.gameLog('游戏登录失败');
       this.askForRetry(LOGIN_REFUSED_TEXT);
@@ -127,7 +128,7 @@ export class GameServerLogin {
       this.gameLog('重新登录游戏');
       this.send();
     } else this.askForRetry(LOGIN_FAILED_TEXT);
-    AliCloudLog.Instance.log(LogEventId.loginGameServer, { step: 'loginServerFail', costTime: cost });
+    ServiceRegistry.get(CloudLogKey)?.Instance.log(LogEventId.loginGameServer, { step: 'loginServerFail', costTime: cost });
   }
 
   private askForRetry(text: string): void {

@@ -8,20 +8,18 @@ import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { SettingManager } from '../../../runtime/record/SettingManager';
 import { GameDebug } from '../../../runtime/utils/GameDebug';
-import { CurrencyChangeListener } from '../../../commerce/placeholders/CurrencyChangeListener';
-import { DailyWeekGiftManager } from '../../../commerce/placeholders/DailyWeekGiftManager';
-import { ItemChangeListener } from '../../../commerce/placeholders/ItemChangeListener';
-import { LoginDaysManager } from '../../../commerce/placeholders/LoginDaysManager';
-import { NianShouManager } from '../../../commerce/placeholders/NianShouManager';
-import { OnlineGiftManager } from '../../../commerce/placeholders/OnlineGiftManager';
-import { OnlineRewardManager } from '../../../commerce/placeholders/OnlineRewardManager';
-import { RechargeManager, type PaidBill } from '../../../commerce/placeholders/RechargeManager';
-import { RedPacketManager } from '../../../commerce/placeholders/RedPacketManager';
-import { shopManager } from '../../../commerce/placeholders/shopManager';
+import { CurrencyChangeListener } from '../../../commerce/local/CurrencyChangeListener';
+import { DailyWeekGiftManager } from '../../../commerce/local/DailyWeekGiftManager';
+import { ItemChangeListener } from '../../../commerce/local/ItemChangeListener';
+import { LoginDaysManager } from '../../../commerce/local/LoginDaysManager';
+import { NianShouManager } from '../../../commerce/local/NianShouManager';
+import { OnlineGiftManager } from '../../../commerce/local/OnlineGiftManager';
+import { OnlineRewardManager } from '../../../commerce/local/OnlineRewardManager';
+import { RechargeManager, type PaidBill } from '../../../commerce/local/RechargeManager';
+import { RedPacketManager } from '../../../commerce/local/RedPacketManager';
+import { shopManager } from '../../../commerce/local/shopManager';
 import { TaskController } from '../../../commerce/task/TaskController';
-import { ZeroEventTrigger } from '../../../commerce/placeholders/ZeroEventTrigger';
-import { ReportManager } from '../../../platform/placeholders/ReportManager';
-import { SDKManager } from '../../../platform/placeholders/SDKManager';
+import { ZeroEventTrigger } from '../../../commerce/local/ZeroEventTrigger';
 import { ArmsManager } from '../../../progression/arms/ArmsManager';
 import { BaseItem } from '../../../progression/item/BaseItem';
 import { CurrencyManager } from '../../../progression/currency/CurrencyManager';
@@ -33,8 +31,10 @@ import { PlayerData } from '../../../progression/player/PlayerData';
 import { GuideManager } from '../../guide/GuideManager';
 import { NoticeManager } from '../../overlay/NoticeManager';
 import { NEWBIE_RESOURCES, newbieLoadItem } from './NewbieResources';
-import { missionService } from '../../services/MissionServices';
+import { ShellCheckpointsKey, ShellHookKey, ShellMissionsKey } from '../../ports';
+import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { SceneTriggers } from './SceneTriggers';
+import { ShellReportsKey, ShellSdkKey } from '../../ports';
 
 /** The launch view's "game loading" step. */
 const GAME_LOADING_STEP = 4;
@@ -69,7 +69,7 @@ export class LoginSuccessChain {
     const app = AppPlugin.instance;
     const engine = Engine.instance;
     if (app && engine) app.loginTimer = engine.timer.currTimer;
-    SDKManager.onRoleLogin(info);
+    ServiceRegistry.get(ShellSdkKey)?.onRoleLogin(info);
     LoginSuccessChain.initAfterLoginSuccess();
     PlayerData.Instance.ReCalculate();
     TaskController.instance.receiveTaskWhenLogin();
@@ -88,7 +88,7 @@ export class LoginSuccessChain {
     ZeroEventTrigger.StartEvent();
     ItemChangeListener.addEvent();
     CurrencyChangeListener.addEvent();
-    ReportManager.Instance.reportOnLogin();
+    ServiceRegistry.get(ShellReportsKey)?.reportOnLogin();
     void NoticeManager.instance;
   }
 
@@ -96,7 +96,7 @@ export class LoginSuccessChain {
     CurrencyManager.init();
     LoginDaysManager.instance.addLoginDays();
     shopManager.instance.resetDataWhenZero();
-    missionService('HookManager')?.Init?.();
+    ServiceRegistry.get(ShellHookKey)?.Init();
     OnlineRewardManager.Init();
     NianShouManager.Init();
     OnlineGiftManager.instance.initData();
@@ -129,9 +129,9 @@ export class LoginSuccessChain {
       progress: (fraction) => host.showLoadingProgress(GAME_LOADING_STEP, fraction),
       complete: () => {
         host.showLoadingProgress(GAME_LOADING_STEP, 1);
-        const checkpoint = missionService('checkpointManager')?.instance?.getShowMissionByHomeScene?.();
+        const checkpoint = ServiceRegistry.get(ShellCheckpointsKey)?.getShowMissionByHomeScene();
         if (checkpoint && typeof checkpoint.CheckpointId === 'number')
-          missionService('MissionManager')?.Instance?.ChooseMission?.(CHECKPOINT_MISSION, checkpoint.CheckpointId);
+          ServiceRegistry.get(ShellMissionsKey)?.ChooseMission(CHECKPOINT_MISSION, checkpoint.CheckpointId);
         SceneTriggers.toMission();
       },
     });

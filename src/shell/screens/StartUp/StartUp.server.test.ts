@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bootClient, startTestServer, type Client, type ClientOptions, type TestServer } from '../../../../test/client';
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
-import { SDKManager } from '../../../platform/placeholders/SDKManager';
+import { SDKManager } from '../../../platform/local/SDKManager';
 import { SceneStateDefines } from '../../scene/SceneStateDefines';
 import { SceneStateManager } from '../../scene/SceneStateManager';
 import { CreateCharacterStateController } from '../CreateCharacter/CreateCharacterStateController';

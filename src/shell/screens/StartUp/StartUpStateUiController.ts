@@ -5,14 +5,13 @@ import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { LoadingStep } from '../../../runtime/stats/LoadingStep';
 import { LoadingStepLogger } from '../../../runtime/stats/LoadingStepLogger';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
-import { AdManager } from '../../../platform/ads/AdManager';
-import { AliCloudLog } from '../../../platform/placeholders/AliCloudLog';
-import { LogEventId } from '../../../platform/placeholders/LogEventId';
-import { SDKManager } from '../../../platform/placeholders/SDKManager';
+import { LogEventId } from '../../../runtime/enums/LogEventId';
 import { StateUiBehaviour } from '../../framework/StateUiBehaviour';
 import { CommonConfirmAlert } from '../../overlay/CommonConfirmAlert';
 import { GameServerLogin } from './GameServerLogin';
 import { LoginSuccessChain } from './LoginSuccessChain';
+import { ShellAdsKey, ShellSdkKey } from '../../ports';
+import { CloudLogKey } from '../../../runtime/ports';
 
 export const CONFIG_FILE = 'config/ConfigDataBase.json';
 export const CONFIG_FAILED_TEXT = '配置加载失败，请重试';
@@ -121,7 +120,7 @@ export class StartUpStateUiController extends StateUiBehaviour {
   }
 
   private sendProgress(): void {
-    AliCloudLog.Instance.log(LogEventId.loading_res_progress, { progresss: this.progress });
+    ServiceRegistry.get(CloudLogKey)?.Instance.log(LogEventId.loading_res_progress, { progresss: this.progress });
   }
 
   private onConfigLoaded(ok: boolean): void {
@@ -133,7 +132,7 @@ export class StartUpStateUiController extends StateUiBehaviour {
       return;
     }
     LoadingStepLogger.logLoadingStep(LoadingStep.LoadinResEnd, { sencond: (this.engine.timer.currTimer - this.configStartTime) / 1000 });
-    AdManager.instance.init();
+    ServiceRegistry.get(ShellAdsKey)?.instance.init();
     this.configLoaded = true;
     this.tryLoginGameServer();
     // The bridge reports its own faults as no answer.
@@ -142,7 +141,7 @@ export class StartUpStateUiController extends StateUiBehaviour {
 
   /** Starts the login once both the SDK login and the configuration are in; else nothing. */
   tryLoginGameServer(): void {
-    if (!SDKManager.loginState || !this.configLoaded) return;
+    if (!ServiceRegistry.get(ShellSdkKey)?.loginState || !this.configLoaded) return;
     this.login.start();
   }
 

@@ -1,5 +1,6 @@
 import { FloatingTips } from '../../../../runtime/ui/FloatingTips';
-import { missionService } from '../../../services/MissionServices';
+import { ShellHookKey, ShellMissionsKey } from '../../../ports';
+import { ServiceRegistry } from '../../../../runtime/utils/ServiceRegistry';
 import { HomeTipAlert } from './HomeTipAlert';
 
 export const NO_HOOK_REWARD = '无挂机奖励可领取';
@@ -15,8 +16,8 @@ export class AlertCanGainHookReward extends HomeTipAlert {
   }
 
   protected onConfirm(): boolean {
-    const mission = missionService('MissionManager')?.Instance?.Mission;
-    const hook = missionService('HookManager')?.instance;
+    const mission = ServiceRegistry.get(ShellMissionsKey)?.Mission;
+    const hook = ServiceRegistry.get(ShellHookKey);
     if (!mission?.isHookMission || !hook?.CanGainHookReward?.()) {
       FloatingTips.show(NO_HOOK_REWARD);
       return false;

@@ -10,10 +10,12 @@ import { FloatingTips } from '../../../../runtime/ui/FloatingTips';
 import { SceneLayerManager } from '../../../../runtime/ui/SceneLayerManager';
 import { ServiceRegistry } from '../../../../runtime/utils/ServiceRegistry';
 import { registerCommonScripts } from '../../../common/scripts';
-import type { CheckpointRow } from '../../../services/MissionServices';
+import type { CheckpointRow } from '../../../ports';
 import { registerHomeClasses } from '../homeClasses';
 import { AlertShowMissionPanel, DIFFICULTY_SKIN, MAP_BG, MAP_BG_HARD } from './AlertShowMissionPanel';
 import { NOT_OPEN_YET } from './MissionDiffInfoItem';
+import { ShellCheckpointConfigKey, ShellCheckpointsKey } from '../../../ports';
+import { bindFake } from '../../../../runtime/utils/testing/bindFake';
 
 /** Chapters 1–3 in the normal and the hard difficulty; a hard chapter opens with its normal one. */
 const ROWS: CheckpointRow[] = [1, 2].flatMap((mode) =>
@@ -36,18 +38,16 @@ beforeEach(() => {
   passed = { 1: 0, 2: 0 };
   lastMode = [];
   const ofMode = (mode: number) => ROWS.filter((r) => r.Mode === mode);
-  ServiceRegistry.register('checkpointManager', {
-    instance: {
-      getPassCheckpointIdByMode: (mode: number) => passed[mode] ?? 0,
-      getPassRound: () => 3,
-      getMissionTotalRound: () => 10,
-      getCurFightCheckpintByMode: (mode: number) => ofMode(mode).find((r) => r.CheckpointId > (passed[mode] ?? 0)) ?? ofMode(mode).at(-1),
-      checkIsUnlockByModeAndChapterId: (mode: number) => mode === 1 || (mode === 2 && passed[1]! >= rowOf(1, 1).CheckpointId),
-      getNeedUnlockConfig: (mode: number) => (mode === 2 ? rowOf(1, 1) : null),
-      setLastChooseMode: (mode: number) => lastMode.push(mode),
-    },
+  bindFake(ShellCheckpointsKey, {
+    getPassCheckpointIdByMode: (mode: number) => passed[mode] ?? 0,
+    getPassRound: () => 3,
+    getMissionTotalRound: () => 10,
+    getCurFightCheckpintByMode: (mode: number) => ofMode(mode).find((r) => r.CheckpointId > (passed[mode] ?? 0)) ?? ofMode(mode).at(-1) ?? null,
+    checkIsUnlockByModeAndChapterId: (mode: number) => mode === 1 || (mode === 2 && passed[1]! >= rowOf(1, 1).CheckpointId),
+    getNeedUnlockConfig: (mode: number) => (mode === 2 ? rowOf(1, 1) : null),
+    setLastChooseMode: (mode: number) => lastMode.push(mode),
   });
-  ServiceRegistry.register('CheckpointConfigHelper', {
+  bindFake(ShellCheckpointConfigKey, {
     getFirstCheckpointByModeAndChapterId: (mode: number, chapter: number) => ROWS.find((r) => r.Mode === mode && r.ChapterId === chapter) ?? null,
     getMaxChapterId: () => 3,
     getNextCheckpointByCheckpointId: (id: number) => ROWS.find((r) => r.CheckpointId > id && Math.floor(r.CheckpointId / 1000) === Math.floor(id / 1000)) ?? null,

@@ -6,7 +6,8 @@ import { FloatingTips } from '../../../../runtime/ui/FloatingTips';
 import { AlertUIManager } from '../../../overlay/AlertUIManager';
 import { PopupTransition } from '../../../overlay/PopupTransition';
 import { SceneContent } from '../../../reward/SceneContent';
-import { missionService, type CheckpointRow } from '../../../services/MissionServices';
+import { ShellCheckpointConfigKey, ShellCheckpointsKey, type CheckpointRow } from '../../../ports';
+import { ServiceRegistry } from '../../../../runtime/utils/ServiceRegistry';
 import { CHOOSER_NAME, isModeUnlocked, MissionDiffInfoItem } from './MissionDiffInfoItem';
 
 const MAIN_UI = 'Resources/zilAssets/MainUI/';
@@ -83,24 +84,24 @@ export class AlertShowMissionPanel extends Box {
   }
 
   get maxChapterId(): number {
-    return missionService('CheckpointConfigHelper')?.getMaxChapterId?.() ?? 1;
+    return ServiceRegistry.get(ShellCheckpointConfigKey)?.getMaxChapterId() ?? 1;
   }
 
   /** The first checkpoint of the shown chapter in the shown difficulty. */
   get shownCheckpoint(): CheckpointRow | null {
-    return missionService('CheckpointConfigHelper')?.getFirstCheckpointByModeAndChapterId?.(this.mode, this.chapterId) ?? null;
+    return ServiceRegistry.get(ShellCheckpointConfigKey)?.getFirstCheckpointByModeAndChapterId(this.mode, this.chapterId) ?? null;
   }
 
   chooseDifficulty(mode: number): void {
     if (mode === this.mode) return;
     if (isModeUnlocked(mode)) {
       this.mode = mode;
-      missionService('checkpointManager')?.instance?.setLastChooseMode?.(mode);
+      ServiceRegistry.get(ShellCheckpointsKey)?.setLastChooseMode(mode);
       this.redraw();
       MessageEventManager.Instance?.Post(MessageEventId.Home.CloseChooseMode, mode);
       return;
     }
-    const unlock = missionService('checkpointManager')?.instance?.getNeedUnlockConfig?.(mode, 1);
+    const unlock = ServiceRegistry.get(ShellCheckpointsKey)?.getNeedUnlockConfig(mode, 1);
     if (unlock) FloatingTips.show(lockedDifficultyTip(unlock, mode));
   }
 

@@ -6,6 +6,8 @@ import { AppPlugin } from '../../../../runtime/launch/AppPlugin';
 import { FloatingTips } from '../../../../runtime/ui/FloatingTips';
 import { SceneLayerManager } from '../../../../runtime/ui/SceneLayerManager';
 import { ServiceRegistry } from '../../../../runtime/utils/ServiceRegistry';
+import { bindFake } from '../../../../runtime/utils/testing/bindFake';
+import { ShellHookKey, ShellMissionsKey } from '../../../ports';
 import { registerCommonScripts } from '../../../common/scripts';
 import { ModuleId } from '../../../module/ModuleId';
 import { ModuleOpenManager } from '../../../module/ModuleOpenManager';
@@ -38,8 +40,8 @@ describe('the hook-reward popup', () => {
   function idle(canGain: boolean): { gained: [number, boolean][]; reset: () => void } {
     const gained: [number, boolean][] = [];
     const reset = vi.fn();
-    ServiceRegistry.register('MissionManager', { Instance: { Mission: { isHookMission: true, GainQuickHookReward: (t: number, q: boolean) => gained.push([t, q]) } } });
-    ServiceRegistry.register('HookManager', { instance: { CanGainHookReward: () => canGain, HookTime: 3_600_000, ResetHookTime: reset } });
+    bindFake(ShellMissionsKey, { Mission: { isHookMission: true, KillCounter: 0, GainQuickHookReward: (t: number, q: boolean) => gained.push([t, q]) } });
+    bindFake(ShellHookKey, { CanGainHookReward: () => canGain, HookTime: 3_600_000, ResetHookTime: reset });
     return { gained, reset };
   }
 

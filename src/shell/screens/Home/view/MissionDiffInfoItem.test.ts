@@ -3,8 +3,10 @@ import { MessageEventId } from '../../../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../../../runtime/message/MessageEventManager';
 import { FloatingTips } from '../../../../runtime/ui/FloatingTips';
 import { ServiceRegistry } from '../../../../runtime/utils/ServiceRegistry';
-import type { CheckpointRow } from '../../../services/MissionServices';
+import type { CheckpointRow } from '../../../ports';
 import { MissionDiffInfoItem, NOT_OPEN_YET } from './MissionDiffInfoItem';
+import { ShellCheckpointConfigKey, ShellCheckpointsKey } from '../../../ports';
+import { bindFake } from '../../../../runtime/utils/testing/bindFake';
 
 /** Chapters 1–3 of mode 1, ten stages each. */
 const rows: CheckpointRow[] = [1101, 1201, 1301].map((id, i) => ({ CheckpointId: id, Mode: 1, ChapterId: i + 1 }));
@@ -17,15 +19,13 @@ beforeEach(() => {
   passed = 0;
   reached = 0;
   totals = 0;
-  ServiceRegistry.register('checkpointManager', {
-    instance: {
-      getPassCheckpointIdByMode: () => passed,
-      getPassRound: () => reached,
-      getMissionTotalRound: () => (totals++, 10),
-      getCurFightCheckpintByMode: () => rows.find((r) => r.CheckpointId > passed) ?? rows[rows.length - 1],
-    },
+  bindFake(ShellCheckpointsKey, {
+    getPassCheckpointIdByMode: () => passed,
+    getPassRound: () => reached,
+    getMissionTotalRound: () => (totals++, 10),
+    getCurFightCheckpintByMode: () => rows.find((r) => r.CheckpointId > passed) ?? rows[rows.length - 1],
   });
-  ServiceRegistry.register('CheckpointConfigHelper', { getNextCheckpointByCheckpointId: (id: number) => rows.find((r) => r.CheckpointId > id) ?? null });
+  bindFake(ShellCheckpointConfigKey, { getNextCheckpointByCheckpointId: (id: number) => rows.find((r) => r.CheckpointId > id) ?? null });
 });
 afterEach(() => {
   ServiceRegistry.clear();

@@ -9,7 +9,8 @@ import { ItemIcons } from '../../../../progression/item/ItemIcons';
 import { ItemTipsClick } from '../../../../progression/tips/ItemTipsClick';
 import { AlertUIManager } from '../../../overlay/AlertUIManager';
 import { SceneContent } from '../../../reward/SceneContent';
-import { missionService, type CheckpointRow } from '../../../services/MissionServices';
+import { ShellCheckpointConfigKey, ShellCheckpointsKey, type CheckpointRow } from '../../../ports';
+import { ServiceRegistry } from '../../../../runtime/utils/ServiceRegistry';
 
 export const NOT_OPEN_YET = '目标章节尚未开启，已默认选择该难度最高章节';
 export const OPEN_TIPS = '通关前一章开启';
@@ -47,7 +48,7 @@ export function wireDropList(list: List, drops: () => readonly BaseItem[], iconN
 
 /** Whether the difficulty is open (its first chapter); without the checkpoint service only the normal one is. */
 export function isModeUnlocked(mode: number): boolean {
-  return missionService('checkpointManager')?.instance?.checkIsUnlockByModeAndChapterId?.(mode, 1) ?? mode === 1;
+  return ServiceRegistry.get(ShellCheckpointsKey)?.checkIsUnlockByModeAndChapterId(mode, 1) ?? mode === 1;
 }
 
 /**
@@ -63,7 +64,7 @@ export class MissionDiffInfoItem extends Box {
 
   /** "reached/total" of the row: all stages once passed, the best stage of the next one, else 0. */
   static getLabelText(row: CountedRow): string {
-    const manager = missionService('checkpointManager')?.instance;
+    const manager = ServiceRegistry.get(ShellCheckpointsKey);
     let total = row.totalRound;
     if (total === undefined) {
       // Without the missions' count, the row's own number of rounds.
@@ -84,15 +85,15 @@ export class MissionDiffInfoItem extends Box {
 
   /** The checkpoint after the passed one, from the configuration or else as the one to fight next. */
   private static checkpointAfter(mode: number, passed: number): CheckpointRow | null {
-    const helper = missionService('CheckpointConfigHelper');
+    const helper = ServiceRegistry.get(ShellCheckpointConfigKey);
     if (helper?.getNextCheckpointByCheckpointId) return helper.getNextCheckpointByCheckpointId(passed) ?? null;
-    const current = missionService('checkpointManager')?.instance?.getCurFightCheckpintByMode?.(mode);
+    const current = ServiceRegistry.get(ShellCheckpointsKey)?.getCurFightCheckpintByMode(mode);
     return current && current.CheckpointId > passed ? current : null;
   }
 
   /** Whether the row lies beyond the checkpoint to fight next in its difficulty. */
   static isBeyondCurrent(row: CheckpointRow): CheckpointRow | null {
-    const current = missionService('checkpointManager')?.instance?.getCurFightCheckpintByMode?.(row.Mode);
+    const current = ServiceRegistry.get(ShellCheckpointsKey)?.getCurFightCheckpintByMode(row.Mode);
     return current && row.CheckpointId > current.CheckpointId ? current : null;
   }
 
@@ -143,7 +144,7 @@ export class MissionDiffInfoItem extends Box {
     const bg = this.find<Image>('img_cardBg');
     if (bg) bg.skin = row.Mode === 1 ? CARD_BG : CARD_BG_HARD;
     const passed = this.find('img_passed');
-    if (passed) passed.visible = (missionService('checkpointManager')?.instance?.getPassCheckpointIdByMode?.(row.Mode) ?? 0) >= row.CheckpointId;
+    if (passed) passed.visible = (ServiceRegistry.get(ShellCheckpointsKey)?.getPassCheckpointIdByMode(row.Mode) ?? 0) >= row.CheckpointId;
     const energy = this.find<Label>('lb_needEnergy');
     if (energy) energy.text = String(EnergyManager.instance.getFightNeedEnergy(row.Mode));
     const icon = this.find<Image>('img_mission_icon');

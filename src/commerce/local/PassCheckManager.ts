@@ -12,4 +12,7 @@ export class PassCheckManager {
 
   refreshRedDot(): void {}
   checkCanStart(): void {}
+
+  /** The pass never starts here, so spent energy counts for nothing. */
+  consumeEnergy(_amount: number): void {}
 }

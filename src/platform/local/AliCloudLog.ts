@@ -1,3 +1,5 @@
+import { localDefaultSays } from '../../runtime/utils/localDefault';
+
 /** One queued cloud-log record: the event id, its data and whether it was asked to go at once. */
 export interface CloudLogRecord {
   eventId: number;
@@ -24,7 +26,11 @@ export class AliCloudLog {
 
   log(eventId: number, data?: unknown, immediate = false): void {
     this.queue.push({ eventId, data, immediate });
+    localDefaultSays('AliCloudLog', 'log');
   }
+
+  /** Nothing is sent here: the queue stays for the tests and the debug tools. */
+  postLogNow(): void {}
 
   /** The data of every queued record of one event id, oldest first. */
   recordsOf(eventId: number): unknown[] {

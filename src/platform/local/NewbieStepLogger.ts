@@ -2,12 +2,9 @@ import { Engine } from '../../engine';
 import { type GuideStepId, guideStepLogLabel } from '../../runtime/enums/GuideStepId';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { AliCloudLog } from './AliCloudLog';
-import { LogEventId } from './LogEventId';
+import { LogEventId } from '../../runtime/enums/LogEventId';
 import { SDKManager } from './SDKManager';
-
-interface GuideQuery {
-  Instance?: { isNewbieGuideComplete?: boolean };
-}
+import { PlatformGuideKey } from '../ports';
 
 /**
  * The tutorial's step log: each text once per account and device (a local-storage mark under the open
@@ -21,7 +18,7 @@ export class NewbieStepLogger {
   static logNewbieGuideStep(text: string): void {
     const engine = Engine.instance;
     if (!engine) return;
-    const guide = ServiceRegistry.get<GuideQuery>('GuideManager')?.Instance;
+    const guide = ServiceRegistry.get(PlatformGuideKey)?.Instance;
     if (!guide || guide.isNewbieGuideComplete) return;
     const key = NewbieStepLogger.markKey(text);
     if (engine.storage.getItem(key) !== null) return;

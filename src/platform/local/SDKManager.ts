@@ -1,15 +1,12 @@
 import type { AppPlugin, SdkLoginResult } from '../../runtime/launch/AppPlugin';
 import { Mathf } from '../../runtime/utils/Mathf';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import type { SDKEventId } from './SDKEventId';
+import type { SDKEventId } from '../../runtime/enums/SDKEventId';
+import { localDefaultSays } from '../../runtime/utils/localDefault';
+import { PlatformStartUpKey } from '../ports';
 
 /** Where a device without a platform account keeps the open id made for it. */
 export const GUEST_OPEN_ID_KEY = 'sdk/guestOpenId';
-
-/** What this layer calls on the live start-up screen once the login is in. */
-interface LoginWaiter {
-  instance?: { tryLoginGameServer?: () => void } | null;
-}
 
 /**
  * Stands in for the SDK layer until the platform services exist. With an open id (the launch parameter
@@ -47,7 +44,8 @@ export class SDKManager {
     if (SDKManager.loginResult) return;
     SDKManager.loginResult = result;
     SDKManager.app?.onSdkLogin(result);
-    ServiceRegistry.get<LoginWaiter>('StartUpStateUiController')?.instance?.tryLoginGameServer?.();
+    // The start-up screen may not be up yet: it logs in to the game server itself once it is.
+    if (ServiceRegistry.has(PlatformStartUpKey)) ServiceRegistry.get(PlatformStartUpKey)?.instance?.tryLoginGameServer();
   }
 
   static get isLoggedIn(): boolean {
@@ -81,8 +79,18 @@ export class SDKManager {
     );
   }
 
-  static submitEvent(eventId: SDKEventId): void {
+  static submitEvent(eventId: SDKEventId | number, _data?: unknown): void {
     SDKManager.submitted.push(eventId);
+    localDefaultSays('SDKManager', 'submitEvent');
+  }
+
+  /** The SDK's currency report: nothing leaves the client here. */
+  static onCurrencyChange(_currencyType: number, _change: number, _reason: string, _balance: number): void {
+    localDefaultSays('SDKManager', 'onCurrencyChange');
+  }
+
+  static onEnergyChange(_change: number, _reason: string, _balance: number): void {
+    localDefaultSays('SDKManager', 'onEnergyChange');
   }
 
   static reset(): void {

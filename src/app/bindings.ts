@@ -1,0 +1,153 @@
+import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
+import { AppStateKey, CloudLogKey, PlayerLevelKey, SceneStateManagerKey, SdkEventsKey } from '../runtime/ports';
+import {
+  BattleExperimentsKey,
+  BattleGuideKey,
+  BattleMissionKey,
+  BattlePlayerDataKey,
+  BattleVideosKey,
+  StoryTalksKey,
+} from '../battle/ports';
+import {
+  NewbieStepLogKey,
+  ShellAdsKey,
+  ShellCheckpointConfigKey,
+  ShellCheckpointsKey,
+  ShellHookKey,
+  ShellMissionRecorderKey,
+  ShellMissionsKey,
+  ShellReportsKey,
+  ShellSdkKey,
+} from '../shell/ports';
+import {
+  MissionAdsKey,
+  MissionDiamondAlertKey,
+  MissionExperimentsKey,
+  MissionModulesKey,
+  MissionNianShouKey,
+  MissionPlayerDataKey,
+  MissionReportsKey,
+  MissionTasksKey,
+  MissionVideosKey,
+} from '../missions/ports';
+import {
+  AssessmentOpenerKey,
+  ComposePanelKey,
+  DiamondShortageKey,
+  GainAlertPanelKey,
+  HomeBottomKey,
+  ProgressionAdsKey,
+  ProgressionCheckpointConfigKey,
+  ProgressionCheckpointsKey,
+  ProgressionHookKey,
+  ProgressionMissionsKey,
+  ProgressionModulesKey,
+  ProgressionPassKey,
+  ProgressionPlayerDataKey,
+  ProgressionSdkKey,
+  ProgressionTasksKey,
+  ProgressionVideosKey,
+} from '../progression/ports';
+import { PlatformGuideKey, PlatformStartUpKey } from '../platform/ports';
+import { AppPlugin } from '../runtime/launch/AppPlugin';
+import { SceneStateManager } from '../shell/scene/SceneStateManager';
+import { GuideManager } from '../shell/guide/GuideManager';
+import { StoryTalkManager } from '../shell/guide/StoryTalkManager';
+import { ModuleOpenManager } from '../shell/module/ModuleOpenManager';
+import { StartUpStateUiController } from '../shell/screens/StartUp/StartUpStateUiController';
+import { showHomeBottom } from '../shell/screens/Home/scripts';
+import { MissionManager } from '../missions/MissionManager';
+import { MissionRecorder } from '../missions/MissionRecorder';
+import { HookManager } from '../missions/hook/HookManager';
+import { checkpointManager } from '../missions/checkpoint/checkpointManager';
+import { CheckpointConfigHelper } from '../missions/checkpoint/CheckpointConfigHelper';
+import { loadMissionPlay } from '../missions/playNames';
+import { PlayerData } from '../progression/player/PlayerData';
+import { AlertComposePanelService, EquipGainAlertPanelService } from '../progression/alerts';
+import { GameDebug } from '../runtime/utils/GameDebug';
+import { ABTest } from '../platform/local/ABTest';
+import { AdManager } from '../platform/ads/AdManager';
+import { AdRewardManager } from '../platform/ads/AdRewardManager';
+import { AliCloudLog } from '../platform/local/AliCloudLog';
+import { NewbieStepLogger } from '../platform/local/NewbieStepLogger';
+import { ReportManager } from '../platform/local/ReportManager';
+import { SDKManager } from '../platform/local/SDKManager';
+import { AlertBuyDiamond } from '../commerce/local/AlertBuyDiamond';
+import { NianShouManager } from '../commerce/local/NianShouManager';
+import { PassCheckManager } from '../commerce/local/PassCheckManager';
+import { TaskCountController } from '../commerce/task/TaskCountController';
+
+/** The assessment view's code comes with the missions' screens: the first opening fetches it. */
+const assessmentOpener = {
+  showView(index: number): void {
+    loadMissionPlay()
+      .then(() => import('../missions/assessment/AssessmentView'))
+      .then(
+        (m) => m.AssessmentView.showView(index),
+        (e: unknown) => GameDebug.LogError('the assessment view could not be loaded: {0}', e instanceof Error ? e.message : String(e)),
+      );
+  },
+};
+
+/**
+ * Binds every port of every subsystem to its service, in one place. The platform and the commerce are
+ * their `local/` defaults until they are built; the ports of code that arrives later (a screen's chunk,
+ * the first mission) are bound by that code when it comes.
+ */
+export function bindPorts(): void {
+  const R = ServiceRegistry;
+  // The runtime's start-up and frame loop.
+  R.bind(AppStateKey, AppPlugin);
+  R.bind(SceneStateManagerKey, SceneStateManager);
+  R.provide(PlayerLevelKey, () => PlayerData.Instance);
+
+  // The player data, the missions, the tutorial and the shell's services.
+  for (const key of [BattlePlayerDataKey, MissionPlayerDataKey, ProgressionPlayerDataKey] as const)
+    R.provide(key as typeof ProgressionPlayerDataKey, () => PlayerData.Instance);
+  R.bind(BattleMissionKey, MissionManager);
+  R.bind(ShellMissionsKey, MissionManager);
+  R.bind(ProgressionMissionsKey, MissionManager);
+  R.bind(ShellHookKey, HookManager);
+  R.bind(ProgressionHookKey, HookManager);
+  R.provide(ShellCheckpointsKey, () => checkpointManager.Instance);
+  R.provide(ProgressionCheckpointsKey, () => checkpointManager.Instance);
+  R.provide(ShellCheckpointConfigKey, () => CheckpointConfigHelper.Instance);
+  R.provide(ProgressionCheckpointConfigKey, () => CheckpointConfigHelper.Instance);
+  R.bind(ShellMissionRecorderKey, MissionRecorder);
+  R.bind(AssessmentOpenerKey, assessmentOpener);
+  R.bind(BattleGuideKey, GuideManager);
+  R.bind(PlatformGuideKey, GuideManager);
+  R.bind(StoryTalksKey, StoryTalkManager);
+  R.bind(MissionModulesKey, ModuleOpenManager);
+  R.bind(ProgressionModulesKey, ModuleOpenManager);
+  R.bind(PlatformStartUpKey, StartUpStateUiController);
+  R.bind(HomeBottomKey, { show: (screen, tab) => void (screen && showHomeBottom(screen, tab)) });
+  // The progression's alerts come when first opened.
+  R.bind(GainAlertPanelKey, EquipGainAlertPanelService);
+  R.bind(ComposePanelKey, AlertComposePanelService);
+
+  // Platform: the ad layer, and the local defaults of the rest.
+  R.bind(SdkEventsKey, SDKManager);
+  R.bind(ShellSdkKey, SDKManager);
+  R.bind(ProgressionSdkKey, SDKManager);
+  R.bind(CloudLogKey, AliCloudLog);
+  R.bind(NewbieStepLogKey, NewbieStepLogger);
+  R.provide(ShellReportsKey, () => ReportManager.Instance);
+  R.provide(MissionReportsKey, () => ReportManager.Instance);
+  R.bind(ShellAdsKey, AdManager);
+  R.bind(MissionAdsKey, AdManager);
+  R.bind(ProgressionAdsKey, AdManager);
+  R.bind(BattleVideosKey, AdRewardManager);
+  R.bind(MissionVideosKey, AdRewardManager);
+  R.bind(ProgressionVideosKey, AdRewardManager);
+  R.bind(BattleExperimentsKey, ABTest);
+  R.bind(MissionExperimentsKey, ABTest);
+
+  // Commerce: the local defaults.
+  R.bind(MissionTasksKey, TaskCountController);
+  R.bind(ProgressionTasksKey, TaskCountController);
+  R.provide(ProgressionPassKey, () => PassCheckManager.instance);
+  R.bind(MissionDiamondAlertKey, AlertBuyDiamond);
+  R.bind(DiamondShortageKey, AlertBuyDiamond);
+  R.bind(MissionNianShouKey, NianShouManager);
+}

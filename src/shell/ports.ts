@@ -1,0 +1,161 @@
+import type { EventDispatcher } from '../engine';
+import type { GuideStepId } from '../runtime/enums/GuideStepId';
+import type { SdkEvents } from '../runtime/ports';
+import { serviceKey } from '../runtime/utils/ServiceKey';
+
+/**
+ * What the screen shell needs of the missions, the platform and the commerce. Those subsystems build
+ * on the shell, so the shell names what it needs here and `src/app` binds the real services.
+ */
+
+/** A row of the sheet `Checkpoint`, as the screens read it. */
+export interface CheckpointRow {
+  CheckpointId: number;
+  Mode: number;
+  ChapterId?: number;
+  Chapter?: string;
+  HomeIcon?: string;
+  [field: string]: unknown;
+}
+
+/** The saved mission `Read` of `MissionRecorder` returns. */
+export interface MissionSaveData {
+  readonly Id: number;
+}
+
+/** The kind of mission `ChooseMission` plays: 0 a checkpoint, any other an idle scene. */
+export const MissionType = Object.freeze({ CheckPoint: 0 });
+
+// ---- Missions
+
+/** The mission being played, as the shell sees it. */
+export interface ShellMission {
+  readonly isHookMission?: boolean;
+  KillCounter: number;
+  GainQuickHookReward?(hookTime: number, isQuickHook: boolean): unknown;
+}
+
+/** The mission manager (its class: the one mission is static). */
+export interface ShellMissions {
+  /** Stands the battle clock still while set (a tutorial step that holds the fight). */
+  Busy: boolean;
+  readonly Mission: ShellMission | null;
+  ChooseMission(type: number, checkpointId: number): void;
+}
+export const ShellMissionsKey = serviceKey<ShellMissions>('MissionManager', { Busy: true, Mission: true, ChooseMission: true });
+
+/** The idle rules (the class). */
+export interface ShellHook {
+  Init(): void;
+  canQuickHook(): boolean;
+  CanGainHookReward(): boolean;
+  readonly HookTime: number;
+  ResetHookTime(): void;
+}
+export const ShellHookKey = serviceKey<ShellHook>('HookManager', {
+  Init: true,
+  canQuickHook: true,
+  CanGainHookReward: true,
+  HookTime: true,
+  ResetHookTime: true,
+});
+
+/** The checkpoint progress (the current instance). */
+export interface ShellCheckpoints {
+  readonly MAX_MODE: number;
+  getShowMissionByHomeScene(): CheckpointRow | null;
+  getCurFightCheckpintByMode(mode: number): CheckpointRow | null;
+  isPassCheckpointByConfig(row: CheckpointRow): boolean;
+  getPassCheckpointIdByMode(mode: number): number;
+  getPassRound(mode: number): number;
+  getMissionTotalRound(checkpointId: number): number;
+  checkIsUnlockByModeAndChapterId(mode: number, chapterId: number): boolean;
+  getNeedUnlockConfig(mode: number, chapterId: number): CheckpointRow | null;
+  setLastChooseMode(mode: number): void;
+}
+export const ShellCheckpointsKey = serviceKey<ShellCheckpoints>('checkpointManager', {
+  MAX_MODE: true,
+  getShowMissionByHomeScene: true,
+  getCurFightCheckpintByMode: true,
+  isPassCheckpointByConfig: true,
+  getPassCheckpointIdByMode: true,
+  getPassRound: true,
+  getMissionTotalRound: true,
+  checkIsUnlockByModeAndChapterId: true,
+  getNeedUnlockConfig: true,
+  setLastChooseMode: true,
+});
+
+/** The checkpoint look-ups (the current instance). */
+export interface ShellCheckpointConfig {
+  getNextCheckpointByCheckpointId(checkpointId: number): CheckpointRow | null;
+  getFirstCheckpointByModeAndChapterId(mode: number, chapterId: number): CheckpointRow | null;
+  getMaxChapterId(): number;
+}
+export const ShellCheckpointConfigKey = serviceKey<ShellCheckpointConfig>('CheckpointConfigHelper', {
+  getNextCheckpointByCheckpointId: true,
+  getFirstCheckpointByModeAndChapterId: true,
+  getMaxChapterId: true,
+});
+
+/** The resume record of an unfinished checkpoint mission (the class). */
+export interface ShellMissionRecorder {
+  Read(): MissionSaveData | null;
+  Clear(): void;
+}
+export const ShellMissionRecorderKey = serviceKey<ShellMissionRecorder>('MissionRecorder', { Read: true, Clear: true });
+
+// ---- Platform
+
+/** The text to copy and what to run after. */
+export interface ClipboardRequest {
+  data: string;
+  success?: () => void;
+  fail?: () => void;
+}
+
+/** The SDK gateway (its class). */
+export interface ShellSdk extends SdkEvents {
+  /** True once the SDK login succeeded. */
+  readonly loginState: boolean;
+  /** The SDK login's open id, "" before login. */
+  readonly open_id: string;
+  onRoleLogin(record: unknown): void;
+  SetClipboardData(req: ClipboardRequest): void;
+}
+export const ShellSdkKey = serviceKey<ShellSdk>('SDKManager', {
+  submitEvent: true,
+  loginState: true,
+  open_id: true,
+  onRoleLogin: true,
+  SetClipboardData: true,
+});
+
+/** The tutorial's step log (its class). */
+export interface NewbieStepLog {
+  logNewbieGuideStep(text: string): void;
+  logNewbieGuideStepByGuideStep(step: GuideStepId, text: string): void;
+}
+export const NewbieStepLogKey = serviceKey<NewbieStepLog>('NewbieStepLogger', {
+  logNewbieGuideStep: true,
+  logNewbieGuideStepByGuideStep: true,
+});
+
+/** The stage event of the ad layer when an ad's visibility changes. */
+export const AD_VISIBLE_CHANGED = 'AD_VISIBLE_CHANGED';
+
+/** The ad layer (its class, with the one instance), as the screens lay out around banners. */
+export interface ShellAds {
+  readonly instance: Pick<EventDispatcher, 'on' | 'off'> & {
+    init(): void;
+    show(adSpaceId: number): void;
+    hide(adSpaceId: number): void;
+  };
+}
+export const ShellAdsKey = serviceKey<ShellAds>('AdManager', { instance: true });
+
+/** The report manager's current instance. */
+export interface ShellReports {
+  reportOnLogin(): void;
+}
+export const ShellReportsKey = serviceKey<ShellReports>('ReportManager', { reportOnLogin: true });
