@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
-import { closeSharedBrowser, findNode, openPage, step, tapNode, tree } from './helpers/page';
-import { stepUntil, texts } from './helpers/steps';
+import { closeSharedBrowser, findNode, openPage, tapNode, tree } from './helpers/page';
+import { blackBandShare } from './helpers/png';
+import { drag, playerAt, run, stepUntil, texts } from './helpers/steps';
 
 type PageWindow = Window & Record<string, any>;
 
@@ -13,42 +13,6 @@ const SHOTS = join(process.cwd(), 'test-results', 'mission');
 
 mkdirSync(SHOTS, { recursive: true });
 afterAll(() => closeSharedBrowser());
-
-/**
- * Moves the manual clock in slices, letting the server answer between them: a call waits 3 s of game
- * time before it sends again, and a clock that ran ahead of the server would abandon answered calls.
- */
-async function run(page: Page, ms: number): Promise<void> {
-  for (let left = ms; left > 0; left -= 200) {
-    await step(page, Math.min(200, left));
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-
-/** The player's body, and where it stands on the level (against the level node, which the camera moves too). */
-function playerAt(t: TreeNode): { x: number; y: number } {
-  const role = findNode(t, 'PlayerLayer')!.children[0]!.rect;
-  const level = findNode(t, 'LayersRoot')!.rect;
-  return { x: role.x - level.x, y: role.y - level.y };
-}
-
-/** A finger's drag from one stage point to another through the page's touch input. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, holdMs: number): Promise<void> {
-  const [a, b] = await page.evaluate((ps) => ps.map((p) => (window as PageWindow).__ironvale!.stageToClient(p)), [from, to]);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, p: { x: number; y: number } | null): Promise<unknown> =>
-    cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
-  await touch('touchStart', a!);
-  await run(page, 50);
-  for (let i = 1; i <= 5; i++) {
-    await touch('touchMove', { x: a!.x + ((b!.x - a!.x) * i) / 5, y: a!.y + ((b!.y - a!.y) * i) / 5 });
-    await run(page, 20);
-  }
-  await run(page, holdMs);
-  await touch('touchEnd', null);
-  await run(page, 50);
-  await cdp.detach();
-}
 
 /** Roles on the level besides the player. */
 function shownMonsters(t: TreeNode): number {
@@ -131,11 +95,15 @@ describe('a chapter mission in the browser', () => {
       expect(texts(await tree(page))).toContain('复活');
       expect(first).toBeGreaterThan(2);
       expect(first).toBeLessThanOrEqual(10);
-      await page.screenshot({ path: join(SHOTS, 'death.png') });
+      const deathShot = await page.screenshot({ path: join(SHOTS, 'death.png') });
+      expect(blackBandShare(deathShot), 'the death dialog over the level: no black band').toBe(0);
       await run(page, 2000);
       expect(await countDown()).toBe(first - 2);
       await tapNode(page, 'btnGiveup');
       await stepUntil(page, (t) => texts(t).includes('战斗结算'), 15_000);
+      await run(page, 800);
+      const endShot = await page.screenshot({ path: join(SHOTS, 'end-lost.png') });
+      expect(blackBandShare(endShot), 'the end screen: no black band').toBe(0);
       trouble.assertNone();
     } finally {
       await page.close();
@@ -187,6 +155,14 @@ describe('the tutorial mission in the browser', () => {
       now = playerAt(await tree(page));
       expect(now.x - start.x, 'a drag walks').toBeGreaterThan(100);
 
+      // So does a thumb put on the drawn stick where it rests, at the bottom left.
+      const stick = findNode(await tree(page), 'JoyStick')!.rect;
+      const knob = { x: stick.x + stick.width / 2, y: stick.y + stick.height / 2 };
+      start = playerAt(await tree(page));
+      await drag(page, knob, { x: knob.x + 60, y: knob.y }, 800);
+      now = playerAt(await tree(page));
+      expect(now.x - start.x, 'the drawn stick walks').toBeGreaterThan(100);
+
       // Pause: the dialog shows the chosen skills and the sound switches; going on closes it.
       await tapNode(page, 'PauseBtn');
       const paused = await stepUntil(page, (t) => texts(t).includes('继续闯关'), 10_000);
@@ -232,7 +208,7 @@ describe('the tutorial mission in the browser', () => {
       expect(labels).toContain(`第${count!}/${count!}关`);
       expect(end, 'the end screen').not.toBeNull();
       await run(page, 800);
-      await page.screenshot({ path: join(SHOTS, 'end.png') });
+      expect(blackBandShare(await page.screenshot({ path: join(SHOTS, 'end.png') })), 'the end screen after the last round: no black band').toBe(0);
       trouble.assertNone();
     } finally {
       await page.close();

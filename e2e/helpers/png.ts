@@ -88,3 +88,31 @@ export function diffBitmaps(a: Bitmap, b: Bitmap, threshold: number): PixelDiff 
   }
   return { differing, total: a.width * a.height, sameSize: true };
 }
+
+/**
+ * The share of a screenshot's outer columns (a tenth of its width on each side) that is black: a
+ * background that runs out, or a canvas that does not reach the edge, shows as a black band there.
+ */
+export function blackBandShare(png: Uint8Array): number {
+  const shot = decodePng(png);
+  const band = Math.max(1, Math.floor(shot.width / 10));
+  let black = 0;
+  let all = 0;
+  for (const [from, to] of [
+    [0, band],
+    [shot.width - band, shot.width],
+  ] as const) {
+    for (let x = from; x < to; x++) {
+      let column = 0;
+      for (let y = 0; y < shot.height; y++) {
+        const i = (y * shot.width + x) * 4;
+        if (shot.data[i]! < 6 && shot.data[i + 1]! < 6 && shot.data[i + 2]! < 6) column++;
+      }
+      // A column counts as band when nearly all of it is black.
+      if (column > shot.height * 0.95) black++;
+      all++;
+    }
+  }
+  return black / all;
+}
+

@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import type { TreeNode } from '../../src/host/browser/hook/TreeSnapshot';
 import { findNode, step, tree } from './page';
 
+type PageWindow = Window & Record<string, any>;
+
 /** Moves the page's manual clock in steps of 100 ms until `done` holds for its tree (servers answer meanwhile). */
 export async function stepUntil(page: Page, done: (t: TreeNode) => boolean, limitMs = 30_000): Promise<TreeNode> {
   const until = Date.now() + limitMs;
@@ -25,4 +27,54 @@ export function texts(node: TreeNode | null, out: string[] = []): string[] {
   if (node.text) out.push(node.text);
   for (const c of node.children) texts(c, out);
   return out;
+}
+
+/**
+ * Moves the manual clock in slices, letting the server answer between them: a call waits 3 s of game
+ * time before it sends again, and a clock that ran ahead of the server would abandon answered calls.
+ */
+export async function run(page: Page, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 200) {
+    await step(page, Math.min(200, left));
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** The player's body, and where it stands on the level (against the level node, which the camera moves too). */
+export function playerAt(t: TreeNode): { x: number; y: number } {
+  const role = findNode(t, 'PlayerLayer')!.children[0]!.rect;
+  const level = findNode(t, 'LayersRoot')!.rect;
+  return { x: role.x - level.x, y: role.y - level.y };
+}
+
+/** A finger's (or, with `mouse`, the mouse's) drag from one stage point to another, held `holdMs` at the end. */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, holdMs: number, mouse = false): Promise<void> {
+  const [a, b] = await page.evaluate((ps) => ps.map((p) => (window as PageWindow).__ironvale!.stageToClient(p)), [from, to]);
+  const at = (i: number): { x: number; y: number } => ({ x: a!.x + ((b!.x - a!.x) * i) / 5, y: a!.y + ((b!.y - a!.y) * i) / 5 });
+  if (mouse) {
+    await page.mouse.move(a!.x, a!.y);
+    await page.mouse.down();
+    await run(page, 50);
+    for (let i = 1; i <= 5; i++) {
+      await page.mouse.move(at(i).x, at(i).y);
+      await run(page, 20);
+    }
+    await run(page, holdMs);
+    await page.mouse.up();
+    await run(page, 50);
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, p: { x: number; y: number } | null): Promise<unknown> =>
+    cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
+  await touch('touchStart', a!);
+  await run(page, 50);
+  for (let i = 1; i <= 5; i++) {
+    await touch('touchMove', at(i));
+    await run(page, 20);
+  }
+  await run(page, holdMs);
+  await touch('touchEnd', null);
+  await run(page, 50);
+  await cdp.detach();
 }
