@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 import { Engine, ScaleMode, ScreenMode, setFontAliases, type Host, type Node } from '../engine';
 import { SceneManager } from '../engine/scene';
 import { HostGlobals } from '../runtime/host/HostGlobals';
@@ -209,6 +210,8 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
   });
   globals.publish('AppPlugin', AppPlugin);
   stage.addComponentInstance(app);
+  // Every port the loaded code looks up is bound by now; a gap fails a development or test start.
+  ServiceRegistry.checkPorts(import.meta.env?.MODE !== 'production');
 
   return {
     engine,

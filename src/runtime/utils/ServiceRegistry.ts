@@ -71,13 +71,15 @@ export class ServiceRegistry {
 
   /**
    * Each key whose service is missing or lacks a member of its port. Late keys (bound when their code
-   * arrives) are left out unless asked for.
+   * arrives) are left out unless asked for; a key bound to the current game's instance (`provide`) is
+   * only checked as bound unless `resolve` asks to build the instance and look at its members.
    */
-  static problems(options: { late?: boolean; keys?: readonly ServiceKey<unknown>[] } = {}): ServiceProblem[] {
+  static problems(options: { late?: boolean; resolve?: boolean; keys?: readonly ServiceKey<unknown>[] } = {}): ServiceProblem[] {
     const problems: ServiceProblem[] = [];
     for (const key of options.keys ?? serviceKeys()) {
       if (key.late && !options.late) continue;
       const entry = ServiceRegistry.entries.get(key.name);
+      if (entry !== undefined && 'provide' in entry && !options.resolve) continue;
       const service = entry === undefined ? undefined : 'value' in entry ? entry.value : entry.provide();
       if (service === undefined || service === null) {
         problems.push({ name: key.name, unbound: true, missing: [...key.members] });
@@ -86,6 +88,22 @@ export class ServiceRegistry {
       const missing = key.members.filter((m) => !(m in (service as object)));
       if (missing.length > 0) problems.push({ name: key.name, unbound: false, missing });
     }
+    return problems;
+  }
+
+  /**
+   * The start-up check: every key the loaded code made is bound to a service with its port's members.
+   * Each problem is logged; with `strict` (development builds and tests) the first start-up that finds
+   * one fails, naming every key.
+   */
+  static checkPorts(strict: boolean): ServiceProblem[] {
+    const problems = ServiceRegistry.problems();
+    if (problems.length === 0) return problems;
+    const text = problems
+      .map((p) => (p.unbound ? `"${p.name}" is not bound` : `"${p.name}" lacks ${p.missing.join(', ')}`))
+      .join('; ');
+    GameDebug.LogError('ServiceRegistry: {0}', text);
+    if (strict) throw new Error('ServiceRegistry: ' + text);
     return problems;
   }
 
