@@ -96,7 +96,8 @@ async function main(): Promise<number> {
             const measured: number[] = [];
             const baseline: number[] = [];
             const ratios: number[] = [];
-            for (let round = 0; round < ROUNDS; round++) {
+            const started = performance.now();
+            for (let round = 0; round < (c.rounds ?? ROUNDS); round++) {
               // Which side goes first alternates, so the machine's drift falls on both alike.
               let m: number;
               let b: number;
@@ -114,6 +115,7 @@ async function main(): Promise<number> {
             if (c.names.measured) print({ name: c.names.measured, value: round3(median(measured)), unit: 'ms' });
             if (c.names.baseline) print({ name: c.names.baseline, value: round3(median(baseline)), unit: 'ms' });
             print({ name: c.names.ratio, value: round3(median(ratios)), unit: 'ratio' });
+            console.error(`${c.names.ratio}: ${ratios.length} rounds in ${Math.round((performance.now() - started) / 1000)} s`);
           } catch (e) {
             failed++;
             console.error(`benchmark ${name} (${c.names.ratio}) failed: ${(e as Error).message}`);

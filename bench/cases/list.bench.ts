@@ -11,7 +11,7 @@ import { Label } from '../../src/engine/ui/Label';
 import { List } from '../../src/engine/ui/List';
 import { BrowserHost } from '../../src/host/browser/BrowserHost';
 import type { BenchCase, BenchResult } from '../lib/BenchCase';
-import { best } from '../lib/best';
+import { best, bestInTurns } from '../lib/best';
 
 const ITEMS = 100;
 const ROUNDS = 7;
@@ -62,12 +62,16 @@ const listCase: BenchCase = {
     const loaded = await cache.load('bench/item.json');
     if (!loaded.ok) throw new Error(`item prefab did not load: ${loaded.error}`);
     const made: unknown[] = [];
-    const prefabMs = best(() => {
-      for (let i = 0; i < ITEMS; i++) made.push(cache.create('bench/item.json'));
-    }, ROUNDS);
-    const bareMs = best(() => {
-      for (let i = 0; i < ITEMS; i++) made.push(byHand());
-    }, ROUNDS);
+    // The two sides in turns, each going first every other round.
+    const [prefabMs, bareMs] = bestInTurns(
+      () => {
+        for (let i = 0; i < ITEMS; i++) made.push(cache.create('bench/item.json'));
+      },
+      () => {
+        for (let i = 0; i < ITEMS; i++) made.push(byHand());
+      },
+      ROUNDS,
+    );
     const data = Array.from({ length: ITEMS }, (_, i) => ({ title: `item ${i}`, count: `x${i}` }));
     const scrollMs = best(() => {
       const list = engine.stage.addChild(new List());

@@ -14,6 +14,14 @@ const HEIGHT = 1280;
 const FRAME_MS = 1000 / 60;
 /** Timed as a scene that has been running for a while: `settle` frames first (see `TimingOptions`). */
 const TIMING = { frames: 240, warmup: 60, settle: 1000 };
+/**
+ * The settling of a scene of `count` sprites: the compiler warms by the sprites a frame goes through,
+ * so a big scene settles in fewer frames (5,000 sprites: 200 frames, the million sprite steps that
+ * 1,000 frames of 1,000 take), and each of its frames costs a software GPU some 50 ms to draw.
+ */
+const timingFor = (count: number): typeof TIMING => ({ ...TIMING, settle: Math.round((TIMING.settle * 1000) / Math.max(count, 1000)) });
+/** Rounds of the big scenes' comparisons: five pages a side, each timing twice the frames. */
+const BIG_ROUNDS = 5;
 /** Sprites replaced each frame in the replacing scene. */
 const REPLACED = 10;
 const HEAP_FRAMES = 1000;
@@ -180,10 +188,13 @@ async function bareScene(ctx: BenchContext, count: number, kind: Kind): Promise<
 }
 
 /** A side of a comparison: the scene alone in this page, its quiet mean ms per frame. */
-function side(make: (ctx: BenchContext) => Promise<Scene>): (ctx: BenchContext) => Promise<number> {
+function side(make: (ctx: BenchContext) => Promise<Scene>, count: number): (ctx: BenchContext) => Promise<number> {
   return async (ctx) => {
     const scene = await make(ctx);
-    const ms = await timeFrames(ctx, scene.frame, { ...TIMING, keep: 0.8 });
+    const timing = timingFor(count);
+    // Fewer pages of a big scene: each times more frames, so its mean strays as little.
+    if (count > 1000) timing.frames *= 2;
+    const ms = await timeFrames(ctx, scene.frame, { ...timing, keep: 0.8 });
     scene.destroy();
     return ms;
   };
@@ -193,12 +204,13 @@ const COUNTS = [200, 1000, 5000];
 const sides: Record<string, (ctx: BenchContext) => Promise<number>> = {};
 const comparisons: PagedComparison[] = [];
 function compare(count: number, kind: Kind, label: string): void {
-  sides[`engine.${label}`] = side((ctx) => engineScene(ctx, count, kind));
-  sides[`bare.${label}`] = side((ctx) => bareScene(ctx, count, kind));
+  sides[`engine.${label}`] = side((ctx) => engineScene(ctx, count, kind), count);
+  sides[`bare.${label}`] = side((ctx) => bareScene(ctx, count, kind), count);
   comparisons.push({
     measured: `engine.${label}`,
     baseline: `bare.${label}`,
     names: { measured: `mirror.${label}`, baseline: `pixi.${label}`, ratio: `mirror.overhead.${label}` },
+    rounds: count > 1000 ? BIG_ROUNDS : undefined,
   });
 }
 for (const count of COUNTS) compare(count, 'moving', `frame.${count}-sprites`);
@@ -207,7 +219,12 @@ for (const count of COUNTS) compare(count, 'moving', `frame.${count}-sprites`);
  * same code. A busy machine does not give both the same time, so this figure's distance from 1 is how
  * far a ratio beside it can be trusted from a single run.
  */
-comparisons.push({ measured: 'bare.frame.5000-sprites', baseline: 'bare.frame.5000-sprites', names: { ratio: 'pixi.control.frame.5000-sprites' } });
+comparisons.push({
+  measured: 'bare.frame.5000-sprites',
+  baseline: 'bare.frame.5000-sprites',
+  names: { ratio: 'pixi.control.frame.5000-sprites' },
+  rounds: BIG_ROUNDS,
+});
 compare(5000, 'still', 'still.5000-sprites');
 compare(5000, 'replacing', `replace-${REPLACED}.5000-sprites`);
 
@@ -243,7 +260,7 @@ const mirrorCase: BenchCase = {
       if (calls !== null) out.push({ name: `mirror.drawcalls.frame.${count}-sprites`, value: calls, unit: 'calls' });
       // The engine's frame against its own displays moved by hand, in turns in this one page: the
       // engine's cost alone, without what a fresh page's heap does to PixiJS's (see the README).
-      const [engineMs, handMs] = await timeTurns(ctx, [scene.frame, scene.byHand!], { ...TIMING, keep: 0.8 });
+      const [engineMs, handMs] = await timeTurns(ctx, [scene.frame, scene.byHand!], { ...timingFor(count), keep: 0.8 });
       out.push(
         { name: `mirror.inpage.frame.${count}-sprites`, value: round3(engineMs!), unit: 'ms' },
         { name: `pixi.inpage.frame.${count}-sprites`, value: round3(handMs!), unit: 'ms' },

@@ -10,12 +10,12 @@ import { headlessTexture } from '../../src/engine/skeleton/SkeletonTemplate';
 import { SkeletonNode } from '../../src/engine/skeleton/SkeletonNode';
 import { BrowserHost } from '../../src/host/browser/BrowserHost';
 import type { BenchCase, BenchResult } from '../lib/BenchCase';
-import { best } from '../lib/best';
+import { bestInTurns } from '../lib/best';
 
 const SKELETONS = 50;
 const BONES = 30;
 const FRAMES = 300;
-const ROUNDS = 5;
+const ROUNDS = 6;
 const FRAME_MS = 1000 / 60;
 
 /** A chain of bones, one region per bone, and a wave that turns every bone. */
@@ -53,9 +53,6 @@ const skeletonCase: BenchCase = {
       n.setAnimation(0, 'wave', true);
       nodes.push(n);
     }
-    const engineMs = best(() => {
-      for (let f = 0; f < FRAMES; f++) engine.step(FRAME_MS);
-    }, ROUNDS);
 
     const atlas = new TextureAtlas(ATLAS);
     for (const page of atlas.pages) page.setTexture(headlessTexture(spine, null));
@@ -68,16 +65,23 @@ const skeletonCase: BenchCase = {
       return { skeleton, state };
     });
     const dt = FRAME_MS / 1000;
-    const bareMs = best(() => {
-      for (let f = 0; f < FRAMES; f++) {
-        for (const b of bare) {
-          b.state.update(dt);
-          b.state.apply(b.skeleton);
-          b.skeleton.update(dt);
-          b.skeleton.updateWorldTransform(Physics.update);
+    // The two sides in turns, each going first every other round.
+    const [engineMs, bareMs] = bestInTurns(
+      () => {
+        for (let f = 0; f < FRAMES; f++) engine.step(FRAME_MS);
+      },
+      () => {
+        for (let f = 0; f < FRAMES; f++) {
+          for (const b of bare) {
+            b.state.update(dt);
+            b.state.apply(b.skeleton);
+            b.skeleton.update(dt);
+            b.skeleton.updateWorldTransform(Physics.update);
+          }
         }
-      }
-    }, ROUNDS);
+      },
+      ROUNDS,
+    );
     if (nodes[0]!.skeleton!.bones.length !== BONES) throw new Error('bench skeleton has the wrong bone count');
     engine.destroy();
     return [

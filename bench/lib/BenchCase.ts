@@ -29,6 +29,8 @@ export interface PagedComparison {
   measured: string;
   baseline: string;
   names: { measured?: string; baseline?: string; ratio: string };
+  /** Rounds of fresh pages (nine unless given): a slow scene may take fewer, each page timing more. */
+  rounds?: number;
 }
 
 /** What a module in bench/cases/*.bench.ts exports by default. Each case runs in a page of its own. */

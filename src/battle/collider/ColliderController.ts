@@ -169,14 +169,14 @@ export class ColliderController {
     } else {
       // Only the roles the shape's stretch of the level can reach, in the registry's order.
       const span = shape.XBounds(this.span);
-      const roles = EntityManager.RolesNear(span.min, span.max, spared, nearby);
-      for (let i = 0; i < roles.length; i++) {
-        const r = roles[i];
+      const roles = nearby;
+      const n = EntityManager.RolesNear(span.min, span.max, spared, roles);
+      for (let i = 0; i < n; i++) {
+        const r = roles[i]!;
         if (r === c.ExcludeTarget || r === attacker || (spared !== null && r.Camp === spared)) continue;
         if (!r.IsAlive || r.CanNotBeAttacked || !shape.Intersect(r.RectInto(this.box))) continue;
         this.AddHitEvent(r);
       }
-      roles.length = 0;
     }
     if (!this.Stopped && this.CanHitFloor) {
       const floor = OrvWorld.InDisalbeJumpDownFloor(c.x, c.y, c.ExcludeFloor ?? null);

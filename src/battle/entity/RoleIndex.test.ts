@@ -27,7 +27,8 @@ const box = { x: 0, y: 0, width: 0, height: 0 };
 /** What the index offers that the shape really meets, against every role tested one by one. */
 function hits(shape: HitShape, spared: Camp | null): { indexed: Role[]; all: Role[] } {
   const span = shape.XBounds({ min: 0, max: 0 });
-  const near = EntityManager.RolesNear(span.min, span.max, spared, []);
+  const near: Role[] = [];
+  near.length = EntityManager.RolesNear(span.min, span.max, spared, near);
   const meets = (r: Role): boolean =>
     (spared === null || r.Camp !== spared) && shape.Intersect(r.RectInto(box));
   return { indexed: near.filter(meets), all: EntityManager.GetEntities().filter(meets) };

@@ -122,8 +122,10 @@ export class RoleIndex {
     maxX: number,
     spared: number | null,
     out: Role[],
-  ): Role[] {
-    out.length = 0;
+  ): number {
+    // Written from the start, never emptied: an array emptied by its length gives its room back, and
+    // the next query's pushes would allocate it again.
+    let n = 0;
     if (frame !== this.filedAt) this.file(roles, frame);
     // The query each role was last gathered by, so a role in several cells is offered once.
     const stamp = ++this.stamp;
@@ -133,19 +135,19 @@ export class RoleIndex {
       if (k === spared) continue;
       const camp = this.camps[k]!;
       const last = Math.min(c1, camp.used - 1);
-      for (let c = c0; c <= last; c++) gather(camp.cells[c]!, stamp, out);
-      gather(camp.wide, stamp, out);
+      for (let c = c0; c <= last; c++) n = gather(camp.cells[c]!, stamp, out, n);
+      n = gather(camp.wide, stamp, out, n);
     }
     const strays = this.strays;
     for (let i = 0; i < strays.length; i++) {
       const r = strays[i]!;
       if (r.RegistryOrder !== 0 && r.Camp !== spared && r.IndexStamp !== stamp) {
         r.IndexStamp = stamp;
-        out.push(r);
+        out[n++] = r;
       }
     }
-    sortByRegistry(out);
-    return out;
+    sortByRegistry(out, n);
+    return n;
   }
 
   private campCells(camp: number): CampCells {
@@ -159,33 +161,54 @@ export class RoleIndex {
   }
 }
 
-/** Adds the filed roles of `list` that the query `stamp` has not gathered yet. */
-function gather(list: readonly Role[], stamp: number, out: Role[]): void {
+/** Adds the filed roles of `list` that the query `stamp` has not gathered yet, from `out[n]` on; answers the new count. */
+function gather(list: readonly Role[], stamp: number, out: Role[], n: number): number {
   for (let i = 0; i < list.length; i++) {
     const r = list[i]!;
     if (r.RegistryOrder !== 0 && r.FiledLeft === r.FiledLeft && r.IndexStamp !== stamp) {
       r.IndexStamp = stamp;
-      out.push(r);
+      out[n++] = r;
     }
   }
+  return n;
 }
 
-const byRegistry = (a: Role, b: Role): number => a.RegistryOrder - b.RegistryOrder;
+/** The merge sort's other half, kept between queries. */
+const scratch: Role[] = [];
 
-/** Insertion sort by the registry's order for the short lists most tests gather. */
-function sortByRegistry(list: Role[]): void {
-  if (list.length > 24) {
-    list.sort(byRegistry);
+/**
+ * Sorts the first `n` roles by the registry's order: by insertion for the short lists most tests
+ * gather, else by a merge over a kept scratch list, so that a wide area over a crowd allocates nothing.
+ */
+function sortByRegistry(list: Role[], n: number): void {
+  if (n <= 24) {
+    for (let i = 1; i < n; i++) {
+      const r = list[i]!;
+      const key = r.RegistryOrder;
+      let j = i - 1;
+      while (j >= 0 && list[j]!.RegistryOrder > key) {
+        list[j + 1] = list[j]!;
+        j--;
+      }
+      list[j + 1] = r;
+    }
     return;
   }
-  for (let i = 1; i < list.length; i++) {
-    const r = list[i]!;
-    const key = r.RegistryOrder;
-    let j = i - 1;
-    while (j >= 0 && list[j]!.RegistryOrder > key) {
-      list[j + 1] = list[j]!;
-      j--;
+  for (let i = scratch.length; i < n; i++) scratch.push(list[0]!);
+  let from = list;
+  let to = scratch;
+  for (let width = 1; width < n; width *= 2) {
+    for (let lo = 0; lo < n; lo += 2 * width) {
+      const mid = Math.min(lo + width, n);
+      const hi = Math.min(lo + 2 * width, n);
+      let a = lo;
+      let b = mid;
+      for (let k = lo; k < hi; k++)
+        to[k] = a < mid && (b >= hi || from[a]!.RegistryOrder <= from[b]!.RegistryOrder) ? from[a++]! : from[b++]!;
     }
-    list[j + 1] = r;
+    const t = from;
+    from = to;
+    to = t;
   }
+  if (from !== list) for (let i = 0; i < n; i++) list[i] = from[i]!;
 }

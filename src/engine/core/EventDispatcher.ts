@@ -50,7 +50,10 @@ export class EventDispatcher {
   }
 
   hasListener(type: string): boolean {
-    return (this.handlers?.get(type)?.length ?? 0) > 0;
+    const handlers = this.handlers;
+    if (handlers === null) return false;
+    const list = handlers.get(type);
+    return list !== undefined && list.length > 0;
   }
 
   /** Calls every handler of `type` in the order they were added; returns whether there was one. */

@@ -215,7 +215,8 @@ export class Node extends EventDispatcher {
       this.settleZOrder(index);
     }
     this.markChanged(Change.CHILDREN);
-    child.event(NodeEvent.ADDED, this);
+    // Asked first: most nodes have no listener, and a call with arguments builds their list.
+    if (child.hasListener(NodeEvent.ADDED)) child.event(NodeEvent.ADDED, this);
     child.applyLayout();
     if (this._root) child.enterStage(this._root);
     return child;
@@ -261,7 +262,7 @@ export class Node extends EventDispatcher {
       child.leaveStage(activeAbove);
       root.nodeDetached(child);
     }
-    child.event(NodeEvent.REMOVED, this);
+    if (child.hasListener(NodeEvent.REMOVED)) child.event(NodeEvent.REMOVED, this);
   }
 
   /** Whether the last child's z-order is above `z`, so that a child of `z` may not simply join the end. */
@@ -847,8 +848,13 @@ export class Node extends EventDispatcher {
     if (this._changes !== 0) root.nodeChanged(this);
     const active = activeAbove && this._active;
     if (active) this.activateComponents(root);
-    this.event(NodeEvent.DISPLAY);
-    for (const c of this._children.slice()) if (c._parent === this) c.walkEnter(root, active);
+    if (this.hasListener(NodeEvent.DISPLAY)) this.event(NodeEvent.DISPLAY);
+    // A copy guards against a handler changing the list; a node of one child (most) needs none.
+    const kids = this._children;
+    if (kids.length === 1) {
+      const c = kids[0]!;
+      if (c._parent === this) c.walkEnter(root, active);
+    } else if (kids.length > 1) for (const c of kids.slice()) if (c._parent === this) c.walkEnter(root, active);
   }
 
   /** @internal `activeAbove`: whether the ancestors were active before the node was cut off. */
@@ -856,10 +862,12 @@ export class Node extends EventDispatcher {
     const root = this._root;
     if (!root) return;
     const active = activeAbove && this._active;
-    for (const c of this._children.slice()) c.leaveStage(active);
+    const kids = this._children;
+    if (kids.length === 1) kids[0]!.leaveStage(active);
+    else if (kids.length > 1) for (const c of kids.slice()) c.leaveStage(active);
     if (active) root.scheduler.deactivateAll(this._components);
     this._root = null;
-    this.event(NodeEvent.UNDISPLAY);
+    if (this.hasListener(NodeEvent.UNDISPLAY)) this.event(NodeEvent.UNDISPLAY);
   }
 
   private activateComponents(root: NodeRoot): void {
