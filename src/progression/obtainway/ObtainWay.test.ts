@@ -23,7 +23,8 @@ import { AlertModuleOpen } from './AlertModuleOpen';
 import { AlertObtainWay } from './AlertObtainWay';
 import { AlertObtainWayItemScript } from './AlertObtainWayItemScript';
 import { ObtainWayManager } from './ObtainWayManager';
-import { ComposePanelKey, ProgressionCheckpointsKey, ProgressionMissionsKey, ProgressionModulesKey, ProgressionPlayerDataKey } from '../ports';
+import { ComposePanelKey, MissionChooserKey, ProgressionCheckpointsKey, ProgressionMissionsKey, ProgressionModulesKey, ProgressionPlayerDataKey } from '../ports';
+import { GameDebug } from '../../runtime/utils/GameDebug';
 import { bindFake } from '../../runtime/utils/testing/bindFake';
 
 const WAY = { SHOP: 10, CHAPTER: 11, CLOSED: 12, NO_ROW: 99, SHOP_DIAMONDS: 13, DIALOG: 14, GOLD: 15, HARD: 16, FASHION: 17, COMPOSE: 18 } as const;
@@ -166,6 +167,21 @@ describe('jumps', () => {
     expect(bus.listeners(MessageEventId.AlertObtainWay.ClickObtainWay)).toBe(0);
     bus.flush();
     expect(bus.posted.find(([id]) => id === MessageEventId.AlertObtainWay.ClickObtainWay)![1]).toMatchObject({ succ: true });
+  });
+
+  it.each([
+    ['the chapter chooser is there', true, true],
+    ['the chapter chooser is not there', false, false],
+  ])('a chapter way when %s reports success %s', (_case, bound, succ) => {
+    const opened: unknown[] = [];
+    if (bound) ServiceRegistry.bind(MissionChooserKey, { showPanel: (row) => void opened.push(row.CheckpointId) });
+    const errors = vi.spyOn(GameDebug, 'LogError').mockImplementation(() => {});
+    ObtainWayManager.instance.onGotoObtainWay(ObtainWayManager.instance.getRow(WAY.CHAPTER), new BaseItem(FIXTURE_ITEM.STONE, 5));
+    bus.flush();
+    expect(bus.posted.find(([id]) => id === MessageEventId.AlertObtainWay.ClickObtainWay)![1]).toMatchObject({ succ });
+    expect(opened).toEqual(bound ? [1101] : []);
+    // A jump that can open nothing says so.
+    expect(errors.mock.calls.some((call) => String(call[0]).includes('AlertShowMissionPanel'))).toBe(!bound);
   });
 
   it('a dialog way asks for the dialog one frame after the close', () => {

@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { bootClient, type Client, useTestServer } from '../../test/client';
+import type { List } from '../engine/ui';
+import { EntityManager } from '../battle/entity/EntityManager';
+import { ChooseSkillPanel } from '../missions/buff/SkillPanels';
+import { MissionManager } from '../missions/MissionManager';
+import { MessageEventId } from '../runtime/message/MessageEventId';
+import { MessageEventManager } from '../runtime/message/MessageEventManager';
+import { SceneStateDefines } from '../shell/scene/SceneStateDefines';
+import { SceneStateManager } from '../shell/scene/SceneStateManager';
+import { HomeStateUiController } from '../shell/screens/Home/HomeStateUiController';
+import { AlertShowMissionPanel } from '../shell/screens/Home/view/AlertShowMissionPanel';
+import { AlertUIManager } from '../shell/overlay/AlertUIManager';
+import { DataBaseManager } from '../runtime/config/DataBaseManager';
+import { checkpointManager } from '../missions/checkpoint/checkpointManager';
+import { ObtainWayManager } from '../progression/obtainway/ObtainWayManager';
+import { BaseItem } from '../progression/item/BaseItem';
+
+const { Layers } = SceneStateDefines;
+const game = useTestServer();
+let c: Client | null = null;
+afterEach(() => {
+  c?.close();
+  c = null;
+});
+
+const base = (): string | undefined => SceneStateManager.Instance?.GetActiveState1(Layers.Base);
+const dialogShown = (): string | undefined => {
+  const states = SceneStateManager.Instance;
+  const name = states?.GetActiveState1(Layers.Dialog);
+  return name === 'Inactive' || states?.GetActiveStateBehaviour(Layers.Dialog) ? name : 'loading';
+};
+/** A popup takes taps once its opening animation has played. */
+const POPUP_OPEN_MS = 500;
+const FIRST = 1101;
+const SECOND = 1201;
+
+async function onHome(uid: string): Promise<Client> {
+  const client = await bootClient(game.server, { uid, query: 'closeNewbie=1' });
+  await client.until(() => base() === 'Home', 1500);
+  await client.frames(10);
+  return client;
+}
+
+describe('across the seams, on the real start-up', () => {
+  it('the pause dialog lists the skill picked, and after the won first chapter Home offers the next one', async () => {
+    c = await onHome('seams-win');
+    expect(HomeStateUiController.getChooseMission()?.CheckpointId).toBe(FIRST);
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.StartMission);
+    await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady && !!EntityManager.GetPlayer(), 1500);
+    await c.until(() => ChooseSkillPanel.Held !== null, 600);
+    const picked = ChooseSkillPanel.Held!.Offers[0]!;
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.OnSelecteMissionSkill, picked);
+    await c.until(() => ChooseSkillPanel.Held === null);
+
+    c.tap('PauseBtn');
+    await c.until(() => dialogShown() === 'PauseAlert');
+    await c.run(POPUP_OPEN_MS);
+    const list = c.find<List>('SelectedSkills')!;
+    expect((list.array as { Data: { Id: unknown } | null }[]).map((b) => b.Data?.Id)).toEqual([picked.Id]);
+    c.tap('btnCancel');
+    await c.until(() => dialogShown() === 'Inactive');
+
+    MissionManager.Mission!.Success = true;
+    MissionManager.FinishMission();
+    await c.until(() => dialogShown() === 'EndMission', 600);
+    await c.run(POPUP_OPEN_MS);
+    c.tap('btnGain');
+    await c.until(() => base() === 'Home', 1500);
+    await c.frames(10);
+    expect(HomeStateUiController.getChooseMission()?.CheckpointId).toBe(SECOND);
+    const second = DataBaseManager.Instance.GetCheckPoint(SECOND)!;
+    expect(c.texts()).toContain([second.Chapter, second.ChapterName].filter(Boolean).join(' '));
+  });
+
+  it('the chapter chooser on Home steps between chapters up to the last one', async () => {
+    c = await onHome('seams-chooser');
+    AlertShowMissionPanel.showPanel(DataBaseManager.Instance.GetCheckPoint(FIRST) as never);
+    await c.until(() => AlertShowMissionPanel.shown !== null && AlertUIManager.isShowAlertUI(AlertShowMissionPanel.NAME), 300);
+    await c.run(POPUP_OPEN_MS);
+    const panel = AlertShowMissionPanel.shown!;
+    const last = Math.max(...DataBaseManager.Instance.GetSheet('Checkpoint', 'Checkpoint')!.filter((r) => Number(r.Mode) === 1).map((r) => Number(r.ChapterId)));
+    expect(last).toBeGreaterThan(1);
+    expect(panel.maxChapterId).toBe(last);
+    expect(c.find('btn_left')?.visible ?? false).toBe(false);
+    c.tap('btn_right');
+    await c.frames(10);
+    expect(panel.chapterId).toBe(2);
+    expect(panel.shownCheckpoint?.CheckpointId).toBe(SECOND);
+    expect(c.find('btn_left')?.visible).toBe(true);
+  });
+
+  it('the obtain way to the idle assessment opens the assessment view and reports success', async () => {
+    c = await onHome('seams-assessment');
+    // The assessment opens once the first chapter is passed.
+    checkpointManager.Instance.gmPass(FIRST);
+    await c.frames(2);
+    const clicks: { succ: boolean }[] = [];
+    const listener = { GetHashCode: () => 1, OnMessageEvent: (m: { Data: unknown }) => (clicks.push(m.Data as { succ: boolean }), false) };
+    MessageEventManager.Instance!.RegisterEvent(MessageEventId.AlertObtainWay.ClickObtainWay, listener as never);
+    const way = ObtainWayManager.instance.getRow(23)!;
+    ObtainWayManager.instance.onGotoObtainWay(way, new BaseItem(2, 1));
+    await c.until(() => AlertUIManager.isShowAlertUI('AssessmentView'), 600);
+    await c.frames(2);
+    expect(clicks.map((d) => d.succ)).toEqual([true]);
+  });
+});
