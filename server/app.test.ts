@@ -429,7 +429,7 @@ describe('hostile requests', () => {
     ['roleId as a text', { roleId: '1' }],
     ['negative login days', { loginDays: -1 }],
     [
-      'energy above its cap and a day of purchases',
+      'energy above its cap and a week of purchases',
       { energyData: { energyNum: RECORD_LIMITS.energyCap + RECORD_LIMITS.energyBuyable + 1 } },
     ],
     ['energy as a text', { energyData: { energyNum: '9' } }],
@@ -446,7 +446,7 @@ describe('hostile requests', () => {
     ['a currency of 0 and at its ceiling', { diamond: 0, gameCoin: RECORD_LIMITS.maxBalance }],
     ['the last level and the second role', { level: RECORD_LIMITS.lastLevel, roleId: 2 }],
     [
-      'energy at its cap and a day of purchases, and a new energy record',
+      'energy at its cap and a week of purchases',
       { energyData: { energyNum: RECORD_LIMITS.energyCap + RECORD_LIMITS.energyBuyable } },
     ],
     ['a new energy record', { energyData: { energyNum: -1, countDownBeginDate: -1 } }],

@@ -12,7 +12,7 @@ describe('the record limits the server holds', () => {
     expect(RECORD_LIMITS.lastLevel).toBe(Math.max(...levels));
     expect(RECORD_LIMITS.energyCap).toBe(globalValue('MaxSTA'));
     expect(RECORD_LIMITS.energyBuyable).toBe(
-      (globalValue('DiamondDailySTANum') + globalValue('ADDailySTANum')) * globalValue('ADRestoreSTA'),
+      7 * (globalValue('DiamondDailySTANum') + globalValue('ADDailySTANum')) * globalValue('ADRestoreSTA'),
     );
   });
 });

@@ -166,10 +166,11 @@ export const RECORD_LIMITS = {
   /** Energy recovers up to this (`MaxSTA`). */
   energyCap: 60,
   /**
-   * Energy a day's purchases add above the cap: the diamond and the video buys (`DiamondDailySTANum`
-   * and `ADDailySTANum`, `ADRestoreSTA` each).
+   * Energy purchases can add above the cap: a week of the daily diamond and video buys
+   * (`DiamondDailySTANum` and `ADDailySTANum`, `ADRestoreSTA` each). Bought energy stays until it is
+   * spent, so a player who buys for days before playing holds more than one day's worth.
    */
-  energyBuyable: 240,
+  energyBuyable: 1680,
   /** Currencies and experience: far above what play earns, far below where arithmetic goes wrong. */
   maxBalance: 2_147_483_647,
 } as const;
