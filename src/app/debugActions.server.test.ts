@@ -12,6 +12,10 @@ import { GameDebug } from '../runtime/utils/GameDebug';
 import { SceneStateDefines } from '../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../shell/scene/SceneStateManager';
 import { fillDebugPanel } from './debugPanel';
+import { MissionManager } from '../missions/MissionManager';
+import { ChooseSkillPanel } from '../missions/buff/SkillPanels';
+import { MessageEventId } from '../runtime/message/MessageEventId';
+import { MessageEventManager } from '../runtime/message/MessageEventManager';
 
 const game = useTestServer();
 afterEach(() => {
@@ -54,4 +58,31 @@ it("the debug panel's game actions change the player through the features' own o
   h.passCheckpoint!('9999');
   expect(log).toHaveBeenCalledWith('9999配置不存在');
   expect(checkpointManager.Instance.getPassCheckpointIdByMode(1)).toBe(1201);
+}, 60_000);
+
+it('the debug panel adds a fashion by id and, in a checkpoint, jumps to a later stage', async () => {
+  const c = await bootClient(game.server, { uid: 'debug-fashion-stage', query: 'closeNewbie=1' });
+  const base = (): string | undefined => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base);
+  await c.until(() => base() === 'Home', 1200);
+  DebugData.panel = new RecordingDebugPanel();
+  DebugData.filled = null;
+  fillDebugPanel();
+  const h = DebugData.handlers;
+
+  const fashion = [...PlayerData.Instance.Fashions.values()].find((f) => f.fashionCount === 0)!;
+  h.addFashion!(String(fashion.Id));
+  expect(fashion.fashionCount).toBe(1);
+
+  MessageEventManager.Instance?.Post(MessageEventId.Mission.StartMission);
+  await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady, 1500);
+  await c.until(() => ChooseSkillPanel.Held !== null, 600);
+  MessageEventManager.Instance?.Post(MessageEventId.Mission.OnSelecteMissionSkill, ChooseSkillPanel.Held!.Offers[0]);
+  await c.until(() => ChooseSkillPanel.Held === null);
+  const rounds = Number(DataBaseManager.Instance.GetCheckPoint(1101)!.Rounds);
+  h.jumpToStage!(rounds);
+  await c.until(() => c.texts().includes(`第${rounds}/${rounds}关`), 900);
+  // A stage behind the running one is no jump.
+  h.jumpToStage!(2);
+  await c.frames(30);
+  expect(c.texts()).toContain(`第${rounds}/${rounds}关`);
 }, 60_000);

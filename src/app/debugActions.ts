@@ -1,4 +1,7 @@
 import { checkpointManager } from '../missions/checkpoint/checkpointManager';
+import { CheckpointMission } from '../missions/checkpoint/CheckpointMission';
+import { MissionManager } from '../missions/MissionManager';
+import { ABTest } from '../platform/local/ABTest';
 import { CurrencyManager } from '../progression/currency/CurrencyManager';
 import { EnergyManager } from '../progression/energy/EnergyManager';
 import { BaseItem } from '../progression/item/BaseItem';
@@ -8,8 +11,9 @@ import { DebugData } from '../runtime/debug/DebugData';
 
 /**
  * The debug panel's actions on the features that exist: experience, the gold and diamond balances,
- * energy, items and their reward popup, passed checkpoints. The rest stay unset, so the panel logs
- * that they do nothing.
+ * energy, items and their reward popup, passed checkpoints, fashions, the jump to a later stage and
+ * the input experiment. The rest (activities not built yet) stay unset, so the panel logs that they do
+ * nothing.
  */
 export function installDebugActions(): void {
   const h = DebugData.handlers;
@@ -22,4 +26,11 @@ export function installDebugActions(): void {
   h.grantItem = (itemId, count, reason) => ItemManager.Instance.addItems([new BaseItem(itemId, count)], reason);
   h.showReward = (items) => ItemManager.Instance.showReward(items.map((i) => new BaseItem(i.id, i.count)));
   h.passCheckpoint = (id) => checkpointManager.Instance.gmPass(Number(id));
+  h.addFashion = (id) => PlayerData.Instance.GMAddFashion(Number(id));
+  // Only a running checkpoint has stages to jump between.
+  h.jumpToStage = (stage) => {
+    const mission = MissionManager.Mission;
+    if (mission instanceof CheckpointMission) mission.GMGotoStage(stage);
+  };
+  h.setInputVersion = (version) => ABTest.SetVersion(version);
 }
