@@ -32,6 +32,8 @@ const DOMAINS = new Map<string, Domain>([
   ['exp', balance],
   ['level', wholeIn(1, RECORD_LIMITS.lastLevel)],
   ['roleId', (v) => typeof v === 'number' && RECORD_LIMITS.roleIds.includes(v)],
+  // The online gift marks its claim with -1, so a claim is kept and never offered again.
+  ['onlineGiftCounting', wholeIn(-1, Number.MAX_SAFE_INTEGER)],
   ['energyData', energy],
 ]);
 
