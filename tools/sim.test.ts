@@ -16,4 +16,33 @@ describe('npm run sim', () => {
     // Two battle seconds do not end the tutorial: the run is called off and says so.
     expect([out.code, out.stdout.split('\n')[0], /outcome: (\w+)/.exec(out.stdout)?.[1]]).toEqual([1, 'checkpoint 1001 (chapter 0, mode 1)', 'timeout']);
   }, 120_000);
+
+  /** The table's lines for a checkpoint: [player, outcome, rounds, time]. */
+  const lines = (table: string, checkpoint: number): string[][] =>
+    table
+      .split('\n')
+      .filter((l) => l.startsWith(`${checkpoint} `))
+      .map((l) => l.split(/\s{2,}/))
+      .map((c) => [c[3]!, c[8]!, c[9]!, c[10]!]);
+  const seconds = (clock: string): number => Number(clock.split(':')[0]) * 60 + Number(clock.split(':')[1]);
+
+  // The balance as the table shows it: chapter 1 takes a new player 8–12 minutes over two runs, and
+  // the power that clears chapter 1 does not clear chapter 2.
+  it('prints the table of chapters at the expected power and one step below, with chapter 1 on the guide’s curve', async () => {
+    const { stdout } = await run(process.execPath, ['--import', 'tsx', 'tools/sim.ts', '--only', '1101,1201']);
+    expect(stdout.split('\n')[0]).toMatch(/^checkpoint +chapter +mode +player +level +gear +grade +power +outcome +rounds +time +lowest health$/);
+    const first = lines(stdout, 1101);
+    expect(first.map(([player, outcome]) => [player, outcome])).toEqual([
+      ['expected', 'won'],
+      ['below', 'lost'],
+    ]);
+    const minutes = (seconds(first[0]![3]!) + seconds(first[1]![3]!)) / 60;
+    expect(minutes).toBeGreaterThanOrEqual(8);
+    expect(minutes).toBeLessThanOrEqual(12);
+    expect(stdout).toMatch(/chapter 1 for a new player: \d+:\d\d \(lost after round \d+\) \+ \d+:\d\d \(won\) = \d+:\d\d over 2 runs/);
+    expect(lines(stdout, 1201).map(([player, outcome]) => [player, outcome])).toEqual([
+      ['expected', 'won'],
+      ['below', 'lost'],
+    ]);
+  }, 240_000);
 });

@@ -26,6 +26,65 @@ function buff(fields: RowDef): RowDef {
   };
 }
 
+/** Buff kinds of the mission offers beyond those of the progression buffs. */
+const Offer = { Shield: 3, RecoverHealth: 4 } as const;
+
+/**
+ * The skills a mission offers (101–199): [id, name, kind, amount, is a share of the base value,
+ * quality, recommended, description]. Plain offers first (quality 2), then the strong ones the high
+ * pools hold (quality 4, the gold frame). Attack speed, crit chance, boss damage and hurt reduction
+ * start from 0 on the player, so they add plain amounts.
+ */
+type OfferDef = [number, string, number, number, 0 | 1, number, 0 | 1, string];
+const OFFER = {
+  ATTACK: 101,
+  HEALTH: 102,
+  SPEED: 103,
+  CRIT: 104,
+  MOVE: 105,
+  HEAL: 106,
+  STRONG_ATTACK: 111,
+  STRONG_HEALTH: 112,
+  FRENZY: 113,
+  CRIT_HURT: 114,
+  BOSS_HUNTER: 115,
+  ARMOUR: 116,
+  SHIELD: 117,
+} as const;
+const missionOffers: OfferDef[] = [
+  [OFFER.ATTACK, '攻击提升', BuffType.AddAttack, 0.1, 1, 2, 1, '攻击力提升10%'],
+  [OFFER.HEALTH, '生命提升', BuffType.AddMaxHealth, 0.1, 1, 2, 0, '生命上限提升10%'],
+  [OFFER.SPEED, '攻速提升', BuffType.AddAttackSpeed, 0.1, 0, 2, 0, '攻击速度提升10%'],
+  [OFFER.CRIT, '暴击提升', BuffType.AddCritProb, 0.05, 0, 2, 0, '暴击率提升5%'],
+  [OFFER.MOVE, '疾行', BuffType.AddMoveSpeed, 0.1, 1, 2, 0, '移动速度提升10%'],
+  [OFFER.HEAL, '战地急救', Offer.RecoverHealth, 0.3, 1, 2, 0, '立即恢复30%生命'],
+  [OFFER.STRONG_ATTACK, '火力全开', BuffType.AddAttack, 0.2, 1, 4, 1, '攻击力提升20%'],
+  [OFFER.STRONG_HEALTH, '钢铁之躯', BuffType.AddMaxHealth, 0.25, 1, 4, 1, '生命上限提升25%'],
+  [OFFER.FRENZY, '狂热射击', BuffType.AddAttackSpeed, 0.2, 0, 4, 0, '攻击速度提升20%'],
+  [OFFER.CRIT_HURT, '致命一击', BuffType.AddCritHurt, 0.3, 1, 4, 0, '暴击伤害提升30%'],
+  [OFFER.BOSS_HUNTER, '猎杀首领', BuffType.BossTerminator, 0.25, 0, 4, 0, '对首领伤害提升25%'],
+  [OFFER.ARMOUR, '合金装甲', Kind.ReduceHurt, 0.1, 0, 4, 0, '受到的伤害降低10%'],
+  [OFFER.SHIELD, '能量护盾', Offer.Shield, 0.3, 1, 4, 0, '获得生命上限30%的护盾'],
+];
+const offer = ([Id, Name, Type, Param1, IsRate, Quality, Recommend, Desc]: OfferDef): RowDef =>
+  buff({ Id, Name, Type, Param1, IsRate, Quality, Recommend, Desc, Icon: Id });
+
+const PLAIN = [OFFER.ATTACK, OFFER.HEALTH, OFFER.SPEED, OFFER.CRIT, OFFER.MOVE];
+/**
+ * Each chapter's skill chest draws from its own pools: the high pool grows with the chapters, and
+ * the plain pool gains the heal once monsters hit hard. The tutorial's two offers and the fallback
+ * stay the three plain ones as listed (no low pool: no draw).
+ */
+const offerPools = (chapter: number): { HighBuffGroup: number[]; LowBuffGroup: number[] } => {
+  if (chapter === 0) return { HighBuffGroup: [OFFER.ATTACK, OFFER.HEALTH, OFFER.SPEED], LowBuffGroup: [] };
+  const high: number[] = [OFFER.STRONG_ATTACK, OFFER.STRONG_HEALTH, OFFER.FRENZY];
+  if (chapter >= 2) high.push(OFFER.CRIT_HURT, OFFER.BOSS_HUNTER);
+  if (chapter >= 3) high.push(OFFER.ARMOUR, OFFER.SHIELD);
+  return { HighBuffGroup: high, LowBuffGroup: chapter >= 2 ? [...PLAIN, OFFER.HEAL] : PLAIN };
+};
+/** Chapters with pools of their own: the tutorial and chapters 1–6. */
+const OFFER_CHAPTERS = [0, 1, 2, 3, 4, 5, 6];
+
 const rows: RowDef[] = [
   buff({
     Id: BUFF.INVINCIBLE,
@@ -38,36 +97,7 @@ const rows: RowDef[] = [
     // Its gain is told with a notice that shows the buff's picture.
     Icon: BUFF.INVINCIBLE,
   }),
-  buff({
-    Id: 101,
-    Name: '攻击提升',
-    Type: BuffType.AddAttack,
-    Param1: 0.1,
-    IsRate: 1,
-    Desc: '攻击力提升10%',
-    // The skill choice shows its picture.
-    Icon: 101,
-  }),
-  buff({
-    Id: 102,
-    Name: '生命提升',
-    Type: BuffType.AddMaxHealth,
-    Param1: 0.1,
-    IsRate: 1,
-    Desc: '生命上限提升10%',
-    // The skill choice shows its picture.
-    Icon: 102,
-  }),
-  buff({
-    Id: 103,
-    Name: '攻速提升',
-    Type: BuffType.AddAttackSpeed,
-    Param1: 0.1,
-    IsRate: 1,
-    Desc: '攻击速度提升10%',
-    // The skill choice shows its picture.
-    Icon: 103,
-  }),
+  ...missionOffers.map(offer),
   ...progressionBuffRows.map(buff),
   buff({
     Id: MONSTER_BUFF.MINION_ARMOUR,
@@ -109,6 +139,7 @@ export default workbook('Buff', {
       'Desc',
       'Icon',
       'Quality',
+      'Recommend',
     ],
     rows,
     rules: { BuffEffect: ref('Effect.Effect') },
@@ -117,7 +148,10 @@ export default workbook('Buff', {
     key: 'Id',
     columns: ['Id', 'HighBuffGroup', 'LowBuffGroup'],
     // Without a low pool a stage offers the first three high buffs as listed.
-    rows: [BUFF_GROUP.FALLBACK, buffGroupId(0), buffGroupId(1)].map((Id) => ({ Id, HighBuffGroup: [101, 102, 103], LowBuffGroup: [] })),
+    rows: [
+      { Id: BUFF_GROUP.FALLBACK, ...offerPools(0) },
+      ...OFFER_CHAPTERS.map((chapter) => ({ Id: buffGroupId(chapter), ...offerPools(chapter) })),
+    ],
     rules: { HighBuffGroup: ref('Buff.Buff'), LowBuffGroup: ref('Buff.Buff') },
   }),
   BuffTrigger: sheet({

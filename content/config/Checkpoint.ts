@@ -1,10 +1,12 @@
 import { item, pool, ref, sheet, workbook } from '../define';
 import {
-  BUFF_GROUP,
   buffGroupId,
   CHECKPOINT,
   checkpointId,
   chestGroupId,
+  gearChipId,
+  gearItemId,
+  GearSlot,
   ITEM,
   Mode,
   monsterGroupId,
@@ -73,7 +75,8 @@ function waveMonsters(chapter: number, round: number, batch: number, batches: nu
   // Two of the chapter's own walkers lead; the third is a splitter on even rounds from chapter 3,
   // otherwise a walker of the chapter before.
   const own = WALKERS[chapter]!;
-  const third = chapter >= 3 && round % 2 === 0 ? SPLITTER : WALKERS[chapter - 1]!;
+  // Chapter 1 has no walker before it but the tutorial's training one: its own walks third.
+  const third = chapter >= 3 && round % 2 === 0 ? SPLITTER : chapter === 1 ? own : WALKERS[chapter - 1]!;
   const last = batch === batches;
   // The last hard chapter's walkers stand at the top of the level curve: one fewer a wave.
   const walkers = (n: number): number[] => [own, third, own].slice(0, hard && chapter === LAST_CHAPTER ? n - 1 : n);
@@ -88,8 +91,28 @@ function flyFormations(chapter: number, round: number, batch: number): { id: num
   return [{ id: flyerOf(chapter), x: 0, y: 700, side: 2, count: 4, delay: 900 }];
 }
 
-/** The chapter's skill offers; chapters without a group of their own use the fallback group. */
-const skillGroup = (chapter: number): number => (chapter <= 1 ? buffGroupId(chapter) : BUFF_GROUP.FALLBACK);
+/** The chapter's skill offers: every chapter has a group of its own. */
+const skillGroup = (chapter: number): number => buffGroupId(chapter);
+/**
+ * How many of a chest's three offers come from the high pool, [fewest, most]: one at the first chest
+ * of a run, up to two midway, two or three at the last, so a run's offers grow stronger as it goes.
+ */
+const skillRandomNumber = (round: number): [number, number] => (round <= 2 ? [1, 1] : round <= 5 ? [1, 2] : [2, 3]);
+
+/** The slots whose first piece a chapter's first pass gives, chapter 1 first: the weapon is composed, never given. */
+const FIRST_GEAR_SLOTS = [GearSlot.Helmet, GearSlot.Vest, GearSlot.Drone, GearSlot.Glove, GearSlot.Boot, GearSlot.Ring];
+const TOP_GEAR_TIER = 3;
+/**
+ * A chapter's first pass gives a gear piece of the chapter's tier (one up every two chapters), a
+ * slot a chapter, white in the normal mode and green in the hard one; the tutorial gives none (its
+ * weapon comes from the newbie chest).
+ */
+const chapterSlot = (chapter: number): number => FIRST_GEAR_SLOTS[(chapter - 1) % FIRST_GEAR_SLOTS.length]!;
+function firstGear(chapter: number, mode: number): string[] {
+  if (chapter === 0) return [];
+  const slot = chapterSlot(chapter);
+  return [`${gearItemId(slot, Math.min(TOP_GEAR_TIER, Math.ceil(chapter / 2)), mode === Mode.Hard ? 2 : 1)}:1`];
+}
 
 function checkpointRow(chapter: Chapter, mode: number) {
   const id = chapter.id === 0 ? CHECKPOINT.TUTORIAL : checkpointId(mode, chapter.id);
@@ -112,12 +135,13 @@ function checkpointRow(chapter: Chapter, mode: number) {
     UnlockPoint:
       mode === Mode.Hard ? checkpointId(Mode.Normal, chapter.id) : chapter.id > 1 ? checkpointId(Mode.Normal, chapter.id - 1) : 0,
     Reward: [`${ITEM.GOLD}:${500 * c * scale}`, `${ITEM.EXP}:${300 * c * scale}`],
-    FirstReward: [`${ITEM.DIAMONDS}:50`],
-    WinReward: [`8101:2:70;${ITEM.STAR_STONE}:1:30`],
+    FirstReward: [`${ITEM.DIAMONDS}:50`, ...firstGear(chapter.id, mode)],
+    // Every win: star stones (gear colours and constellation stars), or chips of the chapter's gear slot.
+    WinReward: [`${ITEM.STAR_STONE}:2:70;${gearChipId(chapterSlot(Math.max(1, chapter.id)))}:2:30`],
     // The chapter's picture and name plate on the map, Home and the mission title.
     HomeIcon: chapterIconName(chapter.id),
     DescIcon: chapterNameIconName(chapter.id),
-    DropShow: [`${ITEM.GOLD}:${500 * c * scale}`, `${ITEM.EXP}:${300 * c * scale}`, `${ITEM.DIAMONDS}:50`],
+    DropShow: [`${ITEM.GOLD}:${500 * c * scale}`, `${ITEM.EXP}:${300 * c * scale}`, `${ITEM.DIAMONDS}:50`, ...firstGear(chapter.id, mode)],
   };
 }
 
@@ -149,6 +173,7 @@ function waveRows() {
           // Tutorial waves come in at the round's start, far enough off for the starter rifle to meet them.
           SpawnMonstersPosition: chapter.id === 0 ? 0 : 400,
           ChooseSkillsGroup: skill ? skillGroup(chapter.id) : 0,
+          SkillRandomNumber: skillRandomNumber(round),
           TrapNumber: trapNumber(chapter.id),
           ChestGroup: isChestRound(round) ? [chestGroupId(0, 1)] : [],
         });
@@ -205,6 +230,7 @@ export default workbook('Checkpoint', {
       'RandomScene',
       'SpawnMonstersPosition',
       'ChooseSkillsGroup',
+      'SkillRandomNumber',
       'TrapNumber',
       'ChestGroup',
     ],
@@ -229,13 +255,13 @@ export default workbook('Checkpoint', {
         Id: PROPS_CHEST.NORMAL,
         Type: 1,
         prefab: 'Chest_01_Normal',
-        Reward: [`12001:1:40;8101:1:30;${ITEM.GOLD}:100:30`],
+        Reward: [`12001:1:40;${ITEM.STAR_STONE}:1:30;${ITEM.GOLD}:100:30`],
       },
       {
         Id: PROPS_CHEST.AD,
         Type: 2,
         prefab: 'Chest_01_Ad',
-        Reward: [`12001:1:40;8101:1:30;${ITEM.GOLD}:100:30`],
+        Reward: [`12001:1:40;${ITEM.STAR_STONE}:1:30;${ITEM.GOLD}:100:30`],
       },
     ],
     rules: { Reward: pool },

@@ -50,7 +50,7 @@ export default workbook('Chests', {
     key: 'PoolCId',
     columns: ['PoolCId', 'Items'],
     rows: [
-      { PoolCId: 1, Items: `${ITEM.GOLD}:500:70;8101:1:30` },
+      { PoolCId: 1, Items: `${ITEM.GOLD}:500:70;${ITEM.STAR_STONE}:1:30` },
       { PoolCId: 2, Items: `${ITEM.START_WEAPON}:1:100` },
     ],
     rules: { Items: pool },

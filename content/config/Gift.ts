@@ -1,5 +1,5 @@
 import { pool, poolStr, sheet, workbook } from '../define';
-import { armStoneId, gearItemId, GearSlot, GIFT, ITEM } from '../ids';
+import { gearItemId, GearSlot, GIFT, ITEM } from '../ids';
 import { giftItems } from './Items';
 
 /** Each pool string of `Reward` gives one item per opening; an entry of count 0 is nothing. */
@@ -23,7 +23,8 @@ const rewards: Record<number, string[]> = {
     ),
   ],
   [GIFT.MATERIAL_PACK]: [
-    poolStr([armStoneId(1, 1), 5, 100]),
+    // Star stones: the arm stones' only use is the arm screens, which no screen opens.
+    poolStr([ITEM.STAR_STONE, 5, 100]),
     poolStr([ITEM.STAR_STONE, 3, 70], [ITEM.STAR_STONE, 0, 30]),
   ],
   [GIFT.DELUXE]: [poolStr([GIFT.GOLD_BAG, 1, 100]), poolStr([ITEM.DIAMONDS, 30, 100])],

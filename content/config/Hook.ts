@@ -60,14 +60,14 @@ export default workbook('Hook', {
         Exp: expPerMinute(c),
         Diamond: [`${ITEM.DIAMONDS}:1:4;${ITEM.DIAMONDS}:0:96`],
         DropTime: [30, 60],
-        Drop: [`8101:1:40;${ITEM.STAR_STONE}:1:10;${ITEM.SILVER_KEY}:1:2;${ITEM.GOLD}:0:48`],
+        Drop: [`${ITEM.STAR_STONE}:1:50;${ITEM.SILVER_KEY}:1:2;${ITEM.GOLD}:0:48`],
         // The chapter and its first assessment open with the normal checkpoint of that chapter;
         // every later scene needs the one before it.
         UnlockChapter: checkpointId(Mode.Normal, c),
         UnlockPoint: k === 1 ? 0 : hookSceneId(c, k - 1),
         CheckTime: 60000,
         CheckNum: 20 + 10 * (k - 1),
-        PointReward: [`${ITEM.DIAMONDS}:30`, '8101:5'],
+        PointReward: [`${ITEM.DIAMONDS}:30`, `${ITEM.STAR_STONE}:5`],
         ChapterReward: k === SCENES ? [`${ITEM.DIAMONDS}:100`, `${ITEM.SILVER_KEY}:1`] : [],
         BossId: [],
         ChapterMonsterDrop: [`${ITEM.GOLD}:${10 * c}:50;${ITEM.GOLD}:0:50`],

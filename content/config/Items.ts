@@ -104,7 +104,7 @@ const rows: RowDef[] = [
   itemRow(ITEM.GOLD_KEY, '金钥匙', ItemType.Key, 4, { Desc: '开启金宝箱' }),
   itemRow(armChipId(1), '终焉炮碎片', ItemType.ArmsChip, 5, { Param1: ARMS.FINAL, Desc: '集齐可解锁终焉炮' }),
   itemRow(armChipId(2), '步枪碎片', ItemType.ArmsChip, 1, { Param1: ARMS.START, Desc: '制式步枪的碎片' }),
-  itemRow(ITEM.STAR_STONE, '星石', ItemType.UpStar, 3, { Desc: '武器升星材料' }),
+  itemRow(ITEM.STAR_STONE, '星石', ItemType.UpStar, 3, { Desc: '装备升品、星座升星材料' }),
   ...STONE_KINDS.flatMap((kind, k) =>
     TIERS.map((tier, i) =>
       itemRow(armStoneId(k + 1, i + 1), `${kind}源石·${tier}`, ItemType.UpStar, (i + 1) as Quality, {

@@ -24,11 +24,18 @@ const FACTORS = {
   trap: { AttackPer: 1.5, HealthPer: 3 },
 } as const;
 
-const DROPS = {
-  ground: ['1:5:60;1:0:40', '4:3:100'],
-  flying: ['1:3:50;1:0:50'],
-  elite: ['1:30:100', '8101:1:30;8101:0:70'],
-  boss: ['1:200:100', '2:10:100', '8101:3:100'],
+/**
+ * What a kill drops, growing with the chapter c of the monster's id (the tutorial's as chapter 1).
+ * Stones are star stones: the gear colours of the backpack and the constellation stars use them.
+ */
+const dropsOf = (id: number, chapter = Math.floor(id / 100) % 10) => {
+  const c = Math.max(1, chapter);
+  return {
+    ground: [`1:${5 * c}:60;1:0:40`, `4:${3 * c}:100`],
+    flying: [`1:${3 * c}:50;1:0:50`],
+    elite: [`1:${30 * c}:100`, `${ITEM.STAR_STONE}:1:30;${ITEM.STAR_STONE}:0:70`],
+    boss: [`1:${200 * c}:100`, '2:10:100', `${ITEM.STAR_STONE}:3:100`],
+  };
 };
 
 /** Boss rows: the health bars of the boss bar grow with the chapter. */
@@ -40,7 +47,7 @@ const boss = (Id: number, Name: string, role: number, MoveSpeed: number, HpCount
   ...FACTORS.boss,
   MoveSpeed,
   HpCount,
-  Drop: DROPS.boss,
+  Drop: dropsOf(Id).boss,
   AttackSite: body(...skills),
   Buff: [] as number[],
 });
@@ -52,7 +59,7 @@ const walker = (Id: number, Name: string, role: number, MoveSpeed: number, skill
   ...FACTORS[kind],
   MoveSpeed,
   HpCount: kind === 'elite' ? 1 : 0,
-  Drop: DROPS[kind],
+  Drop: dropsOf(Id)[kind],
   AttackSite: body(...skills),
   Buff: [] as number[],
 });
@@ -107,9 +114,13 @@ const monsters = [
     Type: TYPE.MONSTER,
     Role: monsterRoleId(1),
     ...FACTORS.ground,
+    // The tutorial's walker, met with the starting rifle alone: it falls to a few bolts and hits
+    // lightly, so a new player learns to move and jump before being punished for standing.
+    AttackPer: 0.5,
+    HealthPer: 0.5,
     MoveSpeed: 160,
     HpCount: 0,
-    Drop: DROPS.ground,
+    Drop: dropsOf(GROUND).ground,
     AttackSite: body(...SHOTS),
     Buff: [] as number[],
   },
@@ -121,7 +132,7 @@ const monsters = [
     ...FACTORS.ground,
     MoveSpeed: 180,
     HpCount: 0,
-    Drop: DROPS.ground,
+    Drop: dropsOf(monsterId(MonsterKind.Ground, 1, 1)).ground,
     AttackSite: body(...SHOTS),
     Buff: [] as number[],
   },
@@ -133,7 +144,7 @@ const monsters = [
     ...FACTORS.ground,
     MoveSpeed: 160,
     HpCount: 0,
-    Drop: DROPS.ground,
+    Drop: dropsOf(monsterId(MonsterKind.Ground, 3, 1)).ground,
     AttackSite: body(...SHOTS),
     DeadAndClone: [{ id: SPLIT_CHILD }, { id: SPLIT_CHILD }],
     Buff: [] as number[],
@@ -144,7 +155,7 @@ const monsters = [
     Type: TYPE.MONSTER,
     Role: monsterRoleId(1),
     AttackPer: 0.6,
-    HealthPer: 0.4,
+    HealthPer: 0.6,
     MoveSpeed: 220,
     HpCount: 0,
     Drop: [],
@@ -159,7 +170,7 @@ const monsters = [
     ...FACTORS.flying,
     MoveSpeed: 260,
     HpCount: 0,
-    Drop: DROPS.flying,
+    Drop: dropsOf(monsterId(MonsterKind.Flying, 1, 1)).flying,
     AttackSite: body(MONSTER_SKILL.GRUNT_SHOT),
     Buff: [] as number[],
   },
@@ -171,7 +182,7 @@ const monsters = [
     ...FACTORS.flying,
     MoveSpeed: 300,
     HpCount: 0,
-    Drop: DROPS.flying,
+    Drop: dropsOf(monsterId(MonsterKind.Flying, 2, 1)).flying,
     AttackSite: body(MONSTER_SKILL.GRUNT_SHOT),
     Buff: [] as number[],
   },
@@ -183,7 +194,7 @@ const monsters = [
     ...FACTORS.elite,
     MoveSpeed: 150,
     HpCount: 1,
-    Drop: DROPS.elite,
+    Drop: dropsOf(monsterId(MonsterKind.Elite, 1, 1)).elite,
     AttackSite: body(...SHOTS),
     Buff: [] as number[],
   },
@@ -193,9 +204,13 @@ const monsters = [
     Type: TYPE.BOSS,
     Role: monsterRoleId(3),
     ...FACTORS.boss,
+    // Met with the starting rifle alone, before any upgrade: a boss's full health and punch would
+    // hold the tutorial for minutes and end it in a loss.
+    AttackPer: 1.5,
+    HealthPer: 15,
     MoveSpeed: 120,
     HpCount: 3,
-    Drop: DROPS.boss,
+    Drop: dropsOf(monsterId(MonsterKind.Boss, 0, 1)).boss,
     AttackSite: body(MONSTER_SKILL.TUTORIAL_STOMP, MONSTER_SKILL.TUTORIAL_SHOT),
     Buff: [] as number[],
   },
@@ -208,7 +223,8 @@ const monsters = [
     MoveSpeed: 100,
     HpCount: 4,
     AttackInSequence: 1,
-    Drop: DROPS.boss,
+    // The last chapter's boss, whatever its id says.
+    Drop: dropsOf(monsterId(MonsterKind.Boss, 3, 1), 6).boss,
     // Two parts on the skeleton's arm and head bones, hit one after the other.
     AttackSite: [
       ...body(MONSTER_SKILL.TWIN_STOMP),

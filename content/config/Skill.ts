@@ -227,6 +227,33 @@ const enemyBullet = (id: number, range: number, extra: RowDef = {}): RowDef =>
     ...extra,
   });
 
+/**
+ * The rifle's bolt in ten-thousandths of the player's attack; the other guns and the drones are
+ * shares of it. A ninth of the attack a bolt makes a chapter's monsters take several bolts each, so
+ * a run lasts minutes rather than seconds.
+ */
+const PLAYER_SHOT = 700;
+
+/**
+ * Monster shots hit for this share of what their rows say: with bolts this light a wave stands longer
+ * and shoots more often, and the player would fall as soon as fights lasted. Monster colliders carry
+ * the ids of monster skills (10 × skill id + n, skills 10 × monster id + n).
+ */
+const ENEMY_SHOT_SHARE = 0.45;
+/** A chapter's monsters hit this much harder than the chapter before's, beyond their level's attack. */
+const ENEMY_SHOT_GROWTH = 1.1;
+/** Chapters over which that growth runs: from chapter 5 on, the gear has reached its top tier. */
+const ENEMY_SHOT_GROWN = 3;
+const isMonsterCollider = (id: number): boolean => id >= 100_000 && id < 1_000_000;
+/** The chapter in the id of the monster a collider belongs to (monsters 1000 × kind + 100 × chapter + n). */
+const colliderChapter = (id: number): number => Math.floor(id / 10_000) % 10;
+const enemyShare = (row: RowDef): RowDef => {
+  const id = Number(row.Id);
+  if (!isMonsterCollider(id)) return row;
+  const share = ENEMY_SHOT_SHARE * ENEMY_SHOT_GROWTH ** Math.min(ENEMY_SHOT_GROWN, Math.max(0, colliderChapter(id) - 1));
+  return { ...row, DamageVar: Math.round(Number(row.DamageVar) * share) };
+};
+
 const colliders: RowDef[] = [
   // The morph's fan of 5 shells 20 degrees apart, then a 500 px blast.
   shot(colliderId(SKILL.TRANSFORMATION, 1), PATTERN, {
@@ -270,17 +297,17 @@ const colliders: RowDef[] = [
   }),
   // Each shell speeds up and bursts in a yellow flash where it strikes a floor or ends its flight.
   playerBullet(colliderId(101, 2), 1000, {
-    DamageVar: 6000,
+    DamageVar: Math.round(0.6 * PLAYER_SHOT),
     Effect: EFFECT.SHELL_YELLOW,
     HitFloorEffect: EFFECT.BLAST_YELLOW,
     StartSpeed: 800,
     FlySpeed: 1400,
     SpeedChangeTime: 300,
   }),
-  playerBullet(colliderId(102, 1), 900),
+  playerBullet(colliderId(102, 1), 900, { DamageVar: PLAYER_SHOT }),
   // The drones' bolts: smaller than the rifle's, and they fill no morph energy.
-  playerBullet(colliderId(DRONE_SKILL.SCOUT, 1), 800, { Width: 30, Height: 20, DamageVar: 5000, canGetEnergy: 0 }),
-  playerBullet(colliderId(DRONE_SKILL.TWIN, 1), 850, { Width: 30, Height: 20, DamageVar: 4500, canGetEnergy: 0 }),
+  playerBullet(colliderId(DRONE_SKILL.SCOUT, 1), 800, { Width: 30, Height: 20, DamageVar: Math.round(0.5 * PLAYER_SHOT), canGetEnergy: 0 }),
+  playerBullet(colliderId(DRONE_SKILL.TWIN, 1), 850, { Width: 30, Height: 20, DamageVar: Math.round(0.45 * PLAYER_SHOT), canGetEnergy: 0 }),
   shot(colliderId(DRONE_SKILL.STORM, 1), PATTERN, {
     Shape: FAN,
     Width: 20,
@@ -289,7 +316,7 @@ const colliders: RowDef[] = [
     BulletSpacing: 12,
     HitResult: 0,
   }),
-  playerBullet(colliderId(DRONE_SKILL.STORM, 2), 900, { Width: 30, Height: 20, DamageVar: 4000, canGetEnergy: 0 }),
+  playerBullet(colliderId(DRONE_SKILL.STORM, 2), 900, { Width: 30, Height: 20, DamageVar: Math.round(0.4 * PLAYER_SHOT), canGetEnergy: 0 }),
   enemyBullet(colliderId(MONSTER_SKILL.GRUNT_SHOT, 1), 700),
   enemyBullet(colliderId(MONSTER_SKILL.TUTORIAL_SHOT, 1), 700, { DamageVar: 5000 }),
   // As wide as twice the bash's range around the head: a narrower box fell short of a player the
@@ -368,7 +395,7 @@ export default workbook('Skill', {
   SkillCollider: sheet({
     key: 'Id',
     columns: [...SKILL_COLLIDER_COLUMNS],
-    rows: [...colliders, ...rosterColliders(shot, enemyBullet)],
+    rows: [...colliders, ...rosterColliders(shot, enemyBullet)].map(enemyShare),
     rules: {
       Child: ref('Skill.SkillCollider'),
       HitBuff: ref('Buff.BuffTrigger'),

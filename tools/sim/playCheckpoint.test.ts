@@ -4,7 +4,8 @@ import { builtContent } from '../../test/client';
 import { EntityManager } from '../../src/battle/entity/EntityManager';
 import { Camp } from '../../src/battle/role/RoleEnums';
 import { OrvWorld } from '../../src/battle/world/OrvWorld';
-import { balanceProfile, constellationStarLevels, formatResult, playCheckpoint, profileAttributes, type SimOptions, type SimResult } from './playCheckpoint';
+import { balanceProfile, constellationStarLevels, formatResult, newPlayerProfile, playCheckpoint, profileAttributes, type SimOptions, type SimResult } from './playCheckpoint';
+import { profileBelow } from './table';
 import type { ServedTree } from './servedContent';
 
 const checkpointRows = workbooks.find((w) => w.name === 'Checkpoint')!.sheets.Checkpoint!.rows as { CheckpointId: number; ChapterId: number; Mode: number }[];
@@ -19,14 +20,27 @@ const play = (options: Omit<SimOptions, 'content'>): Promise<SimResult> => playC
 describe('the player a run fields', () => {
   it.each([
     { chapter: 0, mode: 1, level: 1, gearTier: 0, armGrade: 0 },
-    { chapter: 1, mode: 1, level: 2, gearTier: 1, armGrade: 2 },
-    { chapter: 2, mode: 1, level: 6, gearTier: 1, armGrade: 4 },
-    { chapter: 6, mode: 1, level: 22, gearTier: 3, armGrade: 12 },
+    { chapter: 1, mode: 1, level: 3, gearTier: 1, armGrade: 2 },
+    { chapter: 2, mode: 1, level: 7, gearTier: 1, armGrade: 4 },
+    { chapter: 6, mode: 1, level: 23, gearTier: 3, armGrade: 12 },
     // A hard chapter's monsters are those of two chapters on.
-    { chapter: 1, mode: 2, level: 10, gearTier: 2, armGrade: 6 },
-    { chapter: 6, mode: 2, level: 30, gearTier: 3, armGrade: 16 },
-  ])('at chapter $chapter in mode $mode is level $level, gear tier $gearTier, arm grade $armGrade', ({ chapter, mode, level, gearTier, armGrade }) => {
-    expect(balanceProfile(chapter, mode)).toEqual({ level, gearTier, armGrade, source: 'balance' });
+    { chapter: 1, mode: 2, level: 11, gearTier: 2, armGrade: 6 },
+    { chapter: 4, mode: 2, level: 23, gearTier: 3, armGrade: 12 },
+    // Past the top tier the set turns purple.
+    { chapter: 6, mode: 2, level: 31, gearTier: 3, armGrade: 16, gearQuality: 4 },
+  ])('at chapter $chapter in mode $mode is level $level, gear tier $gearTier, arm grade $armGrade', ({ chapter, mode, ...profile }) => {
+    expect(balanceProfile(chapter, mode)).toEqual({ ...profile, source: 'balance' });
+  });
+
+  it('one step below a chapter is the player of the chapter before; below chapter 1, a player just out of the tutorial', () => {
+    expect([profileBelow(0, 1), profileBelow(1, 1), profileBelow(3, 1), profileBelow(1, 2)]).toEqual([
+      null,
+      { level: 3, gearTier: 0, weaponTier: 2, armGrade: 0, source: 'balance' },
+      balanceProfile(2),
+      balanceProfile(2),
+    ]);
+    // The tutorial's compose put the tier-2 weapon in hand: twice the starting piece's attack.
+    expect(profileAttributes(newPlayerProfile()).Attack - profileAttributes({ ...newPlayerProfile(), weaponTier: 1 }).Attack).toBe(30);
   });
 
   it.each([
@@ -73,7 +87,7 @@ describe('a headless run', () => {
   it('prints the outcome, rounds, kills, drops and time', () => {
     const r: SimResult = {
       checkpoint: 1101, chapter: 1, mode: 1, profile: { level: 2, gearTier: 1, armGrade: 2, source: 'balance' }, outcome: 'success',
-      roundsPassed: 10, rounds: 10, kills: 61, deaths: 1, skills: [101, 103], drops: [[1, 1300], [8101, 3]], timeMs: 605500,
+      roundsPassed: 10, rounds: 10, kills: 61, deaths: 1, skills: [101, 103], drops: [[1, 1300], [8001, 3]], timeMs: 605500, lowestHealth: 0.42,
     };
     expect(formatResult(r)).toBe(
       [
@@ -83,8 +97,9 @@ describe('a headless run', () => {
         'rounds: 10/10',
         'kills: 61, deaths: 1',
         'skills: 101, 103',
-        'drops: 1×1300, 8101×3',
+        'drops: 1×1300, 8001×3',
         'time: 10:05.5',
+        'lowest health: 42%',
       ].join('\n'),
     );
   });

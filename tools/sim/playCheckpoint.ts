@@ -4,6 +4,8 @@ import { SkeletonTemplate } from '../../src/engine/skeleton/SkeletonTemplate';
 import { startOnServedContent, type ServedTree } from './servedContent';
 import type { NodeHost } from '../../src/host/node/NodeHost';
 import { BattleTimer } from '../../src/battle/clock/BattleTimer';
+import { BattleRandom } from '../../src/battle/random/BattleRandom';
+import { Mathf } from '../../src/runtime/utils/Mathf';
 import { EntityManager } from '../../src/battle/entity/EntityManager';
 import { updateEnergyGauges } from '../../src/battle/player/energyGauges';
 import { AssetsPoolManager } from '../../src/battle/pool/AssetsPoolManager';
@@ -12,6 +14,7 @@ import { BATTLE_PRESENTATION_NAMES, registerBattlePresentation } from '../../src
 import type { PlayerDataLike, RoleArms } from '../../src/battle/role/RoleTypes';
 import { createNodeSim } from '../../src/battle/sim/createNodeSim';
 import { DataBaseManager, type ConfigRow } from '../../src/runtime/config/DataBaseManager';
+import { AudioEventManager } from '../../src/runtime/audio/AudioEventManager';
 import { MessageEventId } from '../../src/runtime/message/MessageEventId';
 import { MessageEventManager } from '../../src/runtime/message/MessageEventManager';
 import { PlayerInfo } from '../../src/runtime/record/PlayerInfo';
@@ -35,6 +38,10 @@ export interface SimProfile {
   level: number;
   gearTier: number;
   armGrade: number;
+  /** The quality of the gear set (3, blue, when unset). */
+  gearQuality?: number;
+  /** Without a gear set (tier 0): the tier of the weapon piece worn alone, of the lowest quality (1 when unset, the starting piece). */
+  weaponTier?: number;
   /** Where the profile came from: given on the command line, or what the balance expects. */
   source: 'given' | 'balance';
 }
@@ -49,6 +56,9 @@ export interface SimOptions {
   level?: number;
   gearTier?: number;
   armGrade?: number;
+  /** The tier of the weapon worn alone without a gear set, and the quality of a set (see `SimProfile`). */
+  weaponTier?: number;
+  gearQuality?: number;
   /** Battle seconds before a run that has not ended is called off. */
   limitSeconds?: number;
   /** Runs after every frame: a scripted stand-in for the player's own fighting. */
@@ -71,6 +81,8 @@ export interface SimResult {
   drops: [number, number][];
   /** battle ms */
   timeMs: number;
+  /** The lowest health the player fell to, as a share of its maximum (0 for a loss): how close a win came. */
+  lowestHealth: number;
 }
 
 const FRAME_MS = 1000 / 60;
@@ -92,7 +104,7 @@ const TOP_STRENGTHEN = 10;
 
 /**
  * The player the balance expects at a chapter: a new player's kit for the tutorial; then about four
- * levels a chapter (level 4–5 after chapter 1), gear one tier up every two chapters and the arm two
+ * levels a chapter (level 3 from the tutorial's reward, 4–5 after chapter 1), gear one tier up every two chapters and the arm two
  * grades a chapter (the chapter's gold buys about that). A hard chapter fields the monsters of two
  * chapters later, and is met by the player of that chapter.
  */
@@ -100,11 +112,21 @@ export function balanceProfile(chapter: number, mode = 1): SimProfile {
   if (chapter <= 0) return { level: 1, gearTier: 0, armGrade: 0, source: 'balance' };
   const c = mode === 2 ? chapter + HARD_CHAPTERS_AHEAD : chapter;
   return {
-    level: Math.min(60, 4 * (c - 1) + 2),
+    level: Math.min(60, 4 * c - 1),
     gearTier: Math.min(TOP_GEAR_TIER, Math.ceil(c / 2)),
     armGrade: Math.min(TOP_ARM_GRADE, 2 * c),
+    // Past the top tier, a set grows by quality: purple once the normal chapters are behind.
+    ...(Math.ceil(c / 2) > TOP_GEAR_TIER ? { gearQuality: GEAR_QUALITY + 1 } : {}),
     source: 'balance',
   };
+}
+
+/**
+ * A new player just out of the tutorial: its reward's experience makes level 3, and its compose step
+ * put the tier-2 weapon in hand; nothing else is worn and no arm is graded yet.
+ */
+export function newPlayerProfile(): SimProfile {
+  return { level: 3, gearTier: 0, weaponTier: 2, armGrade: 0, source: 'balance' };
 }
 
 /** Stars a constellation holds. */
@@ -127,8 +149,8 @@ export function profileAttributes(p: SimProfile): Record<string, number> {
   const L = p.level;
   const t = p.gearTier;
   const g = p.armGrade;
-  const quality = GEAR_QUALITY;
-  const weapon = t === 0 ? 30 : 30 * t + 15 * t * (quality - 1);
+  const quality = p.gearQuality ?? GEAR_QUALITY;
+  const weapon = t === 0 ? 30 * (p.weaponTier ?? 1) : 30 * t + 15 * t * (quality - 1);
   const drone = t === 0 ? 0 : 10 * t + 5 * t * (quality - 1);
   const otherSlots = t === 0 ? 0 : 6 * (150 * t + 75 * t * (quality - 1));
   const strengthen = Math.min(TOP_STRENGTHEN, Math.ceil(g / 2));
@@ -156,8 +178,9 @@ function simPlayerData(profile: SimProfile, db: DataBaseManager): PlayerDataLike
     return row ? { Id: num(row.Id), Data: row, Skill: db.GetSkill(row.BulletId) as RoleArms['Skill'] } : null;
   };
   const kit = profile.gearTier === 0;
-  const arms = kit ? piece(GearSlot.Weapon, 1, 1) : piece(GearSlot.Weapon, profile.gearTier, GEAR_QUALITY);
-  const drone = kit ? null : piece(GearSlot.Drone, profile.gearTier, GEAR_QUALITY);
+  const quality = profile.gearQuality ?? GEAR_QUALITY;
+  const arms = kit ? piece(GearSlot.Weapon, profile.weaponTier ?? 1, 1) : piece(GearSlot.Weapon, profile.gearTier, quality);
+  const drone = kit ? null : piece(GearSlot.Drone, profile.gearTier, quality);
   return {
     ReCalculate: () => {},
     Level: { Level: profile.level },
@@ -186,6 +209,18 @@ const yieldToLoads = (): Promise<void> => new Promise((r) => setImmediate(r));
 export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
   const sim = createNodeSim({ seed: options.seed });
   const host = sim.engine.host as NodeHost;
+  /**
+   * Lets every load in flight arrive before the next frame: how long a load takes depends on what the
+   * process did before (a first run compiles and caches more), and the frame a file arrives on must not.
+   */
+  const settleLoads = async (): Promise<void> => {
+    await yieldToLoads();
+    for (let i = 0; i < 1000; i++) {
+      await ClassRegistry.settled();
+      if (sim.engine.loader.pendingCount === 0) break;
+      await yieldToLoads();
+    }
+  };
   try {
     await startOnServedContent(host, sim.engine, options.content);
   } catch (e) {
@@ -202,7 +237,14 @@ export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
   const given = options.level !== undefined || options.gearTier !== undefined || options.armGrade !== undefined;
   const base = balanceProfile(chapter, num(row.Mode));
   const profile: SimProfile = given
-    ? { level: options.level ?? base.level, gearTier: options.gearTier ?? base.gearTier, armGrade: options.armGrade ?? base.armGrade, source: 'given' }
+    ? {
+        level: options.level ?? base.level,
+        gearTier: options.gearTier ?? base.gearTier,
+        armGrade: options.armGrade ?? base.armGrade,
+        ...(options.weaponTier !== undefined ? { weaponTier: options.weaponTier } : {}),
+        ...(options.gearQuality !== undefined ? { gearQuality: options.gearQuality } : {}),
+        source: 'given',
+      }
     : base;
 
   PlayerInfo.reset();
@@ -264,20 +306,29 @@ export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
     MissionManager.StartMission();
     for (let i = 0; i < 600 && !MissionManager.IsMissionReady; i++) {
       sim.step(FRAME_MS);
-      await yieldToLoads();
+      await settleLoads();
     }
     const mission = MissionManager.Mission as CheckpointMission;
     if (!MissionManager.IsMissionReady) throw new Error('the mission never became ready');
+    // How many frames the loads took depends on what this process loaded before (a first run compiles
+    // and caches more): the fight's draws start from the seed here, so a run is the same wherever it
+    // comes in a batch.
+    BattleRandom.seed(options.seed);
+    Mathf.setRandomSource(BattleRandom.rules.source);
     MissionManager.SetAutoFightEnable(options.auto);
     let frame = 0;
+    let lowest = 1;
     while (!mission.Finished && !lost && BattleTimer.Current - mission.StartTime < limitMs) {
       sim.step(FRAME_MS);
       // The mission screen's morph button steps the gauges (and morphs under auto-fight) every frame.
       const player = EntityManager.GetPlayer();
       if (player && !BattleTimer.Paused && !MissionManager.Finished) updateEnergyGauges(player);
+      const max = player?.FinalAttribute.MaxHealth ?? 0;
+      if (player && max > 0) lowest = Math.min(lowest, Math.max(0, player.Health) / max);
       deliver();
       options.onFrame?.();
-      if (++frame % YIELD_EVERY === 0) await yieldToLoads();
+      await ClassRegistry.settled();
+      if (++frame % YIELD_EVERY === 0 || sim.engine.loader.pendingCount > 0) await settleLoads();
     }
     const timeMs = BattleTimer.Current - mission.StartTime;
     if (!mission.Finished) MissionManager.FinishMission();
@@ -294,14 +345,20 @@ export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
       skills: MissionBuffManager.Instance.SelectedBuffs.map((b: ConfigRow) => num(b.Id)),
       drops: [...mission.Drops.values()].map((d) => [d.Id, d.Num]),
       timeMs: Math.round(timeMs),
+      lowestHealth: lost ? 0 : Math.round(lowest * 100) / 100,
     };
   } finally {
+    // A run called off may still wait on files: they arrive in its own world, not in the next run's.
+    await settleLoads();
     MissionManager.ExitMission();
     MissionManager.reset();
     DropManager.Clear();
     EntityManager.Clear();
     MessageEventManager.Instance = null;
     GuideManager.reset();
+    // The sound players and the frames their clips last played on belong to this run's engine: a next
+    // run that found them would draw its sounds, and so its fight, differently.
+    AudioEventManager.reset();
     // Pooled bodies would come back ready at once: every run starts from cold pools, as a fresh page does.
     AssetsPoolManager.ClearPools();
     AssetsPoolManager.Reset();
@@ -324,5 +381,6 @@ export function formatResult(r: SimResult): string {
     `skills: ${r.skills.join(', ') || 'none'}`,
     `drops: ${r.drops.map(([id, n]) => `${id}×${n}`).join(', ') || 'none'}`,
     `time: ${minutes}:${seconds}`,
+    `lowest health: ${Math.round(r.lowestHealth * 100)}%`,
   ].join('\n');
 }

@@ -91,6 +91,11 @@ export class Loader {
   /** Every logical name asked for, in the order first asked; development aids read it. */
   onRequest: ((url: string) => void) | null = null;
 
+  /** Files asked for and not yet in: a headless run waits for none before its next frame. */
+  get pendingCount(): number {
+    return this.inFlight.size;
+  }
+
   constructor(
     private readonly files: FileSource,
     private readonly audio: AudioOutput,
