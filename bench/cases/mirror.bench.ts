@@ -20,8 +20,12 @@ const TIMING = { frames: 240, warmup: 60, settle: 1000 };
  * 1,000 frames of 1,000 take), and each of its frames costs a software GPU some 50 ms to draw.
  */
 const timingFor = (count: number): typeof TIMING => ({ ...TIMING, settle: Math.round((TIMING.settle * 1000) / Math.max(count, 1000)) });
-/** Rounds of the big scenes' comparisons: five pages a side, each timing twice the frames. */
-const BIG_ROUNDS = 5;
+/**
+ * Rounds of fresh pages by scene size: nine for the small scene, five for 1,000 sprites, three for
+ * 5,000, whose frames a software GPU takes some 50 ms to draw: so that `npm run bench -- mirror` ends
+ * within a quarter of an hour.
+ */
+const roundsFor = (count: number): number | undefined => (count > 1000 ? 3 : count > 200 ? 5 : undefined);
 /** Sprites replaced each frame in the replacing scene. */
 const REPLACED = 10;
 const HEAP_FRAMES = 1000;
@@ -191,10 +195,7 @@ async function bareScene(ctx: BenchContext, count: number, kind: Kind): Promise<
 function side(make: (ctx: BenchContext) => Promise<Scene>, count: number): (ctx: BenchContext) => Promise<number> {
   return async (ctx) => {
     const scene = await make(ctx);
-    const timing = timingFor(count);
-    // Fewer pages of a big scene: each times more frames, so its mean strays as little.
-    if (count > 1000) timing.frames *= 2;
-    const ms = await timeFrames(ctx, scene.frame, { ...timing, keep: 0.8 });
+    const ms = await timeFrames(ctx, scene.frame, { ...timingFor(count), keep: 0.8 });
     scene.destroy();
     return ms;
   };
@@ -210,7 +211,7 @@ function compare(count: number, kind: Kind, label: string): void {
     measured: `engine.${label}`,
     baseline: `bare.${label}`,
     names: { measured: `mirror.${label}`, baseline: `pixi.${label}`, ratio: `mirror.overhead.${label}` },
-    rounds: count > 1000 ? BIG_ROUNDS : undefined,
+    rounds: roundsFor(count),
   });
 }
 for (const count of COUNTS) compare(count, 'moving', `frame.${count}-sprites`);
@@ -223,7 +224,7 @@ comparisons.push({
   measured: 'bare.frame.5000-sprites',
   baseline: 'bare.frame.5000-sprites',
   names: { ratio: 'pixi.control.frame.5000-sprites' },
-  rounds: BIG_ROUNDS,
+  rounds: roundsFor(5000),
 });
 compare(5000, 'still', 'still.5000-sprites');
 compare(5000, 'replacing', `replace-${REPLACED}.5000-sprites`);

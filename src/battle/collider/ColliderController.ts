@@ -62,7 +62,15 @@ export class ColliderController {
   LastCheckTime = 0;
   /** Set once the collider has left the field: nothing of the running pass may hit after it. */
   Finished = false;
-  private readonly lastHits = new Map<number, number>();
+  /**
+   * The last-hit table, target GID -> time of its last hit event, as two lists searched in turn: a
+   * shot meets a few roles, and a map emptied for each new life would build its table again.
+   */
+  private readonly lastHitIds: number[] = [];
+  private readonly lastHitTimes: number[] = [];
+  private lastHitCount = 0;
+  /** Hit events delivered or dropped, reused by the next ones. */
+  private readonly spareEvents: HitEvent[] = [];
   private readonly effects: (ColliderEffect | undefined)[] = [];
   /** A role's box, reused for every test so a shape check allocates nothing. */
   private readonly box = { x: 0, y: 0, width: 0, height: 0 };
@@ -96,7 +104,7 @@ export class ColliderController {
     this.Collider = collider;
     this.Stopped = false;
     this.Finished = false;
-    this.HitEvents.length = 0;
+    this.dropEvents();
     const row = collider.Data ?? {};
     this.Penetrable = collider.Attacker?.BulletPenetrable === true || (Number(row.Penetrable) || 0) > 0;
     this.Target = null;
@@ -122,7 +130,24 @@ export class ColliderController {
   }
 
   ClearCheckedTargets(): void {
-    this.lastHits.clear();
+    this.lastHitCount = 0;
+  }
+
+  /** Takes the pending event at `i` out (in place: a splice would build the list of what it took). */
+  private dropEventAt(i: number): void {
+    const events = this.HitEvents;
+    const e = events[i]!;
+    for (let j = i; j < events.length - 1; j++) events[j] = events[j + 1]!;
+    events.pop();
+    this.spareEvents.push(e);
+  }
+
+  /** Empties the pending hit events into the spares. */
+  private dropEvents(): void {
+    // Popped one by one: a list emptied by its length gives its room back, and the next pushes would
+    // allocate it again.
+    const events = this.HitEvents;
+    while (events.length > 0) this.spareEvents.push(events.pop()!);
   }
 
   ResetCollider(): void {
@@ -186,23 +211,35 @@ export class ColliderController {
 
   AddHitEvent(role: Role): void {
     const now = BattleTimer.Current;
-    const last = this.lastHits.get(role.GID);
-    if (last !== undefined && now - last < this.DamageInterval) return;
+    const ids = this.lastHitIds;
+    const gid = role.GID;
+    let at = 0;
+    while (at < this.lastHitCount && ids[at] !== gid) at++;
+    if (at < this.lastHitCount && now - this.lastHitTimes[at]! < this.DamageInterval) return;
     const hitTime = this.GetDelayHitTime(role);
-    this.HitEvents.push({ HitTime: hitTime, Target: role });
-    this.lastHits.set(role.GID, hitTime);
+    const e = this.spareEvents.pop() ?? { HitTime: 0, Target: role };
+    e.HitTime = hitTime;
+    e.Target = role;
+    this.HitEvents.push(e);
+    if (at === this.lastHitCount) {
+      ids[at] = gid;
+      this.lastHitCount++;
+    }
+    this.lastHitTimes[at] = hitTime;
   }
 
   HandleHitEvnets(): void {
     const events = this.HitEvents;
     for (let i = events.length - 1; i >= 0; i--) {
       if (this.Finished) return;
-      const e = events[i];
-      if (!e.Target.IsAlive) events.splice(i, 1);
-      else if (BattleTimer.Current >= e.HitTime) {
-        events.splice(i, 1);
+      const e = events[i]!;
+      const target = e.Target;
+      if (!target.IsAlive) {
+        this.dropEventAt(i);
+      } else if (BattleTimer.Current >= e.HitTime) {
+        this.dropEventAt(i);
         const wasStopped = this.Stopped;
-        this.HitTarget(e.Target);
+        this.HitTarget(target);
         // A shot that a hit stops ends there: the other roles it overlaps are not hit by it.
         if (this.Stopped && !wasStopped) return;
       }
@@ -221,7 +258,7 @@ export class ColliderController {
   Finish(): void {
     if (this.Finished) return;
     this.Finished = true;
-    this.HitEvents.length = 0;
+    this.dropEvents();
     this.Collider.Finish?.();
   }
 
@@ -229,7 +266,7 @@ export class ColliderController {
     // Taken off the field, also from outside (a ring's owner, the mission's end): the rest of a running
     // step delivers nothing.
     this.Finished = true;
-    this.HitEvents.length = 0;
+    this.dropEvents();
     this.OnDisable();
     this.RemoveEffects();
   }

@@ -40,8 +40,15 @@ export class PrefabEffect extends EffectBase {
       this.DestroyAnimation();
     }
     const sign = ++this.loadSign;
+    const path = fxPrefabPath(asset);
+    // A prefab at hand (a mission preloads its effects) is taken at once, without a callback.
+    const now = AssetsPoolManager.CreateNow(path, AssetType.Prefab);
+    if (now) {
+      this.attach(now);
+      return;
+    }
     AssetsPoolManager.Create(
-      fxPrefabPath(asset),
+      path,
       AssetType.Prefab,
       (node) => {
         if (sign !== this.loadSign || this.destroyed) {
@@ -49,17 +56,22 @@ export class PrefabEffect extends EffectBase {
           AssetsPoolManager.Recover(node);
           return;
         }
-        this.prefabRoot = node;
-        this.addChild(node);
-        const anim = node.getChildByName('Animation');
-        this.animation = anim instanceof FrameAnimation ? anim : null;
-        this.OnAnimationReady();
+        this.attach(node);
       },
       () => {
         // The prefab cannot be had: the effect cannot play, so it ends and its controller pools it.
         if (sign === this.loadSign && !this.destroyed) this.Status = EffectStatus.Finish;
       },
     );
+  }
+
+  /** The prefab node becomes the effect's root, its frame animation the effect's. */
+  private attach(node: Node): void {
+    this.prefabRoot = node;
+    this.addChild(node);
+    const anim = node.getChildByName('Animation');
+    this.animation = anim instanceof FrameAnimation ? anim : null;
+    this.OnAnimationReady();
   }
 
   override DestroyAnimation(): void {

@@ -11,23 +11,36 @@ const WIDE_CELLS = 8;
 /** Roles that left their cells, above which the next query files everything again. */
 const MAX_STRAYS = 64;
 
-/** One camp's roles by cell along the level's length. */
+/**
+ * One camp's roles by cell along the level's length. Each cell keeps its list from frame to frame and
+ * counts what it holds now: a list emptied by its length gives its room back, and filing the next
+ * frame would allocate it again.
+ */
 class CampCells {
   readonly cells: Role[][] = [];
+  readonly counts: number[] = [];
   /** Roles too wide for the cells. */
   readonly wide: Role[] = [];
+  wideCount = 0;
   used = 0;
 
   clear(): void {
-    for (let i = 0; i < this.used; i++) this.cells[i]!.length = 0;
+    for (let i = 0; i < this.used; i++) this.counts[i] = 0;
     this.used = 0;
-    this.wide.length = 0;
+    this.wideCount = 0;
   }
 
-  cell(i: number): Role[] {
-    while (this.cells.length <= i) this.cells.push([]);
+  add(i: number, role: Role): void {
+    while (this.cells.length <= i) {
+      this.cells.push([]);
+      this.counts.push(0);
+    }
     if (i >= this.used) this.used = i + 1;
-    return this.cells[i]!;
+    this.cells[i]![this.counts[i]!++] = role;
+  }
+
+  addWide(role: Role): void {
+    this.wide[this.wideCount++] = role;
   }
 }
 
@@ -42,6 +55,7 @@ class CampCells {
 export class RoleIndex {
   private readonly camps: CampCells[] = [];
   private readonly strays: Role[] = [];
+  private strayCount = 0;
   private origin = 0;
   private cellWidth = CELL;
   private cellCount = 1;
@@ -56,7 +70,7 @@ export class RoleIndex {
   /** Files every role of `roles` (in the registry's order) for the frame `frame`. */
   file(roles: readonly Role[], frame: number): void {
     for (const c of this.camps) c.clear();
-    this.strays.length = 0;
+    this.strayCount = 0;
     this.filedAt = frame;
     let lo = Infinity;
     let hi = -Infinity;
@@ -81,15 +95,15 @@ export class RoleIndex {
       const cells = this.campCells(r.Camp);
       const c0 = this.cellOf(left);
       const c1 = this.cellOf(right);
-      if (c1 - c0 >= WIDE_CELLS) cells.wide.push(r);
-      else for (let c = c0; c <= c1; c++) cells.cell(c).push(r);
+      if (c1 - c0 >= WIDE_CELLS) cells.addWide(r);
+      else for (let c = c0; c <= c1; c++) cells.add(c, r);
     }
   }
 
   /** A role joined the field: offered to every query until the next filing. */
   added(role: Role): void {
     role.FiledLeft = NaN;
-    if (this.filedAt === this.filedAt) this.strays.push(role);
+    if (this.filedAt === this.filedAt) this.strays[this.strayCount++] = role;
   }
 
   /** A role left the field; its old cells still hold it, but it is offered no more. */
@@ -106,8 +120,8 @@ export class RoleIndex {
   private stray(role: Role): void {
     if (role.RegistryOrder === 0) return;
     role.FiledLeft = NaN;
-    this.strays.push(role);
-    if (this.strays.length > MAX_STRAYS) this.filedAt = NaN;
+    this.strays[this.strayCount++] = role;
+    if (this.strayCount > MAX_STRAYS) this.filedAt = NaN;
   }
 
   /**
@@ -135,11 +149,11 @@ export class RoleIndex {
       if (k === spared) continue;
       const camp = this.camps[k]!;
       const last = Math.min(c1, camp.used - 1);
-      for (let c = c0; c <= last; c++) n = gather(camp.cells[c]!, stamp, out, n);
-      n = gather(camp.wide, stamp, out, n);
+      for (let c = c0; c <= last; c++) n = gather(camp.cells[c]!, camp.counts[c]!, stamp, out, n);
+      n = gather(camp.wide, camp.wideCount, stamp, out, n);
     }
     const strays = this.strays;
-    for (let i = 0; i < strays.length; i++) {
+    for (let i = 0; i < this.strayCount; i++) {
       const r = strays[i]!;
       if (r.RegistryOrder !== 0 && r.Camp !== spared && r.IndexStamp !== stamp) {
         r.IndexStamp = stamp;
@@ -161,9 +175,12 @@ export class RoleIndex {
   }
 }
 
-/** Adds the filed roles of `list` that the query `stamp` has not gathered yet, from `out[n]` on; answers the new count. */
-function gather(list: readonly Role[], stamp: number, out: Role[], n: number): number {
-  for (let i = 0; i < list.length; i++) {
+/**
+ * Adds the filed roles among the first `count` of `list` that the query `stamp` has not gathered
+ * yet, from `out[n]` on; answers the new count.
+ */
+function gather(list: readonly Role[], count: number, stamp: number, out: Role[], n: number): number {
+  for (let i = 0; i < count; i++) {
     const r = list[i]!;
     if (r.RegistryOrder !== 0 && r.FiledLeft === r.FiledLeft && r.IndexStamp !== stamp) {
       r.IndexStamp = stamp;

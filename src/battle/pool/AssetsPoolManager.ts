@@ -64,6 +64,29 @@ export class AssetsPoolManager {
     });
   }
 
+  /**
+   * A node of a prefab or scene file when one can be had at once (from its pool, or made from a
+   * loaded file), else null; nothing is loaded. Lets a caller that creates nodes by the hundred a frame
+   * skip building a callback for each.
+   */
+  static CreateNow(path: string, type: AssetType): Node | null {
+    if (type !== AssetType.Prefab && type !== AssetType.Scene2D) return null;
+    const pooled = Pool.shared.get<Node>(path);
+    if (pooled) {
+      AssetsPoolManager.registry.set(path, AssetType[type]);
+      return pooled;
+    }
+    const engine = Engine.instance;
+    if (!engine) return null;
+    const cache = PrefabCache.of(engine);
+    if (!cache.has(path)) return null;
+    const node = cache.create(path, type === AssetType.Scene2D ? AssetsPoolManager.newScene : undefined);
+    if (!node) return null;
+    AssetsPoolManager.registry.set(path, AssetType[type]);
+    (node as Marked)[AssetsPoolManager.POOL_KEY] = path;
+    return node;
+  }
+
   private static make(
     cache: PrefabCache,
     path: string,

@@ -39,6 +39,17 @@ export class ComponentScheduler {
   }
 
   activateAll(list: readonly Component[]): void {
+    if (list.length === 0) return;
+    if (list.length === 1) {
+      // The common case, without the copy: nodes come and go by the thousand in a fight.
+      const c = list[0]!;
+      if (!c._awaked && !c.destroyed && c.owner) {
+        c._awaked = true;
+        this.callHook(c, 'onAwake');
+      }
+      if (c.owner && c.enabled && !c.destroyed) this.enable(c);
+      return;
+    }
     // The first pass awakens them all, so a script's awake can disable a later one before it is enabled.
     const snapshot = list.slice();
     for (const c of snapshot) {
@@ -59,7 +70,9 @@ export class ComponentScheduler {
   }
 
   deactivateAll(list: readonly Component[]): void {
-    for (const c of list.slice()) this.deactivate(c);
+    if (list.length === 0) return;
+    if (list.length === 1) this.deactivate(list[0]!);
+    else for (const c of list.slice()) this.deactivate(c);
   }
 
   deactivate(c: Component): void {
