@@ -185,6 +185,29 @@ describe('Mirror', () => {
     expect(names(stage)).toBe('leaf');
   });
 
+  it('keeps a long child list in order while children are replaced anywhere in it, frame after frame', () => {
+    const { stage, mirror, add, sync } = setup();
+    const box = add(stage, new Node(), 'box');
+    const kids = Array.from({ length: 200 }, (_, i) => add(box, new Sprite(), `s${i}`));
+    sync();
+    let seed = 3;
+    let made = 200;
+    for (let frame = 0; frame < 30; frame++) {
+      for (let r = 0; r < 10; r++) {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        const i = seed % kids.length;
+        kids[i]!.removeSelf();
+        kids.splice(i, 1);
+        kids.push(add(box, new Sprite(), `s${made++}`));
+      }
+      // Now and then one moves to the front, which moves every other view down by one.
+      if (frame % 7 === 3) box.setChildIndex(kids[kids.length - 1]!, 0);
+      sync();
+      const placed = mirror.viewOf(box)!.children.map((v) => v.name);
+      expect(placed).toEqual(box.children.map((n) => n.name));
+    }
+  });
+
   it('keeps hidden subtrees up to date and counts only what is shown', () => {
     const { stage, mirror, add, sync } = setup();
     const box = add(stage, new Node(), 'box');

@@ -47,6 +47,12 @@ export class MirrorPlace {
    * compares two arrays instead of reading every child's view.
    */
   readonly mirrorPlaced: Node[] = [];
+  /**
+   * Where the node stood in its parent's `mirrorPlaced` when it was put in. Removals before it only
+   * move it down, so it is looked for from there downwards: taking one of thousands of children out
+   * does not search the whole list.
+   */
+  mirrorIndex = -1;
   mirrorTicking = false;
   mirrorAlive = false;
 
@@ -242,6 +248,7 @@ export class Mirror<V extends MirrorPlace> {
     else if (k.mirrorParent) this.unplace(k);
     e.mirrorPlaced.splice(index, 0, kid);
     k.mirrorParent = e;
+    k.mirrorIndex = index;
     this.adapter.insertChild(e, k, index);
     k.placed();
   }
@@ -257,7 +264,13 @@ export class Mirror<V extends MirrorPlace> {
 
   private unplace(k: V): void {
     const p = k.mirrorParent! as V;
-    this.removeAt(p, p.mirrorPlaced.indexOf(k.mirrorNode!));
+    const placed = p.mirrorPlaced;
+    const node = k.mirrorNode!;
+    let at = Math.min(k.mirrorIndex, placed.length - 1);
+    while (at >= 0 && placed[at] !== node) at--;
+    // Put in front of where it was (a list brought in order moves children up): the whole list.
+    if (at < 0) at = placed.indexOf(node);
+    this.removeAt(p, at);
   }
 
   /**
