@@ -14,6 +14,9 @@ export type { ColliderTrigger } from './ShotTrigger';
 
 type Ctor<T> = new () => T;
 
+let stepMs = NaN;
+let stepSeconds = 0;
+
 /** One shot of a skill trigger for as long as it can hit: pooled per type and shape. */
 export class SkillCollider implements ColliderLike {
   private static readonly pools = new Map<string, SkillCollider[]>();
@@ -108,7 +111,12 @@ export class SkillCollider implements ColliderLike {
   Update(ms: number): void {
     // Recovered earlier in this step: the clock lets it go at the next one.
     if (this.destroyed) return;
-    this.Controller.Update(ms * 0.001);
+    // The same step in seconds for every collider of a tick: one number made per tick, not one each.
+    if (ms !== stepMs) {
+      stepMs = ms;
+      stepSeconds = ms * 0.001;
+    }
+    this.Controller.Update(stepSeconds);
   }
 
   Finish(): void {
