@@ -10,6 +10,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import {
+  DEV_PAY_NOTICE_KEY,
   ServerApi,
   ServerResponseCode,
   signatureText,
@@ -26,6 +27,8 @@ import {
   type FairnessLimits,
 } from './fairness';
 import { GameService } from './GameService';
+import { registerPayNotice } from './pay/payRoutes';
+import { PayService, type OrderBody, type PayOptions } from './pay/PayService';
 import { jsonShapeRefusal } from './jsonShape';
 import { BODY_SCHEMAS } from './schemas';
 import { BODY_LIMIT_BYTES, type PlayerStore } from './store/PlayerStore';
@@ -49,6 +52,11 @@ export interface AppOptions {
   cloudLog?: CollectorOptions;
   /** The development SDK stand-in's A/B table; served only when given. */
   devSdk?: { abTable: DevExperiment[] };
+  /**
+   * Payments: the payment side's notice key and a test server's price. Unset, a development server
+   * takes notices signed with the development key and a production server takes none.
+   */
+  pay?: Partial<PayOptions>;
   /** Per-address and per-account limits; see `DEFAULT_FAIRNESS`. */
   fairness?: Partial<FairnessLimits>;
 }
@@ -181,6 +189,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     now: options.now ?? (() => Date.now()),
     dev: options.dev ?? false,
   });
+  const pay = new PayService(options.store, options.now ?? (() => Date.now()), options.dev ?? false, {
+    noticeKey:
+      options.pay?.noticeKey !== undefined ? options.pay.noticeKey : options.dev ? DEV_PAY_NOTICE_KEY : null,
+    testPrice: options.pay?.testPrice ?? null,
+  });
   const magic = options.signatureMagic;
   const now = options.now ?? Date.now;
 
@@ -294,6 +307,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   route(ServerApi.TIME, () => service.time(), false);
   route(ServerApi.MSG_SEC_CHECK, (_s, b) => service.msgSecCheck(b as { msg: string }), false);
   route(ServerApi.CLEAN_ACCOUNT, (s) => service.deleteAccount(s.openId, s.t));
+  route(ServerApi.PAY, (s, b) => pay.createOrder(s.openId, s.t, b as unknown as OrderBody));
+  route(ServerApi.PAY_TEST, (s, b) => pay.payTest(s.openId, s.t, b as unknown as OrderBody));
+  route(ServerApi.ORDER_INFO, (s, b) => pay.orderInfo(s.openId, b.billno as string));
+  registerPayNotice(app, pay, cors);
 
   if (options.cloudLog) await registerLogCollector(app, options.cloudLog);
   if (options.devSdk) await registerDevSdkRoutes(app, options.devSdk.abTable);

@@ -26,6 +26,10 @@ export interface ServerConfig {
   callTimeoutMs: number;
   /** The store's own time-outs: a PostgreSQL connection or statement, a wait for the SQLite file. */
   storeTimeoutMs: number;
+  /** The payment side's notice key; null: the development key on a development server, else none. */
+  payNoticeKey: string | null;
+  /** A test server's price of every order, in fen; null: the rows' prices. */
+  payTestPrice: number | null;
 }
 
 /** A setting that is a whole number above 0: its value, its default when unset, or an error text. */
@@ -78,6 +82,12 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): C
       devSdkAbTable = parsed.table;
     }
   }
+  let payTestPrice: number | null = null;
+  if (env.IRONVALE_PAY_TEST_PRICE) {
+    const v = wholeSetting(env, 'IRONVALE_PAY_TEST_PRICE', 1);
+    if (typeof v === 'string') return { ok: false, error: v };
+    payTestPrice = v;
+  }
   let magic: string;
   try {
     const found = readSignatureMagic(env, dataDir);
@@ -117,6 +127,8 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): C
       },
       callTimeoutMs: whole.callTimeoutMs!,
       storeTimeoutMs: whole.storeTimeoutMs!,
+      payNoticeKey: env.IRONVALE_PAY_NOTICE_KEY || null,
+      payTestPrice,
     },
   };
 }

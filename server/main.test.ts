@@ -7,10 +7,12 @@ import { ServerApi, ServerResponseCode } from '../src/runtime/net/protocol';
 import { readServerConfig } from './config';
 import { DEFAULT_FAIRNESS } from './fairness';
 import { PostgresPlayerStore } from './store/PostgresPlayerStore';
+import { signPayNotice } from './pay/PayService';
 import { signedCall, TEST_MAGIC } from './testing/signedCall';
 import { TcpProxy } from './testing/tcpProxy';
 
 const root = resolve(__dirname, '..');
+const PAY_KEY = 'process-test-pay-key';
 const dir = mkdtempSync(join(tmpdir(), 'ironvale-main-'));
 const children: ChildProcess[] = [];
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -31,6 +33,7 @@ function launch(
       ...store,
       IRONVALE_SIGNATURE_MAGIC: TEST_MAGIC,
       IRONVALE_STATIC: '',
+      IRONVALE_PAY_NOTICE_KEY: PAY_KEY,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -110,6 +113,44 @@ describe.each(STORES)('server process on %s', (_name, settings) => {
       const body = (await signedCall(second.url, ServerApi.LOGIN, { uid, t: 5, body: {} })).json.body;
       expect(body.diamond).toBeGreaterThanOrEqual(answered.get(uid)!);
     }
+    second.child.kill('SIGKILL');
+  }, 30_000);
+
+  it('keeps a paid order when it is killed right after the payment notice was answered', async () => {
+    const store = settings('kill-paid');
+    const first = await launch(store);
+    await signedCall(first.url, ServerApi.CREATE, {
+      uid: 'buyer',
+      t: 1,
+      body: { name: '冒险家', roleId: 1 },
+    });
+    const made = await signedCall(first.url, ServerApi.PAY, {
+      uid: 'buyer',
+      t: 2,
+      body: { itemId: 1001, itemType: 1 },
+    });
+    const bill = made.json.body.order as string;
+    const notice = { cp_order_id: bill, iap_id: 1001, amount: 600, open_id: 'buyer' };
+    const paid = await fetch(first.url + ServerApi.PAY_NOTICE, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...notice, sign: signPayNotice(notice, PAY_KEY) }),
+    });
+    expect(((await paid.json()) as { code: number }).code).toBe(ServerResponseCode.OK);
+    const gone = exited(first.child);
+    first.child.kill('SIGKILL');
+    await gone;
+
+    const second = await launch(store);
+    const info = await signedCall(second.url, ServerApi.ORDER_INFO, {
+      uid: 'buyer',
+      t: 3,
+      body: { billno: bill },
+    });
+    expect(info.json.body).toMatchObject({ completed: true, rechargeId2Times: { 1001: 1 } });
+    expect(info.json.body.succRechargeData).toEqual([
+      expect.objectContaining({ billId: bill, itemId: 1001 }),
+    ]);
     second.child.kill('SIGKILL');
   }, 30_000);
 
@@ -260,6 +301,8 @@ describe('readServerConfig', () => {
         fairness: { ...DEFAULT_FAIRNESS, idleCutAt: 600 },
         callTimeoutMs: 10_000,
         storeTimeoutMs: 5000,
+        payNoticeKey: null,
+        payTestPrice: null,
       },
     });
   });

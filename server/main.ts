@@ -58,6 +58,10 @@ export async function startServer(
     store,
     signatureMagic: config.signatureMagic,
     dev: config.dev,
+    pay: {
+      ...(config.payNoticeKey !== null ? { noticeKey: config.payNoticeKey } : {}),
+      testPrice: config.payTestPrice,
+    },
     staticRoot: config.staticRoot,
     logger: options.log ? { level: 'info' } : false,
   });

@@ -29,6 +29,12 @@ const closed = (properties: Record<string, object>, required: string[] = []) => 
   additionalProperties: false,
 });
 
+/** An order's body: the client's `money` is taken as sent and never read. */
+const order = closed(
+  { openId, itemId: { type: 'integer' }, itemType: { type: 'integer' }, money: { type: 'number' } },
+  ['itemId', 'itemType'],
+);
+
 /** The body schema of each path: unknown fields and wrong types are refused as a whole. */
 export const BODY_SCHEMAS: Record<string, object> = {
   [ServerApi.LOGIN]: closed({ openId, isPlEnable: { type: 'boolean' }, time: clientTime }),
@@ -49,4 +55,9 @@ export const BODY_SCHEMAS: Record<string, object> = {
   [ServerApi.TIME]: closed({}),
   [ServerApi.MSG_SEC_CHECK]: closed({ msg: { type: 'string', maxLength: MAX_TEXT } }, ['msg']),
   [ServerApi.CLEAN_ACCOUNT]: closed({ openId }),
+  [ServerApi.PAY]: order,
+  [ServerApi.PAY_TEST]: order,
+  [ServerApi.ORDER_INFO]: closed({ openId, billno: { type: 'string', minLength: 1, maxLength: 128 } }, [
+    'billno',
+  ]),
 };

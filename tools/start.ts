@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { DEV_PAY_NOTICE_KEY } from '../src/runtime/net/protocol';
 import { readServerConfig } from '../server/config';
 import type { CloudLogStore } from '../server/collector/CloudLogStore';
 import { startServer } from '../server/main';
@@ -79,6 +80,8 @@ export async function startApp(options: StartOptions): Promise<AppServer> {
       IRONVALE_SIGNATURE_MAGIC: made.magic,
       PORT: String(options.port),
       IRONVALE_DEV_SDK: '1',
+      // The SDK stand-in it serves signs its payment notices with the development key.
+      IRONVALE_PAY_NOTICE_KEY: process.env.IRONVALE_PAY_NOTICE_KEY || DEV_PAY_NOTICE_KEY,
     },
     repoRoot,
   );

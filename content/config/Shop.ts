@@ -1,5 +1,5 @@
 import { item, sheet, workbook } from '../define';
-import { CHEST, ITEM, RECHARGE } from '../ids';
+import { CHEST, RECHARGE } from '../ids';
 
 /** Diamond packs: [price in yuan, diamonds]. */
 const packs: [number, number][] = [
@@ -14,40 +14,85 @@ const packs: [number, number][] = [
 /** Yuan prices of the paid daily (2001–2006) and weekly (2007–2010) gifts; their contents are Activity rows. */
 const GIFT_PRICES = { daily: [1, 3, 6, 12, 18, 30], weekly: [6, 30, 68, 98] };
 
+/** What a recharge row buys. */
+export const ACT = {
+  Shop: 1,
+  DailyGift: 2,
+  WeekGift: 3,
+  WeekCard: 4,
+  MonthCard: 5,
+  PassCheck: 6,
+  FirstChargeDircet: 7,
+  AddUpChargeDircet: 8,
+} as const;
+
+const fen = (yuan: number): number => Math.round(yuan * 100);
+
+/** Every later purchase of a pack gives a tenth more, the smallest none. */
+const laterBonus = (diamonds: number, i: number): number => (i === 0 ? 0 : Math.round(diamonds / 10));
+
+const row = (
+  id: number,
+  actType: number,
+  yuan: number,
+  name: string,
+  extra: Record<string, unknown> = {},
+) => ({
+  id,
+  actType,
+  price: fen(yuan),
+  name,
+  gainDiamond: 0,
+  FirstRecharge: 0,
+  OtherRecharge: 0,
+  gainCoin: 0,
+  Items: [],
+  icon: '',
+  show: 0,
+  platform: [],
+  ...extra,
+});
+
 export default workbook('Shop', {
   ShopRecharge: sheet({
     key: 'id',
-    columns: ['id', 'name', 'price', 'Reward', 'FirstReward', 'BuyNum'],
-    rows: [
-      ...packs.map(([price, diamonds], i) => ({
-        id: RECHARGE.pack(i + 1),
-        name: `${diamonds}钻石`,
-        price,
-        Reward: [`${ITEM.DIAMONDS}:${diamonds}`],
-        FirstReward: [`${ITEM.DIAMONDS}:${diamonds}`],
-        BuyNum: 0,
-      })),
-      ...GIFT_PRICES.daily.map((price, i) => ({
-        id: RECHARGE.DAILY_GIFT_FIRST + i,
-        name: '每日礼包',
-        price,
-        Reward: [],
-        BuyNum: 0,
-      })),
-      ...GIFT_PRICES.weekly.map((price, i) => ({
-        id: RECHARGE.WEEKLY_GIFT_FIRST + i,
-        name: '每周礼包',
-        price,
-        Reward: [],
-        BuyNum: 0,
-      })),
-      { id: RECHARGE.WEEK_CARD, name: '周卡', price: 12, Reward: [`${ITEM.DIAMONDS}:188`], BuyNum: 0 },
-      { id: RECHARGE.MONTH_CARD, name: '月卡', price: 68, Reward: [`${ITEM.DIAMONDS}:1388`], BuyNum: 0 },
-      { id: RECHARGE.ELITE_PASS, name: '精英通行证', price: 98, Reward: [], BuyNum: 1 },
-      { id: RECHARGE.FIRST_CHARGE, name: '首充豪礼', price: 1, Reward: [], BuyNum: 1 },
-      { id: RECHARGE.ADD_UP_CHARGE, name: '累充豪礼', price: 12, Reward: [], BuyNum: 1 },
+    columns: [
+      'id',
+      'actType',
+      'price',
+      'name',
+      'gainDiamond',
+      'FirstRecharge',
+      'OtherRecharge',
+      'gainCoin',
+      'Items',
+      'icon',
+      'show',
+      'platform',
     ],
-    rules: { Reward: item, FirstReward: item },
+    rows: [
+      ...packs.map(([price, diamonds], i) =>
+        row(RECHARGE.pack(i + 1), ACT.Shop, price, `${diamonds}钻石`, {
+          gainDiamond: diamonds,
+          // The first purchase of each pack doubles it.
+          FirstRecharge: diamonds,
+          OtherRecharge: laterBonus(diamonds, i),
+          icon: `icon_zuanshi_0${i + 1}`,
+        }),
+      ),
+      ...GIFT_PRICES.daily.map((price, i) =>
+        row(RECHARGE.DAILY_GIFT_FIRST + i, ACT.DailyGift, price, '每日礼包'),
+      ),
+      ...GIFT_PRICES.weekly.map((price, i) =>
+        row(RECHARGE.WEEKLY_GIFT_FIRST + i, ACT.WeekGift, price, '每周礼包'),
+      ),
+      row(RECHARGE.WEEK_CARD, ACT.WeekCard, 12, '周卡', { gainDiamond: 188 }),
+      row(RECHARGE.MONTH_CARD, ACT.MonthCard, 68, '月卡', { gainDiamond: 1388 }),
+      row(RECHARGE.ELITE_PASS, ACT.PassCheck, 98, '精英通行证'),
+      row(RECHARGE.FIRST_CHARGE, ACT.FirstChargeDircet, 1, '首充豪礼', { gainDiamond: 10 }),
+      row(RECHARGE.ADD_UP_CHARGE, ACT.AddUpChargeDircet, 12, '累充豪礼', { gainDiamond: 120 }),
+    ],
+    rules: { Items: item },
   }),
   ShopChests: sheet({
     key: 'id',

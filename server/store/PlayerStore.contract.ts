@@ -6,7 +6,9 @@ import {
   SWEEP_STEP,
   type CallKey,
   type CommitOutcome,
+  type NewOrder,
   type PlayerStore,
+  type StoredOrder,
   type StoredPlayer,
   type StoreLimits,
 } from './PlayerStore';
@@ -51,6 +53,60 @@ export function describePlayerStoreContract(
         o ? ok({ ...o }) : { code: ServerResponseCode.LOGIC_ERR, body: {} },
       );
     const value = async (key: string) => (await store.loadPlayer('u1'))?.values.get(key);
+
+    describe('orders', () => {
+      const order = (billId: string, extra: Partial<NewOrder> = {}): NewOrder => ({
+        billId,
+        itemId: 1002,
+        itemType: 1,
+        price: 3000,
+        ...extra,
+      });
+      const createOrder = (t: number, o: NewOrder, openId = 'u1') =>
+        store.createOrder(call(t, '/pay/create_order', openId), NOW, o, (stored) => ok({ order: stored }));
+
+      it('keeps no order for an account without a role, and an order only for its account', async () => {
+        expect((await createOrder(5, order('b0'))).body.order).toBeNull();
+        await create(1);
+        await create(1, 'u2');
+        const made = (await createOrder(6, order('b1'))).body.order as StoredOrder;
+        expect(made).toMatchObject({ billId: 'b1', openId: 'u1', price: 3000, paidAtMs: null });
+        expect(await store.loadOrder('u2', 'b1')).toBeNull();
+        expect((await store.payOrder('u2', 'b1', NOW)).order).toBeNull();
+        expect((await store.loadPlayer('u2'))?.values.has('succRechargeData')).toBe(false);
+      });
+
+      it('answers a resent creation with the order of its first attempt', async () => {
+        await create(1);
+        await createOrder(5, order('b1'));
+        expect(((await createOrder(5, order('b2'))).body.order as StoredOrder).billId).toBe('b1');
+        expect(await store.loadOrder('u1', 'b2')).toBeNull();
+      });
+
+      it('pays an order once, with its record and its count, however many notices come at once', async () => {
+        await create(1);
+        await commit(2, [['rechargeId2Times', { 1001: 4 }]]);
+        await createOrder(5, order('b1'));
+        const paid = await Promise.all(Array.from({ length: 6 }, () => store.payOrder('u1', 'b1', NOW + 10)));
+        expect(paid.filter((p) => p.newlyPaid)).toHaveLength(1);
+        expect(await value('succRechargeData')).toEqual([{ billId: 'b1', itemId: 1002, payTime: NOW + 10 }]);
+        expect(await value('rechargeId2Times')).toEqual({ 1001: 4, 1002: 1 });
+        expect(await store.loadOrder('u1', 'b1')).toMatchObject({ paidAtMs: NOW + 10, firstPayment: true });
+        expect(await store.payOrder('u1', 'b1', NOW + 99)).toMatchObject({ newlyPaid: false });
+        expect(await value('rechargeId2Times')).toEqual({ 1001: 4, 1002: 1 });
+      });
+
+      it('pays a test order as it is made, and marks only the first payment of an account first', async () => {
+        await create(1);
+        const test = (await createOrder(5, order('b1', { paidAtOnce: true }))).body.order as StoredOrder;
+        expect(test).toMatchObject({ paidAtMs: NOW, firstPayment: true });
+        await createOrder(6, order('b2', { itemId: 1001 }));
+        await store.payOrder('u1', 'b2', NOW + 5);
+        expect(await store.loadOrder('u1', 'b2')).toMatchObject({ firstPayment: false });
+        expect(await value('rechargeId2Times')).toEqual({ 1001: 1, 1002: 1 });
+        expect((await value('succRechargeData')) as unknown[]).toHaveLength(2);
+      });
+    });
 
     it('knows no player before a role is created', async () => {
       expect(await store.loadPlayer('u1')).toBeNull();

@@ -29,6 +29,34 @@ export interface CommitOutcome {
   tooLarge?: true;
 }
 
+/** An order the game server priced, before it is paid. */
+export interface NewOrder {
+  billId: string;
+  /** The recharge row bought. */
+  itemId: number;
+  itemType: number;
+  /** What the server charges, in fen. */
+  price: number;
+  /** A test order (development servers only), paid as it is created. */
+  paidAtOnce?: boolean;
+}
+
+export interface StoredOrder extends NewOrder {
+  openId: string;
+  createdAtMs: number;
+  /** Server time of the payment; null while unpaid. */
+  paidAtMs: number | null;
+  /** Set when this was the account's first paid order. */
+  firstPayment: boolean;
+}
+
+/** A paid record as the account keeps it (`succRechargeData`). */
+export interface PaidRecord {
+  billId: string;
+  itemId: number;
+  payTime: number;
+}
+
 /** How long the reply of a changing call is kept for its resends. */
 export const REPLY_WINDOW_MS = 5 * 60_000;
 
@@ -125,6 +153,31 @@ export interface PlayerStore {
     nowMs: number,
     reply: (deleted: boolean) => ServerResponse,
   ): Promise<ServerResponse>;
+
+  /**
+   * Stores a new order of the account (null: no role). Once per call key, like every changing call:
+   * a resend gets the same order back. A test order is paid in the same transaction.
+   */
+  createOrder(
+    call: CallKey,
+    nowMs: number,
+    order: NewOrder,
+    reply: (order: StoredOrder | null) => ServerResponse,
+  ): Promise<ServerResponse>;
+
+  /**
+   * Marks the account's order paid, once: in the same transaction its paid record is added to
+   * `succRechargeData` and its row counted in `rechargeId2Times`. A repeat changes nothing and answers
+   * `newlyPaid` false; null order: the account has no such order.
+   */
+  payOrder(
+    openId: string,
+    billId: string,
+    nowMs: number,
+  ): Promise<{ order: StoredOrder | null; newlyPaid: boolean }>;
+
+  /** An order of the account as stored, or null. */
+  loadOrder(openId: string, billId: string): Promise<StoredOrder | null>;
 
   /** Stored replies and their bytes, as the store counts them against its bounds. */
   replyTotals(): Promise<{ count: number; bytes: number }>;

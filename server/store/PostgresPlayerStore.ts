@@ -10,13 +10,20 @@ import {
   SWEEP_STEP,
   type CallKey,
   type CommitOutcome,
+  type NewOrder,
   type NewRole,
   type PlayerStore,
+  type StoredOrder,
   type StoredPlayer,
   type StoreLimits,
 } from './PlayerStore';
 import {
+  applyPayment,
+  orderOf,
+  type OrderRow,
   createdMark,
+  PAID_COUNTS_KEY,
+  PAID_RECORDS_KEY,
   parseCreatedMark,
   planCommit,
   stampOf,
@@ -81,6 +88,16 @@ CREATE TABLE IF NOT EXISTS ${schema}.reply_totals (
   shard integer PRIMARY KEY,
   count bigint NOT NULL,
   bytes bigint NOT NULL
+);
+CREATE TABLE IF NOT EXISTS ${schema}.orders (
+  bill_id text PRIMARY KEY,
+  open_id text NOT NULL,
+  item_id integer NOT NULL,
+  item_type integer NOT NULL,
+  price integer NOT NULL,
+  created_at bigint NOT NULL,
+  paid_at bigint,
+  first_payment boolean NOT NULL DEFAULT false
 );
 INSERT INTO ${schema}.reply_totals (shard, count, bytes)
   SELECT s, 0, 0 FROM generate_series(0, ${TOTAL_SHARDS - 1}) AS s
@@ -300,6 +317,96 @@ export class PostgresPlayerStore implements PlayerStore {
       await db.query('DELETE FROM record_values WHERE open_id = $1', [call.openId]);
       return { answer: reply(deleted) };
     });
+  }
+
+  async createOrder(
+    call: CallKey,
+    nowMs: number,
+    order: NewOrder,
+    reply: (order: StoredOrder | null) => ServerResponse,
+  ): Promise<ServerResponse> {
+    return this.once(
+      call,
+      nowMs,
+      async (db, state) => {
+        if (state.created_at === null) return { answer: reply(null), kept: JSON.stringify(null) };
+        await db.query(
+          `INSERT INTO orders (bill_id, open_id, item_id, item_type, price, created_at)
+           VALUES ($1, $2, $3, $4, $5, $6)`,
+          [order.billId, call.openId, order.itemId, order.itemType, order.price, nowMs],
+        );
+        if (order.paidAtOnce) await this.pay(db, call.openId, order.billId, nowMs);
+        const stored = await this.readOrder(db, call.openId, order.billId);
+        return { answer: reply(stored), kept: JSON.stringify(stored) };
+      },
+      // The order as it was made: a resend gets the same bill id back.
+      async (_db, kept) => reply(JSON.parse(kept) as StoredOrder | null),
+    );
+  }
+
+  async payOrder(
+    openId: string,
+    billId: string,
+    nowMs: number,
+  ): Promise<{ order: StoredOrder | null; newlyPaid: boolean }> {
+    return this.batches.add({
+      durable: true,
+      nowMs,
+      openId,
+      run: (db) => this.pay(db, openId, billId, nowMs),
+    });
+  }
+
+  async loadOrder(openId: string, billId: string): Promise<StoredOrder | null> {
+    return this.readOrder(this.pool, openId, billId);
+  }
+
+  private async readOrder(
+    db: pg.Pool | pg.PoolClient,
+    openId: string,
+    billId: string,
+  ): Promise<StoredOrder | null> {
+    const { rows } = await db.query<OrderRow>('SELECT * FROM orders WHERE bill_id = $1 AND open_id = $2', [
+      billId,
+      openId,
+    ]);
+    return rows[0] ? orderOf(rows[0]) : null;
+  }
+
+  /** Paid once: the order's mark, its record and its count change together, under the account's lock. */
+  private async pay(
+    db: pg.PoolClient,
+    openId: string,
+    billId: string,
+    nowMs: number,
+  ): Promise<{ order: StoredOrder | null; newlyPaid: boolean }> {
+    const order = await this.readOrder(db, openId, billId);
+    if (!order || order.paidAtMs !== null) return { order, newlyPaid: false };
+    const { rows } = await db.query<{ key: string; value: string }>(
+      'SELECT key, value FROM record_values WHERE open_id = $1 AND key = ANY($2::text[])',
+      [openId, [PAID_RECORDS_KEY, PAID_COUNTS_KEY]],
+    );
+    const stored = (key: string): unknown => {
+      const row = rows.find((r) => r.key === key);
+      return row ? JSON.parse(row.value) : undefined;
+    };
+    const paid = applyPayment(stored(PAID_RECORDS_KEY), stored(PAID_COUNTS_KEY), order, nowMs);
+    await db.query('UPDATE orders SET paid_at = $1, first_payment = $2 WHERE bill_id = $3', [
+      nowMs,
+      paid.first,
+      billId,
+    ]);
+    const writes = [
+      [PAID_RECORDS_KEY, JSON.stringify(paid.records)],
+      [PAID_COUNTS_KEY, JSON.stringify(paid.counts)],
+    ];
+    await db.query(
+      `INSERT INTO record_values (open_id, key, value, bytes, t)
+         SELECT $1, k, v, octet_length(v), $4 FROM unnest($2::text[], $3::text[]) AS w(k, v)
+       ON CONFLICT (open_id, key) DO UPDATE SET value = excluded.value, bytes = excluded.bytes, t = excluded.t`,
+      [openId, writes.map((w) => w[0]), writes.map((w) => w[1]), nowMs],
+    );
+    return { order: await this.readOrder(db, openId, billId), newlyPaid: true };
   }
 
   async replyTotals(): Promise<{ count: number; bytes: number }> {

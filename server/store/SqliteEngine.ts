@@ -9,12 +9,19 @@ import {
   SWEEP_STEP,
   type CallKey,
   type CommitOutcome,
+  type NewOrder,
   type NewRole,
+  type StoredOrder,
   type StoredPlayer,
   type StoreLimits,
 } from './PlayerStore';
 import {
+  applyPayment,
+  orderOf,
+  type OrderRow,
   createdMark,
+  PAID_COUNTS_KEY,
+  PAID_RECORDS_KEY,
   parseCreatedMark,
   planCommit,
   stampOf,
@@ -36,7 +43,10 @@ export type EngineOp =
   | { kind: 'login'; call: CallKey; nowMs: number }
   | { kind: 'create'; call: CallKey; nowMs: number; role: NewRole }
   | { kind: 'commit'; call: CallKey; nowMs: number; values: [string, unknown][] }
-  | { kind: 'delete'; call: CallKey; nowMs: number };
+  | { kind: 'delete'; call: CallKey; nowMs: number }
+  | { kind: 'order'; call: CallKey; nowMs: number; order: NewOrder }
+  /** Not a call of the account's: a payment notice, which is once per order, not per call key. */
+  | { kind: 'pay'; call: CallKey; nowMs: number; billId: string };
 
 /**
  * What a call did. A repeat within the window gets what its first attempt did (a create: with the
@@ -46,9 +56,25 @@ export type EngineResult =
   | { player: StoredPlayer | null }
   | { player: StoredPlayer | null; created: boolean }
   | { outcome: CommitOutcome | null }
-  | { deleted: boolean };
+  | { deleted: boolean }
+  | { order: StoredOrder | null }
+  | { order: StoredOrder | null; newlyPaid: boolean };
 
 export type Settled = { ok: true; value: EngineResult } | { ok: false; error: string };
+
+/** Layout 2 adds the payment orders. */
+const ORDERS = `
+CREATE TABLE IF NOT EXISTS orders (
+  bill_id TEXT PRIMARY KEY,
+  open_id TEXT NOT NULL,
+  item_id INTEGER NOT NULL,
+  item_type INTEGER NOT NULL,
+  price INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  paid_at INTEGER,
+  first_payment INTEGER NOT NULL DEFAULT 0
+) WITHOUT ROWID;
+`;
 
 /**
  * Layout 1: ordinary tables, so large values live in overflow pages rather than in the key's B-tree;
@@ -85,6 +111,7 @@ CREATE TABLE IF NOT EXISTS reply_totals (
   bytes INTEGER NOT NULL
 );
 INSERT OR IGNORE INTO reply_totals (id, count, bytes) VALUES (0, 0, 0);
+${ORDERS}
 `;
 
 /**
@@ -100,7 +127,7 @@ INSERT INTO record_values (open_id, key, value, bytes, t)
 DROP TABLE record_values_0;
 `;
 
-const LAYOUT = 1;
+const LAYOUT = 2;
 
 interface StoredReply {
   id: number;
@@ -159,6 +186,17 @@ export class SqliteEngine {
         'UPDATE record_values SET t = ? WHERE open_id = ? AND t > ?',
       ),
       deletePlayer: db.prepare<[string]>('DELETE FROM players WHERE open_id = ?'),
+      order: db.prepare<[string, string], OrderRow>('SELECT * FROM orders WHERE bill_id = ? AND open_id = ?'),
+      insertOrder: db.prepare<[string, string, number, number, number, number]>(
+        `INSERT INTO orders (bill_id, open_id, item_id, item_type, price, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      ),
+      markPaid: db.prepare<[number, number, string]>(
+        'UPDATE orders SET paid_at = ?, first_payment = ? WHERE bill_id = ? AND paid_at IS NULL',
+      ),
+      value: db.prepare<[string, string], { value: string }>(
+        'SELECT value FROM record_values WHERE open_id = ? AND key = ?',
+      ),
       deleteValues: db.prepare<[string]>('DELETE FROM record_values WHERE open_id = ?'),
       reply: db.prepare<[string, number, string], StoredReply>(
         'SELECT id, reply, bytes, stored_at FROM replies WHERE open_id = ? AND t = ? AND path = ?',
@@ -190,6 +228,11 @@ export class SqliteEngine {
     const values = new Map<string, unknown>();
     for (const v of this.stmt.values.all(openId)) values.set(v.key, JSON.parse(v.value));
     return { openId, createdAtSec: row.created_at, values };
+  }
+
+  readOrder(openId: string, billId: string): StoredOrder | null {
+    const row = this.stmt.order.get(billId, openId);
+    return row ? orderOf(row) : null;
   }
 
   totals(): { count: number; bytes: number } {
@@ -252,6 +295,7 @@ export class SqliteEngine {
       }
       return { player: this.read(openId) };
     }
+    if (op.kind === 'pay') return this.pay(openId, op.billId, nowMs);
     const stored = this.takeReply(call, nowMs);
     if (stored) {
       const kept = JSON.parse(stored.reply) as EngineResult;
@@ -267,7 +311,27 @@ export class SqliteEngine {
     return result;
   }
 
-  private work(op: Exclude<EngineOp, { kind: 'login' }>): EngineResult {
+  /** Paid once: the order's mark, its record and its count change together. */
+  private pay(openId: string, billId: string, nowMs: number): EngineResult {
+    const order = this.readOrder(openId, billId);
+    if (!order || order.paidAtMs !== null) return { order, newlyPaid: false };
+    const stored = (key: string): unknown => {
+      const v = this.stmt.value.get(openId, key);
+      return v ? JSON.parse(v.value) : undefined;
+    };
+    const paid = applyPayment(stored(PAID_RECORDS_KEY), stored(PAID_COUNTS_KEY), order, nowMs);
+    this.stmt.markPaid.run(nowMs, paid.first ? 1 : 0, billId);
+    for (const [key, value] of [
+      [PAID_RECORDS_KEY, paid.records],
+      [PAID_COUNTS_KEY, paid.counts],
+    ] as const) {
+      const json = JSON.stringify(value);
+      this.stmt.putValue.run(openId, key, json, utf8Bytes(json), nowMs);
+    }
+    return { order: this.readOrder(openId, billId), newlyPaid: true };
+  }
+
+  private work(op: Exclude<EngineOp, { kind: 'login' | 'pay' }>): EngineResult {
     const { openId } = op.call;
     const t = stampOf(op.call.t, op.nowMs);
     switch (op.kind) {
@@ -291,6 +355,13 @@ export class SqliteEngine {
         for (const w of plan.writes) this.stmt.putValue.run(openId, w.key, w.json, w.bytes, t);
         return { outcome: plan.outcome };
       }
+      case 'order': {
+        if (!this.stmt.player.get(openId)) return { order: null };
+        const o = op.order;
+        this.stmt.insertOrder.run(o.billId, openId, o.itemId, o.itemType, o.price, op.nowMs);
+        if (o.paidAtOnce) return this.pay(openId, o.billId, op.nowMs);
+        return { order: this.readOrder(openId, o.billId) };
+      }
       case 'delete': {
         const deleted = this.stmt.deletePlayer.run(openId).changes > 0;
         this.stmt.deleteValues.run(openId);
@@ -307,7 +378,8 @@ export class SqliteEngine {
         const old = this.db
           .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'record_values'")
           .get();
-        this.db.exec(old ? MIGRATE_FROM_0 : SCHEMA);
+        if (layout === 1) this.db.exec(ORDERS);
+        else this.db.exec(old ? MIGRATE_FROM_0 : SCHEMA);
         this.db.pragma(`user_version = ${LAYOUT}`);
       })
       .immediate();

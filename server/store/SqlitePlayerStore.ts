@@ -4,7 +4,16 @@ import { dirname } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { ServerResponse } from '../../src/runtime/net/protocol';
 import { GroupCommit, type BatchEntry } from './GroupCommit';
-import type { CallKey, CommitOutcome, NewRole, PlayerStore, StoredPlayer, StoreLimits } from './PlayerStore';
+import type {
+  CallKey,
+  CommitOutcome,
+  NewOrder,
+  NewRole,
+  PlayerStore,
+  StoredOrder,
+  StoredPlayer,
+  StoreLimits,
+} from './PlayerStore';
 import type { EngineOp, EngineResult, Settled, SqliteEngineOptions } from './SqliteEngine';
 import type { WorkerReply, WorkerRequest } from './sqliteWorker';
 
@@ -197,6 +206,34 @@ export class SqlitePlayerStore implements PlayerStore {
       durable: true,
     });
     return reply(r.deleted);
+  }
+
+  async createOrder(
+    call: CallKey,
+    nowMs: number,
+    order: NewOrder,
+    reply: (order: StoredOrder | null) => ServerResponse,
+  ): Promise<ServerResponse> {
+    const r = await this.batches.add<{ order: StoredOrder | null }>({
+      op: { kind: 'order', call, nowMs, order },
+      durable: true,
+    });
+    return reply(r.order);
+  }
+
+  async payOrder(
+    openId: string,
+    billId: string,
+    nowMs: number,
+  ): Promise<{ order: StoredOrder | null; newlyPaid: boolean }> {
+    return this.batches.add({
+      op: { kind: 'pay', call: { openId, t: 0, path: 'pay' }, nowMs, billId },
+      durable: true,
+    });
+  }
+
+  async loadOrder(openId: string, billId: string): Promise<StoredOrder | null> {
+    return this.request({ type: 'order', openId, billId });
   }
 
   async replyTotals(): Promise<{ count: number; bytes: number }> {

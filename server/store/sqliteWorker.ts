@@ -6,6 +6,7 @@ export type WorkerRequest = { id: number; engine: number } & (
   | { type: 'open'; options: SqliteEngineOptions }
   | { type: 'batch'; ops: EngineOp[] }
   | { type: 'read'; openId: string }
+  | { type: 'order'; openId: string; billId: string }
   | { type: 'totals' }
   | { type: 'close' }
 );
@@ -26,6 +27,8 @@ function handle(request: WorkerRequest): unknown {
       return engine.runBatch(request.ops);
     case 'read':
       return engine.read(request.openId);
+    case 'order':
+      return engine.readOrder(request.openId, request.billId);
     case 'totals':
       return engine.totals();
     case 'close':

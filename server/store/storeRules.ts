@@ -1,4 +1,10 @@
-import { STAMP_AHEAD_MS, type CommitOutcome, type StoreLimits } from './PlayerStore';
+import {
+  STAMP_AHEAD_MS,
+  type CommitOutcome,
+  type PaidRecord,
+  type StoredOrder,
+  type StoreLimits,
+} from './PlayerStore';
 
 /** The rules every store applies the same way, apart from how it reads and writes. */
 
@@ -104,3 +110,56 @@ export class SweepStep {
     return Math.min(Math.max(this.count - this.limits.maxReplies, 1), this.budget);
   }
 }
+
+/** The keys a payment writes; no commit ever writes them. */
+export const PAID_RECORDS_KEY = 'succRechargeData';
+export const PAID_COUNTS_KEY = 'rechargeId2Times';
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The paid records and counts once `order` is paid, from the values stored so far (anything that is
+ * not a list or a map counts as empty); `first` when the account had no paid record before.
+ */
+export function applyPayment(
+  records: unknown,
+  counts: unknown,
+  order: Pick<StoredOrder, 'billId' | 'itemId'>,
+  nowMs: number,
+): { records: PaidRecord[]; counts: Record<string, number>; first: boolean } {
+  const before = Array.isArray(records) ? (records as PaidRecord[]) : [];
+  const map: Record<string, number> = {};
+  if (isRecord(counts))
+    for (const [k, v] of Object.entries(counts)) if (typeof v === 'number' && Number.isFinite(v)) map[k] = v;
+  const key = String(order.itemId);
+  map[key] = (map[key] ?? 0) + 1;
+  return {
+    records: [...before, { billId: order.billId, itemId: order.itemId, payTime: nowMs }],
+    counts: map,
+    first: before.length === 0,
+  };
+}
+
+/** An order as both stores keep it; SQLite has no booleans. */
+export interface OrderRow {
+  bill_id: string;
+  open_id: string;
+  item_id: number;
+  item_type: number;
+  price: number;
+  created_at: number;
+  paid_at: number | null;
+  first_payment: number | boolean;
+}
+
+export const orderOf = (r: OrderRow): StoredOrder => ({
+  billId: r.bill_id,
+  openId: r.open_id,
+  itemId: r.item_id,
+  itemType: r.item_type,
+  price: r.price,
+  createdAtMs: r.created_at,
+  paidAtMs: r.paid_at,
+  firstPayment: r.first_payment === true || r.first_payment === 1,
+});

@@ -30,7 +30,27 @@ export const ServerApi = {
   PAY: '/pay/create_order',
   PAY_TEST: '/pay/pay_test',
   ORDER_INFO: '/pay/orderinfo',
+  /** Where the payment side tells the game server that an order was paid; not a player's call. */
+  PAY_NOTICE: '/pay/backpay',
 } as const;
+
+/** A payment notice: the paid order, its row and the amount paid in fen, signed by the payment side. */
+export interface PayNotice {
+  cp_order_id: string;
+  iap_id: number;
+  amount: number;
+  open_id: string;
+  /** Hex HMAC-SHA256 of `payNoticeText` with the key the payment side and the server share. */
+  sign: string;
+}
+
+/** The text a payment notice's signature covers. */
+export function payNoticeText(n: Omit<PayNotice, 'sign'>): string {
+  return `${n.cp_order_id}|${n.iap_id}|${n.amount}|${n.open_id}`;
+}
+
+/** The development payment stand-in's signing key (development servers only). */
+export const DEV_PAY_NOTICE_KEY = 'ironvale-dev-pay-notice';
 
 export type ServerPath = (typeof ServerApi)[keyof typeof ServerApi];
 
@@ -139,8 +159,8 @@ export const PLAYER_RECORD_SCHEMA: readonly SchemaEntry[] = KEYS.map(([prop, typ
   type,
 }));
 
-/** Keys that only the server writes: a commit never sets them. */
-export const SERVER_ONLY_KEYS: readonly string[] = ['succRechargeData', 'serverTime'];
+/** Keys that only the server writes: a commit never sets them (paid records and counts among them). */
+export const SERVER_ONLY_KEYS: readonly string[] = ['succRechargeData', 'rechargeId2Times', 'serverTime'];
 
 /**
  * The body of a commit's OK answer: the keys it did not store; every other record key it carried was
