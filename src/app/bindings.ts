@@ -48,7 +48,9 @@ import {
   ProgressionTasksKey,
   ProgressionVideosKey,
 } from '../progression/ports';
-import { PlatformGuideKey, PlatformStartUpKey } from '../platform/ports';
+import { PlatformGuideKey, PlatformStartUpKey, PlatformTasksKey } from '../platform/ports';
+import { TaskPlayerStateKey } from '../commerce/ports';
+import { taskPlayerState } from './taskPlayerState';
 import { AppPlugin } from '../runtime/launch/AppPlugin';
 import { SceneStateManager } from '../shell/scene/SceneStateManager';
 import { GuideManager } from '../shell/guide/GuideManager';
@@ -143,8 +145,10 @@ export function bindPorts(): void {
   R.bind(BattleExperimentsKey, ABTest);
   R.bind(MissionExperimentsKey, ABTest);
 
-  // Commerce: the local defaults.
+  // Commerce: the tasks, and the local defaults of the rest.
   R.bind(MissionTasksKey, TaskCountController);
+  R.bind(PlatformTasksKey, TaskCountController);
+  R.bind(TaskPlayerStateKey, taskPlayerState);
   R.bind(ProgressionTasksKey, TaskCountController);
   R.provide(ProgressionPassKey, () => PassCheckManager.instance);
   R.bind(MissionDiamondAlertKey, AlertBuyDiamond);

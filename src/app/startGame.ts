@@ -33,10 +33,7 @@ import { registerBattlePresentation } from '../battle/registerPresentation';
 import { LoadingUiController } from '../runtime/startup/LoadingUiController';
 import type { ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
 import { publishProcessGlobals } from '../runtime/startup/processGlobals';
-import { TaskSources } from '../commerce/task/TaskSources';
-import { taskPlayerState } from './taskPlayerState';
-import { AdNeighbours } from '../platform/ads/AdNeighbours';
-import { adNeighbours } from './adNeighbours';
+
 
 /** The stage when no launch view tells otherwise. */
 const DEFAULT_DESIGN = { width: 720, height: 1280 };
@@ -119,8 +116,6 @@ function registerServices(): void {
   ];
   for (const [name, service] of published) ServiceRegistry.register(name, service);
   bindPorts();
-  TaskSources.bind(taskPlayerState);
-  AdNeighbours.bind(adNeighbours);
   // Storing gear wears it and granting a gift opens it: these are in from the start (the alerts come
   // when first opened: `registerProgressionScripts`).
   void EquipWearManager;

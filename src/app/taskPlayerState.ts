@@ -1,6 +1,6 @@
 import { DataBaseManager } from '../runtime/config/DataBaseManager';
 import { PlayerInfo } from '../runtime/record/PlayerInfo';
-import type { TaskPlayerState } from '../commerce/task/TaskSources';
+import type { TaskPlayerState } from '../commerce/ports';
 import { checkpointManager } from '../missions/checkpoint/checkpointManager';
 import { ArmsManager } from '../progression/arms/ArmsManager';
 import { ConstellationManager } from '../progression/constellation/ConstellationManager';

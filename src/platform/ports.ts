@@ -7,7 +7,8 @@ import { serviceKey } from '../runtime/utils/ServiceKey';
 
 /** The tutorial driver (its class). */
 export interface PlatformGuide {
-  readonly Instance: { readonly isNewbieGuideComplete: boolean };
+  /** The ad layer's gate: complete by the flag, or by the state (`GuideProgressState`). */
+  readonly Instance: { readonly isNewbieGuideComplete: boolean; readonly currentGuideState: number };
 }
 export const PlatformGuideKey = serviceKey<PlatformGuide>('GuideManager', { Instance: true });
 
@@ -16,3 +17,9 @@ export interface PlatformStartUp {
   readonly instance: { tryLoginGameServer(): void } | null;
 }
 export const PlatformStartUpKey = serviceKey<PlatformStartUp>('StartUpStateUiController', { instance: true });
+
+/** The task counter (its class, with the one instance): a watched video counts. */
+export interface PlatformTasks {
+  readonly instance: { recordTaskCountProgress(type: number, values: number[]): void };
+}
+export const PlatformTasksKey = serviceKey<PlatformTasks>('TaskCountController', { instance: true });

@@ -1,41 +1,24 @@
-/**
- * What the task processes read of the player's state in other subsystems (levels, checkpoints, arms,
- * constellations, worn gear). Bound once by the composition root; every member is required.
- */
-export interface TaskPlayerState {
-  /** The player's current level. */
-  playerLevel(): number;
-  /** Days on which the player logged in (`PlayerInfo.loginDays`). */
-  loginDays(): number;
-  /** The checkpoint's mode, or null when the checkpoint has no row. */
-  checkpointMode(checkpointId: number): number | null;
-  /** The highest checkpoint passed in the mode; 0 for none. */
-  passedCheckpointId(mode: number): number;
-  /** The next checkpoint to fight in the mode; null when there is none. */
-  nextCheckpointId(mode: number): number | null;
-  /** The round reached in the mode's next checkpoint. */
-  passRound(mode: number): number;
-  /** Active arms whose strengthen level is at least `level`. */
-  armsCountByStrengthen(level: number): number;
-  /** Active arms whose grade is at least `level`. */
-  armsCountByGrade(level: number): number;
-  /** The current level of every constellation. */
-  constellationLevels(): number[];
-  /** Of the eight gear slots, those whose worn item's row has Grade and Quality at least these. */
-  wornGearCount(grade: number, quality: number): number;
-}
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { TaskPlayerStateKey, type TaskPlayerState } from '../ports';
 
-let bound: TaskPlayerState | null = null;
+export type { TaskPlayerState };
+
+/** Nothing read while the port is unbound (the start-up check reports it): no task completes by it. */
+const NOTHING: TaskPlayerState = {
+  playerLevel: () => 0,
+  loginDays: () => 0,
+  checkpointMode: () => null,
+  passedCheckpointId: () => 0,
+  nextCheckpointId: () => null,
+  passRound: () => 0,
+  armsCountByStrengthen: () => 0,
+  armsCountByGrade: () => 0,
+  constellationLevels: () => [],
+  wornGearCount: () => 0,
+};
 
 export const TaskSources = {
-  bind(state: TaskPlayerState | null): void {
-    bound = state;
-  },
   get player(): TaskPlayerState {
-    if (!bound) throw new Error('TaskSources: the player state is not bound');
-    return bound;
-  },
-  get isBound(): boolean {
-    return bound !== null;
+    return ServiceRegistry.get(TaskPlayerStateKey) ?? NOTHING;
   },
 };

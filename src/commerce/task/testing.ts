@@ -4,7 +4,8 @@ import { sheetOf } from '../../missions/testing';
 import { bootProgression, fixtureConfig, type ProgressionWorld } from '../../progression/testing';
 import { TaskController } from './TaskController';
 import { TaskCountController } from './TaskCountController';
-import { TaskSources, type TaskPlayerState } from './TaskSources';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { TaskPlayerStateKey, type TaskPlayerState } from '../ports';
 import { taskManger } from './taskManger';
 
 export type TaskRow = Record<string, unknown>;
@@ -51,14 +52,13 @@ export function bootTasks(sheets: TaskSheets, record: Record<string, unknown> = 
     constellationLevels: () => player.stars,
     wornGearCount: () => 0,
   };
-  TaskSources.bind(player);
+  ServiceRegistry.bind(TaskPlayerStateKey, player);
   const close = world.close;
   return {
     ...world,
     player,
     changes: () => world.posted.filter(([id]) => id === MessageEventId.Task.onTaskChange).length,
     close() {
-      TaskSources.bind(null);
       for (const reset of RESETS) reset();
       close();
     },

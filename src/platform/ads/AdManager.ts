@@ -111,7 +111,7 @@ export class AdManager extends EventDispatcher {
   }
 
   private get gateOpen(): boolean {
-    return AdNeighbours.ports.tutorialComplete();
+    return AdNeighbours.tutorialComplete();
   }
 
   getAdSpace(adSpaceId: number): AdSpace | null {

@@ -1,22 +1,15 @@
-/**
- * What the ad layer needs of other subsystems: the tutorial's gate and the task sink. Bound once by the
- * composition root; every member is required.
- */
-export interface AdNeighbourPorts {
-  /** No space is handed out before the tutorial is complete. */
-  tutorialComplete(): boolean;
-  /** Task progress of a watched video. */
-  recordTaskCountProgress(taskType: number, values: number[]): void;
-}
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { GuideProgressState } from '../../shell/guide/GuideProgressState';
+import { PlatformGuideKey, PlatformTasksKey } from '../ports';
 
-let bound: AdNeighbourPorts | null = null;
-
+/** What the ad layer reads of the tutorial and where a watched video's task progress goes. */
 export const AdNeighbours = {
-  bind(ports: AdNeighbourPorts | null): void {
-    bound = ports;
+  /** No space is handed out before the tutorial is complete. */
+  tutorialComplete(): boolean {
+    const guide = ServiceRegistry.get(PlatformGuideKey)?.Instance;
+    return !!guide && (guide.isNewbieGuideComplete || guide.currentGuideState === GuideProgressState.Complete);
   },
-  get ports(): AdNeighbourPorts {
-    if (!bound) throw new Error('AdNeighbours: the ad layer is not bound');
-    return bound;
+  recordTaskCountProgress(taskType: number, values: number[]): void {
+    ServiceRegistry.get(PlatformTasksKey)?.instance.recordTaskCountProgress(taskType, values);
   },
 };

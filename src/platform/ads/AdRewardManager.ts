@@ -147,7 +147,7 @@ export class AdRewardManager {
       if (result === AdShowResult.SUCCESS) {
         this.addAdCount(adSpaceId);
         success?.();
-        AdNeighbours.ports.recordTaskCountProgress(WATCH_VIDEO_COUNT, [1]);
+        AdNeighbours.recordTaskCountProgress(WATCH_VIDEO_COUNT, [1]);
         return;
       }
       FloatingTips.show(result === AdShowResult.FAIL ? NOT_WATCHED_TIP : VIDEO_FAILED_TIP);

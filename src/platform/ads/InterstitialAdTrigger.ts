@@ -37,7 +37,7 @@ export class InterstitialAdTrigger extends Component {
   static offer(): boolean {
     const app = AppPlugin.instance;
     const ads = AdManager.instance;
-    if (!ads.adsOn || !AdNeighbours.ports.tutorialComplete()) return false;
+    if (!ads.adsOn || !AdNeighbours.tutorialComplete()) return false;
     if (app && !channelAllowsInterstitial(app)) return false;
     const space = ads.getAdSpace(AdSpaceId.Interstitial);
     if (!space || !space.checkInterval()) return false;

@@ -1,6 +1,8 @@
 import { AdSpaceId, AdSpaceNames } from '../../runtime/enums/AdSpaceId';
 import { AdManager, DEFAULT_AD_PLATFORM } from './AdManager';
-import { AdNeighbours } from './AdNeighbours';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { GuideProgressState } from '../../shell/guide/GuideProgressState';
+import { PlatformGuideKey, PlatformTasksKey } from '../ports';
 import { AdShowResult, AdType, type AdObject, type AdObjectListener, type AdRow } from './AdTypes';
 
 /** An ad unit that plays until the test ends it. */
@@ -77,14 +79,27 @@ export interface TestAds {
   tutorialComplete: boolean;
 }
 
-/** The ad layer of a test: spaces from `testAdRows`, test units, the tutorial gate and a task recorder. */
+/**
+ * The ad layer of a test: spaces from `testAdRows`, test units, and the tutorial and the task counter
+ * bound to stand-ins (`tutorialComplete`, `tasks`).
+ */
 export function testAds(): TestAds {
   const tasks: [number, number[]][] = [];
+  const bindNeighbours = (): void => {
+    const guide = {
+      get isNewbieGuideComplete() {
+        return ads.tutorialComplete;
+      },
+      currentGuideState: GuideProgressState.None,
+    };
+    ServiceRegistry.bind(PlatformGuideKey, { Instance: guide });
+    ServiceRegistry.bind(PlatformTasksKey, { instance: { recordTaskCountProgress: (t, v) => void tasks.push([t, v]) } });
+  };
   const ads: TestAds = {
     tasks,
     tutorialComplete: true,
     on() {
-      AdNeighbours.bind({ tutorialComplete: () => ads.tutorialComplete, recordTaskCountProgress: (t, v) => tasks.push([t, v]) });
+      bindNeighbours();
       AdManager.instance.init({
         adsOn: true,
         pid: DEFAULT_AD_PLATFORM,
@@ -95,7 +110,7 @@ export function testAds(): TestAds {
       return ads;
     },
     off() {
-      AdNeighbours.bind({ tutorialComplete: () => ads.tutorialComplete, recordTaskCountProgress: (t, v) => tasks.push([t, v]) });
+      bindNeighbours();
       AdManager.instance.init({ adsOn: false, pid: DEFAULT_AD_PLATFORM, adGroup: 0, rows: testAdRows(), makeAdObject: () => null });
       return ads;
     },

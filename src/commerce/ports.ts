@@ -1,0 +1,40 @@
+import { serviceKey } from '../runtime/utils/ServiceKey';
+
+/**
+ * What the task processes read of the player's state in other subsystems (levels, checkpoints, arms,
+ * constellations, worn gear). `src/app` binds it from the progression and the missions.
+ */
+export interface TaskPlayerState {
+  /** The player's current level. */
+  playerLevel(): number;
+  /** Days on which the player logged in (`PlayerInfo.loginDays`). */
+  loginDays(): number;
+  /** The checkpoint's mode, or null when the checkpoint has no row. */
+  checkpointMode(checkpointId: number): number | null;
+  /** The highest checkpoint passed in the mode; 0 for none. */
+  passedCheckpointId(mode: number): number;
+  /** The next checkpoint to fight in the mode; null when there is none. */
+  nextCheckpointId(mode: number): number | null;
+  /** The round reached in the mode's next checkpoint. */
+  passRound(mode: number): number;
+  /** Active arms whose strengthen level is at least `level`. */
+  armsCountByStrengthen(level: number): number;
+  /** Active arms whose grade is at least `level`. */
+  armsCountByGrade(level: number): number;
+  /** The current level of every constellation. */
+  constellationLevels(): number[];
+  /** Of the eight gear slots, those whose worn item's row has Grade and Quality at least these. */
+  wornGearCount(grade: number, quality: number): number;
+}
+export const TaskPlayerStateKey = serviceKey<TaskPlayerState>('TaskPlayerState', {
+  playerLevel: true,
+  loginDays: true,
+  checkpointMode: true,
+  passedCheckpointId: true,
+  nextCheckpointId: true,
+  passRound: true,
+  armsCountByStrengthen: true,
+  armsCountByGrade: true,
+  constellationLevels: true,
+  wornGearCount: true,
+});
