@@ -114,6 +114,8 @@ const fightPieces: ArtPiece[] = [
   { path: `${FIGHT}/btn_jump_down.png`, draw: () => outlinedPolygon(outlinedCircle(new Raster(110, 110), 55, 55, 52, '#5B6B7F'), [[25, 35], [85, 35], [55, 80]], '#ffffff') },
   // The boss gauge's bars: skin 0 is the purple beneath a fifth bar, then red, blue, green, purple.
   ...['#9B51E0', '#FF3B30', '#2F80ED', '#5BD75B', '#9B51E0'].map((color, i) => ({ path: `${FIGHT}/boss_hp_${i}.png`, draw: () => outlinedRoundRect(new Raster(400, 24), 0, 0, 400, 24, 8, color) })),
+  // The death dialog's count-down face: the ring of time gone is drawn over it by code.
+  { path: `${FIGHT}/dial_face.png`, draw: () => outlinedCircle(new Raster(320, 320), 160, 160, 156, '#1B2333').circle(160, 160, 128, { color: shade('#1B2333', 0.8) }) },
   { path: `${FIGHT}/mode_normal.png`, draw: modeTag('#4CAF50') },
   { path: `${FIGHT}/mode_hard.png`, draw: modeTag('#E04848') },
   {

@@ -319,7 +319,18 @@ function panel(width: number, height: number, children: NodeSpec[]): NodeSpec[] 
 /** A pay-or-video button: its diamond face and its video and ticket faces. */
 function payButton(name: string, centerX: number, diamonds: boolean): NodeSpec {
   const faces: NodeSpec[] = diamonds
-    ? [{ type: 'Box', name: 'diamondBox', props: { width: 220, height: 84 }, children: [label('lbDiamondCost', '', { width: 220, height: 84, align: 'center', fontSize: 30 })] }]
+    ? [
+        {
+          type: 'Box',
+          name: 'diamondBox',
+          props: { width: 220, height: 84 },
+          // The price reads as diamonds: the icon, then the number.
+          children: [
+            { type: 'Image', name: 'imgDiamond', props: { x: 52, y: 20, width: 44, height: 44, skin: `${COMMON}/big_diamond.png` } },
+            label('lbDiamondCost', '', { x: 100, width: 90, height: 84, align: 'left', fontSize: 30, color: '#1B2333', stroke: 0 }),
+          ],
+        },
+      ]
     : [
         { type: 'Box', name: 'videoBox', props: { width: 220, height: 84 }, children: [{ type: 'Image', name: 'videoIcon', props: { x: 86, y: 18, width: 48, height: 48, skin: `${FIGHT}/icon_guanggao.png` } }] },
         { type: 'Box', name: 'ticketBox', props: { width: 220, height: 84, visible: false }, children: [label('ticketLabel', '', { width: 220, height: 84, align: 'center', fontSize: 30 })] },
@@ -342,7 +353,9 @@ export const DieAlert: SceneFile = scene(
   ['orv/Logic/States/DieAlert/DieAlertStateController', 'orv/Logic/States/DieAlert/DieAlertStateUiController', POPUP],
   panel(600, 700, [
     label('lbTitle', '复活', { y: 20, width: 600, height: 60, align: 'center', fontSize: 44 }),
-    { type: 'Box', name: 'timeProgress', props: { x: 140, y: 90, width: 320, height: 320 } },
+    // The count-down dial: a dark face, the ring of time gone drawn over it, the seconds on top.
+    { type: 'Image', name: 'imgDial', props: { x: 140, y: 90, width: 320, height: 320, skin: `${FIGHT}/dial_face.png` } },
+    { type: 'Box', name: 'timeProgress', props: { x: 140, y: 90, width: 320, height: 320, alpha: 0.35 } },
     label('timeNum', '0', { x: 140, y: 90, width: 320, height: 320, align: 'center', fontSize: 120 }),
     payButton('btn_diamond', -160, true),
     payButton('btnRelive', 160, false),

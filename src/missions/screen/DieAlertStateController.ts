@@ -1,4 +1,4 @@
-import { Engine, NodeEvent, type Node } from '../../engine';
+import { Engine, NodeEvent, type Node, type Sprite } from '../../engine';
 import type { Label } from '../../engine/ui';
 import { EntityManager } from '../../battle/entity/EntityManager';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
@@ -17,7 +17,7 @@ import { GuideManager } from '../../shell/guide/GuideManager';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { MissionManager } from '../MissionManager';
-import { reviveLayout, secondsLeft } from './revive';
+import { DIAL, pieSlice, reviveLayout, secondsLeft } from './revive';
 import { MissionVideosKey } from '../ports';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { diamondAlertShown, videoEnded } from './seams';
@@ -39,6 +39,9 @@ export class DieAlertStateUiController extends PopupStateUiBehaviour {
   reviveTime = 0;
   paused = false;
   private shownSeconds = -1;
+  /** The dial's last drawn share in whole degrees, and the points it was drawn with (kept, so a redraw makes no new list). */
+  private shownDegrees = -1;
+  private readonly slice: number[] = [];
   /** engine ms at the last look: the count-down adds what passed since, held time left out */
   private lastLook = 0;
   private video: VideoButtonController | null = null;
@@ -73,6 +76,7 @@ export class DieAlertStateUiController extends PopupStateUiBehaviour {
     this.cdTime = 0;
     this.paused = false;
     this.shownSeconds = -1;
+    this.shownDegrees = -1;
     AudioEventManager.Instance?.PlayOneShot('MusicOfDeath');
     // The death sting plays over silence; the mission's music comes back as the dialog closes.
     const audio = AudioEventManager.Instance;
@@ -151,11 +155,24 @@ export class DieAlertStateUiController extends PopupStateUiBehaviour {
   }
 
   private redraw(): void {
+    this.drawDial();
     const s = secondsLeft(this.reviveTime, this.cdTime);
     if (s === this.shownSeconds) return;
     this.shownSeconds = s;
     const font = this.node<Node & { text?: string }>('timeNum');
     if (font) font.text = String(s);
+  }
+
+  /** The ring fills clockwise with the time gone, while there is a player to revive. */
+  private drawDial(): void {
+    const dial = this.node<Sprite>('timeProgress');
+    if (!dial || !EntityManager.GetPlayer()) return;
+    const share = this.reviveTime > 0 ? Math.min(1, this.cdTime / this.reviveTime) : 0;
+    const degrees = Math.floor(360 * share);
+    if (degrees === this.shownDegrees) return;
+    this.shownDegrees = degrees;
+    dial.graphics.clear();
+    if (pieSlice(this.slice, DIAL.x, DIAL.y, DIAL.radius, 0, degrees) > 0) dial.graphics.drawPoly(this.slice, '#ffffff');
   }
 
   OnClickRelive(style: RevivePay): void {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Sprite } from '../../engine';
 import { bootClient, type Client, useTestServer } from '../../../test/client';
 import { ScreenMode } from '../../engine';
 import { EntityManager } from '../../battle/entity/EntityManager';
@@ -251,6 +252,14 @@ describe('the mission screen, headless', () => {
     expect(AudioEventManager.Instance!.musicVolume).toBe(0);
     await c.run(3000);
     expect(c.texts()).toEqual(expect.arrayContaining(['7']));
+    // The ring has filled three tenths of the way round, from 0° clockwise; the price carries its diamond.
+    const ring = c.find<Sprite>('DieAlert/timeProgress')!.graphics.commands;
+    expect(ring).toHaveLength(1);
+    const points = (ring[0] as unknown as { points: number[] }).points;
+    const end = Math.atan2(points.at(-1)! - 160, points.at(-2)! - 160) * (180 / Math.PI);
+    expect(end).toBeGreaterThan(100);
+    expect(end).toBeLessThan(112);
+    expect(c.find('btn_diamond/diamondBox/imgDiamond')).toBeTruthy();
     c.tap('btnGiveup');
     await c.until(() => dialog() === 'EndMission', 600);
     expect(mission!.Success).toBe(false);

@@ -49,3 +49,23 @@ export function reviveLayout(o: ReviveOffer): ReviveLayout {
 export function secondsLeft(reviveTime: number, elapsed: number): number {
   return Math.max(0, Math.ceil((reviveTime - elapsed) / 1000));
 }
+
+/** The count-down dial: its centre and radius in the dial's node, as the layout draws it. */
+export const DIAL = { x: 160, y: 160, radius: 160 } as const;
+
+/**
+ * The points of a pie slice from `from` to `to` degrees (clockwise from the positive x axis, screen y
+ * downward), written into `out` (x, y pairs: the centre, then the arc); answers how many numbers it
+ * wrote. An arc point every 6 degrees keeps the rim round at the dial's size.
+ */
+export function pieSlice(out: number[], cx: number, cy: number, r: number, from: number, to: number): number {
+  out.length = 0;
+  if (!(to > from)) return 0;
+  out.push(cx, cy);
+  const steps = Math.max(1, Math.ceil((to - from) / 6));
+  for (let i = 0; i <= steps; i++) {
+    const a = ((from + ((to - from) * i) / steps) * Math.PI) / 180;
+    out.push(cx + r * Math.cos(a), cy + r * Math.sin(a));
+  }
+  return out.length;
+}
