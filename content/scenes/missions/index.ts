@@ -12,8 +12,8 @@ const image = (name: string, skin: string, x: number, y: number, width: number, 
 });
 
 /** A pay-or-video button: diamonds or a video, with its caption under it. */
-function payButton(name: string, text: string, caption: string, x: number, y: number): NodeSpec {
-  const path = (p: string): { $node: string } => ({ $node: `${name}/${p}` });
+function payButton(name: string, text: string, caption: string, x: number, y: number, under = ''): NodeSpec {
+  const path = (p: string): { $node: string } => ({ $node: `${under}${name}/${p}` });
   return {
     type: 'Box',
     name,
@@ -108,26 +108,38 @@ export const MissionSelectedSkillItem: SceneFile = {
 };
 
 /** The skill choice: three offers, the take-all or reroll button, the auto-pick tip and the held skills. */
+/** A choice panel is the design's size here; its code stretches it over the screen it opens on, backdrop and all. */
+const FULL_SCREEN = { width: 720, height: 1280 };
+/** The mission screen's top bar (pause, progress, title, drops): the choice opens below it. */
+const BELOW_TOP_BAR = 210;
+
 export const ChooseSkillPanel: SceneFile = {
   type: 'Box',
   name: 'ChooseSkillPanel',
   loadList: LOADS,
-  props: { width: 720, height: 1280 },
+  props: FULL_SCREEN,
   children: [
     backdrop('img_backdrop'),
     {
-      type: 'List',
-      name: 'Skills',
-      props: { x: 30, y: 0, width: 660, height: 320, repeatX: 3, repeatY: 1, spaceX: 30, itemRender: `${UI_PREFAB}/MissionSkillItem.json` },
-    },
-    payButton('btnGetAllSkills', '我全都要', '立即获得3个技能，\n毁天灭地秒一切', 230, 440),
-    payButton('btnChangeSkills', '换一批', '换一批技能，\n毁天灭地秒一切', 230, 440),
-    label('lbAutoSelectTips', '', 0, 610, 720, 26, '#FFC53D'),
-    label('lbSelected', '已选技能', 0, 680, 720, 28),
-    {
-      type: 'List',
-      name: 'SelectedSkills',
-      props: { x: 60, y: 730, width: 600, height: 400, repeatX: 2, spaceX: 20, spaceY: 10, vScrollBarSkin: '', itemRender: `${UI_PREFAB}/MissionSelectedSkillItem.json` },
+      type: 'Box',
+      name: 'box_choice',
+      props: { top: BELOW_TOP_BAR, centerX: 0, width: 720, height: 1060 },
+      children: [
+        {
+          type: 'List',
+          name: 'Skills',
+          props: { x: 30, y: 0, width: 660, height: 320, repeatX: 3, repeatY: 1, spaceX: 30, itemRender: `${UI_PREFAB}/MissionSkillItem.json` },
+        },
+        payButton('btnGetAllSkills', '我全都要', '立即获得3个技能，\n毁天灭地秒一切', 230, 440, 'box_choice/'),
+        payButton('btnChangeSkills', '换一批', '换一批技能，\n毁天灭地秒一切', 230, 440, 'box_choice/'),
+        label('lbAutoSelectTips', '', 0, 610, 720, 26, '#FFC53D'),
+        label('lbSelected', '已选技能', 0, 680, 720, 28),
+        {
+          type: 'List',
+          name: 'SelectedSkills',
+          props: { x: 60, y: 730, width: 600, height: 320, repeatX: 2, spaceX: 20, spaceY: 10, vScrollBarSkin: '', itemRender: `${UI_PREFAB}/MissionSelectedSkillItem.json` },
+        },
+      ],
     },
   ],
 };
@@ -137,7 +149,7 @@ export const UpgradeSelectedSkillPanel: SceneFile = {
   type: 'Box',
   name: 'UpgradeSelectedSkillPanel',
   loadList: LOADS,
-  props: { width: 720, height: 1280 },
+  props: FULL_SCREEN,
   children: [
     backdrop('img_backdrop'),
     label('lbTitle', '你已获得技能', 0, 300, 720, 40),

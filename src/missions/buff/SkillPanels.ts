@@ -32,6 +32,15 @@ const DEFAULT_AUTO_SELECT_MS = 5000;
 const TICK_MS = 1000;
 /** The offer list sits this much lower without an extra button above it. */
 const LIST_DROP = 100;
+
+/**
+ * Stretches a choice panel over the screen it opens on: on a tall phone the screen is taller than the
+ * design, and a design-sized panel would leave its backdrop short. Its content keeps its own anchors.
+ */
+function coverParent(panel: Node): void {
+  const parent = panel.parent;
+  if (parent && parent.width > 0 && parent.height > 0) panel.size(parent.width, parent.height);
+}
 const HIGH_QUALITY = 4;
 export const AUTO_SELECT_TIP = '秒后自动选择一个技能';
 
@@ -273,11 +282,13 @@ export class ChooseSkillPanel extends Box {
     if (ChooseSkillPanel.held?.destroyed) ChooseSkillPanel.held = null;
     const panel = (ChooseSkillPanel.held ??= AssetsPoolManager.CreateByType(ChooseSkillPanel));
     parent.addChild(panel);
+    coverParent(panel);
     // A panel made before its file was in has no parts yet: it takes them when the file comes and, if
     // still on the screen, shows the offers it drew (no second draw) and starts its count-down afresh.
     if (panel.numChildren === 0)
       SceneContent.whenLoaded(ChooseSkillPanel.LAYOUT, () => {
         if (panel.numChildren > 0 || !SceneContent.fill(panel, ChooseSkillPanel.LAYOUT) || !panel.displayedInStage) return;
+        coverParent(panel);
         panel.stopLoop();
         panel.showLists();
         panel.setUp();
@@ -323,6 +334,7 @@ export class UpgradeSelectedSkillPanel extends Box {
     panel.Row = row;
     panel.wire();
     LayerManager.uiRoot?.addChild(panel);
+    coverParent(panel);
     panel.Redraw();
     return panel;
   }
@@ -334,6 +346,7 @@ export class UpgradeSelectedSkillPanel extends Box {
         this.wired = true;
         this.bind();
       }
+      coverParent(this);
       if (late && this.Row) this.Redraw();
     });
   }

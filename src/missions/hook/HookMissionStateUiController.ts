@@ -149,8 +149,11 @@ export class HookMissionStateUiController extends StateUiBehaviour {
       if (!this.rewardView) {
         this.rewardView = new HookRewardView();
         this.rewardView.onShow = () => this.refreshDropView();
-        this.owner.addChild(this.rewardView);
       }
+      // Over everything the screen holds, the quick-hook panel that led here included; that panel steps
+      // aside (also after the energy way's confirm, which ran without hiding it) and comes back on close.
+      this.owner.addChild(this.rewardView);
+      if (data?.isQuickHook && this.quickHookView) this.quickHookView.visible = false;
       this.rewardView.show(data?.items ?? [], data?.isQuickHook ? this.quickHookView : null);
     });
   }

@@ -188,5 +188,15 @@ describe('a headless idle session', () => {
     await c.run(300);
     // Back on the quick-hook panel, refreshed: the free quick hook is spent, the diamond one offered.
     expect([c.find('HookRewardPanel'), c.find('QuickHookPanel/Btn2'), c.find('QuickHookPanel/Btn3') !== null]).toEqual([null, null, true]);
+
+    // The energy way below its threshold asks first; once confirmed, its reward shows over the screen, the panel aside.
+    c.tap('QuickHookPanel/Btn1');
+    await c.until(() => c.find('btnConfirm') !== null, 300);
+    await c.run(600);
+    c.tap('btnConfirm');
+    await c.until(() => c.find('HookRewardPanel') !== null, 300);
+    expect(c.find('QuickHookPanel')).toBeNull();
+    const reward = c.find('HookRewardPanel')!.parent!;
+    expect(reward.parent!.getChildIndex(reward)).toBe(reward.parent!.numChildren - 1);
   }, 120_000);
 });

@@ -43,12 +43,12 @@ describe('the quick-hook panel', () => {
   it('offers the free way while one is left, then the diamond way, never both', () => {
     EnergyManager.Instance.addEnergy(40, false, true, 'test');
     view.refresh();
-    expect(shown('Btn2', 'lbRemainTimes2', 'Btn3', 'Btn2_redDot', 'Btn1_redDot')).toEqual([true, true, false, true, true]);
+    expect(shown('Btn2', 'lbRemainTimes2', 'Btn3', 'lbCost3', 'Btn2_redDot', 'Btn1_redDot')).toEqual([true, true, false, false, true, true]);
     expect(part<Label>('lbSubtitle').text).toBe('（获得2小时挂机收益）');
     expect(part<Label>('lbRemainTimes2').text).toBe('今日可用次数:1');
     press(world, part('Btn2'));
     expect([view.visible, HookManager.FreeQuickHookCount]).toEqual([false, 1]);
-    expect(shown('Btn2', 'Btn3', 'Btn2_redDot')).toEqual([false, true, false]);
+    expect(shown('Btn2', 'Btn3', 'lbCost3', 'Btn2_redDot')).toEqual([false, true, true, false]);
   });
 
   it('colours the costs the player cannot pay red and greys the energy way once used', () => {

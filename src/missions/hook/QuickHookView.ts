@@ -62,6 +62,8 @@ export class QuickHookView extends Box {
     show('Btn2', free > 0);
     show('lbRemainTimes2', free > 0);
     show('Btn3', free <= 0);
+    // The diamond price belongs to the diamond button: no stray price under the free one.
+    show('lbCost3', free <= 0);
     const text = (name: string, value: string, color?: string): void => {
       const label = this.part<Label>(name);
       if (!label) return;
