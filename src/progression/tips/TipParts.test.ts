@@ -12,7 +12,7 @@ import { ItemManager } from '../item/ItemManager';
 import { bootProgression, fixtureConfig, FIXTURE_ITEM as I, mountScenes, press, type ProgressionWorld } from '../testing';
 import { EQUIP_SELECT_EVENT, ItemEquipBackpack, type TipSelection } from './ItemEquipBackpack';
 import { ItemUseTips } from './ItemUseTips';
-import { ItemDesc, ItemEquipSuitAttribute, ItemInfo, ItemObtainWay, type TipPart } from './TipParts';
+import { ItemDesc, ItemEquipSuitAttribute, ItemInfo, ItemObtainWay, PART_W, type TipPart } from './TipParts';
 import { SUIT_GREEN } from './TipsRules';
 
 let w: ProgressionWorld;
@@ -102,6 +102,8 @@ describe('obtain-way strip', () => {
     });
     const strip = shown(new ItemObtainWay(), new BaseItem(I.STONE, 1));
     expect([strip.columns, strip.scrolls, strip.collapsed]).toEqual([columns, scrolls, collapsed]);
+    // However many ways, the strip stays within the tips' panel.
+    expect(strip.list.x + strip.list.width).toBeLessThanOrEqual(PART_W);
   });
 });
 

@@ -154,8 +154,10 @@ export class ItemDesc extends TipPart {
   }
 }
 
-const WAY_W = 110;
 const MAX_WAY_COLUMNS = 5;
+/** Five ways fill the part's width exactly: a wider cell would carry the strip past its panel's edge. */
+const WAY_W = PART_W / MAX_WAY_COLUMNS;
+const WAY_ICON = 72;
 
 /** One way of the obtain-way strip: its icon and name; a tap follows it for the tip item. */
 export class ItemObtainWayItem extends Box {
@@ -166,7 +168,7 @@ export class ItemObtainWayItem extends Box {
     super();
     this.name = 'ItemObtainWayItem';
     this.size(WAY_W, 120);
-    const icon = makeImage('img_icon', 19, 4, 72);
+    const icon = makeImage('img_icon', (WAY_W - WAY_ICON) / 2, 4, WAY_ICON);
     const name = makeLabel('lb_content', 20, WHITE, 'center');
     name.pos(0, 84);
     name.width = WAY_W;
