@@ -9,6 +9,7 @@ import {
   StoryTalksKey,
 } from '../battle/ports';
 import {
+  ModuleOpenAlertKey,
   NewbieStepLogKey,
   ShellAdsKey,
   ShellCheckpointConfigKey,
@@ -91,6 +92,16 @@ const assessmentOpener = {
   },
 };
 
+/** The locked-feature alert comes with the obtain ways' code, fetched at its first opening. */
+const moduleOpenAlert = {
+  show(info: { UnopenedTips: string; ObtainWay: number[] }): void {
+    import('../progression/obtainway/AlertModuleOpen').then(
+      (m) => m.AlertModuleOpen.show(info),
+      (e: unknown) => GameDebug.LogError('the module-open alert could not be loaded: {0}', e instanceof Error ? e.message : String(e)),
+    );
+  },
+};
+
 /**
  * Binds every port of every subsystem to its service, in one place. The platform and the commerce are
  * their `local/` defaults until they are built; the ports of code that arrives later (a screen's chunk,
@@ -117,6 +128,7 @@ export function bindPorts(): void {
   R.provide(ProgressionCheckpointConfigKey, () => CheckpointConfigHelper.Instance);
   R.bind(ShellMissionRecorderKey, MissionRecorder);
   R.bind(AssessmentOpenerKey, assessmentOpener);
+  R.bind(ModuleOpenAlertKey, moduleOpenAlert);
   R.bind(BattleGuideKey, GuideManager);
   R.bind(PlatformGuideKey, GuideManager);
   R.bind(StoryTalksKey, StoryTalkManager);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { bootClient, type Client, useTestServer } from '../../test/client';
 import type { List } from '../engine/ui';
 import { EntityManager } from '../battle/entity/EntityManager';
-import { ChooseSkillPanel } from '../missions/buff/SkillPanels';
+import { ChooseSkillPanel, describeGroup, MissionSelectedSkillItem } from '../missions/buff/SkillPanels';
 import { MissionManager } from '../missions/MissionManager';
 import { MessageEventId } from '../runtime/message/MessageEventId';
 import { MessageEventManager } from '../runtime/message/MessageEventManager';
@@ -15,6 +15,8 @@ import { DataBaseManager } from '../runtime/config/DataBaseManager';
 import { checkpointManager } from '../missions/checkpoint/checkpointManager';
 import { ObtainWayManager } from '../progression/obtainway/ObtainWayManager';
 import { BaseItem } from '../progression/item/BaseItem';
+import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
+import { ModuleOpenAlertKey } from '../shell/ports';
 
 const { Layers } = SceneStateDefines;
 const game = useTestServer();
@@ -58,6 +60,11 @@ describe('across the seams, on the real start-up', () => {
     await c.run(POPUP_OPEN_MS);
     const list = c.find<List>('SelectedSkills')!;
     expect((list.array as { Data: { Id: unknown } | null }[]).map((b) => b.Data?.Id)).toEqual([picked.Id]);
+    // One cell shows it, with the skill's description.
+    await c.frames(2);
+    const cells = list.children.filter((n): n is MissionSelectedSkillItem => n instanceof MissionSelectedSkillItem && n.visible);
+    expect(cells.map((cell) => cell.dataSource?.Data?.Id)).toEqual([picked.Id]);
+    expect(c.texts()).toContain(describeGroup(cells[0]!.dataSource!));
     c.tap('btnCancel');
     await c.until(() => dialogShown() === 'Inactive');
 
@@ -103,5 +110,13 @@ describe('across the seams, on the real start-up', () => {
     await c.until(() => AlertUIManager.isShowAlertUI('AssessmentView'), 600);
     await c.frames(2);
     expect(clicks.map((d) => d.succ)).toEqual([true]);
+  });
+
+  it("a grey entry's module-open alert is the obtain ways' real alert, fetched at its first opening", async () => {
+    c = await onHome('seams-module-open');
+    ServiceRegistry.get(ModuleOpenAlertKey)!.show({ UnopenedTips: '完成新手引导后开启', ObtainWay: [1] });
+    await c.until(() => AlertUIManager.isShowAlertUI('AlertModuleOpen'), 600);
+    await c.run(POPUP_OPEN_MS);
+    expect(c.texts()).toContain('完成新手引导后开启');
   });
 });

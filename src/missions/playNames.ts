@@ -11,6 +11,7 @@ export const MISSION_SCENE_SCRIPT_PATHS: readonly string[] = [
   'orv/Battle/Floor',
   'orv/Battle/Mission/TrapSpawner',
   'orv/Logic/States/Mission/MissionSkillItem',
+  'orv/Logic/States/Mission/MissionSelectedSkillItem',
   'orv/Logic/States/HookAssessment/HookAssessmentStateController',
   'orv/Logic/States/HookAssessment/HookAssessmentStateUiController',
   'orv/Logic/States/HookMission/HookMissionStateController',

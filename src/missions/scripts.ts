@@ -3,7 +3,7 @@ import { EnvBgLayers } from './world/EnvBgLayers';
 import { Floor } from './world/Floor';
 import { World } from './world/World';
 import { TrapSpawner } from './stage/TrapSpawner';
-import { MissionSkillItem } from './buff/SkillPanels';
+import { MissionSelectedSkillItem, MissionSkillItem } from './buff/SkillPanels';
 import { HookAssessmentStateController } from './assessment/HookAssessmentStateController';
 import { HookAssessmentStateUiController } from './assessment/HookAssessmentStateUiController';
 import { HookMissionStateController } from './hook/HookMissionStateController';
@@ -26,6 +26,7 @@ export const MISSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
   [Floor.scriptPath, Floor],
   [TrapSpawner.scriptPath, TrapSpawner],
   [MissionSkillItem.scriptPath, MissionSkillItem],
+  [MissionSelectedSkillItem.scriptPath, MissionSelectedSkillItem],
   // Taken before the screen framework's stand-ins, which leave taken paths alone.
   [HookAssessmentStateController.scriptPath, HookAssessmentStateController],
   [HookAssessmentStateUiController.scriptPath, HookAssessmentStateUiController],

@@ -105,6 +105,14 @@ export interface ShellMissionRecorder {
 }
 export const ShellMissionRecorderKey = serviceKey<ShellMissionRecorder>('MissionRecorder', { Read: true, Clear: true });
 
+// ---- Progression
+
+/** The locked-feature alert of the obtain ways (its code comes when first opened). */
+export interface ModuleOpenAlert {
+  show(info: { UnopenedTips: string; ObtainWay: number[] }): void;
+}
+export const ModuleOpenAlertKey = serviceKey<ModuleOpenAlert>('AlertModuleOpen', { show: true });
+
 // ---- Platform
 
 /** The text to copy and what to run after. */

@@ -293,7 +293,8 @@ export const PauseAlert: SceneFile = scene(
         { type: 'Image', name: 'panel', props: { skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24', width: 600, height: 760 } },
         label('lbTitle', '暂停', { y: 20, width: 600, height: 60, align: 'center', fontSize: 44 }),
         label('lbSkills', '已选技能', { x: 40, y: 100, width: 520, height: 40 }),
-        { type: 'List', name: 'SelectedSkills', props: { x: 40, y: 150, width: 520, height: 320, repeatX: 2, spaceX: 10, spaceY: 10, vScrollBarSkin: '' } },
+        // One held skill per cell, two to a row.
+        { type: 'List', name: 'SelectedSkills', props: { x: 5, y: 150, width: 590, height: 320, repeatX: 2, spaceX: 10, spaceY: 10, vScrollBarSkin: '', itemRender: 'Resources/prefab/uiPrefab/MissionSelectedSkillItem.json' } },
         audioSwitch('box_sound', 'orv/Logic/States/Setting/script/SoundSettingController', '音效：', 60),
         audioSwitch('box_music', 'orv/Logic/States/Setting/script/MusicSettingController', '音乐：', 320),
         actionButton('btnCancel', '继续闯关', 'PauseAlert.Cancel', { x: 50, y: 620 }),

@@ -97,7 +97,7 @@ export const MissionSkillItem: SceneFile = {
 
 /** A held skill: frame, icon and the summed description. */
 export const MissionSelectedSkillItem: SceneFile = {
-  type: 'Box',
+  type: 'orv/Logic/States/Mission/MissionSelectedSkillItem',
   name: 'MissionSelectedSkillItem',
   props: { width: 290, height: 80 },
   children: [

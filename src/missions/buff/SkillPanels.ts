@@ -112,13 +112,9 @@ export class MissionSkillItem extends Box {
 
 /** A row of the held skills: the group's representing row with the summed values. */
 export class MissionSelectedSkillItem extends Box {
+  static readonly scriptPath = 'orv/Logic/States/Mission/MissionSelectedSkillItem';
   static readonly PREFAB = 'Resources/prefab/uiPrefab/MissionSelectedSkillItem.json';
   private group: CombinedBuff | null = null;
-
-  constructor() {
-    super();
-    SceneContent.fill(this, MissionSelectedSkillItem.PREFAB);
-  }
 
   override get dataSource(): CombinedBuff | null {
     return this.group;

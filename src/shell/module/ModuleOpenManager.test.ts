@@ -8,7 +8,6 @@ import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { InstallShortcutManager, ShortcutState } from '../../commerce/local/InstallShortcutManager';
-import { AlertModuleOpen } from '../../progression/placeholders/AlertModuleOpen';
 import { PlayerData } from '../../progression/player/PlayerData';
 import { GuideManager } from '../guide/GuideManager';
 import { SceneStateDefines } from '../scene/SceneStateDefines';
@@ -16,7 +15,7 @@ import { SceneStateManager } from '../scene/SceneStateManager';
 import { ModuleId } from './ModuleId';
 import { ModuleOpenManager } from './ModuleOpenManager';
 import { ModuleOpenScript } from './ModuleOpenScript';
-import { ShellCheckpointsKey } from '../ports';
+import { ModuleOpenAlertKey, ShellCheckpointsKey } from '../ports';
 import { bindFake } from '../../runtime/utils/testing/bindFake';
 
 const BEGIN = Date.UTC(2027, 0, 10);
@@ -68,6 +67,9 @@ function setLevel(level: number): void {
   PlayerData.Instance.ReCalculate();
 }
 
+/** What the module-open alert was asked to show. */
+const opened: unknown[] = [];
+
 beforeEach(() => {
   b = bootManagers();
   b.host.clock.setWall(NOW);
@@ -79,7 +81,8 @@ beforeEach(() => {
   round = 0;
   vi.spyOn(GuideManager.Instance, 'isNewbieGuideComplete', 'get').mockImplementation(() => guideDone);
   bindFake(ShellCheckpointsKey, { getPassCheckpointIdByMode: () => passed, getPassRound: (mode: number) => (mode === 1 ? round : 9) });
-  AlertModuleOpen.shown.length = 0;
+  opened.length = 0;
+  bindFake(ModuleOpenAlertKey, { show: (info) => void opened.push(info) });
 });
 
 afterEach(() => {
@@ -228,7 +231,7 @@ describe('the entry script', () => {
     b.host.input.tap(50, 50);
     b.step();
     expect(shown.mock.calls.map((c) => c[0])).toEqual(tips);
-    expect(AlertModuleOpen.shown.length).toBe(alerts);
+    expect(opened.length).toBe(alerts);
   });
 
   it('a tap on an open entry explains nothing', () => {

@@ -7,7 +7,6 @@ import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { GameDebug } from '../../runtime/utils/GameDebug';
-import type { ModuleOpenInfo } from '../../progression/placeholders/AlertModuleOpen';
 import { PlayerData } from '../../progression/player/PlayerData';
 import { GuideManager } from '../guide/GuideManager';
 import { SceneStateDefines } from '../scene/SceneStateDefines';
@@ -16,7 +15,13 @@ import { ShellCheckpointsKey } from '../ports';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { ModuleId, moduleIdOf } from './ModuleId';
 
-export type { ModuleOpenInfo } from '../../progression/placeholders/AlertModuleOpen';
+/** What the module-open alert shows: the module's open information. */
+export interface ModuleOpenInfo {
+  isOpen: boolean;
+  isEntryShow: boolean;
+  UnopenedTips: string;
+  ObtainWay: number[];
+}
 
 /** A row of the sheet `Function` (workbook `NewFunction`). */
 export interface FunctionRow {

@@ -4,7 +4,8 @@ import { MessageEventBehaviour } from '../../runtime/message/MessageEventBehavio
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { InstallShortcutManager, ShortcutState } from '../../commerce/local/InstallShortcutManager';
-import { AlertModuleOpen } from '../../progression/placeholders/AlertModuleOpen';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { ModuleOpenAlertKey } from '../ports';
 import { ModuleId, moduleIdOf } from './ModuleId';
 import { ModuleOpenManager } from './ModuleOpenManager';
 
@@ -46,7 +47,8 @@ export class ModuleOpenScript extends MessageEventBehaviour {
   private onClick(): void {
     if (!ModuleOpenManager.isGrey(this.owner)) return;
     const info = ModuleOpenManager.GetModuleOpenInfo(this.module);
-    if (info.ObtainWay.length > 0) AlertModuleOpen.show(info);
+    const alert = info.ObtainWay.length > 0 ? ServiceRegistry.get(ModuleOpenAlertKey) : null;
+    if (alert) alert.show(info);
     else if (info.UnopenedTips) FloatingTips.show(info.UnopenedTips);
   }
 }
