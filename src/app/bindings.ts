@@ -50,7 +50,7 @@ import {
   ProgressionVideosKey,
 } from '../progression/ports';
 import { PlatformGuideKey, PlatformStartUpKey, PlatformTasksKey } from '../platform/ports';
-import { TaskPlayerStateKey } from '../commerce/ports';
+import { CommerceAdsKey, CommerceGuideKey, CommerceReportsKey, CommerceSdkKey, TaskPlayerStateKey } from '../commerce/ports';
 import { taskPlayerState } from './taskPlayerState';
 import { AppPlugin } from '../runtime/launch/AppPlugin';
 import { SceneStateManager } from '../shell/scene/SceneStateManager';
@@ -166,4 +166,8 @@ export function bindPorts(): void {
   R.bind(MissionDiamondAlertKey, AlertBuyDiamond);
   R.bind(DiamondShortageKey, AlertBuyDiamond);
   R.bind(MissionNianShouKey, NianShouManager);
+  R.bind(CommerceSdkKey, SDKManager);
+  R.provide(CommerceReportsKey, () => ReportManager.Instance);
+  R.bind(CommerceGuideKey, GuideManager);
+  R.bind(CommerceAdsKey, AdManager);
 }

@@ -38,3 +38,47 @@ export const TaskPlayerStateKey = serviceKey<TaskPlayerState>('TaskPlayerState',
   constellationLevels: true,
   wornGearCount: true,
 });
+
+/** What a payment hands the platform SDK: the order to pay, in fen. */
+export interface CommerceOrderInfo {
+  cp_order_id: string;
+  goods_name: string;
+  iap_id: number;
+  amount: number;
+  count: number;
+  extra_params: unknown;
+}
+
+/** The SDK gateway as payments use it (its class). */
+export interface CommerceSdk {
+  pay(orderInfo: CommerceOrderInfo, success: (result: unknown) => void, fail: () => void): void;
+  submitEvent(eventId: number, data?: Record<string, unknown> | null): void;
+}
+export const CommerceSdkKey = serviceKey<CommerceSdk>('SDKManager', { pay: true, submitEvent: true });
+
+/** The reports a completed payment sends (the report manager's instance). */
+export interface CommerceReports {
+  reportAfterChargeSuccess(row: { id: number; actType?: unknown } | null | undefined): void;
+}
+export const CommerceReportsKey = serviceKey<CommerceReports>('ReportManager', {
+  reportAfterChargeSuccess: true,
+});
+
+/** The tutorial, as the shop asks it (its class). */
+export interface CommerceGuide {
+  readonly Instance: {
+    /** The stage the tutorial machine shows now (`GuideProgressState`). */
+    readonly currentGuideState: number;
+    /** Before or at the shop stage of an unfinished tutorial. */
+    readonly isShopBeforeState: boolean;
+    getShopGuideChest(): boolean;
+    setShopGuideChest(): void;
+  };
+}
+export const CommerceGuideKey = serviceKey<CommerceGuide>('GuideManager', { Instance: true });
+
+/** The ad spaces and rewarded videos, as the shop asks them (their classes). */
+export interface CommerceAds {
+  readonly instance: { haveAdSpace(adSpaceId: number): boolean };
+}
+export const CommerceAdsKey = serviceKey<CommerceAds>('AdManager', { instance: true });

@@ -22,6 +22,9 @@ export class AddUpChargeManager {
     AddUpChargeManager.canDoScalingAddUpChargeBtn = true;
   }
 
+  /** Paid totals unlock its rewards once it is built; nothing is unlocked here yet. */
+  onRechargeId2TimesUpdate(_old: Record<string, number>, _next: Record<string, number>): void {}
+
   get homeBtnState(): AddUpChargeHomeState | undefined {
     return AddUpChargeManager.canDoScalingAddUpChargeBtn ? AddUpChargeHomeState.Scaling : undefined;
   }

@@ -11,4 +11,7 @@ export class DailyWeekGiftManager {
   }
 
   resetDataWhenZero(): void {}
+
+  /** Its paid records are granted once the gifts are built; nothing is granted here yet. */
+  triggerAfterRecharge(_records: readonly unknown[], _silent: boolean): void {}
 }

@@ -27,6 +27,9 @@ export class FirstChargeManager {
     FirstChargeManager.canDoScalingFirstChargeBtn = true;
   }
 
+  /** Paid totals unlock its rewards once it is built; nothing is unlocked here yet. */
+  onRechargeId2TimesUpdate(_old: Record<string, number>, _next: Record<string, number>): void {}
+
   get homeBtnState(): FirstChargeHomeState | undefined {
     return FirstChargeManager.canDoScalingFirstChargeBtn ? FirstChargeHomeState.Scaling : undefined;
   }

@@ -11,6 +11,9 @@ export class PassCheckManager {
   }
 
   refreshRedDot(): void {}
+
+  /** The elite track is unlocked from a paid record once the pass is built; nothing is granted here yet. */
+  triggerAfterRecharge(_records: readonly unknown[], _silent: boolean): void {}
   checkCanStart(): void {}
 
   /** The pass never starts here, so spent energy counts for nothing. */

@@ -5,4 +5,7 @@ export class WeekMonthCardManager {
   checkCardIsEffect(_module: number): boolean {
     return false;
   }
+
+  /** Its paid records are granted once the cards are built; nothing is granted here yet. */
+  triggerAfterRecharge(_records: readonly unknown[], _silent: boolean): void {}
 }

@@ -20,4 +20,5 @@ export class ReportManager {
   reportHookTimeEvent(_ms: number): void {}
   reportHookCheckEvent(_chapterId: number, _checkpoint: number): void {}
   reportCommonEvent(_name: string): void {}
+  reportAfterChargeSuccess(_row: unknown): void {}
 }

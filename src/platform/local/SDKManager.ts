@@ -84,6 +84,12 @@ export class SDKManager {
     localDefaultSays('SDKManager', 'submitEvent');
   }
 
+  /** No SDK here takes a payment: it fails at once. */
+  static pay(_orderInfo: unknown, _success: (result: unknown) => void, fail: () => void): void {
+    localDefaultSays('SDKManager', 'pay');
+    fail();
+  }
+
   /** The SDK's currency report: nothing leaves the client here. */
   static onCurrencyChange(_currencyType: number, _change: number, _reason: string, _balance: number): void {
     localDefaultSays('SDKManager', 'onCurrencyChange');
