@@ -31,6 +31,7 @@ const ROWS: [number, number, string, number, number, number][] = [
   [7, 1, 'fx_missing', 0, 0, 0],
   [9, 2, 'burst', 0, 0, 0],
   [10, 2, 'bare', 0, 0, 0],
+  [11, 2, 'not_served', 0, 0, 0],
 ];
 
 let booted: Booted;
@@ -247,6 +248,17 @@ describe('prefab effects', () => {
     await frames(16);
     expect(log.errors()).not.toContain('重复创建特效');
     expect(again.Root?.parent).toBe(again);
+  });
+});
+
+describe('an effect whose prefab cannot be loaded', () => {
+  it('finishes and goes back to its pool instead of waiting for ever', async () => {
+    const e = EffectManager.AddEffect(11, parent, 0, 0) as PrefabEffect;
+    const key = AssetsPoolManager.KeyOf(e)!;
+    const pooled = AssetsPoolManager.pool.count(key);
+    await frames(100);
+    await frames(100);
+    expect([EffectManager.GetEffect(e.GID), e.parent, AssetsPoolManager.pool.count(key)]).toEqual([null, null, pooled + 1]);
   });
 });
 
