@@ -15,17 +15,17 @@ const FRAME_MS = 1000 / 60;
 /** Timed as a scene that has been running for a while: `settle` frames first (see `TimingOptions`). */
 const TIMING = { frames: 240, warmup: 60, settle: 1000 };
 /**
- * The settling of a scene of `count` sprites: the compiler warms by the sprites a frame goes through,
- * so a big scene settles in fewer frames (5,000 sprites: 200 frames, the million sprite steps that
- * 1,000 frames of 1,000 take), and each of its frames costs a software GPU some 50 ms to draw.
+ * The timing of a scene of `count` sprites. The compiler warms by the sprites a frame goes through, so
+ * a big scene settles in fewer frames; and a software GPU takes some 60 ms to draw a frame of 5,000
+ * sprites, so those pages settle for 100 frames (half a million sprite steps) and time 150.
  */
-const timingFor = (count: number): typeof TIMING => ({ ...TIMING, settle: Math.round((TIMING.settle * 1000) / Math.max(count, 1000)) });
+const timingFor = (count: number): typeof TIMING =>
+  count > 1000 ? { frames: 150, warmup: 30, settle: 100 } : TIMING;
 /**
- * Rounds of fresh pages by scene size: nine for the small scene, five for 1,000 sprites, three for
- * 5,000, whose frames a software GPU takes some 50 ms to draw: so that `npm run bench -- mirror` ends
- * within a quarter of an hour.
+ * Rounds of fresh pages by scene size: seven for the small scene, five for 1,000 sprites, three for
+ * 5,000: so that `npm run bench -- mirror` ends within a quarter of an hour on a software GPU.
  */
-const roundsFor = (count: number): number | undefined => (count > 1000 ? 3 : count > 200 ? 5 : undefined);
+const roundsFor = (count: number): number => (count > 1000 ? 3 : count > 200 ? 5 : 7);
 /** Sprites replaced each frame in the replacing scene. */
 const REPLACED = 10;
 const HEAP_FRAMES = 1000;

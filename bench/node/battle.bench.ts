@@ -67,8 +67,7 @@ async function allocation(
   const before = process.memoryUsage().heapUsed;
   run();
   const after = process.memoryUsage().heapUsed;
-  await new Promise((r) => setImmediate(r));
-  return { bytesPerCall: Math.max(0, after - before) / calls, collections: gcs.stop() };
+  return { bytesPerCall: Math.max(0, after - before) / calls, collections: await gcs.stop() };
 }
 
 async function shapeBench(): Promise<BenchResult[]> {

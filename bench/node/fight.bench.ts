@@ -113,7 +113,7 @@ async function fight(label: string, size: FightSize): Promise<BenchResult[]> {
       f.step();
       times[i] = performance.now() - t0;
     }
-    const collections = gcs.stop();
+    const collections = await gcs.stop();
     await new Promise((r) => setImmediate(r));
     gc();
     const growth = (process.memoryUsage().heapUsed - before) / FRAMES;
