@@ -38,8 +38,11 @@ export class EventDispatcher {
 
   /** Drops every handler except those of the named types. */
   offAllExcept(keep: readonly string[]): this {
-    if (!this.handlers) return this;
-    for (const type of [...this.handlers.keys()]) if (!keep.includes(type)) this.handlers.delete(type);
+    const handlers = this.handlers;
+    // Most pooled nodes come back with no handlers: nothing to copy or walk.
+    if (!handlers || handlers.size === 0) return this;
+    // Deleting the entry being visited is safe in a map's own iteration.
+    for (const type of handlers.keys()) if (!keep.includes(type)) handlers.delete(type);
     return this;
   }
 
