@@ -16,6 +16,7 @@ import { checkpointManager } from '../missions/checkpoint/checkpointManager';
 import { ObtainWayManager } from '../progression/obtainway/ObtainWayManager';
 import { BaseItem } from '../progression/item/BaseItem';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
+import { PlayerData } from '../progression/player/PlayerData';
 import { ModuleOpenAlertKey } from '../shell/ports';
 
 const { Layers } = SceneStateDefines;
@@ -118,5 +119,23 @@ describe('across the seams, on the real start-up', () => {
     await c.until(() => AlertUIManager.isShowAlertUI('AlertModuleOpen'), 600);
     await c.run(POPUP_OPEN_MS);
     expect(c.texts()).toContain('完成新手引导后开启');
+  });
+
+  it("Home's first wake makes the fight-power popup: a rise rolls its number up to the new fight power", async () => {
+    c = await onHome('seams-fight-power');
+    const tips = HomeStateUiController.fightPowerTips!;
+    expect(tips).not.toBeNull();
+    const before = Math.floor(PlayerData.Instance.fightPower);
+    PlayerData.Instance.AddExp(5000);
+    await c.frames(2);
+    const after = Math.floor(PlayerData.Instance.fightPower);
+    expect(after).toBeGreaterThan(before);
+    expect(tips.parent).not.toBeNull();
+    expect(tips.addText).toBe('+' + String(after - before));
+    await c.run(200);
+    expect(tips.value).toBeGreaterThan(before);
+    expect(tips.value).toBeLessThan(after);
+    await c.run(400);
+    expect(tips.value).toBe(after);
   });
 });

@@ -40,6 +40,8 @@ import { HomeButtonList } from './HomeButtonList';
 import { HomeTabIndex } from './HomeTabIndex';
 import { HomeBottomView } from './view/HomeBottomView';
 import { HomeTabGroup } from './view/HomeTabGroup';
+import { FightPowerTips } from '../../../progression/fightpower/FightPowerTips';
+import { AttributeNoticeView } from '../../../progression/notice/AttributeNoticeView';
 import { MissionDiffInfoItem } from './view/MissionDiffInfoItem';
 
 const MAIN_UI = 'Resources/zilAssets/MainUI/';
@@ -92,6 +94,8 @@ export class HomeStateUiController extends StateUiBehaviour {
     HomeStateUiController.firstChargeShowCountDownTime = null;
     HomeStateUiController.addUpChargeShowCountDownTime = null;
     HomeStateUiController.loadStepEnterHomePage = false;
+    HomeStateUiController.fightPowerTips = null;
+    HomeStateUiController.attributeNotices = null;
     HomeBottomView.reset();
     HomeTabGroup.reset();
   }
@@ -109,7 +113,14 @@ export class HomeStateUiController extends StateUiBehaviour {
     return TimeHelper.getServerTimeNow();
   }
 
+  /** The fight-power popup and the attribute notices, made on Home's first wake; they live on. */
+  static fightPowerTips: FightPowerTips | null = null;
+  static attributeNotices: AttributeNoticeView | null = null;
+
   override onAwake(): void {
+    // They listen to their stage events from now on and show themselves when something rises.
+    HomeStateUiController.fightPowerTips ??= new FightPowerTips();
+    HomeStateUiController.attributeNotices ??= new AttributeNoticeView();
     this.node('btn_fightInfo')?.on(NodeEvent.CLICK, this, () =>
       MessageEventManager.Instance?.Post(MessageEventId.Home.ToSetting),
     );
