@@ -49,7 +49,7 @@ import {
   ProgressionTasksKey,
   ProgressionVideosKey,
 } from '../progression/ports';
-import { PlatformGuideKey, PlatformStartUpKey, PlatformTasksKey } from '../platform/ports';
+import { PlatformGuideKey, PlatformSdkKey, PlatformStartUpKey, PlatformTasksKey } from '../platform/ports';
 import { CommerceAdsKey, CommerceGuideKey, CommerceReportsKey, CommerceSdkKey, TaskPlayerStateKey } from '../commerce/ports';
 import { taskPlayerState } from './taskPlayerState';
 import { AppPlugin } from '../runtime/launch/AppPlugin';
@@ -142,6 +142,7 @@ export function bindPorts(): void {
 
   // Platform: the ad layer, and the local defaults of the rest.
   R.bind(SdkEventsKey, SDKManager);
+  R.bind(PlatformSdkKey, SDKManager);
   R.bind(ShellSdkKey, SDKManager);
   R.bind(ProgressionSdkKey, SDKManager);
   R.bind(CloudLogKey, AliCloudLog);

@@ -33,6 +33,7 @@ import { registerBattlePresentation } from '../battle/registerPresentation';
 import { LoadingUiController } from '../runtime/startup/LoadingUiController';
 import type { ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
 import { publishProcessGlobals } from '../runtime/startup/processGlobals';
+import { taskManger } from '../commerce/task/taskManger';
 
 
 /** The stage when no launch view tells otherwise. */
@@ -133,6 +134,8 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
   registerSceneScripts();
   globals.publish('GameDebug', GameDebug);
   globals.publish('Mathf', Mathf);
+  // The task record's debug operations (finish a task, clear a category) are reached by this name.
+  globals.publish('taskManger', taskManger);
 
   options.beforeEngineInit?.();
   registerServices();

@@ -23,3 +23,10 @@ export interface PlatformTasks {
   readonly instance: { recordTaskCountProgress(type: number, values: number[]): void };
 }
 export const PlatformTasksKey = serviceKey<PlatformTasks>('TaskCountController', { instance: true });
+
+/** The SDK gateway as the ad reports use it (its class): events with the player's open id. */
+export interface PlatformSdk {
+  submitEvent(eventId: number, data?: Record<string, unknown> | null): void;
+  readonly open_id: string;
+}
+export const PlatformSdkKey = serviceKey<PlatformSdk>('SDKManager', { submitEvent: true, open_id: true });

@@ -19,7 +19,6 @@ import { HookManager } from './HookManager';
 import { HookRewardPreview } from './HookRewardPreview';
 import type { HookRewardView } from './HookRewardView';
 import type { HookSceneMission } from './HookSceneMission';
-import { testAds } from '../../platform/ads/testing';
 
 const game = useTestServer();
 
@@ -102,7 +101,8 @@ describe('a headless idle session', () => {
   }, 120_000);
 
   it('the idle screen runs the first hook scene, previews what a collection brings and its wait, collects after the minimum and leaves for Home', async () => {
-    const c = await bootClient(game.server, { uid: 'hook-screen', query: 'closeNewbie=1' });
+    // Ads on in a development run: the reward's second copy is offered (the player's ticket pays it).
+    const c = await bootClient(game.server, { uid: 'hook-screen', query: 'closeNewbie=1&adEnable=1&pid=0' });
     const base = (): string | undefined => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base);
     await c.until(() => base() === 'Home', 1200);
     SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Dialog, SceneStateDefines.Enum.Dialog.Close);
@@ -137,7 +137,6 @@ describe('a headless idle session', () => {
     await c.fastForward(11 * 60_000);
     await closeDialog();
     const gold = CurrencyManager.getGameCoin();
-    testAds().on();
     c.tap('imgHookRewardBox');
     await c.run(200);
     expect(CurrencyManager.getGameCoin() - gold).toBeGreaterThanOrEqual(11 * 20);

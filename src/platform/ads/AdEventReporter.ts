@@ -1,8 +1,9 @@
+import { CloudLogKey } from '../../runtime/ports';
 import { GameDebug } from '../../runtime/utils/GameDebug';
-import { AliCloudLog } from '../cloudlog/AliCloudLog';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { LogEventId } from '../cloudlog/LogEventId';
+import { PlatformSdkKey } from '../ports';
 import { SDKEventId } from '../sdk/SDKEventId';
-import { SDKManager } from '../sdk/SDKManager';
 import { deviceNow } from './AdSpace';
 import { AD_TYPE_NAMES, type AdObject } from './AdTypes';
 
@@ -33,8 +34,9 @@ export class AdEventReporter {
     if (!ad) return;
     const counts = AdEventReporter.eventType2Num;
     counts.set(eventId, AdEventReporter.getReportNum(eventId) + 1);
-    SDKManager.submitEvent(eventId, {
-      cp_open_id: SDKManager.open_id,
+    const sdk = ServiceRegistry.get(PlatformSdkKey);
+    sdk?.submitEvent(eventId, {
+      cp_open_id: sdk.open_id,
       costomize_ad_vertising: ad.adSpace?.adCompany ?? '',
       costomize_style: AdEventReporter.AdTypeNames[ad.getType()] ?? '',
       costomize_ad_position_id: ad.adSpace?.name ?? '',
@@ -49,7 +51,7 @@ export class AdEventReporter {
     const ordered: Record<string, number> = {};
     for (const id of [...counts.keys()].sort((a, b) => a - b)) ordered[String(id)] = counts.get(id)!;
     const admsg = JSON.stringify(ordered);
-    AliCloudLog.Instance.log(LogEventId.advideo_error_report, { admsg });
+    ServiceRegistry.get(CloudLogKey)?.Instance.log(LogEventId.advideo_error_report, { admsg });
     GameDebug.LogError('{0}', admsg);
     AdEventReporter.aliLogInterval = now;
   }

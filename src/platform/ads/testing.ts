@@ -2,7 +2,7 @@ import { AdSpaceId, AdSpaceNames } from '../../runtime/enums/AdSpaceId';
 import { AdManager, DEFAULT_AD_PLATFORM } from './AdManager';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { GuideProgressState } from '../../shell/guide/GuideProgressState';
-import { PlatformGuideKey, PlatformTasksKey } from '../ports';
+import { PlatformGuideKey, PlatformSdkKey, PlatformTasksKey } from '../ports';
 import { AdShowResult, AdType, type AdObject, type AdObjectListener, type AdRow } from './AdTypes';
 
 /** An ad unit that plays until the test ends it. */
@@ -76,15 +76,20 @@ export interface TestAds {
   unit(space: number): TestAdObject;
   /** Task progress the watched videos recorded. */
   readonly tasks: [number, number[]][];
+  /** The SDK events the ad reports submitted. */
+  readonly events: number[];
   tutorialComplete: boolean;
 }
 
 /**
- * The ad layer of a test: spaces from `testAdRows`, test units, and the tutorial and the task counter
- * bound to stand-ins (`tutorialComplete`, `tasks`).
+ * The ad layer of a unit test: spaces from `testAdRows`, test units, and the tutorial and the task
+ * counter bound to stand-ins (`tutorialComplete`, `tasks`). A whole client boots with `adEnable=1&pid=0`
+ * instead and plays the mock-up.
  */
 export function testAds(): TestAds {
   const tasks: [number, number[]][] = [];
+  const events: number[] = [];
+  /** Unit tests only: the tutorial, the task counter and (when the world's has no events) the SDK are stand-ins. */
   const bindNeighbours = (): void => {
     const guide = {
       get isNewbieGuideComplete() {
@@ -94,9 +99,12 @@ export function testAds(): TestAds {
     };
     ServiceRegistry.bind(PlatformGuideKey, { Instance: guide });
     ServiceRegistry.bind(PlatformTasksKey, { instance: { recordTaskCountProgress: (t, v) => void tasks.push([t, v]) } });
+    const sdk = (ServiceRegistry.published('SDKManager') ?? {}) as Record<string, unknown>;
+    if (typeof sdk.submitEvent !== 'function') ServiceRegistry.bind(PlatformSdkKey, { ...sdk, open_id: 'test', submitEvent: (id: number) => void events.push(id) });
   };
   const ads: TestAds = {
     tasks,
+    events,
     tutorialComplete: true,
     on() {
       bindNeighbours();
