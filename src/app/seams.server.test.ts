@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootClient, type Client, useTestServer } from '../../test/client';
-import type { List } from '../engine/ui';
+import type { Label, List } from '../engine/ui';
+import { CurrencyManager } from '../progression/currency/CurrencyManager';
 import { EntityManager } from '../battle/entity/EntityManager';
 import { ChooseSkillPanel, describeGroup, MissionSelectedSkillItem } from '../missions/buff/SkillPanels';
 import { MissionManager } from '../missions/MissionManager';
@@ -137,5 +138,20 @@ describe('across the seams, on the real start-up', () => {
     expect(tips.value).toBeLessThan(after);
     await c.run(400);
     expect(tips.value).toBe(after);
+  });
+
+  it.each([
+    ['the constellation screen', 'Talent', 'Constellation'],
+    ['the fashion screen', 'Fashion', 'Fashion'],
+  ] as const)('%s carries the top bar of gold, diamonds and energy', async (_name, scene, screen) => {
+    c = await onHome(`seams-top-${screen}`);
+    CurrencyManager.addCoins(321, 'test');
+    SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Scene, SceneStateDefines.Enum.Scene[scene]);
+    await c.until(() => base() === screen || base() === scene, 900);
+    await c.frames(30);
+    const bar = c.find(`${screen}/box_top`);
+    expect(bar).toBeTruthy();
+    for (const part of ['box_gold', 'box_diamond', 'box_energy']) expect(c.find(`box_top/${part}`), part).toBeTruthy();
+    expect(c.find<Label>('box_top/box_gold/lb_num')?.text).toBe(String(CurrencyManager.getGameCoin()));
   });
 });

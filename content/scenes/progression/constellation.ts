@@ -1,6 +1,7 @@
 import type { NodeSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { CONSTELLATION_SCENES } from '../../config/Constellation';
 import { SCREEN_ADAPTOR } from '../common/adaptor';
+import { topBar } from '../home/Home';
 import { COMMON, label, PRESS } from './parts';
 import { popupScene } from './popup';
 
@@ -188,6 +189,7 @@ export const Constellation: SceneFile = {
   scripts: [SCREEN_ADAPTOR, { path: `${V}/ConstellationStateController` }, { path: `${V}/ConstellationStateUiController` }, { path: 'orv/Common/AdaptorScript/PanelComponent' }],
   children: [
     { type: 'Image', name: 'bg', props: { skin: `${COMMON}/panel.png`, sizeGrid: '24,24,24,24', left: 0, right: 0, top: 0, bottom: 0 } },
+    topBar,
     { type: 'List', name: 'list_icon', props: { x: 12, y: 96, width: 696, height: 112, direction: 'horizontal', spaceX: 8, elasticDistance: 100, itemRender: `${LAYOUTS}/ConstellationIcon.json` } },
     { type: 'Box', name: 'box_detail', props: { x: 0, y: 220, width: 720, height: DETAIL_H } },
     {

@@ -1,5 +1,6 @@
 import type { NodeSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { SCREEN_ADAPTOR } from '../common/adaptor';
+import { topBar } from '../home/Home';
 import { COMMON, label, PRESS } from './parts';
 import { popupScene } from './popup';
 
@@ -150,6 +151,8 @@ export const Fashion: SceneFile = {
         },
       ],
     },
+    // Over the screen's boxes, so its taps reach it.
+    topBar,
   ],
 };
 
