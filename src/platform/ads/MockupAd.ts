@@ -1,5 +1,4 @@
 import { GameDebug } from '../../runtime/utils/GameDebug';
-import { AdEventReporter } from './AdEventReporter';
 import { AdShowResult, AdType, type AdObject, type AdObjectListener } from './AdTypes';
 import type { MockupAdView } from './MockupAdView';
 
@@ -8,7 +7,8 @@ const MOCK_AD_COUNT = 1000;
 
 /**
  * The stand-in for an ad platform in development builds (and with pid 0): a view over the stage that
- * a tap on its box completes and its "X" closes early. The view's code comes with the first show.
+ * a tap on its box completes and its "X" closes early. The view's code (with the ad event reports,
+ * which only ad objects send) comes with the first show.
  */
 export class MockupAd implements AdObject {
   adUnitId = '';
@@ -38,7 +38,6 @@ export class MockupAd implements AdObject {
 
   show(space: AdObjectListener): AdShowResult {
     this.adSpace = space;
-    AdEventReporter.OnAdShowRequest(this);
     if (this.view) this.present();
     else if (!this.loading) {
       this.loading = true;
@@ -63,10 +62,7 @@ export class MockupAd implements AdObject {
     if (this.counter < 0) this.counter = MOCK_AD_COUNT;
     else this.counter--;
     if (this.type !== AdType.Banner && this.counter < 0) return space.onAdError(this.adUnitId, null);
-    AdEventReporter.OnAdLoadSuccess(this);
     this.view.present(space, this.type);
-    AdEventReporter.OnAdShow(this);
-    AdEventReporter.OnAdShowSuccess(this);
     space.onAdShow(this.adUnitId);
   }
 

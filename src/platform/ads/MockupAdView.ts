@@ -1,6 +1,7 @@
 import { Engine, NodeEvent, Sprite } from '../../engine';
 import { Box, Button, Label } from '../../engine/ui';
 import { LayerManager } from '../../runtime/ui/LayerManager';
+import { AdEventReporter } from './AdEventReporter';
 import { AdShowResult, AdType, type AdObjectListener } from './AdTypes';
 import type { MockupAd } from './MockupAd';
 
@@ -62,6 +63,8 @@ export class MockupAdView {
   present(space: AdObjectListener, type: AdType): void {
     this.space = space;
     this.type = type;
+    AdEventReporter.OnAdShowRequest(this.ad);
+    AdEventReporter.OnAdLoadSuccess(this.ad);
     const root = LayerManager.uiRoot ?? Engine.instance?.stage;
     root?.addChild(this.clickClose);
     this.layout();
@@ -74,6 +77,8 @@ export class MockupAdView {
       this.tick();
       engine.timer.loop(TICK_MS, this, this.tick);
     } else this.lbTime.text = '';
+    AdEventReporter.OnAdShow(this.ad);
+    AdEventReporter.OnAdShowSuccess(this.ad);
   }
 
   private tick(): void {

@@ -1,7 +1,10 @@
 import { ClassRegistry } from '../../engine';
-import { InterstitialAdTrigger } from './InterstitialAdTrigger';
 
-/** The ad layer's scene script (Home carries the interstitial trigger). */
+export const INTERSTITIAL_TRIGGER_PATH = 'PLSdk/ad/InterstitialAdTrigger';
+
+/** The ad layer's scene script: Home carries the interstitial trigger, whose code comes with Home's scene. */
 export function registerAdScripts(): void {
-  ClassRegistry.register(InterstitialAdTrigger.scriptPath, InterstitialAdTrigger);
+  ClassRegistry.registerLazy([INTERSTITIAL_TRIGGER_PATH], () =>
+    import('./InterstitialAdTrigger').then((m) => ClassRegistry.register(m.InterstitialAdTrigger.scriptPath, m.InterstitialAdTrigger)),
+  );
 }
