@@ -1,5 +1,5 @@
 import { item, sheet, workbook } from '../define';
-import { CHEST, RECHARGE } from '../ids';
+import { CHEST, ITEM, RECHARGE } from '../ids';
 
 /** Diamond packs: [price in yuan, diamonds]. */
 const packs: [number, number][] = [
@@ -96,14 +96,57 @@ export default workbook('Shop', {
   }),
   ShopChests: sheet({
     key: 'id',
-    columns: ['id', 'ChestId', 'name', 'FreeNum'],
-    rows: [CHEST.SILVER_KEY, CHEST.FREE_VIDEO, CHEST.SILVER_DIAMOND, CHEST.GOLD_KEY, CHEST.GOLD_DIAMOND].map(
-      (chest, i) => ({
-        id: i + 1,
-        ChestId: chest,
-        name: chest >= CHEST.GOLD_KEY ? '金宝箱' : '银宝箱',
-        FreeNum: chest === CHEST.FREE_VIDEO ? 1 : 0,
-      }),
-    ),
+    columns: ['id', 'price', 'freeTimes', 'iconBg', 'showInfo1', 'showInfo2'],
+    rows: [
+      {
+        id: CHEST.NEWBIE,
+        price: [],
+        freeTimes: 0,
+        iconBg: 'chest_bg_1',
+        showInfo1: "<font color='#FFC53D'>新手专属</font>",
+        showInfo2: "<font color='#FFFFFF'>必得强力武器</font>",
+      },
+      {
+        id: CHEST.SILVER_KEY,
+        price: [`${ITEM.SILVER_KEY}:1`],
+        freeTimes: 0,
+        iconBg: 'chest_bg_1',
+        showInfo1: "<font color='#FFFFFF'>30次内必得</font><font color='#9B51E0'>时装</font>",
+        showInfo2: "<font color='#C0C7D0'>银钥匙开启</font>",
+      },
+      {
+        id: CHEST.FREE_VIDEO,
+        price: [],
+        freeTimes: 1,
+        iconBg: 'chest_bg_1',
+        showInfo1: "<font color='#FFFFFF'>30次内必得</font><font color='#9B51E0'>时装</font>",
+        showInfo2: "<font color='#FF8A00'>每日免费一次</font>",
+      },
+      {
+        id: CHEST.SILVER_DIAMOND,
+        price: [`${ITEM.DIAMONDS}:100`],
+        freeTimes: 0,
+        iconBg: 'chest_bg_1',
+        showInfo1: "<font color='#FFFFFF'>30次内必得</font><font color='#9B51E0'>时装</font>",
+        showInfo2: "<font color='#3EC7F4'>钻石开启</font>",
+      },
+      {
+        id: CHEST.GOLD_KEY,
+        price: [`${ITEM.GOLD_KEY}:1`],
+        freeTimes: 0,
+        iconBg: 'chest_bg_2',
+        showInfo1: "<font color='#FFFFFF'>10次内必得</font><font color='#F2994A'>时装</font>",
+        showInfo2: "<font color='#E8B923'>金钥匙开启</font>",
+      },
+      {
+        id: CHEST.GOLD_DIAMOND,
+        price: [`${ITEM.DIAMONDS}:300`],
+        freeTimes: 0,
+        iconBg: 'chest_bg_2',
+        showInfo1: "<font color='#FFFFFF'>10次内必得</font><font color='#F2994A'>时装</font>",
+        showInfo2: "<font color='#3EC7F4'>钻石开启</font>",
+      },
+    ],
+    rules: { price: item },
   }),
 });
