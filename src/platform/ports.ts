@@ -9,8 +9,10 @@ import { serviceKey } from '../runtime/utils/ServiceKey';
 export interface PlatformGuide {
   /** The ad layer's gate: complete by the flag, or by the state (`GuideProgressState`). */
   readonly Instance: { readonly isNewbieGuideComplete: boolean; readonly currentGuideState: number };
+  /** Whether the driver exists: asking `Instance` before the login would make it without the record. */
+  readonly HasInstance: boolean;
 }
-export const PlatformGuideKey = serviceKey<PlatformGuide>('GuideManager', { Instance: true });
+export const PlatformGuideKey = serviceKey<PlatformGuide>('GuideManager', { Instance: true, HasInstance: true });
 
 /** The start-up screen's UI controller (its class): the live one, when the screen is up. */
 export interface PlatformStartUp {

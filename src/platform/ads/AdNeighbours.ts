@@ -4,9 +4,13 @@ import { PlatformGuideKey, PlatformTasksKey } from '../ports';
 
 /** What the ad layer reads of the tutorial and where a watched video's task progress goes. */
 export const AdNeighbours = {
-  /** No space is handed out before the tutorial is complete. */
+  /**
+   * No space is handed out before the tutorial is complete. Before the login there is no tutorial
+   * driver yet, and none is made here: one made then would never read the player's record.
+   */
   tutorialComplete(): boolean {
-    const guide = ServiceRegistry.get(PlatformGuideKey)?.Instance;
+    const driver = ServiceRegistry.get(PlatformGuideKey);
+    const guide = driver?.HasInstance ? driver.Instance : null;
     return !!guide && (guide.isNewbieGuideComplete || guide.currentGuideState === GuideProgressState.Complete);
   },
   recordTaskCountProgress(taskType: number, values: number[]): void {

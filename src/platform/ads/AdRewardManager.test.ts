@@ -6,6 +6,8 @@ import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { GuideManager } from '../../shell/guide/GuideManager';
+import { PlatformGuideKey } from '../ports';
 import { bootProgression, drawEach, type ProgressionWorld } from '../../progression/testing';
 import { AdManager } from './AdManager';
 import { AdRewardManager, CLICK_GUARD_MS, NO_VIDEO_TIP, NOT_WATCHED_TIP, VIDEO_FAILED_TIP, VIDEO_TIMEOUT_MS } from './AdRewardManager';
@@ -137,6 +139,13 @@ describe('the tutorial gate', () => {
     expect(tips).toEqual([NO_VIDEO_TIP]);
     ads.tutorialComplete = true;
     expect(AdManager.instance.haveAdSpace(GOLD)).toBe(true);
+  });
+
+  it('before the login asks nothing of a tutorial driver that does not exist yet, and makes none', () => {
+    ads.on();
+    GuideManager.reset();
+    ServiceRegistry.bind(PlatformGuideKey, GuideManager);
+    expect([AdManager.instance.getAdSpace(AdSpaceId.Banner), AdManager.instance.haveAdSpace(GOLD), GuideManager.HasInstance]).toEqual([null, false, false]);
   });
 });
 

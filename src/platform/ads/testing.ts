@@ -97,7 +97,7 @@ export function testAds(): TestAds {
       },
       currentGuideState: GuideProgressState.None,
     };
-    ServiceRegistry.bind(PlatformGuideKey, { Instance: guide });
+    ServiceRegistry.bind(PlatformGuideKey, { Instance: guide, HasInstance: true });
     ServiceRegistry.bind(PlatformTasksKey, { instance: { recordTaskCountProgress: (t, v) => void tasks.push([t, v]) } });
     const sdk = (ServiceRegistry.published('SDKManager') ?? {}) as Record<string, unknown>;
     if (typeof sdk.submitEvent !== 'function') ServiceRegistry.bind(PlatformSdkKey, { ...sdk, open_id: 'test', submitEvent: (id: number) => void events.push(id) });
