@@ -139,16 +139,19 @@ describe('a long child list under churn', () => {
     const parent = new Node();
     const model: Node[] = [];
     let seed = 11;
+    let lastGone = -1;
     const next = (n: number): number => ((seed = (seed * 1103515245 + 12345) % 2147483648), seed % n);
     for (let step = 0; step < 4000; step++) {
       const op = next(10);
       if (op < 5 || model.length === 0) {
         const c = new Node();
-        const at = op === 0 ? next(model.length + 1) : model.length;
+        // Now and then at a given place, or where a child has just left (a replacement).
+        const at = op === 0 ? next(model.length + 1) : op === 1 && lastGone >= 0 ? Math.min(lastGone, model.length) : model.length;
         parent.addChildAt(c, at);
         model.splice(at, 0, c);
       } else if (op < 9) {
-        const c = model.splice(next(model.length), 1)[0]!;
+        lastGone = next(model.length);
+        const c = model.splice(lastGone, 1)[0]!;
         parent.removeChild(c);
         expect(c.parent).toBeNull();
       } else model.splice(next(model.length), 1).forEach((c) => expect(parent.removeChildAt(parent.getChildIndex(c))).toBe(c));

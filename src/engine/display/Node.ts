@@ -108,6 +108,8 @@ export class Node extends EventDispatcher {
    */
   private _kids: (Node | null)[] = [];
   private _holes = 0;
+  /** Where the one hole is while there is exactly one: a child put at that index fills it. */
+  private _holeAt = -1;
   /** Where the node last stood in its parent's `_kids`: checked before it is trusted. */
   private _slot = -1;
   // NaN while the size comes from the content. A field that held null as well as numbers would box
@@ -172,6 +174,7 @@ export class Node extends EventDispatcher {
     }
     kids.length = n;
     this._holes = 0;
+    this._holeAt = -1;
   }
 
   get destroyed(): boolean {
@@ -200,7 +203,15 @@ export class Node extends EventDispatcher {
     }
     child._parent?.removeChild(child);
     const kids = this._kids;
-    if (index >= this.numChildren && this._zSorted && !this.aboveLast(child._zOrder)) {
+    if (this._holes === 1 && index === this._holeAt) {
+      // Into the place a child just left (one replaced by another): nothing moves.
+      kids[index] = child;
+      this._holes = 0;
+      this._holeAt = -1;
+      child._slot = index;
+      child._parent = this;
+      this.settleZOrder(index);
+    } else if (index >= this.numChildren && this._zSorted && !this.aboveLast(child._zOrder)) {
       // Joining the end in z-order (the common case): no hole needs closing and nothing moves.
       if (this._holes > 32 && this._holes * 2 > kids.length) this.closeHoles();
       child._slot = kids.length;
@@ -236,6 +247,8 @@ export class Node extends EventDispatcher {
     if (at === kids.length - 1) kids.pop();
     else {
       kids[at] = null;
+      // With no hole before it, the hole's index is also its place in the list as read.
+      this._holeAt = this._holes === 0 ? at : -1;
       this._holes++;
     }
     this.detached(child);
