@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startApp, type AppServer } from '../tools/start';
 import { findChromium, launchChromiumServer } from './helpers/browser';
@@ -10,6 +13,9 @@ import { findChromium, launchChromiumServer } from './helpers/browser';
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const executablePath = findChromium();
   let server: AppServer | null = null;
+  // The cloud log's records in a file of the run's own, which the tests read; removed at the end.
+  const logDir = mkdtempSync(join(tmpdir(), 'ironvale-e2e-log-'));
+  const cloudLogDb = join(logDir, 'cloudlog.db');
   try {
     // A database in memory: a test run leaves no record behind. A test build: the tests use its
     // debug panel, which a production build does not carry.
@@ -18,20 +24,25 @@ export default async function setup(project: TestProject): Promise<() => Promise
     for (const name of ['IRONVALE_ADDRESS_RATE', 'IRONVALE_ACCOUNT_RATE', 'IRONVALE_CREATE_RATE'])
       process.env[name] ??= '100000';
     process.env.IRONVALE_MAX_CONNECTIONS_PER_ADDRESS ??= '800';
-    server = await startApp({ port: 0, quiet: true, dbPath: ':memory:', mode: 'test' });
+    process.env.IRONVALE_LOG_ACCOUNT_RATE ??= '100000';
+    process.env.IRONVALE_LOG_ADDRESS_RATE ??= '100000';
+    server = await startApp({ port: 0, quiet: true, dbPath: ':memory:', cloudLogDbPath: cloudLogDb, mode: 'test' });
     const browser = await launchChromiumServer(executablePath);
     project.provide('baseUrl', server.url);
     project.provide('wsEndpoint', browser.wsEndpoint());
+    project.provide('cloudLogDb', cloudLogDb);
     const started = server;
     return async () => {
       try {
         await browser.close();
       } finally {
         await started.close();
+        rmSync(logDir, { recursive: true, force: true });
       }
     };
   } catch (e) {
     await server?.close();
+    rmSync(logDir, { recursive: true, force: true });
     throw e;
   }
 }

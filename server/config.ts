@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { DEFAULT_COLLECTOR_LIMITS, type CollectorLimits } from './collector/logCollector';
 import { DEFAULT_AB_TABLE, parseAbTable, type DevExperiment } from './devsdk/devSdkRoutes';
 import { DEFAULT_MAX_CONNECTIONS, DEFAULT_TIMEOUTS } from './app';
 import { DEFAULT_FAIRNESS, type FairnessLimits } from './fairness';
@@ -21,6 +22,8 @@ export interface ServerConfig {
   cloudLogDbPath: string | null;
   /** The development SDK stand-in's A/B table, served only when set. */
   devSdkAbTable: DevExperiment[] | null;
+  /** The collector's records a minute per account and per address. */
+  cloudLogLimits: Pick<CollectorLimits, 'recordsPerMinute' | 'recordsPerMinutePerAddress'>;
   fairness: FairnessLimits;
   /** A call not answered by then is answered BUSY. */
   callTimeoutMs: number;
@@ -63,6 +66,8 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): C
     ['createRatePerMinute', 'IRONVALE_CREATE_RATE', DEFAULT_FAIRNESS.createRatePerMinute],
     ['callTimeoutMs', 'IRONVALE_CALL_TIMEOUT_MS', DEFAULT_TIMEOUTS.callMs],
     ['storeTimeoutMs', 'IRONVALE_STORE_TIMEOUT_MS', DEFAULT_PG_TIMEOUT_MS],
+    ['logAccountRate', 'IRONVALE_LOG_ACCOUNT_RATE', DEFAULT_COLLECTOR_LIMITS.recordsPerMinute],
+    ['logAddressRate', 'IRONVALE_LOG_ADDRESS_RATE', DEFAULT_COLLECTOR_LIMITS.recordsPerMinutePerAddress],
   ];
   for (const [field, name, fallback] of settings) {
     const v = wholeSetting(env, name, fallback);
@@ -117,6 +122,10 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): C
       cloudLogDbPath:
         env.IRONVALE_LOG_DB === '' ? null : resolve(cwd, env.IRONVALE_LOG_DB || 'data/cloudlog.db'),
       devSdkAbTable,
+      cloudLogLimits: {
+        recordsPerMinute: whole.logAccountRate!,
+        recordsPerMinutePerAddress: whole.logAddressRate!,
+      },
       fairness: {
         maxConnectionsPerAddress: perAddress,
         idleCutAt,

@@ -297,6 +297,7 @@ describe('readServerConfig', () => {
         maxConnections: 800,
         cloudLogDbPath: '/srv/iv/data/cloudlog.db',
         devSdkAbTable: null,
+        cloudLogLimits: { recordsPerMinute: 600, recordsPerMinutePerAddress: 3000 },
         // The cut sits at three quarters of the connection cap.
         fairness: { ...DEFAULT_FAIRNESS, idleCutAt: 600 },
         callTimeoutMs: 10_000,

@@ -50,7 +50,7 @@ export async function startServer(
     throw e;
   }
   const app = await buildApp({
-    cloudLog: logStore ? { store: logStore } : undefined,
+    cloudLog: logStore ? { store: logStore, limits: config.cloudLogLimits } : undefined,
     devSdk: config.devSdkAbTable ? { abTable: config.devSdkAbTable } : undefined,
     maxConnections: config.maxConnections,
     fairness: config.fairness,

@@ -1,7 +1,7 @@
 import { BattleTimer } from './battle/clock/BattleTimer';
 import { launchBrowser } from './host/browser/launchBrowser';
 import { installFullScreenOnTap, installScriptLoader } from './host/browser/PageServices';
-import { SDKManager } from './platform/local/SDKManager';
+import { SDKManager } from './platform/sdk/SDKManager';
 import { installTextInputHost } from './host/browser/views/TextInputOverlay';
 import { LaunchViewEvent } from './runtime/launchview/LaunchView';
 import { EnginePatches } from './runtime/patches/EnginePatches';
@@ -29,8 +29,30 @@ function afterFirstScreen(launchView: LaunchViewLike | undefined): Promise<void>
 /** Where `npm run content` puts the packaged data in the served tree. */
 const CONTENT_BASE = 'generated/';
 
+/**
+ * The SDK stand-in of development builds and `npm start`, on a page that has no SDK object of its own
+ * and logs in without a uid. Other builds leave it out (the condition folds to false), and where it
+ * is in, only a page that uses it fetches it.
+ */
+function loadDevSdk(): Promise<void> {
+  const query = new URLSearchParams(location.search);
+  if (query.get('uid') || (window as { pelto?: unknown }).pelto) return Promise.resolve();
+  return import('./host/browser/devsdk/DevSdk').then(
+    (m) => void m.installDevSdk(window, query.get('serverUrl') || location.origin),
+    (e: unknown) => console.error('the SDK stand-in did not load', e),
+  );
+}
+
+const devSdk =
+  import.meta.env.MODE === 'development' || import.meta.env.VITE_IRONVALE_DEV_SDK === '1'
+    ? loadDevSdk
+    : () => Promise.resolve();
+
 // The game's entry, loaded by the versioned index script once the launch view is up.
-void launchBrowser({ designWidth: 720, designHeight: 1280, scaleMode: 'fixedheight' }).then((app) => {
+void Promise.all([
+  launchBrowser({ designWidth: 720, designHeight: 1280, scaleMode: 'fixedheight' }),
+  devSdk(),
+]).then(([app]) => {
   installTextInputHost((p) => app.renderer.stageToClient(p));
   // The launch parameter `basePath` overrides this inside the start-up.
   app.engine.loader.basePath = CONTENT_BASE;
@@ -44,6 +66,7 @@ void launchBrowser({ designWidth: 720, designHeight: 1280, scaleMode: 'fixedheig
   SkeletonTemplate.runtimeLoader = () => firstScreen.then(fetchRuntime);
   const started = startGame(app.host, {
     engine: app.engine,
+    platform: { cloudLogEndpoint: import.meta.env.VITE_IRONVALE_CLOUD_LOG_ENDPOINT as string | undefined },
     // The panel is drawn by the page: its place on the stage becomes a place on the page. Its code
     // comes only where a panel is shown, and a production bundle has none: the test stands here, in
     // the import's own expression, so that the bundler drops the import before it makes chunks.

@@ -78,3 +78,15 @@ describe('the debug panel in the built client', () => {
     expect(marksIn(production)).toEqual(Object.fromEntries(PANEL_MARKS.map((m) => [m, []])));
   });
 });
+
+/** What only the development SDK stand-in holds: its storage key, its overlay's title and its chunk. */
+const STAND_IN_MARKS = ['devsdk/openId', '开发用支付', 'DevSdk-'];
+
+describe('the SDK stand-in in the built client', () => {
+  it('a build made without the stand-in setting carries none of it', () => {
+    for (const built of [production, testBuild]) {
+      const found = STAND_IN_MARKS.filter((mark) => [...built].some(([path, text]) => path.includes(mark) || text.includes(mark)));
+      expect(found, [...built.keys()].filter((p) => STAND_IN_MARKS.some((m) => p.includes(m) || built.get(p)!.includes(m))).join()).toEqual([]);
+    }
+  });
+});

@@ -13,6 +13,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     wsEndpoint: string;
+    /** The SQLite file of the game server's cloud log collector. */
+    cloudLogDb: string;
   }
 }
 

@@ -1,7 +1,7 @@
 import { checkpointManager } from '../missions/checkpoint/checkpointManager';
 import { CheckpointMission } from '../missions/checkpoint/CheckpointMission';
 import { MissionManager } from '../missions/MissionManager';
-import { ABTest } from '../platform/local/ABTest';
+import { ABTest } from '../platform/sdk/ABTest';
 import { CurrencyManager } from '../progression/currency/CurrencyManager';
 import { EnergyManager } from '../progression/energy/EnergyManager';
 import { BaseItem } from '../progression/item/BaseItem';

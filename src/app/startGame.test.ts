@@ -150,9 +150,7 @@ describe('headless boot with ?uid=u1&env=dev', () => {
     expect(SceneManager.of(engine).loadingPage?.getComponent(LoadingUiController)).toBe(
       LoadingUiController.Instance,
     );
-    const names = AliCloudLog.Instance.queue
-      .filter((r) => r.eventId === LogEventId.loadConfig)
-      .map((r) => (r.data as { name: string }).name);
+    const names = AliCloudLog.Instance.recordsOf(LogEventId.loadConfig).map((d) => d.name);
     expect(names).toEqual([
       'version.json',
       'version.json-complete',
@@ -377,9 +375,7 @@ describe('version files that fail', () => {
 });
 
 function reportsOf(): string[] {
-  return AliCloudLog.Instance.queue
-    .filter((r) => r.eventId === LogEventId.glogal_error_report)
-    .map((r) => (r.data as { errMsg: string }).errMsg);
+  return AliCloudLog.Instance.recordsOf(LogEventId.glogal_error_report).map((d) => d.errMsg as string);
 }
 
 describe('global error handler', () => {
@@ -404,8 +400,7 @@ describe('global error handler', () => {
       host.page.globals.navigator = { userAgent: 'TestAgent/1' };
     });
     fire(current, 1, () => true);
-    const data = AliCloudLog.Instance.queue.find((r) => r.eventId === LogEventId.glogal_error_report)!
-      .data as Record<string, unknown>;
+    const data = AliCloudLog.Instance.recordsOf(LogEventId.glogal_error_report)[0]!;
     expect(data).toMatchObject({
       errLine: 10,
       errColumn: 3,

@@ -33,6 +33,7 @@ import { registerBattlePresentation } from '../battle/registerPresentation';
 import { LoadingUiController } from '../runtime/startup/LoadingUiController';
 import type { ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
 import { publishProcessGlobals } from '../runtime/startup/processGlobals';
+import { installPlatform, type PlatformSettings } from './platformServices';
 import { taskManger } from '../commerce/task/taskManger';
 
 
@@ -54,6 +55,8 @@ export interface StartGameOptions {
   afterEngineInit?: (engine: Engine) => void;
   /** The scene root, when not the engine's scene manager's. */
   sceneRoot?: (engine: Engine) => Node | null;
+  /** The SDK's and the cloud log's configuration values. */
+  platform?: PlatformSettings;
 }
 
 /** What the host's renderer needs to know after the start-up statements. */
@@ -192,6 +195,7 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
   });
   stage.refit();
 
+  installPlatform(engine, options.platform);
   let startup: AppStartup | null = null;
   const app = new AppPlugin({
     engine,

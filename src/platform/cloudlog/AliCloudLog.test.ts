@@ -76,7 +76,16 @@ describe('the cloud log', () => {
   });
 
   it('after the logins carries the open id, the experiments, the level and the role creation time', () => {
-    Object.assign(fields, { openId: 'o-1', abtest: '[]', createdAt: 1_612_000_000, roleCreateTime: 1_612_000_000, roleLevel: 4, roleName: '勇者', isTestServer: true, isUseLocalTime: false });
+    Object.assign(fields, {
+      openId: 'o-1',
+      abtest: '[]',
+      createdAt: 1_612_000_000,
+      roleCreateTime: 1_612_000_000,
+      roleLevel: 4,
+      roleName: '勇者',
+      isTestServer: true,
+      isUseLocalTime: false,
+    });
     host.globals._temp_open_id = 't-1';
     host.globals._runTime = () => 1234;
     host.globals._useTime = (id: number) => id + 1;
@@ -102,7 +111,10 @@ describe('the cloud log', () => {
     host.globals.deviceInfo = JSON.stringify({ model: 'X', mac: '02:00:00:00:00:00', android_id: 'a' });
     log().log(LogEventId.load_step, {});
     host.endFrame();
-    expect(JSON.parse(host.http.requests[0]!.records[0]!.deviceInfo!)).toEqual({ model: 'X', android_id: 'a' });
+    expect(JSON.parse(host.http.requests[0]!.records[0]!.deviceInfo!)).toEqual({
+      model: 'X',
+      android_id: 'a',
+    });
   });
 
   it('re-queues a failed batch while the queue holds fewer than 200 and drops the rest', async () => {
@@ -147,7 +159,11 @@ describe('the cloud log', () => {
     fill(3);
     host.endFrame();
     expect(steps(log().queue)).toEqual([0, 1, 2]);
-    expect(log().recordsOf(LogEventId.common_event).map((d) => d.n)).toEqual([0, 1, 2]);
+    expect(
+      log()
+        .recordsOf(LogEventId.common_event)
+        .map((d) => d.n),
+    ).toEqual([0, 1, 2]);
   });
 
   it('a record that cannot be built shows the alert and is lost; the game goes on', () => {

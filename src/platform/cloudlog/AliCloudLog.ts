@@ -77,6 +77,39 @@ function deviceText(value: unknown): string {
 
 const encoder = new TextEncoder();
 
+const UNBOUND_HOST: CloudLogHost = {
+  http: {
+    request: () => ({
+      done: Promise.resolve({ ok: false, status: 0, error: 'no transport' }),
+      abort: () => {},
+    }),
+  },
+  endpoint: '',
+  globals: {},
+  every: () => {},
+  endOfFrame: () => {},
+  alert: () => {},
+  development: false,
+  log: () => {},
+};
+
+const UNBOUND_FIELDS: CloudLogFields = {
+  appId: undefined,
+  pid: undefined,
+  distributorId: 1,
+  isTestServer: false,
+  version: '',
+  openId: '',
+  channelId: 1,
+  abtest: undefined,
+  isUseLocalTime: true,
+  serverNow: () => 0,
+  createdAt: undefined,
+  roleCreateTime: 0,
+  roleLevel: 0,
+  roleName: '',
+};
+
 /**
  * The cloud-log client: each log becomes one flat record, queued and posted in batches. A frame's logs
  * leave together at its end with everything queued before them; a 1000 ms loop sends ten at a time
@@ -110,11 +143,17 @@ export class AliCloudLog {
     AliCloudLog.fields = null;
   }
 
+  /**
+   * Where nothing was installed (a unit test of a screen) the records stay queued with an empty header
+   * and nothing is sent, so what a screen logged can still be read.
+   */
+  private static get bound(): { host: CloudLogHost; fields: CloudLogFields } {
+    return { host: AliCloudLog.host ?? UNBOUND_HOST, fields: AliCloudLog.fields ?? UNBOUND_FIELDS };
+  }
+
   /** Queues one record of the topic and asks for a send at the end of the frame. Never throws. */
-  log(topic: number, data?: Record<string, unknown> | null, _immediate?: boolean): void {
-    const host = AliCloudLog.host;
-    const fields = AliCloudLog.fields;
-    if (!host || !fields) return;
+  log(topic: number, data?: object | null, _immediate?: boolean): void {
+    const { host, fields } = AliCloudLog.bound;
     let record: CloudLogRecord;
     try {
       record = this.build(host, fields, topic, data);
@@ -134,7 +173,7 @@ export class AliCloudLog {
 
   /** Sends the whole queue at the end of the current frame. */
   postLogNow(): void {
-    AliCloudLog.host?.endOfFrame(this, this.sendFrame);
+    AliCloudLog.bound.host.endOfFrame(this, this.sendFrame);
   }
 
   private sendLoop(): void {
@@ -145,7 +184,12 @@ export class AliCloudLog {
     this.send(FRAME_BATCH);
   }
 
-  private build(host: CloudLogHost, f: CloudLogFields, topic: number, data: Record<string, unknown> | null | undefined): CloudLogRecord {
+  private build(
+    host: CloudLogHost,
+    f: CloudLogFields,
+    topic: number,
+    data: object | null | undefined,
+  ): CloudLogRecord {
     const now = f.serverNow();
     const name = logTopicName(topic);
     const created = f.createdAt !== undefined;
@@ -183,9 +227,8 @@ export class AliCloudLog {
   }
 
   private send(limit: number): void {
-    const host = AliCloudLog.host;
-    const fields = AliCloudLog.fields;
-    if (!host || !fields || this.queue.length === 0) return;
+    const { host, fields } = AliCloudLog.bound;
+    if (this.queue.length === 0) return;
     const batch = this.queue.splice(0, limit);
     const sent = logDate(fields.serverNow(), true);
     for (const r of batch) r.send_time = sent;
@@ -197,9 +240,12 @@ export class AliCloudLog {
         url: host.endpoint + TRACK_PATH,
         method: 'POST',
         headers: [
-          'Content-Type', 'application/json',
-          'x-log-apiversion', LOG_API_VERSION,
-          'x-log-bodyrawsize', String(encoder.encode(body).length),
+          'Content-Type',
+          'application/json',
+          'x-log-apiversion',
+          LOG_API_VERSION,
+          'x-log-bodyrawsize',
+          String(encoder.encode(body).length),
         ],
         body,
         responseType: 'text',
@@ -226,6 +272,8 @@ export class AliCloudLog {
   /** The data of every queued record of one topic, oldest first (what has not left yet). */
   recordsOf(topic: number): Record<string, unknown>[] {
     const id = String(topic);
-    return this.queue.filter((r) => r.event_id === id).map((r) => JSON.parse(r.log_data!) as Record<string, unknown>);
+    return this.queue
+      .filter((r) => r.event_id === id)
+      .map((r) => JSON.parse(r.log_data!) as Record<string, unknown>);
   }
 }

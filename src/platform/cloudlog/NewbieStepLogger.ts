@@ -1,4 +1,8 @@
+import { Engine } from '../../engine';
 import { GuideStepId, guideStepLogLabel } from '../../runtime/enums/GuideStepId';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { PlatformGuideKey } from '../ports';
+import { SDKManager } from '../sdk/SDKManager';
 import { AliCloudLog } from './AliCloudLog';
 import { LogEventId } from './LogEventId';
 
@@ -28,12 +32,28 @@ export class NewbieStepLogger {
     NewbieStepLogger.sources = null;
   }
 
+  /**
+   * The bound sources; where nothing was installed (a unit test of a screen), the engine's storage,
+   * the tutorial by its published name and the gateway's open id. No tutorial: nothing is logged.
+   */
+  private static get bound(): NewbieStepSources | null {
+    if (NewbieStepLogger.sources) return NewbieStepLogger.sources;
+    const engine = Engine.instance;
+    const guide = ServiceRegistry.get(PlatformGuideKey)?.Instance;
+    if (!engine || !guide) return null;
+    return {
+      storage: engine.storage,
+      isNewbieGuideComplete: () => !!guide.isNewbieGuideComplete,
+      openId: () => SDKManager.open_id,
+    };
+  }
+
   static markKey(name: string): string {
-    return (NewbieStepLogger.sources?.openId() ?? '') + '/' + name;
+    return (NewbieStepLogger.bound?.openId() ?? '') + '/' + name;
   }
 
   static logNewbieGuideStep(name: string): void {
-    const s = NewbieStepLogger.sources;
+    const s = NewbieStepLogger.bound;
     if (!s || s.isNewbieGuideComplete()) return;
     const key = NewbieStepLogger.markKey(name);
     if (s.storage.getItem(key) !== null) return;

@@ -5,6 +5,7 @@ import { ActivityReportId } from './ActivityReportId';
 import { AliCloudLog } from './AliCloudLog';
 import { LogEventId } from './LogEventId';
 import { NewbieStepLogger } from './NewbieStepLogger';
+import { ReportBuilder } from './ReportBuilder';
 import { ReportManager } from './ReportManager';
 import type { ReportSources, ReportedMission } from './ReportSources';
 
@@ -17,12 +18,26 @@ function sources(over: Partial<ReportSources> = {}): ReportSources {
     totalHp: () => 1200,
     totalAttack: () => 90,
     fightPower: () => 4321,
-    selectedArms: (type) => (type === 1 ? [{ id: 1001, upgrade: 4, level: 2 }] : type === 3 ? [{ id: 3001, upgrade: 1, level: 1 }] : []),
-    activeArms: (type) => (type === 1 ? [{ id: 1001, upgrade: 4, level: 2 }, { id: 1002, upgrade: 0, level: 1 }] : []),
+    selectedArms: (type) =>
+      type === 1
+        ? [{ id: 1001, upgrade: 4, level: 2 }]
+        : type === 3
+          ? [{ id: 3001, upgrade: 1, level: 1 }]
+          : [],
+    activeArms: (type) =>
+      type === 1
+        ? [
+            { id: 1001, upgrade: 4, level: 2 },
+            { id: 1002, upgrade: 0, level: 1 },
+          ]
+        : [],
     wornGear: (slot) => (slot === 104 ? 50401 : -1),
     chestOpenings: (id) => (id === 2 ? 6 : 1),
     activeFashions: () => [{ id: 1, level: 2 }],
-    constellations: () => [{ name: '白羊', level: 3, wingLevel: 1 }, { name: '金牛', level: 0, wingLevel: 0 }],
+    constellations: () => [
+      { name: '白羊', level: 3, wingLevel: 1 },
+      { name: '金牛', level: 0, wingLevel: 0 },
+    ],
     upStarItems: () => [{ id: 401, count: 9 }],
     diamond: () => 40,
     gold: () => 300,
@@ -51,7 +66,10 @@ function mission(over: Partial<ReportedMission> = {}): ReportedMission {
     getAllSkillByDaimondCounter: 0,
     autoFighCounterByVideo: 2,
     autoFighCounterByDiamond: 0,
-    roundShowSkillIds: [[1, 2, 3], [4, 5]],
+    roundShowSkillIds: [
+      [1, 2, 3],
+      [4, 5],
+    ],
     roundChooseSkillIds: [[2], [5]],
     trap_touch: new Map([[1, new Map([[7, 2]])]]),
     ...over,
@@ -63,11 +81,13 @@ beforeEach(() => {
   host = new FakeCloudLogHost();
   host.endpoint = '';
   AliCloudLog.install(host, fieldsBeforeLogin());
-  ReportManager.install(sources());
+  current = sources();
 });
+let current: ReportSources;
+const reports = () => new ReportBuilder(current);
 afterEach(() => {
   AliCloudLog.uninstall();
-  ReportManager.reset();
+  ReportManager.uninstall();
   NewbieStepLogger.uninstall();
 });
 
@@ -75,11 +95,19 @@ const last = (topic: number) => AliCloudLog.Instance.recordsOf(topic).at(-1)!;
 
 describe('report snapshots', () => {
   it('the login report carries the full snapshot in its order', () => {
-    ReportManager.Instance.reportOnLogin();
+    reports().reportOnLogin();
     const data = last(LogEventId.login_event);
     expect(Object.keys(data).slice(0, 10)).toEqual([
-      'create_role_time', 'register_day', 'active_day', 'actor_state', 'actor_hp', 'actor_attack', 'actor_fight',
-      'weapon_id', 'weapon_upgrade', 'weapon_level',
+      'create_role_time',
+      'register_day',
+      'active_day',
+      'actor_state',
+      'actor_hp',
+      'actor_attack',
+      'actor_fight',
+      'weapon_id',
+      'weapon_upgrade',
+      'weapon_level',
     ]);
     expect(data).toMatchObject({
       weapon_id: 1001,
@@ -102,14 +130,14 @@ describe('report snapshots', () => {
   });
 
   it('a player who passed nothing in mode 2 is at the first checkpoint of chapter 1, at the passed round', () => {
-    ReportManager.install(sources({ passRound: (mode) => (mode === 2 ? 4 : 0) }));
-    ReportManager.Instance.reportCommonEvent('体力挂机');
+    current = sources({ passRound: (mode) => (mode === 2 ? 4 : 0) });
+    reports().reportCommonEvent('体力挂机');
     expect(last(LogEventId.common_event)).toMatchObject({ chapter_2: 2101, stage_2: 4, type: '体力挂机' });
   });
 
   it('after the last checkpoint of a mode the round is its total', () => {
-    ReportManager.install(sources({ nextCheckpoint: (id) => id }));
-    ReportManager.Instance.reportHookCheckEvent(1, 1002);
+    current = sources({ nextCheckpoint: (id) => id });
+    reports().reportHookCheckEvent(1, 1002);
     expect(last(LogEventId.hook_check_event)).toMatchObject({ chapter_1: 1002, stage_1: 5, type: '1@1002' });
   });
 
@@ -118,7 +146,7 @@ describe('report snapshots', () => {
     ['passed first', { Success: true, firstPass: true }, 1],
     ['passed again', { Success: true, firstPass: false }, 2],
   ])('a mission that ended %s', (_case, over, passOrNo) => {
-    ReportManager.Instance.reportOnMissionEnd(mission(over));
+    reports().reportOnMissionEnd(mission(over));
     const data = last(LogEventId.chapter_complete);
     expect(data).toMatchObject({
       chapter: 1003,
@@ -136,7 +164,7 @@ describe('report snapshots', () => {
   });
 
   it('a death starts with its time and count; no stage counts as round 1', () => {
-    ReportManager.Instance.reportOnPlayerDead(mission({ MissionStage: null }));
+    reports().reportOnPlayerDead(mission({ MissionStage: null }));
     const data = last(LogEventId.chapter_player_dead);
     expect(Object.keys(data).slice(0, 3)).toEqual(['use_time', 'death_times', 'chapter']);
     expect(data.stage).toBe(1);
@@ -151,14 +179,39 @@ describe('report snapshots', () => {
     [3, ActivityReportId.WeekGift],
     [6, ActivityReportId.PassCheck],
   ])('a paid row of act type %i completes activity %i', (actType, activity) => {
-    ReportManager.Instance.reportAfterChargeSuccess({ id: 31, actType });
-    expect(last(LogEventId.activity_complete_event)).toMatchObject({ activity_type: activity, activity_type_id: 31 });
+    reports().reportAfterChargeSuccess({ id: 31, actType });
+    expect(last(LogEventId.activity_complete_event)).toMatchObject({
+      activity_type: activity,
+      activity_type_id: 31,
+    });
   });
 
   it('a shop row or no row reports nothing', () => {
-    ReportManager.Instance.reportAfterChargeSuccess({ id: 1, actType: 1 });
-    ReportManager.Instance.reportAfterChargeSuccess(null);
+    reports().reportAfterChargeSuccess({ id: 1, actType: 1 });
+    reports().reportAfterChargeSuccess(null);
     expect(AliCloudLog.Instance.recordsOf(LogEventId.activity_complete_event)).toEqual([]);
+  });
+});
+
+describe('the report manager', () => {
+  it('loads the snapshots with the first report; reports asked for meanwhile go out in order', async () => {
+    let give!: (s: ReportSources) => void;
+    ReportManager.install(() => new Promise((r) => (give = r)));
+    ReportManager.Instance.reportOnLogin();
+    ReportManager.Instance.reportCommonEvent('免费挂机');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(AliCloudLog.Instance.queue).toEqual([]);
+    give(sources());
+    await ReportManager.Instance.settled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(AliCloudLog.Instance.queue.map((r) => r.topic)).toEqual(['login_event', 'common_event']);
+    ReportManager.Instance.reportHookTimeEvent(1500);
+    expect(AliCloudLog.Instance.queue.map((r) => r.topic).at(-1)).toBe('hook_time_event');
+  });
+
+  it('drops reports while nothing is bound', () => {
+    ReportManager.Instance.reportOnLogin();
+    expect(AliCloudLog.Instance.queue).toEqual([]);
   });
 });
 

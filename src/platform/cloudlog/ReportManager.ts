@@ -1,239 +1,98 @@
-import { ActivityReportId } from './ActivityReportId';
-import { AliCloudLog, logDate } from './AliCloudLog';
-import { LogEventId } from './LogEventId';
-import type { ReportSources, ReportedArm, ReportedMission } from './ReportSources';
+import { GameDebug } from '../../runtime/utils/GameDebug';
+import type { ActivityReportId } from './ActivityReportId';
+import type { ReportBuilder } from './ReportBuilder';
+import type { ReportSources, ReportedMission } from './ReportSources';
 
-const ARM_MAIN = 1;
-const ARM_SUB = 2;
-const ARM_SPRITE = 3;
-const GEAR_SLOTS = [101, 102, 103, 104, 105, 106, 107, 108];
-const SILVER_CHEST = 2;
-const GOLD_CHEST = 5;
-
-/** `RechargeActType` of a recharge row → the activity its payment completes. */
-const ACTIVITY_OF_ACT_TYPE: Record<number, ActivityReportId> = {
-  7: ActivityReportId.FirstCharge,
-  8: ActivityReportId.AddUpCharge,
-  5: ActivityReportId.MonthCard,
-  4: ActivityReportId.WeekCard,
-  2: ActivityReportId.DailyGift,
-  3: ActivityReportId.WeekGift,
-  6: ActivityReportId.PassCheck,
-};
-
-type Data = Record<string, unknown>;
-
-const armState = (arms: ReportedArm[]): string => arms.map((a) => `${a.id}@${a.upgrade}@${a.level}`).join(';');
+type Report = (builder: ReportBuilder) => void;
 
 /**
- * The game's reports to the cloud log: login and logout with a full snapshot of the player's progress,
- * the start, end and death of a checkpoint mission, activity shows, clicks and completions, and the
- * quick-idle and idle-screen events with a small snapshot.
+ * The game's reports to the cloud log. Their snapshots need the player's progress, which no start
+ * page shows, so their code (`ReportBuilder`) and its sources come with the first report; reports
+ * asked for meanwhile go out in their order once it is in.
  */
 export class ReportManager {
   private static _instance: ReportManager | null = null;
-  private static sources: ReportSources | null = null;
+  private static loadSources: (() => Promise<ReportSources>) | null = null;
+  private builder: ReportBuilder | null = null;
+  private waiting: Report[] | null = null;
 
   static get Instance(): ReportManager {
     return (ReportManager._instance ??= new ReportManager());
   }
 
-  static install(sources: ReportSources): void {
-    ReportManager.sources = sources;
+  /** Binds where the snapshots read from (its code may come later too). Without it reports are dropped. */
+  static install(sources: ReportSources | (() => Promise<ReportSources>)): void {
+    ReportManager.loadSources = typeof sources === 'function' ? sources : () => Promise.resolve(sources);
+    ReportManager._instance = null;
   }
 
   static reset(): void {
     ReportManager._instance = null;
   }
 
-  private get s(): ReportSources {
-    if (!ReportManager.sources) throw new Error('ReportManager.install was not called');
-    return ReportManager.sources;
+  static uninstall(): void {
+    ReportManager.reset();
+    ReportManager.loadSources = null;
   }
 
-  private log(topic: number, data: Data): void {
-    AliCloudLog.Instance.log(topic, data);
+  /** Resolves once every report asked for so far has gone to the cloud log. */
+  settled(): Promise<void> {
+    return this.waiting ? new Promise((resolve) => this.waiting!.push(() => resolve())) : Promise.resolve();
   }
 
-  /** Writes chapter_<mode> and stage_<mode>: the next checkpoint to play and its round. */
-  setCheckpointInfo(data: Data, mode: number): void {
-    const s = this.s;
-    const passed = s.passedCheckpoint(mode);
-    let round = s.passRound(mode);
-    let checkpoint: number;
-    if (passed === 0) checkpoint = s.firstCheckpoint(mode, mode === 1 ? 0 : 1);
-    else {
-      checkpoint = s.nextCheckpoint(passed);
-      if (checkpoint === passed) round = s.totalRounds(checkpoint);
-    }
-    data['chapter_' + mode] = checkpoint;
-    data['stage_' + mode] = round;
-  }
-
-  private head(data: Data): void {
-    const s = this.s;
-    const created = s.createdAt() ?? 0;
-    data.create_role_time = created;
-    data.register_day = logDate(created * 1000, true);
-    data.active_day = s.loginDays();
-    data.actor_state = s.level() || 0;
-    data.actor_hp = s.totalHp();
-    data.actor_attack = s.totalAttack();
-    data.actor_fight = s.fightPower();
-  }
-
-  getComonReportData2(): Data {
-    const data: Data = {};
-    this.head(data);
-    this.setCheckpointInfo(data, 1);
-    this.setCheckpointInfo(data, 2);
-    data.version_number = this.s.version();
-    return data;
-  }
-
-  getCommmonReportData(): Data {
-    const s = this.s;
-    const data: Data = {};
-    this.head(data);
-    const main = s.selectedArms(ARM_MAIN)[0];
-    if (main) {
-      data.weapon_id = main.id;
-      data.weapon_upgrade = main.upgrade;
-      data.weapon_level = main.level;
-    } else {
-      data.weapon_upgrade = 0;
-      data.weapon_level = 0;
-    }
-    const uav = s.selectedArms(ARM_SUB)[0];
-    data.UAV_id = uav?.id ?? -1;
-    data.UAV_upgrade = uav?.upgrade ?? -1;
-    data.UAV_level = uav?.level ?? -1;
-    const sprites = s.selectedArms(ARM_SPRITE);
-    for (let n = 1; n <= 3; n++) {
-      const sprite = sprites[n - 1];
-      data['spirit_id_' + n] = sprite?.id ?? -1;
-      data['spirit_upgrade_' + n] = sprite?.upgrade ?? -1;
-      data['spirit_level_' + n] = sprite?.level ?? -1;
-    }
-    data.equip_state = GEAR_SLOTS.map((slot) => `${slot}@${s.wornGear(slot)}`).join(';');
-    data.chests_state = `白银宝箱@${s.chestOpenings(SILVER_CHEST)};黄金宝箱@${s.chestOpenings(GOLD_CHEST)}`;
-    this.setCheckpointInfo(data, 1);
-    this.setCheckpointInfo(data, 2);
-    data.weapon_state = armState(s.activeArms(ARM_MAIN));
-    data.UAV_state = armState(s.activeArms(ARM_SUB));
-    data.sprite_state = armState(s.activeArms(ARM_SPRITE));
-    data.fashion_state = s.activeFashions().map((f) => `${f.id}@${f.level}`).join(';');
-    const stars = s.constellations();
-    data.gift_state = stars.map((c) => `${c.name}@${c.level}`).join(';');
-    data.wing_state = stars.map((c) => `${c.name}@${c.wingLevel}`).join(';');
-    data.diamond = s.diamond();
-    data.gold = s.gold();
-    data.stars = s.upStarItems().map((i) => `${i.id}@${i.count}`).join(';');
-    data.energy = s.energy();
-    data.version_number = s.version();
-    return data;
-  }
-
-  setCommonCheckpointMissionData(mission: ReportedMission, data: Data): void {
-    const s = this.s;
-    const created = s.createdAt() ?? 0;
-    data.chapter = mission.Data?.CheckpointId;
-    data.only_label = mission.missionLabel;
-    data.create_role_time = created;
-    data.stage = mission.MissionStage?.Round ?? 1;
-    data.register_day = logDate(created * 1000, true);
-    data.active_day = s.loginDays();
-    data.ad_time_skills = mission.getAllSkillByVideoCounter;
-    data.diamond_time_skills = mission.getAllSkillByDaimondCounter;
-    data.ad_autofight = mission.autoFighCounterByVideo;
-    data.diamond_autofight = mission.autoFighCounterByDiamond;
-    data.skills_all_state = mission.roundShowSkillIds.map((r) => r.join(';')).join('@');
-    data.skills_state = mission.roundChooseSkillIds.map((r) => r.join(';')).join('@');
-    const traps: string[] = [];
-    for (const [trap, inner] of mission.trap_touch) for (const [key, count] of inner) traps.push(`${trap}:${key}:${count}`);
-    data.trap_touch = traps.join('@');
+  private run(report: Report): void {
+    if (this.builder) return report(this.builder);
+    const load = ReportManager.loadSources;
+    if (!load) return;
+    if (this.waiting) return void this.waiting.push(report);
+    const waiting = (this.waiting = [report]);
+    Promise.all([import('./ReportBuilder'), load()]).then(
+      ([m, sources]) => {
+        this.builder = new m.ReportBuilder(sources);
+        this.waiting = null;
+        for (const r of waiting) r(this.builder);
+      },
+      (e: unknown) => {
+        this.waiting = null;
+        GameDebug.LogError('the reports could not load: ' + String(e));
+      },
+    );
   }
 
   reportOnLogin(): void {
-    this.log(LogEventId.login_event, this.getCommmonReportData());
+    this.run((b) => b.reportOnLogin());
   }
-
   reportOnLogout(): void {
-    this.log(LogEventId.logout_event, this.getCommmonReportData());
+    this.run((b) => b.reportOnLogout());
   }
-
   reportOnMissionStart(mission: ReportedMission): void {
-    const s = this.s;
-    const created = s.createdAt() ?? 0;
-    this.log(LogEventId.chapter_start, {
-      only_label: mission.missionLabel,
-      create_role_time: created,
-      register_day: logDate(created * 1000, true),
-      active_day: s.loginDays(),
-      chapter: mission.Data?.ChapterId,
-      version_number: s.version(),
-    });
+    this.run((b) => b.reportOnMissionStart(mission));
   }
-
   reportOnMissionEnd(mission: ReportedMission): void {
-    const data: Data = {};
-    this.setCommonCheckpointMissionData(mission, data);
-    data.use_time = this.s.serverNow() - mission.StartTimeMillSconds;
-    data.death_times = mission.deadCounter;
-    data.pass_or_no = !mission.Success ? 0 : mission.firstPass ? 1 : 2;
-    this.log(LogEventId.chapter_complete, Object.assign(data, this.getCommmonReportData()));
+    this.run((b) => b.reportOnMissionEnd(mission));
   }
-
   reportOnPlayerDead(mission: ReportedMission): void {
-    const data: Data = {
-      use_time: this.s.serverNow() - mission.StartTimeMillSconds,
-      death_times: mission.deadCounter,
-    };
-    this.setCommonCheckpointMissionData(mission, data);
-    this.log(LogEventId.chapter_player_dead, Object.assign(data, this.getCommmonReportData()));
+    this.run((b) => b.reportOnPlayerDead(mission));
   }
-
-  private activity(topic: number, activity: ActivityReportId, typeId: number | string): void {
-    const data = this.getCommmonReportData();
-    data.activity_type = activity;
-    data.activity_type_id = typeId;
-    this.log(topic, data);
-  }
-
   reportOnActivityShow(activity: ActivityReportId, typeId: number | string = -1): void {
-    this.activity(LogEventId.activity_show_event, activity, typeId);
+    this.run((b) => b.reportOnActivityShow(activity, typeId));
   }
-
   reportOnActivityClick(activity: ActivityReportId, typeId: number | string = -1): void {
-    this.activity(LogEventId.activity_click_event, activity, typeId);
+    this.run((b) => b.reportOnActivityClick(activity, typeId));
   }
-
   reportOnActivityComplete(activity: ActivityReportId, typeId: number | string = -1): void {
-    this.activity(LogEventId.activity_complete_event, activity, typeId);
+    this.run((b) => b.reportOnActivityComplete(activity, typeId));
   }
-
-  /** The activity a paid recharge row completes; a shop row completes none. */
   reportAfterChargeSuccess(row: { id: number; actType?: unknown } | null | undefined): void {
-    if (!row) return;
-    const activity = ACTIVITY_OF_ACT_TYPE[Number(row.actType)];
-    if (activity !== undefined) this.reportOnActivityComplete(activity, row.id);
+    this.run((b) => b.reportAfterChargeSuccess(row));
   }
-
   reportCommonEvent(type: string): void {
-    const data = this.getComonReportData2();
-    data.type = type;
-    this.log(LogEventId.common_event, data);
+    this.run((b) => b.reportCommonEvent(type));
   }
-
   reportHookTimeEvent(type: number | string): void {
-    const data = this.getComonReportData2();
-    data.type = type;
-    this.log(LogEventId.hook_time_event, data);
+    this.run((b) => b.reportHookTimeEvent(type));
   }
-
   reportHookCheckEvent(chapterId: number, checkpoint: number): void {
-    const data = this.getComonReportData2();
-    data.type = `${chapterId}@${checkpoint}`;
-    this.log(LogEventId.hook_check_event, data);
+    this.run((b) => b.reportHookCheckEvent(chapterId, checkpoint));
   }
 }

@@ -100,6 +100,20 @@ export class ABTest {
     return ABTest.Experiments.get(ExperimentId.PlayerInput) as PlayerInputExperiment;
   }
 
+  /** The battle reads these two through its experiments port. */
+  static get EnableMoveAttack(): boolean {
+    return ABTest.MoveAttack.EnableMoveAttack;
+  }
+
+  static get Version(): PlayerInputVersion {
+    return ABTest.Input.Version;
+  }
+
+  /** The debug panel's switch of the input version. */
+  static SetVersion(version: number): void {
+    ABTest.Input.SetVersion(version);
+  }
+
   static get ChooseSkill(): ChooseSkillExperiment {
     return ABTest.Experiments.get(ExperimentId.ChooseSkill) as ChooseSkillExperiment;
   }

@@ -10,10 +10,14 @@ export const WEB_SDK_LOGIN_LOG = 'SDK登录成功';
  * interface writes onto it. Without the object no login ever arrives; the start-up says so after its wait.
  */
 export class H5SDK implements SDKInterface {
-  readonly name = 'H5SDK';
+  readonly name = 'H5SDK' as const;
   private loggedIn = false;
 
   constructor(private readonly ctx: SdkInterfaceContext) {}
+
+  get available(): boolean {
+    return this.sdk !== null;
+  }
 
   private get sdk(): Record<string, any> | null {
     const v = this.ctx.host.globals[WEB_SDK_GLOBAL];

@@ -22,9 +22,13 @@ export function purchaseCallbackUrl(ctx: SdkInterfaceContext): string {
 
 /** The maker's game-box app: its bridge gives the open id and takes purchases; it takes no events. */
 export class PLGameBoxSDK implements SDKInterface {
-  readonly name = 'PLGameBoxSDK';
+  readonly name = 'PLGameBoxSDK' as const;
 
   constructor(private readonly ctx: SdkInterfaceContext) {}
+
+  get available(): boolean {
+    return this.bridge !== null;
+  }
 
   private get bridge(): Record<string, any> | null {
     const v = this.ctx.host.globals[GAME_BOX_GLOBAL];
@@ -43,7 +47,9 @@ export class PLGameBoxSDK implements SDKInterface {
   login(): void {
     const bridge = this.bridge;
     const openId =
-      bridge && typeof bridge.getOpenId === 'function' ? String(bridge.getOpenId()) : String(this.ctx.host.nowMs());
+      bridge && typeof bridge.getOpenId === 'function'
+        ? String(bridge.getOpenId())
+        : String(this.ctx.host.nowMs());
     this.ctx.gateway.onLogin({ open_id: openId, account_type: 0, access_token: '', origin_open_id: openId });
   }
 

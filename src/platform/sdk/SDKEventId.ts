@@ -1,31 +1,4 @@
-/** The numbered SDK events; 120 (`ABTEST_REPORT_EVENT`) carries the A/B reports. */
-export enum SDKEventId {
-  CreateRole = 112,
-  RoleLogin = 113,
-  RoleLogut = 114,
-  SessionDuration = 126,
-  OpenMainUI = 133,
-  TaskStart = 136,
-  TaskNodeComplete = 137,
-  TaskComplete = 138,
-  AdLoadRequest = 142,
-  AdShow = 143,
-  AdClick = 144,
-  AdShowSuccess = 145,
-  CurrencyChange = 146,
-  WxShareMiniGame = 150,
-  WxShareNewCreate = 151,
-  WxShareSuccess = 154,
-  WxAuthorizationSuccess = 156,
-  ExportClick = 157,
-  ExportSuccess = 158,
-  ImportLaunch = 159,
-  ImportAuthorization = 160,
-  PaySuccessed = 185,
-  PayFail = 186,
-  AdLoadSuccess = 191,
-  FirstPayment = 195,
-  InstallShortcut = 198,
-}
+export { SDKEventId } from '../../runtime/enums/SDKEventId';
 
+/** The event of the A/B reports. */
 export const ABTEST_REPORT_EVENT = 120;

@@ -39,13 +39,20 @@ export const DEFAULT_SDK_SETTINGS: SdkSettings = {
   testServerUrl: '',
 };
 
+export type SdkInterfaceKind = 'PLGameBoxSDK' | 'PLSDKInterface' | 'H5SDK';
+
+/** Makes an interface; given to the gateway as a loader, so that its code can come when needed. */
+export type SdkInterfaceMaker = (kind: SdkInterfaceKind, ctx: SdkInterfaceContext) => SDKInterface;
+
 /**
  * One platform SDK. `pay` answers false when this interface cannot make the payment at all (no SDK
  * object to hand it to), so that the caller fails it at once instead of waiting for an answer that
  * never comes.
  */
 export interface SDKInterface {
-  readonly name: string;
+  readonly name: SdkInterfaceKind;
+  /** The host offers this SDK's object (the page's web SDK, the shell's bridge). */
+  readonly available: boolean;
   init(params: SDKInitParams): void;
   login(): void;
   pay(info: SDKPayInfo): boolean;

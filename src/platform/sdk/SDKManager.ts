@@ -1,19 +1,17 @@
+import { Engine } from '../../engine';
 import type { SDKInitParams } from '../../runtime/launch/AppPlugin';
+import { engineSdkHost } from './engineSdkHost';
 import { ABTest, type ExperimentData, type ExperimentInfo } from './ABTest';
-import { H5SDK } from './H5SDK';
-import { PLGameBoxSDK } from './PLGameBoxSDK';
-import { NATIVE_SDK_CLASS, NATIVE_TRACK_CLASS, PLSDKInterface, nativeCall } from './PLSDKInterface';
+import { NATIVE_SDK_CLASS } from './nativeCall';
 import { ABTEST_REPORT_EVENT, SDKEventId } from './SDKEventId';
-import { DEFAULT_SDK_SETTINGS, type SDKInterface, type SdkInterfaceContext, type SdkSettings } from './SDKInterface';
-import type {
-  SDKEventInfo,
-  SDKEventRoleInfo,
-  SDKLoginResult,
-  SDKOrderInfo,
-  SDKPayInfo,
-  SDKPayResult,
-  SDKRoleInfo,
-} from './SDKRecords';
+import {
+  DEFAULT_SDK_SETTINGS,
+  type SDKInterface,
+  type SdkInterfaceContext,
+  type SdkInterfaceKind,
+  type SdkSettings,
+} from './SDKInterface';
+import type { SDKLoginResult, SDKOrderInfo, SDKPayResult } from './SDKRecords';
 import type { SdkHost } from './SdkHost';
 import type { SdkNeighbours } from './SdkNeighbours';
 
@@ -22,8 +20,10 @@ export const HEARTBEAT_MS = 30_000;
 export const HEARTBEAT_SECONDS = 30;
 export const REPEATED_LOGIN_LOG = '重复调用登陆回调';
 export const SDK_LOGIN_START_LOG = '游戏内SDK登录成功！';
-/** Scenes of a launch from another player's share card. */
-const SHARE_SCENES = new Set([1007, 1008, 1044, 1036]);
+/** How long the start-up waits for the SDK login before it tells the player. */
+export const SDK_LOGIN_WAIT_MS = 15_000;
+export const SDK_MISSING_TEXT = '未找到平台登录服务，请重试';
+export const SDK_LOGIN_TIMEOUT_TEXT = '平台登录超时，请重试';
 const AB_REPORT_OPERATION = 100000;
 
 /** What the gateway reads of the application plugin. */
@@ -51,7 +51,11 @@ export interface SdkPlayerRecord {
 
 /** The mini-game host object, as far as the gateway uses it. */
 interface MiniGameObject {
-  getLaunchOptions?(): { scene?: number; query?: Record<string, any>; referrerInfo?: { appId?: string; extraData?: Record<string, any> } };
+  getLaunchOptions?(): {
+    scene?: number;
+    query?: Record<string, any>;
+    referrerInfo?: { appId?: string; extraData?: Record<string, any> };
+  };
   checkAuthorized?(options: { scope: string; success: () => void }): void;
   onHide?(handler: () => void): void;
   onShow?(handler: () => void): void;
@@ -72,6 +76,10 @@ interface ReferrerData {
   origin_channel_id?: number;
 }
 
+export type SdkSessionCode = typeof import('./interfaces');
+
+const loadInterfaces = (): Promise<SdkSessionCode> => import('./interfaces');
+
 const positiveInt = (v: unknown): number => {
   const n = typeof v === 'number' ? v : parseInt(String(v ?? ''), 10);
   return Number.isFinite(n) ? Math.trunc(n) : 0;
@@ -84,10 +92,13 @@ const positiveInt = (v: unknown): number => {
  * the run; the native shell calls back through the published name "SDKManager".
  */
 export class SDKManager {
-  private static host: SdkHost | null = null;
-  private static neighbours: SdkNeighbours | null = null;
+  /** @internal */ static host: SdkHost | null = null;
+  /** @internal */ static neighbours: SdkNeighbours | null = null;
   private static settings: SdkSettings = DEFAULT_SDK_SETTINGS;
-  private static app: SdkApp | null = null;
+  private static interfaces: () => SdkSessionCode | Promise<SdkSessionCode> = loadInterfaces;
+  /** The code that comes with the interface: events, payments, the native answers. */
+  static session: SdkSessionCode | null = null;
+  /** @internal */ static app: SdkApp | null = null;
   static sdkInterface: SDKInterface | null = null;
   static initParams: SDKInitParams | null = null;
   static loginResult: SDKLoginResult | null = null;
@@ -95,31 +106,43 @@ export class SDKManager {
   static playerInfo: SdkPlayerRecord | null = null;
   static from_app_data: ReferrerData = {};
   static cache_origin_channel_id = 1;
-  private static paySuccCallback: ((result: SDKPayResult) => void) | null = null;
-  private static payFailCallback: (() => void) | null = null;
+  static paySuccCallback: ((result: SDKPayResult) => void) | null = null;
+  static payFailCallback: (() => void) | null = null;
   static lastReportSesseionDurationTime = 0;
   private static miniGameHooked = false;
   /** The page's clipboard writer, where the browser has one; else the page's copy command. */
   static clipboardWriter: ((text: string) => Promise<unknown>) | null = null;
 
-  /** Binds the host and the neighbours; the composition root calls it before `init`. */
-  static install(host: SdkHost, neighbours: SdkNeighbours, settings: Partial<SdkSettings> = {}): void {
+  /**
+   * Binds the host and the neighbours; the composition root calls it before `init`. The interfaces'
+   * code comes only when one is chosen (not with a launch uid), unless a maker is given.
+   */
+  static install(
+    host: SdkHost,
+    neighbours: SdkNeighbours,
+    settings: Partial<SdkSettings> = {},
+    interfaces: () => SdkSessionCode | Promise<SdkSessionCode> = loadInterfaces,
+  ): void {
     SDKManager.host = host;
     SDKManager.neighbours = neighbours;
     SDKManager.settings = { ...DEFAULT_SDK_SETTINGS, ...settings };
+    SDKManager.interfaces = interfaces;
   }
 
   static get installed(): boolean {
     return SDKManager.host !== null;
   }
 
-  private static get h(): SdkHost {
-    if (!SDKManager.host) throw new Error('SDKManager.install was not called');
-    return SDKManager.host;
+  /** The bound host; a gateway nobody installed (a unit test of a screen) works on the engine's. */
+  /** @internal */ static get h(): SdkHost {
+    if (SDKManager.host) return SDKManager.host;
+    const engine = Engine.instance;
+    if (!engine) throw new Error('SDKManager has no host: install it or make an engine first');
+    return engineSdkHost(engine);
   }
 
-  private static get miniGame(): MiniGameObject | null {
-    const v = SDKManager.host?.globals.MiniGame;
+  /** @internal */ static get miniGame(): MiniGameObject | null {
+    const v = SDKManager.h.globals.MiniGame;
     return v !== null && typeof v === 'object' ? (v as MiniGameObject) : null;
   }
 
@@ -167,20 +190,30 @@ export class SDKManager {
       const params = app.getSdkParams();
       params.channel_id = SDKManager.origin_channel_id;
       SDKManager.initParams = params;
-      const ctx = SDKManager.interfaceContext(app);
-      SDKManager.sdkInterface = app.isPLGameBox
-        ? new PLGameBoxSDK(ctx)
+      const kind: SdkInterfaceKind = app.isPLGameBox
+        ? 'PLGameBoxSDK'
         : app.isNativeShell
-          ? new PLSDKInterface(ctx)
-          : new H5SDK(ctx);
-      SDKManager.sdkInterface.init(params);
+          ? 'PLSDKInterface'
+          : 'H5SDK';
+      SDKManager.waitForLogin();
+      const start = (code: SdkSessionCode): void => {
+        // A start-up that was reset meanwhile (a test, a second game) takes nothing of this one.
+        if (SDKManager.app !== app) return;
+        SDKManager.session = code;
+        const sdk = (SDKManager.sdkInterface = code.makeSdkInterface(kind, SDKManager.interfaceContext(app)));
+        sdk.init(params);
+      };
+      const maker = SDKManager.interfaces();
+      if (maker instanceof Promise)
+        maker.then(start, (e: unknown) => SDKManager.h.log('the SDK interface did not load: ' + String(e)));
+      else start(maker);
       return;
     }
     SDKManager.sdkInterface = null;
     SDKManager.onLogin({ open_id: openId, account_type: 0, access_token: '' });
   }
 
-  private static interfaceContext(app: SdkApp): SdkInterfaceContext {
+  /** @internal */ static interfaceContext(app: SdkApp): SdkInterfaceContext {
     return {
       host: SDKManager.h,
       params: app.params,
@@ -201,7 +234,8 @@ export class SDKManager {
     const options = SDKManager.miniGame?.getLaunchOptions?.();
     if (options) {
       const q = options.query ?? {};
-      if (q.weixinadinfo !== undefined && q.channel_id !== undefined) channel = positiveInt(q.channel_id) || channel;
+      if (q.weixinadinfo !== undefined && q.channel_id !== undefined)
+        channel = positiveInt(q.channel_id) || channel;
       else if (q.ChannelID !== undefined) channel = positiveInt(q.ChannelID) || channel;
       const x = options.referrerInfo?.extraData;
       if (x) {
@@ -224,6 +258,27 @@ export class SDKManager {
     SDKManager.from_app_data = referrer;
   }
 
+  /** A login that never comes must not leave the start-up hanging: after the wait the player is told. */
+  private static waitForLogin(): void {
+    SDKManager.h.after(SDK_LOGIN_WAIT_MS, SDKManager, SDKManager.loginTimedOut);
+  }
+
+  private static loginTimedOut(): void {
+    const sdk = SDKManager.sdkInterface;
+    if (SDKManager.loginResult || !sdk) return;
+    const text = sdk.available ? SDK_LOGIN_TIMEOUT_TEXT : SDK_MISSING_TEXT;
+    SDKManager.h.log(text + ' (' + sdk.name + ')');
+    SDKManager.neighbours?.sdkLoginFailed(text, () => SDKManager.retryLogin());
+  }
+
+  /** Starts the interface again, as at start-up, and waits once more. */
+  static retryLogin(): void {
+    const sdk = SDKManager.sdkInterface;
+    if (SDKManager.loginResult || !sdk || !SDKManager.initParams) return;
+    SDKManager.waitForLogin();
+    sdk.init(SDKManager.initParams);
+  }
+
   static onInit(result: unknown): void {
     SDKManager.app?.onSdkInit(result);
     SDKManager.sdkInterface?.login();
@@ -237,17 +292,10 @@ export class SDKManager {
     }
     SDKManager.loginResult = result;
     SDKManager.loginState = true;
+    SDKManager.h.stop(SDKManager, SDKManager.loginTimedOut);
     h.log(SDK_LOGIN_START_LOG);
     SDKManager.app?.onSdkLogin(result);
-    const mini = SDKManager.miniGame;
-    if (mini && SDKManager.from_app_name) {
-      const data = { wechat_open_id: SDKManager.from_app_open_id, from_app_name: SDKManager.from_app_name };
-      SDKManager.submitEvent(SDKEventId.ImportLaunch, data);
-      mini.checkAuthorized?.({
-        scope: 'scope.userInfo',
-        success: () => SDKManager.submitEvent(SDKEventId.ImportAuthorization, data),
-      });
-    }
+    SDKManager.session?.importEvents(SDKManager);
     SDKManager.neighbours?.logLoginStep();
     SDKManager.neighbours?.tryLoginGameServer();
     SDKManager.InitABTest(result.abTest);
@@ -279,15 +327,7 @@ export class SDKManager {
         SDKManager.cache_origin_channel_id = channel;
         SDKManager.h.storage.setItem(CACHE_CHANNEL_ID, String(channel));
       }
-      const options = mini?.getLaunchOptions?.();
-      const q = options?.query ?? {};
-      if (options && SHARE_SCENES.has(Number(options.scene)) && q.upper_open_id && q.upper_open_id !== SDKManager.open_id) {
-        SDKManager.submitEvent(SDKEventId.WxShareNewCreate, {
-          share_point_id: 1,
-          upper_open_id: q.upper_open_id,
-          upper_register_time: q.upper_register_time ?? 0,
-        });
-      }
+      SDKManager.session?.shareOnRegister(SDKManager);
     }
     SDKManager.reportWhenLogin();
     // Once per run: a second role login must not double every hide and show report.
@@ -322,7 +362,7 @@ export class SDKManager {
   }
 
   static stopHeartBeat(): void {
-    SDKManager.host?.stop(SDKManager, SDKManager.SendHeartBeat);
+    SDKManager.h.stop(SDKManager, SDKManager.SendHeartBeat);
   }
 
   static ReportSessionDuration(seconds: number): void {
@@ -339,51 +379,11 @@ export class SDKManager {
 
   // --- events ---
 
-  private static roleInfo(): SDKRoleInfo {
-    const p = SDKManager.playerInfo;
-    return {
-      server_id: 1,
-      server_name: '',
-      role_create_time: p?.createdAt ?? 0,
-      role_id: SDKManager.open_id,
-      role_name: SDKManager.open_id,
-      role_level: p?.level ?? 0,
-      vip_level: 0,
-    };
-  }
-
-  /** The event as the interface receives it; exposed for the reports' tests. */
-  static buildEvent(eventId: number, data?: Record<string, unknown> | null): SDKEventInfo {
-    const p = SDKManager.playerInfo;
-    const role: SDKEventRoleInfo = {
-      server_id: 1,
-      server_name: '',
-      role_create_time: p?.createdAt ?? 0,
-      role_id: SDKManager.open_id,
-      role_name: SDKManager.open_id,
-      role_level: p?.level ?? 0,
-      party_id: 0,
-      vip_type: 0,
-      vip_level: 0,
-      vip_remain: 0,
-      svip_remain: 0,
-      history_recharge: 0,
-      from_share_point_id: -1,
-      origin_open_id: SDKManager.origin_open_id,
-      origin_register_time: SDKManager.origin_register_time,
-      currency_balance_info: [
-        { id: 1, num: p?.gameCoin ?? 0 },
-        { id: 2, num: p?.diamond ?? 0 },
-      ],
-    };
-    if (data) Object.assign(role, data);
-    return { event_id: eventId, channel_id: SDKManager.initParams?.channel_id ?? 1, customizeEvent: role };
-  }
-
+  /** Nothing without an interface (a launch uid), or while its code is still coming. */
   static submitEvent(eventId: number, data?: Record<string, unknown> | null): void {
     const sdk = SDKManager.sdkInterface;
-    if (!sdk) return;
-    sdk.submitEvent(SDKManager.buildEvent(eventId, data));
+    if (!sdk || !SDKManager.session) return;
+    sdk.submitEvent(SDKManager.session.buildEvent(SDKManager, eventId, data));
   }
 
   /** Currency types: 1 gold coins, 2 diamonds, 3 energy. */
@@ -416,18 +416,9 @@ export class SDKManager {
       fail();
       return;
     }
-    const info: SDKPayInfo = {
-      orderInfo,
-      roleInfo: SDKManager.roleInfo(),
-      extParams: {
-        share_point_id: 1,
-        origin_open_id: SDKManager.origin_open_id,
-        origin_register_time: SDKManager.origin_register_time,
-      },
-    };
     SDKManager.paySuccCallback = success;
     SDKManager.payFailCallback = fail;
-    if (!sdk.pay(info)) {
+    if (!SDKManager.session?.pay(SDKManager, sdk, orderInfo)) {
       SDKManager.paySuccCallback = null;
       SDKManager.payFailCallback = null;
       fail();
@@ -448,47 +439,8 @@ export class SDKManager {
 
   static InitCallback(json: string): void {
     const app = SDKManager.app;
-    if (app?.isNativeShell && json) {
-      let parsed: Record<string, any> | null = null;
-      try {
-        const v = JSON.parse(json);
-        parsed = v !== null && typeof v === 'object' ? v : null;
-      } catch (e) {
-        SDKManager.h.log('解析失败:' + String(e));
-        SDKManager.h.log('解析失败:' + json);
-      }
-      if (parsed) SDKManager.applyNativeInit(app, parsed);
-    }
+    if (app?.isNativeShell && json) SDKManager.session?.applyNativeInit(SDKManager, app, json);
     SDKManager.sdkInterface?.login();
-  }
-
-  private static applyNativeInit(app: SdkApp, init: Record<string, any>): void {
-    if (init.channel_id !== undefined) {
-      const channel = positiveInt(init.channel_id);
-      app.channel_id = channel;
-      SDKManager.cache_origin_channel_id = channel;
-      SDKManager.from_app_data.origin_channel_id = channel;
-    }
-    if (init.deviceInfo && typeof init.deviceInfo === 'object') {
-      const device: Record<string, unknown> = { ...init.deviceInfo };
-      const answer = nativeCall(SDKManager.interfaceContext(app), NATIVE_TRACK_CLASS, 'getPhoneMessages');
-      try {
-        const phone = typeof answer === 'string' ? JSON.parse(answer) : null;
-        if (phone && typeof phone === 'object') {
-          for (const k of ['android_id', 'device_id', 'register_device_id', 'app_register_time'])
-            if (phone[k] !== undefined) device[k] = phone[k];
-        }
-      } catch {}
-      // The log takes no hardware address: a MAC identifies the device for good.
-      delete device.mac;
-      SDKManager.h.globals.deviceInfo = JSON.stringify(device);
-    }
-    app.isFirstRun = !!init.is_first_run;
-    SDKManager.neighbours?.logInitStep();
-    if (init.debug) {
-      app.isDebug = !!init.debug;
-      app.showDBG();
-    }
   }
 
   static LoginCallback(json: string): void {
@@ -504,16 +456,7 @@ export class SDKManager {
   }
 
   static PayCallback(json: string): void {
-    let parsed: Record<string, any>;
-    try {
-      parsed = JSON.parse(json);
-    } catch (e) {
-      SDKManager.h.log('解析失败:' + String(e));
-      return;
-    }
-    SDKManager.h.log('PayCallback:' + json);
-    if (parsed && parsed.code === 0) SDKManager.onPaySuccess({ code: 0, orderInfo: parsed });
-    else SDKManager.onPayFail();
+    SDKManager.session?.payCallback(SDKManager, json);
   }
 
   static AppStopCallback(): void {
@@ -529,7 +472,7 @@ export class SDKManager {
   // --- clipboard ---
 
   static SetClipboardData(request: ClipboardRequest): void {
-    if (SDKManager.sdkInterface instanceof PLSDKInterface) {
+    if (SDKManager.sdkInterface?.name === 'PLSDKInterface') {
       const bridge = SDKManager.h.native;
       if (!bridge) return request.fail?.();
       try {
@@ -551,7 +494,7 @@ export class SDKManager {
       );
       return;
     }
-    const copy = SDKManager.host?.copy;
+    const copy = SDKManager.h.copy;
     if (!copy) return request.fail?.();
     copy(request.data).then(
       (ok) => (ok ? request.success?.() : request.fail?.()),
@@ -561,9 +504,13 @@ export class SDKManager {
 
   /** Forgets the run's state (a fresh start-up in tests); the bound host and neighbours stay. */
   static reset(): void {
-    SDKManager.stopHeartBeat();
+    if (SDKManager.host || Engine.instance) {
+      SDKManager.stopHeartBeat();
+      SDKManager.h.stop(SDKManager, SDKManager.loginTimedOut);
+    }
     SDKManager.app = null;
     SDKManager.sdkInterface = null;
+    SDKManager.session = null;
     SDKManager.initParams = null;
     SDKManager.loginResult = null;
     SDKManager.loginState = false;
@@ -580,9 +527,11 @@ export class SDKManager {
 
   /** Unbinds the host too. */
   static uninstall(): void {
+    SDKManager.host?.stop(SDKManager, SDKManager.loginTimedOut);
     SDKManager.reset();
     SDKManager.host = null;
     SDKManager.neighbours = null;
     SDKManager.settings = DEFAULT_SDK_SETTINGS;
+    SDKManager.interfaces = loadInterfaces;
   }
 }

@@ -27,6 +27,8 @@ export interface SdkHost {
   /** The economy clock (`TimeHelper.getServerTimeNow`). */
   serverNowMs(): number;
   every(intervalMs: number, owner: unknown, fn: () => void): void;
+  /** Runs fn once after delayMs (engine time); `stop` clears it too. */
+  after(delayMs: number, owner: unknown, fn: () => void): void;
   stop(owner: unknown, fn: () => void): void;
   alert(text: string): void;
   log(text: string): void;

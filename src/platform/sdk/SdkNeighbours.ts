@@ -5,6 +5,8 @@
 export interface SdkNeighbours {
   /** Starts the game-server login when the start-up screen is up and its configuration in; else nothing. */
   tryLoginGameServer(): void;
+  /** No SDK login came within the wait: the start-up tells the player, whose retry asks again. */
+  sdkLoginFailed(text: string, retry: () => void): void;
   /** The SDK login's step of the start-up log (once per device). */
   logLoginStep(): void;
   /** The native init's step of the start-up log. */

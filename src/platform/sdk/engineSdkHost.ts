@@ -25,6 +25,7 @@ export function engineSdkHost(engine: Engine): SdkHost {
     nowMs: () => engine.clock.wallNow(),
     serverNowMs: () => TimeHelper.getServerTimeNow(),
     every: (ms, owner, fn) => engine.timer.loop(ms, owner, fn),
+    after: (ms, owner, fn) => engine.timer.once(ms, owner, fn),
     stop: (owner, fn) => engine.timer.clear(owner, fn),
     alert: (text) => {
       if (typeof globals.alert === 'function') globals.alert(text);

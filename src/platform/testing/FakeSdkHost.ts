@@ -54,7 +54,18 @@ export class FakeSdkHost implements SdkHost {
     this.stop(owner, fn);
     this.timers.push({ intervalMs, owner, fn });
   }
+  readonly delayed: { delayMs: number; owner: unknown; fn: () => void }[] = [];
+  after(delayMs: number, owner: unknown, fn: () => void): void {
+    this.delayed.push({ delayMs, owner, fn });
+  }
+  /** Runs the one-shot timers that are due, once. */
+  elapse(): void {
+    const due = this.delayed.splice(0);
+    for (const t of due) t.fn.call(t.owner);
+  }
   stop(owner: unknown, fn: () => void): void {
+    const d = this.delayed.findIndex((t) => t.owner === owner && t.fn === fn);
+    if (d >= 0) this.delayed.splice(d, 1);
     const i = this.timers.findIndex((t) => t.owner === owner && t.fn === fn);
     if (i >= 0) this.timers.splice(i, 1);
   }
@@ -74,12 +85,18 @@ export class FakeSdkHost implements SdkHost {
 }
 
 /** Neighbours that count what the gateway asked of them. */
-export function countingNeighbours(): SdkNeighbours & { asked: string[] } {
+export function countingNeighbours(): SdkNeighbours & { asked: string[]; failures: (() => void)[] } {
   const asked: string[] = [];
+  const failures: (() => void)[] = [];
   const note = (name: string) => () => void asked.push(name);
   return {
     asked,
+    failures,
     tryLoginGameServer: note('tryLoginGameServer'),
+    sdkLoginFailed: (text: string, retry: () => void) => {
+      asked.push('sdkLoginFailed ' + text);
+      failures.push(retry);
+    },
     logLoginStep: note('logLoginStep'),
     logInitStep: note('logInitStep'),
     reportRoleLogout: note('reportRoleLogout'),

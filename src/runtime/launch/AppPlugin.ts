@@ -110,6 +110,8 @@ export class AppPlugin extends Component {
   distributor_id = 1;
   channel_id = 1;
   isDebug = false;
+  /** The native shell's init answer says whether this is the app's first run. */
+  isFirstRun = false;
   isPlEnable = false;
   appVersion: string | undefined = undefined;
   /** The saved player record, made first thing at awake. */

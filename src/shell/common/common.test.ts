@@ -20,7 +20,7 @@ import { ENERGY_FULL_TIP, HomeEnergyScript } from './HomeEnergyScript';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
-import { AliCloudLog } from '../../platform/local/AliCloudLog';
+import { AliCloudLog } from '../../platform/cloudlog/AliCloudLog';
 import { LogEventId } from '../../runtime/enums/LogEventId';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { AlertGainEnergyPanel } from '../../progression/energy/AlertGainEnergyPanel';

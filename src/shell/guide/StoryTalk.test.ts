@@ -6,7 +6,7 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
-import { NewbieStepLogger } from '../../platform/local/NewbieStepLogger';
+import { NewbieStepLogger } from '../../platform/cloudlog/NewbieStepLogger';
 import { bindPorts } from '../../app/bindings';
 import { GuideTalkText } from './GuideTalkText';
 import { registerGuideScripts } from './scripts';

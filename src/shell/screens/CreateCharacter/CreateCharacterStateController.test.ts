@@ -5,7 +5,7 @@ import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { NetManager } from '../../../runtime/net/NetManager';
 import { ServerApi, ServerResponseCode } from '../../../runtime/net/protocol';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
-import { AliCloudLog } from '../../../platform/local/AliCloudLog';
+import { AliCloudLog } from '../../../platform/cloudlog/AliCloudLog';
 import { LoginSuccessChain } from '../StartUp/LoginSuccessChain';
 import { CREATE_FAILED_TIP, CreateCharacterStateController } from './CreateCharacterStateController';
 

@@ -5,7 +5,7 @@ import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
-import { SDKManager } from '../../../platform/local/SDKManager';
+import { SDKManager } from '../../../platform/sdk/SDKManager';
 import { SceneStateDefines } from '../../scene/SceneStateDefines';
 import { SceneStateManager } from '../../scene/SceneStateManager';
 import { COPY_DONE, COPY_FAILED } from './IdSettingController';

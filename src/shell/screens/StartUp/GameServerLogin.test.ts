@@ -4,7 +4,7 @@ import { captureGameDebug } from '../../../runtime/config/captureGameDebug';
 import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { NetManager } from '../../../runtime/net/NetManager';
 import { ServerApi, ServerResponseCode } from '../../../runtime/net/protocol';
-import { AliCloudLog } from '../../../platform/local/AliCloudLog';
+import { AliCloudLog } from '../../../platform/cloudlog/AliCloudLog';
 import { LogEventId } from '../../../runtime/enums/LogEventId';
 import { GameServerLogin, LOGIN_REFUSED_TEXT } from './GameServerLogin';
 import { LoginSuccessChain } from './LoginSuccessChain';
@@ -49,7 +49,7 @@ describe('a login reply that does not log the player in', () => {
     expect(told).toEqual([LOGIN_REFUSED_TEXT]);
     const records = AliCloudLog.Instance.recordsOf(LogEventId.loginGameServer) as { step: string; code?: number }[];
     expect(records.map((r) => r.step)).toEqual(['loginServerStart', 'loginServerFail']);
-    expect(records[1]).toHaveProperty('code', code);
+    expect(records[1]!.code).toBe(code);
     expect(gameLog).toEqual(['请求游戏登录', '游戏登录失败']);
     expect(log.errors().join('\n')).toContain('登录游戏失败！code:' + String(code));
     expect(log.lines.join('\n')).not.toContain('登录游戏成功');

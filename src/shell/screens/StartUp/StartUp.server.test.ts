@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bootClient, startTestServer, type Client, type ClientOptions, type TestServer } from '../../../../test/client';
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
-import { SDKManager } from '../../../platform/local/SDKManager';
+import { SDKManager } from '../../../platform/sdk/SDKManager';
 import { SceneStateDefines } from '../../scene/SceneStateDefines';
 import { SceneStateManager } from '../../scene/SceneStateManager';
 import { CreateCharacterStateController } from '../CreateCharacter/CreateCharacterStateController';
