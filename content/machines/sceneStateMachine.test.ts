@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClassRegistry } from '../../src/engine';
-import { ShellScripts } from '../../src/shell/framework/ShellScripts';
-import { registerProgressionScripts } from '../../src/progression/scripts';
+import { registerSceneScripts } from '../../src/app/registrations';
 import { STATE_SCRIPT_PATHS } from '../../src/shell/framework/stateScriptPaths';
 import { SceneStateMachine, UNREGISTERED_SCRIPT, validateSceneStateMachine } from './sceneStateMachine';
 
@@ -57,9 +56,8 @@ describe('the shipped screen machine', () => {
   });
 
   it('names a registered controller class for every script path but the one left without', () => {
-    // The progression's screens register their own controllers.
-    registerProgressionScripts();
-    ShellScripts.register();
+    // Each screen registers its own controllers, as the start-up does.
+    registerSceneScripts();
     for (const path of STATE_SCRIPT_PATHS) expect(ClassRegistry.has(path), path).toBe(true);
     expect(ClassRegistry.has(UNREGISTERED_SCRIPT)).toBe(false);
     const scripts = m.States.map((s) => s.SceneStateScriptName).filter((p) => p && p !== UNREGISTERED_SCRIPT);

@@ -14,8 +14,6 @@ import { SETTING_SCRIPT_PATHS, loadSettingClasses } from '../screens/Setting/scr
 import { BeforeMissionStateUiController } from './BeforeMissionStateUiController';
 import { StateUiBehaviour } from './StateUiBehaviour';
 import { BeforeMissionStateController } from './controllers/BeforeMissionStateController';
-import { BossHpStateController } from './controllers/BossHpStateController';
-import { BossHpStateUiController } from './placeholders/BossHpStateUiController';
 import { PassCheckStateController } from './controllers/PassCheckStateController';
 import { PassCheckStateUiController } from './placeholders/PassCheckStateUiController';
 import { AddUpChargeStateController } from './controllers/AddUpChargeStateController';
@@ -30,24 +28,8 @@ import { InstallShortcutStateController } from './controllers/InstallShortcutSta
 import { InstallShortcutStateUIController } from './placeholders/InstallShortcutStateUIController';
 import { SevenDaysLoginStateController } from './controllers/SevenDaysLoginStateController';
 import { SevenDaysLoginStateUiController } from './placeholders/SevenDaysLoginStateUiController';
-import { DieAlertStateController } from './controllers/DieAlertStateController';
-import { DieAlertStateUiController } from './placeholders/DieAlertStateUiController';
-import { EndMissionStateController } from './controllers/EndMissionStateController';
-import { EndMissionStateUiController } from './placeholders/EndMissionStateUiController';
-import { MissionChooseStateController } from './controllers/MissionChooseStateController';
-import { MissionChooseStateUiController } from './placeholders/MissionChooseStateUiController';
-import { MissionStateController } from './placeholders/MissionStateController';
-import { MissionStateUiController } from './placeholders/MissionStateUiController';
-import { PauseAlertStateController } from './placeholders/PauseAlertStateController';
-import { PauseAlertStateUiController } from './placeholders/PauseAlertStateUiController';
-import { ChooseMissionStateController } from './placeholders/ChooseMissionStateController';
-import { ChooseMissionStateUiController } from './placeholders/ChooseMissionStateUiController';
 import { ShopStateController } from './placeholders/ShopStateController';
 import { ShopStateUiController } from './placeholders/ShopStateUiController';
-import { HookMissionStateController } from './placeholders/HookMissionStateController';
-import { HookMissionStateUiController } from './placeholders/HookMissionStateUiController';
-import { HookAssessmentStateController } from './placeholders/HookAssessmentStateController';
-import { HookAssessmentStateUiController } from './placeholders/HookAssessmentStateUiController';
 import { WelfareStateController } from './placeholders/WelfareStateController';
 import { WelfareStateUiController } from './placeholders/WelfareStateUiController';
 import { loadTaskClasses, TASK_SCRIPT_PATHS } from '../../commerce/task/scripts';
@@ -58,8 +40,6 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   PopupSequence,
   BeforeMissionStateUiController,
   BeforeMissionStateController,
-  BossHpStateController,
-  BossHpStateUiController,
   PassCheckStateController,
   PassCheckStateUiController,
   AddUpChargeStateController,
@@ -74,28 +54,12 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   InstallShortcutStateUIController,
   SevenDaysLoginStateController,
   SevenDaysLoginStateUiController,
-  DieAlertStateController,
-  DieAlertStateUiController,
-  EndMissionStateController,
-  EndMissionStateUiController,
-  MissionChooseStateController,
-  MissionChooseStateUiController,
   StartUpStateController,
   StartUpStateUiController,
   CreateCharacterStateController,
   CreateCharacterStateUiController,
-  MissionStateController,
-  MissionStateUiController,
-  PauseAlertStateController,
-  PauseAlertStateUiController,
-  ChooseMissionStateController,
-  ChooseMissionStateUiController,
   ShopStateController,
   ShopStateUiController,
-  HookMissionStateController,
-  HookMissionStateUiController,
-  HookAssessmentStateController,
-  HookAssessmentStateUiController,
   WelfareStateController,
   WelfareStateUiController,
 ];

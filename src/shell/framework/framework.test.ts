@@ -1,3 +1,5 @@
+import { ClassRegistry } from '../../engine';
+import { HOME_SCRIPT_PATHS } from '../screens/Home/scripts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine';
 import { Box } from '../../engine/ui';
@@ -175,8 +177,10 @@ describe('controllers', () => {
     }
   });
 
-  it('takes the type names the script registry stamps, an unregistered subclass its ancestor’s', () => {
+  it('takes the type names the script registry stamps, an unregistered subclass its ancestor’s', async () => {
     ShellScripts.register();
+    // Home's classes are stamped when their code arrives.
+    await ClassRegistry.resolve(HOME_SCRIPT_PATHS);
     class Derived extends HomeStateController {}
     expect(TypeUtils.GetTypeName(new HomeStateController())).toBe('HomeStateController');
     expect(TypeUtils.GetTypeName(new Derived())).toBe('HomeStateController');

@@ -1,8 +1,8 @@
+import { registerSceneScripts } from '../../app/registrations';
 import { SceneManager, type Scene } from '../../engine/scene';
 import { sceneStateMachineFile } from '../../../content/machines/sceneStateMachine';
 import { placeholderScenes } from '../../../content/scenes/placeholders';
 import { bootManagers, type BootedManagers } from '../../runtime/manager/testing';
-import { ShellScripts } from '../framework/ShellScripts';
 import { SceneStateManager } from './SceneStateManager';
 
 /** Test helpers for the screen machine (not shipped: only tests import this file). */
@@ -19,7 +19,8 @@ export interface BootedScreens extends BootedManagers {
  * served from memory (minus `without`), settled until the Base layer shows StartUp.
  */
 export async function bootScreens(options: { without?: string[] } = {}): Promise<BootedScreens> {
-  ShellScripts.register();
+  // The real screens' scripts, as the start-up registers them (the screen framework's last).
+  registerSceneScripts();
   const booted = bootManagers({ started: false });
   const file = sceneStateMachineFile();
   booted.host.files.add(file.path, JSON.stringify(file.data));
