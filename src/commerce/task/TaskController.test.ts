@@ -10,6 +10,11 @@ import { commonScenes } from '../../../content/scenes/common';
 import { taskScenes } from '../../../content/scenes/task';
 import { registerTaskClasses } from './dialog/taskClasses';
 import { TaskStateUiController } from './dialog/TaskStateUiController';
+import { goToTask } from './dialog/TaskItem';
+import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
+import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { HomeTabIndex } from '../../shell/screens/Home/HomeTabIndex';
+import { HomeTabGroup } from '../../shell/screens/Home/view/HomeTabGroup';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { RedDotId } from '../../shell/reddot/RedDotId';
@@ -263,5 +268,28 @@ describe('the dialog with empty task lists', () => {
     expect(find<ViewStack>('viewStack').selectedIndex).toBe(0);
     expect(find<Label>('lb_active').text).toBe('0');
     expect([RedDotId.MainDask, RedDotId.DailyTask, RedDotId.HomeTaskEntry].map(dot)).toEqual([0, 0, 0]);
+  });
+});
+
+describe('"前往" on a task row', () => {
+  const { Parameters, Enum } = SceneStateDefines;
+  it.each([
+    ['a chest task opens the shop on its chests', TaskType.OpenChestCount, [[Parameters.Scene, Enum.Scene.Shop, 'ShowChestHand']], HomeTabIndex.Shop],
+    ['an arm task opens the Equip screen', TaskType.EquipStrengthenCount, [[Parameters.Scene, Enum.Scene.Equip, null]], HomeTabIndex.Equip],
+    ['a gear task opens the Equip screen', TaskType.WearEquip, [[Parameters.Scene, Enum.Scene.Equip, null]], HomeTabIndex.Equip],
+    ['a kill task only closes', TaskType.KillMonster, [], HomeTabIndex.Home],
+  ])('%s after the dialog closes', (_name, type, then, tab) => {
+    boot({ main: [], daily: [] });
+    const triggers: unknown[][] = [];
+    SceneStateManager.Instance = { SetParameterIntTrigger: (p: number, v: number, c: unknown = null) => triggers.push([p, v, c]) } as never;
+    HomeTabGroup.currentIndex = HomeTabIndex.Home;
+    try {
+      goToTask(type);
+      expect(triggers).toEqual([[Parameters.Dialog, Enum.Dialog.Close, null], ...then]);
+      expect(HomeTabGroup.currentIndex).toBe(tab);
+    } finally {
+      SceneStateManager.Instance = null;
+      HomeTabGroup.currentIndex = HomeTabIndex.Home;
+    }
   });
 });
