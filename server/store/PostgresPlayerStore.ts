@@ -19,18 +19,16 @@ import {
 } from './PlayerStore';
 import {
   applyPayment,
-  orderOf,
-  type OrderRow,
   createdMark,
+  orderOf,
   PAID_COUNTS_KEY,
   PAID_RECORDS_KEY,
   parseCreatedMark,
-  planCommit,
   stampOf,
   SweepStep,
   utf8Bytes,
+  type OrderRow,
   type ReplyDelta,
-  type StoredStamp,
 } from './storeRules';
 
 export interface PostgresStoreOptions {
@@ -41,7 +39,7 @@ export interface PostgresStoreOptions {
   limits?: Partial<StoreLimits>;
   /**
    * Connections of this process. Batches of different accounts run on all but one at once, since
-   * each waits for its round trips to the server; the last one serves plain reads.
+   * each waits for its round trip and its commit on the server; the last one serves plain reads.
    */
   poolSize?: number;
   /**
@@ -102,26 +100,186 @@ CREATE TABLE IF NOT EXISTS ${schema}.orders (
 INSERT INTO ${schema}.reply_totals (shard, count, bytes)
   SELECT s, 0, 0 FROM generate_series(0, ${TOTAL_SHARDS - 1}) AS s
   ON CONFLICT DO NOTHING;
+${batchFunctionSql(schema)}
 `;
+
+/**
+ * A whole batch in one statement, so it costs one round trip: the accounts' locks in the order given,
+ * then each call in a block of its own (a savepoint: a call the database refuses fails alone, its
+ * changes undone), then the batch's change to the reply totals. Answers a row per call: `replay` with
+ * the text kept by its first attempt, `done` with the text it kept, or `error` with the database's
+ * message; logins and creates carry the account's role time and record (a JSON object of the stored
+ * values). What each kind keeps for its repeats: a login `LOGIN_MARK`, a create `createdMark`, a
+ * commit its outcome (`null` without a role), a delete whether it removed a role. The commit's plan is
+ * `planCommit`'s, in SQL: a key whose stored stamp is newer is stale, and a commit that would take the
+ * record past the limit, and grow it, stores nothing.
+ */
+function batchFunctionSql(schema: string): string {
+  return `
+CREATE OR REPLACE FUNCTION ${schema}.run_batch(
+  p_locks bigint[], p_durable boolean, p_shard integer, p_max_record_bytes bigint, p_window_ms bigint,
+  p_kinds text[], p_open_ids text[], p_ts bigint[], p_paths text[], p_stamps bigint[], p_now_ms bigint[],
+  p_created_secs bigint[], p_first integer[], p_last integer[],
+  p_keys text[], p_jsons text[], p_bytes integer[])
+RETURNS TABLE (call_index integer, status text, kept text, role_created bigint, record_values json)
+LANGUAGE plpgsql AS $fn$
+DECLARE
+  lock_key bigint;
+  c integer;
+  account text;
+  stamp bigint;
+  old_id bigint;
+  old_bytes integer;
+  old_at bigint;
+  found_old boolean;
+  call_count bigint;
+  call_bytes bigint;
+  total_count bigint := 0;
+  total_bytes bigint := 0;
+  removed integer;
+  before_bytes bigint;
+  after_bytes bigint;
+  applied text[];
+  stale text[];
+BEGIN
+  IF NOT p_durable THEN
+    -- Logins only: what they write is made durable by the next synced commit.
+    PERFORM set_config('synchronous_commit', 'off', true);
+  END IF;
+  FOREACH lock_key IN ARRAY p_locks LOOP
+    PERFORM pg_advisory_xact_lock(lock_key);
+  END LOOP;
+  FOR c IN 1 .. coalesce(array_length(p_kinds, 1), 0) LOOP
+    call_index := c;
+    role_created := NULL;
+    record_values := NULL;
+    account := p_open_ids[c];
+    stamp := p_stamps[c];
+    BEGIN
+      call_count := 0;
+      call_bytes := 0;
+      SELECT r.id, r.bytes, r.stored_at, r.reply INTO old_id, old_bytes, old_at, kept
+        FROM ${schema}.replies r WHERE r.open_id = account AND r.t = p_ts[c] AND r.path = p_paths[c];
+      found_old := FOUND;
+      IF found_old AND old_at >= p_now_ms[c] - p_window_ms THEN
+        status := 'replay';
+      ELSE
+        IF found_old THEN
+          DELETE FROM ${schema}.replies WHERE id = old_id;
+          call_count := -1;
+          call_bytes := -old_bytes;
+        END IF;
+        status := 'done';
+        CASE p_kinds[c]
+        WHEN 'login' THEN
+          UPDATE ${schema}.record_values v SET t = stamp WHERE v.open_id = account AND v.t > stamp;
+          kept := '${LOGIN_MARK}';
+        WHEN 'create' THEN
+          PERFORM 1 FROM ${schema}.players p WHERE p.open_id = account;
+          IF FOUND THEN
+            kept := '${createdMark(false)}';
+          ELSE
+            -- Leftovers of a deleted account must not leak into the new role.
+            DELETE FROM ${schema}.record_values v WHERE v.open_id = account;
+            INSERT INTO ${schema}.players (open_id, created_at) VALUES (account, p_created_secs[c]);
+            INSERT INTO ${schema}.record_values (open_id, key, value, bytes, t)
+              SELECT account, p_keys[j], p_jsons[j], p_bytes[j], stamp FROM generate_series(p_first[c], p_last[c]) AS j;
+            kept := '${createdMark(true)}';
+          END IF;
+        WHEN 'commit' THEN
+          PERFORM 1 FROM ${schema}.players p WHERE p.open_id = account;
+          IF NOT FOUND THEN
+            kept := 'null';
+          ELSE
+            SELECT coalesce(sum(v.bytes), 0) INTO before_bytes FROM ${schema}.record_values v WHERE v.open_id = account;
+            SELECT coalesce(array_agg(g.key ORDER BY g.j) FILTER (WHERE NOT g.stale), '{}'),
+                   coalesce(array_agg(g.key ORDER BY g.j) FILTER (WHERE g.stale), '{}'),
+                   before_bytes + coalesce(sum(g.bytes - g.old_bytes) FILTER (WHERE NOT g.stale), 0)
+              INTO applied, stale, after_bytes
+              FROM (SELECT j, p_keys[j] AS key, p_bytes[j] AS bytes, coalesce(v.t > stamp, false) AS stale,
+                           coalesce(v.bytes, 0) AS old_bytes
+                      FROM generate_series(p_first[c], p_last[c]) AS j
+                      LEFT JOIN ${schema}.record_values v ON v.open_id = account AND v.key = p_keys[j]) AS g;
+            IF after_bytes > p_max_record_bytes AND after_bytes > before_bytes THEN
+              kept := '{"applied":[],"stale":[],"tooLarge":true}';
+            ELSE
+              INSERT INTO ${schema}.record_values AS v (open_id, key, value, bytes, t)
+                SELECT account, p_keys[j], p_jsons[j], p_bytes[j], stamp
+                  FROM generate_series(p_first[c], p_last[c]) AS j WHERE p_keys[j] = ANY (applied)
+                ON CONFLICT (open_id, key)
+                  DO UPDATE SET value = excluded.value, bytes = excluded.bytes, t = excluded.t;
+              kept := json_build_object('applied', applied, 'stale', stale)::text;
+            END IF;
+          END IF;
+        WHEN 'delete' THEN
+          DELETE FROM ${schema}.players p WHERE p.open_id = account;
+          GET DIAGNOSTICS removed = ROW_COUNT;
+          DELETE FROM ${schema}.record_values v WHERE v.open_id = account;
+          kept := CASE WHEN removed > 0 THEN '{"deleted":true}' ELSE '{"deleted":false}' END;
+        END CASE;
+        INSERT INTO ${schema}.replies (open_id, t, path, reply, bytes, stored_at)
+          VALUES (account, p_ts[c], p_paths[c], kept, octet_length(kept), p_now_ms[c]);
+        call_count := call_count + 1;
+        call_bytes := call_bytes + octet_length(kept);
+      END IF;
+      IF p_kinds[c] IN ('login', 'create') THEN
+        SELECT p.created_at INTO role_created FROM ${schema}.players p WHERE p.open_id = account;
+        IF FOUND THEN
+          SELECT coalesce(json_object_agg(v.key, v.value::json), '{}') INTO record_values
+            FROM ${schema}.record_values v WHERE v.open_id = account;
+        END IF;
+      END IF;
+      -- Counted last: a call that failed changed nothing, its share of the totals included.
+      total_count := total_count + call_count;
+      total_bytes := total_bytes + call_bytes;
+    EXCEPTION WHEN OTHERS THEN
+      status := 'error';
+      kept := SQLERRM;
+      role_created := NULL;
+      record_values := NULL;
+    END;
+    RETURN NEXT;
+  END LOOP;
+  IF total_count <> 0 OR total_bytes <> 0 THEN
+    UPDATE ${schema}.reply_totals SET count = count + total_count, bytes = bytes + total_bytes
+      WHERE shard = p_shard;
+  END IF;
+END
+$fn$;
+`;
+}
 
 /** Held while the tables are made, so that processes starting together do not race on them. */
 const SETUP_LOCK = 0x1e0_7a1e;
 
 const SAFE_SCHEMA = /^[a-z_][a-z0-9_]{0,62}$/;
 
-interface Work {
-  durable: boolean;
+type CallKind = 'login' | 'create' | 'commit' | 'delete';
+
+/** One call of a batch, as `run_batch` takes it, and what its caller is given once the batch committed. */
+interface BatchWork {
+  kind: CallKind;
+  call: CallKey;
   nowMs: number;
+  /** The role time of a create. */
+  createdAtSec?: number;
+  /** The values a create or commit writes, as JSON texts. */
+  values?: ValueWrite[];
+  /** Turns the call's row into its caller's value; throws for a call the database refused. */
+  finish(row: BatchRow): unknown;
+}
+
+/** A call that runs statements of its own (the orders), in a transaction of its own under its account's lock. */
+interface OwnWork {
+  kind: 'own';
   openId: string;
+  nowMs: number;
   run(db: pg.PoolClient): Promise<unknown>;
 }
 
-/** What a changing call did: its answer, the text kept for its repeats, and record values to write with it. */
-interface Done {
-  answer: ServerResponse;
-  kept?: string;
-  writes?: ValueWrite[];
-}
+type Work = BatchWork | OwnWork;
+
+const accountOf = (work: Work): string => (work.kind === 'own' ? work.openId : work.call.openId);
 
 interface ValueWrite {
   key: string;
@@ -129,12 +287,35 @@ interface ValueWrite {
   bytes: number;
 }
 
-interface CallState {
-  reply: string | null;
-  stored_at: number | null;
-  reply_bytes: number | null;
-  created_at: number | null;
-  stamps: StoredStamp[];
+interface BatchRow {
+  call_index: number;
+  status: 'replay' | 'done' | 'error';
+  kept: string;
+  role_created: number | null;
+  record_values: Record<string, unknown> | null;
+}
+
+const writesOf = (values: readonly (readonly [string, unknown])[]): ValueWrite[] =>
+  values.map(([key, value]) => {
+    const json = JSON.stringify(value);
+    return { key, json, bytes: utf8Bytes(json) };
+  });
+
+/** A call the database refused inside its own block: it fails alone. */
+class RefusedCall extends Error {}
+
+/**
+ * A statement refused for the data it carries (SQLSTATE class 22, such as a text holding a NUL),
+ * rather than for the state of the database or the connection: running its calls one by one is
+ * worth it only then.
+ */
+const refusedInput = (e: unknown): boolean => e instanceof pg.DatabaseError && e.code?.startsWith('22') === true;
+
+/** The connection was gone, not slow: the database ended it, or it closed under the query. */
+function connectionEnded(e: unknown): boolean {
+  if (e instanceof pg.DatabaseError) return e.code?.startsWith('57P0') === true;
+  const { code, message } = e as { code?: string; message?: string };
+  return code === 'ECONNRESET' || code === 'EPIPE' || /^Connection terminated/.test(message ?? '');
 }
 
 /** A 64-bit lock key per account, for the locks that keep one account's calls in order across processes. */
@@ -145,15 +326,14 @@ function accountLockKey(openId: string): string {
 /**
  * The store for more than one machine: PostgreSQL, with the same rules as the SQLite store. Each
  * batch takes the advisory locks of its accounts (in one order, so two processes never deadlock),
- * so the calls of one account are applied one after the other whichever process takes them.
+ * so the calls of one account are applied one after the other whichever process takes them. A batch
+ * is one statement (`run_batch`), so it waits for the database once, however many calls it holds.
  */
 export class PostgresPlayerStore implements PlayerStore {
   private readonly batches: GroupCommit<Work>;
-  /** The batch time of the last sweep: sweeping every batch would cost each a round trip more. */
+  /** The batch time of the last sweep: sweeping after every batch would hold each connection longer. */
   private lastSweepMs = -Infinity;
   private insertedSinceSweep = 0;
-  /** Replies added and removed by the batch running on each connection, written to `reply_totals` at its end. */
-  private readonly deltas = new Map<pg.PoolClient, ReplyDelta>();
 
   private constructor(
     private readonly pool: pg.Pool,
@@ -163,7 +343,7 @@ export class PostgresPlayerStore implements PlayerStore {
   ) {
     this.batches = new GroupCommit<Work>({
       flush: (batch) => this.flush(batch),
-      keyOf: (work) => work.openId,
+      keyOf: accountOf,
       maxConcurrent: concurrentBatches,
       spread: true,
     });
@@ -232,90 +412,64 @@ export class PostgresPlayerStore implements PlayerStore {
   }
 
   async loadPlayer(openId: string): Promise<StoredPlayer | null> {
-    return this.read(this.pool, openId);
-  }
-
-  async login(call: CallKey, nowMs: number): Promise<StoredPlayer | null> {
-    const { openId, path } = call;
-    const t = stampOf(call.t, nowMs);
-    const mark = await this.pool.query<{ stored_at: number }>(
-      'SELECT stored_at FROM replies WHERE open_id = $1 AND t = $2 AND path = $3',
-      [openId, call.t, path],
+    const { rows } = await this.pool.query<{ created_at: number; key: string | null; value: string | null }>(
+      `SELECT p.created_at, v.key, v.value FROM players p
+         LEFT JOIN record_values v ON v.open_id = p.open_id WHERE p.open_id = $1`,
+      [openId],
     );
-    // A repeat of a login already handled changes nothing: answer it from a plain read.
-    if (this.fresh(mark.rows[0]?.stored_at ?? null, nowMs)) return this.read(this.pool, openId);
-    return this.batches.add<StoredPlayer | null>({
-      durable: false,
-      nowMs,
-      openId,
-      run: async (db) => {
-        const state = await this.callState(db, call);
-        if (!this.fresh(state.stored_at, nowMs)) {
-          await this.dropExpired(db, call, state);
-          if (state.stamps.some((v) => v.t > t))
-            await db.query('UPDATE record_values SET t = $2 WHERE open_id = $1 AND t > $2', [openId, t]);
-          await this.storeReply(db, call, LOGIN_MARK, nowMs);
-        }
-        return this.read(db, openId);
-      },
-    });
+    if (rows.length === 0) return null;
+    const values = new Map<string, unknown>();
+    for (const r of rows) if (r.key !== null) values.set(r.key, JSON.parse(r.value!));
+    return { openId, createdAtSec: rows[0]!.created_at, values };
   }
 
-  async createRole(
+  login(call: CallKey, nowMs: number): Promise<StoredPlayer | null> {
+    // A repeat of a login already handled finds its mark and writes nothing.
+    return this.batches.add({ kind: 'login', call, nowMs, finish: (row) => playerOf(call.openId, row) });
+  }
+
+  createRole(
     call: CallKey,
     nowMs: number,
     role: NewRole,
     reply: (player: StoredPlayer | null, created: boolean) => ServerResponse,
   ): Promise<ServerResponse> {
-    const { openId } = call;
-    return this.once(
+    // Only the flag is kept: a repeat answers from the record as it is now.
+    return this.batches.add({
+      kind: 'create',
       call,
       nowMs,
-      async (db, state) => {
-        if (state.created_at !== null)
-          return { answer: reply((await this.read(db, openId))!, false), kept: createdMark(false) };
-        const writes = role.values.map(([key, value]) => {
-          const json = JSON.stringify(value);
-          return { key, json, bytes: utf8Bytes(json) };
-        });
-        // Leftovers of a deleted account must not leak into the new role.
-        await db.query('DELETE FROM record_values WHERE open_id = $1', [openId]);
-        await db.query('INSERT INTO players (open_id, created_at) VALUES ($1, $2)', [
-          openId,
-          role.createdAtSec,
-        ]);
-        const values = new Map(writes.map((w) => [w.key, JSON.parse(w.json) as unknown]));
-        const player = { openId, createdAtSec: role.createdAtSec, values };
-        return { answer: reply(player, true), kept: createdMark(true), writes };
-      },
-      // The stored reply is only the flag: the record is read again, as it is now.
-      async (db, kept) => reply(await this.read(db, openId), parseCreatedMark(kept)),
-    );
+      createdAtSec: role.createdAtSec,
+      values: writesOf(role.values),
+      finish: (row) => reply(playerOf(call.openId, row), parseCreatedMark(row.kept)),
+    });
   }
 
-  async commit(
+  commit(
     call: CallKey,
     nowMs: number,
     values: [string, unknown][],
     reply: (outcome: CommitOutcome | null) => ServerResponse,
   ): Promise<ServerResponse> {
-    return this.once(call, nowMs, async (db, state) => {
-      if (state.created_at === null) return { answer: reply(null) };
-      const plan = planCommit(state.stamps, stampOf(call.t, nowMs), values, this.limits.maxRecordBytes);
-      return { answer: reply(plan.outcome), writes: plan.writes };
+    return this.batches.add({
+      kind: 'commit',
+      call,
+      nowMs,
+      values: writesOf(values),
+      finish: (row) => replyOf(row.kept, (kept) => reply(kept as CommitOutcome | null)),
     });
   }
 
-  async deletePlayer(
+  deletePlayer(
     call: CallKey,
     nowMs: number,
     reply: (deleted: boolean) => ServerResponse,
   ): Promise<ServerResponse> {
-    return this.once(call, nowMs, async (db) => {
-      const deleted =
-        ((await db.query('DELETE FROM players WHERE open_id = $1', [call.openId])).rowCount ?? 0) > 0;
-      await db.query('DELETE FROM record_values WHERE open_id = $1', [call.openId]);
-      return { answer: reply(deleted) };
+    return this.batches.add({
+      kind: 'delete',
+      call,
+      nowMs,
+      finish: (row) => replyOf(row.kept, (kept) => reply((kept as { deleted: boolean }).deleted)),
     });
   }
 
@@ -325,23 +479,24 @@ export class PostgresPlayerStore implements PlayerStore {
     order: NewOrder,
     reply: (order: StoredOrder | null) => ServerResponse,
   ): Promise<ServerResponse> {
-    return this.once(
-      call,
+    const kept = await this.batches.add<string>({
+      kind: 'own',
+      openId: call.openId,
       nowMs,
-      async (db, state) => {
-        if (state.created_at === null) return { answer: reply(null), kept: JSON.stringify(null) };
-        await db.query(
-          `INSERT INTO orders (bill_id, open_id, item_id, item_type, price, created_at)
-           VALUES ($1, $2, $3, $4, $5, $6)`,
-          [order.billId, call.openId, order.itemId, order.itemType, order.price, nowMs],
-        );
-        if (order.paidAtOnce) await this.pay(db, call.openId, order.billId, nowMs);
-        const stored = await this.readOrder(db, call.openId, order.billId);
-        return { answer: reply(stored), kept: JSON.stringify(stored) };
-      },
-      // The order as it was made: a resend gets the same bill id back.
-      async (_db, kept) => reply(JSON.parse(kept) as StoredOrder | null),
-    );
+      run: (db) =>
+        this.once(db, call, nowMs, async (hasRole) => {
+          if (!hasRole) return JSON.stringify(null);
+          await db.query(
+            `INSERT INTO orders (bill_id, open_id, item_id, item_type, price, created_at)
+             VALUES ($1, $2, $3, $4, $5, $6)`,
+            [order.billId, call.openId, order.itemId, order.itemType, order.price, nowMs],
+          );
+          if (order.paidAtOnce) await this.pay(db, call.openId, order.billId, nowMs);
+          return JSON.stringify(await this.readOrder(db, call.openId, order.billId));
+        }),
+    });
+    // The order as it was made: a resend gets the same bill id back.
+    return reply(JSON.parse(kept) as StoredOrder | null);
   }
 
   async payOrder(
@@ -349,12 +504,7 @@ export class PostgresPlayerStore implements PlayerStore {
     billId: string,
     nowMs: number,
   ): Promise<{ order: StoredOrder | null; newlyPaid: boolean }> {
-    return this.batches.add({
-      durable: true,
-      nowMs,
-      openId,
-      run: (db) => this.pay(db, openId, billId, nowMs),
-    });
+    return this.batches.add({ kind: 'own', openId, nowMs, run: (db) => this.pay(db, openId, billId, nowMs) });
   }
 
   async loadOrder(openId: string, billId: string): Promise<StoredOrder | null> {
@@ -409,6 +559,51 @@ export class PostgresPlayerStore implements PlayerStore {
     return { order: await this.readOrder(db, openId, billId), newlyPaid: true };
   }
 
+  /**
+   * Runs `work` once per call key, inside an own call's transaction: a repeat within the window gets
+   * the text its first attempt kept. `work` learns whether the account has a role.
+   */
+  private async once(
+    db: pg.PoolClient,
+    call: CallKey,
+    nowMs: number,
+    work: (hasRole: boolean) => Promise<string>,
+  ): Promise<string> {
+    const { rows } = await db.query<{
+      id: number | null;
+      reply: string | null;
+      bytes: number | null;
+      stored_at: number | null;
+      has_role: boolean;
+    }>(
+      `SELECT r.id, r.reply, r.bytes, r.stored_at, EXISTS (SELECT 1 FROM players WHERE open_id = $1) AS has_role
+         FROM (SELECT 1) AS one LEFT JOIN replies r ON r.open_id = $1 AND r.t = $2 AND r.path = $3`,
+      [call.openId, call.t, call.path],
+    );
+    const old = rows[0]!;
+    if (old.stored_at !== null && old.stored_at >= nowMs - REPLY_WINDOW_MS) return old.reply!;
+    const delta = { count: 0, bytes: 0 };
+    if (old.id !== null) {
+      await db.query('DELETE FROM replies WHERE id = $1', [old.id]);
+      delta.count--;
+      delta.bytes -= old.bytes!;
+    }
+    const kept = await work(old.has_role);
+    const bytes = utf8Bytes(kept);
+    await db.query(
+      'INSERT INTO replies (open_id, t, path, reply, bytes, stored_at) VALUES ($1, $2, $3, $4, $5, $6)',
+      [call.openId, call.t, call.path, kept, bytes, nowMs],
+    );
+    delta.count++;
+    delta.bytes += bytes;
+    await db.query('UPDATE reply_totals SET count = count + $1, bytes = bytes + $2 WHERE shard = $3', [
+      delta.count,
+      delta.bytes,
+      randomInt(TOTAL_SHARDS),
+    ]);
+    return kept;
+  }
+
   async replyTotals(): Promise<{ count: number; bytes: number }> {
     await this.batches.drain();
     const { rows } = await this.pool.query<{ count: number; bytes: number }>(
@@ -422,190 +617,192 @@ export class PostgresPlayerStore implements PlayerStore {
     if (!this.pool.ended) await this.pool.end();
   }
 
-  private fresh(storedAt: number | null, nowMs: number): boolean {
-    return storedAt !== null && storedAt >= nowMs - REPLY_WINDOW_MS;
-  }
-
-  private async read(db: pg.Pool | pg.PoolClient, openId: string): Promise<StoredPlayer | null> {
-    const { rows } = await db.query<{ created_at: number; key: string | null; value: string | null }>(
-      `SELECT p.created_at, v.key, v.value FROM players p
-         LEFT JOIN record_values v ON v.open_id = p.open_id WHERE p.open_id = $1`,
-      [openId],
-    );
-    if (rows.length === 0) return null;
-    const values = new Map<string, unknown>();
-    for (const r of rows) if (r.key !== null) values.set(r.key, JSON.parse(r.value!));
-    return { openId, createdAtSec: rows[0]!.created_at, values };
-  }
-
-  /** The call's stored reply, whether the account has a role and its stamps, in one round trip. */
-  private async callState(db: pg.PoolClient, call: CallKey): Promise<CallState> {
-    const { rows } = await db.query<Omit<CallState, 'stamps'> & { stamps: [string, number, number][] }>({
-      name: 'call-state',
-      text: `SELECT r.reply, r.stored_at, r.bytes AS reply_bytes,
-              (SELECT created_at FROM players WHERE open_id = $1) AS created_at,
-              (SELECT coalesce(json_agg(json_build_array(key, t, bytes)), '[]'::json)
-                 FROM record_values WHERE open_id = $1) AS stamps
-         FROM (SELECT 1) AS one
-         LEFT JOIN replies r ON r.open_id = $1 AND r.t = $2 AND r.path = $3`,
-      values: [call.openId, call.t, call.path],
-    });
-    const row = rows[0]!;
-    return { ...row, stamps: row.stamps.map(([key, t, bytes]) => ({ key, t, bytes })) };
-  }
-
-  private async dropExpired(db: pg.PoolClient, call: CallKey, state: CallState): Promise<void> {
-    if (state.stored_at === null) return;
-    await db.query('DELETE FROM replies WHERE open_id = $1 AND t = $2 AND path = $3', [
-      call.openId,
-      call.t,
-      call.path,
-    ]);
-    const delta = this.deltas.get(db)!;
-    delta.count--;
-    delta.bytes -= state.reply_bytes ?? 0;
-  }
-
-  /** Stores the reply, and the values of the call in the same round trip. */
-  private async storeReply(
-    db: pg.PoolClient,
-    call: CallKey,
-    text: string,
-    nowMs: number,
-    writes: ValueWrite[] = [],
-  ): Promise<void> {
-    const bytes = utf8Bytes(text);
-    await db.query({
-      name: 'store-call',
-      text: `WITH written AS (
-               INSERT INTO record_values (open_id, key, value, bytes, t)
-                 SELECT $1, k, v, b, $10 FROM unnest($7::text[], $8::text[], $9::int[]) AS w(k, v, b)
-               ON CONFLICT (open_id, key)
-                 DO UPDATE SET value = excluded.value, bytes = excluded.bytes, t = excluded.t)
-             INSERT INTO replies (open_id, t, path, reply, bytes, stored_at) VALUES ($1, $2, $3, $4, $5, $6)`,
-      values: [
-        call.openId,
-        call.t,
-        call.path,
-        text,
-        bytes,
-        nowMs,
-        writes.map((w) => w.key),
-        writes.map((w) => w.json),
-        writes.map((w) => w.bytes),
-        stampOf(call.t, nowMs),
-      ],
-    });
-    const delta = this.deltas.get(db)!;
-    delta.count++;
-    delta.bytes += bytes;
-    delta.inserted++;
-  }
-
-  /** Runs `work` once per call key in the next batch; the change and its reply commit together. */
-  private once(
-    call: CallKey,
-    nowMs: number,
-    work: (db: pg.PoolClient, state: CallState) => Promise<Done>,
-    replay: (db: pg.PoolClient, kept: string) => Promise<ServerResponse> = async (_db, kept) =>
-      JSON.parse(kept) as ServerResponse,
-  ): Promise<ServerResponse> {
-    return this.batches.add<ServerResponse>({
-      durable: true,
-      nowMs,
-      openId: call.openId,
-      run: async (db) => {
-        const state = await this.callState(db, call);
-        if (this.fresh(state.stored_at, nowMs)) return replay(db, state.reply!);
-        await this.dropExpired(db, call, state);
-        const done = await work(db, state);
-        const kept = done.kept ?? JSON.stringify(done.answer);
-        await this.storeReply(db, call, kept, nowMs, done.writes);
-        return done.answer;
-      },
-    });
+  /**
+   * One batch, one statement and so one transaction; each call in a block of its own, so a call the
+   * database refuses fails alone. When the statement itself is refused (a text the database cannot
+   * hold, such as one with a NUL), its calls run again one by one, so that again only the bad one
+   * fails. A failure of the connection, a time-out or the commit fails exactly the batch's calls;
+   * the answers go out only once the batch is committed.
+   */
+  private async flush(batch: BatchEntry<Work>[]): Promise<void> {
+    const settled = new Set<BatchEntry<Work>>();
+    try {
+      await this.flushOnce(batch, settled);
+    } catch (e) {
+      // A connection that had ended while it waited in the pool (the database restarted, or an
+      // operator ended its backends): once more on a new one. Every call is kept under its key, so
+      // a batch that did commit before its connection went is answered from what it kept.
+      if (!connectionEnded(e)) throw e;
+      await this.flushOnce(
+        batch.filter((e) => !settled.has(e)),
+        settled,
+      );
+    }
   }
 
   /**
-   * One batch in one transaction, each call in its own savepoint, so a call the database refuses
-   * fails alone. A failure of the batch as a whole (the connection, a time-out, the commit) rolls it
-   * all back and fails exactly its calls; the answers go out only once the batch is committed.
+   * The batch's calls in their order: each run of calls `run_batch` takes as one statement, and each
+   * own call in a transaction of its own.
    */
-  private async flush(batch: BatchEntry<Work>[]): Promise<void> {
+  private async flushOnce(batch: BatchEntry<Work>[], settled: Set<BatchEntry<Work>>): Promise<void> {
+    if (batch.length === 0) return;
     const db = await this.pool.connect();
     // A connection that breaks while checked out reports it here; unheard, it would end the process.
     let broken: Error | undefined;
     const onError = (e: Error) => (broken ??= e);
     db.on('error', onError);
-    const results: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
-    const delta: ReplyDelta = { count: 0, bytes: 0, inserted: 0 };
-    this.deltas.set(db, delta);
-    // Lock keys are numbers made here, so they can stand in the text: the transaction's start, its
-    // sync setting and its locks cost one round trip.
-    const keys = [...new Set(batch.map((e) => accountLockKey(e.work.openId)))].sort((a, b) =>
-      BigInt(a) < BigInt(b) ? -1 : 1,
-    );
-    // A batch of logins only: what they write is made durable by the next synced commit, which is
-    // the first write that could depend on it.
-    const sync = batch.some((e) => e.work.durable) ? '' : 'SET LOCAL synchronous_commit = off;';
+    const settle = (entry: BatchEntry<Work>, outcome: () => unknown) => {
+      settled.add(entry);
+      try {
+        entry.resolve(outcome());
+      } catch (e) {
+        entry.reject(e);
+      }
+    };
     try {
-      await db.query(`BEGIN; ${sync} ${keys.map((k) => `SELECT pg_advisory_xact_lock(${k});`).join(' ')}`);
-      for (const [i, entry] of batch.entries()) {
-        await db.query(i === 0 ? 'SAVEPOINT call' : 'RELEASE SAVEPOINT call; SAVEPOINT call');
-        const before = { ...delta };
-        try {
-          results.push({ ok: true, value: await entry.work.run(db) });
-        } catch (e) {
-          // Only an error the database answered leaves the connection fit for the next call.
-          if (broken || !(e instanceof pg.DatabaseError)) throw e;
-          await db.query('ROLLBACK TO SAVEPOINT call');
-          Object.assign(delta, before);
-          results.push({ ok: false, error: e });
+      for (let i = 0; i < batch.length; ) {
+        const entry = batch[i]!;
+        if (entry.work.kind === 'own') {
+          const work = entry.work;
+          await db.query(`BEGIN; SELECT pg_advisory_xact_lock(${accountLockKey(work.openId)})`);
+          try {
+            const value = await work.run(db);
+            await db.query('COMMIT');
+            settle(entry, () => value);
+          } catch (e) {
+            if (broken || !(e instanceof pg.DatabaseError)) throw e;
+            await db.query('ROLLBACK');
+            settle(entry, () => {
+              throw e;
+            });
+          }
+          i++;
+          continue;
         }
+        let end = i;
+        while (end < batch.length && batch[end]!.work.kind !== 'own') end++;
+        const calls = batch.slice(i, end) as BatchEntry<BatchWork>[];
+        i = end;
+        let rows: BatchRow[] | null = null;
+        try {
+          rows = await this.run(db, calls);
+        } catch (e) {
+          if (broken || !refusedInput(e) || calls.length === 1) throw e;
+        }
+        if (rows) calls.forEach((c, k) => settle(c, () => this.finish(c.work, rows[k]!)));
+        else
+          for (const c of calls) {
+            try {
+              const [row] = await this.run(db, [c]);
+              settle(c, () => this.finish(c.work, row!));
+            } catch (e) {
+              if (broken || !(e instanceof pg.DatabaseError)) throw e;
+              settle(c, () => {
+                throw e;
+              });
+            }
+          }
       }
-      const nowMs = Math.max(...batch.map((e) => e.work.nowMs));
-      this.insertedSinceSweep += delta.inserted;
-      if (
-        nowMs - this.lastSweepMs >= SWEEP_INTERVAL_MS ||
-        nowMs < this.lastSweepMs ||
-        this.insertedSinceSweep >= SWEEP_STEP
-      ) {
-        this.lastSweepMs = nowMs;
-        await this.sweep(db, delta, nowMs, SWEEP_STEP + 2 * this.insertedSinceSweep);
-        this.insertedSinceSweep = 0;
-      }
-      const totals =
-        delta.count !== 0 || delta.bytes !== 0
-          ? `UPDATE reply_totals SET count = count + ${delta.count}, bytes = bytes + ${delta.bytes} WHERE shard = ${randomInt(TOTAL_SHARDS)};`
-          : '';
-      await db.query(`RELEASE SAVEPOINT call; ${totals} COMMIT`);
+      await this.sweepIfDue(db, batch).catch((e: unknown) => {
+        // The calls are answered already; a sweep that failed is tried again by a later batch.
+        if (!(e instanceof pg.DatabaseError)) broken ??= e as Error;
+      });
     } catch (e) {
-      // A database error leaves a sound connection to roll back on; anything else (a broken or
-      // silent connection) is closed, and the database rolls back when it goes.
-      if (!broken && e instanceof pg.DatabaseError)
-        await db.query('ROLLBACK').catch((r: Error) => (broken ??= r));
-      else broken ??= e as Error;
+      // Anything but a database's refusal (a broken or silent connection) closes the connection,
+      // and the database rolls back what it had not committed when it goes.
+      if (!(e instanceof pg.DatabaseError)) broken ??= e as Error;
       throw e;
     } finally {
-      this.deltas.delete(db);
       db.off('error', onError);
       // A connection closed as broken may still report its end: nobody needs to hear it.
       if (broken) db.on('error', () => undefined);
       db.release(broken);
     }
-    batch.forEach((entry, i) => {
-      const r = results[i]!;
-      if (r.ok) entry.resolve(r.value);
-      else entry.reject(r.error);
+  }
+
+  private async run(db: pg.PoolClient, batch: BatchEntry<BatchWork>[]): Promise<BatchRow[]> {
+    const works = batch.map((e) => e.work);
+    const keys = [...new Set(works.map((w) => accountLockKey(w.call.openId)))].sort((a, b) =>
+      BigInt(a) < BigInt(b) ? -1 : 1,
+    );
+    const first: number[] = [];
+    const last: number[] = [];
+    const keyTexts: string[] = [];
+    const jsons: string[] = [];
+    const bytes: number[] = [];
+    for (const w of works) {
+      // Array positions count from 1 in SQL; an empty range has its last before its first.
+      first.push(keyTexts.length + 1);
+      for (const v of w.values ?? []) {
+        keyTexts.push(v.key);
+        jsons.push(v.json);
+        bytes.push(v.bytes);
+      }
+      last.push(keyTexts.length);
+    }
+    const { rows } = await db.query<BatchRow>({
+      name: 'run-batch',
+      text: `SELECT call_index, status, kept, role_created, record_values
+               FROM run_batch($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, $14, $15, $16, $17)`,
+      values: [
+        keys,
+        works.some((w) => w.kind !== 'login'),
+        randomInt(TOTAL_SHARDS),
+        this.limits.maxRecordBytes,
+        REPLY_WINDOW_MS,
+        works.map((w) => w.kind),
+        works.map((w) => w.call.openId),
+        works.map((w) => w.call.t),
+        works.map((w) => w.call.path),
+        works.map((w) => stampOf(w.call.t, w.nowMs)),
+        works.map((w) => w.nowMs),
+        works.map((w) => w.createdAtSec ?? 0),
+        first,
+        last,
+        keyTexts,
+        jsons,
+        bytes,
+      ],
     });
+    return rows;
+  }
+
+  /** A call's outcome from its row; throws for a call the database refused. */
+  private finish(work: BatchWork, row: BatchRow): unknown {
+    if (row.status === 'done') this.insertedSinceSweep++;
+    if (row.status === 'error') throw new RefusedCall(row.kept);
+    return work.finish(row);
+  }
+
+  /** Every 100 ms or `SWEEP_STEP` replies, after the batch's answers went out, in a transaction of its own. */
+  private async sweepIfDue(db: pg.PoolClient, batch: BatchEntry<Work>[]): Promise<void> {
+    const nowMs = Math.max(...batch.map((e) => e.work.nowMs));
+    if (
+      nowMs - this.lastSweepMs < SWEEP_INTERVAL_MS &&
+      nowMs >= this.lastSweepMs &&
+      this.insertedSinceSweep < SWEEP_STEP
+    )
+      return;
+    this.lastSweepMs = nowMs;
+    const budget = SWEEP_STEP + 2 * this.insertedSinceSweep;
+    this.insertedSinceSweep = 0;
+    await db.query('BEGIN');
+    try {
+      await this.sweep(db, nowMs, budget);
+      await db.query('COMMIT');
+    } catch (e) {
+      await db.query('ROLLBACK').catch(() => undefined);
+      throw e;
+    }
   }
 
   /** Removes a few expired replies, and the oldest ones while the store is over its bounds. */
-  private async sweep(db: pg.PoolClient, delta: ReplyDelta, nowMs: number, budget: number): Promise<void> {
+  private async sweep(db: pg.PoolClient, nowMs: number, budget: number): Promise<void> {
     const totals = await db.query<{ count: number; bytes: number }>({
       name: 'reply-totals',
       text: 'SELECT coalesce(sum(count), 0)::bigint AS count, coalesce(sum(bytes), 0)::bigint AS bytes FROM reply_totals',
     });
+    const delta: ReplyDelta = { count: 0, bytes: 0, inserted: 0 };
     const step = new SweepStep(totals.rows[0]!, delta, budget, this.limits);
     // Rows another process is sweeping are skipped rather than waited for.
     const sweepSql = (where: string) =>
@@ -625,5 +822,27 @@ export class PostgresPlayerStore implements PlayerStore {
       });
       if (step.take(oldest.rows) === 0) break;
     }
+    if (delta.count !== 0 || delta.bytes !== 0)
+      await db.query('UPDATE reply_totals SET count = count + $1, bytes = bytes + $2 WHERE shard = $3', [
+        delta.count,
+        delta.bytes,
+        randomInt(TOTAL_SHARDS),
+      ]);
   }
+}
+
+/** The player of a login's or create's row: null once the account has no role. */
+function playerOf(openId: string, row: BatchRow): StoredPlayer | null {
+  if (row.role_created === null) return null;
+  return { openId, createdAtSec: row.role_created, values: new Map(Object.entries(row.record_values ?? {})) };
+}
+
+/**
+ * The answer of a commit or delete from what it kept. Replies kept by an earlier version of the store
+ * are whole answers: a repeat within the window of an upgrade gets them as they stand.
+ */
+function replyOf(kept: string, build: (kept: unknown) => ServerResponse): ServerResponse {
+  const parsed = JSON.parse(kept) as unknown;
+  if (parsed !== null && typeof parsed === 'object' && 'code' in parsed) return parsed as ServerResponse;
+  return build(parsed);
 }
