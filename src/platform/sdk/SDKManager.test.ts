@@ -117,6 +117,7 @@ describe('the SDK login', () => {
     expect(SDKManager.loginResult).toEqual({ open_id: 'u-7', account_type: 0, access_token: '' });
     expect([SDKManager.loginState, SDKManager.open_id, app.logins]).toEqual([true, 'u-7', ['u-7']]);
     expect(n.asked).toEqual(['logLoginStep', 'tryLoginGameServer']);
+    expect(host.startLogs).toEqual(['游戏内SDK登录成功！']);
     SDKManager.onRoleLogin(record());
     SDKManager.submitEvent(SDKEventId.OpenMainUI);
     let failed = 0;

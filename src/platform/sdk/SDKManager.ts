@@ -293,7 +293,7 @@ export class SDKManager {
     SDKManager.loginResult = result;
     SDKManager.loginState = true;
     SDKManager.h.stop(SDKManager, SDKManager.loginTimedOut);
-    h.log(SDK_LOGIN_START_LOG);
+    h.startLog(SDK_LOGIN_START_LOG);
     SDKManager.app?.onSdkLogin(result);
     SDKManager.session?.importEvents(SDKManager);
     SDKManager.neighbours?.logLoginStep();

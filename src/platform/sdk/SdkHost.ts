@@ -32,6 +32,8 @@ export interface SdkHost {
   stop(owner: unknown, fn: () => void): void;
   alert(text: string): void;
   log(text: string): void;
+  /** The host page's start log. */
+  startLog(text: string): void;
   /** The page's copy command; null where the page offers none. */
   readonly copy: PageCopy | null;
   /** The stage loses or regains the focus (the native shell stopped or resumed the app). */

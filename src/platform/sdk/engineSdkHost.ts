@@ -32,6 +32,7 @@ export function engineSdkHost(engine: Engine): SdkHost {
       else GameDebug.LogError(text);
     },
     log: (text) => GameDebug.Log(text),
+    startLog: (text) => hostGlobals.gameLog(text),
     copy: null,
     setFocus: (focused) => engine.stage.setFocus(focused),
   };

@@ -79,6 +79,10 @@ export class FakeSdkHost implements SdkHost {
   log(text: string): void {
     this.logs.push(text);
   }
+  readonly startLogs: string[] = [];
+  startLog(text: string): void {
+    this.startLogs.push(text);
+  }
   setFocus(focused: boolean): void {
     this.focus.push(focused);
   }
