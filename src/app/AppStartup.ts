@@ -20,6 +20,7 @@ import {
   SceneLayerManager,
   ServerTimeChecker,
 } from './collaborators';
+import { loadPlatformAds } from './platformAds';
 import { GlobalErrorHandler } from '../runtime/startup/GlobalErrorHandler';
 import { ResourceVersionLoader, type ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
 
@@ -90,6 +91,7 @@ export class AppStartup {
     app.applyParams(LaunchParams.read(app.hostGlobals, engine.host.page.url()));
     ResourcePaths.isNativeShell = app.isNativeShell;
     GameDebug.Log('init app params:' + '\r\n' + this.AppClass.flatObject(app.params));
+    loadPlatformAds(app);
     SDKManager.init(app, app.params.uid);
     this.versionFiles.start(app.buildVersion);
     if (app.isDevelop()) {

@@ -25,7 +25,7 @@ export interface AdRunOptions {
 /** The adapter by the host platform: here the mock-up, in development builds and with pid 0. */
 function defaultAdObject(app: AppPlugin | null, pid: number | undefined): (row: AdRow) => AdObject | null {
   const develop = !!app?.isDevelop();
-  return () => (develop || pid === 0 ? new MockupAd() : null);
+  return (row) => (develop || pid === 0 ? new MockupAd() : (AdManager.platformAdObject?.(row) ?? null));
 }
 
 /**
@@ -38,6 +38,8 @@ export class AdManager extends EventDispatcher {
   static readonly AD_SHOW = 'AD_SHOW';
   static readonly AD_HIDE = 'AD_HIDE';
   private static _instance: AdManager | null = null;
+  /** The host platform's adapters, once their code is in (bound by the composition root on their platforms). */
+  static platformAdObject: ((row: AdRow) => AdObject | null) | null = null;
 
   readonly mAdSpaces = new Map<number, AdSpace>();
   private rows: readonly AdRow[] = [];
@@ -53,6 +55,7 @@ export class AdManager extends EventDispatcher {
 
   static reset(): void {
     AdManager._instance = null;
+    AdManager.platformAdObject = null;
     AdSpace.resetNoAdSigns();
   }
 
