@@ -7,7 +7,8 @@ import { AdManager } from '../platform/ads/AdManager';
 import { AdShowResult, AdType } from '../platform/ads/AdTypes';
 import { PLGameBoxAd } from '../platform/ads/adapters/PLHostAd';
 import { testAdRows } from '../platform/ads/testing';
-import { adPlatformOf, loadPlatformAds } from './platformAds';
+import { adPlatformOf } from '../platform/ads/adapters';
+import { loadPlatformAds } from './platformAds';
 
 let b: Booted;
 beforeEach(() => {
@@ -43,7 +44,7 @@ describe('the ad adapter of the host', () => {
     ['Huawei', 'pid=120', {}, 'huawei'],
     ['a page with no platform', 'pid=43', {}, null],
   ])('%s', (_c, query, globals, platform) => {
-    expect(adPlatformOf(app(query, globals))).toBe(platform);
+    expect(adPlatformOf(app(query, globals), b.host.page.globals)).toBe(platform);
   });
 });
 

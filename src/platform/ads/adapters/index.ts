@@ -4,6 +4,8 @@ import { NATIVE_TRACK_CLASS, nativeCall } from '../../sdk/PLSDKInterface';
 import type { SdkInterfaceContext } from '../../sdk/SDKInterface';
 import type { AdObject, AdRow } from '../AdTypes';
 import { engineAdapterEnv, type AdapterEnv } from './AdapterEnv';
+import type { MiniGameAdApi } from './MiniGamePlatform';
+import { WeiXinAd, WeiXinVideoSlot } from './WeiXinAd';
 import { PLAdHub, PLAndroidAd, PLGameBoxAd, type PLAdCallbacks } from './PLHostAd';
 
 /** The hosts with an ad adapter, in the order the ad layer picks them. */
@@ -33,6 +35,10 @@ export function platformAdapters(
   trackCall: (method: string, ...args: unknown[]) => void,
 ): PlatformAdapters {
   const ids = { appId: launch.appId, pid: launch.pid };
+  const api = (name: string): MiniGameAdApi | null => {
+    const v = globals[name];
+    return v !== null && typeof v === 'object' ? (v as MiniGameAdApi) : null;
+  };
   switch (launch.platform) {
     case 'android': {
       const hub = new PLAdHub(true, { call: trackCall }, env, ids);
@@ -46,13 +52,43 @@ export function platformAdapters(
       const hub = new PLAdHub(false, { call }, env, ids);
       return { makeAdObject: () => new PLGameBoxAd(hub, env), callbacks: hub.callbacks };
     }
+    case 'weixin': {
+      const slot = new WeiXinVideoSlot();
+      return { makeAdObject: () => new WeiXinAd(api('wx'), env, slot), callbacks: null };
+    }
     default:
       return { makeAdObject: () => null, callbacks: null };
   }
 }
 
-/** The adapters over the engine's host. */
-export function engineAdapters(launch: AdapterLaunch, engine: Engine): PlatformAdapters {
+/** What the choice of adapter reads of the launch (`AppPlugin`'s flags). */
+export interface AdLaunchFlags {
+  readonly appId: number | undefined;
+  readonly pid: number | undefined;
+  readonly params: Record<string, string>;
+  readonly isNativeShell: boolean;
+  readonly isPLGameBox: boolean;
+  isDevelop(): boolean;
+}
+
+const BY_PID: Record<number, AdPlatform> = { 54: 'oppo', 53: 'vivo', 107: 'toutiao', 106: 'baidu', 117: 'qq', 120: 'huawei' };
+
+/** The ad adapter of the run's host, in the ad layer's order; none where the mock-up (or nothing) serves. */
+export function adPlatformOf(app: AdLaunchFlags, globals: Record<string, any>): AdPlatform | null {
+  if (app.isDevelop() || app.pid === 0) return null;
+  // The QQ runtime offers the WeChat object too.
+  if (globals.wx && typeof globals.wx === 'object' && !globals.qq) return 'weixin';
+  if (app.isNativeShell) return 'android';
+  if (app.isPLGameBox) return 'gamebox';
+  return BY_PID[app.pid ?? -1] ?? null;
+}
+
+/** The adapters of the launch's host over the engine; none where no adapter serves. */
+export function engineAdapters(app: AdLaunchFlags & { readonly engine: Engine }): PlatformAdapters | null {
+  const engine = app.engine;
+  const platform = adPlatformOf(app, engine.host.page.globals);
+  if (!platform) return null;
+  const launch = { platform, appId: app.appId, pid: app.pid, params: app.params };
   // A failed bridge call shows the host's alert, as the SDK's own calls do.
   const ctx = { host: engineSdkHost(engine) } as SdkInterfaceContext;
   const trackCall = (method: string, ...args: unknown[]): void => void nativeCall(ctx, NATIVE_TRACK_CLASS, method, ...args);

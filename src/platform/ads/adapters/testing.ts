@@ -125,3 +125,126 @@ export class FakePLBridge {
 export function plConfig(units: Record<string, { channel_ad: unknown; ad_type?: unknown }>, appId: unknown, pid: unknown): { data: unknown[] } {
   return { data: [{ ad_position: JSON.stringify(units), app_id: appId, platform_id: pid }] };
 }
+
+type Answer = 'resolve' | 'reject' | 'none';
+
+/** A platform ad object whose show and load answer as the test scripted, and whose events the test fires. */
+export class FakePlatformAd {
+  readonly calls: string[] = [];
+  style: Record<string, number> = {};
+  destroyed = false;
+  showAnswer: Answer = 'resolve';
+  loadAnswer: Answer = 'resolve';
+  private readonly handlers: Record<string, ((data?: any) => void)[]> = {};
+
+  constructor(readonly kind: string, readonly options: Record<string, unknown>) {}
+
+  private answer(a: Answer, what: string): Promise<void> | undefined {
+    if (a === 'none') return undefined;
+    return a === 'resolve' ? Promise.resolve() : Promise.reject(new Error(what + ' refused'));
+  }
+  show(): Promise<void> | undefined {
+    this.calls.push('show');
+    return this.answer(this.showAnswer, 'show');
+  }
+  load(): Promise<void> | undefined {
+    this.calls.push('load');
+    return this.answer(this.loadAnswer, 'load');
+  }
+  hide(): void {
+    this.calls.push('hide');
+  }
+  destroy(): void {
+    this.calls.push('destroy');
+    this.destroyed = true;
+  }
+  private on(event: string, fn: (data?: any) => void): void {
+    (this.handlers[event] ??= []).push(fn);
+  }
+  private off(event: string, fn: (data?: any) => void): void {
+    this.handlers[event] = (this.handlers[event] ?? []).filter((h) => h !== fn);
+  }
+  onLoad(fn: (data?: any) => void): void {
+    this.on('load', fn);
+  }
+  onError(fn: (data?: any) => void): void {
+    this.on('error', fn);
+  }
+  onClose(fn: (data?: any) => void): void {
+    this.on('close', fn);
+  }
+  onResize(fn: (data?: any) => void): void {
+    this.on('resize', fn);
+  }
+  onSize(fn: (data?: any) => void): void {
+    this.on('resize', fn);
+  }
+  onHide(fn: (data?: any) => void): void {
+    this.on('hide', fn);
+  }
+  offError(fn: (data?: any) => void): void {
+    this.off('error', fn);
+  }
+  offClose(fn: (data?: any) => void): void {
+    this.off('close', fn);
+  }
+  offLoad(fn: (data?: any) => void): void {
+    this.off('load', fn);
+  }
+  /** Fires a platform event: "load", "error", "close", "resize" or "hide". */
+  fire(event: string, data?: unknown): void {
+    for (const h of [...(this.handlers[event] ?? [])]) h(data);
+  }
+  listeners(event: string): number {
+    return this.handlers[event]?.length ?? 0;
+  }
+}
+
+const CREATORS = ['createBannerAd', 'createInterstitialAd', 'createRewardedVideoAd', 'createGridAd', 'createNativeAd'] as const;
+
+/**
+ * A mini-game platform's global object: each creation function makes a `FakePlatformAd` (the same
+ * rewarded-video object every time, as the platforms hand it out, unless `freshVideos`); the kinds in
+ * `lacks` have no creation function, those in `empty` return nothing.
+ */
+export class FakeMiniGame {
+  readonly made: FakePlatformAd[] = [];
+  readonly system = { windowWidth: 360, windowHeight: 640, platform: 'android' };
+  private video: FakePlatformAd | null = null;
+  /** How the objects made from now on answer show() and load(). */
+  showAnswer: Answer = 'resolve';
+  loadAnswer: Answer = 'resolve';
+  [name: string]: unknown;
+
+  constructor(options: { lacks?: string[]; empty?: string[]; freshVideos?: boolean } = {}) {
+    for (const name of CREATORS) {
+      if (options.lacks?.includes(name)) continue;
+      this[name] = (o: Record<string, unknown>) => {
+        if (options.empty?.includes(name)) return null;
+        if (name === 'createRewardedVideoAd' && this.video && !options.freshVideos) return this.video;
+        const ad = new FakePlatformAd(name, o);
+        ad.showAnswer = this.showAnswer;
+        ad.loadAnswer = this.loadAnswer;
+        if (name === 'createRewardedVideoAd') this.video = ad;
+        this.made.push(ad);
+        return ad;
+      };
+    }
+  }
+
+  getSystemInfoSync(): { windowWidth: number; windowHeight: number; platform: string } {
+    return this.system;
+  }
+
+  /** The latest object made by that creation function. */
+  last(kind: (typeof CREATORS)[number]): FakePlatformAd {
+    const ad = [...this.made].reverse().find((a) => a.kind === kind);
+    if (!ad) throw new Error('no ' + kind + ' made');
+    return ad;
+  }
+}
+
+/** Lets the platform's promises settle. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
