@@ -1,7 +1,6 @@
 import type { Engine } from '../../../engine';
 import { engineSdkHost } from '../../sdk/engineSdkHost';
-import { NATIVE_TRACK_CLASS, nativeCall } from '../../sdk/PLSDKInterface';
-import type { SdkInterfaceContext } from '../../sdk/SDKInterface';
+import { NATIVE_TRACK_CLASS, nativeCall } from '../../sdk/nativeCall';
 import type { AdObject, AdRow } from '../AdTypes';
 import { engineAdapterEnv, type AdapterEnv } from './AdapterEnv';
 import type { MiniGameAdApi } from './MiniGamePlatform';
@@ -90,7 +89,7 @@ export function engineAdapters(app: AdLaunchFlags & { readonly engine: Engine })
   if (!platform) return null;
   const launch = { platform, appId: app.appId, pid: app.pid, params: app.params };
   // A failed bridge call shows the host's alert, as the SDK's own calls do.
-  const ctx = { host: engineSdkHost(engine) } as SdkInterfaceContext;
-  const trackCall = (method: string, ...args: unknown[]): void => void nativeCall(ctx, NATIVE_TRACK_CLASS, method, ...args);
+  const host = engineSdkHost(engine);
+  const trackCall = (method: string, ...args: unknown[]): void => void nativeCall(host, NATIVE_TRACK_CLASS, method, ...args);
   return platformAdapters(launch, engine.host.page.globals, engineAdapterEnv(engine), trackCall);
 }
