@@ -87,7 +87,7 @@ export class GameService {
    * named in the answer, with the keys a newer stamp kept.
    */
   async commit(openId: string, t: number, body: Record<string, unknown>): Promise<ServerResponse> {
-    const values: [string, unknown][] = [];
+    const values: [string, string][] = [];
     const refused: string[] = [];
     for (const [key, value] of Object.entries(body)) {
       const entry = SCHEMA_BY_KEY.get(key);
@@ -102,11 +102,16 @@ export class GameService {
         }
         stored = name;
       }
-      if (outsideDomain(key, stored) || JSON.stringify(stored).length > MAX_VALUE_CHARS) {
+      if (outsideDomain(key, stored)) {
         refused.push(key);
         continue;
       }
-      values.push([key, stored]);
+      const json = JSON.stringify(stored);
+      if (json.length > MAX_VALUE_CHARS) {
+        refused.push(key);
+        continue;
+      }
+      values.push([key, json]);
     }
     const now = this.now();
     return this.store.commit({ openId, t, path: ServerApi.MIX_COMMIT }, now, values, (outcome) => {

@@ -125,6 +125,9 @@ function within<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> 
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
+/** The signature a call carries, decoded here rather than into a new buffer each call. */
+const givenSignature = Buffer.alloc(20);
+
 /** Checks `s` = SHA-1(u + t + constant) of the query; the signed `u` is the acting account. */
 function verify(query: unknown, magic: string): Signed | null {
   const q = (query ?? {}) as Record<string, unknown>;
@@ -132,10 +135,10 @@ function verify(query: unknown, magic: string): Signed | null {
   if (typeof u !== 'string' || typeof t !== 'string' || typeof s !== 'string') return null;
   if (u.length === 0 || u.length > MAX_UID || hasControl(u) || !SIGNED_T.test(t) || !SIGNATURE.test(s))
     return null;
-  const expected = createHash('sha1')
-    .update(signatureText(u, t, magic), 'utf8')
-    .digest();
-  if (!timingSafeEqual(expected, Buffer.from(s, 'hex'))) return null;
+  const expected = createHash('sha1').update(signatureText(u, t, magic), 'utf8').digest();
+  // Checked as 40 hex digits above, so it fills the buffer exactly; nothing runs between the two lines.
+  givenSignature.write(s, 'hex');
+  if (!timingSafeEqual(expected, givenSignature)) return null;
   return { openId: u, t: Number(t) };
 }
 

@@ -23,6 +23,10 @@ const role = {
 };
 const NOW = 1_800_000_000_000;
 
+/** Record values as a commit hands them to its store: each with its JSON text. */
+export const asJson = (values: [string, unknown][]): [string, string][] =>
+  values.map(([key, value]) => [key, JSON.stringify(value)]);
+
 function call(t: number, path = '/user/mix_commit', openId = 'u1'): CallKey {
   return { openId, t, path };
 }
@@ -49,7 +53,7 @@ export function describePlayerStoreContract(
         ok({ created, name: p?.values.get('name') }),
       );
     const commit = (t: number, values: [string, unknown][], now = NOW) =>
-      store.commit(call(t), now, values, (o: CommitOutcome | null) =>
+      store.commit(call(t), now, asJson(values), (o: CommitOutcome | null) =>
         o ? ok({ ...o }) : { code: ServerResponseCode.LOGIC_ERR, body: {} },
       );
     const value = async (key: string) => (await store.loadPlayer('u1'))?.values.get(key);
@@ -145,9 +149,9 @@ export function describePlayerStoreContract(
     it('forgets a stored reply after the window', async () => {
       await create(1);
       await commit(10, [['diamond', 5]]);
-      await store.commit(call(10), NOW + 1, [['diamond', 6]], () => ok());
+      await store.commit(call(10), NOW + 1, [['diamond', '6']], () => ok());
       expect(await value('diamond')).toBe(5);
-      const late = await store.commit(call(10), NOW + REPLY_WINDOW_MS + 1, [['diamond', 6]], () =>
+      const late = await store.commit(call(10), NOW + REPLY_WINDOW_MS + 1, [['diamond', '6']], () =>
         ok({ ran: true }),
       );
       expect(late.body).toEqual({ ran: true });
@@ -211,12 +215,12 @@ export function describePlayerStoreContract(
       for (const uid of good) await create(1, uid);
       const calls = [
         ...good.map((uid) =>
-          store.commit(call(5, '/user/mix_commit', uid), NOW, [['diamond', 5]], () => ok()),
+          store.commit(call(5, '/user/mix_commit', uid), NOW, [['diamond', '5']], () => ok()),
         ),
         store.createRole(call(5, '/user/create', 'bad\u0000id'), NOW, role, () => ok()),
-        store.commit(call(5, '/user/mix_commit', 'bad\u0000id'), NOW, [['diamond', 5]], () => ok()),
+        store.commit(call(5, '/user/mix_commit', 'bad\u0000id'), NOW, [['diamond', '5']], () => ok()),
         ...good.map((uid) =>
-          store.commit(call(6, '/user/mix_commit', uid), NOW, [['gameCoin', 6]], () => ok()),
+          store.commit(call(6, '/user/mix_commit', uid), NOW, [['gameCoin', '6']], () => ok()),
         ),
       ];
       const settled = await Promise.allSettled(calls);
@@ -371,8 +375,11 @@ export function describeStoreFaults(
           const started = Date.now();
           const sawFault = faulted;
           try {
-            const r = await s.store.commit(call(10 + n, '/user/mix_commit', uid), NOW, [['diamond', n]], () =>
-              ok(),
+            const r = await s.store.commit(
+              call(10 + n, '/user/mix_commit', uid),
+              NOW,
+              [['diamond', String(n)]],
+              () => ok(),
             );
             if (r.code === ServerResponseCode.OK) {
               answered.set(uid, n);
@@ -427,12 +434,15 @@ export function describeStoreFaults(
       await s.faults.freeze();
       const started = Date.now();
       await expect(
-        s.store.commit(call(50, '/user/mix_commit', uids[0]), NOW, [['diamond', 50]], () => ok()),
+        s.store.commit(call(50, '/user/mix_commit', uids[0]), NOW, [['diamond', '50']], () => ok()),
       ).rejects.toThrow();
       expect(Date.now() - started).toBeLessThan(2 * s.timeoutMs + 2000);
       await s.faults.restore();
-      const again = await s.store.commit(call(51, '/user/mix_commit', uids[0]), NOW, [['diamond', 51]], () =>
-        ok(),
+      const again = await s.store.commit(
+        call(51, '/user/mix_commit', uids[0]),
+        NOW,
+        [['diamond', '51']],
+        () => ok(),
       );
       expect(again.code).toBe(ServerResponseCode.OK);
       expect((await s.store.loadPlayer(uids[0]))?.values.get('diamond')).toBe(51);

@@ -143,7 +143,8 @@ export interface PlayerStore {
   commit(
     call: CallKey,
     nowMs: number,
-    values: [key: string, value: unknown][],
+    /** Each key with its value's JSON text: the caller has it already, from checking its size. */
+    values: [key: string, json: string][],
     reply: (outcome: CommitOutcome | null) => ServerResponse,
   ): Promise<ServerResponse>;
 

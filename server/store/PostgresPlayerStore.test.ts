@@ -106,7 +106,7 @@ if (!url) {
             (i % 2 ? a : b).commit(
               { openId: 'u', t: 10 + (i % 20), path: '/user/mix_commit' },
               1000,
-              [['diamond', 10 + (i % 20)]],
+              [['diamond', String(10 + (i % 20))]],
               () => ok,
             ),
           ),

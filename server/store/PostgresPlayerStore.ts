@@ -448,14 +448,14 @@ export class PostgresPlayerStore implements PlayerStore {
   commit(
     call: CallKey,
     nowMs: number,
-    values: [string, unknown][],
+    values: [string, string][],
     reply: (outcome: CommitOutcome | null) => ServerResponse,
   ): Promise<ServerResponse> {
     return this.batches.add({
       kind: 'commit',
       call,
       nowMs,
-      values: writesOf(values),
+      values: values.map(([key, json]) => ({ key, json, bytes: utf8Bytes(json) })),
       finish: (row) => replyOf(row.kept, (kept) => reply(kept as CommitOutcome | null)),
     });
   }

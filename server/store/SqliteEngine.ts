@@ -42,7 +42,7 @@ export interface SqliteEngineOptions {
 export type EngineOp =
   | { kind: 'login'; call: CallKey; nowMs: number }
   | { kind: 'create'; call: CallKey; nowMs: number; role: NewRole }
-  | { kind: 'commit'; call: CallKey; nowMs: number; values: [string, unknown][] }
+  | { kind: 'commit'; call: CallKey; nowMs: number; values: [key: string, json: string][] }
   | { kind: 'delete'; call: CallKey; nowMs: number }
   | { kind: 'order'; call: CallKey; nowMs: number; order: NewOrder }
   /** Not a call of the account's: a payment notice, which is once per order, not per call key. */

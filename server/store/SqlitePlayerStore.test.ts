@@ -63,14 +63,14 @@ describe('SqlitePlayerStore', () => {
       () => ok,
     );
     const outcome = (o: unknown) => ({ ...ok, body: { o } });
-    await first.commit({ openId: 'u', t: 2, path: '/user/mix_commit' }, 1000, [['level', 7]], outcome);
+    await first.commit({ openId: 'u', t: 2, path: '/user/mix_commit' }, 1000, [['level', '7']], outcome);
     await first.close();
     const second = new SqlitePlayerStore({ path });
     expect((await second.loadPlayer('u'))?.values.get('level')).toBe(7);
     const replay = await second.commit(
       { openId: 'u', t: 2, path: '/user/mix_commit' },
       2000,
-      [['level', 1]],
+      [['level', '1']],
       outcome,
     );
     expect(replay.body).toEqual({ o: { applied: ['level'], stale: [] } });
@@ -124,7 +124,7 @@ describe('SqlitePlayerStore', () => {
     const failed = store.commit(
       { openId: 'u', t: 2, path: '/user/mix_commit' },
       1000,
-      [['level', 2]],
+      [['level', '2']],
       () => ok,
     );
     await vi.waitFor(() => expect(syncs).toHaveLength(2));

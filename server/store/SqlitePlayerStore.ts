@@ -186,7 +186,7 @@ export class SqlitePlayerStore implements PlayerStore {
   async commit(
     call: CallKey,
     nowMs: number,
-    values: [string, unknown][],
+    values: [string, string][],
     reply: (outcome: CommitOutcome | null) => ServerResponse,
   ): Promise<ServerResponse> {
     const r = await this.batches.add<{ outcome: CommitOutcome | null }>({

@@ -39,7 +39,7 @@ export interface CommitPlan {
 export function planCommit(
   stored: readonly StoredStamp[],
   t: number,
-  values: readonly [string, unknown][],
+  values: readonly [key: string, json: string][],
   maxRecordBytes: number,
 ): CommitPlan {
   const byKey = new Map(stored.map((s) => [s.key, s]));
@@ -48,13 +48,12 @@ export function planCommit(
   let after = before;
   const outcome: CommitOutcome = { applied: [], stale: [] };
   const writes: CommitPlan['writes'] = [];
-  for (const [key, value] of values) {
+  for (const [key, json] of values) {
     const old = byKey.get(key);
     if (old && old.t > t) {
       outcome.stale.push(key);
       continue;
     }
-    const json = JSON.stringify(value);
     const bytes = utf8Bytes(json);
     after += bytes - (old?.bytes ?? 0);
     outcome.applied.push(key);

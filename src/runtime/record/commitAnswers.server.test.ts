@@ -64,7 +64,7 @@ describe('keys the server did not store, against the real server', () => {
     const other = await game.server.store.commit(
       { openId: 'stale-key', t: now + 10 * 60_000, path: ServerApi.MIX_COMMIT },
       now,
-      [['diamond', 777]],
+      [['diamond', '777']],
       () => ({
         code: ServerResponseCode.OK,
         body: {},

@@ -71,7 +71,7 @@ describe('a record written by a newer client', () => {
     const answer: ServerResponse = await game.server.store.commit(
       { openId: uid, t: Date.UTC(2026, 0, 5, 6), path: ServerApi.MIX_COMMIT },
       Date.UTC(2026, 0, 5, 6),
-      NEWER,
+      NEWER.map(([key, record]) => [key, JSON.stringify(record)]),
       () => ({ code: ServerResponseCode.OK, body: {} }),
     );
     expect(answer.code).toBe(ServerResponseCode.OK);
