@@ -84,18 +84,22 @@ export class GainBuffPanel {
     SceneLayerManager.addSceneLayer(notice, SceneLayerIndex.NoticeLayer);
     notice.scale(SCALE, SCALE);
     notice.Record = record;
-    const stage = Engine.instance?.stage;
-    if (stage) notice.x = (stage.width - notice.width * SCALE) / 2;
+    // Centred in the layer it stands on, whose units the fit scales from the stage's on a narrow phone.
+    const across = notice.parent?.width || Engine.instance?.stage.width || 0;
+    if (across) notice.x = (across - notice.width * SCALE) / 2;
     if (index === 0) {
       notice.y = FIRST_Y;
       return;
     }
     const prevRecord = GainBuffPanel.waiting[index - 1];
     const prev = prevRecord ? GainBuffPanel.notices.get(Number(prevRecord.Data.Id)) : undefined;
-    const prevY = prev?.y ?? FIRST_Y;
     const s = ITEM_HEIGHT * SCALE;
+    // A previous notice still on its way from the pool stands where its place in the list puts it.
+    const prevY = prev?.y ?? FIRST_Y - (index - 1) * (s + GAP);
     const shown = prev && prev.activeInHierarchy && prev.displayedInStage && prev.Started;
-    notice.y = shown ? prevY - (s - (ITEM_HEIGHT - prev.ContentY)) - GAP : prevY - s - GAP;
+    // Above the part of the previous notice that shows (its content box from its own y down), scaled
+    // like the notice: taking the unscaled height from the scaled one put each new notice over the last.
+    notice.y = shown ? prevY - (ITEM_HEIGHT - prev.ContentY) * SCALE - GAP : prevY - s - GAP;
   }
 
   private static reset(): void {

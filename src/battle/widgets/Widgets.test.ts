@@ -186,15 +186,18 @@ describe('gained buffs', () => {
     expect(GainBuffPanel.Waiting.map((w) => w.Data.Id)).not.toContain(106);
   });
 
-  it('lays the first notice at 600 and each further one above it, and clears all 6000 ms after the last gain', async () => {
-    GainBuffPanel.showPanel([row(101), row(102)]);
+  it('lays the first notice at 600 and each further one above it, none over another, and clears all 6000 ms after the last gain', async () => {
+    GainBuffPanel.showPanel([row(101), row(102), row(103)]);
     sim.step(16);
     await settle();
-    const [a, b] = [...GainBuffPanel.Notices.values()];
+    const [a, b, c] = [...GainBuffPanel.Notices.values()];
     expect(a!.y).toBe(600);
-    // The first has started its show: the next stands by its content box.
+    // The first has started its show: the next stands above its content box, scaled as the notice is.
     expect(a!.Started).toBe(true);
-    expect(b!.y).toBeCloseTo(600 - (136 * 0.7 - (136 - a!.ContentY)) - 20);
+    expect(b!.y).toBeCloseTo(600 - (136 - a!.ContentY) * 0.7 - 20);
+    // Each stands clear above the one before (a notice is 136 × 0.7 tall).
+    expect(a!.y - b!.y).toBeGreaterThanOrEqual(136 * 0.7);
+    expect(b!.y - c!.y).toBeGreaterThanOrEqual(136 * 0.7);
     sim.run(6100, 50);
     expect([GainBuffPanel.Notices.size, GainBuffPanel.Waiting.length, a!.parent]).toEqual([0, 0, null]);
   });
