@@ -70,6 +70,12 @@ describe('quick hooks', () => {
     expect(HookManager.HookTime).toBe(hookTime);
   });
 
+  it('a diamond quick hook reports its spend to the SDK with the idle reason', async () => {
+    await idle(0, 500);
+    expect(QuickHook.diamond()).toBe(true);
+    expect(world.reports.filter(([type, change]) => type === 2 && change < 0)).toEqual([[2, -50, '挂机', 450]]);
+  });
+
   it('the diamond price follows today\'s count, its last entry repeating', async () => {
     await idle(0, 10_000);
     const prices: number[] = [];

@@ -13,6 +13,7 @@ import { MissionManager } from '../MissionManager';
 import { HookManager, hookSetting } from './HookManager';
 import { HookSceneMission } from './HookSceneMission';
 import { MissionReportsKey } from '../ports';
+import { ItemManager } from '../../progression/item/ItemManager';
 
 export const LIMIT_TIP = '今日已达次数上限';
 const DEFAULT_CONFIRM_THRESHOLD = 100;
@@ -100,7 +101,8 @@ export class QuickHook {
     }
     const mission = hookMission();
     if (!mission) return false;
-    CurrencyManager.reduceDiamonds(price, '');
+    // Named like every idle gain and cost, so the spend reaches the SDK's currency report.
+    ItemManager.Instance.consumeItems([new BaseItem(DIAMONDS, price)], CurrencyChangeReason.Hook);
     mission.GainQuickHookReward(quickHookMs(), true);
     CountDataManager.instance.addDailyCountDataByKey(DailyCountKey.QuickHookTimes);
     report('钻石挂机');

@@ -3,7 +3,6 @@ import type { Image, Label, List } from '../../engine/ui';
 import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { UiTool } from '../../runtime/ui/UiTool';
-import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { LevelUpView } from '../../progression/player/LevelUpView';
 import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';
 import { PopupStateUiBehaviour } from '../../shell/framework/PopupStateUiBehaviour';
@@ -14,6 +13,8 @@ import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { MissionManager } from '../MissionManager';
 import { EXTRA_GOLD_FACTOR, extraGold, FIRST_PASS, GOLD_ID, rewardEntries, rewardGrid, type RewardEntry } from './endRewards';
 import type { CheckpointMissionView } from './missionView';
+import { ItemManager } from '../../progression/item/ItemManager';
+import { BaseItem } from '../../progression/item/BaseItem';
 
 const { Parameters, Enum } = SceneStateDefines;
 export const BEST_ROUND = '历史最高：';
@@ -144,7 +145,7 @@ export class EndMissionStateUiController extends PopupStateUiBehaviour {
 
   _OnClickWatchVedio(): void {
     const m = this.mission();
-    if (m) CurrencyManager.addCoins(extraGold(m.FirstPassGoldReward ?? 0, m.GetDropNumById(GOLD_ID)), CurrencyChangeReason.EndMission);
+    if (m) ItemManager.Instance.addItems([new BaseItem(GOLD_ID, extraGold(m.FirstPassGoldReward ?? 0, m.GetDropNumById(GOLD_ID)))], CurrencyChangeReason.EndMission);
     if (!GuideManager.Instance.isNewbieGuideComplete) return this.Exit();
     if (this.video) this.video.disable = true;
     this.updateDropItems(EXTRA_GOLD_FACTOR);

@@ -10,6 +10,8 @@ import { ItemManager } from '../item/ItemManager';
 import { ObtainWayManager } from '../obtainway/ObtainWayManager';
 import { DailyPurchasePanel } from '../exchange/DailyPurchasePanel';
 import { EnergyManager } from './EnergyManager';
+import { BaseItem } from '../item/BaseItem';
+import { ItemId } from '../item/ItemType';
 
 export const ENERGY_FULL_TIP = '体力已满！';
 
@@ -57,7 +59,7 @@ export class AlertGainEnergyPanel extends DailyPurchasePanel {
     const gain = m.getGainEnergyNum();
     const price = m.getNeedDiamondForBuy();
     if (!CurrencyManager.isEnoughDiamond(price, true)) return;
-    CurrencyManager.reduceDiamonds(price, CurrencyChangeReason.BuyEnergy);
+    ItemManager.Instance.consumeItems([new BaseItem(ItemId.Diamonds, price)], CurrencyChangeReason.BuyEnergy);
     m.addEnergy(gain, false, true, CurrencyChangeReason.BuyEnergy);
     m.addBuyNum();
     this.grant(gain);

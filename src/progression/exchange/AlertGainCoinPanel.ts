@@ -9,6 +9,8 @@ import { ItemManager } from '../item/ItemManager';
 import { ObtainWayManager } from '../obtainway/ObtainWayManager';
 import { DailyPurchasePanel } from './DailyPurchasePanel';
 import { ExchangeGameCoinManager } from './ExchangeGameCoinManager';
+import { BaseItem } from '../item/BaseItem';
+import { ItemId } from '../item/ItemType';
 
 /** The gold purchase alert: gold for diamonds by today's tier, or the same gold for a video; it stays open. */
 export class AlertGainCoinPanel extends DailyPurchasePanel {
@@ -37,10 +39,10 @@ export class AlertGainCoinPanel extends DailyPurchasePanel {
     const m = this.purchases;
     const price = m.getNeedDiamondForBuy();
     if (!CurrencyManager.isEnoughDiamond(price, true)) return;
-    CurrencyManager.reduceDiamonds(price, CurrencyChangeReason.GoldBuy);
+    ItemManager.Instance.consumeItems([new BaseItem(ItemId.Diamonds, price)], CurrencyChangeReason.GoldBuy);
     // The gold of the tier just paid for, read before the count moves the tier on.
     const gold = m.getGainCoinNum();
-    CurrencyManager.addCoins(gold, CurrencyChangeReason.GoldBuy);
+    ItemManager.Instance.addItems([new BaseItem(ItemId.Gold, gold)], CurrencyChangeReason.GoldBuy);
     m.addBuyNum();
     CountDataManager.instance.addDailyCountDataByKey(DailyCountKey.BuyCoinTimes);
     this.refresh();
@@ -50,7 +52,7 @@ export class AlertGainCoinPanel extends DailyPurchasePanel {
   protected onVideoSuccess(): void {
     const m = this.purchases;
     const gold = m.getGainCoinNum();
-    CurrencyManager.addCoins(gold, CurrencyChangeReason.GoldBuy);
+    ItemManager.Instance.addItems([new BaseItem(ItemId.Gold, gold)], CurrencyChangeReason.GoldBuy);
     m.addVideoNum();
     this.refresh();
     CurrencyReward.show(CurrencyManager.CurrencyType_Coin, gold);

@@ -258,7 +258,7 @@ export class VideoButtonController extends Component {
   private payDiamonds(style: VideoButtonStyle): void {
     const cost = this.diamondCost;
     if (CurrencyManager.isEnoughDiamond(cost, !Missions.inCheckPointMission)) {
-      CurrencyManager.reduceDiamonds(cost, this.reason);
+      ItemManager.Instance.consumeItems([new BaseItem(ItemId.Diamonds, cost)], this.reason);
       return this.succeed(style);
     }
     if (!this.jumpToShop) return this.failHandler?.();

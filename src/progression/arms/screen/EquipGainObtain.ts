@@ -16,6 +16,9 @@ import { GainAlertPanelKey } from '../../ports';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { RecommendEquipView } from '../../gainalert/RecommendEquipView';
 import { watchVideo } from '../../videobutton/watchVideo';
+import { ItemManager } from '../../item/ItemManager';
+import { BaseItem } from '../../item/BaseItem';
+import { ItemId } from '../../item/ItemType';
 
 const WHITE = '#ffffff';
 const HOME_CONTROLLER = 'orv/Logic/States/Home/HomeStateController';
@@ -147,8 +150,7 @@ abstract class PriceWay extends ObtainWayScript {
       if (gold) AlertGainCoinPanel.showPanel();
       return;
     }
-    if (gold) CurrencyManager.reduceCoins(price, CurrencyChangeReason.BuyArm);
-    else CurrencyManager.reduceDiamonds(price, CurrencyChangeReason.BuyArm);
+    ItemManager.Instance.consumeItems([new BaseItem(gold ? ItemId.Gold : ItemId.Diamonds, price)], CurrencyChangeReason.BuyArm);
     ArmsManager.Instance.addArm(Number(arm.Id), 1);
     showGainAlert([Number(arm.Id)]);
   }
