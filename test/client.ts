@@ -38,9 +38,10 @@ import { ServiceRegistry } from '../src/runtime/utils/ServiceRegistry';
 import { DailyWeekGiftManager } from '../src/commerce/local/DailyWeekGiftManager';
 import { LoginDaysManager } from '../src/commerce/local/LoginDaysManager';
 import { OnlineGiftManager } from '../src/commerce/local/OnlineGiftManager';
-import { RechargeManager } from '../src/commerce/local/RechargeManager';
+import { RechargeManager } from '../src/commerce/shop/RechargeManager';
 import { RedPacketManager } from '../src/commerce/local/RedPacketManager';
-import { shopManager } from '../src/commerce/local/shopManager';
+import { shopManager } from '../src/commerce/shop/shopManager';
+import { ChestManager } from '../src/commerce/shop/ChestManager';
 import { AdManager } from '../src/platform/ads/AdManager';
 import { AliCloudLog } from '../src/platform/cloudlog/AliCloudLog';
 import { ReportManager } from '../src/platform/cloudlog/ReportManager';
@@ -284,6 +285,7 @@ const RESETS: (() => void)[] = [
   DailyWeekGiftManager.reset,
   LoginDaysManager.reset,
   RechargeManager.reset,
+  ChestManager.reset,
   TaskController.reset,
   TaskCountController.reset,
   taskManger.reset,

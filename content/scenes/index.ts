@@ -15,6 +15,7 @@ import { progressionScenes } from './progression';
 import { settingScenes } from './setting';
 import { startupScenes } from './startup';
 import { taskScenes } from './task';
+import { shopScenes } from './shop';
 
 /** Every scene and prefab file that ships, by its path below the served root; the content build writes them. */
 export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
@@ -23,6 +24,7 @@ export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
   ...homeScenes,
   ...settingScenes,
   ...taskScenes,
+  ...shopScenes,
   ...guideScenes,
   ...loadingScenes,
   ...progressionScenes,

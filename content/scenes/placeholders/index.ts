@@ -23,7 +23,6 @@ const TITLES: Readonly<Record<string, string>> = {
   'Resources/layouts/dialog/EquipStrengthenAlert': '装备强化',
   'Resources/layouts/Setting': '设置',
   'Resources/layouts/Fashion': '时装',
-  'Resources/layouts/Shop': '商城',
   'Resources/layouts/HookMission': '挂机',
   'Resources/layouts/Task': '任务',
   'Resources/layouts/HookAssessment': '挂机考核',

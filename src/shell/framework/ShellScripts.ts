@@ -28,11 +28,10 @@ import { InstallShortcutStateController } from './controllers/InstallShortcutSta
 import { InstallShortcutStateUIController } from './placeholders/InstallShortcutStateUIController';
 import { SevenDaysLoginStateController } from './controllers/SevenDaysLoginStateController';
 import { SevenDaysLoginStateUiController } from './placeholders/SevenDaysLoginStateUiController';
-import { ShopStateController } from './placeholders/ShopStateController';
-import { ShopStateUiController } from './placeholders/ShopStateUiController';
 import { WelfareStateController } from './placeholders/WelfareStateController';
 import { WelfareStateUiController } from './placeholders/WelfareStateUiController';
 import { loadTaskClasses, TASK_SCRIPT_PATHS } from '../../commerce/task/scripts';
+import { loadShopClasses, SHOP_SCRIPT_PATHS } from '../../commerce/shop/scripts';
 
 /** Every script of the screen framework by class; each carries its script path. */
 const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
@@ -58,8 +57,6 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   StartUpStateUiController,
   CreateCharacterStateController,
   CreateCharacterStateUiController,
-  ShopStateController,
-  ShopStateUiController,
   WelfareStateController,
   WelfareStateUiController,
 ];
@@ -86,6 +83,7 @@ export class ShellScripts {
     ClassRegistry.registerLazy(BACKPACK_SCRIPT_PATHS, loadBackpackClasses);
     ClassRegistry.registerLazy(SETTING_SCRIPT_PATHS, loadSettingClasses);
     ClassRegistry.registerLazy(TASK_SCRIPT_PATHS, loadTaskClasses);
+    ClassRegistry.registerLazy(SHOP_SCRIPT_PATHS, loadShopClasses);
     for (const [name, cls] of NODE_TYPES) ClassRegistry.register(name, cls);
   }
 

@@ -3,9 +3,9 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { sheetOf } from '../../missions/testing';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { bootProgression, fixtureConfig, type ProgressionWorld } from '../../progression/testing';
-import { RechargeManager } from '../shop/RechargeManager';
-import { shopManager } from '../shop/shopManager';
-import { AlertBuyDiamond } from './AlertBuyDiamond';
+import { RechargeManager } from './RechargeManager';
+import { shopManager } from './shopManager';
+import { choosePack, offerTexts } from './diamondOffer';
 
 let world: ProgressionWorld | null = null;
 afterEach(() => {
@@ -65,17 +65,17 @@ describe('the buy-diamond dialog offers the smallest pack that covers the shortf
     ['a price in yuan without trailing zeros', [pack(1, 650, 400)], {}, 1, '6.5元', 400],
   ])('%s', (_what, rows, granted, id, confirm, diamonds) => {
     boot(rows, 120, granted);
-    const chosen = AlertBuyDiamond.choosePack(500);
+    const chosen = choosePack(500);
     expect(Number(chosen?.row.id)).toBe(id);
-    const texts = AlertBuyDiamond.texts({ needed: 500, success: null, fail: null, pack: chosen });
+    const texts = offerTexts(chosen);
     expect(texts.confirm).toBe(confirm);
     expect(texts.content).toBe(`钻石不足！是否花费${confirm.slice(0, -1)}元获得${diamonds}钻石？`);
   });
 
   it('offers nothing, with an empty content and "确认", when no pack is offered', () => {
     boot([{ ...pack(1, 600, 100), actType: 2 }], 0);
-    expect(AlertBuyDiamond.choosePack(500)).toBeNull();
-    expect(AlertBuyDiamond.texts({ needed: 500, success: null, fail: null, pack: null })).toEqual({
+    expect(choosePack(500)).toBeNull();
+    expect(offerTexts(null)).toEqual({
       content: '',
       confirm: '确认',
     });

@@ -1,0 +1,352 @@
+import type { NodeSpec, ScriptSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
+import { SCREEN_ADAPTOR } from '../common/adaptor';
+
+const COMMON = 'Resources/zilAssets/Common';
+const SHOP = 'orv/Logic/States/Shop';
+const PRESS: ScriptSpec = { path: 'orv/Common/ClickScaleAnimate' };
+const CARD_W = 330;
+const CARD_H = 460;
+
+function label(name: string, text: string, props: Record<string, unknown>): NodeSpec {
+  return {
+    type: 'Label',
+    name,
+    props: {
+      text,
+      color: '#ffffff',
+      fontSize: 24,
+      align: 'center',
+      valign: 'middle',
+      mouseEnabled: false,
+      ...props,
+    } as NodeSpec['props'],
+  };
+}
+
+function button(
+  name: string,
+  skin: string,
+  text: string,
+  script: string,
+  extra: ScriptSpec[] = [],
+  children: NodeSpec[] = [],
+): NodeSpec {
+  return {
+    type: 'Button',
+    name,
+    props: {
+      skin,
+      stateNum: 1,
+      sizeGrid: '16,16,16,16',
+      x: CARD_W / 2,
+      y: CARD_H - 50,
+      width: 220,
+      height: 64,
+      pivotX: 110,
+      pivotY: 32,
+      labelSize: 26,
+      label: text,
+      visible: false,
+    },
+    scripts: [PRESS, { path: `${SHOP}/view/chest/${script}` }, ...extra],
+    children,
+  };
+}
+
+/** A chest card: name, pictures, its two lines, and the four buttons of which one shows. */
+function chestCard(name: string, x: number, guide: boolean): NodeSpec {
+  const guideScripts: ScriptSpec[] = guide
+    ? [
+        {
+          path: 'orv/Guide/GuideTriggerController',
+          props: {
+            guideStep: 'ShopBuyDiamond',
+            text: '开启宝箱，可获得强力武器、炫酷时装、升级材料',
+            guideAudio: '开启宝箱，可获得强力无、炫酷时装、升级材料',
+          },
+        },
+        { path: 'orv/Guide/GuideTriggerCompleteController', props: { guideStep: 'ShopBuyDiamond' } },
+      ]
+    : [];
+  return {
+    type: 'Box',
+    name,
+    props: { x, y: 70, width: CARD_W, height: CARD_H },
+    scripts: [{ path: `${SHOP}/view/chest/ShopChestItem` }],
+    children: [
+      {
+        type: 'Image',
+        name: 'img_bg',
+        props: { width: CARD_W, height: CARD_H, skin: `${COMMON}/panel.png`, sizeGrid: '24,24,24,24' },
+      },
+      label('lb_name', '', { x: 0, y: 16, width: CARD_W, height: 40, fontSize: 30, color: '#FFC53D' }),
+      {
+        type: 'Image',
+        name: 'img_chest',
+        props: { x: (CARD_W - 200) / 2, y: 70, width: 200, height: 200, skin: '' },
+      },
+      label('lb_info1', '', { x: (CARD_W - 350) / 2 + 10, y: 280, width: 310, height: 36 }),
+      label('lb_info2', '', { x: (CARD_W - 350) / 2 + 10, y: 320, width: 310, height: 36 }),
+      button('btn_guide', `${COMMON}/btn_confirm.png`, '开启宝箱', 'ShopChestGuideBtn', guideScripts),
+      button(
+        'btn_video',
+        `${COMMON}/btn_video.png`,
+        '',
+        'ShopChestFreeBtn',
+        [],
+        [
+          label('lb_text', '免费开启', { width: 220, height: 64 }),
+          {
+            type: 'Image',
+            name: 'img_red',
+            props: { x: 206, y: -6, width: 24, height: 24, skin: `${COMMON}/red_dot.png`, visible: false },
+          },
+        ],
+      ),
+      button(
+        'btn_key',
+        `${COMMON}/btn_confirm.png`,
+        '',
+        'ShopChestKeyBtn',
+        [],
+        [
+          label('lb_num', '', { width: 220, height: 64 }),
+          label('lb_times', '', { y: -40, width: 220, height: 32, fontSize: 20 }),
+        ],
+      ),
+      button(
+        'btn_diamond',
+        `${COMMON}/btn_pay.png`,
+        '',
+        'ShopChestBuyBtn',
+        [],
+        [label('lb_num', '', { width: 220, height: 64 })],
+      ),
+    ],
+  };
+}
+
+/** A diamond pack's card. */
+export const ShopRechargeItemPrefab: SceneFile = {
+  type: 'Box',
+  name: 'ShopRechargeItem',
+  loadList: ['res/atlas/Resources/zilAssets/Common.atlas'],
+  props: { width: 200, height: 290 },
+  scripts: [{ path: `${SHOP}/view/recharge/ShopRechargeItem` }],
+  children: [
+    {
+      type: 'Image',
+      name: 'img_bg',
+      props: { width: 200, height: 290, skin: `${COMMON}/panel.png`, sizeGrid: '24,24,24,24' },
+    },
+    { type: 'Image', name: 'img_icon', props: { x: 40, y: 40, width: 120, height: 120, skin: '' } },
+    label('lbName', '', { x: 0, y: 164, width: 200, height: 36, fontSize: 28 }),
+    {
+      type: 'Image',
+      name: 'img_double',
+      props: {
+        x: 0,
+        y: 0,
+        width: 80,
+        height: 40,
+        skin: `${COMMON}/title_bar.png`,
+        sizeGrid: '12,12,12,12',
+        visible: false,
+      },
+      children: [label('lb_double', '首充双倍', { width: 80, height: 40, fontSize: 18 })],
+    },
+    {
+      type: 'Image',
+      name: 'img_extraDiamond',
+      props: {
+        x: 110,
+        y: 130,
+        width: 86,
+        height: 34,
+        skin: `${COMMON}/title_bar.png`,
+        sizeGrid: '12,12,12,12',
+        visible: false,
+      },
+      children: [label('lb_extra', '', { width: 86, height: 34, fontSize: 18 })],
+    },
+    {
+      type: 'Button',
+      name: 'btn_buy',
+      props: {
+        skin: `${COMMON}/btn_pay.png`,
+        stateNum: 1,
+        sizeGrid: '16,16,16,16',
+        x: 20,
+        y: 212,
+        width: 160,
+        height: 60,
+        mouseEnabled: false,
+      },
+      children: [label('lb_price', '', { width: 160, height: 60, fontSize: 26 })],
+    },
+  ],
+};
+
+/** The shop: the chest cards, the diamond packs, the hand hint and the close image. */
+export const Shop: SceneFile = {
+  type: 'Scene',
+  name: 'Shop',
+  loadList: ['res/atlas/Resources/zilAssets/Common.atlas'],
+  props: { width: 720, height: 1280 },
+  scripts: [
+    SCREEN_ADAPTOR,
+    { path: `${SHOP}/ShopStateController` },
+    {
+      path: `${SHOP}/ShopStateUiController`,
+      props: {
+        mainPanel: { $node: 'mainPanel' },
+        chestItem1: { $node: 'mainPanel/chestItem1' },
+        chestItem2: { $node: 'mainPanel/chestItem2' },
+        box_diamond: { $node: 'mainPanel/box_diamond' },
+        diamondList: { $node: 'mainPanel/box_diamond/diamondList' },
+        box_hand: { $node: 'box_hand' },
+      },
+    },
+  ],
+  children: [
+    {
+      type: 'Image',
+      name: 'img_screenBg',
+      props: { left: 0, right: 0, top: 0, bottom: 0, skin: `${COMMON}/panel.png`, sizeGrid: '24,24,24,24' },
+    },
+    {
+      type: 'Panel',
+      name: 'mainPanel',
+      props: { x: 0, y: 100, width: 720, height: 1000 },
+      children: [
+        label('lb_chestTitle', '宝 箱', {
+          x: 0,
+          y: 10,
+          width: 720,
+          height: 50,
+          fontSize: 36,
+          color: '#FFC53D',
+        }),
+        chestCard('chestItem1', 20, true),
+        chestCard('chestItem2', 370, false),
+        label('lb_diamondTitle', '钻 石', {
+          x: 0,
+          y: 560,
+          width: 720,
+          height: 50,
+          fontSize: 36,
+          color: '#FFC53D',
+        }),
+        {
+          type: 'Box',
+          name: 'box_diamond',
+          props: { x: 0, y: 620, width: 720, height: 760 },
+          children: [
+            {
+              type: 'List',
+              name: 'diamondList',
+              props: {
+                x: 45,
+                y: 0,
+                width: 640,
+                height: 640,
+                itemRender: 'Resources/prefab/uiPrefab/ShopRechargeItem.json',
+                repeatX: 3,
+                spaceX: 20,
+                spaceY: 20,
+              },
+            },
+          ],
+        },
+      ],
+    },
+    {
+      type: 'Image',
+      name: 'box_hand',
+      props: { x: 160, y: 520, width: 96, height: 96, skin: `${COMMON}/guide_hand.png`, visible: false },
+    },
+    {
+      type: 'Image',
+      name: 'img_close',
+      props: { x: 650, y: 110, width: 64, height: 64, skin: `${COMMON}/btn_close.png` },
+      scripts: [
+        PRESS,
+        { path: 'orv/Common/MessageEventActionButton', props: { ClickGameAction: 'Scene.Home' } },
+      ],
+    },
+  ],
+};
+
+/** The chest opening's alert: the rewards and the two buttons. */
+export const AlertShowChestReward: SceneFile = {
+  type: 'Box',
+  name: 'AlertShowChestReward',
+  loadList: ['res/atlas/Resources/zilAssets/Common.atlas'],
+  props: { width: 720, height: 1280 },
+  children: [
+    {
+      type: 'Image',
+      name: 'backdrop',
+      props: { left: 0, right: 0, top: 0, bottom: 0, skin: `${COMMON}/backdrop.png` },
+    },
+    {
+      type: 'Box',
+      name: 'content',
+      props: { width: 640, height: 800, centerX: 0, centerY: 0 },
+      children: [
+        label('lb_title', '恭喜获得', {
+          x: 0,
+          y: 40,
+          width: 640,
+          height: 60,
+          fontSize: 40,
+          color: '#FFC53D',
+        }),
+        { type: 'Box', name: 'box_rewards', props: { x: 0, y: 160, width: 640, height: 400 } },
+        {
+          type: 'Button',
+          name: 'btn_confirm',
+          props: {
+            skin: `${COMMON}/btn_confirm.png`,
+            stateNum: 1,
+            sizeGrid: '16,16,16,16',
+            x: 320,
+            y: 680,
+            width: 220,
+            height: 72,
+            pivotX: 110,
+            pivotY: 36,
+            labelSize: 30,
+            label: '确定',
+          },
+          scripts: [
+            PRESS,
+            {
+              path: 'orv/Guide/GuideTriggerController',
+              props: { guideStep: 'ShopBuyClose', forceToStep: true },
+            },
+          ],
+        },
+        {
+          type: 'Button',
+          name: 'btn_again',
+          props: {
+            skin: `${COMMON}/btn_pay.png`,
+            stateNum: 1,
+            sizeGrid: '16,16,16,16',
+            x: 495,
+            y: 680,
+            width: 220,
+            height: 72,
+            pivotX: 110,
+            pivotY: 36,
+            labelSize: 30,
+            label: '再来一次',
+            visible: false,
+          },
+          scripts: [PRESS],
+        },
+      ],
+    },
+  ],
+};
