@@ -79,6 +79,10 @@ import { AlertBuyDiamond } from '../commerce/local/AlertBuyDiamond';
 import { NianShouManager } from '../commerce/local/NianShouManager';
 import { PassCheckManager } from '../commerce/local/PassCheckManager';
 import { TaskCountController } from '../commerce/task/TaskCountController';
+import { installGiftOpener } from '../progression/gift/GiftManager';
+import { installEquipWearer } from '../progression/equip/EquipWearManager';
+import { installBackpackLookup } from '../progression/backpack/BackpackManager';
+import { installComposeChecker } from '../progression/compose/EquipComposeManager';
 
 /** The assessment view's code comes with the missions' screens: the first opening fetches it. */
 const assessmentOpener = {
@@ -103,11 +107,23 @@ const moduleOpenAlert = {
 };
 
 /**
+ * The progression's links between its own services that would close import circles: each service
+ * offers an install, and the start-up calls them here rather than relying on a module being loaded.
+ */
+export function installProgressionLinks(): void {
+  installGiftOpener();
+  installEquipWearer();
+  installBackpackLookup();
+  installComposeChecker();
+}
+
+/**
  * Binds every port of every subsystem to its service, in one place. The platform and the commerce are
  * their `local/` defaults until they are built; the ports of code that arrives later (a screen's chunk,
  * the first mission) are bound by that code when it comes.
  */
 export function bindPorts(): void {
+  installProgressionLinks();
   const R = ServiceRegistry;
   // The runtime's start-up and frame loop.
   R.bind(AppStateKey, AppPlugin);

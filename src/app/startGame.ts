@@ -12,8 +12,6 @@ import { bindPorts } from './bindings';
 import {
   AliCloudLog,
   EquipGainAlertPanelService,
-  EquipWearManager,
-  GiftManager,
   H5SDK,
   ManagerSystem,
   MessageEventManager,
@@ -120,10 +118,6 @@ function registerServices(): void {
   ];
   for (const [name, service] of published) ServiceRegistry.register(name, service);
   bindPorts();
-  // Storing gear wears it and granting a gift opens it: these are in from the start (the alerts come
-  // when first opened: `registerProgressionScripts`).
-  void EquipWearManager;
-  void GiftManager;
 }
 
 /**

@@ -1,6 +1,4 @@
 import { ClassRegistry } from '../engine';
-// Loading this gives the backpack its compose checks.
-import './compose/EquipComposeManager';
 import { installAlertOpeners } from './alerts';
 import { registerArmScreenScripts } from './arms/screen/scripts';
 import { CONSTELLATION_SCRIPT_PATHS, loadConstellationClasses } from './constellation/screen/scripts';

@@ -321,4 +321,7 @@ export class BackpackManager {
   }
 }
 
-BaseItem.remoteLookup = (itemId) => BackpackManager.Instance.getCommonItemByItemId(itemId);
+/** An item value reads what the backpack holds of its id (called by `src/app`). */
+export function installBackpackLookup(): void {
+  BaseItem.remoteLookup = (itemId) => BackpackManager.Instance.getCommonItemByItemId(itemId);
+}

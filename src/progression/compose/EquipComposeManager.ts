@@ -201,9 +201,13 @@ export class EquipComposeManager {
   }
 }
 
-// The backpack's red dots and order ask the compose through this hook: the compose reads the gear
-// slots, which store into the backpack, so the backpack cannot import it.
-BackpackManager.composeChecker = {
-  checkCanComose: (itemId, kind, from) => EquipComposeManager.Instance.checkCanComose(itemId, kind, from),
-  checkCanComposeByAllType: (itemId, from) => EquipComposeManager.Instance.checkCanComposeByAllType(itemId, from),
-};
+/**
+ * The backpack's red dots and order ask the compose through this hook: the compose reads the gear
+ * slots, which store into the backpack, so the backpack cannot import it (called by `src/app`).
+ */
+export function installComposeChecker(): void {
+  BackpackManager.composeChecker = {
+    checkCanComose: (itemId, kind, from) => EquipComposeManager.Instance.checkCanComose(itemId, kind, from),
+    checkCanComposeByAllType: (itemId, from) => EquipComposeManager.Instance.checkCanComposeByAllType(itemId, from),
+  };
+}

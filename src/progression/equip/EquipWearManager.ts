@@ -234,5 +234,8 @@ export class EquipWearManager {
   }
 }
 
-BackpackManager.equipWearer = (itemId, fromId, grid) =>
-  EquipWearManager.Instance.autoWearEquipAfterGainNewEquip(itemId, fromId, grid);
+/** Storing new gear wears it where its slot is empty (called by `src/app`). */
+export function installEquipWearer(): void {
+  BackpackManager.equipWearer = (itemId, fromId, grid) =>
+    EquipWearManager.Instance.autoWearEquipAfterGainNewEquip(itemId, fromId, grid);
+}

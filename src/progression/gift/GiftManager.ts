@@ -94,4 +94,7 @@ export class GiftManager {
   }
 }
 
-ItemManager.gifts = { open: (giftId, times) => GiftManager.instance.use(giftId, times).ret };
+/** Granting a gift that opens on grant opens it through the gift service (called by `src/app`). */
+export function installGiftOpener(): void {
+  ItemManager.gifts = { open: (giftId, times) => GiftManager.instance.use(giftId, times).ret };
+}
