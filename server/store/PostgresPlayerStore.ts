@@ -309,7 +309,8 @@ class RefusedCall extends Error {}
  * rather than for the state of the database or the connection: running its calls one by one is
  * worth it only then.
  */
-const refusedInput = (e: unknown): boolean => e instanceof pg.DatabaseError && e.code?.startsWith('22') === true;
+const refusedInput = (e: unknown): boolean =>
+  e instanceof pg.DatabaseError && e.code?.startsWith('22') === true;
 
 /** The connection was gone, not slow: the database ended it, or it closed under the query. */
 function connectionEnded(e: unknown): boolean {
@@ -660,7 +661,7 @@ export class PostgresPlayerStore implements PlayerStore {
       }
     };
     try {
-      for (let i = 0; i < batch.length; ) {
+      for (let i = 0; i < batch.length;) {
         const entry = batch[i]!;
         if (entry.work.kind === 'own') {
           const work = entry.work;

@@ -103,6 +103,37 @@ describe('SqlitePlayerStore', () => {
     await b.close();
   });
 
+  it('runs one sync at a time: batches committed while one is in flight share the next', async () => {
+    const syncs: (() => void)[] = [];
+    const store = new SqlitePlayerStore({
+      path: join(dir, 'shared-sync.db'),
+      syncLog: () => new Promise<void>((resolve) => syncs.push(resolve)),
+    });
+    const ok = { code: ServerResponseCode.OK, body: {} };
+    const role = { createdAtSec: 1, values: [] as [string, unknown][] };
+    const first = store.createRole({ openId: 'u', t: 1, path: '/user/create' }, 1000, role, () => ok);
+    await vi.waitFor(() => expect(syncs).toHaveLength(1));
+    // Two more batches, each committed while the first sync is still out.
+    const later: Promise<unknown>[] = [];
+    let answered = 0;
+    for (const openId of ['v', 'w']) {
+      const made = store.createRole({ openId, t: 1, path: '/user/create' }, 1000, role, () => ok);
+      void made.then(() => answered++);
+      later.push(made);
+      await new Promise((r) => setTimeout(r, 30));
+    }
+    expect(syncs).toHaveLength(1);
+    syncs[0]!();
+    await first;
+    await vi.waitFor(() => expect(syncs).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(answered).toBe(0);
+    syncs[1]!();
+    await Promise.all(later);
+    expect(syncs).toHaveLength(2);
+    await store.close();
+  });
+
   it('answers a batch only once its log is synced, and fails exactly the batch whose sync failed', async () => {
     const syncs: { release: (error?: Error) => void }[] = [];
     const store = new SqlitePlayerStore({

@@ -111,11 +111,14 @@ export class SqlitePlayerStore implements PlayerStore {
   private readonly synchronous: 'FULL' | 'NORMAL';
   private readonly syncLog: () => Promise<void>;
   private log: Promise<FileHandle> | null = null;
+  /** The sync of the log in flight, and the one that starts when it ends (see `syncCovering`). */
+  private syncing: Promise<void> | null = null;
+  private nextSync: Promise<void> | null = null;
   private readonly batches = new GroupCommit<Work>({
     flush: (batch) => this.flush(batch),
     keyOf: (work) => work.op.call.openId,
-    // While one batch waits for its sync, the next one already runs its transaction.
-    maxConcurrent: 2,
+    // While batches wait for the sync that covers them, the next ones already run their transactions.
+    maxConcurrent: 8,
   });
 
   /** Ends the store thread as a crash would; each store opens its file again on its next call. */
@@ -250,6 +253,29 @@ export class SqlitePlayerStore implements PlayerStore {
   }
 
   /**
+   * Resolves once a sync of the log that started after this call ends. One sync runs at a time: a
+   * batch committed while one is in flight waits for the next, which then covers every batch
+   * committed meanwhile, so the disk is asked once however many batches wait (syncs of one file
+   * side by side wait for each other anyway). A failed sync fails the batches that waited for it.
+   */
+  private syncCovering(): Promise<void> {
+    if (this.syncing === null) return this.startSync();
+    return (this.nextSync ??= this.syncing.then(
+      () => this.startSync(),
+      () => this.startSync(),
+    ));
+  }
+
+  private startSync(): Promise<void> {
+    this.nextSync = null;
+    const sync: Promise<void> = this.syncLog().finally(() => {
+      if (this.syncing === sync) this.syncing = null;
+    });
+    this.syncing = sync;
+    return sync;
+  }
+
+  /**
    * One batch, one transaction on the store thread; the answers go out only once it is committed
    * and, for a batch with a change that must last, once the log is synced. A failed sync fails the
    * batch.
@@ -261,7 +287,7 @@ export class SqlitePlayerStore implements PlayerStore {
     });
     // A batch of logins only: what they wrote is made durable by the next synced batch, which is the
     // first write that could depend on it.
-    if (this.synchronous === 'FULL' && batch.some((e) => e.work.durable)) await this.syncLog();
+    if (this.synchronous === 'FULL' && batch.some((e) => e.work.durable)) await this.syncCovering();
     batch.forEach((entry, i) => {
       const r = results[i]!;
       if (r.ok) entry.resolve(r.value satisfies EngineResult);
