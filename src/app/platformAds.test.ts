@@ -7,7 +7,16 @@ import { AdManager } from '../platform/ads/AdManager';
 import { AdShowResult, AdType } from '../platform/ads/AdTypes';
 import { PLGameBoxAd } from '../platform/ads/adapters/PLHostAd';
 import { testAdRows } from '../platform/ads/testing';
-import { adPlatformOf } from '../platform/ads/adapters';
+import { adPlatformOf, platformAdapters, type AdPlatform } from '../platform/ads/adapters';
+import { BaiduAd } from '../platform/ads/adapters/BaiduAd';
+import { HuaWeiAd } from '../platform/ads/adapters/HuaWeiAd';
+import { OppoAd } from '../platform/ads/adapters/OppoAd';
+import { PLAndroidAd } from '../platform/ads/adapters/PLHostAd';
+import { QQAd } from '../platform/ads/adapters/QQAd';
+import { FakeAdapterEnv } from '../platform/ads/adapters/testing';
+import { ToutiaoAd } from '../platform/ads/adapters/ToutiaoAd';
+import { VivoAd } from '../platform/ads/adapters/VivoAd';
+import { WeiXinAd } from '../platform/ads/adapters/WeiXinAd';
 import { loadPlatformAds } from './platformAds';
 
 let b: Booted;
@@ -45,6 +54,24 @@ describe('the ad adapter of the host', () => {
     ['a page with no platform', 'pid=43', {}, null],
   ])('%s', (_c, query, globals, platform) => {
     expect(adPlatformOf(app(query, globals), b.host.page.globals)).toBe(platform);
+  });
+});
+
+describe('the ad objects of each platform', () => {
+  it.each([
+    ['weixin', WeiXinAd],
+    ['android', PLAndroidAd],
+    ['gamebox', PLGameBoxAd],
+    ['qq', QQAd],
+    ['toutiao', ToutiaoAd],
+    ['baidu', BaiduAd],
+    ['oppo', OppoAd],
+    ['vivo', VivoAd],
+    ['huawei', HuaWeiAd],
+  ] as const)('%s', (platform, type) => {
+    const adapters = platformAdapters({ platform: platform as AdPlatform, appId: 1, pid: 1, params: {} }, {}, new FakeAdapterEnv(), () => {});
+    expect(adapters.makeAdObject(testAdRows()[0]!)).toBeInstanceOf(type);
+    expect(adapters.callbacks !== null).toBe(platform === 'android' || platform === 'gamebox');
   });
 });
 

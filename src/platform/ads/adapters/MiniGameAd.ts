@@ -1,7 +1,7 @@
-import { AdShowResult, type AdObjectListener } from '../AdTypes';
+import { AdShowResult, AdType, type AdObjectListener } from '../AdTypes';
 import type { AdapterEnv } from './AdapterEnv';
 import { errorText } from './AdapterEnv';
-import type { MiniGameAdApi, PlatformAdObject } from './MiniGamePlatform';
+import { settle, type MiniGameAdApi, type PlatformAdObject } from './MiniGamePlatform';
 import { PlatformAd, TIMEOUT_ERROR } from './PlatformAd';
 
 /** Shows of one unit closer together than this are refused while its ad is active. */
@@ -86,5 +86,125 @@ export abstract class MiniGameAd extends PlatformAd {
 
   protected get mutedNow(): boolean {
     return this.muted;
+  }
+}
+
+/**
+ * The show road of the mini-game adapters other than WeChat: refuse by the platform's gaps, accept,
+ * make (or reuse) the platform object, report the request, then let the platform load or show it.
+ * Each adapter says what it refuses, how it makes its object and how it starts it.
+ */
+export abstract class MiniGameShowAd extends MiniGameAd {
+  /** NOTTIME (or another answer) when a gap refuses the show; null to go on. */
+  protected abstract refuse(now: number): AdShowResult | null;
+  /** The kinds the platform has at all. */
+  protected abstract supports(type: AdType): boolean;
+  /** The unit's platform object, made when needed and listened to; null when the platform gives none. */
+  protected abstract obtain(space: MiniGameSpace): PlatformAdObject | null;
+  /** Loads or shows the object for the accepted show. */
+  protected abstract start(obj: PlatformAdObject, space: MiniGameSpace): void;
+
+  show(space: MiniGameSpace): AdShowResult {
+    if (this.noAdvertisement) {
+      space.onAdError(this.adUnitId, null);
+      return AdShowResult.ERROR;
+    }
+    if (!this.supports(this.adType)) return this.noKind(space);
+    const now = this.env.now();
+    const refused = this.refuse(now);
+    if (refused !== null) return refused;
+    this.adSpace = space;
+    let obj: PlatformAdObject | null;
+    try {
+      obj = this.obtain(space);
+    } catch (e) {
+      this.env.error('ad create: ' + errorText(e));
+      this.active = false;
+      space.onAdError(this.adUnitId, e);
+      return AdShowResult.ERROR;
+    }
+    if (!obj) return this.noKind(space);
+    this.lastShowTime = now;
+    this.active = true;
+    this.env.reports.OnAdShowRequest(this);
+    this.watch();
+    this.start(obj, space);
+    return AdShowResult.SHOW_SUCCESS;
+  }
+
+  /** Listens to the platform object's events. */
+  protected listen(obj: PlatformAdObject): PlatformAdObject {
+    obj.onLoad?.(() => this.onLoad(obj));
+    obj.onError?.((e) => this.onError(obj, e));
+    obj.onClose?.((data) => this.onClose(data));
+    return obj;
+  }
+
+  protected onLoad(_obj: PlatformAdObject): void {
+    this.env.reports.OnAdLoadSuccess(this);
+  }
+
+  protected onError(obj: PlatformAdObject, e: unknown): void {
+    this.env.log('onError ' + AdType[this.adType] + ' ' + errorText(e));
+    if (this.mutedNow) this.unmute();
+    this.tellError(e);
+    if (this.isBanner && obj === this.adObject) {
+      this.active = false;
+      this.dropObject();
+    }
+  }
+
+  /** A show the platform refused ends the request: nothing else will close it. */
+  protected showError(e: unknown): void {
+    this.env.log('show err ' + AdType[this.adType] + ' ' + errorText(e));
+    this.active = false;
+    if (this.isBanner) return this.tellClose(AdShowResult.ERROR);
+    if (this.mutedNow) this.unmute();
+    this.tellError(e);
+  }
+
+  protected onClose(data: unknown): void {
+    const result = this.isVideo ? this.closeVideo(data) : PlatformAd.closeResult(data);
+    this.active = false;
+    this.tellClose(result);
+  }
+
+  /** Shows the object; `then` runs once it is on screen. */
+  protected showObject(obj: PlatformAdObject, then: () => void): void {
+    settle(() => obj.show?.()).then(() => {
+      if (this.active) then();
+    }, (e) => this.showError(e));
+  }
+
+  /** Loads the object; `then` runs once it is loaded. */
+  protected loadObject(obj: PlatformAdObject, then: () => void): void {
+    settle(() => obj.load?.()).then(then, (e) => this.showError(e));
+  }
+
+  /** A video starts: muted, reported and told to the space, then shown. */
+  protected playVideo(obj: PlatformAdObject): void {
+    this.mute();
+    this.env.reports.OnAdShow(this);
+    this.tellShow();
+    this.showObject(obj, () => {});
+  }
+
+  /** The gap of WeChat, QQ and Toutiao: an active unit takes no show within 10 s of its last. */
+  protected activeGap(now: number): AdShowResult | null {
+    if (!this.active || now - this.lastShowTime >= SHOW_GAP_MS) return null;
+    this.env.log(TOO_SOON_LOG);
+    return AdShowResult.NOTTIME;
+  }
+
+  /** The remaining wait in whole seconds, shown before a refused video. */
+  protected waitTip(remainingMs: number): void {
+    this.env.tip(Math.ceil(remainingMs / 1000) + WAIT_TIP);
+  }
+
+  hide(): void {
+    if (!this.isBanner || !this.active) return;
+    this.active = false;
+    this.adObject?.hide?.();
+    this.tellClose(AdShowResult.CLOSE);
   }
 }

@@ -3,7 +3,13 @@ import { engineSdkHost } from '../../sdk/engineSdkHost';
 import { NATIVE_TRACK_CLASS, nativeCall } from '../../sdk/nativeCall';
 import type { AdObject, AdRow } from '../AdTypes';
 import { engineAdapterEnv, type AdapterEnv } from './AdapterEnv';
+import { BaiduAd } from './BaiduAd';
+import { HuaWeiAd } from './HuaWeiAd';
 import type { MiniGameAdApi } from './MiniGamePlatform';
+import { OppoAd } from './OppoAd';
+import { QQAd } from './QQAd';
+import { ToutiaoAd } from './ToutiaoAd';
+import { VivoAd } from './VivoAd';
 import { WeiXinAd, WeiXinVideoSlot } from './WeiXinAd';
 import { PLAdHub, PLAndroidAd, PLGameBoxAd, type PLAdCallbacks } from './PLHostAd';
 
@@ -55,8 +61,18 @@ export function platformAdapters(
       const slot = new WeiXinVideoSlot();
       return { makeAdObject: () => new WeiXinAd(api('wx'), env, slot), callbacks: null };
     }
-    default:
-      return { makeAdObject: () => null, callbacks: null };
+    case 'qq':
+      return { makeAdObject: () => new QQAd(api('qq'), env), callbacks: null };
+    case 'toutiao':
+      return { makeAdObject: () => new ToutiaoAd(api('tt'), env), callbacks: null };
+    case 'baidu':
+      return { makeAdObject: () => new BaiduAd(api('swan'), env, launch.params.appSid), callbacks: null };
+    case 'oppo':
+      return { makeAdObject: () => new OppoAd(api('qg'), env), callbacks: null };
+    case 'vivo':
+      return { makeAdObject: () => new VivoAd(api('qg'), env), callbacks: null };
+    case 'huawei':
+      return { makeAdObject: () => new HuaWeiAd(api('hbs'), env), callbacks: null };
   }
 }
 

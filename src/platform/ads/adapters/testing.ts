@@ -126,7 +126,8 @@ export function plConfig(units: Record<string, { channel_ad: unknown; ad_type?: 
   return { data: [{ ad_position: JSON.stringify(units), app_id: appId, platform_id: pid }] };
 }
 
-type Answer = 'resolve' | 'reject' | 'none';
+/** How a show() or load() answers: a promise that resolves, rejects or never settles, or no promise at all. */
+type Answer = 'resolve' | 'reject' | 'pending' | 'none';
 
 /** A platform ad object whose show and load answer as the test scripted, and whose events the test fires. */
 export class FakePlatformAd {
@@ -141,15 +142,19 @@ export class FakePlatformAd {
 
   private answer(a: Answer, what: string): Promise<void> | undefined {
     if (a === 'none') return undefined;
+    if (a === 'pending') return new Promise<void>(() => {});
     return a === 'resolve' ? Promise.resolve() : Promise.reject(new Error(what + ' refused'));
   }
   show(): Promise<void> | undefined {
     this.calls.push('show');
     return this.answer(this.showAnswer, 'show');
   }
+  /** A load that works also fires the load event, as the platforms do. */
   load(): Promise<void> | undefined {
     this.calls.push('load');
-    return this.answer(this.loadAnswer, 'load');
+    const answer = this.answer(this.loadAnswer, 'load');
+    if (this.loadAnswer === 'resolve') return answer!.then(() => this.fire('load'));
+    return answer;
   }
   hide(): void {
     this.calls.push('hide');
