@@ -6,10 +6,10 @@ import { artPieces } from './art';
 import { soundFiles } from './audio';
 import { libFiles } from './libs';
 import { launchArt } from '../src/runtime/launchview/art';
-import { LAUNCH_IMAGES } from '../src/runtime/launchview/launchScreen';
+import { LAUNCH_IMAGES, STARTUP_LAUNCH_ART } from '../src/runtime/launchview/launchScreen';
 
 /** The launch view's background, also drawn under the StartUp screen so that nothing turns black when the view goes. */
-export const STARTUP_LAUNCH_ART = 'Resources/zilAssets/StartUp/launch_bg.png';
+export { STARTUP_LAUNCH_ART };
 import { skeletonFiles } from './skeletons';
 
 const folderOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));

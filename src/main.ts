@@ -4,6 +4,8 @@ import { installFullScreenOnTap, installScriptLoader } from './host/browser/Page
 import { SDKManager } from './platform/sdk/SDKManager';
 import { installTextInputHost } from './host/browser/views/TextInputOverlay';
 import { LaunchViewEvent } from './runtime/launchview/LaunchView';
+import { LAUNCH_IMAGES, LAUNCH_IMAGES_GLOBAL, STARTUP_LAUNCH_ART } from './runtime/launchview/launchScreen';
+import { Texture } from './engine/display/Texture';
 import { EnginePatches } from './runtime/patches/EnginePatches';
 import { StartupHooks } from './runtime/patches/StartupHooks';
 import { startGame } from './app/startGame';
@@ -59,6 +61,16 @@ void Promise.all([
   installScriptLoader(window);
   if (navigator.clipboard) SDKManager.clipboardWriter = (text) => navigator.clipboard.writeText(text);
   const launchView = (window as unknown as { launchView?: LaunchViewLike }).launchView;
+  // The launch view's background is in the page already: the StartUp screen draws that picture
+  // rather than fetching its copy.
+  const kept = (window as unknown as Record<string, Record<string, HTMLImageElement> | undefined>)[LAUNCH_IMAGES_GLOBAL]?.[
+    LAUNCH_IMAGES.background
+  ];
+  if (kept && kept.naturalWidth > 0) {
+    const size = { x: 0, y: 0, width: kept.naturalWidth, height: kept.naturalHeight };
+    const image = { url: STARTUP_LAUNCH_ART, width: size.width, height: size.height, native: kept };
+    app.engine.textures.set(new Texture(STARTUP_LAUNCH_ART, image, size));
+  }
   // The skeleton runtime and its drawing (a fifth of the script) come once the first screen is up; the
   // skeletons of that screen appear a moment after it, and nothing waits for them to open it.
   const fetchRuntime = SkeletonTemplate.runtimeLoader;

@@ -15,6 +15,8 @@ import type { NodeBenchCase } from './NodeBenchCase';
 
 type HookWindow = Window & { __ironvale?: IronvaleHook; launchView?: { _closed?: boolean } };
 
+/** The launch background's two names: the launch view's file and the content's copy for the StartUp screen. */
+const LAUNCH_BACKGROUND = /launchview\/NoPack\/bg\.|StartUp\/launch_bg/;
 const READY_MS = 60_000;
 /**
  * The test hook's own script, which the benchmark asks for (`testHook=1`) to see the screen and a
@@ -115,6 +117,9 @@ const bench: NodeBenchCase = {
         { name: 'firstLoad.allWire', value: kB(sum(fetched, 'wire')), unit: 'kB' },
         { name: 'firstLoad.allDecoded', value: kB(sum(fetched, 'decoded')), unit: 'kB' },
         { name: 'firstLoad.requests', value: fetched.length, unit: 'files' },
+        // The launch view's background and the StartUp screen's copy of it: one fetch where the
+        // screen takes the view's picture.
+        { name: 'firstLoad.launchBackgroundFetches', value: fetched.filter((f) => LAUNCH_BACKGROUND.test(f.url)).length, unit: 'files' },
       ];
     } finally {
       await browser.close();

@@ -11,6 +11,16 @@ export const LAUNCH_IMAGES = {
   bar: 'launchview/NoPack/ProgressBarBg_UI_TEX$bar.png',
 } as const;
 
+/**
+ * The launch view's background as the content ships it for the StartUp screen, which draws it under
+ * itself so that nothing turns black when the view goes; in a page that showed the launch view the
+ * screen takes the view's own picture under this name instead of fetching it again.
+ */
+export const STARTUP_LAUNCH_ART = 'Resources/zilAssets/StartUp/launch_bg.png';
+
+/** The page global where the launch view keeps the pictures it loaded, by the names it asked for. */
+export const LAUNCH_IMAGES_GLOBAL = '__launchImages';
+
 /** The launch screen's node tree; `text` comes after the style it is rasterised with. */
 export const LAUNCH_SCREEN: NodeDescription = {
   type: 'Node',

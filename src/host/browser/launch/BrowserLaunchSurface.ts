@@ -1,4 +1,5 @@
 import { NATIVE_SHELL_GLOBAL } from '../../../runtime/host/HostGlobals';
+import { LAUNCH_IMAGES_GLOBAL } from '../../../runtime/launchview/launchScreen';
 import type { DrawCall, LaunchSurface, LaunchTexture, TextStyle } from '../../../runtime/launchview/LaunchSurface';
 import { Canvas2DPainter } from './Canvas2DPainter';
 import type { LaunchPainter } from './LaunchPainter';
@@ -105,6 +106,10 @@ export class BrowserLaunchSurface implements LaunchSurface {
     const src = typeof mapper === 'function' ? String(mapper(url)) : url;
     const img = new Image();
     img.onload = () => {
+      // Kept for the game's own screens: the one under the start-up draws the same background, and
+      // takes this picture rather than fetching a copy of it.
+      const kept = ((window as unknown as PageGlobals)[LAUNCH_IMAGES_GLOBAL] ??= {}) as Record<string, HTMLImageElement>;
+      kept[url] = img;
       if (this.destroyed) return;
       done(null, this.painter.createTexture(img, false));
     };
