@@ -145,3 +145,14 @@ export interface MissionSkillChoice {
   Select(row: ConfigRow | null | undefined): void;
 }
 export const MissionSkillChoiceKey = serviceKey<MissionSkillChoice>('ChooseSkillPanel', { Show: true, Hide: true, Select: true }, { late: true });
+
+// ---- The missions' bus messages that carry data
+
+declare module '../runtime/message/MessagePayloads' {
+  interface MessagePayloads {
+    /** The skill picked in the skill choice: its Buff row. */
+    'Mission.OnSelecteMissionSkill': ConfigRow;
+    /** An idle reward taken: the items granted and whether a quick hook bought them. */
+    'Mission.OnGainHookReward': { items: BaseItem[]; isQuickHook: boolean };
+  }
+}

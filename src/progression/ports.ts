@@ -3,6 +3,7 @@ import type { ConfigRow } from '../runtime/config/DataBaseManager';
 import type { AdSpaceId } from '../runtime/enums/AdSpaceId';
 import { serviceKey } from '../runtime/utils/ServiceKey';
 import type { BaseItem } from './item/BaseItem';
+import type { ObtainWayData } from './obtainway/ObtainWayJumpType';
 
 /**
  * What the progression needs of the missions, the shell's screens, the commerce and the platform, and of
@@ -174,3 +175,12 @@ export interface ProgressionAds {
   readonly instance: { mission_ad_count: number };
 }
 export const ProgressionAdsKey = serviceKey<ProgressionAds>('AdManager', { instance: true });
+
+// ---- The progression's bus messages that carry data
+
+declare module '../runtime/message/MessagePayloads' {
+  interface MessagePayloads {
+    /** An obtain way was run: whether it opened something, and its row. */
+    'AlertObtainWay.ClickObtainWay': { succ: boolean; item: ObtainWayData };
+  }
+}

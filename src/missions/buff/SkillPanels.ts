@@ -6,8 +6,6 @@ import type { ConfigRow } from '../../runtime/config/DataBaseManager';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
-import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { LayerManager } from '../../runtime/ui/LayerManager';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { SceneContent } from '../../shell/reward/SceneContent';
@@ -20,6 +18,7 @@ import { num } from './CombinedBuff';
 import { MissionBuffManager, round4 } from './MissionBuffManager';
 import { MissionExperimentsKey } from '../ports';
 import { diamondAlertShown, videoEnded } from '../screen/seams';
+import { postMessage } from '../../runtime/message/MessagePayloads';
 
 export enum ChooseSkillVersion {
   VersionA = 0,
@@ -106,7 +105,7 @@ export class MissionSkillItem extends Box {
   }
 
   private onClick(): void {
-    if (this.row) MessageEventManager.Instance?.Post(MessageEventId.Mission.OnSelecteMissionSkill, this.row);
+    if (this.row) postMessage('Mission.OnSelecteMissionSkill', this.row);
   }
 }
 

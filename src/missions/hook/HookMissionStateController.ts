@@ -10,6 +10,7 @@ import { HookManager } from './HookManager';
 import type { PickDropEventData } from '../drop/DropItem';
 import type { HookSceneInfo } from './HookModel';
 import { HookMissionStateUiController } from './HookMissionStateUiController';
+import { payloadOf } from '../../runtime/message/MessagePayloads';
 
 /** The hook scene of the player's highest passed normal checkpoint, else the first one of chapter 1. */
 export function chooseHookScene(): HookSceneInfo | null {
@@ -38,7 +39,7 @@ export class HookMissionStateController extends SceneStateController<HookMission
 
   override OnMessageEvent(evt: MessageEvent): boolean {
     if (evt.EventId === MessageEventId.Mission.OnMissionReady) this.UiController?.onMissionReady();
-    else if (evt.EventId === MessageEventId.Mission.OnGainHookReward) this.UiController?.onGainHookReward(evt.Data as never);
+    else if (evt.EventId === MessageEventId.Mission.OnGainHookReward) this.UiController?.onGainHookReward(payloadOf('Mission.OnGainHookReward', evt));
     else if (evt.EventId === MessageEventId.Mission.OnPickDrop && evt.Data) this.UiController?.onPickDrop(evt.Data as PickDropEventData);
     else if (evt.EventId === MessageEventId.PlayerAttribute.Energy || evt.EventId === MessageEventId.PlayerAttribute.Diamond)
       this.UiController?.onCurrencyChange();

@@ -27,6 +27,7 @@ import { cellList } from './HookModel';
 import { calculateIdleReward, drawSecondsPerDraw, hookRewardPreview, quickHookPreview } from './HookRewards';
 import { HookWave, readBosses, type BossInfo, type HookWaveMonster } from './HookWave';
 import { MissionBuffsKey, MissionDropsKey } from '../ports';
+import { postMessage } from '../../runtime/message/MessagePayloads';
 
 /** One gold or one experience, shown where a kill gives no diamond. */
 const KILL_DROP_POOL = '1:1:100;4:1:100';
@@ -260,7 +261,7 @@ export class HookSceneMission extends MissionBase {
   /** Grants the idle reward of `ms` and announces it; the pending diamonds move to the day's. */
   GainQuickHookReward(ms: number, isQuickHook: boolean): BaseItem[] {
     const items = this.CalculateDrops(ms);
-    MessageEventManager.Instance?.Post(MessageEventId.Mission.OnGainHookReward, { items, isQuickHook });
+    postMessage('Mission.OnGainHookReward', { items, isQuickHook });
     ItemManager.Instance.addItems(items, CurrencyChangeReason.Hook);
     const pending = HookManager.CurrentHookDiamonds;
     if (pending > 0) HookManager.AddDailyHookDiamonds(pending);

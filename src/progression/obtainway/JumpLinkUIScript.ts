@@ -10,9 +10,10 @@ import { PopupTransition } from '../../shell/overlay/PopupTransition';
 import { BaseItem } from '../item/BaseItem';
 import { AlertObtainWayItem } from './AlertObtainWayItem';
 import { AlertObtainWayItemScript } from './AlertObtainWayItemScript';
-import { ObtainWayJumpType as J, type ObtainWayData } from './ObtainWayJumpType';
+import { ObtainWayJumpType as J } from './ObtainWayJumpType';
 import { ObtainWayManager } from './ObtainWayManager';
 import { ComposePanelKey } from '../ports';
+import { payloadOf, type MessagePayloads } from '../../runtime/message/MessagePayloads';
 
 const MAX_ROWS_SHOWN = 3;
 const ELASTIC_DISTANCE = 100;
@@ -124,7 +125,7 @@ export class JumpLinkUIScript extends Component implements MessageEventHandler {
 
   /** Hears every list's click; never claims it, so every open list hears it too. */
   OnMessageEvent(evt: MessageEvent): boolean {
-    const msg = evt.Data as { succ?: boolean; item?: ObtainWayData } | null;
+    const msg = payloadOf('AlertObtainWay.ClickObtainWay', evt) as Partial<MessagePayloads['AlertObtainWay.ClickObtainWay']> | null;
     let succ = !!msg?.succ;
     const type = Number(msg?.item?.type);
     const item = this.item;

@@ -11,6 +11,7 @@ import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { Modules } from '../gates';
 import { HOOK_CHECK_MODULE, ObtainWayJumpType as J, type ObtainWayData } from './ObtainWayJumpType';
 import { AssessmentOpenerKey, MissionChooserKey } from '../ports';
+import { postMessage } from '../../runtime/message/MessagePayloads';
 
 const P = SceneStateDefines.Parameters;
 
@@ -85,7 +86,7 @@ export class ObtainWayManager {
     const succ = this.jump(row, item);
     const bus = MessageEventManager.Instance;
     bus?.Post(MessageEventId.AlertObtainWay.Close, row, this);
-    bus?.Post(MessageEventId.AlertObtainWay.ClickObtainWay, { succ, item: row }, this);
+    postMessage('AlertObtainWay.ClickObtainWay', { succ, item: row }, this);
   }
 
   private jump(row: ObtainWayData, item: unknown): boolean {

@@ -22,6 +22,7 @@ import { PlayerTalent, TalentGroup, passedCheckpoint } from './PlayerTalent';
 import { PlayerWing } from './PlayerWing';
 import { ProgressionModulesKey } from '../ports';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { postMessage } from '../../runtime/message/MessagePayloads';
 
 const TALENT_VERSION = 1;
 const FASHION_VERSION = 1;
@@ -435,7 +436,7 @@ export class PlayerData {
     const level = Number(this.Level?.Level) || 1;
     if (level > oldLevel) {
       recordTaskCountProgress(TASK_LEVEL, [level - oldLevel]);
-      MessageEventManager.Instance?.Post(MessageEventId.PlayerAttribute.Level, level, this);
+      postMessage('PlayerAttribute.Level', level, this);
       Engine.instance?.stage.event(PlayerData.LEVEL_CHANGE, level);
       PlayerData.showLevelUp?.(level);
       this.ReCalculate();
