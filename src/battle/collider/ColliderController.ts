@@ -285,12 +285,12 @@ export class ColliderController {
   AddMainEffect(mode: EffectRotationMode = EffectRotationMode.TargetRotation): void {
     const c = this.Collider;
     const row = this.Row;
-    const effect = EffectManager.AddSceneEffect(num(row.Effect), c.x, c.y, 0);
+    // A pattern bullet's effect sounds its second sound: it must know before it starts.
+    const effect = EffectManager.AddSceneEffect(num(row.Effect), c.x, c.y, 0, null, { useAudio2: this.ChildIndex > -1 });
     if (!effect) return;
     effect.FollowScale(c.Attacker?.Scale ?? 1);
     effect.RotationMode = mode;
     effect.rotation = c.rotation;
-    effect.UseAudio2 = this.ChildIndex > -1;
     // Only small shots may hide off the view: a big area or beam reaches into it from outside.
     const small =
       num(row.Shape) === 0 ? num(row.Height) < 300 : num(row.Width) < 300 && num(row.Height) < 300;

@@ -17,6 +17,12 @@ const SPINE = 1;
  * Makes the effects of the Effect sheet, places them, keeps them by a running id, refuses one that
  * would repeat the same effect at the same place too soon, and removes them all when a mission ends.
  */
+/** What an effect needs to know before it starts. */
+export interface EffectOptions {
+  /** Plays the row's second sound (`Audio2`) instead of its first. */
+  useAudio2?: boolean;
+}
+
 export class EffectManager {
   static EFFECT_GID = 0;
   private static readonly effects = new Map<number, EffectBase>();
@@ -55,11 +61,14 @@ export class EffectManager {
     x: number,
     y: number,
     rotation = 0,
+    options: EffectOptions = {},
   ): EffectBase | null {
     if (!parent || DataBaseManager.Instance.DisableEffect) return null;
     if (!EffectManager.CheckPlayerInterval(id, x, y)) return null;
     const effect = EffectManager.Create(id);
     if (!effect) return null;
+    // Chosen before the effect goes on the stage, where it plays its sound.
+    effect.UseAudio2 = options.useAudio2 === true;
     parent.addChild(effect);
     effect.pos(x, y);
     const scale = Number(effect.Data!.Scale) || 1;
@@ -82,12 +91,13 @@ export class EffectManager {
     y: number,
     rotation = 0,
     followTarget: Node | null = null,
+    options: EffectOptions = {},
   ): EffectBase | null {
     const row = id >= 1 ? EffectManager.row(id) : null;
     // An unknown id is reported by Create, as for any effect.
     if (!row) return id >= 1 ? EffectManager.Create(id) : null;
     const parent = LayerManager.GetChildLayer(BattleLayer.BulletLayer, String(row.Asset ?? ''));
-    const effect = EffectManager.AddEffect(id, parent, x, y, rotation);
+    const effect = EffectManager.AddEffect(id, parent, x, y, rotation, options);
     if (effect) effect.FollowTarget = followTarget;
     return effect;
   }

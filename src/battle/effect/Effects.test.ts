@@ -293,6 +293,23 @@ describe('effect start', () => {
     }
   });
 
+  it.each([
+    ['its first sound', false, 'Fight-Hit'],
+    ['its second sound, asked for before it starts (a pattern bullet)', true, 'Fight-Hit-2'],
+  ])('plays %s', (_what, useAudio2, sound) => {
+    DataBaseManager.Instance.init({
+      Effect: { Effect: [[...COLUMNS, 'Audio', 'Audio2'], [8, T, 1, 'fx_hit_spark', 1, 0, 0, 0, 1, 'Fight-Hit', 'Fight-Hit-2']] },
+    });
+    const played: string[] = [];
+    AudioEventManager.Instance = { PlayOneShot: (n: string) => played.push(n) } as never;
+    try {
+      EffectManager.AddEffect(8, parent, 0, 0, 0, { useAudio2 });
+      expect(played).toEqual([sound]);
+    } finally {
+      AudioEventManager.Instance = null;
+    }
+  });
+
   it('follows its target with the offsets and the target rotation, and scales with its owner', () => {
     const target = parent.addChild(new Node());
     const e = EffectManager.AddSceneEffect(3, 0, 0, 0, target)!;
