@@ -14,6 +14,7 @@ import { OppoAd } from '../platform/ads/adapters/OppoAd';
 import { PLAndroidAd } from '../platform/ads/adapters/PLHostAd';
 import { QQAd } from '../platform/ads/adapters/QQAd';
 import { FakeAdapterEnv } from '../platform/ads/adapters/testing';
+import { REQUEST_TIMEOUT_MS } from '../platform/ads/adapters/PlatformAd';
 import { ToutiaoAd } from '../platform/ads/adapters/ToutiaoAd';
 import { VivoAd } from '../platform/ads/adapters/VivoAd';
 import { WeiXinAd } from '../platform/ads/adapters/WeiXinAd';
@@ -69,20 +70,81 @@ describe('the ad objects of each platform', () => {
     ['vivo', VivoAd],
     ['huawei', HuaWeiAd],
   ] as const)('%s', (platform, type) => {
-    const adapters = platformAdapters({ platform: platform as AdPlatform, appId: 1, pid: 1, params: {} }, {}, new FakeAdapterEnv(), () => {});
+    const adapters = platformAdapters(
+      { platform: platform as AdPlatform, appId: 1, pid: 1, params: {} },
+      {},
+      new FakeAdapterEnv(),
+      () => {},
+    );
     expect(adapters.makeAdObject(testAdRows()[0]!)).toBeInstanceOf(type);
     expect(adapters.callbacks !== null).toBe(platform === 'android' || platform === 'gamebox');
+  });
+});
+
+describe('a game box whose bridge throws', () => {
+  it('counts the call as made; the request ends by its time-out', () => {
+    const env = new FakeAdapterEnv();
+    const globals = {
+      peltoandroid: {
+        fetchRewardAd: () => {
+          throw new Error('bridge down');
+        },
+      },
+    };
+    const adapters = platformAdapters(
+      { platform: 'gamebox', appId: 145, pid: 163, params: {} },
+      globals,
+      env,
+      () => {},
+    );
+    adapters.callbacks!.adConfigSuccess(
+      JSON.stringify({
+        data: [{ ad_position: JSON.stringify({ '13': { channel_ad: 'c' } }), app_id: 145, platform_id: 163 }],
+      }),
+    );
+    const ad = adapters.makeAdObject(testAdRows()[12]!)!;
+    ad.init('13', AdType.RewardedVideo);
+    const heard: unknown[] = [];
+    const space = {
+      name: 'n',
+      adCompany: 'c',
+      onAdShow: () => {},
+      onAdClose: () => {},
+      onAdError: () => heard.push('error'),
+    };
+    expect(ad.show(space)).toBe(AdShowResult.SHOW_SUCCESS);
+    expect(env.errors).toEqual([
+      'ad->fetchRewardAd failed: bridge down',
+      'ad->fetchRewardAd failed: bridge down',
+    ]);
+    env.advance(REQUEST_TIMEOUT_MS);
+    expect([heard, ad.isActive()]).toEqual([['error'], false]);
   });
 });
 
 describe('loading the adapters', () => {
   it('keeps the host callbacks that come before the code, and builds the spaces once it is in', async () => {
     const calls: unknown[][] = [];
-    const a = app('appId=145&pid=163&adEnable=1', { peltoandroid: { fetchRewardAd: (...args: unknown[]) => calls.push(args) } });
-    const rows = testAdRows((s) => s === 13, { platform: 163 }).map((r) => ({ ...r, adUnitId: String(r.adSpace) }));
+    const a = app('appId=145&pid=163&adEnable=1', {
+      peltoandroid: { fetchRewardAd: (...args: unknown[]) => calls.push(args) },
+    });
+    const rows = testAdRows((s) => s === 13, { platform: 163 }).map((r) => ({
+      ...r,
+      adUnitId: String(r.adSpace),
+    }));
     loadPlatformAds(a);
     const g = b.host.page.globals;
-    g.adConfigSuccess(JSON.stringify({ data: [{ ad_position: JSON.stringify({ '13': { channel_ad: 'c13', ad_type: 1 } }), app_id: '145', platform_id: 163 }] }));
+    g.adConfigSuccess(
+      JSON.stringify({
+        data: [
+          {
+            ad_position: JSON.stringify({ '13': { channel_ad: 'c13', ad_type: 1 } }),
+            app_id: '145',
+            platform_id: 163,
+          },
+        ],
+      }),
+    );
     // The start-up screen builds the spaces before the adapters' code is in: none fits yet.
     const init = vi.spyOn(AdManager.instance, 'init');
     AdManager.instance.init({ adsOn: true, pid: 163, adGroup: 0, rows });
@@ -98,12 +160,28 @@ describe('loading the adapters', () => {
     loadPlatformAds(a);
     await vi.waitFor(() => expect(AdManager.platformAdObject).not.toBeNull());
     const g = b.host.page.globals;
-    g.adConfigSuccess(JSON.stringify({ data: [{ ad_position: JSON.stringify({ '13': { channel_ad: 'c13', ad_type: 1 } }), app_id: 145, platform_id: 163 }] }));
+    g.adConfigSuccess(
+      JSON.stringify({
+        data: [
+          {
+            ad_position: JSON.stringify({ '13': { channel_ad: 'c13', ad_type: 1 } }),
+            app_id: 145,
+            platform_id: 163,
+          },
+        ],
+      }),
+    );
     const ad = AdManager.platformAdObject!(testAdRows()[12]!)!;
     expect(ad).toBeInstanceOf(PLGameBoxAd);
     ad.init('13', AdType.RewardedVideo);
     const heard: unknown[] = [];
-    const space = { name: 'n', adCompany: 'c', onAdShow: () => heard.push('show'), onAdClose: (_u: string, r: AdShowResult) => heard.push(r), onAdError: () => heard.push('error') };
+    const space = {
+      name: 'n',
+      adCompany: 'c',
+      onAdShow: () => heard.push('show'),
+      onAdClose: (_u: string, r: AdShowResult) => heard.push(r),
+      onAdError: () => heard.push('error'),
+    };
     expect(ad.show(space)).toBe(AdShowResult.SHOW_SUCCESS);
     g.adLoadFail('reward');
     expect(heard).toEqual(['error']);

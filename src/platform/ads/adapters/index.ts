@@ -2,7 +2,7 @@ import type { Engine } from '../../../engine';
 import { engineSdkHost } from '../../sdk/engineSdkHost';
 import { NATIVE_TRACK_CLASS, nativeCall } from '../../sdk/nativeCall';
 import type { AdObject, AdRow } from '../AdTypes';
-import { engineAdapterEnv, type AdapterEnv } from './AdapterEnv';
+import { engineAdapterEnv, errorText, type AdapterEnv } from './AdapterEnv';
 import { BaiduAd } from './BaiduAd';
 import { HuaWeiAd } from './HuaWeiAd';
 import type { MiniGameAdApi } from './MiniGamePlatform';
@@ -52,7 +52,13 @@ export function platformAdapters(
     case 'gamebox': {
       const call = (method: string, ...args: unknown[]): void => {
         const box = globals.peltoandroid;
-        if (box && typeof box[method] === 'function') box[method](...args);
+        if (!box || typeof box[method] !== 'function') return;
+        // A call that throws counts as made: the request then ends by its time-out.
+        try {
+          box[method](...args);
+        } catch (e) {
+          env.error('ad->' + method + ' failed: ' + errorText(e));
+        }
       };
       const hub = new PLAdHub(false, { call }, env, ids);
       return { makeAdObject: () => new PLGameBoxAd(hub, env), callbacks: hub.callbacks };
