@@ -201,6 +201,8 @@ export interface ClientOptions {
   windowWidth?: number;
   windowHeight?: number;
   devicePixelRatio?: number;
+  /** The device clock's start (ms); the server's clock follows it. */
+  wallClockMs?: number;
   /** Anything else the start-up takes. */
   startGame?: StartGameOptions;
 }
@@ -439,6 +441,7 @@ export async function bootClient(server: TestServer, options: ClientOptions): Pr
     windowWidth: options.windowWidth,
     windowHeight: options.windowHeight,
     devicePixelRatio: options.devicePixelRatio,
+    wallClockMs: options.wallClockMs,
   });
   for (const [path, bytes] of files) host.files.add(path, bytes);
   server.now = () => host.clock.wallNow();

@@ -53,23 +53,29 @@ const rewardRules = { Reward: item };
 export default workbook('Activity', {
   SevenDaysLogin: sheet({
     key: 'Id',
-    columns: ['Id', 'Stage', 'Day', 'Reward'],
+    columns: ['Id', 'Stage', 'Day', 'Reward', 'Reward2', 'AdReward', 'IsModel', 'bigIocn'],
     rows: range(0, 2).flatMap((stage) =>
-      range(1, 7).map((day) => ({
-        Id: 10 * stage + day,
-        Stage: stage,
-        Day: day,
-        // Day 7 of the first week gives the role's second fashion.
-        Reward: [
-          stage === 0 && day === 7
-            ? `${fashionItemId(102)}:1`
-            : day % 2 === 0
-              ? diamonds(20 * day)
-              : gold(2000 * day),
-        ],
-      })),
+      range(1, 7).map((day) => {
+        // Day 7 of the first week gives the role's second fashion, shown as a model.
+        const fashion = stage === 0 && day === 7;
+        const reward = fashion
+          ? `${fashionItemId(102)}:1`
+          : day % 2 === 0
+            ? diamonds(20 * day)
+            : gold(2000 * day);
+        return {
+          Id: 10 * stage + day,
+          Stage: stage,
+          Day: day,
+          Reward: [reward],
+          Reward2: [reward],
+          AdReward: [diamonds(50)],
+          IsModel: fashion ? 1 : 0,
+          bigIocn: day === 7 ? 1 : 0,
+        };
+      }),
     ),
-    rules: rewardRules,
+    rules: { Reward: item, Reward2: item, AdReward: item },
   }),
   OnlineGift: sheet({
     key: 'Id',

@@ -50,7 +50,14 @@ import {
   ProgressionVideosKey,
 } from '../progression/ports';
 import { PlatformGuideKey, PlatformSdkKey, PlatformStartUpKey, PlatformTasksKey } from '../platform/ports';
-import { CommerceAdsKey, CommerceGuideKey, CommerceReportsKey, CommerceSdkKey, TaskPlayerStateKey } from '../commerce/ports';
+import {
+  CommerceAdsKey,
+  CommerceGuideKey,
+  CommerceReportsKey,
+  CommerceSdkKey,
+  CommerceVideosKey,
+  TaskPlayerStateKey,
+} from '../commerce/ports';
 import { taskPlayerState } from './taskPlayerState';
 import { AppPlugin } from '../runtime/launch/AppPlugin';
 import { SceneStateManager } from '../shell/scene/SceneStateManager';
@@ -187,4 +194,5 @@ export function bindPorts(): void {
   R.provide(CommerceReportsKey, () => ReportManager.Instance);
   R.bind(CommerceGuideKey, GuideManager);
   R.bind(CommerceAdsKey, AdManager);
+  R.bind(CommerceVideosKey, AdRewardManager);
 }

@@ -59,10 +59,22 @@ export const CommerceSdkKey = serviceKey<CommerceSdk>('SDKManager', { pay: true,
 /** The reports a completed payment sends (the report manager's instance). */
 export interface CommerceReports {
   reportAfterChargeSuccess(row: { id: number; actType?: unknown } | null | undefined): void;
+  /** An activity's dialog was shown (`ActivityReportId`). */
+  reportOnActivityShow(activity: number, typeId?: number | string): void;
+  /** An activity's reward was claimed; `typeId` says which (e.g. "3@false"). */
+  reportOnActivityComplete(activity: number, typeId?: number | string): void;
 }
 export const CommerceReportsKey = serviceKey<CommerceReports>('ReportManager', {
   reportAfterChargeSuccess: true,
+  reportOnActivityShow: true,
+  reportOnActivityComplete: true,
 });
+
+/** The rewarded videos, as the activities ask them (their class). */
+export interface CommerceVideos {
+  canWatchVideo(adSpaceId: number): boolean;
+}
+export const CommerceVideosKey = serviceKey<CommerceVideos>('AdRewardManager', { canWatchVideo: true });
 
 /** The tutorial, as the shop asks it (its class). */
 export interface CommerceGuide {

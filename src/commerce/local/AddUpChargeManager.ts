@@ -17,6 +17,10 @@ export class AddUpChargeManager {
     return (AddUpChargeManager._instance ??= new AddUpChargeManager());
   }
 
+  /** The day cycle reads and renews it once it is built; nothing is kept here yet. */
+  initData(): void {}
+  newDay(): void {}
+
   static reset(): void {
     AddUpChargeManager._instance = null;
     AddUpChargeManager.canDoScalingAddUpChargeBtn = true;

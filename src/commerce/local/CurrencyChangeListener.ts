@@ -1,4 +1,1 @@
-/** Stands in for the currency-change red-dot refresher until it is built. */
-export class CurrencyChangeListener {
-  static addEvent(): void {}
-}
+export { CurrencyChangeListener } from '../daycycle/ChangeListeners';

@@ -22,6 +22,10 @@ export class FirstChargeManager {
     return (FirstChargeManager._instance ??= new FirstChargeManager());
   }
 
+  /** The day cycle reads and renews it once it is built; nothing is kept here yet. */
+  initData(): void {}
+  newDay(): void {}
+
   static reset(): void {
     FirstChargeManager._instance = null;
     FirstChargeManager.canDoScalingFirstChargeBtn = true;

@@ -1,6 +1,1 @@
-/** Stands in for the new-year sign-in until it is built: no red dot. */
-export class HappyNewYearManager {
-  static readonly instance = new HappyNewYearManager();
-
-  updateHomeRedDot(): void {}
-}
+export { HappyNewYearManager, HappyNewYearRewardState } from '../daycycle/HappyNewYearManager';

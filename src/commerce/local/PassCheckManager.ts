@@ -6,6 +6,10 @@ export class PassCheckManager {
     return (PassCheckManager._instance ??= new PassCheckManager());
   }
 
+  /** The day cycle reads and renews it once it is built; nothing is kept here yet. */
+  initData(): void {}
+  newDay(): void {}
+
   static reset(): void {
     PassCheckManager._instance = null;
   }

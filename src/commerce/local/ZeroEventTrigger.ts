@@ -1,4 +1,1 @@
-/** Stands in for the midnight event until the day cycle is built: the login chain starts it. */
-export class ZeroEventTrigger {
-  static StartEvent(): void {}
-}
+export { ZeroEventTrigger } from '../daycycle/ZeroEventTrigger';

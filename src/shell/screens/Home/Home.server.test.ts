@@ -146,7 +146,7 @@ describe('a returning player on Home', () => {
 
   it('skips the seven-day dialog when today is taken', async () => {
     const c = await bootClient(game.server, { uid: 'home-3', query: 'closeNewbie=1' });
-    SevenDaysManager.instance.IsTodayRewarded = true;
+    vi.spyOn(SevenDaysManager.prototype, 'IsTodayRewarded', 'get').mockReturnValue(true);
     await c.until(() => SceneStateManager.Instance !== null && onHome(), 1200);
     await c.frames(10);
     expect(dialogShown()).toBe('Inactive');

@@ -1,0 +1,42 @@
+import { Component, Engine } from '../../engine';
+import { TimeHelper } from '../../runtime/time/TimeHelper';
+import { EquipWearManager } from '../../progression/equip/EquipWearManager';
+import { WelfareRedDotManager } from '../local/WelfareRedDotManager';
+import { AFTER_MIDNIGHT_MS } from './LoginDaysManager';
+
+/** Fires the stage event "ZeroEvent" just after every midnight; it alone listens to it. */
+export class ZeroEventTrigger extends Component {
+  static readonly ZeroEvent = 'ZeroEvent';
+
+  static StartEvent(): void {
+    const stage = Engine.instance?.stage;
+    if (stage && !stage.getComponent(ZeroEventTrigger)) stage.addComponentInstance(new ZeroEventTrigger());
+  }
+
+  override onEnable(): void {
+    Engine.instance?.stage.on(ZeroEventTrigger.ZeroEvent, this, this.refresh);
+    this.refresh();
+    this.arm();
+  }
+
+  override onDisable(): void {
+    const engine = Engine.instance;
+    engine?.stage.off(ZeroEventTrigger.ZeroEvent, this, this.refresh);
+    engine?.timer.clear(this, this.fire);
+  }
+
+  private arm(): void {
+    const now = TimeHelper.getServerTimeNow();
+    Engine.instance?.timer.once(TimeHelper.getZeroTime(now) - now + AFTER_MIDNIGHT_MS, this, this.fire);
+  }
+
+  private fire(): void {
+    Engine.instance?.stage.event(ZeroEventTrigger.ZeroEvent);
+    this.arm();
+  }
+
+  private refresh(): void {
+    WelfareRedDotManager.instance.refreshWelfareRedDot();
+    EquipWearManager.Instance.refreshRedDot();
+  }
+}
