@@ -290,7 +290,7 @@ export const HookRewardPreview: SceneFile = rewardDialog('HookRewardPreview', '�
 ]);
 
 /** The reward of a collection or a quick hook, with "再来一份" for a second copy. */
-export const HookRewardView: SceneFile = rewardDialog('HookRewardView', '获得奖励', {}, [
+const HookRewardViewTree: SceneFile = rewardDialog('HookRewardView', '获得奖励', { pivotX: W / 2, pivotY: 200 }, [
   { type: 'List', name: 'Rewards', props: { centerX: 0, y: 110, width: 5 * CELL + 4 * 8, height: CELL, spaceX: 8, spaceY: 8 } },
   {
     type: 'Button',
@@ -316,6 +316,27 @@ export const HookRewardView: SceneFile = rewardDialog('HookRewardView', '获得�
   },
   closeButton('btn_close'),
 ]);
+
+/** The panel opens by growing from its middle (`ani1`, played each time it shows). */
+export const HookRewardView: SceneFile = {
+  ...HookRewardViewTree,
+  animations: [
+    {
+      name: 'ani1',
+      frameRate: 24,
+      loop: false,
+      autoPlay: false,
+      tracks: (['scaleX', 'scaleY'] as const).map((prop) => ({
+        target: 'HookRewardPanel',
+        prop,
+        keys: [
+          { frame: 0, value: 0.2, ease: 'backOut' },
+          { frame: 8, value: 1 },
+        ],
+      })),
+    },
+  ],
+};
 
 export const hookScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/AssessmentView.json', data: AssessmentView },

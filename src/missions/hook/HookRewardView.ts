@@ -1,4 +1,6 @@
-import { NodeEvent, type Node } from '../../engine';
+import { Engine, NodeEvent, type Node } from '../../engine';
+import { TimelineAnimation } from '../../engine/animation';
+import { PrefabCache } from '../../engine/scene';
 import { Box, type List } from '../../engine/ui';
 import type { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
@@ -39,6 +41,9 @@ export class HookRewardView extends Box {
   constructor() {
     super();
     SceneContent.fill(this, HookRewardView.SCENE);
+    // The file's opening animation plays on this view, which took the file's parts.
+    const file = Engine.instance ? PrefabCache.of(Engine.instance).file(HookRewardView.SCENE) : null;
+    for (const a of file?.animations ?? []) this.addComponentInstance(new TimelineAnimation(a));
     this.left = this.right = this.top = this.bottom = 0;
     const rewards = this.part<List>('Rewards');
     if (rewards) rewards.itemRender = RewardItemView;
@@ -77,6 +82,7 @@ export class HookRewardView extends Box {
       list.direction = rows.horizontal ? 'horizontal' : 'vertical';
       list.array = this.items;
     }
+    TimelineAnimation.find(this, 'ani1')?.play(0, false);
     this.onShow?.();
   }
 

@@ -138,7 +138,11 @@ describe('a headless idle session', () => {
     await closeDialog();
     const gold = CurrencyManager.getGameCoin();
     c.tap('imgHookRewardBox');
-    await c.run(200);
+    // The panel opens by growing from its middle.
+    await c.frames(2);
+    expect(c.find('HookRewardPanel')!.scaleX).toBeLessThan(1);
+    await c.run(400);
+    expect(c.find('HookRewardPanel')!.scaleX).toBe(1);
     expect(CurrencyManager.getGameCoin() - gold).toBeGreaterThanOrEqual(11 * 20);
     expect(HookManager.HookTime).toBeLessThan(1000);
     const granted = CurrencyManager.getGameCoin() - gold;
