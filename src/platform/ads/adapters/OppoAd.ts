@@ -60,7 +60,8 @@ export class OppoAd extends MiniGameShowAd {
     try {
       shown = obj.show?.();
     } catch (e) {
-      return this.showError(e);
+      // Answered after the show call returns, when its space is waiting for it.
+      return void Promise.resolve().then(() => this.showError(e));
     }
     // Only a show that gives a promise tells when the banner is up.
     if (shown && typeof (shown as Promise<unknown>).then === 'function')

@@ -68,14 +68,29 @@ export class WeiXinAd extends MiniGameAd {
       this.env.log(TOO_SOON_LOG);
       return AdShowResult.NOTTIME;
     }
-    if (!this.isVideo && !this.ensureObject(space)) return this.noKind(space);
-    if (this.isVideo && typeof this.api?.createRewardedVideoAd !== 'function') return this.noKind(space);
+    // The platform's objects are asked for before the show is accepted, so that a platform without
+    // one answers at once (a space hears nothing said during its own show call). A video in flight
+    // keeps the one object the platform hands out.
+    let video: PlatformAdObject | null = null;
+    try {
+      if (!this.isVideo) {
+        if (!this.ensureObject(space)) return this.noKind(space);
+      } else if (!this.slot.inFlight) {
+        video = create(this.api, 'createRewardedVideoAd', { adUnitId: this.adUnitId });
+        if (!video) return this.noKind(space);
+      }
+    } catch (e) {
+      // A platform that throws while making its ad gives no ad this time; the next show tries again.
+      this.env.error('ad create: ' + errorText(e));
+      space.onAdError(this.adUnitId, e);
+      return AdShowResult.ERROR;
+    }
     this.lastShowTime = now;
     this.active = true;
     this.adSpace = space;
     this.env.reports.OnAdShowRequest(this);
     this.watch();
-    if (this.isVideo) this.playVideo();
+    if (this.isVideo) this.playVideo(video);
     else this.present();
     return AdShowResult.SHOW_SUCCESS;
   }
@@ -115,15 +130,11 @@ export class WeiXinAd extends MiniGameAd {
     );
   }
 
-  private playVideo(): void {
-    if (this.slot.inFlight) {
+  /** The video object is none while another video is in flight: the show is then dropped. */
+  private playVideo(obj: PlatformAdObject | null): void {
+    if (!obj || this.slot.inFlight) {
       this.env.error('请勿频繁请求播放激励视频');
       return;
-    }
-    const obj = create(this.api, 'createRewardedVideoAd', { adUnitId: this.adUnitId });
-    if (!obj) {
-      this.markNoAd();
-      return this.tellError(null);
     }
     this.slot.take(obj);
     this.slot.inFlight = this;

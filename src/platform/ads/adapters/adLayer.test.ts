@@ -54,6 +54,12 @@ describe('a platform video through the ad layer', () => {
     expect([SettingManager.instance.getState(SettingType.Music), SettingManager.instance.getState(SettingType.Sound)]).toEqual([false, true]);
   });
 
+  it('a platform that gives no video object: the first request fails at once, later ones find no ad', () => {
+    wx.createRewardedVideoAd = () => null;
+    expect([watch(), tips, AdRewardManager.EndWatchVideo]).toEqual([[AdResult.WatchAdFailed], [VIDEO_FAILED_TIP], true]);
+    expect([watch(), AdRewardManager.instance.canWatchVideo(AdSpaceId.Video_Gold)]).toEqual([[AdResult.NoAdvertisement], false]);
+  });
+
   it('a video the platform never loads fails after its wait, and the battle clock runs again', async () => {
     wx.loadAnswer = 'pending';
     const heard = watch();

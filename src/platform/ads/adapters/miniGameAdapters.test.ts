@@ -113,6 +113,26 @@ describe.each(names)('the %s rewarded video', (name) => {
   });
 });
 
+describe.each(names)('the %s platform throwing while it makes an ad', (name) => {
+  it.each([
+    ['a banner', AdType.Banner, 'createBannerAd'],
+    ['a video', AdType.RewardedVideo, 'createRewardedVideoAd'],
+  ] as const)('%s: the space hears an error, and nothing is marked as having no ad', async (_c, type, fn) => {
+    const w = world(byName(name));
+    w.api[fn] = () => {
+      throw new Error('platform down');
+    };
+    const ad = w.make('u1', type);
+    if (name === 'OPPO') w.env.advance(70_000);
+    const space = new FakeSpace('u1');
+    const answer = ad.show(space);
+    await flush();
+    expect(answer).toBe(AdShowResult.ERROR);
+    if (name === 'Huawei' && type === AdType.Banner) return;
+    expect([space.heard, ad.isActive(), ad.isNoAdvertisement()]).toEqual([['error'], false, false]);
+  });
+});
+
 describe('a second rewarded video 5 s after the first', () => {
   it.each([
     ['QQ', AdShowResult.NOTTIME, []],
