@@ -84,27 +84,33 @@ export default workbook('Activity', {
   }),
   FirstCharge: sheet({
     key: 'Id',
-    columns: ['Id', 'RechargeId', 'Price', 'Day', 'Reward'],
-    rows: range(1, 3).map((Day) => ({
-      Id: Day,
-      RechargeId: RECHARGE.FIRST_CHARGE,
-      Price: 1,
-      Day,
-      Reward: [diamonds(100 * Day), `${ITEM.GOLD_KEY}:1`],
+    // The threshold (ChargeNum, in yuan) and the pack bought (ChargeId) are read from the first row.
+    columns: ['Id', 'Platform', 'Days', 'ChargeId', 'ChargeNum', 'Reward', 'Reward2'],
+    rows: range(1, 3).map((Days) => ({
+      Id: Days,
+      Platform: [],
+      Days,
+      ChargeId: RECHARGE.FIRST_CHARGE,
+      ChargeNum: 1,
+      Reward: [diamonds(100 * Days), `${ITEM.GOLD_KEY}:1`],
+      Reward2: [diamonds(100 * Days), `${ITEM.GOLD_KEY}:1`],
     })),
-    rules: rewardRules,
+    rules: { Reward: item, Reward2: item },
   }),
   AddUpCharge: sheet({
     key: 'Id',
-    columns: ['Id', 'RechargeId', 'Price', 'Day', 'Reward'],
-    rows: range(1, 3).map((Day) => ({
-      Id: Day,
-      RechargeId: RECHARGE.ADD_UP_CHARGE,
-      Price: 12,
-      Day,
-      Reward: [diamonds(200 * Day), `${ITEM.SILVER_KEY}:2`],
+    // The threshold (ChargeNum, in yuan) and the pack bought (ChargeId) are read from the first row.
+    columns: ['Id', 'Platform', 'Days', 'ChargeId', 'ChargeNum', 'Reward', 'Reward2'],
+    rows: range(1, 3).map((Days) => ({
+      Id: Days,
+      Platform: [],
+      Days,
+      ChargeId: RECHARGE.ADD_UP_CHARGE,
+      ChargeNum: 12,
+      Reward: [diamonds(200 * Days), `${ITEM.SILVER_KEY}:2`],
+      Reward2: [diamonds(200 * Days), `${ITEM.SILVER_KEY}:2`],
     })),
-    rules: rewardRules,
+    rules: { Reward: item, Reward2: item },
   }),
   DailyWeeklyGift: sheet({
     key: 'Id',

@@ -10,6 +10,7 @@ import { PassCheckManager } from '../local/PassCheckManager';
 import { HappyNewYearManager, HappyNewYearRewardState as State } from './HappyNewYearManager';
 import { LoginDaysManager } from './LoginDaysManager';
 import { SevenDaysManager } from './SevenDaysManager';
+import { localTime, passMidnight } from './testing';
 
 const game = useTestServer();
 let client: Client | null = null;
@@ -21,21 +22,13 @@ afterEach(() => {
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-/** Local times, so the dates are the device's whatever its zone. */
-const at = (y: number, month: number, d: number, h = 0, mi = 0, s = 0): number =>
-  new Date(y, month - 1, d, h, mi, s).getTime();
+const at = localTime;
 
 async function boot(uid: string, wallClockMs: number): Promise<Client> {
   const c = await bootClient(game.server, { uid, query: 'closeNewbie=1', wallClockMs });
   await c.until(() => SceneStateManager.Instance !== null && PlayerInfo.Instance !== null, 1200);
   await c.frames(5);
   return c;
-}
-
-/** Runs the game on to `ms` past its next local midnight, in 5-minute frames (the clock re-syncs each). */
-async function passMidnight(c: Client, after = 10 * 60_000): Promise<void> {
-  const now = TimeHelper.getServerTimeNow();
-  await c.fastForward(TimeHelper.getZeroTime(now) - now + after, 5 * 60_000);
 }
 
 function spyHooks(): () => string[] {

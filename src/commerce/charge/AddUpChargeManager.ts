@@ -1,0 +1,51 @@
+import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
+import { ModuleId } from '../../shell/module/ModuleId';
+import { RedDotId } from '../../shell/reddot/RedDotId';
+import { RechargeActType } from '../shop/RechargeActType';
+import { ChargeDays, ChargeHomeState, ChargeRewardState } from './ChargeDays';
+
+export { ChargeHomeState as AddUpChargeHomeState, ChargeRewardState as AddUpChargeRewardState };
+
+/** The cloud log's ids of the add-up charge: the dialog shown and a day claimed. */
+export const ADD_UP_CHARGE_REPORT_ID = 200;
+const ADD_UP_CHARGE_REWARD_REPORT_ID = 201;
+
+/** The add-up charge: packs of its own kind paid up to its threshold open its reward days, one per login day. */
+export class AddUpChargeManager extends ChargeDays {
+  private static _instance: AddUpChargeManager | null = null;
+  /** The pulse is allowed until the player first opens the dialog from Home. */
+  static canDoScalingAddUpChargeBtn = true;
+
+  private constructor() {
+    super({
+      sheet: 'AddUpCharge',
+      recordKey: 'addUpChargeReward',
+      actType: RechargeActType.AddUpChargeDircet,
+      module: ModuleId.AddUpCharge,
+      redDot: RedDotId.HomeAddUpCharge,
+      reason: CurrencyChangeReason.AddUpCharge,
+      rewardReport: ADD_UP_CHARGE_REWARD_REPORT_ID,
+    });
+  }
+
+  static get instance(): AddUpChargeManager {
+    return (AddUpChargeManager._instance ??= new AddUpChargeManager());
+  }
+
+  static reset(): void {
+    AddUpChargeManager._instance = null;
+    AddUpChargeManager.canDoScalingAddUpChargeBtn = true;
+  }
+
+  protected get scaling(): boolean {
+    return AddUpChargeManager.canDoScalingAddUpChargeBtn;
+  }
+
+  getAddUpChargeConfigList() {
+    return this.getConfigList();
+  }
+
+  gainReward(index: number): boolean {
+    return this.gain(index);
+  }
+}

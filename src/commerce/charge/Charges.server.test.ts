@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Client } from '../../../test/client';
+import { useTestServer } from '../../../test/client';
+import { DEV_PAY_NOTICE_KEY, ServerApi } from '../../runtime/net/protocol';
+import { PlayerInfo } from '../../runtime/record/PlayerInfo';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { CurrencyManager } from '../../progression/currency/CurrencyManager';
+import { RedDotId } from '../../shell/reddot/RedDotId';
+import { RedDotManager } from '../../shell/reddot/RedDotManager';
+import { signPayNotice } from '../../../server/pay/PayService';
+import { CommerceSdkKey, type CommerceOrderInfo, type CommerceSdk } from '../ports';
+import { RechargeManager } from '../shop/RechargeManager';
+import { clientOnHomeAt, localTime, passMidnight } from '../daycycle/testing';
+import { AddUpChargeManager } from './AddUpChargeManager';
+import { ChargeHomeState, ChargeRewardState as S } from './ChargeDays';
+import { FirstChargeManager } from './FirstChargeManager';
+
+const game = useTestServer();
+let client: Client | null = null;
+afterEach(() => {
+  client?.close();
+  client = null;
+});
+
+const FIRST_CHARGE_PACK = 7001;
+const DIAMOND_PACK = 1002;
+const PAYING = '&isPurchaseEnable=1';
+
+/** Pays a pack through a stand-in SDK and the payment side's notice, and lets the order complete. */
+async function buy(c: Client, rechargeId: number, fen: number): Promise<void> {
+  const calls: { info: CommerceOrderInfo; ok: (r: unknown) => void }[] = [];
+  const real = ServiceRegistry.get(CommerceSdkKey)!;
+  const pay: CommerceSdk['pay'] = (info, ok) => void calls.push({ info, ok });
+  ServiceRegistry.bind(
+    CommerceSdkKey,
+    new Proxy(real, { get: (t, k) => (k === 'pay' ? pay : Reflect.get(t, k)) }),
+  );
+  RechargeManager.Instance.pay(rechargeId);
+  await c.frames(5);
+  const { info, ok } = calls[0]!;
+  const n = { cp_order_id: info.cp_order_id, iap_id: info.iap_id, amount: fen, open_id: c.uid };
+  await c.server.app.inject({
+    method: 'POST',
+    url: ServerApi.PAY_NOTICE,
+    payload: { ...n, sign: signPayNotice(n, DEV_PAY_NOTICE_KEY) },
+  });
+  ok({ orderInfo: { cp_order_id: info.cp_order_id, iap_id: rechargeId } });
+  await c.run(3000, 250);
+  ServiceRegistry.bind(CommerceSdkKey, real);
+}
+
+const states = (m: FirstChargeManager | AddUpChargeManager): S[] =>
+  [0, 1, 2].map((i) => m.itemRewardState(i));
+
+describe('the first charge and the add-up charge', () => {
+  it('open a day at the purchase and one per later date played, claimable in any order', async () => {
+    client = await clientOnHomeAt(game.server, 'charge-1', localTime(2026, 6, 1, 10), PAYING);
+    const first = FirstChargeManager.instance;
+    const addUp = AddUpChargeManager.instance;
+    expect([first.canGetReward, first.homeBtnState, states(first)]).toEqual([
+      false,
+      ChargeHomeState.Scaling,
+      [0, 0, 0],
+    ]);
+    expect(addUp.progressText).toBe('0/12');
+
+    // A diamond pack is not of the activities' kind.
+    await buy(client, DIAMOND_PACK, 3000);
+    expect([first.canGetReward, states(first)]).toEqual([false, [0, 0, 0]]);
+
+    await buy(client, FIRST_CHARGE_PACK, 100);
+    expect(states(first)).toEqual([S.CanReceive, S.NotStart, S.NotStart]);
+    expect(RedDotManager.instance.getRedDot(RedDotId.HomeFirstCharge)?.count).toBe(1);
+    expect(first.homeBtnState).toBe(ChargeHomeState.CanReceive);
+    expect(first.isAlreadyRecharge).toBe(true);
+    expect(states(addUp)).toEqual([0, 0, 0]);
+
+    await passMidnight(client);
+    expect(states(first)).toEqual([S.CanReceive, S.CanReceive, S.NotStart]);
+
+    // Dates D + 2 is missed; the login on D + 3 opens the last day only once.
+    client.close();
+    client = await clientOnHomeAt(game.server, 'charge-1', localTime(2026, 6, 4, 10), PAYING);
+    const again = FirstChargeManager.instance;
+    expect(states(again)).toEqual([S.CanReceive, S.CanReceive, S.CanReceive]);
+    const diamonds = CurrencyManager.getDiamond();
+    expect(again.gainFirstChargeReward(2)).toBe(true);
+    expect(again.gainFirstChargeReward(2)).toBe(false);
+    expect(CurrencyManager.getDiamond()).toBe(diamonds + 300);
+    expect(again.gainFirstChargeReward(0)).toBe(true);
+    expect(again.gainFirstChargeReward(1)).toBe(true);
+    expect([again.isAllRewardReceived, again.homeBtnState]).toEqual([true, ChargeHomeState.Received]);
+    await client.run(3000);
+    expect((await client.account())?.values.get('firstChargeReward')).toEqual([2, 2, 2]);
+  });
+
+  it("count only the server's paid counts of their own kind, and keep the progress at its threshold", async () => {
+    client = await clientOnHomeAt(game.server, 'charge-2', localTime(2026, 6, 1, 10));
+    expect(FirstChargeManager.getShopTotalPrice({ 8001: 2, 7001: 1, 1002: 3, 999999: 5 }, 8)).toBe(2400);
+    const addUp = AddUpChargeManager.instance;
+    RechargeManager.Instance.SetRechargeId2Times({ 8001: 1 });
+    expect(states(addUp)).toEqual([S.CanReceive, S.NotStart, S.NotStart]);
+    RechargeManager.Instance.SetRechargeId2Times({ 8001: 3 });
+    expect(states(addUp)).toEqual([S.CanReceive, S.NotStart, S.NotStart]);
+    expect(addUp.progressText).toBe('12/12');
+    // A stored list of another length (a changed sheet) starts over.
+    PlayerInfo.Instance!.addUpChargeReward = [1];
+    addUp.initData();
+    expect(states(addUp)).toEqual([0, 0, 0]);
+  });
+});
