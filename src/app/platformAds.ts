@@ -7,11 +7,19 @@ import { AdManager } from '../platform/ads/AdManager';
 const CALLBACKS = 'adConfigSuccess adConfigFail adLoadSuccess adLoadFail adShowSuccess adShowFail adShowComplete adClicked adClosed'.split(' ');
 
 /**
+ * Whether this build carries the development stand-ins: development and test builds, and the build
+ * `npm start` makes (it sets VITE_IRONVALE_DEV_SDK). Node without a bundler counts as development.
+ */
+export const STAND_INS_BUILT =
+  import.meta.env?.MODE !== 'production' || import.meta.env?.VITE_IRONVALE_DEV_SDK === '1';
+
+/**
  * Loads the ad adapters of the host, on their platforms only (the first load carries none; which one
  * serves is the adapters' own choice). The host's ad callbacks are in place at once, as its
  * configuration may come before the adapters' code: what arrives early is kept and handed over.
  */
 export function loadPlatformAds(app: AppPlugin): void {
+  AdManager.mockupBuilt = STAND_INS_BUILT;
   if (app.isDevelop() || app.pid === 0) return;
   if (!app.hostGlobals.globals.wx && !app.isNativeShell && !app.isPLGameBox && ![53, 54, 106, 107, 117, 120].includes(app.pid!)) return;
   const early: [string, unknown[]][] = [];

@@ -22,10 +22,19 @@ export interface AdRunOptions {
   rows?: readonly AdRow[];
 }
 
-/** The adapter by the host platform: here the mock-up, in development builds and with pid 0. */
+/**
+ * The adapter by the host platform: the mock-up in a development run or with pid 0, but only in a
+ * build that carries the stand-ins; a production build with those launch parameters shows no ads
+ * rather than handing out rewards for a tap.
+ */
 function defaultAdObject(app: AppPlugin | null, pid: number | undefined): (row: AdRow) => AdObject | null {
   const develop = !!app?.isDevelop();
-  return (row) => (develop || pid === 0 ? new MockupAd() : (AdManager.platformAdObject?.(row) ?? null));
+  return (row) =>
+    develop || pid === 0
+      ? AdManager.mockupBuilt
+        ? new MockupAd()
+        : null
+      : (AdManager.platformAdObject?.(row) ?? null);
 }
 
 /**
@@ -40,6 +49,11 @@ export class AdManager extends EventDispatcher {
   private static _instance: AdManager | null = null;
   /** The host platform's adapters, once their code is in (bound by the composition root on their platforms). */
   static platformAdObject: ((row: AdRow) => AdObject | null) | null = null;
+  /**
+   * Whether this build carries the development stand-ins (development and test builds, `npm start`):
+   * installed by the composition root at every start, never by launch parameters.
+   */
+  static mockupBuilt = false;
 
   readonly mAdSpaces = new Map<number, AdSpace>();
   private rows: readonly AdRow[] = [];
