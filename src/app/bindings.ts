@@ -71,7 +71,6 @@ import { MissionRecorder } from '../missions/MissionRecorder';
 import { HookManager } from '../missions/hook/HookManager';
 import { checkpointManager } from '../missions/checkpoint/checkpointManager';
 import { CheckpointConfigHelper } from '../missions/checkpoint/CheckpointConfigHelper';
-import { loadMissionPlay } from '../missions/playNames';
 import { PlayerData } from '../progression/player/PlayerData';
 import { AlertComposePanelService, EquipGainAlertPanelService } from '../progression/alerts';
 import { GameDebug } from '../runtime/utils/GameDebug';
@@ -94,12 +93,10 @@ import { installComposeChecker } from '../progression/compose/EquipComposeManage
 /** The assessment view's code comes with the missions' screens: the first opening fetches it. */
 const assessmentOpener = {
   showView(index: number): void {
-    loadMissionPlay()
-      .then(() => import('../missions/assessment/AssessmentView'))
-      .then(
-        (m) => m.AssessmentView.showView(index),
-        (e: unknown) => GameDebug.LogError('the assessment view could not be loaded: {0}', e instanceof Error ? e.message : String(e)),
-      );
+    import('../missions/assessment/AssessmentView').then(
+      (m) => m.AssessmentView.showView(index),
+      (e: unknown) => GameDebug.LogError('the assessment view could not be loaded: {0}', e instanceof Error ? e.message : String(e)),
+    );
   },
 };
 

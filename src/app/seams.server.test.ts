@@ -3,6 +3,7 @@ import { bootClient, type Client, useTestServer } from '../../test/client';
 import type { Label, List } from '../engine/ui';
 import { CurrencyManager } from '../progression/currency/CurrencyManager';
 import { EntityManager } from '../battle/entity/EntityManager';
+import { DebugPlayerAttributePanel } from '../battle/words/DebugPlayerAttributePanel';
 import { ChooseSkillPanel, describeGroup, MissionSelectedSkillItem } from '../missions/buff/SkillPanels';
 import { MissionManager } from '../missions/MissionManager';
 import { MessageEventId } from '../runtime/message/MessageEventId';
@@ -110,7 +111,7 @@ describe('across the seams, on the real start-up', () => {
     const way = ObtainWayManager.instance.getRow(23)!;
     ObtainWayManager.instance.onGotoObtainWay(way, new BaseItem(2, 1));
     await c.until(() => AlertUIManager.isShowAlertUI('AssessmentView'), 600);
-    await c.frames(2);
+    await c.until(() => clicks.length > 0, 60);
     expect(clicks.map((d) => d.succ)).toEqual([true]);
   });
 
@@ -153,5 +154,26 @@ describe('across the seams, on the real start-up', () => {
     expect(bar).toBeTruthy();
     for (const part of ['box_gold', 'box_diamond', 'box_energy']) expect(c.find(`box_top/${part}`), part).toBeTruthy();
     expect(c.find<Label>('box_top/box_gold/lb_num')?.text).toBe(String(CurrencyManager.getGameCoin()));
+  });
+
+  it('on a desktop browser a mission brings the attribute panel, listing the player while its switch is on', async () => {
+    const client = await bootClient(game.server, { uid: 'seams-attributes', query: 'closeNewbie=1', startGame: { pcBrowserOrSafari: true } });
+    c = client;
+    await client.until(() => base() === 'Home', 1500);
+    DataBaseManager.Instance.ShowPlayerInfo = true;
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.StartMission);
+    await client.until(() => base() === 'Mission' && MissionManager.IsMissionReady && !!EntityManager.GetPlayer(), 1500);
+    await client.until(() => client.texts().some((t) => t.startsWith('攻击:')), 300);
+    const player = EntityManager.GetPlayer()!;
+    expect(client.texts()).toContain(`攻击:${player.FinalAttribute.Attack}`);
+    expect(client.texts()).toContain(`生命:${Math.ceil(player.Health)}/${Math.ceil(player.FinalAttribute.MaxHealth)}`);
+    // The switch off hides it.
+    DataBaseManager.Instance.ShowPlayerInfo = false;
+    await client.frames(2);
+    expect(client.texts().some((t) => t.startsWith('攻击:'))).toBe(false);
+    // Leaving the mission takes it off the stage.
+    MissionManager.ExitMission();
+    await client.frames(2);
+    expect(DebugPlayerAttributePanel.shown).toBeNull();
   });
 });

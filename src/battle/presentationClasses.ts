@@ -20,6 +20,7 @@ import { RoleType } from './role/RoleEnums';
 import { HealthBarView } from './widgets/HealthBarView';
 import { SkillShowItem } from './widgets/SkillShowItem';
 import { GainItemTipsView } from './words/GainItemTipsView';
+import { DebugPlayerAttributeItem } from './words/DebugPlayerAttributePanel';
 
 /**
  * The battle's presentation, fetched with the first file that names one of `BATTLE_PRESENTATION_NAMES`:
@@ -36,6 +37,7 @@ export function registerBattlePresentationClasses(): void {
   ClassRegistry.register('HealthBarView', HealthBarView);
   ClassRegistry.register('SkillShowItem', SkillShowItem);
   ClassRegistry.register('GainItemTipsView', GainItemTipsView);
+  ClassRegistry.register('DebugPlayerAttributeItem', DebugPlayerAttributeItem);
   ServiceRegistry.register('EntityManager', EntityManager);
   registerBuffRules();
   registerColliderKinds();

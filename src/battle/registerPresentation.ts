@@ -14,6 +14,7 @@ export const BATTLE_PRESENTATION_NAMES: readonly string[] = [
   'HealthBarView',
   'SkillShowItem',
   'GainItemTipsView',
+  'DebugPlayerAttributeItem',
   ...COLLIDER_KIND_NAMES,
   'orv/Common/UIRole',
   ...Object.values(RoleType),

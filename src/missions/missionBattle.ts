@@ -4,6 +4,8 @@ import { EntityManager } from '../battle/entity/EntityManager';
 import { MonsterInfo } from '../battle/monster/MonsterInfo';
 import { Role } from '../battle/role/Role';
 import { FightWordManager } from '../battle/words/FightWordManager';
+import { DebugPlayerAttributePanel } from '../battle/words/DebugPlayerAttributePanel';
+import { AppPlugin } from '../runtime/launch/AppPlugin';
 import type { ConfigRow } from '../runtime/config/DataBaseManager';
 import type { MissionBase } from './MissionBase';
 import { MissionManager, type MissionBattle } from './MissionManager';
@@ -12,7 +14,11 @@ import type { MissionType } from './MissionType';
 
 /** The battle as the mission manager reaches it, once a mission's code is in. */
 const missionBattle: Omit<MissionBattle, 'bare'> = {
-  preloadReady: () => MissionAssetPreloader.Ready(),
+  preloadReady(): void {
+    MissionAssetPreloader.Ready();
+    // On a desktop browser the attribute panel comes with the mission (shown while its switch is on).
+    if (AppPlugin.instance?.pcBrowserOrSafari) DebugPlayerAttributePanel.Show();
+  },
   preloadReset: () => MissionAssetPreloader.reset(),
   leave(): void {
     // Before the roles go: the battle's listeners let go of the live colliders.
@@ -20,6 +26,7 @@ const missionBattle: Omit<MissionBattle, 'bare'> = {
     EffectManager.Clear();
     EntityManager.Clear();
     FightWordManager.Clear();
+    DebugPlayerAttributePanel.Hide();
   },
   player: () => EntityManager.GetPlayer(),
   addStoryMonster(row: ConfigRow, x: number, y: number): Role | null {

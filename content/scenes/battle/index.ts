@@ -98,10 +98,31 @@ export const GainItemTips: SceneFile = {
   ],
 };
 
+/** A row of the attribute panel: "name:value". */
+export const DebugPlayerAttributeItem: SceneFile = {
+  type: 'DebugPlayerAttributeItem',
+  name: 'DebugPlayerAttributeItem',
+  props: { width: 360, height: 28 },
+  children: [{ type: 'Label', name: 'lbInfo', props: { x: 0, y: 0, width: 360, height: 28, font: 'SimHei', fontSize: 22, color: '#00ff18', align: 'left', stroke: 2, strokeColor: '#000000', text: '' } }],
+};
+
+/** The development panel of the player's final attributes during missions, down the left edge. */
+export const DebugPlayerAttributePanel: SceneFile = {
+  type: 'Box',
+  name: 'DebugPlayerAttributePanel',
+  props: { width: 720, height: 1280, mouseEnabled: false },
+  children: [
+    { type: 'List', name: 'Attributes', props: { x: 10, y: 200, width: 360, height: 16 * 33, mouseEnabled: false, itemRender: 'Resources/prefab/uiPrefab/DebugPlayerAttributeItem.json' } },
+    { type: 'Label', name: 'lbBuffStates', props: { x: 10, y: 740, width: 360, height: 200, font: 'SimHei', fontSize: 20, color: '#ffffff', text: '' } },
+  ],
+};
+
 /** The battle's widget and word views, by their path below the served root. */
 export const battleScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/Health.json', data: Health },
   { path: 'Resources/layouts/dialog/SkiillShowItem.json', data: SkiillShowItem },
   { path: 'Resources/prefab/uiPrefab/flyWord.json', data: flyWord },
   { path: 'Resources/prefab/uiPrefab/GainItemTips.json', data: GainItemTips },
+  { path: 'Resources/prefab/uiPrefab/DebugPlayerAttributeItem.json', data: DebugPlayerAttributeItem },
+  { path: 'Resources/layouts/DebugPlayerAttributePanel.json', data: DebugPlayerAttributePanel },
 ];
