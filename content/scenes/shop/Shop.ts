@@ -130,7 +130,7 @@ function chestCard(name: string, x: number, guide: boolean): NodeSpec {
 export const ShopRechargeItemPrefab: SceneFile = {
   type: 'Box',
   name: 'ShopRechargeItem',
-  loadList: ['res/atlas/Resources/zilAssets/Common.atlas'],
+  loadList: ['res/atlas/Resources/zilAssets/Common.atlas', 'res/atlas/Resources/zilAssets/Shop.atlas'],
   props: { width: 200, height: 290 },
   scripts: [{ path: `${SHOP}/view/recharge/ShopRechargeItem` }],
   children: [
@@ -180,7 +180,6 @@ export const ShopRechargeItemPrefab: SceneFile = {
         y: 212,
         width: 160,
         height: 60,
-        mouseEnabled: false,
       },
       children: [label('lb_price', '', { width: 160, height: 60, fontSize: 26 })],
     },
@@ -191,7 +190,11 @@ export const ShopRechargeItemPrefab: SceneFile = {
 export const Shop: SceneFile = {
   type: 'Scene',
   name: 'Shop',
-  loadList: ['res/atlas/Resources/zilAssets/Common.atlas'],
+  loadList: [
+    'res/atlas/Resources/zilAssets/Common.atlas',
+    'res/atlas/Resources/zilAssets/Shop.atlas',
+    'res/atlas/Resources/zilAssets/Guide.atlas',
+  ],
   props: { width: 720, height: 1280 },
   scripts: [
     SCREEN_ADAPTOR,
@@ -263,7 +266,14 @@ export const Shop: SceneFile = {
     {
       type: 'Image',
       name: 'box_hand',
-      props: { x: 160, y: 520, width: 96, height: 96, skin: `${COMMON}/guide_hand.png`, visible: false },
+      props: {
+        x: 160,
+        y: 520,
+        width: 96,
+        height: 96,
+        skin: 'Resources/zilAssets/Guide/img_hand.png',
+        visible: false,
+      },
     },
     {
       type: 'Image',

@@ -12,5 +12,9 @@ export const RechargeManager = {
       if (!Array.isArray(bills) || bills.length === 0) return;
       void payments().then((m) => m.RechargeManager.Instance.triggerRechargeEvent(bills, silent));
     },
+    /** Lets every open order be polled again (the host showed the game again). */
+    activeAllOrder(): void {
+      void payments().then((m) => m.RechargeManager.Instance.activeAllOrder());
+    },
   },
 };

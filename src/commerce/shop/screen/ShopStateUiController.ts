@@ -1,10 +1,12 @@
-import { Engine, type AnyClass, type Node } from '../../../engine';
+import { Engine, NodeEvent, type AnyClass, type Node } from '../../../engine';
+import { SceneStateDefines } from '../../../shell/scene/SceneStateDefines';
+import { SceneStateManager } from '../../../shell/scene/SceneStateManager';
 import type { List, Panel } from '../../../engine/ui';
 import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { AdSpaceId } from '../../../runtime/enums/AdSpaceId';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
-import { ProgressionVideosKey } from '../../../progression/ports';
+import { HomeTabsKey, ProgressionVideosKey } from '../../../progression/ports';
 import { StateUiBehaviour } from '../../../shell/framework/StateUiBehaviour';
 import { HomeTabIndex } from '../../../shell/screens/Home/HomeTabIndex';
 import { showHomeBottom } from '../../../shell/screens/Home/scripts';
@@ -40,6 +42,22 @@ export class ShopStateUiController extends StateUiBehaviour {
   override onEnable(): void {
     super.onEnable();
     if (this.owner) showHomeBottom(this.owner, HomeTabIndex.Shop);
+    this.owner?.getChildByName('img_close')?.on(NodeEvent.CLICK, this, this.close);
+  }
+
+  override onDisable(): void {
+    this.owner?.getChildByName('img_close')?.off(NodeEvent.CLICK, this, this.close);
+    super.onDisable();
+  }
+
+  /** Back to Home, its tab selected. */
+  private close(): void {
+    const tabs = ServiceRegistry.get(HomeTabsKey);
+    if (tabs) tabs.currentIndex = HomeTabIndex.Home;
+    SceneStateManager.Instance?.SetParameterIntTrigger(
+      SceneStateDefines.Parameters.Scene,
+      SceneStateDefines.Enum.Scene.Home,
+    );
   }
 
   override OnStateEnter(previous: AnyClass | null, userData: unknown): void {
