@@ -33,7 +33,6 @@ export { GiftManager } from '../progression/gift/GiftManager';
 export { PlayerData } from '../progression/player/PlayerData';
 export { ArmsManager } from '../progression/arms/ArmsManager';
 export { ConstellationManager } from '../progression/constellation/ConstellationManager';
-export { TaskController } from '../commerce/task/TaskController';
 export { TaskCountController } from '../commerce/task/TaskCountController';
 export { checkpointManager } from '../missions/checkpoint/checkpointManager';
 export { CheckpointConfigHelper } from '../missions/checkpoint/CheckpointConfigHelper';

@@ -210,7 +210,7 @@ describe('headless boot with ?uid=u1&env=dev', () => {
 
   it('fills the service registry in its order and publishes the plugin', async () => {
     current = boot('?uid=u1&env=dev');
-    expect(ServiceRegistry.names().slice(0, 17)).toEqual([
+    expect(ServiceRegistry.names().slice(0, 16)).toEqual([
       'H5SDK',
       'PLGameBoxSDK',
       'SDKManager',
@@ -226,7 +226,6 @@ describe('headless boot with ?uid=u1&env=dev', () => {
       'GameConfig',
       'AppPlugin',
       'EquipGainAlertPanel',
-      'TaskController',
       'TaskCountController',
     ]);
     // The published classes keep their names: the ports bound under the same names are those classes.

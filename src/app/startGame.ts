@@ -22,7 +22,6 @@ import {
   SceneStateMachineState,
   SceneStateManager,
   SceneStateSceneEntry,
-  TaskController,
   TaskCountController,
 } from './collaborators';
 import { GameConfig } from '../runtime/startup/GameConfig';
@@ -113,7 +112,6 @@ function registerServices(): void {
     ['GameConfig', GameConfig],
     ['AppPlugin', AppPlugin],
     ['EquipGainAlertPanel', EquipGainAlertPanelService],
-    ['TaskController', TaskController],
     ['TaskCountController', TaskCountController],
   ];
   for (const [name, service] of published) ServiceRegistry.register(name, service);

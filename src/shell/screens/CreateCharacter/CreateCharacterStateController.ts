@@ -12,7 +12,7 @@ import { GameDebug } from '../../../runtime/utils/GameDebug';
 import { LogEventId } from '../../../runtime/enums/LogEventId';
 import { SDKEventId } from '../../../runtime/enums/SDKEventId';
 import { SceneStateController } from '../../framework/SceneStateController';
-import { LoginSuccessChain } from '../StartUp/LoginSuccessChain';
+import { runLoginChain } from '../StartUp/loginChain';
 import { CreateCharacterStateUiController } from './CreateCharacterStateUiController';
 import { ShellSdkKey } from '../../ports';
 import { CloudLogKey } from '../../../runtime/ports';
@@ -107,8 +107,8 @@ export class CreateCharacterStateController extends SceneStateController<CreateC
     const reply = call.response?.json as ServerResponse | null | undefined;
     if (reply?.code === ServerResponseCode.OK) {
       const body = reply.body as Record<string, unknown>;
-      if (ui) ui.createCharacterSuccess(() => LoginSuccessChain.run(body));
-      else LoginSuccessChain.run(body);
+      if (ui) ui.createCharacterSuccess(() => runLoginChain(body));
+      else runLoginChain(body);
       ServiceRegistry.get(ShellSdkKey)?.submitEvent(SDKEventId.CreateRole);
       LoadingStepLogger.logLoadingStep(LoadingStep.CreateRoleSuccess, { res: 'createRoleSuccess', costTime });
       done?.(true);

@@ -10,7 +10,7 @@ import { LogEventId } from '../../../runtime/enums/LogEventId';
 import { CreateCharacterStateController } from '../CreateCharacter/CreateCharacterStateController';
 import { RoleNames } from '../CreateCharacter/RoleNames';
 import { RoleSex } from '../CreateCharacter/RoleSex';
-import { LoginSuccessChain } from './LoginSuccessChain';
+import { loginChainRequested, runLoginChain } from './loginChain';
 import { SceneTriggers } from './SceneTriggers';
 import { CloudLogKey } from '../../../runtime/ports';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
@@ -49,7 +49,7 @@ export class GameServerLogin {
 
   /** Starts a sequence; nothing while one runs or after the record has been taken over. */
   start(): void {
-    if (this.inFlight || LoginSuccessChain.hasRun) return;
+    if (this.inFlight || loginChainRequested()) return;
     this.waitingForRetry = false;
     this.retryCount = 0;
     this.send();
@@ -78,7 +78,12 @@ export class GameServerLogin {
     const sentAt = this.engine.timer.currTimer;
     GameServerLogin.loginServerStartTime = sentAt;
     const body = { openId: app?.uid ?? '', isPlEnable: app?.isPlEnable ?? false, time: app?.clientTime ?? 0 };
-    NetManager.Instance.send(ServerApi.LOGIN, body, (call) => this.onReply(call, sentAt), () => this.onFailed(sentAt));
+    NetManager.Instance.send(
+      ServerApi.LOGIN,
+      body,
+      (call) => this.onReply(call, sentAt),
+      () => this.onFailed(sentAt),
+    );
   }
 
   private onReply(call: RemoteCall, sentAt: number): void {
@@ -87,14 +92,22 @@ export class GameServerLogin {
     const reply = call.response?.json as ServerResponse | null | undefined;
     const code = reply?.code;
     if (code === ServerResponseCode.OK || code === ServerResponseCode.NEW_ACCOUNT) {
-      ServiceRegistry.get(CloudLogKey)?.Instance.log(LogEventId.loginGameServer, { step: 'loginServerSuccess', costTime });
+      ServiceRegistry.get(CloudLogKey)?.Instance.log(LogEventId.loginGameServer, {
+        step: 'loginServerSuccess',
+        costTime,
+      });
       GameDebug.Log('^_^ 登录游戏成功！url:' + call.url);
       this.gameLog('游戏登录成功');
-      if (code === ServerResponseCode.OK) LoginSuccessChain.run(reply!.body as Record<string, unknown>);
+      if (code === ServerResponseCode.OK)
+        runLoginChain(reply!.body as Record<string, unknown>, () => this.askForRetry(LOGIN_REFUSED_TEXT));
       else this.onNewAccount(reply!.body as { serverTime?: unknown });
     } else {
       // The server answered but did not log the player in: a failure, told with its code.
-      ServiceRegistry.get(CloudLogKey)?.Instance.log(LogEventId.loginGameServer, { step: 'loginServerFail', costTime, code });
+      ServiceRegistry.get(CloudLogKey)?.Instance.log(LogEventId.loginGameServer, {
+        step: 'loginServerFail',
+        costTime,
+        code,
+      });
       GameDebug.LogError('登录游戏失败！code:' + String(code) + ' msg:' + String(reply?.msg ?? ''));
       this.gameLog('游戏登录失败');
       this.askForRetry(LOGIN_REFUSED_TEXT);
@@ -128,7 +141,10 @@ export class GameServerLogin {
       this.gameLog('重新登录游戏');
       this.send();
     } else this.askForRetry(LOGIN_FAILED_TEXT);
-    ServiceRegistry.get(CloudLogKey)?.Instance.log(LogEventId.loginGameServer, { step: 'loginServerFail', costTime: cost });
+    ServiceRegistry.get(CloudLogKey)?.Instance.log(LogEventId.loginGameServer, {
+      step: 'loginServerFail',
+      costTime: cost,
+    });
   }
 
   private askForRetry(text: string): void {

@@ -34,6 +34,7 @@ import { NEWBIE_RESOURCES, newbieLoadItem } from './NewbieResources';
 import { ShellCheckpointsKey, ShellHookKey, ShellMissionsKey } from '../../ports';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { SceneTriggers } from './SceneTriggers';
+import { resetLoginChainRequest } from './loginChain';
 import { ShellReportsKey, ShellSdkKey } from '../../ports';
 
 /** The launch view's "game loading" step. */
@@ -56,6 +57,7 @@ export class LoginSuccessChain {
 
   static reset(): void {
     LoginSuccessChain.ran = false;
+    resetLoginChainRequest();
   }
 
   static run(body: Record<string, unknown> | null | undefined): void {

@@ -9,7 +9,7 @@ import { LogEventId } from '../../../runtime/enums/LogEventId';
 import { StateUiBehaviour } from '../../framework/StateUiBehaviour';
 import { CommonConfirmAlert } from '../../overlay/CommonConfirmAlert';
 import { GameServerLogin } from './GameServerLogin';
-import { LoginSuccessChain } from './LoginSuccessChain';
+import { runLoginChain, withLoginChain } from './loginChain';
 import { ShellAdsKey, ShellSdkKey } from '../../ports';
 import { CloudLogKey } from '../../../runtime/ports';
 
@@ -41,15 +41,15 @@ export class StartUpStateUiController extends StateUiBehaviour {
 
   /** The login-success chain, after an OK login or a successful role creation. */
   static loginSuccessHandler(body: Record<string, unknown> | null | undefined): void {
-    LoginSuccessChain.run(body);
+    runLoginChain(body);
   }
 
   static initAfterLoginSuccess(): void {
-    LoginSuccessChain.initAfterLoginSuccess();
+    withLoginChain((chain) => chain.initAfterLoginSuccess());
   }
 
   static initialRoleCurrencyWhenFirstEnter(): void {
-    LoginSuccessChain.initialRoleCurrencyWhenFirstEnter();
+    withLoginChain((chain) => chain.initialRoleCurrencyWhenFirstEnter());
   }
 
   /** The host page's launch view fills its bar and goes; a view that fails to close is left alone. */

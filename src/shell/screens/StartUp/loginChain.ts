@@ -1,0 +1,67 @@
+import { ClassRegistry } from '../../../engine';
+import { GameDebug } from '../../../runtime/utils/GameDebug';
+import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
+import type { LoginSuccessChain } from './LoginSuccessChain';
+
+type Chain = typeof LoginSuccessChain;
+type Body = Record<string, unknown> | null | undefined;
+
+/**
+ * The login-success chain and the managers only it starts (tasks, the shop's and the gifts' records)
+ * are a chunk of their own: a new player's start page shows the create screen without them. Tracked by
+ * the class registry, so headless harnesses wait for it as for the other code that comes later.
+ */
+const CHAIN = 'LoginSuccessChain';
+
+const loadChain = (): Promise<void> =>
+  Promise.all([import('./LoginSuccessChain'), import('../../../commerce/task/TaskController')]).then(
+    ([chain, tasks]) => {
+      ClassRegistry.register(CHAIN, chain.LoginSuccessChain);
+      // Published when its code arrives: nothing asks for it by name before a login.
+      ServiceRegistry.register('TaskController', tasks.TaskController);
+    },
+  );
+
+let requested = false;
+
+/** True once a login has handed its record to the chain (it runs once per process). */
+export function loginChainRequested(): boolean {
+  return requested || (ClassRegistry.get<Chain>(CHAIN)?.hasRun ?? false);
+}
+
+/** Calls `use` with the chain, at once when its code is in, else once it arrives. */
+export function withLoginChain(use: (chain: Chain) => void, failed?: (error: unknown) => void): void {
+  const loaded = ClassRegistry.get<Chain>(CHAIN);
+  if (loaded) {
+    use(loaded);
+    return;
+  }
+  if (!ClassRegistry.has(CHAIN)) ClassRegistry.registerLazy([CHAIN], loadChain);
+  ClassRegistry.resolve([CHAIN]).then(
+    () => use(ClassRegistry.get<Chain>(CHAIN)!),
+    (e: unknown) => {
+      GameDebug.LogError('the code after the login did not load: {0}', e);
+      failed?.(e);
+    },
+  );
+}
+
+/**
+ * Runs the chain with the server's record. A chunk that fails to load is logged and handed to `failed`
+ * (the login asks to try again), and the login may be sent again.
+ */
+export function runLoginChain(body: Body, failed?: (error: unknown) => void): void {
+  requested = true;
+  withLoginChain(
+    (chain) => chain.run(body),
+    (e) => {
+      requested = false;
+      failed?.(e);
+    },
+  );
+}
+
+/** For tests that start a fresh process. */
+export function resetLoginChainRequest(): void {
+  requested = false;
+}
