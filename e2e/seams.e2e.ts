@@ -59,6 +59,9 @@ describe('across the seams, in the browser', () => {
       const rounds = Number(stageLabel(await tree(page))!.match(/\/(\d+)/)![1]);
       await debugPanelShown(page, true);
       await page.evaluate((last) => {
+        // The monsters hold their fire, so the last stage is won whatever the draw of the fight.
+        const guard = [...document.querySelectorAll('span')].find((s) => s.textContent === '禁止怪物攻击')!.parentElement!.querySelector('input')!;
+        if (!guard.checked) guard.click();
         const row = [...document.querySelectorAll('span')].find((s) => s.textContent === '跳转到关卡')!.parentElement!;
         const input = row.querySelector('input')!;
         input.value = String(last);
