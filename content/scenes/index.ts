@@ -15,6 +15,7 @@ import { progressionScenes } from './progression';
 import { settingScenes } from './setting';
 import { startupScenes } from './startup';
 import { taskScenes } from './task';
+import { dayCycleScenes } from './daycycle';
 import { shopScenes } from './shop';
 
 /** Every scene and prefab file that ships, by its path below the served root; the content build writes them. */
@@ -24,6 +25,7 @@ export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
   ...homeScenes,
   ...settingScenes,
   ...taskScenes,
+  ...dayCycleScenes,
   ...shopScenes,
   ...guideScenes,
   ...loadingScenes,

@@ -3,6 +3,7 @@ import { bootClient, type Client, useTestServer } from '../../../test/client';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
+import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { AddUpChargeManager } from '../local/AddUpChargeManager';
 import { FirstChargeManager } from '../local/FirstChargeManager';
@@ -159,5 +160,26 @@ describe('the new-year sign-in', () => {
     expect([1, 2, 3, 4, 5, 6, 7].map((d) => year.getState(d))).toEqual(Array(7).fill(State.Disable));
     expect(year.getReward(7, false)).toBe(false);
     expect(year.day).toBe(7);
+  });
+});
+
+describe('the seven-day dialog', () => {
+  it('opens on Home with today waiting, signs in from its button and shows the day taken', async () => {
+    client = await boot('seven-dialog', at(2026, 8, 1, 12));
+    const { Layers } = SceneStateDefines;
+    await client.until(
+      () => SceneStateManager.Instance!.GetActiveState1(Layers.Dialog) === 'SevenDaysLogin',
+      1200,
+    );
+    await client.until(() => client!.find('btn_sign') !== null, 600);
+    await client.frames(30);
+    expect(client.texts()).toContain('签到');
+    const diamonds = CurrencyManager.getDiamond();
+    client.tap('btn_sign');
+    await client.frames(30);
+    expect(SevenDaysManager.instance.IsTodayRewarded).toBe(true);
+    expect(client.texts()).toEqual(expect.arrayContaining(['今日已签到', '已领取']));
+    // Day 1 of the shipped stage gives gold, not diamonds.
+    expect(CurrencyManager.getDiamond()).toBe(diamonds);
   });
 });

@@ -26,11 +26,10 @@ import { HappyNewYearStateController } from './controllers/HappyNewYearStateCont
 import { HappyNewYearStateUiController } from './placeholders/HappyNewYearStateUiController';
 import { InstallShortcutStateController } from './controllers/InstallShortcutStateController';
 import { InstallShortcutStateUIController } from './placeholders/InstallShortcutStateUIController';
-import { SevenDaysLoginStateController } from './controllers/SevenDaysLoginStateController';
-import { SevenDaysLoginStateUiController } from './placeholders/SevenDaysLoginStateUiController';
 import { WelfareStateController } from './placeholders/WelfareStateController';
 import { WelfareStateUiController } from './placeholders/WelfareStateUiController';
 import { loadTaskClasses, TASK_SCRIPT_PATHS } from '../../commerce/task/scripts';
+import { DAY_CYCLE_SCRIPT_PATHS, loadDayCycleClasses } from '../../commerce/daycycle/scripts';
 import { loadShopClasses, SHOP_SCRIPT_PATHS } from '../../commerce/shop/scripts';
 
 /** Every script of the screen framework by class; each carries its script path. */
@@ -51,8 +50,6 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   HappyNewYearStateUiController,
   InstallShortcutStateController,
   InstallShortcutStateUIController,
-  SevenDaysLoginStateController,
-  SevenDaysLoginStateUiController,
   StartUpStateController,
   StartUpStateUiController,
   CreateCharacterStateController,
@@ -83,6 +80,7 @@ export class ShellScripts {
     ClassRegistry.registerLazy(BACKPACK_SCRIPT_PATHS, loadBackpackClasses);
     ClassRegistry.registerLazy(SETTING_SCRIPT_PATHS, loadSettingClasses);
     ClassRegistry.registerLazy(TASK_SCRIPT_PATHS, loadTaskClasses);
+    ClassRegistry.registerLazy(DAY_CYCLE_SCRIPT_PATHS, loadDayCycleClasses);
     ClassRegistry.registerLazy(SHOP_SCRIPT_PATHS, loadShopClasses);
     for (const [name, cls] of NODE_TYPES) ClassRegistry.register(name, cls);
   }

@@ -1,8 +1,8 @@
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { ExitNoticeStateController } from '../ExitNoticeStateController';
-import { SevenDaysLoginStateUiController } from '../placeholders/SevenDaysLoginStateUiController';
+import { ExitNoticeStateController } from '../../../shell/framework/ExitNoticeStateController';
+import { SevenDaysLoginStateUiController } from './SevenDaysLoginStateUiController';
 
-/** An activity dialog that tells its activity when it closes. */
+/** The seven-day dialog's state: Home refreshes its entries when it closes. */
 export class SevenDaysLoginStateController extends ExitNoticeStateController<SevenDaysLoginStateUiController> {
   static readonly scriptPath = 'orv/Logic/States/SevenDaysLogin/SevenDaysLoginStateController';
 

@@ -1,0 +1,7 @@
+import type { SceneFile } from '../../../src/engine/scene/SceneFormat';
+import { SevenDaysLogin } from './SevenDaysLogin';
+
+/** The day cycle's dialogs. */
+export const dayCycleScenes: { path: string; data: SceneFile }[] = [
+  { path: 'Resources/layouts/dialog/SevenDaysLogin.json', data: SevenDaysLogin },
+];

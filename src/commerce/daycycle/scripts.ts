@@ -1,0 +1,11 @@
+/**
+ * The day cycle's dialog scripts by their script paths. Their code is a chunk of its own, fetched with
+ * the dialog's scene, so the first screen does not wait for it.
+ */
+export const DAY_CYCLE_SCRIPT_PATHS: readonly string[] = [
+  'orv/Logic/States/SevenDaysLogin/SevenDaysLoginStateController',
+  'orv/Logic/States/SevenDaysLogin/SevenDaysLoginStateUiController',
+];
+
+export const loadDayCycleClasses = (): Promise<void> =>
+  import('./dialog/dayCycleClasses').then((m) => m.registerDayCycleClasses());
