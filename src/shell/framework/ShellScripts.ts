@@ -1,8 +1,6 @@
 import { ClassRegistry, type AnyClass } from '../../engine';
 import { CommonConfirmAlert } from '../overlay/CommonConfirmAlert';
-import { CommonHelpView } from '../overlay/CommonHelpView';
-import { RichText } from '../overlay/RichText';
-import { NoticeItem } from '../overlay/NoticeItem';
+import { loadOverlayClasses, OVERLAY_NODE_TYPES } from '../overlay/overlayTypes';
 import { PopupSequence } from '../overlay/PopupSequence';
 import { CreateCharacterStateController } from '../screens/CreateCharacter/CreateCharacterStateController';
 import { CreateCharacterStateUiController } from '../screens/CreateCharacter/CreateCharacterStateUiController';
@@ -61,9 +59,6 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
 /** The overlay views' node types, by the type names their scene files use. */
 const NODE_TYPES: readonly [string, AnyClass][] = [
   ['CommonConfirmAlert', CommonConfirmAlert],
-  ['CommonHelpView', CommonHelpView],
-  ['NoticeItem', NoticeItem],
-  ['RichText', RichText],
 ];
 
 /**
@@ -83,6 +78,8 @@ export class ShellScripts {
     ClassRegistry.registerLazy(DAY_CYCLE_SCRIPT_PATHS, loadDayCycleClasses);
     ClassRegistry.registerLazy(SHOP_SCRIPT_PATHS, loadShopClasses);
     for (const [name, cls] of NODE_TYPES) ClassRegistry.register(name, cls);
+    // The help view's and the notices' node types come with the first scene naming one.
+    ClassRegistry.registerLazy(OVERLAY_NODE_TYPES, loadOverlayClasses);
   }
 
   static get paths(): string[] {

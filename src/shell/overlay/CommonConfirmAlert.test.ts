@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ClassRegistry } from '../../engine';
 import type { Button, Label } from '../../engine/ui';
 import { bootEngine, type Booted } from '../../../test/harness';
 import { placeholderScenes } from '../../../content/scenes/placeholders';
@@ -6,6 +7,7 @@ import { LayerManager } from '../../runtime/ui/LayerManager';
 import { ShellScripts } from '../framework/ShellScripts';
 import { CommonConfirmAlert, DEFAULT_TITLE } from './CommonConfirmAlert';
 import { CommonHelpView, HELP_TITLE } from './CommonHelpView';
+import { OVERLAY_NODE_TYPES } from './overlayTypes';
 
 let b: Booted;
 beforeEach(() => {
@@ -52,6 +54,9 @@ describe('the confirm dialog', () => {
 });
 
 describe('the help popup', () => {
+  // Its node types come with a chunk of their own: fetched before the first test opens one.
+  beforeEach(() => ClassRegistry.resolve(OVERLAY_NODE_TYPES));
+
   it('renders its text as rich text with its letter spacing, wrapped at 535', async () => {
     CommonHelpView.Show(`<font color="#ff0000">规则</font>${'说明'.repeat(40)}`);
     await b.settle();
