@@ -144,6 +144,8 @@ export const fixedIds: FixedIds = {
     'heartbeat',
     'UI_StartRed',
     'UI_Coincollect',
+    // the compose step's hand, attached by code
+    '选择要合成的装备',
   ],
 };
 

@@ -1,7 +1,24 @@
 import { sheet, workbook } from '../define';
 
-/** The clip of an event: `Sound/<name in lower case, "-" as "_">` below Resources/zilAssets/. */
-export const clipOf = (eventName: string): string => `Sound/${eventName.toLowerCase().replace(/-/g, '_')}`;
+/**
+ * The tutorial's spoken hints, named by their text (scenes' `guideAudio`); their clips are
+ * `Sound/guide_<n>`, numbered in this order.
+ */
+export const guideVoices: readonly string[] = [
+  '向上滑动可跳跃躲避子弹',
+  '向下滑动可跳跃躲避子弹',
+  '开启宝箱，可获得强力无、炫酷时装、升级材料',
+  '选择要合成的装备',
+];
+
+/**
+ * The clip of an event below Resources/zilAssets/: a tutorial voice's `Sound/guide_<n>`, else
+ * `Sound/<name in lower case, "-" as "_">`.
+ */
+export const clipOf = (eventName: string): string => {
+  const voice = guideVoices.indexOf(eventName);
+  return voice >= 0 ? `Sound/guide_${voice + 1}` : `Sound/${eventName.toLowerCase().replace(/-/g, '_')}`;
+};
 
 export type SoundRecipe =
   | 'blip'
@@ -45,6 +62,7 @@ export const audioEvents: [string, SoundRecipe, number][] = [
   ['BG-INTRO', 'music', 0.4],
   ['BG-HOME', 'music', 0.4],
   ...[1, 2, 3, 4, 5, 6].map((c): [string, SoundRecipe, number] => [`BG-FIGHT-${c}`, 'music', 0.4]),
+  ...guideVoices.map((name): [string, SoundRecipe, number] => [name, 'chime', 1]),
 ];
 
 export const isMusic = (recipe: SoundRecipe): boolean => recipe === 'music';

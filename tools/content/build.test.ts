@@ -423,6 +423,16 @@ describe('validateContent', () => {
     expect(errors).toEqual(['scene Resources/layouts/Home.json: script orv/Common/Nope is not registered']);
   });
 
+  it('refuses a sound a scene script plays that no AudioEvent row names', () => {
+    const hint = (guideAudio: string): object => ({ type: 'Box', scripts: [{ path: 'orv/Guide/GuideTriggerController', props: { guideAudio } }] });
+    const scene = { type: 'Scene', children: [hint('说话'), hint('没有'), hint('')] };
+    const errors = validateContent({
+      workbooks: [...base({}), workbook('AudioEvent', { AudioEvent: sheet({ key: 'Name', rows: [{ Name: '说话' }] }) })],
+      scenes: [{ path: 'Resources/layouts/Tips.json', data: scene }],
+    });
+    expect(errors).toEqual(['scene Resources/layouts/Tips.json: sound "没有" is no AudioEvent row']);
+  });
+
   it('refuses references and timeline tracks that name no node, walking from the root and into prefabs it holds', () => {
     const button = { type: 'Box', name: 'btn', children: [{ type: 'Box', name: 'videoBox' }] };
     const scene = {

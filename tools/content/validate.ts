@@ -186,6 +186,12 @@ export function validateContent(input: ValidationInput): string[] {
     for (const fault of sceneSchemaErrors(scene.data)) errors.push(`scene ${scene.path}: ${fault}`);
   if (input.scenes) errors.push(...levelSceneProblems((id) => sheets.get(id)?.def.rows ?? [], input.scenes));
   if (input.scenes) errors.push(...sceneReferenceProblems(input.scenes));
+  if (input.scenes) {
+    const events = new Set((sheets.get('AudioEvent.AudioEvent')?.def.rows ?? []).map((r) => String(r.Name)));
+    for (const scene of input.scenes)
+      for (const name of new Set(soundNamesOf(scene.data)))
+        if (!events.has(name)) errors.push(`scene ${scene.path}: sound "${name}" is no AudioEvent row`);
+  }
 
   const registered = input.registeredScripts;
   if (registered) {
@@ -195,6 +201,21 @@ export function validateContent(input: ValidationInput): string[] {
     }
   }
   return errors;
+}
+
+/** Script properties that name a sound to play. */
+const SOUND_PROPS = ['guideAudio', 'pressAudio', 'audioID'];
+
+/** Every sound name a scene file's scripts play (non-empty `guideAudio`, `pressAudio`, `audioID`). */
+function soundNamesOf(node: unknown): string[] {
+  if (Array.isArray(node)) return node.flatMap(soundNamesOf);
+  if (!node || typeof node !== 'object') return [];
+  const names: string[] = [];
+  for (const [key, value] of Object.entries(node)) {
+    if (SOUND_PROPS.includes(key) && typeof value === 'string' && value !== '' && value !== 'null') names.push(value);
+    else names.push(...soundNamesOf(value));
+  }
+  return names;
 }
 
 /** Item kind of gifts; a gift item's `Param1` names its Gift row. */

@@ -651,21 +651,29 @@ describe('the first mission\'s tutorial hints, headless', () => {
   });
 
   it.each([
-    { step: GuideStepId.FightJumpUp, hint: 'GuideJumpUp', text: '向上滑动可跳跃躲避' },
-    { step: GuideStepId.FightJumpDown, hint: 'GuideJumpDown', text: '向下滑动可下跃躲避' },
-  ])('input version A: monster attacks during $hint\'s step raise that hint once; the next step closes it', async ({ step, hint, text }) => {
+    { step: GuideStepId.FightJumpUp, hint: 'GuideJumpUp', text: '向上滑动可跳跃躲避', clip: 'Sound/guide_1' },
+    { step: GuideStepId.FightJumpDown, hint: 'GuideJumpDown', text: '向下滑动可下跃躲避', clip: 'Sound/guide_2' },
+  ])('input version A: monster attacks during $hint\'s step raise that hint once, and it speaks once; the next step closes it', async ({ step, hint, text, clip }) => {
     const c = await intoMission(`guide-jump-a-${String(step)}`);
     ServiceRegistry.register('ABTest', { Version: PlayerInputVersion.VersionA });
     const guide = GuideManager.Instance;
     vi.spyOn(guide, 'isNewbieGuideComplete', 'get').mockReturnValue(false);
     const current = vi.spyOn(guide, 'currentGuideStepId', 'get').mockReturnValue(step);
     const raise = vi.spyOn(guide, 'triggerGuideTrigger');
+    const audio = AudioEventManager.Instance!;
+    const played = vi.spyOn(audio, 'CreateAudioEvent');
     for (let i = 0; i < 3; i++) {
       MessageEventManager.Instance?.Post(MessageEventId.Guide.OnFightJumpTrigger, EntityManager.GetPlayer());
       await c.frames(20);
     }
     expect(hintsOn()).toEqual([hint]);
     expect(raise).not.toHaveBeenCalled();
+    // The hint's voice: requested once, taken by a player, on its own clip.
+    const voices = played.mock.calls
+      .map(([request], i) => ({ request, took: played.mock.results[i]!.value !== null }))
+      .filter(({ request }) => typeof request === 'string' && request.includes('滑动'))
+      .map(({ request, took }) => ({ clip: audio.GetAudioEventData(request)?.AudioDefinitions[0]?.AudioClip, took }));
+    expect(voices).toEqual([{ clip, took: true }]);
     expect(c.texts()).toContain(text);
     current.mockReturnValue(GuideStepId.FightSkillSelected);
     guide.event(GuideEvents.ON_START_GUIDE_STEP, { GuideStepID: GuideStepId.FightSkillSelected });
