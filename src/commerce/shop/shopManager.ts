@@ -165,7 +165,7 @@ export class shopManager implements RechargeGrantee {
       const bill = String(record.billId);
       if (this.data._handlerBillIds.includes(bill)) continue;
       const diamonds = shopManager.packDiamonds(row);
-      CurrencyManager.addDiamonds(diamonds, CurrencyChangeReason.Pay);
+      ItemManager.Instance.addItems([new BaseItem(CurrencyManager.diamondBaseItem.Id, diamonds)], CurrencyChangeReason.Pay);
       this.addRechargeTimes(Number(row.id), 1);
       this.addHandleBillId(bill);
       if (!silent)

@@ -166,9 +166,9 @@ describe('death and revive', () => {
     const m = await started();
     m.StartMissionStage();
     m.EnabledAutoFight = true;
-    const buy = vi.spyOn(CurrencyManager, 'buyItem').mockReturnValue(diamonds);
+    const buy = vi.spyOn(ItemManager.Instance, 'buyItem').mockReturnValue(diamonds);
     player().Die();
-    expect(buy).toHaveBeenCalledWith(expect.any(Number), CurrencyManager.DiamondCurrencyId, false, CurrencyChangeReason.AutoRelive);
+    expect(buy).toHaveBeenCalledWith(expect.any(Number), CurrencyManager.DiamondCurrencyId, CurrencyChangeReason.AutoRelive);
     world.run(2100, 100);
     expect(player().IsAlive).toBe(revives);
     expect([posted(MessageEventId.Mission.OnPlayerRevive), posted(MessageEventId.Mission.OnPlayerDie)]).toEqual(revives ? [1, 0] : [0, 1]);

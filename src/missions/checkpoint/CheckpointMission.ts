@@ -609,7 +609,7 @@ export class CheckpointMission extends MissionBase {
     } else if (this.EnabledAutoFight) {
       const counts = CountDataManager.instance;
       const price = counts.getReviveNeedDiamond(true);
-      if (CurrencyManager.buyItem(price, CurrencyManager.DiamondCurrencyId, false, CurrencyChangeReason.AutoRelive)) {
+      if (ItemManager.Instance.buyItem(price, CurrencyManager.DiamondCurrencyId, CurrencyChangeReason.AutoRelive)) {
         counts.addCommonCountDataByKey(CommonCountKey.ReviveTimesByDiamond, 1);
         timer?.once(GRACE_MS, this, () => player.Relive());
         MessageEventManager.Instance?.Post(MessageEventId.Mission.OnPlayerRevive);

@@ -3,6 +3,7 @@ import { Box, type Image, type Label } from '../../engine/ui';
 import { AssetsPoolManager } from '../../battle/pool/AssetsPoolManager';
 import { LayerManager } from '../../runtime/ui/LayerManager';
 import { UiTool } from '../../runtime/ui/UiTool';
+import type { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import type { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
@@ -14,7 +15,7 @@ export type BuyItemResult = (typeof BuyItemResult)[keyof typeof BuyItemResult];
 /** An offer to buy a missing item for diamonds; `Complete` runs once, when the dialog closes. */
 export interface BuyItemRequest {
   /** the change reason of the purchase */
-  FromId: string;
+  FromId: CurrencyChangeReason;
   Item: BaseItem;
   CostDiamond: number;
   BuyNum: number;
@@ -24,7 +25,7 @@ export interface BuyItemRequest {
 
 /** Pays the request's diamonds and grants its items, both under its reason; a short purse grants nothing. */
 export function buyRequestedItem(r: BuyItemRequest): BuyItemResult {
-  if (!CurrencyManager.buyItem(r.CostDiamond, CurrencyManager.DiamondCurrencyId, false, r.FromId, false)) return BuyItemResult.Fail;
+  if (!ItemManager.Instance.buyItem(r.CostDiamond, CurrencyManager.DiamondCurrencyId, r.FromId)) return BuyItemResult.Fail;
   ItemManager.Instance.addCommonItem(r.Item.Id, r.BuyNum, r.FromId);
   return BuyItemResult.Success;
 }

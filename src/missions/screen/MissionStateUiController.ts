@@ -314,7 +314,7 @@ export class MissionStateUiController extends StateUiBehaviour {
           () => this.ActiveAutoFightByVideo(),
           () => this.ResetAutoFightButton(),
         );
-    } else if (CurrencyManager.buyItem(autoFightCost(), CurrencyManager.DiamondCurrencyId, false, CurrencyChangeReason.AutoFight, false)) {
+    } else if (ItemManager.Instance.buyItem(autoFightCost(), CurrencyManager.DiamondCurrencyId, CurrencyChangeReason.AutoFight)) {
       this.ShowEnableAutoFightAlert();
       this.showPage(AutoFightPage.Activated);
       if (mission) mission.autoFighCounterByDiamond = (mission.autoFighCounterByDiamond ?? 0) + 1;

@@ -203,7 +203,7 @@ export class EnergyUiController extends GaugeButton {
   /** Pays the price item's number in diamonds. */
   TryTransitionByDiamond(price: BaseItem): void {
     const cost = price.Num;
-    if (CurrencyManager.buyItem(cost, CurrencyManager.DiamondCurrencyId, false, CurrencyChangeReason.TrasitionCostDiamond, false)) {
+    if (ItemManager.Instance.buyItem(cost, CurrencyManager.DiamondCurrencyId, CurrencyChangeReason.TrasitionCostDiamond)) {
       this.CostTransition();
       return;
     }

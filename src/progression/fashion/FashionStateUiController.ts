@@ -7,6 +7,7 @@ import { StateUiBehaviour } from '../../shell/framework/StateUiBehaviour';
 import { RichText } from '../../shell/overlay/RichText';
 import { SceneContent } from '../../shell/reward/SceneContent';
 import { CurrencyManager } from '../currency/CurrencyManager';
+import { ItemManager } from '../item/ItemManager';
 import { FightPowerItemScript } from '../fightpower/FightPowerItemScript';
 import { AlertObtainWay } from '../obtainway/AlertObtainWay';
 import { LevelUpView } from '../player/LevelUpView';
@@ -268,7 +269,7 @@ export class FashionStateUiController extends StateUiBehaviour {
     const f = this.selected;
     if (!f) return;
     const [, price] = wayOf(f);
-    if (!CurrencyManager.buyItem(price, currencyId, false, CurrencyChangeReason.BuyFashion, true)) return;
+    if (!ItemManager.Instance.buyItem(price, currencyId, CurrencyChangeReason.BuyFashion, false, true)) return;
     this.data.AddFashion(f, 1);
     this.data.ActiveFashion(f);
     this.ShowGainFashionView(f);

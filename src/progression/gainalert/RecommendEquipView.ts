@@ -13,6 +13,7 @@ import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { SceneContent } from '../../shell/reward/SceneContent';
 import { ArmsManager } from '../arms/ArmsManager';
 import { CurrencyManager } from '../currency/CurrencyManager';
+import { ItemManager } from '../item/ItemManager';
 import { FightPowerItemScript } from '../fightpower/FightPowerItemScript';
 import type { ArmsEquipment } from '../player/ArmsEquipment';
 import type { EquipmentSkill } from '../player/PlayerBuff';
@@ -144,7 +145,7 @@ export class RecommendEquipView extends Box {
     const e = this.equipment;
     if (!e) return;
     const player = EntityManager.GetPlayer();
-    const bought = CurrencyManager.buyItem(diamondPriceOf(e.Data), CurrencyManager.DiamondCurrencyId, true, CurrencyChangeReason.RecommendBuyArms, !player);
+    const bought = ItemManager.Instance.buyItem(diamondPriceOf(e.Data), CurrencyManager.DiamondCurrencyId, CurrencyChangeReason.RecommendBuyArms, true, !player);
     if (bought) {
       const arms = ArmsManager.Instance;
       arms.addArm(e.Id, 1);

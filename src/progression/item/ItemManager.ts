@@ -180,6 +180,16 @@ export class ItemManager {
     return true;
   }
 
+  /**
+   * Pays a price in gold or diamonds (`CurrencyManager`'s currency ids) under its reason; with
+   * `convert`, gold that falls short is bought from diamonds. Nothing is spent when it cannot be paid.
+   */
+  buyItem(price: number, currencyId: string, reason: CurrencyChangeReason, convert = false, alert = false): boolean {
+    if (!CurrencyManager.buyItem(price, currencyId, convert, reason, alert)) return false;
+    ItemManager.announce(this);
+    return true;
+  }
+
   /** Grants every item by its kind; a gift that opens on grant is opened instead of stored. */
   addItems(items: readonly BaseItem[] | null | undefined, reason: string): void {
     if (!items?.length) return;

@@ -110,7 +110,7 @@ export class AlertBuyFashionPanel extends Box {
     const way = this.way();
     const item = this.item();
     if (!fashion || !way || !item) return;
-    if (!CurrencyManager.buyItem(way.price, way.currency, false, CurrencyChangeReason.BuyFashion, true)) return;
+    if (!ItemManager.Instance.buyItem(way.price, way.currency, CurrencyChangeReason.BuyFashion, false, true)) return;
     const data = Player.data;
     if (data.AddFashion) data.AddFashion(fashion, 1);
     else ItemManager.Instance.addItems([item], CurrencyChangeReason.BuyFashion);

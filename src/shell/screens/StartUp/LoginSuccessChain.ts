@@ -116,9 +116,11 @@ export class LoginSuccessChain {
     if (Number.isFinite(flag) && flag > 0) return;
     const db = DataBaseManager.Instance;
     const reason = CurrencyChangeReason.InitRole;
-    CurrencyManager.addDiamonds(Number(db.GetGlobalValue('initialDiamond') ?? 0), reason);
-    CurrencyManager.addCoins(Number(db.GetGlobalValue('initialGold') ?? 0), reason);
-    ItemManager.Instance.addItems(BaseItem.CreateItemsFromString(db.GetGlobalValue('initialItems')), reason);
+    const purse = [
+      new BaseItem(CurrencyManager.diamondBaseItem.Id, Number(db.GetGlobalValue('initialDiamond')) || 0),
+      new BaseItem(CurrencyManager.gameCoinBaseItem.Id, Number(db.GetGlobalValue('initialGold')) || 0),
+    ].filter((item) => item.Num > 0);
+    ItemManager.Instance.addItems([...purse, ...BaseItem.CreateItemsFromString(db.GetGlobalValue('initialItems'))], reason);
     info.initialRoleCurrency = 1;
   }
 
