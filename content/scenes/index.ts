@@ -16,6 +16,7 @@ import { settingScenes } from './setting';
 import { startupScenes } from './startup';
 import { taskScenes } from './task';
 import { dayCycleScenes } from './daycycle';
+import { chargeScenes } from './charge';
 import { shopScenes } from './shop';
 
 /** Every scene and prefab file that ships, by its path below the served root; the content build writes them. */
@@ -26,6 +27,7 @@ export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
   ...settingScenes,
   ...taskScenes,
   ...dayCycleScenes,
+  ...chargeScenes,
   ...shopScenes,
   ...guideScenes,
   ...loadingScenes,

@@ -61,12 +61,15 @@ export interface CommerceReports {
   reportAfterChargeSuccess(row: { id: number; actType?: unknown } | null | undefined): void;
   /** An activity's dialog was shown (`ActivityReportId`). */
   reportOnActivityShow(activity: number, typeId?: number | string): void;
+  /** A paid activity's buy button was tapped. */
+  reportOnActivityClick(activity: number, typeId?: number | string): void;
   /** An activity's reward was claimed; `typeId` says which (e.g. "3@false"). */
   reportOnActivityComplete(activity: number, typeId?: number | string): void;
 }
 export const CommerceReportsKey = serviceKey<CommerceReports>('ReportManager', {
   reportAfterChargeSuccess: true,
   reportOnActivityShow: true,
+  reportOnActivityClick: true,
   reportOnActivityComplete: true,
 });
 

@@ -14,6 +14,11 @@ import { clientOnHomeAt, localTime, passMidnight } from '../daycycle/testing';
 import { AddUpChargeManager } from './AddUpChargeManager';
 import { ChargeHomeState, ChargeRewardState as S } from './ChargeDays';
 import { FirstChargeManager } from './FirstChargeManager';
+import { NOT_YET_TIP } from './dialog/ChargeStateUiController';
+import { FirstChargeStateUiController } from './dialog/FirstChargeStateUiController';
+import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { FloatingTips } from '../../runtime/ui/FloatingTips';
 
 const game = useTestServer();
 let client: Client | null = null;
@@ -107,5 +112,30 @@ describe('the first charge and the add-up charge', () => {
     PlayerInfo.Instance!.addUpChargeReward = [1];
     addUp.initData();
     expect(states(addUp)).toEqual([0, 0, 0]);
+  });
+});
+
+describe('the first-charge dialog', () => {
+  it('offers the pack, then shows day 1 open, claims it from its cell and tells a closed day apart', async () => {
+    client = await clientOnHomeAt(game.server, 'charge-dialog', localTime(2026, 6, 1, 10), PAYING);
+    MessageEventManager.Instance!.Post(MessageEventId.Home.ToFirstCharge);
+    await client.until(() => client!.find('FirstCharge/content/item_0') !== null, 900);
+    await client.frames(30);
+    expect(client.texts()).toEqual(
+      expect.arrayContaining(['首充豪礼', '购买', '第一天', '第二天', '第三天', '领取']),
+    );
+    RechargeManager.Instance.SetRechargeId2Times({ [FIRST_CHARGE_PACK]: 1 });
+    client.find('FirstCharge')!.getComponent(FirstChargeStateUiController)!.refresh();
+    await client.frames(2);
+    expect(client.find('btn_charge')).toBeNull();
+    expect(client.texts()).toContain('可领取');
+    const diamonds = CurrencyManager.getDiamond();
+    client.tap('FirstCharge/content/item_1');
+    await client.frames(30);
+    expect(FloatingTips.tipLabel?.text).toBe(NOT_YET_TIP);
+    client.tap('FirstCharge/content/item_0');
+    await client.frames(30);
+    expect(CurrencyManager.getDiamond()).toBe(diamonds + 100);
+    expect(FirstChargeManager.instance.itemRewardState(0)).toBe(S.Received);
   });
 });

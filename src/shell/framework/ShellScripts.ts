@@ -14,10 +14,6 @@ import { StateUiBehaviour } from './StateUiBehaviour';
 import { BeforeMissionStateController } from './controllers/BeforeMissionStateController';
 import { PassCheckStateController } from './controllers/PassCheckStateController';
 import { PassCheckStateUiController } from './placeholders/PassCheckStateUiController';
-import { AddUpChargeStateController } from './controllers/AddUpChargeStateController';
-import { AddUpChargeStateUiController } from './placeholders/AddUpChargeStateUiController';
-import { FirstChargeStateController } from './controllers/FirstChargeStateController';
-import { FirstChargeStateUiController } from './placeholders/FirstChargeStateUiController';
 import { FundStateController } from './controllers/FundStateController';
 import { FundStateUiController } from './placeholders/FundStateUiController';
 import { HappyNewYearStateController } from './controllers/HappyNewYearStateController';
@@ -28,6 +24,7 @@ import { WelfareStateController } from './placeholders/WelfareStateController';
 import { WelfareStateUiController } from './placeholders/WelfareStateUiController';
 import { loadTaskClasses, TASK_SCRIPT_PATHS } from '../../commerce/task/scripts';
 import { DAY_CYCLE_SCRIPT_PATHS, loadDayCycleClasses } from '../../commerce/daycycle/scripts';
+import { CHARGE_SCRIPT_PATHS, loadChargeClasses } from '../../commerce/charge/scripts';
 import { loadShopClasses, SHOP_SCRIPT_PATHS } from '../../commerce/shop/scripts';
 
 /** Every script of the screen framework by class; each carries its script path. */
@@ -38,10 +35,6 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   BeforeMissionStateController,
   PassCheckStateController,
   PassCheckStateUiController,
-  AddUpChargeStateController,
-  AddUpChargeStateUiController,
-  FirstChargeStateController,
-  FirstChargeStateUiController,
   FundStateController,
   FundStateUiController,
   HappyNewYearStateController,
@@ -76,6 +69,7 @@ export class ShellScripts {
     ClassRegistry.registerLazy(SETTING_SCRIPT_PATHS, loadSettingClasses);
     ClassRegistry.registerLazy(TASK_SCRIPT_PATHS, loadTaskClasses);
     ClassRegistry.registerLazy(DAY_CYCLE_SCRIPT_PATHS, loadDayCycleClasses);
+    ClassRegistry.registerLazy(CHARGE_SCRIPT_PATHS, loadChargeClasses);
     ClassRegistry.registerLazy(SHOP_SCRIPT_PATHS, loadShopClasses);
     for (const [name, cls] of NODE_TYPES) ClassRegistry.register(name, cls);
     // The help view's and the notices' node types come with the first scene naming one.

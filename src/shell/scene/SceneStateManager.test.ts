@@ -245,19 +245,19 @@ describe('a scene file that fails to load', () => {
   });
 
   it('grows a popup back when the dialog it was leaving for cannot open', async () => {
-    const s = await bootScreens({ without: ['Resources/layouts/dialog/AddUpCharge.json'] });
+    const s = await bootScreens({ without: ['Resources/layouts/dialog/Fund.json'] });
     await atHome(s);
-    s.manager.SetParameterIntTrigger(Parameters.Dialog, Dialog.FirstCharge);
+    s.manager.SetParameterIntTrigger(Parameters.Dialog, Dialog.Welfare);
     await s.frames(3);
     s.run(500);
-    const first = s.shown('Resources/layouts/dialog/FirstCharge.json')!;
-    s.manager.SetParameterIntTrigger(Parameters.Dialog, Dialog.AddUpCharge);
+    const first = s.shown('Resources/layouts/dialog/WelfareView.json')!;
+    s.manager.SetParameterIntTrigger(Parameters.Dialog, Dialog.Fund);
     await s.frames(2);
     s.run(300);
     await s.frames(2);
     s.run(500);
-    expect(s.manager.GetActiveState1(Layers.Dialog)).toBe('FirstCharge');
-    expect(s.shown('Resources/layouts/dialog/FirstCharge.json')).toBe(first);
+    expect(s.manager.GetActiveState1(Layers.Dialog)).toBe('Welfare');
+    expect(s.shown('Resources/layouts/dialog/WelfareView.json')).toBe(first);
     expect(first.getChildByName('content')!.scaleX).toBe(1);
     expect(s.engine.stage.inputEnabled).toBe(true);
     s.manager.SetParameterIntTrigger(Parameters.Dialog, Dialog.Close);

@@ -1,8 +1,8 @@
-import { FirstChargeStateUiController } from '../placeholders/FirstChargeStateUiController';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { ExitNoticeStateController } from '../ExitNoticeStateController';
+import { ExitNoticeStateController } from '../../../shell/framework/ExitNoticeStateController';
+import { FirstChargeStateUiController } from './FirstChargeStateUiController';
 
-/** An activity dialog that tells its activity when it closes. */
+/** The dialog's state: Home refreshes its entries when it closes. */
 export class FirstChargeStateController extends ExitNoticeStateController<FirstChargeStateUiController> {
   static readonly scriptPath = 'orv/Logic/States/FirstCharge/FirstChargeStateController';
 

@@ -1,8 +1,8 @@
-import { AddUpChargeStateUiController } from '../placeholders/AddUpChargeStateUiController';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { ExitNoticeStateController } from '../ExitNoticeStateController';
+import { ExitNoticeStateController } from '../../../shell/framework/ExitNoticeStateController';
+import { AddUpChargeStateUiController } from './AddUpChargeStateUiController';
 
-/** An activity dialog that tells its activity when it closes. */
+/** The dialog's state: Home refreshes its entries when it closes. */
 export class AddUpChargeStateController extends ExitNoticeStateController<AddUpChargeStateUiController> {
   static readonly scriptPath = 'orv/Logic/States/AddUpCharge/AddUpChargeStateController';
 
