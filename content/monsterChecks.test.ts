@@ -17,6 +17,7 @@ describe('monster references', () => {
         'Skill.Skill': [{ Id: 11, Events: { core: { Summon: 1 }, muzzle: { Collider: 111 } } }],
         'Checkpoint.MonsterGroup': [{ Id: 1, FlyMonsterGroup: [{ id: 2 }, { x: 3 }] }],
         'Hook.HookScene': [{ Id: 1, MonsterId: '9,2', MonNum: 3 }, { Id: 2 }],
+        'Checkpoint.Checkpoint': [{ CheckpointId: 1101, Icon: { monsterId: 2 } }, { CheckpointId: 1201, Icon: {} }],
       }),
     ).toEqual([]);
   });
@@ -27,6 +28,7 @@ describe('monster references', () => {
     ['a skill event summoning', { 'Skill.Skill': [{ Id: 11, Events: { core: { Summon: 9 } } }] }, 'Skill 11 event core: SummonMonster 9 does not exist'],
     ['a fly formation', { 'Checkpoint.MonsterGroup': [{ Id: 4, FlyMonsterGroup: [{ id: 7 }] }] }, 'MonsterGroup 4 FlyMonsterGroup: monster 7 does not exist'],
     ['a hook row whose ids all dangle', { 'Hook.HookScene': [{ Id: 5, MonsterId: '7,8', MonNum: 4 }] }, 'HookScene 5: MonsterId names no existing monster'],
+    ['a checkpoint node\'s monster', { 'Checkpoint.Checkpoint': [{ CheckpointId: 1101, Icon: { monsterId: 7 } }] }, 'Checkpoint 1101 Icon: monster 7 does not exist'],
     ['a hook row with no ids', { 'Hook.HookScene': [{ Id: 5, MonNum: 4 }] }, 'HookScene 5: MonsterId names no existing monster'],
   ])('refuses %s naming nothing', (_, sheets, problem) => {
     expect(check(sheets as Record<string, RowDef[]>).join('\n')).toContain(problem);

@@ -11,7 +11,7 @@ const entries = (v: unknown): Record<string, unknown>[] =>
 /**
  * Monster references inside rows that the plain column rules can't see: split children, summons
  * (and the summon groups skill events call),
- * fly formations, and the hook scenes' monster lists, which must name at least one monster (a wave
+ * fly formations, the monster a checkpoint's chooser node shows, and the hook scenes' monster lists, which must name at least one monster (a wave
  * that draws from nothing could never be filled).
  */
 export const monsterReferences: ContentCheck = (ctx) => {
@@ -32,6 +32,10 @@ export const monsterReferences: ContentCheck = (ctx) => {
         problems.push(`Skill ${String(s.Id)} event ${name}: SummonMonster ${String(e.Summon)} does not exist`);
   for (const r of ctx.rows('Checkpoint.MonsterGroup'))
     for (const e of entries(r.FlyMonsterGroup)) if (e.id !== undefined) need(`MonsterGroup ${String(r.Id)} FlyMonsterGroup`, e.id);
+  for (const r of ctx.rows('Checkpoint.Checkpoint')) {
+    const icon = r.Icon as { monsterId?: unknown } | null | undefined;
+    if (typeof icon?.monsterId === 'number') need(`Checkpoint ${String(r.CheckpointId)} Icon`, icon.monsterId);
+  }
   for (const r of ctx.rows('Hook.HookScene')) {
     if (!(Number(r.MonNum) > 0)) continue;
     const list = ids(r.MonsterId);

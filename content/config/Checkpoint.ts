@@ -142,6 +142,8 @@ function checkpointRow(chapter: Chapter, mode: number) {
     HomeIcon: chapterIconName(chapter.id),
     DescIcon: chapterNameIconName(chapter.id),
     DropShow: [`${ITEM.GOLD}:${500 * c * scale}`, `${ITEM.EXP}:${300 * c * scale}`, `${ITEM.DIAMONDS}:50`, ...firstGear(chapter.id, mode)],
+    // The chooser's node shows a model and these drops for the monster that ends the chapter.
+    Icon: { monsterId: BOSSES[chapter.id]! },
   };
 }
 
@@ -205,6 +207,7 @@ export default workbook('Checkpoint', {
       'HomeIcon',
       'DescIcon',
       'DropShow',
+      'Icon',
     ],
     rows: CHECKPOINT_ROWS,
     rules: {

@@ -46,6 +46,9 @@ export const SKELETONS = {
   DOCK_MOTHERSHIP: 'mon_dock_mothership',
   TURRET: 'mon_trap_turret',
   LIGHT_BALL: 'mon_trap_light_ball',
+  /** The chooser's checkpoint nodes: the model over the boss's node and over the others. */
+  CHOOSER_BOSS: 'Aircraft_squirrel',
+  CHOOSER_MONSTER: 'Motor_rabbit',
 } as const;
 
 /** The pieces a two-part boss shows where each part broke off (`dieshow` of its attack sites). */
@@ -105,6 +108,8 @@ function makeRoleSkeletons(): SkeletonSpec[] {
     // The drones' and elves' screen skeletons (an elf's also flies in battle).
     ...followers.map((f) => (f.type === 2 ? drone : elf)(f.skin, f.color)),
     chestRobot(),
+    finnedFlyer(SKELETONS.CHOOSER_BOSS, '#B23A1E'),
+    walker(SKELETONS.CHOOSER_MONSTER, '#8C4A2F', ['antenna']),
   ];
 }
 

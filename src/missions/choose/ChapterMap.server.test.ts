@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SceneContent } from '../../shell/reward/SceneContent';
 import { bootClient, type Client, useTestServer } from '../../../test/client';
 import type { Node } from '../../engine';
-import type { Image, Label, Panel } from '../../engine/ui';
+import type { Image, Label, List, Panel } from '../../engine/ui';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
@@ -17,6 +17,8 @@ import { AlertMissionChoose } from './AlertMissionChoose';
 import { NOT_OPEN_YET } from '../../shell/screens/Home/view/MissionDiffInfoItem';
 import { LOCKED_TIP, MissionChooseItem } from './MissionChooseItem';
 import { LINE_SKIN } from './MissionChooseLines';
+import { CHECKPOINT_MODELS } from './MonsterCheckPointItem';
+import { SpineAnimation } from '../../battle/pool/SpineAnimation';
 
 const game = useTestServer();
 
@@ -162,7 +164,14 @@ describe('the choose dialog', () => {
     expect([skin(c, 'ChooseMission/imgDifficulty1'), skin(c, 'ChooseMission/imgDifficulty2'), c.find('ChooseMission/imgDifficulty3')]).toEqual(['image_gq_nandu_2.png', 'image_gq_nandu_1.png', null]);
     // One checkpoint a chapter: it is the boss, and the one to fight next; the other nodes show nothing.
     expect([skin(c, 'ChooseMission/item1/img_bg'), skin(c, 'ChooseMission/item2/img_bg')]).toEqual(['image_boss_r.png', '']);
-    expect(c.find('ChooseMission/item1/box_reward')).toBeNull();
+    // It names its boss: the drop box lists the row's drops, and the boss model idles on its spot.
+    const row = CheckpointConfigHelper.Instance.getFirstCheckpointByModeAndChapterId(1, 2)!;
+    await c.until(() => (c.find('ChooseMission/item1')?.children ?? []).some((n) => n instanceof SpineAnimation && n.IsReady), 300);
+    const list = c.find<List>('ChooseMission/item1/box_reward/dropItemList')!;
+    expect(list.array).toEqual(row.DropShow);
+    const models = (c.find('ChooseMission/item1')!.children as Node[]).filter((n): n is SpineAnimation => n instanceof SpineAnimation);
+    const spot = c.find('ChooseMission/item1/bossPos')!;
+    expect(models.map((m) => [m.Url, m.scaleX, m.x, m.y, m.IsFailed])).toEqual([[CHECKPOINT_MODELS.boss[0], 0.8, spot.x, spot.y, false]]);
     const posted = vi.spyOn(MessageEventManager.Instance!, 'Post');
     c.tap('ChooseMission/imgDifficulty2');
     await c.run(300);
@@ -170,6 +179,8 @@ describe('the choose dialog', () => {
     expect([c.find<Label>('ChooseMission/lbMissionInfo')?.text, skin(c, 'ChooseMission/imgDifficulty2'), checkpointManager.Instance.getLastChooseMode()]).toEqual(['第一章 锈铁荒原', 'image_gq_nandu_2.png', 1]);
     c.tap('ChooseMission/img_close');
     await c.until(() => layer(Dialog) === 'Inactive' && layer(Base) === 'Home', 600);
+    // Closed, the node gives its model back to the pool.
+    await c.until(() => SpineAnimation.CreatorOf(CHECKPOINT_MODELS.boss[0]).FreeInstances.includes(models[0]!), 120);
   });
 
   it('a locked mode says which chapter opens it and changes nothing', async () => {

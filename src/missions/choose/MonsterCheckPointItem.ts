@@ -1,5 +1,6 @@
 import { Component, NodeEvent, type Node } from '../../engine';
 import type { Image, List } from '../../engine/ui';
+import { SpineAnimation } from '../../battle/pool/SpineAnimation';
 import { ItemIcons } from '../../progression/item/ItemIcons';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import { GameDebug } from '../../runtime/utils/GameDebug';
@@ -8,6 +9,12 @@ import type { CheckpointRow } from '../checkpoint/CheckpointConfigHelper';
 import { checkpointManager } from '../checkpoint/checkpointManager';
 
 const MISSION = 'Resources/zilAssets/Mission/';
+
+/** The models over the nodes that name a monster: [skeleton, scale, the node it stands on]. */
+export const CHECKPOINT_MODELS = {
+  boss: ['Resources/skeleton/roles/Aircraft_squirrel.json', 0.8, 'bossPos'],
+  monster: ['Resources/skeleton/roles/Motor_rabbit.json', 0.4, 'monsterPos'],
+} as const;
 
 /** The background of a checkpoint node: the next to fight, else passed or not, the boss apart. */
 export function checkpointNodeSkin(isBoss: boolean, passed: boolean, next: boolean): string {
@@ -46,6 +53,7 @@ export class MonsterCheckPointItem extends Component {
   static readonly scriptPath = 'orv/Logic/States/ChooseMission/view/MonsterCheckPointItem';
   row: CheckpointRow | null = null;
   isBoss = false;
+  model: SpineAnimation | null = null;
 
   private part<T extends Node = Node>(name: string): T | null {
     return this.owner ? SceneContent.find<T>(this.owner, name) : null;
@@ -58,6 +66,8 @@ export class MonsterCheckPointItem extends Component {
 
   override onDisable(): void {
     this.part('clickBox')?.off(NodeEvent.CLICK, this, this.onClick);
+    SpineAnimation.Recover(this.model);
+    this.model = null;
   }
 
   setCheckpointData(row: CheckpointRow | null, isBoss: boolean): void {
@@ -82,6 +92,17 @@ export class MonsterCheckPointItem extends Component {
       list.renderHandler = (cell, i) => cell.getComponent(CheckpointDropItem)?.setRewardStr(list.array[i]);
       list.array = Array.isArray(row.DropShow) ? row.DropShow : [];
     }
+    if (hasMonster && !this.model) this.addModel();
+  }
+
+  private addModel(): void {
+    const [url, scale, at] = CHECKPOINT_MODELS[this.isBoss ? 'boss' : 'monster'];
+    const place = this.part(at);
+    const model = SpineAnimation.Create(url, { Name: 'idle', Loop: true });
+    model.scale(scale, scale);
+    model.pos(place?.x ?? 0, place?.y ?? 0);
+    this.owner!.addChild(model);
+    this.model = model;
   }
 
   private onClick(): void {
