@@ -11,7 +11,10 @@ import { PassCheckManager } from '../local/PassCheckManager';
 import { HappyNewYearManager, HappyNewYearRewardState as State } from './HappyNewYearManager';
 import { LoginDaysManager } from './LoginDaysManager';
 import { SevenDaysManager } from './SevenDaysManager';
-import { localTime, passMidnight } from './testing';
+import { newYearTimeLeft } from './dialog/HappyNewYearStateUiController';
+import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { clientOnHomeAt, localTime, passMidnight } from './testing';
 
 const game = useTestServer();
 let client: Client | null = null;
@@ -181,5 +184,32 @@ describe('the seven-day dialog', () => {
     expect(client.texts()).toEqual(expect.arrayContaining(['今日已签到', '已领取']));
     // Day 1 of the shipped stage gives gold, not diamonds.
     expect(CurrencyManager.getDiamond()).toBe(diamonds);
+  });
+});
+
+describe('the new-year dialog', () => {
+  it.each([
+    [3 * DAY + 5 * HOUR + 7 * 60_000 + 9000, '活动剩余时间：3天05时07分'],
+    [DAY - 1000, '活动剩余时间：23时59分59秒'],
+    [65_000, '活动剩余时间：01分05秒'],
+    [-5, '活动剩余时间：00分00秒'],
+  ])('shows %i ms left as %s', (ms, text) => expect(newYearTimeLeft(ms)).toBe(text));
+
+  it('selects today, claims it singly from the sign button and marks it taken', async () => {
+    client = await clientOnHomeAt(game.server, 'newyear-dialog', at(2027, 2, 1, 10));
+    expect(HappyNewYearManager.instance.isOpen()).toBe(true);
+    MessageEventManager.Instance!.Post(MessageEventId.Home.ToHappyNewYear);
+    await client.until(() => client!.find('HappyNewYear/content/item_0') !== null, 900);
+    await client.frames(30);
+    expect(client.texts()).toEqual(
+      expect.arrayContaining(['新春签到', '第1天', '第7天', '×100000', '单倍领取']),
+    );
+    expect(client.texts().some((t) => t.startsWith('活动剩余时间：'))).toBe(true);
+    const gold = CurrencyManager.getGameCoin();
+    client.tap('HappyNewYear/content/btn_sign');
+    await client.frames(30);
+    expect(CurrencyManager.getGameCoin()).toBe(gold + 100_000);
+    expect(HappyNewYearManager.instance.getState(1)).toBe(State.One_Reward);
+    expect(client.texts()).toContain('已领取');
   });
 });

@@ -5,6 +5,8 @@
 export const DAY_CYCLE_SCRIPT_PATHS: readonly string[] = [
   'orv/Logic/States/SevenDaysLogin/SevenDaysLoginStateController',
   'orv/Logic/States/SevenDaysLogin/SevenDaysLoginStateUiController',
+  'orv/Logic/States/HappyNewYear/HappyNewYearStateController',
+  'orv/Logic/States/HappyNewYear/HappyNewYearStateUiController',
 ];
 
 export const loadDayCycleClasses = (): Promise<void> =>

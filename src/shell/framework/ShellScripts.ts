@@ -16,8 +16,6 @@ import { PassCheckStateController } from './controllers/PassCheckStateController
 import { PassCheckStateUiController } from './placeholders/PassCheckStateUiController';
 import { FundStateController } from './controllers/FundStateController';
 import { FundStateUiController } from './placeholders/FundStateUiController';
-import { HappyNewYearStateController } from './controllers/HappyNewYearStateController';
-import { HappyNewYearStateUiController } from './placeholders/HappyNewYearStateUiController';
 import { InstallShortcutStateController } from './controllers/InstallShortcutStateController';
 import { InstallShortcutStateUIController } from './placeholders/InstallShortcutStateUIController';
 import { WelfareStateController } from './placeholders/WelfareStateController';
@@ -37,8 +35,6 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   PassCheckStateUiController,
   FundStateController,
   FundStateUiController,
-  HappyNewYearStateController,
-  HappyNewYearStateUiController,
   InstallShortcutStateController,
   InstallShortcutStateUIController,
   StartUpStateController,

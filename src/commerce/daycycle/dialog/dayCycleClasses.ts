@@ -1,4 +1,6 @@
 import { ClassRegistry, type AnyClass } from '../../../engine';
+import { HappyNewYearStateController } from './HappyNewYearStateController';
+import { HappyNewYearStateUiController } from './HappyNewYearStateUiController';
 import { SevenDaysLoginStateController } from './SevenDaysLoginStateController';
 import { SevenDaysLoginStateUiController } from './SevenDaysLoginStateUiController';
 
@@ -6,6 +8,8 @@ import { SevenDaysLoginStateUiController } from './SevenDaysLoginStateUiControll
 export const DAY_CYCLE_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
   [SevenDaysLoginStateController.scriptPath, SevenDaysLoginStateController],
   [SevenDaysLoginStateUiController.scriptPath, SevenDaysLoginStateUiController],
+  [HappyNewYearStateController.scriptPath, HappyNewYearStateController],
+  [HappyNewYearStateUiController.scriptPath, HappyNewYearStateUiController],
 ];
 
 export function registerDayCycleClasses(): void {

@@ -1,7 +1,7 @@
-import { HappyNewYearStateUiController } from '../placeholders/HappyNewYearStateUiController';
-import { SceneStateController } from '../SceneStateController';
+import { SceneStateController } from '../../../shell/framework/SceneStateController';
+import { HappyNewYearStateUiController } from './HappyNewYearStateUiController';
 
-/** A screen state that adds nothing to its base. */
+/** The new-year dialog's state: nothing beyond its UI controller. */
 export class HappyNewYearStateController extends SceneStateController<HappyNewYearStateUiController> {
   static readonly scriptPath = 'orv/Logic/States/HappyNewYear/HappyNewYearStateController';
 
