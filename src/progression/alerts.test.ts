@@ -10,25 +10,24 @@ import { ObtainWayManager } from './obtainway/ObtainWayManager';
 import { PlayerData } from './player/PlayerData';
 import { ItemTipsClick } from './tips/ItemTipsClick';
 
-// The fetched code stands in for the alerts; its first registration can be made to fail.
+// The fetched code stands in for the alerts; its first fetch can be made to fail.
 const opened: unknown[][] = [];
 const fetch = { fails: false };
-vi.mock('./alertClasses', () => ({
-  alertOpeners: {
-    gold: () => void opened.push(['gold']),
-    energy: () => void opened.push(['energy']),
-    shortage: (item: unknown) => void opened.push(['shortage', item]),
-    tips: (item: unknown, type: unknown) => void opened.push(['tips', item, type]),
-    composePanel: (type: unknown, item: unknown) => void opened.push(['compose', type, item]),
-    composeEffect: (need: unknown, targets: unknown) => void opened.push(['composed', need, targets]),
-    armsGained: (ids: unknown, hide: unknown) => void opened.push(['arms', ids, hide]),
-    buyFashion: (item: unknown) => void opened.push(['fashion', item]),
-  },
-  registerAlertClasses: () => {
-    if (fetch.fails) throw new Error('offline');
-    for (const n of LAZY_ALERT_NAMES) ClassRegistry.register(n, class {});
-  },
-}));
+const openers = {
+  gold: () => void opened.push(['gold']),
+  energy: () => void opened.push(['energy']),
+  shortage: (item: unknown) => void opened.push(['shortage', item]),
+  tips: (item: unknown, type: unknown) => void opened.push(['tips', item, type]),
+  composePanel: (type: unknown, item: unknown) => void opened.push(['compose', type, item]),
+  composeEffect: (need: unknown, targets: unknown) => void opened.push(['composed', need, targets]),
+  armsGained: (ids: unknown, hide: unknown) => void opened.push(['arms', ids, hide]),
+  buyFashion: (item: unknown) => (opened.push(['fashion', item]), true),
+};
+const load = async (): Promise<typeof openers> => {
+  if (fetch.fails) throw new Error('offline');
+  for (const n of LAZY_ALERT_NAMES) ClassRegistry.register(n, class {});
+  return openers;
+};
 
 /** A player fashion as a backpack grid holds it. */
 const FASHION = { ItemData: { ItemId: 901 } };
@@ -52,7 +51,7 @@ describe('alerts fetched when first opened', () => {
     GameDebug.Level = LogLevel.ERROR;
     GameDebug.setOutput({ write: (_c, line) => void lines.push(line) });
     fetch.fails = true;
-    installAlertOpeners();
+    installAlertOpeners(load);
     ItemManager.openGoldPurchase!();
     await ClassRegistry.settled();
     await vi.waitFor(() => expect(lines.join()).toContain('the alerts could not be loaded: offline'));
@@ -75,7 +74,7 @@ describe('alerts fetched when first opened', () => {
     ['new arms by their service', () => EquipGainAlertPanelService.showPanel([7, 8], true), ['arms', [7, 8], true]],
     ['a fashion\'s purchase from an obtain way', () => ObtainWayManager.targets.buyFashion!(FASHION), ['fashion', FASHION]],
   ])('opens %s', async (_, open, expected) => {
-    installAlertOpeners();
+    installAlertOpeners(load);
     open();
     await ClassRegistry.settled();
     expect(opened).toEqual([expected]);
@@ -85,14 +84,14 @@ describe('alerts fetched when first opened', () => {
     ['no arms', () => EquipGainAlertPanelService.showPanel([]), undefined],
     ['an item that is no fashion, which answers false', () => ObtainWayManager.targets.buyFashion!('sword'), false],
   ])('opens nothing for %s', async (_, open, answer) => {
-    installAlertOpeners();
+    installAlertOpeners(load);
     expect(open()).toBe(answer);
     await ClassRegistry.settled();
     expect(opened).toEqual([]);
   });
 
   it('greets a level gained with the view fetched then', async () => {
-    installAlertOpeners();
+    installAlertOpeners(load);
     PlayerData.showLevelUp!(3);
     await vi.waitFor(() => expect(opened).toEqual([['level', 3]]));
   });
@@ -100,7 +99,7 @@ describe('alerts fetched when first opened', () => {
   it('leaves an opener already in place alone', () => {
     const own = vi.fn();
     ItemTipsClick.opener = own;
-    installAlertOpeners();
+    installAlertOpeners(load);
     ItemTipsClick.show('stone');
     expect([own.mock.calls.length, opened]).toEqual([1, []]);
   });

@@ -13,8 +13,8 @@ import { ItemTipsClick } from './tips/ItemTipsClick';
 /**
  * The alerts whose code comes when one is first opened (gold and energy purchase, the obtain ways of a
  * shortage, item and equipment tips, the compose panel and its result, new arms, a fashion's
- * purchase), registered by name only. Their modules put their own openers in
- * place as they load; until then the openers here fetch them and open the alert once it is in.
+ * purchase), registered by name only. `src/app` hands over the loader of their code, whose install puts
+ * their own openers in place; until then the openers here fetch them and open the alert once it is in.
  */
 export const LAZY_ALERT_NAMES: readonly string[] = [
   'AlertGainCoinPanel',
@@ -31,11 +31,6 @@ export const LAZY_ALERT_NAMES: readonly string[] = [
 /** The fetched alerts' openers; kept, so a later start-up in the same page opens them at once. */
 let loaded: AlertOpeners | null = null;
 
-const loadAlerts = (): Promise<void> =>
-  import('./alertClasses').then((m) => {
-    loaded = m.alertOpeners;
-    m.registerAlertClasses();
-  });
 
 function whenLoaded(open: (alerts: AlertOpeners) => void): void {
   if (loaded) return open(loaded);
@@ -77,8 +72,12 @@ const levelUp = (level: number): void =>
   );
 
 /** Registers the alerts by name and puts the stand-in openers where no alert has put its own yet. */
-export function installAlertOpeners(): void {
-  ClassRegistry.registerLazy(LAZY_ALERT_NAMES, loadAlerts);
+export function installAlertOpeners(load: () => Promise<AlertOpeners>): void {
+  ClassRegistry.registerLazy(LAZY_ALERT_NAMES, () =>
+    load().then((openers) => {
+      loaded = openers;
+    }),
+  );
   ItemManager.openGoldPurchase ??= goldPurchase;
   ItemManager.openEnergyPurchase ??= energyPurchase;
   const targets = ObtainWayManager.targets;

@@ -1,5 +1,4 @@
 import { ClassRegistry } from '../engine';
-import { installAlertOpeners } from './alerts';
 import { registerArmScreenScripts } from './arms/screen/scripts';
 import { CONSTELLATION_SCRIPT_PATHS, loadConstellationClasses } from './constellation/screen/scripts';
 import { FASHION_SCRIPT_PATHS, loadFashionClasses } from './fashion/scripts';
@@ -32,8 +31,6 @@ const LAZY_SCREENS: readonly (readonly [readonly string[], () => Promise<void>])
 
 export function registerProgressionScripts(): void {
   ClassRegistry.registerLazy(PROGRESSION_SCRIPT_NAMES, loadScriptClasses);
-  // Item clicks open their tips, a shortage its obtain ways, gold and energy their purchase, once fetched.
-  installAlertOpeners();
   // Screens whose code arrives with their scenes.
   for (const [paths, load] of LAZY_SCREENS) ClassRegistry.registerLazy(paths, load);
   registerArmScreenScripts();

@@ -13,7 +13,6 @@ import { BaseItem } from '../item/BaseItem';
 import { ItemIcons } from '../item/ItemIcons';
 import { ItemManager } from '../item/ItemManager';
 import { triggerGuide } from '../tips/triggerGuide';
-import { EquipComposeManager } from './EquipComposeManager';
 import { StoneCompose } from './StoneCompose';
 
 /** How long the compose glow plays before a press closes the result. */
@@ -396,5 +395,3 @@ export class EquipComposeEffect extends Box {
     Engine.instance?.timer.callLater(this, () => AlertUIManager.closeAlertUI(this));
   }
 }
-
-EquipComposeManager.effect = EquipComposeEffect;

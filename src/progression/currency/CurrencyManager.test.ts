@@ -5,6 +5,10 @@ import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { AlertObtainWay } from '../obtainway/AlertObtainWay';
 import { bootProgression, type ProgressionWorld } from '../testing';
 import { CurrencyManager } from './CurrencyManager';
+import { installLoadedAlerts } from '../alertClasses';
+
+// The alerts' openers, as the start-up installs them when their code arrives.
+installLoadedAlerts();
 
 let w: ProgressionWorld;
 afterEach(() => {

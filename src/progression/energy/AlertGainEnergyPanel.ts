@@ -7,7 +7,6 @@ import { CurrencyReward } from '../../shell/reward/CurrencyReward';
 import { SceneContent } from '../../shell/reward/SceneContent';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { ItemManager } from '../item/ItemManager';
-import { ObtainWayManager } from '../obtainway/ObtainWayManager';
 import { DailyPurchasePanel } from '../exchange/DailyPurchasePanel';
 import { EnergyManager } from './EnergyManager';
 import { BaseItem } from '../item/BaseItem';
@@ -85,5 +84,3 @@ export class AlertGainEnergyPanel extends DailyPurchasePanel {
     this.success = null;
   }
 }
-
-ItemManager.openEnergyPurchase = ObtainWayManager.targets.buyEnergy = () => AlertGainEnergyPanel.showPanel();

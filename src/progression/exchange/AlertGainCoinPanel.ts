@@ -6,7 +6,6 @@ import { CurrencyReward } from '../../shell/reward/CurrencyReward';
 import { SceneContent } from '../../shell/reward/SceneContent';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { ItemManager } from '../item/ItemManager';
-import { ObtainWayManager } from '../obtainway/ObtainWayManager';
 import { DailyPurchasePanel } from './DailyPurchasePanel';
 import { ExchangeGameCoinManager } from './ExchangeGameCoinManager';
 import { BaseItem } from '../item/BaseItem';
@@ -58,5 +57,3 @@ export class AlertGainCoinPanel extends DailyPurchasePanel {
     CurrencyReward.show(CurrencyManager.CurrencyType_Coin, gold);
   }
 }
-
-ItemManager.openGoldPurchase = ObtainWayManager.targets.buyGold = () => AlertGainCoinPanel.showPanel();

@@ -15,6 +15,10 @@ import { AlertObtainWay } from '../obtainway/AlertObtainWay';
 import { bootProgression, drawEach, FIXTURE_ITEM as I, type ProgressionWorld } from '../testing';
 import { BaseItem } from './BaseItem';
 import { ItemManager } from './ItemManager';
+import { installLoadedAlerts } from '../alertClasses';
+
+// The alerts' openers, as the start-up installs them when their code arrives.
+installLoadedAlerts();
 
 let w: ProgressionWorld;
 afterEach(() => {

@@ -8,7 +8,6 @@ import { BaseItem } from '../item/BaseItem';
 import { ItemManager } from '../item/ItemManager';
 import { ItemType } from '../item/ItemType';
 import { Player } from '../item/neighbours';
-import { ObtainWayManager } from './ObtainWayManager';
 import { fashionOf, type PlayerFashionLike } from './fashionOf';
 
 export { fashionOf, type PlayerFashionLike };
@@ -119,10 +118,3 @@ export class AlertBuyFashionPanel extends Box {
     ItemManager.Instance.showReward([item]);
   }
 }
-
-ObtainWayManager.targets.buyFashion = (item) => {
-  const fashion = fashionOf(item);
-  if (!fashion) return false;
-  AlertBuyFashionPanel.showPanel(fashion);
-  return true;
-};

@@ -11,7 +11,6 @@ import { Missions } from '../gates';
 import { BaseItem } from '../item/BaseItem';
 import { ItemManager } from '../item/ItemManager';
 import { JumpLinkUIScript } from './JumpLinkUIScript';
-import { ObtainWayManager } from './ObtainWayManager';
 
 interface FashionLike {
   ItemData?: { ItemId?: number } | null;
@@ -111,5 +110,3 @@ export class AlertObtainWay extends Box {
     }
   }
 }
-
-ObtainWayManager.targets.shortage = (item) => AlertObtainWay.show(item);

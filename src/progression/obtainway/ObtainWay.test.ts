@@ -26,6 +26,10 @@ import { ObtainWayManager } from './ObtainWayManager';
 import { ComposePanelKey, MissionChooserKey, ProgressionCheckpointsKey, ProgressionMissionsKey, ProgressionModulesKey, ProgressionPlayerDataKey } from '../ports';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { bindFake } from '../../runtime/utils/testing/bindFake';
+import { installLoadedAlerts } from '../alertClasses';
+
+// The alerts' openers, as the start-up installs them when their code arrives.
+installLoadedAlerts();
 
 const WAY = { SHOP: 10, CHAPTER: 11, CLOSED: 12, NO_ROW: 99, SHOP_DIAMONDS: 13, DIALOG: 14, GOLD: 15, HARD: 16, FASHION: 17, COMPOSE: 18 } as const;
 const OPEN_MODULE = 7;

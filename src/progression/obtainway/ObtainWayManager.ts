@@ -38,7 +38,7 @@ export class ObtainWayManager {
     return (ObtainWayManager._instance ??= new ObtainWayManager());
   }
 
-  /** The shortage alert of an item (the item and currency services call it; the alert installs itself). */
+  /** The shortage alert of an item (the item and currency services call it; the start-up installs the alert). */
   static showShortage(item: unknown): void {
     ObtainWayManager.targets.shortage?.(item);
   }

@@ -15,6 +15,10 @@ import { alertNames, bootProgression, fixtureConfig, FIXTURE_ITEM as I, mountSce
 import { AlertEquipTips, AlertItemTips } from './AlertTips';
 import { ItemTipsClick } from './ItemTipsClick';
 import { Box } from '../../engine/ui';
+import { installLoadedAlerts } from '../alertClasses';
+
+// The alerts' openers, as the start-up installs them when their code arrives.
+installLoadedAlerts();
 
 let w: ProgressionWorld;
 let tips: string[];

@@ -17,7 +17,6 @@ import { ItemType } from '../item/ItemType';
 import { AlertObtainWay } from '../obtainway/AlertObtainWay';
 import { ObtainWayManager } from '../obtainway/ObtainWayManager';
 import { EQUIP_SELECT_EVENT, ItemEquipBackpack, type TipSelection } from './ItemEquipBackpack';
-import { ItemTipsClick } from './ItemTipsClick';
 import { feedParts, ItemDesc, ItemEquipInfo, ItemEquipSuitAttribute, ItemInfo, ItemObtainWay, type TipPart } from './TipParts';
 import { triggerGuide } from './triggerGuide';
 import { equipButtons, equipTypeOf, itemButtons, TipItems, type EquipButton, type TipItem } from './TipsRules';
@@ -305,5 +304,3 @@ export class AlertEquipTips extends TipsAlert {
     else this.follow(result);
   }
 }
-
-ItemTipsClick.opener = (item, type) => AlertItemTips.show(item as TipItem, type);
