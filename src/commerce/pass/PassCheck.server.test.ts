@@ -87,8 +87,20 @@ describe('the season pass', () => {
   it('unlocks the elite track for diamonds at level 0 without granting anything', async () => {
     const pass = await playerWithPass('pass-3', localTime(2026, 7, 3, 10));
     let closed = 0;
-    expect(pass.grantAfterUnlock(() => closed++)).toEqual([]);
-    expect([pass.canGetEliteReward, closed]).toEqual([true, 1]);
+    const price = Number(DataBaseManager.Instance.GetGlobalValue('PassCheckPriceIOS'));
+    // Too few diamonds: nothing is bought.
+    expect(CurrencyManager.getDiamond()).toBeLessThan(price);
+    expect(pass.buyEliteWithDiamonds()).toBe(false);
+    expect(pass.canGetEliteReward).toBe(false);
+    CurrencyManager.addDiamonds(price, CurrencyChangeReason.StartFight);
+    const diamonds = CurrencyManager.getDiamond();
+    expect(pass.buyEliteWithDiamonds(() => closed++)).toBe(true);
+    expect([pass.canGetEliteReward, closed, CurrencyManager.getDiamond()]).toEqual([
+      true,
+      1,
+      diamonds - price,
+    ]);
+    expect(pass.buyEliteWithDiamonds()).toBe(false);
     pass.consumeEnergy(25);
     expect(pass.getItemRewardState(T.Elite, 0)).toBe(S.CanReceive);
   });

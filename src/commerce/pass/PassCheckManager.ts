@@ -7,6 +7,7 @@ import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { ModuleId } from '../../shell/module/ModuleId';
@@ -329,6 +330,19 @@ export class PassCheckManager {
   buyEliteIdx(): void {
     if (AppPlugin.instance?.isPurchaseEnable) return;
     this.unlockElite();
+  }
+
+  /**
+   * The purchase view's buy while purchases are off: `PassCheckPriceIOS` diamonds (the shortage alert
+   * when too few), then the unlock grant. False when nothing was bought.
+   */
+  buyEliteWithDiamonds(onClose: (() => void) | null = null): boolean {
+    if (AppPlugin.instance?.isPurchaseEnable || this.canGetEliteReward) return false;
+    const price = Number(this.db.GetGlobalValue('PassCheckPriceIOS')) || 0;
+    if (price <= 0 || !CurrencyManager.isEnoughDiamond(price, true)) return false;
+    CurrencyManager.reduceDiamonds(price, CurrencyChangeReason.PassCheck);
+    this.grantAfterUnlock(onClose);
+    return true;
   }
 
   private unlockElite(): void {
