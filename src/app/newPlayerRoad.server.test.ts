@@ -66,9 +66,13 @@ describe('a new player from the first launch to the end of the tutorial, headles
     await c.until(() => base() === 'Home' && step() === 'ShopMenuClick' && !!trigger()?.isShowGuide, 1500);
     expect(GuideManager.Instance.guideState).toBe(GuideProgressState.Fight);
     expect(ModuleOpenManager.IsModuleOpen(ModuleId.Hook)).toBe(false);
+    // The levels the fight brought are announced over Home first; a tap anywhere closes that.
+    await c.until(() => c.find('LvUp') !== null, 600);
+    await c.run(1000);
+    c.tap('LvUp');
+    await c.until(() => c.find('LvUp') === null, 300);
     await c.frames(30);
     const weapons = ItemManager.Instance.getItemNumById(1002);
-
     // Each step's own view is tapped, as the hand points.
     const walked: string[] = [];
     for (let i = 0; i < 20 && !guideOver(); i++) {
@@ -77,7 +81,7 @@ describe('a new player from the first launch to the end of the tutorial, headles
       if (step() !== now) continue;
       const shown = trigger()?.owner;
       if (!shown) break;
-      if (walked.at(-1) !== now) walked.push(now!);
+      walked.push(now!);
       if (now === 'ShopBuyClose') {
         // The newbie chest's rewards are out before the panel's close.
         await c.until(() => (c.find('AlertShowChestRewardPanel/box_rewards')?.numChildren ?? 0) >= 10, 300);
