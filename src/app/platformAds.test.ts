@@ -111,6 +111,7 @@ describe('a game box whose bridge throws', () => {
       onAdShow: () => {},
       onAdClose: () => {},
       onAdError: () => heard.push('error'),
+      onAdResize: () => null,
     };
     expect(ad.show(space)).toBe(AdShowResult.SHOW_SUCCESS);
     expect(env.errors).toEqual([
@@ -181,6 +182,7 @@ describe('loading the adapters', () => {
       onAdShow: () => heard.push('show'),
       onAdClose: (_u: string, r: AdShowResult) => heard.push(r),
       onAdError: () => heard.push('error'),
+      onAdResize: () => null,
     };
     expect(ad.show(space)).toBe(AdShowResult.SHOW_SUCCESS);
     g.adLoadFail('reward');

@@ -95,7 +95,7 @@ export class AdManager extends EventDispatcher {
     this.rows = run.rows ?? ((DataBaseManager.Instance.GetSheet('Ad', 'Ad') ?? []) as unknown as AdRow[]);
     if (!run.adsOn) return;
     const objects = new Map<string, AdObject>();
-    const platform = { isVivo: this.pid === VIVO, recomputeBanner: false };
+    const platform = { isVivo: this.pid === VIVO, recomputeBanner: false, inGameBox: !!app?.isPLGameBox };
     for (const row of this.getCurrentAdBases()) {
       if (Number(row.group) !== run.adGroup) continue;
       const unit = String(row.adUnitId);

@@ -18,6 +18,8 @@ export interface AdSpacePlatform {
   readonly isVivo: boolean;
   /** Adapters that lay banners out on every read (the mock-up). */
   readonly recomputeBanner: boolean;
+  /** The game box reports banner sizes in device pixels already. */
+  readonly inGameBox?: boolean;
 }
 
 /**
@@ -148,5 +150,26 @@ export class AdSpace extends EventDispatcher implements AdObjectListener {
 
   onAdError(adUnitId: string, _error: unknown): void {
     this.onAdClose(adUnitId, AdShowResult.ERROR);
+  }
+
+  /**
+   * A platform banner's real size (platform units) arrived: the stage area follows it, bottom centred,
+   * and screens lay themselves out again. Answers where the adapter places its ad in the platform's
+   * window, or null for another unit's size.
+   */
+  onAdResize(adUnitId: string, size: { width: number; height: number }): { left: number; top: number; width: number; height: number } | null {
+    if (!this.own(adUnitId) || !size || !(size.width > 0) || !(size.height > 0)) return null;
+    const stage = Engine.instance?.stage;
+    const ratio = stage?.pixelRatio ?? 1;
+    const fit = stage?.fit;
+    const clientWidth = fit ? fit.windowWidth / ratio : AdSpace.stageWidth();
+    const clientHeight = fit ? fit.windowHeight / ratio : AdSpace.stageHeight();
+    const toDevice = this.platform.inGameBox ? 1 : ratio;
+    const width = (size.width * toDevice) / (fit?.scaleX || 1);
+    const height = (size.height * toDevice) / (fit?.scaleY || 1);
+    const side = (AdSpace.stageWidth() - width) / 2;
+    this.stageArea = { left: side, right: side, bottom: 0, width, height, top: AdSpace.stageHeight() - height };
+    if (this.adType === AdType.Banner) this.event(AD_SPACE_VISIBLE_CHANGE, this);
+    return { left: (clientWidth - size.width) / 2, top: clientHeight - size.height, width: size.width, height: size.height };
   }
 }

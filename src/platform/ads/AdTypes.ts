@@ -63,7 +63,7 @@ export interface AdObjectListener {
   onAdShow(adUnitId: string): void;
   onAdClose(adUnitId: string, result: AdShowResult): void;
   onAdError(adUnitId: string, error: unknown): void;
-  onAdResize?(adUnitId: string, size: { width: number; height: number }): unknown;
+  onAdResize(adUnitId: string, size: { width: number; height: number }): unknown;
   readonly name: string;
   readonly adCompany: string;
 }

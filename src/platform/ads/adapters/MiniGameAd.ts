@@ -64,7 +64,7 @@ export abstract class MiniGameAd extends PlatformAd {
   protected resize(size: { width: number; height: number }, fields: readonly ('left' | 'top' | 'width' | 'height')[]): void {
     const obj = this.adObject;
     if (!this.adSpace || !obj) return;
-    const placement = this.adSpace.onAdResize?.(this.adUnitId, size) as Record<string, number> | null | undefined;
+    const placement = this.adSpace.onAdResize(this.adUnitId, size) as Record<string, number> | null | undefined;
     if (!placement || !obj.style) return;
     for (const f of fields) obj.style[f] = placement[f]!;
   }

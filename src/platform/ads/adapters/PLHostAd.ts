@@ -230,7 +230,7 @@ export class PLHostAd extends PlatformAd {
 
   onShown(size: unknown): void {
     this.env.reports.OnAdShow(this);
-    if (this.adType === AdType.Banner && size && typeof size === 'object') this.adSpace?.onAdResize?.(this.adUnitId, size as { width: number; height: number });
+    if (this.adType === AdType.Banner && size && typeof size === 'object') this.adSpace?.onAdResize(this.adUnitId, size as { width: number; height: number });
     this.tellShow();
   }
 

@@ -37,7 +37,7 @@ export class ToutiaoAd extends QQAd {
     this.listen(obj);
     obj.onResize?.((size) => {
       const c = clientSize(this.api);
-      this.adSpace?.onAdResize?.(this.adUnitId, size);
+      this.adSpace?.onAdResize(this.adUnitId, size);
       if (obj.style) {
         obj.style.top = c.height - size.height;
         obj.style.left = (c.width - size.width) / 2;

@@ -41,7 +41,7 @@ export class VivoAd extends MiniGameShowAd {
     if (!obj) return null;
     this.listen(obj);
     // vivo lays its banner out itself; the space still learns its size.
-    obj.onSize?.((size) => this.adSpace?.onAdResize?.(this.adUnitId, size));
+    obj.onSize?.((size) => this.adSpace?.onAdResize(this.adUnitId, size));
     return (this.adObject = obj);
   }
 
