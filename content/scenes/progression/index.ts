@@ -8,6 +8,7 @@ import { fashionScenes } from './fashion';
 import { AlertComposePanel, AlertEquipTips, AlertItemTips, EquipComposeEffect } from './tips';
 import { armScenes } from './arms';
 import { talentScenes } from './talent';
+import { LvUp } from './levelUp';
 
 const COMMON = 'Resources/zilAssets/Common';
 
@@ -82,6 +83,7 @@ export const FightPowerItem: SceneFile = {
 /** The progression's scenes and alerts, by their path below the served root. */
 export const progressionScenes: { path: string; data: SceneFile }[] = [
   { path: 'Resources/layouts/view/FightPowerItem.json', data: FightPowerItem },
+  { path: 'Resources/layouts/view/LvUp.json', data: LvUp },
   { path: 'Resources/prefab/uiPrefab/AlertGainEnergyPanel.json', data: AlertGainEnergyPanel },
   { path: 'Resources/layouts/dialog/AlertGainCoinPanel.json', data: AlertGainCoinPanel },
   { path: 'Resources/layouts/dialog/AlertObtainWay.json', data: AlertObtainWay },
