@@ -360,3 +360,64 @@ export const AlertShowChestReward: SceneFile = {
     },
   ],
 };
+
+const ALERT_W = 600;
+const ALERT_H = 440;
+
+/** The diamond shortage alert: the pack offered for the shortfall, its price on the confirm button. */
+export const AlertBuyDiamond: SceneFile = {
+  type: 'Box',
+  name: 'AlertBuyDiamond',
+  loadList: ['res/atlas/Resources/zilAssets/Common.atlas'],
+  props: { width: 720, height: 1280 },
+  children: [
+    {
+      type: 'Image',
+      name: 'img_backdrop',
+      props: { left: 0, right: 0, top: 0, bottom: 0, skin: `${COMMON}/backdrop.png`, sizeGrid: '2,2,2,2' },
+    },
+    {
+      type: 'Box',
+      name: 'box_content',
+      props: { centerX: 0, centerY: 0, width: ALERT_W, height: ALERT_H, pivotX: ALERT_W / 2, pivotY: ALERT_H / 2 },
+      children: [
+        {
+          type: 'Image',
+          name: 'img_bg',
+          props: { skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24', width: ALERT_W, height: ALERT_H },
+        },
+        {
+          type: 'Image',
+          name: 'img_title',
+          props: { skin: `${COMMON}/title_bar.png`, sizeGrid: '24,24,24,24', width: ALERT_W, height: 80 },
+        },
+        label('lb_title', '钻石不足', { x: 0, y: 16, width: ALERT_W, height: 48, fontSize: 36 }),
+        label('lb_content', '', { x: 50, y: 130, width: ALERT_W - 100, height: 140, fontSize: 30, wordWrap: true }),
+        {
+          type: 'Button',
+          name: 'btn_confirm',
+          props: {
+            skin: `${COMMON}/btn_pay.png`,
+            stateNum: 1,
+            sizeGrid: '16,16,16,16',
+            x: ALERT_W / 2,
+            y: 350,
+            width: 240,
+            height: 80,
+            pivotX: 120,
+            pivotY: 40,
+            labelSize: 32,
+            label: '确认',
+          },
+          scripts: [PRESS],
+        },
+        {
+          type: 'Image',
+          name: 'img_close',
+          props: { skin: `${COMMON}/btn_close.png`, width: 64, height: 64, x: ALERT_W - 52, y: -12 },
+          scripts: [PRESS],
+        },
+      ],
+    },
+  ],
+};

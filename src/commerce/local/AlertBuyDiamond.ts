@@ -1,5 +1,6 @@
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
+import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
 import type { DiamondPack } from '../shop/diamondOffer';
 
 export const NO_DIAMOND_TIP = '钻石不足！';
@@ -13,15 +14,19 @@ interface Offer {
   pack?: DiamondPack | null;
 }
 
-/** The payment code comes with the first offer, not with the first screen. */
+/** The payment code and the drawn dialog come with the first offer, not with the first screen. */
 const offerCode = () => import('../shop/diamondOffer');
+const viewCode = () => import('../shop/screen/AlertBuyDiamondView');
+/** The drawn dialog's node name. */
+const VIEW_NAME = 'AlertBuyDiamond';
 
 /**
  * The diamond-shortage dialog's offer: the smallest shop pack whose diamonds cover the shortfall (the
  * largest when none does), bought through `RechargeManager`. With purchases off it runs the failure
- * handler at once and shows "钻石不足！". Its drawn dialog comes with the shop screen's dialogs; until
- * then the offer is held as if it were up: `confirm` buys, `paid` stands for a purchase that went
- * through, `close` runs the failure handler. Each offer ends once.
+ * handler at once and shows "钻石不足！". The offer is up from `show` on; its drawn dialog
+ * (`AlertBuyDiamondView`) comes once the pack is chosen: `confirm` buys, `paid` stands for a purchase
+ * that went through, `close` runs the failure handler; each takes the dialog off at once. Each offer
+ * ends once.
  */
 export class AlertBuyDiamond {
   static offer: Offer | null = null;
@@ -38,8 +43,9 @@ export class AlertBuyDiamond {
     }
     const offer: Offer = { needed, success, fail };
     AlertBuyDiamond.offer = offer;
-    void offerCode().then((m) => {
+    void Promise.all([offerCode(), viewCode()]).then(([m, v]) => {
       offer.pack = m.choosePack(needed);
+      if (AlertBuyDiamond.offer === offer) v.AlertBuyDiamondView.showOffer({ offer, pack: offer.pack });
     });
   }
 
@@ -48,6 +54,7 @@ export class AlertBuyDiamond {
     const o = AlertBuyDiamond.offer;
     if (!o?.pack) return;
     AlertBuyDiamond.offer = null;
+    AlertUIManager.closeAlertUIByName(VIEW_NAME);
     const pack = o.pack;
     void offerCode().then((m) => m.buyPack(pack, o.success, o.fail));
   }
@@ -55,12 +62,14 @@ export class AlertBuyDiamond {
   static paid(): void {
     const o = AlertBuyDiamond.offer;
     AlertBuyDiamond.offer = null;
+    AlertUIManager.closeAlertUIByName(VIEW_NAME);
     o?.success?.();
   }
 
   static close(): void {
     const o = AlertBuyDiamond.offer;
     AlertBuyDiamond.offer = null;
+    AlertUIManager.closeAlertUIByName(VIEW_NAME);
     o?.fail?.();
   }
 
