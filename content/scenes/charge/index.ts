@@ -1,26 +1,11 @@
 import type { NodeSpec, ScriptSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { SCREEN_ADAPTOR } from '../common/adaptor';
+import { centredLabel as label } from '../common/label';
 
 const COMMON = 'Resources/zilAssets/Common';
 const W = 640;
 const H = 900;
 const PRESS: ScriptSpec = { path: 'orv/Common/ClickScaleAnimate' };
-
-function label(name: string, text: string, props: Record<string, unknown>): NodeSpec {
-  return {
-    type: 'Label',
-    name,
-    props: {
-      text,
-      color: '#ffffff',
-      fontSize: 24,
-      align: 'center',
-      valign: 'middle',
-      mouseEnabled: false,
-      ...props,
-    } as NodeSpec['props'],
-  };
-}
 
 /** One reward day: its title, the first two reward items, the state label, the red dot and the glow. */
 function cell(i: number): NodeSpec {

@@ -1,5 +1,6 @@
 import type { NodeSpec, ScriptSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { SCREEN_ADAPTOR } from '../common/adaptor';
+import { centredLabel as label } from '../common/label';
 
 const COMMON = 'Resources/zilAssets/Common';
 const YEAR = 'orv/Logic/States/HappyNewYear';
@@ -8,22 +9,6 @@ const H = 900;
 const CELL_W = 140;
 const CELL_H = 170;
 const PRESS: ScriptSpec = { path: 'orv/Common/ClickScaleAnimate' };
-
-function label(name: string, text: string, props: Record<string, unknown>): NodeSpec {
-  return {
-    type: 'Label',
-    name,
-    props: {
-      text,
-      color: '#ffffff',
-      fontSize: 24,
-      align: 'center',
-      valign: 'middle',
-      mouseEnabled: false,
-      ...props,
-    } as NodeSpec['props'],
-  };
-}
 
 /** One day: its frame, name, reward and count, the claimed mark, the red dot and the selection light. */
 function cell(i: number): NodeSpec {

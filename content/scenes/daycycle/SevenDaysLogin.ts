@@ -1,5 +1,6 @@
 import type { NodeSpec, ScriptSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { SCREEN_ADAPTOR } from '../common/adaptor';
+import { centredLabel as label } from '../common/label';
 
 const COMMON = 'Resources/zilAssets/Common';
 const SEVEN = 'orv/Logic/States/SevenDaysLogin';
@@ -9,22 +10,6 @@ const CELL_W = 140;
 const CELL_H = 170;
 const PRESS: ScriptSpec = { path: 'orv/Common/ClickScaleAnimate' };
 const DAY_NAMES = ['第一天', '第二天', '第三天', '第四天', '第五天', '第六天', '第七天'];
-
-function label(name: string, text: string, props: Record<string, unknown>): NodeSpec {
-  return {
-    type: 'Label',
-    name,
-    props: {
-      text,
-      color: '#ffffff',
-      fontSize: 24,
-      align: 'center',
-      valign: 'middle',
-      mouseEnabled: false,
-      ...props,
-    } as NodeSpec['props'],
-  };
-}
 
 /** One day: its reward's icon and count, the day's name (or "已领取"), and the check mark once taken. */
 function cell(i: number): NodeSpec {

@@ -1,27 +1,12 @@
 import type { NodeSpec, ScriptSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { SCREEN_ADAPTOR } from '../common/adaptor';
+import { centredLabel as label } from '../common/label';
 
 const COMMON = 'Resources/zilAssets/Common';
 const SHOP = 'orv/Logic/States/Shop';
 const PRESS: ScriptSpec = { path: 'orv/Common/ClickScaleAnimate' };
 const CARD_W = 330;
 const CARD_H = 460;
-
-function label(name: string, text: string, props: Record<string, unknown>): NodeSpec {
-  return {
-    type: 'Label',
-    name,
-    props: {
-      text,
-      color: '#ffffff',
-      fontSize: 24,
-      align: 'center',
-      valign: 'middle',
-      mouseEnabled: false,
-      ...props,
-    } as NodeSpec['props'],
-  };
-}
 
 function button(
   name: string,
