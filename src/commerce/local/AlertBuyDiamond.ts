@@ -1,5 +1,6 @@
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
+import { GameDebug } from '../../runtime/utils/GameDebug';
 import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
 import type { DiamondPack } from '../shop/diamondOffer';
 
@@ -43,10 +44,20 @@ export class AlertBuyDiamond {
     }
     const offer: Offer = { needed, success, fail };
     AlertBuyDiamond.offer = offer;
-    void Promise.all([offerCode(), viewCode()]).then(([m, v]) => {
-      offer.pack = m.choosePack(needed);
-      if (AlertBuyDiamond.offer === offer) v.AlertBuyDiamondView.showOffer({ offer, pack: offer.pack });
-    });
+    void Promise.all([offerCode(), viewCode()]).then(
+      ([m, v]) => {
+        offer.pack = m.choosePack(needed);
+        if (AlertBuyDiamond.offer === offer) v.AlertBuyDiamondView.showOffer({ offer, pack: offer.pack });
+      },
+      (e: unknown) => {
+        // Without its code the offer cannot be shown: it ends as declined, so no caller waits for ever.
+        GameDebug.LogError('the diamond offer could not be shown: {0}', e);
+        if (AlertBuyDiamond.offer !== offer) return;
+        AlertBuyDiamond.offer = null;
+        FloatingTips.show(NO_DIAMOND_TIP);
+        offer.fail?.();
+      },
+    );
   }
 
   /** Buys the offered pack; the dialog goes at once. With no pack offered, nothing happens. */
@@ -56,7 +67,13 @@ export class AlertBuyDiamond {
     AlertBuyDiamond.offer = null;
     AlertUIManager.closeAlertUIByName(VIEW_NAME);
     const pack = o.pack;
-    void offerCode().then((m) => m.buyPack(pack, o.success, o.fail));
+    void offerCode().then(
+      (m) => m.buyPack(pack, o.success, o.fail),
+      (e: unknown) => {
+        GameDebug.LogError('the diamond pack could not be bought: {0}', e);
+        o.fail?.();
+      },
+    );
   }
 
   static paid(): void {

@@ -72,7 +72,9 @@ beforeEach(() => {
   testAds().on();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // An offer fetches its code on its own; it must arrive before the test's modules are torn down.
+  await Promise.all([import('../../commerce/shop/diamondOffer'), import('../../commerce/shop/screen/AlertBuyDiamondView')]);
   vi.restoreAllMocks();
   AdRewardManager.reset();
   AdManager.reset();
