@@ -118,6 +118,13 @@ async function shotRects(page: Page, names: string[]): Promise<{ x0: number; y0:
   return out;
 }
 
+function keepActual(name: string, shot: Buffer): string {
+  mkdirSync(resultDir, { recursive: true });
+  const actual = join(resultDir, `${name}.actual.png`);
+  writeFileSync(actual, shot);
+  return actual;
+}
+
 /** Copies the baseline's pixels over the shot's in each rectangle, so those pixels never differ. */
 function takeFrom(baseline: Bitmap, shot: Bitmap, rects: { x0: number; y0: number; x1: number; y1: number }[]): void {
   if (baseline.width !== shot.width || baseline.height !== shot.height) return;
@@ -130,13 +137,19 @@ function takeFrom(baseline: Bitmap, shot: Bitmap, rects: { x0: number; y0: numbe
 }
 
 /**
- * Compares a screenshot with e2e/baselines/<name>.png. Without a baseline the shot becomes it (and the
- * log says so); on a mismatch the actual shot is kept under test-results/.
+ * Compares a screenshot with e2e/baselines/<name>.png. Without a baseline the shot becomes it on a
+ * developer's machine (and the log says so); under CI (`CI` set) a missing baseline fails, since a
+ * baseline written there would be compared with nothing and lost with the checkout. On a mismatch, or
+ * a missing baseline under CI, the actual shot is kept under test-results/.
  */
 export async function compareScreenshot(page: Page, name: string, options: ShotOptions = {}): Promise<{ written: boolean; ratio: number }> {
   const shot = await page.screenshot({ type: 'png' });
   const file = join(baselineDir, `${name}.png`);
   if (!existsSync(file)) {
+    if (process.env.CI) {
+      const actual = keepActual(name, shot);
+      throw new Error(`screenshot "${name}" has no baseline ${file}; look at ${actual} and commit it as the baseline`);
+    }
     mkdirSync(baselineDir, { recursive: true });
     writeFileSync(file, shot);
     console.log(`baseline ${file} was missing and has been written from this run`);
@@ -148,9 +161,7 @@ export async function compareScreenshot(page: Page, name: string, options: ShotO
   const diff = diffBitmaps(actualBitmap, baseline, options.threshold ?? 24);
   const ratio = diff.differing / diff.total;
   if (!diff.sameSize || ratio > (options.maxDiffRatio ?? 0.005)) {
-    mkdirSync(resultDir, { recursive: true });
-    const actual = join(resultDir, `${name}.actual.png`);
-    writeFileSync(actual, shot);
+    const actual = keepActual(name, shot);
     throw new Error(
       diff.sameSize
         ? `screenshot "${name}" differs from its baseline in ${(ratio * 100).toFixed(2)}% of pixels (actual: ${actual})`
