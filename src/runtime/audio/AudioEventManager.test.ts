@@ -90,8 +90,11 @@ describe('one-shots', () => {
     expect(group.children.filter((c) => c.active).map((c) => c.name)).toEqual(['Long']);
   });
 
-  it('draw a variant and a start point with the random source', async () => {
-    Mathf.setRandomSource(() => 0.99);
+  it("draw a variant and a start point from sound's own random source, never the shared one", async () => {
+    // The shared source is the fight's rule stream during a fight: a sound must not move it.
+    let shared = 0;
+    Mathf.setRandomSource(() => (shared++, 0));
+    AudioEventManager.setRandomSource(() => 0.99);
     const ev = m.CreateAudioEvent('Hit')!;
     expect(ev.PlayModeIndex).toBe(1);
     expect(ev.SourceMain.clip).toBe('Resources/zilAssets/Sound/hit_b.wav');
@@ -99,11 +102,13 @@ describe('one-shots', () => {
     expect(ev.SourceMain.volume).toBe(0.8);
     expect(m.GetRandomStartPoint(undefined)).toBe(0);
     expect(m.GetRandomStartPoint([])).toBe(0);
+    m.PlayOneShot('UI-CoinGain');
+    expect(shared).toBe(0);
   });
 
   it('play from the drawn start point, and end that much sooner', async () => {
     booted.host.audio.durations.set('Resources/zilAssets/Sound/hit_b.wav', 2000);
-    Mathf.setRandomSource(() => 0.99);
+    AudioEventManager.setRandomSource(() => 0.99);
     const ev = m.CreateAudioEvent('Hit')!;
     const completed: number[] = [];
     ev.SourceMain.PlayCompleteDelegate.Add(null, () => completed.push(booted.engine.clock.time));

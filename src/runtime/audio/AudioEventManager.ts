@@ -4,7 +4,7 @@ import { SoundManager } from '../../engine/sound/SoundManager';
 import { DataBaseManager } from '../config/DataBaseManager';
 import { SettingManager, SettingType } from '../record/SettingManager';
 import { GameDebug } from '../utils/GameDebug';
-import { Mathf } from '../utils/Mathf';
+import type { RandomSource } from '../utils/Mathf';
 import { ResourcePaths } from '../utils/ResourcePaths';
 import { ServiceRegistry } from '../utils/ServiceRegistry';
 import { AudioEvent } from './AudioEvent';
@@ -25,6 +25,17 @@ export class AudioEventManager {
   static Instance: AudioEventManager | null = null;
   static readonly DefaultPoolSize = 16;
   private static _autoStopMusic = false;
+  /**
+   * Which variant and start point a sound plays is drawn from a source of sound's own, never the shared
+   * one: during a fight that one is the rules' stream, and whether a sound plays (muted, in the
+   * background, the pool full) must not shift the fight's next draw.
+   */
+  private static random: RandomSource = Math.random;
+
+  /** Replaces the source sound draws from (tests make the variant repeatable); null restores `Math.random`. */
+  static setRandomSource(source: RandomSource | null): void {
+    AudioEventManager.random = source ?? Math.random;
+  }
 
   isActive = true;
   private readonly free: AudioEvent[] = [];
@@ -64,6 +75,7 @@ export class AudioEventManager {
   static reset(): void {
     AudioEventManager.autoStopMusic = false;
     AudioEventManager.Instance = null;
+    AudioEventManager.random = Math.random;
   }
 
   // --- one-shots ---
@@ -82,7 +94,7 @@ export class AudioEventManager {
       if (this.used.length >= AudioEventManager.DefaultPoolSize) return null;
       player = this.makePlayer();
     } else player = this.free.shift()!;
-    const index = Mathf.RandomInt(0, record.AudioDefinitions.length);
+    const index = AudioEventManager.pick(record.AudioDefinitions.length);
     const clip = record.AudioDefinitions[index]!.AudioClip;
     const frame = this.engine.clock.frame;
     if (this.clipFrames.get(clip) === frame) {
@@ -121,7 +133,7 @@ export class AudioEventManager {
 
   GetRandomStartPoint(points: readonly number[] | null | undefined): number {
     if (!points || points.length === 0) return 0;
-    return points[Mathf.RandomInt(0, points.length)]!;
+    return points[AudioEventManager.pick(points.length)]!;
   }
 
   AddAudioSource(source: AudioSource): void {
@@ -264,6 +276,11 @@ export class AudioEventManager {
   }
 
   // --- inside ---
+
+  /** An index below n; a single choice draws nothing. */
+  private static pick(n: number): number {
+    return n > 1 ? Math.min(n - 1, Math.floor(AudioEventManager.random() * n)) : 0;
+  }
 
   private names(): Map<string, AudioEventData> | null {
     if (this.nameMap) return this.nameMap;
