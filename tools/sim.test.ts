@@ -1,6 +1,8 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
+import { builtContent } from '../test/client';
+import { formatResult, playCheckpoint } from './sim/playCheckpoint';
 
 const run = promisify(execFile);
 
@@ -15,6 +17,21 @@ describe('npm run sim', () => {
     expect(out.stderr).not.toContain('never became ready');
     // Two battle seconds do not end the tutorial: the run is called off and says so.
     expect([out.code, out.stdout.split('\n')[0], /outcome: (\w+)/.exec(out.stdout)?.[1]]).toEqual([1, 'checkpoint 1001 (chapter 0, mode 1)', 'timeout']);
+  }, 120_000);
+
+  // The command builds the content in its own process, and that build registers the game's scene
+  // scripts; a test process that only reads the built tree must still field the same fight.
+  it('plays a checkpoint to the same figures from the command line as in this process', async () => {
+    const args = ['--checkpoint', '1101', '--auto', '--seed', '4', '--limit', '90'];
+    const [cli, here] = await Promise.all([
+      run(process.execPath, ['--import', 'tsx', 'tools/sim.ts', ...args]).then(
+        (r) => r.stdout,
+        (e: { stdout: string }) => e.stdout,
+      ),
+      builtContent().then((content) => playCheckpoint({ checkpoint: 1101, content, seed: 4, auto: true, limitSeconds: 90 })),
+    ]);
+    expect(here.kills).toBeGreaterThan(0);
+    expect(cli.trim()).toBe(formatResult(here));
   }, 120_000);
 
   /** The table's lines for a checkpoint: [player, outcome, rounds, time]. */

@@ -32,6 +32,7 @@ import { MissionType } from '../../src/missions/MissionType';
 import { registerMissionPlay } from '../../src/missions/play';
 import { MISSION_KIND_NAMES } from '../../src/missions/playNames';
 import { registerMissionScripts } from '../../src/missions/scripts';
+import { registerSceneScripts } from '../../src/app/registrations';
 
 /** The player a run fields: a level, the tier of the gear worn (0: a new player's starter rifle) and the grade of the arm. */
 export interface SimProfile {
@@ -255,6 +256,10 @@ export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
   info.openId = 'sim';
   // After the tutorial a run keeps its resume record; the tutorial itself runs as a first start.
   if (chapter > 0) info.guideData = { version: 1, state: GuideProgressState.Complete };
+  // The scene scripts start-up registers, as a page has them: the drone's frame animations fire its
+  // shots through the common scripts. Without them a run would field a drone that never shoots, unless
+  // something else in the process (the content build's validator) happened to register them first.
+  registerSceneScripts();
   registerBattlePresentation();
   // The battle's classes come as a chunk of their own; a run needs them before the first role.
   await ClassRegistry.resolve(BATTLE_PRESENTATION_NAMES);
