@@ -7,6 +7,7 @@ import { RecordingLog } from '../../host/node/NodeHost';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { LayerManager } from '../../runtime/ui/LayerManager';
+import { Pool } from '../../engine/pool/Pool';
 import { AssetsPoolManager } from '../pool/AssetsPoolManager';
 import { SpineAnimation } from '../pool/SpineAnimation';
 import { OrvWorld } from '../world/OrvWorld';
@@ -204,6 +205,8 @@ describe('a point carried up to the world root', () => {
 
 describe('prefab effects', () => {
   beforeEach(() => {
+    // A pooled effect keeps its last prefab: each case starts from empty pools.
+    AssetsPoolManager.pool.clearAll();
     booted.host.files.add('Resources/prefab/FX/spark.json', {
       type: 'Box',
       name: 'spark',
@@ -229,7 +232,32 @@ describe('prefab effects', () => {
     booted.run(150);
     expect(EffectManager.GetEffect(e.GID)).toBeNull();
     expect(e.parent).toBeNull();
-    expect(AssetsPoolManager.pool.count(fxPrefabPath(asset))).toBe(1);
+    expect(Pool.isPooled(e)).toBe(true);
+    // The prefab waits hidden under the pooled effect for its next play rather than in its own pool.
+    expect([e.Root, e.numChildren, e.getChildAt(0)?.visible, AssetsPoolManager.pool.count(fxPrefabPath(asset))]).toEqual([null, 1, false, 0]);
+  });
+
+  it('plays its kept prefab again for the same asset and hands it to its pool for another', async () => {
+    const e = EffectManager.AddEffect(9, parent, 0, 0) as PrefabEffect;
+    await frames(16);
+    const burst = e.Root!;
+    booted.run(150);
+    const again = EffectManager.AddEffect(9, parent, 0, 0) as PrefabEffect;
+    booted.step(16);
+    booted.step(16);
+    expect([again, again.Root, burst.visible, again.numChildren]).toEqual([e, burst, true, 1]);
+    booted.run(150);
+    const other = EffectManager.AddEffect(6, parent, 0, 0) as PrefabEffect;
+    await frames(16);
+    await frames(16);
+    expect(other).toBe(e);
+    expect(other.Root?.name).toBe('spark');
+    expect([other.numChildren, burst.parent, AssetsPoolManager.pool.count(fxPrefabPath('burst'))]).toEqual([1, null, 1]);
+    EffectManager.RemoveEffect(other.GID);
+    // Back to the first asset: the completion of the animation now under it is the one heard.
+    const third = EffectManager.AddEffect(9, parent, 0, 0) as PrefabEffect;
+    booted.run(300);
+    expect([third, EffectManager.GetEffect(third.GID), third.getChildAt(0)?.name]).toEqual([e, null, 'burst']);
   });
 
   it('sends a prefab that arrives after its effect was pooled back to its pool instead of attaching it', async () => {

@@ -22,8 +22,17 @@ export class PrefabEffect extends EffectBase {
   private prefabRoot: Node | null = null;
   private animation: FrameAnimation | null = null;
   private loadSign = 0;
-  /** Whether the animation holds our completion handler (dropping it by name costs less than a sweep). */
+  /** Whether a one-shot play waits for the animation's completion. */
   private listening = false;
+  /**
+   * The prefab of the last play, kept hidden under the effect while it waits (also in its pool): the
+   * hits of a fight start the same few effects a hundred times a frame, and taking the prefab from
+   * its pool, hanging it on and handing it back each time costs more than the effect itself.
+   */
+  private kept: Node | null = null;
+  private keptPath = '';
+  /** The animation whose completion we listen to for good (a handler added per play costs a list a play). */
+  private heard: FrameAnimation | null = null;
 
   get Root(): Node | null {
     return this.prefabRoot;
@@ -41,6 +50,16 @@ export class PrefabEffect extends EffectBase {
     }
     const sign = ++this.loadSign;
     const path = fxPrefabPath(asset);
+    const kept = this.kept;
+    if (kept) {
+      if (this.keptPath === path && !kept.destroyed && kept.parent === this) {
+        this.kept = null;
+        kept.visible = true;
+        this.attach(kept);
+        return;
+      }
+      this.dropKept();
+    }
     // A prefab at hand (a mission preloads its effects) is taken at once, without a callback.
     const now = AssetsPoolManager.CreateNow(path, AssetType.Prefab);
     if (now) {
@@ -68,17 +87,50 @@ export class PrefabEffect extends EffectBase {
   /** The prefab node becomes the effect's root, its frame animation the effect's. */
   private attach(node: Node): void {
     this.prefabRoot = node;
-    this.addChild(node);
-    const anim = node.getChildByName('Animation');
-    this.animation = anim instanceof FrameAnimation ? anim : null;
+    if (node.parent !== this) {
+      this.addChild(node);
+      const anim = node.getChildByName('Animation');
+      this.animation = anim instanceof FrameAnimation ? anim : null;
+    }
+    const anim = this.animation;
+    if (anim && this.heard !== anim) {
+      this.heard?.off('complete', this, this.onComplete);
+      anim.on('complete', this, this.onComplete);
+      this.heard = anim;
+    }
     this.OnAnimationReady();
   }
 
   override DestroyAnimation(): void {
     this.loadSign++;
-    this.stopListening();
-    if (this.prefabRoot) AssetsPoolManager.Recover(this.prefabRoot);
+    this.listening = false;
+    const root = this.prefabRoot;
     this.prefabRoot = null;
+    if (!root) return;
+    if (root.parent === this && !root.destroyed) {
+      // Kept for the next play of the same asset: stopped and hidden, its animation still known.
+      this.animation?.stop();
+      root.visible = false;
+      this.kept = root;
+      this.keptPath = fxPrefabPath(this.Data?.Asset ?? '');
+      return;
+    }
+    this.forget();
+    AssetsPoolManager.Recover(root);
+  }
+
+  /** The kept prefab goes back to its own pool: the next play wants another asset. */
+  private dropKept(): void {
+    const kept = this.kept;
+    this.kept = null;
+    this.keptPath = '';
+    this.forget();
+    if (kept) AssetsPoolManager.Recover(kept);
+  }
+
+  private forget(): void {
+    this.heard?.off('complete', this, this.onComplete);
+    this.heard = null;
     this.animation = null;
   }
 
@@ -94,21 +146,13 @@ export class PrefabEffect extends EffectBase {
       return;
     }
     this.StateName = name;
-    this.stopListening();
-    if (!loop) {
-      anim.once('complete', this, this.onComplete);
-      this.listening = true;
-    }
+    this.listening = !loop;
     anim.play(0, loop, name);
   }
 
   private onComplete(): void {
+    if (!this.listening) return;
     this.listening = false;
     this.OnAnimationStop(this.StateName ?? '');
-  }
-
-  private stopListening(): void {
-    if (this.listening) this.animation?.off('complete', this, this.onComplete);
-    this.listening = false;
   }
 }

@@ -92,6 +92,8 @@ export class Playhead {
   private enter(index: number): void {
     this.index = index;
     this.listener.frame(index);
+    // Most animations have no labels: no iterator per frame for them.
+    if (this.labels.size === 0) return;
     for (const [name, f] of this.labels) if (f === index) this.listener.label(name, index);
   }
 }

@@ -12,6 +12,8 @@ interface Handler {
  */
 export class EventDispatcher {
   private handlers: Map<string, Handler[]> | null = null;
+  /** Events being sent by this dispatcher now (a handler may send another). */
+  private sending = 0;
 
   on(type: string, caller: unknown, listener: Listener): this {
     return this.add(type, caller, listener, false);
@@ -24,7 +26,16 @@ export class EventDispatcher {
   off(type: string, caller: unknown, listener?: Listener): this {
     const list = this.handlers?.get(type);
     if (!list) return this;
-    const kept = list.filter((h) => !(h.caller === caller && (!listener || h.listener === listener)));
+    // A new list rather than one changed in place: an event being sent walks the list it began with.
+    let kept: Handler[] | null = null;
+    for (let i = 0; i < list.length; i++) {
+      const h = list[i]!;
+      const drop = h.caller === caller && (!listener || h.listener === listener);
+      if (drop && kept === null) kept = list.slice(0, i);
+      else if (!drop && kept !== null) kept.push(h);
+    }
+    // Nothing matched (the common case of a sweep): the list stays as it is.
+    if (kept === null) return this;
     if (kept.length) this.handlers!.set(type, kept);
     else this.handlers!.delete(type);
     return this;
@@ -63,11 +74,18 @@ export class EventDispatcher {
   event(type: string, ...args: unknown[]): boolean {
     const list = this.handlers?.get(type);
     if (!list || list.length === 0) return false;
-    // A handler may add or remove handlers; those changes apply from the next event on.
-    const snapshot = list.slice();
-    for (const h of snapshot) {
-      if (h.once) this.off(type, h.caller, h.listener);
-      h.listener.apply(h.caller, args);
+    // A handler may add or remove handlers; those changes apply from the next event on. Lists are
+    // never changed in place (adding copies a list being sent, removing builds a new one), so the
+    // list at hand is the snapshot.
+    this.sending++;
+    try {
+      for (let i = 0; i < list.length; i++) {
+        const h = list[i]!;
+        if (h.once) this.off(type, h.caller, h.listener);
+        h.listener.apply(h.caller, args);
+      }
+    } finally {
+      this.sending--;
     }
     return true;
   }
@@ -76,6 +94,8 @@ export class EventDispatcher {
     if (!this.handlers) this.handlers = new Map();
     let list = this.handlers.get(type);
     if (!list) this.handlers.set(type, (list = []));
+    // A list being sent keeps its length: the new handler goes on a copy.
+    else if (this.sending > 0) this.handlers.set(type, (list = list.slice()));
     list.push({ caller, listener, once });
     return this;
   }
