@@ -4,6 +4,7 @@ import { DamageCalculator, type DamageCollider } from '../damage/DamageCalculato
 import { EffectManager } from '../effect/EffectManager';
 import { EffectRotationMode } from '../effect/EffectStatus';
 import { EntityManager } from '../entity/EntityManager';
+import { sortByRegistry } from '../entity/RoleIndex';
 import { BoxShape } from '../geometry/BoxShape';
 import type { HitShape, XSpan } from '../geometry/HitShape';
 import { Camp } from '../role/RoleEnums';
@@ -192,16 +193,20 @@ export class ColliderController {
       const player = EntityManager.GetPlayer();
       if (player && player.IsAlive && shape.Intersect(player.RectInto(this.box))) this.AddHitEvent(player);
     } else {
-      // Only the roles the shape's stretch of the level can reach, in the registry's order.
+      // Only the roles the shape's stretch of the level can reach; those it meets are hit in the
+      // registry's order, as if every role had been tested in turn.
       const span = shape.XBounds(this.span);
       const roles = nearby;
       const n = EntityManager.RolesNear(span.min, span.max, spared, roles);
+      let met = 0;
       for (let i = 0; i < n; i++) {
         const r = roles[i]!;
         if (r === c.ExcludeTarget || r === attacker || (spared !== null && r.Camp === spared)) continue;
         if (!r.IsAlive || r.CanNotBeAttacked || !shape.Intersect(r.RectInto(this.box))) continue;
-        this.AddHitEvent(r);
+        roles[met++] = r;
       }
+      if (met > 1) sortByRegistry(roles, met);
+      for (let i = 0; i < met; i++) this.AddHitEvent(roles[i]!);
     }
     if (!this.Stopped && this.CanHitFloor) {
       const floor = OrvWorld.InDisalbeJumpDownFloor(c.x, c.y, c.ExcludeFloor ?? null);

@@ -77,9 +77,10 @@ export class EntityManager {
 
   /**
    * The roles on the field, other than those of the camp `spared` (null: none), whose boxes may reach
-   * the stretch of x from `minX` to `maxX`, in the registry's order, written into `out` from its start
-   * (the answer is how many; what lies beyond is stale): every role whose box overlaps the stretch is
-   * there, and a few more may be.
+   * the stretch of x from `minX` to `maxX`, in no particular order (`sortByRegistry` of `RoleIndex`
+   * puts those kept in the registry's order), written into `out` from its start (the answer is how
+   * many; what lies beyond is stale): every role whose box overlaps the stretch is there, and a few
+   * more may be.
    */
   static RolesNear(minX: number, maxX: number, spared: number | null, out: Role[]): number {
     return EntityManager.index.query(EntityManager.entities, BattleTimer.FrameCount, minX, maxX, spared, out);

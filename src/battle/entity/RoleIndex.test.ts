@@ -6,6 +6,7 @@ import { Camp } from '../role/RoleEnums';
 import { Role } from '../role/Role';
 import { roleSim } from '../role/testing/roleFixture';
 import { EntityManager } from './EntityManager';
+import { sortByRegistry } from './RoleIndex';
 
 let sim: ReturnType<typeof roleSim>;
 beforeEach(() => {
@@ -31,7 +32,9 @@ function hits(shape: HitShape, spared: Camp | null): { indexed: Role[]; all: Rol
   near.length = EntityManager.RolesNear(span.min, span.max, spared, near);
   const meets = (r: Role): boolean =>
     (spared === null || r.Camp !== spared) && shape.Intersect(r.RectInto(box));
-  return { indexed: near.filter(meets), all: EntityManager.GetEntities().filter(meets) };
+  const indexed = near.filter(meets);
+  sortByRegistry(indexed, indexed.length);
+  return { indexed, all: EntityManager.GetEntities().filter(meets) };
 }
 
 function boxAt(x: number, y: number, w: number, h: number, degrees: number, pivotX = 0): BoxShape {

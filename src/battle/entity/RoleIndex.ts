@@ -46,8 +46,8 @@ class CampCells {
 
 /**
  * The roles on the field bucketed along the level's length (x), per camp, filed again each battle
- * frame: a hit test asks for the roles its shape's stretch of x can reach and gets them in the
- * registry's order. A role's box that leaves the stretch it was filed under (a move, a resize, a camp
+ * frame: a hit test asks for the roles its shape's stretch of x can reach and puts those it meets in
+ * the registry's order (`sortByRegistry`). A role's box that leaves the stretch it was filed under (a move, a resize, a camp
  * change) and a role added since the filing are kept on a list of strays offered to every query, so
  * what the index answers always holds every role whose box overlaps the stretch; the caller still
  * tests each one exactly.
@@ -126,8 +126,9 @@ export class RoleIndex {
 
   /**
    * Every role on the field, other than those of the camp `spared` (null: none spared), whose box may
-   * reach the stretch of x from `minX` to `maxX`, written into `out` in the registry's order. The roles
-   * of the field are filed again first when the frame moved on since the last filing.
+   * reach the stretch of x from `minX` to `maxX`, written into `out` in no particular order (a caller
+   * that needs the registry's order sorts what it keeps with `sortByRegistry`: most tests keep none of
+   * a crowd). The roles of the field are filed again first when the frame moved on since the last filing.
    */
   query(
     roles: readonly Role[],
@@ -160,7 +161,6 @@ export class RoleIndex {
         out[n++] = r;
       }
     }
-    sortByRegistry(out, n);
     return n;
   }
 
@@ -197,7 +197,7 @@ const scratch: Role[] = [];
  * Sorts the first `n` roles by the registry's order: by insertion for the short lists most tests
  * gather, else by a merge over a kept scratch list, so that a wide area over a crowd allocates nothing.
  */
-function sortByRegistry(list: Role[], n: number): void {
+export function sortByRegistry(list: Role[], n: number): void {
   if (n <= 24) {
     for (let i = 1; i < n; i++) {
       const r = list[i]!;
