@@ -1,4 +1,4 @@
-import { ClassRegistry, Component, Engine, NodeEvent, Sprite, type Node } from '../../engine';
+import { ClassRegistry, Component, Engine, Sprite, type Node } from '../../engine';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { BattleLayer } from '../../runtime/ui/BattleLayer';
@@ -34,13 +34,6 @@ export class EffectBase extends Sprite {
   StartTime = 0;
   /** The name of the animation last played. */
   StateName: string | null = null;
-
-  constructor() {
-    super();
-    // Display hooks survive the pool's listener sweep.
-    this.on(NodeEvent.DISPLAY, this, this.onEnable);
-    this.on(NodeEvent.UNDISPLAY, this, this.onDisable);
-  }
 
   protected get now(): number {
     return Engine.instance?.timer.currTimer ?? 0;
@@ -139,7 +132,7 @@ export class EffectBase extends Sprite {
   }
 
   /** Being put on the stage starts the effect: the delayed show, its sound and its camera shake. */
-  protected onEnable(): void {
+  protected override onDisplay(): void {
     if (this.Status === EffectStatus.Finish) {
       GameConsole.error(`特效已移除->${this.Data?.Id}`);
     } else {
@@ -155,7 +148,7 @@ export class EffectBase extends Sprite {
     if (cls && !this.getComponent(cls)) this.addComponent(cls);
   }
 
-  protected onDisable(): void {
+  protected override onUndisplay(): void {
     this.DestroyAnimation();
   }
 }

@@ -33,7 +33,10 @@ export class FrameAnimation extends Sprite {
   constructor() {
     super();
     this.addComponentInstance(new FrameDriver((ms) => this.head.advance(ms)));
-    this.on('display', this, () => this.autoPlay && !this.head.playing && this.play(0, this.head.loop));
+  }
+
+  protected override onDisplay(): void {
+    if (this.autoPlay && !this.head.playing) this.play(0, this.head.loop);
   }
 
   /** Registers an action: a name and its frames' texture keys. */

@@ -861,6 +861,7 @@ export class Node extends EventDispatcher {
     if (this._changes !== 0) root.nodeChanged(this);
     const active = activeAbove && this._active;
     if (active) this.activateComponents(root);
+    this.onDisplay();
     if (this.hasListener(NodeEvent.DISPLAY)) this.event(NodeEvent.DISPLAY);
     // A copy guards against a handler changing the list; a node of one child (most) needs none.
     const kids = this._children;
@@ -880,6 +881,7 @@ export class Node extends EventDispatcher {
     else if (kids.length > 1) for (const c of kids.slice()) c.leaveStage(active);
     if (active) root.scheduler.deactivateAll(this._components);
     this._root = null;
+    this.onUndisplay();
     if (this.hasListener(NodeEvent.UNDISPLAY)) this.event(NodeEvent.UNDISPLAY);
   }
 
@@ -918,6 +920,16 @@ export class Node extends EventDispatcher {
 
   /** Subclasses free what they hold. */
   protected onDestroyed(): void {}
+
+  /**
+   * The node came onto the stage, before the "display" listeners hear it. A subclass's own hook costs
+   * no listener lookup: effects and animations come and go by the hundred a frame, and no pool's
+   * listener sweep can drop it.
+   */
+  protected onDisplay(): void {}
+
+  /** The node left the stage, before the "undisplay" listeners hear it. */
+  protected onUndisplay(): void {}
 
   /** What changed since the renderer last took the changes (`Change` bits). */
   get changes(): number {
