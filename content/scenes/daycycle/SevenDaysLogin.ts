@@ -110,7 +110,8 @@ export const SevenDaysLogin: SceneFile = {
         {
           type: 'Box',
           name: 'box_model',
-          props: { x: 0, y: 650, width: W, height: 10, mouseEnabled: false },
+          // Over the left of the seventh day's wide cell, the model's feet on its bottom edge.
+          props: { x: 40, y: 440, width: 300, height: 200, mouseEnabled: false },
         },
         {
           type: 'Box',

@@ -15,6 +15,8 @@ import { newYearTimeLeft } from './dialog/HappyNewYearStateUiController';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { clientOnHomeAt, localTime, passMidnight } from './testing';
+import { ArmsAttachmentController, GUN_SLOT } from '../../battle/attachment/ArmsAttachmentController';
+import { PlayerData } from '../../progression/player/PlayerData';
 
 const game = useTestServer();
 let client: Client | null = null;
@@ -184,6 +186,22 @@ describe('the seven-day dialog', () => {
     expect(client.texts()).toEqual(expect.arrayContaining(['今日已签到', '已领取']));
     // Day 1 of the shipped stage gives gold, not diamonds.
     expect(CurrencyManager.getDiamond()).toBe(diamonds);
+  });
+
+  it("previews the seventh day's fashion worn with the selected gun, and returns it when closed", async () => {
+    client = await boot('seven-model', at(2026, 8, 1, 12));
+    const { Layers } = SceneStateDefines;
+    await client.until(() => client!.find('SevenDaysLogin/content/box_model') !== null, 1200);
+    await client.frames(30);
+    const box = client.find('SevenDaysLogin/content/box_model')!;
+    const fashion = PlayerData.Instance.GetFashion(102)!;
+    expect(box.children.map((c) => c.name)).toEqual([fashion.Skin!.split('/').pop()!.replace('.json', '')]);
+    const holder = box.children[0]!.getComponent(ArmsAttachmentController)!;
+    expect(holder.GetAttachment(GUN_SLOT)).not.toBeNull();
+    MessageEventManager.Instance!.Post(MessageEventId.Dialog.Close);
+    await client.until(() => SceneStateManager.Instance!.GetActiveState1(Layers.Dialog) === 'Inactive', 600);
+    await client.frames(30);
+    expect(box.destroyed || box.children.length === 0).toBe(true);
   });
 });
 

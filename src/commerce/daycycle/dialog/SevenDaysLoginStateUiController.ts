@@ -11,6 +11,7 @@ import { StateUiBehaviour } from '../../../shell/framework/StateUiBehaviour';
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { CommerceReportsKey } from '../../ports';
 import { EXTRA_CLAIMED_TIP, SEVEN_DAYS_REPORT_ID, SevenDaysManager } from '../SevenDaysManager';
+import { modelLookOf, SevenDaysModelPreview } from './SevenDaysModelPreview';
 
 const DAYS = 7;
 const CLAIMED = '已领取';
@@ -28,6 +29,7 @@ export class SevenDaysLoginStateUiController extends StateUiBehaviour {
   private signCentre = 0;
   private dayNames: string[] = [];
   private pulsing: Node | null = null;
+  readonly preview = new SevenDaysModelPreview();
 
   private find<T extends Node = Node>(path: string): T | null {
     let node: Node | null = this.content;
@@ -70,6 +72,7 @@ export class SevenDaysLoginStateUiController extends StateUiBehaviour {
 
   override onDisable(): void {
     this.stopPulse();
+    this.preview.clear();
     super.onDisable();
   }
 
@@ -113,6 +116,9 @@ export class SevenDaysLoginStateUiController extends StateUiBehaviour {
         this.pulsing = icon;
       }
     }
+    // The first model day still to come: today's until it is claimed, then the later ones'.
+    const modelRow = rows.find((row, a) => a >= (claimed ? today + 1 : today) && Number(row.IsModel) === 1);
+    this.preview.show(this.find('box_model'), modelRow ? modelLookOf(seven.getRewardByRole(modelRow)[0]) : null);
     const extra = BaseItem.CreateItemsFromString(rows[today]?.AdReward)[0];
     const extraLabel = this.find<Label>('box_extra/lb_extra');
     if (extraLabel) extraLabel.text = extra ? `额外奖励 x${extra.Num}` : '';
