@@ -18,6 +18,7 @@ import { taskScenes } from './task';
 import { dayCycleScenes } from './daycycle';
 import { chargeScenes } from './charge';
 import { shopScenes } from './shop';
+import { passScenes } from './pass';
 
 /** Every scene and prefab file that ships, by its path below the served root; the content build writes them. */
 export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
@@ -29,6 +30,7 @@ export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
   ...dayCycleScenes,
   ...chargeScenes,
   ...shopScenes,
+  ...passScenes,
   ...guideScenes,
   ...loadingScenes,
   ...progressionScenes,

@@ -10,6 +10,17 @@ import { EnergyManager } from '../../progression/energy/EnergyManager';
 import { PlayerData } from '../../progression/player/PlayerData';
 import { clientOnHomeAt, localTime, passMidnight } from '../daycycle/testing';
 import { PassCheckManager, PassCheckRewardState as S, PassCheckRewardType as T } from './PassCheckManager';
+import {
+  BottomAction,
+  bottomAction,
+  PassCheckStateUiController,
+  rowBelowWindow,
+  UNLOCKED_TIP,
+} from './dialog/PassCheckStateUiController';
+import type { Button, Label, List } from '../../engine/ui';
+import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { FloatingTips } from '../../runtime/ui/FloatingTips';
 
 const game = useTestServer();
 let client: Client | null = null;
@@ -135,5 +146,127 @@ describe('the season pass', () => {
       false,
     );
     expect(pass.canGetEliteReward).toBe(false);
+  });
+});
+
+/** The pass dialog opened from Home's pass entry, drawn. */
+async function openDialog(): Promise<void> {
+  // The level-up of the test's experience would lie over the dialog.
+  await client!.until(() => client!.find('LvUp') !== null, 300);
+  client!.tap('LvUp');
+  await client!.until(() => client!.find('LvUp') === null, 300);
+  MessageEventManager.Instance!.Post(MessageEventId.Home.ToTXZ);
+  await client!.until(() => client!.find('PassCheck/content/list_rewards/PassCheckItem') !== null, 900);
+  await client!.frames(30);
+}
+
+const dialog = (): PassCheckStateUiController =>
+  client!.find('PassCheck')!.getComponent(PassCheckStateUiController)!;
+const bottomLabel = (): string => client!.find<Button>('PassCheck/content/btn_bottom')!.label;
+const shownLevel = (): string => client!.find<Label>('PassCheck/content/lab_lv')!.text;
+
+describe('the pass dialog', () => {
+  it.each([
+    [0, 0, false, false, BottomAction.LevelUp],
+    [20, 0, false, false, BottomAction.LevelUp],
+    [60, 0, false, false, BottomAction.ClaimAll],
+    [60, 2, false, false, BottomAction.Unlock],
+    [60, 2, true, true, BottomAction.LevelUp],
+    [25 * 30, 30, true, true, BottomAction.AllReceived],
+  ])(
+    'with %i energy spent and %i levels claimed (elite %s), the bottom button reads its case',
+    async (energy, claimed, elite, eliteClaimed, action) => {
+      const pass = await playerWithPass(`pass-bottom-${energy}-${claimed}-${elite}`, localTime(2026, 7, 3, 10));
+      PlayerInfo.Instance!.passCheckEnergyConsumed = energy;
+      PlayerInfo.Instance!.passCheckOther = { buyEliteIdx: elite };
+      PlayerInfo.Instance!.passCheckFreeReward = Array<number>(claimed).fill(S.Received);
+      if (eliteClaimed) PlayerInfo.Instance!.passCheckEliteReward = Array<number>(claimed).fill(S.Received);
+      pass.initData();
+      pass.updateRewardState();
+      expect(bottomAction(pass)).toBe(action);
+    },
+  );
+
+  it.each([
+    [0, 600, 6],
+    [148, 600, 7],
+    [148 * 3 + 20, 592, 8],
+  ])('at scroll %i of a %i px list the row below the window is %i', (pos, height, row) =>
+    expect(rowBelowWindow(pos, height)).toBe(row),
+  );
+
+  it('opens from Home at level 0, shows the season left and the next special level, and claims a box once', async () => {
+    const pass = await playerWithPass('pass-dialog', localTime(2026, 7, 3, 10));
+    await openDialog();
+    expect(shownLevel()).toBe('0');
+    expect(bottomLabel()).toBe(BottomAction.LevelUp);
+    expect(client!.find<Label>('PassCheck/content/lb_time')!.text).toMatch(/^14天1[34]时\d\d分$/);
+    // The list holds every level but the last; level 5 is the first highlight below the window.
+    const list = client!.find<List>('PassCheck/content/list_rewards')!;
+    expect(list.array).toHaveLength(pass.rewardRows().length - 1);
+    expect(client!.find<Label>('PassCheck/content/box_special/lb_lv')!.text).toBe('10');
+
+    pass.consumeEnergy(60);
+    dialog().redraw();
+    await client!.frames(2);
+    expect([shownLevel(), bottomLabel()]).toEqual(['2', BottomAction.ClaimAll]);
+    expect(client!.find('PassCheck/content/img_red')!.visible).toBe(true);
+    const gold = CurrencyManager.getGameCoin();
+    const firstFree = client!.find('PassCheck/content/list_rewards/PassCheckItem/box_free')!;
+    client!.tap(firstFree);
+    client!.tap(firstFree);
+    await client!.frames(10);
+    expect(CurrencyManager.getGameCoin()).toBe(gold + 1000);
+    expect(pass.getItemRewardState(T.Free, 0)).toBe(S.Received);
+    // The elite boxes stay locked: tapping one claims nothing.
+    client!.tap('PassCheck/content/list_rewards/PassCheckItem/box_elite0');
+    await client!.frames(10);
+    expect(pass.getItemRewardState(T.Elite, 0)).toBe(S.NotStart);
+  });
+
+  it('buys the elite track for diamonds where purchases are off: the reached rewards at once, the unlock gone', async () => {
+    const pass = await playerWithPass('pass-buy-diamonds', localTime(2026, 7, 3, 10));
+    pass.consumeEnergy(60);
+    await openDialog();
+    client!.tap('PassCheck/content/btn_unlock');
+    await client!.until(() => client!.find('PassCheckBuyView/btn_buy') !== null, 300);
+    await client!.frames(5);
+    expect(client!.texts()).toEqual(expect.arrayContaining(['解锁后总计可解锁以下奖励', '解锁后可立即获得']));
+    expect(client!.find('PassCheckBuyView/lb_tip')).toBeNull();
+    expect(client!.find<Label>('PassCheckBuyView/lb_price')!.text).toBe(String(pass.elitePriceDiamonds));
+    expect(client!.find<List>('PassCheckBuyView/list_now')!.array).toHaveLength(1);
+    CurrencyManager.addDiamonds(pass.elitePriceDiamonds, CurrencyChangeReason.StartFight);
+    const diamonds = CurrencyManager.getDiamond();
+    client!.tap('PassCheckBuyView/btn_buy');
+    await client!.frames(30);
+    expect(pass.canGetEliteReward).toBe(true);
+    // Levels 1 and 2 give 10 diamonds each on the elite track.
+    expect(CurrencyManager.getDiamond()).toBe(diamonds - pass.elitePriceDiamonds + 20);
+    expect(pass.nowCanGetEliteIdx).toEqual([]);
+    expect(client!.find('PassCheck/content/btn_unlock')).toBeNull();
+    dialog().onUnlockClick();
+    expect(FloatingTips.tipLabel?.text).toBe(UNLOCKED_TIP);
+  });
+
+  it('sells the elite track at its row price and unlocks it when the order is paid', async () => {
+    const pass = await playerWithPass('pass-buy-paid', localTime(2026, 7, 3, 10), '&isPurchaseEnable=1');
+    client!.app.params.env = 'dev';
+    // Level 1 reached, its free reward taken.
+    pass.consumeEnergy(30);
+    PlayerInfo.Instance!.passCheckFreeReward = [S.Received];
+    pass.initData();
+    await openDialog();
+    expect(bottomLabel()).toBe(BottomAction.Unlock);
+    client!.tap('PassCheck/content/btn_bottom');
+    await client!.until(() => client!.find('PassCheckBuyView/btn_buy') !== null, 300);
+    const row = DataBaseManager.Instance.GetShopRecharge(ELITE_PASS)!;
+    expect(client!.find<Button>('PassCheckBuyView/btn_buy')!.label).toBe(`${Number(row.price) / 100}元购买`);
+    expect(client!.find('PassCheckBuyView/lb_tip')).not.toBeNull();
+    const diamonds = CurrencyManager.getDiamond();
+    client!.tap('PassCheckBuyView/btn_buy');
+    await client!.run(3000, 250);
+    expect(pass.canGetEliteReward).toBe(true);
+    expect(CurrencyManager.getDiamond()).toBe(diamonds + 10);
+    expect(pass.getItemRewardState(T.Elite, 0)).toBe(S.Received);
   });
 });

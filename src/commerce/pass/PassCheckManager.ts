@@ -5,7 +5,7 @@ import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
-import { TimeHelper } from '../../runtime/time/TimeHelper';
+import { TimeFormatType, TimeHelper } from '../../runtime/time/TimeHelper';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { BaseItem } from '../../progression/item/BaseItem';
@@ -37,6 +37,7 @@ const ELITE_REWARD_REPORT_ID = 502;
 const DAY_MS = 86_400_000;
 const DEFAULT_DAYS = 15;
 const DEFAULT_PRICE_ID = 5001;
+const HELP_PROMPT_ID = 100001;
 
 export interface PassCheckLevelRow {
   reward: ConfigRow;
@@ -326,6 +327,11 @@ export class PassCheckManager {
     return true;
   }
 
+  /** The elite track's price in diamonds where purchases are off; read at each use. */
+  get elitePriceDiamonds(): number {
+    return Number(this.db.GetGlobalValue('PassCheckPriceIOS')) || 0;
+  }
+
   /** Unlocks the elite track for diamonds; only while purchases are off. */
   buyEliteIdx(): void {
     if (AppPlugin.instance?.isPurchaseEnable) return;
@@ -338,7 +344,7 @@ export class PassCheckManager {
    */
   buyEliteWithDiamonds(onClose: (() => void) | null = null): boolean {
     if (AppPlugin.instance?.isPurchaseEnable || this.canGetEliteReward) return false;
-    const price = Number(this.db.GetGlobalValue('PassCheckPriceIOS')) || 0;
+    const price = this.elitePriceDiamonds;
     if (price <= 0 || !CurrencyManager.isEnoughDiamond(price, true)) return false;
     CurrencyManager.reduceDiamonds(price, CurrencyChangeReason.PassCheck);
     this.grantAfterUnlock(onClose);
@@ -388,6 +394,45 @@ export class PassCheckManager {
     if (items.length === 0) onClose?.();
     MessageEventManager.Instance?.Post(MessageEventId.PassCheck.BuyEliteIdx);
     return items;
+  }
+
+  /** Time left in the season: days and hours when there are any, minutes always, seconds in the last minute. */
+  get activityLeftTime(): string {
+    const left = Math.max(0, this.endActivityTime - TimeHelper.getServerTimeNow());
+    return TimeHelper.getTimeFormat(left, TimeFormatType.Default, false, left < 60_000);
+  }
+
+  get helpDesc(): string {
+    return String(this.db.getPromptText(HELP_PROMPT_ID)?.Notice ?? '');
+  }
+
+  /**
+   * The row the dialog scrolls to: per track, among the rows with a reward on it, the first received
+   * one followed by one not received (else the last received one, else 0); the free track's row, or
+   * the nearer of the two while the elite track is open.
+   */
+  get curScrollIndex(): number {
+    const rowOf = (states: number[], column: string): number => {
+      const rows = this.rewardRows().flatMap((row, i) =>
+        BaseItem.CreateItemsFromString(row[column]).length > 0 ? [i] : [],
+      );
+      const got = (i: number): boolean => states[i] === PassCheckRewardState.Received;
+      const next = rows.findIndex((i, k) => got(i) && k + 1 < rows.length && !got(rows[k + 1]!));
+      if (next >= 0) return rows[next]!;
+      const last = rows.filter(got).pop();
+      return last ?? 0;
+    };
+    const free = rowOf(this.free, 'FreeReward');
+    return this.canGetEliteReward ? Math.min(free, rowOf(this.elite, 'EliteReward')) : free;
+  }
+
+  /** The highlight of the rows from `index` on: the first special level, else the last row. */
+  getSpecialReward(index: number): { reward: ConfigRow; idx: number } | null {
+    const rows = this.rewardRows();
+    if (rows.length === 0) return null;
+    const found = rows.findIndex((row, i) => i >= index && Number(row.SpecialReward) === 1);
+    const idx = found >= 0 ? found : rows.length - 1;
+    return { reward: rows[idx]!, idx };
   }
 
   get homeBtnState(): 1 | undefined {

@@ -12,8 +12,6 @@ import { SETTING_SCRIPT_PATHS, loadSettingClasses } from '../screens/Setting/scr
 import { BeforeMissionStateUiController } from './BeforeMissionStateUiController';
 import { StateUiBehaviour } from './StateUiBehaviour';
 import { BeforeMissionStateController } from './controllers/BeforeMissionStateController';
-import { PassCheckStateController } from './controllers/PassCheckStateController';
-import { PassCheckStateUiController } from './placeholders/PassCheckStateUiController';
 import { FundStateController } from './controllers/FundStateController';
 import { FundStateUiController } from './placeholders/FundStateUiController';
 import { InstallShortcutStateController } from './controllers/InstallShortcutStateController';
@@ -24,6 +22,7 @@ import { loadTaskClasses, TASK_SCRIPT_PATHS } from '../../commerce/task/scripts'
 import { DAY_CYCLE_SCRIPT_PATHS, loadDayCycleClasses } from '../../commerce/daycycle/scripts';
 import { CHARGE_SCRIPT_PATHS, loadChargeClasses } from '../../commerce/charge/scripts';
 import { loadShopClasses, SHOP_SCRIPT_PATHS } from '../../commerce/shop/scripts';
+import { loadPassClasses, PASS_SCRIPT_PATHS } from '../../commerce/pass/scripts';
 
 /** Every script of the screen framework by class; each carries its script path. */
 const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
@@ -31,8 +30,6 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   PopupSequence,
   BeforeMissionStateUiController,
   BeforeMissionStateController,
-  PassCheckStateController,
-  PassCheckStateUiController,
   FundStateController,
   FundStateUiController,
   InstallShortcutStateController,
@@ -67,6 +64,7 @@ export class ShellScripts {
     ClassRegistry.registerLazy(DAY_CYCLE_SCRIPT_PATHS, loadDayCycleClasses);
     ClassRegistry.registerLazy(CHARGE_SCRIPT_PATHS, loadChargeClasses);
     ClassRegistry.registerLazy(SHOP_SCRIPT_PATHS, loadShopClasses);
+    ClassRegistry.registerLazy(PASS_SCRIPT_PATHS, loadPassClasses);
     for (const [name, cls] of NODE_TYPES) ClassRegistry.register(name, cls);
     // The help view's and the notices' node types come with the first scene naming one.
     ClassRegistry.registerLazy(OVERLAY_NODE_TYPES, loadOverlayClasses);

@@ -1,8 +1,8 @@
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { PassCheckStateUiController } from '../placeholders/PassCheckStateUiController';
-import { ExitNoticeStateController } from '../ExitNoticeStateController';
+import { ExitNoticeStateController } from '../../../shell/framework/ExitNoticeStateController';
+import { PassCheckStateUiController } from './PassCheckStateUiController';
 
-/** The season-pass dialog: an elite purchase updates its unlock button; closing tells the pass. */
+/** The season-pass dialog: an elite purchase updates its unlock button; closing tells Home. */
 export class PassCheckStateController extends ExitNoticeStateController<PassCheckStateUiController> {
   static readonly scriptPath = 'orv/Logic/States/PassCheck/PassCheckStateController';
 
