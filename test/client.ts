@@ -35,11 +35,9 @@ import { SettingManager } from '../src/runtime/record/SettingManager';
 import { GameDebug, LogLevel } from '../src/runtime/utils/GameDebug';
 import { Mathf } from '../src/runtime/utils/Mathf';
 import { ServiceRegistry } from '../src/runtime/utils/ServiceRegistry';
-import { DailyWeekGiftManager } from '../src/commerce/local/DailyWeekGiftManager';
-import { LoginDaysManager } from '../src/commerce/local/LoginDaysManager';
-import { OnlineGiftManager } from '../src/commerce/local/OnlineGiftManager';
+import { LoginDaysManager } from '../src/commerce/daycycle/LoginDaysManager';
 import { RechargeManager } from '../src/commerce/shop/RechargeManager';
-import { RedPacketManager } from '../src/commerce/local/RedPacketManager';
+import { resetActivityDefaults } from '../src/app/activityBindings';
 import { shopManager } from '../src/commerce/shop/shopManager';
 import { ChestManager } from '../src/commerce/shop/ChestManager';
 import { AdManager } from '../src/platform/ads/AdManager';
@@ -57,17 +55,16 @@ import { EquipWearManager } from '../src/progression/equip/EquipWearManager';
 import { ExchangeGameCoinManager } from '../src/progression/exchange/ExchangeGameCoinManager';
 import { ObtainWayManager } from '../src/progression/obtainway/ObtainWayManager';
 import { AdRewardManager } from '../src/platform/ads/AdRewardManager';
-import { AlertBuyDiamond } from '../src/commerce/local/AlertBuyDiamond';
+import { AlertBuyDiamond } from '../src/commerce/shop/AlertBuyDiamond';
 import { GiftManager } from '../src/progression/gift/GiftManager';
 import { ItemManager } from '../src/progression/item/ItemManager';
 import { PlayerData } from '../src/progression/player/PlayerData';
 import { GuideManager } from '../src/shell/guide/GuideManager';
 import { HomeStateController } from '../src/shell/screens/Home/HomeStateController';
 import { HomeStateUiController } from '../src/shell/screens/Home/HomeStateUiController';
-import { AddUpChargeManager } from '../src/commerce/local/AddUpChargeManager';
-import { FirstChargeManager } from '../src/commerce/local/FirstChargeManager';
-import { InstallShortcutManager } from '../src/commerce/local/InstallShortcutManager';
-import { SevenDaysManager } from '../src/commerce/local/SevenDaysManager';
+import { AddUpChargeManager } from '../src/commerce/charge/AddUpChargeManager';
+import { FirstChargeManager } from '../src/commerce/charge/FirstChargeManager';
+import { SevenDaysManager } from '../src/commerce/daycycle/SevenDaysManager';
 import { checkpointManager } from '../src/missions/checkpoint/checkpointManager';
 import { MissionManager } from '../src/missions/MissionManager';
 import { NoticeManager } from '../src/shell/overlay/NoticeManager';
@@ -282,9 +279,7 @@ const RESETS: (() => void)[] = [
   AdRewardManager.reset,
   AlertBuyDiamond.reset,
   shopManager.reset,
-  OnlineGiftManager.reset,
-  RedPacketManager.reset,
-  DailyWeekGiftManager.reset,
+  resetActivityDefaults,
   LoginDaysManager.reset,
   RechargeManager.reset,
   ChestManager.reset,
@@ -296,7 +291,6 @@ const RESETS: (() => void)[] = [
   FirstChargeManager.reset,
   AddUpChargeManager.reset,
   SevenDaysManager.reset,
-  InstallShortcutManager.reset,
   checkpointManager.reset,
   MissionManager.reset,
 ];

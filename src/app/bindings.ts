@@ -9,6 +9,8 @@ import {
   StoryTalksKey,
 } from '../battle/ports';
 import {
+  ActivityPortsKey,
+  InstallShortcutKey,
   ModuleOpenAlertKey,
   NewbieStepLogKey,
   ShellAdsKey,
@@ -81,9 +83,10 @@ import { AliCloudLog } from '../platform/cloudlog/AliCloudLog';
 import { NewbieStepLogger } from '../platform/cloudlog/NewbieStepLogger';
 import { ReportManager } from '../platform/cloudlog/ReportManager';
 import { SDKManager } from '../platform/sdk/SDKManager';
-import { AlertBuyDiamond } from '../commerce/local/AlertBuyDiamond';
+import { AlertBuyDiamond } from '../commerce/shop/AlertBuyDiamond';
+import { InstallShortcutManager } from '../commerce/local/InstallShortcutManager';
 import { NianShouManager } from '../commerce/local/NianShouManager';
-import { PassCheckManager } from '../commerce/local/PassCheckManager';
+import { PassCheckManager } from '../commerce/pass/PassCheckManager';
 import { TaskCountController } from '../commerce/task/TaskCountController';
 import { installGiftOpener } from '../progression/gift/GiftManager';
 import { installEquipWearer } from '../progression/equip/EquipWearManager';
@@ -108,6 +111,19 @@ const moduleOpenAlert = {
       (e: unknown) => GameDebug.LogError('the module-open alert could not be loaded: {0}', e instanceof Error ? e.message : String(e)),
     );
   },
+};
+
+/**
+ * What Home and the login chain ask of the activities comes with their code, fetched by the first of
+ * them. Once here it stays: a later start-up (a fresh game in the same process) binds it at once.
+ */
+let activityCode: typeof import('./activityBindings') | null = null;
+const activityPorts = {
+  load: (): Promise<void> =>
+    import('./activityBindings').then((m) => {
+      activityCode = m;
+      m.bindActivityPorts();
+    }),
 };
 
 /**
@@ -184,6 +200,9 @@ export function bindPorts(): void {
   R.bind(TaskPlayerStateKey, taskPlayerState);
   R.bind(ProgressionTasksKey, TaskCountController);
   R.provide(ProgressionPassKey, () => PassCheckManager.instance);
+  R.bind(ActivityPortsKey, activityPorts);
+  activityCode?.bindActivityPorts();
+  R.provide(InstallShortcutKey, () => InstallShortcutManager.instance);
   R.bind(MissionDiamondAlertKey, AlertBuyDiamond);
   R.bind(DiamondShortageKey, AlertBuyDiamond);
   R.bind(MissionNianShouKey, NianShouManager);

@@ -16,7 +16,6 @@ import { SDKManager } from '../platform/sdk/SDKManager';
 import { PlayerData } from '../progression/player/PlayerData';
 import { GuideManager } from '../shell/guide/GuideManager';
 import { StartUpStateUiController } from '../shell/screens/StartUp/StartUpStateUiController';
-import { RechargeManager } from '../commerce/local/RechargeManager';
 
 /** The platform's settings: configuration values of the build. */
 export interface PlatformSettings {
@@ -103,11 +102,12 @@ export function installPlatform(engine: Engine, settings: PlatformSettings = {})
       logInitStep: () => LoadingStepLogger.logLoadingStep(LoadingStep.SDKInit),
       reportRoleLogout: () => pageManager.instance.reportRoleLogutData(),
       resetPageStats: () => pageManager.instance.initSubimitData(),
-      activeAllOrder: () => {
-        const recharge = RechargeManager.Instance as { activeAllOrder?(): void };
-        if (recharge.activeAllOrder) recharge.activeAllOrder();
-        else GameDebug.Log('no payment orders to poll again yet');
-      },
+      // The payment code comes with the first payment or the login's replay, not with the first screen.
+      activeAllOrder: () =>
+        void import('../commerce/shop/RechargeManager').then(
+          (m) => m.RechargeManager.Instance.activeAllOrder(),
+          (e: unknown) => GameDebug.LogError('the payments could not be loaded: {0}', e instanceof Error ? e.message : String(e)),
+        ),
       reportOnLogin: () => ReportManager.Instance.reportOnLogin(),
       reportOnLogout: () => ReportManager.Instance.reportOnLogout(),
     },

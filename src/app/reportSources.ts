@@ -12,7 +12,8 @@ import { ItemType } from '../progression/item/ItemType';
 import { PlayerData } from '../progression/player/PlayerData';
 import { checkpointManager } from '../missions/checkpoint/checkpointManager';
 import { CheckpointConfigHelper } from '../missions/checkpoint/CheckpointConfigHelper';
-import { shopManager } from '../commerce/local/shopManager';
+import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
+import { ShopRecordKey } from '../shell/ports';
 
 const num = (v: unknown): number => Number(v) || 0;
 
@@ -39,10 +40,8 @@ export function reportSources(): ReportSources {
       const row = EquipWearManager.Instance.getWearEquipConifgByType(slot);
       return row ? num(row.Id) : -1;
     },
-    chestOpenings: (id) => {
-      const shop = shopManager.instance as { getHistoryChestBuyNum?(id: number): number };
-      return shop.getHistoryChestBuyNum ? num(shop.getHistoryChestBuyNum(id)) : 0;
-    },
+    // The shop's record comes with the login chain: before it there is nothing bought to report.
+    chestOpenings: (id) => (ServiceRegistry.has(ShopRecordKey) ? num(ServiceRegistry.get(ShopRecordKey)?.getHistoryChestBuyNum(id)) : 0),
     activeFashions: () =>
       [...PlayerData.Instance.Fashions.values()]
         .filter((f) => f.State.Active)

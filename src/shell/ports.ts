@@ -167,3 +167,36 @@ export interface ShellReports {
   reportOnLogin(): void;
 }
 export const ShellReportsKey = serviceKey<ShellReports>('ReportManager', { reportOnLogin: true });
+
+// ---- Commerce: what the first screens ask of the activities
+//
+// Each activity's service is bound in `src/app`: its class or instance where it is built, its `local/`
+// default until then. What Home's buttons and the login chain alone ask is in `activityPorts.ts`: its
+// keys are late, bound when that code is fetched (`ActivityPortsKey`), so none of it is in the first load.
+
+/** Fetches the activities' code and binds their late keys; Home's and the login chain's code wait on it. */
+export interface ActivityPorts {
+  load(): Promise<void>;
+}
+export const ActivityPortsKey = serviceKey<ActivityPorts>('ActivityPorts', { load: true });
+
+/** The add-to-desktop activity's state. */
+export const ShortcutState = Object.freeze({ None: 0, Installed: 1, GettedReward: 2 });
+export type ShortcutState = (typeof ShortcutState)[keyof typeof ShortcutState];
+
+/** The add-to-desktop activity (its instance). */
+export interface InstallShortcut {
+  getCurState(): ShortcutState;
+  /** Opens the add-to-desktop dialog when it is due (`force`: Home's first entry). */
+  checkAutoShowUI(force: boolean): void;
+}
+export const InstallShortcutKey = serviceKey<InstallShortcut>('InstallShortcutManager', { getCurState: true, checkAutoShowUI: true });
+
+/** The shop's record (its instance). */
+export interface ShopRecord {
+  refreshRedDot(): void;
+  resetDataWhenZero(): void;
+  /** How often the chest was bought, ever. */
+  getHistoryChestBuyNum(chestId: number): number;
+}
+export const ShopRecordKey = serviceKey<ShopRecord>('shopManager', { refreshRedDot: true, resetDataWhenZero: true, getHistoryChestBuyNum: true }, { late: true });

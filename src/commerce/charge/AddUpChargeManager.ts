@@ -3,6 +3,7 @@ import { ModuleId } from '../../shell/module/ModuleId';
 import { RedDotId } from '../../shell/reddot/RedDotId';
 import { RechargeActType } from '../shop/RechargeActType';
 import { ChargeDays, ChargeHomeState, ChargeRewardState } from './ChargeDays';
+import type { AddUpChargeHome } from '../../shell/activityPorts';
 
 export { ChargeHomeState as AddUpChargeHomeState, ChargeRewardState as AddUpChargeRewardState };
 
@@ -11,7 +12,7 @@ export const ADD_UP_CHARGE_REPORT_ID = 200;
 const ADD_UP_CHARGE_REWARD_REPORT_ID = 201;
 
 /** The add-up charge: packs of its own kind paid up to its threshold open its reward days, one per login day. */
-export class AddUpChargeManager extends ChargeDays {
+export class AddUpChargeManager extends ChargeDays implements AddUpChargeHome {
   private static _instance: AddUpChargeManager | null = null;
   /** The pulse is allowed until the player first opens the dialog from Home. */
   static canDoScalingAddUpChargeBtn = true;

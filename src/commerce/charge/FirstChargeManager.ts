@@ -3,6 +3,7 @@ import { ModuleId } from '../../shell/module/ModuleId';
 import { RedDotId } from '../../shell/reddot/RedDotId';
 import { RechargeActType } from '../shop/RechargeActType';
 import { ChargeDays, ChargeHomeState, ChargeRewardState, getShopTotalPrice } from './ChargeDays';
+import type { FirstChargeHome } from '../../shell/activityPorts';
 
 export { ChargeHomeState as FirstChargeHomeState, ChargeRewardState as FirstChargeRewardState };
 
@@ -11,7 +12,7 @@ export const FIRST_CHARGE_REPORT_ID = 100;
 const FIRST_CHARGE_REWARD_REPORT_ID = 101;
 
 /** The first charge: a 1-yuan pack of its own kind opens three reward days, one per login day. */
-export class FirstChargeManager extends ChargeDays {
+export class FirstChargeManager extends ChargeDays implements FirstChargeHome {
   private static _instance: FirstChargeManager | null = null;
   /** The pulse is allowed until the player first opens the dialog from Home. */
   static canDoScalingFirstChargeBtn = true;

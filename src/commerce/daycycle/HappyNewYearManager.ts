@@ -13,6 +13,7 @@ import { ModuleOpenManager } from '../../shell/module/ModuleOpenManager';
 import { RedDotId } from '../../shell/reddot/RedDotId';
 import { RedDotManager } from '../../shell/reddot/RedDotManager';
 import { CommerceVideosKey } from '../ports';
+import type { HappyNewYearHome } from '../../shell/activityPorts';
 
 /** A new-year day's claim state. */
 export enum HappyNewYearRewardState {
@@ -35,7 +36,7 @@ interface HappyNewYearRecord {
  * the game runs; each day is claimed once singly, once doubled for a video, or singly and once more for
  * a video. The record is never reset, so a later window continues where the last one stopped.
  */
-export class HappyNewYearManager {
+export class HappyNewYearManager implements HappyNewYearHome {
   private static _instance: HappyNewYearManager | null = null;
 
   static get instance(): HappyNewYearManager {

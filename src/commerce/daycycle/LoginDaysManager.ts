@@ -1,9 +1,9 @@
 import { Engine } from '../../engine';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
-import { AddUpChargeManager } from '../local/AddUpChargeManager';
-import { FirstChargeManager } from '../local/FirstChargeManager';
-import { PassCheckManager } from '../local/PassCheckManager';
+import { AddUpChargeManager } from '../charge/AddUpChargeManager';
+import { FirstChargeManager } from '../charge/FirstChargeManager';
+import { PassCheckManager } from '../pass/PassCheckManager';
 import { HappyNewYearManager } from './HappyNewYearManager';
 import { SevenDaysManager } from './SevenDaysManager';
 

@@ -9,6 +9,7 @@ import { ItemManager } from '../../progression/item/ItemManager';
 import { RedDotId } from '../../shell/reddot/RedDotId';
 import { RedDotManager } from '../../shell/reddot/RedDotManager';
 import { CommerceReportsKey } from '../ports';
+import type { SevenDaysHome } from '../../shell/activityPorts';
 
 export interface SevenDaysHomeBtnInfo {
   bigIcon: boolean;
@@ -33,7 +34,7 @@ const firstItem = (list: unknown): BaseItem | null => BaseItem.CreateItemsFromSt
  * day for a video. The day moves on only on a new date after the current day was claimed, so a missed
  * date loses nothing; after the last stage's seventh day that stage starts again.
  */
-export class SevenDaysManager {
+export class SevenDaysManager implements SevenDaysHome {
   private static _instance: SevenDaysManager | null = null;
   private progress = 0;
   private stage = 0;

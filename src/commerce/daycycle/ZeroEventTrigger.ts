@@ -1,7 +1,8 @@
 import { Component, Engine } from '../../engine';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { EquipWearManager } from '../../progression/equip/EquipWearManager';
-import { WelfareRedDotManager } from '../local/WelfareRedDotManager';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { WelfareRedDotsKey } from '../../shell/activityPorts';
 import { AFTER_MIDNIGHT_MS } from './LoginDaysManager';
 
 /** Fires the stage event "ZeroEvent" just after every midnight; it alone listens to it. */
@@ -36,7 +37,7 @@ export class ZeroEventTrigger extends Component {
   }
 
   private refresh(): void {
-    WelfareRedDotManager.instance.refreshWelfareRedDot();
+    ServiceRegistry.get(WelfareRedDotsKey)?.refreshWelfareRedDot();
     EquipWearManager.Instance.refreshRedDot();
   }
 }

@@ -1,5 +1,7 @@
+import type { DailyWeekGifts } from '../../shell/activityPorts';
+
 /** Stands in for the daily and weekly gifts until they are built: the login chain calls their reset. */
-export class DailyWeekGiftManager {
+export class DailyWeekGiftManager implements DailyWeekGifts {
   private static _instance: DailyWeekGiftManager | null = null;
 
   static get instance(): DailyWeekGiftManager {

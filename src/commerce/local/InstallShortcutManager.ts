@@ -1,13 +1,10 @@
-export enum ShortcutState {
-  None = 0,
-  Installed = 1,
-  GettedReward = 2,
-}
+import { ShortcutState, type InstallShortcut } from '../../shell/ports';
+
 
 /** Stands in for the add-to-desktop activity until it is built: not installed, its dialog never opens by itself. */
-export class InstallShortcutManager {
+export class InstallShortcutManager implements InstallShortcut {
   private static _instance: InstallShortcutManager | null = null;
-  state = ShortcutState.None;
+  state: ShortcutState = ShortcutState.None;
   /** How often Home asked for the automatic dialog. */
   autoShowChecks = 0;
 

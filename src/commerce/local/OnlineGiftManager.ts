@@ -3,14 +3,10 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { ModuleId } from '../../shell/module/ModuleId';
 import { ModuleOpenManager } from '../../shell/module/ModuleOpenManager';
+import { OnlineGiftState, type OnlineGift } from '../../shell/activityPorts';
 import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemIcons } from '../../progression/item/ItemIcons';
 
-export enum OnlineGiftState {
-  Waiting = 0,
-  CanReceive = 1,
-  Received = 2,
-}
 
 const TICK_MS = 1000;
 /** The count is saved every 15 counted seconds and at the end, not every second. */
@@ -22,7 +18,7 @@ const CLAIMED = -1;
  * `OnlineGift` (workbook `Activity`); −1 once claimed. Kept in the record key `onlineGiftCounting`.
  * Stands in until the activities are built, with the behaviour Home relies on.
  */
-export class OnlineGiftManager {
+export class OnlineGiftManager implements OnlineGift {
   private static _instance: OnlineGiftManager | null = null;
   counting = 0;
   /** Run each counted second. */

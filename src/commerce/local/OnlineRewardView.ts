@@ -1,5 +1,7 @@
 /** Stands in for the online-reward view until it is built: it counts its showings. */
-export class OnlineRewardView {
+import type { OnlineRewardPanel } from '../../shell/activityPorts';
+
+export class OnlineRewardView implements OnlineRewardPanel {
   shown = 0;
 
   show(): void {

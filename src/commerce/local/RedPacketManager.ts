@@ -1,5 +1,7 @@
 /** Stands in for the red-packet rain until it is built: the login chain calls its reset, Home its timer. */
-export class RedPacketManager {
+import type { RedPacketHome } from '../../shell/activityPorts';
+
+export class RedPacketManager implements RedPacketHome {
   private static _instance: RedPacketManager | null = null;
   /** Set when a red-packet window opened during a mission; run on the next Home entry. */
   static enterHomeHandler: (() => void) | null = null;

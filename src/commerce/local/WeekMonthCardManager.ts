@@ -1,5 +1,7 @@
+import type { WeekMonthCards } from '../../shell/activityPorts';
+
 /** Stands in for the week and month cards until they are built: no card is in effect. */
-export class WeekMonthCardManager {
+export class WeekMonthCardManager implements WeekMonthCards {
   static readonly instance = new WeekMonthCardManager();
 
   checkCardIsEffect(_module: number): boolean {

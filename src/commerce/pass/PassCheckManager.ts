@@ -14,8 +14,11 @@ import { ModuleId } from '../../shell/module/ModuleId';
 import { ModuleOpenManager } from '../../shell/module/ModuleOpenManager';
 import { RedDotId } from '../../shell/reddot/RedDotId';
 import { RedDotManager } from '../../shell/reddot/RedDotManager';
-import { CommerceReportsKey } from '../ports';
+import {
+  CommerceReportsKey,
+} from '../ports';
 import type { PaidBill } from '../shop/RechargeActType';
+import type { PassCheckHome } from '../../shell/activityPorts';
 
 export enum PassCheckRewardState {
   NotStart = 0,
@@ -54,7 +57,7 @@ const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
  * purchases are off). A season lasts `PassCheckDays` calendar days; the first new day after its end
  * starts a fresh one.
  */
-export class PassCheckManager {
+export class PassCheckManager implements PassCheckHome {
   private static _instance: PassCheckManager | null = null;
   private free: number[] = [];
   private elite: number[] = [];

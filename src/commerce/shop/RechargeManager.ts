@@ -11,14 +11,14 @@ import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { AddUpChargeManager } from '../local/AddUpChargeManager';
-import { DailyWeekGiftManager } from '../local/DailyWeekGiftManager';
-import { FirstChargeManager } from '../local/FirstChargeManager';
-import { PassCheckManager } from '../local/PassCheckManager';
-import { WeekMonthCardManager } from '../local/WeekMonthCardManager';
+import { AddUpChargeManager } from '../charge/AddUpChargeManager';
+import { FirstChargeManager } from '../charge/FirstChargeManager';
+import { PassCheckManager } from '../pass/PassCheckManager';
 import { CommerceReportsKey, CommerceSdkKey, type CommerceOrderInfo } from '../ports';
+import { DailyWeekGiftsKey, WeekMonthCardsKey } from '../../shell/activityPorts';
 import { RechargeActType, type PaidBill, type RechargeGrantee } from './RechargeActType';
 import { shopManager } from './shopManager';
+import type { Payments } from '../../shell/activityPorts';
 
 export const BUSY_TIP = '订单处理中，请稍后';
 export const CREATE_FAILED_PREFIX = '生成订单失败：';
@@ -57,7 +57,7 @@ const replyOf = (call: { response?: { json?: unknown } | null }): Reply =>
  * then a query every second (16 at most) until the server says it is paid, whose paid records go to
  * the managers that grant them.
  */
-export class RechargeManager {
+export class RechargeManager implements Payments {
   private static _instance: RechargeManager | null = null;
   readonly orders = new Map<string, Order>();
   /** Orders past their last query: a late reply that says paid still completes them. */
@@ -312,13 +312,14 @@ export class RechargeManager {
     const since = TimeHelper.getServerTimeNow() - PAID_RECORD_DAYS_MS;
     const recent = records.filter((r) => r && Number(r.payTime) >= since);
     if (recent.length === 0) return;
-    const grantees: RechargeGrantee[] = [
-      DailyWeekGiftManager.instance,
-      WeekMonthCardManager.instance,
+    // A grantee that is not bound is said once by the registry; the others still grant their records.
+    const grantees: (RechargeGrantee | null)[] = [
+      ServiceRegistry.get(DailyWeekGiftsKey),
+      ServiceRegistry.get(WeekMonthCardsKey),
       shopManager.instance,
       PassCheckManager.instance,
     ];
-    for (const g of grantees) g.triggerAfterRecharge(recent, silent);
+    for (const g of grantees) g?.triggerAfterRecharge(recent, silent);
   }
 }
 

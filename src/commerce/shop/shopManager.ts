@@ -17,6 +17,7 @@ import { RedDotId } from '../../shell/reddot/RedDotId';
 import { RedDotManager } from '../../shell/reddot/RedDotManager';
 import { CommerceAdsKey, CommerceGuideKey } from '../ports';
 import { RechargeActType, type PaidBill, type RechargeGrantee } from './RechargeActType';
+import type { ShopRecord } from '../../shell/ports';
 
 /** The shop's saved record (`PlayerInfo.shopBuyData`). */
 export interface ShopBuyData {
@@ -61,7 +62,7 @@ const fresh = (): ShopBuyData => ({
  * today's free packs) and the bills already granted. Grants the diamonds of paid packs, picks the two
  * chest cards, resets the day at local midnight and keeps the shop entry's red dot.
  */
-export class shopManager implements RechargeGrantee {
+export class shopManager implements RechargeGrantee, ShopRecord {
   static readonly ShopFreeDiamondId = 0;
   private static _instance: shopManager | null = null;
   private data: ShopBuyData;

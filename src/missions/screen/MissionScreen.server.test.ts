@@ -13,7 +13,7 @@ import { GuideManager } from '../../shell/guide/GuideManager';
 import { GuideTriggerController } from '../../shell/guide/GuideTriggerController';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
-import { AlertBuyDiamond } from '../../commerce/local/AlertBuyDiamond';
+import { AlertBuyDiamond } from '../../commerce/shop/AlertBuyDiamond';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
 import { checkpointOfWave } from '../checkpoint/checkpointManager';

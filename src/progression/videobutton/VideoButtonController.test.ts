@@ -3,7 +3,7 @@ import { NodeEvent, type Node } from '../../engine';
 import { Box, Image, Label } from '../../engine/ui';
 import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
-import { AlertBuyDiamond } from '../../commerce/local/AlertBuyDiamond';
+import { AlertBuyDiamond } from '../../commerce/shop/AlertBuyDiamond';
 import { AdManager } from '../../platform/ads/AdManager';
 import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { GuideManager } from '../../shell/guide/GuideManager';

@@ -7,7 +7,6 @@ import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { InstallShortcutManager, ShortcutState } from '../../commerce/local/InstallShortcutManager';
 import { PlayerData } from '../../progression/player/PlayerData';
 import { GuideManager } from '../guide/GuideManager';
 import { SceneStateDefines } from '../scene/SceneStateDefines';
@@ -15,7 +14,7 @@ import { SceneStateManager } from '../scene/SceneStateManager';
 import { ModuleId } from './ModuleId';
 import { ModuleOpenManager } from './ModuleOpenManager';
 import { ModuleOpenScript } from './ModuleOpenScript';
-import { ModuleOpenAlertKey, ShellCheckpointsKey } from '../ports';
+import { InstallShortcutKey, ModuleOpenAlertKey, ShellCheckpointsKey, ShortcutState } from '../ports';
 import { bindFake } from '../../runtime/utils/testing/bindFake';
 
 const BEGIN = Date.UTC(2027, 0, 10);
@@ -51,6 +50,7 @@ let b: BootedManagers;
 let guideDone = true;
 let passed = 0;
 let round = 0;
+let shortcut: ShortcutState = ShortcutState.None;
 
 /** The launch flags a condition reads, on a plugin that is no development build. */
 const app = (flags: object): AppPlugin => ({ isDevelop: () => false, ...flags }) as unknown as AppPlugin;
@@ -83,6 +83,8 @@ beforeEach(() => {
   bindFake(ShellCheckpointsKey, { getPassCheckpointIdByMode: () => passed, getPassRound: (mode: number) => (mode === 1 ? round : 9) });
   opened.length = 0;
   bindFake(ModuleOpenAlertKey, { show: (info) => void opened.push(info) });
+  shortcut = ShortcutState.None;
+  bindFake(InstallShortcutKey, { getCurState: () => shortcut, checkAutoShowUI: () => undefined });
 });
 
 afterEach(() => {
@@ -91,7 +93,6 @@ afterEach(() => {
   PlayerInfo.reset();
   PlayerData.reset();
   GuideManager.reset();
-  InstallShortcutManager.reset();
   AppPlugin.instance = null;
   b.engine.destroy();
 });
@@ -261,7 +262,7 @@ describe('the entry script', () => {
     const node = entry('InstallShortcut');
     b.step();
     expect(node.visible).toBe(true);
-    InstallShortcutManager.instance.state = ShortcutState.GettedReward;
+    shortcut = ShortcutState.GettedReward;
     b.bus.PostNow(MessageEventId.ModuleOpen.Change, ModuleId.InstallShortcut);
     expect(node.visible).toBe(false);
   });

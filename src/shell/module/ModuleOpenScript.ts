@@ -3,9 +3,8 @@ import type { MessageEvent } from '../../runtime/message/MessageEvent';
 import { MessageEventBehaviour } from '../../runtime/message/MessageEventBehaviour';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { InstallShortcutManager, ShortcutState } from '../../commerce/local/InstallShortcutManager';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { ModuleOpenAlertKey } from '../ports';
+import { InstallShortcutKey, ModuleOpenAlertKey, ShortcutState } from '../ports';
 import { ModuleId, moduleIdOf } from './ModuleId';
 import { ModuleOpenManager } from './ModuleOpenManager';
 
@@ -40,7 +39,7 @@ export class ModuleOpenScript extends MessageEventBehaviour {
     const node = this.owner;
     if (!node || !node.activeInHierarchy) return;
     ModuleOpenManager.UpdateEntry(node, this.module);
-    if (moduleIdOf(this.module) === ModuleId.InstallShortcut && node.visible && InstallShortcutManager.instance.getCurState() === ShortcutState.GettedReward)
+    if (moduleIdOf(this.module) === ModuleId.InstallShortcut && node.visible && ServiceRegistry.get(InstallShortcutKey)?.getCurState() === ShortcutState.GettedReward)
       node.visible = false;
   }
 

@@ -4,7 +4,7 @@ import { CurrencyManager } from '../../../progression/currency/CurrencyManager';
 import { AlertUIManager } from '../../../shell/overlay/AlertUIManager';
 import { SceneStateDefines } from '../../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../../shell/scene/SceneStateManager';
-import { AlertBuyDiamond } from '../../local/AlertBuyDiamond';
+import { AlertBuyDiamond } from '../AlertBuyDiamond';
 
 const game = useTestServer();
 let client: Client | null = null;

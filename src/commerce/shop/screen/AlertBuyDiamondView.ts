@@ -2,7 +2,7 @@ import { NodeEvent, type Node } from '../../../engine';
 import { Box, type Button, type Label } from '../../../engine/ui';
 import { AlertUIManager } from '../../../shell/overlay/AlertUIManager';
 import { SceneContent } from '../../../shell/reward/SceneContent';
-import { AlertBuyDiamond } from '../../local/AlertBuyDiamond';
+import { AlertBuyDiamond } from '../AlertBuyDiamond';
 import { offerTexts, type DiamondPack } from '../diamondOffer';
 
 /** What the dialog shows: the offer it stands for (an offer ends once) and its pack. */

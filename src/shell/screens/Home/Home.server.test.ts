@@ -6,8 +6,9 @@ import { MessageEventManager } from '../../../runtime/message/MessageEventManage
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { GameDebug, LogLevel } from '../../../runtime/utils/GameDebug';
-import { InstallShortcutManager } from '../../../commerce/local/InstallShortcutManager';
-import { SevenDaysManager } from '../../../commerce/local/SevenDaysManager';
+import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
+import { InstallShortcutKey } from '../../ports';
+import { SevenDaysManager } from '../../../commerce/daycycle/SevenDaysManager';
 import { MissionManager } from '../../../missions/MissionManager';
 import { checkpointManager } from '../../../missions/checkpoint/checkpointManager';
 import { freshMissionSaveData, MissionRecorder } from '../../../missions/MissionRecorder';
@@ -96,7 +97,8 @@ describe('a returning player on Home', () => {
     const gift = c.find('btn_onlineGift')!;
     expect(gift.y - gift.pivotY).toBe(setting.y + setting.height + 8);
     expect(RedDotManager.instance.getRedDot(RedDotId.HomeSevenDays)?.count).toBe(1);
-    expect(InstallShortcutManager.instance.autoShowChecks).toBe(1);
+    // The add-to-desktop default counts Home's asks for its automatic dialog: one, on the first entry.
+    expect(ServiceRegistry.get(InstallShortcutKey)).toMatchObject({ autoShowChecks: 1 });
   });
 
   it('opens the seven-day dialog on the first entry, the first charge after a mission, and nothing more', async () => {

@@ -7,12 +7,6 @@ import type { MessageEvent } from '../../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
-import { AddUpChargeManager } from '../../../commerce/local/AddUpChargeManager';
-import { FirstChargeManager } from '../../../commerce/local/FirstChargeManager';
-import { OnlineGiftManager, OnlineGiftState } from '../../../commerce/local/OnlineGiftManager';
-import { PassCheckManager } from '../../../commerce/local/PassCheckManager';
-import { SevenDaysManager } from '../../../commerce/local/SevenDaysManager';
-import { WeekMonthCardManager } from '../../../commerce/local/WeekMonthCardManager';
 import { SDKEventId } from '../../../runtime/enums/SDKEventId';
 import { AlertGainEnergyPanel } from '../../../progression/energy/AlertGainEnergyPanel';
 import type { BaseItem } from '../../../progression/item/BaseItem';
@@ -26,7 +20,16 @@ import { AlertUIManager } from '../../overlay/AlertUIManager';
 import { CommonConfirmAlert } from '../../overlay/CommonConfirmAlert';
 import { SceneStateDefines } from '../../scene/SceneStateDefines';
 import { SceneStateManager } from '../../scene/SceneStateManager';
-import { ShellHookKey, ShellMissionRecorderKey, ShellMissionsKey, MissionType, type CheckpointRow } from '../../ports';
+import { MissionType, ShellHookKey, ShellMissionRecorderKey, ShellMissionsKey, type CheckpointRow } from '../../ports';
+import {
+  AddUpChargeKey,
+  FirstChargeKey,
+  OnlineGiftKey,
+  OnlineGiftState,
+  PassCheckKey,
+  SevenDaysKey,
+  WeekMonthCardsKey,
+} from '../../activityPorts';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { AlertCanGainHookReward } from './view/AlertCanGainHookReward';
 import { AlertCanGainWeekMonthCard } from './view/AlertCanGainWeekMonthCard';
@@ -106,12 +109,14 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
       on(id, () => ui()?.updateBtns());
     on(H.ToOnlineGift, () => ModuleOpenManager.SafeOpenModuleWithCb(ModuleId.OnlineGift, () => this.onOnlineGift()));
     on(H.ToFirstCharge, () => {
-      FirstChargeManager.canDoScalingFirstChargeBtn = false;
+      const firstCharge = ServiceRegistry.get(FirstChargeKey);
+      if (firstCharge) firstCharge.canDoScalingFirstChargeBtn = false;
       ui()?.stopPulse('btn_firstCharge');
       ModuleOpenManager.SafeOpenModule(ModuleId.FirstCharge);
     });
     on(H.ToAddUpCharge, () => {
-      AddUpChargeManager.canDoScalingAddUpChargeBtn = false;
+      const addUpCharge = ServiceRegistry.get(AddUpChargeKey);
+      if (addUpCharge) addUpCharge.canDoScalingAddUpChargeBtn = false;
       ui()?.stopPulse('btn_addUpCharge');
       ModuleOpenManager.SafeOpenModule(ModuleId.AddUpCharge);
     });
@@ -151,7 +156,7 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
       Engine.instance?.timer.once(WEEK_CARD_DELAY_MS, HomeStateController, () => (HomeStateController.isWeekCardPopupTimeReady = true));
     }
     AudioEventManager.Instance?.PlayMusicAudioEvent('BG-HOME');
-    PassCheckManager.instance.checkCanStart();
+    ServiceRegistry.get(PassCheckKey)?.checkCanStart();
     runPopUpSequence(HomeStateController.popUpSeqState, HomeStateController.popUpRules());
     HomeStateController.offerResume();
     GuideManager.Instance.checkFightGuideFinish();
@@ -163,7 +168,7 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
     return {
       [HomePopUp.FirstCharge]: {
         ready: () => HomeStateController.isFirstChargePopupReady && ModuleOpenManager.IsModuleOpen(ModuleId.FirstCharge),
-        needless: () => FirstChargeManager.instance.canGetReward,
+        needless: () => ServiceRegistry.get(FirstChargeKey)?.instance.canGetReward ?? true,
         show: () => ModuleOpenManager.SafeOpenModule(ModuleId.FirstCharge),
       },
       [HomePopUp.HookReward]: {
@@ -174,12 +179,12 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
         ready: () =>
           HomeStateController.isSevenDaysPopupTimeReady &&
           ModuleOpenManager.IsModuleOpen(ModuleId.SevenDaysLogin) &&
-          !SevenDaysManager.instance.IsTodayRewarded,
+          ServiceRegistry.get(SevenDaysKey)?.IsTodayRewarded === false,
         show: () => ModuleOpenManager.SafeOpenModule(ModuleId.SevenDaysLogin),
       },
       [HomePopUp.WeekMonthCard]: {
         ready: () => HomeStateController.isWeekCardPopupTimeReady && ModuleOpenManager.IsModuleOpen(ModuleId.WelfareHall),
-        needless: () => WeekMonthCardManager.instance.checkCardIsEffect(ModuleId.MonthCard),
+        needless: () => ServiceRegistry.get(WeekMonthCardsKey)?.checkCardIsEffect(ModuleId.MonthCard) ?? true,
         show: () => AlertCanGainWeekMonthCard.showPanel(),
       },
     };
@@ -223,7 +228,8 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
 
   /** Waiting: the time left; ready: the gift is shown, granted and the button goes. */
   private onOnlineGift(): void {
-    const gift = OnlineGiftManager.instance;
+    const gift = ServiceRegistry.get(OnlineGiftKey);
+    if (!gift) return;
     const state = gift.homeBtnState;
     if (state === OnlineGiftState.Waiting) FloatingTips.show(gift.homeBtnText);
     else if (state === OnlineGiftState.CanReceive) {

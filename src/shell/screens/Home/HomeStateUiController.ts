@@ -8,22 +8,7 @@ import { UiTool } from '../../../runtime/ui/UiTool';
 import { GameDebug } from '../../../runtime/utils/GameDebug';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
-import { AddUpChargeManager, type AddUpChargeHomeState } from '../../../commerce/local/AddUpChargeManager';
-import { DiamondFundManager } from '../../../commerce/local/DiamondFundManager';
-import { FirstChargeHomeState, FirstChargeManager } from '../../../commerce/local/FirstChargeManager';
-import { HappyNewYearManager } from '../../../commerce/local/HappyNewYearManager';
-import { InstallShortcutManager } from '../../../commerce/local/InstallShortcutManager';
-import { NianShouManager } from '../../../commerce/local/NianShouManager';
-import { OnlineGiftManager, OnlineGiftState } from '../../../commerce/local/OnlineGiftManager';
-import { OnlineRewardManager } from '../../../commerce/local/OnlineRewardManager';
-import { OnlineRewardView } from '../../../commerce/local/OnlineRewardView';
-import { PassCheckManager } from '../../../commerce/local/PassCheckManager';
-import { RedPacketManager } from '../../../commerce/local/RedPacketManager';
-import { SevenDaysManager } from '../../../commerce/local/SevenDaysManager';
 import { TaskController } from '../../../commerce/task/TaskController';
-import { WelfareRedDotManager } from '../../../commerce/local/WelfareRedDotManager';
-import { AlertRedPacketRainMainPanel } from '../../../commerce/local/AlertRedPacketRainMainPanel';
-import { NianShouView } from '../../../commerce/local/NianShouView';
 import { EnergyManager } from '../../../progression/energy/EnergyManager';
 import type { BaseItem } from '../../../progression/item/BaseItem';
 import { ItemManager } from '../../../progression/item/ItemManager';
@@ -34,7 +19,30 @@ import { ModuleId } from '../../module/ModuleId';
 import { ModuleOpenManager } from '../../module/ModuleOpenManager';
 import { RedDotId } from '../../reddot/RedDotId';
 import { RedDotManager } from '../../reddot/RedDotManager';
-import { ShellCheckpointsKey, ShellHookKey, type CheckpointRow } from '../../ports';
+import {
+  InstallShortcutKey,
+  ShellCheckpointsKey,
+  ShellHookKey,
+  type CheckpointRow,
+} from '../../ports';
+import {
+  AddUpChargeKey,
+  ChargeHomeState,
+  DiamondFundKey,
+  FirstChargeKey,
+  HappyNewYearKey,
+  NianShouKey,
+  NianShouViewKey,
+  OnlineGiftKey,
+  OnlineGiftState,
+  OnlineRewardKey,
+  OnlineRewardViewKey,
+  PassCheckKey,
+  RedPacketKey,
+  RedPacketPanelKey,
+  SevenDaysKey,
+  WelfareRedDotsKey,
+} from '../../activityPorts';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { HomeButtonList } from './HomeButtonList';
 import { HomeTabIndex } from './HomeTabIndex';
@@ -83,7 +91,6 @@ export class HomeStateUiController extends StateUiBehaviour {
   static loadStepEnterHomePage = false;
 
   private entered = false;
-  private onlineRewardView: OnlineRewardView | null = null;
   private onlineGiftCounting: (() => void) | null = null;
   /** The design's y of each anchored node, taken before its first move. */
   private readonly designY = new WeakMap<Node, number>();
@@ -124,8 +131,8 @@ export class HomeStateUiController extends StateUiBehaviour {
     this.node('btn_fightInfo')?.on(NodeEvent.CLICK, this, () =>
       MessageEventManager.Instance?.Post(MessageEventId.Home.ToSetting),
     );
-    this.node('box_redPacket')?.on(NodeEvent.CLICK, this, () => AlertRedPacketRainMainPanel.showPanel());
-    this.node('btnNianShou')?.on(NodeEvent.CLICK, this, () => NianShouView.Show());
+    this.node('box_redPacket')?.on(NodeEvent.CLICK, this, () => ServiceRegistry.get(RedPacketPanelKey)?.showPanel());
+    this.node('btnNianShou')?.on(NodeEvent.CLICK, this, () => ServiceRegistry.get(NianShouViewKey)?.Show());
     this.node('btn_online_reward')?.on(NodeEvent.CLICK, this, this.openOnlineReward);
   }
 
@@ -140,7 +147,7 @@ export class HomeStateUiController extends StateUiBehaviour {
       LoadingStepLogger.logLoadingStep(LoadingStep.EnterHomePage);
     }
     if (this.owner) HomeBottomView.show(this.owner, HomeTabIndex.Home);
-    HappyNewYearManager.instance.updateHomeRedDot();
+    ServiceRegistry.get(HappyNewYearKey)?.updateHomeRedDot();
     engine?.stage.on(FIGHTPOWER_CAPACITY_CHANGE, this, this.refreshFightPower);
   }
 
@@ -194,11 +201,12 @@ export class HomeStateUiController extends StateUiBehaviour {
       this.entered = true;
       this.checkInstallShortcutUI();
     }
-    const deferred = RedPacketManager.enterHomeHandler;
-    if (deferred) {
-      RedPacketManager.enterHomeHandler = null;
+    const redPackets = ServiceRegistry.get(RedPacketKey);
+    const deferred = redPackets?.enterHomeHandler;
+    if (redPackets && deferred) {
+      redPackets.enterHomeHandler = null;
       deferred();
-    } else if (this.node('box_redPacket')?.visible) RedPacketManager.instance.startRedPacketTimer();
+    } else if (this.node('box_redPacket')?.visible) redPackets?.instance.startRedPacketTimer();
     this.refreshNianShouRedDot();
   }
 
@@ -330,7 +338,7 @@ export class HomeStateUiController extends StateUiBehaviour {
   refreshNianShouRedDot(): void {
     const button = this.node('btnNianShou');
     const dot = this.node('img_NianShouRedDot');
-    if (button?.visible && dot) dot.visible = NianShouManager.CheckCanExchange();
+    if (button?.visible && dot) dot.visible = ServiceRegistry.get(NianShouKey)?.CheckCanExchange() ?? false;
   }
 
   // --- the activity buttons -----------------------------------------------------------------
@@ -342,10 +350,10 @@ export class HomeStateUiController extends StateUiBehaviour {
     this.updateFirstCharge();
     this.updateAddUpCharge();
     ModuleOpenManager.UpdateEntry(this.node('btn_txz'), ModuleId.PassCheck);
-    if (ModuleOpenManager.IsModuleOpen(ModuleId.PassCheck)) PassCheckManager.instance.refreshRedDot();
+    if (ModuleOpenManager.IsModuleOpen(ModuleId.PassCheck)) ServiceRegistry.get(PassCheckKey)?.refreshRedDot();
     const welfare = this.node('btn_welfare');
     ModuleOpenManager.UpdateEntry(welfare, ModuleId.WelfareHall);
-    if (welfare?.visible) WelfareRedDotManager.instance.refreshWelfareRedDot();
+    if (welfare?.visible) ServiceRegistry.get(WelfareRedDotsKey)?.refreshWelfareRedDot();
     this.refreshFundButton();
     this.refreshFashionRedDot();
     this.restackColumns();
@@ -357,8 +365,8 @@ export class HomeStateUiController extends StateUiBehaviour {
 
   private updateSevenDays(): void {
     ModuleOpenManager.UpdateEntry(this.node('btn_sevenDays'), ModuleId.SevenDaysLogin);
-    const seven = SevenDaysManager.instance;
-    const info = seven.homeBtnInfo;
+    const seven = ServiceRegistry.get(SevenDaysKey);
+    const info = seven?.homeBtnInfo;
     const big = this.node<Image>('img_sevenDaysBig');
     const small = this.node<Image>('img_sevenDaysSmall');
     if (big) big.visible = info?.bigIcon === true;
@@ -368,14 +376,15 @@ export class HomeStateUiController extends StateUiBehaviour {
     const tips2 = this.node<Image>('img_sevenDayTips2');
     if (tips1) tips1.skin = info?.btnText1 ?? '';
     if (tips2) tips2.skin = info?.btnText2 ?? '';
-    seven.refreshRedDot();
+    seven?.refreshRedDot();
   }
 
   private updateOnlineGift(): void {
     const button = this.node('btn_onlineGift');
     if (!button) return;
     ModuleOpenManager.UpdateEntry(button, ModuleId.OnlineGift);
-    const gift = OnlineGiftManager.instance;
+    const gift = ServiceRegistry.get(OnlineGiftKey);
+    if (!gift) return;
     const state = gift.homeBtnState;
     const ring = this.node('img_onlineGift_bg');
     const icon = this.node<Image>('img_onlineGift');
@@ -411,8 +420,8 @@ export class HomeStateUiController extends StateUiBehaviour {
   private updateFirstCharge(): void {
     const button = this.node('btn_firstCharge');
     ModuleOpenManager.UpdateEntry(button, ModuleId.FirstCharge);
-    const manager = FirstChargeManager.instance;
-    if (!this.chargeButtonStays(button, manager.homeBtnState)) return;
+    const manager = ServiceRegistry.get(FirstChargeKey)?.instance;
+    if (!manager || !this.chargeButtonStays(button, manager.homeBtnState)) return;
     manager.refreshRedDot();
     HomeStateUiController.firstChargeShowCountDownTime ??= this.now + CHARGE_COUNTDOWN_MS;
   }
@@ -421,9 +430,9 @@ export class HomeStateUiController extends StateUiBehaviour {
     const button = this.node('btn_addUpCharge');
     ModuleOpenManager.UpdateEntry(button, ModuleId.AddUpCharge);
     // The add-up charge follows a first charge.
-    if (button && !FirstChargeManager.instance.isAlreadyRecharge) button.visible = false;
-    const manager = AddUpChargeManager.instance;
-    if (!this.chargeButtonStays(button, manager.homeBtnState)) return;
+    if (button && !ServiceRegistry.get(FirstChargeKey)?.instance.isAlreadyRecharge) button.visible = false;
+    const manager = ServiceRegistry.get(AddUpChargeKey)?.instance;
+    if (!manager || !this.chargeButtonStays(button, manager.homeBtnState)) return;
     manager.refreshRedDot();
     HomeStateUiController.addUpChargeShowCountDownTime ??= this.now + CHARGE_COUNTDOWN_MS;
   }
@@ -432,10 +441,10 @@ export class HomeStateUiController extends StateUiBehaviour {
    * A charge button by its manager's state (the first-charge and add-up states share their values):
    * pulsing while allowed, removed for the process once everything is taken. False when it is gone.
    */
-  private chargeButtonStays(button: Node | null, state: FirstChargeHomeState | AddUpChargeHomeState | undefined): boolean {
+  private chargeButtonStays(button: Node | null, state: number | undefined): boolean {
     if (!button) return false;
-    if (state === FirstChargeHomeState.Scaling) UiTool.RegisterUiScale(button, 1, 1.2, PULSE_MS);
-    else if (state === FirstChargeHomeState.Received) {
+    if (state === ChargeHomeState.Scaling) UiTool.RegisterUiScale(button, 1, 1.2, PULSE_MS);
+    else if (state === ChargeHomeState.Received) {
       UiTool.UnRegisterUiScale(button);
       button.destroy();
       return false;
@@ -447,8 +456,9 @@ export class HomeStateUiController extends StateUiBehaviour {
     const fund = this.node('btn_fund');
     ModuleOpenManager.UpdateEntry(fund, ModuleId.DiamondFund);
     if (!fund?.visible) return;
-    if (!DiamondFundManager.instance.homeVisible()) fund.visible = false;
-    else DiamondFundManager.instance.refreshRedDot();
+    const diamondFund = ServiceRegistry.get(DiamondFundKey);
+    if (!diamondFund?.homeVisible()) fund.visible = false;
+    else diamondFund.refreshRedDot();
   }
 
   /** Stops the pulse of the first-charge or add-up button for the rest of the process. */
@@ -468,8 +478,9 @@ export class HomeStateUiController extends StateUiBehaviour {
   private refreshOnlineRewardLabel(): void {
     const label = this.label('lbOnlineRewardTips');
     const shine = this.node('img_onlineShine');
-    const online = OnlineRewardManager.OnlineTime;
-    const untaken = OnlineRewardManager.DailyRewardArray.filter((r) => r.RewardState?.State !== 2);
+    const rewards = ServiceRegistry.get(OnlineRewardKey);
+    const online = rewards?.OnlineTime ?? 0;
+    const untaken = (rewards?.DailyRewardArray ?? []).filter((r) => r.RewardState?.State !== 2);
     const due = untaken.find((r) => r.Time <= online);
     if (due) {
       if (label) {
@@ -499,8 +510,7 @@ export class HomeStateUiController extends StateUiBehaviour {
   // --- taps and hints -----------------------------------------------------------------------
 
   private openOnlineReward(): void {
-    this.onlineRewardView ??= new OnlineRewardView();
-    this.onlineRewardView.show();
+    ServiceRegistry.get(OnlineRewardViewKey)?.show();
   }
 
   /** Item-use tip: the pop-up offering an attribute item's whole stack. */
@@ -518,7 +528,7 @@ export class HomeStateUiController extends StateUiBehaviour {
   }
 
   checkInstallShortcutUI(): void {
-    InstallShortcutManager.instance.checkAutoShowUI(true);
+    ServiceRegistry.get(InstallShortcutKey)?.checkAutoShowUI(true);
   }
 
   taskHandTrigger(): void {

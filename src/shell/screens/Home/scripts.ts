@@ -1,6 +1,8 @@
 import { ClassRegistry, type Node } from '../../../engine';
 import { ModuleOpenScript } from '../../module/ModuleOpenScript';
 import type { HomeTabIndex } from './HomeTabIndex';
+import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
+import { ActivityPortsKey } from '../../ports';
 
 /**
  * The Home screen's own scripts by their script paths. Their code (with what only Home uses) is a
@@ -19,8 +21,9 @@ export const HOME_SCRIPT_PATHS: readonly string[] = [
   'orv/Logic/States/Home/view/ToStrongView',
 ];
 
-/** Fetches and registers the classes behind `HOME_SCRIPT_PATHS`. */
-export const loadHomeClasses = (): Promise<void> => import('./homeClasses').then((m) => m.registerHomeClasses());
+/** Fetches and registers the classes behind `HOME_SCRIPT_PATHS`, with the activities Home's buttons show bound first. */
+export const loadHomeClasses = (): Promise<void> =>
+  Promise.all([import('./homeClasses'), ServiceRegistry.get(ActivityPortsKey)?.load()]).then(([m]) => m.registerHomeClasses());
 
 /** Registers them (by name, over any stand-in registered before) and the module gate Home's entries carry. */
 export function registerHomeScripts(): void {

@@ -8,18 +8,7 @@ import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { SettingManager } from '../../../runtime/record/SettingManager';
 import { GameDebug } from '../../../runtime/utils/GameDebug';
-import { CurrencyChangeListener } from '../../../commerce/local/CurrencyChangeListener';
-import { DailyWeekGiftManager } from '../../../commerce/local/DailyWeekGiftManager';
-import { ItemChangeListener } from '../../../commerce/local/ItemChangeListener';
-import { LoginDaysManager } from '../../../commerce/local/LoginDaysManager';
-import { NianShouManager } from '../../../commerce/local/NianShouManager';
-import { OnlineGiftManager } from '../../../commerce/local/OnlineGiftManager';
-import { OnlineRewardManager } from '../../../commerce/local/OnlineRewardManager';
-import { RechargeManager, type PaidBill } from '../../../commerce/local/RechargeManager';
-import { RedPacketManager } from '../../../commerce/local/RedPacketManager';
-import { shopManager } from '../../../commerce/local/shopManager';
 import { TaskController } from '../../../commerce/task/TaskController';
-import { ZeroEventTrigger } from '../../../commerce/local/ZeroEventTrigger';
 import { ArmsManager } from '../../../progression/arms/ArmsManager';
 import { BaseItem } from '../../../progression/item/BaseItem';
 import { CurrencyManager } from '../../../progression/currency/CurrencyManager';
@@ -31,7 +20,21 @@ import { PlayerData } from '../../../progression/player/PlayerData';
 import { GuideManager } from '../../guide/GuideManager';
 import { NoticeManager } from '../../overlay/NoticeManager';
 import { NEWBIE_RESOURCES, newbieLoadItem } from './NewbieResources';
-import { ShellCheckpointsKey, ShellHookKey, ShellMissionsKey } from '../../ports';
+import {
+  ShellCheckpointsKey,
+  ShellHookKey,
+  ShellMissionsKey,
+  ShopRecordKey,
+} from '../../ports';
+import {
+  DailyWeekGiftsKey,
+  LoginDayStartsKey,
+  NianShouKey,
+  OnlineGiftKey,
+  OnlineRewardKey,
+  PaymentsKey,
+  RedPacketKey,
+} from '../../activityPorts';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { SceneTriggers } from './SceneTriggers';
 import { resetLoginChainRequest } from './loginChain';
@@ -79,30 +82,31 @@ export class LoginSuccessChain {
     EquipWearManager.Instance.wearDefaultArm();
     TaskController.instance.refreshRedDot();
     ArmsManager.Instance.refreshRedDot();
-    shopManager.instance.refreshRedDot();
+    ServiceRegistry.get(ShopRecordKey)?.refreshRedDot();
     SettingManager.instance.UpdateState();
     AudioEventManager.UpdateState();
     LoginSuccessChain.initialRoleCurrencyWhenFirstEnter();
-    RedPacketManager.instance.resetDataWhenZero();
-    RechargeManager.Instance.triggerRechargeEvent(info.succRechargeData as PaidBill[], true);
+    ServiceRegistry.get(RedPacketKey)?.instance.resetDataWhenZero();
+    ServiceRegistry.get(PaymentsKey)?.triggerRechargeEvent(info.succRechargeData as unknown[] | null | undefined, true);
     if (GuideManager.Instance.isNewbieStart) LoginSuccessChain.loadNewbieResources();
     else SceneTriggers.toHome();
-    ZeroEventTrigger.StartEvent();
-    ItemChangeListener.addEvent();
-    CurrencyChangeListener.addEvent();
+    const days = ServiceRegistry.get(LoginDayStartsKey);
+    days?.startZeroEvents();
+    days?.startChangeListeners();
     ServiceRegistry.get(ShellReportsKey)?.reportOnLogin();
     void NoticeManager.instance;
   }
 
   static initAfterLoginSuccess(): void {
     CurrencyManager.init();
-    LoginDaysManager.instance.addLoginDays();
-    shopManager.instance.resetDataWhenZero();
-    ServiceRegistry.get(ShellHookKey)?.Init();
-    OnlineRewardManager.Init();
-    NianShouManager.Init();
-    OnlineGiftManager.instance.initData();
-    DailyWeekGiftManager.instance.resetDataWhenZero();
+    const R = ServiceRegistry;
+    R.get(LoginDayStartsKey)?.addLoginDays();
+    R.get(ShopRecordKey)?.resetDataWhenZero();
+    R.get(ShellHookKey)?.Init();
+    R.get(OnlineRewardKey)?.Init();
+    R.get(NianShouKey)?.Init();
+    R.get(OnlineGiftKey)?.initData();
+    R.get(DailyWeekGiftsKey)?.resetDataWhenZero();
     EnergyManager.instance.resetDataWhenZero();
     ExchangeGameCoinManager.instance.resetDataWhenZero();
     CountDataManager.instance.resetDataWhenZero();

@@ -2,6 +2,7 @@ import { ClassRegistry } from '../../../engine';
 import { GameDebug } from '../../../runtime/utils/GameDebug';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import type { LoginSuccessChain } from './LoginSuccessChain';
+import { ActivityPortsKey } from '../../ports';
 
 type Chain = typeof LoginSuccessChain;
 type Body = Record<string, unknown> | null | undefined;
@@ -14,7 +15,12 @@ type Body = Record<string, unknown> | null | undefined;
 const CHAIN = 'LoginSuccessChain';
 
 const loadChain = (): Promise<void> =>
-  Promise.all([import('./LoginSuccessChain'), import('../../../commerce/task/TaskController')]).then(
+  Promise.all([
+    import('./LoginSuccessChain'),
+    import('../../../commerce/task/TaskController'),
+    // The activities the chain starts are bound before it runs.
+    ServiceRegistry.get(ActivityPortsKey)?.load(),
+  ]).then(
     ([chain, tasks]) => {
       ClassRegistry.register(CHAIN, chain.LoginSuccessChain);
       // Published when its code arrives: nothing asks for it by name before a login.

@@ -4,14 +4,14 @@ import { AlertBuyDiamond } from './AlertBuyDiamond';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.doUnmock('../shop/diamondOffer');
+  vi.doUnmock('./diamondOffer');
   AlertBuyDiamond.reset();
 });
 
 describe('a diamond offer whose code does not arrive', () => {
   it('ends as declined: its failure handler runs once and no caller is left waiting', async () => {
     vi.spyOn(AppPlugin, 'instance', 'get').mockReturnValue({ isPurchaseEnable: true } as never);
-    vi.doMock('../shop/diamondOffer', () => {
+    vi.doMock('./diamondOffer', () => {
       throw new Error('offline');
     });
     const heard: string[] = [];

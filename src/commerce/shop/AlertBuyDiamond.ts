@@ -2,7 +2,7 @@ import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
-import type { DiamondPack } from '../shop/diamondOffer';
+import type { DiamondPack } from './diamondOffer';
 
 export const NO_DIAMOND_TIP = '钻石不足！';
 export const TITLE = '钻石不足';
@@ -16,8 +16,8 @@ interface Offer {
 }
 
 /** The payment code and the drawn dialog come with the first offer, not with the first screen. */
-const offerCode = () => import('../shop/diamondOffer');
-const viewCode = () => import('../shop/screen/AlertBuyDiamondView');
+const offerCode = () => import('./diamondOffer');
+const viewCode = () => import('./screen/AlertBuyDiamondView');
 /** The drawn dialog's node name. */
 const VIEW_NAME = 'AlertBuyDiamond';
 

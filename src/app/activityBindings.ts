@@ -1,0 +1,94 @@
+import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
+import { ShopRecordKey } from '../shell/ports';
+import {
+  AddUpChargeKey,
+  DailyWeekGiftsKey,
+  DiamondFundKey,
+  FirstChargeKey,
+  HappyNewYearKey,
+  LoginDayStartsKey,
+  NianShouViewKey,
+  OnlineGiftKey,
+  OnlineRewardKey,
+  NianShouKey,
+  OnlineRewardViewKey,
+  PassCheckKey,
+  PaymentsKey,
+  RedPacketKey,
+  RedPacketPanelKey,
+  SevenDaysKey,
+  WeekMonthCardsKey,
+  WelfareRedDotsKey,
+  type LoginDayStarts,
+} from '../shell/activityPorts';
+import { AddUpChargeManager } from '../commerce/charge/AddUpChargeManager';
+import { FirstChargeManager } from '../commerce/charge/FirstChargeManager';
+import { CurrencyChangeListener, ItemChangeListener } from '../commerce/daycycle/ChangeListeners';
+import { HappyNewYearManager } from '../commerce/daycycle/HappyNewYearManager';
+import { LoginDaysManager } from '../commerce/daycycle/LoginDaysManager';
+import { SevenDaysManager } from '../commerce/daycycle/SevenDaysManager';
+import { ZeroEventTrigger } from '../commerce/daycycle/ZeroEventTrigger';
+import { RechargeManager } from '../commerce/shop/RechargeManager';
+import { shopManager } from '../commerce/shop/shopManager';
+import { PassCheckManager } from '../commerce/pass/PassCheckManager';
+import { NianShouManager } from '../commerce/local/NianShouManager';
+import { AlertRedPacketRainMainPanel } from '../commerce/local/AlertRedPacketRainMainPanel';
+import { DailyWeekGiftManager } from '../commerce/local/DailyWeekGiftManager';
+import { DiamondFundManager } from '../commerce/local/DiamondFundManager';
+import { InstallShortcutManager } from '../commerce/local/InstallShortcutManager';
+import { NianShouView } from '../commerce/local/NianShouView';
+import { OnlineGiftManager } from '../commerce/local/OnlineGiftManager';
+import { OnlineRewardManager } from '../commerce/local/OnlineRewardManager';
+import { OnlineRewardView } from '../commerce/local/OnlineRewardView';
+import { RedPacketManager } from '../commerce/local/RedPacketManager';
+import { WeekMonthCardManager } from '../commerce/local/WeekMonthCardManager';
+import { WelfareRedDotManager } from '../commerce/local/WelfareRedDotManager';
+
+const loginDayStarts: LoginDayStarts = {
+  addLoginDays: () => LoginDaysManager.instance.addLoginDays(),
+  startZeroEvents: () => ZeroEventTrigger.StartEvent(),
+  startChangeListeners: () => {
+    ItemChangeListener.addEvent();
+    CurrencyChangeListener.addEvent();
+  },
+};
+
+let onlineRewardView = new OnlineRewardView();
+
+/**
+ * Binds the activities Home's buttons and the login chain ask: the built ones, and the `local/`
+ * defaults of the rest. This module is a chunk of its own, fetched with Home's or the login chain's
+ * code (`ActivityPortsKey`), so a new player's first screen does not wait for it.
+ */
+export function bindActivityPorts(): void {
+  const R = ServiceRegistry;
+  R.bind(FirstChargeKey, FirstChargeManager);
+  R.bind(AddUpChargeKey, AddUpChargeManager);
+  R.provide(PassCheckKey, () => PassCheckManager.instance);
+  R.provide(SevenDaysKey, () => SevenDaysManager.instance);
+  R.provide(HappyNewYearKey, () => HappyNewYearManager.instance);
+  R.provide(ShopRecordKey, () => shopManager.instance);
+  R.bind(LoginDayStartsKey, loginDayStarts);
+  R.provide(PaymentsKey, () => RechargeManager.Instance);
+  // Not built yet: their local defaults.
+  R.provide(WeekMonthCardsKey, () => WeekMonthCardManager.instance);
+  R.provide(DailyWeekGiftsKey, () => DailyWeekGiftManager.instance);
+  R.provide(WelfareRedDotsKey, () => WelfareRedDotManager.instance);
+  R.provide(DiamondFundKey, () => DiamondFundManager.instance);
+  R.provide(OnlineGiftKey, () => OnlineGiftManager.instance);
+  R.bind(OnlineRewardKey, OnlineRewardManager);
+  R.provide(OnlineRewardViewKey, () => onlineRewardView);
+  R.bind(RedPacketKey, RedPacketManager);
+  R.bind(RedPacketPanelKey, AlertRedPacketRainMainPanel);
+  R.bind(NianShouKey, NianShouManager);
+  R.bind(NianShouViewKey, NianShouView);
+}
+
+/** For tests that start a fresh process: the local defaults forget what they counted. */
+export function resetActivityDefaults(): void {
+  OnlineGiftManager.reset();
+  RedPacketManager.reset();
+  DailyWeekGiftManager.reset();
+  InstallShortcutManager.reset();
+  onlineRewardView = new OnlineRewardView();
+}

@@ -1,1 +1,0 @@
-export { AddUpChargeManager, AddUpChargeHomeState, AddUpChargeRewardState } from '../charge/AddUpChargeManager';

@@ -1,1 +1,0 @@
-export { CurrencyChangeListener } from '../daycycle/ChangeListeners';

@@ -1,1 +1,0 @@
-export { FirstChargeManager, FirstChargeHomeState, FirstChargeRewardState } from '../charge/FirstChargeManager';

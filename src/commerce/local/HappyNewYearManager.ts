@@ -1,1 +1,0 @@
-export { HappyNewYearManager, HappyNewYearRewardState } from '../daycycle/HappyNewYearManager';

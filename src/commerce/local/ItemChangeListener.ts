@@ -1,1 +1,0 @@
-export { ItemChangeListener } from '../daycycle/ChangeListeners';

@@ -1,1 +1,0 @@
-export { LoginDaysManager } from '../daycycle/LoginDaysManager';

@@ -1,1 +1,0 @@
-export { PassCheckManager } from '../pass/PassCheckManager';

@@ -1,1 +1,0 @@
-export { SevenDaysManager, type SevenDaysHomeBtnInfo } from '../daycycle/SevenDaysManager';

@@ -1,1 +1,0 @@
-export { ZeroEventTrigger } from '../daycycle/ZeroEventTrigger';
