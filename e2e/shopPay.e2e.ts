@@ -11,6 +11,8 @@ const onHome = (t: TreeNode): boolean =>
   findNode(t, 'btn_startFight') !== null && findNode(t, 'btn_hook') !== null;
 /** The smallest pack: 60 diamonds, as many again on its first purchase. */
 const FIRST_PACK_DIAMONDS = 120;
+/** The free daily pack (the Global ShopFreeDiamondNum). */
+const FREE_PACK_DIAMONDS = 20;
 
 async function open(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -91,6 +93,47 @@ describe('a diamond pack bought in the browser', () => {
       // The login's replay of the paid records has had its time.
       await step(page, 3000);
       expect(diamondsOnHome(await tree(page))).toBe(before + FIRST_PACK_DIAMONDS);
+      trouble.assertNone();
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+describe('the free daily diamond pack in the browser', () => {
+  it('pays with the starting video ticket: the diamonds arrive and the card turns grey with its countdown', async () => {
+    const page = await (
+      await sharedBrowser()
+    ).newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
+    const trouble = watchPage(page);
+    const uid = `e2e-free-pack-${Date.now()}`;
+    const url = `${inject('baseUrl')}/index.html?manualClock=1&closeNewbie=1&isPurchaseEnable=1&adEnable=1&pid=0&uid=${uid}`;
+    try {
+      await open(page, url);
+      const before = diamondsOnHome(await toHome(page));
+      await tapNode(page, 'btn_shop');
+      // The free pack's card is the prefab's own name: only the paid rows name their cells.
+      const FREE_CARD = 'diamondList/ShopRechargeItem';
+      await stepUntil(page, (t) => findNode(t, FREE_CARD + '/btn_free/img_red') !== null);
+      expect(texts(findNode(await tree(page), FREE_CARD))).toEqual(expect.arrayContaining(['免费', '1/1']));
+      await step(page, 300);
+      await tapNode(page, FREE_CARD);
+      const paid = await stepUntil(page, (t) => findNode(t, 'CurrencyReward') !== null);
+      expect(texts(findNode(paid, 'CurrencyReward')).join('')).toContain(String(FREE_PACK_DIAMONDS));
+      await step(page, 600);
+      await tapNode(page, 'CurrencyReward');
+      const shop = await stepUntil(
+        page,
+        (t) =>
+          findNode(t, 'CurrencyReward') === null &&
+          findNode(t, FREE_CARD + '/btn_free/lb_countdown') !== null,
+      );
+      expect(findNode(shop, FREE_CARD + '/btn_free/img_red')).toBeNull();
+      expect(texts(findNode(shop, FREE_CARD + '/btn_free/lb_countdown'))[0]).toMatch(/^\d\d:\d\d:\d\d$/);
+      await step(page, 600);
+      await tapNode(page, 'img_close');
+      expect(diamondsOnHome(await stepUntil(page, onHome))).toBe(before + FREE_PACK_DIAMONDS);
+      await step(page, 4000);
       trouble.assertNone();
     } finally {
       await page.close();

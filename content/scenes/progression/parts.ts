@@ -1,4 +1,4 @@
-import type { NodeSpec } from '../../../src/engine/scene/SceneFormat';
+import type { NodeSpec, ScriptSpec } from '../../../src/engine/scene/SceneFormat';
 
 export const COMMON = 'Resources/zilAssets/Common';
 export const ITEMS = 'Resources/zilAssets/Icon/Items';
@@ -34,3 +34,21 @@ export const frame = (height: number, title: string): NodeSpec[] => [
   { type: 'Image', name: 'img_title', props: { skin: `${COMMON}/title_bar.png`, sizeGrid: '24,24,24,24', width: W, height: 80 } },
   label('lb_title', title, 0, 16, W, 36),
 ];
+
+/**
+ * The pay-or-video button's script on a `box_video` under `root`, its faces on the `btn_video` inside:
+ * `videoBox` with its `videoIcon`, `ticketBox` with its `ticketLabel`, and with `coolDown` a `cdLabel`.
+ */
+export function videoButtonScript(root: string, coolDown = true): ScriptSpec {
+  const at = `${root}/box_video/btn_video`;
+  return {
+    path: 'orv/Common/VideoButtonController',
+    props: {
+      videoBox: { $node: `${at}/videoBox` },
+      videoIcon: { $node: `${at}/videoBox/videoIcon` },
+      ticketBox: { $node: `${at}/ticketBox` },
+      ticketLabel: { $node: `${at}/ticketBox/ticketLabel` },
+      ...(coolDown ? { cdLabel: { $node: `${at}/cdLabel` } } : {}),
+    },
+  };
+}

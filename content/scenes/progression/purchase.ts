@@ -1,5 +1,5 @@
 import type { NodeSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
-import { backdrop, closeButton, COMMON, frame, ITEMS, label, LOAD_LIST, PRESS, W } from './parts';
+import { backdrop, closeButton, COMMON, frame, ITEMS, label, LOAD_LIST, PRESS, videoButtonScript, W } from './parts';
 
 const H = 560;
 
@@ -31,18 +31,7 @@ const videoBox: NodeSpec = {
   type: 'Box',
   name: 'box_video',
   props: { width: 240, height: 140, bottom: 40 },
-  scripts: [
-    {
-      path: 'orv/Common/VideoButtonController',
-      props: {
-        videoBox: { $node: 'box_content/box_video/btn_video/videoBox' },
-        videoIcon: { $node: 'box_content/box_video/btn_video/videoBox/videoIcon' },
-        ticketBox: { $node: 'box_content/box_video/btn_video/ticketBox' },
-        ticketLabel: { $node: 'box_content/box_video/btn_video/ticketBox/ticketLabel' },
-        cdLabel: { $node: 'box_content/box_video/btn_video/cdLabel' },
-      },
-    },
-  ],
+  scripts: [videoButtonScript('box_content')],
   children: [
     {
       type: 'Button',

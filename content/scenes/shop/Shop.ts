@@ -1,6 +1,7 @@
 import type { NodeSpec, ScriptSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { SCREEN_ADAPTOR } from '../common/adaptor';
 import { centredLabel as label } from '../common/label';
+import { videoButtonScript } from '../progression/parts';
 
 const COMMON = 'Resources/zilAssets/Common';
 const SHOP = 'orv/Logic/States/Shop';
@@ -111,11 +112,33 @@ function chestCard(name: string, x: number, guide: boolean): NodeSpec {
   };
 }
 
+/** A pack card's button at the card's foot, hidden until its script knows the card's pack. */
+const packButton = (name: string, skin: string, script: string, children: NodeSpec[]): NodeSpec => ({
+  type: 'Button',
+  name,
+  props: {
+    skin,
+    stateNum: 1,
+    sizeGrid: '16,16,16,16',
+    x: 20,
+    y: 212,
+    width: 160,
+    height: 60,
+    visible: false,
+  },
+  scripts: [{ path: `${SHOP}/view/recharge/${script}` }],
+  children,
+});
+
 /** A diamond pack's card. */
 export const ShopRechargeItemPrefab: SceneFile = {
   type: 'Box',
   name: 'ShopRechargeItem',
-  loadList: ['res/atlas/Resources/zilAssets/Common.atlas', 'res/atlas/Resources/zilAssets/Shop.atlas'],
+  loadList: [
+    'res/atlas/Resources/zilAssets/Common.atlas',
+    'res/atlas/Resources/zilAssets/Shop.atlas',
+    'res/atlas/Resources/zilAssets/Icon/Items.atlas',
+  ],
   props: { width: 200, height: 290 },
   scripts: [{ path: `${SHOP}/view/recharge/ShopRechargeItem` }],
   children: [
@@ -154,20 +177,43 @@ export const ShopRechargeItemPrefab: SceneFile = {
       },
       children: [label('lb_extra', '', { width: 86, height: 34, fontSize: 18 })],
     },
-    {
-      type: 'Button',
-      name: 'btn_buy',
-      props: {
-        skin: `${COMMON}/btn_pay.png`,
-        stateNum: 1,
-        sizeGrid: '16,16,16,16',
-        x: 20,
-        y: 212,
-        width: 160,
-        height: 60,
+    packButton('btn_buy', `${COMMON}/btn_pay.png`, 'ShopRechargeBuyBtn', [
+      label('lb_price', '', { width: 160, height: 60, fontSize: 26 }),
+    ]),
+    packButton('btn_free', `${COMMON}/btn_video.png`, 'ShopRechargeFreeBtn', [
+      {
+        type: 'Image',
+        name: 'img_adIcon',
+        props: {
+          x: 14,
+          y: 10,
+          width: 40,
+          height: 40,
+          skin: `${COMMON}/icon_guanggao.png`,
+          mouseEnabled: false,
+        },
       },
-      children: [label('lb_price', '', { width: 160, height: 60, fontSize: 26 })],
-    },
+      label('lb_tip', '免费', { x: 54, width: 100, height: 60, fontSize: 26 }),
+      label('lb_countdown', '', { width: 160, height: 60, fontSize: 24, visible: false }),
+      {
+        type: 'Box',
+        name: 'box_ticket',
+        props: { x: 0, y: -40, width: 160, height: 36, visible: false, mouseEnabled: false },
+        children: [
+          {
+            type: 'Image',
+            name: 'img_ticket',
+            props: { x: 30, y: 0, width: 36, height: 36, skin: 'Resources/zilAssets/Icon/Items/10001.png' },
+          },
+          label('lb_ticket', '', { x: 70, width: 60, height: 36, fontSize: 22 }),
+        ],
+      },
+      {
+        type: 'Image',
+        name: 'img_red',
+        props: { x: 142, y: -6, width: 24, height: 24, skin: `${COMMON}/red_dot.png`, visible: false },
+      },
+    ]),
   ],
 };
 
@@ -346,63 +392,227 @@ export const AlertShowChestReward: SceneFile = {
   ],
 };
 
+/**
+ * A dialog on the alert layer: the dimmed backdrop, and a content box of that size centred on the
+ * stage with its popup panel, title bar and title, then the dialog's own parts.
+ */
+function alertScene(
+  name: string,
+  loadList: string[],
+  w: number,
+  h: number,
+  title: string,
+  parts: NodeSpec[],
+): SceneFile {
+  return {
+    type: 'Box',
+    name,
+    loadList,
+    props: { width: 720, height: 1280 },
+    children: [
+      {
+        type: 'Image',
+        name: 'img_backdrop',
+        props: { left: 0, right: 0, top: 0, bottom: 0, skin: `${COMMON}/backdrop.png`, sizeGrid: '2,2,2,2' },
+      },
+      {
+        type: 'Box',
+        name: 'box_content',
+        props: { centerX: 0, centerY: 0, width: w, height: h, pivotX: w / 2, pivotY: h / 2 },
+        children: [
+          {
+            type: 'Image',
+            name: 'img_bg',
+            props: { skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24', width: w, height: h },
+          },
+          {
+            type: 'Image',
+            name: 'img_title',
+            props: { skin: `${COMMON}/title_bar.png`, sizeGrid: '24,24,24,24', width: w, height: 80 },
+          },
+          label('lb_title', title, { x: 0, y: 16, width: w, height: 48, fontSize: 36 }),
+          ...parts,
+        ],
+      },
+    ],
+  };
+}
+
 const ALERT_W = 600;
 const ALERT_H = 440;
 
 /** The diamond shortage alert: the pack offered for the shortfall, its price on the confirm button. */
-export const AlertBuyDiamond: SceneFile = {
-  type: 'Box',
-  name: 'AlertBuyDiamond',
-  loadList: ['res/atlas/Resources/zilAssets/Common.atlas'],
-  props: { width: 720, height: 1280 },
-  children: [
+export const AlertBuyDiamond: SceneFile = alertScene(
+  'AlertBuyDiamond',
+  ['res/atlas/Resources/zilAssets/Common.atlas'],
+  ALERT_W,
+  ALERT_H,
+  '钻石不足',
+  [
+    label('lb_content', '', {
+      x: 50,
+      y: 130,
+      width: ALERT_W - 100,
+      height: 140,
+      fontSize: 30,
+      wordWrap: true,
+    }),
     {
-      type: 'Image',
-      name: 'img_backdrop',
-      props: { left: 0, right: 0, top: 0, bottom: 0, skin: `${COMMON}/backdrop.png`, sizeGrid: '2,2,2,2' },
+      type: 'Button',
+      name: 'btn_confirm',
+      props: {
+        skin: `${COMMON}/btn_pay.png`,
+        stateNum: 1,
+        sizeGrid: '16,16,16,16',
+        x: ALERT_W / 2,
+        y: 350,
+        width: 240,
+        height: 80,
+        pivotX: 120,
+        pivotY: 40,
+        labelSize: 32,
+        label: '确认',
+      },
+      scripts: [PRESS],
     },
     {
+      type: 'Image',
+      name: 'img_close',
+      props: { skin: `${COMMON}/btn_close.png`, width: 64, height: 64, x: ALERT_W - 52, y: -12 },
+      scripts: [PRESS],
+    },
+  ],
+);
+
+const KEY_W = 600;
+const KEY_H = 600;
+const ITEMS = 'Resources/zilAssets/Icon/Items';
+
+/** A button of the key alert, its label drawn by the engine. */
+const keyButton = (
+  name: string,
+  skin: string,
+  x: number,
+  text: string,
+  children: NodeSpec[] = [],
+): NodeSpec => ({
+  type: 'Button',
+  name,
+  props: {
+    skin,
+    stateNum: 1,
+    sizeGrid: '16,16,16,16',
+    x,
+    y: 500,
+    width: 220,
+    height: 80,
+    pivotX: 110,
+    pivotY: 40,
+    labelSize: 30,
+    label: text,
+  },
+  scripts: [PRESS],
+  children,
+});
+
+/**
+ * The key alert: the missing keys in their quality frame, what they cost in diamonds, a buy button and
+ * the pay-or-video button that gets one key.
+ */
+export const AlertBuyKeyPanel: SceneFile = alertScene(
+  'AlertBuyKeyPanel',
+  ['res/atlas/Resources/zilAssets/Common.atlas', 'res/atlas/Resources/zilAssets/Icon/Items.atlas'],
+  KEY_W,
+  KEY_H,
+  '',
+  [
+    {
+      type: 'Image',
+      name: 'img_quality',
+      props: { x: KEY_W / 2 - 60, y: 110, width: 120, height: 120, skin: '' },
+      children: [
+        { type: 'Image', name: 'img_icon', props: { x: 10, y: 10, width: 100, height: 100, skin: '' } },
+        label('lb_missing', '', { x: 0, y: 84, width: 112, height: 32, align: 'right', fontSize: 26 }),
+      ],
+    },
+    label('lb_content', '', { x: 40, y: 250, width: KEY_W - 80, height: 40, fontSize: 28 }),
+    {
       type: 'Box',
-      name: 'box_content',
-      props: { centerX: 0, centerY: 0, width: ALERT_W, height: ALERT_H, pivotX: ALERT_W / 2, pivotY: ALERT_H / 2 },
+      name: 'box_price',
+      props: { x: KEY_W / 2 - 100, y: 300, width: 200, height: 56 },
       children: [
         {
           type: 'Image',
-          name: 'img_bg',
-          props: { skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24', width: ALERT_W, height: ALERT_H },
+          name: 'img_price',
+          props: { x: 20, y: 4, width: 48, height: 48, skin: `${ITEMS}/2.png` },
         },
-        {
-          type: 'Image',
-          name: 'img_title',
-          props: { skin: `${COMMON}/title_bar.png`, sizeGrid: '24,24,24,24', width: ALERT_W, height: 80 },
-        },
-        label('lb_title', '钻石不足', { x: 0, y: 16, width: ALERT_W, height: 48, fontSize: 36 }),
-        label('lb_content', '', { x: 50, y: 130, width: ALERT_W - 100, height: 140, fontSize: 30, wordWrap: true }),
+        label('lb_price', '', {
+          x: 72,
+          y: 0,
+          width: 110,
+          height: 56,
+          align: 'left',
+          fontSize: 30,
+          color: '#FFC53D',
+        }),
+      ],
+    },
+    label('lb_tips', '', { x: 40, y: 376, width: KEY_W - 80, height: 40, fontSize: 26, color: '#C0C7D0' }),
+    keyButton('btn_buy', `${COMMON}/btn_pay.png`, KEY_W / 2 + 140, '购买'),
+    {
+      type: 'Box',
+      name: 'box_video',
+      props: { x: KEY_W / 2 - 250, y: 460, width: 220, height: 80 },
+      scripts: [videoButtonScript('box_content', false)],
+      children: [
         {
           type: 'Button',
-          name: 'btn_confirm',
+          name: 'btn_video',
           props: {
-            skin: `${COMMON}/btn_pay.png`,
+            skin: `${COMMON}/btn_video.png`,
             stateNum: 1,
             sizeGrid: '16,16,16,16',
-            x: ALERT_W / 2,
-            y: 350,
-            width: 240,
+            width: 220,
             height: 80,
-            pivotX: 120,
-            pivotY: 40,
-            labelSize: 32,
-            label: '确认',
           },
           scripts: [PRESS],
-        },
-        {
-          type: 'Image',
-          name: 'img_close',
-          props: { skin: `${COMMON}/btn_close.png`, width: 64, height: 64, x: ALERT_W - 52, y: -12 },
-          scripts: [PRESS],
+          children: [
+            {
+              type: 'Box',
+              name: 'videoBox',
+              props: { width: 220, height: 80, mouseEnabled: false },
+              children: [
+                {
+                  type: 'Image',
+                  name: 'videoIcon',
+                  props: { x: 20, y: 16, width: 48, height: 48, skin: `${COMMON}/icon_guanggao.png` },
+                },
+                label('lb_video', '获取1把', { x: 72, width: 140, height: 80, fontSize: 28 }),
+              ],
+            },
+            {
+              type: 'Box',
+              name: 'ticketBox',
+              props: { width: 220, height: 80, mouseEnabled: false },
+              children: [
+                {
+                  type: 'Image',
+                  name: 'ticketIcon',
+                  props: { x: 16, y: 12, width: 56, height: 56, skin: `${ITEMS}/10001.png` },
+                },
+                label('ticketLabel', '', { x: 72, y: 0, width: 60, height: 80, fontSize: 24 }),
+                label('lb_ticketGet', '获取1把', { x: 126, width: 90, height: 80, fontSize: 24 }),
+              ],
+            },
+          ],
         },
       ],
     },
+    {
+      type: 'Image',
+      name: 'img_close',
+      props: { skin: `${COMMON}/btn_close.png`, width: 64, height: 64, x: KEY_W - 52, y: -12 },
+      scripts: [PRESS],
+    },
   ],
-};
+);

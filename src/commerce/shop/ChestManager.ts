@@ -28,6 +28,12 @@ export interface ChestShowData {
   shopChestConfig: ConfigRow | null;
 }
 
+/** What the key alert works on: the keys an opening takes, and the opening to run once they are held. */
+export interface BuyMoreRequest {
+  item: BaseItem;
+  afterBuySuccessHandler: () => void;
+}
+
 export const DRAWS_PER_OPENING = 10;
 export const CHEST_EMPTY_TIP = '宝箱暂时无法开启';
 const DEFAULT_PREFAB = 'chest_purple';
@@ -226,6 +232,16 @@ export class ChestManager {
     MessageEventManager.Instance?.Post(MessageEventId.Shop.BuyChest, undefined, this);
     shopManager.instance.refreshRedDot();
     return true;
+  }
+
+  /**
+   * The reward alert's open-again, its price already taken: counted and opened like a card's opening,
+   * but the cards are not told (they did not change hands).
+   */
+  openAgain(chestId: number): void {
+    shopManager.instance.addChsetBuyNum(chestId, 1);
+    this.openChset(chestId, DRAWS_PER_OPENING, CurrencyChangeReason.ShopOpenChest);
+    shopManager.instance.refreshRedDot();
   }
 
   showChestByReward(items: BaseItem[], shopChestRow: ConfigRow | null, prefabUi: string): void {

@@ -11,6 +11,8 @@ export const SHOP_SCRIPT_PATHS: readonly string[] = [
   'orv/Logic/States/Shop/view/chest/ShopChestBuyBtn',
   'orv/Logic/States/Shop/view/chest/ShopChestKeyBtn',
   'orv/Logic/States/Shop/view/recharge/ShopRechargeItem',
+  'orv/Logic/States/Shop/view/recharge/ShopRechargeFreeBtn',
+  'orv/Logic/States/Shop/view/recharge/ShopRechargeBuyBtn',
 ];
 
 export const loadShopClasses = (): Promise<void> =>

@@ -259,6 +259,8 @@ export class shopManager implements RechargeGrantee, ShopRecord {
       this.data._chestBuyData = {};
       this.data._resetTime = TimeHelper.getServerTimeNow();
       this.save();
+      // The day's free pack and free chest are back: so is the shop entry's dot.
+      this.refreshRedDot();
     }
     const timer = Engine.instance?.timer;
     const untilMidnight = TimeHelper.getZeroTimeByNow() - TimeHelper.getServerTimeNow();

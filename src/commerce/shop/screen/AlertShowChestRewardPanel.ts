@@ -1,13 +1,17 @@
 import { Engine, NodeEvent, type Node } from '../../../engine';
 import { Box } from '../../../engine/ui';
 import { PrefabCache } from '../../../engine/scene/PrefabCache';
-import type { BaseItem } from '../../../progression/item/BaseItem';
+import { CurrencyChangeReason } from '../../../runtime/enums/CurrencyChangeReason';
+import { FloatingTips } from '../../../runtime/ui/FloatingTips';
+import { BaseItem } from '../../../progression/item/BaseItem';
+import { ItemManager } from '../../../progression/item/ItemManager';
 import { AlertUIManager } from '../../../shell/overlay/AlertUIManager';
 import { ChestRewardItem } from '../../../shell/reward/ChestRewardItem';
 import { SceneContent } from '../../../shell/reward/SceneContent';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { CommerceGuideKey } from '../../ports';
-import { ChestManager, type ChestShowData } from '../ChestManager';
+import { CHEST_EMPTY_TIP, ChestManager, type ChestShowData } from '../ChestManager';
+import { AlertBuyKeyPanel, keyPrice } from './AlertBuyKeyPanel';
 import { shopManager } from '../shopManager';
 
 const PER_ROW = 5;
@@ -79,7 +83,7 @@ export class AlertShowChestRewardPanel extends Box {
   /** Open again: a chest with a price and, for a limited one, openings left today. */
   private get againShown(): boolean {
     const row = this.data?.shopChestConfig;
-    if (!row || !Array.isArray(row.price) || row.price.length === 0) return false;
+    if (!row || BaseItem.CreateItemsFromString(row.price).length === 0) return false;
     const free = Number(row.freeTimes) || 0;
     return free <= 0 || shopManager.instance.getChestBuyNum(Number(row.id)) < free;
   }
@@ -130,12 +134,31 @@ export class AlertShowChestRewardPanel extends Box {
     AlertUIManager.closeAlertUI(this);
   }
 
+  /**
+   * Open again at the same price: paid now when it is held; keys that are lacking can be bought in the
+   * key alert first; any other price that is lacking gets the item's shortage notice, and the alert stays.
+   */
   private onAgain(): void {
     const row = this.data?.shopChestConfig;
     if (!row || !this.againShown) return;
+    const id = Number(row.id);
+    if (!ChestManager.canGiveAnything(id)) {
+      FloatingTips.show(CHEST_EMPTY_TIP);
+      return;
+    }
+    const price = BaseItem.CreateItemsFromString(row.price);
+    if (ItemManager.Instance.checkHasEnoughItems(price)) return this.payAndReopen(id, price);
+    const first = price[0]!;
+    if (keyPrice(first.Id))
+      AlertBuyKeyPanel.showPanel({ item: first, afterBuySuccessHandler: () => this.payAndReopen(id, price) });
+    else ItemManager.Instance.checkHasEnoughItems(price, true);
+  }
+
+  private payAndReopen(chestId: number, price: BaseItem[]): void {
+    if (!ItemManager.Instance.consumeItems(price, CurrencyChangeReason.ShopOpenChest, true, true)) return;
+    // A second tap while the alert shrinks away must not pay twice.
+    this.data = null;
     AlertUIManager.closeAlertUI(this);
-    Engine.instance?.timer.frameOnce(1, ChestManager, () =>
-      ChestManager.instance.openFromShop(Number(row.id), true),
-    );
+    Engine.instance?.timer.frameOnce(1, ChestManager, () => ChestManager.instance.openAgain(chestId));
   }
 }

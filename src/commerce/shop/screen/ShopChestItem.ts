@@ -3,27 +3,20 @@ import type { Button, Image, Label } from '../../../engine/ui';
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { AdSpaceId } from '../../../runtime/enums/AdSpaceId';
+import { TimeHelper } from '../../../runtime/time/TimeHelper';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { BaseItem } from '../../../progression/item/BaseItem';
 import { ItemManager } from '../../../progression/item/ItemManager';
 import { ProgressionVideosKey } from '../../../progression/ports';
 import { CommerceGuideKey } from '../../ports';
-import { ChestManager } from '../ChestManager';
+import { CHEST_EMPTY_TIP, ChestManager } from '../ChestManager';
+import { AlertBuyKeyPanel } from './AlertBuyKeyPanel';
 import { ShopChestId, shopManager } from '../shopManager';
 
 export const NEWBIE_TAKEN_TIP = '已开启新手宝箱';
 export const NO_TIMES_TIP = '今日已无次数';
 const SHOP_ART = 'Resources/zilAssets/Shop/';
-
-/** The time left to local midnight as hh:mm:ss. */
-export function leftToMidnight(nowMs: number): string {
-  const d = new Date(nowMs);
-  const next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
-  const s = Math.max(0, Math.floor((next - nowMs) / 1000));
-  const two = (n: number): string => String(n).padStart(2, '0');
-  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
-}
 
 /** One of the card's buttons: shown only for its own chests, given the card's row. */
 abstract class ChestButton extends Component {
@@ -105,7 +98,7 @@ export class ShopChestFreeBtn extends ChestButton {
     const left = shopManager.instance.hasRemainFreeChsetTimes(this.row);
     const button = this.owner as Button | null;
     if (button) button.gray = !left;
-    this.label('lb_text', left ? '免费开启' : leftToMidnight(Date.now()));
+    this.label('lb_text', left ? '免费开启' : TimeHelper.getLeftTxtByRemainTimeByZeroTime(true)[0]);
     const dot = this.owner?.getChildByName('img_red') as (Node & { visible: boolean }) | null;
     if (dot) dot.visible = left;
     if (!left) Engine.instance?.timer.once(500, this, this.refresh);
@@ -157,13 +150,24 @@ export class ShopChestKeyBtn extends ChestButton {
   protected onClick(): void {
     const key = this.key;
     if (!key) return;
+    const id = this.chestId;
     const free = Number(this.row?.freeTimes) || 0;
-    if (free > 0 && shopManager.instance.getChestBuyNum(this.chestId) >= free) {
+    if (free > 0 && shopManager.instance.getChestBuyNum(id) >= free) {
       FloatingTips.show(NO_TIMES_TIP);
       return;
     }
-    ChestManager.instance.openFromShop(this.chestId, true);
-    this.refresh();
+    // Keys bought for a chest that cannot open would be diamonds lost.
+    if (!ChestManager.canGiveAnything(id)) {
+      FloatingTips.show(CHEST_EMPTY_TIP);
+      return;
+    }
+    const open = (): void => {
+      ChestManager.instance.openFromShop(id, true);
+      if (this.chestId === id) this.refresh();
+    };
+    const price = BaseItem.CreateItemsFromString(this.row?.price);
+    if (ItemManager.Instance.checkHasEnoughItems(price)) open();
+    else AlertBuyKeyPanel.showPanel({ item: key, afterBuySuccessHandler: open });
   }
 }
 

@@ -8,7 +8,7 @@ import {
   ShopChestItem,
   ShopChestKeyBtn,
 } from './ShopChestItem';
-import { ShopRechargeItem } from './ShopRechargeItem';
+import { ShopRechargeBuyBtn, ShopRechargeFreeBtn, ShopRechargeItem } from './ShopRechargeItem';
 import { ShopStateController } from './ShopStateController';
 import { ShopStateUiController } from './ShopStateUiController';
 
@@ -22,6 +22,8 @@ export const SHOP_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [
   [ShopChestBuyBtn.scriptPath, ShopChestBuyBtn],
   [ShopChestKeyBtn.scriptPath, ShopChestKeyBtn],
   [ShopRechargeItem.scriptPath, ShopRechargeItem],
+  [ShopRechargeFreeBtn.scriptPath, ShopRechargeFreeBtn],
+  [ShopRechargeBuyBtn.scriptPath, ShopRechargeBuyBtn],
 ];
 
 export function registerShopClasses(): void {
