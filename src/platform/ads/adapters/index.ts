@@ -4,7 +4,8 @@ import { NATIVE_TRACK_CLASS, nativeCall } from '../../sdk/nativeCall';
 import type { AdObject, AdRow } from '../AdTypes';
 import { engineAdapterEnv, errorText, type AdapterEnv } from './AdapterEnv';
 import { BaiduAd } from './BaiduAd';
-import { HuaWeiAd } from './HuaWeiAd';
+import { HuaWeiAd, HuaWeiNativeSlot, type HuaWeiNativeView } from './HuaWeiAd';
+import { HuaWeiNativeAdView } from './HuaWeiNativeAdView';
 import type { MiniGameAdApi } from './MiniGamePlatform';
 import { OppoAd } from './OppoAd';
 import { QQAd } from './QQAd';
@@ -38,6 +39,8 @@ export function platformAdapters(
   env: AdapterEnv,
   /** A static call of the native class "com.pelto.track.PLSdk". */
   trackCall: (method: string, ...args: unknown[]) => void,
+  /** What draws Huawei's native banners and interstitials; without one they count as lacking. */
+  huaweiView: HuaWeiNativeView | null = null,
 ): PlatformAdapters {
   const ids = { appId: launch.appId, pid: launch.pid };
   const api = (name: string): MiniGameAdApi | null => {
@@ -77,8 +80,10 @@ export function platformAdapters(
       return { makeAdObject: () => new OppoAd(api('qg'), env), callbacks: null };
     case 'vivo':
       return { makeAdObject: () => new VivoAd(api('qg'), env), callbacks: null };
-    case 'huawei':
-      return { makeAdObject: () => new HuaWeiAd(api('hbs'), env), callbacks: null };
+    case 'huawei': {
+      const native = huaweiView ? new HuaWeiNativeSlot(huaweiView) : null;
+      return { makeAdObject: () => new HuaWeiAd(api('hbs'), env, native), callbacks: null };
+    }
   }
 }
 
@@ -113,5 +118,6 @@ export function engineAdapters(app: AdLaunchFlags & { readonly engine: Engine })
   // A failed bridge call shows the host's alert, as the SDK's own calls do.
   const host = engineSdkHost(engine);
   const trackCall = (method: string, ...args: unknown[]): void => void nativeCall(host, NATIVE_TRACK_CLASS, method, ...args);
-  return platformAdapters(launch, engine.host.page.globals, engineAdapterEnv(engine), trackCall);
+  const huaweiView = platform === 'huawei' ? new HuaWeiNativeAdView(engine) : null;
+  return platformAdapters(launch, engine.host.page.globals, engineAdapterEnv(engine), trackCall, huaweiView);
 }

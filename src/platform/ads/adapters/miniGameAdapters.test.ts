@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { AdShowResult, AdType } from '../AdTypes';
 import type { AdapterEnv } from './AdapterEnv';
 import { BaiduAd } from './BaiduAd';
-import { HuaWeiAd } from './HuaWeiAd';
+import { HuaWeiAd, HuaWeiNativeSlot } from './HuaWeiAd';
 import type { MiniGameAd } from './MiniGameAd';
 import type { MiniGameAdApi } from './MiniGamePlatform';
 import { OppoAd } from './OppoAd';
 import { REQUEST_TIMEOUT_MS } from './PlatformAd';
 import { QQAd } from './QQAd';
-import { FakeAdapterEnv, FakeMiniGame, FakeSpace, flush, type FakePlatformAd } from './testing';
+import { FakeAdapterEnv, FakeMiniGame, FakeNativeView, FakeSpace, flush, type FakePlatformAd } from './testing';
 import { ToutiaoAd } from './ToutiaoAd';
 import { VivoAd } from './VivoAd';
 import { WeiXinAd, WeiXinVideoSlot } from './WeiXinAd';
@@ -27,7 +27,7 @@ const ADAPTERS: Adapter[] = [
   { name: 'Baidu', make: (api, env) => new BaiduAd(api, env, 'sid') },
   { name: 'OPPO', make: (api, env) => new OppoAd(api, env) },
   { name: 'vivo', make: (api, env) => new VivoAd(api, env) },
-  { name: 'Huawei', make: (api, env) => new HuaWeiAd(api, env) },
+  { name: 'Huawei', make: (api, env) => new HuaWeiAd(api, env, new HuaWeiNativeSlot(new FakeNativeView())) },
 ];
 const byName = (name: string): Adapter => ADAPTERS.find((a) => a.name === name)!;
 
@@ -119,16 +119,17 @@ describe.each(names)('the %s platform throwing while it makes an ad', (name) => 
     ['a video', AdType.RewardedVideo, 'createRewardedVideoAd'],
   ] as const)('%s: the space hears an error, and nothing is marked as having no ad', async (_c, type, fn) => {
     const w = world(byName(name));
-    w.api[fn] = () => {
+    // Huawei's banners are native ads.
+    w.api[name === 'Huawei' && type === AdType.Banner ? 'createNativeAd' : fn] = () => {
       throw new Error('platform down');
     };
     const ad = w.make('u1', type);
     if (name === 'OPPO') w.env.advance(70_000);
+    if (name === 'Huawei') w.env.advance(10_000);
     const space = new FakeSpace('u1');
     const answer = ad.show(space);
     await flush();
     expect(answer).toBe(AdShowResult.ERROR);
-    if (name === 'Huawei' && type === AdType.Banner) return;
     expect([space.heard, ad.isActive(), ad.isNoAdvertisement()]).toEqual([['error'], false, false]);
   });
 });
@@ -304,7 +305,7 @@ describe('an interstitial the host lacks answers at once', () => {
   it.each([
     ['Baidu', {}],
     ['OPPO', {}],
-    ['Huawei', {}],
+    ['Huawei', { lacks: ['createNativeAd'] }],
     ['QQ', { lacks: ['createInterstitialAd'] }],
     ['vivo', { empty: ['createInterstitialAd'] }],
   ])('%s', (name, options) => {

@@ -1,5 +1,6 @@
 import { AdShowResult, AdType, type AdObject, type AdObjectListener } from '../AdTypes';
 import type { AdapterEnv, AdReports } from './AdapterEnv';
+import type { HuaWeiAd, HuaWeiNativeView, NativeAdData } from './HuaWeiAd';
 
 type Report = keyof AdReports;
 
@@ -136,6 +137,8 @@ export class FakePlatformAd {
   destroyed = false;
   showAnswer: Answer = 'resolve';
   loadAnswer: Answer = 'resolve';
+  /** What the load event carries (a native ad's {adList}). */
+  loadData: unknown = undefined;
   private readonly handlers: Record<string, ((data?: any) => void)[]> = {};
 
   constructor(readonly kind: string, readonly options: Record<string, unknown>) {}
@@ -153,11 +156,17 @@ export class FakePlatformAd {
   load(): Promise<void> | undefined {
     this.calls.push('load');
     const answer = this.answer(this.loadAnswer, 'load');
-    if (this.loadAnswer === 'resolve') return answer!.then(() => this.fire('load'));
+    if (this.loadAnswer === 'resolve') return answer!.then(() => this.fire('load', this.loadData));
     return answer;
   }
   hide(): void {
     this.calls.push('hide');
+  }
+  reportAdShow(data: { adId: unknown }): void {
+    this.calls.push('reportAdShow ' + String(data.adId));
+  }
+  reportAdClick(data: { adId: unknown }): void {
+    this.calls.push('reportAdClick ' + String(data.adId));
   }
   destroy(): void {
     this.calls.push('destroy');
@@ -219,6 +228,8 @@ export class FakeMiniGame {
   /** How the objects made from now on answer show() and load(). */
   showAnswer: Answer = 'resolve';
   loadAnswer: Answer = 'resolve';
+  /** What the load events of native ads made from now on carry. */
+  nativeLoad: unknown = { adList: [{ adId: 'n1', title: '广告标题', imgUrlList: ['https://ads.test/n1.png'] }] };
   [name: string]: unknown;
 
   constructor(options: { lacks?: string[]; empty?: string[]; freshVideos?: boolean } = {}) {
@@ -230,6 +241,7 @@ export class FakeMiniGame {
         const ad = new FakePlatformAd(name, o);
         ad.showAnswer = this.showAnswer;
         ad.loadAnswer = this.loadAnswer;
+        if (name === 'createNativeAd') ad.loadData = this.nativeLoad;
         if (name === 'createRewardedVideoAd') this.video = ad;
         this.made.push(ad);
         return ad;
@@ -252,4 +264,30 @@ export class FakeMiniGame {
 /** Lets the platform's promises settle. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** Draws nothing: records what the Huawei adapters hand it; `loadImages` completes when the test says. */
+export class FakeNativeView implements HuaWeiNativeView {
+  readonly shown: { ad: HuaWeiAd; data: NativeAdData; click: () => void }[] = [];
+  readonly loaded: string[][] = [];
+  private pending: (() => void)[] = [];
+  /** Whether pictures load at once, or wait for `finishLoads`. */
+  holdLoads = false;
+  current: HuaWeiAd | null = null;
+
+  loadImages(urls: readonly string[]): Promise<void> {
+    this.loaded.push([...urls]);
+    if (!this.holdLoads) return Promise.resolve();
+    return new Promise((r) => this.pending.push(r));
+  }
+  finishLoads(): void {
+    for (const r of this.pending.splice(0)) r();
+  }
+  show(ad: HuaWeiAd, data: NativeAdData, click: () => void): void {
+    this.shown.push({ ad, data, click });
+    this.current = ad;
+  }
+  hide(ad: HuaWeiAd): void {
+    if (this.current === ad) this.current = null;
+  }
 }
