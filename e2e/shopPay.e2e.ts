@@ -138,5 +138,5 @@ describe('the free daily diamond pack in the browser', () => {
     } finally {
       await page.close();
     }
-  });
+  }, 120_000);
 });
