@@ -3,7 +3,7 @@ import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { MissionBuffManager } from './buff/MissionBuffManager';
 import { ChooseSkillPanel } from './buff/SkillPanels';
 import { registerCheckpointMission } from './checkpoint/CheckpointMission';
-import { DropManager } from './drop/DropManager';
+import { DropManager, installDropRemoval } from './drop/DropManager';
 import { PropsChestController } from './drop/PropsChest';
 import { MissionBuffsKey, MissionChestsKey, MissionDropsKey, MissionSkillChoiceKey } from './ports';
 
@@ -13,6 +13,7 @@ import { MissionBuffsKey, MissionChestsKey, MissionDropsKey, MissionSkillChoiceK
  */
 export function registerMissionServices(): void {
   ServiceRegistry.bind(MissionDropsKey, DropManager);
+  installDropRemoval();
   ServiceRegistry.bind(MissionChestsKey, PropsChestController);
   ServiceRegistry.provide(MissionBuffsKey, () => MissionBuffManager.Instance);
   ServiceRegistry.provide(MissionBuffNumbersKey, () => MissionBuffManager.Instance);

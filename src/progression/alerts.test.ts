@@ -32,7 +32,10 @@ const load = async (): Promise<typeof openers> => {
 /** A player fashion as a backpack grid holds it. */
 const FASHION = { ItemData: { ItemId: 901 } };
 
-vi.mock('./player/LevelUpView', () => ({ LevelUpView: { Show: (level: number) => void opened.push(['level', level]) } }));
+vi.mock('./player/LevelUpView', () => ({
+  LevelUpView: { Show: (level: number) => void opened.push(['level', level]) },
+  installLevelUpView: () => undefined,
+}));
 
 describe('alerts fetched when first opened', () => {
   beforeEach(() => {

@@ -67,7 +67,10 @@ const fashionPurchase = (item: unknown): boolean => {
 /** The level-up greeting, fetched with the first level gained where nothing brought it before. */
 const levelUp = (level: number): void =>
   void import('./player/LevelUpView').then(
-    (m) => m.LevelUpView.Show(level),
+    (m) => {
+      m.installLevelUpView();
+      m.LevelUpView.Show(level);
+    },
     (e: unknown) => GameDebug.LogError('the level-up view could not be loaded: {0}', e instanceof Error ? e.message : String(e)),
   );
 

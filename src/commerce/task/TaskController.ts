@@ -262,8 +262,14 @@ export class TaskController {
   }
 }
 
-TaskCountController.onRecorded = (taskType, values) => TaskController.instance.triggerTask(taskType, values);
-taskManger.afterDebugChange = () => {
-  TaskController.instance.acceptMainTask();
-  TaskController.instance.acceptDailyTask();
-};
+/**
+ * Recorded counts move the tasks on, and the debug panel's task changes take the next tasks (called
+ * when the tasks' code arrives).
+ */
+export function installTaskHooks(): void {
+  TaskCountController.onRecorded = (taskType, values) => TaskController.instance.triggerTask(taskType, values);
+  taskManger.afterDebugChange = () => {
+    TaskController.instance.acceptMainTask();
+    TaskController.instance.acceptDailyTask();
+  };
+}

@@ -2,7 +2,7 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { sheetOf } from '../../missions/testing';
 import { bootProgression, fixtureConfig, type ProgressionWorld } from '../../progression/testing';
-import { TaskController } from './TaskController';
+import { TaskController, installTaskHooks } from './TaskController';
 import { TaskCountController } from './TaskCountController';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { TaskPlayerStateKey, type TaskPlayerState } from '../ports';
@@ -32,6 +32,7 @@ const RESETS = [TaskController.reset, TaskCountController.reset, taskManger.rese
 export function bootTasks(sheets: TaskSheets, record: Record<string, unknown> = {}): TaskWorld {
   for (const reset of RESETS) reset();
   const world = bootProgression(record);
+  installTaskHooks();
   const task: Record<string, unknown[][]> = {};
   if (sheets.main) task.MainTask = sheets.main.length ? sheetOf(sheets.main) : [['TaskId']];
   if (sheets.daily) task.DailyTask = sheets.daily.length ? sheetOf(sheets.daily) : [['TaskId']];

@@ -48,4 +48,7 @@ export class DropManager {
   }
 }
 
-dropRemoval.remove = (view) => DropManager.Remove(view);
+/** A collected or cleared drop leaves the live list (called when the mission's code arrives). */
+export function installDropRemoval(): void {
+  dropRemoval.remove = (view) => DropManager.Remove(view);
+}

@@ -17,7 +17,7 @@ import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { sheetOf } from '../testing';
 import { DropItemController, DropItemStatus, GROUND_LINE } from './DropItem';
-import { DropManager } from './DropManager';
+import { DropManager, installDropRemoval } from './DropManager';
 import {
   AlertOpenPropsChest,
   chestEntries,
@@ -86,6 +86,7 @@ describe('drops and props chests in the world', () => {
   let granted: [BaseItem[], string][];
 
   beforeEach(() => {
+    installDropRemoval();
     sim = roleSim();
     // The floors are sorted by their tops on the first frame.
     sim.step(16);

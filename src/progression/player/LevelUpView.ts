@@ -171,4 +171,7 @@ export class LevelUpView extends Box {
   }
 }
 
-PlayerData.showLevelUp = (level) => LevelUpView.Show(level);
+/** A level gained shows the view at once from now on (called when its code arrives). */
+export function installLevelUpView(): void {
+  PlayerData.showLevelUp = (level) => LevelUpView.Show(level);
+}

@@ -4,7 +4,7 @@ import { ArmsConfigManager } from '../arms/ArmsConfigManager';
 import { ArmsManager } from '../arms/ArmsManager';
 import { ConstellationManager } from '../constellation/ConstellationManager';
 import { bootProgression, fixtureConfig, type ProgressionWorld } from '../testing';
-import { LevelUpView } from './LevelUpView';
+import { LevelUpView, installLevelUpView } from './LevelUpView';
 import { PlayerData } from './PlayerData';
 
 /**
@@ -183,6 +183,7 @@ const RESETS = [
 export function bootPlayer(record: Record<string, unknown> = {}): ProgressionWorld {
   for (const reset of RESETS) reset();
   const world = bootProgression(record);
+  installLevelUpView();
   DataBaseManager.Instance.init(playerConfig());
   FightPowerCalculator.resetWeights();
   const close = world.close;

@@ -96,4 +96,7 @@ export class WingShowPanel extends AlertView<ConfigRow> {
   }
 }
 
-wingPreview.open = (wing) => WingShowPanel.showPanel(wing);
+/** An active wing's icon opens its preview (called when the constellation screen's code arrives). */
+export function installWingShowPanel(): void {
+  wingPreview.open = (wing) => WingShowPanel.showPanel(wing);
+}

@@ -49,4 +49,7 @@ export class WingSkillPanel extends AlertView<number> {
   }
 }
 
-wingSkillPanel.show = (id) => WingSkillPanel.showPanel(id);
+/** A wing skill's icon opens the skill panel (called when the constellation screen's code arrives). */
+export function installWingSkillPanel(): void {
+  wingSkillPanel.show = (id) => WingSkillPanel.showPanel(id);
+}

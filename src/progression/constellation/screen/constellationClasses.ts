@@ -8,9 +8,8 @@ import { ConstellationWingIcon } from './ConstellationWingIcon';
 import { WingAttrView } from './WingAttrView';
 import { WingSkillItem } from './WingSkillItem';
 import { WingSkillItemDetail } from './WingSkillItemDetail';
-// The panels install their openers for the cells when loaded.
-import './WingShowPanel';
-import './WingSkillPanel';
+import { installWingShowPanel } from './WingShowPanel';
+import { installWingSkillPanel } from './WingSkillPanel';
 
 /** The classes behind `CONSTELLATION_SCRIPT_PATHS`, fetched with the constellation scene. */
 export const CONSTELLATION_CLASSES = [
@@ -27,4 +26,7 @@ export const CONSTELLATION_CLASSES = [
 
 export function registerConstellationClasses(): void {
   for (const cls of CONSTELLATION_CLASSES) ClassRegistry.register(cls.scriptPath, cls);
+  // The wing cells open the panels that came with them.
+  installWingShowPanel();
+  installWingSkillPanel();
 }

@@ -22,6 +22,7 @@ const loadChain = (): Promise<void> =>
     ServiceRegistry.get(ActivityPortsKey)?.load(),
   ]).then(
     ([chain, tasks]) => {
+      tasks.installTaskHooks();
       ClassRegistry.register(CHAIN, chain.LoginSuccessChain);
       // Published when its code arrives: nothing asks for it by name before a login.
       ServiceRegistry.register('TaskController', tasks.TaskController);
