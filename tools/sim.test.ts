@@ -44,22 +44,19 @@ describe('npm run sim', () => {
   const seconds = (clock: string): number => Number(clock.split(':')[0]) * 60 + Number(clock.split(':')[1]);
 
   // The balance as the table shows it: chapter 1 takes a new player 8–12 minutes over two runs, and
-  // the power that clears chapter 1 does not clear chapter 2.
-  it('prints the table of chapters at the expected power and one step below, with chapter 1 on the guide’s curve', async () => {
-    const { stdout } = await run(process.execPath, ['--import', 'tsx', 'tools/sim.ts', '--only', '1101,1201']);
-    expect(stdout.split('\n')[0]).toMatch(/^checkpoint +chapter +mode +player +level +gear +grade +power +outcome +rounds +time +lowest health$/);
+  // every chapter, normal and hard, is won at its expected power and lost one step below it.
+  it('prints the table of chapters at the expected power and one step below: each won at its power, lost below it, chapter 1 on the guide’s curve', async () => {
+    // The table in a few processes side by side: all of it in one takes minutes on a busy machine.
+    const groups = ['1101,1201,1301', '1401,1501,1601', '2101,2201,2301', '2401,2501,2601'];
+    const tables = await Promise.all(groups.map((only) => run(process.execPath, ['--import', 'tsx', 'tools/sim.ts', '--only', only]).then((r) => r.stdout)));
+    for (const t of tables) expect(t.split('\n')[0]).toMatch(/^checkpoint +chapter +mode +player +level +gear +grade +power +outcome +rounds +time +lowest health$/);
+    const stdout = tables.join('\n');
     const first = lines(stdout, 1101);
-    expect(first.map(([player, outcome]) => [player, outcome])).toEqual([
-      ['expected', 'won'],
-      ['below', 'lost'],
-    ]);
     const minutes = (seconds(first[0]![3]!) + seconds(first[1]![3]!)) / 60;
     expect(minutes).toBeGreaterThanOrEqual(8);
     expect(minutes).toBeLessThanOrEqual(12);
     expect(stdout).toMatch(/chapter 1 for a new player: \d+:\d\d \(lost after round \d+\) \+ \d+:\d\d \(won\) = \d+:\d\d over 2 runs/);
-    expect(lines(stdout, 1201).map(([player, outcome]) => [player, outcome])).toEqual([
-      ['expected', 'won'],
-      ['below', 'lost'],
-    ]);
-  }, 240_000);
+    const outcomes = groups.flatMap((g) => g.split(',')).map((cp) => [cp, lines(stdout, Number(cp)).map(([player, outcome]) => `${player} ${outcome}`)]);
+    expect(outcomes).toEqual(groups.flatMap((g) => g.split(',')).map((cp) => [cp, ['expected won', 'below lost']]));
+  }, 300_000);
 });

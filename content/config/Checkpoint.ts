@@ -17,8 +17,14 @@ import {
 import { ROSTER } from './roster';
 import { chapterIconName, chapterNameIconName, CHAPTERS, emptySceneName, environmentSceneName, partSceneName, type Chapter } from '../scenes/levels/chapters';
 
-/** Hard chapters field monsters this many levels above the normal ones. */
-const HARD_LEVEL_BONUS = 8;
+/**
+ * Levels a hard chapter's monsters stand above the normal ones', by chapter. Hard chapter n is met by
+ * the player expected at normal chapter n + 2 and must be as hard as that chapter: the first two
+ * chapters' mild monsters stand furthest up, the later chapters' tougher ones (`Monster.ts`) less.
+ * Tuned with `npm run sim` so that each hard chapter is won at its expected power and lost one step
+ * below it.
+ */
+const HARD_LEVEL_BONUS: readonly number[] = [0, 16, 16, 10, 6, 5, 4];
 /** Rounds that open with a skill chest, outside the tutorial (which has its own two offers). */
 const SKILL_ROUNDS = new Set([2, 5, 8]);
 const TUTORIAL_SKILL_ROUNDS = new Set([2, 3]);
@@ -27,13 +33,11 @@ const isChestRound = (round: number): boolean => round % 3 === 0;
 /** Traps may show from chapter 2 on, two per round at most. */
 const trapNumber = (chapter: number): number => (chapter >= 2 ? 2 : 0);
 
-/** The wave level of a round: 4(c − 1) + 1 + ⌊(r − 1)/3⌋, plus the hard bonus; the tutorial stays at 1. */
+/** The wave level of a round: 4(c − 1) + 1 + ⌊(r − 1)/3⌋, plus the chapter's hard bonus; the tutorial stays at 1. */
 export function waveLevel(chapter: number, round: number, mode: number): number {
   if (chapter === 0) return 1;
-  return 4 * (chapter - 1) + 1 + Math.floor((round - 1) / 3) + (mode === Mode.Hard ? HARD_LEVEL_BONUS : 0);
+  return 4 * (chapter - 1) + 1 + Math.floor((round - 1) / 3) + (mode === Mode.Hard ? HARD_LEVEL_BONUS[chapter]! : 0);
 }
-
-const LAST_CHAPTER = CHAPTERS[CHAPTERS.length - 1]!.id;
 
 const GRUNT = monsterId(MonsterKind.Ground, 0, 1);
 const SPLITTER = monsterId(MonsterKind.Ground, 3, 1);
@@ -65,7 +69,7 @@ const BOSSES = [
 ];
 
 /** A wave's main formation: three walkers, the elite closing round 5, the boss round 10. */
-function waveMonsters(chapter: number, round: number, batch: number, batches: number, hard: boolean): string {
+function waveMonsters(chapter: number, round: number, batch: number, batches: number): string {
   // The tutorial is fought with a new player's starter rifle: three grunts in round 1, then one a wave,
   // and the boss alone in round 5's last wave.
   if (chapter === 0) {
@@ -78,8 +82,7 @@ function waveMonsters(chapter: number, round: number, batch: number, batches: nu
   // Chapter 1 has no walker before it but the tutorial's training one: its own walks third.
   const third = chapter >= 3 && round % 2 === 0 ? SPLITTER : chapter === 1 ? own : WALKERS[chapter - 1]!;
   const last = batch === batches;
-  // The last hard chapter's walkers stand at the top of the level curve: one fewer a wave.
-  const walkers = (n: number): number[] => [own, third, own].slice(0, hard && chapter === LAST_CHAPTER ? n - 1 : n);
+  const walkers = (n: number): number[] => [own, third, own].slice(0, n);
   if (round === 10 && last) return [...walkers(2), BOSSES[chapter]!].join(',');
   if (round === 5 && last) return [...walkers(2), eliteOf(chapter)].join(',');
   return walkers(3).join(',');
@@ -167,7 +170,7 @@ function waveRows() {
           CheckpointId: cp.CheckpointId,
           Round: round,
           Batch: batch,
-          Monsters: waveMonsters(chapter.id, round, batch, batches, cp.Mode === Mode.Hard),
+          Monsters: waveMonsters(chapter.id, round, batch, batches),
           FlyMonsterGroup: flyFormations(chapter.id, round, batch),
           Remainder: 0,
           Level: waveLevel(chapter.id, round, cp.Mode),

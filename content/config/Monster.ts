@@ -103,6 +103,31 @@ function roster() {
   ];
 }
 
+/**
+ * How much harder than its kind's factors a chapter's own monsters hit and how much longer they last.
+ * From chapter 3 on the player grows faster than the level curve (grades, strengthening, stars and
+ * gear come on top of levels), and the chapters' monsters differ in how much of their punch lands:
+ * chapter 4's lobbing walker and chapter 6's guard hit least. Health rather than attack where a
+ * chapter's step in power is small: a longer fight tells the two players apart more surely than a
+ * harder hit, which lands or not by chance. Tuned with `npm run sim` so that each chapter is won at
+ * its expected power and lost one step below it, over several seeds; chapters 1 and 2 are as a new
+ * player meets them.
+ */
+const TOUGHNESS: Record<number, { attack: number; health: number }> = {
+  [ROSTER.SPARK_TROOPER]: { attack: 1.5, health: 1 },
+  [ROSTER.THUNDER_MECH]: { attack: 1.5, health: 1 },
+  [ROSTER.SPARK_ELITE]: { attack: 1.5, health: 1 },
+  [ROSTER.FROST_TROOPER]: { attack: 3.5, health: 1 },
+  [ROSTER.FROST_COLOSSUS]: { attack: 1.5, health: 1 },
+  [ROSTER.DOCK_TROOPER]: { attack: 1.4, health: 1 },
+  [ROSTER.THRONE_GUARD]: { attack: 1.4, health: 2 },
+  [monsterId(MonsterKind.Boss, 3, 1)]: { attack: 1.3, health: 1.5 },
+};
+const toughened = <T extends { Id: number; AttackPer: number; HealthPer: number }>(m: T): T => {
+  const t = TOUGHNESS[m.Id];
+  return t ? { ...m, AttackPer: Math.round(m.AttackPer * t.attack * 100) / 100, HealthPer: Math.round(m.HealthPer * t.health * 100) / 100 } : m;
+};
+
 const GROUND = monsterId(MonsterKind.Ground, 0, 1);
 const SPLIT_CHILD = monsterId(MonsterKind.Child, 3, 1);
 const SHOTS = [MONSTER_SKILL.GRUNT_BASH, MONSTER_SKILL.GRUNT_SHOT];
@@ -304,7 +329,9 @@ const monsters = [
     Buff: [] as number[],
   },
   ...roster(),
-].map((m) => ({ ...m, Drop: m.Drop.map((d) => d.replace(/^1:/, `${ITEM.GOLD}:`)) }));
+]
+  .map(toughened)
+  .map((m) => ({ ...m, Drop: m.Drop.map((d) => d.replace(/^1:/, `${ITEM.GOLD}:`)) }));
 
 export default workbook('Monster', {
   Monster: sheet({

@@ -96,7 +96,7 @@ const num = (v: unknown): number => Number(v) || 0;
 const GEAR_QUALITY = 3;
 /** Gear comes in three tiers. */
 const TOP_GEAR_TIER = 3;
-/** Hard monsters stand this many chapters' worth of levels (8) above the normal ones. */
+/** A hard chapter is as hard as the normal chapter this many on, and met by that chapter's player. */
 const HARD_CHAPTERS_AHEAD = 2;
 
 /** Arms grades go up to 20, strengthen levels to 10. */
