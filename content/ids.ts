@@ -232,7 +232,18 @@ export const PROMPT = {
 /** Modules of the NewFunction sheet (`ModuleId` 1–28). */
 export const FUNCTION_COUNT = 28;
 /** Modules that obtain-way rows gate on or lead to. */
-export const MODULE = { HOME: 1, MISSION: 2, EQUIP: 4, SHOP: 7, HOOK: 22, HOOK_CHECK: 23 } as const;
+export const MODULE = {
+  HOME: 1,
+  MISSION: 2,
+  EQUIP: 4,
+  SHOP: 7,
+  DAILY_GIFT: 16,
+  WEEK_GIFT: 17,
+  WEEK_CARD: 18,
+  MONTH_CARD: 19,
+  HOOK: 22,
+  HOOK_CHECK: 23,
+} as const;
 
 /** Obtain ways: 1–28 lead to the module of that id; 101– alerts and screens; 201– chapter jumps. */
 export const OBTAIN_WAY = {

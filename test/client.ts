@@ -36,6 +36,9 @@ import { GameDebug, LogLevel } from '../src/runtime/utils/GameDebug';
 import { Mathf } from '../src/runtime/utils/Mathf';
 import { ServiceRegistry } from '../src/runtime/utils/ServiceRegistry';
 import { LoginDaysManager } from '../src/commerce/daycycle/LoginDaysManager';
+import { DailyWeekGiftManager } from '../src/commerce/welfare/DailyWeekGiftManager';
+import { WeekMonthCardManager } from '../src/commerce/welfare/WeekMonthCardManager';
+import { WelfareRedDotManager } from '../src/commerce/welfare/WelfareRedDotManager';
 import { RechargeManager } from '../src/commerce/shop/RechargeManager';
 import { resetActivityDefaults } from '../src/app/activityBindings';
 import { shopManager } from '../src/commerce/shop/shopManager';
@@ -280,6 +283,9 @@ const RESETS: (() => void)[] = [
   AlertBuyDiamond.reset,
   shopManager.reset,
   resetActivityDefaults,
+  DailyWeekGiftManager.reset,
+  WeekMonthCardManager.reset,
+  WelfareRedDotManager.reset,
   LoginDaysManager.reset,
   RechargeManager.reset,
   ChestManager.reset,

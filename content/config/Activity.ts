@@ -1,5 +1,5 @@
 import { item, range, ref, sheet, workbook } from '../define';
-import { fashionItemId, ITEM, MONSTER, RECHARGE, YEAR_BEAST_EXCHANGE } from '../ids';
+import { fashionItemId, ITEM, MODULE, MONSTER, RECHARGE, YEAR_BEAST_EXCHANGE } from '../ids';
 
 const gold = (n: number): string => `${ITEM.GOLD}:${n}`;
 const diamonds = (n: number): string => `${ITEM.DIAMONDS}:${n}`;
@@ -114,41 +114,39 @@ export default workbook('Activity', {
   }),
   DailyWeeklyGift: sheet({
     key: 'Id',
-    columns: ['Id', 'Type', 'name', 'BuyNum', 'RechargeId', 'Reward'],
+    columns: ['Id', 'FunctionId', 'ShopId', 'name', 'BuyNum'],
     rows: [
       ...dailyGifts.map(([Id, name, BuyNum], i) => ({
         Id,
-        Type: 1,
+        FunctionId: MODULE.DAILY_GIFT,
+        ShopId: RECHARGE.DAILY_GIFT_FIRST + i,
         name: String(name),
         BuyNum,
-        Reward: [diamonds(name)],
-        RechargeId: RECHARGE.DAILY_GIFT_FIRST + i,
       })),
       ...weeklyGifts.map(([Id, name, BuyNum], i) => ({
         Id,
-        Type: 2,
+        FunctionId: MODULE.WEEK_GIFT,
+        ShopId: RECHARGE.WEEKLY_GIFT_FIRST + i,
         name: String(name),
         BuyNum,
-        Reward: [diamonds(name)],
-        RechargeId: RECHARGE.WEEKLY_GIFT_FIRST + i,
       })),
     ],
-    rules: { ...rewardRules, RechargeId: ref('Shop.ShopRecharge') },
+    rules: { ShopId: ref('Shop.ShopRecharge') },
   }),
   DailyWeeklyNumReward: sheet({
     key: 'Id',
-    columns: ['Id', 'Type', 'Num', 'Reward'],
+    columns: ['Id', 'FunctionId', 'BuyNum', 'Reward'],
     rows: [
-      ...[2, 3, 5, 8, 10].map((Num, i) => ({
+      ...[2, 3, 5, 8, 10].map((BuyNum, i) => ({
         Id: i + 1,
-        Type: 1,
-        Num,
+        FunctionId: MODULE.DAILY_GIFT,
+        BuyNum,
         Reward: [`${ITEM.ENERGY}:${[5, 10, 20, 30, 50][i]}`],
       })),
-      ...[2, 3, 4, 5].map((Num, i) => ({
+      ...[2, 3, 4, 5].map((BuyNum, i) => ({
         Id: i + 8,
-        Type: 2,
-        Num,
+        FunctionId: MODULE.WEEK_GIFT,
+        BuyNum,
         Reward: [`${ITEM.GOLD_KEY}:${[10, 25, 40, 80][i]}`],
       })),
     ],
@@ -156,18 +154,28 @@ export default workbook('Activity', {
   }),
   MonthCard: sheet({
     key: 'Id',
-    columns: ['Id', 'Days', 'Diamond', 'DailyDiamond', 'Reward'],
+    columns: ['Id', 'FunctionId', 'ShopId', 'Days', 'BuyDiamonds', 'DailyDiamonds', 'Ticket'],
     rows: [
-      { Id: RECHARGE.WEEK_CARD, Days: 7, Diamond: 188, DailyDiamond: 88, Reward: [`${ITEM.VIDEO_TICKET}:5`] },
+      {
+        Id: RECHARGE.WEEK_CARD,
+        FunctionId: MODULE.WEEK_CARD,
+        ShopId: RECHARGE.WEEK_CARD,
+        Days: 7,
+        BuyDiamonds: 188,
+        DailyDiamonds: 88,
+        Ticket: [`${ITEM.VIDEO_TICKET}:5`],
+      },
       {
         Id: RECHARGE.MONTH_CARD,
+        FunctionId: MODULE.MONTH_CARD,
+        ShopId: RECHARGE.MONTH_CARD,
         Days: 30,
-        Diamond: 1388,
-        DailyDiamond: 288,
-        Reward: [`${ITEM.VIDEO_TICKET}:8`],
+        BuyDiamonds: 1388,
+        DailyDiamonds: 288,
+        Ticket: [`${ITEM.VIDEO_TICKET}:8`],
       },
     ],
-    rules: rewardRules,
+    rules: { Ticket: item, ShopId: ref('Shop.ShopRecharge') },
   }),
   DiamondFund: sheet({
     key: 'Id',

@@ -11,8 +11,26 @@ const packs: [number, number][] = [
   [648, 6480],
 ];
 
-/** Yuan prices of the paid daily (2001–2006) and weekly (2007–2010) gifts; their contents are Activity rows. */
-const GIFT_PRICES = { daily: [1, 3, 6, 12, 18, 30], weekly: [6, 30, 68, 98] };
+/**
+ * The daily (2001–2006) and weekly (2007–2010) gifts: [yuan, gold, diamonds, items]. The first of each
+ * kind is free (price 0), so a player without purchases has one gift a day and one a week.
+ */
+const GIFTS: Record<'daily' | 'weekly', [number, number, number, string[]][]> = {
+  daily: [
+    [0, 5000, 20, []],
+    [3, 0, 60, [`${ITEM.SILVER_KEY}:2`]],
+    [6, 0, 120, [`${ITEM.SILVER_KEY}:3`, `${ITEM.STAR_STONE}:5`]],
+    [12, 0, 240, [`${ITEM.GOLD_KEY}:1`, `${ITEM.STAR_STONE}:10`]],
+    [18, 0, 400, [`${ITEM.GOLD_KEY}:2`, `${ITEM.VIDEO_TICKET}:2`]],
+    [30, 0, 800, [`${ITEM.GOLD_KEY}:3`, `${ITEM.VIDEO_TICKET}:5`]],
+  ],
+  weekly: [
+    [0, 20000, 0, [`${ITEM.SILVER_KEY}:2`]],
+    [30, 0, 1200, [`${ITEM.GOLD_KEY}:3`]],
+    [68, 0, 3000, [`${ITEM.GOLD_KEY}:6`, `${ITEM.VIDEO_TICKET}:5`]],
+    [98, 0, 4000, [`${ITEM.GOLD_KEY}:10`, `${ITEM.VIDEO_TICKET}:10`]],
+  ],
+};
 
 /** What a recharge row buys. */
 export const ACT = {
@@ -80,11 +98,11 @@ export default workbook('Shop', {
           icon: `icon_zuanshi_0${i + 1}`,
         }),
       ),
-      ...GIFT_PRICES.daily.map((price, i) =>
-        row(RECHARGE.DAILY_GIFT_FIRST + i, ACT.DailyGift, price, '每日礼包'),
+      ...GIFTS.daily.map(([price, gainCoin, gainDiamond, Items], i) =>
+        row(RECHARGE.DAILY_GIFT_FIRST + i, ACT.DailyGift, price, '每日礼包', { gainCoin, gainDiamond, Items }),
       ),
-      ...GIFT_PRICES.weekly.map((price, i) =>
-        row(RECHARGE.WEEKLY_GIFT_FIRST + i, ACT.WeekGift, price, '每周礼包'),
+      ...GIFTS.weekly.map(([price, gainCoin, gainDiamond, Items], i) =>
+        row(RECHARGE.WEEKLY_GIFT_FIRST + i, ACT.WeekGift, price, '每周礼包', { gainCoin, gainDiamond, Items }),
       ),
       row(RECHARGE.WEEK_CARD, ACT.WeekCard, 12, '周卡', { gainDiamond: 188 }),
       row(RECHARGE.MONTH_CARD, ACT.MonthCard, 68, '月卡', { gainDiamond: 1388 }),

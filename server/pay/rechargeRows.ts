@@ -13,8 +13,9 @@ const rows = (first: number, actType: number, yuan: number[]): RechargePrice[] =
 
 export const RECHARGE_PRICES: readonly RechargePrice[] = [
   ...rows(1001, 1, [6, 30, 68, 128, 328, 648]),
-  ...rows(2001, 2, [1, 3, 6, 12, 18, 30]),
-  ...rows(2007, 3, [6, 30, 68, 98]),
+  // The first gift of each kind is free: no order can be made for it.
+  ...rows(2001, 2, [0, 3, 6, 12, 18, 30]),
+  ...rows(2007, 3, [0, 30, 68, 98]),
   { id: 4001, actType: 4, price: 1200 },
   { id: 4002, actType: 5, price: 6800 },
   { id: 5001, actType: 6, price: 9800 },

@@ -31,9 +31,11 @@ import { ZeroEventTrigger } from '../commerce/daycycle/ZeroEventTrigger';
 import { RechargeManager } from '../commerce/shop/RechargeManager';
 import { shopManager } from '../commerce/shop/shopManager';
 import { PassCheckManager } from '../commerce/pass/PassCheckManager';
+import { DailyWeekGiftManager } from '../commerce/welfare/DailyWeekGiftManager';
+import { WeekMonthCardManager } from '../commerce/welfare/WeekMonthCardManager';
+import { WelfareRedDotManager } from '../commerce/welfare/WelfareRedDotManager';
 import { NianShouManager } from '../commerce/local/NianShouManager';
 import { AlertRedPacketRainMainPanel } from '../commerce/local/AlertRedPacketRainMainPanel';
-import { DailyWeekGiftManager } from '../commerce/local/DailyWeekGiftManager';
 import { DiamondFundManager } from '../commerce/local/DiamondFundManager';
 import { InstallShortcutManager } from '../commerce/local/InstallShortcutManager';
 import { NianShouView } from '../commerce/local/NianShouView';
@@ -41,8 +43,6 @@ import { OnlineGiftManager } from '../commerce/local/OnlineGiftManager';
 import { OnlineRewardManager } from '../commerce/local/OnlineRewardManager';
 import { OnlineRewardView } from '../commerce/local/OnlineRewardView';
 import { RedPacketManager } from '../commerce/local/RedPacketManager';
-import { WeekMonthCardManager } from '../commerce/local/WeekMonthCardManager';
-import { WelfareRedDotManager } from '../commerce/local/WelfareRedDotManager';
 
 const loginDayStarts: LoginDayStarts = {
   addLoginDays: () => LoginDaysManager.instance.addLoginDays(),
@@ -70,10 +70,10 @@ export function bindActivityPorts(): void {
   R.provide(ShopRecordKey, () => shopManager.instance);
   R.bind(LoginDayStartsKey, loginDayStarts);
   R.provide(PaymentsKey, () => RechargeManager.Instance);
-  // Not built yet: their local defaults.
   R.provide(WeekMonthCardsKey, () => WeekMonthCardManager.instance);
   R.provide(DailyWeekGiftsKey, () => DailyWeekGiftManager.instance);
   R.provide(WelfareRedDotsKey, () => WelfareRedDotManager.instance);
+  // Not built yet: their local defaults.
   R.provide(DiamondFundKey, () => DiamondFundManager.instance);
   R.provide(OnlineGiftKey, () => OnlineGiftManager.instance);
   R.bind(OnlineRewardKey, OnlineRewardManager);
@@ -88,7 +88,6 @@ export function bindActivityPorts(): void {
 export function resetActivityDefaults(): void {
   OnlineGiftManager.reset();
   RedPacketManager.reset();
-  DailyWeekGiftManager.reset();
   InstallShortcutManager.reset();
   onlineRewardView = new OnlineRewardView();
 }

@@ -76,8 +76,10 @@ export const CommerceReportsKey = serviceKey<CommerceReports>('ReportManager', {
 /** The rewarded videos, as the activities ask them (their class). */
 export interface CommerceVideos {
   canWatchVideo(adSpaceId: number): boolean;
+  /** Whether the space offers its video choice at all (ads on and the space handed out). */
+  watchVideoEnable(adSpaceId: number): boolean;
 }
-export const CommerceVideosKey = serviceKey<CommerceVideos>('AdRewardManager', { canWatchVideo: true });
+export const CommerceVideosKey = serviceKey<CommerceVideos>('AdRewardManager', { canWatchVideo: true, watchVideoEnable: true });
 
 /** The tutorial, as the shop asks it (its class). */
 export interface CommerceGuide {

@@ -68,6 +68,10 @@ export class AdRewardManager {
     return AdRewardManager.instance.canWatchVideo(adSpaceId);
   }
 
+  static watchVideoEnable(adSpaceId: number): boolean {
+    return AdRewardManager.instance.watchVideoEnable(adSpaceId);
+  }
+
   /** Once per run: a record of another version is replaced, states of another day are dropped. */
   private constructor() {
     const stored: unknown = PlayerInfo.Instance?.adData;

@@ -1,0 +1,31 @@
+import { ModuleId } from '../../shell/module/ModuleId';
+import { RedDotId } from '../../shell/reddot/RedDotId';
+import { RedDotManager } from '../../shell/reddot/RedDotManager';
+import { DailyWeekGiftManager } from './DailyWeekGiftManager';
+import { WeekMonthCardManager } from './WeekMonthCardManager';
+
+/** The welfare hall's red dots: a tab's each, and the Home entry while any of them is on. */
+export class WelfareRedDotManager {
+  private static _instance: WelfareRedDotManager | null = null;
+
+  static get instance(): WelfareRedDotManager {
+    return (WelfareRedDotManager._instance ??= new WelfareRedDotManager());
+  }
+
+  static reset(): void {
+    WelfareRedDotManager._instance = null;
+  }
+
+  refreshWelfareRedDot(): void {
+    const cards = WeekMonthCardManager.instance;
+    const gifts = DailyWeekGiftManager.instance;
+    const card = cards.checkCanShowRedDot(ModuleId.WeekCard) || cards.checkCanShowRedDot(ModuleId.MonthCard);
+    const daily = gifts.checkCanShowRedDot(ModuleId.DailyGift);
+    const weekly = gifts.checkCanShowRedDot(ModuleId.WeekGift);
+    const dots = RedDotManager.instance;
+    dots.update(RedDotId.WeekMonthCard, card ? 1 : 0);
+    dots.update(RedDotId.DailyGfit, daily ? 1 : 0);
+    dots.update(RedDotId.WeekGift, weekly ? 1 : 0);
+    dots.update(RedDotId.WelfareEntry, card || daily || weekly ? 1 : 0);
+  }
+}
