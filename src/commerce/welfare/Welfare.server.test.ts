@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Client } from '../../../test/client';
+import { useTestServer } from '../../../test/client';
+import { PlayerInfo } from '../../runtime/record/PlayerInfo';
+import { TimeHelper } from '../../runtime/time/TimeHelper';
+import { CurrencyManager } from '../../progression/currency/CurrencyManager';
+import { ItemManager } from '../../progression/item/ItemManager';
+import { ModuleId } from '../../shell/module/ModuleId';
+import { RedDotId } from '../../shell/reddot/RedDotId';
+import { RedDotManager } from '../../shell/reddot/RedDotManager';
+import { clientOnHomeAt, localTime, passMidnight } from '../daycycle/testing';
+import { RechargeManager } from '../shop/RechargeManager';
+import { DailyWeekGiftManager, GiftProgressRewardState as P } from './DailyWeekGiftManager';
+import { payThroughServer } from './testing';
+import { WeekMonthCardManager } from './WeekMonthCardManager';
+
+const game = useTestServer();
+let client: Client | null = null;
+afterEach(() => {
+  client?.close();
+  client = null;
+});
+
+const PAYING = '&isPurchaseEnable=1';
+const WEEK_CARD = 4001;
+const FREE_DAILY_GIFT = 2001;
+const DAILY_GIFT_3_YUAN = 2002;
+const TICKET = 10001;
+const ENERGY = 3;
+
+const dot = (id: RedDotId): number => RedDotManager.instance.getRedDot(id)?.count ?? 0;
+const tickets = (): number => ItemManager.Instance.getItemNumById(TICKET);
+
+describe('the week card', () => {
+  it('counts its claim days by the calendar, ends with its last claim and can be bought again that day', async () => {
+    client = await clientOnHomeAt(game.server, 'card-1', localTime(2027, 3, 1, 10), PAYING);
+    const cards = (): WeekMonthCardManager => WeekMonthCardManager.instance;
+    const W = ModuleId.WeekCard;
+    expect([cards().checkCardIsEffect(W), cards().getRemainGainDays(W), dot(RedDotId.WeekMonthCard)]).toEqual([false, 0, 0]);
+
+    const diamonds = CurrencyManager.getDiamond();
+    await payThroughServer(client, 1200, () => RechargeManager.Instance.pay(WEEK_CARD));
+    expect(CurrencyManager.getDiamond()).toBe(diamonds + 188);
+    expect([cards().getRemainGainDays(W), dot(RedDotId.WeekMonthCard), dot(RedDotId.WelfareEntry)]).toEqual([7, 1, 1]);
+
+    const before = [CurrencyManager.getDiamond(), tickets()];
+    cards().gainCardDailyReward(cards().getCardConfig(W)!);
+    expect([CurrencyManager.getDiamond(), tickets()]).toEqual([before[0]! + 88, before[1]! + 5]);
+    expect([cards().checkTodayIsGainReward(W), cards().getRemainGainDays(W), dot(RedDotId.WeekMonthCard)]).toEqual([true, 6, 0]);
+
+    await passMidnight(client);
+    expect([cards().checkTodayIsGainReward(W), cards().getRemainGainDays(W), dot(RedDotId.WeekMonthCard)]).toEqual([false, 6, 1]);
+
+    // The last day, past the hour of the purchase: the saved paid record replays and grants nothing.
+    await client.run(3000);
+    client.close();
+    client = await clientOnHomeAt(game.server, 'card-1', localTime(2027, 3, 7, 12), PAYING);
+    const saved = Number((await client.account())?.values.get('diamond'));
+    expect(CurrencyManager.getDiamond()).toBe(saved);
+    expect([cards().checkCardIsEffect(W), cards().getRemainGainDays(W)]).toEqual([true, 1]);
+    cards().gainCardDailyReward(cards().getCardConfig(W)!);
+    expect([cards().checkCardIsEffect(W), cards().getRemainGainDays(W), dot(RedDotId.WeekMonthCard)]).toEqual([false, 0, 0]);
+
+    await payThroughServer(client, 1200, () => RechargeManager.Instance.pay(WEEK_CARD));
+    // It starts again from now: today's claim is taken, six days follow.
+    expect([cards().checkCardIsEffect(W), cards().getRemainGainDays(W), dot(RedDotId.WeekMonthCard)]).toEqual([true, 6, 0]);
+    expect(TimeHelper.getBetweenDaysByNow(cards().getCardData(W)!.outDate)).toBe(6);
+    await client.run(3000);
+    expect((await client.account())?.values.get('weekCardData')).toMatchObject({ handlerBillIds: [expect.any(String), expect.any(String)] });
+  });
+});
+
+describe('the daily gifts', () => {
+  it('count every purchase of the day towards its rewards, and start over after midnight', async () => {
+    client = await clientOnHomeAt(game.server, 'gift-1', localTime(2027, 3, 3, 22), PAYING);
+    const gifts = DailyWeekGiftManager.instance;
+    const D = ModuleId.DailyGift;
+    const shop = (id: number) => RechargeManager.getConfig(id)!;
+
+    gifts.handlerAfterBuy(D, shop(FREE_DAILY_GIFT));
+    expect([gifts.getTotalBuyTimes(D), gifts.getProgressRewardState(D, 1)]).toEqual([1, P.NoGain]);
+    await payThroughServer(client, 300, () => RechargeManager.Instance.pay(DAILY_GIFT_3_YUAN));
+    expect([gifts.getBuyTimes(D, DAILY_GIFT_3_YUAN), gifts.getTotalBuyTimes(D)]).toEqual([1, 2]);
+    expect([gifts.getProgressRewardState(D, 1), gifts.getProgressRewardState(D, 2), dot(RedDotId.DailyGfit)]).toEqual([
+      P.CanGain,
+      P.NoGain,
+      1,
+    ]);
+
+    const energy = ItemManager.Instance.getItemNumById(ENERGY);
+    gifts.gainProgressReward(D, 1);
+    gifts.gainProgressReward(D, 1);
+    expect(ItemManager.Instance.getItemNumById(ENERGY)).toBe(energy + 5);
+    expect(gifts.getProgressRewardState(D, 1)).toBe(P.HasGain);
+    // The weekly gifts count their own purchases.
+    expect(gifts.getTotalBuyTimes(ModuleId.WeekGift)).toBe(0);
+
+    const paid = { ...(PlayerInfo.Instance!.dailyGiftData as { handlerBillIds: string[] }) }.handlerBillIds;
+    const yesterday = { billId: 'late-order', itemId: DAILY_GIFT_3_YUAN, payTime: TimeHelper.getServerTimeNow() };
+    await passMidnight(client);
+    expect([gifts.getTotalBuyTimes(D), gifts.getBuyTimes(D, DAILY_GIFT_3_YUAN), gifts.getProgressRewardState(D, 1)]).toEqual([0, 0, P.NoGain]);
+    expect(gifts.getGiftData(D)).toMatchObject({
+      historyBuyTimes: { [FREE_DAILY_GIFT]: 1, [DAILY_GIFT_3_YUAN]: 1 },
+      handlerBillIds: paid,
+    });
+
+    // Paid before midnight, handed over after it: never granted, its bill not kept.
+    const diamonds = CurrencyManager.getDiamond();
+    RechargeManager.Instance.triggerRechargeEvent([yesterday], true);
+    expect([CurrencyManager.getDiamond(), gifts.getTotalBuyTimes(D)]).toEqual([diamonds, 0]);
+    expect(gifts.getGiftData(D)!.handlerBillIds).not.toContain('late-order');
+    await client.run(3000);
+    expect((await client.account())?.values.get('dailyGiftData')).toMatchObject({ totalBuyTimes: 0, handlerBillIds: paid });
+  });
+
+  it('replace a stored record of another version and write the fresh one back', async () => {
+    client = await clientOnHomeAt(game.server, 'gift-2', localTime(2027, 3, 3, 10));
+    PlayerInfo.Instance!.weekGiftData = { totalBuyTimes: 9, progressIds: [8] };
+    DailyWeekGiftManager.reset();
+    expect(DailyWeekGiftManager.instance.getTotalBuyTimes(ModuleId.WeekGift)).toBe(0);
+    expect(PlayerInfo.Instance!.weekGiftData).toMatchObject({ clean_version: 1, totalBuyTimes: 0, progressIds: [] });
+    await client.run(3000);
+    expect((await client.account())?.values.get('weekGiftData')).toMatchObject({ clean_version: 1, totalBuyTimes: 0 });
+  });
+});
