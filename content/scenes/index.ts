@@ -19,6 +19,7 @@ import { dayCycleScenes } from './daycycle';
 import { chargeScenes } from './charge';
 import { shopScenes } from './shop';
 import { passScenes } from './pass';
+import { welfareScenes } from './welfare';
 
 /** Every scene and prefab file that ships, by its path below the served root; the content build writes them. */
 export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
@@ -31,6 +32,7 @@ export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
   ...chargeScenes,
   ...shopScenes,
   ...passScenes,
+  ...welfareScenes,
   ...guideScenes,
   ...loadingScenes,
   ...progressionScenes,

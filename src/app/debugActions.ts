@@ -1,3 +1,6 @@
+import { AddUpChargeManager } from '../commerce/charge/AddUpChargeManager';
+import { FirstChargeManager } from '../commerce/charge/FirstChargeManager';
+import { WeekMonthCardManager } from '../commerce/welfare/WeekMonthCardManager';
 import { checkpointManager } from '../missions/checkpoint/checkpointManager';
 import { CheckpointMission } from '../missions/checkpoint/CheckpointMission';
 import { MissionManager } from '../missions/MissionManager';
@@ -11,8 +14,8 @@ import { DebugData } from '../runtime/debug/DebugData';
 
 /**
  * The debug panel's actions on the features that exist: experience, the gold and diamond balances,
- * energy, items and their reward popup, passed checkpoints, fashions, the jump to a later stage and
- * the input experiment. The rest (activities not built yet) stay unset, so the panel logs that they do
+ * energy, items and their reward popup, passed checkpoints, fashions, the jump to a later stage, the
+ * week and month cards, the charges' next reward day and the input experiment. The rest (activities not built yet) stay unset, so the panel logs that they do
  * nothing.
  */
 export function installDebugActions(): void {
@@ -31,6 +34,19 @@ export function installDebugActions(): void {
   h.jumpToStage = (stage) => {
     const mission = MissionManager.Mission;
     if (mission instanceof CheckpointMission) mission.GMGotoStage(stage);
+  };
+  h.openWeekCard = () => WeekMonthCardManager.instance.gmOpenWeekCard();
+  h.clearWeekCard = () => WeekMonthCardManager.instance.gmCleanWeekCard();
+  h.openMonthCard = () => WeekMonthCardManager.instance.gmOpenMonthCard();
+  h.clearMonthCard = () => WeekMonthCardManager.instance.gmCleaMonthCard();
+  // A next day opens only once the charge is paid, as a new login day would.
+  h.nextFirstChargeDay = () => {
+    FirstChargeManager.instance.newDay();
+    FirstChargeManager.instance.refreshRedDot();
+  };
+  h.nextAddUpChargeDay = () => {
+    AddUpChargeManager.instance.newDay();
+    AddUpChargeManager.instance.refreshRedDot();
   };
   h.setInputVersion = (version) => ABTest.SetVersion(version);
 }

@@ -3,6 +3,7 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemId } from '../../progression/item/ItemType';
 import { ItemManager } from '../../progression/item/ItemManager';
@@ -39,7 +40,12 @@ export class WeekMonthCardManager {
   private readonly data = new Map<CardModule, WeekMonthCardData>();
 
   static get instance(): WeekMonthCardManager {
-    return (WeekMonthCardManager._instance ??= new WeekMonthCardManager());
+    if (!WeekMonthCardManager._instance) {
+      WeekMonthCardManager._instance = new WeekMonthCardManager();
+      // The native shell and the console reach it by name.
+      ServiceRegistry.register('WeekMonthCardManager', WeekMonthCardManager._instance);
+    }
+    return WeekMonthCardManager._instance;
   }
 
   static reset(): void {

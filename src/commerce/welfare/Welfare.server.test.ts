@@ -6,12 +6,29 @@ import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { ModuleId } from '../../shell/module/ModuleId';
+import { ModuleOpenManager } from '../../shell/module/ModuleOpenManager';
+import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
+import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { FloatingTips } from '../../runtime/ui/FloatingTips';
+import { CurrencyReward } from '../../shell/reward/CurrencyReward';
+import { MultiRewards } from '../../shell/reward/MultiRewards';
+import type { RewardPopup } from '../../shell/reward/RewardPopup';
+import { SceneContent } from '../../shell/reward/SceneContent';
 import { RedDotId } from '../../shell/reddot/RedDotId';
 import { RedDotManager } from '../../shell/reddot/RedDotManager';
 import { clientOnHomeAt, localTime, passMidnight } from '../daycycle/testing';
 import { RechargeManager } from '../shop/RechargeManager';
+import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { DailyWeekGiftManager, GiftProgressRewardState as P } from './DailyWeekGiftManager';
 import { payThroughServer } from './testing';
+import { fillDebugPanel } from '../../app/debugPanel';
+import { DebugData } from '../../runtime/debug/DebugData';
+import { RecordingDebugPanel } from '../../runtime/debug/RecordingDebugPanel';
+import { ChargeRewardState } from '../charge/ChargeDays';
+import { FirstChargeManager } from '../charge/FirstChargeManager';
+import { NO_DAILY_BUY_TIP } from './dialog/WelfareDailyGiftItem';
+import { WelfareStateUiController } from './dialog/WelfareStateUiController';
 import { WeekMonthCardManager } from './WeekMonthCardManager';
 
 const game = useTestServer();
@@ -70,6 +87,38 @@ describe('the week card', () => {
   });
 });
 
+describe("the debug panel's card and charge actions", () => {
+  it('open and clear the cards as a purchase would, and open the next day of a paid charge only', async () => {
+    client = await clientOnHomeAt(game.server, 'card-debug', localTime(2027, 3, 1, 10), PAYING);
+    DebugData.panel = new RecordingDebugPanel();
+    DebugData.filled = null;
+    fillDebugPanel();
+    const h = DebugData.handlers;
+    const cards = WeekMonthCardManager.instance;
+    const diamonds = CurrencyManager.getDiamond();
+    h.openMonthCard!();
+    expect([cards.getRemainGainDays(ModuleId.MonthCard), CurrencyManager.getDiamond()]).toEqual([30, diamonds + 1388]);
+    h.openWeekCard!();
+    h.openWeekCard!();
+    expect(cards.getRemainGainDays(ModuleId.WeekCard)).toBe(14);
+    expect(dot(RedDotId.WeekMonthCard)).toBe(1);
+    h.clearWeekCard!();
+    h.clearMonthCard!();
+    expect([cards.checkCardIsEffect(ModuleId.WeekCard), cards.checkCardIsEffect(ModuleId.MonthCard), dot(RedDotId.WeekMonthCard)]).toEqual([
+      false,
+      false,
+      0,
+    ]);
+
+    h.nextFirstChargeDay!();
+    expect(FirstChargeManager.instance.itemRewardState(0)).toBe(ChargeRewardState.NotStart);
+    RechargeManager.Instance.SetRechargeId2Times({ 7001: 1 });
+    h.nextFirstChargeDay!();
+    expect([0, 1, 2].map((i) => FirstChargeManager.instance.itemRewardState(i))).toEqual([1, 1, 0]);
+    DebugData.panel = null;
+  });
+});
+
 describe('the daily gifts', () => {
   it('count every purchase of the day towards its rewards, and start over after midnight', async () => {
     client = await clientOnHomeAt(game.server, 'gift-1', localTime(2027, 3, 3, 22), PAYING);
@@ -121,5 +170,69 @@ describe('the daily gifts', () => {
     expect(PlayerInfo.Instance!.weekGiftData).toMatchObject({ clean_version: 1, totalBuyTimes: 0, progressIds: [] });
     await client.run(3000);
     expect((await client.account())?.values.get('weekGiftData')).toMatchObject({ clean_version: 1, totalBuyTimes: 0 });
+  });
+});
+
+describe('the welfare hall', () => {
+  const dialog = (): string => SceneStateManager.Instance!.GetActiveState1(SceneStateDefines.Layers.Dialog);
+  async function open(c: Client, context?: string): Promise<void> {
+    if (context) ModuleOpenManager.SafeOpenModule(ModuleId.WelfareHall, context);
+    else MessageEventManager.Instance!.Post(MessageEventId.Home.ToWelfare);
+    await c.until(() => dialog() === 'Welfare' && c.find('Welfare/content/box_tabs') !== null, 900);
+    await c.frames(30);
+  }
+  async function close(c: Client): Promise<void> {
+    MessageEventManager.Instance!.Post(MessageEventId.Dialog.Close);
+    await c.until(() => dialog() === 'Inactive');
+  }
+  /** Closes the reward popup a grant opened. */
+  async function dismissReward(c: Client): Promise<void> {
+    await c.frames(30);
+    for (const name of [CurrencyReward.NAME, MultiRewards.NAME]) SceneContent.find<RewardPopup<never>>(c.engine.stage, name)?.close();
+    await c.frames(30);
+  }
+  const chosen = (): number | null =>
+    client!.find('Welfare')!.getComponent(WelfareStateUiController)!.chosenFunction;
+
+  it('gives the free daily gift once from its row, then counts down to midnight', async () => {
+    client = await clientOnHomeAt(game.server, 'hall-1', localTime(2027, 3, 3, 10), PAYING);
+    await open(client);
+    expect(chosen()).toBe(ModuleId.DailyGift);
+    expect(client.texts()).toEqual(
+      expect.arrayContaining(['每日礼包', '每周礼包', '月卡周卡', '购买次数奖励', '累计购买次数：0次', '总价值', '免费', '限购1次', '3元']),
+    );
+    const [gold, diamonds] = [CurrencyManager.getGameCoin(), CurrencyManager.getDiamond()];
+    client.tap('list_gift/WelfareDailyGiftItem');
+    await dismissReward(client);
+    expect([CurrencyManager.getGameCoin(), CurrencyManager.getDiamond()]).toEqual([gold + 5000, diamonds + 20]);
+    expect(client.texts()).toContain('累计购买次数：1次');
+    expect(client.texts()).not.toContain('限购1次');
+    // A little before 10:01 to midnight.
+    expect(client.texts().some((t) => /^13:5\d:\d\d$/.test(t))).toBe(true);
+    client.tap('list_gift/WelfareDailyGiftItem');
+    await client.frames(5);
+    expect(FloatingTips.tipLabel?.text).toBe(NO_DAILY_BUY_TIP);
+    expect(CurrencyManager.getGameCoin()).toBe(gold + 5000);
+  });
+
+  it('sells the week card from its row and claims it there; the card prompt opens on the card tab', async () => {
+    client = await clientOnHomeAt(game.server, 'hall-2', localTime(2027, 3, 3, 10), PAYING);
+    await open(client, 'MonthCard');
+    expect(chosen()).toBe(ModuleId.WeekCard);
+    expect(client.texts()).toEqual(expect.arrayContaining(['超级周卡', '究极月卡', '12元', '68元']));
+    await payThroughServer(client, 1200, () => client!.tap('card_upper/btn_action'));
+    await dismissReward(client);
+    expect(client.texts()).toEqual(expect.arrayContaining(['剩余领取天数:7', '领取']));
+    expect(dot(RedDotId.WeekMonthCard)).toBe(1);
+    const diamonds = CurrencyManager.getDiamond();
+    client.tap('card_upper/btn_action');
+    await dismissReward(client);
+    expect(CurrencyManager.getDiamond()).toBe(diamonds + 88);
+    expect(client.texts()).toEqual(expect.arrayContaining(['剩余领取天数:6', '继续购买']));
+    expect(dot(RedDotId.WeekMonthCard)).toBe(0);
+    // The view lives on: an opening without context keeps to the card tab.
+    await close(client);
+    await open(client);
+    expect(chosen()).toBe(ModuleId.WeekCard);
   });
 });

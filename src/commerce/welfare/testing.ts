@@ -15,7 +15,8 @@ export async function payThroughServer(c: Client, fen: number, start: () => void
   ServiceRegistry.bind(CommerceSdkKey, new Proxy(real, { get: (t, k) => (k === 'pay' ? pay : Reflect.get(t, k)) }));
   try {
     start();
-    await c.frames(5);
+    // A pressed button's click arrives once its release animation has ended.
+    await c.frames(15);
     const call = calls[0];
     if (!call) throw new Error('no payment was asked for');
     const { info, ok } = call;

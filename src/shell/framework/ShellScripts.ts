@@ -16,13 +16,12 @@ import { FundStateController } from './controllers/FundStateController';
 import { FundStateUiController } from './placeholders/FundStateUiController';
 import { InstallShortcutStateController } from './controllers/InstallShortcutStateController';
 import { InstallShortcutStateUIController } from './placeholders/InstallShortcutStateUIController';
-import { WelfareStateController } from './placeholders/WelfareStateController';
-import { WelfareStateUiController } from './placeholders/WelfareStateUiController';
 import { loadTaskClasses, TASK_SCRIPT_PATHS } from '../../commerce/task/scripts';
 import { DAY_CYCLE_SCRIPT_PATHS, loadDayCycleClasses } from '../../commerce/daycycle/scripts';
 import { CHARGE_SCRIPT_PATHS, loadChargeClasses } from '../../commerce/charge/scripts';
 import { loadShopClasses, SHOP_SCRIPT_PATHS } from '../../commerce/shop/scripts';
 import { loadPassClasses, PASS_SCRIPT_PATHS } from '../../commerce/pass/scripts';
+import { loadWelfareClasses, WELFARE_SCRIPT_PATHS } from '../../commerce/welfare/scripts';
 
 /** Every script of the screen framework by class; each carries its script path. */
 const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
@@ -38,8 +37,6 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   StartUpStateUiController,
   CreateCharacterStateController,
   CreateCharacterStateUiController,
-  WelfareStateController,
-  WelfareStateUiController,
 ];
 
 /** The overlay views' node types, by the type names their scene files use. */
@@ -65,6 +62,7 @@ export class ShellScripts {
     ClassRegistry.registerLazy(CHARGE_SCRIPT_PATHS, loadChargeClasses);
     ClassRegistry.registerLazy(SHOP_SCRIPT_PATHS, loadShopClasses);
     ClassRegistry.registerLazy(PASS_SCRIPT_PATHS, loadPassClasses);
+    ClassRegistry.registerLazy(WELFARE_SCRIPT_PATHS, loadWelfareClasses);
     for (const [name, cls] of NODE_TYPES) ClassRegistry.register(name, cls);
     // The help view's and the notices' node types come with the first scene naming one.
     ClassRegistry.registerLazy(OVERLAY_NODE_TYPES, loadOverlayClasses);

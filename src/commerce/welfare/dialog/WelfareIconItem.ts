@@ -1,0 +1,36 @@
+import { Component, NodeEvent, type Node } from '../../../engine';
+import type { Image, Label } from '../../../engine/ui';
+import { MessageEventId } from '../../../runtime/message/MessageEventId';
+import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
+import { WELFARE_ASSETS, type WelfareFunctionItem } from './WelfareFunctionItem';
+
+/** A tab cell: its text, icon and background by selection; a click chooses its page. */
+export class WelfareIconItem extends Component {
+  static readonly scriptPath = 'orv/Logic/States/Welfare/view/WelfareIconItem';
+  private item: WelfareFunctionItem | null = null;
+
+  private find<T extends Node = Node>(name: string): T | null {
+    return (this.owner?.getChildByName(name) as T | null) ?? null;
+  }
+
+  override onAwake(): void {
+    this.owner?.on(NodeEvent.CLICK, this, () => {
+      if (this.item) MessageEventManager.Instance?.Post(MessageEventId.Welfare.onChooseFunction, this.item.functionId, this);
+    });
+  }
+
+  get functionId(): number | null {
+    return this.item?.functionId ?? null;
+  }
+
+  setData(item: WelfareFunctionItem): void {
+    this.item = item;
+    const folder = `${WELFARE_ASSETS}/Common`;
+    const name = this.find<Label>('lb_name');
+    if (name) name.text = item.functionName;
+    const icon = this.find<Image>('img_icon');
+    if (icon) icon.skin = `${folder}/${item.icon}.png`;
+    const bg = this.find<Image>('img_bg');
+    if (bg) bg.skin = `${folder}/${item.selected ? 'btn_yq_2' : 'btn_yq_1'}.png`;
+  }
+}
