@@ -11,10 +11,9 @@ import { ItemId } from '../../progression/item/ItemType';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { ModuleId } from '../../shell/module/ModuleId';
 import { ModuleOpenManager } from '../../shell/module/ModuleOpenManager';
-import { CommerceVideosKey } from '../ports';
+import { CommerceVideosKey, WelfareDotsKey } from '../ports';
 import { RechargeActType, type PaidBill } from '../shop/RechargeActType';
 import { freshGiftData, readGiftData, type GiftBuyData } from './WelfareRecords';
-import { WelfareRedDotManager } from './WelfareRedDotManager';
 
 export enum GiftProgressRewardState {
   NoGain = 0,
@@ -283,6 +282,6 @@ export class DailyWeekGiftManager {
   }
 
   refreshRedDot(): void {
-    WelfareRedDotManager.instance.refreshWelfareRedDot();
+    ServiceRegistry.get(WelfareDotsKey)?.refreshWelfareRedDot();
   }
 }

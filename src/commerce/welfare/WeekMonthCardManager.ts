@@ -9,6 +9,7 @@ import { ItemId } from '../../progression/item/ItemType';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { ModuleId } from '../../shell/module/ModuleId';
 import { ModuleOpenManager } from '../../shell/module/ModuleOpenManager';
+import { WelfareDotsKey } from '../ports';
 import { RechargeActType, type PaidBill } from '../shop/RechargeActType';
 import {
   cardClaimedToday,
@@ -19,7 +20,6 @@ import {
   readCardData,
   type WeekMonthCardData,
 } from './WelfareRecords';
-import { WelfareRedDotManager } from './WelfareRedDotManager';
 
 type CardModule = ModuleId.WeekCard | ModuleId.MonthCard;
 
@@ -153,7 +153,7 @@ export class WeekMonthCardManager {
   }
 
   refreshRedDot(): void {
-    WelfareRedDotManager.instance.refreshWelfareRedDot();
+    ServiceRegistry.get(WelfareDotsKey)?.refreshWelfareRedDot();
   }
 
   private gmClean(module: CardModule): void {
