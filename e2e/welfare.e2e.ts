@@ -62,7 +62,8 @@ describe('a week card bought in the browser', () => {
       await tapNode(page, 'card_upper/btn_action');
       const claimed = await stepUntil(page, (t) => findNode(t, 'MultiRewards') !== null);
       expect(texts(findNode(claimed, 'MultiRewards'))).toEqual(expect.arrayContaining(['88', '5']));
-      await tapNode(page, 'MultiRewards/ClickBox');
+      // The hint below the rewards lies over the backdrop that closes the popup.
+      await tapNode(page, 'MultiRewards/lbBack');
       const after = await stepUntil(page, (t) => findNode(t, 'MultiRewards') === null && card(t).includes('剩余领取天数:6'));
       expect(card(after)).toContain('继续购买');
       // Let the commit of the claim reach the server before the page goes.
