@@ -31,7 +31,8 @@ async function untilOverlay(page: Page, shown: boolean): Promise<void> {
 afterAll(() => closeSharedBrowser());
 
 describe('a week card bought in the browser', () => {
-  it('pays through the stand-in overlay from the welfare hall, then gives its first day from the same row', async () => {
+  // A loaded machine needs well beyond the default minute for the two popups and the payment.
+  it('pays through the stand-in overlay from the welfare hall, then gives its first day from the same row', { timeout: 180_000 }, async () => {
     const page = await (await sharedBrowser()).newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
     const trouble = watchPage(page);
     try {

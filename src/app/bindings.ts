@@ -59,7 +59,6 @@ import {
   CommerceSdkKey,
   CommerceVideosKey,
   TaskPlayerStateKey,
-  WelfareDotsKey,
 } from '../commerce/ports';
 import { taskPlayerState } from './taskPlayerState';
 import { AppPlugin } from '../runtime/launch/AppPlugin';
@@ -89,7 +88,6 @@ import { InstallShortcutManager } from '../commerce/local/InstallShortcutManager
 import { NianShouManager } from '../commerce/local/NianShouManager';
 import { PassCheckManager } from '../commerce/pass/PassCheckManager';
 import { TaskCountController } from '../commerce/task/TaskCountController';
-import { WelfareRedDotManager } from '../commerce/welfare/WelfareRedDotManager';
 import { installGiftOpener } from '../progression/gift/GiftManager';
 import { installEquipWearer } from '../progression/equip/EquipWearManager';
 import { installBackpackLookup } from '../progression/backpack/BackpackManager';
@@ -213,5 +211,4 @@ export function bindPorts(): void {
   R.bind(CommerceGuideKey, GuideManager);
   R.bind(CommerceAdsKey, AdManager);
   R.bind(CommerceVideosKey, AdRewardManager);
-  R.provide(WelfareDotsKey, () => WelfareRedDotManager.instance);
 }

@@ -99,12 +99,3 @@ export interface CommerceAds {
   readonly instance: { haveAdSpace(adSpaceId: number): boolean };
 }
 export const CommerceAdsKey = serviceKey<CommerceAds>('AdManager', { instance: true });
-
-/**
- * The welfare hall's red dots, as the gifts and cards refresh them after a change (the manager's
- * instance; it reads both of them, so they reach it through this port).
- */
-export interface WelfareDots {
-  refreshWelfareRedDot(): void;
-}
-export const WelfareDotsKey = serviceKey<WelfareDots>('WelfareRedDotManager', { refreshWelfareRedDot: true });

@@ -11,7 +11,8 @@ import { ItemId } from '../../progression/item/ItemType';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { ModuleId } from '../../shell/module/ModuleId';
 import { ModuleOpenManager } from '../../shell/module/ModuleOpenManager';
-import { CommerceVideosKey, WelfareDotsKey } from '../ports';
+import { WelfareRedDotsKey, type DailyWeekGifts } from '../../shell/activityPorts';
+import { CommerceVideosKey } from '../ports';
 import { RechargeActType, type PaidBill } from '../shop/RechargeActType';
 import { freshGiftData, readGiftData, type GiftBuyData } from './WelfareRecords';
 
@@ -70,7 +71,7 @@ const AFTER_MIDNIGHT_MS = 1000;
  * week, each purchase of the period counting towards the progress rewards. Paid gifts are granted
  * from the server's paid records only, once per bill and only within the period they were paid in.
  */
-export class DailyWeekGiftManager {
+export class DailyWeekGiftManager implements DailyWeekGifts {
   private static _instance: DailyWeekGiftManager | null = null;
   private readonly data = new Map<GiftModule, GiftBuyData>();
 
@@ -245,16 +246,16 @@ export class DailyWeekGiftManager {
    * Grants the gift purchases among paid records, the daily ones first: a record counts only in the
    * period it was paid in, and each bill once.
    */
-  triggerAfterRecharge(records: readonly PaidBill[] | null | undefined, silent: boolean): void {
+  triggerAfterRecharge(records: readonly unknown[] | null | undefined, silent: boolean): void {
     if (!Array.isArray(records) || records.length === 0) return;
     const db = DataBaseManager.Instance;
     const now = this.now;
     for (const kind of GIFTS) {
       const d = this.getGiftData(kind.module);
       if (!d) continue;
-      for (const record of records) {
+      for (const record of records as readonly (Partial<PaidBill> | null)[]) {
         const shop = db.GetShopRecharge(Number(record?.itemId));
-        if (!shop || Number(shop.actType) !== kind.actType) continue;
+        if (!record || !shop || Number(shop.actType) !== kind.actType) continue;
         if (!kind.samePeriod(Number(record.payTime), now)) continue;
         const bill = String(record.billId);
         if (d.handlerBillIds.includes(bill)) continue;
@@ -282,6 +283,6 @@ export class DailyWeekGiftManager {
   }
 
   refreshRedDot(): void {
-    ServiceRegistry.get(WelfareDotsKey)?.refreshWelfareRedDot();
+    ServiceRegistry.get(WelfareRedDotsKey)?.refreshWelfareRedDot();
   }
 }

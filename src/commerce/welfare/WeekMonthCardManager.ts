@@ -9,7 +9,7 @@ import { ItemId } from '../../progression/item/ItemType';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { ModuleId } from '../../shell/module/ModuleId';
 import { ModuleOpenManager } from '../../shell/module/ModuleOpenManager';
-import { WelfareDotsKey } from '../ports';
+import { WelfareRedDotsKey, type WeekMonthCards } from '../../shell/activityPorts';
 import { RechargeActType, type PaidBill } from '../shop/RechargeActType';
 import {
   cardClaimedToday,
@@ -35,17 +35,12 @@ const cardOf = (module: number) => CARDS.find((c) => c.module === module) ?? nul
  * diamonds and video tickets on each day of their validity. Everything is derived from the record at
  * the moment of asking; no timer runs for cards.
  */
-export class WeekMonthCardManager {
+export class WeekMonthCardManager implements WeekMonthCards {
   private static _instance: WeekMonthCardManager | null = null;
   private readonly data = new Map<CardModule, WeekMonthCardData>();
 
   static get instance(): WeekMonthCardManager {
-    if (!WeekMonthCardManager._instance) {
-      WeekMonthCardManager._instance = new WeekMonthCardManager();
-      // The native shell and the console reach it by name.
-      ServiceRegistry.register('WeekMonthCardManager', WeekMonthCardManager._instance);
-    }
-    return WeekMonthCardManager._instance;
+    return (WeekMonthCardManager._instance ??= new WeekMonthCardManager());
   }
 
   static reset(): void {
@@ -133,13 +128,13 @@ export class WeekMonthCardManager {
   }
 
   /** Opens a card for each paid record of a card row, the week card's first; handled bills are skipped. */
-  triggerAfterRecharge(records: readonly PaidBill[] | null | undefined, silent: boolean): void {
+  triggerAfterRecharge(records: readonly unknown[] | null | undefined, silent: boolean): void {
     if (!Array.isArray(records) || records.length === 0) return;
     const db = DataBaseManager.Instance;
     for (const kind of CARDS)
-      for (const record of records) {
+      for (const record of records as readonly (Partial<PaidBill> | null)[]) {
         const shop = db.GetShopRecharge(Number(record?.itemId));
-        if (shop && Number(shop.actType) === kind.actType)
+        if (record && shop && Number(shop.actType) === kind.actType)
           this.openWeekCardByFunctionId(kind.module, String(record.billId), silent);
       }
   }
@@ -153,7 +148,7 @@ export class WeekMonthCardManager {
   }
 
   refreshRedDot(): void {
-    ServiceRegistry.get(WelfareDotsKey)?.refreshWelfareRedDot();
+    ServiceRegistry.get(WelfareRedDotsKey)?.refreshWelfareRedDot();
   }
 
   private gmClean(module: CardModule): void {

@@ -1,3 +1,4 @@
+import type { WelfareRedDots } from '../../shell/activityPorts';
 import { ModuleId } from '../../shell/module/ModuleId';
 import { RedDotId } from '../../shell/reddot/RedDotId';
 import { RedDotManager } from '../../shell/reddot/RedDotManager';
@@ -5,7 +6,7 @@ import { DailyWeekGiftManager } from './DailyWeekGiftManager';
 import { WeekMonthCardManager } from './WeekMonthCardManager';
 
 /** The welfare hall's red dots: a tab's each, and the Home entry while any of them is on. */
-export class WelfareRedDotManager {
+export class WelfareRedDotManager implements WelfareRedDots {
   private static _instance: WelfareRedDotManager | null = null;
 
   static get instance(): WelfareRedDotManager {
