@@ -34,6 +34,7 @@ export class EffectBase extends Sprite {
   StartTime = 0;
   /** The name of the animation last played. */
   StateName: string | null = null;
+  private controller: Component | null = null;
 
   protected get now(): number {
     return Engine.instance?.timer.currTimer ?? 0;
@@ -145,7 +146,9 @@ export class EffectBase extends Sprite {
       if (shake) OrvWorld.Shake?.RunWithConfig(DataBaseManager.Instance.GetGlobalValue(shake));
     }
     const cls = ClassRegistry.get<new () => Component>(this.Type);
-    if (cls && !this.getComponent(cls)) this.addComponent(cls);
+    // The controller a pooled effect had last time is usually the one wanted again.
+    const had = this.controller;
+    if (cls && !(had instanceof cls && had.owner === this)) this.controller = this.getComponent(cls) ?? this.addComponent(cls);
   }
 
   protected override onUndisplay(): void {

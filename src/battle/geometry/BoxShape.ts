@@ -28,7 +28,11 @@ export class BoxShape implements HitShape {
     const hy = -0.5 * (this.PivotY + 1);
     const w = this.Width;
     const h = this.Height;
-    const [p0, p1, p2, p3] = this.points as [Point, Point, Point, Point];
+    // Indexed, not destructured: a destructuring walks the array's iterator, hit tests run by the thousand a frame.
+    const p0 = this.points[0]!;
+    const p1 = this.points[1]!;
+    const p2 = this.points[2]!;
+    const p3 = this.points[3]!;
     if (this.IsSquare) {
       p0.x = x + hx * w;
       p0.y = y + hy * h;

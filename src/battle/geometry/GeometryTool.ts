@@ -69,7 +69,10 @@ export class GeometryTool {
     // Most candidates are far away: a rectangle wholly beside the polygon's bounds can't meet it.
     if (apart(r, p)) return false;
     corners(r);
-    const [A, B, C, D] = scratch as [Point, Point, Point, Point];
+    const A = scratch[0]!;
+    const B = scratch[1]!;
+    const C = scratch[2]!;
+    const D = scratch[3]!;
     if (
       GeometryTool.IntersectLineAndPolygon(A, B, p) ||
       GeometryTool.IntersectLineAndPolygon(B, C, p) ||

@@ -21,7 +21,10 @@ export class SectorShape implements HitShape {
   SetLocation(x: number, y: number, rotation: number): void {
     const a = this.Radian / 2;
     const r = this.Radius;
-    const [apex, edge1, arc, edge2] = this.points as [Point, Point, Point, Point];
+    const apex = this.points[0]!;
+    const edge1 = this.points[1]!;
+    const arc = this.points[2]!;
+    const edge2 = this.points[3]!;
     this.Rotation = rotation;
     apex.x = x;
     apex.y = y;
