@@ -89,17 +89,21 @@ export class IEffectController extends Component {
     return true;
   }
 
+  private static now(): number {
+    return Engine.instance?.timer.currTimer ?? 0;
+  }
+
   private advance(e: EffectBase): void {
-    const now = Engine.instance?.timer.currTimer ?? 0;
+    // The clock is read only by the statuses that wait on it: most effects of a frame are playing.
     switch (e.Status) {
       case EffectStatus.Finish:
         EffectManager.RemoveEffect(e.GID);
         break;
       case EffectStatus.FadeOut:
-        if (now - e.BeginDelayHideTime >= e.DelayHideDuration) e.Status = EffectStatus.Finish;
+        if (IEffectController.now() - e.BeginDelayHideTime >= e.DelayHideDuration) e.Status = EffectStatus.Finish;
         break;
       case EffectStatus.DelayShow:
-        if (now - e.BeginDelayShowTime >= e.DelayShowDuration) {
+        if (IEffectController.now() - e.BeginDelayShowTime >= e.DelayShowDuration) {
           e.Status = EffectStatus.FadeIn;
           e.CreateAnimation();
           e.AddTrail();

@@ -7,7 +7,6 @@ import { AssetType } from './AssetType';
 import { SpineAnimation } from './SpineAnimation';
 
 type Ctor<T> = new () => T;
-type Marked = Node & Record<string, unknown>;
 
 /** The engine's display events stay: the node's own stage hooks hang on them. */
 const KEPT_EVENTS = [NodeEvent.DISPLAY, NodeEvent.UNDISPLAY];
@@ -16,10 +15,9 @@ const MEMORY_LIMIT_BYTES = 125829120;
 
 /**
  * Pools of nodes made from prefab files, scene files and classes. Every node handed out carries the
- * key of its pool under `POOL_KEY`; `Recover` sends it back there (off its parent, listeners dropped).
+ * key of its pool in `poolKey`; `Recover` sends it back there (off its parent, listeners dropped).
  */
 export class AssetsPoolManager {
-  static readonly POOL_KEY = '_____POOL_KEY_____';
   static readonly TYPE_KEY = '_____TYPE_KEY_____';
   static TYPE_GID = 1;
   /** Pool key → "Prefab" or "Scene2D" for file pools, or the class for class pools. */
@@ -83,7 +81,7 @@ export class AssetsPoolManager {
     const node = cache.create(path, type === AssetType.Scene2D ? AssetsPoolManager.newScene : undefined);
     if (!node) return null;
     AssetsPoolManager.registry.set(path, AssetType[type]);
-    (node as Marked)[AssetsPoolManager.POOL_KEY] = path;
+    node.poolKey = path;
     return node;
   }
 
@@ -99,7 +97,7 @@ export class AssetsPoolManager {
       failed?.();
       return;
     }
-    (node as Marked)[AssetsPoolManager.POOL_KEY] = path;
+    node.poolKey = path;
     handler(node);
   }
 
@@ -122,14 +120,13 @@ export class AssetsPoolManager {
     const node = Pool.shared.getByClass(key, cls);
     node.visible = true;
     node.scale(1, 1);
-    (node as unknown as Marked)[AssetsPoolManager.POOL_KEY] = key;
+    node.poolKey = key;
     AssetsPoolManager.registry.set(key, cls);
     return node;
   }
 
   static KeyOf(node: Node): string | undefined {
-    const key = (node as Marked)[AssetsPoolManager.POOL_KEY];
-    return typeof key === 'string' ? key : undefined;
+    return node.poolKey;
   }
 
   /**

@@ -40,9 +40,10 @@ export class FightWordManager {
   static ShowDamgeWord(attacker: Role | null, target: Role, amount: number, critical: boolean): void {
     if (!(amount > 0)) return;
     const animation = target.IsPlayer ? 'ani3' : BattleRandom.presentation.next() < 0.5 ? 'ani1' : 'ani2';
-    const text = `-${Math.ceil(amount)}`;
-    if (critical) FightWordManager.SpawnWord(target, 'ec', 'e', text, animation);
-    else FightWordManager.SpawnWord(target, '', 'd', text, animation);
+    const word = critical ? 'ec' : '';
+    const type = critical ? 'e' : 'd';
+    // Most hits of a crowd merge into the word just shown: their text is never made.
+    if (!FightWordManager.Merges(target, word, type)) FightWordManager.Place(target, word, type, `-${Math.ceil(amount)}`, animation);
     const db = DataBaseManager.Instance;
     if (critical && attacker?.IsPlayer) OrvWorld.CameraShake(db.GetGlobalValue('PlayerCritShakeParams'));
     if (target.IsPlayer) OrvWorld.CameraShake(db.GetGlobalValue('PlayerHurtsShakeParams'));
@@ -55,15 +56,24 @@ export class FightWordManager {
   }
 
   static SpawnWord(role: Role, word: string, type: string, text: string, animation: string): void {
+    if (!FightWordManager.Merges(role, word, type)) FightWordManager.Place(role, word, type, text, animation);
+  }
+
+  /** Whether a word of this kind on the role merges into the last one; otherwise it is recorded as shown now. */
+  private static Merges(role: Role, word: string, type: string): boolean {
     const frame = Engine.instance?.clock.frame ?? 0;
     let info = FightWordManager.infos.get(role);
     if (!info || info.Gid !== role.GID) FightWordManager.infos.set(role, (info = new FightWordInfo()));
     info.Gid = role.GID;
     if (info.WordType === word && info.NumType === type && frame - info.LastShowFrame < MERGE_FRAMES)
-      return;
+      return true;
     info.LastShowFrame = frame;
     info.WordType = word;
     info.NumType = type;
+    return false;
+  }
+
+  private static Place(role: Role, word: string, type: string, text: string, animation: string): void {
     const sprite = AssetsPoolManager.CreateByType(FlyWordSprite);
     if (sprite.Renderer) {
       sprite.Show(role, word, type, text, animation);

@@ -2,8 +2,24 @@ import { Engine } from '../Engine';
 import type { NodeKind } from '../display/Node';
 import { Sprite } from '../display/Sprite';
 import type { Texture } from '../display/Texture';
-import { FrameDriver } from './FrameDriver';
+import { Component } from '../component/Component';
 import { Playhead } from './Playhead';
+
+/**
+ * Moves a frame animation's playhead on the engine's frames while it is on the stage. The playhead
+ * reads the frame's time from the clock itself: a time handed on through a call that is not inlined
+ * is boxed, a new heap number per animation per frame.
+ */
+class PlayheadDriver extends Component {
+  constructor(private readonly head: Playhead) {
+    super();
+  }
+
+  override onUpdate(): void {
+    const clock = Engine.instance?.clock;
+    if (clock) this.head.advanceBy(clock);
+  }
+}
 
 /** Named frame lists that any frame animation can play as an action. */
 const actions = new Map<string, string[]>();
@@ -32,7 +48,7 @@ export class FrameAnimation extends Sprite {
 
   constructor() {
     super();
-    this.addComponentInstance(new FrameDriver((ms) => this.head.advance(ms)));
+    this.addComponentInstance(new PlayheadDriver(this.head));
   }
 
   protected override onDisplay(): void {

@@ -60,8 +60,18 @@ export class Playhead {
     this.enter(this.resolve(frame));
   }
 
+  /** Moves on by the time of the clock's last frame, read here rather than handed on. */
+  advanceBy(clock: { readonly delta: number }): void {
+    if (!this.playing || this.count <= 0) return;
+    this.step(clock.delta);
+  }
+
   advance(deltaMs: number): void {
     if (!this.playing || this.count <= 0) return;
+    this.step(deltaMs);
+  }
+
+  private step(deltaMs: number): void {
     this.elapsed += deltaMs;
     const interval = Math.max(1, this.intervalMs);
     const gen = this.generation;

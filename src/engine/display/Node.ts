@@ -1,3 +1,4 @@
+import { IN_POOL } from '../pool/Pool';
 import { EventDispatcher } from '../core/EventDispatcher';
 import type { Component } from '../component/Component';
 import type { ComponentScheduler } from '../component/ComponentScheduler';
@@ -142,6 +143,13 @@ export class Node extends EventDispatcher {
   private _destroyed = false;
   /** Bumped whenever the children or their order change. */
   childrenVersion = 0;
+  /**
+   * Where a pool files the node: the key it is waiting under (`Pool`'s mark) and the key a pool of
+   * nodes made it for. Declared here so that pooling adds no property: a node that gained one later
+   * would change its hidden class, and code reading nodes of a dozen shapes cannot be optimised.
+   */
+  [IN_POOL]: string | undefined = undefined;
+  poolKey: string | undefined = undefined;
 
   // --- tree ---
 

@@ -7,7 +7,11 @@ export interface Poolable {
 
 type Ctor<T> = new () => T;
 
-const IN_POOL = Symbol('inPool');
+/**
+ * The mark of a pooled object: the key it waits under. A class whose objects are pooled by the
+ * thousand declares it from construction (as `Node` does), so marking one keeps its hidden class.
+ */
+export const IN_POOL = Symbol('inPool');
 
 /**
  * Free lists by key. Objects go back with `recover`, which resets them (their own `onRecover`, then the
