@@ -189,32 +189,12 @@ export class Role extends Sprite {
     if (this.FiledLeft === this.FiledLeft) Role.Strayed?.(this);
   }
 
-  override get x(): number {
-    return super.x;
-  }
-  override set x(v: number) {
-    super.x = v;
-    this.checkFiled();
-  }
-  override get width(): number {
-    return super.width;
-  }
-  override set width(v: number) {
-    super.width = v;
-    this.checkFiled();
-  }
-  override pos(x: number, y: number): this {
-    super.pos(x, y);
-    this.checkFiled();
-    return this;
-  }
-
   /** Reports the role when its box reaches out of the stretch of x it was filed under. */
-  private checkFiled(): void {
+  protected override boxChanged(): void {
     const left = this.FiledLeft;
     if (left !== left) return;
     const half = this.width / 2;
-    const x = super.x;
+    const x = this.x;
     if (x - half < left || x + half > this.FiledRight) Role.Strayed?.(this);
   }
 

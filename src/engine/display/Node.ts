@@ -388,7 +388,15 @@ export class Node extends EventDispatcher {
       this.renderVersion++;
       this._root?.nodeMoved();
     } else this.markChanged(Change.POSITION);
+    this.boxChanged();
   }
+
+  /**
+   * The node moved or its size changed (set or from its content). A subclass that must hear of it
+   * overrides this rather than the accessors: an accessor overridden in a subclass makes every read of
+   * `x` or `width` on such nodes a call through the parent's accessor.
+   */
+  protected boxChanged(): void {}
 
   get width(): number {
     const w = this._width;
@@ -607,6 +615,7 @@ export class Node extends EventDispatcher {
     // Right, bottom and centre anchors depend on the node's own size too.
     if (this._layout) this.applyLayout();
     for (const c of this._children) if (c._layout) c.applyLayout();
+    this.boxChanged();
     this.announceResize();
   }
 
