@@ -1,7 +1,7 @@
 import { Mathf } from '../../runtime/utils/Mathf';
 import { BattleTimer } from '../clock/BattleTimer';
 import { DamageCalculator, type DamageCollider } from '../damage/DamageCalculator';
-import { EffectManager } from '../effect/EffectManager';
+import { EffectManager, NO_OPTIONS, SECOND_SOUND } from '../effect/EffectManager';
 import { EffectRotationMode } from '../effect/EffectStatus';
 import { EntityManager } from '../entity/EntityManager';
 import { sortByRegistry } from '../entity/RoleIndex';
@@ -291,7 +291,7 @@ export class ColliderController {
     const c = this.Collider;
     const row = this.Row;
     // A pattern bullet's effect sounds its second sound: it must know before it starts.
-    const effect = EffectManager.AddSceneEffect(num(row.Effect), c.x, c.y, 0, null, { useAudio2: this.ChildIndex > -1 });
+    const effect = EffectManager.AddSceneEffect(num(row.Effect), c.x, c.y, 0, null, this.ChildIndex > -1 ? SECOND_SOUND : NO_OPTIONS);
     if (!effect) return;
     effect.FollowScale(c.Attacker?.Scale ?? 1);
     effect.RotationMode = mode;

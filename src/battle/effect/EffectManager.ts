@@ -13,16 +13,21 @@ import { SpineEffect } from './SpineEffect';
 const SAME_PLACE = 10;
 const SPINE = 1;
 
-/**
- * Makes the effects of the Effect sheet, places them, keeps them by a running id, refuses one that
- * would repeat the same effect at the same place too soon, and removes them all when a mission ends.
- */
 /** What an effect needs to know before it starts. */
 export interface EffectOptions {
   /** Plays the row's second sound (`Audio2`) instead of its first. */
   useAudio2?: boolean;
 }
 
+/** The options of most effects, one object for all: effects start by the hundred a frame. */
+export const NO_OPTIONS: EffectOptions = Object.freeze({});
+/** The options of a pattern bullet's effect. */
+export const SECOND_SOUND: EffectOptions = Object.freeze({ useAudio2: true });
+
+/**
+ * Makes the effects of the Effect sheet, places them, keeps them by a running id, refuses one that
+ * would repeat the same effect at the same place too soon, and removes them all when a mission ends.
+ */
 export class EffectManager {
   static EFFECT_GID = 0;
   private static readonly effects = new Map<number, EffectBase>();
@@ -61,7 +66,7 @@ export class EffectManager {
     x: number,
     y: number,
     rotation = 0,
-    options: EffectOptions = {},
+    options: EffectOptions = NO_OPTIONS,
   ): EffectBase | null {
     if (!parent || DataBaseManager.Instance.DisableEffect) return null;
     if (!EffectManager.CheckPlayerInterval(id, x, y)) return null;
@@ -91,7 +96,7 @@ export class EffectManager {
     y: number,
     rotation = 0,
     followTarget: Node | null = null,
-    options: EffectOptions = {},
+    options: EffectOptions = NO_OPTIONS,
   ): EffectBase | null {
     const row = id >= 1 ? EffectManager.row(id) : null;
     // An unknown id is reported by Create, as for any effect.
