@@ -241,6 +241,7 @@ export const MODULE = {
   WEEK_GIFT: 17,
   WEEK_CARD: 18,
   MONTH_CARD: 19,
+  DIAMOND_FUND: 20,
   HOOK: 22,
   HOOK_CHECK: 23,
 } as const;

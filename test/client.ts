@@ -75,6 +75,7 @@ import { RedDotManager } from '../src/shell/reddot/RedDotManager';
 import { CreateCharacterStateController } from '../src/shell/screens/CreateCharacter/CreateCharacterStateController';
 import { LoginSuccessChain } from '../src/shell/screens/StartUp/LoginSuccessChain';
 import { TaskController } from '../src/commerce/task/TaskController';
+import { resetOnlineActivities } from '../src/commerce/online/testing';
 import { TaskCountController } from '../src/commerce/task/TaskCountController';
 import { taskManger } from '../src/commerce/task/taskManger';
 import { AdEventReporter } from '../src/platform/ads/AdEventReporter';
@@ -297,6 +298,7 @@ const RESETS: (() => void)[] = [
   FirstChargeManager.reset,
   AddUpChargeManager.reset,
   SevenDaysManager.reset,
+  resetOnlineActivities,
   checkpointManager.reset,
   MissionManager.reset,
 ];

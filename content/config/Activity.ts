@@ -1,5 +1,5 @@
 import { item, range, ref, sheet, workbook } from '../define';
-import { fashionItemId, ITEM, MODULE, MONSTER, RECHARGE, YEAR_BEAST_EXCHANGE } from '../ids';
+import { fashionItemId, ITEM, MODULE, MONSTER, RECHARGE, WELFARE, YEAR_BEAST_EXCHANGE } from '../ids';
 
 const gold = (n: number): string => `${ITEM.GOLD}:${n}`;
 const diamonds = (n: number): string => `${ITEM.DIAMONDS}:${n}`;
@@ -27,16 +27,19 @@ const hongbao: [string, number][] = [
   ['21:30-21:45', 10],
 ];
 
+/** The fund's exchanges, in order: diamonds paid, diamonds given. */
 const fund: [number, number][] = [
   [88, 200],
-  [188, 450],
-  [388, 950],
-  [888, 2200],
-  [1888, 4800],
-  [3888, 9800],
-  [6888, 15000],
+  [188, 300],
+  [288, 500],
+  [588, 1000],
+  [1288, 2000],
+  [3888, 5000],
+  [6888, 10000],
   [12888, 20000],
 ];
+/** The shop's diamond-pack pictures, smallest first, for the fund's need and reward icons. */
+const packIcon = (n: number): string => `icon_zuanshi_0${Math.min(6, Math.max(1, n))}`;
 
 const happyNiuYear = [
   gold(100000),
@@ -179,8 +182,16 @@ export default workbook('Activity', {
   }),
   DiamondFund: sheet({
     key: 'Id',
-    columns: ['Id', 'Price', 'Diamond'],
-    rows: fund.map(([Price, Diamond], i) => ({ Id: i + 1, Price, Diamond })),
+    columns: ['Id', 'FunctionId', 'Need', 'Reward', 'LeftIcon', 'RightIcon'],
+    rows: fund.map(([need, reward], i) => ({
+      Id: WELFARE.FUND_LEVELS[0] + i,
+      FunctionId: MODULE.DIAMOND_FUND,
+      Need: [diamonds(need)],
+      Reward: [diamonds(reward)],
+      LeftIcon: packIcon(Math.ceil(i / 2) + 1),
+      RightIcon: packIcon(Math.ceil(i / 2) + 2),
+    })),
+    rules: { Need: item, Reward: item },
   }),
   HappyNiuYear: sheet({
     key: 'Id',
@@ -220,5 +231,10 @@ export default workbook('Activity', {
     ],
     rules: { Exchange: item, Reward: item },
   }),
-  DesktopReward: sheet({ key: 'Id', rows: [{ Id: 1, Reward: [diamonds(50)] }], rules: rewardRules }),
+  DesktopReward: sheet({
+    key: 'Id',
+    // Reward for the boy, Reward2 for the girl.
+    rows: [{ Id: 1, Reward: [diamonds(50), gold(5000)], Reward2: [diamonds(50), gold(5000)] }],
+    rules: { Reward: item, Reward2: item },
+  }),
 });

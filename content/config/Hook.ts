@@ -77,10 +77,11 @@ export default workbook('Hook', {
   }),
   DailyReward: sheet({
     key: 'Id',
-    columns: ['Id', 'NeedTime', 'Reward'],
+    columns: ['Id', 'OnLineTime', 'Reward'],
+    // Online time today, in seconds; only the first reward of a row is granted.
     rows: [5, 10, 20, 30, 60, 120].map((minutes, i) => ({
       Id: i + 1,
-      NeedTime: minutes * 60,
+      OnLineTime: minutes * 60,
       Reward: [i % 2 === 0 ? `${ITEM.GOLD}:${1000 * (i + 1)}` : `${ITEM.DIAMONDS}:${10 * (i + 1)}`],
     })),
     rules: { Reward: item },

@@ -20,6 +20,7 @@ import { chargeScenes } from './charge';
 import { shopScenes } from './shop';
 import { passScenes } from './pass';
 import { welfareScenes } from './welfare';
+import { onlineScenes } from './online';
 
 /** Every scene and prefab file that ships, by its path below the served root; the content build writes them. */
 export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
@@ -33,6 +34,7 @@ export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
   ...shopScenes,
   ...passScenes,
   ...welfareScenes,
+  ...onlineScenes,
   ...guideScenes,
   ...loadingScenes,
   ...progressionScenes,

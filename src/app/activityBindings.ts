@@ -36,12 +36,11 @@ import { WeekMonthCardManager } from '../commerce/welfare/WeekMonthCardManager';
 import { WelfareRedDotManager } from '../commerce/welfare/WelfareRedDotManager';
 import { NianShouManager } from '../commerce/local/NianShouManager';
 import { AlertRedPacketRainMainPanel } from '../commerce/local/AlertRedPacketRainMainPanel';
-import { DiamondFundManager } from '../commerce/local/DiamondFundManager';
-import { InstallShortcutManager } from '../commerce/local/InstallShortcutManager';
 import { NianShouView } from '../commerce/local/NianShouView';
-import { OnlineGiftManager } from '../commerce/local/OnlineGiftManager';
-import { OnlineRewardManager } from '../commerce/local/OnlineRewardManager';
-import { OnlineRewardView } from '../commerce/local/OnlineRewardView';
+import { DiamondFundManager } from '../commerce/online/DiamondFundManager';
+import { OnlineGiftManager } from '../commerce/online/OnlineGiftManager';
+import { OnlineRewardManager } from '../commerce/online/OnlineRewardManager';
+import { OnlineRewardView } from '../commerce/online/OnlineRewardView';
 import { RedPacketManager } from '../commerce/local/RedPacketManager';
 
 const loginDayStarts: LoginDayStarts = {
@@ -73,11 +72,11 @@ export function bindActivityPorts(): void {
   R.provide(WeekMonthCardsKey, () => WeekMonthCardManager.instance);
   R.provide(DailyWeekGiftsKey, () => DailyWeekGiftManager.instance);
   R.provide(WelfareRedDotsKey, () => WelfareRedDotManager.instance);
-  // Not built yet: their local defaults.
   R.provide(DiamondFundKey, () => DiamondFundManager.instance);
   R.provide(OnlineGiftKey, () => OnlineGiftManager.instance);
   R.bind(OnlineRewardKey, OnlineRewardManager);
   R.provide(OnlineRewardViewKey, () => onlineRewardView);
+  // Not built yet: their local defaults.
   R.bind(RedPacketKey, RedPacketManager);
   R.bind(RedPacketPanelKey, AlertRedPacketRainMainPanel);
   R.bind(NianShouKey, NianShouManager);
@@ -86,8 +85,6 @@ export function bindActivityPorts(): void {
 
 /** For tests that start a fresh process: the local defaults forget what they counted. */
 export function resetActivityDefaults(): void {
-  OnlineGiftManager.reset();
   RedPacketManager.reset();
-  InstallShortcutManager.reset();
   onlineRewardView = new OnlineRewardView();
 }

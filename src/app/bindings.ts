@@ -84,7 +84,7 @@ import { NewbieStepLogger } from '../platform/cloudlog/NewbieStepLogger';
 import { ReportManager } from '../platform/cloudlog/ReportManager';
 import { SDKManager } from '../platform/sdk/SDKManager';
 import { AlertBuyDiamond } from '../commerce/shop/AlertBuyDiamond';
-import { InstallShortcutManager } from '../commerce/local/InstallShortcutManager';
+import { InstallShortcutManager } from '../commerce/online/InstallShortcutManager';
 import { NianShouManager } from '../commerce/local/NianShouManager';
 import { PassCheckManager } from '../commerce/pass/PassCheckManager';
 import { TaskCountController } from '../commerce/task/TaskCountController';

@@ -53,6 +53,7 @@ export const CurrencyChangeReason = {
   TrasitionCostDiamond: '消耗钻石变身',
   TrasitionCostItem: '消耗道具变身',
   PropsChest: '场景宝箱',
+  OnlineGift: '在线礼包',
 } as const;
 
 /** One of the reason texts. */

@@ -23,6 +23,15 @@ export interface AliLogHost {
   setStorage(key: string, value: string): void;
 }
 
+/**
+ * The host page's add-to-desktop object (`_sdk`): it answers later through the callbacks, and runs
+ * the install's callback only once the shortcut was added.
+ */
+export interface ShortcutHost {
+  hasShortcutInstalled(callback: (installed: boolean) => void): void;
+  installShortcut(callback: () => void): void;
+}
+
 /** The mini-game platform objects whose preset URL holds the launch parameters. */
 export type PlatformObjectName = 'qq' | 'wx' | 'qg' | 'swan';
 
@@ -117,6 +126,14 @@ export class HostGlobals {
     } catch {
       return undefined;
     }
+  }
+
+  /** The add-to-desktop object of the host page, when it offers both calls. */
+  get shortcut(): ShortcutHost | null {
+    const v = this.object('_sdk');
+    return v && typeof v.hasShortcutInstalled === 'function' && typeof v.installShortcut === 'function'
+      ? (v as ShortcutHost)
+      : null;
   }
 
   /** The game-box app's object. */

@@ -12,16 +12,13 @@ import { SETTING_SCRIPT_PATHS, loadSettingClasses } from '../screens/Setting/scr
 import { BeforeMissionStateUiController } from './BeforeMissionStateUiController';
 import { StateUiBehaviour } from './StateUiBehaviour';
 import { BeforeMissionStateController } from './controllers/BeforeMissionStateController';
-import { FundStateController } from './controllers/FundStateController';
-import { FundStateUiController } from './placeholders/FundStateUiController';
-import { InstallShortcutStateController } from './controllers/InstallShortcutStateController';
-import { InstallShortcutStateUIController } from './placeholders/InstallShortcutStateUIController';
 import { loadTaskClasses, TASK_SCRIPT_PATHS } from '../../commerce/task/scripts';
 import { DAY_CYCLE_SCRIPT_PATHS, loadDayCycleClasses } from '../../commerce/daycycle/scripts';
 import { CHARGE_SCRIPT_PATHS, loadChargeClasses } from '../../commerce/charge/scripts';
 import { loadShopClasses, SHOP_SCRIPT_PATHS } from '../../commerce/shop/scripts';
 import { loadPassClasses, PASS_SCRIPT_PATHS } from '../../commerce/pass/scripts';
 import { loadWelfareClasses, WELFARE_SCRIPT_PATHS } from '../../commerce/welfare/scripts';
+import { loadOnlineClasses, ONLINE_SCRIPT_PATHS } from '../../commerce/online/scripts';
 
 /** Every script of the screen framework by class; each carries its script path. */
 const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
@@ -29,10 +26,6 @@ const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [
   PopupSequence,
   BeforeMissionStateUiController,
   BeforeMissionStateController,
-  FundStateController,
-  FundStateUiController,
-  InstallShortcutStateController,
-  InstallShortcutStateUIController,
   StartUpStateController,
   StartUpStateUiController,
   CreateCharacterStateController,
@@ -63,6 +56,7 @@ export class ShellScripts {
     ClassRegistry.registerLazy(SHOP_SCRIPT_PATHS, loadShopClasses);
     ClassRegistry.registerLazy(PASS_SCRIPT_PATHS, loadPassClasses);
     ClassRegistry.registerLazy(WELFARE_SCRIPT_PATHS, loadWelfareClasses);
+    ClassRegistry.registerLazy(ONLINE_SCRIPT_PATHS, loadOnlineClasses);
     for (const [name, cls] of NODE_TYPES) ClassRegistry.register(name, cls);
     // The help view's and the notices' node types come with the first scene naming one.
     ClassRegistry.registerLazy(OVERLAY_NODE_TYPES, loadOverlayClasses);

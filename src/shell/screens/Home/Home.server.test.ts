@@ -97,13 +97,14 @@ describe('a returning player on Home', () => {
     const gift = c.find('btn_onlineGift')!;
     expect(gift.y - gift.pivotY).toBe(setting.y + setting.height + 8);
     expect(RedDotManager.instance.getRedDot(RedDotId.HomeSevenDays)?.count).toBe(1);
-    // The add-to-desktop default counts Home's asks for its automatic dialog: one, on the first entry.
-    expect(ServiceRegistry.get(InstallShortcutKey)).toMatchObject({ autoShowChecks: 1 });
+    // The first entry of a run offers add-to-desktop by itself: no answer of the page is known yet.
+    expect(ServiceRegistry.get(InstallShortcutKey)).toMatchObject({ showNum: 1 });
   });
 
   it('opens the seven-day dialog on the first entry, the first charge after a mission, and nothing more', async () => {
     const c = await returningPlayer('home-2', '&isPurchaseEnable=1');
-    // First entry: the first charge cannot come before a mission was entered, so seven days shows.
+    // First entry: the first charge cannot come before a mission was entered, so seven days shows,
+    // over the add-to-desktop offer the same entry made.
     expect(dialogShown()).toBe('SevenDaysLogin');
     expect(c.find('btn_firstCharge')).not.toBeNull();
     await closeDialog(c);
@@ -115,7 +116,7 @@ describe('a returning player on Home', () => {
     await closeDialog(c);
     await leaveAndReturn(c);
     expect(dialogShown()).toBe('Inactive');
-    expect(triggers.filter(([i]) => i === Dialog).map(([, v]) => v)).toEqual([Dialogs.SevenDaysLogin, Dialogs.Close, Dialogs.FirstCharge, Dialogs.Close]);
+    expect(triggers.filter(([i]) => i === Dialog).map(([, v]) => v)).toEqual([Dialogs.InstallShortcut, Dialogs.SevenDaysLogin, Dialogs.Close, Dialogs.FirstCharge, Dialogs.Close]);
   });
 
   it('keeps hearing its messages from another screen: the hidden view stays current', async () => {
@@ -146,12 +147,12 @@ describe('a returning player on Home', () => {
     expect(left.x + right.x).toBeCloseTo(stage.width, 0);
   });
 
-  it('skips the seven-day dialog when today is taken', async () => {
+  it('skips the seven-day dialog when today is taken: only the add-to-desktop offer shows', async () => {
     const c = await bootClient(game.server, { uid: 'home-3', query: 'closeNewbie=1' });
     vi.spyOn(SevenDaysManager.prototype, 'IsTodayRewarded', 'get').mockReturnValue(true);
     await c.until(() => SceneStateManager.Instance !== null && onHome(), 1200);
     await c.frames(10);
-    expect(dialogShown()).toBe('Inactive');
+    expect(dialogShown()).toBe('InstallShortcut');
   });
 });
 

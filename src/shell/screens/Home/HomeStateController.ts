@@ -235,8 +235,7 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
     else if (state === OnlineGiftState.CanReceive) {
       const items = gift.rewards;
       ItemManager.Instance.showReward(items);
-      // The online gift has no change reason of its own.
-      ItemManager.Instance.addItems(items, CurrencyChangeReason.SevenDays);
+      ItemManager.Instance.addItems(items, CurrencyChangeReason.OnlineGift);
       gift.setGiftRewarded();
       this.UiController?.updateBtns();
     }

@@ -1,7 +1,7 @@
-import { InstallShortcutStateUIController } from '../placeholders/InstallShortcutStateUIController';
-import { SceneStateController } from '../SceneStateController';
+import { SceneStateController } from '../../../shell/framework/SceneStateController';
+import { InstallShortcutStateUIController } from './InstallShortcutStateUIController';
 
-/** A screen state that adds nothing to its base: "Dialog.Close" is answered by `SceneStateManager`. */
+/** The add-to-desktop dialog's state: "Dialog.Close" is answered by `SceneStateManager`. */
 export class InstallShortcutStateController extends SceneStateController<InstallShortcutStateUIController> {
   static readonly scriptPath = 'orv/Logic/States/InstallShortcut/InstallShortcutStateController';
 

@@ -1,8 +1,8 @@
 import type { MessageEvent } from '../../../runtime/message/MessageEvent';
-import { FundStateUiController } from '../placeholders/FundStateUiController';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { SceneStateController } from '../SceneStateController';
-import { closeDialog } from '../closeDialog';
+import { SceneStateController } from '../../../shell/framework/SceneStateController';
+import { closeDialog } from '../../../shell/framework/closeDialog';
+import { FundStateUiController } from './FundStateUiController';
 
 /** The diamond-fund dialog: "Fund.Close" closes the dialog layer, also after the dialog has left. */
 export class FundStateController extends SceneStateController<FundStateUiController> {

@@ -1,6 +1,0 @@
-import { PopupStateUiBehaviour } from '../PopupStateUiBehaviour';
-
-/** Stands in for the screen's own UI controller until its screen is built: the base behaviour only. */
-export class FundStateUiController extends PopupStateUiBehaviour {
-  static override readonly scriptPath = 'orv/Logic/States/Fund/FundStateUiController';
-}
