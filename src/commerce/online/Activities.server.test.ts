@@ -60,7 +60,9 @@ describe('the online gift', () => {
     // Goes on from what was saved (Home started it again with its entry).
     expect(next.count - firstRun).toBeGreaterThanOrEqual(0);
     expect(next.count - firstRun).toBeLessThan(10);
-    expect(next.homeBtnText).toBe(TimeHelper.getLeftTxByRemainTime((1200 - next.count) * 1000, false, false)[0]);
+    expect(next.homeBtnText).toBe(
+      TimeHelper.getLeftTxByRemainTime((1200 - next.count) * 1000, false, false)[0],
+    );
     expect(next.homeBtnText).toMatch(/^\d\d分\d\d秒$/);
     const ready = vi.fn();
     next.CanReceiveHandler = ready;
@@ -82,8 +84,8 @@ describe('the online gift', () => {
     const add = vi.spyOn(ItemManager.prototype, 'addItems');
     client.tap('btn_onlineGift');
     await client.run(300);
-    expect(add).toHaveBeenCalledWith(gift.rewards, CurrencyChangeReason.OnlineGift);
-    expect(add.mock.calls.filter(([, reason]) => reason === CurrencyChangeReason.SevenDays)).toEqual([]);
+    const grants = add.mock.calls.map(([items, reason]) => [items!.map((i) => `${i.Id}:${i.Num}`), reason]);
+    expect(grants).toEqual([[['2:20', '1:2000'], CurrencyChangeReason.OnlineGift]]);
     expect(gift.homeBtnState).toBe(OnlineGiftState.Received);
     await client.run(3000);
     expect((await client.account())!.values.get('onlineGiftCounting')).toBe(-1);
@@ -92,7 +94,8 @@ describe('the online gift', () => {
 });
 
 describe('the diamond fund', () => {
-  const open = (uid: string, at: number): Promise<Client> => clientOnHomeAt(game.server, uid, at, '&isPurchaseEnable=1');
+  const open = (uid: string, at: number): Promise<Client> =>
+    clientOnHomeAt(game.server, uid, at, '&isPurchaseEnable=1');
 
   it('trades 88 of 100 diamonds for 200, then asks 188 for the next row', async () => {
     client = await open('fund-1', localTime(2026, 8, 3, 15));
@@ -161,7 +164,12 @@ describe('the diamond fund', () => {
 
 describe('add-to-desktop', () => {
   /** The host page's `_sdk`: its answers are given by hand. */
-  function fakePage(c: Client): { answer(installed: boolean): void; added(): void; asked: number; installs: number } {
+  function fakePage(c: Client): {
+    answer(installed: boolean): void;
+    added(): void;
+    asked: number;
+    installs: number;
+  } {
     let pending: ((v: boolean) => void)[] = [];
     let done: (() => void)[] = [];
     const page = {
@@ -208,7 +216,11 @@ describe('add-to-desktop', () => {
     const events = vi.spyOn(SDKManager, 'submitEvent');
     const shortcut = InstallShortcutManager.instance;
     expect(client.find('btn_shortcut')).not.toBeNull();
-    SceneStateManager.Instance!.SetParameterIntTrigger(Parameters.Dialog, Enum.Dialog.InstallShortcut, ShortcutState.None);
+    SceneStateManager.Instance!.SetParameterIntTrigger(
+      Parameters.Dialog,
+      Enum.Dialog.InstallShortcut,
+      ShortcutState.None,
+    );
     await client.until(() => dialog() === 'InstallShortcut' && client!.find('btn_install') !== null);
     expect(client.find<{ label: string } & Label>('btn_install')!.label).toBe('添加领奖（5s）');
     await client.fastForward(5000);
@@ -235,7 +247,7 @@ describe('add-to-desktop', () => {
     expect((await client.account())!.values.get('shortcutData')).toEqual({ isReward: true });
   });
 
-  it('answers from the last known state and learns the page\'s answer for the next check; Toutiao marks it', async () => {
+  it("answers from the last known state and learns the page's answer for the next check; Toutiao marks it", async () => {
     client = await clientOnHomeAt(game.server, 'desk-3', localTime(2026, 9, 3, 10), '&pid=107');
     const page = fakePage(client);
     const shortcut = InstallShortcutManager.instance;
@@ -253,7 +265,11 @@ describe('add-to-desktop', () => {
     expect(shortcut.showNum).toBe(shown);
 
     // No countdown on Toutiao.
-    SceneStateManager.Instance!.SetParameterIntTrigger(Parameters.Dialog, Enum.Dialog.InstallShortcut, ShortcutState.None);
+    SceneStateManager.Instance!.SetParameterIntTrigger(
+      Parameters.Dialog,
+      Enum.Dialog.InstallShortcut,
+      ShortcutState.None,
+    );
     await client.until(() => dialog() === 'InstallShortcut' && client!.find('btn_install') !== null);
     expect(client.find<{ label: string } & Label>('btn_install')!.label).toBe('添加领奖');
     await client.fastForward(6000);
