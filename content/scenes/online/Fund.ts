@@ -1,6 +1,6 @@
 import type { SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { centredLabel as label } from '../common/label';
-import { button, popupDialog } from './parts';
+import { button, popupDialog } from '../common/dialog';
 
 const W = 600;
 const H = 700;

@@ -1,6 +1,6 @@
 import type { SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { centredLabel as label } from '../common/label';
-import { button, COMMON, COMMON_ATLAS } from './parts';
+import { button, COMMON, COMMON_ATLAS } from '../common/dialog';
 
 const W = 640;
 const H = 820;

@@ -242,6 +242,8 @@ export class PlayerInfo extends DataTable {
    * whole call is narrowed down by sending each half alone, so the keys that can be stored are.
    */
   private onCommitReply(call: RemoteCall, sent: [string, string][]): void {
+    // The game closed while the commit was under way: nothing is left to resend or report to.
+    if (!Engine.instance) return;
     const reply = call.response?.json;
     const code = reply?.code;
     if (REFUSING_CODES.has(code)) {
@@ -311,6 +313,7 @@ export class PlayerInfo extends DataTable {
   }
 
   private onCommitFailed(sent: [string, string][], why: string): void {
+    if (!Engine.instance) return;
     for (const [key] of sent) this.marked.add(key);
     this.timer.once(RETRY_MS, this, this.syncData);
     GameDebug.LogWarn('commit not stored (' + why + '): ' + sent.map(([k]) => k).join(','));

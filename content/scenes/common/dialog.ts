@@ -1,6 +1,7 @@
 import type { NodeSpec, SceneFile, ScriptSpec } from '../../../src/engine/scene/SceneFormat';
-import { SCREEN_ADAPTOR } from '../common/adaptor';
-import { centredLabel as label } from '../common/label';
+import { SCREEN_ADAPTOR } from './adaptor';
+import { centredLabel as label } from './label';
+/** The parts dialog scenes share: the popup panel with its title and close button, buttons, the backdrop. */
 
 export const COMMON = 'Resources/zilAssets/Common';
 export const COMMON_ATLAS = 'res/atlas/Resources/zilAssets/Common.atlas';
