@@ -3,6 +3,7 @@ import type { MissionStateLike } from './damage/MissionState';
 import type { PlayerDataLike } from './role/RoleTypes';
 import type { StoryTalks } from './player/storyTalk';
 import type { BuffRowLike } from './widgets/SkillShowItem';
+import type { Monster } from './monster/Monster';
 
 /**
  * What the battle needs of the subsystems above it: the mission being played, the player data, the
@@ -75,3 +76,14 @@ export const MissionBuffNumbersKey = serviceKey<MissionBuffNumbers>(
   { GetBuffParam1: true, GetBuffParam2: true },
   { late: true },
 );
+
+// ---- The battle's bus messages that carry data
+
+declare module '../runtime/message/MessagePayloads' {
+  interface MessagePayloads {
+    /** The player jumped while the jump tutorial may show: -1 down, 1 up. */
+    'Mission.OnPlayerJump': number;
+    /** A monster's attack that the fight-jump tutorial answers: that monster. */
+    'Guide.OnFightJumpTrigger': Monster;
+  }
+}

@@ -99,3 +99,16 @@ export interface CommerceAds {
   readonly instance: { haveAdSpace(adSpaceId: number): boolean };
 }
 export const CommerceAdsKey = serviceKey<CommerceAds>('AdManager', { instance: true });
+
+// ---- The commerce's bus messages that carry data
+
+declare module '../runtime/message/MessagePayloads' {
+  interface MessagePayloads {
+    /** A payment went through: its bill id. */
+    'Pay.Succ': string;
+    /** A payment failed: its bill id. */
+    'Pay.Fail': string;
+    /** A shop pack was paid for: its `ShopRecharge` id. */
+    'Shop.OnRechargeSuccess': number;
+  }
+}

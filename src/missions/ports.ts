@@ -3,6 +3,11 @@ import type { BaseItem } from '../progression/item/BaseItem';
 import type { ConfigRow } from '../runtime/config/DataBaseManager';
 import { serviceKey } from '../runtime/utils/ServiceKey';
 import type { CheckpointMission } from './checkpoint/CheckpointMission';
+import type { MonsterInfoLike } from '../battle/role/RoleTypes';
+import type { Role } from '../battle/role/Role';
+import type { PickDropEventData } from './drop/DropItem';
+import type { HookWaveMonster } from './hook/HookWave';
+import type { RevivePay } from './screen/DieAlertStateController';
 
 /**
  * What the missions need of the shell's Home, the player data, the module gating, the commerce and the
@@ -154,5 +159,13 @@ declare module '../runtime/message/MessagePayloads' {
     'Mission.OnSelecteMissionSkill': ConfigRow;
     /** An idle reward taken: the items granted and whether a quick hook bought them. */
     'Mission.OnGainHookReward': { items: BaseItem[]; isQuickHook: boolean };
+    /** The player came back to life: how the revival was paid. */
+    'Mission.OnPlayerRevive': RevivePay;
+    /** A drop picked up: the item and where it lay. */
+    'Mission.OnPickDrop': PickDropEventData;
+    /** A boss came on: its monster (a checkpoint's, or an idle wave's). */
+    'Mission.OnBossAppear': MonsterInfoLike | HookWaveMonster;
+    /** A checkpoint monster died: its role. */
+    'Mission.OnMonsterDie': Role;
   }
 }

@@ -4,6 +4,7 @@ import type { AdSpaceId } from '../runtime/enums/AdSpaceId';
 import { serviceKey } from '../runtime/utils/ServiceKey';
 import type { BaseItem } from './item/BaseItem';
 import type { ObtainWayData } from './obtainway/ObtainWayJumpType';
+import type { PlayerTalent } from './player/PlayerTalent';
 
 /**
  * What the progression needs of the missions, the shell's screens, the commerce and the platform, and of
@@ -182,5 +183,25 @@ declare module '../runtime/message/MessagePayloads' {
   interface MessagePayloads {
     /** An obtain way was run: whether it opened something, and its row. */
     'AlertObtainWay.ClickObtainWay': { succ: boolean; item: ObtainWayData };
+    /** The obtain ways' alert closes after a way was run: that way's row. */
+    'AlertObtainWay.Close': ObtainWayData;
+    /** An arm's cells to draw again: its `Arms` row (none: every cell). */
+    'Equip.RefreshItem': [ConfigRow | undefined];
+    /** An arm gained: its `Arms` row. */
+    'Equip.OnActiveArm': [ConfigRow];
+    /** An owned arm's cell tapped: its `Arms` row. */
+    'Equip.OnClickActiveItem': [ConfigRow];
+    /** A talent raised a level. */
+    'Talent.UpgradeTalent': PlayerTalent;
+    /** A backpack item whose whole stack can be used at once: the stack. */
+    'Home.ShowItemUseTips': BaseItem;
+    /** A fashion activated or raised: its type. */
+    'Fashion.UpdateFashion': [number];
+    /** A constellation chosen on its screen: its row. */
+    'Constellation.onChooseConstellation': ConfigRow;
+    /** A wing activated: its row. */
+    'Constellation.onActiveWing': [ConfigRow];
+    /** A wing raised a grade: its id. */
+    'Constellation.onGradeUpWing': number;
   }
 }

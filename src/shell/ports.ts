@@ -1,6 +1,8 @@
 import type { EventDispatcher } from '../engine';
 import type { GuideStepId } from '../runtime/enums/GuideStepId';
 import type { SdkEvents } from '../runtime/ports';
+import type { RedDot } from './reddot/RedDot';
+import type { CreateCharacterData } from './screens/CreateCharacter/CreateCharacterStateController';
 import { serviceKey } from '../runtime/utils/ServiceKey';
 
 /**
@@ -200,3 +202,22 @@ export interface ShopRecord {
   getHistoryChestBuyNum(chestId: number): number;
 }
 export const ShopRecordKey = serviceKey<ShopRecord>('shopManager', { refreshRedDot: true, resetDataWhenZero: true, getHistoryChestBuyNum: true }, { late: true });
+
+// ---- The shell's bus messages that carry data
+
+declare module '../runtime/message/MessagePayloads' {
+  interface MessagePayloads {
+    /** A red dot's count changed: the dot. */
+    'RedDot.Update': RedDot;
+    /** The create screen's confirm: the name and the chosen role. */
+    'CreateCharacter.CreateCharacter': CreateCharacterData;
+    /** The chooser closed on a difficulty: its mode. */
+    'Home.CloseChooseMode': number;
+    /** A checkpoint chosen in the chooser: its row. */
+    'Home.ChooseFightCheckpoint': CheckpointRow;
+    /** Home's chooser opens on the chosen checkpoint (none: the next to fight). */
+    'Home.ToChooseMission': CheckpointRow | null;
+    /** A module's open state may have changed: its `ModuleId`. */
+    'ModuleOpen.Change': number;
+  }
+}

@@ -1,7 +1,6 @@
 import type { Point } from '../../engine';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
-import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { postMessage } from '../../runtime/message/MessagePayloads';
 import { BattleTimer } from '../clock/BattleTimer';
 import { RoleController } from '../controller/RoleController';
 import { RoleComponent } from '../controller/RoleComponent';
@@ -151,7 +150,7 @@ export class Monster extends RoleController {
 
   override OnStartAttack(): void {
     super.OnStartAttack();
-    MessageEventManager.Instance?.Post(MessageEventId.Guide.OnFightJumpTrigger, this);
+    postMessage('Guide.OnFightJumpTrigger', this);
   }
 
   override OnUpdate(_dt: number): void {

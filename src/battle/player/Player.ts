@@ -2,8 +2,7 @@ import type { ASMStateBase } from '../../runtime/asm/ASMStateBase';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { GuideStepId } from '../../runtime/enums/GuideStepId';
-import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { postMessage } from '../../runtime/message/MessagePayloads';
 import { Mathf } from '../../runtime/utils/Mathf';
 import { BuffSource, toBuffSource } from '../buff/BuffEnums';
 import { BattleTimer } from '../clock/BattleTimer';
@@ -262,7 +261,7 @@ export class Player extends RoleController {
       if (s < up || (s === up && !guideShown(guide, up)) || (s === down && guideShown(guide, down))) return false;
     }
     if (inputVersion() === PlayerInputVersion.VersionA) {
-      MessageEventManager.Instance?.Post(MessageEventId.Mission.OnPlayerJump, direction, this);
+      postMessage('Mission.OnPlayerJump', direction, this);
     }
     return true;
   }

@@ -2,8 +2,7 @@ import { Engine } from '../../engine';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import type { ConfigRow } from '../../runtime/config/DataBaseManager';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
-import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { postMessage } from '../../runtime/message/MessagePayloads';
 import { NetManager } from '../../runtime/net/NetManager';
 import { ServerApi, ServerResponseCode } from '../../runtime/net/protocol';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
@@ -273,7 +272,7 @@ export class RechargeManager implements Payments {
     this.clearBusy();
     const body = reply.body ?? {};
     if (!body.completed) {
-      MessageEventManager.Instance?.Post(MessageEventId.Pay.Fail, bill, this);
+      postMessage('Pay.Fail', bill, this);
       return;
     }
     const first = !this.completed.has(bill);
@@ -293,7 +292,7 @@ export class RechargeManager implements Payments {
       this.triggerRechargeEvent(body.succRechargeData as PaidBill[], false);
     if (!first) return;
     order.success?.();
-    MessageEventManager.Instance?.Post(MessageEventId.Pay.Succ, bill, this);
+    postMessage('Pay.Succ', bill, this);
     ServiceRegistry.get(CommerceReportsKey)?.reportAfterChargeSuccess(order.config as { id: number });
   }
 

@@ -4,8 +4,7 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
-import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { postMessage } from '../../runtime/message/MessagePayloads';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
@@ -173,7 +172,7 @@ export class shopManager implements RechargeGrantee, ShopRecord {
         CurrencyReward.show(CurrencyManager.CurrencyType_Diamond, diamonds, () =>
           shopManager.afterChargePopup?.(row),
         );
-      MessageEventManager.Instance?.Post(MessageEventId.Shop.OnRechargeSuccess, Number(row.id), this);
+      postMessage('Shop.OnRechargeSuccess', Number(row.id), this);
     }
   }
 

@@ -13,6 +13,7 @@ import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseMa
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { postMessage } from '../../runtime/message/MessagePayloads';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
@@ -515,7 +516,7 @@ export class CheckpointMission extends MissionBase {
     }
     if (num(info.Data.Type) === BOSS_TYPE) {
       SceneStateManager.Instance?.SetParameterBool(SceneStateDefines.Parameters.ShowBossHp, true);
-      MessageEventManager.Instance?.Post(MessageEventId.Mission.OnBossAppear, info);
+      postMessage('Mission.OnBossAppear', info);
     }
   }
 
@@ -559,7 +560,7 @@ export class CheckpointMission extends MissionBase {
       if (info.ActId !== undefined && info.ActId > -1) this.holidayMonsters.delete(info.ActId);
     }
     this.KillCounter++;
-    MessageEventManager.Instance?.Post(MessageEventId.Mission.OnMonsterDie, role);
+    postMessage('Mission.OnMonsterDie', role);
   }
 
   /** One draw per pool string: each drawn item is shown, recorded, and all are granted at once. */

@@ -4,6 +4,7 @@ import { EnergyManager } from '../../progression/energy/EnergyManager';
 import type { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { postMessage } from '../../runtime/message/MessagePayloads';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
@@ -109,8 +110,8 @@ export class AlertMissionChoose extends Box {
     const { row, beyond } = checkpointToFight(this.row);
     if (beyond) FloatingTips.show(NOT_OPEN_YET);
     const bus = MessageEventManager.Instance;
-    bus?.Post(MessageEventId.Home.CloseChooseMode, row.Mode);
-    bus?.Post(MessageEventId.Home.ChooseFightCheckpoint, row);
+    postMessage('Home.CloseChooseMode', row.Mode);
+    postMessage('Home.ChooseFightCheckpoint', row);
     bus?.Post(MessageEventId.Mission.StartMission);
   }
 }

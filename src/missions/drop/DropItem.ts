@@ -5,8 +5,7 @@ import { BuffSource } from '../../battle/buff/BuffEnums';
 import { BattleRandom } from '../../battle/random/BattleRandom';
 import type { BattleFloor } from '../../battle/world/BattleFloor';
 import { OrvWorld } from '../../battle/world/OrvWorld';
-import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { postMessage } from '../../runtime/message/MessagePayloads';
 import type { BaseItem } from '../../progression/item/BaseItem';
 import { ItemType } from '../../progression/item/ItemType';
 import { Mathf } from '../../runtime/utils/Mathf';
@@ -205,7 +204,7 @@ export class DropItemController extends Component {
     view.RunPickCallback();
     if (item) {
       const data: PickDropEventData = { Item: item, PositionX: view.x, PositionY: view.y };
-      MessageEventManager.Instance?.Post(MessageEventId.Mission.OnPickDrop, data);
+      postMessage('Mission.OnPickDrop', data);
     }
     this.finish();
   }

@@ -9,8 +9,6 @@ import { ItemManager } from '../../progression/item/ItemManager';
 import { WeightedItemPool } from '../../progression/item/WeightedItemPool';
 import type { ConfigRow } from '../../runtime/config/DataBaseManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
-import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { LayerManager } from '../../runtime/ui/LayerManager';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { Mathf } from '../../runtime/utils/Mathf';
@@ -170,7 +168,7 @@ export class HookSceneMission extends MissionBase {
     EntityManager.AddRole(role, at);
     if (Number(monster.Data.Type) === BOSS_TYPE) {
       setShowBossHp(true);
-      MessageEventManager.Instance?.Post(MessageEventId.Mission.OnBossAppear, monster);
+      postMessage('Mission.OnBossAppear', monster);
     }
   }
 

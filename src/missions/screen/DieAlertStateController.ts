@@ -6,8 +6,7 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { CommonCountKey, CountDataManager } from '../../runtime/count/CountDataManager';
 import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
-import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { postMessage } from '../../runtime/message/MessagePayloads';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';
 import { VideoButtonStyle } from '../../progression/videobutton/VideoButtonStyle';
@@ -187,7 +186,7 @@ export class DieAlertStateUiController extends PopupStateUiBehaviour {
     } else if (style === VideoButtonStyle.Video || style === VideoButtonStyle.Ticket) {
       counts.addCommonCountDataByKey(CommonCountKey.ReviveTimesByVideo);
     }
-    MessageEventManager.Instance?.Post(MessageEventId.Mission.OnPlayerRevive, style);
+    postMessage('Mission.OnPlayerRevive', style);
   }
 
   OnClickGiveup(): void {

@@ -1,7 +1,6 @@
 import type { ConfigRow } from '../../runtime/config/DataBaseManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
-import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { postMessage } from '../../runtime/message/MessagePayloads';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import type { BaseItem } from '../item/BaseItem';
@@ -39,7 +38,7 @@ const held = (list: BaseItem[]): boolean => ItemManager.Instance.checkHasEnoughI
 
 function afterRaise(row: ConfigRow): void {
   Player.reCalculate();
-  MessageEventManager.Instance?.Post(MessageEventId.Equip.RefreshItem, [row], null);
+  postMessage('Equip.RefreshItem', [row], null);
 }
 
 /**
@@ -118,7 +117,7 @@ export const ArmUpgrade = {
     recordTaskCountProgress(TASK.EquipGradeup, [1]);
     FloatingTips.show(ArmTips.GradeUpDone);
     AudioEventManager.Instance?.PlayOneShot(GRADE_UP_SOUND);
-    MessageEventManager.Instance?.Post(MessageEventId.Equip.RefreshItem, [row], null);
+    postMessage('Equip.RefreshItem', [row], null);
     return true;
   },
 
@@ -145,7 +144,7 @@ export const ArmUpgrade = {
     Player.reCalculate();
     recordTaskCountProgress(TASK.EquipStrengthenCount, [1]);
     recordTaskCountProgress(TASK.EquipStrengthen, [1]);
-    MessageEventManager.Instance?.Post(MessageEventId.Equip.RefreshItem, [row], null);
+    postMessage('Equip.RefreshItem', [row], null);
     return ArmsConfigManager.Instance.getArmStrengthenConfig(id, Number(next.Level) + 1) ? 'done' : 'last';
   },
 

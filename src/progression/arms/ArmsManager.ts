@@ -1,7 +1,6 @@
 import { Engine } from '../../engine';
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
-import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { postMessage } from '../../runtime/message/MessagePayloads';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { RedDotId } from '../../shell/reddot/RedDotId';
@@ -186,7 +185,7 @@ export class ArmsManager {
     const type = Number(row.Type);
     if (this.getSelectArmIdByType(type).length === 0) this.setSelectArmIdByType(type, id);
     this.saveState();
-    MessageEventManager.Instance?.Post(MessageEventId.Equip.OnActiveArm, [row], this);
+    postMessage('Equip.OnActiveArm', [row], this);
     if (id !== ArmsManager.initialArmId() && GAIN_TASK[type] !== undefined)
       recordTaskCountProgress(GAIN_TASK[type], [1]);
     this.refreshRedDot();
@@ -295,7 +294,7 @@ export class ArmsManager {
       if (state.obtainProgress[way]! >= need) this.addArm(id, 1);
     }
     if (touched) this.saveState();
-    MessageEventManager.Instance?.Post(MessageEventId.Equip.RefreshItem, [undefined], this);
+    postMessage('Equip.RefreshItem', [undefined], this);
     this.showEquipGainAlert();
   }
 

@@ -1,6 +1,7 @@
 import { Engine } from '../../engine';
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { postMessage } from '../../runtime/message/MessagePayloads';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { GameDebug } from '../../runtime/utils/GameDebug';
@@ -213,7 +214,7 @@ export class BackpackManager {
       if (g.num <= 0) continue;
       const row = BackpackManager.row(g.itemId);
       if (row && Number(row.Type) === ItemType.Attribute && Number(row.useAlert) === 1) {
-        bus?.Post(MessageEventId.Home.ShowItemUseTips, new BaseItem(g.itemId, g.num), this);
+        postMessage('Home.ShowItemUseTips', new BaseItem(g.itemId, g.num), this);
         return;
       }
     }

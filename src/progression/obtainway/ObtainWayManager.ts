@@ -1,8 +1,6 @@
 import { Engine } from '../../engine';
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
-import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { SceneLayerIndex } from '../../runtime/ui/SceneLayerIndex';
 import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
@@ -84,8 +82,7 @@ export class ObtainWayManager {
   onGotoObtainWay(row: ObtainWayData | null | undefined, item?: unknown): void {
     if (!row) return;
     const succ = this.jump(row, item);
-    const bus = MessageEventManager.Instance;
-    bus?.Post(MessageEventId.AlertObtainWay.Close, row, this);
+    postMessage('AlertObtainWay.Close', row, this);
     postMessage('AlertObtainWay.ClickObtainWay', { succ, item: row }, this);
   }
 

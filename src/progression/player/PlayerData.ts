@@ -441,7 +441,7 @@ export class PlayerData {
       PlayerData.showLevelUp?.(level);
       this.ReCalculate();
     }
-    MessageEventManager.Instance?.Post(MessageEventId.PlayerAttribute.Exp, amount, this);
+    postMessage('PlayerAttribute.Exp', amount, this);
   }
 
   // Talents
@@ -620,7 +620,7 @@ export class PlayerData {
     const saved: unknown = info?.fashion;
     if (info && isRecord(saved) && isRecord(saved.Fashions))
       (saved.Fashions as Record<string, FashionState>)[f.Id] = { ...f.State };
-    MessageEventManager.Instance?.Post(MessageEventId.Fashion.UpdateFashion, [type], this);
+    postMessage('Fashion.UpdateFashion', [type], this);
     // Many changes in one frame (a restore wears, then saves) write the record once.
     if (Engine.instance) Engine.instance.timer.callLater(this, this.SaveFashions);
     else this.SaveFashions();

@@ -2,8 +2,7 @@ import { Engine, NodeEvent } from '../../engine';
 import { Box, type Image, type Label } from '../../engine/ui';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
-import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { postMessage } from '../../runtime/message/MessagePayloads';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { SceneContent } from '../../shell/reward/SceneContent';
 import { BaseItem } from '../item/BaseItem';
@@ -108,7 +107,7 @@ export class TalentItem extends Box {
     }
     t.Upgrade();
     PlayerData.Instance.SaveTalents();
-    MessageEventManager.Instance?.Post(MessageEventId.Talent.UpgradeTalent, t, null);
+    postMessage('Talent.UpgradeTalent', t, null);
     recordTaskCountProgress(TASK.TalentGradeup, [1]);
     recordTaskCountProgress(TASK.TalentGradeupCount, [1]);
   }

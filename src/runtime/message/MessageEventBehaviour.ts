@@ -2,6 +2,7 @@ import { BucketUpdateBehaviour } from '../bucket/BucketUpdateBehaviour';
 import { GameDebug } from '../utils/GameDebug';
 import type { MessageEvent, MessageEventHandler } from './MessageEvent';
 import { MessageEventManager } from './MessageEventManager';
+import { messageId, type MessageName, type MessagePayloads } from './MessagePayloads';
 
 export type MessageCallback = (evt: MessageEvent) => void;
 
@@ -90,6 +91,11 @@ export class MessageEventBehaviour extends BucketUpdateBehaviour implements Mess
       this.callbackFns.push(callback);
     }
     MessageEventManager.Instance?.RefreshReceiver(id, this);
+  }
+
+  /** `AddMsgCallBack` for a message that carries data, by its name: the callback gets the typed payload. */
+  AddMessageCallBack<K extends MessageName>(name: K, callback: (data: MessagePayloads[K], evt: MessageEvent) => void): void {
+    this.AddMsgCallBack(messageId(name), (evt) => callback(evt.Data as MessagePayloads[K], evt));
   }
 
   RemoveMsgCallBack(id: number): void {

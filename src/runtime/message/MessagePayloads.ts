@@ -15,15 +15,25 @@ export interface MessagePayloads {
   'PlayerAttribute.Diamond': number;
   /** The new player level. */
   'PlayerAttribute.Level': number;
+  /** The experience just gained. */
+  'PlayerAttribute.Exp': number;
 }
 
 export type MessageName = keyof MessagePayloads;
 
-/** The numeric id of a message name; an unknown name fails at once (it is a programming error). */
+const ids = new Map<string, number>();
+
+/**
+ * The numeric id of a message name; an unknown name fails at once (it is a programming error). Each
+ * name is looked up once, so posting by name allocates nothing after its first post.
+ */
 export function messageId(name: MessageName): number {
+  const known = ids.get(name);
+  if (known !== undefined) return known;
   const [group, member] = name.split('.') as [string, string];
   const id = (MessageEventId as unknown as Record<string, Record<string, number> | undefined>)[group]?.[member];
   if (id === undefined) throw new Error(`no message id named ${name}`);
+  ids.set(name, id);
   return id;
 }
 

@@ -1,7 +1,5 @@
 import { NodeEvent } from '../../engine';
-import type { MessageEvent } from '../../runtime/message/MessageEvent';
 import { MessageEventBehaviour } from '../../runtime/message/MessageEventBehaviour';
-import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { InstallShortcutKey, ModuleOpenAlertKey, ShortcutState } from '../ports';
@@ -19,8 +17,8 @@ export class ModuleOpenScript extends MessageEventBehaviour {
 
   override onAwake(): void {
     super.onAwake();
-    this.AddMsgCallBack(MessageEventId.ModuleOpen.Change, (evt: MessageEvent) => {
-      if (evt.Data === moduleIdOf(this.module)) this.refresh();
+    this.AddMessageCallBack('ModuleOpen.Change', (module) => {
+      if (module === moduleIdOf(this.module)) this.refresh();
     });
   }
 

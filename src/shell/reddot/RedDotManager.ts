@@ -1,5 +1,4 @@
-import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { postMessage } from '../../runtime/message/MessagePayloads';
 import { RedDot } from './RedDot';
 import type { RedDotId } from './RedDotId';
 
@@ -24,7 +23,7 @@ export class RedDotManager {
   update(id: RedDotId, count: number): void {
     let dot = this.dots.get(id);
     if (!dot) this.dots.set(id, (dot = new RedDot(id)));
-    if (dot.update(count)) MessageEventManager.Instance?.Post(MessageEventId.RedDot.Update, dot, this);
+    if (dot.update(count)) postMessage('RedDot.Update', dot, this);
   }
 
   getRedDot(id: RedDotId): RedDot | undefined {

@@ -1,8 +1,7 @@
 import { Component, NodeEvent, type Node } from '../../../engine';
 import { PrefabCache } from '../../../engine/scene';
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
-import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
+import { postMessage } from '../../../runtime/message/MessagePayloads';
 import { GameDebug } from '../../../runtime/utils/GameDebug';
 import { ArmsManager, SkillItemState } from '../ArmsManager';
 import { BestRender } from './BestRender';
@@ -163,6 +162,6 @@ export class EquipItemRender extends Component {
   private onTap(): void {
     const arm = this.arm;
     if (this._type !== SkillItemState.Enabled || !arm || !ArmsManager.Instance.checkArmIsActive(Number(arm.Id))) return;
-    MessageEventManager.Instance?.Post(MessageEventId.Equip.OnClickActiveItem, [arm], null);
+    postMessage('Equip.OnClickActiveItem', [arm], null);
   }
 }

@@ -1,7 +1,6 @@
 import { NodeEvent } from '../../../engine';
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
-import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
+import { postMessage } from '../../../runtime/message/MessagePayloads';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { EquipType } from '../../equip/EquipType';
 import { ArmsManager } from '../ArmsManager';
@@ -54,6 +53,6 @@ export class EquipWearScript extends DrawScript {
     if (arms.checkIsSelectByTypeAndArmId(type, Number(arm.Id))) return FloatingTips.show(WearTips.Worn);
     if (arms.getMaxWearNumByType(type) <= 0) return FloatingTips.show(WearTips.NoSlot);
     arms.setSelectArmIdByType(type, Number(arm.Id));
-    MessageEventManager.Instance?.Post(MessageEventId.Equip.RefreshItem, [arm], null);
+    postMessage('Equip.RefreshItem', [arm], null);
   }
 }

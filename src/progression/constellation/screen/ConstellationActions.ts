@@ -1,7 +1,6 @@
 import { DataBaseManager, type ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { CurrencyChangeReason } from '../../../runtime/enums/CurrencyChangeReason';
-import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
+import { postMessage } from '../../../runtime/message/MessagePayloads';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import type { BaseItem } from '../../item/BaseItem';
 import { ItemManager } from '../../item/ItemManager';
@@ -109,7 +108,7 @@ export function activateWing(wing: ConfigRow): boolean {
   }
   m.setWingLevel(id, 1);
   FloatingTips.show('激活成功');
-  MessageEventManager.Instance?.Post(MessageEventId.Constellation.onActiveWing, [wing]);
+  postMessage('Constellation.onActiveWing', [wing]);
   Player.reCalculate();
   return true;
 }
@@ -152,7 +151,7 @@ export function upgradeWing(wing: ConfigRow): boolean {
   // The level is stored before the cost, so a refused cost cannot leave the materials spent.
   m.setWingLevel(id, level + 1);
   items.consumeItems(cost, CurrencyChangeReason.Constellation);
-  MessageEventManager.Instance?.Post(MessageEventId.Constellation.onGradeUpWing, id);
+  postMessage('Constellation.onGradeUpWing', id);
   Player.reCalculate();
   FloatingTips.show('升级成功');
   return true;

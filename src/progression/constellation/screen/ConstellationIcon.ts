@@ -1,6 +1,5 @@
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
-import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
+import { postMessage } from '../../../runtime/message/MessagePayloads';
 import { DataView } from '../../views/DataView';
 import { ConstellationManager } from '../ConstellationManager';
 
@@ -30,6 +29,6 @@ export class ConstellationIcon extends DataView<ConfigRow> {
   }
 
   private onClick(): void {
-    if (this.data) MessageEventManager.Instance?.Post(MessageEventId.Constellation.onChooseConstellation, this.data);
+    if (this.data) postMessage('Constellation.onChooseConstellation', this.data);
   }
 }

@@ -7,8 +7,7 @@ import type { Button, TextInput } from '../../../engine/ui';
 import { AudioEventManager } from '../../../runtime/audio/AudioEventManager';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { GuideStepId } from '../../../runtime/enums/GuideStepId';
-import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
+import { postMessage } from '../../../runtime/message/MessagePayloads';
 import { LoadingStep } from '../../../runtime/stats/LoadingStep';
 import { LoadingStepLogger } from '../../../runtime/stats/LoadingStepLogger';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
@@ -212,7 +211,7 @@ export class CreateCharacterStateUiController extends StateUiBehaviour {
     LoadingStepLogger.logLoadingStep(LoadingStep.ClickCreateRole);
     this.createEnabled = false;
     if (this._createBn) this._createBn.mouseEnabled = false;
-    MessageEventManager.Instance?.Post(MessageEventId.CreateCharacter.CreateCharacter, { name, id: this.selectedSex }, this.owner);
+    postMessage('CreateCharacter.CreateCharacter', { name, id: this.selectedSex }, this.owner);
   }
 
   /** The start button takes taps again. */

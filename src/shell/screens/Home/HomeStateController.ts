@@ -5,11 +5,10 @@ import { CurrencyChangeReason } from '../../../runtime/enums/CurrencyChangeReaso
 import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import type { MessageEvent } from '../../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
+import { postMessage } from '../../../runtime/message/MessagePayloads';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { SDKEventId } from '../../../runtime/enums/SDKEventId';
 import { AlertGainEnergyPanel } from '../../../progression/energy/AlertGainEnergyPanel';
-import type { BaseItem } from '../../../progression/item/BaseItem';
 import { EnergyManager } from '../../../progression/energy/EnergyManager';
 import { ItemManager } from '../../../progression/item/ItemManager';
 import { SceneStateController } from '../../framework/SceneStateController';
@@ -20,7 +19,7 @@ import { AlertUIManager } from '../../overlay/AlertUIManager';
 import { CommonConfirmAlert } from '../../overlay/CommonConfirmAlert';
 import { SceneStateDefines } from '../../scene/SceneStateDefines';
 import { SceneStateManager } from '../../scene/SceneStateManager';
-import { MissionType, ShellHookKey, ShellMissionRecorderKey, ShellMissionsKey, type CheckpointRow } from '../../ports';
+import { MissionType, ShellHookKey, ShellMissionRecorderKey, ShellMissionsKey } from '../../ports';
 import {
   AddUpChargeKey,
   FirstChargeKey,
@@ -86,7 +85,7 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
     const ui = (): HomeStateUiController | null => this.UiController;
     const dialog = (value: number, context: unknown = null): void => SceneStateManager.Instance?.SetParameterIntTrigger(Dialog, value, context);
     on(H.ToMission, () => dialog(Dialogs.BeforeMission));
-    on(H.ToChooseMission, (evt) => dialog(Dialogs.MissionChoose, evt.Data));
+    this.AddMessageCallBack('Home.ToChooseMission', (row) => dialog(Dialogs.MissionChoose, row));
     on(H.ToSetting, () => dialog(Dialogs.Setting));
     on(MessageEventId.Mission.StartMission, () => this.startMission());
     on(MessageEventId.Mission.OnChangeMode, () => ui()?.refreshCheckpointBox());
@@ -136,12 +135,13 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
     on(MessageEventId.PlayerAttribute.Level, () => ui()?.refreshLevel());
     on(MessageEventId.PlayerAttribute.Exp, () => ui()?.refreshExp());
     on(MessageEventId.PlayerAttribute.Energy, () => HomeStateUiController.refreshHookRedDot());
-    on(H.OpenChooseMode, () => MessageEventManager.Instance?.Post(H.ToChooseMission, HomeStateUiController.getChooseMission()));
+    on(H.OpenChooseMode, () => postMessage('Home.ToChooseMission', HomeStateUiController.getChooseMission()));
     on(H.CloseChooseMode, () => ui()?.refreshCheckpointBox());
-    on(H.ChooseFightCheckpoint, (evt) => ui()?.chooseFightCheckpoint(evt.Data as CheckpointRow | null));
+    // Scene buttons may post it too, with whatever their data holds: the chooser's handler checks the row.
+    this.AddMessageCallBack('Home.ChooseFightCheckpoint', (row) => ui()?.chooseFightCheckpoint(row));
     on(H.ShowFightHand, () => ui()?.fightHandTrigger());
     on(H.ShowTaskHand, () => ui()?.taskHandTrigger());
-    on(H.ShowItemUseTips, (evt) => ui()?.showItemUseTips(evt.Data as BaseItem | null));
+    this.AddMessageCallBack('Home.ShowItemUseTips', (item) => ui()?.showItemUseTips(item));
     on(H.CloseItemUseTips, () => ui()?.hideItemUseTips());
     on(MessageEventId.Item.ItemChange, () => ui()?.refreshNianShouRedDot());
   }

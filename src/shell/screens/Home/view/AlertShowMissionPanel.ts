@@ -1,7 +1,6 @@
 import { NodeEvent, type Node } from '../../../../engine';
 import { Box, type Image } from '../../../../engine/ui';
-import { MessageEventId } from '../../../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../../../runtime/message/MessageEventManager';
+import { postMessage } from '../../../../runtime/message/MessagePayloads';
 import { FloatingTips } from '../../../../runtime/ui/FloatingTips';
 import { AlertUIManager } from '../../../overlay/AlertUIManager';
 import { PopupTransition } from '../../../overlay/PopupTransition';
@@ -98,7 +97,7 @@ export class AlertShowMissionPanel extends Box {
       this.mode = mode;
       ServiceRegistry.get(ShellCheckpointsKey)?.setLastChooseMode(mode);
       this.redraw();
-      MessageEventManager.Instance?.Post(MessageEventId.Home.CloseChooseMode, mode);
+      postMessage('Home.CloseChooseMode', mode);
       return;
     }
     const unlock = ServiceRegistry.get(ShellCheckpointsKey)?.getNeedUnlockConfig(mode, 1);

@@ -62,7 +62,7 @@ describe('a checkpoint card', () => {
     MessageEventManager.Instance = { Post: post } as unknown as MessageEventManager;
     const tips = vi.spyOn(FloatingTips, 'show').mockImplementation(() => {});
     expect(MissionDiffInfoItem.onChooseMission(row(id))).toBe(true);
-    expect(post.mock.calls).toEqual([
+    expect(post.mock.calls.map(([id, data]: unknown[]) => [id, data])).toEqual([
       [MessageEventId.Home.CloseChooseMode, 1],
       [MessageEventId.Home.ChooseFightCheckpoint, expect.objectContaining({ CheckpointId: chosen })],
     ]);

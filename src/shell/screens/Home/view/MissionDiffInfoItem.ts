@@ -1,6 +1,7 @@
 import { NodeEvent, type Node } from '../../../../engine';
 import { Box, type Image, type Label, type List } from '../../../../engine/ui';
 import { MessageEventId } from '../../../../runtime/message/MessageEventId';
+import { postMessage } from '../../../../runtime/message/MessagePayloads';
 import { MessageEventManager } from '../../../../runtime/message/MessageEventManager';
 import { FloatingTips } from '../../../../runtime/ui/FloatingTips';
 import { EnergyManager } from '../../../../progression/energy/EnergyManager';
@@ -107,9 +108,8 @@ export class MissionDiffInfoItem extends Box {
       FloatingTips.show(NOT_OPEN_YET);
       chosen = current;
     }
-    const bus = MessageEventManager.Instance;
-    bus?.Post(MessageEventId.Home.CloseChooseMode, chosen.Mode);
-    bus?.Post(MessageEventId.Home.ChooseFightCheckpoint, chosen);
+    postMessage('Home.CloseChooseMode', chosen.Mode);
+    postMessage('Home.ChooseFightCheckpoint', chosen);
     return true;
   }
 
