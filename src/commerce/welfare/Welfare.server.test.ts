@@ -27,7 +27,10 @@ import { DebugData } from '../../runtime/debug/DebugData';
 import { RecordingDebugPanel } from '../../runtime/debug/RecordingDebugPanel';
 import { ChargeRewardState } from '../charge/ChargeDays';
 import { FirstChargeManager } from '../charge/FirstChargeManager';
-import { NO_DAILY_BUY_TIP } from './dialog/WelfareDailyGiftItem';
+import { NO_DAILY_BUY_TIP, NO_WEEKLY_BUY_TIP } from './dialog/WelfareDailyGiftItem';
+import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { CommerceVideosKey, type CommerceVideos } from '../ports';
 import { WelfareStateUiController } from './dialog/WelfareStateUiController';
 import { WeekMonthCardManager } from './WeekMonthCardManager';
 
@@ -145,6 +148,10 @@ describe('the daily gifts', () => {
     expect(gifts.getTotalBuyTimes(ModuleId.WeekGift)).toBe(0);
 
     const paid = { ...(PlayerInfo.Instance!.dailyGiftData as { handlerBillIds: string[] }) }.handlerBillIds;
+    // The same bill handed over again (a later login's replay) grants nothing more.
+    const again = { billId: paid[0]!, itemId: DAILY_GIFT_3_YUAN, payTime: TimeHelper.getServerTimeNow() };
+    RechargeManager.Instance.triggerRechargeEvent([again, again], true);
+    expect(gifts.getTotalBuyTimes(D)).toBe(2);
     const yesterday = { billId: 'late-order', itemId: DAILY_GIFT_3_YUAN, payTime: TimeHelper.getServerTimeNow() };
     await passMidnight(client);
     expect([gifts.getTotalBuyTimes(D), gifts.getBuyTimes(D, DAILY_GIFT_3_YUAN), gifts.getProgressRewardState(D, 1)]).toEqual([0, 0, P.NoGain]);
@@ -213,6 +220,44 @@ describe('the welfare hall', () => {
     await client.frames(5);
     expect(FloatingTips.tipLabel?.text).toBe(NO_DAILY_BUY_TIP);
     expect(CurrencyManager.getGameCoin()).toBe(gold + 5000);
+  });
+
+  it('counts the free weekly gift down to the end of the week once taken, its hours past a day', async () => {
+    // A Wednesday: Sunday 23:59:59 is 4 days and some 14 hours away.
+    client = await clientOnHomeAt(game.server, 'hall-week', localTime(2027, 3, 3, 10), PAYING);
+    await open(client);
+    client.tap('tab_17');
+    await client.until(() => client!.texts().includes('礼包刷新时间:4天'), 120);
+    const gold = CurrencyManager.getGameCoin();
+    client.tap('list_gift/WelfareDailyGiftItem');
+    await dismissReward(client);
+    expect(CurrencyManager.getGameCoin()).toBe(gold + 20000);
+    expect(client.texts().some((t) => /^109:5\d:\d\d$/.test(t))).toBe(true);
+    client.tap('list_gift/WelfareDailyGiftItem');
+    await client.frames(5);
+    expect(FloatingTips.tipLabel?.text).toBe(NO_WEEKLY_BUY_TIP);
+  });
+
+  it('offers the free daily gift by video only and without limit while its videos are on', async () => {
+    client = await clientOnHomeAt(game.server, 'hall-video', localTime(2027, 3, 3, 10), PAYING);
+    const real = ServiceRegistry.get(CommerceVideosKey)!;
+    const on: CommerceVideos['watchVideoEnable'] = (space) => space === AdSpaceId.Video_Daily_Gift;
+    ServiceRegistry.bind(CommerceVideosKey, new Proxy(real, { get: (t, k) => (k === 'watchVideoEnable' ? on : Reflect.get(t, k)) }));
+    try {
+      await open(client);
+      expect(client.texts()).toContain('无限制');
+      const gold = CurrencyManager.getGameCoin();
+      // A tap on the row itself leaves a video gift to its button.
+      client.tap('list_gift/WelfareDailyGiftItem/lb_value');
+      await client.frames(30);
+      expect(CurrencyManager.getGameCoin()).toBe(gold);
+      const gifts = DailyWeekGiftManager.instance;
+      gifts.handlerAfterBuy(ModuleId.DailyGift, RechargeManager.getConfig(FREE_DAILY_GIFT)!, true);
+      gifts.handlerAfterBuy(ModuleId.DailyGift, RechargeManager.getConfig(FREE_DAILY_GIFT)!, true);
+      expect([gifts.checkHasRemainFreeTimes(ModuleId.DailyGift), dot(RedDotId.DailyGfit)]).toEqual([true, 1]);
+    } finally {
+      ServiceRegistry.bind(CommerceVideosKey, real);
+    }
   });
 
   it('sells the week card from its row and claims it there; the card prompt opens on the card tab', async () => {

@@ -54,12 +54,16 @@ export class WelfareDailyGiftItem extends Component {
     if (this.wired || !this.owner) return;
     this.wired = true;
     this.owner.on(NodeEvent.CLICK, this, () => this.act(false));
-    this.video?.init(
+    const video = this.video;
+    if (!video) return;
+    video.init(
       DailyWeekGiftManager.instance.adSpaceOf(this.functionId),
       () => this.act(true),
       null,
       () => this.freeByVideo() || this.hasLeft(),
     );
+    // Hidden as the scene has it, so the first face that offers the video shows the button.
+    video.disable = true;
   }
 
   override onAwake(): void {
