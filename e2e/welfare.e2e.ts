@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
@@ -28,6 +30,9 @@ async function untilOverlay(page: Page, shown: boolean): Promise<void> {
   }
 }
 
+/** Shots of the hall's two pages for a look (the clock and the record differ run to run: no baseline). */
+const SHOTS = join(process.cwd(), 'test-results', 'welfare');
+mkdirSync(SHOTS, { recursive: true });
 afterAll(() => closeSharedBrowser());
 
 describe('a week card bought in the browser', () => {
@@ -42,6 +47,7 @@ describe('a week card bought in the browser', () => {
       await tapNode(page, 'btn_welfare');
       await stepUntil(page, (t) => findNode(t, 'Welfare/content/box_tabs/tab_18') !== null && findNode(t, 'list_gift') !== null);
       await step(page, 600);
+      await page.screenshot({ path: join(SHOTS, 'daily-gifts.png') });
       await tapNode(page, 'tab_18');
       const page1 = await stepUntil(page, (t) => card(t).includes('12元'));
       expect(card(page1)).toEqual(expect.arrayContaining(['超级周卡', '购买奖励', '188', '每日奖励', '88']));
@@ -67,6 +73,8 @@ describe('a week card bought in the browser', () => {
       await tapNode(page, 'MultiRewards/lbBack');
       const after = await stepUntil(page, (t) => findNode(t, 'MultiRewards') === null && card(t).includes('剩余领取天数:6'));
       expect(card(after)).toContain('继续购买');
+      await step(page, 600);
+      await page.screenshot({ path: join(SHOTS, 'cards.png') });
       // Let the commit of the claim reach the server before the page goes.
       await step(page, 4000);
       await page.waitForLoadState('networkidle');

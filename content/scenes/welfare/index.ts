@@ -63,13 +63,14 @@ export const WelfareDailyGiftItem: SceneFile = {
     label('lb_valueNum', '', { x: 96, y: 10, width: 80, height: 32, align: 'left' }),
     image('img_diamond', `${ITEMS}/2.png`, { x: 176, y: 8, width: 36, height: 36 }),
     image('img_bigIcon', '', { x: 16, y: 50, width: 110, height: 110 }),
-    { type: 'Box', name: 'font_bigCount', props: { x: 70, y: 140, height: 36, mouseEnabled: false }, scripts: [{ path: 'orv/Common/HImageFont' }] },
+    { type: 'Box', name: 'font_bigCount', props: { x: 16, y: 150, height: 36, mouseEnabled: false }, scripts: [{ path: 'orv/Common/HImageFont' }] },
+    // The small rewards stand between the big one and the price.
     ...[0, 1, 2].map(
       (i): NodeSpec => ({
         type: 'Box',
         name: `small_${i}`,
-        props: { x: 150 + i * 80, y: 60, width: 72, height: 100, visible: false, mouseEnabled: false },
-        children: [image('img_icon', '', { width: 72, height: 72 }), label('lb_num', '', { y: 72, width: 72, height: 28, fontSize: 20 })],
+        props: { x: 140 + i * 66, y: 66, width: 64, height: 92, visible: false, mouseEnabled: false },
+        children: [image('img_icon', '', { width: 64, height: 64 }), label('lb_num', '', { y: 64, width: 64, height: 28, fontSize: 20 })],
       }),
     ),
     label('lb_limit', '', { x: PAGE_W - 170, y: 10, width: 150, height: 32, fontSize: 20, align: 'right', color: '#C0C7D0' }),
