@@ -110,5 +110,7 @@ declare module '../runtime/message/MessagePayloads' {
     'Pay.Fail': string;
     /** A shop pack was paid for: its `ShopRecharge` id. */
     'Shop.OnRechargeSuccess': number;
+    /** A welfare hall tab was chosen: its module id. */
+    'Welfare.onChooseFunction': number;
   }
 }

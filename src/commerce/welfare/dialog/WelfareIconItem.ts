@@ -1,7 +1,6 @@
 import { Component, NodeEvent, type Node } from '../../../engine';
 import type { Image, Label } from '../../../engine/ui';
-import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
+import { postMessage } from '../../../runtime/message/MessagePayloads';
 import { WELFARE_ASSETS, type WelfareFunctionItem } from './WelfareFunctionItem';
 
 /** A tab cell: its text, icon and background by selection; a click chooses its page. */
@@ -15,7 +14,7 @@ export class WelfareIconItem extends Component {
 
   override onAwake(): void {
     this.owner?.on(NodeEvent.CLICK, this, () => {
-      if (this.item) MessageEventManager.Instance?.Post(MessageEventId.Welfare.onChooseFunction, this.item.functionId, this);
+      if (this.item) postMessage('Welfare.onChooseFunction', this.item.functionId, this);
     });
   }
 

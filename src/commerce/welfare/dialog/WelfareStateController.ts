@@ -1,5 +1,6 @@
 import type { MessageEvent } from '../../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
+import { payloadOf } from '../../../runtime/message/MessagePayloads';
 import { SceneStateController } from '../../../shell/framework/SceneStateController';
 import { WelfareStateUiController } from './WelfareStateUiController';
 
@@ -16,7 +17,7 @@ export class WelfareStateController extends SceneStateController<WelfareStateUiC
   }
 
   override OnMessageEvent(evt: MessageEvent): boolean {
-    if (evt.EventId === MessageEventId.Welfare.onChooseFunction) this.UiController?.onChooseFunction(Number(evt.Data));
+    if (evt.EventId === MessageEventId.Welfare.onChooseFunction) this.UiController?.onChooseFunction(payloadOf('Welfare.onChooseFunction', evt));
     else if (evt.EventId === MessageEventId.Welfare.RefreshDailyGiftProgress) this.UiController?.refreshGiftProgress();
     return super.OnMessageEvent(evt);
   }
