@@ -149,6 +149,8 @@ export class SeededFight {
   private readonly draws: SeededRandom;
   private readonly info: LockedInfo = { LockedTarget: null, StartPoint: { x: 0, y: 0 }, TargetPoint: { x: 0, y: 0 } };
   private readonly spawner: WaveSpawner;
+  /** The live enemy bullets, areas and player's shots at the start of the frame. */
+  private readonly live = { bullets: 0, areas: 0, shots: 0 };
 
   constructor(readonly size: FightSize, seed = 42, stage?: FightStage) {
     // Pooled roles keep a little of their last life (a patrol's direction): start as a fresh process does.
@@ -232,10 +234,28 @@ export class SeededFight {
     return n;
   }
 
+  /** The live shots by kind, counted in one pass: the harness's own work stays out of the frame's time. */
+  private countLive(): void {
+    const live = SkillColliderManager.GetColliders();
+    let bullets = 0;
+    let areas = 0;
+    let shots = 0;
+    for (let i = 0; i < live.length; i++) {
+      const type = live[i]!.Data?.Type;
+      if (type === 'StraightBullet') bullets++;
+      else if (type === 'MagicCollider') areas++;
+      else if (type === 'CurveBullet') shots++;
+    }
+    this.live.bullets = bullets;
+    this.live.areas = areas;
+    this.live.shots = shots;
+  }
+
   private topUp(): void {
     const monsters = EntityManager.GetEntities();
-    let bullets = this.liveCount('StraightBullet');
-    let areas = this.liveCount('MagicCollider');
+    this.countLive();
+    let bullets = this.live.bullets;
+    let areas = this.live.areas;
     const db = DataBaseManager.Instance;
     while (bullets < this.size.bullets && monsters.length > 1) {
       const from = monsters[1 + Math.floor(this.draws.next() * (monsters.length - 1))]!;
@@ -248,8 +268,8 @@ export class SeededFight {
       const player = this.player;
       // A stream, as a player fires: at most an eighth of the bullets a frame, so the shots that end
       // together (a volley reaching the crowd) come back spread over the next frames.
-      const most = Math.min(wanted, this.liveCount('CurveBullet') + Math.ceil(wanted / 8));
-      for (let n = this.liveCount('CurveBullet'); n < most; n++) {
+      const most = Math.min(wanted, this.live.shots + Math.ceil(wanted / 8));
+      for (let n = this.live.shots; n < most; n++) {
         const to = monsters[1 + Math.floor(this.draws.next() * (monsters.length - 1))]!;
         this.fire(db.GetCollider(PLAYER_BULLET), player, player.x, player.CenterY, to.x, to.CenterY);
       }
