@@ -150,8 +150,8 @@ export class RoleIndex {
       if (k === spared) continue;
       const camp = this.camps[k]!;
       const last = Math.min(c1, camp.used - 1);
-      for (let c = c0; c <= last; c++) n = gather(camp.cells[c]!, camp.counts[c]!, stamp, out, n);
-      n = gather(camp.wide, camp.wideCount, stamp, out, n);
+      for (let c = c0; c <= last; c++) n = gather(camp.cells[c]!, camp.counts[c]!, stamp, minX, maxX, out, n);
+      n = gather(camp.wide, camp.wideCount, stamp, minX, maxX, out, n);
     }
     const strays = this.strays;
     for (let i = 0; i < this.strayCount; i++) {
@@ -177,12 +177,15 @@ export class RoleIndex {
 
 /**
  * Adds the filed roles among the first `count` of `list` that the query `stamp` has not gathered
- * yet, from `out[n]` on; answers the new count.
+ * yet and whose filed stretch reaches from `minX` to `maxX`, from `out[n]` on; answers the new count.
+ * A filed role's box stays within its filed stretch (one that leaves it is a stray), so a role whose
+ * stretch misses the query's cannot meet the shape, though it shares a cell with it.
  */
-function gather(list: readonly Role[], count: number, stamp: number, out: Role[], n: number): number {
+function gather(list: readonly Role[], count: number, stamp: number, minX: number, maxX: number, out: Role[], n: number): number {
   for (let i = 0; i < count; i++) {
     const r = list[i]!;
-    if (r.RegistryOrder !== 0 && r.FiledLeft === r.FiledLeft && r.IndexStamp !== stamp) {
+    const left = r.FiledLeft;
+    if (r.RegistryOrder !== 0 && left === left && left <= maxX && r.FiledRight >= minX && r.IndexStamp !== stamp) {
       r.IndexStamp = stamp;
       out[n++] = r;
     }
