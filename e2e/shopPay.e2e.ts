@@ -86,9 +86,10 @@ describe('a diamond pack bought in the browser', () => {
       expect(diamondsOnHome(home)).toBe(before + FIRST_PACK_DIAMONDS);
       // Let the commit of the grant reach the server, and nothing be under way, before the page goes.
       await step(page, 4000);
-      await page.waitForLoadState('networkidle');
+      await trouble.idle();
 
-      await open(page, url);
+      // A call the game starts meanwhile (its clock check) is dropped by the reload, as a player's would be.
+      await trouble.navigate(() => open(page, url));
       await stepUntil(page, onHome);
       // The login's replay of the paid records has had its time.
       await step(page, 3000);
@@ -97,7 +98,8 @@ describe('a diamond pack bought in the browser', () => {
     } finally {
       await page.close();
     }
-  });
+    // Two start-ups and a payment: a loaded machine needs minutes for them.
+  }, 240_000);
 });
 
 describe('the free daily diamond pack in the browser', () => {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 /** What went wrong on a page while a test drove it. */
 export interface PageTrouble {
@@ -6,7 +6,17 @@ export interface PageTrouble {
   readonly problems: string[];
   /** Throws, listing them all, when anything went wrong. */
   assertNone(): void;
+  /**
+   * Runs a navigation the test starts itself (a reload, another address). The requests of the page
+   * being left that are still under way when it starts are dropped by the browser as it goes: those
+   * are not trouble. Every other failure still is, a request of the new page's included.
+   */
+  navigate<T>(go: () => Promise<T>): Promise<T>;
+  /** Resolves once no request of the page is under way (a page that never settles fails the test's limit). */
+  idle(): Promise<void>;
 }
+
+const ABORTED = 'net::ERR_ABORTED';
 
 /**
  * Watches a page for uncaught errors and for requests that failed or were answered with an error
@@ -15,8 +25,24 @@ export interface PageTrouble {
  */
 export function watchPage(page: Page): PageTrouble {
   const problems: string[] = [];
+  const underWay = new Set<Request>();
+  /** Requests of a page the test is leaving: their abort is the navigation's. */
+  const leftBehind = new Set<Request>();
+  const waiters: (() => void)[] = [];
+  const ended = (r: Request): void => {
+    underWay.delete(r);
+    leftBehind.delete(r);
+    if (underWay.size === 0) for (const w of waiters.splice(0)) w();
+  };
   page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
-  page.on('requestfailed', (r) => problems.push(`request failed: ${r.method()} ${r.url()} (${r.failure()?.errorText ?? 'no reason'})`));
+  page.on('request', (r) => underWay.add(r));
+  page.on('requestfinished', ended);
+  page.on('requestfailed', (r) => {
+    const reason = r.failure()?.errorText ?? 'no reason';
+    if (!(leftBehind.has(r) && reason === ABORTED))
+      problems.push(`request failed: ${r.method()} ${r.url()} (${reason})`);
+    ended(r);
+  });
   page.on('response', (r) => {
     if (r.status() >= 400) problems.push(`answered ${r.status()}: ${r.request().method()} ${r.url()}`);
   });
@@ -24,6 +50,19 @@ export function watchPage(page: Page): PageTrouble {
     problems,
     assertNone() {
       if (problems.length) throw new Error(`the page had trouble:\n  ${problems.join('\n  ')}`);
+    },
+    async navigate(go) {
+      for (const r of underWay) leftBehind.add(r);
+      try {
+        return await go();
+      } finally {
+        // What the old page had under way has ended by the time the new one has loaded.
+        leftBehind.clear();
+      }
+    },
+    idle() {
+      if (underWay.size === 0) return Promise.resolve();
+      return new Promise((resolve) => waiters.push(resolve));
     },
   };
 }

@@ -50,6 +50,7 @@ export async function launchBrowser(options: LaunchOptions): Promise<Launched> {
       clock: host.clock,
       stats: () => renderer.stats,
       stageToClient: (p) => renderer.stageToClient(p),
+      holdDrawing: (held) => renderer.holdDrawing(held),
     });
     (window as unknown as { __ironvale: IronvaleHook }).__ironvale = hook;
   }

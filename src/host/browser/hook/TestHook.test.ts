@@ -3,16 +3,21 @@ import { bootEngine } from '../../../../test/harness';
 import { Text } from '../../../engine/display/Text';
 import { createTestHook } from './TestHook';
 
-function hookOn(manual: boolean) {
+function hookOn(manual: boolean, tick?: (ms: number) => void) {
   const { engine, host } = bootEngine();
   const ticked: number[] = [];
+  /** Whether drawing was held in each frame the engine ran, and the last word after the step. */
+  const held: boolean[] = [];
+  let holding = false;
+  engine.onFrame(() => held.push(holding));
   const hook = createTestHook({
     engine,
-    clock: { manual, tick: (ms) => (ticked.push(ms), host.clock.tick(ms)) },
+    clock: { manual, tick: (ms) => (tick?.(ms), ticked.push(ms), host.clock.tick(ms)) },
     stats: () => null,
     stageToClient: (p) => p,
+    holdDrawing: (h) => (holding = h),
   });
-  return { engine, host, hook, ticked };
+  return { engine, host, hook, ticked, held, holding: () => holding };
 }
 
 describe('createTestHook', () => {
@@ -26,6 +31,22 @@ describe('createTestHook', () => {
     expect(engine.clock.frame).toBe(frames);
     expect(ticked.reduce((a, b) => a + b, 0)).toBeCloseTo(ms, 9);
     expect(Math.max(...ticked)).toBeLessThanOrEqual(1000 / 60 + 1e-9);
+  });
+
+  it('draws only the last frame of a step, and draws again after a step that threw', () => {
+    const { hook, held, holding } = hookOn(true);
+    hook.step(100);
+    expect(held).toEqual([true, true, true, true, true, false]);
+    hook.step(0);
+    expect(held.slice(6)).toEqual([false]);
+
+    let frames = 0;
+    const failing = hookOn(true, () => {
+      if (++frames === 3) throw new Error('the page broke');
+    });
+    expect(() => failing.hook.step(100)).toThrow('the page broke');
+    expect(failing.holding()).toBe(false);
+    expect(holding()).toBe(false);
   });
 
   it('refuses to step a real clock and says why', () => {

@@ -9,7 +9,10 @@ export interface IronvaleHook {
   ready: boolean;
   /** Whether the page was opened with `?manualClock=1`. */
   readonly manualClock: boolean;
-  /** Runs frames of at most 1/60 s until `ms` have passed; only with the manual clock. Returns the frames run. */
+  /**
+   * Runs frames of at most 1/60 s until `ms` have passed; only with the manual clock. Returns the frames
+   * run. Only the last of them is drawn: nobody sees the others.
+   */
   step(ms: number): number;
   /** The visible node tree as JSON. */
   tree(): TreeNode;
@@ -32,6 +35,12 @@ export interface TestHookParts {
   clock: { readonly manual: boolean; tick(ms: number): void };
   stats(): FrameStats | null;
   stageToClient(p: Point): Point;
+  /**
+   * Frames run while held keep the views in step with the stage but draw nothing (the renderer's). A
+   * software-drawn page handed hundreds of frames at once would otherwise stall for as long as its
+   * drawing takes to catch up, holding back its requests and the test's calls with it.
+   */
+  holdDrawing?(held: boolean): void;
 }
 
 /** The hook over an engine; nothing here needs a DOM, so Node tests drive the same object. */
@@ -47,14 +56,19 @@ export function createTestHook(parts: TestHookParts): IronvaleHook {
       }
       let frames = 0;
       let left = Math.max(0, ms);
-      // A zero step still runs one frame, so what changed is drawn.
-      do {
-        const d = Math.min(FRAME_MS, left);
-        clock.tick(d);
-        engine.step(d);
-        left -= d;
-        frames++;
-      } while (left > 1e-9);
+      try {
+        // A zero step still runs one frame, so what changed is drawn.
+        do {
+          const d = Math.min(FRAME_MS, left);
+          left -= d;
+          parts.holdDrawing?.(left > 1e-9);
+          clock.tick(d);
+          engine.step(d);
+          frames++;
+        } while (left > 1e-9);
+      } finally {
+        parts.holdDrawing?.(false);
+      }
       return frames;
     },
     tree: () => snapshotTree(engine.stage),

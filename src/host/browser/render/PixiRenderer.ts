@@ -53,6 +53,7 @@ export class PixiRenderer {
   readonly stats: FrameStats;
   /** The stage view's display, which Pixi draws as its root; null until the first frame. */
   private root: Container | null = null;
+  private held = false;
   private readonly warned = new Set<string>();
   private readonly sprites = new DisplayStock(() => new PixiSprite());
   private readonly offFrame: () => void;
@@ -142,6 +143,11 @@ export class PixiRenderer {
     return new ContainerView(ctx);
   }
 
+  /** While held, frames copy what changed but draw nothing, until the first frame after (the test hook's). */
+  holdDrawing(held: boolean): void {
+    this.held = held;
+  }
+
   /**
    * Copies what changed and draws a frame, unless nothing changed: a canvas that is not drawn to keeps
    * showing its last frame, so a still screen costs the sync alone.
@@ -158,6 +164,11 @@ export class PixiRenderer {
       this.renderer.background.color = bg ?? '#000000';
       this.renderer.background.alpha = bg ? 1 : 0;
       this.mustDraw = true;
+    }
+    if (this.held) {
+      // The frame after the held ones draws whatever they changed.
+      this.mustDraw = true;
+      return;
     }
     if (!this.mustDraw && this.isStill(root)) {
       this.stats.stillFrames++;
