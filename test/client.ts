@@ -79,6 +79,7 @@ import { resetOnlineActivities } from '../src/commerce/online/testing';
 import { TaskCountController } from '../src/commerce/task/TaskCountController';
 import { taskManger } from '../src/commerce/task/taskManger';
 import { AdEventReporter } from '../src/platform/ads/AdEventReporter';
+import { codeLoaded, trackCodeLoading } from './codeLoading';
 
 /** The signing constant the test server and every test client share. */
 export const TEST_SIGNATURE_MAGIC = 'f00dbabe-0000-4000-8000-000000000001';
@@ -387,9 +388,11 @@ export function connectToServer(
     inFlight.push(done);
     return done;
   });
+  trackCodeLoading();
   return {
     requests,
     async settle() {
+      await codeLoaded();
       await ClassRegistry.settled();
       await yieldToIo();
       while (inFlight.length) {
@@ -431,6 +434,8 @@ export function useTestServer(): TestServerUse {
 export async function bootClient(server: TestServer, options: ClientOptions): Promise<Client> {
   current?.close();
   // Code a closed client was still fetching arrives before the next one starts.
+  trackCodeLoading();
+  await codeLoaded();
   await ClassRegistry.settled();
   await yieldToIo();
   resetProcessState();

@@ -1,6 +1,7 @@
 import { Engine } from '../src/engine/Engine';
 import { ClassRegistry } from '../src/engine/core/Registry';
 import { NodeHost, type NodeHostOptions } from '../src/host/node/NodeHost';
+import { codeLoaded, trackCodeLoading } from './codeLoading';
 
 export interface BootOptions extends NodeHostOptions {
   designWidth?: number;
@@ -20,6 +21,7 @@ export interface Booted {
 
 /** A headless engine on the Node host with a manual clock. */
 export function bootEngine(options: BootOptions = {}): Booted {
+  trackCodeLoading();
   const host = new NodeHost(options);
   const engine = new Engine({ host, designWidth: options.designWidth, designHeight: options.designHeight });
   const tick = (ms: number): void => {
@@ -40,6 +42,7 @@ export function bootEngine(options: BootOptions = {}): Booted {
       }
     },
     async settle() {
+      await codeLoaded();
       await ClassRegistry.settled();
       for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
       tick(1000 / 60);
