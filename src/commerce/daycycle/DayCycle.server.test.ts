@@ -104,7 +104,9 @@ describe('the day cycle', () => {
     await client.run(3000);
     const stored = (await client.account())?.values;
     expect([stored?.get('sevenDaysCurStage'), stored?.get('sevenDaysLastRewardDay')]).toEqual([1, 0]);
-  });
+    // Eight midnights in five-minute frames: some 2,300 frames, each with a clock check and a commit
+    // through the whole server, which a loaded machine needs well over the default for.
+  }, 120_000);
 
   it('starts the last stage again after its seventh day', async () => {
     client = await boot('days-3', at(2026, 5, 1, 12));
@@ -165,7 +167,8 @@ describe('the new-year sign-in', () => {
     expect([1, 2, 3, 4, 5, 6, 7].map((d) => year.getState(d))).toEqual(Array(7).fill(State.Disable));
     expect(year.getReward(7, false)).toBe(false);
     expect(year.day).toBe(7);
-  });
+    // Three days in five-minute frames, each with a clock check and a commit: see above.
+  }, 120_000);
 });
 
 describe('the seven-day dialog', () => {
