@@ -41,6 +41,9 @@ import { WeekMonthCardManager } from '../src/commerce/welfare/WeekMonthCardManag
 import { WelfareRedDotManager } from '../src/commerce/welfare/WelfareRedDotManager';
 import { RechargeManager } from '../src/commerce/shop/RechargeManager';
 import { resetActivityDefaults } from '../src/app/activityBindings';
+import { RedPacketManager } from '../src/commerce/holiday/RedPacketManager';
+import { AlertRedPacketRainStartPanel } from '../src/commerce/holiday/AlertRedPacketRainStartPanel';
+import { NianShouManager } from '../src/commerce/holiday/NianShouManager';
 import { shopManager } from '../src/commerce/shop/shopManager';
 import { ChestManager } from '../src/commerce/shop/ChestManager';
 import { AdManager } from '../src/platform/ads/AdManager';
@@ -288,6 +291,9 @@ const RESETS: (() => void)[] = [
   DailyWeekGiftManager.reset,
   WeekMonthCardManager.reset,
   WelfareRedDotManager.reset,
+  RedPacketManager.reset,
+  AlertRedPacketRainStartPanel.reset,
+  NianShouManager.reset,
   LoginDaysManager.reset,
   RechargeManager.reset,
   ChestManager.reset,

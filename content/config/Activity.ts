@@ -1,5 +1,5 @@
-import { item, range, ref, sheet, workbook } from '../define';
-import { fashionItemId, ITEM, MODULE, MONSTER, RECHARGE, WELFARE, YEAR_BEAST_EXCHANGE } from '../ids';
+import { item, itemStr, pool, poolStr, range, ref, sheet, workbook } from '../define';
+import { ACTIVITY, fashionItemId, ITEM, MODULE, RECHARGE, WELFARE, YEAR_BEAST_EXCHANGE } from '../ids';
 
 const gold = (n: number): string => `${ITEM.GOLD}:${n}`;
 const diamonds = (n: number): string => `${ITEM.DIAMONDS}:${n}`;
@@ -20,12 +20,10 @@ const weeklyGifts: [number, number, number][] = [
   [1704, 10000, 1],
 ];
 
-/** The red-packet rains of a day: window, duration, taps and diamonds per packet. */
-const hongbao: [string, number][] = [
-  ['11:45-12:00', 1],
-  ['15:45-16:00', 5],
-  ['21:30-21:45', 10],
-];
+/** The red-packet rains of a day: each window's start and end on the local clock. */
+const hongbao: string[] = ['11:45-12:00', '15:45-16:00', '21:30-21:45'];
+/** Every tap of a rain draws 1, 5 or 10 diamonds, evenly. */
+const hongbaoPool = poolStr([ITEM.DIAMONDS, 1, 1000], [ITEM.DIAMONDS, 5, 1000], [ITEM.DIAMONDS, 10, 1000]);
 
 /** The fund's exchanges, in order: diamonds paid, diamonds given. */
 const fund: [number, number][] = [
@@ -199,37 +197,31 @@ export default workbook('Activity', {
     rules: rewardRules,
   }),
   LuckyHongbao: sheet({
-    key: 'Id',
-    columns: ['Id', 'Time', 'Duration', 'ClickNum', 'Reward'],
-    rows: hongbao.map(([Time, d], i) => ({
-      Id: i + 1,
-      Time,
-      Duration: 15,
-      ClickNum: 80,
-      Reward: [diamonds(d)],
-    })),
-    rules: rewardRules,
+    key: 'timeId',
+    columns: ['timeId', 'beginTime', 'dropSeconds', 'takeNum', 'reward'],
+    rows: hongbao.map((beginTime, i) => ({ timeId: i + 1, beginTime, dropSeconds: 15, takeNum: 80, reward: [hongbaoPool] })),
+    rules: { reward: pool },
   }),
   YearBeast: sheet({
-    key: 'Id',
-    columns: ['Id', 'MonsterId', 'Exchange', 'Reward', 'Limit'],
+    key: 'id',
+    columns: ['id', 'actId', 'needItem', 'reward', 'limit'],
     rows: [
       {
-        Id: YEAR_BEAST_EXCHANGE.GIFT,
-        MonsterId: MONSTER.YEAR_BEAST,
-        Exchange: `${ITEM.HOLIDAY_TOKEN_1}:10`,
-        Reward: `${ITEM.HOLIDAY_GIFT}:1`,
-        Limit: 40,
+        id: YEAR_BEAST_EXCHANGE.GIFT,
+        actId: ACTIVITY.YEAR_BEAST,
+        needItem: [itemStr(ITEM.HOLIDAY_TOKEN_1, 10)],
+        reward: [itemStr(ITEM.HOLIDAY_GIFT, 1)],
+        limit: 40,
       },
       {
-        Id: YEAR_BEAST_EXCHANGE.WEAPON,
-        MonsterId: MONSTER.YEAR_BEAST,
-        Exchange: `${ITEM.HOLIDAY_TOKEN_2}:5`,
-        Reward: `${ITEM.HOLIDAY_WEAPON}:1`,
-        Limit: 5,
+        id: YEAR_BEAST_EXCHANGE.WEAPON,
+        actId: ACTIVITY.YEAR_BEAST,
+        needItem: [itemStr(ITEM.HOLIDAY_TOKEN_2, 5)],
+        reward: [itemStr(ITEM.HOLIDAY_WEAPON, 1)],
+        limit: 5,
       },
     ],
-    rules: { Exchange: item, Reward: item },
+    rules: { needItem: item, reward: item },
   }),
   DesktopReward: sheet({
     key: 'Id',

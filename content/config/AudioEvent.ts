@@ -41,6 +41,7 @@ export const audioEvents: [string, SoundRecipe, number][] = [
   ['UI-DefaultButtonDown', 'blip', 1],
   ['UI-DefaultButtonUp', 'blip', 1],
   ['UI-OpenPage', 'blip', 0.8],
+  ['UI_CommonButtonOpen', 'blip', 0.9],
   ['UI-CoinGain', 'gain', 1],
   ['UI-DiamondGain', 'gain', 1],
   ['UI-EnergyGain', 'gain', 1],

@@ -21,6 +21,7 @@ import { shopScenes } from './shop';
 import { passScenes } from './pass';
 import { welfareScenes } from './welfare';
 import { onlineScenes } from './online';
+import { holidayScenes } from './holiday';
 
 /** Every scene and prefab file that ships, by its path below the served root; the content build writes them. */
 export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
@@ -35,6 +36,7 @@ export const scenes: { path: string; data: SceneFile }[] = withPlaceholders([
   ...passScenes,
   ...welfareScenes,
   ...onlineScenes,
+  ...holidayScenes,
   ...guideScenes,
   ...loadingScenes,
   ...progressionScenes,

@@ -49,6 +49,8 @@ export const SKELETONS = {
   /** The chooser's checkpoint nodes: the model over the boss's node and over the others. */
   CHOOSER_BOSS: 'Aircraft_squirrel',
   CHOOSER_MONSTER: 'Motor_rabbit',
+  /** The year-beast view's model. */
+  YEAR_BEAST_VIEW: 'year_beast',
 } as const;
 
 /** The pieces a two-part boss shows where each part broke off (`dieshow` of its attack sites). */
@@ -110,6 +112,7 @@ function makeRoleSkeletons(): SkeletonSpec[] {
     chestRobot(),
     finnedFlyer(SKELETONS.CHOOSER_BOSS, '#B23A1E'),
     walker(SKELETONS.CHOOSER_MONSTER, '#8C4A2F', ['antenna']),
+    walker(SKELETONS.YEAR_BEAST_VIEW, '#C62828', ['horns', 'spikes'], 1.2),
   ];
 }
 

@@ -182,13 +182,13 @@ describe('npm run content', { timeout: 30_000 }, () => {
   it.each([
     ['Items', 'Items', 'ItemId', 13001],
     ['Items', 'Items', 'ItemId', 6012],
-    ['Activity', 'YearBeast', 'Id', 27001],
+    ['Activity', 'YearBeast', 'id', 27001],
     ['Activity', 'DailyWeeklyGift', 'Id', 1704],
     ['Activity', 'DailyWeeklyNumReward', 'Id', 8],
     ['Activity', 'MonthCard', 'Id', 4002],
     ['Activity', 'DiamondFund', 'Id', 8],
     ['Activity', 'HappyNiuYear', 'Id', 7],
-    ['Activity', 'LuckyHongbao', 'Id', 3],
+    ['Activity', 'LuckyHongbao', 'timeId', 3],
   ])(
     'stops when the row %s.%s %s %d, which code or the welfare screens name, is missing',
     async (book, name, key, id) => {

@@ -12,4 +12,5 @@ export const AudioEventNames = {
   BG_INTRO: 'BG-INTRO',
   UI_WeaponUpgrade: 'UI-WeaponUpgrade',
   UI_WeaponTraining: 'UI-WeaponTraining',
+  UI_CommonButtonOpen: 'UI_CommonButtonOpen',
 } as const;
