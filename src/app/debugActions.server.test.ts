@@ -12,6 +12,10 @@ import { GameDebug } from '../runtime/utils/GameDebug';
 import { SceneStateDefines } from '../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../shell/scene/SceneStateManager';
 import { fillDebugPanel } from './debugPanel';
+import { clientOnHomeAt } from '../commerce/daycycle/testing';
+import { AlertUIManager } from '../shell/overlay/AlertUIManager';
+import { AlertRedPacketRainStartPanel } from '../commerce/holiday/AlertRedPacketRainStartPanel';
+import { RedPacketManager, RedPacketState } from '../commerce/holiday/RedPacketManager';
 import { MissionManager } from '../missions/MissionManager';
 import { ChooseSkillPanel } from '../missions/buff/SkillPanels';
 import { MessageEventId } from '../runtime/message/MessageEventId';
@@ -59,6 +63,14 @@ it("the debug panel's game actions change the player through the features' own o
   expect(log).toHaveBeenCalledWith('9999配置不存在');
   expect(checkpointManager.Instance.getPassCheckpointIdByMode(1)).toBe(1201);
 }, 60_000);
+
+it("the debug panel's red-packet action opens the rain at once, whatever the clock", async () => {
+  const c = await clientOnHomeAt(game.server, 'debug-rain', new Date(2027, 2, 10, 9, 0).getTime());
+  fillDebugPanel();
+  DebugData.handlers.startRedPacketRain!();
+  await c.until(() => AlertUIManager.isShowAlertUI(AlertRedPacketRainStartPanel.NAME));
+  expect(RedPacketManager.instance.getRedPacketState(1)).toBe(RedPacketState.Played);
+});
 
 it('the debug panel adds a fashion by id and, in a checkpoint, jumps to a later stage', async () => {
   const c = await bootClient(game.server, { uid: 'debug-fashion-stage', query: 'closeNewbie=1' });

@@ -1,6 +1,7 @@
 import { AddUpChargeManager } from '../commerce/charge/AddUpChargeManager';
 import { FirstChargeManager } from '../commerce/charge/FirstChargeManager';
 import { WeekMonthCardManager } from '../commerce/welfare/WeekMonthCardManager';
+import { RedPacketManager } from '../commerce/holiday/RedPacketManager';
 import { checkpointManager } from '../missions/checkpoint/checkpointManager';
 import { CheckpointMission } from '../missions/checkpoint/CheckpointMission';
 import { MissionManager } from '../missions/MissionManager';
@@ -15,7 +16,7 @@ import { DebugData } from '../runtime/debug/DebugData';
 /**
  * The debug panel's actions on the features that exist: experience, the gold and diamond balances,
  * energy, items and their reward popup, passed checkpoints, fashions, the jump to a later stage, the
- * week and month cards, the charges' next reward day and the input experiment. The rest (activities not built yet) stay unset, so the panel logs that they do
+ * week and month cards, the charges' next reward day, the red-packet rain and the input experiment. The rest (activities not built yet) stay unset, so the panel logs that they do
  * nothing.
  */
 export function installDebugActions(): void {
@@ -48,5 +49,6 @@ export function installDebugActions(): void {
     AddUpChargeManager.instance.newDay();
     AddUpChargeManager.instance.refreshRedDot();
   };
+  h.startRedPacketRain = () => RedPacketManager.instance.gmOpenRedPacket();
   h.setInputVersion = (version) => ABTest.SetVersion(version);
 }

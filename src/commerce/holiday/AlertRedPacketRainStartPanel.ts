@@ -61,6 +61,7 @@ export class AlertRedPacketRainStartPanel extends Box {
   private number = 0;
   private lastColumn = -1;
   private stopped = false;
+  private raining = false;
   /** Packets dropped in this rain. */
   dropCount = 0;
 
@@ -127,6 +128,7 @@ export class AlertRedPacketRainStartPanel extends Box {
   private onShown(): void {
     AlertRedPacketRainStartPanel.showInstance = this;
     this.stopped = false;
+    this.raining = false;
     this.lastColumn = -1;
     this.dropCount = 0;
     if (this.row) RedPacketManager.instance.setRedPacketState(Number(this.row.timeId), RedPacketState.Played);
@@ -179,6 +181,7 @@ export class AlertRedPacketRainStartPanel extends Box {
   }
 
   private startRain(): void {
+    this.raining = true;
     this.lastColumn = -1;
     const packets = this.packetBox;
     if (packets) packets.visible = true;
@@ -228,6 +231,10 @@ export class AlertRedPacketRainStartPanel extends Box {
   }
 
   private onHidden(): void {
+    // Taken away before its first packet (a screen change clears the alerts): the window is not
+    // spent, so the next arming while it is open brings the rain back.
+    if (!this.raining && this.row) RedPacketManager.instance.setRedPacketState(Number(this.row.timeId), RedPacketState.Waiting);
+    this.raining = false;
     this.release();
     const tweens = Engine.instance?.tweens;
     tweens?.clearAll(this.part('box_countdown'));

@@ -175,8 +175,10 @@ export class RedPacketManager {
     return now < end ? RedPacketState.Open : RedPacketState.Missed;
   }
 
+  /** Stores a window played; any other state (worked out from the clock) drops the mark. */
   setRedPacketState(timeId: number, state: RedPacketState): void {
-    this.record.id2State[String(timeId)] = state;
+    if (state === RedPacketState.Played) this.record.id2State[String(timeId)] = state;
+    else delete this.record.id2State[String(timeId)];
     this.save();
   }
 

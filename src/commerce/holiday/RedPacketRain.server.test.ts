@@ -10,6 +10,7 @@ import { ItemManager } from '../../progression/item/ItemManager';
 import { ItemId } from '../../progression/item/ItemType';
 import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
+import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { clientOnHomeAt, localTime as at } from '../daycycle/testing';
 import { AlertRedPacketRainMainPanel, ACTIVITY_OVER_TEXT, nextRainText, RAIN_ON_TEXT } from './AlertRedPacketRainMainPanel';
@@ -70,6 +71,18 @@ describe('the red-packet schedule', () => {
     const c = await home('rain-2', at(2027, 3, 10, 11, 50));
     await c.until(rainShown);
     expect(RedPacketManager.instance.getRedPacketState(1)).toBe(State.Played);
+    // A screen change clears the alerts before the first packet: the window is not spent, and the
+    // next arming (Home's entry) brings the rain back.
+    SceneLayerManager.clearAlertLayer();
+    await c.frames(2);
+    expect([rainShown(), RedPacketManager.instance.getRedPacketState(1)]).toEqual([false, State.Open]);
+    RedPacketManager.instance.startRedPacketTimer();
+    await c.until(rainShown);
+    await untilRaining(c);
+    SceneLayerManager.clearAlertLayer();
+    await c.frames(2);
+    expect(RedPacketManager.instance.getRedPacketState(1)).toBe(State.Played);
+    await c.run(2000);
     c.close();
 
     await home('rain-2b', at(2027, 3, 10, 21, 50));
