@@ -34,14 +34,14 @@ import { PassCheckManager } from '../commerce/pass/PassCheckManager';
 import { DailyWeekGiftManager } from '../commerce/welfare/DailyWeekGiftManager';
 import { WeekMonthCardManager } from '../commerce/welfare/WeekMonthCardManager';
 import { WelfareRedDotManager } from '../commerce/welfare/WelfareRedDotManager';
-import { NianShouManager } from '../commerce/local/NianShouManager';
-import { AlertRedPacketRainMainPanel } from '../commerce/local/AlertRedPacketRainMainPanel';
-import { NianShouView } from '../commerce/local/NianShouView';
 import { DiamondFundManager } from '../commerce/online/DiamondFundManager';
 import { OnlineGiftManager } from '../commerce/online/OnlineGiftManager';
 import { OnlineRewardManager } from '../commerce/online/OnlineRewardManager';
 import { OnlineRewardView } from '../commerce/online/OnlineRewardView';
-import { RedPacketManager } from '../commerce/local/RedPacketManager';
+import { AlertRedPacketRainMainPanel } from '../commerce/holiday/AlertRedPacketRainMainPanel';
+import { NianShouManager } from '../commerce/holiday/NianShouManager';
+import { NianShouView } from '../commerce/holiday/NianShouView';
+import { RedPacketManager } from '../commerce/holiday/RedPacketManager';
 
 const loginDayStarts: LoginDayStarts = {
   addLoginDays: () => LoginDaysManager.instance.addLoginDays(),
@@ -55,8 +55,7 @@ const loginDayStarts: LoginDayStarts = {
 let onlineRewardView = new OnlineRewardView();
 
 /**
- * Binds the activities Home's buttons and the login chain ask: the built ones, and the `local/`
- * defaults of the rest. This module is a chunk of its own, fetched with Home's or the login chain's
+ * Binds the activities Home's buttons and the login chain ask. This module is a chunk of its own, fetched with Home's or the login chain's
  * code (`ActivityPortsKey`), so a new player's first screen does not wait for it.
  */
 export function bindActivityPorts(): void {
@@ -69,6 +68,10 @@ export function bindActivityPorts(): void {
   R.provide(ShopRecordKey, () => shopManager.instance);
   R.bind(LoginDayStartsKey, loginDayStarts);
   R.provide(PaymentsKey, () => RechargeManager.Instance);
+  R.bind(RedPacketKey, RedPacketManager);
+  R.bind(RedPacketPanelKey, AlertRedPacketRainMainPanel);
+  R.bind(NianShouKey, NianShouManager);
+  R.bind(NianShouViewKey, NianShouView);
   R.provide(WeekMonthCardsKey, () => WeekMonthCardManager.instance);
   R.provide(DailyWeekGiftsKey, () => DailyWeekGiftManager.instance);
   R.provide(WelfareRedDotsKey, () => WelfareRedDotManager.instance);
@@ -76,15 +79,9 @@ export function bindActivityPorts(): void {
   R.provide(OnlineGiftKey, () => OnlineGiftManager.instance);
   R.bind(OnlineRewardKey, OnlineRewardManager);
   R.provide(OnlineRewardViewKey, () => onlineRewardView);
-  // Not built yet: their local defaults.
-  R.bind(RedPacketKey, RedPacketManager);
-  R.bind(RedPacketPanelKey, AlertRedPacketRainMainPanel);
-  R.bind(NianShouKey, NianShouManager);
-  R.bind(NianShouViewKey, NianShouView);
 }
 
-/** For tests that start a fresh process: the local defaults forget what they counted. */
+/** For tests that start a fresh process: the online-reward view is made again. */
 export function resetActivityDefaults(): void {
-  RedPacketManager.reset();
   onlineRewardView = new OnlineRewardView();
 }

@@ -85,7 +85,7 @@ import { ReportManager } from '../platform/cloudlog/ReportManager';
 import { SDKManager } from '../platform/sdk/SDKManager';
 import { AlertBuyDiamond } from '../commerce/shop/AlertBuyDiamond';
 import { InstallShortcutManager } from '../commerce/online/InstallShortcutManager';
-import { NianShouManager } from '../commerce/local/NianShouManager';
+import { NianShouManager } from '../commerce/holiday/NianShouManager';
 import { PassCheckManager } from '../commerce/pass/PassCheckManager';
 import { TaskCountController } from '../commerce/task/TaskCountController';
 import { installGiftOpener } from '../progression/gift/GiftManager';
