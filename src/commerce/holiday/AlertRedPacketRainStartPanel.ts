@@ -13,7 +13,7 @@ import { AlertRedPacketRainRewardPanel } from './AlertRedPacketRainRewardPanel';
 import { HolidayReportId } from './holidayIds';
 import { RedPacketDropItem } from './RedPacketDropItem';
 import { whenScenesLoaded } from './sceneFiles';
-import { RedPacketManager, RedPacketState, type LuckyHongbaoRow } from './RedPacketManager';
+import { RedPacketState, type LuckyHongbaoRow, type RainWindows } from './redPacketTypes';
 
 export const RAIN_SOON_TEXT = '红包雨即将出现';
 export const COUNT_DOWN_FROM = 3;
@@ -56,6 +56,8 @@ export class AlertRedPacketRainStartPanel extends Box {
   static finalDiamondNum = 0;
   static clickRedPacketNum = 0;
   static showInstance: AlertRedPacketRainStartPanel | null = null;
+  /** The schedule whose windows the rain plays; set by the schedule when it starts. */
+  static windows: RainWindows | null = null;
 
   private row: LuckyHongbaoRow | null = null;
   private number = 0;
@@ -70,11 +72,12 @@ export class AlertRedPacketRainStartPanel extends Box {
     AlertRedPacketRainStartPanel.finalDiamondNum = 0;
     AlertRedPacketRainStartPanel.clickRedPacketNum = 0;
     AlertRedPacketRainStartPanel.showInstance = null;
+    AlertRedPacketRainStartPanel.windows = null;
   }
 
   static showPanel(timeId: number): void {
     if (AlertRedPacketRainStartPanel.openingFlag) return;
-    const row = RedPacketManager.instance.getLuckRedPacketConfigByTimeId(timeId);
+    const row = AlertRedPacketRainStartPanel.windows?.getLuckRedPacketConfigByTimeId(timeId);
     if (!row) return;
     AlertRedPacketRainStartPanel.openingFlag = true;
     AlertRedPacketRainStartPanel.finalDiamondNum = 0;
@@ -131,7 +134,7 @@ export class AlertRedPacketRainStartPanel extends Box {
     this.raining = false;
     this.lastColumn = -1;
     this.dropCount = 0;
-    if (this.row) RedPacketManager.instance.setRedPacketState(Number(this.row.timeId), RedPacketState.Played);
+    if (this.row) AlertRedPacketRainStartPanel.windows?.setRedPacketState(Number(this.row.timeId), RedPacketState.Played);
     ServiceRegistry.get(CommerceReportsKey)?.reportOnActivityShow(HolidayReportId.RedPacket);
     const packets = this.packetBox;
     if (packets) packets.visible = false;
@@ -233,7 +236,7 @@ export class AlertRedPacketRainStartPanel extends Box {
   private onHidden(): void {
     // Taken away before its first packet (a screen change clears the alerts): the window is not
     // spent, so the next arming while it is open brings the rain back.
-    if (!this.raining && this.row) RedPacketManager.instance.setRedPacketState(Number(this.row.timeId), RedPacketState.Waiting);
+    if (!this.raining && this.row) AlertRedPacketRainStartPanel.windows?.setRedPacketState(Number(this.row.timeId), RedPacketState.Waiting);
     this.raining = false;
     this.release();
     const tweens = Engine.instance?.tweens;
@@ -243,3 +246,6 @@ export class AlertRedPacketRainStartPanel extends Box {
     if (packets) for (const child of [...packets.children]) AssetsPoolManager.Recover(child);
   }
 }
+
+// Every tapped packet pays through the open rain.
+RedPacketDropItem.onTapped = (diamonds) => AlertRedPacketRainStartPanel.addFinalRewardAfterClickRedPacket(diamonds);

@@ -7,8 +7,7 @@ import { WeightedItemPool } from '../../progression/item/WeightedItemPool';
 import { ItemId } from '../../progression/item/ItemType';
 import { AssetsPoolManager } from '../../shell/overlay/AssetsPoolManager.stub';
 import { SceneContent } from '../../shell/reward/SceneContent';
-import { AlertRedPacketRainStartPanel } from './AlertRedPacketRainStartPanel';
-import type { LuckyHongbaoRow } from './RedPacketManager';
+import type { LuckyHongbaoRow } from './redPacketTypes';
 
 /** Where a packet's fall ends: below the 1280-high stage with the packet's own height. */
 export const FALL_END_Y = 1516;
@@ -32,6 +31,8 @@ export function drawPacketDiamonds(row: Pick<LuckyHongbaoRow, 'reward'>): number
 export class RedPacketDropItem extends Box {
   static readonly NAME = 'RedPacketDropItem';
   static readonly SCENE = 'Resources/layouts/dialog/RedPacketDropItem.json';
+  /** Where a tap's diamonds go: the rain's `addFinalRewardAfterClickRedPacket`, set by the rain. */
+  static onTapped: ((diamonds: number) => void) | null = null;
   private row: LuckyHongbaoRow | null = null;
   private startX = 0;
   private startY = 0;
@@ -105,7 +106,7 @@ export class RedPacketDropItem extends Box {
     if (content) tweens.to(content, { scaleX: 1.2, scaleY: 1.2, alpha: 0 }, TAP_ANIMATION_MS, { complete: () => this.recover() });
     else Engine.instance!.timer.once(TAP_ANIMATION_MS, this, this.recover);
     this.flyDiamond();
-    AlertRedPacketRainStartPanel.addFinalRewardAfterClickRedPacket(diamonds);
+    RedPacketDropItem.onTapped?.(diamonds);
   }
 
   /** A diamond flies from the packet to the counter, over everything. */

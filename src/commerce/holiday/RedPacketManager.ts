@@ -1,5 +1,4 @@
 import { Engine } from '../../engine';
-import type { ConfigRow } from '../../runtime/config/DataBaseManager';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
@@ -9,38 +8,9 @@ import { ModuleOpenManager } from '../../shell/module/ModuleOpenManager';
 import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
 import { SceneStateManager } from '../../shell/scene/SceneStateManager';
 import { AlertRedPacketRainStartPanel } from './AlertRedPacketRainStartPanel';
+import { RedPacketState, type LuckyHongbaoRow, type NextRain, type RainWindows, type RedPacketData } from './redPacketTypes';
 
-/** A window's state for the day; only `Played` is ever stored. */
-export enum RedPacketState {
-  Waiting = 0,
-  Open = 1,
-  Played = 2,
-  Missed = 3,
-}
-
-/** The saved record `redPacketData`. */
-export interface RedPacketData {
-  /** Server ms of the last daily reset; 0 = never. */
-  resetDate: number;
-  id2State: Record<string, number>;
-  clean_version: number;
-}
-
-/** A row of `Activity.LuckyHongbao`. */
-export interface LuckyHongbaoRow extends ConfigRow {
-  timeId: number;
-  /** "HH:MM-HH:MM" on the local clock. */
-  beginTime: string;
-  dropSeconds: number;
-  takeNum: number;
-  /** Pool strings; each tap draws once from every pool. */
-  reward: unknown[];
-}
-
-export interface NextRain {
-  timeId: number;
-  nextTime: number;
-}
+export { RedPacketState, type LuckyHongbaoRow, type NextRain, type RedPacketData } from './redPacketTypes';
 
 const CLEAN_VERSION = 1;
 const DAY_MS = 86_400_000;
@@ -56,7 +26,7 @@ const freshRecord = (): RedPacketData => ({ resetDate: 0, id2State: {}, clean_ve
  * today, and the one-shot timer that opens the play alert when the next window comes. A window that
  * comes while a mission runs waits for the next entry of Home, and opens then only if still open.
  */
-export class RedPacketManager {
+export class RedPacketManager implements RainWindows {
   private static _instance: RedPacketManager | null = null;
   /** A rain that came due during a mission; Home runs and clears it on entering. */
   static enterHomeHandler: (() => void) | null = null;
@@ -89,6 +59,7 @@ export class RedPacketManager {
   }
 
   private start(): void {
+    AlertRedPacketRainStartPanel.windows = this;
     const stored = PlayerInfo.Instance?.redPacketData as Partial<RedPacketData> | undefined;
     if (!stored || typeof stored !== 'object' || stored.clean_version !== CLEAN_VERSION) {
       this.record = freshRecord();
