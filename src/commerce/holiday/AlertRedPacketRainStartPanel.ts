@@ -199,6 +199,7 @@ export class AlertRedPacketRainStartPanel extends Box {
     this.lastColumn = column;
     const [from, to] = PACKET_COLUMNS[column]!;
     const item = AssetsPoolManager.CreateByType(RedPacketDropItem, RedPacketDropItem.NAME);
+    item.name = RedPacketDropItem.NAME;
     item.column = column;
     packets.addChild(item);
     item.setDropInfo(this.row, Mathf.RandomInt(from, to), Mathf.RandomInt(90, 120), Mathf.RandomInt(3000, 5000));
