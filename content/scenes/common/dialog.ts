@@ -1,7 +1,8 @@
 import type { NodeSpec, SceneFile, ScriptSpec } from '../../../src/engine/scene/SceneFormat';
 import { SCREEN_ADAPTOR } from './adaptor';
 import { centredLabel as label } from './label';
-/** The parts dialog scenes share: the popup panel with its title and close button, buttons, the backdrop. */
+
+// The parts dialog scenes share: the popup panel with its title and close button, buttons, the backdrop.
 
 export const COMMON = 'Resources/zilAssets/Common';
 export const COMMON_ATLAS = 'res/atlas/Resources/zilAssets/Common.atlas';
