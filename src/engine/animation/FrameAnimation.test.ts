@@ -30,6 +30,27 @@ describe('frame animation', () => {
     expect(ani.isPlaying).toBe(true);
   });
 
+  it('starts by itself each time it comes onto the stage when autoPlay is set, and only then', () => {
+    const { ani, engine, step } = setup();
+    ani.source = 'drone/run_00.png,drone/run_01.png,drone/run_02.png';
+    ani.removeSelf();
+    ani.autoPlay = true;
+    expect(ani.isPlaying).toBe(false);
+    engine.stage.addChild(ani);
+    expect(ani.isPlaying).toBe(true);
+    step(100);
+    expect(ani.index).toBe(1);
+    ani.stop();
+    ani.removeSelf();
+    engine.stage.addChild(ani);
+    expect([ani.isPlaying, ani.index]).toEqual([true, 0]);
+    ani.removeSelf();
+    ani.autoPlay = false;
+    ani.stop();
+    engine.stage.addChild(ani);
+    expect(ani.isPlaying).toBe(false);
+  });
+
   it('stops on its last frame when not looping', () => {
     const { ani, seen, run } = setup();
     ani.play(0, false, 'drone_run');

@@ -66,6 +66,25 @@ describe('node tree', () => {
     expect(got).toEqual(['on:a', 'once:a', 'on:b']);
   });
 
+  it('applies handlers added or removed by a handler from the next event on', () => {
+    const n = new Node();
+    const got: string[] = [];
+    const late = (): number => got.push('late');
+    const second = (): number => got.push('second');
+    n.on('ping', null, () => {
+      got.push('first');
+      n.on('ping', null, late);
+      n.off('ping', null, second);
+    });
+    n.on('ping', null, second);
+    n.event('ping');
+    expect(got).toEqual(['first', 'second']);
+    got.length = 0;
+    n.event('ping');
+    // The handler added by the second event waits for the third.
+    expect(got).toEqual(['first', 'late']);
+  });
+
   it('sends display and undisplay down the subtree as it joins and leaves the stage', () => {
     const { engine } = bootEngine();
     const parent = new Node();
