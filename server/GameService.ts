@@ -9,7 +9,7 @@ import {
   type CommitReplyBody,
   type ServerResponse,
 } from '../src/runtime/net/protocol';
-import { outsideDomain } from './recordDomains';
+import { domainRefusal } from './recordDomains';
 import type { PlayerStore, StoredPlayer } from './store/PlayerStore';
 import { WordFilter } from './WordFilter';
 
@@ -20,6 +20,11 @@ export interface GameServiceOptions {
   /** Development mode allows account deletion. */
   dev: boolean;
   words?: WordFilter;
+  /**
+   * Told of the keys a commit refused and why (where each value is wrong, never the value): a client
+   * out of step with the server, an old build or a fault, is worth an operator's look.
+   */
+  onRefused?: (openId: string, reasons: string[]) => void;
 }
 
 /** Role names: what the create screen can send, with room for renames. */
@@ -44,8 +49,10 @@ export class GameService {
   private readonly now: () => number;
   private readonly dev: boolean;
   private readonly words: WordFilter;
+  private readonly onRefused: (openId: string, reasons: string[]) => void;
 
   constructor(options: GameServiceOptions) {
+    this.onRefused = options.onRefused ?? (() => {});
     this.store = options.store;
     this.now = options.now;
     this.dev = options.dev;
@@ -89,6 +96,7 @@ export class GameService {
   async commit(openId: string, t: number, body: Record<string, unknown>): Promise<ServerResponse> {
     const values: [string, string][] = [];
     const refused: string[] = [];
+    const why: string[] = [];
     for (const [key, value] of Object.entries(body)) {
       const entry = SCHEMA_BY_KEY.get(key);
       if (!entry || SERVER_ONLY_KEYS.includes(key)) continue;
@@ -98,21 +106,26 @@ export class GameService {
         const name = (stored as string).trim();
         if (this.nameRefusal(name) !== null) {
           refused.push(key);
+          why.push('name not allowed');
           continue;
         }
         stored = name;
       }
-      if (outsideDomain(key, stored)) {
+      const outside = domainRefusal(key, stored);
+      if (outside !== null) {
         refused.push(key);
+        why.push(outside);
         continue;
       }
       const json = JSON.stringify(stored);
       if (json.length > MAX_VALUE_CHARS) {
         refused.push(key);
+        why.push(`${key} is over ${MAX_VALUE_CHARS} characters`);
         continue;
       }
       values.push([key, json]);
     }
+    if (why.length > 0) this.onRefused(openId, why);
     const now = this.now();
     return this.store.commit({ openId, t, path: ServerApi.MIX_COMMIT }, now, values, (outcome) => {
       if (!outcome) return reply(ServerResponseCode.LOGIC_ERR, {}, 'no role');

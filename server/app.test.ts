@@ -263,17 +263,19 @@ describe('game server', () => {
       const small = Object.fromEntries(
         PLAYER_RECORD_SCHEMA.filter((e) => !SERVER_ONLY_KEYS.includes(e.prop)).map((e) => [
           e.prop,
-          e.prop === 'name' ? '冒险家' : e.type === DataType.Mixed && e.prop !== 'roleId' ? { v: 1 } : 1,
+          e.prop === 'name' ? '冒险家' : e.type === DataType.Mixed && e.prop !== 'roleId' ? e.default : 1,
         ]),
       );
+      // The two keys padded below, as they were counted before their padding.
+      Object.assign(small, { itemId2Data: { v: 1 }, passCheckOther: { v: 1 } });
       const smallBytes = Object.values(small).reduce((n: number, v) => n + JSON.stringify(v).length, 0);
       // Spread over two keys, one key alone may hold half of it; `{"pad":""}` is 10 bytes.
       const pad = 'x'.repeat((DEFAULT_STORE_LIMITS.maxRecordBytes - smallBytes) / 2 + 4 - 10);
-      const body = { ...small, hook: { pad }, passInfo: { pad }, openId: uid };
+      const body = { ...small, itemId2Data: { pad }, passCheckOther: { pad }, openId: uid };
       expect(JSON.stringify(body).length).toBeLessThanOrEqual(BODY_LIMIT_BYTES);
       const r = await commit(body, 5000, uid);
       expect(r.json).toEqual({ code: C.OK, body: { stale: [], refused: [] } });
-      expect((await login(uid, 6000)).json.body.hook).toEqual({ pad });
+      expect((await login(uid, 6000)).json.body.itemId2Data).toEqual({ pad });
     });
   });
 
@@ -489,16 +491,18 @@ describe('hostile requests', () => {
 
   it('refuses a record that grows past its limit over several commits', async () => {
     const quarter = 'x'.repeat(200 * 1024);
-    expect((await commit({ hook: quarter }, 2000)).json.code).toBe(C.OK);
-    expect((await commit({ passInfo: quarter }, 2001)).json.code).toBe(C.OK);
-    const third = await commit({ talent: quarter, diamond: 9 }, 2002);
+    // Keys whose content is the feature's own business, so only their size is held.
+    expect((await commit({ itemId2Data: { quarter } }, 2000)).json.code).toBe(C.OK);
+    expect((await commit({ initialRoleCurrency: { quarter } }, 2001)).json.code).toBe(C.OK);
+    const third = await commit({ passCheckOther: { quarter }, diamond: 9 }, 2002);
     expect(third.json).toMatchObject({ code: C.PARAM_ERR, msg: 'record too large' });
     // A record at its limit still logs in whole, and other accounts go on meanwhile.
     const [big, other] = await Promise.all([
       Promise.all(Array.from({ length: 8 }, (_v, i) => login('player-1', 3000 + i))),
       create('player-2', 200),
     ]);
-    for (const r of big) expect(r.json.body).toMatchObject({ hook: quarter, passInfo: quarter, diamond: 7 });
+    for (const r of big)
+      expect(r.json.body).toMatchObject({ itemId2Data: { quarter }, initialRoleCurrency: { quarter }, diamond: 7 });
     expect(other.json.code).toBe(C.OK);
   });
 

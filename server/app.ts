@@ -191,6 +191,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     store: options.store,
     now: options.now ?? (() => Date.now()),
     dev: options.dev ?? false,
+    onRefused: (openId, reasons) => app.log.warn({ openId, reasons }, 'commit keys refused'),
   });
   const pay = new PayService(options.store, options.now ?? (() => Date.now()), options.dev ?? false, {
     noticeKey:

@@ -1,9 +1,10 @@
-import { DataType, PLAYER_RECORD_SCHEMA, RECORD_LIMITS } from '../src/runtime/net/protocol';
+import { DataType, PLAYER_RECORD_SCHEMA, RECORD_LIMITS, recordShapeRefusal } from '../src/runtime/net/protocol';
 
 /**
  * The record is the client's: the server keeps what it is sent, except values that no play can reach.
  * Each check answers whether a value (as it would be stored: a null already typed) lies in its key's
- * domain; a key without a check takes any value its type allows.
+ * domain; a key without a check takes any value its type allows. An object key is first held to its
+ * shape, the same one the client reads it by.
  */
 type Domain = (value: unknown) => boolean;
 
@@ -37,8 +38,18 @@ const DOMAINS = new Map<string, Domain>([
   ['energyData', energy],
 ]);
 
+const ENTRY_BY_KEY = new Map(PLAYER_RECORD_SCHEMA.map((e) => [e.prop, e]));
+
+/** Why `value` lies outside the domain of record key `key`, or null when it lies inside. */
+export function domainRefusal(key: string, value: unknown): string | null {
+  const entry = ENTRY_BY_KEY.get(key);
+  const shape = entry ? recordShapeRefusal(entry, value) : null;
+  if (shape !== null) return shape;
+  const domain = DOMAINS.get(key);
+  return domain !== undefined && !domain(value) ? `${key} is out of range` : null;
+}
+
 /** Whether `value` lies outside the domain of record key `key`. */
 export function outsideDomain(key: string, value: unknown): boolean {
-  const domain = DOMAINS.get(key);
-  return domain !== undefined && !domain(value);
+  return domainRefusal(key, value) !== null;
 }

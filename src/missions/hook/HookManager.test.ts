@@ -203,7 +203,7 @@ describe('assessment states', () => {
     expect(HookManager.GainCheckPointReward(scene(1, 1))).toBe(false);
     expect(CurrencyManager.getDiamond() - before).toBe(30);
     expect(scene(1, 1).RewardState).toEqual({ State: 2, Time: wall() });
-    expect(PlayerInfo.Instance!.hookAssessment.CheckRewardStates['1_1']).toEqual({ State: 2, Time: wall() });
+    expect(PlayerInfo.Instance!.hookAssessment.CheckRewardStates?.['1_1']).toEqual({ State: 2, Time: wall() });
     expect(changes).toHaveLength(2);
   });
 
@@ -244,8 +244,8 @@ describe('assessment states', () => {
     world.step();
     expect(saves).toBe(1);
     const stored = PlayerInfo.Instance!.hookAssessment;
-    expect(Object.keys(stored.CheckRewardStates)).toEqual(['1_1', '1_2', '2_1', '2_2']);
-    expect(stored.ChapterRewardStates['2']).toEqual({ State: 0, Time: 0 });
+    expect(Object.keys(stored.CheckRewardStates ?? {})).toEqual(['1_1', '1_2', '2_1', '2_2']);
+    expect(stored.ChapterRewardStates?.['2']).toEqual({ State: 0, Time: 0 });
   });
 
   it('restores known scenes and chapters and ignores keys that name none', () => {

@@ -11,6 +11,7 @@ import { CLEAN_VERSION } from './BackpackData';
 import { BackpackManager } from './BackpackManager';
 import { BackpackTabType } from './BackpackTabType';
 import { BackpackTypeItem } from './BackpackTypeItem';
+import type { PlayerRecord } from '../../runtime/net/protocol';
 
 let w: ProgressionWorld;
 afterEach(() => w.close());
@@ -22,7 +23,7 @@ const counts = (id: number): number[] =>
     .filter((g) => g.itemId === id)
     .map((g) => g.num);
 /** A stored backpack of grids [item id, count]. */
-const stored = (...grids: [number, number][]): Record<string, unknown> => ({
+const stored = (...grids: [number, number][]): Pick<PlayerRecord, 'backpackData'> => ({
   backpackData: {
     gridSize: -1,
     itemDatas: grids.map(([itemId, num], i) => ({ itemId, num, uniqueId: i + 1 })),
@@ -191,7 +192,7 @@ describe('the stored record', () => {
     bag().addItem2Backpack(I.KEY, 1);
     PlayerInfo.Instance!.backpackData = stored([I.STONE, 4]).backpackData;
     w.step();
-    expect(PlayerInfo.Instance!.backpackData.itemDatas.map((g: { itemId: number }) => g.itemId)).toEqual([
+    expect(PlayerInfo.Instance!.backpackData.itemDatas?.map((g) => g.itemId)).toEqual([
       I.STONE,
     ]);
   });

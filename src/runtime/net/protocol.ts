@@ -1,8 +1,13 @@
 /**
  * What the client and the game server agree on: paths, reply codes, the query fields of a signed
  * call and the keys of the player record with their types. The server imports this file and nothing
- * else of the client, so it must stay free of imports.
+ * else of the client, so it imports only the record shapes beside it, which import nothing.
  */
+import * as commerce from './record/commerce';
+import * as missions from './record/missions';
+import * as progression from './record/progression';
+import * as runtime from './record/runtime';
+import { anything, either, number, text, type Shape, type ShapeType } from './record/shape';
 
 export enum ServerResponseCode {
   OK = 0,
@@ -87,77 +92,110 @@ export interface SchemaEntry {
   alias: string;
   default: unknown;
   type: DataType;
+  /** What a value of a `Mixed` key must look like, on a commit and on the login load alike. */
+  shape?: Shape<unknown>;
 }
 
 const I = DataType.Int;
 const S = DataType.String;
 const M = DataType.Mixed;
 
-/** Keys of the player record in registration order (also their order in a commit body). */
-const KEYS: [string, DataType, unknown][] = [
+/** The role chosen at create: a number, though older records may hold it as text. */
+const roleIdShape = either(number, text);
+
+/**
+ * Keys of the player record in registration order (also their order in a commit body): name, type,
+ * default, and for a `Mixed` key its shape from the module of the subsystem that owns it (the
+ * client's type of the key and the server's check of it). A new key is one row here; a new object
+ * key takes its shape from its owner, or `anything` until it has one.
+ */
+const KEYS = [
   ['diamond', I, 0],
   ['gameCoin', I, 0],
   ['name', S, ''],
   ['exp', I, 0],
   ['level', I, 1],
-  ['roleId', M, 1],
-  ['rechargeId2Times', M, {}],
-  ['passInfo', M, {}],
-  ['setting', M, {}],
-  ['armsSelect', M, {}],
-  ['armsState', M, {}],
-  ['talent', M, {}],
-  ['fashion', M, {}],
+  ['roleId', M, 1, roleIdShape],
+  ['rechargeId2Times', M, {}, commerce.rechargeId2Times],
+  ['passInfo', M, {}, missions.passInfo],
+  ['setting', M, {}, runtime.setting],
+  ['armsSelect', M, {}, progression.armsSelect],
+  ['armsState', M, {}, progression.armsState],
+  ['talent', M, {}, progression.talent],
+  ['fashion', M, {}, progression.fashion],
   ['serverTime', I, 0],
-  ['shopBuyData', M, {}],
-  ['chestInfoData', M, {}],
-  ['taskData', M, {}],
-  ['taskCount', M, {}],
+  ['shopBuyData', M, {}, commerce.shopBuyData],
+  ['chestInfoData', M, {}, commerce.chestInfoData],
+  ['taskData', M, {}, commerce.taskData],
+  ['taskCount', M, {}, commerce.taskCount],
   ['loginDays', I, 0],
   ['lastLoginDate', I, 0],
-  ['hook', M, {}],
-  ['onlineReward', M, {}],
-  ['guideData', M, {}],
-  ['itemId2Data', M, {}],
-  ['backpackData', M, {}],
-  ['equipType2Data', M, {}],
-  ['energyData', M, {}],
-  ['initialRoleCurrency', M, {}],
+  ['hook', M, {}, missions.hook],
+  ['onlineReward', M, {}, anything],
+  ['guideData', M, {}, runtime.guideData],
+  ['itemId2Data', M, {}, anything],
+  ['backpackData', M, {}, progression.backpackData],
+  ['equipType2Data', M, {}, progression.equipType2Data],
+  ['energyData', M, {}, progression.energyData],
+  ['initialRoleCurrency', M, {}, anything],
   ['sevenDaysLastRewardDay', I, 0],
   ['sevenDaysCurStage', I, 0],
-  ['adData', M, {}],
+  ['adData', M, {}, runtime.adData],
   ['onlineGiftCounting', I, 0],
-  ['firstChargeReward', M, []],
-  ['addUpChargeReward', M, []],
-  ['dailyGiftData', M, {}],
-  ['weekGiftData', M, {}],
-  ['weekCardData', M, {}],
-  ['monthCardData', M, {}],
-  ['fund', M, {}],
-  ['succRechargeData', M, []],
-  ['passCheckFreeReward', M, []],
-  ['passCheckEliteReward', M, []],
+  ['firstChargeReward', M, [], commerce.chargeRewardStates],
+  ['addUpChargeReward', M, [], commerce.chargeRewardStates],
+  ['dailyGiftData', M, {}, commerce.dailyGiftData],
+  ['weekGiftData', M, {}, commerce.weekGiftData],
+  ['weekCardData', M, {}, commerce.weekCardData],
+  ['monthCardData', M, {}, commerce.monthCardData],
+  ['fund', M, {}, anything],
+  ['succRechargeData', M, [], commerce.succRechargeData],
+  ['passCheckFreeReward', M, [], commerce.passCheckRewards],
+  ['passCheckEliteReward', M, [], commerce.passCheckRewards],
   ['passCheckStartTime', I, 0],
   ['passCheckEnergyConsumed', I, 0],
-  ['hookAssessment', M, {}],
-  ['exchangeCoinData', M, {}],
-  ['passCheckOther', M, {}],
-  ['countRemoteData', M, {}],
-  ['sevenDays', M, {}],
-  ['shortcutData', M, {}],
-  ['redPacketData', M, {}],
-  ['nianshou', M, {}],
-  ['constellatioinData', M, {}],
-  ['itemAttributes', M, {}],
-  ['happyNewYear', M, {}],
-];
+  ['hookAssessment', M, {}, missions.hookAssessment],
+  ['exchangeCoinData', M, {}, progression.exchangeCoinData],
+  ['passCheckOther', M, {}, commerce.passCheckOther],
+  ['countRemoteData', M, {}, runtime.countRemoteData],
+  ['sevenDays', M, {}, commerce.sevenDays],
+  ['shortcutData', M, {}, anything],
+  ['redPacketData', M, {}, anything],
+  ['nianshou', M, {}, anything],
+  ['constellatioinData', M, {}, progression.constellatioinData],
+  ['itemAttributes', M, {}, progression.itemAttributes],
+  ['happyNewYear', M, {}, commerce.happyNewYear],
+] as const satisfies readonly (readonly [string, DataType, unknown, Shape<unknown>?])[];
 
-export const PLAYER_RECORD_SCHEMA: readonly SchemaEntry[] = KEYS.map(([prop, type, def]) => ({
-  prop,
-  alias: prop,
-  default: def,
-  type,
+type KeyRow = (typeof KEYS)[number];
+type ValueOfRow<R extends KeyRow> = R extends readonly [string, DataType, unknown, infer S]
+  ? ShapeType<S>
+  : R[1] extends DataType.String
+    ? string
+    : R[1] extends DataType.Mixed
+      ? unknown
+      : number;
+
+/** The player record as the client holds it: each key with the type of its values. */
+export type PlayerRecord = { -readonly [R in KeyRow as R[0]]: ValueOfRow<R> };
+export type RecordKey = keyof PlayerRecord;
+
+export const PLAYER_RECORD_SCHEMA: readonly SchemaEntry[] = KEYS.map((row: KeyRow) => ({
+  prop: row[0],
+  alias: row[0],
+  default: row[2],
+  type: row[1],
+  shape: row[3],
 }));
+
+/**
+ * Why a value of a record key is not of its key's shape, or null: a key of the wrong shape is refused
+ * whole, never taken in part. A null passes, as every key has always taken one.
+ */
+export function recordShapeRefusal(entry: SchemaEntry, value: unknown): string | null {
+  if (value === null || entry.shape === undefined) return null;
+  return entry.shape.refusal(value, entry.prop);
+}
 
 /** Keys that only the server writes: a commit never sets them (paid records and counts among them). */
 export const SERVER_ONLY_KEYS: readonly string[] = ['succRechargeData', 'rechargeId2Times', 'serverTime'];

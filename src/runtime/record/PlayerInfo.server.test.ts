@@ -60,7 +60,7 @@ describe('the record against the real server', () => {
     const info = PlayerInfo.create();
     info.initData(created.body);
     info.diamond = 120;
-    info.hook = { lastTime: 99, rewards: [1, 2] };
+    info.passCheckOther = { lastTime: 99, rewards: [1, 2] };
     b.run(3000, 100);
     await drain();
     expect(info.markedKeys()).toEqual([]);
@@ -69,7 +69,7 @@ describe('the record against the real server', () => {
     expect(again.code).toBe(ServerResponseCode.OK);
     expect(again.body).toMatchObject({
       diamond: 120,
-      hook: { lastTime: 99, rewards: [1, 2] },
+      passCheckOther: { lastTime: 99, rewards: [1, 2] },
       name: '冒险家',
       roleId: 2,
       openId: 'player-7',

@@ -91,10 +91,10 @@ describe('PlayerInfo', () => {
   });
 
   it('compares objects by their JSON text', () => {
-    info.hook = { a: 1 };
+    info.passCheckOther = { a: 1 };
     info.syncData();
-    info.hook = { a: 1 };
-    expect(info.isMarked('hook')).toBe(false);
+    info.passCheckOther = { a: 1 };
+    expect(info.isMarked('passCheckOther')).toBe(false);
     const list = info.firstChargeReward as number[];
     list.push(1);
     expect(info.isMarked('firstChargeReward')).toBe(false);

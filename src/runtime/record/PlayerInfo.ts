@@ -1,7 +1,15 @@
 import { Engine } from '../../engine';
 import { AppPlugin } from '../launch/AppPlugin';
 import { NetManager } from '../net/NetManager';
-import { PLAYER_RECORD_SCHEMA, ServerApi, ServerResponseCode, type CommitReplyBody } from '../net/protocol';
+import {
+  PLAYER_RECORD_SCHEMA,
+  recordShapeRefusal,
+  ServerApi,
+  ServerResponseCode,
+  type CommitReplyBody,
+  type PlayerRecord,
+  type SchemaEntry,
+} from '../net/protocol';
 import type { RemoteCall } from '../net/RemoteCall';
 import { GameDebug } from '../utils/GameDebug';
 import { ServiceRegistry } from '../utils/ServiceRegistry';
@@ -40,10 +48,18 @@ function shown(value: unknown): string {
   return value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
+const ENTRY_BY_KEY: ReadonlyMap<string, SchemaEntry> = new Map(PLAYER_RECORD_SCHEMA.map((e) => [e.prop, e]));
+
+/** Each record key is a property of the record, typed by its key's shape. */
+// The properties are defined at run time by `register`, one per schema entry; the interface only names them.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface PlayerInfo extends PlayerRecord {}
+
 /**
  * The saved player record: every key of the game server's record with its type and default. The
  * server is its only store; changed keys are committed every 3000 ms once the login has loaded it.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class PlayerInfo extends DataTable {
   private static _instance: PlayerInfo | null = null;
 
@@ -77,61 +93,6 @@ export class PlayerInfo extends DataTable {
   /** How often the value of a key was answered stale in a row. */
   private readonly staleSends = new Map<string, { hash: string; count: number }>();
 
-  declare diamond: number;
-  declare gameCoin: number;
-  declare name: string;
-  declare exp: number;
-  declare level: number;
-  declare roleId: any;
-  declare rechargeId2Times: any;
-  declare passInfo: any;
-  declare setting: any;
-  declare armsSelect: any;
-  declare armsState: any;
-  declare talent: any;
-  declare fashion: any;
-  declare serverTime: number;
-  declare shopBuyData: any;
-  declare chestInfoData: any;
-  declare taskData: any;
-  declare taskCount: any;
-  declare loginDays: number;
-  declare lastLoginDate: number;
-  declare hook: any;
-  declare onlineReward: any;
-  declare guideData: any;
-  declare itemId2Data: any;
-  declare backpackData: any;
-  declare equipType2Data: any;
-  declare energyData: any;
-  declare initialRoleCurrency: any;
-  declare sevenDaysLastRewardDay: number;
-  declare sevenDaysCurStage: number;
-  declare adData: any;
-  declare onlineGiftCounting: number;
-  declare firstChargeReward: any;
-  declare addUpChargeReward: any;
-  declare dailyGiftData: any;
-  declare weekGiftData: any;
-  declare weekCardData: any;
-  declare monthCardData: any;
-  declare fund: any;
-  declare succRechargeData: any;
-  declare passCheckFreeReward: any;
-  declare passCheckEliteReward: any;
-  declare passCheckStartTime: number;
-  declare passCheckEnergyConsumed: number;
-  declare hookAssessment: any;
-  declare exchangeCoinData: any;
-  declare passCheckOther: any;
-  declare countRemoteData: any;
-  declare sevenDays: any;
-  declare shortcutData: any;
-  declare redPacketData: any;
-  declare nianshou: any;
-  declare constellatioinData: any;
-  declare itemAttributes: any;
-  declare happyNewYear: any;
 
   constructor() {
     if (PlayerInfo._instance)
@@ -174,6 +135,13 @@ export class PlayerInfo extends DataTable {
       const item = this.getItem(field);
       if (item) loaded.set(field, hashOf(DataItem.normalise(item.type, value)));
       if (isEmptyContainer(value)) continue;
+      const refusal = item ? recordShapeRefusal(ENTRY_BY_KEY.get(field)!, value) : null;
+      if (refusal !== null) {
+        // Half of a record the features would misread is worse than none: the key keeps its default,
+        // its owner starts it afresh, and the next save replaces the stored value.
+        GameDebug.LogError(`login key ${field} refused (${refusal}): ${shown(value).slice(0, 200)}`);
+        continue;
+      }
       if (item) {
         // What the server just handed over is stored already: sending it back would only cost (and a
         // record near its cap would never fit a commit again).

@@ -11,6 +11,7 @@ import { SDKManager } from '../../platform/sdk/SDKManager';
 import { GuideEvents } from './GuideConst';
 import { GuideManager } from './GuideManager';
 import { GuideProgressState } from './GuideProgressState';
+import type { PlayerRecord } from '../../runtime/net/protocol';
 
 let b: BootedManagers;
 
@@ -23,7 +24,7 @@ function launch(query = '?uid=p1', guideData?: unknown): GuideManager {
   AppPlugin.instance = app;
   SDKManager.init(app, app.params.uid);
   const info = PlayerInfo.create();
-  if (guideData !== undefined) info.guideData = guideData;
+  if (guideData !== undefined) info.guideData = guideData as PlayerRecord['guideData'];
   return GuideManager.Instance;
 }
 
