@@ -56,7 +56,7 @@ describe('the red-packet schedule', () => {
     await c.until(rainShown);
     expect(m.getRedPacketState(1)).toBe(State.Played);
     await c.run(1500);
-    expect(PlayerInfo.Instance!.redPacketData.id2State).toEqual({ 1: State.Played });
+    expect((PlayerInfo.Instance!.redPacketData as { id2State: unknown }).id2State).toEqual({ 1: State.Played });
     await c.run(2000);
     c.close();
 

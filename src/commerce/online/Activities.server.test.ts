@@ -126,7 +126,7 @@ describe('the diamond fund', () => {
   it('ends at the midnight that begins the seventh date after its activation', async () => {
     client = await open('fund-2', localTime(2026, 8, 10, 15));
     const fund = DiamondFundManager.instance;
-    expect(fund.getActiveTime()).toBe(PlayerInfo.Instance!.fund.at);
+    expect(fund.getActiveTime()).toBe((PlayerInfo.Instance!.fund as { at: number }).at);
     expect(fund.getActiveEndTime(fund.getActiveTime())).toBe(localTime(2026, 8, 17));
     expect(fund.getActiveLeftTime()).toBe(localTime(2026, 8, 17) - TimeHelper.getServerTimeNow());
 
@@ -137,7 +137,7 @@ describe('the diamond fund', () => {
     await client.run(600);
     expect(client.find<Label>('lb_time')!.text).toMatch(/^活动倒计时：6天\d\d时\d\d分\d\d秒$/);
     expect(client.find<Label>('lb_have')!.text).toBe('1000');
-    PlayerInfo.Instance!.fund = { ...PlayerInfo.Instance!.fund, at: localTime(2026, 8, 3, 15) };
+    PlayerInfo.Instance!.fund = { ...(PlayerInfo.Instance!.fund as object), at: localTime(2026, 8, 3, 15) };
     expect(fund.homeVisible()).toBe(false);
     const tips = vi.spyOn(FloatingTips, 'show');
     client.tap('btn_exchange');
