@@ -11,6 +11,8 @@ export function fillDebugPanel(): void {
   // The panel's "清除账号" is the settings dialog's deletion.
   DebugData.handlers.deleteAccount = () => AccountDeletion.cleanAccount();
   installDebugActions();
+  // Every configuration loaded from now on gets its panel entries too.
+  DataBaseManager.panelFiller = (db) => DebugData.fill(db);
   const db = DataBaseManager.Instance;
   if (db.loaded && DebugData.filled !== DebugData.currentPanel()) DebugData.fill(db);
 }

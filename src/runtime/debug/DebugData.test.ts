@@ -55,9 +55,12 @@ describe('DebugData', () => {
       (DebugData.handlers as Record<string, unknown>)[name] = record(name);
     }
     db = DataBaseManager.Instance;
+    // As the debug panel's start-up installs it: each configuration loaded fills the panel.
+    DataBaseManager.panelFiller = (loaded) => DebugData.fill(loaded);
   });
   afterEach(() => {
     DebugData.panel = null;
+    DataBaseManager.panelFiller = null;
     for (const k of Object.keys(DebugData.handlers))
       delete (DebugData.handlers as Record<string, unknown>)[k];
     ServiceRegistry.clear();

@@ -241,6 +241,3 @@ export class DebugData {
     stage.event(StageEvent.RESIZE);
   }
 }
-
-// Loading this code (with a shown panel) gives every configuration loaded from now on its panel entries.
-DataBaseManager.panelFiller = (db) => DebugData.fill(db);
