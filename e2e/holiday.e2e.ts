@@ -2,19 +2,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
 import { closeSharedBrowser, findNode, openPage, tapNode, tree } from './helpers/page';
-import { run, stepUntil, texts } from './helpers/steps';
+import { debugPanelShown, devHomeReady, run, stepUntil, texts } from './helpers/steps';
 
 type PageWindow = Window & Record<string, any>;
 afterAll(() => closeSharedBrowser());
 
 const STAGE_HEIGHT = 1280;
-
-/** The debug panel stands over the middle of the page: put aside while the game is tapped. */
-const debugPanelShown = (page: Page, shown: boolean): Promise<void> =>
-  page.evaluate((on) => {
-    const panel = [...document.querySelectorAll('summary')].find((s) => s.textContent === '游戏相关')?.parentElement?.parentElement;
-    if (panel) panel.style.display = on ? '' : 'none';
-  }, shown);
 
 /** The diamonds Home's top bar shows. */
 const diamonds = (t: TreeNode): number => Number(texts(findNode(t, 'box_diamond'))[0] ?? NaN);
@@ -78,14 +71,7 @@ describe('the red-packet rain in the browser', () => {
       path: `/index.html?manualClock=1&env=dev&adEnable=1&pid=0&uid=e2e-rain-${Date.now().toString(36)}&closeNewbie=1`,
     });
     try {
-      await stepUntil(page, (t) => findNode(t, 'btn_close') !== null, 30_000);
-      await page.waitForFunction(() => (window as PageWindow).launchView?._closed !== false);
-      await page.waitForLoadState('networkidle');
-      await run(page, 1000);
-      await debugPanelShown(page, false);
-      await tapNode(page, 'btn_close');
-      await stepUntil(page, (t) => findNode(t, 'btn_close') === null, 10_000);
-      await run(page, 500);
+      await devHomeReady(page);
 
       // The first rain's second share is paid by the new player's video ticket; the second rain's by the mock video.
       const first = await rain(page);

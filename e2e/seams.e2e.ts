@@ -1,17 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
 import { closeSharedBrowser, findNode, openPage, tapNode, tree } from './helpers/page';
-import { run, stepUntil, texts } from './helpers/steps';
+import { debugPanelShown, devHomeReady, run, stepUntil, texts } from './helpers/steps';
 
 type PageWindow = Window & Record<string, any>;
 afterAll(() => closeSharedBrowser());
-
-/** The debug panel stands over the middle of the page: put aside while the game is tapped. */
-const debugPanelShown = (page: Awaited<ReturnType<typeof openPage>>['page'], shown: boolean): Promise<void> =>
-  page.evaluate((on) => {
-    const panel = [...document.querySelectorAll('summary')].find((s) => s.textContent === '游戏相关')?.parentElement?.parentElement;
-    if (panel) panel.style.display = on ? '' : 'none';
-  }, shown);
 
 const stageLabel = (t: TreeNode): string | undefined => texts(t).find((x) => /^第\d+\/\d+关$/.test(x));
 const chapterName = async (page: Awaited<ReturnType<typeof openPage>>['page']): Promise<string> =>
@@ -26,14 +19,7 @@ describe('across the seams, in the browser', () => {
       path: `/index.html?manualClock=1&env=dev&uid=e2e-seams-${Date.now().toString(36)}&closeNewbie=1`,
     });
     try {
-      await stepUntil(page, (t) => findNode(t, 'btn_close') !== null, 30_000);
-      await page.waitForFunction(() => (window as PageWindow).launchView?._closed !== false);
-      await page.waitForLoadState('networkidle');
-      await run(page, 1000);
-      await debugPanelShown(page, false);
-      await tapNode(page, 'btn_close');
-      await stepUntil(page, (t) => findNode(t, 'btn_close') === null, 10_000);
-      await run(page, 500);
+      await devHomeReady(page);
       const first = await chapterName(page);
       expect(first).not.toBe('');
 

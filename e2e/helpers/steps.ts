@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { TreeNode } from '../../src/host/browser/hook/TreeSnapshot';
-import { findNode, step, tree } from './page';
+import { findNode, step, tapNode, tree } from './page';
 
 type PageWindow = Window & Record<string, any>;
 
@@ -77,4 +77,26 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   await touch('touchEnd', null);
   await run(page, 50);
   await cdp.detach();
+}
+
+/** The debug panel stands over the middle of the page: put aside while the game is tapped. */
+export const debugPanelShown = (page: Page, shown: boolean): Promise<void> =>
+  page.evaluate((on) => {
+    const panel = [...document.querySelectorAll('summary')].find((s) => s.textContent === '游戏相关')?.parentElement?.parentElement;
+    if (panel) panel.style.display = on ? '' : 'none';
+  }, shown);
+
+/**
+ * A development page on Home: the launch view gone, the first popup closed by its close button, and
+ * the debug panel put aside.
+ */
+export async function devHomeReady(page: Page): Promise<void> {
+  await stepUntil(page, (t) => findNode(t, 'btn_close') !== null, 30_000);
+  await page.waitForFunction(() => (window as PageWindow).launchView?._closed !== false);
+  await page.waitForLoadState('networkidle');
+  await run(page, 1000);
+  await debugPanelShown(page, false);
+  await tapNode(page, 'btn_close');
+  await stepUntil(page, (t) => findNode(t, 'btn_close') === null, 10_000);
+  await run(page, 500);
 }
