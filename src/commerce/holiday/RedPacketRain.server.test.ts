@@ -104,10 +104,16 @@ describe('the red-packet schedule', () => {
     expect(rainShown()).toBe(false);
     expect(RedPacketManager.enterHomeHandler).not.toBeNull();
     spy.mockRestore();
-    const handler = RedPacketManager.enterHomeHandler!;
-    RedPacketManager.enterHomeHandler = null;
-    handler();
+    // Back on Home (through another screen, as from a mission): its entry runs the deferred rain.
+    const base = (): string => states.GetActiveState1(SceneStateDefines.Layers.Base);
+    await c.until(() => c.find('btn_weapon') !== null);
+    c.tap('btn_weapon');
+    await c.until(() => base() === 'Equip');
     await c.frames(10);
+    c.tap('btn_home');
+    await c.until(() => base() === 'Home');
+    await c.frames(30);
+    expect(RedPacketManager.enterHomeHandler).toBeNull();
     expect(rainShown()).toBe(opens);
   });
 
