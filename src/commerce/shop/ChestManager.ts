@@ -13,13 +13,11 @@ import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { TaskCountController } from '../task/TaskCountController';
 import { shopManager } from './shopManager';
 import { TaskType } from '../task/TaskType';
+import type * as commerce from '../../runtime/net/record/commerce';
+import type { Complete } from '../../runtime/net/record/shape';
 
 /** The pity counters (`PlayerInfo.chestInfoData`), shared by every chest that draws the same rows. */
-export interface ChestInfoData {
-  poolATimes: Record<string, number>;
-  poolBTimes: Record<string, number>;
-  clean_version: number;
-}
+export type ChestInfoData = Complete<typeof commerce.chestInfoData>;
 
 /** What the reward alert shows. */
 export interface ChestShowData {

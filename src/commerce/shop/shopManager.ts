@@ -17,15 +17,11 @@ import { RedDotManager } from '../../shell/reddot/RedDotManager';
 import { CommerceAdsKey, CommerceGuideKey } from '../ports';
 import { RechargeActType, type PaidBill, type RechargeGrantee } from './RechargeActType';
 import type { ShopRecord } from '../../shell/ports';
+import type * as commerce from '../../runtime/net/record/commerce';
+import type { Complete } from '../../runtime/net/record/shape';
 
 /** The shop's saved record (`PlayerInfo.shopBuyData`). */
-export interface ShopBuyData {
-  _resetTime: number;
-  _chestBuyData: Record<string, number>;
-  _historyChestBuyData: Record<string, number>;
-  _rechrgeId2Times: Record<string, number>;
-  _handlerBillIds: string[];
-}
+export type ShopBuyData = Complete<typeof commerce.shopBuyData>;
 
 /** Chest ids of the shop cards, shared with the `Chests` and `Shop.ShopChests` rows. */
 export const ShopChestId = {

@@ -2,13 +2,11 @@ import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { TaskSources } from './TaskSources';
 import { TaskCountType, TaskType } from './TaskType';
+import type * as commerce from '../../runtime/net/record/commerce';
+import type { Complete } from '../../runtime/net/record/shape';
 
 /** The saved counters (`PlayerInfo.taskCount`): today's and lifetime totals per counter key. */
-export interface TaskCountData {
-  resetTime: number;
-  foreverData: Record<string, number>;
-  dailyData: Record<string, number>;
-}
+export type TaskCountData = Complete<typeof commerce.taskCount>;
 
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 

@@ -1,34 +1,14 @@
 import { TimeHelper } from '../../runtime/time/TimeHelper';
+import type * as commerce from '../../runtime/net/record/commerce';
+import type { Complete } from '../../runtime/net/record/shape';
 
 const DAY_MS = 86_400_000;
 
 /** A card's saved record (`weekCardData`, `monthCardData`). */
-export interface WeekMonthCardData {
-  /** A server time whose local day is the card's last claim day; 0 = never bought. */
-  outDate: number;
-  /** The last daily claim; 0 = never. */
-  lastGainDate: number;
-  /** Bills whose card purchase was granted; only grows. */
-  handlerBillIds: string[];
-  clean_version: number;
-}
+export type WeekMonthCardData = Complete<typeof commerce.weekCardData>;
 
 /** A gift kind's saved record (`dailyGiftData`, `weekGiftData`). */
-export interface GiftBuyData {
-  /** The last period reset; 0 = never. */
-  resetDate: number;
-  /** Purchases of each recharge row in the current period. */
-  id2BuyTimes: Record<string, number>;
-  /** Purchases of any gift of the kind in the current period. */
-  totalBuyTimes: number;
-  /** Progress rewards claimed in the current period. */
-  progressIds: number[];
-  /** Lifetime purchases of each recharge row; never reset. */
-  historyBuyTimes: Record<string, number>;
-  /** Bills already granted; never reset. */
-  handlerBillIds: string[];
-  clean_version: number;
-}
+export type GiftBuyData = Complete<typeof commerce.dailyGiftData>;
 
 export const CARD_CLEAN_VERSION = 1;
 export const GIFT_CLEAN_VERSION = 1;

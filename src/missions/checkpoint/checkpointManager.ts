@@ -7,18 +7,11 @@ import { GuideManager } from '../../shell/guide/GuideManager';
 import { CheckpointConfigHelper, type CheckpointRow } from './CheckpointConfigHelper';
 import { DifficultyMode } from './DifficultyMode';
 import { recordTaskCountProgress, TaskType } from '../neighbours';
+import type * as missions from '../../runtime/net/record/missions';
+import type { Complete } from '../../runtime/net/record/shape';
 
 /** The saved progress under the record key `passInfo`; object keys are numbers written as text. */
-export interface PassInfo {
-  /** mode → the highest `CheckpointId` passed in it */
-  mode2checkpoint: Record<string, number>;
-  /** `CheckpointId` → 1 once passed */
-  checkpoint2first: Record<string, number>;
-  checkpoint2dayEnterNum: Record<string, number>;
-  /** mode → the highest round reached in a lost mission since its last win */
-  mode2PassRound: Record<string, number>;
-  lastChooseMode?: number;
-}
+export type PassInfo = Complete<typeof missions.passInfo>;
 
 const OBJECT_MEMBERS = ['mode2checkpoint', 'checkpoint2first', 'checkpoint2dayEnterNum', 'mode2PassRound'] as const;
 

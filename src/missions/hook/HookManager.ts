@@ -8,19 +8,11 @@ import { EnergyManager } from '../../progression/energy/EnergyManager';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { HookChapter, HookSceneInfo, RewardStateValue, cellList, type RewardState } from './HookModel';
 import { MissionPlayerDataKey } from '../ports';
+import type * as missions from '../../runtime/net/record/missions';
+import type { Complete } from '../../runtime/net/record/shape';
 
 /** The idle record under the record key `hook`. */
-export interface HookRemoteData {
-  Version: number;
-  CurrentHookDiamonds: number;
-  DailyHookDiamonds: number;
-  FreeQuickHookCount: number;
-  FreeQuickHookTime: number;
-  EnergyHookCount: number;
-  EnergyHookTime: number;
-  LastGainHookRewardTime: number;
-  LastGainDiamondsTime: number;
-}
+export type HookRemoteData = Complete<typeof missions.hook>;
 
 /** The assessment record under the record key `hookAssessment`. */
 export interface HookAssessmentData {

@@ -8,6 +8,8 @@ import { GameDebug } from '../../runtime/utils/GameDebug';
 import { AdManager } from './AdManager';
 import { AdNeighbours } from './AdNeighbours';
 import { AdIconColor, AdResult, AdShowResult } from './AdTypes';
+import type * as runtime from '../../runtime/net/record/runtime';
+import type { Complete } from '../../runtime/net/record/shape';
 
 export const NO_VIDEO_TIP = '暂无视频观看';
 export const NOT_WATCHED_TIP = '看完广告才能获得奖励';
@@ -22,10 +24,7 @@ export const VIDEO_TIMEOUT_MS = 90_000;
 const WATCH_VIDEO_COUNT = 16;
 
 /** The saved video counts (`PlayerInfo.adData`). */
-export interface AdData {
-  version: number;
-  states: Record<string, { count: number; time: number }>;
-}
+export type AdData = Complete<typeof runtime.adData>;
 
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 

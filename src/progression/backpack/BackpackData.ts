@@ -1,3 +1,6 @@
+import type * as progression from '../../runtime/net/record/progression';
+import type { Complete } from '../../runtime/net/record/shape';
+
 /** One grid of the backpack: up to the item's stack size of one item. */
 export interface ItemCount {
   num: number;
@@ -9,15 +12,7 @@ export interface ItemCount {
 }
 
 /** The saved backpack, record key `backpackData`. */
-export interface BackpackData {
-  /** Kept, not used. */
-  gridSize: number;
-  itemDatas: ItemCount[];
-  uniqueAutoAddId: number;
-  clean_version: number;
-  /** Hidden counters: item id → count. */
-  otherDatas?: Record<string, number>;
-}
+export type BackpackData = Complete<typeof progression.backpackData>;
 
 /** The layout this client writes. */
 export const CLEAN_VERSION = 1;

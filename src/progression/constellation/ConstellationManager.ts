@@ -6,18 +6,15 @@ import { ItemManager } from '../item/ItemManager';
 import { PlayerBuff } from '../player/PlayerBuff';
 import { ProgressionHookKey, ProgressionModulesKey } from '../ports';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import type * as progression from '../../runtime/net/record/progression';
+import type { Complete } from '../../runtime/net/record/shape';
 
 export const CLEAN_VERSION = 1;
 /** `ModuleId.Talent`: the constellation track. */
 const MODULE_TALENT = 6;
 
 /** The saved constellation record (key `constellatioinData`). */
-export interface ConstellationData {
-  wearWingId: number;
-  constellationLevel: Record<string, number>;
-  wingLevel: Record<string, number>;
-  clean_version: number;
-}
+export type ConstellationData = Complete<typeof progression.constellatioinData>;
 
 export interface ConstellationAttr {
   attack: number;

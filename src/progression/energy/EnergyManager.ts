@@ -10,15 +10,10 @@ import { GameDebug } from '../../runtime/utils/GameDebug';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { ProgressionPassKey, ProgressionSdkKey, ProgressionVideosKey } from '../ports';
+import type * as progression from '../../runtime/net/record/progression';
+import type { Complete } from '../../runtime/net/record/shape';
 
-export interface EnergyData {
-  energyNum: number;
-  countDownBeginDate: number;
-  resetDate: number;
-  lookVideoNum: number;
-  diamondBuyNum: number;
-  clean_version: number;
-}
+export type EnergyData = Complete<typeof progression.energyData>;
 
 const CLEAN_VERSION = 1;
 /** The daily reset runs a second after midnight, so a clock a little behind still sees the new day. */

@@ -6,13 +6,10 @@ import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { ProgressionVideosKey } from '../ports';
+import type * as progression from '../../runtime/net/record/progression';
+import type { Complete } from '../../runtime/net/record/shape';
 
-export interface ExchangeCoinData {
-  resetDate: number;
-  lookVideoNum: number;
-  diamondBuyNum: number;
-  clean_version: number;
-}
+export type ExchangeCoinData = Complete<typeof progression.exchangeCoinData>;
 
 const CLEAN_VERSION = 1;
 const AFTER_MIDNIGHT_MS = 1000;

@@ -3,6 +3,8 @@ import { DataBaseManager } from '../config/DataBaseManager';
 import { PlayerInfo } from '../record/PlayerInfo';
 import { TimeHelper } from '../time/TimeHelper';
 import { PlayerData } from './PlayerData.stub';
+import type * as runtime from '../net/record/runtime';
+import type { Complete } from '../net/record/shape';
 
 /** Counts that start again at each local midnight of the server time. */
 export enum DailyCountKey {
@@ -18,13 +20,7 @@ export enum CommonCountKey {
 }
 
 /** The content of the record key `countRemoteData`, fields in this order. */
-export interface CountRemoteData {
-  dailyData: Record<string, number>;
-  /** Server time (ms) of the last daily reset; 0 for never. */
-  dailyResetDate: number;
-  commonData: Record<string, number>;
-  clean_version: number;
-}
+export type CountRemoteData = Complete<typeof runtime.countRemoteData>;
 
 export const CLEAN_VERSION = 2;
 const DEFAULT_DIAMONDS = 50;

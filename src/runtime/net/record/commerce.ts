@@ -1,4 +1,4 @@
-import { anyObject, fields, flag, list, number, table, text, type ShapeType } from './shape';
+import { anyObject, fields, flag, list, number, optional, table, text, type ShapeType } from './shape';
 
 /** The commerce record keys: payments, the shop, tasks, gifts, cards and the day-cycle activities. */
 
@@ -23,11 +23,11 @@ export type ShopBuyRecord = ShapeType<typeof shopBuyData>;
 export const chestInfoData = fields({ poolATimes: counts, poolBTimes: counts, clean_version: number });
 export type ChestInfoRecord = ShapeType<typeof chestInfoData>;
 
-const taskInfos = table(fields({ taskId: number, progress: number, state: number, taskType: number }));
+const taskInfos = table(fields({ taskId: number, progress: number, state: number, taskType: optional(number) }));
 export const taskData = fields({
   mainTaskGroup: number,
   mainTaskInfos: taskInfos,
-  dailyResetDate: number,
+  dailyResetDate: optional(number),
   dailyTaskInfos: taskInfos,
   activeProgress: number,
   gainActiveIds: list(number),
@@ -41,11 +41,17 @@ export type TaskCountRecord = ShapeType<typeof taskCount>;
 export const chargeRewardStates = list(number);
 
 const giftBuy = fields({
+  /** The last period reset; 0 = never. */
   resetDate: number,
+  /** Purchases of each recharge row in the current period. */
   id2BuyTimes: counts,
+  /** Purchases of any gift of the kind in the current period. */
   totalBuyTimes: number,
+  /** Progress rewards claimed in the current period. */
   progressIds: list(number),
+  /** Lifetime purchases of each recharge row; never reset. */
   historyBuyTimes: counts,
+  /** Bills already granted; never reset. */
   handlerBillIds: billIds,
   clean_version: number,
 });
@@ -53,7 +59,15 @@ export const dailyGiftData = giftBuy;
 export const weekGiftData = giftBuy;
 export type GiftBuyRecord = ShapeType<typeof giftBuy>;
 
-const card = fields({ outDate: number, lastGainDate: number, handlerBillIds: billIds, clean_version: number });
+const card = fields({
+  /** A server time whose local day is the card's last claim day; 0 = never bought. */
+  outDate: number,
+  /** The last daily claim; 0 = never. */
+  lastGainDate: number,
+  /** Bills whose card purchase was granted; only grows. */
+  handlerBillIds: billIds,
+  clean_version: number,
+});
 export const weekCardData = card;
 export const monthCardData = card;
 export type CardRecord = ShapeType<typeof card>;

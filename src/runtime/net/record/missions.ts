@@ -1,15 +1,19 @@
-import { fields, number, table, type ShapeType } from './shape';
+import { fields, number, optional, table, type ShapeType } from './shape';
 
 /** The missions' record keys: checkpoint progress and the idle mode. */
 
 const counts = table(number);
 
+/** Object keys are numbers written as text. */
 export const passInfo = fields({
+  /** mode → the highest `CheckpointId` passed in it */
   mode2checkpoint: counts,
+  /** `CheckpointId` → 1 once passed */
   checkpoint2first: counts,
   checkpoint2dayEnterNum: counts,
+  /** mode → the highest round reached in a lost mission since its last win */
   mode2PassRound: counts,
-  lastChooseMode: number,
+  lastChooseMode: optional(number),
 });
 export type PassInfoRecord = ShapeType<typeof passInfo>;
 

@@ -1,4 +1,4 @@
-import { fields, flag, list, number, table, type ShapeType } from './shape';
+import { fields, flag, list, number, optional, table, type ShapeType } from './shape';
 
 /** The progression's record keys: the player's role, gear, bag, arms and energy. */
 
@@ -27,11 +27,13 @@ export const armsState = table(
 export type ArmsStateRecord = ShapeType<typeof armsState>;
 
 export const backpackData = fields({
+  /** Kept, not used. */
   gridSize: number,
-  itemDatas: list(fields({ num: number, itemId: number, uniqueId: number, composeEquip: flag })),
+  itemDatas: list(fields({ num: number, itemId: number, uniqueId: number, composeEquip: optional(flag) })),
   uniqueAutoAddId: number,
   clean_version: number,
-  otherDatas: counts,
+  /** Hidden counters: item id → count. */
+  otherDatas: optional(counts),
 });
 export type BackpackRecord = ShapeType<typeof backpackData>;
 

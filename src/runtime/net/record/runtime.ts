@@ -1,4 +1,4 @@
-import { either, fields, flag, number, table, text, type ShapeType } from './shape';
+import { either, fields, flag, number, optional, table, text, type ShapeType } from './shape';
 
 /** Record keys of the runtime, the platform and the tutorial. */
 
@@ -10,6 +10,7 @@ export type SettingRecord = ShapeType<typeof setting>;
 
 export const countRemoteData = fields({
   dailyData: counts,
+  /** Server time (ms) of the last daily reset; 0 for never. */
   dailyResetDate: number,
   commonData: counts,
   clean_version: number,
@@ -20,5 +21,5 @@ export const adData = fields({ version: number, states: table(fields({ count: nu
 export type AdRecord = ShapeType<typeof adData>;
 
 /** The tutorial's stage, saved as its number or (by older clients) its name. */
-export const guideData = fields({ version: number, state: either(number, text), gettedChest: flag });
+export const guideData = fields({ version: number, state: either(number, text), gettedChest: optional(flag) });
 export type GuideRecord = ShapeType<typeof guideData>;

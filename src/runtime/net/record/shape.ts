@@ -8,16 +8,28 @@
  * fill in, and members it does not name are kept; a member of the wrong type is refused, and so the
  * whole key.
  */
-export interface Shape<T> {
+export interface Shape<T, C = T> {
   /** Why `value` is not of this shape, naming the first wrong member under `at`; null when it fits. */
   readonly refusal: (value: unknown, at: string) => string | null;
-  /** Carries the type only; never set. */
+  /** Carries the type of a value that passes (members may be missing); never set. */
   readonly type?: T;
+  /** Carries the type of a value as its feature keeps it, every member filled in; never set. */
+  readonly complete?: C;
+  /** Set on a member its feature itself leaves out at times. */
+  readonly optional?: true;
 }
 
-export type ShapeType<S> = S extends Shape<infer T> ? T : never;
+/** What a value that passes looks like: an object's members may be missing. */
+export type ShapeType<S> = S extends Shape<infer T, unknown> ? T : never;
+/** What a feature keeps once it has filled in every member it does not leave out. */
+export type Complete<S> = S extends Shape<unknown, infer C> ? C : never;
 
-const shape = <T>(refusal: (value: unknown, at: string) => string | null): Shape<T> => ({ refusal });
+type OptionalKeys<F> = { [K in keyof F]: F[K] extends { optional: true } ? K : never }[keyof F];
+type CompleteFields<F> = { [K in Exclude<keyof F, OptionalKeys<F>>]: Complete<F[K]> } & {
+  [K in OptionalKeys<F>]?: Complete<F[K]>;
+};
+
+const shape = <T, C = T>(refusal: (value: unknown, at: string) => string | null): Shape<T, C> => ({ refusal });
 
 const isPlain = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -32,8 +44,13 @@ export const anything = shape<unknown>(() => null);
 /** A key whose value is an object of members the feature reads itself: any object passes. */
 export const anyObject = shape<Record<string, unknown>>((v, at) => (isPlain(v) ? null : `${at} is not an object`));
 
+/** A member its feature leaves out at times: complete without it. */
+export function optional<T, C>(member: Shape<T, C>): Shape<T, C> & { optional: true } {
+  return { ...member, optional: true };
+}
+
 /** A list of items of one shape, each present. */
-export function list<T>(item: Shape<T>): Shape<T[]> {
+export function list<T, C>(item: Shape<T, C>): Shape<T[], C[]> {
   return shape((v, at) => {
     if (!Array.isArray(v)) return `${at} is not a list`;
     for (let i = 0; i < v.length; i++) {
@@ -45,7 +62,7 @@ export function list<T>(item: Shape<T>): Shape<T[]> {
 }
 
 /** An object of members named by data (ids written as text), each of one shape when present. */
-export function table<T>(item: Shape<T>): Shape<Record<string, T>> {
+export function table<T, C>(item: Shape<T, C>): Shape<Record<string, T>, Record<string, C>> {
   return shape((v, at) => {
     if (!isPlain(v)) return `${at} is not an object`;
     for (const [k, m] of Object.entries(v)) {
@@ -58,9 +75,9 @@ export function table<T>(item: Shape<T>): Shape<Record<string, T>> {
 }
 
 /** An object with named members, each of its shape when present. */
-export function fields<F extends Record<string, Shape<unknown>>>(
+export function fields<F extends Record<string, Shape<unknown, unknown>>>(
   members: F,
-): Shape<{ [K in keyof F]?: ShapeType<F[K]> }> {
+): Shape<{ [K in keyof F]?: ShapeType<F[K]> }, CompleteFields<F>> {
   const entries = Object.entries(members);
   return shape((v, at) => {
     if (!isPlain(v)) return `${at} is not an object`;
