@@ -33,6 +33,22 @@ export interface ServerConfig {
   payNoticeKey: string | null;
   /** A test server's price of every order, in fen; null: the rows' prices. */
   payTestPrice: number | null;
+  /** Milliseconds the server's clock runs ahead of the machine's (behind when negative); 0 on a production server. */
+  clockOffsetMs: number;
+}
+
+/** The modes in which the server's clock may be moved: a development or test server, never production. */
+const CLOCK_OFFSET_MODES = ['dev', 'test'];
+
+/** `IRONVALE_CLOCK_OFFSET_MS`: a whole number of ms, any sign; refused outside development and test mode. */
+function clockOffsetSetting(env: NodeJS.ProcessEnv): number | string {
+  const text = env.IRONVALE_CLOCK_OFFSET_MS;
+  if (text === undefined || text === '') return 0;
+  const n = Number(text);
+  if (!Number.isSafeInteger(n)) return `IRONVALE_CLOCK_OFFSET_MS must be a whole number of ms, not "${text}"`;
+  if (n !== 0 && !CLOCK_OFFSET_MODES.includes(env.IRONVALE_ENV ?? ''))
+    return 'IRONVALE_CLOCK_OFFSET_MS moves the server clock, which only a development or test server may do (IRONVALE_ENV=dev or test)';
+  return n;
 }
 
 /** A setting that is a whole number above 0: its value, its default when unset, or an error text. */
@@ -93,6 +109,8 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): C
     if (typeof v === 'string') return { ok: false, error: v };
     payTestPrice = v;
   }
+  const clockOffsetMs = clockOffsetSetting(env);
+  if (typeof clockOffsetMs === 'string') return { ok: false, error: clockOffsetMs };
   let magic: string;
   try {
     const found = readSignatureMagic(env, dataDir);
@@ -138,6 +156,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): C
       storeTimeoutMs: whole.storeTimeoutMs!,
       payNoticeKey: env.IRONVALE_PAY_NOTICE_KEY || null,
       payTestPrice,
+      clockOffsetMs,
     },
   };
 }

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { ServerApi, ServerResponseCode } from '../src/runtime/net/protocol';
 import { readServerConfig } from './config';
+import { startServer } from './main';
 import { DEFAULT_FAIRNESS } from './fairness';
 import { PostgresPlayerStore } from './store/PostgresPlayerStore';
 import { signPayNotice } from './pay/PayService';
@@ -12,6 +13,7 @@ import { signedCall, TEST_MAGIC } from './testing/signedCall';
 import { TcpProxy } from './testing/tcpProxy';
 
 const root = resolve(__dirname, '..');
+const DAY_MS = 86_400_000;
 const PAY_KEY = 'process-test-pay-key';
 const dir = mkdtempSync(join(tmpdir(), 'ironvale-main-'));
 const children: ChildProcess[] = [];
@@ -278,6 +280,28 @@ describe('server process', () => {
   }, 30_000);
 });
 
+describe('a server with its clock moved', () => {
+  it('answers its time, the login and the stamp check by the moved clock', async () => {
+    const read = readServerConfig(
+      { IRONVALE_SIGNATURE_MAGIC: TEST_MAGIC, PORT: '0', IRONVALE_ENV: 'test', IRONVALE_CLOCK_OFFSET_MS: String(-DAY_MS) },
+      dir,
+    );
+    if (!read.ok) throw new Error(read.error);
+    const server = await startServer({ ...read.config, dbPath: ':memory:', cloudLogDbPath: null, staticRoot: null });
+    try {
+      const before = Date.now() - DAY_MS;
+      const time = await signedCall(server.url, ServerApi.TIME, { t: before });
+      expect(time.json.body.time).toBeGreaterThanOrEqual(before);
+      expect(time.json.body.time).toBeLessThan(Date.now() - DAY_MS + 1000);
+      // A stamp of the machine's own clock is a day ahead of the moved one.
+      const ahead = await signedCall(server.url, ServerApi.LOGIN, { t: Date.now() + 60_000, body: { openId: 'player-1' } });
+      expect([ahead.json.code, ahead.json.msg]).toEqual([ServerResponseCode.PARAM_ERR, 't is too far ahead of the server clock']);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('readServerConfig', () => {
   const env = { IRONVALE_SIGNATURE_MAGIC: TEST_MAGIC };
   it('takes the defaults', () => {
@@ -304,8 +328,18 @@ describe('readServerConfig', () => {
         storeTimeoutMs: 5000,
         payNoticeKey: null,
         payTestPrice: null,
+        clockOffsetMs: 0,
       },
     });
+  });
+
+  it.each([
+    ['dev', '-5000', -5000],
+    ['test', '86400000', 86_400_000],
+    [undefined, '0', 0],
+  ])('takes a clock offset in %s mode', (mode, text, offset) => {
+    const r = readServerConfig({ ...env, IRONVALE_ENV: mode, IRONVALE_CLOCK_OFFSET_MS: text }, '/srv/iv');
+    expect(r.ok && r.config.clockOffsetMs).toBe(offset);
   });
 
   it.each([
@@ -320,6 +354,12 @@ describe('readServerConfig', () => {
     ],
     ['a rate that is not a number', { ...env, IRONVALE_ACCOUNT_RATE: 'fast' }, /IRONVALE_ACCOUNT_RATE/],
     ['a fractional time-out', { ...env, IRONVALE_CALL_TIMEOUT_MS: '1.5' }, /IRONVALE_CALL_TIMEOUT_MS/],
+    ['a clock offset on a production server', { ...env, IRONVALE_CLOCK_OFFSET_MS: '60000' }, /development or test/],
+    [
+      'a clock offset that is no whole number',
+      { ...env, IRONVALE_ENV: 'test', IRONVALE_CLOCK_OFFSET_MS: '1.5e3x' },
+      /IRONVALE_CLOCK_OFFSET_MS/,
+    ],
   ])('reports %s', (_n, e, message) => {
     const r = readServerConfig(e, join(dir, 'empty'));
     expect(r.ok).toBe(false);

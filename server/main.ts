@@ -63,6 +63,7 @@ export async function startServer(
       testPrice: config.payTestPrice,
     },
     staticRoot: config.staticRoot,
+    ...(config.clockOffsetMs ? { now: () => Date.now() + config.clockOffsetMs } : {}),
     logger: options.log ? { level: 'info' } : false,
   });
   try {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { DEV_PAY_NOTICE_KEY } from '../src/runtime/net/protocol';
-import { readServerConfig } from '../server/config';
+import { readServerConfig, type ServerConfig } from '../server/config';
 import type { CloudLogStore } from '../server/collector/CloudLogStore';
 import { startServer } from '../server/main';
 import { loadOrCreateSignatureMagic, signatureMagicFile } from '../server/signatureMagic';
@@ -29,6 +29,11 @@ export interface StartOptions {
   mode?: BuildMode;
   /** The collector's SQLite file; in memory when `dbPath` is. */
   cloudLogDbPath?: string;
+  /**
+   * Ms the server's clock (and so the game's, which follows it) runs ahead of the machine's; only
+   * with a test build, whose server runs in test mode. IRONVALE_CLOCK_OFFSET_MS otherwise.
+   */
+  clockOffsetMs?: number;
 }
 
 /** A production build carries no development tools; a test build has the debug panel for the browser tests. */
@@ -71,9 +76,24 @@ export async function buildClient(
  * made once under data/ and given to both sides.
  */
 export async function startApp(options: StartOptions): Promise<AppServer> {
+  const { config, magic } = appConfig(options);
+  await buildClient({ quiet: options.quiet, signatureMagic: magic, mode: options.mode });
+  return serve(config, options);
+}
+
+/**
+ * The game server over the client `startApp` built into dist/, without building again: a second
+ * server of a browser test run (one with its clock moved, say) beside the run's own.
+ */
+export function serveApp(options: StartOptions): Promise<AppServer> {
+  return serve(appConfig(options).config, options);
+}
+
+function appConfig(options: StartOptions): { config: ServerConfig; magic: string } {
   const made = loadOrCreateSignatureMagic(process.env, join(repoRoot, 'data'));
   if (made.source === 'created' && !options.quiet)
     console.log(`made a new signing constant in ${signatureMagicFile(join(repoRoot, 'data'))}`);
+  const moved = options.clockOffsetMs !== undefined;
   const read = readServerConfig(
     {
       ...process.env,
@@ -82,11 +102,13 @@ export async function startApp(options: StartOptions): Promise<AppServer> {
       IRONVALE_DEV_SDK: '1',
       // The SDK stand-in it serves signs its payment notices with the development key.
       IRONVALE_PAY_NOTICE_KEY: process.env.IRONVALE_PAY_NOTICE_KEY || DEV_PAY_NOTICE_KEY,
+      ...(moved ? { IRONVALE_CLOCK_OFFSET_MS: String(options.clockOffsetMs) } : {}),
+      // A test build's server is a test server; a production build's never moves its clock.
+      ...(moved && options.mode === 'test' ? { IRONVALE_ENV: process.env.IRONVALE_ENV || 'test' } : {}),
     },
     repoRoot,
   );
   if (!read.ok) throw new Error(read.error);
-  await buildClient({ quiet: options.quiet, signatureMagic: made.magic, mode: options.mode });
   const config = {
     ...read.config,
     host: options.host ?? read.config.host,
@@ -96,6 +118,10 @@ export async function startApp(options: StartOptions): Promise<AppServer> {
   if (options.dbPath) Object.assign(config, { dbPath: options.dbPath, pgUrl: null });
   if (options.cloudLogDbPath) config.cloudLogDbPath = options.cloudLogDbPath;
   else if (options.dbPath === ':memory:') config.cloudLogDbPath = ':memory:';
+  return { config, magic: made.magic };
+}
+
+async function serve(config: ServerConfig, options: StartOptions): Promise<AppServer> {
   const server = await startServer(config, { log: !options.quiet });
   return {
     url: server.url,
