@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startApp, type AppServer } from '../tools/start';
 import { findChromium, launchChromiumServer } from './helpers/browser';
+import { useTestRunLimits } from './helpers/server';
 
 /**
  * Builds and serves the client exactly as `npm start` does, and starts one Chromium for the run. The
@@ -19,13 +20,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   try {
     // A database in memory: a test run leaves no record behind. A test build: the tests use its
     // debug panel, which a production build does not carry.
-    // Every page of the run is a new player from one address, many within a minute: a public
-    // server's per-address and per-account limits would turn them away.
-    for (const name of ['IRONVALE_ADDRESS_RATE', 'IRONVALE_ACCOUNT_RATE', 'IRONVALE_CREATE_RATE'])
-      process.env[name] ??= '100000';
-    process.env.IRONVALE_MAX_CONNECTIONS_PER_ADDRESS ??= '800';
-    process.env.IRONVALE_LOG_ACCOUNT_RATE ??= '100000';
-    process.env.IRONVALE_LOG_ADDRESS_RATE ??= '100000';
+    useTestRunLimits();
     server = await startApp({ port: 0, quiet: true, dbPath: ':memory:', cloudLogDbPath: cloudLogDb, mode: 'test' });
     const browser = await launchChromiumServer(executablePath);
     project.provide('baseUrl', server.url);

@@ -22,6 +22,7 @@ import { shopPieces } from './shop';
 import { welfarePieces } from './welfare';
 import { onlinePieces } from './online';
 import { holidayPieces } from './holiday';
+import { chargePieces } from './charge';
 
 export type { ArtPiece } from './ui';
 
@@ -59,7 +60,7 @@ export function artPieces(): ArtPiece[] {
     path: `Resources/zilAssets/Icon/Items/${String(row.Icon ?? row.ItemId)}.png`,
     draw: () => icon(row),
   }));
-  const pieces = [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...homeWidgetPieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...hookPieces, ...chapterPicturePieces, ...chooseDialogPieces, ...levelPieces, ...laterMapPieces(), ...armPieces, ...backpackPieces, ...followerPieces, ...shopPieces, ...welfarePieces, ...onlinePieces, ...holidayPieces];
+  const pieces = [...icons, ...bigIcons(icon), ...uiPieces, ...homePieces, ...homeWidgetPieces, ...digitPieces(), ...battlePieces, ...screenPieces, ...guidePieces, ...hookPieces, ...chapterPicturePieces, ...chooseDialogPieces, ...levelPieces, ...laterMapPieces(), ...armPieces, ...backpackPieces, ...followerPieces, ...shopPieces, ...welfarePieces, ...onlinePieces, ...holidayPieces, ...chargePieces];
   // The progression screens' pictures, where no other piece draws that path already.
   const taken = new Set(pieces.map((p) => p.path));
   return [...pieces, ...progressionPieces.filter((p) => !taken.has(p.path))];
