@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
 import { closeSharedBrowser, findNode, openPage, tapNode, tree } from './helpers/page';
 import { blackBandShare } from './helpers/png';
-import { drag, playerAt, run, stepUntil, texts } from './helpers/steps';
+import { autoFight, drag, playerAt, run, stepUntil, texts, untilEndScreen } from './helpers/steps';
 
 type PageWindow = Window & Record<string, any>;
 
@@ -173,15 +173,7 @@ describe('the tutorial mission in the browser', () => {
       await stepUntil(page, (t) => !texts(t).includes('继续闯关'), 10_000);
 
       // Auto-fight paid with diamonds; the alert's confirm switches it on.
-      await tapNode(page, 'AutoFight');
-      await stepUntil(page, (t) => texts(t).includes('已激活自动战斗'), 10_000);
-      await run(page, 600);
-      await tapNode(page, 'btnConfirm');
-      await stepUntil(page, (t) => texts(t).some((x) => x.startsWith('有效时间')), 10_000);
-
-      // From here the road only waits for the fight: its rules run three times as fast per frame (each
-      // step still within the clock's cap), so a loaded machine draws a third of the frames.
-      await page.evaluate(() => (window as PageWindow).__ironvale!.battleScale(3));
+      await autoFight(page);
 
       // The player fights on its own: monsters and its shots on the screen at once.
       let fighting: TreeNode | null = null;
@@ -196,13 +188,9 @@ describe('the tutorial mission in the browser', () => {
       // On to the end screen, the skill choices picking themselves; the stage label counts up to the
       // mission's stage count, which stays what it was at the start.
       const labels = new Set<string>();
-      let end: TreeNode | null = null;
-      for (let waited = 0; waited < 400_000 && !end; waited += 1000) {
-        await run(page, 1000);
-        const t = await tree(page);
+      const end = await untilEndScreen(page, 400_000, (t) => {
         for (const x of texts(t)) if (/^第\d+\/\d+关$/.test(x)) labels.add(x);
-        if (texts(t).includes('战斗结算')) end = t;
-      }
+      });
       const count = [...labels][0]!.match(/\/(\d+)/)![1];
       expect([...labels].every((x) => x.endsWith(`/${count!}关`)), [...labels].join(' ')).toBe(true);
       expect(labels).toContain(`第${count!}/${count!}关`);

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
 import { closeSharedBrowser, findNode, openPage, tapNode, tree } from './helpers/page';
-import { drag, run, stepUntil, texts } from './helpers/steps';
+import { autoFight, drag, run, stepUntil, texts, untilEndScreen } from './helpers/steps';
 
 type PageWindow = Window & Record<string, any>;
 type Rect = TreeNode['rect'];
@@ -71,19 +71,10 @@ describe('a new player’s first session in the browser', () => {
 
       // Auto-fight from here, and the battle's rules three times as fast per frame: the road only
       // waits for the fight. A skill choice or a tutorial hint that shows is tapped as a player would.
-      await tapNode(page, 'AutoFight');
-      await stepUntil(page, (t) => texts(t).includes('已激活自动战斗'), 10_000);
-      await run(page, 600);
-      await tapNode(page, 'btnConfirm');
-      await stepUntil(page, (t) => texts(t).some((x) => x.startsWith('有效时间')), 10_000);
-      await page.evaluate(() => (window as PageWindow).__ironvale!.battleScale(3));
-      let end: TreeNode | null = null;
-      for (let waited = 0; waited < 400_000 && !end; waited += 1000) {
-        await run(page, 1000);
-        const t = await tree(page);
-        if (texts(t).includes('战斗结算')) end = t;
-        else if (findNode(t, 'Skills/MissionSkillItem')) await tapNode(page, 'Skills/MissionSkillItem');
-      }
+      await autoFight(page);
+      const end = await untilEndScreen(page, 400_000, async (t) => {
+        if (findNode(t, 'Skills/MissionSkillItem')) await tapNode(page, 'Skills/MissionSkillItem');
+      });
       expect(end, 'the end screen').not.toBeNull();
       await page.evaluate(() => (window as PageWindow).__ironvale!.battleScale(1));
       await run(page, 800);

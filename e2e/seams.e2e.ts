@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
 import { closeSharedBrowser, findNode, openPage, tapNode, tree } from './helpers/page';
-import { debugPanelShown, devHomeReady, run, stepUntil, texts } from './helpers/steps';
+import { autoFight, debugPanelShown, devHomeReady, run, stepUntil, texts, untilEndScreen } from './helpers/steps';
 
 type PageWindow = Window & Record<string, any>;
 afterAll(() => closeSharedBrowser());
@@ -56,17 +56,8 @@ describe('across the seams, in the browser', () => {
       }, rounds);
       await debugPanelShown(page, false);
       await stepUntil(page, (t) => stageLabel(t) === `第${rounds}/${rounds}关`, 30_000);
-      await tapNode(page, 'AutoFight');
-      await stepUntil(page, (t) => texts(t).includes('已激活自动战斗'), 10_000);
-      await run(page, 600);
-      await tapNode(page, 'btnConfirm');
-      await page.evaluate(() => (window as PageWindow).__ironvale!.battleScale(3));
-      let end: TreeNode | null = null;
-      for (let waited = 0; waited < 300_000 && !end; waited += 1000) {
-        await run(page, 1000);
-        const t = await tree(page);
-        if (texts(t).includes('战斗结算')) end = t;
-      }
+      await autoFight(page);
+      const end = await untilEndScreen(page, 300_000);
       expect(end, 'the end screen').not.toBeNull();
       await run(page, 800);
       await tapNode(page, 'btnGain');

@@ -100,3 +100,32 @@ export async function devHomeReady(page: Page): Promise<void> {
   await stepUntil(page, (t) => findNode(t, 'btn_close') === null, 10_000);
   await run(page, 500);
 }
+
+/**
+ * Switches auto-fight on as a player does (its alert's confirm) and, once it counts its time, runs the
+ * battle's rules three times as fast per frame: from here a road only waits for the fight, and a loaded
+ * machine draws a third of the frames (each step still within the clock's cap).
+ */
+export async function autoFight(page: Page): Promise<void> {
+  await tapNode(page, 'AutoFight');
+  await stepUntil(page, (t) => texts(t).includes('已激活自动战斗'), 10_000);
+  await run(page, 600);
+  await tapNode(page, 'btnConfirm');
+  await stepUntil(page, (t) => texts(t).some((x) => x.startsWith('有效时间')), 10_000);
+  await page.evaluate(() => (window as PageWindow).__ironvale!.battleScale(3));
+}
+
+/**
+ * Runs the fight a second at a time until the end screen (战斗结算) shows, or `limitMs` of game time
+ * has passed (then null); `onTree` sees every tree on the way, the end screen's too (to tap a skill
+ * choice or read a label, say).
+ */
+export async function untilEndScreen(page: Page, limitMs: number, onTree?: (t: TreeNode) => Promise<void> | void): Promise<TreeNode | null> {
+  for (let waited = 0; waited < limitMs; waited += 1000) {
+    await run(page, 1000);
+    const t = await tree(page);
+    await onTree?.(t);
+    if (texts(t).includes('战斗结算')) return t;
+  }
+  return null;
+}
