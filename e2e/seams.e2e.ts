@@ -3,7 +3,6 @@ import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
 import { closeSharedBrowser, findNode, openPage, tapNode, tree } from './helpers/page';
 import { autoFight, debugPanelShown, devHomeReady, run, stepUntil, texts, untilEndScreen } from './helpers/steps';
 
-type PageWindow = Window & Record<string, any>;
 afterAll(() => closeSharedBrowser());
 
 const stageLabel = (t: TreeNode): string | undefined => texts(t).find((x) => /^第\d+\/\d+关$/.test(x));
