@@ -1,6 +1,8 @@
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TaskCategory, TaskRewardState } from './TaskType';
+import type * as commerce from '../../runtime/net/record/commerce';
+import type { Complete } from '../../runtime/net/record/shape';
 
 /** One accepted task, main or daily. */
 export interface MainTaskInfo {
@@ -13,14 +15,7 @@ export interface MainTaskInfo {
 }
 
 /** The saved task record (`PlayerInfo.taskData`). */
-export interface TaskData {
-  mainTaskGroup: number;
-  mainTaskInfos: Record<string, MainTaskInfo>;
-  dailyResetDate?: number;
-  dailyTaskInfos: Record<string, MainTaskInfo>;
-  activeProgress: number;
-  gainActiveIds: number[];
-}
+export type TaskData = Complete<typeof commerce.taskData>;
 
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 

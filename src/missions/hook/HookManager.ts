@@ -15,11 +15,7 @@ import type { Complete } from '../../runtime/net/record/shape';
 export type HookRemoteData = Complete<typeof missions.hook>;
 
 /** The assessment record under the record key `hookAssessment`. */
-export interface HookAssessmentData {
-  Version: number;
-  CheckRewardStates: Record<string, RewardState>;
-  ChapterRewardStates: Record<string, RewardState>;
-}
+export type HookAssessmentData = Complete<typeof missions.hookAssessment>;
 
 const HOOK_VERSION = 5;
 const ASSESSMENT_VERSION = 1;

@@ -11,6 +11,8 @@ import { ItemManager } from '../item/ItemManager';
 import { recordTaskCountProgress } from '../item/neighbours';
 import { ArmsConfigManager } from './ArmsConfigManager';
 import { GainAlertPanelKey, ProgressionPlayerDataKey, ProgressionVideosKey, type ProgressionPlayerData } from '../ports';
+import type * as progression from '../../runtime/net/record/progression';
+import type { Complete } from '../../runtime/net/record/shape';
 
 /** Keys of an arm row's `ObtainWay` and of `obtainProgress`. */
 export enum ArmObtainType {
@@ -32,14 +34,7 @@ export const SkillItemState = {
 } as const;
 
 /** The saved state of one arm. */
-export interface ArmStateData {
-  active: boolean;
-  strengthen: number;
-  upgrade: number;
-  upStar: number;
-  obtainProgress: Record<string, number>;
-  armId: number;
-}
+export type ArmStateData = Complete<typeof progression.armsState>[string];
 
 /** Ad spaces of the grade-up video per arm type (`AdSpaceId`). */
 const AD_SPACE = { [EquipType.Main]: 17, [EquipType.Sub]: 18, [EquipType.Sprite]: 19 } as Record<
