@@ -42,6 +42,9 @@ export function nextPacketColumn(previous: number): number {
   return pick >= previous ? pick + 1 : pick;
 }
 
+/** Every packet a rain drops pays through the open rain (one function for all of them). */
+const payTap = (diamonds: number): void => AlertRedPacketRainStartPanel.addFinalRewardAfterClickRedPacket(diamonds);
+
 /**
  * The rain itself: a count-down of 3, 2, 1, then a packet every 500 ms for the window's seconds (or
  * until its tap limit), each tap paying its diamonds at once; once the last packet is gone the alert
@@ -201,6 +204,7 @@ export class AlertRedPacketRainStartPanel extends Box {
     const item = AssetsPoolManager.CreateByType(RedPacketDropItem, RedPacketDropItem.NAME);
     item.name = RedPacketDropItem.NAME;
     item.column = column;
+    item.onTapped = payTap;
     packets.addChild(item);
     item.setDropInfo(this.row, Mathf.RandomInt(from, to), Mathf.RandomInt(90, 120), Mathf.RandomInt(3000, 5000));
     this.dropCount++;
@@ -247,6 +251,3 @@ export class AlertRedPacketRainStartPanel extends Box {
     if (packets) for (const child of [...packets.children]) AssetsPoolManager.Recover(child);
   }
 }
-
-// Every tapped packet pays through the open rain.
-RedPacketDropItem.onTapped = (diamonds) => AlertRedPacketRainStartPanel.addFinalRewardAfterClickRedPacket(diamonds);

@@ -31,8 +31,8 @@ export function drawPacketDiamonds(row: Pick<LuckyHongbaoRow, 'reward'>): number
 export class RedPacketDropItem extends Box {
   static readonly NAME = 'RedPacketDropItem';
   static readonly SCENE = 'Resources/layouts/dialog/RedPacketDropItem.json';
-  /** Where a tap's diamonds go: the rain's `addFinalRewardAfterClickRedPacket`, set by the rain. */
-  static onTapped: ((diamonds: number) => void) | null = null;
+  /** Where a tap's diamonds go: the rain that dropped this packet sets it. */
+  onTapped: ((diamonds: number) => void) | null = null;
   private row: LuckyHongbaoRow | null = null;
   private startX = 0;
   private startY = 0;
@@ -106,7 +106,7 @@ export class RedPacketDropItem extends Box {
     if (content) tweens.to(content, { scaleX: 1.2, scaleY: 1.2, alpha: 0 }, TAP_ANIMATION_MS, { complete: () => this.recover() });
     else Engine.instance!.timer.once(TAP_ANIMATION_MS, this, this.recover);
     this.flyDiamond();
-    RedPacketDropItem.onTapped?.(diamonds);
+    this.onTapped?.(diamonds);
   }
 
   /** A diamond flies from the packet to the counter, over everything. */
