@@ -108,6 +108,7 @@ describe('a new player’s first session in the browser', () => {
         await run(page, 600);
         const hole = maskHole(t)!;
         if (name === 'btn_shop') await page.screenshot({ path: join(SHOTS, 'home-shop-step.png') });
+        if (name === 'btn_guide') await page.screenshot({ path: join(SHOTS, 'shop-chests.png') });
         if (name === 'btn_confirm') {
           expect(texts(findNode(t, 'AlertShowChestRewardPanel'))).not.toEqual([]);
           await page.screenshot({ path: join(SHOTS, 'chest-rewards.png') });

@@ -39,6 +39,20 @@ function button(
   };
 }
 
+/** A button's red dot, at its top right corner; its script shows it. */
+const redDot = (): NodeSpec => ({
+  type: 'Image',
+  name: 'img_red',
+  props: { x: 206, y: -6, width: 24, height: 24, skin: `${COMMON}/red_dot.png`, visible: false },
+});
+
+/** The icon of what a button's opening costs (a key, diamonds), left of its count; its script sets the picture. */
+const priceIcon = (): NodeSpec => ({
+  type: 'Image',
+  name: 'img_icon',
+  props: { x: 16, y: 10, width: 44, height: 44, skin: '', mouseEnabled: false },
+});
+
 /** A chest card: name, pictures, its two lines, and the four buttons of which one shows. */
 function chestCard(name: string, x: number, guide: boolean): NodeSpec {
   const guideScripts: ScriptSpec[] = guide
@@ -82,11 +96,7 @@ function chestCard(name: string, x: number, guide: boolean): NodeSpec {
         [],
         [
           label('lb_text', '免费开启', { width: 220, height: 64 }),
-          {
-            type: 'Image',
-            name: 'img_red',
-            props: { x: 206, y: -6, width: 24, height: 24, skin: `${COMMON}/red_dot.png`, visible: false },
-          },
+          redDot(),
         ],
       ),
       button(
@@ -96,8 +106,10 @@ function chestCard(name: string, x: number, guide: boolean): NodeSpec {
         'ShopChestKeyBtn',
         [],
         [
-          label('lb_num', '', { width: 220, height: 64 }),
+          priceIcon(),
+          label('lb_num', '', { x: 60, width: 140, height: 64 }),
           label('lb_times', '', { y: -40, width: 220, height: 32, fontSize: 20 }),
+          redDot(),
         ],
       ),
       button(
@@ -106,7 +118,7 @@ function chestCard(name: string, x: number, guide: boolean): NodeSpec {
         '',
         'ShopChestBuyBtn',
         [],
-        [label('lb_num', '', { width: 220, height: 64 })],
+        [priceIcon(), label('lb_num', '', { x: 60, width: 140, height: 64 }), redDot()],
       ),
     ],
   };

@@ -7,6 +7,7 @@ import { TimeHelper } from '../../../runtime/time/TimeHelper';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { BaseItem } from '../../../progression/item/BaseItem';
+import { ItemIcons } from '../../../progression/item/ItemIcons';
 import { ItemManager } from '../../../progression/item/ItemManager';
 import { ProgressionVideosKey } from '../../../progression/ports';
 import { CommerceGuideKey } from '../../ports';
@@ -37,6 +38,18 @@ abstract class ChestButton extends Component {
   protected label(name: string, text: string): void {
     const l = this.owner?.getChildByName<Label>(name);
     if (l) l.text = text;
+  }
+
+  protected redDot(shown: boolean): void {
+    const dot = this.owner?.getChildByName('img_red') as (Node & { visible: boolean }) | null;
+    if (dot) dot.visible = shown;
+  }
+
+  /** Shows what one opening costs: the first price item's icon and `count` beside it. */
+  protected price(item: BaseItem | undefined, count: string): void {
+    const icon = this.owner?.getChildByName<Image>('img_icon');
+    if (icon) icon.skin = (item && ItemIcons.getIconSkinById(item.Id)) ?? '';
+    this.label('lb_num', count);
   }
 
   protected refresh(): void {}
@@ -99,8 +112,7 @@ export class ShopChestFreeBtn extends ChestButton {
     const button = this.owner as Button | null;
     if (button) button.gray = !left;
     this.label('lb_text', left ? '免费开启' : TimeHelper.getLeftTxtByRemainTimeByZeroTime(true)[0]);
-    const dot = this.owner?.getChildByName('img_red') as (Node & { visible: boolean }) | null;
-    if (dot) dot.visible = left;
+    this.redDot(left);
     if (!left) Engine.instance?.timer.once(500, this, this.refresh);
   }
 
@@ -120,8 +132,9 @@ export class ShopChestBuyBtn extends ChestButton {
   protected readonly chests = [ShopChestId.SilverDiamondChestId, ShopChestId.GoldDiamondChestId];
 
   protected override refresh(): void {
-    const price = BaseItem.CreateItemsFromString(this.row?.price)[0];
-    this.label('lb_num', price ? String(price.Num) : '');
+    const price = BaseItem.CreateItemsFromString(this.row?.price);
+    this.price(price[0], price[0] ? String(price[0].Num) : '');
+    this.redDot(price.length > 0 && ItemManager.Instance.checkHasEnoughItems(price));
   }
 
   protected onClick(): void {
@@ -141,10 +154,12 @@ export class ShopChestKeyBtn extends ChestButton {
   protected override refresh(): void {
     const key = this.key;
     if (!key) return;
-    this.label('lb_num', `${ItemManager.Instance.getItemNumById(key.Id)}/${key.Num}`);
+    this.price(key, `${ItemManager.Instance.getItemNumById(key.Id)}/${key.Num}`);
     const free = Number(this.row?.freeTimes) || 0;
     const left = Math.max(0, free - shopManager.instance.getChestBuyNum(this.chestId));
     this.label('lb_times', free > 0 ? '今日剩余次数:' + left : '');
+    const held = ItemManager.Instance.checkHasEnoughItems(BaseItem.CreateItemsFromString(this.row?.price));
+    this.redDot(held && (free === 0 || left > 0));
   }
 
   protected onClick(): void {

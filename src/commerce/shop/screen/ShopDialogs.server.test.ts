@@ -128,6 +128,22 @@ describe('the free daily diamond pack', () => {
 });
 
 describe('the key alert', () => {
+  it('the key button shows the key, held over needed, and its red dot once the key is held', async () => {
+    const c = await inShop('key-button', localTime(2027, 3, 10, 12));
+    // A hidden red dot is not found by a tap's search: the button's own parts are read instead.
+    const part = <T extends Node>(name: string): T => SceneContent.find<T>(c.find('chestItem2/btn_key')!, name)!;
+    const look = (): [string, string, boolean] => [
+      part<Node & { skin: string }>('img_icon').skin,
+      part<Shown>('lb_num').text ?? '',
+      part<Shown>('img_red').visible,
+    ];
+    expect(held(GOLD_KEY)).toBe(0);
+    expect(look()).toEqual([expect.stringMatching(/Icon\/Items\/\w+\.png$/), '0/1', false]);
+    ItemManager.Instance.addItems([new BaseItem(GOLD_KEY, 1)], 'gm命令');
+    await c.frames(2);
+    expect(look().slice(1)).toEqual(['1/1', true]);
+  });
+
   it('buys the lacking gold key with diamonds and opens the chest; open again without a key buys one for a video', async () => {
     const c = await inShop('buy-key', localTime(2027, 3, 10, 12));
     CurrencyManager.addDiamonds(1000, 'gm命令');
