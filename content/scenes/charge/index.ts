@@ -1,5 +1,6 @@
 import type { NodeSpec, ScriptSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { SCREEN_ADAPTOR } from '../common/adaptor';
+import { panel } from '../common/dialog';
 import { centredLabel as label } from '../common/label';
 
 const COMMON = 'Resources/zilAssets/Common';
@@ -80,38 +81,7 @@ function chargeDialog(kind: 'FirstCharge' | 'AddUpCharge', title: string): Scene
         name: 'content',
         props: { width: W, height: H, centerX: 0, centerY: 0, mouseEnabled: true },
         children: [
-          {
-            type: 'Image',
-            name: 'panel',
-            props: { width: W, height: H, skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24' },
-          },
-          label('lbTitle', title, {
-            x: 170,
-            y: 20,
-            width: 300,
-            height: 64,
-            fontSize: 38,
-            stroke: 3,
-            strokeColor: '#000000',
-          }),
-          {
-            type: 'Button',
-            name: 'btn_close',
-            props: {
-              x: W - 30,
-              y: 10,
-              width: 64,
-              height: 64,
-              pivotX: 32,
-              pivotY: 32,
-              stateNum: 1,
-              skin: `${COMMON}/btn_close.png`,
-            },
-            scripts: [
-              PRESS,
-              { path: 'orv/Common/MessageEventActionButton', props: { ClickGameAction: 'Dialog.Close' } },
-            ],
-          },
+          ...panel(W, H, title, 'Dialog.Close'),
           {
             type: 'Image',
             name: 'img_preview',

@@ -1,5 +1,6 @@
 import type { NodeSpec, ScriptSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
 import { SCREEN_ADAPTOR } from '../common/adaptor';
+import { panel } from '../common/dialog';
 import { centredLabel as label } from '../common/label';
 
 const COMMON = 'Resources/zilAssets/Common';
@@ -99,39 +100,8 @@ export const HappyNewYear: SceneFile = {
       name: 'content',
       props: { width: W, height: H, centerX: 0, centerY: 0, mouseEnabled: true },
       children: [
-        {
-          type: 'Image',
-          name: 'panel',
-          props: { width: W, height: H, skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24' },
-        },
-        label('lbTitle', '新春签到', {
-          x: 170,
-          y: 20,
-          width: 300,
-          height: 64,
-          fontSize: 38,
-          stroke: 3,
-          strokeColor: '#000000',
-        }),
+        ...panel(W, H, '新春签到', 'Dialog.Close'),
         label('lb_time', '', { x: 0, y: 92, width: W, height: 40, fontSize: 22 }),
-        {
-          type: 'Button',
-          name: 'btn_close',
-          props: {
-            x: W - 30,
-            y: 10,
-            width: 64,
-            height: 64,
-            pivotX: 32,
-            pivotY: 32,
-            stateNum: 1,
-            skin: `${COMMON}/btn_close.png`,
-          },
-          scripts: [
-            PRESS,
-            { path: 'orv/Common/MessageEventActionButton', props: { ClickGameAction: 'Dialog.Close' } },
-          ],
-        },
         ...[0, 1, 2, 3, 4, 5, 6].map(cell),
         {
           type: 'Button',
