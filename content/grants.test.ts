@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { workbooks } from './config/index';
-import { armStoneId, gearItemId, GearSlot, ITEM } from './ids';
+import { armStoneId, fashionItemId, gearItemId, GearSlot, ITEM } from './ids';
 
 type Row = Record<string, unknown>;
 const rows = (book: string, sheet: string): Row[] => workbooks.find((w) => w.name === book)!.sheets[sheet]!.rows as Row[];
@@ -41,5 +41,16 @@ describe('what the game gives', () => {
     const pieces = normal.map((r) => (r.FirstReward as string[]).map((t) => Number(t.split(':')[0])).filter((id) => id >= 6000 && id < 7000));
     expect(pieces).toEqual([1, 1, 2, 2, 3, 3].map((tier, i) => [gearItemId([GearSlot.Helmet, GearSlot.Vest, GearSlot.Drone, GearSlot.Glove, GearSlot.Boot, GearSlot.Ring][i]!, tier, 1)]));
     for (const r of normal) expect(grantedIds(r.WinReward)).toContain(ITEM.STAR_STONE);
+  });
+
+  it("gives each role its own second fashion on the seven-day login's seventh day of the first week", () => {
+    const day7 = rows('Activity', 'SevenDaysLogin').find((r) => r.Stage === 0 && r.Day === 7)!;
+    // `Reward` is the boy's (role 1), `Reward2` the girl's; a fashion's role is its id's hundreds.
+    const second = (sex: number): number[] =>
+      rows('Fashion', 'Fashion')
+        .filter((r) => Math.floor((r.Id as number) / 100) === sex && (r.ObtainWay as number[])[0] !== 0)
+        .slice(0, 1)
+        .map((r) => fashionItemId(r.Id as number));
+    expect([grantedIds(day7.Reward), grantedIds(day7.Reward2)]).toEqual([second(1), second(2)]);
   });
 });

@@ -57,19 +57,16 @@ export default workbook('Activity', {
     columns: ['Id', 'Stage', 'Day', 'Reward', 'Reward2', 'AdReward', 'IsModel', 'bigIocn'],
     rows: range(0, 2).flatMap((stage) =>
       range(1, 7).map((day) => {
-        // Day 7 of the first week gives the role's second fashion, shown as a model.
+        // Day 7 of the first week gives the role's second fashion, shown as a model: `Reward` is the
+        // boy's (role 1), `Reward2` the girl's.
         const fashion = stage === 0 && day === 7;
-        const reward = fashion
-          ? `${fashionItemId(102)}:1`
-          : day % 2 === 0
-            ? diamonds(20 * day)
-            : gold(2000 * day);
+        const plain = day % 2 === 0 ? diamonds(20 * day) : gold(2000 * day);
         return {
           Id: 10 * stage + day,
           Stage: stage,
           Day: day,
-          Reward: [reward],
-          Reward2: [reward],
+          Reward: [fashion ? `${fashionItemId(102)}:1` : plain],
+          Reward2: [fashion ? `${fashionItemId(202)}:1` : plain],
           AdReward: [diamonds(50)],
           IsModel: fashion ? 1 : 0,
           bigIocn: day === 7 ? 1 : 0,
