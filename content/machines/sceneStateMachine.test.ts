@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClassRegistry } from '../../src/engine';
 import { registerSceneScripts } from '../../src/app/registrations';
-import { STATE_SCRIPT_PATHS } from '../../src/shell/framework/stateScriptPaths';
+import { STATE_SCRIPT_PATHS } from '../../src/ui/framework/stateScriptPaths';
 import { SceneStateMachine, UNREGISTERED_SCRIPT, validateSceneStateMachine } from './sceneStateMachine';
 
 type M = {

@@ -1,5 +1,5 @@
-import { SceneStateDefines } from '../../src/shell/scene/SceneStateDefines';
-import { STATE_SCRIPT_PATHS } from '../../src/shell/framework/stateScriptPaths';
+import { SceneStateDefines } from '../../src/ui/scene/SceneStateDefines';
+import { STATE_SCRIPT_PATHS } from '../../src/ui/framework/stateScriptPaths';
 
 /**
  * The screen state machine, "StateMachine/SceneStateMachine.json": every screen and dialog is a state

@@ -62,7 +62,7 @@ import {
 } from '../commerce/ports';
 import { taskPlayerState } from './taskPlayerState';
 import { AppPlugin } from '../runtime/launch/AppPlugin';
-import { SceneStateManager } from '../shell/scene/SceneStateManager';
+import { SceneStateManager } from '../ui/scene/SceneStateManager';
 import { GuideManager } from '../shell/guide/GuideManager';
 import { StoryTalkManager } from '../shell/guide/StoryTalkManager';
 import { ModuleOpenManager } from '../shell/module/ModuleOpenManager';

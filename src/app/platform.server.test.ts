@@ -7,7 +7,7 @@ import { SDK_LOGIN_WAIT_MS, SDK_MISSING_TEXT, SDKManager } from '../platform/sdk
 import { SDKEventId } from '../platform/sdk/SDKEventId';
 import { LayerManager } from '../runtime/ui/LayerManager';
 import { UiTool } from '../runtime/ui/UiTool';
-import { CommonConfirmAlert } from '../shell/overlay/CommonConfirmAlert';
+import { CommonConfirmAlert } from '../ui/overlay/CommonConfirmAlert';
 
 let server: TestServer;
 let client: Client | null = null;

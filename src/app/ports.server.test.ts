@@ -13,8 +13,8 @@ import { ProgressionPlayerDataKey } from '../progression/ports';
 import { CloudLogKey, PlayerLevelKey } from '../runtime/ports';
 import { serviceKeys } from '../runtime/utils/ServiceKey';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
-import { SceneStateDefines } from '../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../shell/scene/SceneStateManager';
+import { SceneStateDefines } from '../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../ui/scene/SceneStateManager';
 import { HOME_SCRIPT_PATHS } from '../shell/screens/Home/scripts';
 import { ShellCheckpointsKey } from '../shell/ports';
 

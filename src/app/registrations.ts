@@ -1,5 +1,5 @@
 import { registerCommonScriptNames } from './commonScripts';
-import { ShellScripts } from '../shell/framework/ShellScripts';
+import { ShellScripts } from './ShellScripts';
 import { registerGuideScripts } from '../shell/guide/scripts';
 import { registerBackpackScripts } from '../shell/screens/Backpack/scripts';
 import { registerHomeScripts } from '../shell/screens/Home/scripts';

@@ -8,11 +8,11 @@ import { ChooseSkillPanel, describeGroup, MissionSelectedSkillItem } from '../mi
 import { MissionManager } from '../missions/MissionManager';
 import { MessageEventId } from '../runtime/message/MessageEventId';
 import { MessageEventManager } from '../runtime/message/MessageEventManager';
-import { SceneStateDefines } from '../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../shell/scene/SceneStateManager';
+import { SceneStateDefines } from '../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../ui/scene/SceneStateManager';
 import { HomeStateUiController } from '../shell/screens/Home/HomeStateUiController';
 import { AlertShowMissionPanel } from '../shell/screens/Home/view/AlertShowMissionPanel';
-import { AlertUIManager } from '../shell/overlay/AlertUIManager';
+import { AlertUIManager } from '../ui/overlay/AlertUIManager';
 import { DataBaseManager } from '../runtime/config/DataBaseManager';
 import { checkpointManager } from '../missions/checkpoint/checkpointManager';
 import { ObtainWayManager } from '../progression/obtainway/ObtainWayManager';

@@ -11,8 +11,8 @@ import { GuideManager } from '../shell/guide/GuideManager';
 import { GuideProgressState } from '../shell/guide/GuideProgressState';
 import { ModuleId } from '../shell/module/ModuleId';
 import { ModuleOpenManager } from '../shell/module/ModuleOpenManager';
-import { SceneStateDefines } from '../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../shell/scene/SceneStateManager';
+import { SceneStateDefines } from '../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../ui/scene/SceneStateManager';
 import { HomeBottomView } from '../shell/screens/Home/view/HomeBottomView';
 
 const game = useTestServer();

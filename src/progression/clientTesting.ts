@@ -1,8 +1,8 @@
 import { bootClient, type Client, type TestServer } from '../../test/client';
 import { MessageEventId } from '../runtime/message/MessageEventId';
 import { MessageEventManager } from '../runtime/message/MessageEventManager';
-import { SceneStateDefines } from '../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../shell/scene/SceneStateManager';
+import { SceneStateDefines } from '../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../ui/scene/SceneStateManager';
 
 const { Layers } = SceneStateDefines;
 

@@ -1,7 +1,7 @@
 import type { EventDispatcher } from '../engine';
 import type { GuideStepId } from '../runtime/enums/GuideStepId';
 import type { SdkEvents } from '../runtime/ports';
-import type { RedDot } from './reddot/RedDot';
+import type { RedDot } from '../ui/reddot/RedDot';
 import type { CreateCharacterData } from './screens/CreateCharacter/CreateCharacterStateController';
 import { serviceKey } from '../runtime/utils/ServiceKey';
 

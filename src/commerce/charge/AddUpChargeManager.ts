@@ -1,6 +1,6 @@
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { ModuleId } from '../../shell/module/ModuleId';
-import { RedDotId } from '../../shell/reddot/RedDotId';
+import { RedDotId } from '../../ui/reddot/RedDotId';
 import { RechargeActType } from '../shop/RechargeActType';
 import { ChargeDays, ChargeHomeState, ChargeRewardState } from './ChargeDays';
 import type { AddUpChargeHome } from '../../shell/activityPorts';

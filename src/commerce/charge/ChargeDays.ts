@@ -9,8 +9,8 @@ import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
 import type { ModuleId } from '../../shell/module/ModuleId';
 import { ModuleOpenManager } from '../../shell/module/ModuleOpenManager';
-import type { RedDotId } from '../../shell/reddot/RedDotId';
-import { RedDotManager } from '../../shell/reddot/RedDotManager';
+import type { RedDotId } from '../../ui/reddot/RedDotId';
+import { RedDotManager } from '../../ui/reddot/RedDotManager';
 import { CommerceReportsKey } from '../ports';
 
 /** A reward day's state (the first charge's and the add-up charge's alike). */

@@ -1,6 +1,6 @@
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { ModuleId } from '../../shell/module/ModuleId';
-import { RedDotId } from '../../shell/reddot/RedDotId';
+import { RedDotId } from '../../ui/reddot/RedDotId';
 import { RechargeActType } from '../shop/RechargeActType';
 import { ChargeDays, ChargeHomeState, ChargeRewardState, getShopTotalPrice } from './ChargeDays';
 import type { FirstChargeHome } from '../../shell/activityPorts';

@@ -2,8 +2,8 @@ import { bootClient, type Client, type TestServer } from '../../../test/client';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
-import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 
 /** Local times, so the dates are the device's whatever its zone. */
 export const localTime = (y: number, month: number, d: number, h = 0, mi = 0, s = 0): number =>

@@ -2,9 +2,9 @@ import { Engine, NodeEvent, type Node } from '../../engine';
 import { Box, type Image, type Label, type List } from '../../engine/ui';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
-import { PopupTransition } from '../../shell/overlay/PopupTransition';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
+import { PopupTransition } from '../../ui/overlay/PopupTransition';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { whenScenesLoaded } from './sceneFiles';
 import { RedPacketManager, RedPacketState, type LuckyHongbaoRow } from './RedPacketManager';
 

@@ -8,9 +8,9 @@ import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { ItemId } from '../../progression/item/ItemType';
 import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';
-import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
-import { PopupTransition } from '../../shell/overlay/PopupTransition';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
+import { PopupTransition } from '../../ui/overlay/PopupTransition';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { CommerceReportsKey } from '../ports';
 import { HolidayReportId } from './holidayIds';
 

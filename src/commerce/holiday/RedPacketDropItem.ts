@@ -5,8 +5,8 @@ import { AudioEventNames } from '../../runtime/audio/AudioEventNames';
 import { Mathf } from '../../runtime/utils/Mathf';
 import { WeightedItemPool } from '../../progression/item/WeightedItemPool';
 import { ItemId } from '../../progression/item/ItemType';
-import { AssetsPoolManager } from '../../shell/overlay/AssetsPoolManager.stub';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { AssetsPoolManager } from '../../ui/overlay/AssetsPoolManager.stub';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import type { LuckyHongbaoRow } from './redPacketTypes';
 
 /** Where a packet's fall ends: below the 1280-high stage with the packet's own height. */

@@ -5,8 +5,8 @@ import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { ModuleId } from '../../shell/module/ModuleId';
 import { ModuleOpenManager } from '../../shell/module/ModuleOpenManager';
-import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { AlertRedPacketRainStartPanel } from './AlertRedPacketRainStartPanel';
 import { RedPacketState, type LuckyHongbaoRow, type NextRain, type RainWindows, type RedPacketData } from './redPacketTypes';
 

@@ -1,4 +1,4 @@
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 
 /** Runs `fn` once every file is loaded (at once when they are), so views made then get their parts. */
 export function whenScenesLoaded(urls: readonly string[], fn: () => void): void {

@@ -8,8 +8,8 @@ import { ItemManager } from '../../progression/item/ItemManager';
 import type { DiamondFundHome } from '../../shell/activityPorts';
 import { ModuleId } from '../../shell/module/ModuleId';
 import { ModuleOpenManager } from '../../shell/module/ModuleOpenManager';
-import { RedDotId } from '../../shell/reddot/RedDotId';
-import { RedDotManager } from '../../shell/reddot/RedDotManager';
+import { RedDotId } from '../../ui/reddot/RedDotId';
+import { RedDotManager } from '../../ui/reddot/RedDotManager';
 
 /** The saved record under `fund`: `at` the activation (server ms, set once), `ids` the rows exchanged. */
 export interface FundData {

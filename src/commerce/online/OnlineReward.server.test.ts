@@ -6,7 +6,7 @@ import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
-import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
+import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
 import type { Label } from '../../engine/ui';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';

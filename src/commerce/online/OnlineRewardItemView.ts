@@ -5,7 +5,7 @@ import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { ItemIcons } from '../../progression/item/ItemIcons';
 import { ItemTipsClick } from '../../progression/tips/ItemTipsClick';
 import { ItemView } from '../../shell/reward/ItemView';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { OnlineRewardManager, type OnlineRewardItem } from './OnlineRewardManager';
 
 /** "hh:mm:ss后可领取": the time still missing, hours not wrapped at a day. */

@@ -7,7 +7,7 @@ import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';
 import type { OnlineRewardPanel as OnlineRewardPanelPort } from '../../shell/activityPorts';
 import { ItemView } from '../../shell/reward/ItemView';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { OnlineRewardItemView } from './OnlineRewardItemView';
 import { OnlineRewardManager } from './OnlineRewardManager';
 

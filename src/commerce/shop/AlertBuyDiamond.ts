@@ -1,7 +1,7 @@
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { GameDebug } from '../../runtime/utils/GameDebug';
-import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
+import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
 import type { DiamondPack } from './diamondOffer';
 
 export const NO_DIAMOND_TIP = '钻石不足！';

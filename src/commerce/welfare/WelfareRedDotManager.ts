@@ -1,7 +1,7 @@
 import type { WelfareRedDots } from '../../shell/activityPorts';
 import { ModuleId } from '../../shell/module/ModuleId';
-import { RedDotId } from '../../shell/reddot/RedDotId';
-import { RedDotManager } from '../../shell/reddot/RedDotManager';
+import { RedDotId } from '../../ui/reddot/RedDotId';
+import { RedDotManager } from '../../ui/reddot/RedDotManager';
 import { DailyWeekGiftManager } from './DailyWeekGiftManager';
 import { WeekMonthCardManager } from './WeekMonthCardManager';
 

@@ -1,6 +1,6 @@
 import { Engine, NodeEvent, type Node } from '../../engine';
 import { Box, type Image, type Label } from '../../engine/ui';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { HookManager } from '../hook/HookManager';
 import type { HookChapter } from '../hook/HookModel';
 

@@ -1,9 +1,9 @@
 import { NodeEvent, type Node } from '../../engine';
 import { Box, type Button, type Label, type List } from '../../engine/ui';
 import { RewardItemView } from '../../shell/reward/RewardItemView';
-import { SceneContent } from '../../shell/reward/SceneContent';
-import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { SceneContent } from '../../ui/framework/SceneContent';
+import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { HookManager } from '../hook/HookManager';
 import { RewardStateValue, type HookSceneInfo } from '../hook/HookModel';

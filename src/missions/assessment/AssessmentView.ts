@@ -1,10 +1,10 @@
 import { Engine, NodeEvent, type Node } from '../../engine';
 import { Box, type Button, type List } from '../../engine/ui';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
-import { PopupTransition } from '../../shell/overlay/PopupTransition';
+import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
+import { PopupTransition } from '../../ui/overlay/PopupTransition';
 import { RewardItemView } from '../../shell/reward/RewardItemView';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { HookManager } from '../hook/HookManager';
 import { RewardStateValue, type HookChapter } from '../hook/HookModel';
 import { AssessmentChapterItem } from './AssessmentChapterItem';

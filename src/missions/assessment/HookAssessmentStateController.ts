@@ -1,6 +1,6 @@
 import type { AnyClass } from '../../engine';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { SceneStateController } from '../../shell/framework/SceneStateController';
+import { SceneStateController } from '../../ui/framework/SceneStateController';
 import { MissionManager } from '../MissionManager';
 import { MissionType } from '../MissionType';
 import { HookAssessmentStateUiController } from './HookAssessmentStateUiController';

@@ -3,7 +3,7 @@ import { Sprite, type Node } from '../../engine';
 import { Image, Label } from '../../engine/ui';
 import { BattleTimer } from '../../battle/clock/BattleTimer';
 import { press } from '../../progression/testing';
-import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { HookManager } from '../hook/HookManager';
 import type { HookSceneMission } from '../hook/HookSceneMission';
 import { bootHook, field, kill, startHookMission, type Field, type HookWorld } from '../hook/testing';

@@ -8,7 +8,7 @@ import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { LayerManager } from '../../runtime/ui/LayerManager';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';
 import type { VideoButtonStyle } from '../../progression/videobutton/VideoButtonStyle';
 import { MissionManager } from '../MissionManager';

@@ -1,8 +1,8 @@
 import type { MessageEvent } from '../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { SceneStateController } from '../../shell/framework/SceneStateController';
-import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { SceneStateController } from '../../ui/framework/SceneStateController';
+import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { ChooseMissionStateUiController } from './ChooseMissionStateUiController';
 
 const { Dialog, Scene } = SceneStateDefines.Parameters;

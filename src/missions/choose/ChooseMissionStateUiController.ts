@@ -5,7 +5,7 @@ import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { GameDebug } from '../../runtime/utils/GameDebug';
-import { StateUiBehaviour } from '../../shell/framework/StateUiBehaviour';
+import { StateUiBehaviour } from '../../ui/framework/StateUiBehaviour';
 import { lockedDifficultyTip } from '../../shell/screens/Home/view/AlertShowMissionPanel';
 import { CheckpointConfigHelper } from '../checkpoint/CheckpointConfigHelper';
 import { checkpointManager } from '../checkpoint/checkpointManager';

@@ -1,7 +1,7 @@
 import { NodeEvent, type Node } from '../../engine';
 import { Box, type Image, type Label } from '../../engine/ui';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { MissionDiffInfoItem } from '../../shell/screens/Home/view/MissionDiffInfoItem';
 import type { CheckpointRow } from '../checkpoint/CheckpointConfigHelper';
 import { checkpointManager } from '../checkpoint/checkpointManager';

@@ -1,4 +1,4 @@
-import { SceneStateController } from '../../shell/framework/SceneStateController';
+import { SceneStateController } from '../../ui/framework/SceneStateController';
 import { MissionChooseStateUiController } from './MissionChooseStateUiController';
 
 /** The chapter map's state: "Dialog.Close" is answered by `SceneStateManager`, which closes the dialog. */

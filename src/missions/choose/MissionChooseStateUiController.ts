@@ -1,7 +1,7 @@
 import { NodeEvent, type AnyClass, type Node } from '../../engine';
 import type { Label, Panel } from '../../engine/ui';
 import { UiTool } from '../../runtime/ui/UiTool';
-import { StateUiBehaviour } from '../../shell/framework/StateUiBehaviour';
+import { StateUiBehaviour } from '../../ui/framework/StateUiBehaviour';
 import { CheckpointConfigHelper, type CheckpointRow } from '../checkpoint/CheckpointConfigHelper';
 import { checkpointManager } from '../checkpoint/checkpointManager';
 import { DifficultyMode, difficultyName } from '../checkpoint/DifficultyMode';

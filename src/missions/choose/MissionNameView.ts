@@ -1,7 +1,7 @@
 import { NodeEvent, type Node } from '../../engine';
 import { Box, type Image, type Label } from '../../engine/ui';
 import { HImageFont } from '../../shell/common/HImageFont';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import type { CheckpointRow } from '../checkpoint/CheckpointConfigHelper';
 
 const TEXT = 'Resources/zilAssets/MissionChoose/text/';

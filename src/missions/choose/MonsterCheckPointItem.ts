@@ -4,7 +4,7 @@ import { SpineAnimation } from '../../battle/pool/SpineAnimation';
 import { ItemIcons } from '../../progression/item/ItemIcons';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import { GameDebug } from '../../runtime/utils/GameDebug';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import type { CheckpointRow } from '../checkpoint/CheckpointConfigHelper';
 import { checkpointManager } from '../checkpoint/checkpointManager';
 

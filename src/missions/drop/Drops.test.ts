@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node, NodeEvent } from '../../engine';
 import type { Label } from '../../engine/ui';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { AlertOpenPropsChest as SupplyDialog } from '../../../content/scenes/missions';
 import { BattleTimer } from '../../battle/clock/BattleTimer';
 import { OrvWorld } from '../../battle/world/OrvWorld';

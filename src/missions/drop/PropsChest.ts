@@ -10,7 +10,7 @@ import { BattleRandom } from '../../battle/random/BattleRandom';
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { LayerManager } from '../../runtime/ui/LayerManager';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import type { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { ItemType } from '../../progression/item/ItemType';

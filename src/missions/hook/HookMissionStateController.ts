@@ -2,7 +2,7 @@ import type { AnyClass } from '../../engine';
 import type { MessageEvent } from '../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
-import { SceneStateController } from '../../shell/framework/SceneStateController';
+import { SceneStateController } from '../../ui/framework/SceneStateController';
 import { checkpointManager } from '../checkpoint/checkpointManager';
 import { MissionManager } from '../MissionManager';
 import { MissionType } from '../MissionType';

@@ -1,9 +1,9 @@
 import { NodeEvent, type Node } from '../../engine';
 import { Box, type Label, type List } from '../../engine/ui';
-import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
-import { PopupTransition } from '../../shell/overlay/PopupTransition';
+import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
+import { PopupTransition } from '../../ui/overlay/PopupTransition';
 import { RewardItemView } from '../../shell/reward/RewardItemView';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { MissionManager } from '../MissionManager';
 import { HookManager } from './HookManager';
 import { HookSceneMission } from './HookSceneMission';

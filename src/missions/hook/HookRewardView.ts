@@ -8,7 +8,7 @@ import { VideoButtonController } from '../../progression/videobutton/VideoButton
 import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { RewardItemView } from '../../shell/reward/RewardItemView';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 
 const MAX_COLUMNS = 5;
 /** The panel's height with and without the button of the second copy. */

@@ -7,7 +7,7 @@ import { CountDataManager, DailyCountKey } from '../../runtime/count/CountDataMa
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { CommonConfirmAlert } from '../../shell/overlay/CommonConfirmAlert';
+import { CommonConfirmAlert } from '../../ui/overlay/CommonConfirmAlert';
 import { HomeStateUiController } from '../../shell/screens/Home/HomeStateUiController';
 import { MissionManager } from '../MissionManager';
 import { HookManager, hookSetting } from './HookManager';

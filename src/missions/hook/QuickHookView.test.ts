@@ -6,7 +6,7 @@ import type { Label } from '../../engine/ui';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { EnergyManager } from '../../progression/energy/EnergyManager';
 import { mountScenes, press } from '../../progression/testing';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { MissionType } from '../MissionType';
 import { HookManager } from './HookManager';
 import { quickHookSubtitle, QuickHookView } from './QuickHookView';

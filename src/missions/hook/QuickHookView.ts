@@ -3,7 +3,7 @@ import { Box, type Button, type Label, type List } from '../../engine/ui';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { EnergyManager } from '../../progression/energy/EnergyManager';
 import { RewardItemView } from '../../shell/reward/RewardItemView';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { MissionManager } from '../MissionManager';
 import { HookManager, hookSetting } from './HookManager';
 import { HookSceneMission } from './HookSceneMission';

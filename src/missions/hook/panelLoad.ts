@@ -1,5 +1,5 @@
 import { ItemView } from '../../shell/reward/ItemView';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 
 /**
  * Runs `fn` once a panel's layout and the item cell its reward lists are made of are loaded: at once

@@ -7,7 +7,7 @@ import type { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeRea
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import type { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 
 export const BuyItemResult = Object.freeze({ None: 0, Success: 1, Fail: 2 });
 export type BuyItemResult = (typeof BuyItemResult)[keyof typeof BuyItemResult];

@@ -6,8 +6,8 @@ import { RoleEvent } from '../../battle/role/RoleEnums';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { Mathf } from '../../runtime/utils/Mathf';
-import { SceneStateController } from '../../shell/framework/SceneStateController';
-import { StateUiBehaviour } from '../../shell/framework/StateUiBehaviour';
+import { SceneStateController } from '../../ui/framework/SceneStateController';
+import { StateUiBehaviour } from '../../ui/framework/StateUiBehaviour';
 import { BAR_SKINS, BAR_WIDTH, barCount, bossBarView } from './bossBar';
 
 interface MonsterRow {

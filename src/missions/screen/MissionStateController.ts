@@ -4,10 +4,10 @@ import { inputVersion, PlayerInputVersion } from '../../battle/player/playerServ
 import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { SceneStateController } from '../../shell/framework/SceneStateController';
+import { SceneStateController } from '../../ui/framework/SceneStateController';
 import { GuideManager } from '../../shell/guide/GuideManager';
-import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { MissionManager } from '../MissionManager';
 import type { PickDropEventData } from '../drop/DropItem';
 import type { CheckpointMissionView } from './missionView';

@@ -18,9 +18,9 @@ import { addGuideTips, GuideJumpDown, GuideJumpUp, GuideMoveTips, GuideMoveTipsB
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
-import { CommonConfirmAlert } from '../../shell/overlay/CommonConfirmAlert';
+import { CommonConfirmAlert } from '../../ui/overlay/CommonConfirmAlert';
 import { HImageFont } from '../../shell/common/HImageFont';
-import { StateUiBehaviour } from '../../shell/framework/StateUiBehaviour';
+import { StateUiBehaviour } from '../../ui/framework/StateUiBehaviour';
 import { MissionManager } from '../MissionManager';
 import { AutoFightPage, autoFightCost, autoFightPage, autoFightRemainText, ticketText, VIDEO_TICKET_ID } from './autoFight';
 import { MissionDropView } from './MissionDropView';

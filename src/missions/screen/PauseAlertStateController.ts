@@ -3,10 +3,10 @@ import type { List } from '../../engine/ui';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { PopupStateUiBehaviour } from '../../shell/framework/PopupStateUiBehaviour';
-import { SceneStateController } from '../../shell/framework/SceneStateController';
-import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { PopupStateUiBehaviour } from '../../ui/framework/PopupStateUiBehaviour';
+import { SceneStateController } from '../../ui/framework/SceneStateController';
+import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { MissionManager } from '../MissionManager';
 import { MissionBuffsKey } from '../ports';
 

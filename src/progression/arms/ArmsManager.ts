@@ -3,8 +3,8 @@ import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseMa
 import { postMessage } from '../../runtime/message/MessagePayloads';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { RedDotId } from '../../shell/reddot/RedDotId';
-import { RedDotManager } from '../../shell/reddot/RedDotManager';
+import { RedDotId } from '../../ui/reddot/RedDotId';
+import { RedDotManager } from '../../ui/reddot/RedDotManager';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { EquipType } from '../equip/EquipType';
 import { ItemManager } from '../item/ItemManager';

@@ -3,7 +3,7 @@ import { progressionScenes } from '../../../content/scenes/progression';
 import type { Label } from '../../engine/ui';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { BackpackManager } from '../backpack/BackpackManager';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { BaseItem } from '../item/BaseItem';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
-import { RedDotId } from '../../shell/reddot/RedDotId';
-import { RedDotManager } from '../../shell/reddot/RedDotManager';
+import { RedDotId } from '../../ui/reddot/RedDotId';
+import { RedDotManager } from '../../ui/reddot/RedDotManager';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { bootPlayer, P } from '../player/testing';
 import type { ProgressionWorld } from '../testing';

@@ -1,7 +1,7 @@
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
-import { RedDotId } from '../../shell/reddot/RedDotId';
-import { RedDotManager } from '../../shell/reddot/RedDotManager';
+import { RedDotId } from '../../ui/reddot/RedDotId';
+import { RedDotManager } from '../../ui/reddot/RedDotManager';
 import { ItemManager } from '../item/ItemManager';
 import { PlayerBuff } from '../player/PlayerBuff';
 import { ProgressionHookKey, ProgressionModulesKey } from '../ports';

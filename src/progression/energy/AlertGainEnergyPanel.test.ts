@@ -6,7 +6,7 @@ import { CountDataManager } from '../../runtime/count/CountDataManager';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { CurrencyReward } from '../../shell/reward/CurrencyReward';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { BUY_LIMIT_TIP } from '../exchange/DailyPurchasePanel';
 import { alertNames, bootProgression, mountScenes, press, type ProgressionWorld } from '../testing';

@@ -2,9 +2,9 @@ import { CountDataManager, DailyCountKey } from '../../runtime/count/CountDataMa
 import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
+import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
 import { CurrencyReward } from '../../shell/reward/CurrencyReward';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { ItemManager } from '../item/ItemManager';
 import { DailyPurchasePanel } from '../exchange/DailyPurchasePanel';

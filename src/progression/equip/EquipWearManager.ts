@@ -5,8 +5,8 @@ import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseMa
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
-import { RedDotId } from '../../shell/reddot/RedDotId';
-import { RedDotManager } from '../../shell/reddot/RedDotManager';
+import { RedDotId } from '../../ui/reddot/RedDotId';
+import { RedDotManager } from '../../ui/reddot/RedDotManager';
 import { BackpackManager } from '../backpack/BackpackManager';
 import type { ItemCount } from '../backpack/BackpackData';
 import { BackpackTypeItem } from '../backpack/BackpackTypeItem';

@@ -1,9 +1,9 @@
 import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { CountDataManager, DailyCountKey } from '../../runtime/count/CountDataManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
-import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
+import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
 import { CurrencyReward } from '../../shell/reward/CurrencyReward';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { ItemManager } from '../item/ItemManager';
 import { DailyPurchasePanel } from './DailyPurchasePanel';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bootClient, type Client, useTestServer } from '../../../test/client';
 import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
-import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { AlertGainCoinPanel } from './AlertGainCoinPanel';
 

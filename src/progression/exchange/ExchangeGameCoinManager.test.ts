@@ -7,7 +7,7 @@ import { PlayerData as CountPlayerData } from '../../runtime/count/PlayerData.st
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { AdRewardManager } from '../../platform/ads/AdRewardManager';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { alertNames, bootProgression, fixtureConfig, mountScenes, press, type ProgressionWorld } from '../testing';
 import { AlertGainCoinPanel } from './AlertGainCoinPanel';

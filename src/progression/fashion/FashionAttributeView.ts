@@ -1,7 +1,7 @@
 import { Engine, NodeEvent, type Node } from '../../engine';
 import { Box, type Label } from '../../engine/ui';
 import { UiTool } from '../../runtime/ui/UiTool';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { PlayerData } from '../player/PlayerData';
 
 const POP_MS = 200;

@@ -1,7 +1,7 @@
 import { Engine } from '../../engine';
 import type { MessageEvent } from '../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { SceneStateController } from '../../shell/framework/SceneStateController';
+import { SceneStateController } from '../../ui/framework/SceneStateController';
 import { FashionChangeType } from '../player/PlayerFashion';
 import { reasonBit } from './FashionRules';
 import { FashionStateUiController } from './FashionStateUiController';

@@ -2,7 +2,7 @@ import { Engine, NodeEvent, type Node } from '../../engine';
 import { easeByName } from '../../engine/animation/Ease';
 import { Box, type Label } from '../../engine/ui';
 import { UiTool } from '../../runtime/ui/UiTool';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { PlayerData } from '../player/PlayerData';
 import type { PlayerFashion } from '../player/PlayerFashion';
 import { ShownModel } from '../views/ShownModel';

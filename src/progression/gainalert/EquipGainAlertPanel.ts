@@ -1,8 +1,8 @@
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
-import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
-import { SceneContent } from '../../shell/reward/SceneContent';
-import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
+import { SceneContent } from '../../ui/framework/SceneContent';
+import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { AlertView } from '../views/AlertView';
 import { EquipScreenKey } from '../ports';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';

@@ -1,6 +1,6 @@
 import { DataView } from '../views/DataView';
 import type { EquipmentSkill } from '../player/PlayerBuff';
-import { colored, RichText } from '../../shell/overlay/RichText';
+import { colored, RichText } from '../../ui/overlay/RichText';
 
 const EQUIP_STAR = 'Resources/zilAssets/Equip/Star';
 

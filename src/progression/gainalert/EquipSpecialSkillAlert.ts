@@ -1,8 +1,8 @@
 import { Component, NodeEvent } from '../../engine';
 import type { ConfigRow } from '../../runtime/config/DataBaseManager';
 import { ResourcePaths } from '../../runtime/utils/ResourcePaths';
-import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { AlertView } from '../views/AlertView';
 
 /** An arm's special skill (data: its Buff row): icon, name and description as written. */

@@ -10,7 +10,7 @@ import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { LayerManager } from '../../runtime/ui/LayerManager';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { ArmsManager } from '../arms/ArmsManager';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { ItemManager } from '../item/ItemManager';

@@ -1,6 +1,6 @@
 import { Engine, NodeEvent, Sprite } from '../../engine';
 import { Box } from '../../engine/ui';
-import { RichText } from '../../shell/overlay/RichText';
+import { RichText } from '../../ui/overlay/RichText';
 
 export const NOTICE_HOLD_MS = 1500;
 export const NOTICE_FADE_MS = 750;

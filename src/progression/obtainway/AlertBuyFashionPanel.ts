@@ -1,8 +1,8 @@
 import { NodeEvent, type Node } from '../../engine';
 import { Box, type Image, type Label } from '../../engine/ui';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
-import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { BaseItem } from '../item/BaseItem';
 import { ItemManager } from '../item/ItemManager';

@@ -1,8 +1,8 @@
 import { NodeEvent, type Node } from '../../engine';
 import { Box, type Label } from '../../engine/ui';
 import { GuideManager } from '../../shell/guide/GuideManager';
-import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { Missions } from '../gates';
 import { JumpLinkUIScript } from './JumpLinkUIScript';
 import { ModuleOpenAlertType } from './ObtainWayJumpType';

@@ -5,8 +5,8 @@ import type { MessageEvent, MessageEventHandler } from '../../runtime/message/Me
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
-import { PopupTransition } from '../../shell/overlay/PopupTransition';
+import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
+import { PopupTransition } from '../../ui/overlay/PopupTransition';
 import { BaseItem } from '../item/BaseItem';
 import { AlertObtainWayItem } from './AlertObtainWayItem';
 import { AlertObtainWayItemScript } from './AlertObtainWayItemScript';

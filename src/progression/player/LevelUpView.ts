@@ -4,7 +4,7 @@ import { PrefabCache } from '../../engine/scene';
 import { Box } from '../../engine/ui';
 import type { EffectBase } from '../../battle/effect/EffectBase';
 import { EffectManager } from '../../battle/effect/EffectManager';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { LayerManager } from '../../runtime/ui/LayerManager';
 import { HImageFont } from '../../shell/common/HImageFont';
 import { PlayerData } from './PlayerData';

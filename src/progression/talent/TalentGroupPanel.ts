@@ -1,6 +1,6 @@
 import type { Node } from '../../engine';
 import { Box, type Label } from '../../engine/ui';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import type { TalentGroup } from '../player/PlayerTalent';
 import { TalentItem } from './TalentItem';
 

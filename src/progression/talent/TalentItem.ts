@@ -4,7 +4,7 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { postMessage } from '../../runtime/message/MessagePayloads';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { BaseItem } from '../item/BaseItem';
 import { ItemManager } from '../item/ItemManager';
 import { recordTaskCountProgress } from '../item/neighbours';

@@ -5,7 +5,7 @@ import type { Label } from '../../engine/ui';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { ItemView } from '../../shell/reward/ItemView';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { BackpackManager } from '../backpack/BackpackManager';
 import { ItemTipsType } from '../compose/ComposeType';
 import { EquipWearManager } from '../equip/EquipWearManager';

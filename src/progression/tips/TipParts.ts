@@ -4,7 +4,7 @@ import { FightPowerCalculator } from '../../battle/attributes/FightPowerCalculat
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
 import { ResourcePaths } from '../../runtime/utils/ResourcePaths';
 import { HImageFont } from '../../shell/common/HImageFont';
-import { RichText } from '../../shell/overlay/RichText';
+import { RichText } from '../../ui/overlay/RichText';
 import { RewardItemView } from '../../shell/reward/RewardItemView';
 import { setFightPowerFont } from '../fightpower/fightPowerFont';
 import { ItemIcons } from '../item/ItemIcons';

@@ -1,8 +1,8 @@
 import { NodeEvent, type Node } from '../../engine';
 import { Box } from '../../engine/ui';
-import { AlertUIManager } from '../../shell/overlay/AlertUIManager';
-import { PopupTransition } from '../../shell/overlay/PopupTransition';
-import { SceneContent } from '../../shell/reward/SceneContent';
+import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
+import { PopupTransition } from '../../ui/overlay/PopupTransition';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { setShown, setSkin, setText } from './nodeParts';
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExecuteOrderType } from '../manager/ExecuteOrderType';
 import { MessageEventManager } from '../message/MessageEventManager';
-import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { bootManagers, Probe, type BootedManagers } from '../manager/testing';
 import { GameDebug } from '../utils/GameDebug';
 import { BucketUpdateBehaviour, DefaultBucketPriorityIndex } from './BucketUpdateBehaviour';

@@ -4,7 +4,7 @@ import { ExecuteOrderType } from './ExecuteOrderType';
 import { ManagerEntryFlags } from './ManagerRecords';
 import type { ManagerBehaviour } from './ManagerBehaviour';
 import { ManagerSystem } from './ManagerSystem';
-import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { bootManagers, Probe } from './testing';
 
 type Op =

@@ -8,7 +8,7 @@ import { MessageEventId } from '../message/MessageEventId';
 import { MessageEventManager } from '../message/MessageEventManager';
 import { MessageEventsInfo } from '../message/MessageEventsInfo';
 import { ManagerSystem } from './ManagerSystem';
-import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { bindPorts } from '../../app/bindings';
 
 /** Test helpers for the frame loop and the bus (not shipped: only tests import this file). */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bootClient, useTestServer, type Client } from '../../../test/client';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
-import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { ServerApi, ServerResponseCode } from '../net/protocol';
 import { PlayerInfo, STALE_RESENDS } from './PlayerInfo';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bootClient, useTestServer } from '../../../test/client';
 import { ServerApi, ServerResponseCode, type ServerResponse } from '../net/protocol';
-import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 
 const game = useTestServer();
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { bootClient, useTestServer } from '../../../test/client';
 import { RECORD_SHAPE_CASES } from '../../../test/fixtures/recordShapes';
 import { PLAYER_RECORD_SCHEMA, recordShapeRefusal, ServerApi, ServerResponseCode } from '../net/protocol';
-import { SceneStateDefines } from '../../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../../shell/scene/SceneStateManager';
+import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { hashOf } from './DataItem';
 import { PlayerInfo } from './PlayerInfo';
 

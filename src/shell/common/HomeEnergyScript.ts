@@ -6,8 +6,8 @@ import { UiTool } from '../../runtime/ui/UiTool';
 import { LogEventId } from '../../runtime/enums/LogEventId';
 import { AlertGainEnergyPanel } from '../../progression/energy/AlertGainEnergyPanel';
 import { EnergyManager } from '../../progression/energy/EnergyManager';
-import { SceneStateDefines } from '../scene/SceneStateDefines';
-import { SceneStateManager } from '../scene/SceneStateManager';
+import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { CloudLogKey } from '../../runtime/ports';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 

@@ -25,7 +25,7 @@ import { LogEventId } from '../../runtime/enums/LogEventId';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { AlertGainEnergyPanel } from '../../progression/energy/AlertGainEnergyPanel';
 import { EnergyManager } from '../../progression/energy/EnergyManager';
-import { SceneStateManager } from '../scene/SceneStateManager';
+import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { Label } from '../../engine/ui';
 import { Mathf } from '../../runtime/utils/Mathf';
 import { testAds } from '../../platform/ads/testing';

@@ -1,7 +1,7 @@
 import { ClassRegistry, type AnyClass } from '../../engine';
-import { RedDotView } from '../reddot/RedDotView';
+import { RedDotView } from '../../ui/reddot/RedDotView';
 import { ChestRewardItem } from '../reward/ChestRewardItem';
-import { UIRedDot } from '../reddot/UIRedDot';
+import { UIRedDot } from '../../ui/reddot/UIRedDot';
 import { AtlasAnimationController } from './AtlasAnimationController';
 import { AtlasAnimationStateScript } from './AtlasAnimationStateScript';
 import { AudioPlayEvent } from './AudioPlayEvent';

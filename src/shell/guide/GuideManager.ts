@@ -13,7 +13,7 @@ import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { ForceViewParameter, GUIDE_MACHINE_NAME, GuideEvents, GuideSMParameters } from './GuideConst';
 import { GuideProgressState } from './GuideProgressState';
 import { GuideState } from './GuideState';
-import { SceneStateManager } from '../scene/SceneStateManager';
+import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { NewbieStepLogKey } from '../ports';
 
 /** The saved tutorial progress, in the record key `guideData`. */

@@ -1,6 +1,6 @@
 import { Engine, NodeEvent } from '../../engine';
 import { Box } from '../../engine/ui';
-import { PooledView } from '../overlay/PooledView';
+import { PooledView } from '../../ui/overlay/PooledView';
 import { TalkTextScript } from './TalkTextScript';
 
 interface PendingTalk {

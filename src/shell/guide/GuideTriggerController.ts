@@ -5,7 +5,7 @@ import { GuideStepId, guideStepIdFromName } from '../../runtime/enums/GuideStepI
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { ShellMissionsKey } from '../ports';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { PooledView } from '../overlay/PooledView';
+import { PooledView } from '../../ui/overlay/PooledView';
 import { GuideEvents } from './GuideConst';
 import { GuideManager, type GuideTrigger } from './GuideManager';
 import type { GuideState } from './GuideState';

@@ -2,11 +2,11 @@ import type { Image, Label } from '../../engine/ui';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { ItemIcons } from '../../progression/item/ItemIcons';
-import { AlertUIManager } from '../overlay/AlertUIManager';
+import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
 import type { CurrencyRewardData } from './CurrencyReward';
 import { CurrencyReward } from './CurrencyReward';
 import { RewardPopup } from './RewardPopup';
-import { SceneContent } from './SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 
 const ARM = 6;
 const FASHION = 9;

@@ -4,7 +4,7 @@ import { Box, type Image, type Label } from '../../engine/ui';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import type { BaseItem } from '../../progression/item/BaseItem';
 import { ItemIcons } from '../../progression/item/ItemIcons';
-import { SceneContent } from './SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 
 const ARM = 6;
 

@@ -1,10 +1,10 @@
 import type { Image, Label } from '../../engine/ui';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { ItemIcons } from '../../progression/item/ItemIcons';
-import { AlertUIManager } from '../overlay/AlertUIManager';
-import { PopupTransition } from '../overlay/PopupTransition';
+import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
+import { PopupTransition } from '../../ui/overlay/PopupTransition';
 import { RewardPopup, type RewardPopupData } from './RewardPopup';
-import { SceneContent } from './SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 
 export interface FirstBigRewardData extends RewardPopupData {
   itemId: number;

@@ -1,6 +1,6 @@
 import { NodeEvent } from '../../engine';
 import { Box } from '../../engine/ui';
-import { SceneContent } from './SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 
 /**
  * An item cell (prefab `Resources/prefab/uiPrefab/Item`: `bg`, `imgIcon`, `imgRedDot`, `imgChecked`,

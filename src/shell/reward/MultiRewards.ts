@@ -1,10 +1,10 @@
 import type { List } from '../../engine/ui';
 import type { BaseItem } from '../../progression/item/BaseItem';
-import { AlertUIManager } from '../overlay/AlertUIManager';
+import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
 import { ItemView } from './ItemView';
 import { RewardItemView } from './RewardItemView';
 import { RewardPopup, type RewardPopupData } from './RewardPopup';
-import { SceneContent } from './SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 
 export interface MultiRewardsData extends RewardPopupData {
   items: BaseItem[];

@@ -3,7 +3,7 @@ import type { BaseItem } from '../../progression/item/BaseItem';
 import { ItemIcons } from '../../progression/item/ItemIcons';
 import { ItemTipsClick } from '../../progression/tips/ItemTipsClick';
 import { ItemView } from './ItemView';
-import { SceneContent } from './SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 
 /** A reward cell: icon, quality frame and count (none for 0); a tap opens the item's tips. */
 export class RewardItemView extends ItemView {

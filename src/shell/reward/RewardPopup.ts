@@ -1,7 +1,7 @@
 import { NodeEvent, type Node } from '../../engine';
 import { Box } from '../../engine/ui';
-import { AlertUIManager } from '../overlay/AlertUIManager';
-import { SceneContent } from './SceneContent';
+import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
+import { SceneContent } from '../../ui/framework/SceneContent';
 
 /** The data every reward popup carries: an optional handler run once when it closes. */
 export interface RewardPopupData {

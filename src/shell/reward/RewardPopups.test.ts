@@ -13,7 +13,7 @@ import { CurrencyReward } from './CurrencyReward';
 import { FirstBigReward } from './FirstBigReward';
 import { MultiRewards } from './MultiRewards';
 import { RewardItemView } from './RewardItemView';
-import { SceneContent } from './SceneContent';
+import { SceneContent } from '../../ui/framework/SceneContent';
 import { ChestRewardItem } from './ChestRewardItem';
 import { registerCommonScripts } from '../common/scripts';
 import { PrefabCache } from '../../engine/scene';

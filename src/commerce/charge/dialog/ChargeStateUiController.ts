@@ -4,7 +4,7 @@ import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { UiTool } from '../../../runtime/ui/UiTool';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
-import { StateUiBehaviour } from '../../../shell/framework/StateUiBehaviour';
+import { StateUiBehaviour } from '../../../ui/framework/StateUiBehaviour';
 import { CommerceReportsKey } from '../../ports';
 import { RechargeManager } from '../../shop/RechargeManager';
 import { ChargeRewardState, type ChargeDays } from '../ChargeDays';

@@ -1,5 +1,5 @@
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { ExitNoticeStateController } from '../../../shell/framework/ExitNoticeStateController';
+import { ExitNoticeStateController } from '../../../ui/framework/ExitNoticeStateController';
 import { FirstChargeStateUiController } from './FirstChargeStateUiController';
 
 /** The dialog's state: Home refreshes its entries when it closes. */

@@ -1,4 +1,4 @@
-import { SceneStateController } from '../../../shell/framework/SceneStateController';
+import { SceneStateController } from '../../../ui/framework/SceneStateController';
 import { HappyNewYearStateUiController } from './HappyNewYearStateUiController';
 
 /** The new-year dialog's state: nothing beyond its UI controller. */

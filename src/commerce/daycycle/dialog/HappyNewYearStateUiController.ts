@@ -8,7 +8,7 @@ import { UiTool } from '../../../runtime/ui/UiTool';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { ItemManager } from '../../../progression/item/ItemManager';
 import { VideoButtonController } from '../../../progression/videobutton/VideoButtonController';
-import { StateUiBehaviour } from '../../../shell/framework/StateUiBehaviour';
+import { StateUiBehaviour } from '../../../ui/framework/StateUiBehaviour';
 import { CommerceReportsKey, CommerceVideosKey } from '../../ports';
 import {
   HappyNewYearManager,

@@ -1,5 +1,5 @@
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { ExitNoticeStateController } from '../../../shell/framework/ExitNoticeStateController';
+import { ExitNoticeStateController } from '../../../ui/framework/ExitNoticeStateController';
 import { SevenDaysLoginStateUiController } from './SevenDaysLoginStateUiController';
 
 /** The seven-day dialog's state: Home refreshes its entries when it closes. */

@@ -7,7 +7,7 @@ import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { BaseItem } from '../../../progression/item/BaseItem';
 import { ItemTipsClick } from '../../../progression/tips/ItemTipsClick';
 import { VideoButtonController } from '../../../progression/videobutton/VideoButtonController';
-import { StateUiBehaviour } from '../../../shell/framework/StateUiBehaviour';
+import { StateUiBehaviour } from '../../../ui/framework/StateUiBehaviour';
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { CommerceReportsKey } from '../../ports';
 import { EXTRA_CLAIMED_TIP, SEVEN_DAYS_REPORT_ID, SevenDaysManager } from '../SevenDaysManager';

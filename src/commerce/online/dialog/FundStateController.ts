@@ -1,7 +1,7 @@
 import type { MessageEvent } from '../../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { SceneStateController } from '../../../shell/framework/SceneStateController';
-import { closeDialog } from '../../../shell/framework/closeDialog';
+import { SceneStateController } from '../../../ui/framework/SceneStateController';
+import { closeDialog } from '../../../ui/framework/closeDialog';
 import { FundStateUiController } from './FundStateUiController';
 
 /** The diamond-fund dialog: "Fund.Close" closes the dialog layer, also after the dialog has left. */

@@ -6,9 +6,9 @@ import { TimeHelper } from '../../../runtime/time/TimeHelper';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { CurrencyManager } from '../../../progression/currency/CurrencyManager';
 import { HImageFont } from '../../../shell/common/HImageFont';
-import { PopupStateUiBehaviour } from '../../../shell/framework/PopupStateUiBehaviour';
-import { RedDotId } from '../../../shell/reddot/RedDotId';
-import { RedDotManager } from '../../../shell/reddot/RedDotManager';
+import { PopupStateUiBehaviour } from '../../../ui/framework/PopupStateUiBehaviour';
+import { RedDotId } from '../../../ui/reddot/RedDotId';
+import { RedDotManager } from '../../../ui/reddot/RedDotManager';
 import { CurrencyReward } from '../../../shell/reward/CurrencyReward';
 import { DiamondFundManager } from '../DiamondFundManager';
 

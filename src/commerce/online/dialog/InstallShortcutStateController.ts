@@ -1,4 +1,4 @@
-import { SceneStateController } from '../../../shell/framework/SceneStateController';
+import { SceneStateController } from '../../../ui/framework/SceneStateController';
 import { InstallShortcutStateUIController } from './InstallShortcutStateUIController';
 
 /** The add-to-desktop dialog's state: "Dialog.Close" is answered by `SceneStateManager`. */

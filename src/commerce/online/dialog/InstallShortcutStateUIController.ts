@@ -3,9 +3,9 @@ import type { Button, Image } from '../../../engine/ui';
 import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { ItemManager } from '../../../progression/item/ItemManager';
-import { PopupStateUiBehaviour } from '../../../shell/framework/PopupStateUiBehaviour';
-import { SceneStateDefines } from '../../../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../../../shell/scene/SceneStateManager';
+import { PopupStateUiBehaviour } from '../../../ui/framework/PopupStateUiBehaviour';
+import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 import { InstallShortcutManager, ShortcutState } from '../InstallShortcutManager';
 
 export const INSTALL_LABEL = '添加领奖';

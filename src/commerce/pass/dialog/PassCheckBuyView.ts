@@ -4,7 +4,7 @@ import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import type { BaseItem } from '../../../progression/item/BaseItem';
 import { ItemTipsClick } from '../../../progression/tips/ItemTipsClick';
-import { SceneContent } from '../../../shell/reward/SceneContent';
+import { SceneContent } from '../../../ui/framework/SceneContent';
 import { CommerceReportsKey } from '../../ports';
 import { RechargeManager } from '../../shop/RechargeManager';
 import { PASS_CHECK_REPORT_ID, PassCheckManager } from '../PassCheckManager';

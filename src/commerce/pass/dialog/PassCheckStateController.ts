@@ -1,5 +1,5 @@
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { ExitNoticeStateController } from '../../../shell/framework/ExitNoticeStateController';
+import { ExitNoticeStateController } from '../../../ui/framework/ExitNoticeStateController';
 import { PassCheckStateUiController } from './PassCheckStateUiController';
 
 /** The season-pass dialog: an elite purchase updates its unlock button; closing tells Home. */

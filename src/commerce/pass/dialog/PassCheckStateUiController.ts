@@ -5,10 +5,10 @@ import { MessageEventManager } from '../../../runtime/message/MessageEventManage
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { UiTool } from '../../../runtime/ui/UiTool';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
-import { closeDialog } from '../../../shell/framework/closeDialog';
-import { PopupStateUiBehaviour } from '../../../shell/framework/PopupStateUiBehaviour';
-import { CommonHelpView } from '../../../shell/overlay/CommonHelpView';
-import { SceneContent } from '../../../shell/reward/SceneContent';
+import { closeDialog } from '../../../ui/framework/closeDialog';
+import { PopupStateUiBehaviour } from '../../../ui/framework/PopupStateUiBehaviour';
+import { CommonHelpView } from '../../../ui/overlay/CommonHelpView';
+import { SceneContent } from '../../../ui/framework/SceneContent';
 import { CommerceReportsKey } from '../../ports';
 import { PASS_CHECK_REPORT_ID, PassCheckManager, type PassCheckLevelRow, type PassCheckRewardType } from '../PassCheckManager';
 import { PassCheckBuyView } from './PassCheckBuyView';

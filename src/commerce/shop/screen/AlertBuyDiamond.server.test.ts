@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootClient, type Client, useTestServer } from '../../../../test/client';
 import { CurrencyManager } from '../../../progression/currency/CurrencyManager';
-import { AlertUIManager } from '../../../shell/overlay/AlertUIManager';
-import { SceneStateDefines } from '../../../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../../../shell/scene/SceneStateManager';
+import { AlertUIManager } from '../../../ui/overlay/AlertUIManager';
+import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 import { AlertBuyDiamond } from '../AlertBuyDiamond';
 
 const game = useTestServer();

@@ -1,7 +1,7 @@
 import { NodeEvent, type Node } from '../../../engine';
 import { Box, type Button, type Label } from '../../../engine/ui';
-import { AlertUIManager } from '../../../shell/overlay/AlertUIManager';
-import { SceneContent } from '../../../shell/reward/SceneContent';
+import { AlertUIManager } from '../../../ui/overlay/AlertUIManager';
+import { SceneContent } from '../../../ui/framework/SceneContent';
 import { AlertBuyDiamond } from '../AlertBuyDiamond';
 import { offerTexts, type DiamondPack } from '../diamondOffer';
 

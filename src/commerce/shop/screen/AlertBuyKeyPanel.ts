@@ -6,9 +6,9 @@ import { CurrencyChangeReason } from '../../../runtime/enums/CurrencyChangeReaso
 import { BaseItem } from '../../../progression/item/BaseItem';
 import { ItemManager } from '../../../progression/item/ItemManager';
 import { VideoButtonController } from '../../../progression/videobutton/VideoButtonController';
-import { AlertUIManager } from '../../../shell/overlay/AlertUIManager';
-import { PopupTransition } from '../../../shell/overlay/PopupTransition';
-import { SceneContent } from '../../../shell/reward/SceneContent';
+import { AlertUIManager } from '../../../ui/overlay/AlertUIManager';
+import { PopupTransition } from '../../../ui/overlay/PopupTransition';
+import { SceneContent } from '../../../ui/framework/SceneContent';
 import type { BuyMoreRequest } from '../ChestManager';
 
 const GOLD_KEY = 5002;

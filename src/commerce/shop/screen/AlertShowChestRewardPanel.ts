@@ -5,9 +5,9 @@ import { CurrencyChangeReason } from '../../../runtime/enums/CurrencyChangeReaso
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { BaseItem } from '../../../progression/item/BaseItem';
 import { ItemManager } from '../../../progression/item/ItemManager';
-import { AlertUIManager } from '../../../shell/overlay/AlertUIManager';
+import { AlertUIManager } from '../../../ui/overlay/AlertUIManager';
 import { ChestRewardItem } from '../../../shell/reward/ChestRewardItem';
-import { SceneContent } from '../../../shell/reward/SceneContent';
+import { SceneContent } from '../../../ui/framework/SceneContent';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { CommerceGuideKey } from '../../ports';
 import { CHEST_EMPTY_TIP, ChestManager, type ChestShowData } from '../ChestManager';

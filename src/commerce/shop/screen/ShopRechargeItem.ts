@@ -11,7 +11,7 @@ import { ItemManager } from '../../../progression/item/ItemManager';
 import { ItemId } from '../../../progression/item/ItemType';
 import { ProgressionVideosKey } from '../../../progression/ports';
 import { CurrencyReward } from '../../../shell/reward/CurrencyReward';
-import { SceneContent } from '../../../shell/reward/SceneContent';
+import { SceneContent } from '../../../ui/framework/SceneContent';
 import { yuan } from '../diamondOffer';
 import { RechargeManager } from '../RechargeManager';
 import { shopManager } from '../shopManager';

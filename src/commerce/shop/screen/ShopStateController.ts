@@ -1,6 +1,6 @@
 import type { MessageEvent } from '../../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { SceneStateController } from '../../../shell/framework/SceneStateController';
+import { SceneStateController } from '../../../ui/framework/SceneStateController';
 import { ShopStateUiController } from './ShopStateUiController';
 
 /** The shop screen's state: an opening sets the cards again, a grant rebuilds the diamond list. */

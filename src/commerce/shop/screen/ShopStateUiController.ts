@@ -1,13 +1,13 @@
 import { Engine, NodeEvent, type AnyClass, type Node } from '../../../engine';
-import { SceneStateDefines } from '../../../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../../../shell/scene/SceneStateManager';
+import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 import type { List, Panel } from '../../../engine/ui';
 import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { AdSpaceId } from '../../../runtime/enums/AdSpaceId';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { HomeTabsKey, ProgressionVideosKey } from '../../../progression/ports';
-import { StateUiBehaviour } from '../../../shell/framework/StateUiBehaviour';
+import { StateUiBehaviour } from '../../../ui/framework/StateUiBehaviour';
 import { HomeTabIndex } from '../../../shell/screens/Home/HomeTabIndex';
 import { showHomeBottom } from '../../../shell/screens/Home/scripts';
 import { CommerceGuideKey } from '../../ports';

@@ -7,8 +7,8 @@ import { ItemManager } from '../../../progression/item/ItemManager';
 import { GuideManager } from '../../../shell/guide/GuideManager';
 import { GuideProgressState } from '../../../shell/guide/GuideProgressState';
 import { ModuleOpenManager } from '../../../shell/module/ModuleOpenManager';
-import { SceneStateDefines } from '../../../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../../../shell/scene/SceneStateManager';
+import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 
 const game = useTestServer();
 const base = (): string => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base) ?? '';

@@ -1,6 +1,6 @@
 import type { MessageEvent } from '../../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { SceneStateController } from '../../../shell/framework/SceneStateController';
+import { SceneStateController } from '../../../ui/framework/SceneStateController';
 import { TaskStateUiController } from './TaskStateUiController';
 
 /** The task dialog's state: every task change rebuilds both lists and the activity bar. */

@@ -1,7 +1,7 @@
 import { type AnyClass, type Node } from '../../../engine';
 import type { Label, List } from '../../../engine/ui';
 import { PrefabCache } from '../../../engine/scene/PrefabCache';
-import { PopupStateUiBehaviour } from '../../../shell/framework/PopupStateUiBehaviour';
+import { PopupStateUiBehaviour } from '../../../ui/framework/PopupStateUiBehaviour';
 import { TaskController } from '../TaskController';
 import { TaskCategory } from '../TaskType';
 import { activeRewardRows, taskManger } from '../taskManger';

@@ -1,7 +1,7 @@
 import type { MessageEvent } from '../../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { payloadOf } from '../../../runtime/message/MessagePayloads';
-import { SceneStateController } from '../../../shell/framework/SceneStateController';
+import { SceneStateController } from '../../../ui/framework/SceneStateController';
 import { WelfareStateUiController } from './WelfareStateUiController';
 
 /** The welfare hall's state: a tab click switches the page, a grant or claim redraws the gift progress. */

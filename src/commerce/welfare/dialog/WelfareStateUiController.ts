@@ -1,7 +1,7 @@
 import { Engine, type AnyClass, type Node } from '../../../engine';
 import { ModuleId } from '../../../shell/module/ModuleId';
 import { ModuleOpenManager } from '../../../shell/module/ModuleOpenManager';
-import { PopupStateUiBehaviour } from '../../../shell/framework/PopupStateUiBehaviour';
+import { PopupStateUiBehaviour } from '../../../ui/framework/PopupStateUiBehaviour';
 import { WelfareDailyGiftView } from './WelfareDailyGiftView';
 import { WELFARE_TABS, WelfareFunctionItem } from './WelfareFunctionItem';
 import { WelfareIconItem } from './WelfareIconItem';

@@ -4,9 +4,9 @@ import type { Label } from '../../../engine/ui';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
-import { SceneStateDefines } from '../../../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../../../shell/scene/SceneStateManager';
-import type { SceneStateMachineState } from '../../../shell/scene/SceneStateMachineState';
+import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
+import type { SceneStateMachineState } from '../../../ui/scene/SceneStateMachineState';
 import { ArmsManager } from '../ArmsManager';
 import { EquipStateUiController } from './EquipStateController';
 

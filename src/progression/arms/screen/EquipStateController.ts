@@ -5,10 +5,10 @@ import { DataBaseManager, type ConfigRow } from '../../../runtime/config/DataBas
 import type { MessageEvent } from '../../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { UiTool } from '../../../runtime/ui/UiTool';
-import { SceneStateController } from '../../../shell/framework/SceneStateController';
-import { StateUiBehaviour } from '../../../shell/framework/StateUiBehaviour';
-import { SceneStateDefines } from '../../../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../../../shell/scene/SceneStateManager';
+import { SceneStateController } from '../../../ui/framework/SceneStateController';
+import { StateUiBehaviour } from '../../../ui/framework/StateUiBehaviour';
+import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 import { HomeTabIndex } from '../../../shell/screens/Home/HomeTabIndex';
 import { EquipType } from '../../equip/EquipType';
 import { ArmsManager } from '../ArmsManager';

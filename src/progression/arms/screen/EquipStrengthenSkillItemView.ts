@@ -1,6 +1,6 @@
 import type { Image } from '../../../engine/ui';
 import { DataBaseManager, type ConfigRow } from '../../../runtime/config/DataBaseManager';
-import { colored, type RichText } from '../../../shell/overlay/RichText';
+import { colored, type RichText } from '../../../ui/overlay/RichText';
 import { ArmUpgrade } from '../ArmUpgrade';
 import { ArmSkins, DrawScript, show } from './DrawScript';
 

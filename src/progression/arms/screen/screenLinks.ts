@@ -1,6 +1,6 @@
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
-import { SceneStateDefines } from '../../../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../../../shell/scene/SceneStateManager';
+import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { HomeTabIndex } from '../../../shell/screens/Home/HomeTabIndex';
 import { HomeTabsKey } from '../../ports';

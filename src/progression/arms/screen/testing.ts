@@ -1,6 +1,6 @@
 import { progressionScenes } from '../../../../content/scenes/progression';
 import { ClassRegistry, type Node } from '../../../engine';
-import { RichText } from '../../../shell/overlay/RichText';
+import { RichText } from '../../../ui/overlay/RichText';
 import { PrefabCache } from '../../../engine/scene';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { MessageEvent } from '../../../runtime/message/MessageEvent';
@@ -8,8 +8,8 @@ import { MessageEventManager } from '../../../runtime/message/MessageEventManage
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { UiTool } from '../../../runtime/ui/UiTool';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
-import { SceneStateController } from '../../../shell/framework/SceneStateController';
-import { SceneStateManager } from '../../../shell/scene/SceneStateManager';
+import { SceneStateController } from '../../../ui/framework/SceneStateController';
+import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 import { BaseItem } from '../../item/BaseItem';
 import { ItemManager } from '../../item/ItemManager';
 import { bootPlayer, playerConfig } from '../../player/testing';

@@ -7,8 +7,8 @@ import { CurrencyChangeReason } from '../../../runtime/enums/CurrencyChangeReaso
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
-import { SceneStateDefines } from '../../../shell/scene/SceneStateDefines';
-import { SceneStateManager } from '../../../shell/scene/SceneStateManager';
+import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 import { BaseItem } from '../../item/BaseItem';
 import { ItemManager } from '../../item/ItemManager';
 import { AlertObtainWay } from '../../obtainway/AlertObtainWay';

@@ -1,7 +1,7 @@
 import type { MessageEvent } from '../../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
-import { SceneStateController } from '../../../shell/framework/SceneStateController';
+import { SceneStateController } from '../../../ui/framework/SceneStateController';
 import { ConstellationStateUiController } from './ConstellationStateUiController';
 
 /** The screen of the scene state Talent: hands the constellation messages to its UI controller. */

@@ -4,7 +4,7 @@ import { PrefabCache } from '../../../engine/scene';
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { CurrencyManager } from '../../currency/CurrencyManager';
 import { ItemManager } from '../../item/ItemManager';
-import { StateUiBehaviour } from '../../../shell/framework/StateUiBehaviour';
+import { StateUiBehaviour } from '../../../ui/framework/StateUiBehaviour';
 import { UiTool } from '../../../runtime/ui/UiTool';
 import { DataView } from '../../views/DataView';
 import { ConstellationManager } from '../ConstellationManager';

@@ -1,7 +1,7 @@
 import { Engine } from '../../../engine';
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
-import { AlertUIManager } from '../../../shell/overlay/AlertUIManager';
-import { SceneContent } from '../../../shell/reward/SceneContent';
+import { AlertUIManager } from '../../../ui/overlay/AlertUIManager';
+import { SceneContent } from '../../../ui/framework/SceneContent';
 import { SceneLayerManager } from '../../../runtime/ui/SceneLayerManager';
 import { FightPowerItemScript } from '../../fightpower/FightPowerItemScript';
 import { AlertView } from '../../views/AlertView';

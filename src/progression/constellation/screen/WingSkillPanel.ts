@@ -1,6 +1,6 @@
 import type { List } from '../../../engine/ui';
-import { AlertUIManager } from '../../../shell/overlay/AlertUIManager';
-import { SceneContent } from '../../../shell/reward/SceneContent';
+import { AlertUIManager } from '../../../ui/overlay/AlertUIManager';
+import { SceneContent } from '../../../ui/framework/SceneContent';
 import { AlertView } from '../../views/AlertView';
 import { ConstellationManager } from '../ConstellationManager';
 import { wingIconSkin } from './ConstellationWingIcon';

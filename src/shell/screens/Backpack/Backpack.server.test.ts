@@ -14,8 +14,8 @@ import { ItemManager } from '../../../progression/item/ItemManager';
 import { ItemTipsType } from '../../../progression/compose/ComposeType';
 import { RIGHT_SLOTS } from './BackpackRules';
 import { AlertItemTips } from '../../../progression/tips/AlertTips';
-import { SceneStateDefines } from '../../scene/SceneStateDefines';
-import { SceneStateManager } from '../../scene/SceneStateManager';
+import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 
 const game = useTestServer();
 

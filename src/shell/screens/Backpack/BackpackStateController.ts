@@ -1,6 +1,6 @@
 import type { MessageEvent } from '../../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { SceneStateController } from '../../framework/SceneStateController';
+import { SceneStateController } from '../../../ui/framework/SceneStateController';
 import { BackpackStateUiController } from './BackpackStateUiController';
 
 /** The backpack screen: item changes re-select its tab. */

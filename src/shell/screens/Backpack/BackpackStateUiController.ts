@@ -8,7 +8,7 @@ import { BackpackTypeItem } from '../../../progression/backpack/BackpackTypeItem
 import { WEAR_ARM, EquipWearManager } from '../../../progression/equip/EquipWearManager';
 import { FightPowerItemScript } from '../../../progression/fightpower/FightPowerItemScript';
 import { PlayerData } from '../../../progression/player/PlayerData';
-import { StateUiBehaviour } from '../../framework/StateUiBehaviour';
+import { StateUiBehaviour } from '../../../ui/framework/StateUiBehaviour';
 import { GuideManager } from '../../guide/GuideManager';
 import { GuideProgressState } from '../../guide/GuideProgressState';
 import { GuideTriggerController } from '../../guide/GuideTriggerController';

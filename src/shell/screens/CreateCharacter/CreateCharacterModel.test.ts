@@ -11,7 +11,7 @@ import { SkeletonNode } from '../../../engine/skeleton';
 import { ArmsAttachmentController } from '../../../battle/attachment/ArmsAttachmentController';
 import { SpineAnimation } from '../../../battle/pool/SpineAnimation';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
-import { ShellScripts } from '../../framework/ShellScripts';
+import { ShellScripts } from '../../../app/ShellScripts';
 import { registerStartUpScripts } from '../StartUp/scripts';
 import { CreateCharacterStateUiController } from './CreateCharacterStateUiController';
 import { RoleSex } from './RoleSex';

@@ -11,7 +11,7 @@ import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { GameDebug } from '../../../runtime/utils/GameDebug';
 import { LogEventId } from '../../../runtime/enums/LogEventId';
 import { SDKEventId } from '../../../runtime/enums/SDKEventId';
-import { SceneStateController } from '../../framework/SceneStateController';
+import { SceneStateController } from '../../../ui/framework/SceneStateController';
 import { runLoginChain } from '../StartUp/loginChain';
 import { CreateCharacterStateUiController } from './CreateCharacterStateUiController';
 import { ShellSdkKey } from '../../ports';

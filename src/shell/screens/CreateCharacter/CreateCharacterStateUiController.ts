@@ -16,7 +16,7 @@ import { UiTool } from '../../../runtime/ui/UiTool';
 import { Mathf } from '../../../runtime/utils/Mathf';
 import { ResourcePaths } from '../../../runtime/utils/ResourcePaths';
 import { StringBuilder } from '../../../runtime/utils/StringBuilder';
-import { StateUiBehaviour } from '../../framework/StateUiBehaviour';
+import { StateUiBehaviour } from '../../../ui/framework/StateUiBehaviour';
 import { RoleNames } from './RoleNames';
 import { RoleSex } from './RoleSex';
 import { NewbieStepLogKey } from '../../ports';

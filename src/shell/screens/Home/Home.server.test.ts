@@ -14,12 +14,12 @@ import { checkpointManager } from '../../../missions/checkpoint/checkpointManage
 import { freshMissionSaveData, MissionRecorder } from '../../../missions/MissionRecorder';
 import { AlertGainEnergyPanel } from '../../../progression/energy/AlertGainEnergyPanel';
 import { EnergyManager } from '../../../progression/energy/EnergyManager';
-import { CommonConfirmAlert } from '../../overlay/CommonConfirmAlert';
-import { RedDotId } from '../../reddot/RedDotId';
-import { RedDotManager } from '../../reddot/RedDotManager';
+import { CommonConfirmAlert } from '../../../ui/overlay/CommonConfirmAlert';
+import { RedDotId } from '../../../ui/reddot/RedDotId';
+import { RedDotManager } from '../../../ui/reddot/RedDotManager';
 import { ItemManager } from '../../../progression/item/ItemManager';
-import { SceneStateDefines } from '../../scene/SceneStateDefines';
-import { SceneStateManager } from '../../scene/SceneStateManager';
+import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 import { HomeStateController, RESUME_TEXT } from './HomeStateController';
 
 const { Dialog, Scene } = SceneStateDefines.Parameters;

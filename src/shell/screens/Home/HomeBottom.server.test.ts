@@ -8,8 +8,8 @@ import { MessageEventManager } from '../../../runtime/message/MessageEventManage
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { GuideManager } from '../../guide/GuideManager';
 import { GuideProgressState } from '../../guide/GuideProgressState';
-import { SceneStateDefines } from '../../scene/SceneStateDefines';
-import { SceneStateManager } from '../../scene/SceneStateManager';
+import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 import { HomeBottomView, CHEST_ICON, SHOP_ICON } from './view/HomeBottomView';
 import { HomeTab } from './view/HomeTab';
 import { HomeTabGroup } from './view/HomeTabGroup';

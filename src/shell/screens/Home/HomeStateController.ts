@@ -11,14 +11,14 @@ import { SDKEventId } from '../../../runtime/enums/SDKEventId';
 import { AlertGainEnergyPanel } from '../../../progression/energy/AlertGainEnergyPanel';
 import { EnergyManager } from '../../../progression/energy/EnergyManager';
 import { ItemManager } from '../../../progression/item/ItemManager';
-import { SceneStateController } from '../../framework/SceneStateController';
+import { SceneStateController } from '../../../ui/framework/SceneStateController';
 import { GuideManager } from '../../guide/GuideManager';
 import { ModuleId } from '../../module/ModuleId';
 import { ModuleOpenManager } from '../../module/ModuleOpenManager';
-import { AlertUIManager } from '../../overlay/AlertUIManager';
-import { CommonConfirmAlert } from '../../overlay/CommonConfirmAlert';
-import { SceneStateDefines } from '../../scene/SceneStateDefines';
-import { SceneStateManager } from '../../scene/SceneStateManager';
+import { AlertUIManager } from '../../../ui/overlay/AlertUIManager';
+import { CommonConfirmAlert } from '../../../ui/overlay/CommonConfirmAlert';
+import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 import { MissionType, ShellHookKey, ShellMissionRecorderKey, ShellMissionsKey } from '../../ports';
 import {
   AddUpChargeKey,

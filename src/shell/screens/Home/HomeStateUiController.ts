@@ -13,12 +13,12 @@ import { EnergyManager } from '../../../progression/energy/EnergyManager';
 import type { BaseItem } from '../../../progression/item/BaseItem';
 import { ItemManager } from '../../../progression/item/ItemManager';
 import { PlayerData } from '../../../progression/player/PlayerData';
-import { StateUiBehaviour } from '../../framework/StateUiBehaviour';
+import { StateUiBehaviour } from '../../../ui/framework/StateUiBehaviour';
 import { GuideManager } from '../../guide/GuideManager';
 import { ModuleId } from '../../module/ModuleId';
 import { ModuleOpenManager } from '../../module/ModuleOpenManager';
-import { RedDotId } from '../../reddot/RedDotId';
-import { RedDotManager } from '../../reddot/RedDotManager';
+import { RedDotId } from '../../../ui/reddot/RedDotId';
+import { RedDotManager } from '../../../ui/reddot/RedDotManager';
 import {
   InstallShortcutKey,
   ShellCheckpointsKey,

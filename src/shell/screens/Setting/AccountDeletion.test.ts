@@ -8,8 +8,8 @@ import { NetManager } from '../../../runtime/net/NetManager';
 import { ServerApi, ServerResponseCode } from '../../../runtime/net/protocol';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { LayerManager } from '../../../runtime/ui/LayerManager';
-import { ShellScripts } from '../../framework/ShellScripts';
-import { CommonConfirmAlert } from '../../overlay/CommonConfirmAlert';
+import { ShellScripts } from '../../../app/ShellScripts';
+import { CommonConfirmAlert } from '../../../ui/overlay/CommonConfirmAlert';
 import { AccountDeletion, CLEAN_ACCOUNT_DONE, CLEAN_ACCOUNT_FAILED, CLEAN_ACCOUNT_QUESTION } from './AccountDeletion';
 
 let b: Booted;

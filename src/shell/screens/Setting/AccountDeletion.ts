@@ -2,7 +2,7 @@ import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { NetManager } from '../../../runtime/net/NetManager';
 import { ServerApi, ServerResponseCode, type ServerResponse } from '../../../runtime/net/protocol';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
-import { CommonConfirmAlert } from '../../overlay/CommonConfirmAlert';
+import { CommonConfirmAlert } from '../../../ui/overlay/CommonConfirmAlert';
 
 export const CLEAN_ACCOUNT_QUESTION = '是否确定清除账号';
 export const CLEAN_ACCOUNT_DONE = '清除账号成功，请重新登录';

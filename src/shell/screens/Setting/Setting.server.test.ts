@@ -6,8 +6,8 @@ import { MessageEventManager } from '../../../runtime/message/MessageEventManage
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { SDKManager } from '../../../platform/sdk/SDKManager';
-import { SceneStateDefines } from '../../scene/SceneStateDefines';
-import { SceneStateManager } from '../../scene/SceneStateManager';
+import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 import { COPY_DONE, COPY_FAILED } from './IdSettingController';
 import type { Button } from '../../../engine/ui';
 import { MAX_LEVEL_TEXT, RENAME_DONE, RENAME_EMPTY, RENAME_REJECTED, RENAME_TIMEOUT_MS, SettingStateUiController } from './SettingStateUiController';

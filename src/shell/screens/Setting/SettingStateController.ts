@@ -1,7 +1,7 @@
 import type { MessageEvent } from '../../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { SceneStateController } from '../../framework/SceneStateController';
-import { closeDialog } from '../../framework/closeDialog';
+import { SceneStateController } from '../../../ui/framework/SceneStateController';
+import { closeDialog } from '../../../ui/framework/closeDialog';
 import { SettingStateUiController } from './SettingStateUiController';
 
 /** The settings dialog: "Setting.Close" closes the dialog layer. */

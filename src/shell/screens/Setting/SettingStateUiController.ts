@@ -6,7 +6,7 @@ import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { UiTool } from '../../../runtime/ui/UiTool';
 import { PlayerData } from '../../../progression/player/PlayerData';
-import { PopupStateUiBehaviour } from '../../framework/PopupStateUiBehaviour';
+import { PopupStateUiBehaviour } from '../../../ui/framework/PopupStateUiBehaviour';
 import { AccountDeletion } from './AccountDeletion';
 import { AttrItemRender } from './AttrItemRender';
 import { MsgSecCheckManager } from './MsgSecCheckManager';

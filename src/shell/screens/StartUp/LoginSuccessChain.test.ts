@@ -8,9 +8,9 @@ import { BackpackManager } from '../../../progression/backpack/BackpackManager';
 import { CurrencyManager } from '../../../progression/currency/CurrencyManager';
 import { ItemManager } from '../../../progression/item/ItemManager';
 import { GuideManager } from '../../guide/GuideManager';
-import { NoticeManager } from '../../overlay/NoticeManager';
-import { SceneStateDefines } from '../../scene/SceneStateDefines';
-import { SceneStateManager } from '../../scene/SceneStateManager';
+import { NoticeManager } from '../../../ui/overlay/NoticeManager';
+import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 import { LoginSuccessChain } from './LoginSuccessChain';
 
 const GLOBAL = [

@@ -18,7 +18,7 @@ import { ExchangeGameCoinManager } from '../../../progression/exchange/ExchangeG
 import { ItemManager } from '../../../progression/item/ItemManager';
 import { PlayerData } from '../../../progression/player/PlayerData';
 import { GuideManager } from '../../guide/GuideManager';
-import { NoticeManager } from '../../overlay/NoticeManager';
+import { NoticeManager } from '../../../ui/overlay/NoticeManager';
 import { NEWBIE_RESOURCES, newbieLoadItem } from './NewbieResources';
 import {
   ShellCheckpointsKey,

@@ -1,5 +1,5 @@
-import { SceneStateDefines } from '../../scene/SceneStateDefines';
-import { SceneStateManager } from '../../scene/SceneStateManager';
+import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 
 /** The screen changes the start-up road asks for (through the Scene trigger of the screen machine). */
 export class SceneTriggers {

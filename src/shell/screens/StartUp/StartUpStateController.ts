@@ -1,5 +1,5 @@
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { SceneStateController } from '../../framework/SceneStateController';
+import { SceneStateController } from '../../../ui/framework/SceneStateController';
 import { SceneTriggers } from './SceneTriggers';
 import { StartUpStateUiController } from './StartUpStateUiController';
 

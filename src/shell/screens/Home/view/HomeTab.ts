@@ -5,8 +5,8 @@ import { PlayerData } from '../../../../progression/player/PlayerData';
 import { FloatingTips } from '../../../../runtime/ui/FloatingTips';
 import { GuideManager } from '../../../guide/GuideManager';
 import { ModuleOpenManager } from '../../../module/ModuleOpenManager';
-import { SceneStateDefines, sceneValueOf } from '../../../scene/SceneStateDefines';
-import { SceneStateManager } from '../../../scene/SceneStateManager';
+import { SceneStateDefines, sceneValueOf } from '../../../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../../../ui/scene/SceneStateManager';
 
 /**
  * One tab of the bottom bars: its skin follows `selected`, it is grey while its module

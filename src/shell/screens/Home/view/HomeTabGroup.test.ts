@@ -5,8 +5,8 @@ import { Box, Image } from '../../../../engine/ui';
 import { AlertModuleOpen } from '../../../../progression/obtainway/AlertModuleOpen';
 import { PlayerData } from '../../../../progression/player/PlayerData';
 import { ModuleOpenManager, type FunctionRow } from '../../../module/ModuleOpenManager';
-import { SceneStateDefines } from '../../../scene/SceneStateDefines';
-import { SceneStateManager } from '../../../scene/SceneStateManager';
+import { SceneStateDefines } from '../../../../ui/scene/SceneStateDefines';
+import { SceneStateManager } from '../../../../ui/scene/SceneStateManager';
 import { HomeTab } from './HomeTab';
 import { HomeTabGroup } from './HomeTabGroup';
 

@@ -1,6 +1,6 @@
 import { Box, type Button } from '../../../../engine/ui';
-import { AlertUIManager } from '../../../overlay/AlertUIManager';
-import { SceneContent } from '../../../reward/SceneContent';
+import { AlertUIManager } from '../../../../ui/overlay/AlertUIManager';
+import { SceneContent } from '../../../../ui/framework/SceneContent';
 
 /**
  * A home popup of the alert layer: a title, a line that sends the player somewhere, cancel, confirm

@@ -8,8 +8,8 @@ import { EnergyManager } from '../../../../progression/energy/EnergyManager';
 import { BaseItem } from '../../../../progression/item/BaseItem';
 import { ItemIcons } from '../../../../progression/item/ItemIcons';
 import { ItemTipsClick } from '../../../../progression/tips/ItemTipsClick';
-import { AlertUIManager } from '../../../overlay/AlertUIManager';
-import { SceneContent } from '../../../reward/SceneContent';
+import { AlertUIManager } from '../../../../ui/overlay/AlertUIManager';
+import { SceneContent } from '../../../../ui/framework/SceneContent';
 import { ShellCheckpointConfigKey, ShellCheckpointsKey, type CheckpointRow } from '../../../ports';
 import { ServiceRegistry } from '../../../../runtime/utils/ServiceRegistry';
 

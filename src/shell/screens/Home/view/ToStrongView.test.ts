@@ -6,7 +6,7 @@ import { ObtainWayManager } from '../../../../progression/obtainway/ObtainWayMan
 import { registerProgressionScripts } from '../../../../progression/scripts';
 import { DataBaseManager } from '../../../../runtime/config/DataBaseManager';
 import { bootManagers, type BootedManagers } from '../../../../runtime/manager/testing';
-import { SceneContent } from '../../../reward/SceneContent';
+import { SceneContent } from '../../../../ui/framework/SceneContent';
 import { registerHomeClasses } from '../homeClasses';
 import { stripLayout, ToStrongView } from './ToStrongView';
 

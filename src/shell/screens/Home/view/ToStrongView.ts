@@ -2,7 +2,7 @@ import { NodeEvent } from '../../../../engine';
 import { Box, type List } from '../../../../engine/ui';
 import { DataBaseManager } from '../../../../runtime/config/DataBaseManager';
 import { ObtainWayManager } from '../../../../progression/obtainway/ObtainWayManager';
-import { SceneContent } from '../../../reward/SceneContent';
+import { SceneContent } from '../../../../ui/framework/SceneContent';
 
 /** The row layout of a way in the strip. */
 export const WAY_CELL = 'Resources/layouts/dialog/AlertObtainWayItem3.json';

@@ -3,7 +3,7 @@ import { bootEngine, type Booted } from '../../../test/harness';
 import { commonScenes } from '../../../content/scenes/common';
 import { PrefabCache } from '../../engine/scene';
 import { captureGameDebug } from '../../runtime/config/captureGameDebug';
-import { ShellScripts } from '../framework/ShellScripts';
+import { ShellScripts } from '../../app/ShellScripts';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';

@@ -3,7 +3,7 @@ import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { captureGameDebug } from '../../runtime/config/captureGameDebug';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { HomeStateController } from '../screens/Home/HomeStateController';
+import { HomeStateController } from '../../shell/screens/Home/HomeStateController';
 import { MissionStateController } from '../../missions/screen/MissionStateController';
 import { SceneStateDefines } from './SceneStateDefines';
 import { SCENE_LOAD_FAILED_TIP } from './SceneStateMachineLayer';

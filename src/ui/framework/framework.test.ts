@@ -1,5 +1,5 @@
 import { ClassRegistry } from '../../engine';
-import { HOME_SCRIPT_PATHS } from '../screens/Home/scripts';
+import { HOME_SCRIPT_PATHS } from '../../shell/screens/Home/scripts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine';
 import { Box } from '../../engine/ui';
@@ -12,10 +12,10 @@ import { SceneStateDefines } from '../scene/SceneStateDefines';
 import { bootScreens, type BootedScreens } from '../scene/testing';
 import { TypeUtils } from '../statemachine/TypeUtils';
 import { BeforeMissionStateUiController } from './BeforeMissionStateUiController';
-import { HomeStateController } from '../screens/Home/HomeStateController';
-import { HomeStateUiController } from '../screens/Home/HomeStateUiController';
+import { HomeStateController } from '../../shell/screens/Home/HomeStateController';
+import { HomeStateUiController } from '../../shell/screens/Home/HomeStateUiController';
 import { SceneStateController } from './SceneStateController';
-import { ShellScripts } from './ShellScripts';
+import { ShellScripts } from '../../app/ShellScripts';
 
 const { Layers, Parameters } = SceneStateDefines;
 const { Scene, Dialog } = SceneStateDefines.Enum;

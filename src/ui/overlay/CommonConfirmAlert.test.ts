@@ -4,7 +4,7 @@ import type { Button, Label } from '../../engine/ui';
 import { bootEngine, type Booted } from '../../../test/harness';
 import { placeholderScenes } from '../../../content/scenes/placeholders';
 import { LayerManager } from '../../runtime/ui/LayerManager';
-import { ShellScripts } from '../framework/ShellScripts';
+import { ShellScripts } from '../../app/ShellScripts';
 import { CommonConfirmAlert, DEFAULT_TITLE } from './CommonConfirmAlert';
 import { CommonHelpView, HELP_TITLE } from './CommonHelpView';
 import { OVERLAY_NODE_TYPES } from './overlayTypes';

@@ -1,24 +1,24 @@
-import { ClassRegistry, type AnyClass } from '../../engine';
-import { CommonConfirmAlert } from '../overlay/CommonConfirmAlert';
-import { loadOverlayClasses, OVERLAY_NODE_TYPES } from '../overlay/overlayTypes';
-import { PopupSequence } from '../overlay/PopupSequence';
-import { CreateCharacterStateController } from '../screens/CreateCharacter/CreateCharacterStateController';
-import { CreateCharacterStateUiController } from '../screens/CreateCharacter/CreateCharacterStateUiController';
-import { StartUpStateController } from '../screens/StartUp/StartUpStateController';
-import { StartUpStateUiController } from '../screens/StartUp/StartUpStateUiController';
-import { HOME_SCRIPT_PATHS, loadHomeClasses } from '../screens/Home/scripts';
-import { BACKPACK_SCRIPT_PATHS, loadBackpackClasses } from '../screens/Backpack/scripts';
-import { SETTING_SCRIPT_PATHS, loadSettingClasses } from '../screens/Setting/scripts';
-import { BeforeMissionStateUiController } from './BeforeMissionStateUiController';
-import { StateUiBehaviour } from './StateUiBehaviour';
-import { BeforeMissionStateController } from './controllers/BeforeMissionStateController';
-import { loadTaskClasses, TASK_SCRIPT_PATHS } from '../../commerce/task/scripts';
-import { DAY_CYCLE_SCRIPT_PATHS, loadDayCycleClasses } from '../../commerce/daycycle/scripts';
-import { CHARGE_SCRIPT_PATHS, loadChargeClasses } from '../../commerce/charge/scripts';
-import { loadShopClasses, SHOP_SCRIPT_PATHS } from '../../commerce/shop/scripts';
-import { loadPassClasses, PASS_SCRIPT_PATHS } from '../../commerce/pass/scripts';
-import { loadWelfareClasses, WELFARE_SCRIPT_PATHS } from '../../commerce/welfare/scripts';
-import { loadOnlineClasses, ONLINE_SCRIPT_PATHS } from '../../commerce/online/scripts';
+import { ClassRegistry, type AnyClass } from '../engine';
+import { CommonConfirmAlert } from '../ui/overlay/CommonConfirmAlert';
+import { loadOverlayClasses, OVERLAY_NODE_TYPES } from '../ui/overlay/overlayTypes';
+import { PopupSequence } from '../ui/overlay/PopupSequence';
+import { CreateCharacterStateController } from '../shell/screens/CreateCharacter/CreateCharacterStateController';
+import { CreateCharacterStateUiController } from '../shell/screens/CreateCharacter/CreateCharacterStateUiController';
+import { StartUpStateController } from '../shell/screens/StartUp/StartUpStateController';
+import { StartUpStateUiController } from '../shell/screens/StartUp/StartUpStateUiController';
+import { HOME_SCRIPT_PATHS, loadHomeClasses } from '../shell/screens/Home/scripts';
+import { BACKPACK_SCRIPT_PATHS, loadBackpackClasses } from '../shell/screens/Backpack/scripts';
+import { SETTING_SCRIPT_PATHS, loadSettingClasses } from '../shell/screens/Setting/scripts';
+import { BeforeMissionStateUiController } from '../ui/framework/BeforeMissionStateUiController';
+import { StateUiBehaviour } from '../ui/framework/StateUiBehaviour';
+import { BeforeMissionStateController } from '../ui/framework/controllers/BeforeMissionStateController';
+import { loadTaskClasses, TASK_SCRIPT_PATHS } from '../commerce/task/scripts';
+import { DAY_CYCLE_SCRIPT_PATHS, loadDayCycleClasses } from '../commerce/daycycle/scripts';
+import { CHARGE_SCRIPT_PATHS, loadChargeClasses } from '../commerce/charge/scripts';
+import { loadShopClasses, SHOP_SCRIPT_PATHS } from '../commerce/shop/scripts';
+import { loadPassClasses, PASS_SCRIPT_PATHS } from '../commerce/pass/scripts';
+import { loadWelfareClasses, WELFARE_SCRIPT_PATHS } from '../commerce/welfare/scripts';
+import { loadOnlineClasses, ONLINE_SCRIPT_PATHS } from '../commerce/online/scripts';
 
 /** Every script of the screen framework by class; each carries its script path. */
 const SCRIPTS: readonly (AnyClass & { scriptPath: string })[] = [

@@ -5,7 +5,7 @@ import '../../engine/scene';
 import { Pool } from '../../engine/pool/Pool';
 import { bootManagers, Listener, type BootedManagers } from '../../runtime/manager/testing';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { registerCommonScripts } from '../common/scripts';
+import { registerCommonScripts } from '../../shell/common/scripts';
 import { RedDotId } from './RedDotId';
 import { RedDotManager } from './RedDotManager';
 import { UIRedDot } from './UIRedDot';
