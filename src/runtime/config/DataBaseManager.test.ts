@@ -95,6 +95,26 @@ describe('DataBaseManager', () => {
     expect(db.GetCheckPoint(1001)).toBe(db.GetSheet('Checkpoint', 'Checkpoint')![0]);
   });
 
+  it('answers an indexed sheet as a loose scan would: the first row that loosely equals the id', () => {
+    const cells: unknown[] = [7, '7', ' 8 ', '9.0', 'x', '', null, 0, '05', -0];
+    db.init({ T: { T: [['Id', 'At'], ...cells.map((c, at) => [c, at])] } });
+    const rows = db.GetSheet('T', 'T')!;
+    const scan = (id: unknown) => rows.find((r) => r.Id == id) ?? null;
+    for (const id of [7, '7', 8, '8', ' 8 ', 9, '9', '9.0', 'x', 'y', '', 0, '0', 5, '5', '05', NaN, 'NaN', true, [7]])
+      expect([id, db.GetItem(rows, id)?.At]).toEqual([id, scan(id)?.At]);
+  });
+
+  it('a sheet that grew is indexed again; an odd key cell makes the column a scan', () => {
+    db.init({ T: { T: [['Id'], [1]] }, U: { U: [['Id', 'N'], [[3], 'array'], [4, 'four']] } });
+    const rows = db.GetSheet('T', 'T')!;
+    expect(db.GetItem(rows, 1)).toBe(rows[0]);
+    rows.push({ Id: 2 });
+    expect(db.GetItem(rows, 2)).toBe(rows[1]);
+    const odd = db.GetSheet('U', 'U')!;
+    expect(db.GetItem(odd, 3)?.N).toBe('array');
+    expect(db.GetItem(odd, '4')?.N).toBe('four');
+  });
+
   it('item cache: the later row of one ItemId wins; missing items log', () => {
     db.init(fixture());
     expect(db.GetItemData('5')?.Name).toBe('银钥匙');

@@ -1,6 +1,7 @@
 import { Engine, ScreenMode } from '../../engine';
 import { GameDebug } from '../utils/GameDebug';
 import { convertGlobalValue } from './GlobalValue';
+import { RowIndex } from './RowIndex';
 
 /** The packaged file: workbook name → sheet name → a header row followed by value rows. */
 export type ConfigFile = Record<string, Record<string, unknown[][]>>;
@@ -86,6 +87,8 @@ export class DataBaseManager {
    */
   private built = new Map<string, Map<string, ConfigRow[] | null>>();
   private itemCache: Map<string, ConfigRow> | null = null;
+  /** The built sheets' key columns indexed so far, by sheet. */
+  private indexes = new WeakMap<readonly ConfigRow[], Map<string, RowIndex>>();
   private globalValues: Map<string, unknown> | null = null;
 
   // --- tuning fields (read as plain fields by the battle, mission and activity code) ---
@@ -146,6 +149,7 @@ export class DataBaseManager {
     const source = file ?? Engine.instance?.loader.getRes(CONFIG_PATH);
     this.sources = new Map();
     this.built = new Map();
+    this.indexes = new WeakMap();
     this.itemCache = null;
     this.globalValues = null;
     if (!isRecord(source)) {
@@ -185,6 +189,7 @@ export class DataBaseManager {
     if (!sheets) this.built.set(workbook, (sheets = new Map()));
     const made = buildSheet(wb[sheet]);
     sheets.set(sheet, made);
+    if (made) this.indexes.set(made, new Map());
     return made;
   }
 
@@ -196,8 +201,15 @@ export class DataBaseManager {
   GetItem(rows: readonly ConfigRow[] | null | undefined, id: unknown, key = 'Id'): ConfigRow | null {
     // A missing id would loosely equal every row that lacks the key column.
     if (!rows || id === null || id === undefined) return null;
-    for (const row of rows) if (row[key] == id) return row;
-    return null;
+    // The sheets of this manager are indexed by column once: the battle looks a row up per shot.
+    const columns = this.indexes.get(rows);
+    if (!columns) {
+      for (const row of rows) if (row[key] == id) return row;
+      return null;
+    }
+    let index = columns.get(key);
+    if (!index || index.size !== rows.length) columns.set(key, (index = new RowIndex(rows, key)));
+    return index.find(id);
   }
 
   private find(workbook: string, sheet: string, id: unknown, key = 'Id'): ConfigRow | null {
