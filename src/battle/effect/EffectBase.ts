@@ -6,6 +6,7 @@ import { LayerManager } from '../../runtime/ui/LayerManager';
 import { ResourcePaths } from '../../runtime/utils/ResourcePaths';
 import { OrvWorld } from '../world/OrvWorld';
 import { EffectRotationMode, EffectStatus, type EffectExtraData, type EffectRow } from './EffectStatus';
+import { EffectTicker, isTickedController, type TickedEffectController } from './EffectTicker';
 import { TrailController } from './TrailController';
 
 const DEFAULT_HIDE_MS = 3000;
@@ -34,7 +35,11 @@ export class EffectBase extends Sprite {
   StartTime = 0;
   /** The name of the animation last played. */
   StateName: string | null = null;
-  private controller: Component | null = null;
+  /** The controller of the row's `Type`: run by the effects' one loop, or a script of its own. */
+  private controller: Component | TickedEffectController | null = null;
+  /** The loop that runs it while it is on the stage, and its place there. */
+  TickedBy: EffectTicker | null = null;
+  TickSlot = -1;
 
   protected get now(): number {
     return Engine.instance?.timer.currTimer ?? 0;
@@ -59,6 +64,15 @@ export class EffectBase extends Sprite {
   CreateAnimation(): void {}
   DestroyAnimation(): void {}
   PlayAnimation(_name: string, _loop: boolean): void {}
+  /** One frame of an animation the effect drives itself. */
+  AdvanceAnimation(): void {}
+
+  /** One frame of its controller, then of its animation while it is still on the stage. */
+  Tick(): void {
+    const c = this.controller;
+    if (c && isTickedController(c)) c.Tick(this);
+    if (this.TickedBy) this.AdvanceAnimation();
+  }
 
   FollowScale(ownerScale: number): void {
     if (Number(this.Data?.FollowZoom) !== 1) return;
@@ -145,13 +159,22 @@ export class EffectBase extends Sprite {
       const shake = this.Data?.Shake;
       if (shake) OrvWorld.Shake?.RunWithConfig(DataBaseManager.Instance.GetGlobalValue(shake));
     }
-    const cls = ClassRegistry.get<new () => Component>(this.Type);
+    const cls = ClassRegistry.get<new () => Component | TickedEffectController>(this.Type);
     // The controller a pooled effect had last time is usually the one wanted again.
     const had = this.controller;
-    if (cls && !(had instanceof cls && had.owner === this)) this.controller = this.getComponent(cls) ?? this.addComponent(cls);
+    if (cls && !(had instanceof cls && (isTickedController(had) || had.owner === this))) {
+      if (isTickedController(cls.prototype)) this.controller = new cls();
+      else {
+        const script = cls as new () => Component;
+        this.controller = this.getComponent(script) ?? this.addComponent(script);
+      }
+    }
+    // Its animation is moved on by the loop too, so even an effect without a controller joins it.
+    EffectTicker.Join(this);
   }
 
   protected override onUndisplay(): void {
+    EffectTicker.Leave(this);
     this.DestroyAnimation();
   }
 }

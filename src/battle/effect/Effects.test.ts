@@ -9,6 +9,8 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { LayerManager } from '../../runtime/ui/LayerManager';
 import { Pool } from '../../engine/pool/Pool';
 import { AssetsPoolManager } from '../pool/AssetsPoolManager';
+import { AssetType } from '../pool/AssetType';
+import { FrameAnimation } from '../../engine/animation/FrameAnimation';
 import { SpineAnimation } from '../pool/SpineAnimation';
 import { OrvWorld } from '../world/OrvWorld';
 import { EffectManager } from './EffectManager';
@@ -260,6 +262,23 @@ describe('prefab effects', () => {
     expect([third, EffectManager.GetEffect(third.GID), third.getChildAt(0)?.name]).toEqual([e, null, 'burst']);
   });
 
+  it('hands a prefab it gives back to its pool over to drive its own frames again', async () => {
+    const e = EffectManager.AddEffect(9, parent, 0, 0) as PrefabEffect;
+    await frames(16);
+    const anim = e.Root!.getChildByName('Animation') as FrameAnimation;
+    expect(anim.drivenByOwner).toBe(true);
+    EffectManager.RemoveEffect(e.GID);
+    // Another asset: the kept prefab goes back to its own pool.
+    EffectManager.AddEffect(6, parent, 0, 0);
+    await frames(16);
+    expect([anim.parent?.parent, anim.drivenByOwner]).toEqual([null, false]);
+    const reused = parent.addChild(AssetsPoolManager.CreateNow(fxPrefabPath('burst'), AssetType.Prefab)!);
+    expect(reused.getChildByName('Animation')).toBe(anim);
+    anim.play(0, true);
+    booted.step(50);
+    expect(anim.index).toBe(1);
+  });
+
   it('sends a prefab that arrives after its effect was pooled back to its pool instead of attaching it', async () => {
     const e = EffectManager.AddEffect(6, parent, 0, 0) as PrefabEffect;
     booted.step(16);
@@ -287,6 +306,37 @@ describe('an effect whose prefab cannot be loaded', () => {
     await frames(100);
     await frames(100);
     expect([EffectManager.GetEffect(e.GID), e.parent, AssetsPoolManager.pool.count(key)]).toEqual([null, null, pooled + 1]);
+  });
+});
+
+describe('the effects\' loop', () => {
+  it('runs every effect on the stage each frame; one whose controller throws is reported and the rest go on', () => {
+    class Throwing {
+      Tick(): void {
+        throw new Error('broken controller');
+      }
+    }
+    ClassRegistry.register('ThrowingController', Throwing);
+    try {
+      DataBaseManager.Instance.init({
+        Effect: {
+          Effect: [
+            ['Id', 'Type', 'AssetType', 'Asset', 'Loop'],
+            [20, 'ThrowingController', 2, 'burst', 1],
+            [21, T, 2, '', 0],
+          ],
+        },
+      });
+      const broken = EffectManager.AddEffect(20, parent, 0, 0)!;
+      const fine = EffectManager.AddEffect(21, parent, 0, 0)!;
+      booted.step(16);
+      booted.step(16);
+      // The fine one has no asset: its controller finished it and pooled it.
+      expect([EffectManager.GetEffect(fine.GID), EffectManager.GetEffect(broken.GID)]).toEqual([null, broken]);
+      expect(log.errors().some((m) => m.includes('broken controller'))).toBe(true);
+    } finally {
+      ClassRegistry.unregister('ThrowingController');
+    }
   });
 });
 

@@ -1,7 +1,8 @@
-import { Component, Engine, type Node } from '../../engine';
+import { Engine, type Node } from '../../engine';
 import { OrvWorld } from '../world/OrvWorld';
-import { EffectBase } from './EffectBase';
+import type { EffectBase } from './EffectBase';
 import { EffectManager } from './EffectManager';
+import type { TickedEffectController } from './EffectTicker';
 import { EffectRotationMode, EffectStatus, isColliderEffect, isEffectBuff } from './EffectStatus';
 
 /** How far outside the view an effect may stand on both axes before it is hidden. */
@@ -10,15 +11,14 @@ const scratch = { x: 0, y: 0 };
 const DEG = Math.PI / 180;
 
 /**
- * The per-frame script of every effect: follows its target or collider, shows it with its buff, hides
- * it far outside the view, moves its timed statuses on and removes it once finished.
+ * The per-frame controller of every effect, run by the effects' one loop: follows its target or
+ * collider, shows it with its buff, hides it far outside the view, moves its timed statuses on and
+ * removes it once finished.
  */
-export class IEffectController extends Component {
+export class IEffectController implements TickedEffectController {
   static readonly TypeName = 'IEffectController';
 
-  override onUpdate(): void {
-    const e = this.owner;
-    if (!(e instanceof EffectBase)) return;
+  Tick(e: EffectBase): void {
     const target = e.FollowTarget;
     if (target && !target.destroyed) {
       e.pos(target.x + e.FollowOffsetX, target.y + e.FollowOffsetY);

@@ -94,9 +94,12 @@ export class PrefabEffect extends EffectBase {
     }
     const anim = this.animation;
     if (anim && this.heard !== anim) {
-      this.heard?.off('complete', this, this.onComplete);
+      this.forget();
       anim.on('complete', this, this.onComplete);
+      // Moved on by the effects' loop with its effect (see `AdvanceAnimation`).
+      anim.drivenByOwner = true;
       this.heard = anim;
+      this.animation = anim;
     }
     this.OnAnimationReady();
   }
@@ -128,10 +131,19 @@ export class PrefabEffect extends EffectBase {
     if (kept) AssetsPoolManager.Recover(kept);
   }
 
+  /** Lets go of the animation, which then drives itself again wherever its prefab is used next. */
   private forget(): void {
-    this.heard?.off('complete', this, this.onComplete);
+    const heard = this.heard;
+    if (heard) {
+      heard.off('complete', this, this.onComplete);
+      heard.drivenByOwner = false;
+    }
     this.heard = null;
     this.animation = null;
+  }
+
+  override AdvanceAnimation(): void {
+    if (this.prefabRoot) this.animation?.advance();
   }
 
   override PlayAnimation(name: string, loop: boolean): void {

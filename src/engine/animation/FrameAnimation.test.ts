@@ -59,6 +59,20 @@ describe('frame animation', () => {
     expect(seen).toEqual(['complete', 'stopped']);
   });
 
+  it('driven by its owner, moves only when the owner advances it, and by itself again once handed back', () => {
+    const { ani, step } = setup();
+    ani.play(0, true, 'drone_run');
+    ani.drivenByOwner = true;
+    step(100);
+    step(100);
+    expect(ani.index).toBe(0);
+    ani.advance();
+    expect(ani.index).toBe(1);
+    ani.drivenByOwner = false;
+    step(100);
+    expect(ani.index).toBe(2);
+  });
+
   it('plays one pass at most after a stall, and stands still off the stage', () => {
     const { ani, seen, step } = setup();
     ani.addLabel('mid', 1);

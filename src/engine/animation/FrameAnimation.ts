@@ -46,9 +46,28 @@ export class FrameAnimation extends Sprite {
     },
   });
 
+  private readonly driver = new PlayheadDriver(this.head);
+
   constructor() {
     super();
-    this.addComponentInstance(new PlayheadDriver(this.head));
+    this.addComponentInstance(this.driver);
+  }
+
+  /**
+   * Whether an owner moves the frames on (calling `advance` once a frame) instead of the animation's
+   * own script: an owner that runs many animations from one loop spares the scheduler a script each.
+   */
+  get drivenByOwner(): boolean {
+    return !this.driver.enabled;
+  }
+  set drivenByOwner(v: boolean) {
+    this.driver.enabled = !v;
+  }
+
+  /** One frame's move of the playhead, for an owner that drives the animation. */
+  advance(): void {
+    const clock = Engine.instance?.clock;
+    if (clock) this.head.advanceBy(clock);
   }
 
   protected override onDisplay(): void {
