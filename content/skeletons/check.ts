@@ -8,7 +8,7 @@ import {
 import type { ContentCheck } from '../../tools/content/validate';
 import type { ASMFileData } from '../../src/runtime/asm/ASMFile';
 import { roleMachines } from '../machines/roleMachines';
-import { builtSkeleton, effectSkeletons, roleSkeletons } from '.';
+import { builtSkeleton, effectSkeletons, roleSkeletons, uiSkeletons } from '.';
 import { FRAME, type SkeletonSpec } from './spineFile';
 
 /** What the game's code asks of every skeleton of a kind (names, lengths, events). */
@@ -166,7 +166,7 @@ const EFFECT_ANIMATIONS: Record<number, string[]> = { 1: [], 2: ['start', 'loop'
 export const skeletonCheck: ContentCheck = (ctx) => {
   const roleSpecs = new Map(roleSkeletons().map((s) => [s.name, s]));
   const effectSpecs = new Map(effectSkeletons().map((s) => [s.name, s]));
-  const problems = [...roleSpecs.values(), ...effectSpecs.values()].flatMap(skeletonProblems);
+  const problems = [...roleSpecs.values(), ...effectSpecs.values(), ...uiSkeletons()].flatMap(skeletonProblems);
   const animationsOf = (spec: SkeletonSpec) => new Set(spec.animations.map(([n]) => n));
   for (const row of ctx.rows('Role.Role')) {
     if (Number(row.AssetType) !== 1) continue;

@@ -15,6 +15,7 @@ import {
 } from './roles';
 import { bossBody, brokenPart, finnedFlyer, lightBall, turret, walker, type BossMove } from './roster';
 import { buildSkeleton, type SkeletonFiles, type SkeletonSpec } from './spineFile';
+import { uiSkeletonSpecs } from './ui';
 
 /** Skeleton names of the roles, arms and wings that code and rows name. */
 export const SKELETONS = {
@@ -65,6 +66,7 @@ const WING_COLOURS = ['#F2B705', '#5BD75B', '#3EC7F4', '#FF6A3D', '#A970FF', '#F
 
 let roleSpecs: SkeletonSpec[] | null = null;
 let effectSpecs: SkeletonSpec[] | null = null;
+let uiSpecs: SkeletonSpec[] | null = null;
 const built = new WeakMap<SkeletonSpec, SkeletonFiles>();
 
 /** A skeleton's files, drawn once per process (the build checks and writes the same ones). */
@@ -206,6 +208,12 @@ export function effectSkeletons(): SkeletonSpec[] {
   return effectSpecs;
 }
 
+/** The screens' own skeletons (`Resources/skeleton/ui/`), such as the add-to-desktop guide. */
+export function uiSkeletons(): SkeletonSpec[] {
+  uiSpecs ??= uiSkeletonSpecs();
+  return uiSpecs;
+}
+
 /** The served files: `<folder>/<name>.json`, `.atlas` and `.png`. */
 export function skeletonFiles(): { path: string; bytes: Uint8Array }[] {
   const out: { path: string; bytes: Uint8Array }[] = [];
@@ -218,5 +226,6 @@ export function skeletonFiles(): { path: string; bytes: Uint8Array }[] {
   };
   for (const s of roleSkeletons()) add('roles', s);
   for (const s of effectSkeletons()) add('effects', s);
+  for (const s of uiSkeletons()) add('ui', s);
   return out;
 }

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { effectSkeletons, roleSkeletons, skeletonFiles } from '.';
+import { effectSkeletons, roleSkeletons, skeletonFiles, uiSkeletons } from '.';
+import { scenes } from '../scenes';
+import type { NodeSpec } from '../../src/engine/scene/SceneFormat';
 import { lateEvents, skeletonCheck, skeletonProblems } from './check';
 import { trapMachine } from '../machines/roleMachines';
 import { playerBody } from './roles';
 import { buildSkeleton, type SkeletonSpec } from './spineFile';
 import type { RowDef } from '../define';
 
-const all = [...roleSkeletons(), ...effectSkeletons()];
+const all = [...roleSkeletons(), ...effectSkeletons(), ...uiSkeletons()];
 
 describe('authored skeletons', () => {
   it.each(all.map((s) => [s.name, s] as const))(
@@ -27,11 +29,28 @@ describe('authored skeletons', () => {
     },
   );
 
-  it('are served as JSON, atlas and page under roles and effects', () => {
+  it('are served as JSON, atlas and page under roles, effects and ui', () => {
     const paths = skeletonFiles().map((f) => f.path);
     expect(paths).toContain('Resources/skeleton/roles/gun_29.atlas');
     expect(paths).toContain('Resources/skeleton/effects/xingzuo_12.png');
+    expect(paths).toContain('Resources/skeleton/ui/AddDesktop.json');
     expect(paths).toHaveLength(all.length * 3);
+  });
+
+  it('hold every skeleton a scene plays, with its atlas and page', () => {
+    const served = new Set(skeletonFiles().map((f) => f.path));
+    const urls: string[] = [];
+    const walk = (n: NodeSpec): void => {
+      const url = (n.props as { url?: unknown } | undefined)?.url;
+      if (n.type === 'SkeletonNode' && typeof url === 'string' && url) urls.push(url);
+      for (const c of n.children ?? []) walk(c);
+    };
+    for (const s of scenes) walk(s.data);
+    expect(urls).toContain('Resources/skeleton/ui/AddDesktop.json');
+    const missing = urls.flatMap((u) =>
+      [u, u.replace(/\.json$/, '.atlas'), u.replace(/\.json$/, '.png')].filter((p) => !served.has(p)),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('name every attachment after its skeleton, so grafted skeletons never share one', () => {

@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadSkeletonRuntime } from '../../../test/contentFiles';
 import type { Client } from '../../../test/client';
 import { useTestServer } from '../../../test/client';
+import type { SkeletonNode } from '../../engine/skeleton';
 import type { Label } from '../../engine/ui';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { SDKEventId } from '../../runtime/enums/SDKEventId';
@@ -17,9 +19,11 @@ import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { clientOnHomeAt, localTime } from '../daycycle/testing';
 import { DiamondFundManager, FUND_TIPS } from './DiamondFundManager';
 import { INSTALLED_MARK, InstallShortcutManager, ShortcutState } from './InstallShortcutManager';
+import { GUIDE_ANIMATION, GUIDE_NODE } from './dialog/InstallShortcutStateUIController';
 import { OnlineGiftManager, OnlineGiftState } from './OnlineGiftManager';
 
 const game = useTestServer();
+beforeAll(loadSkeletonRuntime);
 let client: Client | null = null;
 afterEach(() => {
   client?.close();
@@ -223,7 +227,14 @@ describe('add-to-desktop', () => {
     );
     await client.until(() => dialog() === 'InstallShortcut' && client!.find('btn_install') !== null);
     expect(client.find<{ label: string } & Label>('btn_install')!.label).toBe('添加领奖（5s）');
+    // The guide shows how the shortcut is added, looping while the dialog is open.
+    const guide = client.find<SkeletonNode>(GUIDE_NODE)!;
+    await client.until(() => guide.getCurrent(0) !== null);
+    expect(guide.url).toBe('Resources/skeleton/ui/AddDesktop.json');
+    expect(guide.getCurrent(0)!.animation!.name).toBe(GUIDE_ANIMATION);
+    expect(guide.getCurrent(0)!.loop).toBe(true);
     await client.fastForward(5000);
+    expect(guide.getCurrent(0)!.trackTime).toBeGreaterThan(guide.getCurrent(0)!.animationEnd);
     expect(page.installs).toBe(1);
     expect(client.find<{ label: string } & Label>('btn_install')!.label).toBe('添加领奖');
     page.added();
@@ -239,6 +250,8 @@ describe('add-to-desktop', () => {
     shortcut.reward();
     expect(CurrencyManager.getDiamond()).toBe(diamonds + 50);
     await client.until(() => dialog() === 'Inactive');
+    // The guide stops with the dialog's close.
+    await client.until(() => guide.destroyed || guide.getCurrent(0) === null);
     expect(shortcut.getCurState()).toBe(ShortcutState.GettedReward);
     expect(RedDotManager.instance.getRedDot(RedDotId.HomeShortcut)?.count).toBe(0);
     await client.frames(3);

@@ -1,5 +1,6 @@
 import { Engine, NodeEvent, type AnyClass, type Node } from '../../../engine';
 import type { Button, Image } from '../../../engine/ui';
+import { SkeletonEvent, SkeletonNode } from '../../../engine/skeleton';
 import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { ItemManager } from '../../../progression/item/ItemManager';
@@ -10,6 +11,9 @@ import { InstallShortcutManager, ShortcutState } from '../InstallShortcutManager
 
 export const INSTALL_LABEL = '添加领奖';
 export const CLAIMED_TIP = '添加桌面奖励已领取';
+/** The guide skeleton of the dialog and its one animation, which loops while the dialog is open. */
+export const GUIDE_NODE = 'sk_guide';
+export const GUIDE_ANIMATION = 'loop';
 const COUNTDOWN_S = 5;
 const TICK_MS = 1000;
 const ICON_SCALE = 1.5;
@@ -49,6 +53,7 @@ export class InstallShortcutStateUIController extends PopupStateUiBehaviour {
       icon.skin = first ? (ItemManager.Instance.getItemBigIconById(first.Id) ?? '') : '';
       icon.scale(ICON_SCALE, ICON_SCALE);
     }
+    this.playGuide();
     this.find('btn_install')?.on(NodeEvent.CLICK, this, this.onInstall);
     this.find('btn_reward')?.on(NodeEvent.CLICK, this, this.onReward);
     this.find('btn_claimed')?.on(NodeEvent.CLICK, this, this.onClaimed);
@@ -62,9 +67,30 @@ export class InstallShortcutStateUIController extends PopupStateUiBehaviour {
   override OnStateExit(next: AnyClass | null): void {
     super.OnStateExit(next);
     this.stopCountdown();
+    this.stopGuide();
     this.find('btn_install')?.off(NodeEvent.CLICK, this, this.onInstall);
     this.find('btn_reward')?.off(NodeEvent.CLICK, this, this.onReward);
     this.find('btn_claimed')?.off(NodeEvent.CLICK, this, this.onClaimed);
+  }
+
+  private get guide(): SkeletonNode | null {
+    const node = this.find(GUIDE_NODE);
+    return node instanceof SkeletonNode ? node : null;
+  }
+
+  /** The guide plays from its start each time the dialog opens; a skeleton still loading starts when ready. */
+  private playGuide(): void {
+    const guide = this.guide;
+    if (!guide) return;
+    guide.off(SkeletonEvent.READY, this, this.playGuide);
+    if (guide.ready) guide.setAnimation(0, GUIDE_ANIMATION, true);
+    else guide.once(SkeletonEvent.READY, this, this.playGuide);
+  }
+
+  private stopGuide(): void {
+    const guide = this.guide;
+    guide?.off(SkeletonEvent.READY, this, this.playGuide);
+    guide?.clearTracks();
   }
 
   /** The state's button alone; none for null. */
