@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClassRegistry } from '../engine';
 import { COMMON_NODE_TYPES, COMMON_SCENE_SCRIPTS, TOPBAR_SCRIPT_PATHS } from '../shell/common/scripts';
-import { ClickScaleAnimate } from '../shell/common/ClickScaleAnimate';
+import { ClickScaleAnimate } from '../ui/widgets/ClickScaleAnimate';
 import { LAZY_COMMON_NAMES, registerCommonScriptNames } from './commonScripts';
 
 describe('the common scripts registered by name', () => {

@@ -1,5 +1,5 @@
 import { ClassRegistry } from '../engine';
-import { ClickScaleAnimate } from '../shell/common/ClickScaleAnimate';
+import { ClickScaleAnimate } from '../ui/widgets/ClickScaleAnimate';
 
 /**
  * The shell's common scene scripts and prefab node types by name, and the top bar's scripts. Of them

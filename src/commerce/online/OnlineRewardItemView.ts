@@ -4,7 +4,7 @@ import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { ItemIcons } from '../../progression/item/ItemIcons';
 import { ItemTipsClick } from '../../progression/tips/ItemTipsClick';
-import { ItemView } from '../../shell/reward/ItemView';
+import { ItemView } from '../../progression/reward/ItemView';
 import { SceneContent } from '../../ui/framework/SceneContent';
 import { OnlineRewardManager, type OnlineRewardItem } from './OnlineRewardManager';
 

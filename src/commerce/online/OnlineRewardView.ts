@@ -6,7 +6,7 @@ import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';
 import type { OnlineRewardPanel as OnlineRewardPanelPort } from '../../shell/activityPorts';
-import { ItemView } from '../../shell/reward/ItemView';
+import { ItemView } from '../../progression/reward/ItemView';
 import { SceneContent } from '../../ui/framework/SceneContent';
 import { OnlineRewardItemView } from './OnlineRewardItemView';
 import { OnlineRewardManager } from './OnlineRewardManager';

@@ -11,7 +11,7 @@ import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
-import { CurrencyReward } from '../../shell/reward/CurrencyReward';
+import { CurrencyReward } from '../../progression/reward/CurrencyReward';
 import { RedDotId } from '../../ui/reddot/RedDotId';
 import { RedDotManager } from '../../ui/reddot/RedDotManager';
 import { CommerceAdsKey, CommerceGuideKey } from '../ports';

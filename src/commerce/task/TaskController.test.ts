@@ -13,7 +13,7 @@ import { TaskStateUiController } from './dialog/TaskStateUiController';
 import { goToTask } from './dialog/TaskItem';
 import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../ui/scene/SceneStateManager';
-import { HomeTabIndex } from '../../shell/screens/Home/HomeTabIndex';
+import { HomeTabIndex } from '../../shell/HomeTabIndex';
 import { HomeTabGroup } from '../../shell/screens/Home/view/HomeTabGroup';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { ItemManager } from '../../progression/item/ItemManager';

@@ -10,7 +10,7 @@ import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
 import { PopupTransition } from '../../ui/overlay/PopupTransition';
 import { SceneContent } from '../../ui/framework/SceneContent';
-import { NOT_OPEN_YET, wireDropList } from '../../shell/screens/Home/view/MissionDiffInfoItem';
+import { NOT_OPEN_YET, wireDropList } from './MissionDiffInfoItem';
 import { CheckpointConfigHelper, type CheckpointRow } from '../checkpoint/CheckpointConfigHelper';
 import { checkpointManager } from '../checkpoint/checkpointManager';
 import { DifficultyMode } from '../checkpoint/DifficultyMode';

@@ -14,7 +14,7 @@ import { CheckpointConfigHelper } from '../checkpoint/CheckpointConfigHelper';
 import { checkpointManager } from '../checkpoint/checkpointManager';
 import { MissionManager } from '../MissionManager';
 import { AlertMissionChoose } from './AlertMissionChoose';
-import { NOT_OPEN_YET } from '../../shell/screens/Home/view/MissionDiffInfoItem';
+import { NOT_OPEN_YET } from './MissionDiffInfoItem';
 import { LOCKED_TIP, MissionChooseItem } from './MissionChooseItem';
 import { LINE_SKIN } from './MissionChooseLines';
 import { CHECKPOINT_MODELS } from './MonsterCheckPointItem';

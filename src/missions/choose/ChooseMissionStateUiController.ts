@@ -6,7 +6,7 @@ import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { StateUiBehaviour } from '../../ui/framework/StateUiBehaviour';
-import { lockedDifficultyTip } from '../../shell/screens/Home/view/AlertShowMissionPanel';
+import { lockedDifficultyTip } from './AlertShowMissionPanel';
 import { CheckpointConfigHelper } from '../checkpoint/CheckpointConfigHelper';
 import { checkpointManager } from '../checkpoint/checkpointManager';
 import { DifficultyMode, difficultyName } from '../checkpoint/DifficultyMode';

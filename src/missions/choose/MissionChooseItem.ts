@@ -2,7 +2,7 @@ import { NodeEvent, type Node } from '../../engine';
 import { Box, type Image, type Label } from '../../engine/ui';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { SceneContent } from '../../ui/framework/SceneContent';
-import { MissionDiffInfoItem } from '../../shell/screens/Home/view/MissionDiffInfoItem';
+import { MissionDiffInfoItem } from './MissionDiffInfoItem';
 import type { CheckpointRow } from '../checkpoint/CheckpointConfigHelper';
 import { checkpointManager } from '../checkpoint/checkpointManager';
 import { AlertMissionChoose } from './AlertMissionChoose';

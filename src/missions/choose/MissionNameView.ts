@@ -1,6 +1,6 @@
 import { NodeEvent, type Node } from '../../engine';
 import { Box, type Image, type Label } from '../../engine/ui';
-import { HImageFont } from '../../shell/common/HImageFont';
+import { HImageFont } from '../../ui/widgets/HImageFont';
 import { SceneContent } from '../../ui/framework/SceneContent';
 import type { CheckpointRow } from '../checkpoint/CheckpointConfigHelper';
 

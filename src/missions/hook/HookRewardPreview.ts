@@ -2,7 +2,7 @@ import { NodeEvent, type Node } from '../../engine';
 import { Box, type Label, type List } from '../../engine/ui';
 import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
 import { PopupTransition } from '../../ui/overlay/PopupTransition';
-import { RewardItemView } from '../../shell/reward/RewardItemView';
+import { RewardItemView } from '../../progression/reward/RewardItemView';
 import { SceneContent } from '../../ui/framework/SceneContent';
 import { MissionManager } from '../MissionManager';
 import { HookManager } from './HookManager';

@@ -1,4 +1,4 @@
-import { ItemView } from '../../shell/reward/ItemView';
+import { ItemView } from '../../progression/reward/ItemView';
 import { SceneContent } from '../../ui/framework/SceneContent';
 
 /**

@@ -19,7 +19,7 @@ import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { CommonConfirmAlert } from '../../ui/overlay/CommonConfirmAlert';
-import { HImageFont } from '../../shell/common/HImageFont';
+import { HImageFont } from '../../ui/widgets/HImageFont';
 import { StateUiBehaviour } from '../../ui/framework/StateUiBehaviour';
 import { MissionManager } from '../MissionManager';
 import { AutoFightPage, autoFightCost, autoFightPage, autoFightRemainText, ticketText, VIDEO_TICKET_ID } from './autoFight';

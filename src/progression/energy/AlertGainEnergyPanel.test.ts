@@ -5,7 +5,7 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { CountDataManager } from '../../runtime/count/CountDataManager';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { AdRewardManager } from '../../platform/ads/AdRewardManager';
-import { CurrencyReward } from '../../shell/reward/CurrencyReward';
+import { CurrencyReward } from '../reward/CurrencyReward';
 import { SceneContent } from '../../ui/framework/SceneContent';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { BUY_LIMIT_TIP } from '../exchange/DailyPurchasePanel';

@@ -2,7 +2,7 @@ import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { CountDataManager, DailyCountKey } from '../../runtime/count/CountDataManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
-import { CurrencyReward } from '../../shell/reward/CurrencyReward';
+import { CurrencyReward } from '../reward/CurrencyReward';
 import { SceneContent } from '../../ui/framework/SceneContent';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { ItemManager } from '../item/ItemManager';

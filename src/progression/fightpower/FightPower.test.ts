@@ -7,7 +7,7 @@ import { FightPowerItem } from '../../../content/scenes/progression';
 import { registerSceneScripts } from '../../app/registrations';
 import { Button } from '../../engine/ui';
 import { LayerManager } from '../../runtime/ui/LayerManager';
-import { HImageFont } from '../../shell/common/HImageFont';
+import { HImageFont } from '../../ui/widgets/HImageFont';
 import { GuideManager } from '../../shell/guide/GuideManager';
 import { PlayerData } from '../player/PlayerData';
 import { FADE_IN_MS, FADE_OUT_MS, FightPowerTips, HOLD_MS, ROLL_MS } from './FightPowerTips';

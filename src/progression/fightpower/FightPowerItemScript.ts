@@ -1,5 +1,5 @@
 import { Component, NodeEvent, type Node } from '../../engine';
-import { HImageFont } from '../../shell/common/HImageFont';
+import { HImageFont } from '../../ui/widgets/HImageFont';
 import { setFightPowerFont } from './fightPowerFont';
 
 const BG_RIGHT_WITH_BUTTON = 30;

@@ -2,7 +2,7 @@ import { Engine, Sprite } from '../../engine';
 import { easeByName } from '../../engine/animation/Ease';
 import { Box, Label } from '../../engine/ui';
 import { LayerManager } from '../../runtime/ui/LayerManager';
-import { HImageFont } from '../../shell/common/HImageFont';
+import { HImageFont } from '../../ui/widgets/HImageFont';
 import { GuideManager } from '../../shell/guide/GuideManager';
 import { PlayerData, type FightPowerChange } from '../player/PlayerData';
 import { setFightPowerFont } from './fightPowerFont';

@@ -1,4 +1,4 @@
-import type { HImageFont } from '../../shell/common/HImageFont';
+import type { HImageFont } from '../../ui/widgets/HImageFont';
 
 /** One image per character of a fight-power number. */
 export const FIGHT_POWER_FONT = 'Resources/zilAssets/FightingCapacity/{0}.png';

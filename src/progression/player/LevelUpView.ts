@@ -6,7 +6,7 @@ import type { EffectBase } from '../../battle/effect/EffectBase';
 import { EffectManager } from '../../battle/effect/EffectManager';
 import { SceneContent } from '../../ui/framework/SceneContent';
 import { LayerManager } from '../../runtime/ui/LayerManager';
-import { HImageFont } from '../../shell/common/HImageFont';
+import { HImageFont } from '../../ui/widgets/HImageFont';
 import { PlayerData } from './PlayerData';
 import { ProgressionMissionsKey } from '../ports';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';

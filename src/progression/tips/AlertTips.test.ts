@@ -4,7 +4,7 @@ import { progressionScenes } from '../../../content/scenes/progression';
 import type { Label } from '../../engine/ui';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { ItemView } from '../../shell/reward/ItemView';
+import { ItemView } from '../reward/ItemView';
 import { SceneContent } from '../../ui/framework/SceneContent';
 import { BackpackManager } from '../backpack/BackpackManager';
 import { ItemTipsType } from '../compose/ComposeType';

@@ -4,7 +4,7 @@ import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
 import { PopupTransition } from '../../ui/overlay/PopupTransition';
-import { ItemView } from '../../shell/reward/ItemView';
+import { ItemView } from '../reward/ItemView';
 import { SceneContent } from '../../ui/framework/SceneContent';
 import { GuideManager } from '../../shell/guide/GuideManager';
 import { ComposeType, ItemTipsType } from '../compose/ComposeType';

@@ -3,7 +3,7 @@ import { commonScenes } from '../../../content/scenes/common';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { Box } from '../../engine/ui';
-import { ItemView } from '../../shell/reward/ItemView';
+import { ItemView } from '../reward/ItemView';
 import { BackpackManager } from '../backpack/BackpackManager';
 import { ItemTipsType } from '../compose/ComposeType';
 import { EquipWearManager } from '../equip/EquipWearManager';

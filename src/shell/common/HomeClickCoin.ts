@@ -1,5 +1,5 @@
 import { AlertGainCoinPanel } from '../../progression/exchange/AlertGainCoinPanel';
-import { ClickScript } from './ClickScript';
+import { ClickScript } from '../../ui/widgets/ClickScript';
 
 /** The gold button of the top bar: a click opens the gold purchase alert. */
 export class HomeClickCoin extends ClickScript {

@@ -1,5 +1,5 @@
 import { ClassRegistry } from '../../engine';
-import { ClickScript } from './ClickScript';
+import { ClickScript } from '../../ui/widgets/ClickScript';
 
 const HOME_CONTROLLER = 'orv/Logic/States/Home/HomeStateController';
 

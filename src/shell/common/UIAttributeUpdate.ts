@@ -5,7 +5,7 @@ import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { Mathf } from '../../runtime/utils/Mathf';
 import { StringBuilder } from '../../runtime/utils/StringBuilder';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
-import { HImageFont } from './HImageFont';
+import { HImageFont } from '../../ui/widgets/HImageFont';
 
 const DIAMOND = 'PlayerAttribute.Diamond';
 const GAME_COIN = 'PlayerAttribute.GameCoin';

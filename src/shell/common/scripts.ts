@@ -1,22 +1,22 @@
 import { ClassRegistry, type AnyClass } from '../../engine';
 import { RedDotView } from '../../ui/reddot/RedDotView';
-import { ChestRewardItem } from '../reward/ChestRewardItem';
+import { ChestRewardItem } from '../../progression/reward/ChestRewardItem';
 import { UIRedDot } from '../../ui/reddot/UIRedDot';
-import { AtlasAnimationController } from './AtlasAnimationController';
-import { AtlasAnimationStateScript } from './AtlasAnimationStateScript';
-import { AudioPlayEvent } from './AudioPlayEvent';
-import { ClickScaleAnimate } from './ClickScaleAnimate';
-import { CommonHandController } from './CommonHandController';
-import { HImageFont } from './HImageFont';
-import { MessageEventActionButton } from './MessageEventActionButton';
+import { AtlasAnimationController } from '../../ui/widgets/AtlasAnimationController';
+import { AtlasAnimationStateScript } from '../../ui/widgets/AtlasAnimationStateScript';
+import { AudioPlayEvent } from '../../ui/widgets/AudioPlayEvent';
+import { ClickScaleAnimate } from '../../ui/widgets/ClickScaleAnimate';
+import { CommonHandController } from '../../ui/widgets/CommonHandController';
+import { HImageFont } from '../../ui/widgets/HImageFont';
+import { MessageEventActionButton } from '../../ui/widgets/MessageEventActionButton';
 import { PanelComponent } from './PanelComponent';
-import { PayEnableController } from './PayEnableController';
+import { PayEnableController } from '../../ui/widgets/PayEnableController';
 import { TopbarAdaptor } from './TopbarAdaptor';
 import { UIAttributeText } from './UIAttributeText';
 import { UIAttributeUpdate } from './UIAttributeUpdate';
-import { UIShowEffect } from './UIShowEffect';
-import { UVAnimation } from './UVAnimation';
-import { ZoomRemindAnimate } from './ZoomRemindAnimate';
+import { UIShowEffect } from '../../ui/widgets/UIShowEffect';
+import { UVAnimation } from '../../ui/widgets/UVAnimation';
+import { ZoomRemindAnimate } from '../../ui/widgets/ZoomRemindAnimate';
 
 /** The common scene scripts of the screen shell, by the script path scene files attach them under. */
 export const COMMON_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [

@@ -1,5 +1,5 @@
 import { GuideStepId, guideStepIdFromName } from '../../runtime/enums/GuideStepId';
-import { ClickScript } from '../common/ClickScript';
+import { ClickScript } from '../../ui/widgets/ClickScript';
 import { GuideManager } from './GuideManager';
 
 /** A node whose tap completes a tutorial step while that step is current, once per script. */

@@ -5,11 +5,11 @@ import { MessageEventManager } from '../../../runtime/message/MessageEventManage
 import { TimeHelper } from '../../../runtime/time/TimeHelper';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { CurrencyManager } from '../../../progression/currency/CurrencyManager';
-import { HImageFont } from '../../../shell/common/HImageFont';
+import { HImageFont } from '../../../ui/widgets/HImageFont';
 import { PopupStateUiBehaviour } from '../../../ui/framework/PopupStateUiBehaviour';
 import { RedDotId } from '../../../ui/reddot/RedDotId';
 import { RedDotManager } from '../../../ui/reddot/RedDotManager';
-import { CurrencyReward } from '../../../shell/reward/CurrencyReward';
+import { CurrencyReward } from '../../../progression/reward/CurrencyReward';
 import { DiamondFundManager } from '../DiamondFundManager';
 
 const SHOP_ICONS = 'Resources/zilAssets/Shop';

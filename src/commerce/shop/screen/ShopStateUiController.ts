@@ -8,7 +8,7 @@ import { AdSpaceId } from '../../../runtime/enums/AdSpaceId';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { HomeTabsKey, ProgressionVideosKey } from '../../../progression/ports';
 import { StateUiBehaviour } from '../../../ui/framework/StateUiBehaviour';
-import { HomeTabIndex } from '../../../shell/screens/Home/HomeTabIndex';
+import { HomeTabIndex } from '../../../shell/HomeTabIndex';
 import { showHomeBottom } from '../../../shell/screens/Home/scripts';
 import { CommerceGuideKey } from '../../ports';
 import { RechargeActType } from '../RechargeActType';

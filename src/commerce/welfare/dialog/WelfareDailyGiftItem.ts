@@ -9,7 +9,7 @@ import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { BaseItem } from '../../../progression/item/BaseItem';
 import { ItemId } from '../../../progression/item/ItemType';
 import { VideoButtonController } from '../../../progression/videobutton/VideoButtonController';
-import { HImageFont } from '../../../shell/common/HImageFont';
+import { HImageFont } from '../../../ui/widgets/HImageFont';
 import { ModuleId } from '../../../shell/module/ModuleId';
 import { CommerceReportsKey } from '../../ports';
 import { RechargeManager } from '../../shop/RechargeManager';

@@ -9,7 +9,7 @@ import { SceneStateController } from '../../../ui/framework/SceneStateController
 import { StateUiBehaviour } from '../../../ui/framework/StateUiBehaviour';
 import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
-import { HomeTabIndex } from '../../../shell/screens/Home/HomeTabIndex';
+import { HomeTabIndex } from '../../../shell/HomeTabIndex';
 import { EquipType } from '../../equip/EquipType';
 import { ArmsManager } from '../ArmsManager';
 import { CELL_HEIGHT, EquipItemRender, PLACEHOLDER_ARM_ID, RENDER_PREFABS } from './EquipItemRender';

@@ -2,7 +2,7 @@ import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
-import { HomeTabIndex } from '../../../shell/screens/Home/HomeTabIndex';
+import { HomeTabIndex } from '../../../shell/HomeTabIndex';
 import { HomeTabsKey } from '../../ports';
 
 const { Parameters, Enum } = SceneStateDefines;

@@ -12,7 +12,7 @@ import { StateUiBehaviour } from '../../../ui/framework/StateUiBehaviour';
 import { GuideManager } from '../../guide/GuideManager';
 import { GuideProgressState } from '../../guide/GuideProgressState';
 import { GuideTriggerController } from '../../guide/GuideTriggerController';
-import { HomeTabIndex } from '../Home/HomeTabIndex';
+import { HomeTabIndex } from '../../HomeTabIndex';
 import { showHomeBottom } from '../Home/scripts';
 import { goodsOf, LEFT_SLOTS, RIGHT_SLOTS, tabOnEnter } from './BackpackRules';
 import { BackpackEquipItem } from './view/BackpackEquipItem';

@@ -34,7 +34,7 @@ import { AlertCanGainHookReward } from './view/AlertCanGainHookReward';
 import { AlertCanGainWeekMonthCard } from './view/AlertCanGainWeekMonthCard';
 import { HomePopUp, freshPopUpSequence, runPopUpSequence, type PopUpEntry, type PopUpRule } from './HomePopupSequence';
 import { HomeStateUiController } from './HomeStateUiController';
-import { HomeTabIndex } from './HomeTabIndex';
+import { HomeTabIndex } from '../../HomeTabIndex';
 import { HomeTabGroup } from './view/HomeTabGroup';
 import { ShellSdkKey } from '../../ports';
 

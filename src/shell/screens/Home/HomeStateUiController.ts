@@ -45,12 +45,12 @@ import {
 } from '../../activityPorts';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { HomeButtonList } from './HomeButtonList';
-import { HomeTabIndex } from './HomeTabIndex';
+import { HomeTabIndex } from '../../HomeTabIndex';
 import { HomeBottomView } from './view/HomeBottomView';
 import { HomeTabGroup } from './view/HomeTabGroup';
 import { FightPowerTips } from '../../../progression/fightpower/FightPowerTips';
 import { AttributeNoticeView } from '../../../progression/notice/AttributeNoticeView';
-import { MissionDiffInfoItem } from './view/MissionDiffInfoItem';
+import { MissionDiffInfoItem } from '../../../missions/choose/MissionDiffInfoItem';
 
 const MAIN_UI = 'Resources/zilAssets/MainUI/';
 export const CHAPTER_BG = `${MAIN_UI}btn_zjm_zhangjie.png`;

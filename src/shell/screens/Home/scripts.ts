@@ -1,6 +1,6 @@
 import { ClassRegistry, type Node } from '../../../engine';
 import { ModuleOpenScript } from '../../module/ModuleOpenScript';
-import type { HomeTabIndex } from './HomeTabIndex';
+import type { HomeTabIndex } from '../../HomeTabIndex';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { ActivityPortsKey } from '../../ports';
 

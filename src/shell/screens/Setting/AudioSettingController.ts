@@ -1,7 +1,7 @@
 import type { Image, Label } from '../../../engine/ui';
 import { AudioEventManager } from '../../../runtime/audio/AudioEventManager';
 import { SettingManager, SettingType } from '../../../runtime/record/SettingManager';
-import { ClickScript } from '../../common/ClickScript';
+import { ClickScript } from '../../../ui/widgets/ClickScript';
 
 /** A sound switch of the settings dialog (also on the mission's pause dialog): "开"/"关" and a tick. */
 abstract class AudioSettingController extends ClickScript {

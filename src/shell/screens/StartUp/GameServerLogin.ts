@@ -11,7 +11,7 @@ import { CreateCharacterStateController } from '../CreateCharacter/CreateCharact
 import { RoleNames } from '../CreateCharacter/RoleNames';
 import { RoleSex } from '../CreateCharacter/RoleSex';
 import { loginChainRequested, runLoginChain } from './loginChain';
-import { SceneTriggers } from './SceneTriggers';
+import { SceneTriggers } from '../../../ui/scene/SceneTriggers';
 import { CloudLogKey } from '../../../runtime/ports';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 

@@ -36,7 +36,7 @@ import {
   RedPacketKey,
 } from '../../activityPorts';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
-import { SceneTriggers } from './SceneTriggers';
+import { SceneTriggers } from '../../../ui/scene/SceneTriggers';
 import { resetLoginChainRequest } from './loginChain';
 import { ShellReportsKey, ShellSdkKey } from '../../ports';
 

@@ -1,6 +1,6 @@
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { SceneStateController } from '../../../ui/framework/SceneStateController';
-import { SceneTriggers } from './SceneTriggers';
+import { SceneTriggers } from '../../../ui/scene/SceneTriggers';
 import { StartUpStateUiController } from './StartUpStateUiController';
 
 /** The StartUp screen's controller: "StartUp.ToHome" and "StartUp.ToCreateCharacter" change the screen. */

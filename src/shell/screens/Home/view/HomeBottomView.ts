@@ -2,7 +2,7 @@ import { NodeEvent, type Node } from '../../../../engine';
 import { Box, type Image } from '../../../../engine/ui';
 import { AppPlugin } from '../../../../runtime/launch/AppPlugin';
 import { SceneContent } from '../../../../ui/framework/SceneContent';
-import { HomeTabIndex } from '../HomeTabIndex';
+import { HomeTabIndex } from '../../../HomeTabIndex';
 import { HomeBottomButton } from './HomeBottomButton';
 import { HomeTabGroup } from './HomeTabGroup';
 

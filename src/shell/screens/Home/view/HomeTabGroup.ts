@@ -1,6 +1,6 @@
 import { NodeEvent, type Node } from '../../../../engine';
 import { MessageEventBehaviour } from '../../../../runtime/message/MessageEventBehaviour';
-import { HomeTabIndex } from '../HomeTabIndex';
+import { HomeTabIndex } from '../../../HomeTabIndex';
 import { HomeTab } from './HomeTab';
 
 /**

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageEventId } from '../../../../runtime/message/MessageEventId';
-import { MessageEventManager } from '../../../../runtime/message/MessageEventManager';
-import { FloatingTips } from '../../../../runtime/ui/FloatingTips';
-import { ServiceRegistry } from '../../../../runtime/utils/ServiceRegistry';
-import type { CheckpointRow } from '../../../ports';
+import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { MessageEventManager } from '../../runtime/message/MessageEventManager';
+import { FloatingTips } from '../../runtime/ui/FloatingTips';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import type { CheckpointRow } from '../../shell/ports';
 import { MissionDiffInfoItem, NOT_OPEN_YET } from './MissionDiffInfoItem';
-import { ShellCheckpointConfigKey, ShellCheckpointsKey } from '../../../ports';
-import { bindFake } from '../../../../runtime/utils/testing/bindFake';
+import { ShellCheckpointConfigKey, ShellCheckpointsKey } from '../../shell/ports';
+import { bindFake } from '../../runtime/utils/testing/bindFake';
 
 /** Chapters 1–3 of mode 1, ten stages each. */
 const rows: CheckpointRow[] = [1101, 1201, 1301].map((id, i) => ({ CheckpointId: id, Mode: 1, ChapterId: i + 1 }));

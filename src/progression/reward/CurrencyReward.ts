@@ -1,6 +1,6 @@
 import type { Image, Label } from '../../engine/ui';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
-import { ItemIcons } from '../../progression/item/ItemIcons';
+import { ItemIcons } from '../item/ItemIcons';
 import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
 import { PopupTransition } from '../../ui/overlay/PopupTransition';
 import { RewardPopup, type RewardPopupData } from './RewardPopup';

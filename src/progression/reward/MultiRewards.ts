@@ -1,5 +1,5 @@
 import type { List } from '../../engine/ui';
-import type { BaseItem } from '../../progression/item/BaseItem';
+import type { BaseItem } from '../item/BaseItem';
 import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
 import { ItemView } from './ItemView';
 import { RewardItemView } from './RewardItemView';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootEngine, type Booted } from '../../../test/harness';
 import { guideScenes } from '../../../content/scenes/guide';
 import { Box } from '../../engine/ui';
-import { registerGuideScripts } from '../guide/scripts';
+import { registerGuideScripts } from '../../shell/guide/scripts';
 import { CommonHandController } from './CommonHandController';
 
 let b: Booted;

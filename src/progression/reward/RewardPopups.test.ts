@@ -6,7 +6,7 @@ import { Pool } from '../../engine/pool/Pool';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { bootManagers, type BootedManagers } from '../../runtime/manager/testing';
-import { BaseItem } from '../../progression/item/BaseItem';
+import { BaseItem } from '../item/BaseItem';
 import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
 import { BigReward } from './BigReward';
 import { CurrencyReward } from './CurrencyReward';
@@ -15,7 +15,7 @@ import { MultiRewards } from './MultiRewards';
 import { RewardItemView } from './RewardItemView';
 import { SceneContent } from '../../ui/framework/SceneContent';
 import { ChestRewardItem } from './ChestRewardItem';
-import { registerCommonScripts } from '../common/scripts';
+import { registerCommonScripts } from '../../shell/common/scripts';
 import { PrefabCache } from '../../engine/scene';
 import { TimelineAnimation } from '../../engine/animation';
 

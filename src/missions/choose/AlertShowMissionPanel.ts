@@ -1,12 +1,12 @@
-import { NodeEvent, type Node } from '../../../../engine';
-import { Box, type Image } from '../../../../engine/ui';
-import { postMessage } from '../../../../runtime/message/MessagePayloads';
-import { FloatingTips } from '../../../../runtime/ui/FloatingTips';
-import { AlertUIManager } from '../../../../ui/overlay/AlertUIManager';
-import { PopupTransition } from '../../../../ui/overlay/PopupTransition';
-import { SceneContent } from '../../../../ui/framework/SceneContent';
-import { ShellCheckpointConfigKey, ShellCheckpointsKey, type CheckpointRow } from '../../../ports';
-import { ServiceRegistry } from '../../../../runtime/utils/ServiceRegistry';
+import { NodeEvent, type Node } from '../../engine';
+import { Box, type Image } from '../../engine/ui';
+import { postMessage } from '../../runtime/message/MessagePayloads';
+import { FloatingTips } from '../../runtime/ui/FloatingTips';
+import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
+import { PopupTransition } from '../../ui/overlay/PopupTransition';
+import { SceneContent } from '../../ui/framework/SceneContent';
+import { ShellCheckpointConfigKey, ShellCheckpointsKey, type CheckpointRow } from '../../shell/ports';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { CHOOSER_NAME, isModeUnlocked, MissionDiffInfoItem } from './MissionDiffInfoItem';
 
 const MAIN_UI = 'Resources/zilAssets/MainUI/';

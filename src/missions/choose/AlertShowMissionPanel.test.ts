@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeScenes } from '../../../../../content/scenes/home';
-import type { Node } from '../../../../engine';
-import type { Image, Label } from '../../../../engine/ui';
-import { EnergyManager } from '../../../../progression/energy/EnergyManager';
-import { ItemTipsClick } from '../../../../progression/tips/ItemTipsClick';
-import { bootManagers, type BootedManagers } from '../../../../runtime/manager/testing';
-import { MessageEventId } from '../../../../runtime/message/MessageEventId';
-import { FloatingTips } from '../../../../runtime/ui/FloatingTips';
-import { SceneLayerManager } from '../../../../runtime/ui/SceneLayerManager';
-import { ServiceRegistry } from '../../../../runtime/utils/ServiceRegistry';
-import { registerCommonScripts } from '../../../common/scripts';
-import type { CheckpointRow } from '../../../ports';
-import { registerHomeClasses } from '../homeClasses';
+import { homeScenes } from '../../../content/scenes/home';
+import type { Node } from '../../engine';
+import type { Image, Label } from '../../engine/ui';
+import { EnergyManager } from '../../progression/energy/EnergyManager';
+import { ItemTipsClick } from '../../progression/tips/ItemTipsClick';
+import { bootManagers, type BootedManagers } from '../../runtime/manager/testing';
+import { MessageEventId } from '../../runtime/message/MessageEventId';
+import { FloatingTips } from '../../runtime/ui/FloatingTips';
+import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { registerCommonScripts } from '../../shell/common/scripts';
+import type { CheckpointRow } from '../../shell/ports';
+import { registerHomeClasses } from '../../shell/screens/Home/homeClasses';
 import { AlertShowMissionPanel, DIFFICULTY_SKIN, MAP_BG, MAP_BG_HARD } from './AlertShowMissionPanel';
 import { NOT_OPEN_YET } from './MissionDiffInfoItem';
-import { ShellCheckpointConfigKey, ShellCheckpointsKey } from '../../../ports';
-import { bindFake } from '../../../../runtime/utils/testing/bindFake';
+import { ShellCheckpointConfigKey, ShellCheckpointsKey } from '../../shell/ports';
+import { bindFake } from '../../runtime/utils/testing/bindFake';
 
 /** Chapters 1–3 in the normal and the hard difficulty; a hard chapter opens with its normal one. */
 const ROWS: CheckpointRow[] = [1, 2].flatMap((mode) =>

@@ -1,7 +1,7 @@
 import { Component, Engine, NodeEvent, StageEvent } from '../../engine';
 import { TimelineAnimation } from '../../engine/animation';
 import { Box } from '../../engine/ui';
-import { PooledView } from '../../ui/overlay/PooledView';
+import { PooledView } from '../overlay/PooledView';
 
 /** The hand view the hint shows: the tutorial's hand scene, pooled. */
 export class CommonHandView extends Box {

@@ -1,5 +1,5 @@
-import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
-import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
+import { SceneStateDefines } from './SceneStateDefines';
+import { SceneStateManager } from './SceneStateManager';
 
 /** The screen changes the start-up road asks for (through the Scene trigger of the screen machine). */
 export class SceneTriggers {

@@ -1,7 +1,7 @@
 import type { Image, Label } from '../../engine/ui';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
-import { ItemIcons } from '../../progression/item/ItemIcons';
+import { ItemIcons } from '../item/ItemIcons';
 import { AlertUIManager } from '../../ui/overlay/AlertUIManager';
 import type { CurrencyRewardData } from './CurrencyReward';
 import { CurrencyReward } from './CurrencyReward';

@@ -2,8 +2,8 @@ import { NodeEvent } from '../../engine';
 import { TimelineAnimation } from '../../engine/animation';
 import { Box, type Image, type Label } from '../../engine/ui';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
-import type { BaseItem } from '../../progression/item/BaseItem';
-import { ItemIcons } from '../../progression/item/ItemIcons';
+import type { BaseItem } from '../item/BaseItem';
+import { ItemIcons } from '../item/ItemIcons';
 import { SceneContent } from '../../ui/framework/SceneContent';
 
 const ARM = 6;

@@ -1,7 +1,7 @@
 import type { Image, Label } from '../../engine/ui';
-import type { BaseItem } from '../../progression/item/BaseItem';
-import { ItemIcons } from '../../progression/item/ItemIcons';
-import { ItemTipsClick } from '../../progression/tips/ItemTipsClick';
+import type { BaseItem } from '../item/BaseItem';
+import { ItemIcons } from '../item/ItemIcons';
+import { ItemTipsClick } from '../tips/ItemTipsClick';
 import { ItemView } from './ItemView';
 import { SceneContent } from '../../ui/framework/SceneContent';
 
