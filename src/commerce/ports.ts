@@ -1,5 +1,11 @@
 import { serviceKey } from '../runtime/utils/ServiceKey';
 
+/** Home's jump to the shop's chest page (the Home controller's class); its code comes with Home. */
+export interface CommerceHome {
+  JumpToShopChestPage(): void;
+}
+export const CommerceHomeKey = serviceKey<CommerceHome>('HomeStateController', { JumpToShopChestPage: true }, { late: true });
+
 /**
  * What the task processes read of the player's state in other subsystems (levels, checkpoints, arms,
  * constellations, worn gear). `src/app` binds it from the progression and the missions.

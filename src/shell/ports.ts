@@ -2,7 +2,6 @@ import type { EventDispatcher } from '../engine';
 import type { GuideStepId } from '../runtime/enums/GuideStepId';
 import type { SdkEvents } from '../runtime/ports';
 import type { RedDot } from '../ui/reddot/RedDot';
-import type { CreateCharacterData } from './screens/CreateCharacter/CreateCharacterStateController';
 import { serviceKey } from '../runtime/utils/ServiceKey';
 
 /**
@@ -27,6 +26,12 @@ export interface MissionSaveData {
 
 /** The kind of mission `ChooseMission` plays: 0 a checkpoint, any other an idle scene. */
 export const MissionType = Object.freeze({ CheckPoint: 0 });
+
+/** The data of "CreateCharacter.CreateCharacter": the name and the role id (a `RoleSex` value). */
+export interface CreateCharacterData {
+  name: string;
+  id: number;
+}
 
 // ---- Missions
 

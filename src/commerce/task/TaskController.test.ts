@@ -15,6 +15,7 @@ import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { HomeTabIndex } from '../../shell/HomeTabIndex';
 import { HomeTabGroup } from '../../shell/screens/Home/view/HomeTabGroup';
+import { registerHomeClasses } from '../../shell/screens/Home/homeClasses';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { RedDotId } from '../../ui/reddot/RedDotId';
@@ -280,6 +281,8 @@ describe('"前往" on a task row', () => {
     ['a kill task only closes', TaskType.KillMonster, [], HomeTabIndex.Home],
   ])('%s after the dialog closes', (_name, type, then, tab) => {
     boot({ main: [], daily: [] });
+    // The dialog opens from Home, so Home's code has arrived and bound the ports it serves.
+    registerHomeClasses();
     const triggers: unknown[][] = [];
     SceneStateManager.Instance = { SetParameterIntTrigger: (p: number, v: number, c: unknown = null) => triggers.push([p, v, c]) } as never;
     HomeTabGroup.currentIndex = HomeTabIndex.Home;

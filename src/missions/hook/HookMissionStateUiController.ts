@@ -9,7 +9,7 @@ import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { StateUiBehaviour } from '../../ui/framework/StateUiBehaviour';
 import { RedDotId } from '../../ui/reddot/RedDotId';
 import { RedDotManager } from '../../ui/reddot/RedDotManager';
-import { HomeStateUiController } from '../../shell/screens/Home/HomeStateUiController';
+import { refreshHookRedDot } from './hookRedDot';
 import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { MissionManager } from '../MissionManager';
@@ -75,7 +75,7 @@ export class HookMissionStateUiController extends StateUiBehaviour {
     }
     this.dotShown = null;
     this.updateHookTime();
-    HomeStateUiController.refreshHookRedDot();
+    refreshHookRedDot();
     Engine.instance?.timer.loop(TICK_MS, this, this.updateHookTime);
     RedDotManager.instance.update(RedDotId.QuickHook, HookManager.canQuickHook() ? 1 : 0);
     this.enteredAt = TimeHelper.getServerTimeNow();
@@ -169,7 +169,7 @@ export class HookMissionStateUiController extends StateUiBehaviour {
     const loop = this.part('ani2') as { play?(start: number, loop: boolean): void; stop?(): void } | null;
     if (can) loop?.play?.(0, true);
     else loop?.stop?.();
-    if (this.dotShown !== null && this.dotShown !== can) HomeStateUiController.refreshHookRedDot();
+    if (this.dotShown !== null && this.dotShown !== can) refreshHookRedDot();
     this.dotShown = can;
   }
 

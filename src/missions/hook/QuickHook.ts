@@ -8,7 +8,7 @@ import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { CommonConfirmAlert } from '../../ui/overlay/CommonConfirmAlert';
-import { HomeStateUiController } from '../../shell/screens/Home/HomeStateUiController';
+import { refreshHookRedDot } from './hookRedDot';
 import { MissionManager } from '../MissionManager';
 import { HookManager, hookSetting } from './HookManager';
 import { HookSceneMission } from './HookSceneMission';
@@ -88,7 +88,7 @@ export class QuickHook {
     if (HookManager.FreeQuickHookRemain <= 0 || !mission) return false;
     mission.GainQuickHookReward(quickHookMs(), true);
     HookManager.AddFreeHookCount();
-    HomeStateUiController.refreshHookRedDot();
+    refreshHookRedDot();
     report('免费挂机');
     return true;
   }

@@ -7,11 +7,11 @@ import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { GameDebug } from '../../runtime/utils/GameDebug';
-import { PlayerData } from '../../progression/player/PlayerData';
 import { GuideManager } from '../guide/GuideManager';
 import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { ShellCheckpointsKey } from '../ports';
+import { PlayerLevelKey } from '../../runtime/ports';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { ModuleId, moduleIdOf } from './ModuleId';
 
@@ -88,7 +88,7 @@ export class ModuleOpenManager {
     const createdAt = Number(info?.createdAt ?? 0);
     const checkpoints = ServiceRegistry.get(ShellCheckpointsKey);
     return {
-      level: Number(PlayerData.Instance.Level?.Level ?? 1),
+      level: Number(ServiceRegistry.get(PlayerLevelKey)?.Level?.Level ?? 1),
       mission: checkpoints?.getPassCheckpointIdByMode(1) ?? 0,
       round: checkpoints?.getPassRound(1) ?? 0,
       // 0 on the day of creation, −1 the next day: the day difference from today to the creation day.

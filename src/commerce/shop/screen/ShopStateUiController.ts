@@ -6,10 +6,9 @@ import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { AdSpaceId } from '../../../runtime/enums/AdSpaceId';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
-import { HomeTabsKey, ProgressionVideosKey } from '../../../progression/ports';
+import { HomeBottomKey, HomeTabsKey, ProgressionVideosKey } from '../../../progression/ports';
 import { StateUiBehaviour } from '../../../ui/framework/StateUiBehaviour';
 import { HomeTabIndex } from '../../../shell/HomeTabIndex';
-import { showHomeBottom } from '../../../shell/screens/Home/scripts';
 import { CommerceGuideKey } from '../../ports';
 import { RechargeActType } from '../RechargeActType';
 import { RechargeManager } from '../RechargeManager';
@@ -41,7 +40,7 @@ export class ShopStateUiController extends StateUiBehaviour {
 
   override onEnable(): void {
     super.onEnable();
-    if (this.owner) showHomeBottom(this.owner, HomeTabIndex.Shop);
+    if (this.owner) ServiceRegistry.get(HomeBottomKey)?.show(this.owner, HomeTabIndex.Shop);
     this.owner?.getChildByName('img_close')?.on(NodeEvent.CLICK, this, this.close);
   }
 

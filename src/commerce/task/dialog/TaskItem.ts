@@ -7,10 +7,11 @@ import { ModuleOpenManager } from '../../../shell/module/ModuleOpenManager';
 import { closeDialog } from '../../../ui/framework/closeDialog';
 import { SceneTriggers } from '../../../ui/scene/SceneTriggers';
 import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
-import { HomeStateController } from '../../../shell/screens/Home/HomeStateController';
 import { HomeTabIndex } from '../../../shell/HomeTabIndex';
-import { HomeTabGroup } from '../../../shell/screens/Home/view/HomeTabGroup';
 import { ItemManager } from '../../../progression/item/ItemManager';
+import { HomeTabsKey } from '../../../progression/ports';
+import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
+import { CommerceHomeKey } from '../../ports';
 import { ItemTipsClick } from '../../../progression/tips/ItemTipsClick';
 import { VideoButtonController } from '../../../progression/videobutton/VideoButtonController';
 import { TaskController } from '../TaskController';
@@ -41,10 +42,11 @@ const EQUIP_TYPES = new Set<number>([
 /** Where "前往" leads after the dialog has closed, by the task's type. */
 export function goToTask(taskType: number): void {
   closeDialog();
-  if (taskType === TaskType.OpenChestCount) return HomeStateController.JumpToShopChestPage();
+  if (taskType === TaskType.OpenChestCount) return ServiceRegistry.get(CommerceHomeKey)?.JumpToShopChestPage();
   if (taskType === TaskType.TalentGradeup || taskType === TaskType.TalentGradeupCount) return ModuleOpenManager.SafeOpenModule(ModuleId.Talent);
   if (EQUIP_TYPES.has(taskType)) {
-    HomeTabGroup.currentIndex = HomeTabIndex.Equip;
+    const tabs = ServiceRegistry.get(HomeTabsKey);
+    if (tabs) tabs.currentIndex = HomeTabIndex.Equip;
     SceneTriggers.toScene(SceneStateDefines.Enum.Scene.Equip);
   }
 }

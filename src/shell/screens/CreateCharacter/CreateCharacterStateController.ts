@@ -14,15 +14,9 @@ import { SDKEventId } from '../../../runtime/enums/SDKEventId';
 import { SceneStateController } from '../../../ui/framework/SceneStateController';
 import { runLoginChain } from '../StartUp/loginChain';
 import { CreateCharacterStateUiController } from './CreateCharacterStateUiController';
-import { ShellSdkKey } from '../../ports';
+import { ShellSdkKey, type CreateCharacterData } from '../../ports';
 import { CloudLogKey } from '../../../runtime/ports';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
-
-/** The data of "CreateCharacter.CreateCharacter": the name and the role id (a `RoleSex` value). */
-export interface CreateCharacterData {
-  name: string;
-  id: number;
-}
 
 export const CREATE_FAILED_TIP = '创角失败!';
 

@@ -19,10 +19,10 @@ import { ModuleId } from '../../module/ModuleId';
 import { ModuleOpenManager } from '../../module/ModuleOpenManager';
 import { RedDotId } from '../../../ui/reddot/RedDotId';
 import { RedDotManager } from '../../../ui/reddot/RedDotManager';
+import { refreshHookRedDot } from '../../../missions/hook/hookRedDot';
 import {
   InstallShortcutKey,
   ShellCheckpointsKey,
-  ShellHookKey,
   type CheckpointRow,
 } from '../../ports';
 import {
@@ -326,9 +326,7 @@ export class HomeStateUiController extends StateUiBehaviour {
   }
 
   static refreshHookRedDot(): void {
-    const hook = ServiceRegistry.get(ShellHookKey);
-    const waiting = (hook?.canQuickHook?.() ?? false) || (hook?.CanGainHookReward?.() ?? false);
-    RedDotManager.instance.update(RedDotId.HomeHook, waiting ? 1 : 0);
+    refreshHookRedDot();
   }
 
   refreshFashionRedDot(): void {

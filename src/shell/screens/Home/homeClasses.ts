@@ -12,6 +12,7 @@ import { MissionDiffInfoItem } from '../../../missions/choose/MissionDiffInfoIte
 import { ToStrongView } from './view/ToStrongView';
 import { HomeTabsKey, MissionChooserKey } from '../../../progression/ports';
 import { MissionHomeKey } from '../../../missions/ports';
+import { CommerceHomeKey } from '../../../commerce/ports';
 
 /** The classes behind `HOME_SCRIPT_PATHS`, fetched with the Home scene. */
 export const HOME_CLASSES = [
@@ -29,8 +30,10 @@ export const HOME_CLASSES = [
 export function registerHomeClasses(): void {
   for (const cls of HOME_CLASSES) ClassRegistry.register(cls.scriptPath, cls);
   // The obtain ways open the chooser, the arm screens set the tab and a won checkpoint moves Home's
-  // choice on, through their ports: they sit below Home.
+  // choice on, and the task dialog sends a player to the shop's chests, through their ports: they sit
+  // below Home.
   ServiceRegistry.bind(MissionChooserKey, AlertShowMissionPanel);
   ServiceRegistry.bind(HomeTabsKey, HomeTabGroup);
   ServiceRegistry.bind(MissionHomeKey, HomeStateUiController);
+  ServiceRegistry.bind(CommerceHomeKey, HomeStateController);
 }
