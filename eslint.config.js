@@ -1,31 +1,32 @@
-import { dirname, relative, resolve } from 'node:path';
+import { relative } from 'node:path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import { climb, loadLayers, repoRoot, resolveImport } from './tools/layers.mjs';
 
 const browserOnly = ['pixi.js', 'pixi.js/*', 'pixi-filters', 'pixi-filters/*', '@esotericsoftware/spine-pixi-v8'];
-const gameFolders = ['runtime', 'battle', 'shell', 'missions', 'progression', 'commerce', 'platform'];
+const gameFolders = ['runtime', 'ui', 'battle', 'shell', 'missions', 'progression', 'commerce', 'platform'];
 // Everything that reaches the world outside goes through the Host; the game and the engine never touch it.
 const domGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest',
   'requestAnimationFrame', 'navigator', 'location'].map((name) => ({ name, message: 'Go through the Host.' }));
 
 /**
- * The runtime is built on the engine alone: an import that resolves outside src/runtime and src/engine
- * (a later subsystem, the hosts, the composition root) is refused. Resolved against the importing file,
- * since the runtime has a `host` folder of its own.
+ * A layer imports its own and the layers below it (the table in ARCHITECTURE.md): an import that climbs
+ * is refused, type-only and lazy ones too. Resolved against the importing file, so a folder that shares
+ * a name with a layer (the engine's `ui`, the runtime's `host`) is not mistaken for it.
  */
-const runtimeLayer = {
+const layers = loadLayers();
+const layerPlugin = {
   rules: {
-    'engine-only': {
-      meta: { type: 'problem', messages: { above: '{{target}} is above the runtime: the composition root (src/app) wires it in.' } },
+    'no-climb': {
+      meta: { type: 'problem', messages: { climb: '{{why}}: reach it through a port, a message or a red-dot id.' } },
       create(context) {
-        const src = resolve(import.meta.dirname, 'src');
-        const allowed = ['runtime', 'engine'].map((f) => resolve(src, f));
+        const file = relative(repoRoot, context.filename);
         const check = (node) => {
           const spec = node.source?.value;
-          if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-          const target = resolve(dirname(context.filename), spec);
-          if (allowed.some((a) => target === a || target.startsWith(a + '/'))) return;
-          context.report({ node: node.source, messageId: 'above', data: { target: relative(import.meta.dirname, target) } });
+          // `?url` and the like bring a file's address, not its code.
+          if (typeof spec !== 'string' || !spec.startsWith('.') || spec.includes('?')) return;
+          const why = climb(layers, file, resolveImport(file, spec));
+          if (why) context.report({ node: node.source, messageId: 'climb', data: { why } });
         };
         return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
       },
@@ -52,8 +53,6 @@ export default tseslint.config(
       'no-restricted-imports': ['error', {
         patterns: [
           { group: browserOnly, message: 'pixi.js loads only in the browser host.' },
-          { group: ['**/host/**', '**/host'], caseSensitive: true, message: 'The engine sees the Host interface only.' },
-          { group: gameFolders.flatMap((f) => [`**/${f}/**`, `**/${f}`]), caseSensitive: true, message: 'The engine imports no game code.' },
         ],
       }],
     },
@@ -68,11 +67,9 @@ export default tseslint.config(
     },
   },
   {
-    // Tests and their `testing/` helpers may boot the runtime with its real neighbours.
-    files: ['src/runtime/**/*.ts'],
-    ignores: ['src/runtime/**/*.test.ts', 'src/runtime/**/testing/**', 'src/runtime/**/testing.ts'],
-    plugins: { layers: runtimeLayer },
-    rules: { 'layers/engine-only': 'error' },
+    files: ['src/**/*.ts'],
+    plugins: { layers: layerPlugin },
+    rules: { 'layers/no-climb': 'error' },
   },
   {
     files: ['src/host/node/**/*.ts', 'server/**/*.ts', 'test/**/*.ts', 'content/**/*.ts', 'tools/**/*.ts'],

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { importCycles, importGraph } from './importCycles';
+import { climbingImports, importCycles, importGraph } from './importCycles';
+import { loadLayers } from './layers.mjs';
 import { repoRoot } from './thirdPartyNotices';
 
 describe('import circles', () => {
@@ -17,5 +18,11 @@ describe('import circles', () => {
 
   it('the client code has none', () => {
     expect(importCycles(importGraph(join(repoRoot, 'src')))).toEqual([]);
+  });
+});
+
+describe('the folder arrows', () => {
+  it('no import of the client runs back up its layers, counting type-only and lazy imports', () => {
+    expect(climbingImports(importGraph(join(repoRoot, 'src'), true), loadLayers())).toEqual([]);
   });
 });

@@ -1,10 +1,13 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { climb, loadLayers, type Layer } from './layers.mjs';
 import { repoRoot } from './thirdPartyNotices';
 
 /** Relative imports and re-exports that load code at run time; `import type` loads nothing. */
 const IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm;
+/** Every relative import: type-only ones and those loaded later (`import('./x')`) too. */
+const ANY_IMPORT = /^\s*(?:import|export)\s+(?:[^'"]*?\sfrom\s+)?['"](\.[^'"?]+)['"]|\bimport\(\s*['"](\.[^'"?]+)['"]\s*\)/gm;
 
 function sourceFiles(dir: string): string[] {
   const out: string[] = [];
@@ -23,14 +26,17 @@ function resolveImport(from: string, spec: string): string | null {
   return null;
 }
 
-/** The import graph of the code under `root` (tests left out), by file path relative to the repository. */
-export function importGraph(root: string): Map<string, string[]> {
+/**
+ * The import graph of the code under `root` (tests left out), by file path relative to the repository:
+ * the imports that load code as the module loads, or with `everyImport` all of them.
+ */
+export function importGraph(root: string, everyImport = false): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of sourceFiles(root)) {
     const text = readFileSync(file, 'utf8');
     const deps: string[] = [];
-    for (const m of text.matchAll(IMPORT)) {
-      const target = resolveImport(file, m[1]!);
+    for (const m of text.matchAll(everyImport ? ANY_IMPORT : IMPORT)) {
+      const target = resolveImport(file, (m[1] ?? m[2])!);
       if (target) deps.push(relative(repoRoot, target));
     }
     graph.set(relative(repoRoot, file), deps);
@@ -72,9 +78,30 @@ export function importCycles(graph: Map<string, string[]>): string[][] {
   return cycles;
 }
 
+export interface Climb {
+  readonly file: string;
+  readonly target: string;
+  readonly why: string;
+}
+
+/** The imports of the graph that run up the layers (a test or its helper may). */
+export function climbingImports(graph: Map<string, string[]>, layers: readonly Layer[]): Climb[] {
+  const out: Climb[] = [];
+  for (const [file, targets] of graph)
+    for (const target of targets) {
+      const why = climb(layers, file, target);
+      if (why) out.push({ file, target, why });
+    }
+  return out;
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const cycles = importCycles(importGraph(join(repoRoot, process.argv[2] ?? 'src')));
+  const root = join(repoRoot, process.argv[2] ?? 'src');
+  const cycles = importCycles(importGraph(root));
   for (const group of cycles) console.log(group.join('\n  ') + '\n');
   console.log(`${cycles.length} import circle(s)`);
-  process.exitCode = cycles.length ? 1 : 0;
+  const climbs = climbingImports(importGraph(root, true), loadLayers());
+  for (const c of climbs) console.log(`${c.file} -> ${c.why}`);
+  console.log(`${climbs.length} import(s) climb a layer`);
+  process.exitCode = cycles.length || climbs.length ? 1 : 0;
 }
