@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
-import { closeSharedBrowser, compareScreenshot, findNode, openPage, sharedBrowser, step, tapNode } from './helpers/page';
+import { closeSharedBrowser, compareScreenshot, findNode, openPage, setScreen, sharedBrowser, step, tapNode, type HookWindow } from './helpers/page';
 import { watchPage } from './helpers/watch';
 import { stepUntil, texts } from './helpers/steps';
 
-type PageWindow = Window & Record<string, any>;
 
 const onHome = (t: TreeNode): boolean => findNode(t, 'btn_startFight') !== null;
 
@@ -31,24 +30,6 @@ async function serveArmScreens(page: Page): Promise<void> {
   });
 }
 
-/** Sets a trigger of the screen machine, as the screens' own buttons do. */
-async function trigger(page: Page, parameter: number, value: number, armId?: number): Promise<void> {
-  await page.evaluate(
-    ([p, v, id]) => {
-      const w = window as PageWindow;
-      const stage = w.AppPlugin.instance.engine.stage;
-      const system = stage.components.find((c: any) => c.ManagerEntries);
-      const states = system.ManagerEntries.get('SceneStateManager').Manager;
-      const context = id ? [w.DataBaseManager.Instance.GetArms(id)] : null;
-      states.SetParameterIntTrigger(p, v, context);
-    },
-    [parameter, value, armId ?? 0] as const,
-  );
-}
-
-const SCENE = 1;
-const DIALOG = 0;
-
 afterAll(() => closeSharedBrowser());
 
 describe('the arm and talent screens in the browser', () => {
@@ -64,14 +45,14 @@ describe('the arm and talent screens in the browser', () => {
     try {
       await serveArmScreens(page);
       await page.goto(inject('baseUrl') + query);
-      await page.waitForFunction(() => (window as PageWindow).__ironvale?.ready === true, null, { timeout: 30_000 });
+      await page.waitForFunction(() => (window as HookWindow).__ironvale?.ready === true, null, { timeout: 30_000 });
       // The seven-day dialog opens on the first Home entry of the visit; the player closes it.
       await stepUntil(page, (t) => onHome(t) && findNode(t, 'SevenDaysLogin/btn_close') !== null);
       await step(page, 600);
       await tapNode(page, 'btn_close');
       await stepUntil(page, (t) => onHome(t) && findNode(t, 'SevenDaysLogin') === null);
 
-      await trigger(page, SCENE, 4);
+      await setScreen(page, 'Scene', 'Equip');
       const equip = await stepUntil(page, (t) => findNode(t, 'MainEquipItemList/SelectedRender') !== null && findNode(t, 'obtainPrefab') !== null);
       await step(page, 800);
       const selected = findNode(equip, 'SelectedRender');
@@ -88,14 +69,14 @@ describe('the arm and talent screens in the browser', () => {
       await tapNode(page, 'lbHint');
       await stepUntil(page, (t) => findNode(t, 'EquipStrengthenAlert/btnStrengthen') === null);
 
-      await trigger(page, DIALOG, 11, 1002);
+      await setScreen(page, 'Dialog', 'EquipUpStar', { arms: 1002 });
       await stepUntil(page, (t) => findNode(t, 'EquipUpStarAlert/btnUpStar') !== null);
       await step(page, 800);
       await compareScreenshot(page, 'equip-star-dialog');
       await tapNode(page, 'lbHint');
       await stepUntil(page, (t) => findNode(t, 'EquipUpStarAlert/btnUpStar') === null);
 
-      await trigger(page, SCENE, 6);
+      await setScreen(page, 'Scene', 'Talent');
       const talent = await stepUntil(page, (t) => findNode(t, 'groupContainer/TalentItem') !== null);
       await step(page, 800);
       for (const text of ['锋锐', '坚韧', 'Lv:0/10', '学习']) expect(texts(findNode(talent, 'groupContainer'))).toContain(text);

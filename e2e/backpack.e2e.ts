@@ -4,7 +4,7 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 import { loadOrCreateSignatureMagic } from '../server/signatureMagic';
 import { signedCall } from '../server/testing/signedCall';
 import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
-import { closeSharedBrowser, compareScreenshot, findNode, openPage, step, tapNode, tree } from './helpers/page';
+import { closeSharedBrowser, compareScreenshot, findNode, openPage, setScreen, step, tapNode, tree } from './helpers/page';
 import { stepUntil, texts } from './helpers/steps';
 
 const onHome = (t: TreeNode): boolean => findNode(t, 'btn_startFight') !== null;
@@ -36,36 +36,17 @@ async function closeEntryDialogs(page: Page): Promise<void> {
   await step(page, 600);
 }
 
-type Trigger = { SetParameterIntTrigger(index: number, value: number, context: unknown): void };
-type PageComponent = { ManagerEntries?: Map<string, { Manager: Trigger }> };
-type PageNode = { children?: PageNode[]; components?: PageComponent[] };
-type GameWindow = Window & { AppPlugin: { instance: { engine: { stage: PageNode } } } };
-
 /**
- * Opens the backpack as the bottom bar's equipment tab will (the Scene trigger Equip, 4): the bar is
- * not built yet, so the page's screen manager is asked directly.
+ * Opens the backpack as the bottom bar's equipment tab will (the Scene trigger Equip): the bar is not
+ * built yet, so the test sets the trigger itself.
  */
 async function openBackpack(page: Page): Promise<TreeNode> {
-  const found = await page.evaluate(() => {
-    const walk = (n: PageNode): Trigger | null => {
-      for (const c of n.components ?? []) {
-        const manager = c.ManagerEntries?.get('SceneStateManager')?.Manager;
-        if (manager) return manager;
-      }
-      for (const child of n.children ?? []) {
-        const m = walk(child);
-        if (m) return m;
-      }
-      return null;
-    };
-    const manager = walk((window as unknown as GameWindow).AppPlugin.instance.engine.stage);
-    manager?.SetParameterIntTrigger(1, 4, 0);
-    // The development panel is the page's, not the game's: out of the pictures.
+  await setScreen(page, 'Scene', 'Equip');
+  // The development panel is the page's, not the game's: out of the pictures.
+  await page.evaluate(() => {
     const panel = document.querySelector('summary')?.parentElement?.parentElement as HTMLElement | null;
     if (panel) panel.style.display = 'none';
-    return manager !== null;
   });
-  expect(found).toBe(true);
   await stepUntil(page, (n) => findNode(n, 'itemList/BackPackGoodsItem') !== null && findNode(n, 'typeList') !== null);
   // The gunner's skeleton arrives a little after the screen.
   await step(page, 1500);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { loadOrCreateSignatureMagic } from '../server/signatureMagic';
 import { signedCall } from '../server/testing/signedCall';
-import { closeSharedBrowser, findNode, sharedBrowser, tapNode } from './helpers/page';
+import { closeSharedBrowser, findNode, sharedBrowser, tapNode, type HookWindow } from './helpers/page';
 import { stepUntil, texts } from './helpers/steps';
 
 type PageWindow = Window & Record<string, any>;
@@ -58,15 +58,13 @@ describe('the browser entry wires what the start-up asks of the page', () => {
 
       const wired = await page.evaluate(async () => {
         const w = window as PageWindow;
-        const engine = w.AppPlugin.instance.engine;
-        const icon = 'Resources/zilAssets/Icon/Items/8001.png';
-        const loaded = await engine.loader.load({ url: icon, type: 'image' });
+        const loaded = await (window as HookWindow).__ironvale!.image('Resources/zilAssets/Icon/Items/8001.png');
         const canvases = [...document.querySelectorAll('canvas')];
         return {
           globals: ['DataBaseManager', 'TimeHelper', 'LayerManager', 'pageManager'].filter((n) => typeof w[n] === 'function'),
           console: !!w.IronvaleConsole && !!document.getElementById('ironvale-console'),
           // The atlas index sends an image to the atlas that holds it.
-          atlasImage: loaded.ok && engine.textures.get(icon)?.width > 0,
+          atlasImage: loaded.ok && loaded.width > 0,
           debugRes: w._debugRes as string[],
           launchCanvasKept: canvases.some((c) => c.style.zIndex === '-1'),
           panelFolders: [...document.querySelectorAll('summary')].map((s) => s.textContent),
@@ -119,13 +117,8 @@ describe('the browser entry wires what the start-up asks of the page', () => {
     try {
       await stepUntil(page, (t) => findNode(t, 'createBn') !== null);
       const seen = await page.evaluate(() => {
-        const w = window as PageWindow;
-        const app = w.AppPlugin.instance;
-        // A label made the way scenes make them, through the engine's own text class.
-        const find = (n: any): any => (n.kind === 'text' ? n : (n.children ?? []).map(find).find(Boolean));
-        const label = new (find(app.engine.stage).constructor)();
-        label.font = 'SimHei';
-        return { ios: app.isIOS, font: label.font };
+        const hook = (window as HookWindow).__ironvale!;
+        return { ios: hook.game!.read('device').ios, font: hook.fontOf('SimHei') };
       });
       expect(seen.ios).toBe(true);
       expect(seen.font).toBe('sans-serif');

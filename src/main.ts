@@ -10,6 +10,7 @@ import { EnginePatches } from './runtime/patches/EnginePatches';
 import { StartupHooks } from './runtime/patches/StartupHooks';
 import { startGame } from './app/startGame';
 import { SkeletonTemplate } from './engine/skeleton/SkeletonTemplate';
+import { gameSurface, type GameViews } from './app/hookSurface';
 
 type LaunchViewLike = { closed?: boolean; on(type: string, caller: unknown, fn: () => void): void };
 
@@ -52,7 +53,7 @@ const devSdk =
 
 // The game's entry, loaded by the versioned index script once the launch view is up.
 void Promise.all([
-  launchBrowser({ designWidth: 720, designHeight: 1280, scaleMode: 'fixedheight' }),
+  launchBrowser<GameViews>({ designWidth: 720, designHeight: 1280, scaleMode: 'fixedheight' }),
   devSdk(),
 ]).then(([app]) => {
   installTextInputHost((p) => app.renderer.stageToClient(p));
@@ -106,6 +107,9 @@ void Promise.all([
     launchView.on(LaunchViewEvent.CLOSE, null, () => (canvas.style.visibility = 'visible'));
   }
   // Browser tests wait for fights at a raised battle speed; the clock's own cap keeps each step sound.
-  if (app.hook) app.hook.battleScale = (scale) => (BattleTimer.Scale = scale);
+  if (app.hook) {
+    app.hook.battleScale = (scale) => (BattleTimer.Scale = scale);
+    app.hook.game = gameSurface();
+  }
   app.markReady();
 });

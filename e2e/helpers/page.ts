@@ -3,7 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import type { IronvaleHook } from '../../src/host/browser/hook/TestHook';
+import type { GameViews } from '../../src/app/hookSurface';
+import type { IronvaleHook, ScreenContext } from '../../src/host/browser/hook/TestHook';
 import { findInTree, type TreeNode } from '../../src/host/browser/hook/TreeSnapshot';
 import { connectChromium } from './browser';
 import { decodePng, diffBitmaps, type Bitmap } from './png';
@@ -18,7 +19,8 @@ declare module 'vitest' {
   }
 }
 
-type HookWindow = Window & { __ironvale?: IronvaleHook };
+/** The page's window as tests see it: the test hook, with the game's views. */
+export type HookWindow = Window & { __ironvale?: IronvaleHook<GameViews> };
 
 const e2eDir = dirname(dirname(fileURLToPath(import.meta.url)));
 export const baselineDir = join(e2eDir, 'baselines');
@@ -71,6 +73,16 @@ export function tree(page: Page): Promise<TreeNode> {
 /** Advances the page's manual clock by `ms` (frames of at most 1/60 s). */
 export function step(page: Page, ms: number): Promise<number> {
   return page.evaluate((n) => (window as HookWindow).__ironvale!.step(n), ms);
+}
+
+/** Sets a screen-machine trigger by the data's names, as a screen's button does ("Scene", "Equip"). */
+export function setScreen(page: Page, parameter: 'Scene' | 'Dialog', value: string, context?: ScreenContext): Promise<void> {
+  return page.evaluate(([p, v, c]) => (window as HookWindow).__ironvale!.game!.setScreen(p, v, c), [parameter, value, context] as const);
+}
+
+/** A copy of one of the game's read-only views. */
+export function readView<K extends keyof GameViews>(page: Page, view: K): Promise<GameViews[K]> {
+  return page.evaluate((v) => (window as HookWindow).__ironvale!.game!.read(v), view) as Promise<GameViews[K]>;
 }
 
 /** The first node named `name` depth first; "a/b" is a "b" below an "a". */

@@ -14,11 +14,12 @@ export interface LaunchOptions {
   testHook?: boolean;
 }
 
-export interface Launched {
+/** `V`: the game's read-only views that the hook's `game` will offer. */
+export interface Launched<V extends object = Record<string, unknown>> {
   engine: Engine;
   host: BrowserHost;
   renderer: PixiRenderer;
-  hook: IronvaleHook | null;
+  hook: IronvaleHook<V> | null;
   /** Draws the first scene now and raises the hook's ready flag. */
   markReady(): void;
 }
@@ -28,7 +29,7 @@ export interface Launched {
  * renderer and (for development builds and browser tests) the test hook. `?manualClock=1` keeps time
  * still until the hook steps it.
  */
-export async function launchBrowser(options: LaunchOptions): Promise<Launched> {
+export async function launchBrowser<V extends object = Record<string, unknown>>(options: LaunchOptions): Promise<Launched<V>> {
   const params = new URL(window.location.href).searchParams;
   const manualClock = params.get('manualClock') === '1';
   const host = new BrowserHost({ manualClock });
@@ -40,19 +41,19 @@ export async function launchBrowser(options: LaunchOptions): Promise<Launched> {
   const renderer = await PixiRenderer.create({ engine, parent: options.parent ?? document.body });
   host.input.toStage = (p) => renderer.clientToStage(p);
   host.input.bind(renderer.canvas);
-  let hook: IronvaleHook | null = null;
+  let hook: IronvaleHook<V> | null = null;
   const wantHook = options.testHook ?? (import.meta.env.DEV || manualClock || params.get('testHook') === '1');
   if (wantHook) {
     // Loaded only when asked for: a player's page never fetches it.
     const { createTestHook } = await import('./hook/TestHook');
-    hook = createTestHook({
+    hook = createTestHook<V>({
       engine,
       clock: host.clock,
       stats: () => renderer.stats,
       stageToClient: (p) => renderer.stageToClient(p),
       holdDrawing: (held) => renderer.holdDrawing(held),
     });
-    (window as unknown as { __ironvale: IronvaleHook }).__ironvale = hook;
+    (window as unknown as { __ironvale: IronvaleHook<V> }).__ironvale = hook;
   }
   engine.start();
   return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootEngine } from '../../../../test/harness';
-import { Text } from '../../../engine/display/Text';
+import { setFontAliases, Text } from '../../../engine/display/Text';
 import { createTestHook } from './TestHook';
 
 function hookOn(manual: boolean, tick?: (ms: number) => void) {
@@ -65,5 +65,26 @@ describe('createTestHook', () => {
     expect(hook.tree().children[0]).toMatchObject({ name: 'clock', text: '' });
     hook.step(100);
     expect(hook.tree().children[0]).toMatchObject({ name: 'clock', text: 'done' });
+  });
+
+  it('loads an image through the loader and answers its texture width, or not ok for a missing one', async () => {
+    const { host, hook } = hookOn(true);
+    host.files.add('icons/a.png', new Uint8Array([1, 2, 3]));
+    expect(await hook.image('icons/a.png')).toEqual({ ok: true, width: 1 });
+    expect(await hook.image('icons/missing.png')).toEqual({ ok: false, width: 0 });
+  });
+
+  it.each([
+    [{}, 'SimHei'],
+    [{ SimHei: '' }, 'sans-serif'],
+    [{ SimHei: 'Arial' }, 'Arial'],
+  ])('fontOf answers the family a label is drawn in with the aliases %j', (aliases, font) => {
+    const { hook } = hookOn(true);
+    setFontAliases(aliases);
+    try {
+      expect(hook.fontOf('SimHei')).toBe(font);
+    } finally {
+      setFontAliases({});
+    }
   });
 });
