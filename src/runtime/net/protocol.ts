@@ -7,7 +7,7 @@ import * as commerce from './record/commerce';
 import * as missions from './record/missions';
 import * as progression from './record/progression';
 import * as runtime from './record/runtime';
-import { anything, either, number, text, type Shape, type ShapeType } from './record/shape';
+import { anything, either, number, numberOrText, text, type Shape, type ShapeType } from './record/shape';
 
 export enum ServerResponseCode {
   OK = 0,
@@ -193,9 +193,17 @@ export const PLAYER_RECORD_SCHEMA: readonly SchemaEntry[] = KEYS.map((row: KeyRo
  * whole, never taken in part. A null passes, as every key has always taken one.
  */
 export function recordShapeRefusal(entry: SchemaEntry, value: unknown): string | null {
-  if (value === null || entry.shape === undefined) return null;
-  return entry.shape.refusal(value, entry.prop);
+  if (value === null) return null;
+  const shape = entry.shape ?? PLAIN_SHAPES[entry.type];
+  return shape ? shape.refusal(value, entry.prop) : null;
 }
+
+/** Number and text keys hold their type too: an object where a count belongs would load as NaN. */
+const PLAIN_SHAPES: Partial<Record<DataType, Shape<unknown>>> = {
+  [DataType.Int]: numberOrText,
+  [DataType.Float]: numberOrText,
+  [DataType.String]: text,
+};
 
 /** Keys that only the server writes: a commit never sets them (paid records and counts among them). */
 export const SERVER_ONLY_KEYS: readonly string[] = ['succRechargeData', 'rechargeId2Times', 'serverTime'];

@@ -9,6 +9,12 @@ import { PlayerInfo } from './PlayerInfo';
 
 const game = useTestServer();
 
+/** Number keys of a wrong type in the store (a count as an object, a word): each loads as its default, never NaN. */
+const PLAIN_CASES: [key: string, wrong: unknown][] = [
+  ['exp', { x: 1 }],
+  ['loginDays', 'many'],
+];
+
 const onHome = (): boolean =>
   SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base) === 'Home';
 
@@ -33,7 +39,11 @@ describe('the record loaded at login', () => {
     const answer = await game.server.store.commit(
       { openId: uid, t: at, path: ServerApi.MIX_COMMIT },
       at,
-      [['diamond', '4321'], ...RECORD_SHAPE_CASES.map(([key, , wrong]): [string, string] => [key, JSON.stringify(wrong)])],
+      [
+        ['diamond', '4321'],
+        ...RECORD_SHAPE_CASES.map(([key, , wrong]): [string, string] => [key, JSON.stringify(wrong)]),
+        ...PLAIN_CASES.map(([key, wrong]): [string, string] => [key, JSON.stringify(wrong)]),
+      ],
       () => ({ code: ServerResponseCode.OK, body: {} }),
     );
     expect(answer.code).toBe(ServerResponseCode.OK);
@@ -46,7 +56,11 @@ describe('the record loaded at login', () => {
     expect(info.diamond).toBe(4321);
     expect(info.name).not.toBe('');
     const refusals = c.host.log.errors().filter((l) => l.includes('login key '));
-    expect(refusals).toHaveLength(RECORD_SHAPE_CASES.length);
+    expect(refusals).toHaveLength(RECORD_SHAPE_CASES.length + PLAIN_CASES.length);
+    for (const [key] of PLAIN_CASES) {
+      expect(refusals.filter((l) => l.includes(`login key ${key} refused (${key} is not a number)`)), key).toHaveLength(1);
+      expect(Number.isFinite((info as unknown as Record<string, unknown>)[key]), key).toBe(true);
+    }
     for (const [key, , wrong, names] of RECORD_SHAPE_CASES) {
       expect(refusals.filter((l) => l.includes(`login key ${key} refused (${names} `)), key).toHaveLength(1);
       expect(hashOf((info as unknown as Record<string, unknown>)[key]), key).not.toBe(hashOf(wrong));

@@ -37,6 +37,12 @@ const isPlain = (v: unknown): v is Record<string, unknown> =>
 export const number = shape<number>((v, at) =>
   typeof v === 'number' && Number.isFinite(v) ? null : `${at} is not a number`,
 );
+/** A number, or the text of one: older records hold some number keys as text, which loads as its number. */
+export const numberOrText = shape<number | string>((v, at) =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+    ? null
+    : `${at} is not a number`,
+);
 export const text = shape<string>((v, at) => (typeof v === 'string' ? null : `${at} is not a text`));
 export const flag = shape<boolean>((v, at) => (typeof v === 'boolean' ? null : `${at} is not true or false`));
 /** A value whose content is the feature's own business: any JSON value passes. */

@@ -31,4 +31,18 @@ describe('the shapes of the record keys', () => {
     // Inside a list an item is all there is: a hole is a fault.
     expect(recordShapeRefusal(entry('firstChargeReward'), [1, null])).toBe('firstChargeReward[1] is not a number');
   });
+
+  it.each([
+    ['diamond', 4321, null],
+    ['diamond', '4321', null],
+    ['exp', 12.5, null],
+    ['diamond', { x: 1 }, 'diamond is not a number'],
+    ['diamond', 'many', 'diamond is not a number'],
+    ['diamond', '', 'diamond is not a number'],
+    ['level', [3], 'level is not a number'],
+    ['name', '铁心', null],
+    ['name', 7, 'name is not a text'],
+  ])('hold a number or text key to its type: %s %j', (key, value, why) => {
+    expect(recordShapeRefusal(entry(key), value)).toBe(why);
+  });
 });
