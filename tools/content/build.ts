@@ -26,6 +26,8 @@ export interface ContentSources {
   machines?: readonly MachineFile[];
   scenes?: readonly MachineFile[];
   registeredScripts?: ReadonlySet<string>;
+  /** The nodes a script requires below the node it is attached to, by script path. */
+  requiredNodes?: (scriptPath: string) => readonly string[] | undefined;
   /** Rows whose dates bound a time window: the build warns when today lies outside one. */
   timeWindows?: readonly { name: string; begin: number; end: number }[];
   /** Logical paths the game loads by name: the build stops when one of them is not written. */
@@ -72,6 +74,7 @@ export async function loadSources(): Promise<ContentSources> {
     machines: await optionalFiles('machines', 'machines'),
     scenes: await optionalFiles('scenes', 'scenes'),
     registeredScripts: registered.registeredScripts(),
+    requiredNodes: await registered.requiredNodesOfScripts(),
     timeWindows: windows.timeWindows,
     assets: assets.buildAssets,
   };

@@ -2,6 +2,7 @@ import { ClassRegistry } from '../../src/engine';
 import { registerNodeTypes } from '../../src/engine/scene';
 import { registerSceneScripts } from '../../src/app/registrations';
 import { registerUiScripts } from '../../src/runtime/ui/scripts';
+import type { NeedsNodes } from '../../src/runtime/ui/RequiredNodes';
 
 /**
  * The names start-up registers, so the validator can refuse a scene script nobody registers. A folder
@@ -12,4 +13,13 @@ export function registeredScripts(): ReadonlySet<string> {
   registerSceneScripts();
   registerUiScripts();
   return new Set(ClassRegistry.names());
+}
+
+/**
+ * The nodes each registered script requires (its class's `requiredNodes`), by script path. Scripts
+ * whose code arrives with a chunk of its own are fetched first, so their lists count too.
+ */
+export async function requiredNodesOfScripts(): Promise<(scriptPath: string) => readonly string[] | undefined> {
+  await ClassRegistry.resolve(registeredScripts());
+  return (path) => (ClassRegistry.get(path) as Partial<NeedsNodes> | undefined)?.requiredNodes;
 }

@@ -6,7 +6,7 @@ interface SceneSource {
 }
 
 /** The file's nodes as the builder makes them: name, children, and the prefab a node instances. */
-interface Named {
+export interface Named {
   name: string | undefined;
   children: Named[];
   prefab?: string;
@@ -14,6 +14,25 @@ interface Named {
 
 function named(spec: NodeSpec): Named {
   return { name: spec.name, prefab: spec.prefab, children: (spec.children ?? []).map(named) };
+}
+
+/**
+ * Every file's node tree, and a node's children as the builder makes them: a prefab instance without
+ * children of its own has its prefab's (null for a prefab this build does not hold).
+ */
+export function sceneTrees(scenes: readonly SceneSource[]): {
+  files: Map<string, Named>;
+  childrenOf: (n: Named, depth?: number) => Named[] | null;
+} {
+  const files = new Map<string, Named>();
+  for (const s of scenes) files.set(s.path, named(s.data as NodeSpec));
+  const childrenOf = (n: Named, depth = 0): Named[] | null => {
+    if (n.children.length || !n.prefab) return n.children;
+    const file = files.get(n.prefab) ?? files.get(`${n.prefab}.json`);
+    if (!file || depth > 8) return null;
+    return childrenOf(file, depth + 1) ?? null;
+  };
+  return { files, childrenOf };
 }
 
 const isRef = (v: unknown): v is { $node: string } =>
@@ -34,14 +53,7 @@ function refsIn(value: unknown, out: string[]): void {
  * script expects a node, or an animation that never moves it: the build stops instead.
  */
 export function sceneReferenceProblems(scenes: readonly SceneSource[]): string[] {
-  const files = new Map<string, Named>();
-  for (const s of scenes) files.set(s.path, named(s.data as NodeSpec));
-  const childrenOf = (n: Named, depth: number): Named[] | null => {
-    if (n.children.length || !n.prefab) return n.children;
-    const file = files.get(n.prefab) ?? files.get(`${n.prefab}.json`);
-    if (!file || depth > 8) return null;
-    return childrenOf(file, depth + 1) ?? null;
-  };
+  const { files, childrenOf } = sceneTrees(scenes);
   /** True when the path leads to a node, or into a prefab that cannot be looked into. */
   const reaches = (root: Named, path: string): boolean => {
     let node: Named = root;

@@ -5,6 +5,7 @@ import { headerOf } from './compile';
 import { sceneSchemaErrors } from './sceneSchema';
 import { levelSceneProblems } from './levelScenes';
 import { sceneReferenceProblems } from './sceneRefs';
+import { requiredNodeProblems } from './requiredNodes';
 
 /** What the game reads: sheets by "Workbook.Sheet" with the key column its look-ups use (null: none). */
 export type RequiredSheets = Readonly<Record<string, string | null>>;
@@ -35,6 +36,8 @@ export interface ValidationInput {
   scenes?: readonly MachineFile[];
   /** The script paths and class names start-up registers; scene scripts must be among them. */
   registeredScripts?: ReadonlySet<string>;
+  /** The nodes a script requires below the node it is attached to, by script path. */
+  requiredNodes?: (scriptPath: string) => readonly string[] | undefined;
 }
 
 /** Every script path a scene file attaches ({ "scripts": [{ "path": … }] } anywhere in its tree). */
@@ -193,6 +196,7 @@ export function validateContent(input: ValidationInput): string[] {
         if (!events.has(name)) errors.push(`scene ${scene.path}: sound "${name}" is no AudioEvent row`);
   }
 
+  if (input.scenes && input.requiredNodes) errors.push(...requiredNodeProblems(input.scenes, input.requiredNodes));
   const registered = input.registeredScripts;
   if (registered) {
     for (const scene of input.scenes ?? []) {

@@ -1,13 +1,14 @@
 import { Engine, NodeEvent, type AnyClass, type Node } from '../../engine';
+import { TimelineAnimation } from '../../engine/animation';
 import type { Image, Label } from '../../engine/ui';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
-import { UiTool } from '../../runtime/ui/UiTool';
 import { StateUiBehaviour } from '../../ui/framework/StateUiBehaviour';
 import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { HookSceneMission } from '../hook/HookSceneMission';
 import { MissionManager } from '../MissionManager';
 import { AssessmentView } from './AssessmentView';
+import { RequiredNodes, type RequiredNode } from '../../runtime/ui/RequiredNodes';
 
 const HOOK = 'Resources/zilAssets/Hook';
 export const RESULT_IMAGE = { passed: `${HOOK}/kaohechenggong.png`, failed: `${HOOK}/kaoheshibai.png` };
@@ -25,13 +26,16 @@ const VIEW_DELAY_MS = 100;
  */
 export class HookAssessmentStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/HookAssessment/HookAssessmentStateUiController';
+  static readonly requiredNodes = ['ResultPanel', 'ClickBox', 'BtnExit', 'WinTop', 'lbTimer', 'lbKillCounter', 'imgSuccessStar', 'imgResult', 'box_toStrong'] as const;
   Finished = false;
   private resultShownAt = -1;
   private talentOpened = false;
   private tested: HookSceneMission | null = null;
 
-  private part<T extends Node>(name: string): T | null {
-    return this.owner ? UiTool.findNodeByName<T>(this.owner, name) : null;
+  private readonly nodeLookup = new RequiredNodes(HookAssessmentStateUiController);
+
+  private part<T extends Node>(name: RequiredNode<typeof HookAssessmentStateUiController>): T | null {
+    return this.nodeLookup.find<T>(this.owner, name);
   }
 
   private get now(): number {
@@ -112,7 +116,8 @@ export class HookAssessmentStateUiController extends StateUiBehaviour {
     if (image) image.skin = success ? RESULT_IMAGE.passed : RESULT_IMAGE.failed;
     const strong = this.part('box_toStrong');
     if (strong) strong.visible = !success;
-    (this.part('ani1') as { play?(start: number, loop: boolean): void } | null)?.play?.(0, false);
+    // The result's entrance is a timeline of the scene's root, where the scene has one.
+    if (this.owner) TimelineAnimation.find(this.owner, 'ani1')?.play(0, false);
     this.resultShownAt = this.now;
     Engine.instance?.timer.once(RESULT_DELAY_MS, this, this.openTalent);
   }

@@ -1,6 +1,5 @@
 import { NodeEvent, type AnyClass, type Node } from '../../engine';
 import type { Label, Panel } from '../../engine/ui';
-import { UiTool } from '../../runtime/ui/UiTool';
 import { StateUiBehaviour } from '../../ui/framework/StateUiBehaviour';
 import { CheckpointConfigHelper, type CheckpointRow } from '../checkpoint/CheckpointConfigHelper';
 import { checkpointManager } from '../checkpoint/checkpointManager';
@@ -8,6 +7,7 @@ import { DifficultyMode, difficultyName } from '../checkpoint/DifficultyMode';
 import { scrollTarget } from './mapLayout';
 import { COLUMN_CHANGED, MissionChooseItems } from './MissionChooseItems';
 import { MissionChooseLines } from './MissionChooseLines';
+import { RequiredNodes, type RequiredNode } from '../../runtime/ui/RequiredNodes';
 
 /**
  * The chapter map: the chapters of one mode as a column of icons joined by lines, scrolled to the
@@ -15,12 +15,15 @@ import { MissionChooseLines } from './MissionChooseLines';
  */
 export class MissionChooseStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/MissionChoose/MissionChooseStateUiController';
+  static readonly requiredNodes = ['panel', 'btn_left', 'btn_right', 'box_items', 'lb_diff', 'box_lines'] as const;
   mode = 0;
   /** The chapter the map was opened on, until the mode is stepped. */
   chapterToShow = 0;
 
-  private part<T extends Node = Node>(name: string): T | null {
-    return this.owner ? UiTool.findNodeByName<T>(this.owner, name) : null;
+  private readonly nodeLookup = new RequiredNodes(MissionChooseStateUiController);
+
+  private part<T extends Node = Node>(name: RequiredNode<typeof MissionChooseStateUiController>): T | null {
+    return this.nodeLookup.find<T>(this.owner, name);
   }
 
   override onAwake(): void {

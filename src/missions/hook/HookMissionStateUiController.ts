@@ -1,4 +1,5 @@
 import { Engine, NodeEvent, type Node } from '../../engine';
+import { TimelineAnimation } from '../../engine/animation';
 import type { Label } from '../../engine/ui';
 import type { BaseItem } from '../../progression/item/BaseItem';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
@@ -22,6 +23,7 @@ import { whenPanelLoaded } from './panelLoad';
 import type { PickDropEventData } from '../drop/DropItem';
 import type { MissionDropView } from '../screen/MissionDropView';
 import { MissionReportsKey } from '../ports';
+import { RequiredNodes, type RequiredNode } from '../../runtime/ui/RequiredNodes';
 
 const DROP_VIEW_SCRIPT = 'orv/Logic/States/Mission/MissionDropView';
 
@@ -42,13 +44,16 @@ export function hourlyRate(label: string, perMinute: unknown): string {
  */
 export class HookMissionStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/HookMission/HookMissionStateUiController';
+  static readonly requiredNodes = ['imgHookRewardBox', 'hookInfoBox', 'BtnExit', 'BtnQuickHook', 'WinBottom', 'lbSceneName', 'lbGameCoin', 'DropView', 'hookRewardRedDot', 'lbTimer', 'hookRewardEffect', 'BtnAssessment'] as const;
   private enteredAt = 0;
   private quickHookView: QuickHookView | null = null;
   private rewardView: HookRewardView | null = null;
   private dotShown: boolean | null = null;
 
-  private part<T extends Node>(name: string): T | null {
-    return this.owner ? UiTool.findNodeByName<T>(this.owner, name) : null;
+  private readonly nodeLookup = new RequiredNodes(HookMissionStateUiController);
+
+  private part<T extends Node>(name: RequiredNode<typeof HookMissionStateUiController>): T | null {
+    return this.nodeLookup.find<T>(this.owner, name);
   }
 
   private get mission(): HookSceneMission | null {
@@ -69,7 +74,7 @@ export class HookMissionStateUiController extends StateUiBehaviour {
     }
     const bottom = this.part('WinBottom');
     if (bottom && (AppPlugin.instance?.statusBarHeight ?? 0) > 1) bottom.bottom = STATUS_BAR_MARGIN;
-    for (const name of ['hookRewardRedDot', 'hookRewardEffect', 'BtnAssessment']) {
+    for (const name of ['hookRewardRedDot', 'hookRewardEffect', 'BtnAssessment'] as const) {
       const n = this.part(name);
       if (n) n.visible = false;
     }
@@ -166,9 +171,10 @@ export class HookMissionStateUiController extends StateUiBehaviour {
     if (timer) timer.text = TimeHelper.getTimeFormat(HookManager.HookTime);
     const glow = this.part('hookRewardEffect');
     if (glow) glow.visible = can;
-    const loop = this.part('ani2') as { play?(start: number, loop: boolean): void; stop?(): void } | null;
-    if (can) loop?.play?.(0, true);
-    else loop?.stop?.();
+    // The chest's call for attention is a timeline of the scene's root, where the scene has one.
+    const loop = this.owner ? TimelineAnimation.find(this.owner, 'ani2') : null;
+    if (can) loop?.play(0, true);
+    else loop?.stop();
     if (this.dotShown !== null && this.dotShown !== can) refreshHookRedDot();
     this.dotShown = can;
   }

@@ -4,11 +4,11 @@ import { EntityManager } from '../../battle/entity/EntityManager';
 import type { Role } from '../../battle/role/Role';
 import { RoleEvent } from '../../battle/role/RoleEnums';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
-import { UiTool } from '../../runtime/ui/UiTool';
 import { Mathf } from '../../runtime/utils/Mathf';
 import { SceneStateController } from '../../ui/framework/SceneStateController';
 import { StateUiBehaviour } from '../../ui/framework/StateUiBehaviour';
 import { BAR_SKINS, BAR_WIDTH, barCount, bossBarView } from './bossBar';
+import { RequiredNodes, type RequiredNode } from '../../runtime/ui/RequiredNodes';
 
 interface MonsterRow {
   Name?: string;
@@ -27,6 +27,7 @@ function rowOf(boss: Role): MonsterRow {
  */
 export class BossHpStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/BossHP/BossHpStateUiController';
+  static readonly requiredNodes = ['bossNameLb', 'backBarImg', 'frontBarImg', 'tweenBackImg', 'tweenFrontImg', 'hpCountLb'] as const;
   boss: Role | null = null;
   _maxHp = 0;
   _hpCount = 1;
@@ -34,8 +35,10 @@ export class BossHpStateUiController extends StateUiBehaviour {
   _lastHp = 0;
   shown = 0;
 
-  node<T extends Node = Node>(name: string): T | null {
-    return UiTool.findNodeByName<T>(this.owner, name);
+  private readonly nodeLookup = new RequiredNodes(BossHpStateUiController);
+
+  node<T extends Node = Node>(name: RequiredNode<typeof BossHpStateUiController>): T | null {
+    return this.nodeLookup.find<T>(this.owner, name);
   }
 
   override OnStateEnter(previous: AnyClass | null, userData: unknown): void {

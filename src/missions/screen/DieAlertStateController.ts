@@ -7,7 +7,6 @@ import { CommonCountKey, CountDataManager } from '../../runtime/count/CountDataM
 import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { postMessage } from '../../runtime/message/MessagePayloads';
-import { UiTool } from '../../runtime/ui/UiTool';
 import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';
 import { VideoButtonStyle } from '../../progression/videobutton/VideoButtonStyle';
 import { PopupStateUiBehaviour } from '../../ui/framework/PopupStateUiBehaviour';
@@ -20,6 +19,7 @@ import { DIAL, pieSlice, reviveLayout, secondsLeft } from './revive';
 import { MissionVideosKey } from '../ports';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { diamondAlertShown, videoEnded } from './seams';
+import { RequiredNodes, type RequiredNode } from '../../runtime/ui/RequiredNodes';
 
 const { Parameters } = SceneStateDefines;
 export const REMAIN_TIMES = '剩余复活次数：';
@@ -34,6 +34,18 @@ export type RevivePay = VideoButtonStyle.None | VideoButtonStyle.Diamond | Video
  */
 export class DieAlertStateUiController extends PopupStateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/DieAlert/DieAlertStateUiController';
+  static readonly requiredNodes = [
+    'btnGiveup',
+    'lbGiveup',
+    'btnRelive',
+    'btn_diamond',
+    'lbDiamondCost',
+    'lbRemainTimesByDiamond',
+    'lbRemainTimesByVideo',
+    'lbNoReviveTips',
+    'timeNum',
+    'timeProgress',
+  ] as const;
   cdTime = 0;
   reviveTime = 0;
   paused = false;
@@ -46,14 +58,16 @@ export class DieAlertStateUiController extends PopupStateUiBehaviour {
   private video: VideoButtonController | null = null;
   private diamond: VideoButtonController | null = null;
 
-  node<T extends Node = Node>(name: string): T | null {
-    return UiTool.findNodeByName<T>(this.owner, name);
+  private readonly nodeLookup = new RequiredNodes(DieAlertStateUiController);
+
+  node<T extends Node = Node>(name: RequiredNode<typeof DieAlertStateUiController>): T | null {
+    return this.nodeLookup.find<T>(this.owner, name);
   }
 
   override onAwake(): void {
     super.onAwake();
-    for (const name of ['btnGiveup', 'lbGiveup']) this.node(name)?.on(NodeEvent.CLICK, this, this.OnClickGiveup);
-    const setUp = (name: string, space: AdSpaceId | null): VideoButtonController | null => {
+    for (const name of ['btnGiveup', 'lbGiveup'] as const) this.node(name)?.on(NodeEvent.CLICK, this, this.OnClickGiveup);
+    const setUp = (name: RequiredNode<typeof DieAlertStateUiController>, space: AdSpaceId | null): VideoButtonController | null => {
       const n = this.node(name);
       if (!n) return null;
       const b = n.getComponent(VideoButtonController) ?? n.addComponent(VideoButtonController);
@@ -116,14 +130,14 @@ export class DieAlertStateUiController extends PopupStateUiBehaviour {
     super.onDisable();
   }
 
-  private showCount(name: string, shown: boolean, left: number): void {
+  private showCount(name: RequiredNode<typeof DieAlertStateUiController>, shown: boolean, left: number): void {
     const lb = this.node<Label>(name);
     if (!lb) return;
     lb.visible = shown;
     if (shown) lb.text = REMAIN_TIMES + left;
   }
 
-  private place(names: string[], x: number | null): void {
+  private place(names: RequiredNode<typeof DieAlertStateUiController>[], x: number | null): void {
     if (x === null) return;
     for (const name of names) {
       const n = this.node(name) as (Node & { centerX?: number }) | null;

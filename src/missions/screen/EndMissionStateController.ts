@@ -15,6 +15,7 @@ import { EXTRA_GOLD_FACTOR, extraGold, FIRST_PASS, GOLD_ID, rewardEntries, rewar
 import type { CheckpointMissionView } from './missionView';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { BaseItem } from '../../progression/item/BaseItem';
+import { RequiredNodes, type RequiredNode } from '../../runtime/ui/RequiredNodes';
 
 const { Parameters, Enum } = SceneStateDefines;
 export const BEST_ROUND = '历史最高：';
@@ -31,14 +32,17 @@ export function homeContext(pass: boolean, mission: CheckpointMissionView | null
 /** The end dialog: the stage reached, the best so far, the rewards and the five-fold gold video. */
 export class EndMissionStateUiController extends PopupStateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/EndMission/EndMissionStateUiController';
+  static readonly requiredNodes = ['BtnWatchVedio', 'btnGain', 'box_bg', 'click_close', 'lbBest', 'roundNum', 'list', 'box_toStrong'] as const;
   pass = false;
   entries: RewardEntry[] = [];
   private video: VideoButtonController | null = null;
   private gainX: number | null = null;
   private videoX: number | null = null;
 
-  node<T extends Node = Node>(name: string): T | null {
-    return UiTool.findNodeByName<T>(this.owner, name);
+  private readonly nodeLookup = new RequiredNodes(EndMissionStateUiController);
+
+  node<T extends Node = Node>(name: RequiredNode<typeof EndMissionStateUiController>): T | null {
+    return this.nodeLookup.find<T>(this.owner, name);
   }
 
   override onAwake(): void {
@@ -53,7 +57,7 @@ export class EndMissionStateUiController extends PopupStateUiBehaviour {
     // Where the layout puts the two buttons side by side; alone, 领取 moves to the middle.
     if (gain) this.gainX = gain.x;
     if (n) this.videoX = n.x;
-    for (const name of ['box_bg', 'click_close']) this.node(name)?.on(NodeEvent.CLICK, this, this.onBackground);
+    for (const name of ['box_bg', 'click_close'] as const) this.node(name)?.on(NodeEvent.CLICK, this, this.onBackground);
   }
 
   override OnStateEnter(previous: AnyClass | null, userData: unknown): void {

@@ -2,7 +2,6 @@ import { NodeEvent, type Node } from '../../engine';
 import type { Label, List, ViewStack } from '../../engine/ui';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { UiTool } from '../../runtime/ui/UiTool';
 import { StateUiBehaviour } from '../../ui/framework/StateUiBehaviour';
 import { RichText } from '../../ui/overlay/RichText';
 import { SceneContent } from '../../ui/framework/SceneContent';
@@ -20,10 +19,11 @@ import { fashionDesc, reasonBit, resorts, stepFashion, wayOf, wayPage } from './
 import { GainFashionView } from './GainFashionView';
 import { HomeBottomKey } from '../ports';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { RequiredNodes, type RequiredNode } from '../../runtime/ui/RequiredNodes';
 
 /** `HomeTabIndex.Fashion`. */
 const TAB_FASHION = 0;
-const STACKS = ['stack_buttons', 'stack_main', 'stack_selected'];
+const STACKS = ['stack_buttons', 'stack_main', 'stack_selected'] as const;
 
 /**
  * The Fashion screen: the role's fashions one at a time on a big model (show mode) or as a grid (list
@@ -31,6 +31,46 @@ const STACKS = ['stack_buttons', 'stack_main', 'stack_selected'];
  */
 export class FashionStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/Fashion/FashionStateUiController';
+  static readonly requiredNodes = [
+    'Btn3',
+    'Btn2',
+    'Btn1',
+    'BtnLeft',
+    'BtnRight',
+    'BtnBuyByGold',
+    'BtnBuyByDiamond',
+    'BtnGoto',
+    'BtnSelect',
+    'BtnUpgrade',
+    'BtnObtainWay',
+    'BtnActiveFashion',
+    'list_fashion',
+    'box_fightPower',
+    'SelectedItem',
+    'lbDesc',
+    'stack_way',
+    'imgCostIcon',
+    'ModelView',
+    'SelectedItem1',
+    'MainBox',
+    'lbName',
+    'lbWayDesc',
+    'lbGotoDesc',
+    'lbAttack',
+    'lbHealth',
+    'lbLevel',
+    'lbSelect',
+    'lbUpgrade',
+    'lbCost',
+    'imgCostRedDot',
+    'lbCostGold',
+    'imgGoldRedDot',
+    'lbCostDiamond',
+    'imgDiamondRedDot',
+    'stack_buttons',
+    'stack_main',
+    'stack_selected',
+  ] as const;
   /** 0 show mode, 1 list mode; the screen reopens in the mode it was left in. */
   static viewMode = 0;
   selected: PlayerFashion | null = null;
@@ -43,8 +83,10 @@ export class FashionStateUiController extends StateUiBehaviour {
   private readonly slots = new Map<PlayerFashion, number>();
   private gridOrder: PlayerFashion[] = [];
 
-  node<T extends Node = Node>(name: string): T | null {
-    return UiTool.findNodeByName<T>(this.owner, name);
+  private readonly nodeLookup = new RequiredNodes(FashionStateUiController);
+
+  node<T extends Node = Node>(name: RequiredNode<typeof FashionStateUiController>): T | null {
+    return this.nodeLookup.find<T>(this.owner, name);
   }
 
   private get data(): PlayerData {
@@ -55,7 +97,7 @@ export class FashionStateUiController extends StateUiBehaviour {
     // The pop-ups are made on first use, from files fetched while the screen is up.
     void SceneContent.load(FashionAttributeView.SCENE);
     void SceneContent.load(GainFashionView.SCENE);
-    const buttons: [string, () => void][] = [
+    const buttons: [RequiredNode<typeof FashionStateUiController>, () => void][] = [
       ['Btn3', () => this.onShowMode()],
       ['Btn2', () => this.onListMode()],
       ['Btn1', () => this.ShowAttributeView()],
@@ -161,11 +203,11 @@ export class FashionStateUiController extends StateUiBehaviour {
       cell.NoGlow = cell.NoMask = true;
       cell.UpdateView(f);
     }
-    const set = (name: string, text: string): void => {
+    const set = (name: RequiredNode<typeof FashionStateUiController>, text: string): void => {
       const label = this.node<Label>(name);
       if (label) label.text = text;
     };
-    const show = (name: string, v: boolean): void => {
+    const show = (name: RequiredNode<typeof FashionStateUiController>, v: boolean): void => {
       const n = this.node(name);
       if (n) n.visible = v;
     };
@@ -189,7 +231,7 @@ export class FashionStateUiController extends StateUiBehaviour {
       show('BtnUpgrade', upgradeShown);
       show('BtnObtainWay', !upgradeShown);
       set('lbUpgrade', f.IsMaxLevel ? '已满级' : '升级');
-      for (const n of ['lbCost', 'imgCostIcon', 'imgCostRedDot', 'lbWayDesc']) show(n, !f.IsMaxLevel);
+      for (const n of ['lbCost', 'imgCostIcon', 'imgCostRedDot', 'lbWayDesc'] as const) show(n, !f.IsMaxLevel);
       if (!f.IsMaxLevel) {
         set('lbCost', `${f.fashionCount}/${f.upgradeNum}`);
         const icon = this.node<{ skin: string } & Node>('imgCostIcon');

@@ -4,13 +4,13 @@ import type { Label, Panel } from '../../engine/ui';
 import { PrefabCache } from '../../engine/scene';
 import type { MessageEvent } from '../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { UiTool } from '../../runtime/ui/UiTool';
 import { SceneStateController } from '../../ui/framework/SceneStateController';
 import { StateUiBehaviour } from '../../ui/framework/StateUiBehaviour';
 import { backHome } from '../arms/screen/screenLinks';
 import { PlayerData } from '../player/PlayerData';
 import { TalentGroupPanel } from './TalentGroupPanel';
 import { TalentItem, TalentTexts } from './TalentItem';
+import { RequiredNodes, type RequiredNode } from '../../runtime/ui/RequiredNodes';
 
 const GROUP_GAP = 10;
 const BAR_WIDTH = 360;
@@ -22,10 +22,13 @@ const BAR_WIDTH = 360;
  */
 export class TalentStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/Talent/TalentStateUiController';
+  static readonly requiredNodes = ['btn_home', 'groupContainer', 'groupPanel', 'imgExpBar', 'lbLevel', 'lbExp', 'lbHealth', 'lbAttack'] as const;
   readonly panels: TalentGroupPanel[] = [];
 
-  private find<T extends Node = Node>(name: string): T | null {
-    return this.owner ? UiTool.findNodeByName<T>(this.owner, name) : null;
+  private readonly nodeLookup = new RequiredNodes(TalentStateUiController);
+
+  private find<T extends Node = Node>(name: RequiredNode<typeof TalentStateUiController>): T | null {
+    return this.nodeLookup.find<T>(this.owner, name);
   }
 
   override onEnable(): void {
@@ -76,7 +79,7 @@ export class TalentStateUiController extends StateUiBehaviour {
     const data = PlayerData.Instance;
     const level = data.Level;
     const next = data.NextLevel;
-    const text = (name: string, value: string): void => {
+    const text = (name: RequiredNode<typeof TalentStateUiController>, value: string): void => {
       const l = this.find<Label>(name);
       if (l) l.text = value;
     };

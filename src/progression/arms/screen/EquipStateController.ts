@@ -4,7 +4,6 @@ import { PrefabCache } from '../../../engine/scene';
 import { DataBaseManager, type ConfigRow } from '../../../runtime/config/DataBaseManager';
 import type { MessageEvent } from '../../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { UiTool } from '../../../runtime/ui/UiTool';
 import { SceneStateController } from '../../../ui/framework/SceneStateController';
 import { StateUiBehaviour } from '../../../ui/framework/StateUiBehaviour';
 import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
@@ -16,9 +15,10 @@ import { CELL_HEIGHT, EquipItemRender, PLACEHOLDER_ARM_ID, RENDER_PREFABS } from
 import { EquipTabGroup } from './EquipTabs';
 import { backHome, setHomeTab } from './screenLinks';
 import { VBoxList } from './VBoxList';
+import { RequiredNodes, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
 
 const PAGE_TYPES = [EquipType.Main, EquipType.Sub, EquipType.Sprite] as const;
-const LIST_OF: Record<number, string> = {
+const LIST_OF: Record<number, 'MainEquipItemList' | 'SubEquipItemList' | 'SpriteItemList'> = {
   [EquipType.Main]: 'MainEquipItemList',
   [EquipType.Sub]: 'SubEquipItemList',
   [EquipType.Sprite]: 'SpriteItemList',
@@ -40,6 +40,7 @@ const pageIndexOf = (type: number): number => (type === EquipType.Main ? 0 : typ
  */
 export class EquipStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/Equip/EquipStateUiController';
+  static readonly requiredNodes = ['btn_home', 'Tab', 'MainEquipItemList', 'SubEquipItemList', 'SpriteItemList', MAIN_PANEL, FINAL_CELL] as const;
   static instance: EquipStateUiController | null = null;
   equipItemRenderPrefab = 'Resources/prefab/panel/Equip/EquipItemRender.json';
   /** The arm the screen was opened on, until the first scroll. */
@@ -50,8 +51,10 @@ export class EquipStateUiController extends StateUiBehaviour {
   private entered = false;
   private entries = 0;
 
-  private find<T extends Node = Node>(name: string): T | null {
-    return this.owner ? UiTool.findNodeByName<T>(this.owner, name) : null;
+  private readonly nodeLookup = new RequiredNodes(EquipStateUiController);
+
+  private find<T extends Node = Node>(name: RequiredNode<typeof EquipStateUiController>): T | null {
+    return this.nodeLookup.find<T>(this.owner, name);
   }
 
   override onEnable(): void {

@@ -2,7 +2,6 @@ import { Engine, NodeEvent, type AnyClass } from '../../../engine';
 import type { Image, List } from '../../../engine/ui';
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { GameDebug } from '../../../runtime/utils/GameDebug';
-import { UiTool } from '../../../runtime/ui/UiTool';
 import { PopupStateUiBehaviour } from '../../../ui/framework/PopupStateUiBehaviour';
 import { SceneStateController } from '../../../ui/framework/SceneStateController';
 import { ItemManager } from '../../item/ItemManager';
@@ -13,6 +12,7 @@ import { EquipStrengthenSkillItemView } from './EquipStrengthenSkillItemView';
 import { STRENGTHEN_TEXT } from './EquipStrengthenScript';
 import { loopBox } from './LoopAnimation';
 import { closeArmDialog } from './screenLinks';
+import { RequiredNodes, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
 
 const SUCCESS_MS = 600;
 
@@ -23,10 +23,13 @@ const SUCCESS_MS = 600;
  */
 export class EquipStrengthenAlertStateUiController extends PopupStateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/EquipStrengthenAlert/EquipStrengthenAlertStateUiController';
+  static readonly requiredNodes = ['backdrop', 'btnStrengthen', 'aniSuccess', 'lbTitle', 'lbStrengthen', 'lbAttackNow', 'lbAttackAfter', 'skillList', 'imgMaterial', 'lbOwned', 'lbNeed', 'aniBox'] as const;
   arm: ConfigRow | null = null;
 
-  private find<T extends import('../../../engine').Node>(name: string): T | null {
-    return this.owner ? UiTool.findNodeByName<T>(this.owner, name) : null;
+  private readonly nodeLookup = new RequiredNodes(EquipStrengthenAlertStateUiController);
+
+  private find<T extends import('../../../engine').Node>(name: RequiredNode<typeof EquipStrengthenAlertStateUiController>): T | null {
+    return this.nodeLookup.find<T>(this.owner, name);
   }
 
   override onEnable(): void {

@@ -3,7 +3,6 @@ import type { List } from '../../../engine/ui';
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
 import type { MessageEvent } from '../../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { UiTool } from '../../../runtime/ui/UiTool';
 import { PopupStateUiBehaviour } from '../../../ui/framework/PopupStateUiBehaviour';
 import { SceneStateController } from '../../../ui/framework/SceneStateController';
 import type { BaseItem } from '../../item/BaseItem';
@@ -14,6 +13,7 @@ import { EquipMaterialScript } from './EquipMaterialScript';
 import { drawStars } from './EquipStarScript';
 import { loopBox } from './LoopAnimation';
 import { closeArmDialog } from './screenLinks';
+import { RequiredNodes, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
 
 export const GRADE_CAP_TEXT = (grade: unknown): string => `等级上限提升至${String(grade)}级`;
 
@@ -24,10 +24,13 @@ export const GRADE_CAP_TEXT = (grade: unknown): string => `等级上限提升至
  */
 export class EquipUpStarAlertStateUiController extends PopupStateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/EequipUpStarAlert/EquipUpStarAlertStateUiController';
+  static readonly requiredNodes = ['backdrop', 'btnUpStar', 'lbTitle', 'lbGrade', 'lbAttackNow', 'lbAttackAfter', 'aniBox', 'lbGradeCap', 'materialList', 'btnCompose'] as const;
   arm: ConfigRow | null = null;
 
-  private find<T extends Node>(name: string): T | null {
-    return this.owner ? UiTool.findNodeByName<T>(this.owner, name) : null;
+  private readonly nodeLookup = new RequiredNodes(EquipUpStarAlertStateUiController);
+
+  private find<T extends Node>(name: RequiredNode<typeof EquipUpStarAlertStateUiController>): T | null {
+    return this.nodeLookup.find<T>(this.owner, name);
   }
 
   override onEnable(): void {

@@ -5,7 +5,6 @@ import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { CurrencyManager } from '../../currency/CurrencyManager';
 import { ItemManager } from '../../item/ItemManager';
 import { StateUiBehaviour } from '../../../ui/framework/StateUiBehaviour';
-import { UiTool } from '../../../runtime/ui/UiTool';
 import { DataView } from '../../views/DataView';
 import { ConstellationManager } from '../ConstellationManager';
 import { detailScenes, ENOUGH_COLOR, entryIndex, LACK_COLOR, lightStar, starBoxOf, activateWing } from './ConstellationActions';
@@ -18,6 +17,7 @@ import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { HomeBottomKey, ProgressionPlayerDataKey } from '../../ports';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
+import { RequiredNodes, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
 
 /** `HomeTabIndex.Talent`: the bottom tab "星座". */
 const TAB_TALENT = 1;
@@ -45,6 +45,7 @@ class StarBox extends DataView<number> {
  */
 export class ConstellationStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/Constellation/ConstellationStateUiController';
+  static readonly requiredNodes = ['box_star', 'btn_light', 'btn_active', 'list_icon', 'box_detail', 'box_wing', 'view_wingAttr'] as const;
   private detail: Node | null = null;
   private starBox: StarBox | null = null;
 
@@ -57,8 +58,10 @@ export class ConstellationStateUiController extends StateUiBehaviour {
     return this.detail?.getComponent(ConstellationItemScript) ?? null;
   }
 
-  node<T extends Node = Node>(name: string): T | null {
-    return UiTool.findNodeByName<T>(this.owner, name);
+  private readonly nodeLookup = new RequiredNodes(ConstellationStateUiController);
+
+  node<T extends Node = Node>(name: RequiredNode<typeof ConstellationStateUiController>): T | null {
+    return this.nodeLookup.find<T>(this.owner, name);
   }
 
   override onAwake(): void {

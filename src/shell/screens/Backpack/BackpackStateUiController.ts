@@ -1,7 +1,6 @@
 import { Engine, type AnyClass, type Node } from '../../../engine';
 import type { Label, List } from '../../../engine/ui';
 import { FightPowerCalculator } from '../../../battle/attributes/FightPowerCalculator';
-import { UiTool } from '../../../runtime/ui/UiTool';
 import { BackPackGoodsItem } from '../../../progression/backpack/BackPackGoodsItem';
 import { BACKPACK_TAB_ORDER, BackpackTabType } from '../../../progression/backpack/BackpackTabType';
 import { BackpackTypeItem } from '../../../progression/backpack/BackpackTypeItem';
@@ -16,6 +15,7 @@ import { HomeTabIndex } from '../../HomeTabIndex';
 import { showHomeBottom } from '../Home/scripts';
 import { goodsOf, LEFT_SLOTS, RIGHT_SLOTS, tabOnEnter } from './BackpackRules';
 import { BackpackEquipItem } from './view/BackpackEquipItem';
+import { RequiredNodes, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
 
 /** The tutorial's hand on the first goods cell while the equipment-compose step runs. */
 const GUIDE_HAND = {
@@ -35,12 +35,15 @@ const GUIDE_HAND = {
  */
 export class BackpackStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/Backpack/BackpackStateUiController';
+  static readonly requiredNodes = ['figthPowerItemView', 'itemList', 'typeList', 'leftEquipList', 'rightEquipList', 'lbAttack', 'lbHealth'] as const;
   private fightPower: FightPowerItemScript | null = null;
   private tab: BackpackTabType = BackpackTabType.All;
   private wearListened = false;
 
-  node<T extends Node = Node>(name: string): T | null {
-    return UiTool.findNodeByName<T>(this.owner, name);
+  private readonly nodeLookup = new RequiredNodes(BackpackStateUiController);
+
+  node<T extends Node = Node>(name: RequiredNode<typeof BackpackStateUiController>): T | null {
+    return this.nodeLookup.find<T>(this.owner, name);
   }
 
   get currentTab(): BackpackTabType {
@@ -49,7 +52,7 @@ export class BackpackStateUiController extends StateUiBehaviour {
 
   override onAwake(): void {
     this.fightPower = this.node('figthPowerItemView')?.getComponent(FightPowerItemScript) ?? null;
-    for (const name of ['leftEquipList', 'rightEquipList']) {
+    for (const name of ['leftEquipList', 'rightEquipList'] as const) {
       const list = this.node<List>(name);
       if (!list) continue;
       list.selectEnable = false;

@@ -4,13 +4,13 @@ import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { ServerResponseCode } from '../../../runtime/net/protocol';
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
-import { UiTool } from '../../../runtime/ui/UiTool';
 import { PlayerData } from '../../../progression/player/PlayerData';
 import { PopupStateUiBehaviour } from '../../../ui/framework/PopupStateUiBehaviour';
 import { AccountDeletion } from './AccountDeletion';
 import { AttrItemRender } from './AttrItemRender';
 import { MsgSecCheckManager } from './MsgSecCheckManager';
 import { attributeRows, type SettingAttrValue } from './SettingAttributes';
+import { RequiredNodes, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
 
 /** The names a player can carry; anything else stored is shown as the first. */
 export const SHOWN_NAMES = ['冒险家', '旅行者'] as const;
@@ -36,6 +36,7 @@ function attributeTotal(id: string): number {
  */
 export class SettingStateUiController extends PopupStateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/Setting/SettingStateUiController';
+  static readonly requiredNodes = ['lb_version', 'ExpProgress', 'lbExp', 'lbLevel', 'attrList'] as const;
   _renameButton: Button | null = null;
   _nameText: TextInput | null = null;
   _nameLabel: Label | null = null;
@@ -62,8 +63,10 @@ export class SettingStateUiController extends PopupStateUiBehaviour {
     }
   }
 
-  node<T extends Node = Node>(name: string): T | null {
-    return UiTool.findNodeByName<T>(this.owner, name);
+  private readonly nodeLookup = new RequiredNodes(SettingStateUiController);
+
+  node<T extends Node = Node>(name: RequiredNode<typeof SettingStateUiController>): T | null {
+    return this.nodeLookup.find<T>(this.owner, name);
   }
 
   private refreshName(): void {

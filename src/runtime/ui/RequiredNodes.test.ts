@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Node } from '../../engine';
+import { GameDebug, LogLevel } from '../utils/GameDebug';
+import { RequiredNodes } from './RequiredNodes';
+
+class PanelScript {
+  static readonly scriptPath = 'orv/Test/PanelScript';
+  static readonly requiredNodes = ['btn_close', 'lb_title'] as const;
+}
+
+function panel(...names: string[]): Node {
+  const root = new Node();
+  root.name = 'Panel';
+  const box = root.addChild(new Node());
+  for (const name of names) box.addChild(new Node()).name = name;
+  return root;
+}
+
+let lines: string[] = [];
+beforeEach(() => {
+  lines = [];
+  GameDebug.Level = LogLevel.WARN;
+  GameDebug.setOutput({ write: (_c, line) => lines.push(line) });
+});
+afterEach(() => {
+  GameDebug.setOutput(null);
+  GameDebug.Level = LogLevel.NONE;
+});
+
+describe('RequiredNodes', () => {
+  it('finds a required node anywhere below the root and says nothing', () => {
+    const nodes = new RequiredNodes(PanelScript);
+    expect(nodes.find(panel('lb_title', 'btn_close'), 'btn_close')?.name).toBe('btn_close');
+    expect(lines).toEqual([]);
+  });
+
+  it('answers null for a missing one and logs it once per name, however often it is asked for', () => {
+    const nodes = new RequiredNodes(PanelScript);
+    const root = panel('lb_title');
+    for (let frame = 0; frame < 5; frame++) {
+      expect(nodes.find(root, 'btn_close')).toBeNull();
+      expect(nodes.find(root, 'lb_title')).not.toBeNull();
+    }
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('orv/Test/PanelScript: required node "btn_close" is missing below "Panel"');
+  });
+
+  it('logs nothing before the script has a node to look below', () => {
+    expect(new RequiredNodes(PanelScript).find(null, 'lb_title')).toBeNull();
+    expect(lines).toEqual([]);
+  });
+});

@@ -1,0 +1,40 @@
+import type { Node } from '../../engine';
+import { GameDebug } from '../utils/GameDebug';
+import { UiTool } from './UiTool';
+
+/** A scene script's class that lists the nodes it cannot work without, by the names it looks them up by. */
+export interface NeedsNodes<N extends string = string> {
+  readonly name: string;
+  readonly scriptPath?: string;
+  readonly requiredNodes: readonly N[];
+}
+
+/** The names a script class lists as required. */
+export type RequiredNode<C extends NeedsNodes> = C['requiredNodes'][number];
+
+/**
+ * Look-ups of the nodes a scene script's class lists in `requiredNodes`. The content build refuses a
+ * scene that attaches the script without one of them below the script's node; should one still be
+ * missing (a file from elsewhere, a node removed at run time), the look-up answers null and says so
+ * once for this script, not on every frame that asks again.
+ */
+export class RequiredNodes<N extends string> {
+  private reported: Set<string> | null = null;
+
+  constructor(private readonly script: NeedsNodes<N>) {}
+
+  /** The first node of that name below `root`, depth first; null (logged once) when there is none. */
+  find<T extends Node = Node>(root: Node | null, name: N): T | null {
+    const node = UiTool.findNodeByName<T>(root, name);
+    if (!node && root) this.report(root, name);
+    return node;
+  }
+
+  private report(root: Node, name: string): void {
+    this.reported ??= new Set();
+    if (this.reported.has(name)) return;
+    this.reported.add(name);
+    const script = this.script.scriptPath ?? this.script.name;
+    GameDebug.LogWarn(`${script}: required node "${name}" is missing below "${root.name}"`);
+  }
+}

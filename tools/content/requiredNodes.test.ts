@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { requiredNodeProblems } from './requiredNodes';
+
+const REQUIRED: Record<string, readonly string[]> = { 'orv/Test/Panel': ['btn_close', 'lb_title'] };
+const requiredOf = (path: string): readonly string[] | undefined => REQUIRED[path];
+
+const prefab = { path: 'Resources/prefab/Title.json', data: { type: 'Box', name: 'Title', children: [{ type: 'Label', name: 'lb_title' }] } };
+
+describe('requiredNodeProblems', () => {
+  it.each([
+    ['both nodes below the script, one deep', [{ type: 'Button', name: 'btn_close' }, { type: 'Box', name: 'box', children: [{ type: 'Label', name: 'lb_title' }] }], []],
+    ['a node that comes with a prefab instance', [{ type: 'Button', name: 'btn_close' }, { prefab: 'Resources/prefab/Title.json', name: 'title' }], []],
+    ['a prefab this build does not hold (taken on trust)', [{ type: 'Button', name: 'btn_close' }, { prefab: 'Resources/prefab/Elsewhere.json' }], []],
+    [
+      'a missing node',
+      [{ type: 'Label', name: 'lb_title' }],
+      ['scene Resources/layouts/Panel.json: script orv/Test/Panel at "Panel/content" needs a node "btn_close" below it'],
+    ],
+  ])('%s', (_what, children, problems) => {
+    const scene = {
+      path: 'Resources/layouts/Panel.json',
+      data: { type: 'Scene', name: 'Panel', children: [{ type: 'Box', name: 'content', scripts: [{ path: 'orv/Test/Panel' }], children }] },
+    };
+    expect(requiredNodeProblems([scene, prefab], requiredOf)).toEqual(problems);
+  });
+
+  it('looks only below the node the script is on, not beside it', () => {
+    const scene = {
+      path: 'Resources/layouts/Side.json',
+      data: {
+        type: 'Scene',
+        name: 'Side',
+        children: [
+          { type: 'Box', name: 'a', scripts: [{ path: 'orv/Test/Panel' }], children: [{ type: 'Label', name: 'lb_title' }] },
+          { type: 'Button', name: 'btn_close' },
+        ],
+      },
+    };
+    expect(requiredNodeProblems([scene], requiredOf)).toEqual([
+      'scene Resources/layouts/Side.json: script orv/Test/Panel at "Side/a" needs a node "btn_close" below it',
+    ]);
+  });
+});
