@@ -6,6 +6,7 @@ import { AssetsPoolManager } from '../pool/AssetsPoolManager';
 import type { EffectBase } from './EffectBase';
 import { GameConsole } from './EffectBase';
 import type { EffectRow } from './EffectStatus';
+import { GidTable } from './GidTable';
 import { PrefabEffect } from './PrefabEffect';
 import { SpineEffect } from './SpineEffect';
 
@@ -30,7 +31,7 @@ export const SECOND_SOUND: EffectOptions = Object.freeze({ useAudio2: true });
  */
 export class EffectManager {
   static EFFECT_GID = 0;
-  private static readonly effects = new Map<number, EffectBase>();
+  private static readonly effects = new GidTable<EffectBase>();
   /** Effect id → running effects of that id whose `PlayInterval` is above 1. */
   private static readonly limits = new Map<number, EffectBase[]>();
 
@@ -126,7 +127,7 @@ export class EffectManager {
   }
 
   static Clear(): void {
-    for (const effect of [...EffectManager.effects.values()]) AssetsPoolManager.Recover(effect);
+    for (const effect of [...EffectManager.effects.entries()]) AssetsPoolManager.Recover(effect);
     EffectManager.effects.clear();
     EffectManager.limits.clear();
   }

@@ -22,6 +22,8 @@ export const isTickedController = (c: unknown): c is TickedEffectController =>
  */
 export class EffectTicker extends Component {
   private static current: EffectTicker | null = null;
+  /** The engine's time (ms) when the running pass began; the controllers' clock. */
+  static Now = 0;
   private readonly live: (EffectBase | null)[] = [];
   private holes = 0;
 
@@ -61,6 +63,7 @@ export class EffectTicker extends Component {
   }
 
   override onUpdate(): void {
+    EffectTicker.Now = Engine.instance?.timer.currTimer ?? 0;
     const live = this.live;
     if (this.holes > 0) {
       let n = 0;

@@ -1,14 +1,36 @@
-import { Engine, type Node } from '../../engine';
+import type { Node } from '../../engine';
 import { OrvWorld } from '../world/OrvWorld';
 import type { EffectBase } from './EffectBase';
 import { EffectManager } from './EffectManager';
-import type { TickedEffectController } from './EffectTicker';
+import { EffectTicker, type TickedEffectController } from './EffectTicker';
 import { EffectRotationMode, EffectStatus, isColliderEffect, isEffectBuff } from './EffectStatus';
 
 /** How far outside the view an effect may stand on both axes before it is hidden. */
 const VIEW_MARGIN = 100;
 const scratch = { x: 0, y: 0 };
 const DEG = Math.PI / 180;
+
+/**
+ * Where an effect goes and how it turns this frame, worked out first and set once, from one call
+ * each: a second call of the same setter would be left out of line and box its numbers.
+ */
+const goal = { x: 0, y: 0, rotation: 0, moved: false, turned: false };
+
+/** The effect sits at `at` plus the offsets, turned with it when it takes its target's rotation. */
+function aim(
+  e: EffectBase,
+  at: { readonly x: number; readonly y: number; readonly rotation: number },
+  ox: number,
+  oy: number,
+): void {
+  goal.x = at.x + ox;
+  goal.y = at.y + oy;
+  goal.moved = true;
+  if (e.RotationMode === EffectRotationMode.TargetRotation) {
+    goal.rotation = at.rotation;
+    goal.turned = true;
+  }
+}
 
 /**
  * The per-frame controller of every effect, run by the effects' one loop: follows its target or
@@ -19,11 +41,12 @@ export class IEffectController implements TickedEffectController {
   static readonly TypeName = 'IEffectController';
 
   Tick(e: EffectBase): void {
+    goal.moved = false;
+    goal.turned = false;
     const target = e.FollowTarget;
-    if (target && !target.destroyed) {
-      e.pos(target.x + e.FollowOffsetX, target.y + e.FollowOffsetY);
-      if (e.RotationMode === EffectRotationMode.TargetRotation) e.rotation = target.rotation;
-    }
+    // Read through the place: the targets are of many classes, and a getter read of each would box
+    // its number.
+    if (target && !target.destroyed) aim(e, target.nodePlace, e.FollowOffsetX, e.FollowOffsetY);
     let shown = true;
     const extra = e.ExtraData;
     if (isEffectBuff(extra)) {
@@ -32,11 +55,12 @@ export class IEffectController implements TickedEffectController {
     } else if (isColliderEffect(extra) && extra.Collider) {
       e.FollowOffsetX = extra.OffsetX ?? 0;
       e.FollowOffsetY = extra.OffsetY ?? 0;
-      e.pos(extra.Collider.x + e.FollowOffsetX, extra.Collider.y + e.FollowOffsetY);
-      if (e.RotationMode === EffectRotationMode.TargetRotation) e.rotation = extra.Collider.rotation;
+      aim(e, extra.Collider, e.FollowOffsetX, e.FollowOffsetY);
       if (extra.ScaleX != null || extra.ScaleY != null)
         e.scale(extra.ScaleX ?? e.scaleX, extra.ScaleY ?? e.scaleY);
     }
+    if (goal.moved) e.pos(goal.x, goal.y);
+    if (goal.turned) e.rotation = goal.rotation;
     if (e.CheckOutOfView && shown && OrvWorld.Root) shown = !IEffectController.FarOutOfView(e);
     if (e.visible !== shown) e.visible = shown;
     this.advance(e);
@@ -89,21 +113,18 @@ export class IEffectController implements TickedEffectController {
     return true;
   }
 
-  private static now(): number {
-    return Engine.instance?.timer.currTimer ?? 0;
-  }
-
   private advance(e: EffectBase): void {
     // The clock is read only by the statuses that wait on it: most effects of a frame are playing.
+    // It is the time the loop read for this frame: a read per effect would box a number each.
     switch (e.Status) {
       case EffectStatus.Finish:
         EffectManager.RemoveEffect(e.GID);
         break;
       case EffectStatus.FadeOut:
-        if (IEffectController.now() - e.BeginDelayHideTime >= e.DelayHideDuration) e.Status = EffectStatus.Finish;
+        if (EffectTicker.Now - e.BeginDelayHideTime >= e.DelayHideDuration) e.Status = EffectStatus.Finish;
         break;
       case EffectStatus.DelayShow:
-        if (IEffectController.now() - e.BeginDelayShowTime >= e.DelayShowDuration) {
+        if (EffectTicker.Now - e.BeginDelayShowTime >= e.DelayShowDuration) {
           e.Status = EffectStatus.FadeIn;
           e.CreateAnimation();
           e.AddTrail();

@@ -100,8 +100,15 @@ export class Node extends EventDispatcher {
   renderVersion = 0;
   /** Set by the renderer while its view takes moves at once; the engine only calls it. */
   moveTarget: MoveTarget | null = null;
-  private _x = 0;
-  private _y = 0;
+  /**
+   * Where the node stands and how it is turned, in an object of one class of its own: the nodes are of
+   * many classes, so a store into a field of the node itself (or a read through a getter) goes a
+   * generic way that boxes every fractional number into a new heap number, while this one object's
+   * class keeps it in place. Thousands of nodes move every frame of a fight; code that reads many
+   * nodes' places every frame reads `nodePlace` (the same values as `x`, `y` and `rotation`).
+   */
+  private readonly _place = new Place();
+  readonly nodePlace: NodePlace = this._place;
   /**
    * The children, with holes where some were taken out since the list was last read: removing one of
    * thousands of siblings (an effect that ends) costs the same as removing the only one. Every read
@@ -128,7 +135,6 @@ export class Node extends EventDispatcher {
   private _pivotY = 0;
   private _scaleX = 1;
   private _scaleY = 1;
-  private _rotation = 0;
   private _alpha = 1;
   private _visible = true;
   private _zOrder = 0;
@@ -351,30 +357,30 @@ export class Node extends EventDispatcher {
   // --- transform and look ---
 
   get x(): number {
-    return this._x;
+    return this._place.x;
   }
   set x(v: number) {
-    if (v !== this._x) {
-      this._x = v;
+    if (v !== this._place.x) {
+      this._place.x = v;
       this.moved();
     }
   }
 
   get y(): number {
-    return this._y;
+    return this._place.y;
   }
   set y(v: number) {
-    if (v !== this._y) {
-      this._y = v;
+    if (v !== this._place.y) {
+      this._place.y = v;
       this.moved();
     }
   }
 
   pos(x: number, y: number): this {
     // The call a moving node makes every frame: one mark for both.
-    if (x !== this._x || y !== this._y) {
-      this._x = x;
-      this._y = y;
+    if (x !== this._place.x || y !== this._place.y) {
+      this._place.x = x;
+      this._place.y = y;
       this.moved();
     }
     return this;
@@ -384,7 +390,7 @@ export class Node extends EventDispatcher {
   private moved(): void {
     const target = this.moveTarget;
     if (target !== null) {
-      target.set(this._x, this._y);
+      target.set(this._place.x, this._place.y);
       this.renderVersion++;
       this._root?.nodeMoved();
     } else this.markChanged(Change.POSITION);
@@ -502,11 +508,11 @@ export class Node extends EventDispatcher {
 
   /** Degrees, clockwise (y points down). */
   get rotation(): number {
-    return this._rotation;
+    return this._place.rotation;
   }
   set rotation(v: number) {
-    if (v !== this._rotation) {
-      this._rotation = v;
+    if (v !== this._place.rotation) {
+      this._place.rotation = v;
       this.transformChanged();
     }
   }
@@ -724,18 +730,18 @@ export class Node extends EventDispatcher {
   toParent(p: Point): Point {
     const lx = (p.x - this._pivotX) * this._scaleX;
     const ly = (p.y - this._pivotY) * this._scaleY;
-    if (this._rotation === 0) return { x: lx + this._x, y: ly + this._y };
-    const r = this._rotation * DEG;
+    if (this._place.rotation === 0) return { x: lx + this._place.x, y: ly + this._place.y };
+    const r = this._place.rotation * DEG;
     const c = Math.cos(r);
     const s = Math.sin(r);
-    return { x: lx * c - ly * s + this._x, y: lx * s + ly * c + this._y };
+    return { x: lx * c - ly * s + this._place.x, y: lx * s + ly * c + this._place.y };
   }
 
   fromParent(p: Point): Point {
-    let dx = p.x - this._x;
-    let dy = p.y - this._y;
-    if (this._rotation !== 0) {
-      const r = -this._rotation * DEG;
+    let dx = p.x - this._place.x;
+    let dy = p.y - this._place.y;
+    if (this._place.rotation !== 0) {
+      const r = -this._place.rotation * DEG;
       const c = Math.cos(r);
       const s = Math.sin(r);
       [dx, dy] = [dx * c - dy * s, dx * s + dy * c];
@@ -973,6 +979,19 @@ export class Node extends EventDispatcher {
   protected touch(): void {
     this.markChanged(Change.CONTENT);
   }
+}
+
+/** A node's position and rotation (degrees), read-only. */
+export interface NodePlace {
+  readonly x: number;
+  readonly y: number;
+  readonly rotation: number;
+}
+
+class Place implements NodePlace {
+  x = 0;
+  y = 0;
+  rotation = 0;
 }
 
 function byZOrder(a: Node, b: Node): number {
