@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { TalentStateUiController } from '../../src/progression/talent/TalentStateController';
 import { requiredNodeProblems } from './requiredNodes';
+import { requiredNodesOfScripts } from './registeredScripts';
 
 const REQUIRED: Record<string, readonly string[]> = { 'orv/Test/Panel': ['btn_close', 'lb_title'] };
 const requiredOf = (path: string): readonly string[] | undefined => REQUIRED[path];
@@ -39,5 +41,11 @@ describe('requiredNodeProblems', () => {
     expect(requiredNodeProblems([scene], requiredOf)).toEqual([
       'scene Resources/layouts/Side.json: script orv/Test/Panel at "Side/a" needs a node "btn_close" below it',
     ]);
+  });
+
+  it("answers each registered script's own list by its path, and nothing for a script without one", async () => {
+    const requiredOf = await requiredNodesOfScripts();
+    expect(requiredOf(TalentStateUiController.scriptPath)).toEqual(TalentStateUiController.requiredNodes);
+    expect(requiredOf('orv/Common/Screen2DAdaptor')).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@ import { PrefabCache } from '../../engine/scene';
 import { Box, type Label, type List } from '../../engine/ui';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { UiTool } from '../../runtime/ui/UiTool';
+import { RequiredNodes } from '../../runtime/ui/RequiredNodes';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import type { RoleAttributeSet } from '../attributes/RoleAttributeSet';
 import { EntityManager } from '../entity/EntityManager';
@@ -59,6 +60,9 @@ export class DebugPlayerAttributeItem extends Box {
 
 /** Keeps the panel shown exactly while the "显示玩家属性" switch is on, listing the player's attributes each frame. */
 export class DebugPlayerAttributeScript extends Component {
+  static readonly requiredNodes = ['Attributes', 'lbBuffStates'] as const;
+  private readonly nodeLookup = new RequiredNodes(DebugPlayerAttributeScript);
+
   override onEnable(): void {
     const list = this.list;
     // The list scrolls without a bar: the engine's list draws none.
@@ -68,7 +72,7 @@ export class DebugPlayerAttributeScript extends Component {
   }
 
   private get list(): List | null {
-    return UiTool.findNodeByName<List>(this.owner, 'Attributes');
+    return this.nodeLookup.find<List>(this.owner, 'Attributes');
   }
 
   override onUpdate(): void {
@@ -80,7 +84,7 @@ export class DebugPlayerAttributeScript extends Component {
     if (!shown || !player) return;
     const list = this.list;
     if (list) list.array = playerAttributeRows(player);
-    const buffs = UiTool.findNodeByName<Label>(owner, 'lbBuffStates');
+    const buffs = this.nodeLookup.find<Label>(owner, 'lbBuffStates');
     if (buffs) buffs.text = '';
   }
 }

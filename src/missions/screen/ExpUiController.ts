@@ -3,8 +3,8 @@ import type { Label } from '../../engine/ui';
 import type { ConfigRow } from '../../runtime/config/DataBaseManager';
 import { MessageEventBehaviour } from '../../runtime/message/MessageEventBehaviour';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
-import { UiTool } from '../../runtime/ui/UiTool';
 import { PlayerData } from '../../progression/player/PlayerData';
+import { RequiredNodes, type RequiredNode } from '../../runtime/ui/RequiredNodes';
 
 /** The bar's share of the level and its label: "12级 35%"; at the top level "30级" and a full bar. */
 export function expProgress(level: ConfigRow | null, next: ConfigRow | null, exp: number): { text: string; share: number } {
@@ -22,6 +22,7 @@ export function expProgress(level: ConfigRow | null, next: ConfigRow | null, exp
  */
 export class ExpUiController extends MessageEventBehaviour {
   static readonly scriptPath = 'orv/Logic/States/Mission/ExpUiController';
+  static readonly requiredNodes = ['imgBackGround', 'lbExp', 'lbAddExp', 'imgExp'] as const;
   mLastLevel: ConfigRow | null = null;
   mLastExp = 0;
   mExpWidth = 0;
@@ -31,8 +32,10 @@ export class ExpUiController extends MessageEventBehaviour {
     this.AddMsgCallBack(MessageEventId.PlayerAttribute.Exp, () => this.UpdateExpProgress());
   }
 
-  private node<T extends Node = Node>(name: string): T | null {
-    return UiTool.findNodeByName<T>(this.owner, name);
+  private readonly nodeLookup = new RequiredNodes(ExpUiController);
+
+  private node<T extends Node = Node>(name: RequiredNode<typeof ExpUiController>): T | null {
+    return this.nodeLookup.find<T>(this.owner, name);
   }
 
   override onEnable(): void {

@@ -1,12 +1,12 @@
 import { Component, Engine, NodeEvent, type Node } from '../../engine';
 import { eases } from '../../engine/animation/Ease';
 import type { Image, Label } from '../../engine/ui';
-import { UiTool } from '../../runtime/ui/UiTool';
 import { ItemTipsType } from '../compose/ComposeType';
 import type { BaseItem } from '../item/BaseItem';
 import { ItemIcons } from '../item/ItemIcons';
 import { ItemManager } from '../item/ItemManager';
 import { ItemTipsClick } from './ItemTipsClick';
+import { RequiredNodes, type RequiredNode } from '../../runtime/ui/RequiredNodes';
 
 const GROW_MS = 200;
 /** How far above the bottom of its parent the pop-up stands. */
@@ -22,14 +22,17 @@ const expoOut = eases.get('expoOut')!;
  */
 export class ItemUseTips extends Component {
   static readonly scriptPath = 'orv/Logic/States/Item/ItemUseTips';
+  static readonly requiredNodes = ['btn_use', 'img_icon', 'img_quality', 'lb_name', 'lb_count'] as const;
   private item: BaseItem | null = null;
 
   get shownItem(): BaseItem | null {
     return this.item;
   }
 
-  private part<T extends Node>(name: string): T | null {
-    return UiTool.findNodeByName<T>(this.owner, name);
+  private readonly nodeLookup = new RequiredNodes(ItemUseTips);
+
+  private part<T extends Node>(name: RequiredNode<typeof ItemUseTips>): T | null {
+    return this.nodeLookup.find<T>(this.owner, name);
   }
 
   override onEnable(): void {

@@ -2,6 +2,7 @@ import { Component, Engine, NodeEvent, type Node } from '../../engine';
 import type { Label } from '../../engine/ui';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
+import { RequiredNodes } from '../../runtime/ui/RequiredNodes';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { LogEventId } from '../../runtime/enums/LogEventId';
 import { AlertGainEnergyPanel } from '../../progression/energy/AlertGainEnergyPanel';
@@ -20,6 +21,8 @@ export const ENERGY_FULL_TIP = '体力已满';
  */
 export class HomeEnergyScript extends Component {
   static readonly scriptPath = 'orv/Logic/States/Home/view/HomeEnergyScript';
+  static readonly requiredNodes = ['lb_energyNum', 'boxEnergy', 'lbcountDown'] as const;
+  private readonly nodeLookup = new RequiredNodes(HomeEnergyScript);
   private lbEnergyNum: Label | null = null;
   private imgEnergyAdd: Node | null = null;
   private boxEnergy: Node | null = null;
@@ -29,10 +32,11 @@ export class HomeEnergyScript extends Component {
 
   override onEnable(): void {
     const node = this.owner!;
-    this.lbEnergyNum = UiTool.findNodeByName<Label>(node, 'lb_energyNum');
+    this.lbEnergyNum = this.nodeLookup.find<Label>(node, 'lb_energyNum');
+    // Only Home's top bar has the plus; the other screens' bars show the count alone.
     this.imgEnergyAdd = UiTool.findNodeByName(node, 'img_energyAdd');
-    this.boxEnergy = UiTool.findNodeByName(node, 'boxEnergy');
-    this.lbCountDown = UiTool.findNodeByName<Label>(node, 'lbcountDown');
+    this.boxEnergy = this.nodeLookup.find(node, 'boxEnergy');
+    this.lbCountDown = this.nodeLookup.find<Label>(node, 'lbcountDown');
     if (!EnergyManager.instance.isOpenEnergyFunc()) return;
     this.refresh();
     Engine.instance?.timer.loop(REFRESH_MS, this, this.refresh);

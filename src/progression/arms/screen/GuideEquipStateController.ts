@@ -1,7 +1,6 @@
 import { Engine, NodeEvent, type AnyClass, type Node } from '../../../engine';
 import type { Image, List } from '../../../engine/ui';
 import { DataBaseManager, type ConfigRow } from '../../../runtime/config/DataBaseManager';
-import { UiTool } from '../../../runtime/ui/UiTool';
 import { EffectManager } from '../../../battle/effect/EffectManager';
 import { SceneStateController } from '../../../ui/framework/SceneStateController';
 import { StateUiBehaviour } from '../../../ui/framework/StateUiBehaviour';
@@ -16,6 +15,7 @@ import { EquipStrengthenScript, STRENGTHEN_TEXT } from './EquipStrengthenScript'
 import { loopBox } from './LoopAnimation';
 import { backHome } from './screenLinks';
 import { fillSkillStrip } from './skillStrip';
+import { RequiredNodes, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
 
 /** The arm level-up sparkle, played on the icon's parent at the icon's centre. */
 const LEVEL_UP_EFFECT = 33;
@@ -89,10 +89,13 @@ export class GuideEquipItemRender extends DrawScript implements ArmPanelHost {
 /** The guided equip screen: the first owned main weapon on its panel, and the way back home. */
 export class GuideEquipStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/Equip/GuideEquipStateUiController';
+  static readonly requiredNodes = ['SelectedRender', 'btn_home'] as const;
   static instance: GuideEquipStateUiController | null = null;
 
-  private find<T extends Node>(name: string): T | null {
-    return this.owner ? UiTool.findNodeByName<T>(this.owner, name) : null;
+  private readonly nodeLookup = new RequiredNodes(GuideEquipStateUiController);
+
+  private find<T extends Node>(name: RequiredNode<typeof GuideEquipStateUiController>): T | null {
+    return this.nodeLookup.find<T>(this.owner, name);
   }
 
   override OnStateEnter(previous: AnyClass | null, userData: unknown): void {
