@@ -1,5 +1,4 @@
 import {
-  copyDefault,
   DataType,
   PLAYER_RECORD_SCHEMA,
   RECORD_LIMITS,
@@ -9,6 +8,7 @@ import {
   type CommitReplyBody,
   type ServerResponse,
 } from '../src/runtime/net/protocol';
+import { AnswerText, type Answer } from './answerText';
 import { domainRefusal } from './recordDomains';
 import type { PlayerStore, StoredPlayer } from './store/PlayerStore';
 import { WordFilter } from './WordFilter';
@@ -37,6 +37,13 @@ const NAME_NOT_ALLOWED = 'name not allowed';
 export const MAX_VALUE_CHARS = 256 * 1024;
 const SCHEMA_BY_KEY = new Map(PLAYER_RECORD_SCHEMA.map((e) => [e.prop, e]));
 
+/** What a login's answer says of the account itself, after the record's keys. */
+const ACCOUNT_FIELDS = new Set(['serverTime', 'openId', 'createdAt', 'isRegister']);
+/** The record's keys with their defaults' JSON texts, for the keys a player never stored. */
+const RECORD_DEFAULTS: readonly [key: string, quoted: string, json: string][] = PLAYER_RECORD_SCHEMA.filter(
+  (e) => !ACCOUNT_FIELDS.has(e.prop),
+).map((e) => [e.prop, JSON.stringify(e.prop), JSON.stringify(e.default)]);
+
 const reply = (code: ServerResponseCode, body: Record<string, unknown> = {}, msg?: string): ServerResponse =>
   msg === undefined ? { code, body } : { code, msg, body };
 
@@ -59,13 +66,13 @@ export class GameService {
     this.words = options.words ?? new WordFilter();
   }
 
-  async login(openId: string, t: number): Promise<ServerResponse> {
+  async login(openId: string, t: number): Promise<Answer> {
     const player = await this.store.login({ openId, t, path: ServerApi.LOGIN }, this.now());
     if (!player) return reply(ServerResponseCode.NEW_ACCOUNT, { serverTime: this.now() });
     return this.recordReply(player, false);
   }
 
-  async create(openId: string, t: number, body: { name: string; roleId: number }): Promise<ServerResponse> {
+  async create(openId: string, t: number, body: { name: string; roleId: number }): Promise<Answer> {
     const now = this.now();
     const call = { openId, t, path: ServerApi.CREATE };
     const name = body.name.trim();
@@ -83,7 +90,7 @@ export class GameService {
         ['roleId', body.roleId],
       ] as [string, unknown][],
     };
-    return this.store.createRole(call, now, role, (player, created) =>
+    return this.store.createRole<Answer>(call, now, role, (player, created) =>
       // A repeat of the create after the account was deleted finds no role any more.
       player ? this.recordReply(player, created) : reply(ServerResponseCode.LOGIC_ERR, {}, 'no role'),
     );
@@ -156,16 +163,18 @@ export class GameService {
     return this.words.accepts(name) ? null : NAME_NOT_ALLOWED;
   }
 
-  /** The whole record as last stored, defaults for keys never stored, and the server's clock. */
-  private recordReply(player: StoredPlayer, isRegister: boolean): ServerResponse {
-    const body: Record<string, unknown> = {};
-    for (const e of PLAYER_RECORD_SCHEMA)
-      body[e.prop] = player.values.has(e.prop) ? player.values.get(e.prop) : copyDefault(e.default);
-    body.serverTime = this.now();
-    body.openId = player.openId;
-    body.createdAt = player.createdAtSec;
-    body.isRegister = isRegister;
-    return reply(ServerResponseCode.OK, body);
+  /**
+   * The whole record as last stored, defaults for keys never stored, and the server's clock: written
+   * as text from the stored values' texts, so the record is neither parsed nor serialized again.
+   */
+  private recordReply(player: StoredPlayer, isRegister: boolean): AnswerText {
+    let body = '';
+    for (const [key, quoted, fallback] of RECORD_DEFAULTS)
+      body += `${quoted}:${player.texts.get(key) ?? fallback},`;
+    body +=
+      `"serverTime":${this.now()},"openId":${JSON.stringify(player.openId)},` +
+      `"createdAt":${player.createdAtSec},"isRegister":${isRegister}`;
+    return new AnswerText(`{"code":${ServerResponseCode.OK},"body":{${body}}}`);
   }
 
   /** A null sent for a typed key is stored the way the client would hold it. */

@@ -16,6 +16,7 @@ import {
   signatureText,
   type ServerResponse,
 } from '../src/runtime/net/protocol';
+import { AnswerText, type Answer } from './answerText';
 import { registerLogCollector, type CollectorOptions } from './collector/logCollector';
 import { registerDevSdkRoutes, type DevExperiment } from './devsdk/devSdkRoutes';
 import {
@@ -117,6 +118,8 @@ declare module 'fastify' {
 const answer = (code: ServerResponseCode, msg: string): ServerResponse => ({ code, msg, body: {} });
 
 const TIMED_OUT = Symbol('timed out');
+/** What fastify answers a serialized object with. */
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The call's answer, or `TIMED_OUT` once `ms` passed; the call itself goes on and is not awaited. */
 function within<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
@@ -266,7 +269,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const route = (
     path: string,
-    handle: (signed: Signed, body: Record<string, unknown>) => ServerResponse | Promise<ServerResponse>,
+    handle: (signed: Signed, body: Record<string, unknown>) => Answer | Promise<Answer>,
     /** Calls that store their stamp; the others may come from a clock that is still wrong. */
     stamped = true,
   ) => {
@@ -289,6 +292,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         const work = Promise.resolve().then(() => handle(signed, body));
         try {
           const done = await within(work, timeouts.callMs);
+          if (done instanceof AnswerText) return reply.type(JSON_TYPE).send(done.json);
           if (done !== TIMED_OUT) return done;
           // Finished later, the call stands: its resend is answered from what it stored.
           work.catch((e: unknown) => request.log.warn({ err: e, path }, 'call failed after its time-out'));

@@ -8,13 +8,41 @@ export interface CallKey {
   path: string;
 }
 
-export interface StoredPlayer {
-  openId: string;
-  /** Role creation time in seconds since the epoch. */
-  createdAtSec: number;
+/**
+ * A player as the store holds it: each record key with its value's JSON text, as it was stored. A
+ * login's answer is built from those texts as they stand; `values` parses them for the few callers
+ * that read a value.
+ */
+export class StoredPlayer {
+  private parsed: Map<string, unknown> | null = null;
+
+  constructor(
+    readonly openId: string,
+    /** Role creation time in seconds since the epoch. */
+    readonly createdAtSec: number,
+    /** The record keys that were ever stored, with their values' JSON texts. */
+    readonly texts: ReadonlyMap<string, string>,
+  ) {}
+
   /** The record keys that were ever stored, with their values. */
-  values: Map<string, unknown>;
+  get values(): ReadonlyMap<string, unknown> {
+    if (this.parsed === null) {
+      this.parsed = new Map();
+      for (const [key, text] of this.texts) this.parsed.set(key, JSON.parse(text));
+    }
+    return this.parsed;
+  }
 }
+
+/** A player as plain data, the way it crosses from the store's thread. */
+export interface PlayerRow {
+  openId: string;
+  createdAtSec: number;
+  texts: [key: string, json: string][];
+}
+
+export const playerOfRow = (row: PlayerRow | null): StoredPlayer | null =>
+  row && new StoredPlayer(row.openId, row.createdAtSec, new Map(row.texts));
 
 export interface NewRole {
   createdAtSec: number;
@@ -128,12 +156,12 @@ export interface PlayerStore {
    * Creates the role unless the account has one; the builder learns which. Only that flag is kept
    * for a repeat of the call, whose builder gets the record as it is by then (null: deleted since).
    */
-  createRole(
+  createRole<R>(
     call: CallKey,
     nowMs: number,
     role: NewRole,
-    reply: (player: StoredPlayer | null, created: boolean) => ServerResponse,
-  ): Promise<ServerResponse>;
+    reply: (player: StoredPlayer | null, created: boolean) => R,
+  ): Promise<R>;
 
   /**
    * Stores the keys whose last applied commit is not newer than `call.t` (as `stampOf` counts it);

@@ -14,7 +14,7 @@ import {
   type NewRole,
   type PlayerStore,
   type StoredOrder,
-  type StoredPlayer,
+  StoredPlayer,
   type StoreLimits,
 } from './PlayerStore';
 import {
@@ -52,8 +52,9 @@ export interface PostgresStoreOptions {
 export const DEFAULT_PG_TIMEOUT_MS = 5000;
 
 /**
- * Rows of `reply_totals`: each batch adds its changes to one picked at random, so batches running at
- * once seldom wait for each other's row.
+ * Rows of `reply_totals`: each connection adds its batches' changes to a row of its own (its
+ * process's connections take rows in turn from a random start), so batches running at once do not
+ * wait for each other's row, nor for each other's commit that holds it.
  */
 const TOTAL_SHARDS = 16;
 
@@ -116,12 +117,12 @@ ${batchFunctionSql(schema)}
  */
 function batchFunctionSql(schema: string): string {
   return `
-CREATE OR REPLACE FUNCTION ${schema}.run_batch(
+CREATE OR REPLACE FUNCTION ${schema}.run_calls(
   p_locks bigint[], p_durable boolean, p_shard integer, p_max_record_bytes bigint, p_window_ms bigint,
   p_kinds text[], p_open_ids text[], p_ts bigint[], p_paths text[], p_stamps bigint[], p_now_ms bigint[],
   p_created_secs bigint[], p_first integer[], p_last integer[],
   p_keys text[], p_jsons text[], p_bytes integer[])
-RETURNS TABLE (call_index integer, status text, kept text, role_created bigint, record_values json)
+RETURNS TABLE (call_index integer, status text, kept text, role_created bigint, record_texts json)
 LANGUAGE plpgsql AS $fn$
 DECLARE
   lock_key bigint;
@@ -152,7 +153,7 @@ BEGIN
   FOR c IN 1 .. coalesce(array_length(p_kinds, 1), 0) LOOP
     call_index := c;
     role_created := NULL;
-    record_values := NULL;
+    record_texts := NULL;
     account := p_open_ids[c];
     stamp := p_stamps[c];
     BEGIN
@@ -225,7 +226,8 @@ BEGIN
       IF p_kinds[c] IN ('login', 'create') THEN
         SELECT p.created_at INTO role_created FROM ${schema}.players p WHERE p.open_id = account;
         IF FOUND THEN
-          SELECT coalesce(json_object_agg(v.key, v.value::json), '{}') INTO record_values
+          -- Each value as the text it was stored as: the game server answers with it unparsed.
+          SELECT coalesce(json_agg(json_build_array(v.key, v.value)), '[]') INTO record_texts
             FROM ${schema}.record_values v WHERE v.open_id = account;
         END IF;
       END IF;
@@ -236,7 +238,7 @@ BEGIN
       status := 'error';
       kept := SQLERRM;
       role_created := NULL;
-      record_values := NULL;
+      record_texts := NULL;
     END;
     RETURN NEXT;
   END LOOP;
@@ -256,7 +258,7 @@ const SAFE_SCHEMA = /^[a-z_][a-z0-9_]{0,62}$/;
 
 type CallKind = 'login' | 'create' | 'commit' | 'delete';
 
-/** One call of a batch, as `run_batch` takes it, and what its caller is given once the batch committed. */
+/** One call of a batch, as `run_calls` takes it, and what its caller is given once the batch committed. */
 interface BatchWork {
   kind: CallKind;
   call: CallKey;
@@ -292,7 +294,8 @@ interface BatchRow {
   status: 'replay' | 'done' | 'error';
   kept: string;
   role_created: number | null;
-  record_values: Record<string, unknown> | null;
+  /** Each stored key with its value's JSON text. */
+  record_texts: [key: string, json: string][] | null;
 }
 
 const writesOf = (values: readonly (readonly [string, unknown])[]): ValueWrite[] =>
@@ -328,13 +331,15 @@ function accountLockKey(openId: string): string {
  * The store for more than one machine: PostgreSQL, with the same rules as the SQLite store. Each
  * batch takes the advisory locks of its accounts (in one order, so two processes never deadlock),
  * so the calls of one account are applied one after the other whichever process takes them. A batch
- * is one statement (`run_batch`), so it waits for the database once, however many calls it holds.
+ * is one statement (`run_calls`), so it waits for the database once, however many calls it holds.
  */
 export class PostgresPlayerStore implements PlayerStore {
   private readonly batches: GroupCommit<Work>;
   /** The batch time of the last sweep: sweeping after every batch would hold each connection longer. */
   private lastSweepMs = -Infinity;
   private insertedSinceSweep = 0;
+  private readonly shards = new WeakMap<pg.PoolClient, number>();
+  private nextShard = randomInt(TOTAL_SHARDS);
 
   private constructor(
     private readonly pool: pg.Pool,
@@ -406,6 +411,17 @@ export class PostgresPlayerStore implements PlayerStore {
     );
   }
 
+  /** The `reply_totals` row of a connection. */
+  private shardOf(db: pg.PoolClient): number {
+    let shard = this.shards.get(db);
+    if (shard === undefined) {
+      shard = this.nextShard;
+      this.nextShard = (this.nextShard + 1) % TOTAL_SHARDS;
+      this.shards.set(db, shard);
+    }
+    return shard;
+  }
+
   /** Removes the store's schema with everything in it; for tests and benchmarks on a shared server. */
   async dropSchema(): Promise<void> {
     await this.batches.drain();
@@ -419,9 +435,9 @@ export class PostgresPlayerStore implements PlayerStore {
       [openId],
     );
     if (rows.length === 0) return null;
-    const values = new Map<string, unknown>();
-    for (const r of rows) if (r.key !== null) values.set(r.key, JSON.parse(r.value!));
-    return { openId, createdAtSec: rows[0]!.created_at, values };
+    const texts = new Map<string, string>();
+    for (const r of rows) if (r.key !== null) texts.set(r.key, r.value!);
+    return new StoredPlayer(openId, rows[0]!.created_at, texts);
   }
 
   login(call: CallKey, nowMs: number): Promise<StoredPlayer | null> {
@@ -429,12 +445,12 @@ export class PostgresPlayerStore implements PlayerStore {
     return this.batches.add({ kind: 'login', call, nowMs, finish: (row) => playerOf(call.openId, row) });
   }
 
-  createRole(
+  createRole<R>(
     call: CallKey,
     nowMs: number,
     role: NewRole,
-    reply: (player: StoredPlayer | null, created: boolean) => ServerResponse,
-  ): Promise<ServerResponse> {
+    reply: (player: StoredPlayer | null, created: boolean) => R,
+  ): Promise<R> {
     // Only the flag is kept: a repeat answers from the record as it is now.
     return this.batches.add({
       kind: 'create',
@@ -600,7 +616,7 @@ export class PostgresPlayerStore implements PlayerStore {
     await db.query('UPDATE reply_totals SET count = count + $1, bytes = bytes + $2 WHERE shard = $3', [
       delta.count,
       delta.bytes,
-      randomInt(TOTAL_SHARDS),
+      this.shardOf(db),
     ]);
     return kept;
   }
@@ -642,7 +658,7 @@ export class PostgresPlayerStore implements PlayerStore {
   }
 
   /**
-   * The batch's calls in their order: each run of calls `run_batch` takes as one statement, and each
+   * The batch's calls in their order: each run of calls `run_calls` takes as one statement, and each
    * own call in a transaction of its own.
    */
   private async flushOnce(batch: BatchEntry<Work>[], settled: Set<BatchEntry<Work>>): Promise<void> {
@@ -743,12 +759,12 @@ export class PostgresPlayerStore implements PlayerStore {
     }
     const { rows } = await db.query<BatchRow>({
       name: 'run-batch',
-      text: `SELECT call_index, status, kept, role_created, record_values
-               FROM run_batch($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, $14, $15, $16, $17)`,
+      text: `SELECT call_index, status, kept, role_created, record_texts
+               FROM run_calls($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, $14, $15, $16, $17)`,
       values: [
         keys,
         works.some((w) => w.kind !== 'login'),
-        randomInt(TOTAL_SHARDS),
+        this.shardOf(db),
         this.limits.maxRecordBytes,
         REPLY_WINDOW_MS,
         works.map((w) => w.kind),
@@ -827,7 +843,7 @@ export class PostgresPlayerStore implements PlayerStore {
       await db.query('UPDATE reply_totals SET count = count + $1, bytes = bytes + $2 WHERE shard = $3', [
         delta.count,
         delta.bytes,
-        randomInt(TOTAL_SHARDS),
+        this.shardOf(db),
       ]);
   }
 }
@@ -835,7 +851,7 @@ export class PostgresPlayerStore implements PlayerStore {
 /** The player of a login's or create's row: null once the account has no role. */
 function playerOf(openId: string, row: BatchRow): StoredPlayer | null {
   if (row.role_created === null) return null;
-  return { openId, createdAtSec: row.role_created, values: new Map(Object.entries(row.record_values ?? {})) };
+  return new StoredPlayer(openId, row.role_created, new Map(row.record_texts ?? []));
 }
 
 /**

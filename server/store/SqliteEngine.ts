@@ -11,8 +11,8 @@ import {
   type CommitOutcome,
   type NewOrder,
   type NewRole,
+  type PlayerRow,
   type StoredOrder,
-  type StoredPlayer,
   type StoreLimits,
 } from './PlayerStore';
 import {
@@ -53,8 +53,8 @@ export type EngineOp =
  * record as it is now), never running again.
  */
 export type EngineResult =
-  | { player: StoredPlayer | null }
-  | { player: StoredPlayer | null; created: boolean }
+  | { player: PlayerRow | null }
+  | { player: PlayerRow | null; created: boolean }
   | { outcome: CommitOutcome | null }
   | { deleted: boolean }
   | { order: StoredOrder | null }
@@ -171,9 +171,12 @@ export class SqliteEngine {
       player: db.prepare<[string], { created_at: number }>(
         'SELECT created_at FROM players WHERE open_id = ?',
       ),
-      values: db.prepare<[string], { key: string; value: string }>(
-        'SELECT key, value FROM record_values WHERE open_id = ?',
-      ),
+      // Rows as arrays: they cross to the server's thread as they are read.
+      values: db
+        .prepare<[string], [key: string, value: string]>(
+          'SELECT key, value FROM record_values WHERE open_id = ?',
+        )
+        .raw(),
       stamps: db.prepare<[string], { key: string; t: number; bytes: number }>(
         'SELECT key, t, bytes FROM record_values WHERE open_id = ?',
       ),
@@ -222,12 +225,11 @@ export class SqliteEngine {
     };
   }
 
-  read(openId: string): StoredPlayer | null {
+  /** The player with its values' texts as stored: the server's thread answers with them unparsed. */
+  read(openId: string): PlayerRow | null {
     const row = this.stmt.player.get(openId);
     if (!row) return null;
-    const values = new Map<string, unknown>();
-    for (const v of this.stmt.values.all(openId)) values.set(v.key, JSON.parse(v.value));
-    return { openId, createdAtSec: row.created_at, values };
+    return { openId, createdAtSec: row.created_at, texts: this.stmt.values.all(openId) };
   }
 
   readOrder(openId: string, billId: string): StoredOrder | null {

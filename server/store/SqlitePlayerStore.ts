@@ -9,11 +9,13 @@ import type {
   CommitOutcome,
   NewOrder,
   NewRole,
+  PlayerRow,
   PlayerStore,
   StoredOrder,
   StoredPlayer,
   StoreLimits,
 } from './PlayerStore';
+import { playerOfRow } from './PlayerStore';
 import type { EngineOp, EngineResult, Settled, SqliteEngineOptions } from './SqliteEngine';
 import type { WorkerReply, WorkerRequest } from './sqliteWorker';
 
@@ -162,28 +164,28 @@ export class SqlitePlayerStore implements PlayerStore {
   }
 
   async loadPlayer(openId: string): Promise<StoredPlayer | null> {
-    return this.request({ type: 'read', openId });
+    return playerOfRow(await this.request<PlayerRow | null>({ type: 'read', openId }));
   }
 
   async login(call: CallKey, nowMs: number): Promise<StoredPlayer | null> {
-    const r = await this.batches.add<{ player: StoredPlayer | null }>({
+    const r = await this.batches.add<{ player: PlayerRow | null }>({
       op: { kind: 'login', call, nowMs },
       durable: false,
     });
-    return r.player;
+    return playerOfRow(r.player);
   }
 
-  async createRole(
+  async createRole<R>(
     call: CallKey,
     nowMs: number,
     role: NewRole,
-    reply: (player: StoredPlayer | null, created: boolean) => ServerResponse,
-  ): Promise<ServerResponse> {
-    const r = await this.batches.add<{ player: StoredPlayer | null; created: boolean }>({
+    reply: (player: StoredPlayer | null, created: boolean) => R,
+  ): Promise<R> {
+    const r = await this.batches.add<{ player: PlayerRow | null; created: boolean }>({
       op: { kind: 'create', call, nowMs, role },
       durable: true,
     });
-    return reply(r.player, r.created);
+    return reply(playerOfRow(r.player), r.created);
   }
 
   async commit(
