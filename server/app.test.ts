@@ -178,6 +178,24 @@ describe('game server', () => {
     expect(body).toMatchObject({ diamond: 40, hook: { lastTime: 5, box: [1, 2] }, name: '旅行者', level: 7 });
   });
 
+  it('hands back texts that need escaping as sent, and every key never stored as its default', async () => {
+    await create('player-1', 200, '旅"行\\者');
+    const tricky = { note: 'a "quoted" \\ back\u2028slash </script> 🐉', list: [null, -0.5, 1e21] };
+    expect((await commit({ hook: tricky }, 1000)).json.code).toBe(C.OK);
+    const r = await login('player-1', 2000);
+    const raw = await fetch(`${base}${ServerApi.LOGIN}?u=player-1&t=2001&s=${sign('player-1', '2001')}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    expect(raw.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(await raw.text()).body.hook).toEqual(tricky);
+    const stored: Record<string, unknown> = { hook: tricky, name: '旅"行\\者', roleId: 1 };
+    for (const e of PLAYER_RECORD_SCHEMA)
+      if (e.prop !== 'serverTime') expect(r.json.body[e.prop]).toEqual(stored[e.prop] ?? e.default);
+    expect(r.json.body).toMatchObject({ openId: 'player-1', serverTime: NOW, isRegister: false });
+  });
+
   it('does not let a stale commit overwrite a newer one, key by key', async () => {
     await create();
     await commit({ diamond: 90 }, 3000);
@@ -502,7 +520,11 @@ describe('hostile requests', () => {
       create('player-2', 200),
     ]);
     for (const r of big)
-      expect(r.json.body).toMatchObject({ itemId2Data: { quarter }, initialRoleCurrency: { quarter }, diamond: 7 });
+      expect(r.json.body).toMatchObject({
+        itemId2Data: { quarter },
+        initialRoleCurrency: { quarter },
+        diamond: 7,
+      });
     expect(other.json.code).toBe(C.OK);
   });
 
