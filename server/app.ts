@@ -1,4 +1,4 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { hash, timingSafeEqual } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse as HttpResponse } from 'node:http';
 import fastifyStatic from '@fastify/static';
@@ -121,11 +121,51 @@ const TIMED_OUT = Symbol('timed out');
 /** What fastify answers a serialized object with. */
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-/** The call's answer, or `TIMED_OUT` once `ms` passed; the call itself goes on and is not awaited. */
-function within<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
-  let timer: NodeJS.Timeout | undefined;
-  const late = new Promise<typeof TIMED_OUT>((r) => (timer = setTimeout(() => r(TIMED_OUT), ms)));
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+/**
+ * The calls waiting for their answers, each with its time limit. One timer looks at them now and
+ * then rather than one timer a call: every call is given the same time, so they run out in the order
+ * they came, and a limit met a few tens of ms late changes nothing for a client that waits seconds.
+ */
+class CallDeadlines {
+  private readonly waiting = new Set<{ at: number; late(): void }>();
+  private timer: NodeJS.Timeout | null = null;
+
+  constructor(private readonly ms: number) {}
+
+  /** The call's answer, or `TIMED_OUT` once its time passed; the call itself goes on and is not awaited. */
+  within<T>(work: Promise<T>): Promise<T | typeof TIMED_OUT> {
+    return new Promise((resolve, reject) => {
+      const entry = { at: performance.now() + this.ms, late: () => resolve(TIMED_OUT) };
+      this.waiting.add(entry);
+      this.timer ??= setInterval(() => this.check(), Math.max(1, Math.min(100, this.ms / 4)));
+      work.then(
+        (value) => {
+          this.done(entry);
+          resolve(value);
+        },
+        (e: unknown) => {
+          this.done(entry);
+          reject(e);
+        },
+      );
+    });
+  }
+
+  private check(): void {
+    const now = performance.now();
+    for (const entry of this.waiting) {
+      if (entry.at > now) break;
+      this.done(entry);
+      entry.late();
+    }
+  }
+
+  private done(entry: { at: number; late(): void }): void {
+    this.waiting.delete(entry);
+    if (this.waiting.size > 0 || this.timer === null) return;
+    clearInterval(this.timer);
+    this.timer = null;
+  }
 }
 
 /** The signature a call carries, decoded here rather than into a new buffer each call. */
@@ -138,19 +178,23 @@ function verify(query: unknown, magic: string): Signed | null {
   if (typeof u !== 'string' || typeof t !== 'string' || typeof s !== 'string') return null;
   if (u.length === 0 || u.length > MAX_UID || hasControl(u) || !SIGNED_T.test(t) || !SIGNATURE.test(s))
     return null;
-  const expected = createHash('sha1').update(signatureText(u, t, magic), 'utf8').digest();
+  const expected = hash('sha1', signatureText(u, t, magic), 'buffer');
   // Checked as 40 hex digits above, so it fills the buffer exactly; nothing runs between the two lines.
   givenSignature.write(s, 'hex');
   if (!timingSafeEqual(expected, givenSignature)) return null;
   return { openId: u, t: Number(t) };
 }
 
+/** Calls are authorised by their signature, not by cookies, so any origin may make them. */
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, _vs',
+  'Access-Control-Max-Age': '600',
+};
+
 function cors(reply: FastifyReply): void {
-  // Calls are authorised by their signature, not by cookies, so any origin may make them.
-  reply.header('Access-Control-Allow-Origin', '*');
-  reply.header('Access-Control-Allow-Methods', 'POST, OPTIONS');
-  reply.header('Access-Control-Allow-Headers', 'Content-Type, _vs');
-  reply.header('Access-Control-Max-Age', '600');
+  reply.headers(CORS_HEADERS);
 }
 
 /** The game server: signed JSON calls under /user/, and the built client beside them. */
@@ -202,6 +246,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     testPrice: options.pay?.testPrice ?? null,
   });
   const magic = options.signatureMagic;
+  const deadlines = new CallDeadlines(timeouts.callMs);
   const now = options.now ?? Date.now;
 
   // Answered before the body is read: the connection goes with the answer, or a body that never
@@ -291,7 +336,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           return answer(ServerResponseCode.PARAM_ERR, 'openId is not the signed account');
         const work = Promise.resolve().then(() => handle(signed, body));
         try {
-          const done = await within(work, timeouts.callMs);
+          const done = await deadlines.within(work);
           if (done instanceof AnswerText) return reply.type(JSON_TYPE).send(done.json);
           if (done !== TIMED_OUT) return done;
           // Finished later, the call stands: its resend is answered from what it stored.
