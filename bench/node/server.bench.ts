@@ -25,7 +25,8 @@ const ROUNDS = 3;
  * The load comes from processes of their own over raw sockets: each connection writes one request,
  * reads its answer by its length and sends the next, with nothing between the socket and the loop
  * (an HTTP client library held the bare route to a third of what it serves). Plain JavaScript: the
- * process does not go through the TypeScript loader. It prints the run's time and each call's time.
+ * process does not go through the TypeScript loader. It prints the run's time, its own CPU time and
+ * each call's time.
  */
 const DRIVER = `
 const net = require('node:net');
@@ -79,8 +80,11 @@ function connection(w) {
 }
 (async () => {
   const started = performance.now();
+  const cpu = process.cpuUsage();
   await Promise.all(Array.from({ length: connections }, (_v, w) => connection(w)));
-  process.stdout.write(JSON.stringify({ ms: performance.now() - started, latencies }));
+  const used = process.cpuUsage(cpu);
+  const ms = performance.now() - started;
+  process.stdout.write(JSON.stringify({ ms, cpuMs: (used.user + used.system) / 1000, latencies }));
 })().catch((e) => {
   process.stdout.write(JSON.stringify({ error: e.message }));
 });
@@ -91,6 +95,11 @@ interface Run {
   rate: number;
   /** Each call's time from its first byte sent to its answer's last byte, ms. */
   latencies: number[];
+  /**
+   * The busiest client process's CPU time over its run's time: near 1, the client, not the server,
+   * set the pace.
+   */
+  clientBusy: number;
 }
 
 /** Calls per second of `CONNECTIONS` connections, each sending its calls one after the other. */
@@ -104,11 +113,21 @@ async function drive(
   const port = Number(new URL(base).port);
   const share = CONNECTIONS / DRIVERS;
   const one = (d: number) =>
-    new Promise<{ ms: number; latencies: number[] }>((resolve, reject) => {
-      const args = JSON.stringify({ port, path, first: d * share, connections: share, perConnection, tOffset, magic: TEST_MAGIC, kind });
+    new Promise<{ ms: number; cpuMs: number; latencies: number[] }>((resolve, reject) => {
+      const args = JSON.stringify({
+        port,
+        path,
+        first: d * share,
+        connections: share,
+        perConnection,
+        tOffset,
+        magic: TEST_MAGIC,
+        kind,
+      });
       execFile(process.execPath, ['-e', DRIVER, args], { maxBuffer: 64 * 1024 * 1024 }, (err, stdout) => {
         if (err) return reject(err);
-        const m = JSON.parse(stdout) as { ms: number; latencies: number[] } | { error: string };
+        const m = JSON.parse(stdout) as
+          { ms: number; cpuMs: number; latencies: number[] } | { error: string };
         if ('error' in m) reject(new Error(m.error));
         else resolve(m);
       });
@@ -117,6 +136,7 @@ async function drive(
   return {
     rate: (CONNECTIONS * perConnection) / (Math.max(...runs.map((r) => r.ms)) / 1000),
     latencies: runs.flatMap((r) => r.latencies),
+    clientBusy: Math.max(...runs.map((r) => r.cpuMs / r.ms)),
   };
 }
 
@@ -131,7 +151,12 @@ async function measure(label: string, store: PlayerStore, logPath: string): Prom
   const unlimited = { addressRate: 1e9, accountRate: 1e9, createRatePerMinute: 1e9 };
   // With the request log `npm run server` keeps (one line per request at "info"), written to a file.
   const log = createWriteStream(logPath);
-  const app = await buildApp({ store, signatureMagic: TEST_MAGIC, fairness: unlimited, logger: { level: 'info', stream: log } });
+  const app = await buildApp({
+    store,
+    signatureMagic: TEST_MAGIC,
+    fairness: unlimited,
+    logger: { level: 'info', stream: log },
+  });
   const bare = Fastify({ bodyLimit: 512 * 1024 });
   bare.post('/bare', async () => ({ code: 0, body: {} }));
   try {
@@ -153,8 +178,12 @@ async function measure(label: string, store: PlayerStore, logPath: string): Prom
     const runs = { bare: [] as Run[], commit: [] as Run[], login: [] as Run[] };
     for (let round = 0; round < ROUNDS; round++) {
       runs.bare.push(await drive(bareBase, '/bare', 'commit', CALLS_PER_CONNECTION, 0));
-      runs.commit.push(await drive(base, ServerApi.MIX_COMMIT, 'commit', CALLS_PER_CONNECTION, next(CALLS_PER_CONNECTION)));
-      runs.login.push(await drive(base, ServerApi.LOGIN, 'login', CALLS_PER_CONNECTION, next(CALLS_PER_CONNECTION)));
+      runs.commit.push(
+        await drive(base, ServerApi.MIX_COMMIT, 'commit', CALLS_PER_CONNECTION, next(CALLS_PER_CONNECTION)),
+      );
+      runs.login.push(
+        await drive(base, ServerApi.LOGIN, 'login', CALLS_PER_CONNECTION, next(CALLS_PER_CONNECTION)),
+      );
     }
     const rate = (rs: Run[]) => median(rs.map((r) => r.rate));
     const tail = (rs: Run[]) => p99(rs.flatMap((r) => r.latencies));
@@ -171,6 +200,12 @@ async function measure(label: string, store: PlayerStore, logPath: string): Prom
       { name: `server.${label}.bareRoute.p99`, value: bareP99, unit: 'ms' },
       { name: `server.${label}.commitP99OverBare`, value: ratio(commitP99, bareP99), unit: 'x' },
       { name: `server.${label}.loginP99OverBare`, value: ratio(loginP99, bareP99), unit: 'x' },
+      // Well under 1: the bare route, not its client, was what ran short.
+      {
+        name: `server.${label}.bareRoute.clientBusy`,
+        value: ratio(median(runs.bare.map((r) => r.clientBusy)), 1),
+        unit: 'ratio',
+      },
     ];
   } finally {
     await app.close();

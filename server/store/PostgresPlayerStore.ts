@@ -133,6 +133,7 @@ DECLARE
   old_bytes integer;
   old_at bigint;
   found_old boolean;
+  has_role boolean;
   call_count bigint;
   call_bytes bigint;
   total_count bigint := 0;
@@ -188,19 +189,21 @@ BEGIN
             kept := '${createdMark(true)}';
           END IF;
         WHEN 'commit' THEN
-          PERFORM 1 FROM ${schema}.players p WHERE p.open_id = account;
-          IF NOT FOUND THEN
+          -- One statement plans the commit: whether there is a role, the record's size and each key's fate.
+          SELECT EXISTS (SELECT 1 FROM ${schema}.players p WHERE p.open_id = account),
+                 (SELECT coalesce(sum(v.bytes), 0) FROM ${schema}.record_values v WHERE v.open_id = account),
+                 coalesce(array_agg(g.key ORDER BY g.j) FILTER (WHERE NOT g.stale), '{}'),
+                 coalesce(array_agg(g.key ORDER BY g.j) FILTER (WHERE g.stale), '{}'),
+                 coalesce(sum(g.bytes - g.old_bytes) FILTER (WHERE NOT g.stale), 0)
+            INTO has_role, before_bytes, applied, stale, after_bytes
+            FROM (SELECT j, p_keys[j] AS key, p_bytes[j] AS bytes, coalesce(v.t > stamp, false) AS stale,
+                         coalesce(v.bytes, 0) AS old_bytes
+                    FROM generate_series(p_first[c], p_last[c]) AS j
+                    LEFT JOIN ${schema}.record_values v ON v.open_id = account AND v.key = p_keys[j]) AS g;
+          after_bytes := before_bytes + after_bytes;
+          IF NOT has_role THEN
             kept := 'null';
           ELSE
-            SELECT coalesce(sum(v.bytes), 0) INTO before_bytes FROM ${schema}.record_values v WHERE v.open_id = account;
-            SELECT coalesce(array_agg(g.key ORDER BY g.j) FILTER (WHERE NOT g.stale), '{}'),
-                   coalesce(array_agg(g.key ORDER BY g.j) FILTER (WHERE g.stale), '{}'),
-                   before_bytes + coalesce(sum(g.bytes - g.old_bytes) FILTER (WHERE NOT g.stale), 0)
-              INTO applied, stale, after_bytes
-              FROM (SELECT j, p_keys[j] AS key, p_bytes[j] AS bytes, coalesce(v.t > stamp, false) AS stale,
-                           coalesce(v.bytes, 0) AS old_bytes
-                      FROM generate_series(p_first[c], p_last[c]) AS j
-                      LEFT JOIN ${schema}.record_values v ON v.open_id = account AND v.key = p_keys[j]) AS g;
             IF after_bytes > p_max_record_bytes AND after_bytes > before_bytes THEN
               kept := '{"applied":[],"stale":[],"tooLarge":true}';
             ELSE
