@@ -29,6 +29,7 @@ import { AudioEventManager } from '../src/runtime/audio/AudioEventManager';
 import { CountDataManager } from '../src/runtime/count/CountDataManager';
 import { AppPlugin } from '../src/runtime/launch/AppPlugin';
 import { resetManagerState } from '../src/runtime/manager/testing';
+import { Battle } from '../src/battle/Battle';
 import { NetManager } from '../src/runtime/net/NetManager';
 import { PlayerInfo } from '../src/runtime/record/PlayerInfo';
 import { SettingManager } from '../src/runtime/record/SettingManager';
@@ -315,6 +316,7 @@ let current: Client | null = null;
 /** Forgets every process-wide service of the game (what a new page starts without). */
 export function resetProcessState(): void {
   for (const reset of RESETS) reset();
+  Battle.forget();
   resetManagerState();
   ServiceRegistry.clear();
   AppPlugin.instance = null;

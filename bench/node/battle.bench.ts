@@ -8,6 +8,7 @@
  * heap growth per step (near zero: movement allocates nothing per frame).
  */
 import type { Rect } from '../../src/engine';
+import { Battle } from '../../src/battle/Battle';
 import { BattleTimer, type BattleUpdatable } from '../../src/battle/clock/BattleTimer';
 import { BoxShape } from '../../src/battle/geometry/BoxShape';
 import type { HitShape } from '../../src/battle/geometry/HitShape';
@@ -112,7 +113,9 @@ class Client implements BattleUpdatable {
 }
 
 async function clockBench(): Promise<BenchResult[]> {
-  BattleTimer.Reset();
+  // A battle of its own, reached through the game's names as the rules reach it.
+  const previous = Battle.current;
+  new Battle().enter();
   const clients = Array.from({ length: CLIENTS }, () => new Client());
   for (const c of clients) BattleTimer.AddUpdate(c);
   const passes = (): void => {
@@ -129,7 +132,7 @@ async function clockBench(): Promise<BenchResult[]> {
   const expected = 16 * PASSES * (2 * ROUNDS + 3);
   if (clients[0]!.total !== expected)
     throw new Error(`clock bench missed updates: ${clients[0]!.total} of ${expected}`);
-  BattleTimer.Reset();
+  previous.enter();
   return [
     { name: 'battle.clock.passesPerMs.1000clients', value: PASSES / clockMs, unit: 'passes/ms' },
     { name: 'battle.clock.bareLoop.passesPerMs.1000clients', value: PASSES / bareMs, unit: 'passes/ms' },
@@ -142,9 +145,8 @@ const WALKERS = 200;
 const MOVE_STEPS = 2000;
 
 async function moveBench(): Promise<BenchResult[]> {
-  BattleTimer.Reset();
-  OrvWorld.Floors.length = 0;
-  OrvWorld.DisableThroughFloors.length = 0;
+  const previous = Battle.current;
+  new Battle().enter();
   for (const f of FIXTURE_LEVEL.floors) OrvWorld.AddFloor(new RectFloor(f.x, f.y, f.width, f.height, f.noDrop ?? false));
   const r = new SeededRandom(5);
   const movers = Array.from({ length: WALKERS }, () => {
@@ -189,9 +191,7 @@ async function moveBench(): Promise<BenchResult[]> {
   // A landing snaps onto the top a frame after the feet pass it, so a walker may stand inside the ground.
   const lost = movers.filter((m) => m.role.y > 1060 || m.role.y < 400);
   if (lost.length) throw new Error(`move bench: ${lost.length} walkers left the floors, one at ${lost[0]!.role.x},${lost[0]!.role.y}`);
-  OrvWorld.Floors.length = 0;
-  OrvWorld.DisableThroughFloors.length = 0;
-  BattleTimer.Reset();
+  previous.enter();
   return [
     { name: 'battle.move.stepsPerMs.200walkers', value: MOVE_STEPS / moveMs, unit: 'steps/ms' },
     { name: 'battle.move.overhead', value: moveMs / bareMs, unit: 'x' },

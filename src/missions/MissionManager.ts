@@ -29,6 +29,11 @@ export type MissionFactory = (type: MissionType) => MissionBase;
 export interface MissionBattle {
   /** The mission built for a type no kind is registered for. */
   bare(type: MissionType): MissionBase;
+  /**
+   * The fight of the mission about to be built: the game's next battle, with the clock and random
+   * streams going on from the last fight's and the world and roles empty.
+   */
+  begin(): void;
   /** A mission's preloads start afresh (`preloadReady`) or are forgotten with the manager (`preloadReset`). */
   preloadReady(): void;
   preloadReset(): void;
@@ -104,6 +109,7 @@ export class MissionManager {
   }
 
   private static build(type: MissionType, id: number | null): void {
+    MissionManager.battle?.begin();
     MissionManager.battle?.preloadReady();
     const db = DataBaseManager.Instance;
     const isCheckpoint = type === MissionType.CheckPoint;

@@ -1,3 +1,4 @@
+import { Battle } from '../battle/Battle';
 import { MissionLeave } from '../battle/collider/MissionLeave';
 import { EffectManager } from '../battle/effect/EffectManager';
 import { EntityManager } from '../battle/entity/EntityManager';
@@ -14,6 +15,9 @@ import type { MissionType } from './MissionType';
 
 /** The battle as the mission manager reaches it, once a mission's code is in. */
 const missionBattle: Omit<MissionBattle, 'bare'> = {
+  begin(): void {
+    Battle.current.next().enter();
+  },
   preloadReady(): void {
     MissionAssetPreloader.Ready();
     // On a desktop browser the attribute panel comes with the mission (shown while its switch is on).

@@ -1,153 +1,98 @@
-import { Component, Engine } from '../../engine';
-import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { BattleVideosKey } from '../ports';
+import { Component } from '../../engine';
+import { Battle } from '../Battle';
+import type { BattleHandler, BattleUpdatable } from './BattleClock';
 
-/** Anything the battle clock updates: it receives the scaled step in ms. */
-export interface BattleUpdatable {
-  Update(stepMs: number): void;
-}
-
-/** A per-step callback; a `once` handler leaves the list at the step after it ran. */
-export interface BattleHandler {
-  once: boolean;
-  run(): void;
-}
-
-/** What the clock reads of the ad layer, published there by name. */
+export type { BattleHandler, BattleUpdatable } from './BattleClock';
 
 /**
- * The battle clock: a stage script whose one job is to call `BattleTimer.Update` every engine frame.
- * The state is static and never reset in the game: `Current` keeps growing across missions, and the
- * rules of a fight compare deadlines against it. Presentation runs on the engine's frame time instead,
- * so it keeps moving while this clock stands still behind a dialog or a rewarded video.
+ * The battle clock under its game name: a stage script whose one job is to step the current
+ * battle's clock (`BattleClock`) every engine frame, and static members that read and write that
+ * clock. The rules of a fight compare deadlines against `Current`; presentation runs on the
+ * engine's frame time instead.
  */
 export class BattleTimer extends Component {
-  /** The length of the last step taken, ms; kept while the clock stands still. */
-  static Delta = 0;
-  /** Battle time since the process started, ms. */
-  static Current = 0;
-  static Scale = 1;
-  static FrameCount = 0;
-  /** The longest frame one step counts, so a stall never fast-forwards the fight. */
-  static MaxStep = 60;
-  /** The mission's busy flag: nothing in the fight advances while it is set. */
-  static Paused = false;
-
-  private static readonly updates: BattleUpdatable[] = [];
-  /** The clients listed, and those leaving at the next step: a crowd of shots joins and leaves in constant time. */
-  private static readonly members = new Set<BattleUpdatable>();
-  private static readonly leaving = new Set<BattleUpdatable>();
-  private static readonly handlers: BattleHandler[] = [];
-  private static readonly handlerRemovals: BattleHandler[] = [];
-
   override onUpdate(): void {
-    BattleTimer.Update();
+    Battle.current.clock.Update();
+  }
+
+  /** The length of the last step taken, ms; kept while the clock stands still. */
+  static get Delta(): number {
+    return Battle.current.clock.Delta;
+  }
+  static set Delta(v: number) {
+    Battle.current.clock.Delta = v;
+  }
+
+  /** Battle time, ms; in the game it only grows, across missions too. */
+  static get Current(): number {
+    return Battle.current.clock.Current;
+  }
+  static set Current(v: number) {
+    Battle.current.clock.Current = v;
+  }
+
+  static get Scale(): number {
+    return Battle.current.clock.Scale;
+  }
+  static set Scale(v: number) {
+    Battle.current.clock.Scale = v;
+  }
+
+  static get FrameCount(): number {
+    return Battle.current.clock.FrameCount;
+  }
+  static set FrameCount(v: number) {
+    Battle.current.clock.FrameCount = v;
+  }
+
+  /** The longest frame one step counts. */
+  static get MaxStep(): number {
+    return Battle.current.clock.MaxStep;
+  }
+  static set MaxStep(v: number) {
+    Battle.current.clock.MaxStep = v;
+  }
+
+  /** The mission's busy flag: nothing in the fight advances while it is set. */
+  static get Paused(): boolean {
+    return Battle.current.clock.Paused;
+  }
+  static set Paused(v: boolean) {
+    Battle.current.clock.Paused = v;
+  }
+
+  static get UpdateCount(): number {
+    return Battle.current.clock.UpdateCount;
   }
 
   /** One step: the engine's frame time, capped and scaled, unless the clock stands still. */
-  static Update(frameMs: number = Engine.instance?.clock.delta ?? 0): void {
-    if (BattleTimer.Paused || BattleTimer.videoPlaying()) return;
-    const step = Math.min(frameMs, BattleTimer.MaxStep) * BattleTimer.Scale;
-    if (!(step > 0)) return;
-    BattleTimer.Delta = step;
-    BattleTimer.Current += step;
-    BattleTimer.FrameCount += 1;
-
-    const updates = BattleTimer.updates;
-    if (BattleTimer.leaving.size > 0) BattleTimer.dropLeavers();
-    // Index loop on purpose: a client added during the pass is reached in this pass, and removals
-    // wait for the next step, so the list never shifts under the loop.
-    for (let i = 0; i < updates.length; i++) updates[i]!.Update(step);
-
-    const handlers = BattleTimer.handlers;
-    drain(BattleTimer.handlerRemovals, handlers);
-    for (let i = 0; i < handlers.length; i++) {
-      const h = handlers[i]!;
-      h.run();
-      if (h.once) BattleTimer.RemoveHandler(h);
-    }
+  static Update(frameMs?: number): void {
+    Battle.current.clock.Update(frameMs);
   }
 
   static AddUpdate(obj: BattleUpdatable): void {
-    BattleTimer.leaving.delete(obj);
-    if (BattleTimer.members.has(obj)) return;
-    BattleTimer.members.add(obj);
-    BattleTimer.updates.push(obj);
+    Battle.current.clock.AddUpdate(obj);
   }
 
   /** Takes effect at the start of the next step. */
   static RemoveUpdate(obj: BattleUpdatable): void {
-    if (BattleTimer.members.has(obj)) BattleTimer.leaving.add(obj);
-  }
-
-  /** Takes the leavers out in one pass that keeps the others' order. */
-  private static dropLeavers(): void {
-    const list = BattleTimer.updates;
-    const leaving = BattleTimer.leaving;
-    let n = 0;
-    for (let i = 0; i < list.length; i++) {
-      const obj = list[i]!;
-      if (leaving.has(obj)) BattleTimer.members.delete(obj);
-      else list[n++] = obj;
-    }
-    list.length = n;
-    leaving.clear();
+    Battle.current.clock.RemoveUpdate(obj);
   }
 
   static AddHandler(handler: BattleHandler): void {
-    add(handler, BattleTimer.handlers, BattleTimer.handlerRemovals);
+    Battle.current.clock.AddHandler(handler);
   }
 
   static RemoveHandler(handler: BattleHandler): void {
-    if (!BattleTimer.handlerRemovals.includes(handler)) BattleTimer.handlerRemovals.push(handler);
+    Battle.current.clock.RemoveHandler(handler);
   }
 
-  /** Whether the object is in the update list (a pending removal still counts until the next step). */
   static HasUpdate(obj: BattleUpdatable): boolean {
-    return BattleTimer.members.has(obj);
+    return Battle.current.clock.HasUpdate(obj);
   }
 
-  static get UpdateCount(): number {
-    return BattleTimer.updates.length;
-  }
-
-  /**
-   * Back to the start values with no clients: for a fresh headless fight (the battle driver and
-   * tests). The game never calls it; its clock only grows.
-   */
+  /** The current battle's clock back to its start values with no clients (tests of the clock). */
   static Reset(): void {
-    BattleTimer.Delta = 0;
-    BattleTimer.Current = 0;
-    BattleTimer.Scale = 1;
-    BattleTimer.FrameCount = 0;
-    BattleTimer.MaxStep = 60;
-    BattleTimer.Paused = false;
-    BattleTimer.updates.length = 0;
-    BattleTimer.members.clear();
-    BattleTimer.leaving.clear();
-    BattleTimer.handlers.length = 0;
-    BattleTimer.handlerRemovals.length = 0;
+    Battle.current.clock.Reset();
   }
-
-  /** True while the ad layer has a rewarded video under way. */
-  private static videoPlaying(): boolean {
-    const ads = ServiceRegistry.get(BattleVideosKey);
-    return ads !== null && !ads.EndWatchVideo;
-  }
-}
-
-function add<T>(item: T, list: T[], removals: T[]): void {
-  const pending = removals.indexOf(item);
-  if (pending >= 0) removals.splice(pending, 1);
-  if (!list.includes(item)) list.push(item);
-}
-
-/** Applies queued removals in the order they were asked for. */
-function drain<T>(removals: T[], list: T[]): void {
-  if (removals.length === 0) return;
-  for (let i = 0; i < removals.length; i++) {
-    const at = list.indexOf(removals[i]!);
-    if (at >= 0) list.splice(at, 1);
-  }
-  removals.length = 0;
 }

@@ -1,5 +1,6 @@
 import { ClassRegistry } from '../../engine';
 import type { ConfigRow } from '../../runtime/config/DataBaseManager';
+import { Battle, battlePart } from '../Battle';
 import { BattleTimer } from '../clock/BattleTimer';
 import { EffectManager } from '../effect/EffectManager';
 import { BoxShape } from '../geometry/BoxShape';
@@ -14,12 +15,18 @@ export type { ColliderTrigger } from './ShotTrigger';
 
 type Ctor<T> = new () => T;
 
+const COLLIDER_POOLS = battlePart(() => new Map<string, SkillCollider[]>(), { kept: true });
+const LIVE_COLLIDERS = battlePart(() => ({ list: [] as (SkillCollider | null)[], holes: 0 }));
+
 let stepMs = NaN;
 let stepSeconds = 0;
 
 /** One shot of a skill trigger for as long as it can hit: pooled per type and shape. */
 export class SkillCollider implements ColliderLike {
-  private static readonly pools = new Map<string, SkillCollider[]>();
+  /** The current battle's pools, by type and shape. */
+  private static get pools(): Map<string, SkillCollider[]> {
+    return Battle.current.part(COLLIDER_POOLS);
+  }
   x = 0;
   y = 0;
   rotation = 0;
@@ -164,8 +171,16 @@ export class SkillCollider implements ColliderLike {
  * the list closes, so taking one out costs the same in a crowd as alone.
  */
 export class SkillColliderManager {
-  private static readonly live: (SkillCollider | null)[] = [];
-  private static holes = 0;
+  /** The current battle's live colliders and the holes in the list. */
+  private static get live(): (SkillCollider | null)[] {
+    return Battle.current.part(LIVE_COLLIDERS).list;
+  }
+  private static get holes(): number {
+    return Battle.current.part(LIVE_COLLIDERS).holes;
+  }
+  private static set holes(n: number) {
+    Battle.current.part(LIVE_COLLIDERS).holes = n;
+  }
 
   static AddCollider(c: SkillCollider, attacker: Role | null, info: LockedInfo | null): void {
     const live = SkillColliderManager.live;

@@ -1,102 +1,61 @@
 import type { Point } from '../../engine';
-import { LayerManager } from '../../runtime/ui/LayerManager';
-import { GameDebug } from '../../runtime/utils/GameDebug';
-import { Mathf } from '../../runtime/utils/Mathf';
-import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { Battle, battlePart } from '../Battle';
 import { Camp } from '../role/RoleEnums';
 import { Role } from '../role/Role';
-import { BattleTimer } from '../clock/BattleTimer';
-import { RoleIndex } from './RoleIndex';
+import { RoleRegistry, type NearestResult } from './RoleRegistry';
 
-const TAG = 'EntityManager';
-/** Added to the distance of a role that is off the view by more than two of its widths. */
-const OFF_VIEW_PENALTY = 10000;
-/** No target scores this much or more. */
-const MAX_SCORE = 100000;
+export type { NearestResult } from './RoleRegistry';
 
-/** A found target and its distance; both empty when nothing qualified. */
-export interface NearestResult {
-  target: Role | null;
-  distance: number;
-}
+/** Each battle's roles, made with the battle's first role. */
+const ROLES = battlePart((battle) => new RoleRegistry(battle.clock));
+
+const roles = (): RoleRegistry => Battle.current.part(ROLES);
+
+// A role reports a stray to the index of the battle it moves in, which is the current one.
+Role.Strayed = (role) => roles().Strayed(role);
 
 /**
- * The roles on the field in the order they were added, the current player and the current boss; the
- * missions, skills and bullets ask it for targets. Published as "EntityManager" and the player as
- * "mainPlayer".
+ * The current battle's roles (`RoleRegistry`) under their game name: the roles on the field in the
+ * order they were added, the player and the boss, and the target searches. Published as
+ * "EntityManager" and the player as "mainPlayer".
  */
 export class EntityManager {
-  private static readonly entities: Role[] = [];
-  private static player: Role | null = null;
-  private static boss: Role | null = null;
-  /** Scratch list for picks that need every qualifying role, reused so a search allocates nothing. */
-  private static readonly picks: Role[] = [];
-  /** The roles by camp and stretch of the level, for hit tests. */
-  private static readonly index = new RoleIndex();
-  /** The registry's order: each role added takes the next number. */
-  private static order = 0;
+  /** The registry of a battle, for code that holds its battle rather than reading the current one. */
+  static of(battle: Battle): RoleRegistry {
+    return battle.part(ROLES);
+  }
 
   static AddRole(role: Role, bornPoint: Point | null = null): void {
-    // Adding a role twice would update it twice a frame and leave a stale entry after its removal.
-    if (role.RegistryOrder !== 0 && EntityManager.entities.includes(role)) {
-      GameDebug.LogWarnT(TAG, 'role {0} is on the field already', role.GID);
-      return;
-    }
-    if (role.IsPlayer) {
-      EntityManager.player = role;
-      ServiceRegistry.register('mainPlayer', role);
-    } else if (role.IsBoss && !role.IsRolePart) {
-      EntityManager.boss = role;
-    }
-    if (bornPoint) role.pos(bornPoint.x, bornPoint.y);
-    EntityManager.entities.push(role);
-    role.RegistryOrder = ++EntityManager.order;
-    EntityManager.index.added(role);
-    LayerManager.GetLayer(role.Layer)?.addChild(role);
+    roles().AddRole(role, bornPoint);
   }
 
   static RemoveRole(role: Role): void {
-    const i = EntityManager.entities.indexOf(role);
-    if (i >= 0) EntityManager.entities.splice(i, 1);
-    EntityManager.index.removed(role);
-    Role.Recover(role);
-    if (role === EntityManager.boss) EntityManager.boss = null;
+    roles().RemoveRole(role);
   }
 
   static RemoveAllEnemy(): void {
-    for (const role of EntityManager.entities.slice()) if (role !== EntityManager.player) EntityManager.RemoveRole(role);
+    roles().RemoveAllEnemy();
   }
 
   static Clear(): void {
-    for (const role of EntityManager.entities.slice()) EntityManager.RemoveRole(role);
-    EntityManager.boss = null;
-    EntityManager.player = null;
-    EntityManager.entities.length = 0;
-    EntityManager.index.invalidate();
+    roles().Clear();
   }
 
-  /**
-   * The roles on the field, other than those of the camp `spared` (null: none), whose boxes may reach
-   * the stretch of x from `minX` to `maxX`, in no particular order (`sortByRegistry` of `RoleIndex`
-   * puts those kept in the registry's order), written into `out` from its start (the answer is how
-   * many; what lies beyond is stale): every role whose box overlaps the stretch is there, and a few
-   * more may be.
-   */
+  /** See `RoleRegistry.RolesNear`. */
   static RolesNear(minX: number, maxX: number, spared: number | null, out: Role[]): number {
-    return EntityManager.index.query(EntityManager.entities, BattleTimer.FrameCount, minX, maxX, spared, out);
+    return roles().RolesNear(minX, maxX, spared, out);
   }
 
   static GetEntities(): readonly Role[] {
-    return EntityManager.entities;
+    return roles().GetEntities();
   }
   static GetPlayer(): Role | null {
-    return EntityManager.player;
+    return roles().GetPlayer();
   }
   static GetBoss(): Role | null {
-    return EntityManager.boss;
+    return roles().GetBoss();
   }
 
-  /** The nearest living, attackable role of the camp (−1: any), preferring roles inside the view. */
   static FindNearestEntity(
     x: number,
     y: number,
@@ -104,59 +63,14 @@ export class EntityManager {
     exclude: Role | null = null,
     out: NearestResult = { target: null, distance: 0 },
   ): NearestResult {
-    out.target = null;
-    out.distance = 0;
-    let best = MAX_SCORE;
-    for (const role of EntityManager.entities) {
-      if (role === exclude || (camp !== -1 && role.Camp !== camp) || !usable(role)) continue;
-      const d = Mathf.GetDistance(x, y, role.x, role.CenterY);
-      const score = role.CheckInScreen(-2) ? d : d + OFF_VIEW_PENALTY;
-      if (score < best) {
-        best = score;
-        out.target = role;
-        out.distance = d;
-      }
-    }
-    return out;
+    return roles().FindNearestEntity(x, y, camp, exclude, out);
   }
 
-  /** The next target of a bouncing bullet: the nearest not yet hit, else a random one of those hit. */
   static GetRefractionTarget(role: Role, maxDistance: number, ignoreList: readonly Role[] | null = null): Role | null {
-    const picks = EntityManager.picks;
-    picks.length = 0;
-    let best: Role | null = null;
-    let bestD = Infinity;
-    for (const r of EntityManager.entities) {
-      if (r === role || r.Camp !== role.Camp || !usable(r) || !r.CheckInScreen()) continue;
-      const d = Mathf.GetDistance(role.x, role.CenterY, r.x, r.CenterY);
-      if (d >= maxDistance) continue;
-      picks.push(r);
-      if (ignoreList?.includes(r)) continue;
-      if (d < bestD) {
-        bestD = d;
-        best = r;
-      }
-    }
-    if (!best && picks.length > 0) best = picks[Mathf.RandomInt(0, picks.length)]!;
-    picks.length = 0;
-    return best;
+    return roles().GetRefractionTarget(role, maxDistance, ignoreList);
   }
 
-  /** A random living, attackable role of another camp than `camp` within the radius. */
   static GetRandomInRange(x: number, y: number, radius: number, camp: number): NearestResult | null {
-    const picks = EntityManager.picks;
-    picks.length = 0;
-    for (const r of EntityManager.entities) {
-      if (r.Camp === camp || !usable(r)) continue;
-      if (Mathf.GetDistance(x, y, r.x, r.CenterY) < radius) picks.push(r);
-    }
-    if (picks.length === 0) return null;
-    const target = picks[Mathf.RandomInt(0, picks.length)]!;
-    picks.length = 0;
-    return { target, distance: Mathf.GetDistance(x, y, target.x, target.CenterY) };
+    return roles().GetRandomInRange(x, y, radius, camp);
   }
-}
-
-function usable(role: Role): boolean {
-  return !role.destroyed && role.IsAlive && !role.CanNotBeAttacked;
 }

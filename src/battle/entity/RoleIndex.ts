@@ -1,4 +1,4 @@
-import { Role } from '../role/Role';
+import type { Role } from '../role/Role';
 
 /** Width of a cell along the level, px: a little over a role, so a bullet reaches one or two cells. */
 const CELL = 128;
@@ -61,11 +61,6 @@ export class RoleIndex {
   private cellCount = 1;
   /** The battle frame the index was filed at; NaN when it must be filed again. */
   private filedAt = NaN;
-  private stamp = 0;
-
-  constructor() {
-    Role.Strayed = (role) => this.stray(role);
-  }
 
   /** Files every role of `roles` (in the registry's order) for the frame `frame`. */
   file(roles: readonly Role[], frame: number): void {
@@ -117,7 +112,8 @@ export class RoleIndex {
     this.filedAt = NaN;
   }
 
-  private stray(role: Role): void {
+  /** A role whose box left the stretch it was filed under (`Role.Strayed` reaches its battle's index here). */
+  stray(role: Role): void {
     if (role.RegistryOrder === 0) return;
     role.FiledLeft = NaN;
     this.strays[this.strayCount++] = role;
@@ -143,7 +139,8 @@ export class RoleIndex {
     let n = 0;
     if (frame !== this.filedAt) this.file(roles, frame);
     // The query each role was last gathered by, so a role in several cells is offered once.
-    const stamp = ++this.stamp;
+    // Counted over every index of the process: a pooled role brings the stamp of another battle's index.
+    const stamp = ++queries;
     const c0 = this.cellOf(minX - 1);
     const c1 = this.cellOf(maxX + 1);
     for (let k = 0; k < this.camps.length; k++) {
@@ -174,6 +171,9 @@ export class RoleIndex {
     return c < 0 ? 0 : c >= this.cellCount ? this.cellCount - 1 : c;
   }
 }
+
+/** Queries answered by any index, for the gathered-by stamps. */
+let queries = 0;
 
 /**
  * Adds the filed roles among the first `count` of `list` that the query `stamp` has not gathered

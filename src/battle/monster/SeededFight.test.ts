@@ -1,34 +1,63 @@
 import { afterEach, expect, it } from 'vitest';
-import { SeededFight } from './testing/seededFight';
+import { SeededFight, type FightSize } from './testing/seededFight';
 
-let fight: SeededFight | null = null;
+const fights: SeededFight[] = [];
 afterEach(() => {
-  fight?.destroy();
-  fight = null;
+  for (const f of fights.splice(0)) f.destroy();
 });
+
+function start(size: FightSize, seed: number): SeededFight {
+  const fight = new SeededFight(size, seed);
+  fights.push(fight);
+  return fight;
+}
+
+function end(fight: SeededFight): void {
+  fights.splice(fights.indexOf(fight), 1);
+  fight.destroy();
+}
+
+const GOLDEN: FightSize = { monsters: 50, bullets: 300, areas: 0, effects: false };
+const SMALL: FightSize = { monsters: 20, bullets: 60, areas: 10, effects: false };
 
 it('the seeded fight keeps its bullets and areas topped up and replays to the same state', () => {
   const hashes: string[] = [];
   for (let run = 0; run < 2; run++) {
-    fight = new SeededFight({ monsters: 20, bullets: 60, areas: 10, effects: false }, 5);
+    const fight = start(SMALL, 5);
     fight.run(300);
     // Topped up before each frame; a few end within it.
     expect(fight.liveCount('StraightBullet')).toBeGreaterThan(50);
     expect(fight.liveCount('MagicCollider')).toBe(10);
     hashes.push(fight.sim.hash());
-    fight.destroy();
-    fight = null;
+    end(fight);
   }
   expect(hashes[0]).toBe(hashes[1]);
 });
 
 it('the golden state at frame 3000 of seed 42', () => {
-  fight = new SeededFight({ monsters: 50, bullets: 300, areas: 0, effects: false }, 42);
+  const fight = start(GOLDEN, 42);
   fight.run(3000);
   // Changed once when the log began to record every hit (the hash folds the log in); the fight itself
   // played the same.
   expect(fight.sim.hash()).toBe('e94d5b27dd7e8c3d');
   const hits = fight.sim.log.ofKind('hit');
   expect(hits.length).toBeGreaterThan(0);
-  expect(hits.every((h) => h.target === fight!.player.GID)).toBe(true);
+  expect(hits.every((h) => h.target === fight.player.GID)).toBe(true);
+});
+
+it('two fights stepped by turns in one process each reach the state they reach alone', () => {
+  const alone = start(SMALL, 5);
+  alone.run(1500);
+  const small = alone.sim.hash();
+  end(alone);
+
+  const big = start(GOLDEN, 42);
+  const other = start(SMALL, 5);
+  for (let i = 0; i < 3000; i++) {
+    big.step();
+    if (i < 1500) other.step();
+  }
+  expect([big.sim.hash(), other.sim.hash()]).toEqual(['e94d5b27dd7e8c3d', small]);
+  // Each has its own roles and ids: the second fight's player was its first role too.
+  expect([big.player.GID, other.player.GID]).toEqual([1, 1]);
 });

@@ -3,6 +3,7 @@ import { Pool } from '../../engine/pool/Pool';
 import { PrefabCache } from '../../engine/scene/PrefabCache';
 import { Scene } from '../../engine/scene/Scene';
 import { Image } from '../../engine/ui/Image';
+import { Battle, battlePart } from '../Battle';
 import { AssetType } from './AssetType';
 import { SpineAnimation } from './SpineAnimation';
 
@@ -13,6 +14,9 @@ const KEPT_EVENTS = [NodeEvent.DISPLAY, NodeEvent.UNDISPLAY];
 /** Above this much image memory in use, the pools are emptied. */
 const MEMORY_LIMIT_BYTES = 125829120;
 
+/** The keys given out from a battle's pool, handed on with the pool to the next fight. */
+const POOL_KEYS = battlePart(() => new Map<string, string | Ctor<Node>>(), { kept: true });
+
 /**
  * Pools of nodes made from prefab files, scene files and classes. Every node handed out carries the
  * key of its pool in `poolKey`; `Recover` sends it back there (off its parent, listeners dropped).
@@ -20,11 +24,14 @@ const MEMORY_LIMIT_BYTES = 125829120;
 export class AssetsPoolManager {
   static readonly TYPE_KEY = '_____TYPE_KEY_____';
   static TYPE_GID = 1;
-  /** Pool key → "Prefab" or "Scene2D" for file pools, or the class for class pools. */
-  private static readonly registry = new Map<string, string | Ctor<Node>>();
+  /** The current battle's: pool key → "Prefab" or "Scene2D" for file pools, or the class for class pools. */
+  private static get registry(): Map<string, string | Ctor<Node>> {
+    return Battle.current.part(POOL_KEYS);
+  }
 
+  /** The current battle's pool. */
   static get pool(): Pool {
-    return Pool.shared;
+    return Battle.current.pool;
   }
 
   /**
@@ -39,7 +46,7 @@ export class AssetsPoolManager {
       return;
     }
     AssetsPoolManager.registry.set(path, AssetType[type]);
-    const pooled = Pool.shared.get<Node>(path);
+    const pooled = AssetsPoolManager.pool.get<Node>(path);
     if (pooled) {
       handler(pooled);
       return;
@@ -69,7 +76,7 @@ export class AssetsPoolManager {
    */
   static CreateNow(path: string, type: AssetType): Node | null {
     if (type !== AssetType.Prefab && type !== AssetType.Scene2D) return null;
-    const pooled = Pool.shared.get<Node>(path);
+    const pooled = AssetsPoolManager.pool.get<Node>(path);
     if (pooled) {
       AssetsPoolManager.registry.set(path, AssetType[type]);
       return pooled;
@@ -117,7 +124,7 @@ export class AssetsPoolManager {
   static CreateByType<T extends Node>(cls: Ctor<T>, prefix?: string): T {
     const sign = AssetsPoolManager.SignOf(cls);
     const key = prefix ? `${prefix}_${sign}` : sign;
-    const node = Pool.shared.getByClass(key, cls);
+    const node = AssetsPoolManager.pool.getByClass(key, cls);
     node.visible = true;
     node.scale(1, 1);
     node.poolKey = key;
@@ -143,11 +150,11 @@ export class AssetsPoolManager {
     if (Pool.isPooled(node)) return;
     node.removeSelf();
     if (removeListeners) node.offAllExcept(KEPT_EVENTS);
-    Pool.shared.recover(key, node);
+    AssetsPoolManager.pool.recover(key, node);
   }
 
   static ClearPool(key: string): void {
-    const count = Pool.shared.clear(key);
+    const count = AssetsPoolManager.pool.clear(key);
     Engine.instance?.log.error(`清理对象池[${key}]${count}个对象`);
   }
 
@@ -187,10 +194,10 @@ export class AssetsPoolManager {
   static CheckMemory(): void {
     const engine = Engine.instance;
     if (!engine) return;
-    if (Pool.shared.memory(engine.textures).textureBytes > MEMORY_LIMIT_BYTES) AssetsPoolManager.ClearPools();
+    if (AssetsPoolManager.pool.memory(engine.textures).textureBytes > MEMORY_LIMIT_BYTES) AssetsPoolManager.ClearPools();
   }
 
-  /** Forgets every key: for tests and a new process state. */
+  /** Forgets the current battle's keys: for tests and a new process state. */
   static Reset(): void {
     AssetsPoolManager.registry.clear();
   }

@@ -4,12 +4,15 @@ import type { ColorAdjust } from '../../engine/filters/ColorFilter';
 import { Filters, type Filter } from '../../engine/filters/Filters';
 import { SkeletonNode } from '../../engine/skeleton/SkeletonNode';
 import type { SkeletonTemplate } from '../../engine/skeleton/SkeletonTemplate';
+import { Battle, battlePart } from '../Battle';
 import { SpineCreator } from './SpineCreator';
 
 export interface DefaultAnimation {
   Name: string;
   Loop: boolean;
 }
+
+const CREATORS = battlePart(() => new Map<string, SpineCreator>(), { kept: true });
 
 /** The runtime's name for the animation that empties a track. */
 const EMPTY_ANIMATION = '<empty>';
@@ -25,7 +28,10 @@ export class SpineAnimation extends SkeletonNode {
   /** Sent (with the instance) when the file could not be loaded: the instance will never be ready. */
   static readonly FAILED = 'FAILED';
   static ReferenceCount = 0;
-  private static readonly creators = new Map<string, SpineCreator>();
+  /** The current battle's creators, one per skeleton URL, handed on with its pool. */
+  private static get creators(): Map<string, SpineCreator> {
+    return Battle.current.part(CREATORS);
+  }
 
   creator: SpineCreator | null = null;
   DefaultAnimation: DefaultAnimation | null = null;

@@ -1,17 +1,17 @@
-import { SeededRandom } from './SeededRandom';
+import { Battle } from '../Battle';
+import type { SeededRandom } from './SeededRandom';
 
-/**
- * The two random streams of a fight. Every rule draw (crits, target picks, spawn points) comes from
- * `rules`; presentation (camera shake, effects) draws from `presentation`, so a change in what is
- * shown never shifts the rules: a fight replays exactly from its seed and frame times.
- */
+/** The current battle's two random streams (`BattleStreams`), under the names the rules draw by. */
 export class BattleRandom {
-  static readonly rules = new SeededRandom(1);
-  static readonly presentation = new SeededRandom(2);
+  static get rules(): SeededRandom {
+    return Battle.current.random.rules;
+  }
 
-  /** Seeds both streams from one number (each gets its own derived seed). */
+  static get presentation(): SeededRandom {
+    return Battle.current.random.presentation;
+  }
+
   static seed(seed: number): void {
-    BattleRandom.rules.setSeed(seed);
-    BattleRandom.presentation.setSeed((seed ^ 0x5bd1e995) >>> 0);
+    Battle.current.random.seed(seed);
   }
 }

@@ -51,6 +51,14 @@ export class SeededRandom {
     return [this.a >>> 0, this.b >>> 0, this.c >>> 0, this.d >>> 0];
   }
 
+  /** Takes over another generator's position: it draws on from there. */
+  copyFrom(other: SeededRandom): void {
+    this.a = other.a;
+    this.b = other.b;
+    this.c = other.c;
+    this.d = other.d;
+  }
+
   /** A function drawing from this generator, for code that takes a random source. */
   readonly source = (): number => this.next();
 }

@@ -6,6 +6,7 @@ import { Mathf } from '../../runtime/utils/Mathf';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { BattlePlayerDataKey } from '../ports';
 import { RoleAttributeSet } from '../attributes/RoleAttributeSet';
+import { Battle } from '../Battle';
 import { BattleTimer } from '../clock/BattleTimer';
 import type { RoleController } from '../controller/RoleController';
 import type { RoleRow } from '../model/RoleModel';
@@ -51,7 +52,13 @@ type Ctor<T> = new () => T;
  * Its position is its foot point: the box spans x ± width/2 and y − height … y.
  */
 export class Role extends Sprite {
-  static ROLE_GID = 0;
+  /** The last role id the current battle handed out. */
+  static get ROLE_GID(): number {
+    return Battle.current.roleIds;
+  }
+  static set ROLE_GID(v: number) {
+    Battle.current.roleIds = v;
+  }
 
   GID = 0;
   Type = '';

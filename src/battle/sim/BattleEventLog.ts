@@ -1,4 +1,5 @@
-import { BattleTimer } from '../clock/BattleTimer';
+import { Battle } from '../Battle';
+import type { BattleClock } from '../clock/BattleClock';
 import type { StateHash } from './StateHash';
 
 interface Stamp {
@@ -20,28 +21,36 @@ export type BattleEventKind = BattleEvent['kind'];
 
 /**
  * What happened in a fight, stamped with the battle clock: spawns, hits with their ids, amounts and
- * crits, deaths and buffs. The rules report through `BattleEventLog.current`, which is empty in the
- * game and set by the battle driver, so recording costs nothing when nobody listens.
+ * crits, deaths and buffs. The rules report through `BattleEventLog.current`, the current battle's
+ * log: empty in the game and set by the battle driver, so recording costs nothing when nobody listens.
  */
 export class BattleEventLog {
-  static current: BattleEventLog | null = null;
+  static get current(): BattleEventLog | null {
+    return Battle.current.log;
+  }
+  static set current(log: BattleEventLog | null) {
+    Battle.current.log = log;
+  }
 
   readonly events: BattleEvent[] = [];
 
+  /** Stamps each event with this clock, the fight's. */
+  constructor(private readonly clock: BattleClock) {}
+
   spawn(id: number, role: string, x: number, y: number): void {
-    this.events.push({ ...stamp(), kind: 'spawn', id, role, x, y });
+    this.events.push({ ...this.stamp(), kind: 'spawn', id, role, x, y });
   }
 
   hit(attacker: number, target: number, amount: number, crit: boolean): void {
-    this.events.push({ ...stamp(), kind: 'hit', attacker, target, amount, crit });
+    this.events.push({ ...this.stamp(), kind: 'hit', attacker, target, amount, crit });
   }
 
   death(id: number): void {
-    this.events.push({ ...stamp(), kind: 'death', id });
+    this.events.push({ ...this.stamp(), kind: 'death', id });
   }
 
   buff(target: number, buff: number, action: 'add' | 'remove'): void {
-    this.events.push({ ...stamp(), kind: 'buff', target, buff, action });
+    this.events.push({ ...this.stamp(), kind: 'buff', target, buff, action });
   }
 
   ofKind<K extends BattleEventKind>(kind: K): Extract<BattleEvent, { kind: K }>[] {
@@ -57,6 +66,10 @@ export class BattleEventLog {
         .join(' ');
       return `${frame}@${time} ${kind} ${fields}`;
     });
+  }
+
+  private stamp(): Stamp {
+    return { frame: this.clock.FrameCount, time: this.clock.Current };
   }
 
   clear(): void {
@@ -84,8 +97,4 @@ export class BattleEventLog {
       }
     }
   }
-}
-
-function stamp(): Stamp {
-  return { frame: BattleTimer.FrameCount, time: BattleTimer.Current };
 }

@@ -1,7 +1,9 @@
-import { Component, Node, type Engine, type Rect } from '../../engine';
+import { Component, Engine, Node, type Rect } from '../../engine';
+import { Pool } from '../../engine/pool/Pool';
 import { Mathf } from '../../runtime/utils/Mathf';
+import { Battle } from '../Battle';
 import { BattleTimer } from '../clock/BattleTimer';
-import { BattleRandom } from '../random/BattleRandom';
+import { EntityManager } from '../entity/EntityManager';
 import { OrvWorld } from '../world/OrvWorld';
 import { RectFloor } from '../world/RectFloor';
 import { BattleEventLog } from './BattleEventLog';
@@ -34,7 +36,7 @@ export interface BattleSimOptions {
   level?: LevelSpec;
 }
 
-/** Contributes a part of the fight's state to the hash (roles, colliders, waves as they land). */
+/** Contributes a part of the fight's state to the hash (colliders, waves as they land). */
 export type HashSource = (h: StateHash) => void;
 
 /** Stands in for the level's world script: the world follows its view every frame. */
@@ -52,13 +54,20 @@ class SimWorld extends Component {
  * is pointed at it too), presentation from another, so the same seed and frame times give the same
  * fight, frame by frame.
  *
- * The battle state is process-wide (the clock, the world, the streams), so one driver runs at a time;
- * `dispose` gives the process back.
+ * The driver makes a battle of its own, so several drivers (each on its own engine) can run side by
+ * side: `enter` makes this one's battle and engine the ones the game's names read, and every `step`
+ * does it first. Whatever the caller does to the fight between steps (adding roles, firing) wants
+ * the driver entered. `dispose` gives the process back.
  */
 export class BattleSim {
   readonly engine: Engine;
+  /**
+   * The fight's own battle, with a pool of its own (pooled roles keep a little of their last life).
+   * A mission started on the driver begins the next battle of the line; the driver follows it.
+   */
+  battle = new Battle({ pool: new Pool() });
   readonly root: Node;
-  readonly log = new BattleEventLog();
+  readonly log: BattleEventLog;
   readonly floors: RectFloor[] = [];
   private readonly sources: HashSource[] = [];
   private readonly hasher = new StateHash();
@@ -68,10 +77,10 @@ export class BattleSim {
   constructor(options: BattleSimOptions) {
     this.engine = options.engine;
     this.advanceHost = options.advanceHost;
-    BattleTimer.Reset();
-    BattleRandom.seed(options.seed);
-    Mathf.setRandomSource(BattleRandom.rules.source);
-    BattleEventLog.current = this.log;
+    this.battle.random.seed(options.seed);
+    this.log = new BattleEventLog(this.battle.clock);
+    this.battle.log = this.log;
+    this.enter();
     const stage = this.engine.stage;
     if (!stage.getComponent(BattleTimer)) stage.addComponent(BattleTimer);
     this.root = stage.addChild(new Node());
@@ -81,8 +90,18 @@ export class BattleSim {
     if (options.level) this.loadLevel(options.level);
   }
 
+  /** Makes this fight the current one: its battle, its engine, and `Mathf` drawing from its rule stream. */
+  enter(): void {
+    const now = Battle.current;
+    if (now !== this.battle && now.line === this.battle.line) this.battle = now;
+    this.battle.enter();
+    Engine.instance = this.engine;
+    Mathf.setRandomSource(this.battle.random.rules.source);
+  }
+
   /** Replaces the level's floors and sets the view and the edges. */
   loadLevel(level: LevelSpec): readonly RectFloor[] {
+    this.enter();
     for (const f of this.floors) OrvWorld.RemoveFloor(f);
     this.floors.length = 0;
     for (const spec of level.floors) {
@@ -98,6 +117,7 @@ export class BattleSim {
 
   /** One engine frame of `frameMs`, and with it one step of the battle clock (capped, unless paused). */
   step(frameMs: number): void {
+    this.enter();
     this.advanceHost?.(frameMs);
     this.engine.step(frameMs);
   }
@@ -118,31 +138,43 @@ export class BattleSim {
 
   /**
    * The rules' state as 16 hex digits: the battle clock, the world's view, edges and floors, the
-   * rule stream's position, the event log and every added source. Presentation is left out.
+   * rule stream's position, the event log, every role on the field (camp, foot point, health) and
+   * every added source. Presentation is left out.
    */
   hash(): string {
+    // The sources read the fight through the game's names.
+    this.enter();
+    const { clock, world, random } = this.battle;
     const h = this.hasher.reset();
-    h.num(BattleTimer.Current)
-      .num(BattleTimer.Delta)
-      .num(BattleTimer.FrameCount)
-      .num(BattleTimer.UpdateCount);
-    const v = OrvWorld.ViewRect;
-    h.num(v.x).num(v.y).num(v.width).num(v.height).num(OrvWorld.LeftEdge).num(OrvWorld.RightEdge);
-    h.num(OrvWorld.Floors.length);
-    for (const f of OrvWorld.Floors) h.num(f.x).num(f.y).num(f.right).num(f.bottom).bool(f.DisalbeJumpDown);
-    for (const w of BattleRandom.rules.state) h.num(w);
+    h.num(clock.Current).num(clock.Delta).num(clock.FrameCount).num(clock.UpdateCount);
+    const v = world.ViewRect;
+    h.num(v.x).num(v.y).num(v.width).num(v.height).num(world.LeftEdge).num(world.RightEdge);
+    h.num(world.Floors.length);
+    for (const f of world.Floors) h.num(f.x).num(f.y).num(f.right).num(f.bottom).bool(f.DisalbeJumpDown);
+    for (const w of random.rules.state) h.num(w);
     this.log.hashInto(h);
+    for (const r of EntityManager.of(this.battle).GetEntities()) h.num(r.Camp).num(r.x).num(r.y).num(r.Health);
     for (const s of this.sources) s(h);
     return h.value;
   }
 
-  /** Leaves the world, the log hook and the shared random source as a fresh process has them. */
+  /**
+   * Ends the fight. When it was the current one, the process is left as a fresh one has it: a
+   * fresh battle, and the shared random source back on its own.
+   */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    OrvWorld.Destroy();
+    const previous = Battle.current;
+    this.battle.enter();
+    this.battle.world.Destroy();
     this.root.destroy();
-    if (BattleEventLog.current === this.log) BattleEventLog.current = null;
+    this.battle.log = null;
+    if (previous !== this.battle) {
+      previous.enter();
+      return;
+    }
+    Battle.forget();
     Mathf.setRandomSource(null);
   }
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { battleScenes } from '../../../content/scenes/battle';
-import { Pool } from '../../engine/pool/Pool';
 import { BattleLayer } from '../../runtime/ui/BattleLayer';
 import { LayerManager } from '../../runtime/ui/LayerManager';
 import { EntityManager } from '../entity/EntityManager';
@@ -52,7 +51,7 @@ describe('damage words', () => {
       await settle();
     }
     // One sprite, taken and given back for each hit, never a new one per hit.
-    expect([words(), Pool.shared.count(AssetsPoolManager.SignOf(FlyWordSprite))]).toEqual([[], 1]);
+    expect([words(), AssetsPoolManager.pool.count(AssetsPoolManager.SignOf(FlyWordSprite))]).toEqual([[], 1]);
   });
 
   it.each([
@@ -76,7 +75,7 @@ describe('damage words', () => {
     FightWordManager.SpawnWord(m, '', 'd', '-5', 'ani9');
     await settle();
     expect(words()).toHaveLength(0);
-    const again = Pool.shared.getByClass<FlyWordSprite>(FlyWordManagerKey(), FlyWordSprite);
+    const again = AssetsPoolManager.pool.getByClass<FlyWordSprite>(FlyWordManagerKey(), FlyWordSprite);
     expect(again.Renderer).not.toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { Engine } from '../../engine';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
+import { Battle, battlePart } from '../Battle';
 import { AssetsPoolManager } from '../pool/AssetsPoolManager';
 import { AssetType } from '../pool/AssetType';
 import { BattleRandom } from '../random/BattleRandom';
@@ -28,14 +29,21 @@ export class FightWordInfo {
   NumType = '';
 }
 
+const WORDS = battlePart(() => ({ infos: new WeakMap<Role, FightWordInfo>(), tips: [] as GainedItem[] }));
+
 /**
  * The numbers that fly up from roles (damage, critical damage, healing) with the camera shakes of
  * the player's crits and of hits on the player, and the rising tips of gained items. Runs on the
  * engine's frame: words of one kind on one role within 5 frames show once.
  */
 export class FightWordManager {
-  private static readonly infos = new WeakMap<Role, FightWordInfo>();
-  private static readonly tips: GainedItem[] = [];
+  /** The current battle's words: the last word shown on each role, and the item tips waiting. */
+  private static get infos(): WeakMap<Role, FightWordInfo> {
+    return Battle.current.part(WORDS).infos;
+  }
+  private static get tips(): GainedItem[] {
+    return Battle.current.part(WORDS).tips;
+  }
 
   static ShowDamgeWord(attacker: Role | null, target: Role, amount: number, critical: boolean): void {
     if (!(amount > 0)) return;

@@ -1,7 +1,6 @@
 import { SKILL_COLLIDER_COLUMNS } from '../../../../content/config/skillColliders';
 import { ClassRegistry, type HostImage } from '../../../engine';
 import { Texture } from '../../../engine/display/Texture';
-import { Pool } from '../../../engine/pool/Pool';
 import { PrefabCache } from '../../../engine/scene/PrefabCache';
 import { NodeHost } from '../../../host/node/NodeHost';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
@@ -153,9 +152,6 @@ export class SeededFight {
   private readonly live = { bullets: 0, areas: 0, shots: 0 };
 
   constructor(readonly size: FightSize, seed = 42, stage?: FightStage) {
-    // Pooled roles keep a little of their last life (a patrol's direction): start as a fresh process does.
-    Role.ROLE_GID = 0;
-    Pool.shared.clearAll();
     for (const t of Object.values(RoleType)) ClassRegistry.register(t, RoleController);
     registerMonsters();
     registerColliderKinds();
@@ -182,7 +178,6 @@ export class SeededFight {
     this.wave.Round = 1;
     this.wave.Start(this.spawner);
     this.sim.addHashSource((h) => {
-      for (const r of EntityManager.GetEntities()) h.num(r.Camp).num(r.x).num(r.y).num(r.Health);
       for (const c of SkillColliderManager.GetColliders()) h.num(c.x).num(c.y);
     });
   }
@@ -219,6 +214,7 @@ export class SeededFight {
 
   /** One frame: the bullets and areas topped up, then one engine frame of 1/60 s. */
   step(): void {
+    this.sim.enter();
     this.topUp();
     this.sim.step(FRAME_MS);
   }
@@ -228,6 +224,7 @@ export class SeededFight {
   }
 
   liveCount(type: string): number {
+    this.sim.enter();
     let n = 0;
     const live = SkillColliderManager.GetColliders();
     for (let i = 0; i < live.length; i++) if (live[i]!.Data?.Type === type) n++;
@@ -294,6 +291,7 @@ export class SeededFight {
   }
 
   destroy(): void {
+    this.sim.enter();
     SkillColliderManager.Clear();
     EntityManager.Clear();
     for (const t of Object.values(RoleType)) ClassRegistry.unregister(t);
