@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Battle } from '../battle/Battle';
 import { EntityManager } from '../battle/entity/EntityManager';
 import type { Node } from '../engine';
 import { Pool } from '../engine/pool/Pool';
@@ -244,6 +245,20 @@ describe('ending and leaving', () => {
     // The old level went back to its pool and came out again: one level on the stage.
     expect(world.engine.stage.children.filter((c) => c.name === 'TestLevel')).toHaveLength(1);
     expect(OrvWorld.Root).not.toBeNull();
+  });
+
+  it('each mission fights in a battle of its own, whose clock goes on from the last fight\'s', async () => {
+    MissionManager.StartMission();
+    await untilReady();
+    const first = Battle.current;
+    // As far as a fight of a minute and a half takes the clock.
+    BattleTimer.Current = 90000;
+    MissionManager.StartMission();
+    await untilReady();
+    expect(Battle.current).not.toBe(first);
+    expect(BattleTimer.Current).toBeGreaterThanOrEqual(90000);
+    // The old level left the old battle's world; the new one is in the new battle's.
+    expect([first.world.Root, OrvWorld.Root?.name]).toEqual([null, 'world']);
   });
 
   it('leaving an unfinished mission finishes it without opening the end dialog', async () => {
