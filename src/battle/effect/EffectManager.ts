@@ -2,6 +2,7 @@ import { Engine, type Node } from '../../engine';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { BattleLayer } from '../../runtime/ui/BattleLayer';
 import { LayerManager } from '../../runtime/ui/LayerManager';
+import { Battle, battlePart } from '../Battle';
 import { AssetsPoolManager } from '../pool/AssetsPoolManager';
 import type { EffectBase } from './EffectBase';
 import { GameConsole } from './EffectBase';
@@ -25,15 +26,29 @@ export const NO_OPTIONS: EffectOptions = Object.freeze({});
 /** The options of a pattern bullet's effect. */
 export const SECOND_SOUND: EffectOptions = Object.freeze({ useAudio2: true });
 
+/** Each battle's effects: the ids handed out, the running effects and those of each limited id. */
+const EFFECTS = battlePart(() => ({ ids: 0, running: new GidTable<EffectBase>(), limits: new Map<number, EffectBase[]>() }));
+
 /**
  * Makes the effects of the Effect sheet, places them, keeps them by a running id, refuses one that
  * would repeat the same effect at the same place too soon, and removes them all when a mission ends.
  */
 export class EffectManager {
-  static EFFECT_GID = 0;
-  private static readonly effects = new GidTable<EffectBase>();
+  /** The last effect id the current battle handed out. */
+  static get EFFECT_GID(): number {
+    return Battle.current.part(EFFECTS).ids;
+  }
+  static set EFFECT_GID(v: number) {
+    Battle.current.part(EFFECTS).ids = v;
+  }
+  /** The current battle's running effects by id. */
+  private static get effects(): GidTable<EffectBase> {
+    return Battle.current.part(EFFECTS).running;
+  }
   /** Effect id → running effects of that id whose `PlayInterval` is above 1. */
-  private static readonly limits = new Map<number, EffectBase[]>();
+  private static get limits(): Map<number, EffectBase[]> {
+    return Battle.current.part(EFFECTS).limits;
+  }
 
   private static get now(): number {
     return Engine.instance?.timer.currTimer ?? 0;

@@ -33,7 +33,8 @@ export class EffectTicker extends Component {
     if (!stage) return null;
     const t = EffectTicker.current;
     if (t && t.owner === stage && !t.destroyed) return t;
-    return (EffectTicker.current = stage.addComponent(EffectTicker));
+    // Another engine's fight may have run since: its stage keeps its own ticker.
+    return (EffectTicker.current = stage.getComponent(EffectTicker) ?? stage.addComponent(EffectTicker));
   }
 
   static Join(e: EffectBase): void {

@@ -1,4 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
+import { EffectManager } from '../effect/EffectManager';
 import { SeededFight, type FightSize } from './testing/seededFight';
 
 const fights: SeededFight[] = [];
@@ -60,4 +61,29 @@ it('two fights stepped by turns in one process each reach the state they reach a
   expect([big.sim.hash(), other.sim.hash()]).toEqual(['e94d5b27dd7e8c3d', small]);
   // Each has its own roles and ids: the second fight's player was its first role too.
   expect([big.player.GID, other.player.GID]).toEqual([1, 1]);
+});
+
+it('two fights with effects stepped by turns keep their effects apart', async () => {
+  const size: FightSize = { ...SMALL, effects: true };
+  const solo = async (seed: number): Promise<[string, number]> => {
+    const f = start(size, seed);
+    await f.preload();
+    f.run(600);
+    const result: [string, number] = [f.sim.hash(), EffectManager.Count];
+    end(f);
+    return result;
+  };
+  const [a, b] = [await solo(5), await solo(6)];
+  expect(Math.min(a[1], b[1])).toBeGreaterThan(0);
+
+  const one = start(size, 5);
+  const two = start(size, 6);
+  await one.preload();
+  await two.preload();
+  for (let i = 0; i < 600; i++) {
+    one.step();
+    two.step();
+  }
+  const counts = [one, two].map((f) => (f.sim.enter(), EffectManager.Count));
+  expect([one.sim.hash(), two.sim.hash(), ...counts]).toEqual([a[0], b[0], a[1], b[1]]);
 });

@@ -3,6 +3,7 @@ import { SceneLayerIndex } from '../../runtime/ui/SceneLayerIndex';
 import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { MissionBuffNumbersKey } from '../ports';
+import { Battle, battlePart } from '../Battle';
 import { AssetsPoolManager } from '../pool/AssetsPoolManager';
 import { AssetType } from '../pool/AssetType';
 import { SkillShowItem, type BuffRowLike, type MissionBuffItem } from './SkillShowItem';
@@ -18,15 +19,27 @@ const GAP = 20;
 
 /** The mission's numbers for a buff's text; the row's own when the mission service is absent. */
 
+const PANEL = battlePart(() => ({ waiting: [] as MissionBuffItem[], notices: new Map<number, SkillShowItem>(), loading: 0 }));
+
 /**
  * The stack of notices naming the mission buffs the player has just gained: at most three wait,
  * laid out once at the end of the frame they were added in; each leaves when its show animation
  * completes, and all leave 6000 ms after the last gain.
  */
 export class GainBuffPanel {
-  private static readonly waiting: MissionBuffItem[] = [];
-  private static readonly notices = new Map<number, SkillShowItem>();
-  private static loading = 0;
+  /** The current battle's notices waiting and shown, and its count of resets (a load from before one is stale). */
+  private static get waiting(): MissionBuffItem[] {
+    return Battle.current.part(PANEL).waiting;
+  }
+  private static get notices(): Map<number, SkillShowItem> {
+    return Battle.current.part(PANEL).notices;
+  }
+  private static get loading(): number {
+    return Battle.current.part(PANEL).loading;
+  }
+  private static set loading(n: number) {
+    Battle.current.part(PANEL).loading = n;
+  }
 
   static get Waiting(): readonly MissionBuffItem[] {
     return GainBuffPanel.waiting;
