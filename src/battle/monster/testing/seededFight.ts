@@ -257,7 +257,8 @@ export class SeededFight {
     while (bullets < this.size.bullets && monsters.length > 1) {
       const from = monsters[1 + Math.floor(this.draws.next() * (monsters.length - 1))]!;
       if (from.Camp !== Camp.Enemy) break;
-      this.fire(db.GetCollider(BULLET), from, from.x, from.CenterY, this.player.x, this.player.CenterY);
+      this.aim(from, this.player);
+      this.fire(db.GetCollider(BULLET), from);
       bullets++;
     }
     const wanted = this.size.playerBullets ?? 0;
@@ -268,26 +269,41 @@ export class SeededFight {
       const most = Math.min(wanted, this.live.shots + Math.ceil(wanted / 8));
       for (let n = this.live.shots; n < most; n++) {
         const to = monsters[1 + Math.floor(this.draws.next() * (monsters.length - 1))]!;
-        this.fire(db.GetCollider(PLAYER_BULLET), player, player.x, player.CenterY, to.x, to.CenterY);
+        this.aim(player, to);
+        this.fire(db.GetCollider(PLAYER_BULLET), player);
       }
     }
     while (areas < this.size.areas && monsters.length > 1) {
-      const x = this.draws.next() * 1280;
-      this.fire(db.GetCollider(AREA), this.player, x, 1000, x, 1000);
+      this.aimAt(this.draws.next() * 1280, 1000);
+      this.fire(db.GetCollider(AREA), this.player);
       areas++;
     }
   }
 
-  private fire(row: ReturnType<DataBaseManager['GetCollider']>, attacker: Role, x0: number, y0: number, x1: number, y1: number): void {
-    const c = SkillCollider.Create(row);
-    if (!c) return;
+  /**
+   * The next shot flies from one role's centre to another's. The places are read here rather than
+   * handed on: a number handed to a call left out of line is boxed, four a shot, a hundred shots a frame.
+   */
+  private aim(from: Role, to: Role): void {
     const info = this.info;
     info.LockedTarget = null;
-    info.StartPoint.x = x0;
-    info.StartPoint.y = y0;
-    info.TargetPoint.x = x1;
-    info.TargetPoint.y = y1;
-    SkillColliderManager.AddCollider(c, attacker, info);
+    info.StartPoint.x = from.x;
+    info.StartPoint.y = from.CenterY;
+    info.TargetPoint.x = to.x;
+    info.TargetPoint.y = to.CenterY;
+  }
+
+  /** The next shot is laid at one point. */
+  private aimAt(x: number, y: number): void {
+    const info = this.info;
+    info.LockedTarget = null;
+    info.StartPoint.x = info.TargetPoint.x = x;
+    info.StartPoint.y = info.TargetPoint.y = y;
+  }
+
+  private fire(row: ReturnType<DataBaseManager['GetCollider']>, attacker: Role): void {
+    const c = SkillCollider.Create(row);
+    if (c) SkillColliderManager.AddCollider(c, attacker, this.info);
   }
 
   destroy(): void {
