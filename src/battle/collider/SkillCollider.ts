@@ -17,6 +17,8 @@ type Ctor<T> = new () => T;
 
 const COLLIDER_POOLS = battlePart(() => new Map<string, SkillCollider[]>(), { kept: true });
 const LIVE_COLLIDERS = battlePart(() => ({ list: [] as (SkillCollider | null)[], holes: 0 }));
+/** Each row's pool key, made once: a shot is made by the hundred a frame, and the text a shot would be a new string each. */
+const poolKeys = new WeakMap<ConfigRow, string>();
 
 let stepMs = NaN;
 let stepSeconds = 0;
@@ -67,7 +69,8 @@ export class SkillCollider implements ColliderLike {
       console.log(`${String(row.Type)} 类型不存在`);
       return null;
     }
-    const key = `SkillCollider_${String(row.Type)}_${String(row.Shape)}`;
+    let key = poolKeys.get(row);
+    if (key === undefined) poolKeys.set(row, (key = `SkillCollider_${String(row.Type)}_${String(row.Shape)}`));
     const c = SkillCollider.pools.get(key)?.pop() ?? new SkillCollider();
     c.key = key;
     c.destroyed = false;

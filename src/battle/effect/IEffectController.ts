@@ -16,15 +16,13 @@ const DEG = Math.PI / 180;
  */
 const goal = { x: 0, y: 0, rotation: 0, moved: false, turned: false };
 
-/** The effect sits at `at` plus the offsets, turned with it when it takes its target's rotation. */
-function aim(
-  e: EffectBase,
-  at: { readonly x: number; readonly y: number; readonly rotation: number },
-  ox: number,
-  oy: number,
-): void {
-  goal.x = at.x + ox;
-  goal.y = at.y + oy;
+/**
+ * The effect sits at `at` plus its follow offsets, turned with it when it takes its target's rotation.
+ * Only objects are handed in: a number handed to a call left out of line is boxed.
+ */
+function aim(e: EffectBase, at: { readonly x: number; readonly y: number; readonly rotation: number }): void {
+  goal.x = at.x + e.FollowOffsetX;
+  goal.y = at.y + e.FollowOffsetY;
   goal.moved = true;
   if (e.RotationMode === EffectRotationMode.TargetRotation) {
     goal.rotation = at.rotation;
@@ -46,7 +44,7 @@ export class IEffectController implements TickedEffectController {
     const target = e.FollowTarget;
     // Read through the place: the targets are of many classes, and a getter read of each would box
     // its number.
-    if (target && !target.destroyed) aim(e, target.nodePlace, e.FollowOffsetX, e.FollowOffsetY);
+    if (target && !target.destroyed) aim(e, target.nodePlace);
     let shown = true;
     const extra = e.ExtraData;
     if (isEffectBuff(extra)) {
@@ -55,7 +53,7 @@ export class IEffectController implements TickedEffectController {
     } else if (isColliderEffect(extra) && extra.Collider) {
       e.FollowOffsetX = extra.OffsetX ?? 0;
       e.FollowOffsetY = extra.OffsetY ?? 0;
-      aim(e, extra.Collider, e.FollowOffsetX, e.FollowOffsetY);
+      aim(e, extra.Collider);
       if (extra.ScaleX != null || extra.ScaleY != null)
         e.scale(extra.ScaleX ?? e.scaleX, extra.ScaleY ?? e.scaleY);
     }
