@@ -354,7 +354,8 @@ export class PostgresPlayerStore implements PlayerStore {
       flush: (batch) => this.flush(batch),
       keyOf: accountOf,
       maxConcurrent: concurrentBatches,
-      spread: true,
+      // Not spread over the free connections: every batch costs the database a statement, a commit
+      // and a wake-up of its own, and on a busy machine fewer, larger batches answered more calls.
     });
   }
 
