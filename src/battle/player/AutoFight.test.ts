@@ -18,9 +18,6 @@ function fight(seed: number): { lines: string[]; hash: string; alive: number; x:
     EntityManager.AddRole(player, { x: 100, y: 900 });
     shootOnAttack(player);
     const monsters = [650, 800, 950].map((x) => spawnMonster(x, 900));
-    sim.addHashSource((h) => {
-      for (const r of [player, ...monsters]) h.num(r.x).num(r.y).num(r.Health);
-    });
     sim.run(15000, 1000 / 60);
     return {
       lines: sim.log.lines(),

@@ -5,6 +5,8 @@ import { BattleRandom } from '../random/BattleRandom';
 import { OrvWorld } from '../world/OrvWorld';
 import { BattleEventLog } from './BattleEventLog';
 import { createNodeSim } from './createNodeSim';
+import { roleSim, spawnMonster } from '../role/testing/roleFixture';
+import { Camp } from '../role/RoleEnums';
 import type { LevelSpec } from './BattleSim';
 
 const LEVEL: LevelSpec = {
@@ -119,6 +121,20 @@ describe('BattleSim', () => {
     sim.step(16);
     expect(OrvWorld.Floors).toEqual(sim.floors);
     sim.destroy();
+  });
+
+  it('covers the roles on the field without being told of them', () => {
+    const sim = roleSim();
+    try {
+      const monster = spawnMonster(500, 1000);
+      const before = sim.hash();
+      monster.pos(501, 1000);
+      const moved = sim.hash();
+      monster.Camp = Camp.Player;
+      expect(new Set([before, moved, sim.hash()]).size).toBe(3);
+    } finally {
+      sim.destroy();
+    }
   });
 
   it('gives the process back when it is done', () => {
