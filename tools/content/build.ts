@@ -4,6 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { WorkbookDef } from '../../content/define';
 import { compileWorkbooks } from './compile';
 import { jsonBytes, writePlain, writeVersioned, type OutputFile } from './output';
+import type { RequiredLists } from './requiredNodes';
 import {
   validateContent,
   type ContentCheck,
@@ -27,7 +28,7 @@ export interface ContentSources {
   scenes?: readonly MachineFile[];
   registeredScripts?: ReadonlySet<string>;
   /** The nodes a script requires below the node it is attached to, by script path. */
-  requiredNodes?: (scriptPath: string) => readonly string[] | undefined;
+  requiredNodes?: (scriptPath: string) => RequiredLists | undefined;
   /** Rows whose dates bound a time window: the build warns when today lies outside one. */
   timeWindows?: readonly { name: string; begin: number; end: number }[];
   /** Logical paths the game loads by name: the build stops when one of them is not written. */

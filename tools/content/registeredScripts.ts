@@ -3,6 +3,7 @@ import { registerNodeTypes } from '../../src/engine/scene';
 import { registerSceneScripts } from '../../src/app/registrations';
 import { registerUiScripts } from '../../src/runtime/ui/scripts';
 import type { NeedsNodes } from '../../src/runtime/ui/RequiredNodes';
+import type { RequiredLists } from './requiredNodes';
 
 /**
  * The names start-up registers, so the validator can refuse a scene script nobody registers. A folder
@@ -16,10 +17,14 @@ export function registeredScripts(): ReadonlySet<string> {
 }
 
 /**
- * The nodes each registered script requires (its class's `requiredNodes`), by script path. Scripts
+ * The nodes each registered script requires (its class's `requiredNodes` and `requiredChildren`), by
+ * script path. Scripts
  * whose code arrives with a chunk of its own are fetched first, so their lists count too.
  */
-export async function requiredNodesOfScripts(): Promise<(scriptPath: string) => readonly string[] | undefined> {
+export async function requiredNodesOfScripts(): Promise<(scriptPath: string) => RequiredLists | undefined> {
   await ClassRegistry.resolve(registeredScripts());
-  return (path) => (ClassRegistry.get(path) as Partial<NeedsNodes> | undefined)?.requiredNodes;
+  return (path) => {
+    const cls = ClassRegistry.get(path) as Partial<NeedsNodes> | undefined;
+    return cls?.requiredNodes || cls?.requiredChildren ? { below: cls.requiredNodes, children: cls.requiredChildren } : undefined;
+  };
 }

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { TalentStateUiController } from '../../src/progression/talent/TalentStateController';
-import { requiredNodeProblems } from './requiredNodes';
+import { requiredNodeProblems, type RequiredLists } from './requiredNodes';
 import { requiredNodesOfScripts } from './registeredScripts';
 
-const REQUIRED: Record<string, readonly string[]> = { 'orv/Test/Panel': ['btn_close', 'lb_title'] };
-const requiredOf = (path: string): readonly string[] | undefined => REQUIRED[path];
+const REQUIRED: Record<string, RequiredLists> = {
+  'orv/Test/Panel': { below: ['btn_close', 'lb_title'] },
+  'orv/Test/Cell': { children: ['img_icon'] },
+};
+const requiredOf = (path: string): RequiredLists | undefined => REQUIRED[path];
 
 const prefab = { path: 'Resources/prefab/Title.json', data: { type: 'Box', name: 'Title', children: [{ type: 'Label', name: 'lb_title' }] } };
 
@@ -43,9 +46,27 @@ describe('requiredNodeProblems', () => {
     ]);
   });
 
+  it.each([
+    ['a child of the node', [{ type: 'Image', name: 'img_icon' }], []],
+    ["a child of the cell's prefab instance", [], []],
+    [
+      'one a level deeper only',
+      [{ type: 'Box', name: 'box', children: [{ type: 'Image', name: 'img_icon' }] }],
+      ['scene Resources/prefab/Cell.json: script orv/Test/Cell at "Cell/cell" needs a child "img_icon"'],
+    ],
+  ])('a required child: %s', (what, children, problems) => {
+    const instance = what.includes('prefab');
+    const cell = instance
+      ? { prefab: 'Resources/prefab/Icon.json', name: 'cell', scripts: [{ path: 'orv/Test/Cell' }] }
+      : { type: 'Box', name: 'cell', scripts: [{ path: 'orv/Test/Cell' }], children };
+    const icon = { path: 'Resources/prefab/Icon.json', data: { type: 'Box', name: 'Icon', children: [{ type: 'Image', name: 'img_icon' }] } };
+    const scene = { path: 'Resources/prefab/Cell.json', data: { type: 'Box', name: 'Cell', children: [cell] } };
+    expect(requiredNodeProblems([scene, icon], requiredOf)).toEqual(problems);
+  });
+
   it("answers each registered script's own list by its path, and nothing for a script without one", async () => {
     const requiredOf = await requiredNodesOfScripts();
-    expect(requiredOf(TalentStateUiController.scriptPath)).toEqual(TalentStateUiController.requiredNodes);
+    expect(requiredOf(TalentStateUiController.scriptPath)).toEqual({ below: TalentStateUiController.requiredNodes });
     expect(requiredOf('orv/Common/Screen2DAdaptor')).toBeUndefined();
   });
 });

@@ -5,7 +5,7 @@ import { headerOf } from './compile';
 import { sceneSchemaErrors } from './sceneSchema';
 import { levelSceneProblems } from './levelScenes';
 import { sceneReferenceProblems } from './sceneRefs';
-import { requiredNodeProblems } from './requiredNodes';
+import { requiredNodeProblems, type RequiredLists } from './requiredNodes';
 
 /** What the game reads: sheets by "Workbook.Sheet" with the key column its look-ups use (null: none). */
 export type RequiredSheets = Readonly<Record<string, string | null>>;
@@ -37,7 +37,7 @@ export interface ValidationInput {
   /** The script paths and class names start-up registers; scene scripts must be among them. */
   registeredScripts?: ReadonlySet<string>;
   /** The nodes a script requires below the node it is attached to, by script path. */
-  requiredNodes?: (scriptPath: string) => readonly string[] | undefined;
+  requiredNodes?: (scriptPath: string) => RequiredLists | undefined;
 }
 
 /** Every script path a scene file attaches ({ "scripts": [{ "path": … }] } anywhere in its tree). */

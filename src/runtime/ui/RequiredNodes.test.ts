@@ -8,6 +8,11 @@ class PanelScript {
   static readonly requiredNodes = ['btn_close', 'lb_title'] as const;
 }
 
+class CellScript {
+  static readonly scriptPath = 'orv/Test/CellScript';
+  static readonly requiredChildren = ['img_icon'] as const;
+}
+
 function panel(...names: string[]): Node {
   const root = new Node();
   root.name = 'Panel';
@@ -43,6 +48,16 @@ describe('RequiredNodes', () => {
     }
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain('orv/Test/PanelScript: required node "btn_close" is missing below "Panel"');
+  });
+
+  it('finds a required child only among the root\'s own children, and logs a missing one once', () => {
+    const nodes = new RequiredNodes(CellScript);
+    const root = panel('img_icon');
+    expect(nodes.child(root, 'img_icon')).toBeNull();
+    expect(nodes.child(root, 'img_icon')).toBeNull();
+    root.addChild(new Node()).name = 'img_icon';
+    expect(nodes.child(root, 'img_icon')?.parent).toBe(root);
+    expect(lines).toEqual([expect.stringContaining('orv/Test/CellScript: required node "img_icon" is missing below "Panel"')]);
   });
 
   it('logs nothing before the script has a node to look below', () => {

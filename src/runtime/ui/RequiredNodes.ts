@@ -2,21 +2,26 @@ import type { Node } from '../../engine';
 import { GameDebug } from '../utils/GameDebug';
 import { UiTool } from './UiTool';
 
-/** A scene script's class that lists the nodes it cannot work without, by the names it looks them up by. */
+/**
+ * A scene script's class that lists the nodes it cannot work without, by the names it looks them up
+ * by: `requiredNodes` anywhere below its node, `requiredChildren` as children of its node itself.
+ */
 export interface NeedsNodes<N extends string = string> {
   readonly name: string;
   readonly scriptPath?: string;
-  readonly requiredNodes: readonly N[];
+  readonly requiredNodes?: readonly N[];
+  readonly requiredChildren?: readonly N[];
 }
 
-/** The names a script class lists as required. */
-export type RequiredNode<C extends NeedsNodes> = C['requiredNodes'][number];
+/** The names a script class lists as required (below its node, or as its node's children). */
+export type RequiredNode<C extends NeedsNodes> = NonNullable<C['requiredNodes']>[number];
+export type RequiredChild<C extends NeedsNodes> = NonNullable<C['requiredChildren']>[number];
 
 /**
- * Look-ups of the nodes a scene script's class lists in `requiredNodes`. The content build refuses a
- * scene that attaches the script without one of them below the script's node; should one still be
- * missing (a file from elsewhere, a node removed at run time), the look-up answers null and says so
- * once for this script, not on every frame that asks again.
+ * Look-ups of the nodes a scene script's class lists in `requiredNodes` or `requiredChildren`. The
+ * content build refuses a scene that attaches the script without one of them where it is looked for;
+ * should one still be missing (a file from elsewhere, a node removed at run time), the look-up answers
+ * null and says so once for this script, not on every frame that asks again.
  */
 export class RequiredNodes<N extends string> {
   private reported: Set<string> | null = null;
@@ -26,6 +31,13 @@ export class RequiredNodes<N extends string> {
   /** The first node of that name below `root`, depth first; null (logged once) when there is none. */
   find<T extends Node = Node>(root: Node | null, name: N): T | null {
     const node = UiTool.findNodeByName<T>(root, name);
+    if (!node && root) this.report(root, name);
+    return node;
+  }
+
+  /** The child of that name of `root` itself; null (logged once) when there is none. */
+  child<T extends Node = Node>(root: Node | null, name: N): T | null {
+    const node = root?.getChildByName<T>(name) ?? null;
     if (!node && root) this.report(root, name);
     return node;
   }

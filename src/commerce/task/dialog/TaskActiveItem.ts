@@ -5,14 +5,18 @@ import { ItemManager } from '../../../progression/item/ItemManager';
 import { TaskController } from '../TaskController';
 import { TaskRewardState } from '../TaskType';
 import { taskManger } from '../taskManger';
+import { RequiredNodes, type RequiredChild } from '../../../runtime/ui/RequiredNodes';
 
 /** An activity chest on the bar: its first reward, the points it needs, the red point or the claimed mark. */
 export class TaskActiveItem extends Component {
   static readonly scriptPath = 'orv/Logic/States/task/view/TaskActiveItem';
+  static readonly requiredChildren = ['img_icon', 'lb_num', 'lb_need', 'img_red', 'img_got'] as const;
   private row: ConfigRow | null = null;
 
-  private find<T extends Node = Node>(name: string): T | null {
-    return (this.owner?.getChildByName(name) as T | null) ?? null;
+  private readonly nodeLookup = new RequiredNodes(TaskActiveItem);
+
+  private find<T extends Node = Node>(name: RequiredChild<typeof TaskActiveItem>): T | null {
+    return this.nodeLookup.child<T>(this.owner, name);
   }
 
   override onAwake(): void {

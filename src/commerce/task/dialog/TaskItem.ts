@@ -16,6 +16,7 @@ import { ItemTipsClick } from '../../../progression/tips/ItemTipsClick';
 import { VideoButtonController } from '../../../progression/videobutton/VideoButtonController';
 import { TaskController } from '../TaskController';
 import { TaskCategory, TaskRewardState, TaskType } from '../TaskType';
+import { RequiredNodes, type RequiredChild } from '../../../runtime/ui/RequiredNodes';
 
 /** A row of the dialog's lists: the sheet row's fields and the category it belongs to. */
 export type TaskItemData = ConfigRow & { taskTypeEnum: TaskCategory };
@@ -57,11 +58,14 @@ export function goToTask(taskType: number): void {
  */
 export class TaskItem extends Component {
   static readonly scriptPath = 'orv/Logic/States/task/view/TaskItem';
+  static readonly requiredChildren = ['btn_video', 'btn_claim', 'btn_go', 'img_task', 'lb_name', 'lb_desc', 'img_reward', 'lb_rewardNum', 'img_done'] as const;
   private data: TaskItemData | null = null;
   private claimHome: { x: number; y: number } | null = null;
 
-  private find<T extends Node = Node>(name: string): T | null {
-    return (this.owner?.getChildByName(name) as T | null) ?? null;
+  private readonly nodeLookup = new RequiredNodes(TaskItem);
+
+  private find<T extends Node = Node>(name: RequiredChild<typeof TaskItem>): T | null {
+    return this.nodeLookup.child<T>(this.owner, name);
   }
 
   private get video(): VideoButtonController | null {

@@ -6,15 +6,19 @@ import { MessageEventManager } from '../../../runtime/message/MessageEventManage
 import { BaseItem } from '../../../progression/item/BaseItem';
 import { ItemTipsClick } from '../../../progression/tips/ItemTipsClick';
 import { DailyWeekGiftManager, GiftProgressRewardState } from '../DailyWeekGiftManager';
+import { RequiredNodes, type RequiredChild } from '../../../runtime/ui/RequiredNodes';
 
 /** A progress chest: the purchases it needs and its first reward; claimed when reached, else its tips. */
 export class WelfareDailyGiftProgressItem extends Component {
   static readonly scriptPath = 'orv/Logic/States/Welfare/view/WelfareDailyGiftProgressItem';
+  static readonly requiredChildren = ['img_icon', 'lb_count', 'lb_need', 'img_red', 'img_got'] as const;
   private functionId = 0;
   private row: ConfigRow | null = null;
 
-  private find<T extends Node = Node>(name: string): T | null {
-    return (this.owner?.getChildByName(name) as T | null) ?? null;
+  private readonly nodeLookup = new RequiredNodes(WelfareDailyGiftProgressItem);
+
+  private find<T extends Node = Node>(name: RequiredChild<typeof WelfareDailyGiftProgressItem>): T | null {
+    return this.nodeLookup.child<T>(this.owner, name);
   }
 
   override onAwake(): void {

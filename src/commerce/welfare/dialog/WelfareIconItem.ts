@@ -2,14 +2,18 @@ import { Component, NodeEvent, type Node } from '../../../engine';
 import type { Image, Label } from '../../../engine/ui';
 import { postMessage } from '../../../runtime/message/MessagePayloads';
 import { WELFARE_ASSETS, type WelfareFunctionItem } from './WelfareFunctionItem';
+import { RequiredNodes, type RequiredChild } from '../../../runtime/ui/RequiredNodes';
 
 /** A tab cell: its text, icon and background by selection; a click chooses its page. */
 export class WelfareIconItem extends Component {
   static readonly scriptPath = 'orv/Logic/States/Welfare/view/WelfareIconItem';
+  static readonly requiredChildren = ['lb_name', 'img_icon', 'img_bg'] as const;
   private item: WelfareFunctionItem | null = null;
 
-  private find<T extends Node = Node>(name: string): T | null {
-    return (this.owner?.getChildByName(name) as T | null) ?? null;
+  private readonly nodeLookup = new RequiredNodes(WelfareIconItem);
+
+  private find<T extends Node = Node>(name: RequiredChild<typeof WelfareIconItem>): T | null {
+    return this.nodeLookup.child<T>(this.owner, name);
   }
 
   override onAwake(): void {
