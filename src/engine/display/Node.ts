@@ -147,7 +147,11 @@ export class Node extends EventDispatcher {
     null;
   private _components: Component[] = [];
   private _destroyed = false;
-  /** Bumped whenever the children or their order change. */
+  /**
+   * Bumped once for each child added or taken out, and at least once for any other change of the
+   * children or their order: a renderer that saw which children came and went can tell from it
+   * whether anything else happened to the list.
+   */
   childrenVersion = 0;
   /**
    * Where a pool files the node: the key it is waiting under (`Pool`'s mark) and the key a pool of
@@ -270,12 +274,11 @@ export class Node extends EventDispatcher {
   }
 
   removeChildAt(index: number): Node | null {
-    const list = this._children;
-    const child = list[index];
+    const child = this._children[index];
     if (!child) return null;
-    list.splice(index, 1);
-    this.detached(child);
-    return child;
+    // The list was just read, so the child's slot is its index: it leaves a hole like any removal.
+    child._slot = index;
+    return this.removeChild(child);
   }
 
   /** The rest of a removal, once the child is out of the list. */
@@ -316,7 +319,14 @@ export class Node extends EventDispatcher {
   }
 
   getChildIndex(child: Node): number {
-    return this._children.indexOf(child);
+    return child._parent === this ? this.indexOfChild(child) : -1;
+  }
+
+  /** Where a child of this node stands in the list as read: its slot when that still holds, else a search. */
+  private indexOfChild(child: Node): number {
+    const list = this._children;
+    const at = child._slot;
+    return list[at] === child ? at : list.indexOf(child);
   }
 
   getChildByName<T extends Node = Node>(name: string): T | null {
@@ -334,12 +344,14 @@ export class Node extends EventDispatcher {
   }
 
   setChildIndex(child: Node, index: number): void {
-    const from = this._children.indexOf(child);
+    if (child._parent !== this) return;
+    const from = this.indexOfChild(child);
     if (from < 0) return;
     const list = this._children;
     list.splice(from, 1);
     const to = Math.max(0, Math.min(index, list.length));
     list.splice(to, 0, child);
+    child._slot = to;
     // An explicit place may break the z-order; the next add or z-order change sorts the whole list again.
     if ((to > 0 && list[to - 1]!._zOrder > child._zOrder) || (to < list.length - 1 && list[to + 1]!._zOrder < child._zOrder)) this._zSorted = false;
     this.markChanged(Change.CHILDREN);
@@ -557,7 +569,7 @@ export class Node extends EventDispatcher {
     if (v !== this._zOrder) {
       this._zOrder = v;
       const p = this._parent;
-      if (p) p.settleZOrder(p._children.indexOf(this));
+      if (p) p.settleZOrder(p.indexOfChild(this));
     }
   }
 
@@ -652,6 +664,7 @@ export class Node extends EventDispatcher {
     if (to === index) return;
     list.splice(index, 1);
     list.splice(to, 0, child);
+    child._slot = to;
     this.markChanged(Change.CHILDREN);
   }
 
@@ -932,11 +945,17 @@ export class Node extends EventDispatcher {
     const root = this._root;
     this.removeSelf();
     this._destroyed = true;
-    if (destroyChildren) for (const c of this._children.slice()) c.destroy(true);
-    else this.removeChildren();
-    const scheduler = root?.scheduler;
-    for (const comp of this._components.slice()) comp._destroyFromOwner(scheduler);
-    this._components = [];
+    // Copies only where there is something to walk: most nodes destroyed (an effect that ends, a
+    // replaced sprite) have no children and no scripts.
+    if (this.numChildren > 0) {
+      if (destroyChildren) for (const c of this._children.slice()) c.destroy(true);
+      else this.removeChildren();
+    }
+    if (this._components.length > 0) {
+      const scheduler = root?.scheduler;
+      for (const comp of this._components.slice()) comp._destroyFromOwner(scheduler);
+      this._components = [];
+    }
     this.onDestroyed();
     this.offAll();
   }

@@ -167,7 +167,8 @@ export class Stage extends Node implements NodeRoot {
   }
 
   nodeDetached(node: Node): void {
-    for (const l of this.detachListeners) l(node);
+    const listeners = this.detachListeners;
+    for (let i = 0; i < listeners.length; i++) listeners[i]!(node);
   }
 
   /** A renderer learns here that a node left the tree, to drop its view. */
