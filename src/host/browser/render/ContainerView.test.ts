@@ -74,10 +74,9 @@ vi.mock('pixi.js', () => {
       if (i >= 0) this.children.splice(i, 1);
       c.parent = null;
     }
-    removeChildren(): Container[] {
+    removeChildren(begin = 0, end = this.children.length): Container[] {
       if (this === watched.container) calls.removeChildren++;
-      const old = this.children;
-      this.children = [];
+      const old = this.children.splice(begin, end - begin);
       for (const c of old) c.parent = null;
       return old;
     }
@@ -134,6 +133,7 @@ function setup() {
     update: (node, v, changes) => v.update(node, changes),
     insertChild: (v, child, index) => v.insertChild(child, index),
     removeChild: (v, child, index) => v.removeChild(child, index),
+    replaceChild: (v, old, next, index) => v.replaceChild(old, next, index),
     tick: () => {},
     ticks: () => false,
     drawCount: (v) => v.drawCount(),
@@ -187,6 +187,23 @@ describe('container view', () => {
     mirror.sync();
     expect(calls).toEqual({ addChildAt: 1, removeChild: 1, removeChildren: 0 });
     expect(display(box).children).toEqual(box.children.map(display));
+  });
+
+  it('puts a child where one just left without looking for the old one in the list', () => {
+    const { stage, mirror, add, display } = setup();
+    const box = add(stage, new Node(), 'box');
+    const kids = Array.from({ length: 50 }, (_, i) => add(box, new Sprite(), `n${i}`));
+    mirror.sync();
+    watched.container = display(box);
+    calls.addChildAt = calls.removeChild = calls.removeChildren = 0;
+    const old = display(kids[10]!);
+    kids[10]!.destroy();
+    box.addChildAt(new Sprite(), 10);
+    mirror.sync();
+    // Joins the end and leaves from there (Pixi's `addChild` and `removeChildren` of the last).
+    expect(calls).toEqual({ addChildAt: 1, removeChild: 0, removeChildren: 1 });
+    expect(display(box).children).toEqual(box.children.map(display));
+    expect([old.parent, old.destroyed]).toEqual([null, true]);
   });
 });
 

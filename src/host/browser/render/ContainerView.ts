@@ -1,6 +1,7 @@
 import { Container, Graphics, type BLEND_MODES } from 'pixi.js';
 import { Change, type BlendMode, type Node, type Rect } from '../../../engine/display/Node';
 import { MirrorPlace } from './Mirror';
+import { replaceDisplayAt } from './replaceDisplay';
 import type { NodeView, ViewContext } from './ViewRegistry';
 
 const DEG = Math.PI / 180;
@@ -89,10 +90,11 @@ export class ContainerView extends MirrorPlace implements NodeView {
     this.node = node;
     const before = this.current;
     if (changes & (Change.CONTENT | Change.LOOK)) this.updateContent(node, changes);
-    if (changes & Change.FILTERS) this.updateFilters(node);
     if (this.canBeFlat(node)) {
       if (this.frame || !this.current) this.useFlat();
     } else if (!this.frame) this.useFrame();
+    // Once the display is chosen: asking for it before would make a new view a frame it may not need.
+    if (changes & Change.FILTERS) this.updateFilters(node);
     const swapped = this.current !== before;
     if (swapped || changes & Change.LOOK) this.applyLook(node);
     if (swapped || changes & (Change.POSITION | Change.TRANSFORM | Change.CONTENT)) this.applyTransform(node);
@@ -143,6 +145,18 @@ export class ContainerView extends MirrorPlace implements NodeView {
     if (d.parent === box) box.removeChild(d);
     this.childCount--;
     if (this.childCount === 0 && this.node && this.canBeFlat(this.node)) this.toFlat();
+  }
+
+  /** `next` takes the place of `old`'s display, found where the mirror says it is rather than searched for. */
+  replaceChild(old: NodeView, next: NodeView, index: number): void {
+    const box = this.content();
+    const prev = old.display;
+    const at = this.parts.length + index;
+    if (box.children[at] === prev) replaceDisplayAt(box, at, next.display);
+    else {
+      if (prev.parent === box) box.removeChild(prev);
+      box.addChildAt(next.display, at);
+    }
   }
 
   drawCount(): number {

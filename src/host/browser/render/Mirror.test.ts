@@ -51,6 +51,11 @@ function setup() {
       v.children.splice(i, 1);
       log.push(`remove ${c.name} from ${v.name}`);
     },
+    replaceChild: (v, old, next, i) => {
+      expect(v.children[i]).toBe(old);
+      v.children[i] = next;
+      log.push(`replace ${old.name} with ${next.name}@${i} in ${v.name}`);
+    },
     tick: (n) => log.push(`tick ${n.name}`),
     ticks: (v) => v.ticking,
     drawCount: (v) => (v.name === 'stage' || v.name.startsWith('box') ? 0 : 1),
@@ -115,11 +120,37 @@ describe('Mirror', () => {
     { name: 'the last moved to the front', change: (k: Node[], box: Node) => box.setChildIndex(k[4]!, 0), order: 'eabcd', ops: ['remove e from box', 'insert e@0 in box'] },
     { name: 'the first moved to the end', change: (k: Node[], box: Node) => box.setChildIndex(k[0]!, 4), order: 'bcdea', ops: ['remove a from box', 'insert a@4 in box'] },
     { name: 'one raised by its z-order', change: (k: Node[]) => (k[1]!.zOrder = 3), order: 'acdeb', ops: ['remove b from box', 'insert b@4 in box'] },
-    { name: 'one replaced', change: (k: Node[], box: Node, make: () => Node) => (k[3]!.destroy(), box.addChildAt(make(), 3)), order: 'abcxe', ops: ['remove d from box', 'destroy d', 'insert x@3 in box'] },
+    // A child put where one left takes its place as it is; anything else walks the list.
+    { name: 'one replaced', change: (k: Node[], box: Node, make: () => Node) => (k[3]!.destroy(), box.addChildAt(make(), 3)), order: 'abcxe', ops: ['replace d with x@3 in box', 'destroy d'] },
+    {
+      name: 'one replaced and one added at the end',
+      change: (k: Node[], box: Node, make: () => Node) => (k[0]!.destroy(), box.addChildAt(make(), 0), box.addChild(make())),
+      order: 'xbcdex',
+      ops: ['replace a with x@0 in box', 'insert x@5 in box', 'destroy a'],
+    },
+    {
+      name: 'one replaced by a child of another parent',
+      change: (k: Node[], box: Node) => (k[1]!.destroy(), box.addChildAt(box.parent!.getChildByName('other')!, 1)),
+      order: 'aothercde',
+      ops: ['remove other from stage', 'replace b with other@1 in box', 'destroy b'],
+    },
+    {
+      name: 'one taken out and another put in elsewhere',
+      change: (k: Node[], box: Node, make: () => Node) => (k[3]!.destroy(), box.addChildAt(make(), 1)),
+      order: 'axbce',
+      ops: ['insert x@1 in box', 'remove d from box', 'destroy d'],
+    },
+    {
+      name: 'one replaced while another moved',
+      change: (k: Node[], box: Node, make: () => Node) => (k[2]!.destroy(), box.addChildAt(make(), 2), box.setChildIndex(k[4]!, 0)),
+      order: 'eabxd',
+      ops: ['remove e from box', 'insert e@0 in box', 'remove c from box', 'insert x@3 in box', 'destroy c'],
+    },
   ])('changes a child list by the child that changed: $name', ({ change, order, ops }) => {
     const { stage, add, sync, names } = setup();
     const box = add(stage, new Node(), 'box');
     const kids = [...'abcde'].map((n) => add(box, new Sprite(), n));
+    add(stage, new Sprite(), 'other');
     sync();
     const make = () => {
       const x = new Sprite();
@@ -180,7 +211,8 @@ describe('Mirror', () => {
     box.removeSelf();
     leaf.alpha = 0.5;
     stage.addChild(leaf);
-    expect(sync()).toEqual(['remove box from stage', 'destroy box', 'update leaf look', 'insert leaf@0 in stage']);
+    // The leaf takes the place its old parent left.
+    expect(sync()).toEqual(['update leaf look', 'remove leaf from box', 'replace box with leaf@0 in stage', 'destroy box']);
     expect(mirror.viewOf(leaf)).toBe(view);
     expect(names(stage)).toBe('leaf');
   });
@@ -205,6 +237,70 @@ describe('Mirror', () => {
       sync();
       const placed = mirror.viewOf(box)!.children.map((v) => v.name);
       expect(placed).toEqual(box.children.map((n) => n.name));
+    }
+  });
+
+  it('keeps every child list in order under any mix of changes within a frame', () => {
+    const { stage, mirror, add, sync } = setup();
+    const boxes = [add(stage, new Node(), 'boxA'), add(stage, new Node(), 'boxB')];
+    let made = 0;
+    const fresh = () => {
+      const s = new Sprite();
+      s.name = `s${made++}`;
+      return s;
+    };
+    for (const box of boxes) for (let i = 0; i < 40; i++) box.addChild(fresh());
+    sync();
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const replace = (box: Node, i: number) => {
+      box.getChildAt(i)!.destroy();
+      box.addChildAt(fresh(), i);
+    };
+    const changes: ((box: Node, other: Node) => void)[] = [
+      // Replaced where it stood: the common case, and the one taken without a walk.
+      (box) => replace(box, next(box.numChildren)),
+      (box) => box.addChild(fresh()),
+      (box) => box.addChildAt(fresh(), next(box.numChildren + 1)),
+      (box) => box.getChildAt(next(box.numChildren))?.removeSelf(),
+      (box) => box.setChildIndex(box.getChildAt(next(box.numChildren))!, next(box.numChildren)),
+      (box) => (box.getChildAt(next(box.numChildren))!.zOrder = next(3)),
+      (box, other) => other.addChildAt(box.getChildAt(next(box.numChildren))!, next(other.numChildren + 1)),
+      // Taken out and put back in the same frame, at the same place or another.
+      (box) => {
+        const i = next(box.numChildren);
+        const kid = box.getChildAt(i)!;
+        kid.removeSelf();
+        box.addChildAt(kid, next(2) ? i : next(box.numChildren + 1));
+      },
+    ];
+    const check = (n: Node) => {
+      expect(mirror.viewOf(n)!.children.map((v) => v.name)).toEqual(n.children.map((c) => c.name));
+      n.children.forEach(check);
+    };
+    // Children replaced where they stood, in both lists at once: nothing is walked, nothing moves.
+    for (let frame = 0; frame < 10; frame++) {
+      for (const box of boxes) for (const i of [frame, 20 + frame, 39 - frame]) replace(box, i);
+      const ops = sync();
+      check(stage);
+      expect(ops.filter((op) => op.startsWith('insert') || op.startsWith('remove'))).toEqual([]);
+      expect(ops.filter((op) => op.startsWith('replace'))).toHaveLength(6);
+    }
+    for (let frame = 0; frame < 300; frame++) {
+      // Most frames only replace; some mix in everything else.
+      const count = 1 + next(6);
+      const mixed = frame % 4 === 0;
+      for (let c = 0; c < count; c++) {
+        const b = next(2);
+        const change = mixed ? changes[next(changes.length)]! : changes[0]!;
+        if (boxes[b]!.numChildren > 1) change(boxes[b]!, boxes[1 - b]!);
+      }
+      sync();
+      check(stage);
+      expect(mirror.size).toBe(1 + boxes.reduce((n, b) => n + 1 + b.numChildren, 0));
     }
   });
 
@@ -239,7 +335,7 @@ describe('Mirror', () => {
     expect(sync()).toEqual(['update box look']);
     box.visible = true;
     t.destroy();
-    expect(sync()).toEqual(['remove tick1 from box', 'destroy tick1', 'update box look']);
+    expect(sync()).toEqual(['update box look', 'remove tick1 from box', 'destroy tick1']);
     expect(sync()).toEqual([]);
   });
 

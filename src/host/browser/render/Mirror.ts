@@ -19,6 +19,8 @@ export interface MirrorAdapter<V extends MirrorPlace> {
   insertChild(view: V, child: V, index: number): void;
   /** Takes the child's view out; it was at `index`. */
   removeChild(view: V, child: V, index: number): void;
+  /** Puts `next` where `old` is, at `index`, and takes `old` out: the list around them does not move. */
+  replaceChild(view: V, old: V, next: V, index: number): void;
   /** Runs every frame for views whose content moves without the node changing (particles, skeletons). */
   tick(node: Node, view: V): void;
   /** Whether the view wants `tick`. */
@@ -55,6 +57,17 @@ export class MirrorPlace {
   mirrorIndex = -1;
   mirrorTicking = false;
   mirrorAlive = false;
+  /** The node left the stage: the view keeps its place until its parent's list is brought in order, then goes. */
+  mirrorLeaving = false;
+  /** The node's `childrenVersion` when `mirrorPlaced` last matched its children. */
+  mirrorChildrenVersion = 0;
+  /**
+   * The children's views whose nodes left since the last sync, linked through `mirrorNextVacant`: each
+   * still holds its place (`mirrorIndex`), so a child put where one left takes the place as it is.
+   */
+  mirrorVacant: MirrorPlace | null = null;
+  mirrorVacancies = 0;
+  mirrorNextVacant: MirrorPlace | null = null;
 
   /** The view was put under a parent view. */
   placed(): void {}
@@ -86,6 +99,8 @@ export class Mirror<V extends MirrorPlace> {
   private root: V | null = null;
   private readonly changed: ChangedNodes;
   private readonly detached = new Batch<Node>();
+  /** Views of nodes that left, destroyed once the lists they stood in are in order. */
+  private readonly leaving = new Batch<V>();
   private readonly reorder = new Batch<V>();
   private readonly ticking: V[] = [];
   private count = 0;
@@ -130,6 +145,7 @@ export class Mirror<V extends MirrorPlace> {
     }
     s.reordered = reorder.count;
     reorder.count = 0;
+    this.dropLeaving();
     const ticking = this.ticking;
     for (let i = 0; i < ticking.length; i++) {
       const e = ticking[i]!;
@@ -153,6 +169,7 @@ export class Mirror<V extends MirrorPlace> {
     this.root = null;
     this.closed = true;
     this.detached.clear();
+    this.leaving.clear();
     this.reorder.clear();
     this.ticking.length = 0;
     this.stage.stopTrackingChanges();
@@ -181,17 +198,49 @@ export class Mirror<V extends MirrorPlace> {
     const kids = node.children;
     if (kids.length > 1) a.prepare?.(kids);
     for (let i = 0; i < kids.length; i++) this.place(e, kids[i]!, i);
+    e.mirrorChildrenVersion = node.childrenVersion;
     return e;
   }
 
-  /** Drops the views of the nodes that left the stage since the last sync (not those that came back). */
+  /**
+   * Marks the views of the nodes that left the stage since the last sync (not those that came back) as
+   * leaving. A placed one keeps its place for now: when its parent's list is brought in order, a child
+   * put in its place takes it without the rest of the list moving.
+   */
   private dropDetached(): void {
     const list = this.detached;
     for (let i = 0; i < list.count; i++) {
       const node = list.take(i);
       const e = this.entryOf(node);
-      if (!e || (node.displayedInStage && !node.destroyed)) continue;
-      if (e.mirrorParent) this.unplace(e);
+      if (!e || e.mirrorLeaving || (node.displayedInStage && !node.destroyed)) continue;
+      const p = e.mirrorParent as V | null;
+      if (!p) {
+        this.dropTree(e, false);
+        continue;
+      }
+      e.mirrorLeaving = true;
+      e.mirrorIndex = this.indexIn(p, e);
+      e.mirrorNextVacant = p.mirrorVacant;
+      p.mirrorVacant = e;
+      p.mirrorVacancies++;
+      this.leaving.add(e);
+    }
+    list.count = 0;
+  }
+
+  /** Destroys the views of the nodes that left, their places now taken or closed. */
+  private dropLeaving(): void {
+    const list = this.leaving;
+    for (let i = 0; i < list.count; i++) {
+      const e = list.take(i);
+      if (!e.mirrorAlive) continue;
+      const p = e.mirrorParent as V | null;
+      if (p) {
+        // Its parent's list was not brought in order (it cannot happen while every removal marks the
+        // parent): it is taken out the long way, and the parent forgets the places it was keeping.
+        this.forgetVacancies(p);
+        this.unplace(e);
+      }
       this.dropTree(e, false);
     }
     list.count = 0;
@@ -204,6 +253,8 @@ export class Mirror<V extends MirrorPlace> {
     for (let i = 0; i < list.count; i++) {
       const node = nodes[i]!;
       nodes[i] = null;
+      // A node off the stage keeps its changes: its view goes, and if it comes back it is made anew.
+      if (!node.displayedInStage) continue;
       const what = node.takeChanges();
       if (what === 0) continue;
       // A node without a view is made whole when its parent's children are placed.
@@ -227,6 +278,9 @@ export class Mirror<V extends MirrorPlace> {
     const node = e.mirrorNode!;
     const kids = node.children;
     const placed = e.mirrorPlaced;
+    const fixed = this.patchChildren(e, kids);
+    e.mirrorChildrenVersion = node.childrenVersion;
+    if (fixed) return;
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i]!;
       const current = i < placed.length ? placed[i]! : null;
@@ -241,12 +295,80 @@ export class Mirror<V extends MirrorPlace> {
     while (placed.length > kids.length) this.removeAt(e, placed.length - 1);
   }
 
+  /**
+   * Brings the list in order by the children that came and went alone, where that is all that
+   * happened: each place a child left holds a new child, and each child past the old end is new. It
+   * costs the children changed, not the list's length. Returns false, having made only changes the
+   * full walk keeps, where the list changed in any other way.
+   */
+  private patchChildren(e: V, kids: readonly Node[]): boolean {
+    const placed = e.mirrorPlaced;
+    const length = placed.length;
+    const added = kids.length - length;
+    const edits = e.mirrorNode!.childrenVersion - e.mirrorChildrenVersion;
+    // Every child added or taken out counts once; a count beyond those seen means the list also moved.
+    let fits = added >= 0 && edits === 2 * e.mirrorVacancies + added;
+    let k = e.mirrorVacant as V | null;
+    e.mirrorVacant = null;
+    e.mirrorVacancies = 0;
+    while (k !== null) {
+      const next = k.mirrorNextVacant as V | null;
+      k.mirrorNextVacant = null;
+      if (fits) {
+        const at = k.mirrorIndex;
+        const kid = kids[at]!;
+        fits = placed[at] === k.mirrorNode && this.isNewTo(e, kid);
+        if (fits) this.replaceAt(e, k, kid, at);
+      }
+      k = next;
+    }
+    for (let i = length; i < kids.length && fits; i++) {
+      fits = this.isNewTo(e, kids[i]!);
+      if (fits) this.place(e, kids[i]!, i);
+    }
+    return fits;
+  }
+
+  /** Whether the child's view is not (yet) placed under `e`. */
+  private isNewTo(e: V, kid: Node): boolean {
+    const k = this.entryOf(kid);
+    return k === null || k.mirrorParent !== e;
+  }
+
+  private forgetVacancies(e: V): void {
+    for (let k = e.mirrorVacant; k !== null; ) {
+      const next = k.mirrorNextVacant;
+      k.mirrorNextVacant = null;
+      k = next;
+    }
+    e.mirrorVacant = null;
+    e.mirrorVacancies = 0;
+  }
+
+  /** Puts the child's view in the place of `old` (a view leaving), at `index` under the entry. */
+  private replaceAt(e: V, old: V, kid: Node, index: number): void {
+    let k = this.entryOf(kid);
+    if (!k) k = this.make(kid);
+    else if (k.mirrorParent) this.unplace(k);
+    e.mirrorPlaced[index] = kid;
+    old.mirrorParent = null;
+    const node = old.mirrorNode!;
+    if (node.renderSlot === old) node.moveTarget = null;
+    k.mirrorParent = e;
+    k.mirrorIndex = index;
+    this.adapter.replaceChild(e, old, k, index);
+    k.placed();
+  }
+
   /** Puts the child's view at `index` under the entry, making it or taking it from where it was. */
   private place(e: V, kid: Node, index: number): void {
     let k = this.entryOf(kid);
     if (!k) k = this.make(kid);
     else if (k.mirrorParent) this.unplace(k);
-    e.mirrorPlaced.splice(index, 0, kid);
+    const placed = e.mirrorPlaced;
+    // At the end (the common case) without `splice`, which makes an array of what it took out each call.
+    if (index === placed.length) placed.push(kid);
+    else placed.splice(index, 0, kid);
     k.mirrorParent = e;
     k.mirrorIndex = index;
     this.adapter.insertChild(e, k, index);
@@ -255,7 +377,9 @@ export class Mirror<V extends MirrorPlace> {
 
   private removeAt(e: V, index: number): void {
     const k = this.placedView(e, index);
-    e.mirrorPlaced.splice(index, 1);
+    const placed = e.mirrorPlaced;
+    if (index === placed.length - 1) placed.pop();
+    else placed.splice(index, 1);
     k.mirrorParent = null;
     const node = k.mirrorNode!;
     if (node.renderSlot === k) node.moveTarget = null;
@@ -264,13 +388,17 @@ export class Mirror<V extends MirrorPlace> {
 
   private unplace(k: V): void {
     const p = k.mirrorParent! as V;
+    this.removeAt(p, this.indexIn(p, k));
+  }
+
+  /** Where the view placed under `p` is in its list: looked for downwards from where it was put in. */
+  private indexIn(p: V, k: V): number {
     const placed = p.mirrorPlaced;
     const node = k.mirrorNode!;
     let at = Math.min(k.mirrorIndex, placed.length - 1);
     while (at >= 0 && placed[at] !== node) at--;
     // Put in front of where it was (a list brought in order moves children up): the whole list.
-    if (at < 0) at = placed.indexOf(node);
-    this.removeAt(p, at);
+    return at < 0 ? placed.indexOf(node) : at;
   }
 
   /**
@@ -287,6 +415,7 @@ export class Mirror<V extends MirrorPlace> {
       node.moveTarget = null;
     }
     if (e.mirrorTicking) this.ticking.splice(this.ticking.indexOf(e), 1);
+    this.forgetVacancies(e);
     this.count--;
     this.stats.destroyed++;
     const placed = e.mirrorPlaced;

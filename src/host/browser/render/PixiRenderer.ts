@@ -86,6 +86,7 @@ export class PixiRenderer {
       update: (node, v, changes) => v.update(node, changes),
       insertChild: (v, child, index) => v.insertChild(child, index),
       removeChild: (v, child, index) => v.removeChild(child, index),
+      replaceChild: (v, old, next, index) => v.replaceChild(old, next, index),
       tick: (node, v) => v.tick?.(node),
       ticks: (v) => v.ticks === true,
       drawCount: (v) => v.drawCount(),

@@ -108,7 +108,13 @@ export class SpriteView extends ContainerView {
 
   override destroy(): void {
     // Parts not shown at the moment are not in `parts`; free them too.
-    for (const p of [this.image, this.shapes, this.placeholder]) if (p && !this.parts.includes(p)) p.destroy();
+    this.destroyUnshown(this.image);
+    this.destroyUnshown(this.shapes);
+    this.destroyUnshown(this.placeholder);
     super.destroy();
+  }
+
+  private destroyUnshown(part: Container | null): void {
+    if (part && !this.parts.includes(part)) part.destroy();
   }
 }

@@ -34,6 +34,8 @@ export interface NodeView extends MirrorPlace {
   /** Puts a child's display at `index` among this view's children (the first is drawn first). */
   insertChild(child: NodeView, index: number): void;
   removeChild(child: NodeView, index: number): void;
+  /** Puts `next`'s display in the place of `old`'s, at `index`, and lets go of `old`'s. */
+  replaceChild(old: NodeView, next: NodeView, index: number): void;
   tick?(node: Node): void;
   /** Objects this view draws now; summed into the frame's draw count. */
   drawCount(): number;
