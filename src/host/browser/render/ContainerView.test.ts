@@ -185,7 +185,8 @@ describe('container view', () => {
     kids[10]!.destroy();
     box.addChildAt(new Node(), 20);
     mirror.sync();
-    expect(calls).toEqual({ addChildAt: 1, removeChild: 1, removeChildren: 0 });
+    // Taken out at its index, not looked for.
+    expect(calls).toEqual({ addChildAt: 1, removeChild: 0, removeChildren: 1 });
     expect(display(box).children).toEqual(box.children.map(display));
   });
 

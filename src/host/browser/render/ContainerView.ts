@@ -139,10 +139,13 @@ export class ContainerView extends MirrorPlace implements NodeView {
     this.content().addChildAt(child.display, this.parts.length + index);
   }
 
-  removeChild(child: NodeView, _index: number): void {
+  removeChild(child: NodeView, index: number): void {
     const d = child.display;
     const box = this.content();
-    if (d.parent === box) box.removeChild(d);
+    // Taken out where the mirror says it is: Pixi's `removeChild` would look for it from the front.
+    const at = this.parts.length + index;
+    if (box.children[at] === d) box.removeChildren(at, at + 1);
+    else if (d.parent === box) box.removeChild(d);
     this.childCount--;
     if (this.childCount === 0 && this.node && this.canBeFlat(this.node)) this.toFlat();
   }

@@ -138,7 +138,13 @@ describe('Mirror', () => {
       name: 'one taken out and another put in elsewhere',
       change: (k: Node[], box: Node, make: () => Node) => (k[3]!.destroy(), box.addChildAt(make(), 1)),
       order: 'axbce',
-      ops: ['insert x@1 in box', 'remove d from box', 'destroy d'],
+      ops: ['remove d from box', 'insert x@1 in box', 'destroy d'],
+    },
+    {
+      name: 'two taken out and one added at the end',
+      change: (k: Node[], box: Node, make: () => Node) => (k[3]!.destroy(), k[1]!.removeSelf(), box.addChild(make())),
+      order: 'acex',
+      ops: ['remove b from box', 'remove d from box', 'insert x@3 in box', 'destroy d', 'destroy b'],
     },
     {
       name: 'one replaced while another moved',
@@ -288,6 +294,17 @@ describe('Mirror', () => {
       check(stage);
       expect(ops.filter((op) => op.startsWith('insert') || op.startsWith('remove'))).toEqual([]);
       expect(ops.filter((op) => op.startsWith('replace'))).toHaveLength(6);
+    }
+    // Children ending here and there while others join the end (effects coming and going).
+    for (let frame = 0; frame < 10; frame++) {
+      for (const box of boxes) {
+        box.getChildAt(frame * 3)!.destroy();
+        box.getChildAt(30 - frame)!.removeSelf();
+        box.addChild(fresh());
+        box.addChild(fresh());
+      }
+      sync();
+      check(stage);
     }
     for (let frame = 0; frame < 300; frame++) {
       // Most frames only replace; some mix in everything else.

@@ -297,36 +297,45 @@ export class Mirror<V extends MirrorPlace> {
 
   /**
    * Brings the list in order by the children that came and went alone, where that is all that
-   * happened: each place a child left holds a new child, and each child past the old end is new. It
-   * costs the children changed, not the list's length. Returns false, having made only changes the
-   * full walk keeps, where the list changed in any other way.
+   * happened: either every place a child left holds a new child, or none does and the places close;
+   * and every child past the old list is new. It costs the children changed, not the list's length.
+   * Returns false, having made only changes the full walk keeps, where the list changed otherwise.
    */
   private patchChildren(e: V, kids: readonly Node[]): boolean {
     const placed = e.mirrorPlaced;
     const length = placed.length;
-    const added = kids.length - length;
+    const vacancies = e.mirrorVacancies;
     const edits = e.mirrorNode!.childrenVersion - e.mirrorChildrenVersion;
-    // Every child added or taken out counts once; a count beyond those seen means the list also moved.
-    let fits = added >= 0 && edits === 2 * e.mirrorVacancies + added;
-    let k = e.mirrorVacant as V | null;
-    e.mirrorVacant = null;
-    e.mirrorVacancies = 0;
-    while (k !== null) {
-      const next = k.mirrorNextVacant as V | null;
-      k.mirrorNextVacant = null;
-      if (fits) {
-        const at = k.mirrorIndex;
-        const kid = kids[at]!;
-        fits = placed[at] === k.mirrorNode && this.isNewTo(e, kid);
-        if (fits) this.replaceAt(e, k, kid, at);
+    // Every child added or taken out counts once: with the children seen to leave, the count says
+    // how many came, and whether the list also moved in some other way.
+    let fits = edits === 2 * vacancies + kids.length - length;
+    let end = length;
+    if (fits && vacancies > 0) {
+      if (kids.length >= length && this.refilled(e, kids)) {
+        for (let k = e.mirrorVacant as V | null; k !== null; k = k.mirrorNextVacant as V | null) this.replaceAt(e, k, kids[k.mirrorIndex]!, k.mirrorIndex);
+      } else {
+        // Each is found from where it stood downwards: those before it taken out moved it down by one each.
+        for (let k = e.mirrorVacant as V | null; k !== null; k = k.mirrorNextVacant as V | null) this.removeAt(e, this.indexIn(e, k));
+        end = length - vacancies;
+        fits = kids.length >= end;
       }
-      k = next;
     }
-    for (let i = length; i < kids.length && fits; i++) {
+    this.forgetVacancies(e);
+    for (let i = end; i < kids.length && fits; i++) {
       fits = this.isNewTo(e, kids[i]!);
       if (fits) this.place(e, kids[i]!, i);
     }
     return fits;
+  }
+
+  /** Whether every place a child left under `e` holds a child new to it. */
+  private refilled(e: V, kids: readonly Node[]): boolean {
+    const placed = e.mirrorPlaced;
+    for (let k = e.mirrorVacant as V | null; k !== null; k = k.mirrorNextVacant as V | null) {
+      const at = k.mirrorIndex;
+      if (placed[at] !== k.mirrorNode || !this.isNewTo(e, kids[at]!)) return false;
+    }
+    return true;
   }
 
   /** Whether the child's view is not (yet) placed under `e`. */
