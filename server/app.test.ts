@@ -14,6 +14,7 @@ import {
   ServerResponseCode,
 } from '../src/runtime/net/protocol';
 import { buildApp, BODY_LIMIT_BYTES } from './app';
+import { BURST_SECONDS } from './fairness';
 import { DEFAULT_STORE_LIMITS, STAMP_AHEAD_MS } from './store/PlayerStore';
 import { SqlitePlayerStore } from './store/SqlitePlayerStore';
 import { sign, signedCall, TEST_MAGIC } from './testing/signedCall';
@@ -584,6 +585,8 @@ describe('fairness', () => {
       now: () => clock,
       maxConnections: 40,
       fairness: LIMITS,
+      // Held still, so a slow machine refills no bucket in the middle of a flood.
+      rateClock: () => 0,
     });
     base = await app.listen({ port: 0, host: '127.0.0.1' });
     await create();
@@ -616,7 +619,7 @@ describe('fairness', () => {
     for (let i = 0; i < 8; i++) player.push((await commit({ diamond: i }, 1000 + i)).json.code);
     const got = await flooded;
     expect(player).toEqual(Array(8).fill(C.OK));
-    expect(count(got, C.OK)).toBeLessThanOrEqual(LIMITS.addressRate * 4);
+    expect(count(got, C.OK)).toBe(LIMITS.addressRate * BURST_SECONDS);
     expect(count(got, C.BUSY)).toBe(got.length - count(got, C.OK));
     expect(count(got, C.BUSY)).toBeGreaterThan(0);
     expect((await login('player-1', 2000)).json.body.diamond).toBe(7);

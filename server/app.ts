@@ -60,6 +60,8 @@ export interface AppOptions {
   pay?: Partial<PayOptions>;
   /** Per-address and per-account limits; see `DEFAULT_FAIRNESS`. */
   fairness?: Partial<FairnessLimits>;
+  /** The clock the call rates refill by (ms): the process's monotonic clock unless a test holds it still. */
+  rateClock?: () => number;
 }
 
 export interface Timeouts {
@@ -207,9 +209,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     idleCutAt: Math.ceil((maxConnections * 3) / 4),
     ...options.fairness,
   };
-  const addressCalls = new RateLimiter(fairness.addressRate, fairness.addressRate * BURST_SECONDS);
-  const accountCalls = new RateLimiter(fairness.accountRate, fairness.accountRate * BURST_SECONDS);
-  const addressCreates = new RateLimiter(fairness.createRatePerMinute / 60, fairness.createRatePerMinute);
+  const rateClock = options.rateClock ?? (() => performance.now());
+  const addressCalls = new RateLimiter(fairness.addressRate, fairness.addressRate * BURST_SECONDS, rateClock);
+  const accountCalls = new RateLimiter(fairness.accountRate, fairness.accountRate * BURST_SECONDS, rateClock);
+  const addressCreates = new RateLimiter(
+    fairness.createRatePerMinute / 60,
+    fairness.createRatePerMinute,
+    rateClock,
+  );
   const app = Fastify({
     logger: options.logger ?? false,
     serverFactory: (handler) => {
