@@ -62,7 +62,7 @@ import { EquipWearManager } from '../src/progression/equip/EquipWearManager';
 import { ExchangeGameCoinManager } from '../src/progression/exchange/ExchangeGameCoinManager';
 import { ObtainWayManager } from '../src/progression/obtainway/ObtainWayManager';
 import { AdRewardManager } from '../src/platform/ads/AdRewardManager';
-import { AlertBuyDiamond } from '../src/commerce/shop/AlertBuyDiamond';
+import { AlertBuyDiamond } from '../src/commerce/screens/shop/AlertBuyDiamond';
 import { GiftManager } from '../src/progression/gift/GiftManager';
 import { ItemManager } from '../src/progression/item/ItemManager';
 import { PlayerData } from '../src/progression/player/PlayerData';

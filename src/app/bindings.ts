@@ -83,7 +83,7 @@ import { AliCloudLog } from '../platform/cloudlog/AliCloudLog';
 import { NewbieStepLogger } from '../platform/cloudlog/NewbieStepLogger';
 import { ReportManager } from '../platform/cloudlog/ReportManager';
 import { SDKManager } from '../platform/sdk/SDKManager';
-import { AlertBuyDiamond } from '../commerce/shop/AlertBuyDiamond';
+import { AlertBuyDiamond } from '../commerce/screens/shop/AlertBuyDiamond';
 import { InstallShortcutManager } from '../commerce/online/InstallShortcutManager';
 import { NianShouManager } from '../commerce/holiday/NianShouManager';
 import { PassCheckManager } from '../commerce/pass/PassCheckManager';

@@ -17,7 +17,7 @@ import { AlertUIManager } from '../ui/overlay/AlertUIManager';
 import { AlertRedPacketRainStartPanel } from '../commerce/holiday/AlertRedPacketRainStartPanel';
 import { RedPacketManager, RedPacketState } from '../commerce/holiday/RedPacketManager';
 import { MissionManager } from '../missions/MissionManager';
-import { ChooseSkillPanel } from '../missions/buff/SkillPanels';
+import { ChooseSkillPanel } from '../missions/screens/SkillPanels';
 import { MessageEventId } from '../runtime/message/MessageEventId';
 import { MessageEventManager } from '../runtime/message/MessageEventManager';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Client, useTestServer } from '../../test/client';
 import { Engine } from '../engine';
-import { BuyItemResult, buyRequestedItem } from '../missions/screen/AlertBuyItemPanel';
-import { VIDEO_TICKET_ID } from '../missions/screen/autoFight';
+import { BuyItemResult, buyRequestedItem } from '../missions/screens/AlertBuyItemPanel';
+import { VIDEO_TICKET_ID } from '../missions/screens/autoFight';
 import { SDKManager } from '../platform/sdk/SDKManager';
 import { clientOnHome } from '../progression/clientTesting';
 import { CurrencyManager } from '../progression/currency/CurrencyManager';

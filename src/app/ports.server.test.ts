@@ -7,7 +7,7 @@ import { MISSION_KIND_NAMES, MISSION_SCENE_SCRIPT_PATHS } from '../missions/play
 import { checkpointManager } from '../missions/checkpoint/checkpointManager';
 import { MissionBuffManager } from '../missions/buff/MissionBuffManager';
 import { MissionBuffsKey } from '../missions/ports';
-import { ARM_SCREEN_SCRIPT_PATHS } from '../progression/arms/screen/scripts';
+import { ARM_SCREEN_SCRIPT_PATHS } from '../progression/screens/arms/scripts';
 import { PlayerData } from '../progression/player/PlayerData';
 import { ProgressionPlayerDataKey } from '../progression/ports';
 import { CloudLogKey, PlayerLevelKey } from '../runtime/ports';

@@ -9,7 +9,7 @@ import { GameConfig } from '../runtime/startup/GameConfig';
 import { installAlertOpeners } from '../progression/alerts';
 import { registerProgressionScripts } from '../progression/scripts';
 import { registerMissionPlayNames } from '../missions/playNames';
-import { registerMissionScreenScripts } from '../missions/screen/scripts';
+import { registerMissionScreenScripts } from '../missions/screens/scripts';
 import { registerAdScripts } from '../platform/ads/scripts';
 
 /**

@@ -4,7 +4,7 @@ import type { Label, List } from '../engine/ui';
 import { CurrencyManager } from '../progression/currency/CurrencyManager';
 import { EntityManager } from '../battle/entity/EntityManager';
 import { DebugPlayerAttributePanel } from '../battle/words/DebugPlayerAttributePanel';
-import { ChooseSkillPanel, describeGroup, MissionSelectedSkillItem } from '../missions/buff/SkillPanels';
+import { ChooseSkillPanel, describeGroup, MissionSelectedSkillItem } from '../missions/screens/SkillPanels';
 import { MissionManager } from '../missions/MissionManager';
 import { MessageEventId } from '../runtime/message/MessageEventId';
 import { MessageEventManager } from '../runtime/message/MessageEventManager';

@@ -1,7 +1,7 @@
 import { MissionBuffNumbersKey } from '../battle/ports';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { MissionBuffManager } from './buff/MissionBuffManager';
-import { ChooseSkillPanel } from './buff/SkillPanels';
+import { ChooseSkillPanel } from './screens/SkillPanels';
 import { registerCheckpointMission } from './checkpoint/CheckpointMission';
 import { DropManager, installDropRemoval } from './drop/DropManager';
 import { PropsChestController } from './drop/PropsChest';

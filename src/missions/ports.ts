@@ -7,7 +7,7 @@ import type { MonsterInfoLike } from '../battle/role/RoleTypes';
 import type { Role } from '../battle/role/Role';
 import type { PickDropEventData } from './drop/DropItem';
 import type { HookWaveMonster } from './hook/HookWave';
-import type { RevivePay } from './screen/DieAlertStateController';
+import type { RevivePay } from './screens/DieAlertStateController';
 
 /**
  * What the missions need of the shell's Home, the player data, the module gating, the commerce and the

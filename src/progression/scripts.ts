@@ -1,8 +1,8 @@
 import { ClassRegistry } from '../engine';
-import { registerArmScreenScripts } from './arms/screen/scripts';
-import { CONSTELLATION_SCRIPT_PATHS, loadConstellationClasses } from './constellation/screen/scripts';
+import { registerArmScreenScripts } from './screens/arms/scripts';
+import { CONSTELLATION_SCRIPT_PATHS, loadConstellationClasses } from './screens/constellation/scripts';
 import { FASHION_SCRIPT_PATHS, loadFashionClasses } from './fashion/scripts';
-import { registerTalentScripts } from './talent/scripts';
+import { registerTalentScripts } from './screens/talent/scripts';
 
 /**
  * The progression's scene scripts by the script paths scene files attach them under, and its prefabs'

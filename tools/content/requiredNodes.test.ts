@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TalentStateUiController } from '../../src/progression/talent/TalentStateController';
+import { TalentStateUiController } from '../../src/progression/screens/talent/TalentStateController';
 import { requiredNodeProblems, type RequiredLists } from './requiredNodes';
 import { requiredNodesOfScripts } from './registeredScripts';
 

@@ -23,7 +23,7 @@ import { GuideManager } from '../../src/shell/guide/GuideManager';
 import { GuideProgressState } from '../../src/shell/guide/GuideProgressState';
 import { ItemManager } from '../../src/progression/item/ItemManager';
 import { MissionBuffManager } from '../../src/missions/buff/MissionBuffManager';
-import { ChooseSkillPanel } from '../../src/missions/buff/SkillPanels';
+import { ChooseSkillPanel } from '../../src/missions/screens/SkillPanels';
 import { checkpointManager } from '../../src/missions/checkpoint/checkpointManager';
 import type { CheckpointMission } from '../../src/missions/checkpoint/CheckpointMission';
 import { DropManager } from '../../src/missions/drop/DropManager';

@@ -7,4 +7,4 @@ export const CHARGE_SCRIPT_PATHS: readonly string[] = [
 ];
 
 export const loadChargeClasses = (): Promise<void> =>
-  import('./dialog/chargeClasses').then((m) => m.registerChargeClasses());
+  import('../screens/charge/chargeClasses').then((m) => m.registerChargeClasses());

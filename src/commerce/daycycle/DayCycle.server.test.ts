@@ -11,7 +11,7 @@ import { PassCheckManager } from '../pass/PassCheckManager';
 import { HappyNewYearManager, HappyNewYearRewardState as State } from './HappyNewYearManager';
 import { LoginDaysManager } from './LoginDaysManager';
 import { SevenDaysManager } from './SevenDaysManager';
-import { newYearTimeLeft } from './dialog/HappyNewYearStateUiController';
+import { newYearTimeLeft } from '../screens/daycycle/HappyNewYearStateUiController';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { clientOnHomeAt, localTime, passMidnight } from './testing';

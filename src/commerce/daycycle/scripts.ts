@@ -10,4 +10,4 @@ export const DAY_CYCLE_SCRIPT_PATHS: readonly string[] = [
 ];
 
 export const loadDayCycleClasses = (): Promise<void> =>
-  import('./dialog/dayCycleClasses').then((m) => m.registerDayCycleClasses());
+  import('../screens/daycycle/dayCycleClasses').then((m) => m.registerDayCycleClasses());

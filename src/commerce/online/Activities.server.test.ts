@@ -19,7 +19,7 @@ import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { clientOnHomeAt, localTime } from '../daycycle/testing';
 import { DiamondFundManager, FUND_TIPS } from './DiamondFundManager';
 import { INSTALLED_MARK, InstallShortcutManager, ShortcutState } from './InstallShortcutManager';
-import { GUIDE_ANIMATION, GUIDE_NODE } from './dialog/InstallShortcutStateUIController';
+import { GUIDE_ANIMATION, GUIDE_NODE } from '../screens/online/InstallShortcutStateUIController';
 import { OnlineGiftManager, OnlineGiftState } from './OnlineGiftManager';
 
 const game = useTestServer();

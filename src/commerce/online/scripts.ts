@@ -7,4 +7,4 @@ export const ONLINE_SCRIPT_PATHS: readonly string[] = [
 ];
 
 export const loadOnlineClasses = (): Promise<void> =>
-  import('./dialog/onlineClasses').then((m) => m.registerOnlineClasses());
+  import('../screens/online/onlineClasses').then((m) => m.registerOnlineClasses());

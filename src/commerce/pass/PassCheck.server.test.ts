@@ -16,7 +16,7 @@ import {
   PassCheckStateUiController,
   rowBelowWindow,
   UNLOCKED_TIP,
-} from './dialog/PassCheckStateUiController';
+} from '../screens/pass/PassCheckStateUiController';
 import type { Button, Label, List } from '../../engine/ui';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';

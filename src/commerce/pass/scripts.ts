@@ -6,4 +6,4 @@ export const PASS_SCRIPT_PATHS: readonly string[] = [
 ];
 
 export const loadPassClasses = (): Promise<void> =>
-  import('./dialog/passClasses').then((m) => m.registerPassClasses());
+  import('../screens/pass/passClasses').then((m) => m.registerPassClasses());

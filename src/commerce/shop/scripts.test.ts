@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ClassRegistry } from '../../engine';
-import { SHOP_SCENE_SCRIPTS } from './screen/shopClasses';
+import { SHOP_SCENE_SCRIPTS } from '../screens/shop/shopClasses';
 import { loadShopClasses, SHOP_SCRIPT_PATHS } from './scripts';
 
 describe('shop screen scripts registered by name', () => {

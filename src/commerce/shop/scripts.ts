@@ -16,4 +16,4 @@ export const SHOP_SCRIPT_PATHS: readonly string[] = [
 ];
 
 export const loadShopClasses = (): Promise<void> =>
-  import('./screen/shopClasses').then((m) => m.registerShopClasses());
+  import('../screens/shop/shopClasses').then((m) => m.registerShopClasses());

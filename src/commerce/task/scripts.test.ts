@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ClassRegistry } from '../../engine';
-import { TASK_SCENE_SCRIPTS } from './dialog/taskClasses';
+import { TASK_SCENE_SCRIPTS } from '../screens/task/taskClasses';
 import { TASK_SCRIPT_PATHS, registerTaskScripts } from './scripts';
 
 describe('task dialog scripts registered by name', () => {

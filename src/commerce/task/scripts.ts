@@ -13,7 +13,7 @@ export const TASK_SCRIPT_PATHS: readonly string[] = [
   'orv/Logic/States/task/view/TaskActiveItem',
 ];
 
-export const loadTaskClasses = (): Promise<void> => import('./dialog/taskClasses').then((m) => m.registerTaskClasses());
+export const loadTaskClasses = (): Promise<void> => import('../screens/task/taskClasses').then((m) => m.registerTaskClasses());
 
 /** Registers them by name, over the stand-ins registered before. */
 export function registerTaskScripts(): void {

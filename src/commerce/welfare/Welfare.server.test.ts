@@ -27,11 +27,11 @@ import { DebugData } from '../../runtime/debug/DebugData';
 import { RecordingDebugPanel } from '../../runtime/debug/RecordingDebugPanel';
 import { ChargeRewardState } from '../charge/ChargeDays';
 import { FirstChargeManager } from '../charge/FirstChargeManager';
-import { NO_DAILY_BUY_TIP, NO_WEEKLY_BUY_TIP } from './dialog/WelfareDailyGiftItem';
+import { NO_DAILY_BUY_TIP, NO_WEEKLY_BUY_TIP } from '../screens/welfare/WelfareDailyGiftItem';
 import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { CommerceVideosKey, type CommerceVideos } from '../ports';
-import { WelfareStateUiController } from './dialog/WelfareStateUiController';
+import { WelfareStateUiController } from '../screens/welfare/WelfareStateUiController';
 import { WeekMonthCardManager } from './WeekMonthCardManager';
 
 const game = useTestServer();

@@ -11,4 +11,4 @@ export const WELFARE_SCRIPT_PATHS: readonly string[] = [
 ];
 
 export const loadWelfareClasses = (): Promise<void> =>
-  import('./dialog/welfareClasses').then((m) => m.registerWelfareClasses());
+  import('../screens/welfare/welfareClasses').then((m) => m.registerWelfareClasses());

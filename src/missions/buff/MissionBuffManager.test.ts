@@ -5,7 +5,7 @@ import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseMa
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { sheetOf } from '../testing';
 import { MissionBuffManager } from './MissionBuffManager';
-import { describeGroup } from './SkillPanels';
+import { describeGroup } from '../screens/SkillPanels';
 
 const T = BuffType;
 /** Buff rows by id: 1xx high pool, 2xx low pool; `Over` 0 does not stack. */

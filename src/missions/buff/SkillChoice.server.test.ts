@@ -9,7 +9,7 @@ import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import type { CheckpointMission } from '../checkpoint/CheckpointMission';
 import { MissionManager } from '../MissionManager';
 import { MissionBuffManager } from './MissionBuffManager';
-import { ChooseSkillPanel, MissionSkillItem } from './SkillPanels';
+import { ChooseSkillPanel, MissionSkillItem } from '../screens/SkillPanels';
 
 const game = useTestServer();
 

@@ -16,8 +16,8 @@ import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { MissionManager } from '../MissionManager';
 import { MissionType } from '../MissionType';
 import { HookManager } from './HookManager';
-import { HookRewardPreview } from './HookRewardPreview';
-import type { HookRewardView } from './HookRewardView';
+import { HookRewardPreview } from '../screens/hook/HookRewardPreview';
+import type { HookRewardView } from '../screens/hook/HookRewardView';
 import type { HookSceneMission } from './HookSceneMission';
 
 const game = useTestServer();

@@ -5,7 +5,7 @@ import { ItemManager } from '../item/ItemManager';
 import { PlayerData } from '../player/PlayerData';
 import { ArmsManager } from './ArmsManager';
 import { ArmUpgrade } from './ArmUpgrade';
-import { A, bootArms, type ArmsWorld } from './screen/testing';
+import { A, bootArms, type ArmsWorld } from '../screens/arms/testing';
 
 let w: ArmsWorld;
 afterEach(() => w.close());

@@ -3,7 +3,7 @@ import { NodeEvent, type Node } from '../../engine';
 import { Box, Image, Label } from '../../engine/ui';
 import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
-import { AlertBuyDiamond } from '../../commerce/shop/AlertBuyDiamond';
+import { AlertBuyDiamond } from '../../commerce/screens/shop/AlertBuyDiamond';
 import { AdManager } from '../../platform/ads/AdManager';
 import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { GuideManager } from '../../shell/guide/GuideManager';
@@ -74,7 +74,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   // An offer fetches its code on its own; it must arrive before the test's modules are torn down.
-  await Promise.all([import('../../commerce/shop/diamondOffer'), import('../../commerce/shop/screen/AlertBuyDiamondView')]);
+  await Promise.all([import('../../commerce/shop/diamondOffer'), import('../../commerce/screens/shop/AlertBuyDiamondView')]);
   vi.restoreAllMocks();
   AdRewardManager.reset();
   AdManager.reset();

@@ -4,7 +4,7 @@ import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { captureGameDebug } from '../../runtime/config/captureGameDebug';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { HomeStateController } from '../../shell/screens/Home/HomeStateController';
-import { MissionStateController } from '../../missions/screen/MissionStateController';
+import { MissionStateController } from '../../missions/screens/MissionStateController';
 import { SceneStateDefines } from './SceneStateDefines';
 import { SCENE_LOAD_FAILED_TIP } from './SceneStateMachineLayer';
 import { bootScreens, type BootedScreens } from './testing';
