@@ -18,7 +18,7 @@ import { freshMissionSaveData, MissionRecorder } from './MissionRecorder';
 import { MissionType } from './MissionType';
 import { MissionAssetPreloader } from './preload/MissionAssetPreloader';
 import { registerMissionScripts } from './scripts';
-import { MISSION_KIND_NAMES } from './playNames';
+import { MISSION_KIND_NAMES } from './MissionType';
 import { ClassRegistry } from '../engine';
 import { bootMissions, sheetOf, type MissionWorld } from './testing';
 import { MissionAdsKey } from './ports';

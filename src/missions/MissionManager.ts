@@ -13,7 +13,7 @@ import { GuideStepId } from '../runtime/enums/GuideStepId';
 import { GuideManager } from '../shell/guide/GuideManager';
 import type { MissionBase } from './MissionBase';
 import { MissionType } from './MissionType';
-import { MISSION_KIND_NAMES } from './playNames';
+import { MISSION_KIND_NAMES } from './MissionType';
 import { MissionAdsKey, MissionDropsKey, type MissionAdSpace } from './ports';
 
 /** Before the configuration is loaded, an auto-fight period lasts this long. */

@@ -4,3 +4,9 @@ export enum MissionType {
   Hook = 1,
   HookAssessment = 2,
 }
+
+/**
+ * The mission kinds by class name: `MissionManager.StartMission` fetches them before it builds a
+ * mission, as they register the factories it builds with.
+ */
+export const MISSION_KIND_NAMES: readonly string[] = ['CheckpointMission', 'HookSceneMission'];

@@ -1,4 +1,5 @@
 import { ClassRegistry } from '../engine';
+import { MISSION_KIND_NAMES } from './MissionType';
 
 /**
  * The missions' level, idle-screen and chapter-map scripts by the script paths their scenes attach them under.
@@ -27,12 +28,6 @@ export const MISSION_SCENE_SCRIPT_PATHS: readonly string[] = [
   'orv/Logic/States/ChooseMission/view/MonsterCheckPointItem',
   'orv/Logic/States/ChooseMission/view/CheckpointDropItem',
 ];
-
-/**
- * The mission kinds by class name: `MissionManager.StartMission` fetches them before it builds a
- * mission, as they register the factories it builds with.
- */
-export const MISSION_KIND_NAMES: readonly string[] = ['CheckpointMission', 'HookSceneMission'];
 
 /** The fetched code, so that a later start-up in the same page registers it again at once. */
 let fetched: { registerMissionPlayClasses(arriving?: boolean): void } | null = null;

@@ -7,13 +7,16 @@ import type { MonsterInfoLike } from '../battle/role/RoleTypes';
 import type { Role } from '../battle/role/Role';
 import type { PickDropEventData } from './drop/DropItem';
 import type { HookWaveMonster } from './hook/HookWave';
-import type { RevivePay } from './screens/DieAlertStateController';
+import type { VideoButtonStyle } from '../progression/videobutton/VideoButtonStyle';
 
 /**
  * What the missions need of the shell's Home, the player data, the module gating, the commerce and the
  * platform, and of their own services that arrive with the first mission (late keys, bound by
  * `registerMissionServices`). `src/app` binds the others.
  */
+
+/** How a revive was paid. */
+export type RevivePay = VideoButtonStyle.None | VideoButtonStyle.Diamond | VideoButtonStyle.Video | VideoButtonStyle.Ticket;
 
 // ---- Home, player data, modules
 

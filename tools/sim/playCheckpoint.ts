@@ -30,7 +30,7 @@ import { DropManager } from '../../src/missions/drop/DropManager';
 import { MissionManager } from '../../src/missions/MissionManager';
 import { MissionType } from '../../src/missions/MissionType';
 import { registerMissionPlay } from '../../src/missions/play';
-import { MISSION_KIND_NAMES } from '../../src/missions/playNames';
+import { MISSION_KIND_NAMES } from '../../src/missions/MissionType';
 import { registerMissionScripts } from '../../src/missions/scripts';
 import { registerSceneScripts } from '../../src/app/registrations';
 

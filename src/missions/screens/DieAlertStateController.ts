@@ -16,16 +16,13 @@ import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { MissionManager } from '../MissionManager';
 import { DIAL, pieSlice, reviveLayout, secondsLeft } from './revive';
-import { MissionVideosKey } from '../ports';
+import { MissionVideosKey, type RevivePay } from '../ports';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { diamondAlertShown, videoEnded } from './seams';
 import { RequiredNodes, type RequiredNode } from '../../runtime/ui/RequiredNodes';
 
 const { Parameters } = SceneStateDefines;
 export const REMAIN_TIMES = '剩余复活次数：';
-
-/** How a revive was paid. */
-export type RevivePay = VideoButtonStyle.None | VideoButtonStyle.Diamond | VideoButtonStyle.Video | VideoButtonStyle.Ticket;
 
 /**
  * The death dialog: revive by diamonds or by video (or ticket) within a count-down, or give up. The
