@@ -6,7 +6,6 @@ import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { AppPlugin } from '../../runtime/launch/AppPlugin';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { UiTool } from '../../runtime/ui/UiTool';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { EntityManager } from '../../battle/entity/EntityManager';
@@ -29,6 +28,7 @@ import type { PickDropEventData } from '../drop/DropItem';
 import { MissionVideosKey } from '../ports';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { offerDiamondPurchase, watchVideo } from './seams';
+import { RequiredNodes, type RequiredNode } from '../../runtime/ui/RequiredNodes';
 
 export const AUTO_FIGHT_TITLE = '已激活自动战斗';
 export const AUTO_FIGHT_CONTENT = '是否进入自动战斗模式,\n若有死亡则消耗钻石自动复活';
@@ -41,14 +41,49 @@ const TEXT = 'Resources/zilAssets/MissionChoose/text/';
  */
 export class MissionStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/Mission/MissionStateUiController';
+  static readonly requiredNodes = [
+    'AutoFight',
+    'icon_video',
+    'ExpBar',
+    'WinBottom',
+    'EnergyBox',
+    'imgMissionProgress',
+    'lbMissionProgress',
+    'lb_di',
+    'hbox_num',
+    'StartFightEffect',
+    'lbAutoReliveCost',
+    'DropView',
+    'lbRemainCounter',
+    'lbAutoFightRemainTime',
+    'imgActive',
+    'ImgAutoFightCheck',
+    'AutoFightViewStack',
+    'lbAutoFightCost',
+    'box_ticket',
+    'lb_ticket',
+    'WinTop',
+    'WinMain',
+    'MainBox',
+    'FlySkillBox',
+    'JumpButtonView',
+    'img_mission',
+    'img_chapter_1',
+    'lb_mission',
+    'img_mode',
+    'lb_mode',
+    'img_chapter_2',
+  ] as const;
   /** The page the auto-fight button shows. */
   page: AutoFightPage = AutoFightPage.Diamond;
   private wired = false;
   /** Tutorial steps whose jump hint this screen has raised (a fresh screen for every mission). */
   readonly guideTriggereds = new Map<GuideStepId, boolean>();
 
-  node<T extends Node = Node>(name: string): T | null {
-    return UiTool.findNodeByName<T>(this.owner, name);
+  private readonly nodeLookup = new RequiredNodes(MissionStateUiController);
+
+  node<T extends Node = Node>(name: RequiredNode<typeof MissionStateUiController>): T | null {
+    return this.nodeLookup.find<T>(this.owner, name);
   }
 
   override onAwake(): void {
@@ -98,7 +133,7 @@ export class MissionStateUiController extends StateUiBehaviour {
     super.onEnable();
     GameDebug.Log('进入副本场景');
     // Touches fall through the panels to the joystick's input panel below them.
-    for (const name of ['WinTop', 'WinMain', 'WinBottom', 'MainBox', 'EnergyBox', 'FlySkillBox', 'JumpButtonView']) {
+    for (const name of ['WinTop', 'WinMain', 'WinBottom', 'MainBox', 'EnergyBox', 'FlySkillBox', 'JumpButtonView'] as const) {
       const n = this.node(name);
       if (n) n.mouseThrough = true;
     }
@@ -155,7 +190,7 @@ export class MissionStateUiController extends StateUiBehaviour {
     this.dropView?.OnMissionReady();
     const row = MissionManager.Mission?.Data;
     if (!row) return;
-    const set = (name: string, skin: string): void => {
+    const set = (name: RequiredNode<typeof MissionStateUiController>, skin: string): void => {
       const img = this.node<Image>(name);
       if (img) img.skin = skin;
     };
@@ -166,7 +201,7 @@ export class MissionStateUiController extends StateUiBehaviour {
     const newbie = chapter < 1;
     // The tutorial chapter's title is the sprout; a chapter's reads "第 n 章", its name on the plate, and its mode.
     set('img_chapter_1', newbie ? `${TEXT}img_newbie.png` : '');
-    const say = (name: string, text: string): void => {
+    const say = (name: RequiredNode<typeof MissionStateUiController>, text: string): void => {
       const l = this.node<Label>(name);
       if (l) l.text = text;
     };
@@ -192,7 +227,7 @@ export class MissionStateUiController extends StateUiBehaviour {
       }
       font.changeText(chapter);
     }
-    for (const name of ['hbox_num', 'img_mode', 'img_chapter_2']) {
+    for (const name of ['hbox_num', 'img_mode', 'img_chapter_2'] as const) {
       const n = this.node(name);
       if (n) n.scaleX = newbie ? 0 : 1;
     }
