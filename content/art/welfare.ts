@@ -30,6 +30,40 @@ function banner(w: number, h: number, fill: string, border: string): () => Raste
   return () => outlinedRoundRect(new Raster(w, h), 0, 0, w, h, 24, fill, border);
 }
 
+/**
+ * A gift page's banner: the page's colour with a pile of ribboned boxes on the left and sparkles over
+ * the middle; the right-hand end stays clear for the page's count-down.
+ */
+function giftBanner(fill: string, boxes: [string, string][]): () => Raster {
+  return () => {
+    const r = banner(560, 140, fill, '#F2B705')();
+    const places: [number, number, number][] = [
+      [28, 52, 72],
+      [92, 30, 94],
+      [178, 66, 58],
+    ];
+    places.forEach(([x, y, size], i) => {
+      const [color, ribbon] = boxes[i % boxes.length]!;
+      const lid = Math.round(size * 0.28);
+      outlinedRoundRect(r, x + 4, y + lid, size - 8, size - lid - 8, 8, color);
+      outlinedRoundRect(r, x, y + lid * 0.4, size, lid, 6, color);
+      const band = Math.max(6, Math.round(size * 0.14));
+      r.rect(x + (size - band) / 2, y + lid * 0.4, band, size - lid * 0.4 - 8, { color: ribbon });
+      r.circle(x + size / 2 - band, y + lid * 0.3, band * 0.8, { color: ribbon });
+      r.circle(x + size / 2 + band, y + lid * 0.3, band * 0.8, { color: ribbon });
+    });
+    for (const [x, y, k] of [
+      [270, 40, 14],
+      [320, 86, 9],
+      [360, 34, 7],
+      [250, 104, 6],
+    ] as const)
+      r.polygon(rhombus(0, k * 0.45, k).map(([px, py]) => [px + x, py + y] as [number, number]), { color: '#FFF3C4', alpha: 0.9 })
+        .polygon(rhombus(0, k, k * 0.45).map(([px, py]) => [px + x, py + y] as [number, number]), { color: '#FFF3C4', alpha: 0.9 });
+    return r;
+  };
+}
+
 /** A tip badge: a star of diamonds standing for "so many times the price". */
 function badge(color: string): () => Raster {
   return () => {
@@ -51,8 +85,8 @@ export const welfarePieces: ArtPiece[] = [
   { path: `${ACTIVITY}/Common/icon_zyk.png`, draw: card('#2F80ED', '#1B2333') },
   { path: `${ACTIVITY}/Common/btn_yq_1.png`, draw: banner(72, 72, '#22304A', '#3A4A66') },
   { path: `${ACTIVITY}/Common/btn_yq_2.png`, draw: banner(72, 72, '#2D3E5E', '#FFC53D') },
-  { path: `${ACTIVITY}/DailyGift/image_meir_gd.png`, draw: banner(560, 140, '#B23A1E', '#F2B705') },
-  { path: `${ACTIVITY}/DailyGift/image_meiz_gd.png`, draw: banner(560, 140, '#5B2C83', '#F2B705') },
+  { path: `${ACTIVITY}/DailyGift/image_meir_gd.png`, draw: giftBanner('#B23A1E', [['#FF6A3D', '#F2B705'], ['#F2B705', '#E04848'], ['#5BD75B', '#F2B705']]) },
+  { path: `${ACTIVITY}/DailyGift/image_meiz_gd.png`, draw: giftBanner('#5B2C83', [['#9B51E0', '#F2B705'], ['#2F80ED', '#FFC53D'], ['#F2994A', '#FFFFFF']]) },
   { path: `${CARD}/bg-card-blue-1.png`, draw: banner(72, 72, '#1E3F7A', '#2F80ED') },
   { path: `${CARD}/bg-card-purple-1.png`, draw: banner(72, 72, '#4A2470', '#9B51E0') },
   { path: `${CARD}/icon-card-week-1.png`, draw: card('#2F80ED', '#1B2333') },

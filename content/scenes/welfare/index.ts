@@ -62,8 +62,9 @@ export const WelfareDailyGiftItem: SceneFile = {
     label('lb_value', '总价值', { x: 16, y: 10, width: 80, height: 32, align: 'left', color: '#FFC53D' }),
     label('lb_valueNum', '', { x: 96, y: 10, width: 80, height: 32, align: 'left' }),
     image('img_diamond', `${ITEMS}/2.png`, { x: 176, y: 8, width: 36, height: 36 }),
-    image('img_bigIcon', '', { x: 16, y: 50, width: 110, height: 110 }),
-    { type: 'Box', name: 'font_bigCount', props: { x: 16, y: 150, height: 36, mouseEnabled: false }, scripts: [{ path: 'orv/Common/HImageFont' }] },
+    image('img_bigIcon', '', { x: 20, y: 46, width: 96, height: 96 }),
+    // The count's digits are 40 px tall: they sit under the icon, inside the row's frame.
+    { type: 'Box', name: 'font_bigCount', props: { x: 16, y: 142, height: 40, mouseEnabled: false }, scripts: [{ path: 'orv/Common/HImageFont' }] },
     // The small rewards stand between the big one and the price.
     ...[0, 1, 2].map(
       (i): NodeSpec => ({
@@ -126,11 +127,12 @@ export const WelfareDailyGiftProgressItem: SceneFile = {
   props: { width: 80, height: 120, mouseEnabled: true },
   scripts: [PRESS, { path: `${STATES}/view/WelfareDailyGiftProgressItem` }],
   children: [
-    image('img_icon', '', { width: 80, height: 80 }),
-    label('lb_count', '', { x: 0, y: 56, width: 76, height: 24, fontSize: 20, align: 'right', stroke: 3, strokeColor: '#000000' }),
+    // Chests stand as close as 45 px along the bar: the icon and its count keep inside that width.
+    image('img_icon', '', { x: 18, y: 0, width: 44, height: 44 }),
+    label('lb_count', '', { x: 0, y: 44, width: 80, height: 22, fontSize: 18, stroke: 3, strokeColor: '#000000' }),
     label('lb_need', '', { x: 0, y: 88, width: 80, height: 28, fontSize: 22 }),
-    redDot(62, -6),
-    image('img_got', `${COMMON}/mark_check.png`, { x: 16, y: 16, width: 48, height: 48, visible: false }),
+    redDot(52, -8),
+    image('img_got', `${COMMON}/mark_check.png`, { x: 20, y: 2, width: 40, height: 40, visible: false }),
   ],
 };
 
