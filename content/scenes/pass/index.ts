@@ -118,13 +118,14 @@ export const ActivityTXZ: SceneFile = {
         label('lb_timeTitle', '活动倒计时：', { x: 150, y: 128, width: 150, height: 36, align: 'left' }),
         label('lb_time', '', { x: 300, y: 128, width: 330, height: 36, align: 'left', color: '#5BD75B' }),
         label('lb_free', '免费奖励', { x: 30 + FREE_X - 20, y: 176, width: BOX + 40, height: 36, color: '#C0C7D0' }),
-        label('lb_elite', '精英奖励', { x: 30 + ELITE_X, y: 176, width: 2 * BOX + 20, height: 36, color: '#FFC53D' }),
+        label('lb_elite', '精英奖励', { x: 30 + ELITE_X, y: 176, width: BOX + 16, height: 36, color: '#FFC53D' }),
         image('img_eliteLock', `${COMMON}/mark_lock.png`, { x: 30 + ELITE_X - 36, y: 178, width: 32, height: 32 }),
         {
           type: 'Box',
           name: 'box_unlock',
-          props: { x: 30 + ELITE_X + BOX, y: 160, width: 120, height: 56, pivotX: 60, pivotY: 28, mouseEnabled: true },
-          children: [image('img_unlock', `${COMMON}/btn_pay.png`, { width: 120, height: 56, sizeGrid: '16,16,16,16' }), label('lb_unlock', '解锁', { width: 120, height: 56 })],
+          // Beside the elite title, clear of the time left above it even at the top of its pulse.
+          props: { x: 30 + ELITE_X + 2 * BOX + 8, y: 194, width: 96, height: 48, pivotX: 48, pivotY: 24, mouseEnabled: true },
+          children: [image('img_unlock', `${COMMON}/btn_pay.png`, { width: 96, height: 48, sizeGrid: '16,16,16,16' }), label('lb_unlock', '解锁', { width: 96, height: 48 })],
         },
         {
           type: 'List',
