@@ -5,6 +5,8 @@ import { button, popupDialog } from '../common/dialog';
 const W = 600;
 const H = 700;
 const NEED_W = 140;
+/** The pack pictures, drawn small inside their frame, fill the jar at the dialog's scale of 0.6. */
+const ICON = 200;
 
 /** The diamond fund: the countdown, the current row's need and reward with the exchange button, the shortfall. */
 export const Fund: SceneFile = popupDialog({
@@ -38,7 +40,7 @@ export const Fund: SceneFile = popupDialog({
         {
           type: 'Image',
           name: 'img_need',
-          props: { x: 60 + NEED_W / 2, y: 100, width: 120, height: 120, pivotX: 60, pivotY: 60, skin: '' },
+          props: { x: 60 + NEED_W / 2, y: 100, width: ICON, height: ICON, pivotX: ICON / 2, pivotY: ICON / 2, skin: '' },
         },
         label('lb_have', '', {
           x: 60 - 25,
@@ -79,10 +81,10 @@ export const Fund: SceneFile = popupDialog({
           props: {
             x: W - 60 - NEED_W / 2,
             y: 100,
-            width: 120,
-            height: 120,
-            pivotX: 60,
-            pivotY: 60,
+            width: ICON,
+            height: ICON,
+            pivotX: ICON / 2,
+            pivotY: ICON / 2,
             skin: '',
           },
         },
