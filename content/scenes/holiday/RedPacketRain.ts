@@ -100,9 +100,11 @@ function videoButton(path: string, name: string, text: string, x: number, y: num
             type: 'Box',
             name: 'ticketBox',
             props: { width: 240, height: 80 },
+            // The ticket face says what the tap gives too; the tickets held stand small on the ticket.
             children: [
-              { type: 'Image', name: 'ticketIcon', props: { x: 20, y: 12, width: 56, height: 56, skin: `${ITEMS}/10001.png`, mouseEnabled: false } },
-              label('ticketLabel', '', 80, 20, 150, 40),
+              { type: 'Image', name: 'ticketIcon', props: { x: 14, y: 12, width: 56, height: 56, skin: `${ITEMS}/10001.png`, mouseEnabled: false } },
+              centredLabel('ticketLabel', '', { x: 14, y: 50, width: 56, height: 26, fontSize: 20, stroke: 3, strokeColor: '#000000' }),
+              label('lb_ticket', text, 70, 20, 160, 40),
             ],
           },
           label('cdLabel', '', 0, 20, 240, 40),

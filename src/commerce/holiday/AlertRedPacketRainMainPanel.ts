@@ -7,6 +7,7 @@ import { PopupTransition } from '../../ui/overlay/PopupTransition';
 import { SceneContent } from '../../ui/framework/SceneContent';
 import { whenScenesLoaded } from './sceneFiles';
 import { RedPacketManager, RedPacketState, type LuckyHongbaoRow } from './RedPacketManager';
+import { RAIN_INFO_ALERT } from './redPacketTypes';
 
 export const DATES_PREFIX = '活动时间：';
 export const NEXT_RAIN_LABEL = '下轮红包雨倒计时';
@@ -59,7 +60,7 @@ export class RedPacketTimeItem extends Box {
 
 /** The red-packet box's alert on Home: the dates, the day's windows and the count-down to the next rain. */
 export class AlertRedPacketRainMainPanel extends Box {
-  static readonly NAME = 'AlertRedPacketRainMainPanel';
+  static readonly NAME = RAIN_INFO_ALERT;
   static readonly SCENE = 'Resources/layouts/dialog/AlertRedPacketRainMainPanel.json';
 
   static showPanel(): void {

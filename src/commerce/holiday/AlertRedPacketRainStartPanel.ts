@@ -13,7 +13,7 @@ import { AlertRedPacketRainRewardPanel } from './AlertRedPacketRainRewardPanel';
 import { HolidayReportId } from './holidayIds';
 import { RedPacketDropItem } from './RedPacketDropItem';
 import { whenScenesLoaded } from './sceneFiles';
-import { RedPacketState, type LuckyHongbaoRow, type RainWindows } from './redPacketTypes';
+import { RAIN_INFO_ALERT, RedPacketState, type LuckyHongbaoRow, type RainWindows } from './redPacketTypes';
 
 export const RAIN_SOON_TEXT = '红包雨即将出现';
 export const COUNT_DOWN_FROM = 3;
@@ -85,9 +85,11 @@ export class AlertRedPacketRainStartPanel extends Box {
     AlertRedPacketRainStartPanel.openingFlag = true;
     AlertRedPacketRainStartPanel.finalDiamondNum = 0;
     AlertRedPacketRainStartPanel.clickRedPacketNum = 0;
-    whenScenesLoaded([AlertRedPacketRainStartPanel.SCENE, RedPacketDropItem.SCENE], () =>
-      AlertUIManager.showAlertUI(AlertRedPacketRainStartPanel, AlertRedPacketRainStartPanel.NAME, row),
-    );
+    whenScenesLoaded([AlertRedPacketRainStartPanel.SCENE, RedPacketDropItem.SCENE], () => {
+      // A rain that comes while the player reads the windows takes the screen: the list goes.
+      AlertUIManager.closeAlertUIByName(RAIN_INFO_ALERT, false);
+      AlertUIManager.showAlertUI(AlertRedPacketRainStartPanel, AlertRedPacketRainStartPanel.NAME, row);
+    });
   }
 
   /** Every tapped packet pays here: at once, and the rain stops at the window's tap limit. */

@@ -130,7 +130,11 @@ describe('the red-packet schedule', () => {
     expect(c.find('AlertRedPacketRainMainPanel/img_stamp')).not.toBeNull();
     await c.fastForward(45 * MIN + 1000);
     await c.until(rainShown);
-    // The rain opened played: the count-down goes on to the evening's window.
+    // The rain takes the screen from the list; opened again, it counts to the evening's window, the
+    // afternoon's being played.
+    await c.until(() => !AlertUIManager.isShowAlertUI(AlertRedPacketRainMainPanel.NAME));
+    AlertRedPacketRainMainPanel.showPanel();
+    await c.until(() => c.find('AlertRedPacketRainMainPanel/lb_countdown') !== null);
     await c.until(() => countDown().startsWith('05:4'));
     c.close();
 

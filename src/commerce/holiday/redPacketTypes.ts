@@ -1,5 +1,8 @@
 import type { ConfigRow } from '../../runtime/config/DataBaseManager';
 
+/** The info alert's node name: the play alert closes it, so the rain never falls over its list. */
+export const RAIN_INFO_ALERT = 'AlertRedPacketRainMainPanel';
+
 /** A window's state for the day; only `Played` is ever stored. */
 export enum RedPacketState {
   Waiting = 0,
