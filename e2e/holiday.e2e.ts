@@ -2,9 +2,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
 import { closeSharedBrowser, findNode, openPage, tapNode, tree } from './helpers/page';
+import { serverBeforeTheRains } from './helpers/server';
 import { debugPanelShown, devHomeReady, run, stepUntil, texts } from './helpers/steps';
 
 type PageWindow = Window & Record<string, any>;
+// Only the debug panel's rains fall here.
+const server = serverBeforeTheRains();
 afterAll(() => closeSharedBrowser());
 
 const STAGE_HEIGHT = 1280;
@@ -66,6 +69,7 @@ async function rain(page: Page): Promise<{ won: number; after: number }> {
 describe('the red-packet rain in the browser', () => {
   it("the debug panel's action starts a rain: the count-down, taps that pay at once, and the result's video paying once more", async () => {
     const { page, trouble } = await openPage({
+      origin: server.url,
       width: 720,
       height: 1280,
       path: `/index.html?manualClock=1&env=dev&adEnable=1&pid=0&uid=e2e-rain-${Date.now().toString(36)}&closeNewbie=1`,

@@ -1,27 +1,52 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeSharedBrowser, findNode, openPage, step, tapNode } from './helpers/page';
+import { closeSharedBrowser, findNode, openPage, step, tapNode, tree } from './helpers/page';
+import { decodePng, diffBitmaps } from './helpers/png';
+import { serverBeforeTheRains } from './helpers/server';
 import { stepUntil, texts } from './helpers/steps';
 import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
+
+type PageWindow = Window & Record<string, any>;
 
 const SHOTS = join(process.cwd(), 'test-results', 'online');
 const onHome = (t: TreeNode): boolean => findNode(t, 'btn_startFight') !== null;
 
+// A rain's alert would lie over Home's entries.
+const server = serverBeforeTheRains();
 afterAll(() => closeSharedBrowser());
+
+/** Home as a new player has it once the seven-day dialog of the first entry is closed. */
+async function closeSevenDays(page: Page): Promise<void> {
+  await stepUntil(page, (t) => onHome(t) && findNode(t, 'SevenDaysLogin/btn_close') !== null);
+  await step(page, 600);
+  await tapNode(page, 'SevenDaysLogin/btn_close');
+  await stepUntil(page, (t) => onHome(t) && findNode(t, 'SevenDaysLogin') === null);
+}
+
+/** The picture of the add-to-desktop guide: the stage's box above its feet, as the page draws it. */
+async function guideShot(page: Page, feet: { x: number; y: number }): Promise<Uint8Array> {
+  const box = await page.evaluate(
+    (f) => {
+      const hook = (window as PageWindow).__ironvale;
+      return [hook.stageToClient({ x: f.x - 110, y: f.y - 320 }), hook.stageToClient({ x: f.x + 110, y: f.y })];
+    },
+    feet,
+  );
+  const [a, b] = box as { x: number; y: number }[];
+  return page.screenshot({ clip: { x: a!.x, y: a!.y, width: b!.x - a!.x, height: b!.y - a!.y } });
+}
 
 describe('the online activities in the browser', () => {
   it('opens the online-reward panel and the diamond fund from Home, trades diamonds and closes both', async () => {
     mkdirSync(SHOTS, { recursive: true });
     const uid = `e2e-online-${Date.now().toString(36)}`;
     const path = `/index.html?manualClock=1&uid=${uid}&closeNewbie=1&isPurchaseEnable=1`;
-    const { page, trouble } = await openPage({ path, width: 720, height: 1280 });
+    const { page, trouble } = await openPage({ origin: server.url, path, width: 720, height: 1280 });
     try {
       // The seven-day dialog of the first Home entry (over the add-to-desktop offer) is closed first.
-      await stepUntil(page, (t) => onHome(t) && findNode(t, 'SevenDaysLogin/btn_close') !== null);
-      await step(page, 600);
-      await tapNode(page, 'SevenDaysLogin/btn_close');
-      await stepUntil(page, (t) => onHome(t) && findNode(t, 'SevenDaysLogin') === null);
+      await closeSevenDays(page);
       await step(page, 600);
       await tapNode(page, 'btn_online_reward');
       const panel = await stepUntil(page, (t) => findNode(t, 'list_reward') !== null);
@@ -59,6 +84,40 @@ describe('the online activities in the browser', () => {
       await stepUntil(page, (t) => findNode(t, 'CurrencyReward') === null);
       await tapNode(page, 'Fund/btn_close');
       await stepUntil(page, (t) => findNode(t, 'Fund') === null && onHome(t));
+      trouble.assertNone();
+    } finally {
+      await page.close();
+    }
+  }, 180_000);
+
+  it("shows the add-to-desktop dialog's guide playing beside the reward, at a phone's size", async () => {
+    const uid = `e2e-desk-${Date.now().toString(36)}`;
+    const path = `/index.html?manualClock=1&uid=${uid}&closeNewbie=1`;
+    const { page, trouble } = await openPage({ origin: server.url, path, width: 390, height: 844 });
+    try {
+      await closeSevenDays(page);
+      // The first Home entry of the run offered the dialog by itself, under the seven-day one.
+      let t = await tree(page);
+      if (!findNode(t, 'InstallShortcut/btn_close')) {
+        await tapNode(page, 'btn_shortcut');
+        t = await stepUntil(page, (n) => findNode(n, 'InstallShortcut/btn_close') !== null);
+      }
+      await page.waitForLoadState('networkidle');
+      await step(page, 600);
+      t = await tree(page);
+      const guide = findNode(t, 'InstallShortcut/sk_guide');
+      expect(guide?.type).toBe('SkeletonNode');
+      expect(texts(findNode(t, 'InstallShortcut/btn_install'))[0]).toMatch(/^添加领奖（\d+s）$/);
+      const feet = { x: guide!.rect.x, y: guide!.rect.y };
+      const first = decodePng(await guideShot(page, feet));
+      await step(page, 500);
+      const later = decodePng(await guideShot(page, feet));
+      // Drawn (not the bare panel) and moving: the finger and the icon are elsewhere half a second on.
+      const moved = diffBitmaps(first, later, 40);
+      expect(moved.differing / moved.total).toBeGreaterThan(0.002);
+      await page.screenshot({ path: join(SHOTS, 'add-to-desktop.png') });
+      await tapNode(page, 'InstallShortcut/btn_close');
+      await stepUntil(page, (n) => findNode(n, 'InstallShortcut') === null);
       trouble.assertNone();
     } finally {
       await page.close();

@@ -1,10 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { TreeNode } from '../src/host/browser/hook/TreeSnapshot';
 import { closeSharedBrowser, findNode, sharedBrowser, step, tapNode } from './helpers/page';
 import { stepUntil, texts } from './helpers/steps';
+import { serverBeforeTheRains } from './helpers/server';
 import { watchPage } from './helpers/watch';
 
 type PageWindow = Window & Record<string, any>;
@@ -33,6 +34,8 @@ async function untilOverlay(page: Page, shown: boolean): Promise<void> {
 /** Shots of the hall's two pages for a look (the clock and the record differ run to run: no baseline). */
 const SHOTS = join(process.cwd(), 'test-results', 'welfare');
 mkdirSync(SHOTS, { recursive: true });
+// A rain's alert would lie over Home's entries.
+const server = serverBeforeTheRains();
 afterAll(() => closeSharedBrowser());
 
 describe('a week card bought in the browser', () => {
@@ -41,7 +44,7 @@ describe('a week card bought in the browser', () => {
     const page = await (await sharedBrowser()).newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
     const trouble = watchPage(page);
     try {
-      await page.goto(`${inject('baseUrl')}/index.html?manualClock=1&closeNewbie=1&isPurchaseEnable=1`);
+      await page.goto(`${server.url}/index.html?manualClock=1&closeNewbie=1&isPurchaseEnable=1`);
       await page.waitForFunction(() => (window as PageWindow).__ironvale?.ready === true, null, { timeout: 30_000 });
       await toHome(page);
       await tapNode(page, 'btn_welfare');

@@ -46,6 +46,8 @@ export interface OpenOptions {
   height?: number;
   /** Device pixels per CSS pixel (1 unless a test asks). */
   deviceScaleFactor?: number;
+  /** A server of the test's own (`ownServer`); the run's server unless given. */
+  origin?: string;
 }
 
 /**
@@ -61,7 +63,7 @@ export async function openPage(options: OpenOptions = {}): Promise<{ page: Page;
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  await page.goto(inject('baseUrl') + (options.path ?? '/index.html?manualClock=1'));
+  await page.goto((options.origin ?? inject('baseUrl')) + (options.path ?? '/index.html?manualClock=1'));
   await page.waitForFunction(() => (window as HookWindow).__ironvale?.ready === true, null, { timeout: 30_000 });
   return { page, errors, trouble };
 }

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest';
 import { serveApp, type AppServer } from '../../tools/start';
 
 /**
@@ -33,4 +34,35 @@ export function ownServer(options: OwnServerOptions = {}): Promise<AppServer> {
     mode: 'test',
     ...(options.clockMs !== undefined ? { clockOffsetMs: Math.round(options.clockMs - Date.now()) } : {}),
   });
+}
+
+/**
+ * Today at 10:00 on the machine's clock: before the day's first red-packet rain (11:45), so that a
+ * road over Home is never covered by a rain that its real hour happens to open. A server started at
+ * this clock runs on from there in real time.
+ */
+export function beforeTheRains(now = new Date()): number {
+  const at = new Date(now);
+  at.setHours(10, 0, 0, 0);
+  return at.getTime();
+}
+
+/**
+ * A server of the test file's own whose day has not reached its first rain, started before its tests
+ * and closed after them: pages opened at its `url` meet no rain but those a test starts.
+ */
+export function serverBeforeTheRains(): { readonly url: string } {
+  let server: AppServer | null = null;
+  beforeAll(async () => {
+    server = await ownServer({ clockMs: beforeTheRains() });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  return {
+    get url(): string {
+      if (!server) throw new Error('the server starts before the tests');
+      return server.url;
+    },
+  };
 }
