@@ -25,17 +25,9 @@ import type { HttpRequestOptions } from '../src/engine/Host';
 import { Node } from '../src/engine/display/Node';
 import { snapshotTree, type TreeNode } from '../src/host/browser/hook/TreeSnapshot';
 import { NodeHost, type FakeReply } from '../src/host/node/NodeHost';
-import { AudioEventManager } from '../src/runtime/audio/AudioEventManager';
-import { CountDataManager } from '../src/runtime/count/CountDataManager';
-import { AppPlugin } from '../src/runtime/launch/AppPlugin';
-import { resetManagerState } from '../src/runtime/manager/testing';
 import { Battle } from '../src/battle/Battle';
-import { NetManager } from '../src/runtime/net/NetManager';
-import { PlayerInfo } from '../src/runtime/record/PlayerInfo';
-import { SettingManager } from '../src/runtime/record/SettingManager';
-import { GameDebug, LogLevel } from '../src/runtime/utils/GameDebug';
-import { Mathf } from '../src/runtime/utils/Mathf';
-import { ServiceRegistry } from '../src/runtime/utils/ServiceRegistry';
+import { beginGame } from '../src/runtime/game/GameScope';
+import type { AppPlugin } from '../src/runtime/launch/AppPlugin';
 import { LoginDaysManager } from '../src/commerce/daycycle/LoginDaysManager';
 import { DailyWeekGiftManager } from '../src/commerce/welfare/DailyWeekGiftManager';
 import { WeekMonthCardManager } from '../src/commerce/welfare/WeekMonthCardManager';
@@ -56,7 +48,6 @@ import { ArmsConfigManager } from '../src/progression/arms/ArmsConfigManager';
 import { ConstellationManager } from '../src/progression/constellation/ConstellationManager';
 import { LevelUpView } from '../src/progression/player/LevelUpView';
 import { BackpackManager } from '../src/progression/backpack/BackpackManager';
-import { CurrencyManager } from '../src/progression/currency/CurrencyManager';
 import { EnergyManager } from '../src/progression/energy/EnergyManager';
 import { EquipWearManager } from '../src/progression/equip/EquipWearManager';
 import { ExchangeGameCoinManager } from '../src/progression/exchange/ExchangeGameCoinManager';
@@ -64,7 +55,6 @@ import { ObtainWayManager } from '../src/progression/obtainway/ObtainWayManager'
 import { AdRewardManager } from '../src/platform/ads/AdRewardManager';
 import { AlertBuyDiamond } from '../src/commerce/screens/shop/AlertBuyDiamond';
 import { GiftManager } from '../src/progression/gift/GiftManager';
-import { ItemManager } from '../src/progression/item/ItemManager';
 import { PlayerData } from '../src/progression/player/PlayerData';
 import { GuideManager } from '../src/shell/guide/GuideManager';
 import { HomeStateController } from '../src/shell/screens/Home/HomeStateController';
@@ -257,11 +247,6 @@ export function seededRandom(seed: number): () => number {
 }
 
 const RESETS: (() => void)[] = [
-  PlayerInfo.reset,
-  NetManager.reset,
-  SettingManager.reset,
-  CountDataManager.reset,
-  AudioEventManager.reset,
   SDKManager.reset,
   AliCloudLog.reset,
   AdManager.reset,
@@ -272,8 +257,6 @@ const RESETS: (() => void)[] = [
   RedDotManager.reset,
   LoginSuccessChain.reset,
   CreateCharacterStateController.reset,
-  CurrencyManager.reset,
-  ItemManager.reset,
   GiftManager.reset,
   BackpackManager.reset,
   ArmsManager.reset,
@@ -313,17 +296,11 @@ const RESETS: (() => void)[] = [
 
 let current: Client | null = null;
 
-/** Forgets every process-wide service of the game (what a new page starts without). */
+/** Forgets what the game before left outside its game scope (what a new page starts without). */
 export function resetProcessState(): void {
   for (const reset of RESETS) reset();
   Battle.forget();
-  resetManagerState();
-  ServiceRegistry.clear();
-  AppPlugin.instance = null;
-  AppPlugin.DBG = null;
-  Mathf.setRandomSource(null);
-  GameDebug.Level = LogLevel.NONE;
-  GameDebug.setOutput(null, () => 0);
+  beginGame();
 }
 
 /** Yields to Node's event loop so that replies and loader reads settle. */
@@ -448,8 +425,6 @@ export async function bootClient(server: TestServer, options: ClientOptions): Pr
   await yieldToIo();
   resetProcessState();
   const files = await builtContent();
-  NetManager.DefaultSignatureMagic = TEST_SIGNATURE_MAGIC;
-  Mathf.setRandomSource(seededRandom(options.seed ?? 1));
   const query = `serverUrl=${TEST_SERVER_URL}&uid=${encodeURIComponent(options.uid)}${options.query ? `&${options.query}` : ''}`;
   const host = new NodeHost({
     url: `http://127.0.0.1/index.html?${query}`,
@@ -463,7 +438,11 @@ export async function bootClient(server: TestServer, options: ClientOptions): Pr
 
   const link = connectToServer(host, server, options.route);
 
-  const started = startGame(host, options.startGame);
+  const started = startGame(host, {
+    signatureMagic: TEST_SIGNATURE_MAGIC,
+    random: seededRandom(options.seed ?? 1),
+    ...options.startGame,
+  });
   const engine = started.engine;
   const frame = async (ms: number): Promise<void> => {
     await link.settle();

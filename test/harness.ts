@@ -1,6 +1,7 @@
 import { Engine } from '../src/engine/Engine';
 import { ClassRegistry } from '../src/engine/core/Registry';
 import { NodeHost, type NodeHostOptions } from '../src/host/node/NodeHost';
+import { beginGame } from '../src/runtime/game/GameScope';
 import { codeLoaded, trackCodeLoading } from './codeLoading';
 
 export interface BootOptions extends NodeHostOptions {
@@ -19,9 +20,13 @@ export interface Booted {
   settle(): Promise<void>;
 }
 
-/** A headless engine on the Node host with a manual clock. */
+/**
+ * A headless engine on the Node host with a manual clock, in a game of its own: nothing a test before
+ * left in the record, the bus or a manager is there.
+ */
 export function bootEngine(options: BootOptions = {}): Booted {
   trackCodeLoading();
+  beginGame();
   const host = new NodeHost(options);
   const engine = new Engine({ host, designWidth: options.designWidth, designHeight: options.designHeight });
   const tick = (ms: number): void => {

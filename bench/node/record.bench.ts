@@ -5,6 +5,7 @@ import { DataType, PLAYER_RECORD_SCHEMA, ServerApi } from '../../src/runtime/net
 import { PlayerInfo } from '../../src/runtime/record/PlayerInfo';
 import type { BenchResult } from '../lib/BenchCase';
 import type { NodeBenchCase } from './NodeBenchCase';
+import { beginGame } from '../../src/runtime/game/GameScope';
 
 const ROUNDS = 2000;
 const WARM_UP = 200;
@@ -29,9 +30,8 @@ const bench: NodeBenchCase = {
   async run(): Promise<BenchResult[]> {
     const b = bootEngine();
     try {
-      NetManager.reset();
-      NetManager.DefaultSignatureMagic = '0123abcd-4567-89ef-0123-456789abcdef';
-      PlayerInfo.reset();
+      beginGame();
+      NetManager.Instance.signatureMagic = '0123abcd-4567-89ef-0123-456789abcdef';
       const app = new AppPlugin({ engine: b.engine });
       Object.assign(app, { serverUrl: 'http://game.test', uid: 'bench', clientTime: 1 });
       AppPlugin.instance = app;
@@ -64,7 +64,7 @@ const bench: NodeBenchCase = {
         { name: 'record.commitBody', value: bytes, unit: 'bytes' },
       ];
     } finally {
-      PlayerInfo.reset();
+      beginGame();
       AppPlugin.instance = null;
       b.engine.destroy();
     }

@@ -2,8 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClassRegistry, Engine, Text } from '../engine';
 import { NodeHost } from '../host/node/NodeHost';
 import { AppPlugin } from '../runtime/launch/AppPlugin';
-import { MessageEventManager } from '../runtime/message/MessageEventManager';
-import { MessageEventsInfo } from '../runtime/message/MessageEventsInfo';
 import { GameDebug, LogLevel } from '../runtime/utils/GameDebug';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { SceneManager } from '../engine/scene';
@@ -29,6 +27,7 @@ import {
 import { startGame, type StartGameOptions, type StartedGame } from './startGame';
 import { BATTLE_PRESENTATION_NAMES } from '../battle/registerPresentation';
 import { StoryTalkManager } from '../shell/guide/StoryTalkManager';
+import { beginGame } from '../runtime/game/GameScope';
 
 const MANIFEST = {
   'fileconfig.json': 'fileconfig-0123456789.json',
@@ -81,15 +80,10 @@ afterEach(async () => {
   await current?.settle();
   vi.restoreAllMocks();
   current?.engine.destroy();
-  MessageEventManager.MessageEventsInfo = new MessageEventsInfo();
   current = null;
-  PlayerInfo.reset();
-  AudioEventManager.reset();
   SDKManager.reset();
   AliCloudLog.reset();
-  ServiceRegistry.clear();
-  AppPlugin.instance = null;
-  AppPlugin.DBG = null;
+  beginGame();
   GameDebug.Level = LogLevel.NONE;
   GameDebug.setOutput(null, () => 0);
 });
@@ -314,7 +308,6 @@ describe('stage and launch view', () => {
     current = boot('?uid=u1&basePath=https://cdn.example/v2');
     expect(current.engine.loader.basePath).toBe('https://cdn.example/v2/');
     current.engine.destroy();
-    MessageEventManager.MessageEventsInfo = new MessageEventsInfo();
     current = boot('?uid=u1&basePath=javascript:alert(1)');
     expect(current.engine.loader.basePath).toBe('');
   });

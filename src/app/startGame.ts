@@ -6,30 +6,11 @@ import { AppPlugin, type LaunchSettings } from '../runtime/launch/AppPlugin';
 import { LaunchParams } from '../runtime/launch/LaunchParams';
 import { GameDebug, sinkOutput } from '../runtime/utils/GameDebug';
 import { Mathf } from '../runtime/utils/Mathf';
-import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { AppStartup, type DebugTools } from './AppStartup';
-import { bindPorts } from './bindings';
-import {
-  AliCloudLog,
-  EquipGainAlertPanelService,
-  H5SDK,
-  ManagerSystem,
-  MessageEventManager,
-  NetManager,
-  PLGameBoxSDK,
-  SDKManager,
-  SceneStateMachineLayer,
-  SceneStateMachineState,
-  SceneStateManager,
-  SceneStateSceneEntry,
-  TaskCountController,
-} from './collaborators';
+import { createGame, type Game } from './createGame';
 import { GameConfig } from '../runtime/startup/GameConfig';
-import { registerSceneScripts } from './registrations';
-import { registerBattlePresentation } from '../battle/registerPresentation';
 import { LoadingUiController } from '../runtime/startup/LoadingUiController';
 import type { ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
-import { publishProcessGlobals } from '../runtime/startup/processGlobals';
 import { installPlatform, type PlatformSettings } from './platformServices';
 import { taskManger } from '../commerce/task/taskManger';
 
@@ -54,10 +35,15 @@ export interface StartGameOptions {
   sceneRoot?: (engine: Engine) => Node | null;
   /** The SDK's and the cloud log's configuration values. */
   platform?: PlatformSettings;
+  /** The constant the game server checks signatures with, when not the build's. */
+  signatureMagic?: string;
+  /** The source of the game's random draws, when not `Math.random` (a seeded one in tests). */
+  random?: () => number;
 }
 
 /** What the host's renderer needs to know after the start-up statements. */
 export interface StartedGame {
+  game: Game;
   engine: Engine;
   app: AppPlugin;
   /** What the plugin ran at awake, and runs when the version files are in. */
@@ -91,53 +77,20 @@ function installLoadingPage(engine: Engine): void {
 }
 
 /**
- * The names published for data, scene files, state-machine files and the native shell, in the order
- * the start-up fills the registry; then every subsystem's ports (`bindPorts`), which take their own
- * names' places where they are the same.
- */
-function registerServices(): void {
-  const published: [string, unknown][] = [
-    ['H5SDK', H5SDK],
-    ['PLGameBoxSDK', PLGameBoxSDK],
-    ['SDKManager', SDKManager],
-    ['MessageEventManager', MessageEventManager],
-    ['SceneStateManager', SceneStateManager],
-    ['Debug', GameDebug],
-    ['SceneStateMachineLayer', SceneStateMachineLayer],
-    ['SceneStateMachineState', SceneStateMachineState],
-    ['SceneStateSceneEntry', SceneStateSceneEntry],
-    ['ManagerSystem', ManagerSystem],
-    ['NetManager', NetManager],
-    ['AliCloudLog', AliCloudLog],
-    ['GameConfig', GameConfig],
-    ['AppPlugin', AppPlugin],
-    ['EquipGainAlertPanel', EquipGainAlertPanelService],
-    ['TaskCountController', TaskCountController],
-  ];
-  for (const [name, service] of published) ServiceRegistry.register(name, service);
-  bindPorts();
-}
-
-/**
- * The game code's start-up statements: publish the services, start the engine at the launch view's
- * design size, configure the stage and the loader, register the scene scripts and attach `AppPlugin`,
- * whose awake runs at once and carries the start-up on to the manager system.
+ * The game code's start-up statements: start the engine at the launch view's design size, create the
+ * game on it (`createGame`: the scene scripts registered, the services published, the ports bound and
+ * checked), configure the stage and the loader and attach `AppPlugin`, whose awake runs at once and
+ * carries the start-up on to the manager system.
  */
 export function startGame(host: Host, options: StartGameOptions = {}): StartedGame {
   const globals = new HostGlobals(host.page.globals);
   globals.ensureShowLoadingProgress();
-  registerSceneScripts();
   globals.publish('GameDebug', GameDebug);
   globals.publish('Mathf', Mathf);
   // The task record's debug operations (finish a task, clear a category) are reached by this name.
   globals.publish('taskManger', taskManger);
 
   options.beforeEngineInit?.();
-  registerServices();
-  publishProcessGlobals(globals);
-  // The role state type that machine files name (the skill chest's too), and the battle's pools.
-  registerBattlePresentation();
-
   const launch = globals.launchRenderer;
   const design = launch ? { width: launch.designWidth, height: launch.designHeight } : DEFAULT_DESIGN;
   const engine =
@@ -148,6 +101,7 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
     engine.stage.size(design.width, design.height);
   }
   GameDebug.setOutput(sinkOutput(host.log), () => engine.clock.frame);
+  const game = createGame({ host, engine, signatureMagic: options.signatureMagic, random: options.random });
   engine.start();
   if (launch) {
     try {
@@ -204,10 +158,9 @@ export function startGame(host: Host, options: StartGameOptions = {}): StartedGa
   });
   globals.publish('AppPlugin', AppPlugin);
   stage.addComponentInstance(app);
-  // Every port the loaded code looks up is bound by now; a gap fails a development or test start.
-  ServiceRegistry.checkPorts(import.meta.env?.MODE !== 'production');
 
   return {
+    game,
     engine,
     app,
     startup: startup!,

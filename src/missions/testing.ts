@@ -9,6 +9,7 @@ import { PlayerInfo } from '../runtime/record/PlayerInfo';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { GuideManager } from '../shell/guide/GuideManager';
 import { checkpointManager } from './checkpoint/checkpointManager';
+import { beginGame } from '../runtime/game/GameScope';
 
 /** Rows as a sheet of the configuration file: the header (every field named by any row), then the cells. */
 export function sheetOf(rows: readonly Record<string, unknown>[]): unknown[][] {
@@ -41,7 +42,6 @@ export function bootMissions(
   record: Record<string, unknown> = {},
 ): MissionWorld {
   checkpointManager.reset();
-  PlayerInfo.reset();
   const booted = bootEngine();
   DataBaseManager.Instance.init(workbooks);
   const info = PlayerInfo.create();
@@ -76,7 +76,7 @@ export function bootMissions(
       booted.engine.destroy();
       Pool.shared.clearAll();
       checkpointManager.reset();
-      PlayerInfo.reset();
+      beginGame();
       MessageEventManager.Instance = null;
       ServiceRegistry.clear();
       DataBaseManager.Instance.init({});

@@ -15,15 +15,12 @@ import { Pool } from '../engine/pool/Pool';
 import { NodeEvent, type Node } from '../engine';
 import { registerProgressionScripts } from './scripts';
 import { BackpackManager } from './backpack/BackpackManager';
-import { CurrencyManager } from './currency/CurrencyManager';
 import { EquipWearManager } from './equip/EquipWearManager';
 import { GiftManager } from './gift/GiftManager';
-import { ItemManager } from './item/ItemManager';
 import { EnergyManager } from './energy/EnergyManager';
 import { ExchangeGameCoinManager } from './exchange/ExchangeGameCoinManager';
 import { AdRewardManager } from '../platform/ads/AdRewardManager';
 import { AdManager } from '../platform/ads/AdManager';
-import { CountDataManager } from '../runtime/count/CountDataManager';
 import { ObtainWayManager } from './obtainway/ObtainWayManager';
 import { EquipComposeManager } from './compose/EquipComposeManager';
 
@@ -180,20 +177,16 @@ export interface ProgressionWorld extends Booted {
 }
 
 const RESETS = [
-  ItemManager.reset,
   GiftManager.reset,
   BackpackManager.reset,
   EquipWearManager.reset,
-  CurrencyManager.reset,
   EnergyManager.reset,
   ExchangeGameCoinManager.reset,
-  CountDataManager.reset,
   AdRewardManager.reset,
   AdManager.reset,
   RedDotManager.reset,
   ObtainWayManager.reset,
   FightPowerCalculator.resetWeights,
-  PlayerInfo.reset,
   EquipComposeManager.reset,
 ];
 

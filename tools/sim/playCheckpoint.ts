@@ -10,21 +10,18 @@ import { EntityManager } from '../../src/battle/entity/EntityManager';
 import { updateEnergyGauges } from '../../src/battle/player/energyGauges';
 import { AssetsPoolManager } from '../../src/battle/pool/AssetsPoolManager';
 import { SpineAnimation } from '../../src/battle/pool/SpineAnimation';
-import { BATTLE_PRESENTATION_NAMES, registerBattlePresentation } from '../../src/battle/registerPresentation';
+import { BATTLE_PRESENTATION_NAMES } from '../../src/battle/registerPresentation';
 import type { PlayerDataLike, RoleArms } from '../../src/battle/role/RoleTypes';
 import { createNodeSim } from '../../src/battle/sim/createNodeSim';
 import { DataBaseManager, type ConfigRow } from '../../src/runtime/config/DataBaseManager';
-import { AudioEventManager } from '../../src/runtime/audio/AudioEventManager';
 import { MessageEventId } from '../../src/runtime/message/MessageEventId';
 import { MessageEventManager } from '../../src/runtime/message/MessageEventManager';
 import { PlayerInfo } from '../../src/runtime/record/PlayerInfo';
 import { ServiceRegistry } from '../../src/runtime/utils/ServiceRegistry';
-import { GuideManager } from '../../src/shell/guide/GuideManager';
 import { GuideProgressState } from '../../src/shell/guide/GuideProgressState';
 import { ItemManager } from '../../src/progression/item/ItemManager';
 import { MissionBuffManager } from '../../src/missions/buff/MissionBuffManager';
 import { ChooseSkillPanel } from '../../src/missions/screens/SkillPanels';
-import { checkpointManager } from '../../src/missions/checkpoint/checkpointManager';
 import type { CheckpointMission } from '../../src/missions/checkpoint/CheckpointMission';
 import { DropManager } from '../../src/missions/drop/DropManager';
 import { MissionManager } from '../../src/missions/MissionManager';
@@ -32,7 +29,28 @@ import { MissionType } from '../../src/missions/MissionType';
 import { registerMissionPlay } from '../../src/missions/play';
 import { MISSION_KIND_NAMES } from '../../src/missions/MissionType';
 import { registerMissionScripts } from '../../src/missions/scripts';
-import { registerSceneScripts } from '../../src/app/registrations';
+import { createGame } from '../../src/app/createGame';
+import { beginGame } from '../../src/runtime/game/GameScope';
+
+/** Keeps the ids of the messages a run posts, for the run to answer as the mission screen would. */
+class RecordingBus extends MessageEventManager {
+  constructor(private readonly posted: number[]) {
+    super();
+  }
+
+  override Post(id: number): void {
+    this.posted.push(id);
+  }
+
+  override PostNow(id: number): void {
+    this.posted.push(id);
+  }
+}
+
+/** A run counts its drops in the mission and grants nothing: no backpack, no record to commit. */
+class GrantNothing extends ItemManager {
+  override addItems(): void {}
+}
 
 /** The player a run fields: a level, the tier of the gear worn (0: a new player's starter rifle) and the grade of the arm. */
 export interface SimProfile {
@@ -210,6 +228,16 @@ const yieldToLoads = (): Promise<void> => new Promise((r) => setImmediate(r));
 export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
   const sim = createNodeSim({ seed: options.seed });
   const host = sim.engine.host as NodeHost;
+  // The run's own game: the mission's messages go to the run's recorder instead of screens, drops are
+  // counted by the mission without reaching a backpack, and every draw comes from the fight's seed.
+  const pending: number[] = [];
+  createGame({
+    host,
+    engine: sim.engine,
+    bus: new RecordingBus(pending),
+    items: new GrantNothing(),
+    random: BattleRandom.rules.source,
+  });
   /**
    * Lets every load in flight arrive before the next frame: how long a load takes depends on what the
    * process did before (a first run compiles and caches more), and the frame a file arrives on must not.
@@ -248,19 +276,11 @@ export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
       }
     : base;
 
-  PlayerInfo.reset();
-  checkpointManager.reset();
-  GuideManager.reset();
   MissionBuffManager.reset();
-  const info = PlayerInfo.create();
+  const info = PlayerInfo.Instance!;
   info.openId = 'sim';
   // After the tutorial a run keeps its resume record; the tutorial itself runs as a first start.
   if (chapter > 0) info.guideData = { version: 1, state: GuideProgressState.Complete };
-  // The scene scripts start-up registers, as a page has them: the drone's frame animations fire its
-  // shots through the common scripts. Without them a run would field a drone that never shoots, unless
-  // something else in the process (the content build's validator) happened to register them first.
-  registerSceneScripts();
-  registerBattlePresentation();
   // The battle's classes come as a chunk of their own; a run needs them before the first role.
   await ClassRegistry.resolve(BATTLE_PRESENTATION_NAMES);
   // The skeleton runtime comes by a dynamic import: fetched up front, the frames before the mission is
@@ -274,8 +294,6 @@ export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
   ServiceRegistry.register('PlayerData', simPlayerData(profile, db));
   // The player reads the mission (auto-fight, finished) by this name, as the game publishes it.
   ServiceRegistry.register('MissionManager', MissionManager);
-  const granted = ItemManager.Instance;
-  granted.addItems = (() => true) as typeof granted.addItems;
 
   let lost = false;
   const choose = (): void => {
@@ -288,11 +306,6 @@ export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
     if (pick) MissionBuffManager.Instance.SelectBuffs([pick]);
     MissionManager.StartMissionStage();
   };
-  const pending: number[] = [];
-  MessageEventManager.Instance = {
-    Post: (id: number) => pending.push(id),
-    PostNow: (id: number) => pending.push(id),
-  } as never;
   const deliver = (): void => {
     for (const id of pending.splice(0)) {
       if (id === MessageEventId.Mission.OnPlayerReady) {
@@ -359,11 +372,8 @@ export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
     MissionManager.reset();
     DropManager.Clear();
     EntityManager.Clear();
-    MessageEventManager.Instance = null;
-    GuideManager.reset();
-    // The sound players and the frames their clips last played on belong to this run's engine: a next
-    // run that found them would draw its sounds, and so its fight, differently.
-    AudioEventManager.reset();
+    // The run's game ends with it: its sound players, record and managers are not the next run's.
+    beginGame();
     // Pooled bodies would come back ready at once: every run starts from cold pools, as a fresh page does.
     AssetsPoolManager.ClearPools();
     AssetsPoolManager.Reset();

@@ -3,6 +3,7 @@ import { NodeHost } from '../../host/node/NodeHost';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
 import type { AudioEventData } from '../../runtime/audio/AudioEventData';
 import { SeededFight } from '../monster/testing/seededFight';
+import { beginGame } from '../../runtime/game/GameScope';
 
 /** A hit sound with two variants and start points: playing it draws a variant and a start point. */
 const HIT: AudioEventData = {
@@ -17,7 +18,7 @@ let fight: SeededFight | null = null;
 afterEach(() => {
   fight?.destroy();
   fight = null;
-  AudioEventManager.reset();
+  beginGame();
 });
 
 /** The fight's state hash after `frames` frames; with sound on, every hit plays the hit sound, as the game's impacts do. */
@@ -37,7 +38,7 @@ function play(sound: boolean, frames: number): string {
   const hash = fight.sim.hash();
   fight.destroy();
   fight = null;
-  AudioEventManager.reset();
+  beginGame();
   return hash;
 }
 

@@ -8,8 +8,16 @@ import { GameDebug } from '../../runtime/utils/GameDebug';
 import { ObtainWayManager } from '../obtainway/ObtainWayManager';
 import { BaseItem } from '../item/BaseItem';
 import { Energy, reportCurrencyChange } from '../item/neighbours';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 type Currency = 'gameCoin' | 'diamond';
+
+/** What `CurrencyManager` keeps for one game. */
+class CurrencyManagerGameState {
+  diamond = 0;
+  gameCoin = 0;
+  _instance: CurrencyManager | null = null;
+}
 
 /**
  * Gold and diamonds: the held balances (whole numbers from 0 to the record's `RECORD_LIMITS.maxBalance`),
@@ -31,9 +39,27 @@ export class CurrencyManager {
   static readonly gameCoinBaseItem = new BaseItem(1, 1);
   static readonly energyBaseItem = new BaseItem(3, 1);
 
-  private static diamond = 0;
-  private static gameCoin = 0;
-  private static _instance: CurrencyManager | null = null;
+  private static get inGame(): CurrencyManagerGameState {
+    return gameScoped(CurrencyManagerGameState, () => new CurrencyManagerGameState());
+  }
+  private static get diamond(): CurrencyManagerGameState['diamond'] {
+    return CurrencyManager.inGame.diamond;
+  }
+  private static set diamond(value: CurrencyManagerGameState['diamond']) {
+    CurrencyManager.inGame.diamond = value;
+  }
+  private static get gameCoin(): CurrencyManagerGameState['gameCoin'] {
+    return CurrencyManager.inGame.gameCoin;
+  }
+  private static set gameCoin(value: CurrencyManagerGameState['gameCoin']) {
+    CurrencyManager.inGame.gameCoin = value;
+  }
+  private static get _instance(): CurrencyManagerGameState['_instance'] {
+    return CurrencyManager.inGame._instance;
+  }
+  private static set _instance(value: CurrencyManagerGameState['_instance']) {
+    CurrencyManager.inGame._instance = value;
+  }
 
   /** Reading it the first time loads the balances from the record. */
   static get Instance(): CurrencyManager {
@@ -42,13 +68,6 @@ export class CurrencyManager {
       CurrencyManager.init();
     }
     return CurrencyManager._instance;
-  }
-
-  /** Forgets the balances (a fresh start-up in tests). */
-  static reset(): void {
-    CurrencyManager._instance = null;
-    CurrencyManager.diamond = 0;
-    CurrencyManager.gameCoin = 0;
   }
 
   /** Loads both balances from the record and announces them, without saving or reporting. */

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { progressionScenes } from '../../../content/scenes/progression';
 import type { Button, Label } from '../../engine/ui';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
-import { CountDataManager } from '../../runtime/count/CountDataManager';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { CurrencyReward } from '../reward/CurrencyReward';
@@ -14,6 +13,7 @@ import { AlertGainEnergyPanel, ENERGY_FULL_TIP } from './AlertGainEnergyPanel';
 import { EnergyManager } from './EnergyManager';
 import { energyConfig } from './testing';
 import { testAds } from '../../platform/ads/testing';
+import { beginGame } from '../../runtime/game/GameScope';
 
 const START = new Date(2027, 0, 5, 10, 0, 0).getTime();
 let w: ProgressionWorld;
@@ -22,7 +22,7 @@ const realShow = FloatingTips.show;
 
 async function boot(energyNum: number, diamond = 1000): Promise<void> {
   EnergyManager.reset();
-  CountDataManager.reset();
+  beginGame();
   w = bootProgression({
     diamond,
     energyData: { energyNum, countDownBeginDate: START, resetDate: START, lookVideoNum: 0, diamondBuyNum: 0, clean_version: 1 },
@@ -37,7 +37,7 @@ async function boot(energyNum: number, diamond = 1000): Promise<void> {
 afterEach(() => {
   FloatingTips.show = realShow;
   EnergyManager.reset();
-  CountDataManager.reset();
+  beginGame();
   AdRewardManager.reset();
   w.close();
 });

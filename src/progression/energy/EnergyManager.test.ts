@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
-import { CountDataManager } from '../../runtime/count/CountDataManager';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
@@ -10,6 +9,7 @@ import { energyConfig, MAX, RESTORE } from './testing';
 import { EnergyManager } from './EnergyManager';
 import { ProgressionPassKey } from '../ports';
 import { testAds } from '../../platform/ads/testing';
+import { beginGame } from '../../runtime/game/GameScope';
 
 const START = new Date(2027, 0, 5, 10, 0, 0).getTime();
 
@@ -18,7 +18,7 @@ let world: ProgressionWorld | null = null;
 /** A world whose stored energy record is `energyData`, the clock at START + `awayMs`. */
 function boot(energyData: unknown, awayMs = 0): { w: ProgressionWorld; m: EnergyManager; pass: number[] } {
   EnergyManager.reset();
-  CountDataManager.reset();
+  beginGame();
   const w = bootProgression({ energyData });
   world = w;
   DataBaseManager.Instance.init(energyConfig());
@@ -39,7 +39,7 @@ const record = (energyNum: number, countDownBeginDate = START) => ({
 
 afterEach(() => {
   EnergyManager.reset();
-  CountDataManager.reset();
+  beginGame();
   AdRewardManager.reset();
   world?.close();
   world = null;
@@ -167,7 +167,7 @@ describe('EnergyManager on a fake clock', () => {
 
   it('asked for before login, it is made again from the record that login loads', () => {
     const { m } = boot(record(10));
-    PlayerInfo.reset();
+    beginGame();
     expect(EnergyManager.Instance).not.toBe(m);
     PlayerInfo.create().energyData = record(42);
     expect(EnergyManager.Instance.getEnergyNum()).toBe(42);

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { progressionScenes } from '../../../content/scenes/progression';
 import type { Button, Label } from '../../engine/ui';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
-import { CountDataManager } from '../../runtime/count/CountDataManager';
 import { PlayerData as CountPlayerData } from '../../runtime/count/PlayerData.stub';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
@@ -14,6 +13,7 @@ import { AlertGainCoinPanel } from './AlertGainCoinPanel';
 import { BUY_LIMIT_TIP, NO_AD_TIP, NO_DAILY_VIDEO_TIP } from './DailyPurchasePanel';
 import { ExchangeGameCoinManager } from './ExchangeGameCoinManager';
 import { testAds } from '../../platform/ads/testing';
+import { beginGame } from '../../runtime/game/GameScope';
 
 const START = new Date(2027, 0, 5, 10, 0, 0).getTime();
 let w: ProgressionWorld;
@@ -27,7 +27,7 @@ function config(): ReturnType<typeof fixtureConfig> {
 
 async function boot(exchangeCoinData: unknown = {}, diamond = 1000): Promise<void> {
   ExchangeGameCoinManager.reset();
-  CountDataManager.reset();
+  beginGame();
   w = bootProgression({ exchangeCoinData, diamond });
   DataBaseManager.Instance.init(config());
   w.host.clock.setWall(START);
@@ -41,7 +41,7 @@ async function boot(exchangeCoinData: unknown = {}, diamond = 1000): Promise<voi
 
 afterEach(() => {
   ExchangeGameCoinManager.reset();
-  CountDataManager.reset();
+  beginGame();
   AdRewardManager.reset();
   CountPlayerData.Instance.Level = null;
   w.close();

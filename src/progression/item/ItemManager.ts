@@ -16,6 +16,7 @@ import { BaseItem } from './BaseItem';
 import { ItemIcons } from './ItemIcons';
 import { ItemType } from './ItemType';
 import { Energy, Player } from './neighbours';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /** Opens gifts for the item service; the gift service installs itself. */
 export interface GiftOpener {
@@ -33,18 +34,13 @@ const HOME_CONTROLLER = 'orv/Logic/States/Home/HomeStateController';
  */
 export class ItemManager {
   static readonly ItemChangeEvent = 'ItemChangeEvent';
-  private static _instance: ItemManager | null = null;
   static gifts: GiftOpener | null = null;
   /** The gold and energy purchase alerts, installed by their modules (they pay through this service). */
   static openGoldPurchase: (() => void) | null = null;
   static openEnergyPurchase: (() => void) | null = null;
 
   static get Instance(): ItemManager {
-    return (ItemManager._instance ??= new ItemManager());
-  }
-
-  static reset(): void {
-    ItemManager._instance = null;
+    return gameScoped(ItemManager, () => new ItemManager());
   }
 
   private static announce(sender: unknown): void {

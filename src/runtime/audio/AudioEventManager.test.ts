@@ -8,6 +8,7 @@ import { SettingManager } from '../record/SettingManager';
 import { Mathf } from '../utils/Mathf';
 import { ResourcePaths } from '../utils/ResourcePaths';
 import { AudioEventManager } from './AudioEventManager';
+import { beginGame } from '../game/GameScope';
 
 const ROWS: [string, unknown][] = [
   ['UI-CoinGain', [{ AudioClip: 'Sound/ui_coingain', Volume: 1 }]],
@@ -47,9 +48,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AudioEventManager.reset();
-  SettingManager.reset();
-  PlayerInfo.reset();
+  beginGame();
   Mathf.setRandomSource(null);
   ResourcePaths.isNativeShell = false;
   log.restore();
@@ -143,7 +142,7 @@ describe('one-shots', () => {
 
   it('find no names before the configuration has loaded, and build the names once it has', async () => {
     DataBaseManager.Instance.init({});
-    AudioEventManager.reset();
+    beginGame();
     AudioEventManager.init();
     const fresh = AudioEventManager.Instance!;
     expect(fresh.GetAudioEventData('UI-CoinGain')).toBeNull();

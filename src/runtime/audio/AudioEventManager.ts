@@ -10,11 +10,19 @@ import { ServiceRegistry } from '../utils/ServiceRegistry';
 import { AudioEvent } from './AudioEvent';
 import { AudioEventAttributes, toAudioEventData, type AudioEventData } from './AudioEventData';
 import { AudioSource } from './AudioSource';
+import { currentGame } from '../game/GameScope';
+import { gameScoped } from '../game/GameScope';
 
 type AudioRequest = string | AudioEventData;
 
 /** A released clip is kept this long in case it plays again soon. */
 const RELEASE_DELAY_MS = 5000;
+
+/** What `AudioEventManager` keeps for one game. */
+class AudioEventManagerGameState {
+  _autoStopMusic = false;
+  random: RandomSource = Math.random;
+}
 
 /**
  * All sound by audio-event name: one-shots from a pool of at most 16 players, each clip started at most
@@ -22,15 +30,35 @@ const RELEASE_DELAY_MS = 5000;
  * settings and silences everything while the application is in the background.
  */
 export class AudioEventManager {
-  static Instance: AudioEventManager | null = null;
+  static get Instance(): AudioEventManager | null {
+    return currentGame().peek<AudioEventManager>(AudioEventManager);
+  }
+
+  static set Instance(instance: AudioEventManager | null) {
+    currentGame().put(AudioEventManager, instance);
+  }
+
   static readonly DefaultPoolSize = 16;
-  private static _autoStopMusic = false;
+  private static get inGame(): AudioEventManagerGameState {
+    return gameScoped(AudioEventManagerGameState, () => new AudioEventManagerGameState());
+  }
+  private static get _autoStopMusic(): AudioEventManagerGameState['_autoStopMusic'] {
+    return AudioEventManager.inGame._autoStopMusic;
+  }
+  private static set _autoStopMusic(value: AudioEventManagerGameState['_autoStopMusic']) {
+    AudioEventManager.inGame._autoStopMusic = value;
+  }
   /**
    * Which variant and start point a sound plays is drawn from a source of sound's own, never the shared
    * one: during a fight that one is the rules' stream, and whether a sound plays (muted, in the
    * background, the pool full) must not shift the fight's next draw.
    */
-  private static random: RandomSource = Math.random;
+  private static get random(): AudioEventManagerGameState['random'] {
+    return AudioEventManager.inGame.random;
+  }
+  private static set random(value: AudioEventManagerGameState['random']) {
+    AudioEventManager.inGame.random = value;
+  }
 
   /** Replaces the source sound draws from (tests make the variant repeatable); null restores `Math.random`. */
   static setRandomSource(source: RandomSource | null): void {
@@ -69,13 +97,6 @@ export class AudioEventManager {
     AudioEventManager.autoStopMusic = false;
     AudioEventManager.Instance = new AudioEventManager(engine);
     AudioEventManager.autoStopMusic = true;
-  }
-
-  /** For tests: forgets the instance and its stage handlers. */
-  static reset(): void {
-    AudioEventManager.autoStopMusic = false;
-    AudioEventManager.Instance = null;
-    AudioEventManager.random = Math.random;
   }
 
   // --- one-shots ---

@@ -3,6 +3,7 @@ import { ExecuteOrderType } from '../manager/ExecuteOrderType';
 import { GameDebug } from '../utils/GameDebug';
 import type { BucketUpdateBehaviour } from './BucketUpdateBehaviour';
 import { BucketUpdateGroup } from './BucketUpdateGroup';
+import { currentGame } from '../game/GameScope';
 
 export enum BucketUpdateQueueType {
   Add = 0,
@@ -26,7 +27,14 @@ const MAX_QUEUE_ROUNDS = 100;
  * applied after the pass; a behaviour added during a pass gets its first pre-update right after it.
  */
 export class BucketUpdateSystem {
-  static Instance: BucketUpdateSystem | null = null;
+  static get Instance(): BucketUpdateSystem | null {
+    return currentGame().peek<BucketUpdateSystem>(BucketUpdateSystem);
+  }
+
+  static set Instance(instance: BucketUpdateSystem | null) {
+    currentGame().put(BucketUpdateSystem, instance);
+  }
+
   static readonly MaxBucketCount = 32;
 
   readonly MainBucketGroup = new BucketUpdateGroup(BucketUpdateSystem.MaxBucketCount);

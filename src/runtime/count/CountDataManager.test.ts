@@ -3,11 +3,11 @@ import { bootEngine, type Booted } from '../../../test/harness';
 import { useTimeZone, utc8 } from '../../../test/timeZone';
 import { DataBaseManager } from '../config/DataBaseManager';
 import { AppPlugin } from '../launch/AppPlugin';
-import { NetManager } from '../net/NetManager';
 import { ServerApi } from '../net/protocol';
 import { PlayerInfo } from '../record/PlayerInfo';
 import { CommonCountKey, CountDataManager, DailyCountKey } from './CountDataManager';
 import { PlayerData } from './PlayerData.stub';
+import { beginGame } from '../game/GameScope';
 
 /** Local (UTC+8) wall time as ms. */
 const local = utc8;
@@ -30,9 +30,6 @@ function loginAt(serverTime: number): void {
 
 beforeEach(() => {
   b = bootEngine();
-  NetManager.reset();
-  PlayerInfo.reset();
-  CountDataManager.reset();
   app = new AppPlugin({ engine: b.engine });
   Object.assign(app, { serverUrl: 'http://game.test', uid: 'u1', clientTime: 1 });
   AppPlugin.instance = app;
@@ -42,8 +39,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  CountDataManager.reset();
-  PlayerInfo.reset();
+  beginGame();
   AppPlugin.instance = null;
   b.engine.destroy();
 });

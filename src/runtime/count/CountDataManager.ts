@@ -5,6 +5,7 @@ import { TimeHelper } from '../time/TimeHelper';
 import { PlayerData } from './PlayerData.stub';
 import type * as runtime from '../net/record/runtime';
 import type { Complete } from '../net/record/shape';
+import { gameScoped } from '../game/GameScope';
 
 /** Counts that start again at each local midnight of the server time. */
 export enum DailyCountKey {
@@ -60,17 +61,10 @@ export function priceByCount(list: unknown, count: number, fallback: number): nu
  * A stored record of another version (or a broken one) is replaced by a fresh one.
  */
 export class CountDataManager {
-  private static _instance: CountDataManager | null = null;
   private data: CountRemoteData;
 
   static get instance(): CountDataManager {
-    return (CountDataManager._instance ??= new CountDataManager());
-  }
-
-  static reset(): void {
-    const m = CountDataManager._instance;
-    if (m) Engine.instance?.timer.clearAll(m);
-    CountDataManager._instance = null;
+    return gameScoped(CountDataManager, () => new CountDataManager());
   }
 
   private constructor() {

@@ -3,6 +3,8 @@ import { HostGlobals } from '../host/HostGlobals';
 import type { PlayerInfo } from '../record/PlayerInfo';
 import { GameDebug, LogLevel } from '../utils/GameDebug';
 import { LaunchParams, type ParamMap } from './LaunchParams';
+import { currentGame } from '../game/GameScope';
+import { gameScoped } from '../game/GameScope';
 
 /** The SDK init parameters `getSdkParams` builds. */
 export interface SDKInitParams {
@@ -92,6 +94,11 @@ function originOf(url: string): string {
   return m ? m[1]! : '';
 }
 
+/** What `AppPlugin` keeps for one game. */
+class AppPluginGameState {
+  DBG: unknown = null;
+}
+
 /**
  * The application plugin: a script on the stage for the whole process. It holds the launch parameters
  * and every flag derived from them, the ids that go to the SDK, the cloud log and the game server, the
@@ -99,9 +106,24 @@ function originOf(url: string): string {
  * awake runs the start-up the composition root gave it.
  */
 export class AppPlugin extends Component {
-  static instance: AppPlugin | null = null;
+  static get instance(): AppPlugin | null {
+    return currentGame().peek<AppPlugin>(AppPlugin);
+  }
+
+  static set instance(instance: AppPlugin | null) {
+    currentGame().put(AppPlugin, instance);
+  }
+
   /** The debug panel once shown. */
-  static DBG: unknown = null;
+  private static get inGame(): AppPluginGameState {
+    return gameScoped(AppPluginGameState, () => new AppPluginGameState());
+  }
+  static get DBG(): AppPluginGameState['DBG'] {
+    return AppPlugin.inGame.DBG;
+  }
+  static set DBG(value: AppPluginGameState['DBG']) {
+    AppPlugin.inGame.DBG = value;
+  }
 
   params: ParamMap = Object.create(null);
   serverUrl = '';

@@ -37,7 +37,9 @@ export class ManagerSystem extends Component {
     const SceneStateManager = ServiceRegistry.get(SceneStateManagerKey);
     if (SceneStateManager) this.RegisterManager('SceneStateManager', new SceneStateManager());
     else GameDebug.LogError('ManagerSystem: SceneStateManager is not registered; no screen will open');
-    this.RegisterManager('MessageEventManager', new MessageEventManager());
+    // The game's bus when its creator gave one (a tool's recorder), else a bus of its own.
+    const bus = MessageEventManager.Instance;
+    this.RegisterManager('MessageEventManager', bus instanceof MessageEventManager ? bus : new MessageEventManager());
     for (const order of this.ExecuteOrders) {
       for (const name of this.ManagerEntries.keys()) order.Entries.push(new ManagerOrderEntry(name));
     }

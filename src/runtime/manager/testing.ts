@@ -6,9 +6,7 @@ import type { MessageEvent } from '../message/MessageEvent';
 import { MessageEventBehaviour } from '../message/MessageEventBehaviour';
 import { MessageEventId } from '../message/MessageEventId';
 import { MessageEventManager } from '../message/MessageEventManager';
-import { MessageEventsInfo } from '../message/MessageEventsInfo';
 import { ManagerSystem } from './ManagerSystem';
-import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { bindPorts } from '../../app/bindings';
 
 /** Test helpers for the frame loop and the bus (not shipped: only tests import this file). */
@@ -21,26 +19,13 @@ export interface BootedManagers extends Booted {
 }
 
 /**
- * Forgets the process-wide state of the frame loop and the bus (the bucket update system, the
- * managers' singletons, the id name table), so that a test can start the game again in one process:
- * otherwise the second start-up refuses the id names as already registered.
- */
-export function resetManagerState(): void {
-  BucketUpdateSystem.Instance = null;
-  MessageEventManager.Instance = null;
-  SceneStateManager.Instance = null;
-  MessageEventManager.MessageEventsInfo = new MessageEventsInfo();
-}
-
-/**
- * A headless engine with `ManagerSystem` on its stage, the message id names registered, and a fresh
- * process-wide state (singletons and the name table). `started` (default true) runs the first frame, so Initialize has run.
+ * A headless engine in a game of its own with `ManagerSystem` on its stage and the message id names
+ * registered. `started` (default true) runs the first frame, so Initialize has run.
  */
 export function bootManagers(options: { started?: boolean } = {}): BootedManagers {
-  resetManagerState();
+  const booted = bootEngine();
   // The start-up's ports, as `startGame` binds them (the screen machine's manager among them).
   bindPorts();
-  const booted = bootEngine();
   const system = booted.engine.stage.addComponent(ManagerSystem);
   // As start-up does right after adding the manager system.
   MessageEventManager.Instance!.initEventsByClass(MessageEventId);

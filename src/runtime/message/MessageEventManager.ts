@@ -7,6 +7,7 @@ import { MessageEvent, textOf, type MessageEventHandler } from './MessageEvent';
 import { GROUP_CHANGED, MessageEventGroup } from './MessageEventGroup';
 import { CommonMessageEventId, type MessageEventNamespace } from './MessageEventId';
 import { MessageEventsInfo } from './MessageEventsInfo';
+import { currentGame, gameScoped } from '../game/GameScope';
 
 const LOCK_BITS = 32;
 
@@ -27,9 +28,18 @@ function isDebug(): boolean {
  * burst of posts is spread over the following frames.
  */
 export class MessageEventManager extends ManagerBehaviour {
-  static Instance: MessageEventManager | null = null;
-  /** Shared by every bus of the process: the names are registered once, at start-up. */
-  static MessageEventsInfo = new MessageEventsInfo();
+  static get Instance(): MessageEventManager | null {
+    return currentGame().peek<MessageEventManager>(MessageEventManager);
+  }
+
+  static set Instance(instance: MessageEventManager | null) {
+    currentGame().put(MessageEventManager, instance);
+  }
+
+  /** The id names of the game's bus, registered once, at start-up. */
+  static get MessageEventsInfo(): MessageEventsInfo {
+    return gameScoped(MessageEventsInfo, () => new MessageEventsInfo());
+  }
 
   readonly InitialPoolSize = 32;
   readonly InitialEventCount = 128;

@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameDebug } from '../utils/GameDebug';
 import { CommonMessageEventId, MessageEventId, type MessageEventNamespace } from './MessageEventId';
 import { MessageEventManager } from './MessageEventManager';
-import { MessageEventsInfo } from './MessageEventsInfo';
+import type { MessageEventsInfo } from './MessageEventsInfo';
+import { beginGame } from '../game/GameScope';
 
 function registered(): MessageEventsInfo {
-  MessageEventManager.MessageEventsInfo = new MessageEventsInfo();
+  beginGame();
   const bus = new MessageEventManager();
   bus.OnInitialize();
   bus.initEventsByClass(MessageEventId);

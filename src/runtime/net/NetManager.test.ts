@@ -13,8 +13,7 @@ let app: AppPlugin;
 
 beforeEach(() => {
   b = bootEngine();
-  NetManager.reset();
-  NetManager.DefaultSignatureMagic = MAGIC;
+  NetManager.Instance.signatureMagic = MAGIC;
   app = new AppPlugin({ engine: b.engine });
   Object.assign(app, {
     serverUrl: 'http://game.test',
@@ -173,7 +172,7 @@ describe('NetManager', () => {
         ServerApi.CLEAN_ACCOUNT,
         {},
         () => {},
-        () => (NetManager.cleanAccountFlag = false),
+        () => (NetManager.Instance.cleanAccountFlag = false),
       );
       await b.settle();
       const o = outcome();

@@ -4,6 +4,7 @@ import { GameDebug } from '../utils/GameDebug';
 import { AppPlugin } from '../launch/AppPlugin';
 import { ServerApi, signatureText } from './protocol';
 import { RemoteCall } from './RemoteCall';
+import { gameScoped } from '../game/GameScope';
 
 export type RemoteCallback = (call: RemoteCall) => void;
 
@@ -21,23 +22,17 @@ function buildSignatureMagic(): string {
  * success here; callers judge its code.
  */
 export class NetManager {
-  private static _instance: NetManager | null = null;
   /** Set once "/user/gm_del" is sent: from then on every request is dropped, until its failure handler clears it. */
-  static cleanAccountFlag = false;
-  static DefaultSignatureMagic = buildSignatureMagic();
+  cleanAccountFlag = false;
+  /** The constant the game server checks signatures with (a test game is given its server's). */
+  signatureMagic = buildSignatureMagic();
 
   /** The last signed time stamp: no two calls of this process share one (the server keys resends by it). */
   private lastT = 0;
   private warnedMagic = false;
 
   static get Instance(): NetManager {
-    return (NetManager._instance ??= new NetManager());
-  }
-
-  /** Forgets the instance (a fresh start-up in tests). */
-  static reset(): void {
-    NetManager._instance = null;
-    NetManager.cleanAccountFlag = false;
+    return gameScoped(NetManager, () => new NetManager());
   }
 
   private get engine(): Engine {
@@ -48,8 +43,8 @@ export class NetManager {
 
   /** Starts the call; false when the account-deletion latch dropped it (then no callback ever runs). */
   send(path: string, body: unknown, success: RemoteCallback, fail?: RemoteCallback | null): boolean {
-    if (NetManager.cleanAccountFlag) return false;
-    if (path === ServerApi.CLEAN_ACCOUNT) NetManager.cleanAccountFlag = true;
+    if (this.cleanAccountFlag) return false;
+    if (path === ServerApi.CLEAN_ACCOUNT) this.cleanAccountFlag = true;
     const call = new RemoteCall(this.engine, this.prepareUrl(path), body);
     call.once(RemoteCall.SUCCESS, this, (c: RemoteCall) => success(c));
     call.once(RemoteCall.FAIL, this, (c: RemoteCall) => fail?.(c));
@@ -60,7 +55,7 @@ export class NetManager {
   /** serverUrl + path + the signed query: values percent-encoded, the signature over the raw values. */
   prepareUrl(path: string): string {
     const app = AppPlugin.instance;
-    if (!NetManager.DefaultSignatureMagic && !this.warnedMagic) {
+    if (!this.signatureMagic && !this.warnedMagic) {
       this.warnedMagic = true;
       GameDebug.writeRaw(
         'error',
@@ -71,7 +66,7 @@ export class NetManager {
     this.lastT = Math.max(clock, this.lastT + 1);
     const t = String(this.lastT);
     const uid = app?.uid ?? '';
-    const s = this.engine.sha1Hex(signatureText(uid, t, NetManager.DefaultSignatureMagic));
+    const s = this.engine.sha1Hex(signatureText(uid, t, this.signatureMagic));
     const e = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
     const version = app?.appVersion ? app.appVersion : 'dev';
     return `${app?.serverUrl ?? ''}${path}?aId=${e(app?.appId)}&u=${e(uid)}&s=${s}&t=${t}&aV=${e(version)}&p=${e(app?.pid)}`;

@@ -6,6 +6,7 @@ import { NetManager } from '../net/NetManager';
 import { ServerApi, ServerResponseCode, type ServerResponse } from '../net/protocol';
 import type { RemoteCall } from '../net/RemoteCall';
 import { PlayerInfo } from './PlayerInfo';
+import { beginGame } from '../game/GameScope';
 
 let b: Booted;
 let server: TestServer;
@@ -15,16 +16,14 @@ beforeEach(async () => {
   server = await startTestServer();
   b = bootEngine();
   link = connectToServer(b.host, server);
-  NetManager.reset();
-  NetManager.DefaultSignatureMagic = TEST_SIGNATURE_MAGIC;
-  PlayerInfo.reset();
+  NetManager.Instance.signatureMagic = TEST_SIGNATURE_MAGIC;
   const plugin = new AppPlugin({ engine: b.engine });
   Object.assign(plugin, { serverUrl: TEST_SERVER_URL, uid: 'player-7', clientTime: Date.UTC(2026, 0, 5) });
   AppPlugin.instance = plugin;
 });
 
 afterEach(async () => {
-  PlayerInfo.reset();
+  beginGame();
   AppPlugin.instance = null;
   b.engine.destroy();
   await server.close();

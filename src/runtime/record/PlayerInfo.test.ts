@@ -7,6 +7,7 @@ import { PLAYER_RECORD_SCHEMA, ServerApi, ServerResponseCode } from '../net/prot
 import { GameDebug, LogLevel } from '../utils/GameDebug';
 import { PlayerInfo, STALE_RESENDS } from './PlayerInfo';
 import { SettingManager, SettingType } from './SettingManager';
+import { beginGame } from '../game/GameScope';
 
 let b: Booted;
 let info: PlayerInfo;
@@ -14,10 +15,7 @@ let lines: string[];
 
 beforeEach(() => {
   b = bootEngine();
-  NetManager.reset();
-  NetManager.DefaultSignatureMagic = '0123abcd-4567-89ef-0123-456789abcdef';
-  PlayerInfo.reset();
-  SettingManager.reset();
+  NetManager.Instance.signatureMagic = '0123abcd-4567-89ef-0123-456789abcdef';
   const app = new AppPlugin({ engine: b.engine });
   Object.assign(app, { serverUrl: 'http://game.test', uid: 'u1', clientTime: 1_000 });
   AppPlugin.instance = app;
@@ -30,7 +28,7 @@ beforeEach(() => {
 afterEach(() => {
   GameDebug.Level = LogLevel.NONE;
   GameDebug.setOutput(null);
-  PlayerInfo.reset();
+  beginGame();
   AppPlugin.instance = null;
   b.engine.destroy();
 });
@@ -229,7 +227,7 @@ describe('PlayerInfo', () => {
       expect(commits()).toEqual([]);
       expect(info.isMarked('level')).toBe(true);
 
-      NetManager.cleanAccountFlag = false;
+      NetManager.Instance.cleanAccountFlag = false;
       info.exp = 7;
       b.run(3000, 100);
       await b.settle();

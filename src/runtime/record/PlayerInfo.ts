@@ -17,6 +17,7 @@ import { DataItem, hashOf } from './DataItem';
 import { CloudLogKey } from '../ports';
 import { DataTable } from './DataTable';
 import { refusesDowngrade } from './recordVersion';
+import { currentGame } from '../game/GameScope';
 
 export const COMMIT_INTERVAL_MS = 3000;
 /** A key changed while its commit was in flight goes out again this soon after the reply. */
@@ -61,22 +62,13 @@ export interface PlayerInfo extends PlayerRecord {}
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class PlayerInfo extends DataTable {
-  private static _instance: PlayerInfo | null = null;
-
   static get Instance(): PlayerInfo | null {
-    return PlayerInfo._instance;
+    return currentGame().peek<PlayerInfo>(PlayerInfo);
   }
 
-  /** The one record: made on the first call, the same one after. */
+  /** The game's one record: made on the first call, the same one after. */
   static create(): PlayerInfo {
-    return PlayerInfo._instance ?? new PlayerInfo();
-  }
-
-  /** Drops the record and stops its commits (a fresh start-up in tests). */
-  static reset(): void {
-    const info = PlayerInfo._instance;
-    if (info) Engine.instance?.timer.clearAll(info);
-    PlayerInfo._instance = null;
+    return PlayerInfo.Instance ?? new PlayerInfo();
   }
 
   openId: string | undefined = undefined;
@@ -95,10 +87,10 @@ export class PlayerInfo extends DataTable {
 
 
   constructor() {
-    if (PlayerInfo._instance)
+    if (PlayerInfo.Instance)
       throw new Error('PlayerInfo.Instance not null!! Please use PlayerInfo.create create an instance');
     super();
-    PlayerInfo._instance = this;
+    currentGame().put(PlayerInfo, this);
     this.register(PLAYER_RECORD_SCHEMA);
     this.accepts = (key, value, current) => {
       const refusal = refusesDowngrade(current, value);

@@ -1,4 +1,5 @@
 import { PlayerInfo } from './PlayerInfo';
+import { gameScoped } from '../game/GameScope';
 
 export enum SettingType {
   None = 0,
@@ -13,15 +14,10 @@ export enum SettingState {
 
 /** The on/off settings, kept in the record key `setting` as {"1": 1, "2": 0}; a setting without an entry is on. */
 export class SettingManager {
-  private static _instance: SettingManager | null = null;
   private data: Record<string, number> = {};
 
   static get instance(): SettingManager {
-    return (SettingManager._instance ??= new SettingManager());
-  }
-
-  static reset(): void {
-    SettingManager._instance = null;
+    return gameScoped(SettingManager, () => new SettingManager());
   }
 
   private constructor() {

@@ -7,6 +7,7 @@ import { ServerApi } from '../net/protocol';
 import { PlayerInfo } from '../record/PlayerInfo';
 import { ServerTimeChecker } from './ServerTimeChecker';
 import { TimeFormatType, TimeHelper } from './TimeHelper';
+import { beginGame } from '../game/GameScope';
 
 /** Local (UTC+8) wall time as ms. */
 const local = utc8;
@@ -20,9 +21,7 @@ let info: PlayerInfo;
 
 beforeEach(() => {
   b = bootEngine();
-  NetManager.reset();
-  NetManager.DefaultSignatureMagic = '0123abcd-4567-89ef-0123-456789abcdef';
-  PlayerInfo.reset();
+  NetManager.Instance.signatureMagic = '0123abcd-4567-89ef-0123-456789abcdef';
   app = new AppPlugin({ engine: b.engine });
   Object.assign(app, { serverUrl: 'http://game.test', uid: 'u1', clientTime: 1 });
   AppPlugin.instance = app;
@@ -30,7 +29,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  PlayerInfo.reset();
+  beginGame();
   AppPlugin.instance = null;
   b.engine.destroy();
 });

@@ -1,5 +1,6 @@
 import { GameDebug } from './GameDebug';
 import { serviceKeys, type ServiceKey } from './ServiceKey';
+import { gameScoped } from '../game/GameScope';
 
 type Entry = { value: unknown } | { provide: () => unknown };
 
@@ -12,15 +13,28 @@ export interface ServiceProblem {
   missing: string[];
 }
 
+/** What `ServiceRegistry` keeps for one game. */
+class ServiceRegistryGameState {
+  readonly entries = new Map<string, Entry>();
+  readonly reported = new Set<string>();
+}
+
 /**
  * Services by name. Subsystems reach each other through typed keys (`serviceKey<Port>('Name', …)`)
  * that `src/app` binds once; `register` publishes what data, scene files and the native shell name and
  * nothing looks up through a key. Start-up fills it once, in a fixed order.
  */
 export class ServiceRegistry {
-  private static readonly entries = new Map<string, Entry>();
+  private static get inGame(): ServiceRegistryGameState {
+    return gameScoped(ServiceRegistryGameState, () => new ServiceRegistryGameState());
+  }
+  private static get entries(): ServiceRegistryGameState['entries'] {
+    return ServiceRegistry.inGame.entries;
+  }
   /** Names already reported as unbound: a missing seam says so once, not every frame. */
-  private static readonly reported = new Set<string>();
+  private static get reported(): ServiceRegistryGameState['reported'] {
+    return ServiceRegistry.inGame.reported;
+  }
 
   /** Binds the service of a port. A name bound again keeps its place and takes the new service. */
   static bind<P>(key: ServiceKey<P>, service: P): void {

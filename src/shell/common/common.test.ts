@@ -29,6 +29,7 @@ import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { Label } from '../../engine/ui';
 import { Mathf } from '../../runtime/utils/Mathf';
 import { testAds } from '../../platform/ads/testing';
+import { beginGame } from '../../runtime/game/GameScope';
 
 let b: BootedManagers;
 let journal: string[];
@@ -192,7 +193,7 @@ describe('HomeEnergyScript', () => {
 
   afterEach(() => {
     EnergyManager.reset();
-    PlayerInfo.reset();
+    beginGame();
     SceneStateManager.Instance = null;
   });
 
@@ -284,7 +285,7 @@ describe('UIAttributeUpdate', () => {
     b.bus.Post(MessageEventId.PlayerAttribute.Diamond, 77);
     b.run(50);
     expect(label.text).toBe('77');
-    PlayerInfo.reset();
+    beginGame();
   });
 });
 

@@ -12,6 +12,7 @@ import { GuideEvents } from './GuideConst';
 import { GuideManager } from './GuideManager';
 import { GuideProgressState } from './GuideProgressState';
 import type { PlayerRecord } from '../../runtime/net/protocol';
+import { beginGame } from '../../runtime/game/GameScope';
 
 let b: BootedManagers;
 
@@ -43,7 +44,7 @@ const guideLog = (): unknown[] => AliCloudLog.Instance.recordsOf(LogEventId.guid
 
 afterEach(() => {
   GuideManager.reset();
-  PlayerInfo.reset();
+  beginGame();
   SDKManager.reset();
   AliCloudLog.reset();
   AppPlugin.instance = null;
@@ -101,7 +102,7 @@ describe('where the saved stage starts the tutorial', () => {
     const saved = PlayerInfo.Instance!.guideData;
     expect(saved).toEqual({ version: 1, state: GuideProgressState.Shop });
     GuideManager.reset();
-    PlayerInfo.reset();
+    beginGame();
     PlayerInfo.create().guideData = saved;
     g = await started(GuideManager.Instance);
     expect(g.currentState?.Name).toBe('EquipMenuClick');

@@ -16,6 +16,7 @@ import { ModuleOpenManager } from './ModuleOpenManager';
 import { ModuleOpenScript } from './ModuleOpenScript';
 import { InstallShortcutKey, ModuleOpenAlertKey, ShellCheckpointsKey, ShortcutState } from '../ports';
 import { bindFake } from '../../runtime/utils/testing/bindFake';
+import { beginGame } from '../../runtime/game/GameScope';
 
 const BEGIN = Date.UTC(2027, 0, 10);
 const END = Date.UTC(2027, 0, 20);
@@ -90,7 +91,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   ServiceRegistry.clear();
-  PlayerInfo.reset();
+  beginGame();
   PlayerData.reset();
   GuideManager.reset();
   AppPlugin.instance = null;

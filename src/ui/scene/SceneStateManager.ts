@@ -23,6 +23,7 @@ import { SceneStateMachine } from './SceneStateMachine';
 import { SceneStateMachineLayer } from './SceneStateMachineLayer';
 import { SceneStateMachineState, type SceneStateRegistry } from './SceneStateMachineState';
 import { SceneStateSceneEntry } from './SceneStateSceneEntry';
+import { currentGame } from '../../runtime/game/GameScope';
 
 const TAG = 'SceneStateManager';
 export const SCENE_STATE_MACHINE_FILE = 'StateMachine/SceneStateMachine.json';
@@ -51,7 +52,14 @@ export type StateChangeCallback = (previous: AnyClass | null, next: AnyClass | n
  * again in the bucket pre-update pass of the same frame.
  */
 export class SceneStateManager extends ManagerBehaviour implements SceneStateRegistry {
-  static Instance: SceneStateManager | null = null;
+  static get Instance(): SceneStateManager | null {
+    return currentGame().peek<SceneStateManager>(SceneStateManager);
+  }
+
+  static set Instance(instance: SceneStateManager | null) {
+    currentGame().put(SceneStateManager, instance);
+  }
+
   SceneStateMachine: SceneStateMachine | null = null;
   readonly RegisteredSceneStateBehaviours: (ISceneStateBehaviour | null)[] = [];
   RegisterSceneStateBehaviourQueue: ISceneStateBehaviour[] = [];

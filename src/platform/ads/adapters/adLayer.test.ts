@@ -14,6 +14,7 @@ import type { MiniGameAdApi } from './MiniGamePlatform';
 import { REQUEST_TIMEOUT_MS } from './PlatformAd';
 import { FakeMiniGame } from './testing';
 import { WeiXinAd, WeiXinVideoSlot } from './WeiXinAd';
+import { beginGame } from '../../../runtime/game/GameScope';
 
 let world: ProgressionWorld;
 let wx: FakeMiniGame;
@@ -31,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   world.close();
-  AudioEventManager.reset();
+  beginGame();
   vi.restoreAllMocks();
 });
 

@@ -13,8 +13,7 @@ let b: Booted;
 
 beforeEach(() => {
   b = bootEngine();
-  NetManager.reset();
-  NetManager.DefaultSignatureMagic = '0123abcd-4567-89ef-0123-456789abcdef';
+  NetManager.Instance.signatureMagic = '0123abcd-4567-89ef-0123-456789abcdef';
   const app = new AppPlugin({ engine: b.engine });
   Object.assign(app, { serverUrl: 'http://game.test', uid: 'u1', clientTime: 1_000 });
   AppPlugin.instance = app;

@@ -17,8 +17,7 @@ beforeEach(() => {
   ShellScripts.register();
   b = bootEngine();
   for (const s of placeholderScenes) b.host.files.add(s.path, JSON.stringify(s.data));
-  NetManager.reset();
-  NetManager.DefaultSignatureMagic = 'f00dbabe-0000-4000-8000-000000000002';
+  NetManager.Instance.signatureMagic = 'f00dbabe-0000-4000-8000-000000000002';
   const app = new AppPlugin({ engine: b.engine });
   app.applyParams({ env: 'dev' });
   Object.assign(app, { serverUrl: 'http://game.test', uid: 'player-7', clientTime: 1_700_000_000_000 });
@@ -57,7 +56,7 @@ describe('account deletion of a development build', () => {
     const sent = b.host.http.requests.filter((r) => r.url.includes(ServerApi.CLEAN_ACCOUNT));
     expect(JSON.parse(String(sent[0]!.body))).toEqual({ openId: 'player-7' });
     expect(tips).toHaveBeenCalledWith(tip);
-    expect(NetManager.cleanAccountFlag).toBe(latched);
+    expect(NetManager.Instance.cleanAccountFlag).toBe(latched);
     // A failed deletion leaves the account playing: its next request goes out; a deleted one's does not.
     b.host.http.route(ServerApi.MIX_COMMIT, { json: { code: ServerResponseCode.OK, msg: '', body: {} } });
     NetManager.Instance.send(ServerApi.MIX_COMMIT, { data: {} }, () => {});

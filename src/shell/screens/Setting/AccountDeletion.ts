@@ -22,7 +22,7 @@ export class AccountDeletion {
 
   private static send(): void {
     const failed = (): void => {
-      NetManager.cleanAccountFlag = false;
+      NetManager.Instance.cleanAccountFlag = false;
       FloatingTips.show(CLEAN_ACCOUNT_FAILED);
     };
     NetManager.Instance.send(

@@ -9,9 +9,8 @@ import { MsgSecCheckManager, REQ_MAX_COUNT, RETRY_DELAY_MS } from './MsgSecCheck
 let b: Booted;
 beforeEach(() => {
   b = bootEngine();
-  NetManager.reset();
   MsgSecCheckManager.reset();
-  NetManager.DefaultSignatureMagic = 'f00dbabe-0000-4000-8000-000000000002';
+  NetManager.Instance.signatureMagic = 'f00dbabe-0000-4000-8000-000000000002';
   const app = new AppPlugin({ engine: b.engine });
   Object.assign(app, { serverUrl: 'http://game.test', uid: 'player-7', clientTime: 1_700_000_000_000 });
   AppPlugin.instance = app;

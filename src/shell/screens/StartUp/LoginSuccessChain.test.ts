@@ -5,8 +5,6 @@ import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { bootManagers, type BootedManagers } from '../../../runtime/manager/testing';
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { BackpackManager } from '../../../progression/backpack/BackpackManager';
-import { CurrencyManager } from '../../../progression/currency/CurrencyManager';
-import { ItemManager } from '../../../progression/item/ItemManager';
 import { GuideManager } from '../../guide/GuideManager';
 import { NoticeManager } from '../../../ui/overlay/NoticeManager';
 import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
@@ -48,7 +46,7 @@ async function login(body: Record<string, unknown>, query = '?uid=c1'): Promise<
 afterEach(() => {
   b.engine.destroy();
   SceneStateManager.Instance = null;
-  for (const reset of [GuideManager.reset, NoticeManager.reset, LoginSuccessChain.reset, PlayerInfo.reset, CurrencyManager.reset, ItemManager.reset, BackpackManager.reset]) reset();
+  for (const reset of [GuideManager.reset, NoticeManager.reset, LoginSuccessChain.reset, BackpackManager.reset]) reset();
   AppPlugin.instance = null;
 });
 

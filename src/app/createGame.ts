@@ -1,0 +1,124 @@
+/// <reference types="vite/client" />
+import type { Engine, Host } from '../engine';
+import { beginGame, type GameScope } from '../runtime/game/GameScope';
+import { MessageEventManager } from '../runtime/message/MessageEventManager';
+import { NetManager } from '../runtime/net/NetManager';
+import { PlayerInfo } from '../runtime/record/PlayerInfo';
+import { GameDebug, LogLevel } from '../runtime/utils/GameDebug';
+import { Mathf } from '../runtime/utils/Mathf';
+import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
+import { ItemManager } from '../progression/item/ItemManager';
+import { publishProcessGlobals } from '../runtime/startup/processGlobals';
+import { HostGlobals } from '../runtime/host/HostGlobals';
+import { registerBattlePresentation } from '../battle/registerPresentation';
+import { bindPorts } from './bindings';
+import { registerSceneScripts } from './registrations';
+import {
+  AliCloudLog,
+  EquipGainAlertPanelService,
+  H5SDK,
+  ManagerSystem,
+  NetManager as PublishedNetManager,
+  PLGameBoxSDK,
+  SDKManager,
+  SceneStateMachineLayer,
+  SceneStateMachineState,
+  SceneStateManager,
+  SceneStateSceneEntry,
+  TaskCountController,
+} from './collaborators';
+import { GameConfig } from '../runtime/startup/GameConfig';
+import { AppPlugin } from '../runtime/launch/AppPlugin';
+
+export interface CreateGameOptions {
+  host: Host;
+  engine: Engine;
+  /** The constant the game server checks signatures with; the build's own when unset. */
+  signatureMagic?: string;
+  /** A bus of the caller's (a tool's recorder); the manager system makes the game's own when unset. */
+  bus?: MessageEventManager;
+  /** An item service of the caller's (a tool that grants nothing); the game's own when unset. */
+  items?: ItemManager;
+  /** Names published over the game's own (a tool's stand-in for the player's data). */
+  published?: Readonly<Record<string, unknown>>;
+  /** The source of the game's random draws; `Math.random` when unset. */
+  random?: () => number;
+  /** Whether an unbound port fails the start (development builds and tests); logged either way. */
+  strictPorts?: boolean;
+}
+
+/** One game: the services a boot owns, none of them shared with a game before or after. */
+export interface Game {
+  readonly scope: GameScope;
+  readonly host: Host;
+  readonly engine: Engine;
+  /** The saved player record (empty until the login fills it). */
+  readonly record: PlayerInfo;
+  /** The transport to the game server. */
+  readonly transport: NetManager;
+  /** The caller's bus; otherwise the manager system's, once it runs. */
+  readonly bus: MessageEventManager | null;
+}
+
+/**
+ * The names published for data, scene files, state-machine files and the native shell, in the order
+ * the start-up fills the registry; then every subsystem's ports (`bindPorts`), which take their own
+ * names' places where they are the same.
+ */
+function registerServices(): void {
+  const published: [string, unknown][] = [
+    ['H5SDK', H5SDK],
+    ['PLGameBoxSDK', PLGameBoxSDK],
+    ['SDKManager', SDKManager],
+    ['MessageEventManager', MessageEventManager],
+    ['SceneStateManager', SceneStateManager],
+    ['Debug', GameDebug],
+    ['SceneStateMachineLayer', SceneStateMachineLayer],
+    ['SceneStateMachineState', SceneStateMachineState],
+    ['SceneStateSceneEntry', SceneStateSceneEntry],
+    ['ManagerSystem', ManagerSystem],
+    ['NetManager', PublishedNetManager],
+    ['AliCloudLog', AliCloudLog],
+    ['GameConfig', GameConfig],
+    ['AppPlugin', AppPlugin],
+    ['EquipGainAlertPanel', EquipGainAlertPanelService],
+    ['TaskCountController', TaskCountController],
+  ];
+  for (const [name, service] of published) ServiceRegistry.register(name, service);
+  bindPorts();
+}
+
+/**
+ * Ends the game before (if any) and makes a new one: registers the scene scripts, publishes the
+ * services, binds every port, makes the record and the transport (and takes the caller's bus or item
+ * service), and checks that no port is left unbound. Everything the game's classes reach through `X.Instance` from now on is this game's.
+ */
+export function createGame(options: CreateGameOptions): Game {
+  const scope = beginGame();
+  // The scripts scene files name by path; the drone's frame animations fire its shots through them.
+  registerSceneScripts();
+  // The process's draws and log level are the game's: a new game starts from none of the last one's.
+  Mathf.setRandomSource(options.random ?? null);
+  GameDebug.Level = LogLevel.NONE;
+  registerServices();
+  publishProcessGlobals(new HostGlobals(options.host.page.globals));
+  // The role state type that machine files name (the skill chest's too), and the battle's pools.
+  registerBattlePresentation();
+  if (options.bus) MessageEventManager.Instance = options.bus;
+  if (options.items) scope.put(ItemManager, options.items);
+  for (const [name, service] of Object.entries(options.published ?? {})) ServiceRegistry.register(name, service);
+  const transport = NetManager.Instance;
+  if (options.signatureMagic !== undefined) transport.signatureMagic = options.signatureMagic;
+  const record = PlayerInfo.Instance ?? new PlayerInfo();
+  ServiceRegistry.checkPorts(options.strictPorts ?? import.meta.env?.MODE !== 'production');
+  return {
+    scope,
+    host: options.host,
+    engine: options.engine,
+    record,
+    transport,
+    get bus() {
+      return MessageEventManager.Instance;
+    },
+  };
+}

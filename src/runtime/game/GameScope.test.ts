@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { bootEngine, type Booted } from '../../../test/harness';
+import { beginGame, currentGame, gameScoped } from './GameScope';
+
+class Counter {
+  ticks = 0;
+  heard = 0;
+}
+
+let b: Booted | null = null;
+afterEach(() => {
+  b?.engine.destroy();
+  b = null;
+});
+
+describe('the game scope', () => {
+  it('makes one instance a game and a fresh one in the next game', () => {
+    beginGame();
+    const first = gameScoped(Counter, () => new Counter());
+    first.ticks = 3;
+    expect(gameScoped(Counter, () => new Counter())).toBe(first);
+    beginGame();
+    const second = gameScoped(Counter, () => new Counter());
+    expect(second).not.toBe(first);
+    expect(second.ticks).toBe(0);
+  });
+
+  it('keeps a slot empty until something is put in it, and forgets it with the game', () => {
+    const game = beginGame();
+    expect(game.peek(Counter)).toBeNull();
+    const c = new Counter();
+    game.put(Counter, c);
+    expect(currentGame().peek(Counter)).toBe(c);
+    game.put(Counter, null);
+    expect(game.has(Counter)).toBe(false);
+    game.put(Counter, c);
+    beginGame();
+    expect(currentGame().peek(Counter)).toBeNull();
+    expect(game.isEnded).toBe(true);
+  });
+
+  it('stops the timers and stage listeners of an ended game’s services, and only theirs', () => {
+    b = bootEngine();
+    const { engine } = b;
+    const old = gameScoped(Counter, () => new Counter());
+    const other = new Counter();
+    for (const c of [old, other]) {
+      engine.timer.loop(100, c, () => c.ticks++);
+      engine.stage.on('ping', c, () => c.heard++);
+    }
+    beginGame();
+    b.run(500);
+    engine.stage.event('ping');
+    expect([old.ticks, old.heard]).toEqual([0, 0]);
+    expect(other.ticks).toBeGreaterThan(0);
+    expect(other.heard).toBe(1);
+  });
+
+  it('keeps nothing made for a game that has ended', () => {
+    const game = beginGame();
+    beginGame();
+    const late = game.of(Counter, () => new Counter());
+    expect(game.has(Counter)).toBe(false);
+    expect(gameScoped(Counter, () => new Counter())).not.toBe(late);
+  });
+});

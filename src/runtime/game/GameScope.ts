@@ -1,0 +1,73 @@
+import { Engine } from '../../engine';
+
+/**
+ * The stateful services of one game: the record, the bus, the transport and every manager, one
+ * instance each, keyed by the class that owns it. A class reaches its instance through
+ * `gameScoped(X, () => new X())`, so `X.Instance` stays a one-line getter while nothing it holds
+ * outlives the game. A new game replaces the scope; the services of the old one are dropped with
+ * their engine timers and stage listeners, so none of them fires into the next game.
+ */
+export class GameScope {
+  private readonly services = new Map<object, unknown>();
+  private ended = false;
+
+  /** The instance owned by `key`, made by `make` on the first call of this game. */
+  of<T>(key: object, make: () => T): T {
+    if (this.services.has(key)) return this.services.get(key) as T;
+    const made = make();
+    // A service made while the scope ends (a late callback) still belongs to no later game.
+    if (!this.ended) this.services.set(key, made);
+    return made;
+  }
+
+  /** The instance owned by `key`, or null while this game has none. */
+  peek<T>(key: object): T | null {
+    return (this.services.get(key) as T | undefined) ?? null;
+  }
+
+  /** Puts (or, with null, drops) the instance owned by `key`. */
+  put<T>(key: object, service: T | null): void {
+    if (service === null) this.services.delete(key);
+    else if (!this.ended) this.services.set(key, service);
+  }
+
+  has(key: object): boolean {
+    return this.services.has(key);
+  }
+
+  get isEnded(): boolean {
+    return this.ended;
+  }
+
+  /** Drops every service, with the timers and stage listeners each one owns on the current engine. */
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    const engine = Engine.instance;
+    for (const service of this.services.values()) {
+      if (!engine || service === null || typeof service !== 'object') continue;
+      engine.timer.clearAll(service);
+      engine.stage.offAllCaller(service);
+    }
+    this.services.clear();
+  }
+}
+
+let current = new GameScope();
+
+/** The game running now (a default one before any game was begun, so that code under test has one). */
+export function currentGame(): GameScope {
+  return current;
+}
+
+/** The current game's instance for `key`, made on first use. */
+export function gameScoped<T>(key: object, make: () => T): T {
+  return current.of(key, make);
+}
+
+/** Ends the current game and makes a fresh one current: nothing of the old game is reachable after. */
+export function beginGame(): GameScope {
+  current.end();
+  current = new GameScope();
+  return current;
+}
