@@ -71,13 +71,21 @@ async function closeDialog(page: Page, name: string): Promise<void> {
   await waitFor(page, (t) => onHome(t) && findNode(t, name) === null);
 }
 
-/** Closes whatever dialogs Home opens on its entry, one after another, by their close buttons. */
+/**
+ * Closes whatever dialogs Home opens on its entry, one after another, by their close buttons, until
+ * none has shown for a few seconds: on a busy machine one can open well after Home is drawn.
+ */
 async function closeStartDialogs(page: Page): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    const t = await tree(page);
-    if (findNode(t, 'btn_close') === null) return;
+  let quietSince = Date.now();
+  for (let closed = 0; closed < 8 && Date.now() - quietSince < 3000; ) {
+    if (findNode(await tree(page), 'btn_close') === null) {
+      await sleep(200);
+      continue;
+    }
     await tapNode(page, 'btn_close');
+    closed++;
     await sleep(1200);
+    quietSince = Date.now();
   }
 }
 
