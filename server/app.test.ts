@@ -673,9 +673,14 @@ describe('fairness', () => {
   it('cuts idle connections once the server fills up, so a fresh call gets through', async () => {
     // Idle sockets from several addresses, up to the cut; each is within its address's share.
     const idle = Array.from({ length: LIMITS.idleCutAt }, (_v, i) => socketFrom(`127.0.1.${1 + (i % 6)}`));
-    await Promise.all(idle.map((s) => new Promise((r) => s.socket.once('connect', r))));
-    for (const s of idle) expect(await isClosed(s, 0)).toBe(false);
-    await Promise.all(idle.map((s) => s.closed));
+    // When each one was open and when it was cut, on this side: the server sees a connection no
+    // earlier than its client does, so none may go before it has sat idle for the cut's time.
+    const opened = await Promise.all(
+      idle.map((s) => new Promise<number>((r) => s.socket.once('connect', () => r(performance.now())))),
+    );
+    const cutAt = await Promise.all(idle.map((s) => s.closed.then(() => performance.now())));
+    const idleFor = cutAt.map((at, i) => at - opened[i]!);
+    expect(idleFor.filter((ms) => ms < LIMITS.idleCutMs - 5)).toEqual([]);
     expect((await commit({ diamond: 2 }, 1000)).json.code).toBe(C.OK);
   });
 
