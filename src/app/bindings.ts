@@ -96,7 +96,7 @@ import { installComposeChecker } from '../progression/compose/EquipComposeManage
 /** The assessment view's code comes with the missions' screens: the first opening fetches it. */
 const assessmentOpener = {
   showView(index: number): void {
-    import('../missions/assessment/AssessmentView').then(
+    import('../missions/screens/assessment/AssessmentView').then(
       (m) => m.AssessmentView.showView(index),
       (e: unknown) => GameDebug.LogError('the assessment view could not be loaded: {0}', e instanceof Error ? e.message : String(e)),
     );

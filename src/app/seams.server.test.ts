@@ -11,7 +11,7 @@ import { MessageEventManager } from '../runtime/message/MessageEventManager';
 import { SceneStateDefines } from '../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../ui/scene/SceneStateManager';
 import { HomeStateUiController } from '../shell/screens/Home/HomeStateUiController';
-import { AlertShowMissionPanel } from '../missions/choose/AlertShowMissionPanel';
+import { AlertShowMissionPanel } from '../missions/screens/choose/AlertShowMissionPanel';
 import { AlertUIManager } from '../ui/overlay/AlertUIManager';
 import { DataBaseManager } from '../runtime/config/DataBaseManager';
 import { checkpointManager } from '../missions/checkpoint/checkpointManager';

@@ -4,20 +4,20 @@ import { Floor } from './world/Floor';
 import { World } from './world/World';
 import { TrapSpawner } from './stage/TrapSpawner';
 import { MissionSelectedSkillItem, MissionSkillItem } from './screens/SkillPanels';
-import { HookAssessmentStateController } from './assessment/HookAssessmentStateController';
-import { HookAssessmentStateUiController } from './assessment/HookAssessmentStateUiController';
+import { HookAssessmentStateController } from './screens/assessment/HookAssessmentStateController';
+import { HookAssessmentStateUiController } from './screens/assessment/HookAssessmentStateUiController';
 import { HookMissionStateController } from './screens/hook/HookMissionStateController';
 import { HookMissionStateUiController } from './screens/hook/HookMissionStateUiController';
 import { registerMissionScreenScripts } from './screens/scripts';
-import { MissionChooseStateController } from './choose/MissionChooseStateController';
-import { MissionChooseStateUiController } from './choose/MissionChooseStateUiController';
-import { MissionChooseItems } from './choose/MissionChooseItems';
-import { MissionChooseLines } from './choose/MissionChooseLines';
-import { MissionChooseItem } from './choose/MissionChooseItem';
-import { MissionNameView } from './choose/MissionNameView';
-import { ChooseMissionStateController } from './choose/ChooseMissionStateController';
-import { ChooseMissionStateUiController } from './choose/ChooseMissionStateUiController';
-import { CheckpointDropItem, MonsterCheckPointItem } from './choose/MonsterCheckPointItem';
+import { MissionChooseStateController } from './screens/choose/MissionChooseStateController';
+import { MissionChooseStateUiController } from './screens/choose/MissionChooseStateUiController';
+import { MissionChooseItems } from './screens/choose/MissionChooseItems';
+import { MissionChooseLines } from './screens/choose/MissionChooseLines';
+import { MissionChooseItem } from './screens/choose/MissionChooseItem';
+import { MissionNameView } from './screens/choose/MissionNameView';
+import { ChooseMissionStateController } from './screens/choose/ChooseMissionStateController';
+import { ChooseMissionStateUiController } from './screens/choose/ChooseMissionStateUiController';
+import { CheckpointDropItem, MonsterCheckPointItem } from './screens/choose/MonsterCheckPointItem';
 
 /** The missions' scene scripts, by the script path level scenes attach them under. */
 export const MISSION_SCENE_SCRIPTS: readonly (readonly [string, AnyClass])[] = [

@@ -1,7 +1,7 @@
 import { ClassRegistry } from '../engine';
 import { registerArmScreenScripts } from './screens/arms/scripts';
 import { CONSTELLATION_SCRIPT_PATHS, loadConstellationClasses } from './screens/constellation/scripts';
-import { FASHION_SCRIPT_PATHS, loadFashionClasses } from './fashion/scripts';
+import { FASHION_SCRIPT_PATHS, loadFashionClasses } from './screens/fashion/scripts';
 import { registerTalentScripts } from './screens/talent/scripts';
 
 /**

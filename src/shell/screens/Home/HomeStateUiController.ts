@@ -50,7 +50,7 @@ import { HomeBottomView } from './view/HomeBottomView';
 import { HomeTabGroup } from './view/HomeTabGroup';
 import { FightPowerTips } from '../../../progression/fightpower/FightPowerTips';
 import { AttributeNoticeView } from '../../../progression/notice/AttributeNoticeView';
-import { MissionDiffInfoItem } from '../../../missions/choose/MissionDiffInfoItem';
+import { MissionDiffInfoItem } from '../../../missions/screens/choose/MissionDiffInfoItem';
 
 const MAIN_UI = 'Resources/zilAssets/MainUI/';
 export const CHAPTER_BG = `${MAIN_UI}btn_zjm_zhangjie.png`;
