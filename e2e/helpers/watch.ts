@@ -2,7 +2,7 @@ import type { Page, Request } from 'playwright-core';
 
 /** What went wrong on a page while a test drove it. */
 export interface PageTrouble {
-  /** Uncaught errors and rejections, failed requests and answers of 400 or more, in order. */
+  /** Uncaught errors and rejections, console errors, failed requests and answers of 400 or more, in order. */
   readonly problems: string[];
   /** Throws, listing them all, when anything went wrong. */
   assertNone(): void;
@@ -35,6 +35,9 @@ export function watchPage(page: Page): PageTrouble {
     if (underWay.size === 0) for (const w of waiters.splice(0)) w();
   };
   page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
+  });
   page.on('request', (r) => underWay.add(r));
   page.on('requestfinished', ended);
   page.on('requestfailed', (r) => {

@@ -98,8 +98,10 @@ export class SceneStateMachineState extends LayerState {
     if (!this.SceneStateScriptName) return;
     this.SceneStateBehaviourType = ClassRegistry.get(this.SceneStateScriptName) ?? null;
     // A controller registered by name only arrives with its scene file (see `AwaitsController`).
+    // A warning, not an error: the machine keeps a state that nothing opens and no class answers, and
+    // every start would otherwise report an error that is not one.
     if (!this.SceneStateBehaviourType && !ClassRegistry.isPending(this.SceneStateScriptName))
-      GameDebug.LogErrorT(TAG, StringBuilder.Format("Scene State '{0}' Type '{1}' not found!", this.Name, this.SceneStateScriptName));
+      GameDebug.LogWarnT(TAG, StringBuilder.Format("Scene State '{0}' Type '{1}' not found!", this.Name, this.SceneStateScriptName));
   }
 
   /** Whether the controller's class is still to come with the state's scene file. */
