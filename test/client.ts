@@ -28,50 +28,27 @@ import { NodeHost, type FakeReply } from '../src/host/node/NodeHost';
 import { Battle } from '../src/battle/Battle';
 import { beginGame } from '../src/runtime/game/GameScope';
 import type { AppPlugin } from '../src/runtime/launch/AppPlugin';
-import { LoginDaysManager } from '../src/commerce/daycycle/LoginDaysManager';
-import { DailyWeekGiftManager } from '../src/commerce/welfare/DailyWeekGiftManager';
-import { WeekMonthCardManager } from '../src/commerce/welfare/WeekMonthCardManager';
-import { WelfareRedDotManager } from '../src/commerce/welfare/WelfareRedDotManager';
-import { RechargeManager } from '../src/commerce/shop/RechargeManager';
 import { resetActivityDefaults } from '../src/app/activityBindings';
 import { RedPacketManager } from '../src/commerce/holiday/RedPacketManager';
 import { AlertRedPacketRainStartPanel } from '../src/commerce/holiday/AlertRedPacketRainStartPanel';
 import { NianShouManager } from '../src/commerce/holiday/NianShouManager';
-import { shopManager } from '../src/commerce/shop/shopManager';
-import { ChestManager } from '../src/commerce/shop/ChestManager';
 import { AdManager } from '../src/platform/ads/AdManager';
-import { AliCloudLog } from '../src/platform/cloudlog/AliCloudLog';
-import { ReportManager } from '../src/platform/cloudlog/ReportManager';
 import { SDKManager } from '../src/platform/sdk/SDKManager';
-import { ArmsManager } from '../src/progression/arms/ArmsManager';
-import { ArmsConfigManager } from '../src/progression/arms/ArmsConfigManager';
-import { ConstellationManager } from '../src/progression/constellation/ConstellationManager';
 import { LevelUpView } from '../src/progression/player/LevelUpView';
 import { BackpackManager } from '../src/progression/backpack/BackpackManager';
 import { EnergyManager } from '../src/progression/energy/EnergyManager';
 import { EquipWearManager } from '../src/progression/equip/EquipWearManager';
 import { ExchangeGameCoinManager } from '../src/progression/exchange/ExchangeGameCoinManager';
-import { ObtainWayManager } from '../src/progression/obtainway/ObtainWayManager';
-import { AdRewardManager } from '../src/platform/ads/AdRewardManager';
 import { AlertBuyDiamond } from '../src/commerce/screens/shop/AlertBuyDiamond';
-import { GiftManager } from '../src/progression/gift/GiftManager';
 import { PlayerData } from '../src/progression/player/PlayerData';
 import { GuideManager } from '../src/shell/guide/GuideManager';
 import { HomeStateController } from '../src/shell/screens/Home/HomeStateController';
 import { HomeStateUiController } from '../src/shell/screens/Home/HomeStateUiController';
-import { AddUpChargeManager } from '../src/commerce/charge/AddUpChargeManager';
-import { FirstChargeManager } from '../src/commerce/charge/FirstChargeManager';
-import { SevenDaysManager } from '../src/commerce/daycycle/SevenDaysManager';
-import { checkpointManager } from '../src/missions/checkpoint/checkpointManager';
 import { MissionManager } from '../src/missions/MissionManager';
 import { NoticeManager } from '../src/ui/overlay/NoticeManager';
-import { RedDotManager } from '../src/ui/reddot/RedDotManager';
 import { CreateCharacterStateController } from '../src/shell/screens/CreateCharacter/CreateCharacterStateController';
 import { LoginSuccessChain } from '../src/shell/screens/StartUp/LoginSuccessChain';
-import { TaskController } from '../src/commerce/task/TaskController';
 import { resetOnlineActivities } from '../src/commerce/online/testing';
-import { TaskCountController } from '../src/commerce/task/TaskCountController';
-import { taskManger } from '../src/commerce/task/taskManger';
 import { AdEventReporter } from '../src/platform/ads/AdEventReporter';
 import { codeLoaded, trackCodeLoading } from './codeLoading';
 
@@ -248,49 +225,26 @@ export function seededRandom(seed: number): () => number {
 
 const RESETS: (() => void)[] = [
   SDKManager.reset,
-  AliCloudLog.reset,
   AdManager.reset,
   AdEventReporter.reset,
-  ReportManager.reset,
   GuideManager.reset,
   NoticeManager.reset,
-  RedDotManager.reset,
   LoginSuccessChain.reset,
   CreateCharacterStateController.reset,
-  GiftManager.reset,
   BackpackManager.reset,
-  ArmsManager.reset,
-  ArmsConfigManager.reset,
-  ConstellationManager.reset,
   LevelUpView.reset,
   EquipWearManager.reset,
   EnergyManager.reset,
   PlayerData.reset,
   ExchangeGameCoinManager.reset,
-  ObtainWayManager.reset,
-  AdRewardManager.reset,
   AlertBuyDiamond.reset,
-  shopManager.reset,
   resetActivityDefaults,
-  DailyWeekGiftManager.reset,
-  WeekMonthCardManager.reset,
-  WelfareRedDotManager.reset,
   RedPacketManager.reset,
   AlertRedPacketRainStartPanel.reset,
   NianShouManager.reset,
-  LoginDaysManager.reset,
-  RechargeManager.reset,
-  ChestManager.reset,
-  TaskController.reset,
-  TaskCountController.reset,
-  taskManger.reset,
   HomeStateController.reset,
   HomeStateUiController.reset,
-  FirstChargeManager.reset,
-  AddUpChargeManager.reset,
-  SevenDaysManager.reset,
   resetOnlineActivities,
-  checkpointManager.reset,
   MissionManager.reset,
 ];
 

@@ -11,6 +11,37 @@ import { SettingManager, SettingType } from '../runtime/record/SettingManager';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { CurrencyManager } from '../progression/currency/CurrencyManager';
 import { ItemManager } from '../progression/item/ItemManager';
+import { RedDotManager } from '../ui/reddot/RedDotManager';
+import { GiftManager } from '../progression/gift/GiftManager';
+import { ArmsManager } from '../progression/arms/ArmsManager';
+import { ArmsConfigManager } from '../progression/arms/ArmsConfigManager';
+import { ConstellationManager } from '../progression/constellation/ConstellationManager';
+import { ObtainWayManager } from '../progression/obtainway/ObtainWayManager';
+import { EquipComposeManager } from '../progression/compose/EquipComposeManager';
+import { MsgSecCheckManager } from '../shell/screens/Setting/MsgSecCheckManager';
+import { StoryTalkManager } from '../shell/guide/StoryTalkManager';
+import { checkpointManager } from '../missions/checkpoint/checkpointManager';
+import { TaskController } from '../commerce/task/TaskController';
+import { taskManger } from '../commerce/task/taskManger';
+import { TaskCountController } from '../commerce/task/TaskCountController';
+import { LoginDaysManager } from '../commerce/daycycle/LoginDaysManager';
+import { SevenDaysManager } from '../commerce/daycycle/SevenDaysManager';
+import { HappyNewYearManager } from '../commerce/daycycle/HappyNewYearManager';
+import { WeekMonthCardManager } from '../commerce/welfare/WeekMonthCardManager';
+import { DailyWeekGiftManager } from '../commerce/welfare/DailyWeekGiftManager';
+import { WelfareRedDotManager } from '../commerce/welfare/WelfareRedDotManager';
+import { DiamondFundManager } from '../commerce/online/DiamondFundManager';
+import { InstallShortcutManager } from '../commerce/online/InstallShortcutManager';
+import { OnlineGiftManager } from '../commerce/online/OnlineGiftManager';
+import { PassCheckManager } from '../commerce/pass/PassCheckManager';
+import { ChestManager } from '../commerce/shop/ChestManager';
+import { shopManager } from '../commerce/shop/shopManager';
+import { RechargeManager } from '../commerce/shop/RechargeManager';
+import { FirstChargeManager } from '../commerce/charge/FirstChargeManager';
+import { AddUpChargeManager } from '../commerce/charge/AddUpChargeManager';
+import { ReportManager } from '../platform/cloudlog/ReportManager';
+import { AliCloudLog } from '../platform/cloudlog/AliCloudLog';
+import { AdRewardManager } from '../platform/ads/AdRewardManager';
 import { createGame } from './createGame';
 
 let b: Booted | null = null;
@@ -35,6 +66,46 @@ const services: [string, change: () => void, read: () => unknown, fresh: unknown
   ['the plugin', () => (AppPlugin.instance = new AppPlugin({ engine: b!.engine })), () => AppPlugin.instance, null],
   ['the sound', () => (AudioEventManager.autoStopMusic = true), () => AudioEventManager.autoStopMusic, false],
   ['the published names', () => ServiceRegistry.register('OnlyFirst', {}), () => ServiceRegistry.has('OnlyFirst'), false],
+  ['the first-charge button', () => (FirstChargeManager.canDoScalingFirstChargeBtn = false), () => FirstChargeManager.canDoScalingFirstChargeBtn, true],
+  ['the add-up button', () => (AddUpChargeManager.canDoScalingAddUpChargeBtn = false), () => AddUpChargeManager.canDoScalingAddUpChargeBtn, true],
+  ['the story talk', () => (StoryTalkManager.isTalking = true), () => StoryTalkManager.isTalking, false],
+  ['the rewarded video', () => (AdRewardManager.WatchingVideo = true), () => AdRewardManager.WatchingVideo, false],
+];
+
+/** The managers a game makes on first use: the next game makes its own. */
+const managers: [string, () => object][] = [
+  ['RedDotManager', () => RedDotManager.instance],
+  ['GiftManager', () => GiftManager.instance],
+  ['ArmsManager', () => ArmsManager.Instance],
+  ['ArmsConfigManager', () => ArmsConfigManager.Instance],
+  ['ConstellationManager', () => ConstellationManager.instance],
+  ['ObtainWayManager', () => ObtainWayManager.instance],
+  ['EquipComposeManager', () => EquipComposeManager.Instance],
+  ['ItemManager', () => ItemManager.Instance],
+  ['MsgSecCheckManager', () => MsgSecCheckManager.instance],
+  ['StoryTalkManager', () => StoryTalkManager.instance],
+  ['checkpointManager', () => checkpointManager.instance],
+  ['TaskController', () => TaskController.instance],
+  ['taskManger', () => taskManger.instance],
+  ['TaskCountController', () => TaskCountController.instance],
+  ['LoginDaysManager', () => LoginDaysManager.instance],
+  ['SevenDaysManager', () => SevenDaysManager.instance],
+  ['HappyNewYearManager', () => HappyNewYearManager.instance],
+  ['WeekMonthCardManager', () => WeekMonthCardManager.instance],
+  ['DailyWeekGiftManager', () => DailyWeekGiftManager.instance],
+  ['WelfareRedDotManager', () => WelfareRedDotManager.instance],
+  ['DiamondFundManager', () => DiamondFundManager.instance],
+  ['InstallShortcutManager', () => InstallShortcutManager.instance],
+  ['OnlineGiftManager', () => OnlineGiftManager.instance],
+  ['PassCheckManager', () => PassCheckManager.instance],
+  ['ChestManager', () => ChestManager.instance],
+  ['shopManager', () => shopManager.instance],
+  ['RechargeManager', () => RechargeManager.Instance],
+  ['FirstChargeManager', () => FirstChargeManager.instance],
+  ['AddUpChargeManager', () => AddUpChargeManager.instance],
+  ['ReportManager', () => ReportManager.Instance],
+  ['AliCloudLog', () => AliCloudLog.Instance],
+  ['AdRewardManager', () => AdRewardManager.instance],
 ];
 
 describe('one game per boot', () => {
@@ -60,6 +131,13 @@ describe('one game per boot', () => {
       else expect(now, name).toBe(fresh);
     }
     expect(second.record).toBe(PlayerInfo.Instance);
+  });
+
+  it('makes every manager again in the next game', () => {
+    game();
+    const first = managers.map(([, make]) => make());
+    game();
+    managers.forEach(([name, make], i) => expect(make(), name).not.toBe(first[i]));
   });
 
   it('takes the caller’s bus and item service, and its names over the game’s', () => {

@@ -27,7 +27,7 @@ import {
 import { startGame, type StartGameOptions, type StartedGame } from './startGame';
 import { BATTLE_PRESENTATION_NAMES } from '../battle/registerPresentation';
 import { StoryTalkManager } from '../shell/guide/StoryTalkManager';
-import { beginGame } from '../runtime/game/GameScope';
+import { beginGame, currentGame } from '../runtime/game/GameScope';
 
 const MANIFEST = {
   'fileconfig.json': 'fileconfig-0123456789.json',
@@ -82,7 +82,7 @@ afterEach(async () => {
   current?.engine.destroy();
   current = null;
   SDKManager.reset();
-  AliCloudLog.reset();
+  currentGame().put(AliCloudLog, null);
   beginGame();
   GameDebug.Level = LogLevel.NONE;
   GameDebug.setOutput(null, () => 0);

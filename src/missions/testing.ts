@@ -9,7 +9,7 @@ import { PlayerInfo } from '../runtime/record/PlayerInfo';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { GuideManager } from '../shell/guide/GuideManager';
 import { checkpointManager } from './checkpoint/checkpointManager';
-import { beginGame } from '../runtime/game/GameScope';
+import { beginGame, currentGame } from '../runtime/game/GameScope';
 
 /** Rows as a sheet of the configuration file: the header (every field named by any row), then the cells. */
 export function sheetOf(rows: readonly Record<string, unknown>[]): unknown[][] {
@@ -41,7 +41,6 @@ export function bootMissions(
   workbooks: Record<string, Record<string, unknown[][]>>,
   record: Record<string, unknown> = {},
 ): MissionWorld {
-  checkpointManager.reset();
   const booted = bootEngine();
   DataBaseManager.Instance.init(workbooks);
   const info = PlayerInfo.create();
@@ -75,7 +74,7 @@ export function bootMissions(
       spy.mockRestore();
       booted.engine.destroy();
       Pool.shared.clearAll();
-      checkpointManager.reset();
+      currentGame().put(checkpointManager, null);
       beginGame();
       MessageEventManager.Instance = null;
       ServiceRegistry.clear();

@@ -7,7 +7,6 @@ import { MessageEventManager } from '../runtime/message/MessageEventManager';
 import { PlayerInfo } from '../runtime/record/PlayerInfo';
 import { Mathf } from '../runtime/utils/Mathf';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
-import { RedDotManager } from '../ui/reddot/RedDotManager';
 import { registerCommonScripts } from '../shell/common/scripts';
 import { SceneContent } from '../ui/framework/SceneContent';
 import { SceneLayerManager } from '../runtime/ui/SceneLayerManager';
@@ -16,13 +15,9 @@ import { NodeEvent, type Node } from '../engine';
 import { registerProgressionScripts } from './scripts';
 import { BackpackManager } from './backpack/BackpackManager';
 import { EquipWearManager } from './equip/EquipWearManager';
-import { GiftManager } from './gift/GiftManager';
 import { EnergyManager } from './energy/EnergyManager';
 import { ExchangeGameCoinManager } from './exchange/ExchangeGameCoinManager';
-import { AdRewardManager } from '../platform/ads/AdRewardManager';
 import { AdManager } from '../platform/ads/AdManager';
-import { ObtainWayManager } from './obtainway/ObtainWayManager';
-import { EquipComposeManager } from './compose/EquipComposeManager';
 
 /**
  * A small world for the progression tests (not shipped: only tests import this file): an Items sheet
@@ -177,17 +172,12 @@ export interface ProgressionWorld extends Booted {
 }
 
 const RESETS = [
-  GiftManager.reset,
   BackpackManager.reset,
   EquipWearManager.reset,
   EnergyManager.reset,
   ExchangeGameCoinManager.reset,
-  AdRewardManager.reset,
   AdManager.reset,
-  RedDotManager.reset,
-  ObtainWayManager.reset,
   FightPowerCalculator.resetWeights,
-  EquipComposeManager.reset,
 ];
 
 /**

@@ -4,6 +4,7 @@ import { RedDotId } from '../../ui/reddot/RedDotId';
 import { RechargeActType } from '../shop/RechargeActType';
 import { ChargeDays, ChargeHomeState, ChargeRewardState } from './ChargeDays';
 import type { AddUpChargeHome } from '../../shell/activityPorts';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 export { ChargeHomeState as AddUpChargeHomeState, ChargeRewardState as AddUpChargeRewardState };
 
@@ -11,11 +12,23 @@ export { ChargeHomeState as AddUpChargeHomeState, ChargeRewardState as AddUpChar
 export const ADD_UP_CHARGE_REPORT_ID = 200;
 const ADD_UP_CHARGE_REWARD_REPORT_ID = 201;
 
+/** What `AddUpChargeManager` keeps for one game. */
+class AddUpChargeManagerGameState {
+  canDoScalingAddUpChargeBtn = true;
+}
+
 /** The add-up charge: packs of its own kind paid up to its threshold open its reward days, one per login day. */
 export class AddUpChargeManager extends ChargeDays implements AddUpChargeHome {
-  private static _instance: AddUpChargeManager | null = null;
   /** The pulse is allowed until the player first opens the dialog from Home. */
-  static canDoScalingAddUpChargeBtn = true;
+  private static get inGame(): AddUpChargeManagerGameState {
+    return gameScoped(AddUpChargeManagerGameState, () => new AddUpChargeManagerGameState());
+  }
+  static get canDoScalingAddUpChargeBtn(): AddUpChargeManagerGameState['canDoScalingAddUpChargeBtn'] {
+    return AddUpChargeManager.inGame.canDoScalingAddUpChargeBtn;
+  }
+  static set canDoScalingAddUpChargeBtn(value: AddUpChargeManagerGameState['canDoScalingAddUpChargeBtn']) {
+    AddUpChargeManager.inGame.canDoScalingAddUpChargeBtn = value;
+  }
 
   private constructor() {
     super({
@@ -30,12 +43,7 @@ export class AddUpChargeManager extends ChargeDays implements AddUpChargeHome {
   }
 
   static get instance(): AddUpChargeManager {
-    return (AddUpChargeManager._instance ??= new AddUpChargeManager());
-  }
-
-  static reset(): void {
-    AddUpChargeManager._instance = null;
-    AddUpChargeManager.canDoScalingAddUpChargeBtn = true;
+    return gameScoped(AddUpChargeManager, () => new AddUpChargeManager());
   }
 
   protected get scaling(): boolean {

@@ -4,6 +4,7 @@ import { RedDotId } from '../../ui/reddot/RedDotId';
 import { RechargeActType } from '../shop/RechargeActType';
 import { ChargeDays, ChargeHomeState, ChargeRewardState, getShopTotalPrice } from './ChargeDays';
 import type { FirstChargeHome } from '../../shell/activityPorts';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 export { ChargeHomeState as FirstChargeHomeState, ChargeRewardState as FirstChargeRewardState };
 
@@ -11,11 +12,23 @@ export { ChargeHomeState as FirstChargeHomeState, ChargeRewardState as FirstChar
 export const FIRST_CHARGE_REPORT_ID = 100;
 const FIRST_CHARGE_REWARD_REPORT_ID = 101;
 
+/** What `FirstChargeManager` keeps for one game. */
+class FirstChargeManagerGameState {
+  canDoScalingFirstChargeBtn = true;
+}
+
 /** The first charge: a 1-yuan pack of its own kind opens three reward days, one per login day. */
 export class FirstChargeManager extends ChargeDays implements FirstChargeHome {
-  private static _instance: FirstChargeManager | null = null;
   /** The pulse is allowed until the player first opens the dialog from Home. */
-  static canDoScalingFirstChargeBtn = true;
+  private static get inGame(): FirstChargeManagerGameState {
+    return gameScoped(FirstChargeManagerGameState, () => new FirstChargeManagerGameState());
+  }
+  static get canDoScalingFirstChargeBtn(): FirstChargeManagerGameState['canDoScalingFirstChargeBtn'] {
+    return FirstChargeManager.inGame.canDoScalingFirstChargeBtn;
+  }
+  static set canDoScalingFirstChargeBtn(value: FirstChargeManagerGameState['canDoScalingFirstChargeBtn']) {
+    FirstChargeManager.inGame.canDoScalingFirstChargeBtn = value;
+  }
 
   private constructor() {
     super({
@@ -30,12 +43,7 @@ export class FirstChargeManager extends ChargeDays implements FirstChargeHome {
   }
 
   static get instance(): FirstChargeManager {
-    return (FirstChargeManager._instance ??= new FirstChargeManager());
-  }
-
-  static reset(): void {
-    FirstChargeManager._instance = null;
-    FirstChargeManager.canDoScalingFirstChargeBtn = true;
+    return gameScoped(FirstChargeManager, () => new FirstChargeManager());
   }
 
   static getShopTotalPrice(

@@ -14,6 +14,7 @@ import { RedDotId } from '../../ui/reddot/RedDotId';
 import { RedDotManager } from '../../ui/reddot/RedDotManager';
 import { CommerceVideosKey } from '../ports';
 import type { HappyNewYearHome } from '../../shell/activityPorts';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /** A new-year day's claim state. */
 export enum HappyNewYearRewardState {
@@ -37,14 +38,9 @@ interface HappyNewYearRecord {
  * a video. The record is never reset, so a later window continues where the last one stopped.
  */
 export class HappyNewYearManager implements HappyNewYearHome {
-  private static _instance: HappyNewYearManager | null = null;
 
   static get instance(): HappyNewYearManager {
-    return (HappyNewYearManager._instance ??= new HappyNewYearManager());
-  }
-
-  static reset(): void {
-    HappyNewYearManager._instance = null;
+    return gameScoped(HappyNewYearManager, () => new HappyNewYearManager());
   }
 
   private record(): HappyNewYearRecord {

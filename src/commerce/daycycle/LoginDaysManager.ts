@@ -6,6 +6,7 @@ import { FirstChargeManager } from '../charge/FirstChargeManager';
 import { PassCheckManager } from '../pass/PassCheckManager';
 import { HappyNewYearManager } from './HappyNewYearManager';
 import { SevenDaysManager } from './SevenDaysManager';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /** The midnight timers fire this long after midnight, so the clock surely shows the new date. */
 export const AFTER_MIDNIGHT_MS = 1000;
@@ -16,18 +17,11 @@ export const AFTER_MIDNIGHT_MS = 1000;
  * login and again shortly after every local midnight; it compares dates, so a late timer counts once.
  */
 export class LoginDaysManager {
-  private static _instance: LoginDaysManager | null = null;
   loginDays = 0;
   lastLoginDate = 0;
 
   static get instance(): LoginDaysManager {
-    return (LoginDaysManager._instance ??= new LoginDaysManager());
-  }
-
-  static reset(): void {
-    const m = LoginDaysManager._instance;
-    if (m) Engine.instance?.timer.clear(m, m.addLoginDays);
-    LoginDaysManager._instance = null;
+    return gameScoped(LoginDaysManager, () => new LoginDaysManager());
   }
 
   private constructor() {

@@ -10,6 +10,7 @@ import { RedDotId } from '../../ui/reddot/RedDotId';
 import { RedDotManager } from '../../ui/reddot/RedDotManager';
 import { CommerceReportsKey } from '../ports';
 import type { SevenDaysHome } from '../../shell/activityPorts';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 export interface SevenDaysHomeBtnInfo {
   bigIcon: boolean;
@@ -35,16 +36,11 @@ const firstItem = (list: unknown): BaseItem | null => BaseItem.CreateItemsFromSt
  * date loses nothing; after the last stage's seventh day that stage starts again.
  */
 export class SevenDaysManager implements SevenDaysHome {
-  private static _instance: SevenDaysManager | null = null;
   private progress = 0;
   private stage = 0;
 
   static get instance(): SevenDaysManager {
-    return (SevenDaysManager._instance ??= new SevenDaysManager());
-  }
-
-  static reset(): void {
-    SevenDaysManager._instance = null;
+    return gameScoped(SevenDaysManager, () => new SevenDaysManager());
   }
 
   private get info(): PlayerInfo | null {

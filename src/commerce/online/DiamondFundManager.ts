@@ -10,6 +10,7 @@ import { ModuleId } from '../../shell/module/ModuleId';
 import { ModuleOpenManager } from '../../shell/module/ModuleOpenManager';
 import { RedDotId } from '../../ui/reddot/RedDotId';
 import { RedDotManager } from '../../ui/reddot/RedDotManager';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /** The saved record under `fund`: `at` the activation (server ms, set once), `ids` the rows exchanged. */
 export interface FundData {
@@ -35,14 +36,9 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
  * (workbook `Activity`), strictly in sheet order and each row once. Nothing resets.
  */
 export class DiamondFundManager implements DiamondFundHome {
-  private static _instance: DiamondFundManager | null = null;
 
   static get instance(): DiamondFundManager {
-    return (DiamondFundManager._instance ??= new DiamondFundManager());
-  }
-
-  static reset(): void {
-    DiamondFundManager._instance = null;
+    return gameScoped(DiamondFundManager, () => new DiamondFundManager());
   }
 
   private get now(): number {

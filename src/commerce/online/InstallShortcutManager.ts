@@ -20,6 +20,7 @@ import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { ShortcutState, type InstallShortcut } from '../../shell/ports';
 import { CommerceSdkKey } from '../ports';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 export { ShortcutState };
 
@@ -36,17 +37,12 @@ const GIRL = 2;
  * live for the run only; until the first arrives the shortcut counts as not installed.
  */
 export class InstallShortcutManager implements InstallShortcut {
-  private static _instance: InstallShortcutManager | null = null;
   /** The page's last answer; undefined until it first answers. */
   isInstalled: boolean | undefined = undefined;
   showNum = 0;
 
   static get instance(): InstallShortcutManager {
-    return (InstallShortcutManager._instance ??= new InstallShortcutManager());
-  }
-
-  static reset(): void {
-    InstallShortcutManager._instance = null;
+    return gameScoped(InstallShortcutManager, () => new InstallShortcutManager());
   }
 
   private get page(): ShortcutHost | null {

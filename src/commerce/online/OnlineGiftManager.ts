@@ -7,6 +7,7 @@ import { ItemManager } from '../../progression/item/ItemManager';
 import { OnlineGiftState, type OnlineGift } from '../../shell/activityPorts';
 import { ModuleId } from '../../shell/module/ModuleId';
 import { ModuleOpenManager } from '../../shell/module/ModuleOpenManager';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 export { OnlineGiftState };
 
@@ -23,7 +24,6 @@ const RECEIVED = -1;
  * starts while its entry waits.
  */
 export class OnlineGiftManager implements OnlineGift {
-  private static _instance: OnlineGiftManager | null = null;
   /** Seconds counted so far; −1 once received. */
   count = 0;
   /** Run each counted second. */
@@ -32,13 +32,7 @@ export class OnlineGiftManager implements OnlineGift {
   CanReceiveHandler: (() => void) | null = null;
 
   static get instance(): OnlineGiftManager {
-    return (OnlineGiftManager._instance ??= new OnlineGiftManager());
-  }
-
-  static reset(): void {
-    const old = OnlineGiftManager._instance;
-    if (old) Engine.instance?.timer.clearAll(old);
-    OnlineGiftManager._instance = null;
+    return gameScoped(OnlineGiftManager, () => new OnlineGiftManager());
   }
 
   private get row(): ConfigRow | null {

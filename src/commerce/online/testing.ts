@@ -1,12 +1,6 @@
-import { DiamondFundManager } from './DiamondFundManager';
-import { InstallShortcutManager } from './InstallShortcutManager';
-import { OnlineGiftManager } from './OnlineGiftManager';
 import { OnlineRewardManager } from './OnlineRewardManager';
 
-/** Forgets the state of the online reward, the online gift, the fund and add-to-desktop (a new page). */
+/** Forgets the state of the online reward (a new page); the other online activities live in the game. */
 export function resetOnlineActivities(): void {
   OnlineRewardManager.reset();
-  OnlineGiftManager.reset();
-  DiamondFundManager.reset();
-  InstallShortcutManager.reset();
 }

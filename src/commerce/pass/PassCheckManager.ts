@@ -19,6 +19,7 @@ import {
 } from '../ports';
 import type { PaidBill } from '../shop/RechargeActType';
 import type { PassCheckHome } from '../../shell/activityPorts';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 export enum PassCheckRewardState {
   NotStart = 0,
@@ -58,7 +59,6 @@ const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
  * starts a fresh one.
  */
 export class PassCheckManager implements PassCheckHome {
-  private static _instance: PassCheckManager | null = null;
   private free: number[] = [];
   private elite: number[] = [];
   private startTime = 0;
@@ -66,11 +66,7 @@ export class PassCheckManager implements PassCheckHome {
   private other: { buyEliteIdx?: boolean } = {};
 
   static get instance(): PassCheckManager {
-    return (PassCheckManager._instance ??= new PassCheckManager());
-  }
-
-  static reset(): void {
-    PassCheckManager._instance = null;
+    return gameScoped(PassCheckManager, () => new PassCheckManager());
   }
 
   private constructor() {

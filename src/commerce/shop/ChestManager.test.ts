@@ -9,15 +9,16 @@ import { bootProgression, fixtureConfig, type ProgressionWorld } from '../../pro
 import { ChestManager } from './ChestManager';
 import { TaskCountController } from '../task/TaskCountController';
 import { shopManager } from './shopManager';
+import { currentGame } from '../../runtime/game/GameScope';
 
 type Row = Record<string, unknown>;
 let world: ProgressionWorld | null = null;
 afterEach(() => {
   world?.close();
   world = null;
-  ChestManager.reset();
-  shopManager.reset();
-  TaskCountController.reset();
+  currentGame().put(ChestManager, null);
+  currentGame().put(shopManager, null);
+  currentGame().put(TaskCountController, null);
 });
 
 const chest = (id: number, PoolAType: number, extra: Row = {}): Row => ({
@@ -113,7 +114,7 @@ describe('chest draws with a fixed seed', () => {
       expect(got.size).toBe(2);
       world!.close();
       world = null;
-      ChestManager.reset();
+      currentGame().put(ChestManager, null);
     }
   });
 
@@ -138,7 +139,7 @@ describe('chest draws with a fixed seed', () => {
     expect(drawRows(1, 1)).toEqual([2]);
     expect((PlayerInfo.Instance!.chestInfoData as { poolATimes: Row }).poolATimes).toEqual({ 1: 1, 2: 0 });
     world!.close();
-    ChestManager.reset();
+    currentGame().put(ChestManager, null);
     boot(
       { chests: [chest(1, 1)], A: [a(1, 1, 100)], ...through([1]) },
       { chestInfoData: { poolATimes: { 2: 9 } } },

@@ -15,6 +15,7 @@ import { shopManager } from './shopManager';
 import { TaskType } from '../task/TaskType';
 import type * as commerce from '../../runtime/net/record/commerce';
 import type { Complete } from '../../runtime/net/record/shape';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /** The pity counters (`PlayerInfo.chestInfoData`), shared by every chest that draws the same rows. */
 export type ChestInfoData = Complete<typeof commerce.chestInfoData>;
@@ -56,7 +57,6 @@ function between(lo: unknown, hi: unknown): number {
  */
 export class ChestManager {
   static readonly CLEAN_VERSION = 1;
-  private static _instance: ChestManager | null = null;
   private data: ChestInfoData;
   /** Opens the reward alert (bound by the shop screen's lazy part). */
   static showAlert: ((data: ChestShowData) => void) | null = null;
@@ -64,11 +64,7 @@ export class ChestManager {
   static report: ((name: string) => void) | null = null;
 
   static get instance(): ChestManager {
-    return (ChestManager._instance ??= new ChestManager());
-  }
-
-  static reset(): void {
-    ChestManager._instance = null;
+    return gameScoped(ChestManager, () => new ChestManager());
   }
 
   private constructor() {

@@ -18,6 +18,7 @@ import { DailyWeekGiftsKey, WeekMonthCardsKey } from '../../shell/activityPorts'
 import { RechargeActType, type PaidBill, type RechargeGrantee } from './RechargeActType';
 import { shopManager } from './shopManager';
 import type { Payments } from '../../shell/activityPorts';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 export const BUSY_TIP = '订单处理中，请稍后';
 export const CREATE_FAILED_PREFIX = '生成订单失败：';
@@ -57,7 +58,6 @@ const replyOf = (call: { response?: { json?: unknown } | null }): Reply =>
  * the managers that grant them.
  */
 export class RechargeManager implements Payments {
-  private static _instance: RechargeManager | null = null;
   readonly orders = new Map<string, Order>();
   /** Orders past their last query: a late reply that says paid still completes them. */
   private readonly retired = new Map<string, Order>();
@@ -68,13 +68,7 @@ export class RechargeManager implements Payments {
   private type2ConfigList: Map<number, ConfigRow[]> | null = null;
 
   static get Instance(): RechargeManager {
-    return (RechargeManager._instance ??= new RechargeManager());
-  }
-
-  static reset(): void {
-    const old = RechargeManager._instance;
-    if (old) Engine.instance?.timer.clearAll(old);
-    RechargeManager._instance = null;
+    return gameScoped(RechargeManager, () => new RechargeManager());
   }
 
   static getConfig(id: number): ConfigRow | null {

@@ -6,13 +6,14 @@ import { bootProgression, fixtureConfig, type ProgressionWorld } from '../../pro
 import { RechargeManager } from './RechargeManager';
 import { shopManager } from './shopManager';
 import { choosePack, offerTexts } from './diamondOffer';
+import { currentGame } from '../../runtime/game/GameScope';
 
 let world: ProgressionWorld | null = null;
 afterEach(() => {
   world?.close();
   world = null;
-  RechargeManager.reset();
-  shopManager.reset();
+  currentGame().put(RechargeManager, null);
+  currentGame().put(shopManager, null);
 });
 
 const pack = (id: number, price: number, gainDiamond: number, FirstRecharge = 0, OtherRecharge = 0) => ({

@@ -19,6 +19,7 @@ import { RechargeActType, type PaidBill, type RechargeGrantee } from './Recharge
 import type { ShopRecord } from '../../shell/ports';
 import type * as commerce from '../../runtime/net/record/commerce';
 import type { Complete } from '../../runtime/net/record/shape';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /** The shop's saved record (`PlayerInfo.shopBuyData`). */
 export type ShopBuyData = Complete<typeof commerce.shopBuyData>;
@@ -59,24 +60,13 @@ const fresh = (): ShopBuyData => ({
  */
 export class shopManager implements RechargeGrantee, ShopRecord {
   static readonly ShopFreeDiamondId = 0;
-  private static _instance: shopManager | null = null;
   private data: ShopBuyData;
   private redDotPending = false;
   /** Run once a paid pack is granted with a popup: the first- and add-up-charge claims (once they exist). */
   static afterChargePopup: ((row: ConfigRow) => void) | null = null;
 
   static get instance(): shopManager {
-    return (shopManager._instance ??= new shopManager());
-  }
-
-  static reset(): void {
-    const old = shopManager._instance;
-    if (old) {
-      Engine.instance?.timer.clearAll(old);
-      Engine.instance?.stage.off(CurrencyManager.CurrencyChangeEvent, old, old.refreshRedDot);
-      Engine.instance?.stage.off(ItemManager.ItemChangeEvent, old, old.refreshRedDot);
-    }
-    shopManager._instance = null;
+    return gameScoped(shopManager, () => new shopManager());
   }
 
   private constructor() {

@@ -13,6 +13,7 @@ import { TaskCountController } from './TaskCountController';
 import { makeTaskProcesses, type TaskProcess } from './TaskProcess';
 import { TaskCategory, TaskRewardState } from './TaskType';
 import { activeRewardRows, dailyTaskRows, mainTaskRows, taskManger, taskRow } from './taskManger';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /** The daily reset runs this long after local midnight, so the new day has surely begun. */
 const AFTER_MIDNIGHT_MS = 1000;
@@ -28,17 +29,10 @@ export interface ShowTaskInfo {
  * tasks are worked through one group at a time; a group is left once each of its tasks is claimed.
  */
 export class TaskController {
-  private static _instance: TaskController | null = null;
   readonly taskType2Process: Record<number, TaskProcess> = makeTaskProcesses();
 
   static get instance(): TaskController {
-    return (TaskController._instance ??= new TaskController());
-  }
-
-  static reset(): void {
-    const old = TaskController._instance;
-    if (old) Engine.instance?.timer.clearAll(old);
-    TaskController._instance = null;
+    return gameScoped(TaskController, () => new TaskController());
   }
 
   private get manager(): taskManger {

@@ -4,6 +4,7 @@ import { TaskSources } from './TaskSources';
 import { TaskCountType, TaskType } from './TaskType';
 import type * as commerce from '../../runtime/net/record/commerce';
 import type { Complete } from '../../runtime/net/record/shape';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /** The saved counters (`PlayerInfo.taskCount`): today's and lifetime totals per counter key. */
 export type TaskCountData = Complete<typeof commerce.taskCount>;
@@ -21,15 +22,10 @@ export function counterKey(taskType: number, keyParts: readonly unknown[]): stri
  * accepted tasks are offered the event.
  */
 export class TaskCountController {
-  private static _instance: TaskCountController | null = null;
   private data: TaskCountData;
 
   static get instance(): TaskCountController {
-    return (TaskCountController._instance ??= new TaskCountController());
-  }
-
-  static reset(): void {
-    TaskCountController._instance = null;
+    return gameScoped(TaskCountController, () => new TaskCountController());
   }
 
   /** Callers that hold the published class reach the one instance. */

@@ -3,6 +3,7 @@ import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TaskCategory, TaskRewardState } from './TaskType';
 import type * as commerce from '../../runtime/net/record/commerce';
 import type { Complete } from '../../runtime/net/record/shape';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /** One accepted task, main or daily. */
 export interface MainTaskInfo {
@@ -32,15 +33,10 @@ export const activeRewardRows = (): ConfigRow[] => DataBaseManager.Instance.GetS
  * on the loaded objects and saved by assigning the record to its key again.
  */
 export class taskManger {
-  private static _instance: taskManger | null = null;
   private readonly data: TaskData;
 
   static get instance(): taskManger {
-    return (taskManger._instance ??= new taskManger());
-  }
-
-  static reset(): void {
-    taskManger._instance = null;
+    return gameScoped(taskManger, () => new taskManger());
   }
 
   private constructor() {

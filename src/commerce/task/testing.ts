@@ -2,11 +2,9 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { sheetOf } from '../../missions/testing';
 import { bootProgression, fixtureConfig, type ProgressionWorld } from '../../progression/testing';
-import { TaskController, installTaskHooks } from './TaskController';
-import { TaskCountController } from './TaskCountController';
+import { installTaskHooks } from './TaskController';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { TaskPlayerStateKey, type TaskPlayerState } from '../ports';
-import { taskManger } from './taskManger';
 
 export type TaskRow = Record<string, unknown>;
 
@@ -23,14 +21,11 @@ export interface TaskWorld extends ProgressionWorld {
   changes(): number;
 }
 
-const RESETS = [TaskController.reset, TaskCountController.reset, taskManger.reset];
-
 /**
  * The progression's fixture world with the three task sheets given (each left out is absent) and a
  * player state the tests set: level, login days, constellation levels; no checkpoints, arms or gear.
  */
 export function bootTasks(sheets: TaskSheets, record: Record<string, unknown> = {}): TaskWorld {
-  for (const reset of RESETS) reset();
   const world = bootProgression(record);
   installTaskHooks();
   const task: Record<string, unknown[][]> = {};
@@ -60,7 +55,6 @@ export function bootTasks(sheets: TaskSheets, record: Record<string, unknown> = 
     player,
     changes: () => world.posted.filter(([id]) => id === MessageEventId.Task.onTaskChange).length,
     close() {
-      for (const reset of RESETS) reset();
       close();
     },
   };

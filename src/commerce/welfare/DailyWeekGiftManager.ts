@@ -15,6 +15,7 @@ import { WelfareRedDotsKey, type DailyWeekGifts } from '../../shell/activityPort
 import { CommerceVideosKey } from '../ports';
 import { RechargeActType, type PaidBill } from '../shop/RechargeActType';
 import { freshGiftData, readGiftData, type GiftBuyData } from './WelfareRecords';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 export enum GiftProgressRewardState {
   NoGain = 0,
@@ -72,17 +73,10 @@ const AFTER_MIDNIGHT_MS = 1000;
  * from the server's paid records only, once per bill and only within the period they were paid in.
  */
 export class DailyWeekGiftManager implements DailyWeekGifts {
-  private static _instance: DailyWeekGiftManager | null = null;
   private readonly data = new Map<GiftModule, GiftBuyData>();
 
   static get instance(): DailyWeekGiftManager {
-    return (DailyWeekGiftManager._instance ??= new DailyWeekGiftManager());
-  }
-
-  static reset(): void {
-    const old = DailyWeekGiftManager._instance;
-    if (old) Engine.instance?.timer.clearAll(old);
-    DailyWeekGiftManager._instance = null;
+    return gameScoped(DailyWeekGiftManager, () => new DailyWeekGiftManager());
   }
 
   private constructor() {

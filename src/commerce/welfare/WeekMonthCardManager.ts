@@ -20,6 +20,7 @@ import {
   readCardData,
   type WeekMonthCardData,
 } from './WelfareRecords';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 type CardModule = ModuleId.WeekCard | ModuleId.MonthCard;
 
@@ -36,15 +37,10 @@ const cardOf = (module: number) => CARDS.find((c) => c.module === module) ?? nul
  * the moment of asking; no timer runs for cards.
  */
 export class WeekMonthCardManager implements WeekMonthCards {
-  private static _instance: WeekMonthCardManager | null = null;
   private readonly data = new Map<CardModule, WeekMonthCardData>();
 
   static get instance(): WeekMonthCardManager {
-    return (WeekMonthCardManager._instance ??= new WeekMonthCardManager());
-  }
-
-  static reset(): void {
-    WeekMonthCardManager._instance = null;
+    return gameScoped(WeekMonthCardManager, () => new WeekMonthCardManager());
   }
 
   private constructor() {

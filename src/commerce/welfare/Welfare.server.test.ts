@@ -33,6 +33,7 @@ import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { CommerceVideosKey, type CommerceVideos } from '../ports';
 import { WelfareStateUiController } from '../screens/welfare/WelfareStateUiController';
 import { WeekMonthCardManager } from './WeekMonthCardManager';
+import { currentGame } from '../../runtime/game/GameScope';
 
 const game = useTestServer();
 let client: Client | null = null;
@@ -172,7 +173,7 @@ describe('the daily gifts', () => {
   it('replace a stored record of another version and write the fresh one back', async () => {
     client = await clientOnHomeAt(game.server, 'gift-2', localTime(2027, 3, 3, 10));
     PlayerInfo.Instance!.weekGiftData = { totalBuyTimes: 9, progressIds: [8] };
-    DailyWeekGiftManager.reset();
+    currentGame().put(DailyWeekGiftManager, null);
     expect(DailyWeekGiftManager.instance.getTotalBuyTimes(ModuleId.WeekGift)).toBe(0);
     expect(PlayerInfo.Instance!.weekGiftData).toMatchObject({ clean_version: 1, totalBuyTimes: 0, progressIds: [] });
     await client.run(3000);

@@ -4,17 +4,13 @@ import { RedDotId } from '../../ui/reddot/RedDotId';
 import { RedDotManager } from '../../ui/reddot/RedDotManager';
 import { DailyWeekGiftManager } from './DailyWeekGiftManager';
 import { WeekMonthCardManager } from './WeekMonthCardManager';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /** The welfare hall's red dots: a tab's each, and the Home entry while any of them is on. */
 export class WelfareRedDotManager implements WelfareRedDots {
-  private static _instance: WelfareRedDotManager | null = null;
 
   static get instance(): WelfareRedDotManager {
-    return (WelfareRedDotManager._instance ??= new WelfareRedDotManager());
-  }
-
-  static reset(): void {
-    WelfareRedDotManager._instance = null;
+    return gameScoped(WelfareRedDotManager, () => new WelfareRedDotManager());
   }
 
   refreshWelfareRedDot(): void {

@@ -1,6 +1,7 @@
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
 import { GuideManager } from '../../shell/guide/GuideManager';
 import { DifficultyMode, difficultyName } from './DifficultyMode';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /** A row of the sheet `Checkpoint` with the fields progress compares. */
 export interface CheckpointRow extends ConfigRow {
@@ -22,16 +23,11 @@ const placeOf = (row: CheckpointRow): number => Number(row.Checkpoint ?? 1);
  * first checkpoint) and the largest chapter id are built once from the loaded configuration.
  */
 export class CheckpointConfigHelper {
-  private static _instance: CheckpointConfigHelper | null = null;
   private readonly unlockPoints = new Map<number, Map<number, number>>();
   private readonly maxChapterId: number;
 
   static get Instance(): CheckpointConfigHelper {
-    return (CheckpointConfigHelper._instance ??= new CheckpointConfigHelper());
-  }
-
-  static reset(): void {
-    CheckpointConfigHelper._instance = null;
+    return gameScoped(CheckpointConfigHelper, () => new CheckpointConfigHelper());
   }
 
   /** For readers that hold the published class rather than its instance. */

@@ -9,6 +9,7 @@ import { DifficultyMode } from './DifficultyMode';
 import { recordTaskCountProgress, TaskType } from '../neighbours';
 import type * as missions from '../../runtime/net/record/missions';
 import type { Complete } from '../../runtime/net/record/shape';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /** The saved progress under the record key `passInfo`; object keys are numbers written as text. */
 export type PassInfo = Complete<typeof missions.passInfo>;
@@ -30,7 +31,6 @@ export class checkpointManager {
   static readonly NEWBIE_CHAPTER_ID = 0;
   /** The highest mode remembered as the last chosen one. */
   static readonly MAX_MODE = 1;
-  private static _instance: checkpointManager | null = null;
 
   readonly NEWBIE_CHAPTER_ID = checkpointManager.NEWBIE_CHAPTER_ID;
   readonly MAX_MODE = checkpointManager.MAX_MODE;
@@ -38,17 +38,12 @@ export class checkpointManager {
   private cachedCurCheckPoint: CheckpointRow | null = null;
 
   static get Instance(): checkpointManager {
-    return (checkpointManager._instance ??= new checkpointManager());
+    return gameScoped(checkpointManager, () => new checkpointManager());
   }
 
   /** The same singleton, under the name the screens reach it by. */
   static get instance(): checkpointManager {
     return checkpointManager.Instance;
-  }
-
-  static reset(): void {
-    checkpointManager._instance = null;
-    CheckpointConfigHelper.reset();
   }
 
   // Readers that hold the published class rather than its instance.

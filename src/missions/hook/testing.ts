@@ -17,6 +17,7 @@ import { MissionManager } from '../MissionManager';
 import { sheetOf } from '../testing';
 import { HookManager } from './HookManager';
 import { MissionDropsKey } from '../ports';
+import { currentGame } from '../../runtime/game/GameScope';
 
 /** A hook row with the fields the rules read; chapter 1 scene 1 unless overridden. */
 export function hookRow(over: Record<string, unknown> = {}): Record<string, unknown> {
@@ -77,8 +78,8 @@ export function bootHook(
   extra: Record<string, Record<string, unknown[][]>> = {},
 ): HookWorld {
   HookManager.reset();
-  checkpointManager.reset();
-  CheckpointConfigHelper.reset();
+  currentGame().put(checkpointManager, null);
+  currentGame().put(CheckpointConfigHelper, null);
   MissionManager.reset();
   const world = bootProgression(record);
   const base = fixtureConfig();
@@ -103,8 +104,8 @@ export function bootHook(
     },
     close() {
       HookManager.reset();
-      checkpointManager.reset();
-      CheckpointConfigHelper.reset();
+      currentGame().put(checkpointManager, null);
+      currentGame().put(CheckpointConfigHelper, null);
       MissionManager.reset();
       close();
     },

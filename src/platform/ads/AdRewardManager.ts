@@ -10,6 +10,7 @@ import { AdNeighbours } from './AdNeighbours';
 import { AdIconColor, AdResult, AdShowResult } from './AdTypes';
 import type * as runtime from '../../runtime/net/record/runtime';
 import type { Complete } from '../../runtime/net/record/shape';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 export const NO_VIDEO_TIP = '暂无视频观看';
 export const NOT_WATCHED_TIP = '看完广告才能获得奖励';
@@ -31,6 +32,12 @@ const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typ
 /** A rewarded video's outcome as the caller learns it. */
 export type VideoFail = (result: AdResult) => void;
 
+/** What `AdRewardManager` keeps for one game. */
+class AdRewardManagerGameState {
+  WatchingVideo = false;
+  readonly watchingTimes = new Map<number, number>();
+}
+
 /**
  * The one road to a rewarded video: daily grants per space in the saved record, the click guard, the
  * flag that stops the battle clock while a request is under way, the task progress of a watched video
@@ -40,22 +47,23 @@ export class AdRewardManager {
   static readonly VERSION = 1;
   static readonly watchAdStatesDayCount = 100;
   static readonly noAdStatesDayCount = 1;
-  private static _instance: AdRewardManager | null = null;
   /** A rewarded-video request is under way. */
-  static WatchingVideo = false;
-  static readonly watchingTimes = new Map<number, number>();
+  private static get inGame(): AdRewardManagerGameState {
+    return gameScoped(AdRewardManagerGameState, () => new AdRewardManagerGameState());
+  }
+  static get WatchingVideo(): AdRewardManagerGameState['WatchingVideo'] {
+    return AdRewardManager.inGame.WatchingVideo;
+  }
+  static set WatchingVideo(value: AdRewardManagerGameState['WatchingVideo']) {
+    AdRewardManager.inGame.WatchingVideo = value;
+  }
+  static get watchingTimes(): AdRewardManagerGameState['watchingTimes'] {
+    return AdRewardManager.inGame.watchingTimes;
+  }
   private readonly data: AdData;
 
   static get instance(): AdRewardManager {
-    return (AdRewardManager._instance ??= new AdRewardManager());
-  }
-
-  static reset(): void {
-    const old = AdRewardManager._instance;
-    if (old) Engine.instance?.timer.clearAll(old);
-    AdRewardManager._instance = null;
-    AdRewardManager.WatchingVideo = false;
-    AdRewardManager.watchingTimes.clear();
+    return gameScoped(AdRewardManager, () => new AdRewardManager());
   }
 
   static get EndWatchVideo(): boolean {

@@ -1,5 +1,6 @@
 import type { HttpTransport } from '../../engine';
 import { logTopicName } from './LogEventId';
+import { currentGame, gameScoped } from '../../runtime/game/GameScope';
 
 export const TRACK_PATH = '/logstores/app-161/track';
 export const LOG_API_VERSION = '0.6.0';
@@ -116,7 +117,6 @@ const UNBOUND_FIELDS: CloudLogFields = {
  * what failed before. A failed batch goes back behind the queue while the queue holds fewer than 200.
  */
 export class AliCloudLog {
-  private static _instance: AliCloudLog | null = null;
   private static host: CloudLogHost | null = null;
   private static fields: CloudLogFields | null = null;
 
@@ -124,7 +124,7 @@ export class AliCloudLog {
   private looping = false;
 
   static get Instance(): AliCloudLog {
-    return (AliCloudLog._instance ??= new AliCloudLog());
+    return gameScoped(AliCloudLog, () => new AliCloudLog());
   }
 
   static install(host: CloudLogHost, fields: CloudLogFields): void {
@@ -132,13 +132,8 @@ export class AliCloudLog {
     AliCloudLog.fields = fields;
   }
 
-  /** Forgets the queue (a fresh start-up in tests); the bound host stays. */
-  static reset(): void {
-    AliCloudLog._instance = null;
-  }
-
   static uninstall(): void {
-    AliCloudLog.reset();
+    currentGame().put(AliCloudLog, null);
     AliCloudLog.host = null;
     AliCloudLog.fields = null;
   }

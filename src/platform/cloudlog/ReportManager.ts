@@ -2,6 +2,7 @@ import { GameDebug } from '../../runtime/utils/GameDebug';
 import type { ActivityReportId } from './ActivityReportId';
 import type { ReportBuilder } from './ReportBuilder';
 import type { ReportSources, ReportedMission } from './ReportSources';
+import { currentGame, gameScoped } from '../../runtime/game/GameScope';
 
 type Report = (builder: ReportBuilder) => void;
 
@@ -11,27 +12,22 @@ type Report = (builder: ReportBuilder) => void;
  * asked for meanwhile go out in their order once it is in.
  */
 export class ReportManager {
-  private static _instance: ReportManager | null = null;
   private static loadSources: (() => Promise<ReportSources>) | null = null;
   private builder: ReportBuilder | null = null;
   private waiting: Report[] | null = null;
 
   static get Instance(): ReportManager {
-    return (ReportManager._instance ??= new ReportManager());
+    return gameScoped(ReportManager, () => new ReportManager());
   }
 
   /** Binds where the snapshots read from (its code may come later too). Without it reports are dropped. */
   static install(sources: ReportSources | (() => Promise<ReportSources>)): void {
     ReportManager.loadSources = typeof sources === 'function' ? sources : () => Promise.resolve(sources);
-    ReportManager._instance = null;
-  }
-
-  static reset(): void {
-    ReportManager._instance = null;
+    currentGame().put(ReportManager, null);
   }
 
   static uninstall(): void {
-    ReportManager.reset();
+    currentGame().put(ReportManager, null);
     ReportManager.loadSources = null;
   }
 

@@ -1,4 +1,5 @@
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /** Keys of the result of `getArmAttrsByArmId`. */
 export const ArmAttributeType = { Attack: 1, MaxHp: 2 } as const;
@@ -9,14 +10,9 @@ const levelRowId = (armId: number, level: number): number => 1000 * armId + leve
 
 /** The level sheets of the Arms workbook (Upgrade, Strengthen, UpStars), indexed once, and an arm's attack for its levels. */
 export class ArmsConfigManager {
-  private static _instance: ArmsConfigManager | null = null;
 
   static get Instance(): ArmsConfigManager {
-    return (ArmsConfigManager._instance ??= new ArmsConfigManager());
-  }
-
-  static reset(): void {
-    ArmsConfigManager._instance = null;
+    return gameScoped(ArmsConfigManager, () => new ArmsConfigManager());
   }
 
   private readonly armId2AllSkillIds = new Map<number, number[]>();

@@ -13,6 +13,7 @@ import { ArmsConfigManager } from './ArmsConfigManager';
 import { GainAlertPanelKey, ProgressionPlayerDataKey, ProgressionVideosKey, type ProgressionPlayerData } from '../ports';
 import type * as progression from '../../runtime/net/record/progression';
 import type { Complete } from '../../runtime/net/record/shape';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /** Keys of an arm row's `ObtainWay` and of `obtainProgress`. */
 export enum ArmObtainType {
@@ -70,16 +71,9 @@ function isRecord(v: unknown): v is Record<string, unknown> {
  * obtain progress (record key `armsState`), and the selected arms of each type (`armsSelect`).
  */
 export class ArmsManager {
-  private static _instance: ArmsManager | null = null;
 
   static get Instance(): ArmsManager {
-    return (ArmsManager._instance ??= new ArmsManager());
-  }
-
-  static reset(): void {
-    const m = ArmsManager._instance;
-    if (m) Engine.instance?.stage.offAllCaller(m);
-    ArmsManager._instance = null;
+    return gameScoped(ArmsManager, () => new ArmsManager());
   }
 
   static isNormalType(type: number): boolean {

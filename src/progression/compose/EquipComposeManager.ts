@@ -8,6 +8,7 @@ import { ItemManager } from '../item/ItemManager';
 import { recordTaskCountProgress } from '../item/neighbours';
 import { WeightedItemPool } from '../item/WeightedItemPool';
 import { ComposeTipsType, ComposeType, ItemTipsType } from './ComposeType';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 export { ComposeTipsType, ComposeType, ItemTipsType };
 
@@ -28,18 +29,12 @@ export type ComposeResult = object | null;
 
 /** Knows which compose each item allows, whether the player can afford it, and carries it out. */
 export class EquipComposeManager {
-  private static _instance: EquipComposeManager | null = null;
   /** The result popup; set when the compose views load. */
   static effect: ComposeEffectOpener | null = null;
   private readonly index = new Map<ComposeType, Map<number, ConfigRow>>();
 
   static get Instance(): EquipComposeManager {
-    return (EquipComposeManager._instance ??= new EquipComposeManager());
-  }
-
-  /** Forgets the index (tests load another configuration). */
-  static reset(): void {
-    EquipComposeManager._instance = null;
+    return gameScoped(EquipComposeManager, () => new EquipComposeManager());
   }
 
   private constructor() {

@@ -8,6 +8,7 @@ import { ProgressionHookKey, ProgressionModulesKey } from '../ports';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import type * as progression from '../../runtime/net/record/progression';
 import type { Complete } from '../../runtime/net/record/shape';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 export const CLEAN_VERSION = 1;
 /** `ModuleId.Talent`: the constellation track. */
@@ -57,14 +58,9 @@ function rowByLevel(
  * materials and call the setters; each setter saves the record and recomputes the total.
  */
 export class ConstellationManager {
-  private static _instance: ConstellationManager | null = null;
 
   static get instance(): ConstellationManager {
-    return (ConstellationManager._instance ??= new ConstellationManager());
-  }
-
-  static reset(): void {
-    ConstellationManager._instance = null;
+    return gameScoped(ConstellationManager, () => new ConstellationManager());
   }
 
   readonly record: ConstellationData;

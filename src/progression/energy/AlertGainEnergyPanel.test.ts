@@ -3,7 +3,6 @@ import { progressionScenes } from '../../../content/scenes/progression';
 import type { Button, Label } from '../../engine/ui';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { CurrencyReward } from '../reward/CurrencyReward';
 import { SceneContent } from '../../ui/framework/SceneContent';
 import { CurrencyManager } from '../currency/CurrencyManager';
@@ -38,7 +37,6 @@ afterEach(() => {
   FloatingTips.show = realShow;
   EnergyManager.reset();
   beginGame();
-  AdRewardManager.reset();
   w.close();
 });
 

@@ -3,7 +3,6 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
-import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { bootProgression, type ProgressionWorld } from '../testing';
 import { energyConfig, MAX, RESTORE } from './testing';
 import { EnergyManager } from './EnergyManager';
@@ -40,7 +39,6 @@ const record = (energyNum: number, countDownBeginDate = START) => ({
 afterEach(() => {
   EnergyManager.reset();
   beginGame();
-  AdRewardManager.reset();
   world?.close();
   world = null;
 });

@@ -5,7 +5,6 @@ import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { PlayerData as CountPlayerData } from '../../runtime/count/PlayerData.stub';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { AdRewardManager } from '../../platform/ads/AdRewardManager';
 import { SceneContent } from '../../ui/framework/SceneContent';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { alertNames, bootProgression, fixtureConfig, mountScenes, press, type ProgressionWorld } from '../testing';
@@ -42,7 +41,6 @@ async function boot(exchangeCoinData: unknown = {}, diamond = 1000): Promise<voi
 afterEach(() => {
   ExchangeGameCoinManager.reset();
   beginGame();
-  AdRewardManager.reset();
   CountPlayerData.Instance.Level = null;
   w.close();
 });

@@ -22,6 +22,7 @@ import { skillText } from './EquipSkillInfo';
 import { EquipSpecialSkillAlert, EquipSpecialSkillIconClick } from './EquipSpecialSkillAlert';
 import { RecommendEquipView } from './RecommendEquipView';
 import { ItemEquipInfo } from '../tips/TipParts';
+import { currentGame } from '../../runtime/game/GameScope';
 
 let w: ProgressionWorld;
 let tips: string[];
@@ -52,7 +53,7 @@ async function boot(baseState = 'Home'): Promise<void> {
   config.Buff!.Buff!.push([206, 6, 10, 0, 0, 0, '穿透', '子弹穿透{1}个敌人'], [207, 6, 25, 0, 0, 0, '强攻', '攻击+{1}，再+{1}']);
   DataBaseManager.Instance.init(config);
   PlayerData.reset();
-  ArmsManager.reset();
+  currentGame().put(ArmsManager, null);
   tips = [];
   FloatingTips.show = (t?: string | null) => void tips.push(t ?? '');
   triggers = [];

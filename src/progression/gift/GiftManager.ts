@@ -5,6 +5,7 @@ import { GameDebug } from '../../runtime/utils/GameDebug';
 import type { BaseItem } from '../item/BaseItem';
 import { ItemManager } from '../item/ItemManager';
 import { WeightedItemPool } from '../item/WeightedItemPool';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /**
  * How deep gifts that open into gifts are opened: a gift further down is stored unopened, so content
@@ -23,16 +24,11 @@ export interface GiftResult {
  * on the next frame.
  */
 export class GiftManager {
-  private static _instance: GiftManager | null = null;
   /** Gifts being opened inside each other right now. */
   private depth = 0;
 
   static get instance(): GiftManager {
-    return (GiftManager._instance ??= new GiftManager());
-  }
-
-  static reset(): void {
-    GiftManager._instance = null;
+    return gameScoped(GiftManager, () => new GiftManager());
   }
 
   /** Opens a gift `times` times; `ret` is false only for a gift without a row (or one opened too deep). */

@@ -10,6 +10,7 @@ import { Modules } from '../gates';
 import { HOOK_CHECK_MODULE, ObtainWayJumpType as J, type ObtainWayData } from './ObtainWayJumpType';
 import { AssessmentOpenerKey, MissionChooserKey } from '../ports';
 import { postMessage } from '../../runtime/message/MessagePayloads';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 const P = SceneStateDefines.Parameters;
 
@@ -29,22 +30,15 @@ export interface ObtainWayTargets {
  * on the bus ("AlertObtainWay.ClickObtainWay") so the lists that offered it can close.
  */
 export class ObtainWayManager {
-  private static _instance: ObtainWayManager | null = null;
   static targets: ObtainWayTargets = {};
 
   static get instance(): ObtainWayManager {
-    return (ObtainWayManager._instance ??= new ObtainWayManager());
+    return gameScoped(ObtainWayManager, () => new ObtainWayManager());
   }
 
   /** The shortage alert of an item (the item and currency services call it; the start-up installs the alert). */
   static showShortage(item: unknown): void {
     ObtainWayManager.targets.shortage?.(item);
-  }
-
-  static reset(): void {
-    const m = ObtainWayManager._instance;
-    if (m) Engine.instance?.timer.clearAll(m);
-    ObtainWayManager._instance = null;
   }
 
   getRow(id: unknown): ObtainWayData | null {

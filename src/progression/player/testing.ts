@@ -1,8 +1,5 @@
 import { FightPowerCalculator } from '../../battle/attributes/FightPowerCalculator';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
-import { ArmsConfigManager } from '../arms/ArmsConfigManager';
-import { ArmsManager } from '../arms/ArmsManager';
-import { ConstellationManager } from '../constellation/ConstellationManager';
 import { bootProgression, fixtureConfig, type ProgressionWorld } from '../testing';
 import { LevelUpView, installLevelUpView } from './LevelUpView';
 import { PlayerData } from './PlayerData';
@@ -173,9 +170,6 @@ export function playerConfig(): Record<string, Record<string, unknown[][]>> {
 
 const RESETS = [
   PlayerData.reset,
-  ArmsManager.reset,
-  ArmsConfigManager.reset,
-  ConstellationManager.reset,
   LevelUpView.reset,
 ];
 

@@ -17,6 +17,7 @@ import { VideoButtonStyle as S } from './VideoButtonStyle';
 import { ProgressionMissionsKey } from '../ports';
 import { bindFake } from '../../runtime/utils/testing/bindFake';
 import { testAds } from '../../platform/ads/testing';
+import { currentGame } from '../../runtime/game/GameScope';
 
 let world: ProgressionWorld;
 
@@ -76,7 +77,7 @@ afterEach(async () => {
   // An offer fetches its code on its own; it must arrive before the test's modules are torn down.
   await Promise.all([import('../../commerce/shop/diamondOffer'), import('../../commerce/screens/shop/AlertBuyDiamondView')]);
   vi.restoreAllMocks();
-  AdRewardManager.reset();
+  currentGame().put(AdRewardManager, null);
   AdManager.reset();
   AlertBuyDiamond.reset();
   world.close();

@@ -29,7 +29,7 @@ import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { Label } from '../../engine/ui';
 import { Mathf } from '../../runtime/utils/Mathf';
 import { testAds } from '../../platform/ads/testing';
-import { beginGame } from '../../runtime/game/GameScope';
+import { beginGame, currentGame } from '../../runtime/game/GameScope';
 
 let b: BootedManagers;
 let journal: string[];
@@ -212,7 +212,7 @@ describe('HomeEnergyScript', () => {
 
   it('reports a count-down whose next time is past once per next time, not every refresh', () => {
     screens = ['Home', 'Inactive'];
-    AliCloudLog.reset();
+    currentGame().put(AliCloudLog, null);
     energyBox(10);
     const errors = () =>
       (AliCloudLog.Instance.recordsOf(LogEventId.other_report) as { msg: string; nextTime: number }[]).filter((r) => r.msg === 'energyCountDownTimeError');

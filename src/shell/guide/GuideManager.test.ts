@@ -46,7 +46,6 @@ afterEach(() => {
   GuideManager.reset();
   beginGame();
   SDKManager.reset();
-  AliCloudLog.reset();
   AppPlugin.instance = null;
   b.engine.destroy();
 });

@@ -12,6 +12,7 @@ import { GuideTalkText } from './GuideTalkText';
 import { registerGuideScripts } from './scripts';
 import { StoryTalkManager } from './StoryTalkManager';
 import { revealedText, TALK_HOLD_MS, TALK_POP_MS, TALK_REVEAL_MS, TalkTextScript } from './TalkTextScript';
+import { currentGame } from '../../runtime/game/GameScope';
 
 let b: Booted;
 beforeEach(() => {
@@ -21,7 +22,7 @@ beforeEach(() => {
   for (const s of guideScenes) b.host.files.add(s.path, JSON.stringify(s.data));
 });
 afterEach(() => {
-  StoryTalkManager.reset();
+  currentGame().put(StoryTalkManager, null);
   MessageEventManager.Instance = null;
   vi.restoreAllMocks();
   b.engine.destroy();

@@ -4,6 +4,7 @@ import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { NewbieStepLogKey } from '../ports';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /** One line of the opening dialogue: a Prompt row and who says it (isRole: the player's gunner). */
 export interface StoryTalkEntry {
@@ -17,6 +18,13 @@ export const STORY_TALK: readonly StoryTalkEntry[] = [
   { id: 100006, isRole: true },
 ];
 
+/** What `StoryTalkManager` keeps for one game. */
+class StoryTalkManagerGameState {
+  talkEnable = false;
+  isTalking = false;
+  useSkilling = false;
+}
+
 /**
  * The opening dialogue of the first battle. The role talkers of the battle poll it every frame:
  * while `talkEnable` is set and no bubble is up (`isTalking`) nor the monster's skill playing
@@ -24,21 +32,31 @@ export const STORY_TALK: readonly StoryTalkEntry[] = [
  * The dialogue runs once per process; its end posts "Guide.OnGuideTalkComplete".
  */
 export class StoryTalkManager {
-  private static _instance: StoryTalkManager | null = null;
-  static talkEnable = false;
-  static isTalking = false;
-  static useSkilling = false;
+  private static get inGame(): StoryTalkManagerGameState {
+    return gameScoped(StoryTalkManagerGameState, () => new StoryTalkManagerGameState());
+  }
+  static get talkEnable(): StoryTalkManagerGameState['talkEnable'] {
+    return StoryTalkManager.inGame.talkEnable;
+  }
+  static set talkEnable(value: StoryTalkManagerGameState['talkEnable']) {
+    StoryTalkManager.inGame.talkEnable = value;
+  }
+  static get isTalking(): StoryTalkManagerGameState['isTalking'] {
+    return StoryTalkManager.inGame.isTalking;
+  }
+  static set isTalking(value: StoryTalkManagerGameState['isTalking']) {
+    StoryTalkManager.inGame.isTalking = value;
+  }
+  static get useSkilling(): StoryTalkManagerGameState['useSkilling'] {
+    return StoryTalkManager.inGame.useSkilling;
+  }
+  static set useSkilling(value: StoryTalkManagerGameState['useSkilling']) {
+    StoryTalkManager.inGame.useSkilling = value;
+  }
   talkIndex = 0;
 
   static get instance(): StoryTalkManager {
-    return (StoryTalkManager._instance ??= new StoryTalkManager());
-  }
-
-  static reset(): void {
-    StoryTalkManager._instance = null;
-    StoryTalkManager.talkEnable = false;
-    StoryTalkManager.isTalking = false;
-    StoryTalkManager.useSkilling = false;
+    return gameScoped(StoryTalkManager, () => new StoryTalkManager());
   }
 
   startTalk(): void {

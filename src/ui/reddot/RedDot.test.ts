@@ -9,6 +9,7 @@ import { registerCommonScripts } from '../../shell/common/scripts';
 import { RedDotId } from './RedDotId';
 import { RedDotManager } from './RedDotManager';
 import { UIRedDot } from './UIRedDot';
+import { currentGame } from '../../runtime/game/GameScope';
 
 let b: BootedManagers;
 
@@ -19,7 +20,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  RedDotManager.reset();
+  currentGame().put(RedDotManager, null);
   Pool.shared.clearAll();
   b.engine.destroy();
 });

@@ -1,22 +1,17 @@
 import { postMessage } from '../../runtime/message/MessagePayloads';
 import { RedDot } from './RedDot';
 import type { RedDotId } from './RedDotId';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /**
  * One count per red dot. Managers of every subsystem update them; a changed count posts
  * "RedDot.Update" with the `RedDot`, which the `UIRedDot` views follow. Lives for the whole process.
  */
 export class RedDotManager {
-  private static _instance: RedDotManager | null = null;
   private readonly dots = new Map<RedDotId, RedDot>();
 
   static get instance(): RedDotManager {
-    return (RedDotManager._instance ??= new RedDotManager());
-  }
-
-  /** Forgets every count (a fresh start-up in tests). */
-  static reset(): void {
-    RedDotManager._instance = null;
+    return gameScoped(RedDotManager, () => new RedDotManager());
   }
 
   /** The first update of an id always posts, a count of 0 included. */

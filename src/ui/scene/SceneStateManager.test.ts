@@ -111,6 +111,8 @@ describe('a change from Home to Mission', () => {
   it('takes a trigger set by a message delivered after its own pre-update in the same frame', async () => {
     const s = await bootScreens();
     await atHome(s);
+    // Home's first messages (its red dots') are served one a pass: the message goes in an empty queue.
+    for (let i = 0; i < 100 && MessageEventManager.Instance!.EventQueue.length > 0; i++) s.step();
     const id = MessageEventId.PauseAlert.Cancel;
     MessageEventManager.Instance!.RegisterEvent(id, {
       OnMessageEvent: () => (s.manager.SetParameterIntTrigger(Parameters.Scene, Scene.Mission), false),

@@ -8,6 +8,7 @@ import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { AliCloudLog } from '../../../platform/cloudlog/AliCloudLog';
 import { LoginSuccessChain } from '../StartUp/LoginSuccessChain';
 import { CREATE_FAILED_TIP, CreateCharacterStateController } from './CreateCharacterStateController';
+import { currentGame } from '../../../runtime/game/GameScope';
 
 let b: Booted;
 
@@ -23,7 +24,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   CreateCharacterStateController.reset();
   LoginSuccessChain.reset();
-  AliCloudLog.reset();
+  currentGame().put(AliCloudLog, null);
   AppPlugin.instance = null;
   b.engine.destroy();
 });

@@ -9,7 +9,6 @@ import { MsgSecCheckManager, REQ_MAX_COUNT, RETRY_DELAY_MS } from './MsgSecCheck
 let b: Booted;
 beforeEach(() => {
   b = bootEngine();
-  MsgSecCheckManager.reset();
   NetManager.Instance.signatureMagic = 'f00dbabe-0000-4000-8000-000000000002';
   const app = new AppPlugin({ engine: b.engine });
   Object.assign(app, { serverUrl: 'http://game.test', uid: 'player-7', clientTime: 1_700_000_000_000 });

@@ -1,6 +1,7 @@
 import { Engine } from '../../../engine';
 import { NetManager } from '../../../runtime/net/NetManager';
 import { ServerApi, ServerResponseCode, type ServerResponse } from '../../../runtime/net/protocol';
+import { gameScoped } from '../../../runtime/game/GameScope';
 
 /** The longest the server may keep a text under check before the check gives up. */
 export const REQ_MAX_COUNT = 20;
@@ -14,16 +15,11 @@ export const RETRY_DELAY_MS = 200;
  * keeps its own time-out.
  */
 export class MsgSecCheckManager {
-  private static _instance: MsgSecCheckManager | null = null;
   /** Answers counted per text under check. */
   private readonly answers = new Map<string, number>();
 
   static get instance(): MsgSecCheckManager {
-    return (MsgSecCheckManager._instance ??= new MsgSecCheckManager());
-  }
-
-  static reset(): void {
-    MsgSecCheckManager._instance = null;
+    return gameScoped(MsgSecCheckManager, () => new MsgSecCheckManager());
   }
 
   msgSecCheck(text: string, handler: (code: ServerResponseCode) => void): void {

@@ -9,6 +9,7 @@ import { LogEventId } from '../../../runtime/enums/LogEventId';
 import { GameServerLogin, LOGIN_REFUSED_TEXT } from './GameServerLogin';
 import { LoginSuccessChain } from './LoginSuccessChain';
 import { bindPorts } from '../../../app/bindings';
+import { currentGame } from '../../../runtime/game/GameScope';
 
 let b: Booted;
 let log: ReturnType<typeof captureGameDebug>;
@@ -30,7 +31,7 @@ afterEach(() => {
   log.restore();
   vi.restoreAllMocks();
   LoginSuccessChain.reset();
-  AliCloudLog.reset();
+  currentGame().put(AliCloudLog, null);
   AppPlugin.instance = null;
   b.engine.destroy();
 });

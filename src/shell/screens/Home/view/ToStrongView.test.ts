@@ -9,6 +9,7 @@ import { bootManagers, type BootedManagers } from '../../../../runtime/manager/t
 import { SceneContent } from '../../../../ui/framework/SceneContent';
 import { registerHomeClasses } from '../homeClasses';
 import { stripLayout, ToStrongView } from './ToStrongView';
+import { currentGame } from '../../../../runtime/game/GameScope';
 
 let b: BootedManagers;
 let usable: number[];
@@ -29,7 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  ObtainWayManager.reset();
+  currentGame().put(ObtainWayManager, null);
   b.engine.destroy();
 });
 
