@@ -1,5 +1,6 @@
 import type { NodeSpec, SceneFile, ScriptSpec } from '../../../src/engine/scene/SceneFormat';
 import { SCREEN_ADAPTOR } from '../common/adaptor';
+import { topBar } from '../home/Home';
 
 const COMMON = 'Resources/zilAssets/Common';
 const EQUIP = 'Resources/zilAssets/Equip';
@@ -273,42 +274,8 @@ export const EquipObtainItem: SceneFile = {
 const cellScripts = (type?: string): ScriptSpec[] => [{ path: `${STATES}Equip/view/ItemVisibleController` }, { path: `${STATES}Equip/view/EquipItemRender`, props: type ? { type } : {} }];
 export const EquipItemRender: SceneFile = { type: 'Box', name: 'EquipItemRender', props: { width: W, height: CELL_H }, scripts: cellScripts() };
 
-function currency(name: string, x: number, icon: string, eventId: string): NodeSpec {
-  return {
-    type: 'Box',
-    name,
-    props: { x, y: 24, width: 170, height: 52 },
-    children: [
-      image('bg', `${COMMON}/title_bar.png`, 0, 0, 170, 52, { sizeGrid: '24,24,24,24' }),
-      image('icon', `${ITEMS}/${icon}.png`, -8, -4, 60, 60),
-      { ...label('lb_num', '0', 50, 8, 110, 26, '#ffffff', { align: 'center' }), scripts: [{ path: 'orv/Common/UIAttributeUpdate', props: { eventId } }] },
-    ],
-  };
-}
-
-/** The top bar of gold, diamonds and energy that the home screens carry. */
-export const topBar: NodeSpec = {
-  type: 'Box',
-  name: 'box_top',
-  props: { x: 0, y: 0, width: 720, height: 100 },
-  scripts: [{ path: 'orv/Common/AdaptorScript/TopbarAdaptor' }],
-  children: [
-    currency('box_gold', 136, '1', 'PlayerAttribute.GameCoin'),
-    currency('box_diamond', 330, '2', 'PlayerAttribute.Diamond'),
-    {
-      type: 'Box',
-      name: 'box_energy',
-      props: { x: 524, y: 24, width: 180, height: 52 },
-      scripts: [{ path: 'orv/Logic/States/Home/view/HomeEnergyScript' }],
-      children: [
-        image('bg', `${COMMON}/title_bar.png`, 0, 0, 170, 52, { sizeGrid: '24,24,24,24' }),
-        image('icon', `${ITEMS}/3.png`, -8, -4, 60, 60),
-        label('lb_energyNum', '', 50, 8, 110, 26, '#ffffff', { align: 'center' }),
-        { type: 'Box', name: 'boxEnergy', props: { x: 30, y: 52, width: 120, height: 26 }, children: [label('lbcountDown', '', 0, 0, 120, 20, '#ffffff', { align: 'center' })] },
-      ],
-    },
-  ],
-};
+/** The top bar of gold, diamonds and energy, with their plus buttons: the same as Home's. */
+export { topBar };
 
 /** The bottom bar's look: five tabs, the current one lit; its home tab leads back home. */
 export function bottomBar(current: number): NodeSpec {
