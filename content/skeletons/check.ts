@@ -10,6 +10,7 @@ import type { ASMFileData } from '../../src/runtime/asm/ASMFile';
 import { roleMachines } from '../machines/roleMachines';
 import { builtSkeleton, effectSkeletons, roleSkeletons, uiSkeletons } from '.';
 import { FRAME, type SkeletonSpec } from './spineFile';
+import { CHEST_ANIMATIONS, CHEST_SKELETON } from './chest';
 
 /** What the game's code asks of every skeleton of a kind (names, lengths, events). */
 const BODY_ANIMATIONS = [
@@ -209,6 +210,14 @@ export const skeletonCheck: ContentCheck = (ctx) => {
     const gun = String(row.Prefab || row.Skin || '');
     if (Number(row.Type) === 1 && gun && !roleSpecs.has(gun))
       problems.push(`Arms.Arms ${String(row.Id)}: no gun skeleton ${gun}`);
+  }
+  // The chest reward alert opens with "open" and rests on "idle"; a chest without its skeleton would open on nothing.
+  const uiSpecs = new Map(uiSkeletons().map((s) => [s.name, s]));
+  for (const row of ctx.rows('Chests.Chests')) {
+    const spec = uiSpecs.get(String(row.prefabUi || CHEST_SKELETON));
+    const has = spec ? animationsOf(spec) : new Set<string>();
+    for (const a of Object.values(CHEST_ANIMATIONS))
+      if (!has.has(a)) problems.push(`Chests.Chests ${String(row.id)}: no ui skeleton ${String(row.prefabUi)} with ${a}`);
   }
   return problems;
 };

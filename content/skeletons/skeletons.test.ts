@@ -112,6 +112,20 @@ it('the build refuses a boss part whose broken piece has no skeleton, and takes 
   ]);
 });
 
+it('the build refuses a chest whose reward alert skeleton is missing, and takes the default one', () => {
+  const problems = (prefabUi: string) =>
+    skeletonCheck({
+      rows: (sheet) => (sheet === 'Chests.Chests' ? [{ id: 7, prefabUi } as RowDef] : []),
+      global: () => undefined,
+    }).filter((p) => p.startsWith('Chests'));
+  expect(problems('chest_purple')).toEqual([]);
+  expect(problems('')).toEqual([]);
+  expect(problems('AddDesktop')).toEqual([
+    'Chests.Chests 7: no ui skeleton AddDesktop with open',
+    'Chests.Chests 7: no ui skeleton AddDesktop with idle',
+  ]);
+});
+
 it('the build refuses an event keyed after its state leaves the animation unasked', () => {
   const strike = (time: number): SkeletonSpec => ({
     name: 'mon_probe',

@@ -2,6 +2,7 @@ import type { Raster } from '../../tools/content/raster';
 import { shade } from '../../tools/content/raster';
 import { block, disc } from './paint';
 import { snap, type AnimationSpec, type SkeletonSpec } from './spineFile';
+import { purpleChest } from './chest';
 
 /** Names of the screens' own skeletons (`Resources/skeleton/ui/`) that scenes and code play. */
 export const UI_SKELETONS = {
@@ -159,5 +160,5 @@ export function addDesktop(): SkeletonSpec {
 
 /** Every skeleton of the screens. */
 export function uiSkeletonSpecs(): SkeletonSpec[] {
-  return [addDesktop()];
+  return [addDesktop(), purpleChest()];
 }

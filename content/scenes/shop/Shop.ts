@@ -355,7 +355,10 @@ export const AlertShowChestReward: SceneFile = {
           fontSize: 40,
           color: '#FFC53D',
         }),
-        { type: 'Box', name: 'box_rewards', props: { x: 0, y: 160, width: 640, height: 400 } },
+        // The opening chest stands in the middle; then a smaller one sits over the rewards.
+        { type: 'Box', name: 'box_open', props: { x: 140, y: 180, width: 360, height: 400, mouseEnabled: false } },
+        { type: 'Box', name: 'box_chest', props: { x: 217, y: 60, width: 206, height: 240, mouseEnabled: false } },
+        { type: 'Box', name: 'box_rewards', props: { x: 0, y: 300, width: 640, height: 360 } },
         {
           type: 'Button',
           name: 'btn_confirm',

@@ -13,11 +13,19 @@ import { CommerceGuideKey } from '../../ports';
 import { CHEST_EMPTY_TIP, ChestManager, type ChestShowData } from '../../shop/ChestManager';
 import { AlertBuyKeyPanel, keyPrice } from './AlertBuyKeyPanel';
 import { shopManager } from '../../shop/shopManager';
+import { SpineAnimation } from '../../../battle/pool/SpineAnimation';
 
 const PER_ROW = 5;
 const CELL_W = 124;
 const CELL_H = 156;
 const REWARDS_AFTER_MS = 1500;
+/** The chest skeleton's animations: the opening, then the opened chest beside the rewards. */
+export const CHEST_OPEN_ANIMATION = 'open';
+export const CHEST_IDLE_ANIMATION = 'idle';
+/** Where each part's chest stands (its feet) in its holder, and how big. */
+const OPENING_CHEST = { holder: 'box_open', x: 180, y: 230, scale: 1, animation: CHEST_OPEN_ANIMATION };
+const REWARD_CHEST = { holder: 'box_chest', x: 103, y: 219, scale: 0.7, animation: CHEST_IDLE_ANIMATION };
+type ChestPlace = typeof OPENING_CHEST;
 
 /**
  * The chest opening's alert: the chest opening, then after 1.5 s the rewards in rows of five; "确定"
@@ -28,6 +36,8 @@ export class AlertShowChestRewardPanel extends Box {
   static readonly SCENE = 'Resources/layouts/dialog/AlertShowChestReward.json';
   private data: ChestShowData | null = null;
   private cells: Node[] = [];
+  /** The chest skeleton on show, from its pool; one at a time. */
+  private chest: SpineAnimation | null = null;
 
   constructor() {
     super();
@@ -78,6 +88,33 @@ export class AlertShowChestRewardPanel extends Box {
     this.part('btn_confirm')?.off(NodeEvent.CLICK, this, this.onConfirm);
     this.part('btn_again')?.off(NodeEvent.CLICK, this, this.onAgain);
     Engine.instance?.timer.clearAll(this);
+    this.recoverChest();
+  }
+
+  /**
+   * Puts the chest of the showing in its place, playing the animation once; the chest shown before goes
+   * back to its pool first. A file that does not load leaves the place empty and the rewards still come.
+   */
+  private showChest(place: ChestPlace): void {
+    this.recoverChest();
+    const holder = this.part(place.holder);
+    const url = this.data?.prefab;
+    if (!holder || !url) return;
+    const chest = SpineAnimation.Create(url, { Name: place.animation, Loop: false });
+    if (chest.IsFailed) {
+      SpineAnimation.Recover(chest);
+      return;
+    }
+    chest.once(SpineAnimation.FAILED, this, this.recoverChest);
+    chest.pos(place.x, place.y);
+    chest.scale(place.scale, place.scale);
+    holder.addChild(chest);
+    this.chest = chest;
+  }
+
+  private recoverChest(): void {
+    SpineAnimation.Recover(this.chest);
+    this.chest = null;
   }
 
   /** Open again: a chest with a price and, for a limited one, openings left today. */
@@ -102,10 +139,12 @@ export class AlertShowChestRewardPanel extends Box {
     this.cells = [];
     const rewards = this.part<Node & { visible: boolean }>('box_rewards');
     if (rewards) rewards.visible = false;
+    this.showChest(OPENING_CHEST);
     Engine.instance?.timer.once(REWARDS_AFTER_MS, this, this.showRewards);
   }
 
   private showRewards(): void {
+    this.showChest(REWARD_CHEST);
     const box = this.part<Node & { visible: boolean; width: number }>('box_rewards');
     if (!box || !this.data) return;
     box.visible = true;
