@@ -1,7 +1,7 @@
 import { relative } from 'node:path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
-import { climb, loadLayers, repoRoot, resolveImport } from './tools/layers.mjs';
+import { climb, isTestCode, layerOf, loadLayers, repoRoot, resolveImport } from './tools/layers.mjs';
 
 const browserOnly = ['pixi.js', 'pixi.js/*', 'pixi-filters', 'pixi-filters/*', '@esotericsoftware/spine-pixi-v8'];
 const gameFolders = ['runtime', 'ui', 'battle', 'shell', 'missions', 'progression', 'commerce', 'platform'];
@@ -15,18 +15,28 @@ const domGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'fet
  * a name with a layer (the engine's `ui`, the runtime's `host`) is not mistaken for it.
  */
 const layers = loadLayers();
+/** The lowest layers ship as they are: they never reach the content sources, the tools or the test helpers. */
+const shippedAlone = new Set(['engine', 'runtime']);
+const leavesShippedCode = (file, target) => {
+  if (isTestCode(file) || target.startsWith('src/')) return null;
+  const layer = layers[layerOf(layers, file)];
+  return layer && shippedAlone.has(layer.name) ? `${target} is outside src/, which the ${layer.name} layer never reaches` : null;
+};
 const layerPlugin = {
   rules: {
     'no-climb': {
-      meta: { type: 'problem', messages: { climb: '{{why}}: reach it through a port, a message or a red-dot id.' } },
+      meta: { type: 'problem', messages: { climb: '{{why}}: reach it through a port, a message or a red-dot id.', outside: '{{why}}.' } },
       create(context) {
         const file = relative(repoRoot, context.filename);
         const check = (node) => {
           const spec = node.source?.value;
           // `?url` and the like bring a file's address, not its code.
           if (typeof spec !== 'string' || !spec.startsWith('.') || spec.includes('?')) return;
-          const why = climb(layers, file, resolveImport(file, spec));
+          const target = resolveImport(file, spec);
+          const why = climb(layers, file, target);
           if (why) context.report({ node: node.source, messageId: 'climb', data: { why } });
+          const outside = leavesShippedCode(file, target);
+          if (outside) context.report({ node: node.source, messageId: 'outside', data: { why: outside } });
         };
         return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
       },

@@ -107,4 +107,18 @@ describe('the client layers', () => {
       if (i > 0) expect(await climbs(samples[i]!, samples[i - 1]!), `${layers[i]!.name} importing ${layers[i - 1]!.name}`).toEqual([]);
     }
   }, 120_000);
+
+  it('the lint keeps the engine and the runtime off the content sources, the tools and the test helpers', async () => {
+    const eslint = new ESLint({ cwd: repoRoot });
+    const outside = async (from: string): Promise<number> => {
+      const spec = relative(join(repoRoot, from, '..'), join(repoRoot, 'test/harness'));
+      const [result] = await eslint.lintText(`import { bootEngine } from '${spec}';\nexport const boot = bootEngine;\n`, { filePath: join(repoRoot, from) });
+      return result!.messages.filter((m) => m.ruleId === 'layers/no-climb').length;
+    };
+    expect(await outside('src/engine/Fixture.ts')).toBe(1);
+    expect(await outside('src/runtime/utils/Fixture.ts')).toBe(1);
+    // Test helpers of those layers boot them with the harness; the layers above are not judged by this.
+    expect(await outside('src/runtime/utils/testing.ts')).toBe(0);
+    expect(await outside('src/missions/Fixture.ts')).toBe(0);
+  }, 120_000);
 });
