@@ -111,6 +111,11 @@ describe('a new player’s first session in the browser', () => {
         if (name === 'btn_guide') await page.screenshot({ path: join(SHOTS, 'shop-chests.png') });
         if (name === 'btn_confirm') {
           expect(texts(findNode(t, 'AlertShowChestRewardPanel'))).not.toEqual([]);
+          // The chest opens in the middle, then the opened chest rests over the rewards.
+          expect(findNode(t, 'box_open')?.children.map((n) => n.type)).toEqual(['SpineAnimation']);
+          await page.screenshot({ path: join(SHOTS, 'chest-opening.png') });
+          const shown = await stepUntil(page, (n) => (findNode(n, 'box_rewards')?.children.length ?? 0) > 0, 10_000);
+          expect(findNode(shown, 'box_chest')?.children.map((n) => n.type)).toEqual(['SpineAnimation']);
           await page.screenshot({ path: join(SHOTS, 'chest-rewards.png') });
         }
         // The tips' panel covers the middle of their backdrop: the player taps beside it.
