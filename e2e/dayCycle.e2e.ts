@@ -60,14 +60,10 @@ async function closePopups(page: Page): Promise<TreeNode> {
   return tree(page);
 }
 
-/** Closes a dialog by its close button; the first tap after a reward popup is sometimes lost, so once more. */
+/** Closes a dialog by one tap on its close button. */
 async function closeDialog(page: Page, name: string): Promise<void> {
-  for (let i = 0; i < 2; i++) {
-    await sleep(700);
-    await tapNode(page, `${name}/btn_close`);
-    await sleep(700);
-    if (findNode(await tree(page), name) === null) break;
-  }
+  await sleep(700);
+  await tapNode(page, `${name}/btn_close`);
   await waitFor(page, (t) => onHome(t) && findNode(t, name) === null);
 }
 

@@ -5,7 +5,7 @@ import { PopupSequence } from './PopupSequence';
 /**
  * The open and close animation of an alert view: each time the view is enabled it grows from 0,
  * starting one frame later; `close` shrinks it and then returns it to its pool (or takes it off its
- * parent). Alerts do not switch the stage's input off.
+ * parent). Alerts do not switch the stage's input off; one that is closing lets taps through.
  */
 export class PopupTransition extends Component {
   target: Node | null = null;
@@ -15,6 +15,8 @@ export class PopupTransition extends Component {
   enterTransitionEnd: (() => void) | null = null;
   exitTransitionEnd: (() => void) | null = null;
   sequence: PopupSequence | null = null;
+  /** The view's own `mouseEnabled` while a close has switched it off. */
+  private mouseBeforeClose: boolean | null = null;
 
   /** Gives the view its transition (once) and sets the target and the handlers. */
   static add(view: Node, target: Node = view, enterEnd: (() => void) | null = null, exitEnd: (() => void) | null = null): PopupTransition {
@@ -65,6 +67,7 @@ export class PopupTransition extends Component {
 
   override onDisable(): void {
     this.inTransition = false;
+    this.restoreMouse();
     Engine.instance?.timer.clear(this, this.startEnter);
   }
 
@@ -73,8 +76,20 @@ export class PopupTransition extends Component {
     if (this.inTransition) return;
     this.recoverAssets = recover;
     this.inTransition = true;
+    // A view that is shrinking away looks gone: a tap meant for what lies under it must reach it.
+    const owner = this.owner;
+    if (owner && this.mouseBeforeClose === null) {
+      this.mouseBeforeClose = owner.mouseEnabled;
+      owner.mouseEnabled = false;
+    }
     Engine.instance?.timer.clear(this, this.startEnter);
     this.sequence?.playExit();
+  }
+
+  private restoreMouse(): void {
+    if (this.mouseBeforeClose === null) return;
+    if (this.owner) this.owner.mouseEnabled = this.mouseBeforeClose;
+    this.mouseBeforeClose = null;
   }
 
   private startEnter(): void {
@@ -83,6 +98,7 @@ export class PopupTransition extends Component {
 
   private onExitEnd(): void {
     this.inTransition = false;
+    this.restoreMouse();
     const node = this.owner;
     if (node) {
       if (this.recoverAssets) AssetsPoolManager.Recover(node);

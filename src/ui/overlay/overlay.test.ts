@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node } from '../../engine';
+import { Node, NodeEvent } from '../../engine';
 import { SceneManager } from '../../engine/scene';
 import { Box } from '../../engine/ui';
 import { bootEngine, type Booted } from '../../../test/harness';
@@ -84,6 +84,30 @@ describe('alerts', () => {
     expect(view.destroyed).toBe(true);
     expect(SceneLayerManager.AlertLayer!.parent).toBeNull();
     expect(AlertUIManager.showAlertUI(TestAlert, 'AlertA')).not.toBe(view);
+  });
+
+  it('lets a tap through to what lies under it once its close has begun, and catches taps again when reused', () => {
+    const under = new Box();
+    under.size(200, 200);
+    SceneManager.of(b.engine).root.addChildAt(under, 0);
+    let underTaps = 0;
+    under.on(NodeEvent.CLICK, null, () => underTaps++);
+    const view = AlertUIManager.showAlertUI(TestAlert, 'AlertA');
+    view.size(400, 400);
+    let viewTaps = 0;
+    view.on(NodeEvent.CLICK, null, () => viewTaps++);
+    b.run(500);
+    b.host.input.tap(100, 100);
+    expect([viewTaps, underTaps]).toEqual([1, 0]);
+    AlertUIManager.closeAlertUIByName('AlertA');
+    b.step(16);
+    b.host.input.tap(100, 100);
+    expect([viewTaps, underTaps]).toEqual([1, 1]);
+    b.run(300);
+    expect(AlertUIManager.showAlertUI(TestAlert, 'AlertA')).toBe(view);
+    b.run(500);
+    b.host.input.tap(100, 100);
+    expect([viewTaps, underTaps]).toEqual([2, 1]);
   });
 
   it('does nothing when closing a name that is not shown', () => {
