@@ -31,16 +31,8 @@ import type { AppPlugin } from '../src/runtime/launch/AppPlugin';
 import { resetActivityDefaults } from '../src/app/activityBindings';
 import { RedPacketManager } from '../src/commerce/holiday/RedPacketManager';
 import { AlertRedPacketRainStartPanel } from '../src/commerce/holiday/AlertRedPacketRainStartPanel';
-import { NianShouManager } from '../src/commerce/holiday/NianShouManager';
 import { AdManager } from '../src/platform/ads/AdManager';
 import { SDKManager } from '../src/platform/sdk/SDKManager';
-import { LevelUpView } from '../src/progression/player/LevelUpView';
-import { BackpackManager } from '../src/progression/backpack/BackpackManager';
-import { EnergyManager } from '../src/progression/energy/EnergyManager';
-import { EquipWearManager } from '../src/progression/equip/EquipWearManager';
-import { ExchangeGameCoinManager } from '../src/progression/exchange/ExchangeGameCoinManager';
-import { AlertBuyDiamond } from '../src/commerce/screens/shop/AlertBuyDiamond';
-import { PlayerData } from '../src/progression/player/PlayerData';
 import { GuideManager } from '../src/shell/guide/GuideManager';
 import { HomeStateController } from '../src/shell/screens/Home/HomeStateController';
 import { HomeStateUiController } from '../src/shell/screens/Home/HomeStateUiController';
@@ -231,17 +223,9 @@ const RESETS: (() => void)[] = [
   NoticeManager.reset,
   LoginSuccessChain.reset,
   CreateCharacterStateController.reset,
-  BackpackManager.reset,
-  LevelUpView.reset,
-  EquipWearManager.reset,
-  EnergyManager.reset,
-  PlayerData.reset,
-  ExchangeGameCoinManager.reset,
-  AlertBuyDiamond.reset,
   resetActivityDefaults,
   RedPacketManager.reset,
   AlertRedPacketRainStartPanel.reset,
-  NianShouManager.reset,
   HomeStateController.reset,
   HomeStateUiController.reset,
   resetOnlineActivities,

@@ -42,6 +42,14 @@ import { AddUpChargeManager } from '../commerce/charge/AddUpChargeManager';
 import { ReportManager } from '../platform/cloudlog/ReportManager';
 import { AliCloudLog } from '../platform/cloudlog/AliCloudLog';
 import { AdRewardManager } from '../platform/ads/AdRewardManager';
+import { EnergyManager } from '../progression/energy/EnergyManager';
+import { ExchangeGameCoinManager } from '../progression/exchange/ExchangeGameCoinManager';
+import { BackpackManager } from '../progression/backpack/BackpackManager';
+import { EquipWearManager } from '../progression/equip/EquipWearManager';
+import { LevelUpView } from '../progression/player/LevelUpView';
+import { PlayerData } from '../progression/player/PlayerData';
+import { AlertBuyDiamond } from '../commerce/screens/shop/AlertBuyDiamond';
+import { NianShouManager } from '../commerce/holiday/NianShouManager';
 import { createGame } from './createGame';
 
 let b: Booted | null = null;
@@ -70,6 +78,9 @@ const services: [string, change: () => void, read: () => unknown, fresh: unknown
   ['the add-up button', () => (AddUpChargeManager.canDoScalingAddUpChargeBtn = false), () => AddUpChargeManager.canDoScalingAddUpChargeBtn, true],
   ['the story talk', () => (StoryTalkManager.isTalking = true), () => StoryTalkManager.isTalking, false],
   ['the rewarded video', () => (AdRewardManager.WatchingVideo = true), () => AdRewardManager.WatchingVideo, false],
+  ['the held level-up', () => (LevelUpView.disable = true), () => LevelUpView.disable, false],
+  ['the diamond offer', () => (AlertBuyDiamond.offer = { needed: 20, success: null, fail: null }), () => AlertBuyDiamond.offer, null],
+  ['the year beast', () => NianShouManager.UpdateHealth(-1), () => NianShouManager.LastKillTime, 0],
 ];
 
 /** The managers a game makes on first use: the next game makes its own. */
@@ -106,6 +117,11 @@ const managers: [string, () => object][] = [
   ['ReportManager', () => ReportManager.Instance],
   ['AliCloudLog', () => AliCloudLog.Instance],
   ['AdRewardManager', () => AdRewardManager.instance],
+  ['EnergyManager', () => EnergyManager.Instance],
+  ['ExchangeGameCoinManager', () => ExchangeGameCoinManager.Instance],
+  ['BackpackManager', () => BackpackManager.Instance],
+  ['EquipWearManager', () => EquipWearManager.Instance],
+  ['PlayerData', () => PlayerData.Instance],
 ];
 
 describe('one game per boot', () => {

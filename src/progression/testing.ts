@@ -13,10 +13,6 @@ import { SceneLayerManager } from '../runtime/ui/SceneLayerManager';
 import { Pool } from '../engine/pool/Pool';
 import { NodeEvent, type Node } from '../engine';
 import { registerProgressionScripts } from './scripts';
-import { BackpackManager } from './backpack/BackpackManager';
-import { EquipWearManager } from './equip/EquipWearManager';
-import { EnergyManager } from './energy/EnergyManager';
-import { ExchangeGameCoinManager } from './exchange/ExchangeGameCoinManager';
 import { AdManager } from '../platform/ads/AdManager';
 
 /**
@@ -172,10 +168,6 @@ export interface ProgressionWorld extends Booted {
 }
 
 const RESETS = [
-  BackpackManager.reset,
-  EquipWearManager.reset,
-  EnergyManager.reset,
-  ExchangeGameCoinManager.reset,
   AdManager.reset,
   FightPowerCalculator.resetWeights,
 ];

@@ -6,6 +6,7 @@ import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 const VERSION = 1;
 const HOUR_MS = 3_600_000;
@@ -81,21 +82,40 @@ export function refreshTimeAfterKill(killTime: number, hours: readonly number[] 
   return atHour(next, hours[0] ?? 0) + 24 * HOUR_MS;
 }
 
+/** What the year beast keeps for one game. */
+class NianShouGameState {
+  items = new Map<number, NianShouExchangeItem>();
+  record: NianShouRemoteData = freshRecord();
+  savePending = false;
+}
+
 /**
  * The year beast: its health carried from mission to mission, its kill and the refresh after it, and
  * the exchanges of its drops, each with a lifetime limit. The health is saved 1000 ms after the first
  * unsaved change (a fight writes many); an exchange is saved at once.
  */
 export class NianShouManager {
-  private static items = new Map<number, NianShouExchangeItem>();
-  private static record: NianShouRemoteData = freshRecord();
-  private static savePending = false;
-
-  static reset(): void {
-    Engine.instance?.timer.clearAll(NianShouManager);
-    NianShouManager.items = new Map();
-    NianShouManager.record = freshRecord();
-    NianShouManager.savePending = false;
+  /** Owns the delayed save too, so that the game's end drops it with the rest. */
+  private static get inGame(): NianShouGameState {
+    return gameScoped(NianShouGameState, () => new NianShouGameState());
+  }
+  private static get items(): Map<number, NianShouExchangeItem> {
+    return NianShouManager.inGame.items;
+  }
+  private static set items(value: Map<number, NianShouExchangeItem>) {
+    NianShouManager.inGame.items = value;
+  }
+  private static get record(): NianShouRemoteData {
+    return NianShouManager.inGame.record;
+  }
+  private static set record(value: NianShouRemoteData) {
+    NianShouManager.inGame.record = value;
+  }
+  private static get savePending(): boolean {
+    return NianShouManager.inGame.savePending;
+  }
+  private static set savePending(value: boolean) {
+    NianShouManager.inGame.savePending = value;
   }
 
   /** Builds the exchanges and restores the saved state; at every login. */
@@ -149,7 +169,7 @@ export class NianShouManager {
     rec.RemainHealth = value;
     if (NianShouManager.savePending) return;
     NianShouManager.savePending = true;
-    Engine.instance?.timer.once(SAVE_DELAY_MS, NianShouManager, NianShouManager.SaveRemoteData);
+    Engine.instance?.timer.once(SAVE_DELAY_MS, NianShouManager.inGame, NianShouManager.SaveRemoteData);
   }
 
   static SaveRemoteData(): void {
@@ -163,7 +183,7 @@ export class NianShouManager {
         Exchanges: { ...rec.Exchanges },
       } satisfies NianShouRemoteData;
     NianShouManager.savePending = false;
-    Engine.instance?.timer.clear(NianShouManager, NianShouManager.SaveRemoteData);
+    Engine.instance?.timer.clear(NianShouManager.inGame, NianShouManager.SaveRemoteData);
   }
 
   static get isKilled(): boolean {

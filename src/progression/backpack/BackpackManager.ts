@@ -10,6 +10,7 @@ import { ItemType } from '../item/ItemType';
 import { ComposeTipsType, type ComposeType } from '../compose/ComposeType';
 import { CLEAN_VERSION, freshBackpackData, type BackpackData, type ItemCount } from './BackpackData';
 import { BackpackTabType } from './BackpackTabType';
+import { currentGame } from '../../runtime/game/GameScope';
 
 const COLUMNS = 6;
 const MIN_ROWS = 3;
@@ -39,7 +40,6 @@ export interface ComposeChecker {
 }
 
 export class BackpackManager {
-  private static _instance: BackpackManager | null = null;
   /** Wears gear as it is stored; the gear slots install it. */
   static equipWearer: EquipWearer | null = null;
   /** The compose checks, set by the compose (which reads the gear); without it nothing composes. */
@@ -57,17 +57,14 @@ export class BackpackManager {
 
   /** Follows the record: when the login (or a new record) replaces `backpackData`, the backpack reads it anew. */
   static get Instance(): BackpackManager {
-    const inst = BackpackManager._instance;
+    const game = currentGame();
+    const inst = game.peek<BackpackManager>(BackpackManager);
     const info = PlayerInfo.Instance;
     if (inst && (!info || info.backpackData === inst.data)) return inst;
     if (inst) Engine.instance?.timer.clear(inst, inst.flush);
-    return (BackpackManager._instance = new BackpackManager());
-  }
-
-  static reset(): void {
-    const inst = BackpackManager._instance;
-    if (inst) Engine.instance?.timer.clear(inst, inst.flush);
-    BackpackManager._instance = null;
+    const made = new BackpackManager();
+    game.put(BackpackManager, made);
+    return made;
   }
 
   private constructor() {

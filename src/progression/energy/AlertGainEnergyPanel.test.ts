@@ -20,7 +20,6 @@ let tips: string[];
 const realShow = FloatingTips.show;
 
 async function boot(energyNum: number, diamond = 1000): Promise<void> {
-  EnergyManager.reset();
   beginGame();
   w = bootProgression({
     diamond,
@@ -35,7 +34,6 @@ async function boot(energyNum: number, diamond = 1000): Promise<void> {
 
 afterEach(() => {
   FloatingTips.show = realShow;
-  EnergyManager.reset();
   beginGame();
   w.close();
 });

@@ -16,7 +16,6 @@ let world: ProgressionWorld | null = null;
 
 /** A world whose stored energy record is `energyData`, the clock at START + `awayMs`. */
 function boot(energyData: unknown, awayMs = 0): { w: ProgressionWorld; m: EnergyManager; pass: number[] } {
-  EnergyManager.reset();
   beginGame();
   const w = bootProgression({ energyData });
   world = w;
@@ -37,7 +36,6 @@ const record = (energyNum: number, countDownBeginDate = START) => ({
 });
 
 afterEach(() => {
-  EnergyManager.reset();
   beginGame();
   world?.close();
   world = null;

@@ -12,6 +12,7 @@ import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { ProgressionPassKey, ProgressionSdkKey, ProgressionVideosKey } from '../ports';
 import type * as progression from '../../runtime/net/record/progression';
 import type { Complete } from '../../runtime/net/record/shape';
+import { currentGame } from '../../runtime/game/GameScope';
 
 export type EnergyData = Complete<typeof progression.energyData>;
 
@@ -40,32 +41,27 @@ function num(value: unknown): number {
  */
 export class EnergyManager {
   static readonly CLEAN_VERSION = CLEAN_VERSION;
-  private static _instance: EnergyManager | null = null;
   private data: EnergyData;
   /** The record this manager was made from. */
   private readonly info = PlayerInfo.Instance;
 
   /** Made again for another record (asked for before login, or after a change of account). */
   static get Instance(): EnergyManager {
-    if (EnergyManager._instance && EnergyManager._instance.info !== PlayerInfo.Instance) EnergyManager.reset();
-    if (!EnergyManager._instance) {
-      const m = new EnergyManager();
-      EnergyManager._instance = m;
-      ServiceRegistry.register('EnergyManager', m);
-      m.addStrengWhenLogin();
-    }
-    return EnergyManager._instance;
+    const game = currentGame();
+    const made = game.peek<EnergyManager>(EnergyManager);
+    if (made && made.info === PlayerInfo.Instance) return made;
+    // The daily reset of the record before would otherwise still fire.
+    if (made) Engine.instance?.timer.clearAll(made);
+    const m = new EnergyManager();
+    game.put(EnergyManager, m);
+    ServiceRegistry.register('EnergyManager', m);
+    m.addStrengWhenLogin();
+    return m;
   }
 
   /** The same singleton, under the name the screens use. */
   static get instance(): EnergyManager {
     return EnergyManager.Instance;
-  }
-
-  static reset(): void {
-    const m = EnergyManager._instance;
-    if (m) Engine.instance?.timer.clearAll(m);
-    EnergyManager._instance = null;
   }
 
   private constructor() {

@@ -13,6 +13,7 @@ import { BackpackTypeItem } from '../backpack/BackpackTypeItem';
 import { ItemType } from '../item/ItemType';
 import { Player, recordTaskCountProgress } from '../item/neighbours';
 import { EquipType, type EquipSlotData } from './EquipType';
+import { currentGame } from '../../runtime/game/GameScope';
 
 /** The stage event after every change of what the player wears. */
 export const WEAR_ARM = 'wear_arm';
@@ -30,21 +31,19 @@ function isRecord(v: unknown): v is Record<string, unknown> {
  * attack and health, with the suit bonuses of every tier reached, are the equipment attributes.
  */
 export class EquipWearManager {
-  private static _instance: EquipWearManager | null = null;
   private readonly slots: Record<string, EquipSlotData>;
   private attr: AttributeSet | null = null;
   private readonly firstEquip = new Map<number, ConfigRow | null>();
 
   /** Follows the record: when the login (or a new record) replaces `equipType2Data`, the slots are read anew. */
   static get Instance(): EquipWearManager {
-    const inst = EquipWearManager._instance;
+    const game = currentGame();
+    const inst = game.peek<EquipWearManager>(EquipWearManager);
     const info = PlayerInfo.Instance;
     if (inst && (!info || info.equipType2Data === inst.slots)) return inst;
-    return (EquipWearManager._instance = new EquipWearManager());
-  }
-
-  static reset(): void {
-    EquipWearManager._instance = null;
+    const made = new EquipWearManager();
+    game.put(EquipWearManager, made);
+    return made;
   }
 
   private constructor() {

@@ -25,7 +25,6 @@ function config(): ReturnType<typeof fixtureConfig> {
 }
 
 async function boot(exchangeCoinData: unknown = {}, diamond = 1000): Promise<void> {
-  ExchangeGameCoinManager.reset();
   beginGame();
   w = bootProgression({ exchangeCoinData, diamond });
   DataBaseManager.Instance.init(config());
@@ -39,7 +38,6 @@ async function boot(exchangeCoinData: unknown = {}, diamond = 1000): Promise<voi
 }
 
 afterEach(() => {
-  ExchangeGameCoinManager.reset();
   beginGame();
   CountPlayerData.Instance.Level = null;
   w.close();

@@ -8,6 +8,7 @@ import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { ProgressionVideosKey } from '../ports';
 import type * as progression from '../../runtime/net/record/progression';
 import type { Complete } from '../../runtime/net/record/shape';
+import { currentGame } from '../../runtime/game/GameScope';
 
 export type ExchangeCoinData = Complete<typeof progression.exchangeCoinData>;
 
@@ -27,30 +28,25 @@ const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
  */
 export class ExchangeGameCoinManager {
   static readonly CLEAN_VERSION = CLEAN_VERSION;
-  private static _instance: ExchangeGameCoinManager | null = null;
   private data: ExchangeCoinData;
   /** The record this manager was made from. */
   private readonly info = PlayerInfo.Instance;
 
   /** Made again for another record (asked for before login, or after a change of account). */
   static get Instance(): ExchangeGameCoinManager {
-    if (ExchangeGameCoinManager._instance && ExchangeGameCoinManager._instance.info !== PlayerInfo.Instance)
-      ExchangeGameCoinManager.reset();
-    if (!ExchangeGameCoinManager._instance) {
-      ExchangeGameCoinManager._instance = new ExchangeGameCoinManager();
-      ServiceRegistry.register('ExchangeGameCoinManager', ExchangeGameCoinManager._instance);
-    }
-    return ExchangeGameCoinManager._instance;
+    const game = currentGame();
+    const made = game.peek<ExchangeGameCoinManager>(ExchangeGameCoinManager);
+    if (made && made.info === PlayerInfo.Instance) return made;
+    // The daily reset of the record before would otherwise still fire.
+    if (made) Engine.instance?.timer.clearAll(made);
+    const m = new ExchangeGameCoinManager();
+    game.put(ExchangeGameCoinManager, m);
+    ServiceRegistry.register('ExchangeGameCoinManager', m);
+    return m;
   }
 
   static get instance(): ExchangeGameCoinManager {
     return ExchangeGameCoinManager.Instance;
-  }
-
-  static reset(): void {
-    const m = ExchangeGameCoinManager._instance;
-    if (m) Engine.instance?.timer.clearAll(m);
-    ExchangeGameCoinManager._instance = null;
   }
 
   private constructor() {

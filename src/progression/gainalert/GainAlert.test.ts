@@ -52,7 +52,7 @@ async function boot(baseState = 'Home'): Promise<void> {
   config.Items!.Items!.push([ARM_SOLD, '枪1004', 6, 3, 1, ARM_SOLD, 99, null, null, null, ARM_SOLD, null]);
   config.Buff!.Buff!.push([206, 6, 10, 0, 0, 0, '穿透', '子弹穿透{1}个敌人'], [207, 6, 25, 0, 0, 0, '强攻', '攻击+{1}，再+{1}']);
   DataBaseManager.Instance.init(config);
-  PlayerData.reset();
+  currentGame().put(PlayerData, null);
   currentGame().put(ArmsManager, null);
   tips = [];
   FloatingTips.show = (t?: string | null) => void tips.push(t ?? '');

@@ -10,6 +10,7 @@ import { HImageFont } from '../../ui/widgets/HImageFont';
 import { PlayerData } from './PlayerData';
 import { ProgressionMissionsKey } from '../ports';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 export const LEVEL_UP_SHOW_MS = 3000;
 export const LEVEL_UP_SCENE = 'Resources/layouts/view/LvUp.json';
@@ -20,6 +21,14 @@ export const LEVEL_UP_EFFECT = 45;
 const NUMBER_FONT = 'Resources/zilAssets/Fight/Number/{0}.png';
 const NUMBER_RAISE = 30;
 
+/** What the greeting keeps for one game: the view on screen, the one kept for the next level, the level held back. */
+class LevelUpGameState {
+  current: LevelUpView | null = null;
+  spare: LevelUpView | null = null;
+  disable = false;
+  heldLevel = 0;
+}
+
 /**
  * The greeting of a new player level: a dark backdrop (outside missions), the level-up effect and the
  * level number popping in by the scene's animation, for 3000 ms. While `disable` is set (the
@@ -28,10 +37,33 @@ const NUMBER_RAISE = 30;
  * its scene fills it when loaded (at once after the first time).
  */
 export class LevelUpView extends Box {
-  private static current: LevelUpView | null = null;
-  private static spare: LevelUpView | null = null;
-  private static _disable = false;
-  private static heldLevel = 0;
+  private static get inGame(): LevelUpGameState {
+    return gameScoped(LevelUpGameState, () => new LevelUpGameState());
+  }
+  private static get current(): LevelUpView | null {
+    return LevelUpView.inGame.current;
+  }
+  private static set current(value: LevelUpView | null) {
+    LevelUpView.inGame.current = value;
+  }
+  private static get spare(): LevelUpView | null {
+    return LevelUpView.inGame.spare;
+  }
+  private static set spare(value: LevelUpView | null) {
+    LevelUpView.inGame.spare = value;
+  }
+  private static get _disable(): boolean {
+    return LevelUpView.inGame.disable;
+  }
+  private static set _disable(value: boolean) {
+    LevelUpView.inGame.disable = value;
+  }
+  private static get heldLevel(): number {
+    return LevelUpView.inGame.heldLevel;
+  }
+  private static set heldLevel(value: number) {
+    LevelUpView.inGame.heldLevel = value;
+  }
 
   /** The scene's parts, once it is built into the view. */
   bg: Sprite | null = null;
@@ -93,15 +125,6 @@ export class LevelUpView extends Box {
     view.open(root.width, root.height);
   }
 
-  /** Forgets the shown, spare and held views (a new process in tests). */
-  static reset(): void {
-    LevelUpView.current?.removeSelf();
-    LevelUpView.current = null;
-    LevelUpView.spare = null;
-    LevelUpView._disable = false;
-    LevelUpView.heldLevel = 0;
-  }
-
   private setLevel(level: number): void {
     this.level = level;
     this.font?.changeText(level);
@@ -110,7 +133,8 @@ export class LevelUpView extends Box {
   private open(width: number, height: number): void {
     this.size(width, height);
     const engine = Engine.instance;
-    engine?.timer.once(LEVEL_UP_SHOW_MS, this, this.finish);
+    // The game owns the timer, so a greeting cut short by the game's end never finishes into the next.
+    engine?.timer.once(LEVEL_UP_SHOW_MS, LevelUpView.inGame, LevelUpView.finishView, [this]);
     if (this.content) return this.greet();
     if (!engine || this.loading) return;
     const cache = PrefabCache.of(engine);
@@ -161,8 +185,12 @@ export class LevelUpView extends Box {
     this.effect = null;
   }
 
+  private static finishView(view: LevelUpView): void {
+    view.finish();
+  }
+
   private finish(): void {
-    Engine.instance?.timer.clearAll(this);
+    Engine.instance?.timer.clear(LevelUpView.inGame, LevelUpView.finishView);
     if (this.content) TimelineAnimation.find(this.content, LEVEL_UP_ANIMATION)?.stop();
     this.clearEffect();
     this.removeSelf();

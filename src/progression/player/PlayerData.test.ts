@@ -15,6 +15,7 @@ import { PlayerData } from './PlayerData';
 import { bootPlayer, P, playerConfig } from './testing';
 import { ProgressionCheckpointConfigKey, ProgressionCheckpointsKey, ProgressionModulesKey } from '../ports';
 import { bindFake } from '../../runtime/utils/testing/bindFake';
+import { currentGame } from '../../runtime/game/GameScope';
 
 let w: ProgressionWorld;
 afterEach(() => {
@@ -286,7 +287,7 @@ describe('buffs', () => {
     // Wing 2's level-1 row carries the critical-hurt rate buff for this case.
     const wingRow = ConstellationManager.instance.getWingLevelConfigByLevel(P.CONST_B, 1)!;
     (wingRow as Record<string, unknown>).BuffId = P.BUFF_RATE_CRIT;
-    PlayerData.reset();
+    currentGame().put(PlayerData, null);
     data().ReCalculate();
     // Attack without buffs: base 40 + fashion 20 + constellation 10 + wing 15 + item 10 = 95.
     expect(data().BuffAttribute.CritHurt).toBe(95 * 0.5);
@@ -317,7 +318,7 @@ describe('start-up', () => {
     w = bootPlayer();
     const config = playerConfig();
     DataBaseManager.Instance.init({});
-    PlayerData.reset();
+    currentGame().put(PlayerData, null);
     const early = data();
     expect(early.Fashions.size).toBe(0);
     DataBaseManager.Instance.init(config);

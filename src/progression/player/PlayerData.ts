@@ -23,6 +23,7 @@ import { PlayerWing } from './PlayerWing';
 import { ProgressionModulesKey } from '../ports';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { postMessage } from '../../runtime/message/MessagePayloads';
+import { currentGame } from '../../runtime/game/GameScope';
 
 const TALENT_VERSION = 1;
 const FASHION_VERSION = 1;
@@ -84,24 +85,19 @@ export class PlayerData {
   static readonly WEAR_FASHION = 'wear_fashion';
   static readonly WEAR_ARM = 'wear_arm';
   static readonly LEVEL_CHANGE = 'player_level_change';
-  private static _instance: PlayerData | null = null;
   /** Greets a new level: the view puts itself here as its code loads (a stand-in fetches it before). */
   static showLevelUp: ((level: number) => void) | null = null;
 
   static get Instance(): PlayerData {
-    const made = PlayerData._instance;
+    const game = currentGame();
+    const made = game.peek<PlayerData>(PlayerData);
     // Asked for before the configuration has loaded, it would keep no arms, fashions or levels for
-    // the whole process: it is made again once the configuration is there.
-    if (
-      !made ||
-      (made.levelRows.length === 0 && DataBaseManager.Instance.GetSheet('PlayerLevel', 'PlayerLevel'))
-    )
-      PlayerData._instance = new PlayerData();
-    return PlayerData._instance!;
-  }
-
-  static reset(): void {
-    PlayerData._instance = null;
+    // the whole game: it is made again once the configuration is there.
+    if (made && (made.levelRows.length > 0 || !DataBaseManager.Instance.GetSheet('PlayerLevel', 'PlayerLevel')))
+      return made;
+    const fresh = new PlayerData();
+    game.put(PlayerData, fresh);
+    return fresh;
   }
 
   RoleId = 1;

@@ -1,8 +1,7 @@
 import { FightPowerCalculator } from '../../battle/attributes/FightPowerCalculator';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { bootProgression, fixtureConfig, type ProgressionWorld } from '../testing';
-import { LevelUpView, installLevelUpView } from './LevelUpView';
-import { PlayerData } from './PlayerData';
+import { installLevelUpView } from './LevelUpView';
 
 /**
  * The progression test world (not shipped) with what the player data reads besides: three levels,
@@ -168,14 +167,9 @@ export function playerConfig(): Record<string, Record<string, unknown[][]>> {
   return config;
 }
 
-const RESETS = [
-  PlayerData.reset,
-  LevelUpView.reset,
-];
 
 /** The progression world with the player's sheets, the player data, arms and constellations published by name. */
 export function bootPlayer(record: Record<string, unknown> = {}): ProgressionWorld {
-  for (const reset of RESETS) reset();
   const world = bootProgression(record);
   installLevelUpView();
   DataBaseManager.Instance.init(playerConfig());
@@ -184,8 +178,7 @@ export function bootPlayer(record: Record<string, unknown> = {}): ProgressionWor
   return {
     ...world,
     close() {
-      for (const reset of RESETS) reset();
-      close();
+          close();
     },
   };
 }

@@ -79,7 +79,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
   currentGame().put(AdRewardManager, null);
   AdManager.reset();
-  AlertBuyDiamond.reset();
+  currentGame().put(AlertBuyDiamond, null);
   world.close();
 });
 

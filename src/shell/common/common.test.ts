@@ -177,7 +177,7 @@ describe('HomeEnergyScript', () => {
         ],
       },
     });
-    EnergyManager.reset();
+    currentGame().put(EnergyManager, null);
     PlayerInfo.create().energyData = { energyNum, countDownBeginDate: TimeHelper.getServerTimeNow() - 60_000, resetDate: 0, lookVideoNum: 0, diamondBuyNum: 0, clean_version: 1 };
     SceneStateManager.Instance = { GetActiveState1: (layer: number) => screens[layer] } as unknown as SceneStateManager;
     const root = new Box();
@@ -192,7 +192,6 @@ describe('HomeEnergyScript', () => {
   }
 
   afterEach(() => {
-    EnergyManager.reset();
     beginGame();
     SceneStateManager.Instance = null;
   });

@@ -92,7 +92,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   ServiceRegistry.clear();
   beginGame();
-  PlayerData.reset();
   GuideManager.reset();
   AppPlugin.instance = null;
   b.engine.destroy();

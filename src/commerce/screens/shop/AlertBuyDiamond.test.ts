@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { AlertBuyDiamond } from './AlertBuyDiamond';
+import { beginGame } from '../../../runtime/game/GameScope';
 
 afterEach(() => {
   vi.restoreAllMocks();
   vi.doUnmock('./diamondOffer');
-  AlertBuyDiamond.reset();
+  beginGame();
 });
 
 describe('a diamond offer whose code does not arrive', () => {

@@ -3,6 +3,7 @@ import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { GameDebug } from '../../../runtime/utils/GameDebug';
 import { AlertUIManager } from '../../../ui/overlay/AlertUIManager';
 import type { DiamondPack } from '../../shop/diamondOffer';
+import { gameScoped } from '../../../runtime/game/GameScope';
 
 export const NO_DIAMOND_TIP = '钻石不足！';
 export const TITLE = '钻石不足';
@@ -30,7 +31,16 @@ const VIEW_NAME = 'AlertBuyDiamond';
  * ends once.
  */
 export class AlertBuyDiamond {
-  static offer: Offer | null = null;
+  private static get inGame(): { offer: Offer | null } {
+    return gameScoped(AlertBuyDiamond, () => ({ offer: null }));
+  }
+  /** The offer up in this game. */
+  static get offer(): Offer | null {
+    return AlertBuyDiamond.inGame.offer;
+  }
+  static set offer(value: Offer | null) {
+    AlertBuyDiamond.inGame.offer = value;
+  }
 
   static get isShow(): boolean {
     return AlertBuyDiamond.offer !== null;
@@ -88,9 +98,5 @@ export class AlertBuyDiamond {
     AlertBuyDiamond.offer = null;
     AlertUIManager.closeAlertUIByName(VIEW_NAME);
     o?.fail?.();
-  }
-
-  static reset(): void {
-    AlertBuyDiamond.offer = null;
   }
 }

@@ -46,7 +46,7 @@ async function login(body: Record<string, unknown>, query = '?uid=c1'): Promise<
 afterEach(() => {
   b.engine.destroy();
   SceneStateManager.Instance = null;
-  for (const reset of [GuideManager.reset, NoticeManager.reset, LoginSuccessChain.reset, BackpackManager.reset]) reset();
+  for (const reset of [GuideManager.reset, NoticeManager.reset, LoginSuccessChain.reset]) reset();
   AppPlugin.instance = null;
 });
 
