@@ -15,7 +15,7 @@ import { PlayerData } from './PlayerData';
 import { bootPlayer, P, playerConfig } from './testing';
 import { ProgressionCheckpointConfigKey, ProgressionCheckpointsKey, ProgressionModulesKey } from '../ports';
 import { bindFake } from '../../runtime/utils/testing/bindFake';
-import { currentGame } from '../../runtime/game/GameScope';
+import { beginGame, currentGame } from '../../runtime/game/GameScope';
 
 let w: ProgressionWorld;
 afterEach(() => {
@@ -168,6 +168,19 @@ describe('levels', () => {
     expect(LevelUpView.shown?.level).toBe(4);
     w.run(40);
     expect(LevelUpView.shown).toBeNull();
+  });
+
+  it('a greeting cut short by the end of its game does not finish into the next one', () => {
+    w = bootPlayer();
+    data().ReCalculate();
+    data().AddExp(100);
+    const first = LevelUpView.shown;
+    expect(first).not.toBeNull();
+    beginGame();
+    w.run(3100);
+    LevelUpView.Show(5);
+    expect(LevelUpView.shown?.level).toBe(5);
+    expect(LevelUpView.shown).not.toBe(first);
   });
 
   it('disabling takes a shown view down and shows it again when cleared', () => {
