@@ -31,8 +31,6 @@ import type { AppPlugin } from '../src/runtime/launch/AppPlugin';
 import { resetActivityDefaults } from '../src/app/activityBindings';
 import { RedPacketManager } from '../src/commerce/holiday/RedPacketManager';
 import { AlertRedPacketRainStartPanel } from '../src/commerce/holiday/AlertRedPacketRainStartPanel';
-import { AdManager } from '../src/platform/ads/AdManager';
-import { SDKManager } from '../src/platform/sdk/SDKManager';
 import { GuideManager } from '../src/shell/guide/GuideManager';
 import { HomeStateController } from '../src/shell/screens/Home/HomeStateController';
 import { HomeStateUiController } from '../src/shell/screens/Home/HomeStateUiController';
@@ -41,7 +39,6 @@ import { NoticeManager } from '../src/ui/overlay/NoticeManager';
 import { CreateCharacterStateController } from '../src/shell/screens/CreateCharacter/CreateCharacterStateController';
 import { LoginSuccessChain } from '../src/shell/screens/StartUp/LoginSuccessChain';
 import { resetOnlineActivities } from '../src/commerce/online/testing';
-import { AdEventReporter } from '../src/platform/ads/AdEventReporter';
 import { codeLoaded, trackCodeLoading } from './codeLoading';
 
 /** The signing constant the test server and every test client share. */
@@ -216,9 +213,6 @@ export function seededRandom(seed: number): () => number {
 }
 
 const RESETS: (() => void)[] = [
-  SDKManager.reset,
-  AdManager.reset,
-  AdEventReporter.reset,
   GuideManager.reset,
   NoticeManager.reset,
   LoginSuccessChain.reset,

@@ -50,6 +50,12 @@ import { LevelUpView } from '../progression/player/LevelUpView';
 import { PlayerData } from '../progression/player/PlayerData';
 import { AlertBuyDiamond } from '../commerce/screens/shop/AlertBuyDiamond';
 import { NianShouManager } from '../commerce/holiday/NianShouManager';
+import { AdManager } from '../platform/ads/AdManager';
+import { AdEventReporter } from '../platform/ads/AdEventReporter';
+import { AdSpace } from '../platform/ads/AdSpace';
+import { AdType } from '../platform/ads/AdTypes';
+import { SDKManager } from '../platform/sdk/SDKManager';
+import { ABTest } from '../platform/sdk/ABTest';
 import { createGame } from './createGame';
 
 let b: Booted | null = null;
@@ -81,6 +87,11 @@ const services: [string, change: () => void, read: () => unknown, fresh: unknown
   ['the held level-up', () => (LevelUpView.disable = true), () => LevelUpView.disable, false],
   ['the diamond offer', () => (AlertBuyDiamond.offer = { needed: 20, success: null, fail: null }), () => AlertBuyDiamond.offer, null],
   ['the year beast', () => NianShouManager.UpdateHealth(-1), () => NianShouManager.LastKillTime, 0],
+  ['the ad event counts', () => AdEventReporter.eventType2Num.set(1, 3), () => AdEventReporter.getReportNum(1), 0],
+  ['the no-ad signs', () => AdSpace.setNoAdSign(AdType.Banner), () => AdSpace.noAdSigns[AdType.Banner], false],
+  ['the ad adapters', () => (AdManager.platformAdObject = () => null), () => AdManager.platformAdObject, null],
+  ['the SDK login', () => (SDKManager.loginResult = { open_id: 'first', account_type: 0, access_token: '' }), () => SDKManager.open_id, ''],
+  ['the experiments', () => ABTest.Init({ experiment_infos: [] }), () => ABTest.AliLogExperiments, undefined],
 ];
 
 /** The managers a game makes on first use: the next game makes its own. */
@@ -122,6 +133,7 @@ const managers: [string, () => object][] = [
   ['BackpackManager', () => BackpackManager.Instance],
   ['EquipWearManager', () => EquipWearManager.Instance],
   ['PlayerData', () => PlayerData.Instance],
+  ['AdManager', () => AdManager.instance],
 ];
 
 describe('one game per boot', () => {

@@ -19,14 +19,14 @@ import { ToutiaoAd } from '../platform/ads/adapters/ToutiaoAd';
 import { VivoAd } from '../platform/ads/adapters/VivoAd';
 import { WeiXinAd } from '../platform/ads/adapters/WeiXinAd';
 import { loadPlatformAds } from './platformAds';
+import { beginGame } from '../runtime/game/GameScope';
 
 let b: Booted;
 beforeEach(() => {
   b = bootEngine();
-  AdManager.reset();
 });
 afterEach(() => {
-  AdManager.reset();
+  beginGame();
   ServiceRegistry.clear();
 });
 

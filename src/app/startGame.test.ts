@@ -81,7 +81,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
   current?.engine.destroy();
   current = null;
-  SDKManager.reset();
   currentGame().put(AliCloudLog, null);
   beginGame();
   GameDebug.Level = LogLevel.NONE;

@@ -13,7 +13,6 @@ import { SceneLayerManager } from '../runtime/ui/SceneLayerManager';
 import { Pool } from '../engine/pool/Pool';
 import { NodeEvent, type Node } from '../engine';
 import { registerProgressionScripts } from './scripts';
-import { AdManager } from '../platform/ads/AdManager';
 
 /**
  * A small world for the progression tests (not shipped: only tests import this file): an Items sheet
@@ -168,7 +167,6 @@ export interface ProgressionWorld extends Booted {
 }
 
 const RESETS = [
-  AdManager.reset,
   FightPowerCalculator.resetWeights,
 ];
 

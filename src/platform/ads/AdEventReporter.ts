@@ -6,24 +6,42 @@ import { PlatformSdkKey } from '../ports';
 import { SDKEventId } from '../sdk/SDKEventId';
 import { deviceNow } from './AdSpace';
 import { AD_TYPE_NAMES, type AdObject } from './AdTypes';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /** Out-of-order counts are reported to the cloud log at most this often. */
 const ERROR_REPORT_GAP_MS = 10_000;
 
+/** What `AdEventReporter` counts for one game. */
+class AdEventReporterGameState {
+  readonly eventType2Num = new Map<number, number>();
+  reportLoadRequest = false;
+  aliLogInterval = 0;
+}
+
 /**
- * Counts the lifecycle events of every ad of the run, submits each to the SDK, and tells the cloud
+ * Counts the lifecycle events of every ad of the game, submits each to the SDK, and tells the cloud
  * log when the counts run out of order (more loads than requests, more shows than loads …).
  */
 export class AdEventReporter {
-  static readonly eventType2Num = new Map<number, number>();
-  static reportLoadRequest = false;
-  static aliLogInterval = 0;
   static readonly AdTypeNames = AD_TYPE_NAMES;
 
-  static reset(): void {
-    AdEventReporter.eventType2Num.clear();
-    AdEventReporter.reportLoadRequest = false;
-    AdEventReporter.aliLogInterval = 0;
+  private static get inGame(): AdEventReporterGameState {
+    return gameScoped(AdEventReporterGameState, () => new AdEventReporterGameState());
+  }
+  static get eventType2Num(): Map<number, number> {
+    return AdEventReporter.inGame.eventType2Num;
+  }
+  static get reportLoadRequest(): boolean {
+    return AdEventReporter.inGame.reportLoadRequest;
+  }
+  static set reportLoadRequest(value: boolean) {
+    AdEventReporter.inGame.reportLoadRequest = value;
+  }
+  static get aliLogInterval(): number {
+    return AdEventReporter.inGame.aliLogInterval;
+  }
+  static set aliLogInterval(value: number) {
+    AdEventReporter.inGame.aliLogInterval = value;
   }
 
   static getReportNum(eventId: number): number {

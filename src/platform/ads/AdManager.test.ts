@@ -5,9 +5,10 @@ import { AD_SPACE_VISIBLE_CHANGE, AdSpace } from './AdSpace';
 import { AdType } from './AdTypes';
 import { MockupAd } from './MockupAd';
 import { testAdRows } from './testing';
+import { beginGame } from '../../runtime/game/GameScope';
 
 afterEach(() => {
-  AdManager.reset();
+  beginGame();
   AdManager.mockupBuilt = false;
 });
 

@@ -6,6 +6,7 @@ import { AdNeighbours } from './AdNeighbours';
 import { AD_SPACE_VISIBLE_CHANGE, AdSpace, type AdShowHandler } from './AdSpace';
 import { AdShowResult, AdType, type AdObject, type AdRow } from './AdTypes';
 import { MockupAd } from './MockupAd';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /** The platform whose rows a missing or zero `pid` selects. */
 export const DEFAULT_AD_PLATFORM = 43;
@@ -37,6 +38,11 @@ function defaultAdObject(app: AppPlugin | null, pid: number | undefined): (row: 
       : (AdManager.platformAdObject?.(row) ?? null);
 }
 
+/** What `AdManager` keeps beside its instance for one game. */
+class AdManagerGameState {
+  platformAdObject: ((row: AdRow) => AdObject | null) | null = null;
+}
+
 /**
  * The ad spaces of the host platform, one per configured space, and the ad objects behind them. It
  * shows and hides spaces, answers whether a space has an ad, and tells the screens when a banner comes
@@ -46,9 +52,16 @@ export class AdManager extends EventDispatcher {
   static readonly AD_VISIBLE_CHANGED = 'AD_VISIBLE_CHANGED';
   static readonly AD_SHOW = 'AD_SHOW';
   static readonly AD_HIDE = 'AD_HIDE';
-  private static _instance: AdManager | null = null;
+  private static get inGame(): AdManagerGameState {
+    return gameScoped(AdManagerGameState, () => new AdManagerGameState());
+  }
   /** The host platform's adapters, once their code is in (bound by the composition root on their platforms). */
-  static platformAdObject: ((row: AdRow) => AdObject | null) | null = null;
+  static get platformAdObject(): AdManagerGameState['platformAdObject'] {
+    return AdManager.inGame.platformAdObject;
+  }
+  static set platformAdObject(value: AdManagerGameState['platformAdObject']) {
+    AdManager.inGame.platformAdObject = value;
+  }
   /**
    * Whether this build carries the development stand-ins (development and test builds, `npm start`):
    * installed by the composition root at every start, never by launch parameters.
@@ -64,13 +77,7 @@ export class AdManager extends EventDispatcher {
   mission_ad_count = 0;
 
   static get instance(): AdManager {
-    return (AdManager._instance ??= new AdManager());
-  }
-
-  static reset(): void {
-    AdManager._instance = null;
-    AdManager.platformAdObject = null;
-    AdSpace.resetNoAdSigns();
+    return gameScoped(AdManager, () => new AdManager());
   }
 
   get adsOn(): boolean {

@@ -1,4 +1,5 @@
 import { Engine, EventDispatcher } from '../../engine';
+import { gameScoped } from '../../runtime/game/GameScope';
 import { AdShowResult, AdType, type AdObject, type AdObjectListener, type AdRow, type AdStageArea } from './AdTypes';
 
 export const AD_SPACE_VISIBLE_CHANGE = 'AD_SPACE_VISIBLE_CHANGE';
@@ -22,13 +23,20 @@ export interface AdSpacePlatform {
   readonly inGameBox?: boolean;
 }
 
+/** The ad types the platform has none of, by what the adapters found in one game. */
+class AdSpaceNoAdSigns {
+  readonly signs: boolean[] = [false, false, false, false, false];
+}
+
 /**
  * One configured place for an ad: its row, the ad object of the row's unit, the banner's place on the
  * stage, the wait before the next interstitial and the handler waiting for the current show.
  */
 export class AdSpace extends EventDispatcher implements AdObjectListener {
-  /** Set for the rest of the run when an adapter finds its platform has no ad of a type. */
-  static readonly noAdSigns: boolean[] = [false, false, false, false, false];
+  /** Set for the rest of the game when an adapter finds its platform has no ad of a type. */
+  static get noAdSigns(): boolean[] {
+    return gameScoped(AdSpaceNoAdSigns, () => new AdSpaceNoAdSigns()).signs;
+  }
   private static readonly stageWidth = (): number => Engine.instance?.stage.width ?? 720;
   private static readonly stageHeight = (): number => Engine.instance?.stage.height ?? 1280;
 
@@ -49,10 +57,6 @@ export class AdSpace extends EventDispatcher implements AdObjectListener {
 
   static setNoAdSign(adType: AdType): void {
     AdSpace.noAdSigns[adType] = true;
-  }
-
-  static resetNoAdSigns(): void {
-    AdSpace.noAdSigns.fill(false);
   }
 
   get probability(): number | null {

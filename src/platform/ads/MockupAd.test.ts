@@ -21,7 +21,6 @@ beforeEach(() => {
   tips = [];
   vi.spyOn(FloatingTips, 'show').mockImplementation((t) => void tips.push(String(t)));
   testAds().on();
-  AdEventReporter.reset();
   AdManager.instance.init({ adsOn: true, pid: 0, adGroup: 0, rows: testAdRows(), makeAdObject: () => new MockupAd() });
 });
 afterEach(() => {

@@ -1,3 +1,5 @@
+import { gameScoped } from '../../runtime/game/GameScope';
+
 /** The experiments the SDK can report; each pair is the live experiment and its test twin. */
 export enum ExperimentId {
   MoveAttack = 44,
@@ -68,24 +70,42 @@ export class ChooseSkillExperiment extends Experiment {
   }
 }
 
+function defaultExperiments(): [number, Experiment][] {
+  return [
+    [ExperimentId.MoveAttack, new MoveAttackExperiment()],
+    [ExperimentId.PlayerInput, new PlayerInputExperiment()],
+    [ExperimentId.ChooseSkill, new ChooseSkillExperiment()],
+  ];
+}
+
+/** The experiments of one game: each at its default until a login's data sets it. */
+class ABTestGameState {
+  readonly Experiments = new Map<number, Experiment>(defaultExperiments());
+  AliLogExperiments: string | undefined = undefined;
+}
+
 /**
  * The versions of the A/B experiments, set from the SDK login's data. Until `Init` runs (or for an
  * experiment no info names) each experiment keeps its default.
  */
 export class ABTest {
-  static readonly Experiments = new Map<number, Experiment>();
+  private static get inGame(): ABTestGameState {
+    return gameScoped(ABTestGameState, () => new ABTestGameState());
+  }
+  static get Experiments(): Map<number, Experiment> {
+    return ABTest.inGame.Experiments;
+  }
   /** The JSON text of [{abtest_id, abtest_num}] the login reported; unset before `Init`. */
-  static AliLogExperiments: string | undefined = undefined;
-
-  static {
-    ABTest.addDefaults();
+  static get AliLogExperiments(): string | undefined {
+    return ABTest.inGame.AliLogExperiments;
+  }
+  static set AliLogExperiments(value: string | undefined) {
+    ABTest.inGame.AliLogExperiments = value;
   }
 
   private static addDefaults(): void {
     ABTest.Experiments.clear();
-    ABTest.AddExperiment(ExperimentId.MoveAttack, new MoveAttackExperiment());
-    ABTest.AddExperiment(ExperimentId.PlayerInput, new PlayerInputExperiment());
-    ABTest.AddExperiment(ExperimentId.ChooseSkill, new ChooseSkillExperiment());
+    for (const [id, experiment] of defaultExperiments()) ABTest.AddExperiment(id, experiment);
   }
 
   static AddExperiment(id: number, experiment: Experiment): void {
@@ -153,11 +173,5 @@ export class ABTest {
       if (data) out.push(data);
     }
     return out;
-  }
-
-  /** Back to the defaults, as before any login (a fresh start-up in tests). */
-  static reset(): void {
-    ABTest.addDefaults();
-    ABTest.AliLogExperiments = undefined;
   }
 }

@@ -1,5 +1,6 @@
 import { Engine } from '../../engine';
 import type { SDKInitParams } from '../../runtime/launch/AppPlugin';
+import { currentGame, gameScoped } from '../../runtime/game/GameScope';
 import { engineSdkHost } from './engineSdkHost';
 import { ABTest, type ExperimentData, type ExperimentInfo } from './ABTest';
 import { NATIVE_SDK_CLASS } from './nativeCall';
@@ -85,30 +86,111 @@ const positiveInt = (v: unknown): number => {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 };
 
+/** What the gateway learns in one game: the login, the role, the referrer and the pending payment. */
+class SDKManagerGameState {
+  session: SdkSessionCode | null = null;
+  app: SdkApp | null = null;
+  sdkInterface: SDKInterface | null = null;
+  initParams: SDKInitParams | null = null;
+  loginResult: SDKLoginResult | null = null;
+  loginState: boolean = false;
+  playerInfo: SdkPlayerRecord | null = null;
+  from_app_data: ReferrerData = {};
+  cache_origin_channel_id: number = 1;
+  paySuccCallback: ((result: SDKPayResult) => void) | null = null;
+  payFailCallback: (() => void) | null = null;
+  lastReportSesseionDurationTime: number = 0;
+}
+
 /**
  * The one gateway to the platform SDK: chooses the SDK interface of the host (game box, native shell,
  * or the page's web SDK), takes the SDK login, reports the role login and the session's length, hands
  * payments to the SDK and submits numbered events with a snapshot of the role. Its state lives for
- * the run; the native shell calls back through the published name "SDKManager".
+ * the game; the native shell calls back through the published name "SDKManager".
  */
 export class SDKManager {
   /** @internal */ static host: SdkHost | null = null;
   /** @internal */ static neighbours: SdkNeighbours | null = null;
   private static settings: SdkSettings = DEFAULT_SDK_SETTINGS;
   private static interfaces: () => SdkSessionCode | Promise<SdkSessionCode> = loadInterfaces;
+  /** Owns the game's login wait and heartbeat, so that they end with the game. */
+  private static get inGame(): SDKManagerGameState {
+    return gameScoped(SDKManagerGameState, () => new SDKManagerGameState());
+  }
   /** The code that comes with the interface: events, payments, the native answers. */
-  static session: SdkSessionCode | null = null;
-  /** @internal */ static app: SdkApp | null = null;
-  static sdkInterface: SDKInterface | null = null;
-  static initParams: SDKInitParams | null = null;
-  static loginResult: SDKLoginResult | null = null;
-  static loginState = false;
-  static playerInfo: SdkPlayerRecord | null = null;
-  static from_app_data: ReferrerData = {};
-  static cache_origin_channel_id = 1;
-  static paySuccCallback: ((result: SDKPayResult) => void) | null = null;
-  static payFailCallback: (() => void) | null = null;
-  static lastReportSesseionDurationTime = 0;
+  static get session(): SDKManagerGameState['session'] {
+    return SDKManager.inGame.session;
+  }
+  static set session(value: SDKManagerGameState['session']) {
+    SDKManager.inGame.session = value;
+  }
+  /** @internal */ static get app(): SDKManagerGameState['app'] {
+    return SDKManager.inGame.app;
+  }
+  /** @internal */ static set app(value: SDKManagerGameState['app']) {
+    SDKManager.inGame.app = value;
+  }
+  static get sdkInterface(): SDKManagerGameState['sdkInterface'] {
+    return SDKManager.inGame.sdkInterface;
+  }
+  static set sdkInterface(value: SDKManagerGameState['sdkInterface']) {
+    SDKManager.inGame.sdkInterface = value;
+  }
+  static get initParams(): SDKManagerGameState['initParams'] {
+    return SDKManager.inGame.initParams;
+  }
+  static set initParams(value: SDKManagerGameState['initParams']) {
+    SDKManager.inGame.initParams = value;
+  }
+  static get loginResult(): SDKManagerGameState['loginResult'] {
+    return SDKManager.inGame.loginResult;
+  }
+  static set loginResult(value: SDKManagerGameState['loginResult']) {
+    SDKManager.inGame.loginResult = value;
+  }
+  static get loginState(): SDKManagerGameState['loginState'] {
+    return SDKManager.inGame.loginState;
+  }
+  static set loginState(value: SDKManagerGameState['loginState']) {
+    SDKManager.inGame.loginState = value;
+  }
+  static get playerInfo(): SDKManagerGameState['playerInfo'] {
+    return SDKManager.inGame.playerInfo;
+  }
+  static set playerInfo(value: SDKManagerGameState['playerInfo']) {
+    SDKManager.inGame.playerInfo = value;
+  }
+  static get from_app_data(): SDKManagerGameState['from_app_data'] {
+    return SDKManager.inGame.from_app_data;
+  }
+  static set from_app_data(value: SDKManagerGameState['from_app_data']) {
+    SDKManager.inGame.from_app_data = value;
+  }
+  static get cache_origin_channel_id(): SDKManagerGameState['cache_origin_channel_id'] {
+    return SDKManager.inGame.cache_origin_channel_id;
+  }
+  static set cache_origin_channel_id(value: SDKManagerGameState['cache_origin_channel_id']) {
+    SDKManager.inGame.cache_origin_channel_id = value;
+  }
+  static get paySuccCallback(): SDKManagerGameState['paySuccCallback'] {
+    return SDKManager.inGame.paySuccCallback;
+  }
+  static set paySuccCallback(value: SDKManagerGameState['paySuccCallback']) {
+    SDKManager.inGame.paySuccCallback = value;
+  }
+  static get payFailCallback(): SDKManagerGameState['payFailCallback'] {
+    return SDKManager.inGame.payFailCallback;
+  }
+  static set payFailCallback(value: SDKManagerGameState['payFailCallback']) {
+    SDKManager.inGame.payFailCallback = value;
+  }
+  static get lastReportSesseionDurationTime(): SDKManagerGameState['lastReportSesseionDurationTime'] {
+    return SDKManager.inGame.lastReportSesseionDurationTime;
+  }
+  static set lastReportSesseionDurationTime(value: SDKManagerGameState['lastReportSesseionDurationTime']) {
+    SDKManager.inGame.lastReportSesseionDurationTime = value;
+  }
+  /** The mini-game's hide and show are hooked once per page: the hooks read whichever game is on. */
   private static miniGameHooked = false;
   /** The page's clipboard writer, where the browser has one; else the page's copy command. */
   static clipboardWriter: ((text: string) => Promise<unknown>) | null = null;
@@ -260,7 +342,7 @@ export class SDKManager {
 
   /** A login that never comes must not leave the start-up hanging: after the wait the player is told. */
   private static waitForLogin(): void {
-    SDKManager.h.after(SDK_LOGIN_WAIT_MS, SDKManager, SDKManager.loginTimedOut);
+    SDKManager.h.after(SDK_LOGIN_WAIT_MS, SDKManager.inGame, SDKManager.loginTimedOut);
   }
 
   private static loginTimedOut(): void {
@@ -292,7 +374,7 @@ export class SDKManager {
     }
     SDKManager.loginResult = result;
     SDKManager.loginState = true;
-    SDKManager.h.stop(SDKManager, SDKManager.loginTimedOut);
+    SDKManager.h.stop(SDKManager.inGame, SDKManager.loginTimedOut);
     h.startLog(SDK_LOGIN_START_LOG);
     SDKManager.app?.onSdkLogin(result);
     SDKManager.session?.importEvents(SDKManager);
@@ -354,7 +436,7 @@ export class SDKManager {
     SDKManager.submitEvent(SDKEventId.RoleLogin);
     SDKManager.ReportSessionDuration(1);
     SDKManager.stopHeartBeat();
-    SDKManager.h.every(HEARTBEAT_MS, SDKManager, SDKManager.SendHeartBeat);
+    SDKManager.h.every(HEARTBEAT_MS, SDKManager.inGame, SDKManager.SendHeartBeat);
   }
 
   static SendHeartBeat(): void {
@@ -362,7 +444,7 @@ export class SDKManager {
   }
 
   static stopHeartBeat(): void {
-    SDKManager.h.stop(SDKManager, SDKManager.SendHeartBeat);
+    SDKManager.h.stop(SDKManager.inGame, SDKManager.SendHeartBeat);
   }
 
   static ReportSessionDuration(seconds: number): void {
@@ -502,33 +584,15 @@ export class SDKManager {
     );
   }
 
-  /** Forgets the run's state (a fresh start-up in tests); the bound host and neighbours stay. */
-  static reset(): void {
-    if (SDKManager.host || Engine.instance) {
-      SDKManager.stopHeartBeat();
-      SDKManager.h.stop(SDKManager, SDKManager.loginTimedOut);
-    }
-    SDKManager.app = null;
-    SDKManager.sdkInterface = null;
-    SDKManager.session = null;
-    SDKManager.initParams = null;
-    SDKManager.loginResult = null;
-    SDKManager.loginState = false;
-    SDKManager.playerInfo = null;
-    SDKManager.from_app_data = {};
-    SDKManager.cache_origin_channel_id = 1;
-    SDKManager.paySuccCallback = null;
-    SDKManager.payFailCallback = null;
-    SDKManager.lastReportSesseionDurationTime = 0;
-    SDKManager.miniGameHooked = false;
-    SDKManager.clipboardWriter = null;
-    ABTest.reset();
-  }
-
   /** Unbinds the host too. */
   static uninstall(): void {
-    SDKManager.host?.stop(SDKManager, SDKManager.loginTimedOut);
-    SDKManager.reset();
+    if (SDKManager.host) {
+      SDKManager.stopHeartBeat();
+      SDKManager.host.stop(SDKManager.inGame, SDKManager.loginTimedOut);
+    }
+    currentGame().put(SDKManagerGameState, null);
+    SDKManager.miniGameHooked = false;
+    SDKManager.clipboardWriter = null;
     SDKManager.host = null;
     SDKManager.neighbours = null;
     SDKManager.settings = DEFAULT_SDK_SETTINGS;

@@ -18,6 +18,7 @@ import { ProgressionMissionsKey } from '../ports';
 import { bindFake } from '../../runtime/utils/testing/bindFake';
 import { testAds } from '../../platform/ads/testing';
 import { currentGame } from '../../runtime/game/GameScope';
+import { beginGame } from '../../runtime/game/GameScope';
 
 let world: ProgressionWorld;
 
@@ -78,8 +79,7 @@ afterEach(async () => {
   await Promise.all([import('../../commerce/shop/diamondOffer'), import('../../commerce/screens/shop/AlertBuyDiamondView')]);
   vi.restoreAllMocks();
   currentGame().put(AdRewardManager, null);
-  AdManager.reset();
-  currentGame().put(AlertBuyDiamond, null);
+  beginGame();
   world.close();
 });
 

@@ -45,7 +45,7 @@ afterEach(() => {
   b.engine.destroy();
   AudioEventManager.Instance = null;
   AppPlugin.instance = null;
-  AdManager.reset();
+  beginGame();
   PanelComponent.resetAll();
 });
 

@@ -45,7 +45,6 @@ const guideLog = (): unknown[] => AliCloudLog.Instance.recordsOf(LogEventId.guid
 afterEach(() => {
   GuideManager.reset();
   beginGame();
-  SDKManager.reset();
   AppPlugin.instance = null;
   b.engine.destroy();
 });
