@@ -358,7 +358,8 @@ export const AlertShowChestReward: SceneFile = {
         // The opening chest stands in the middle; then a smaller one sits over the rewards.
         { type: 'Box', name: 'box_open', props: { x: 140, y: 180, width: 360, height: 400, mouseEnabled: false } },
         { type: 'Box', name: 'box_chest', props: { x: 217, y: 60, width: 206, height: 240, mouseEnabled: false } },
-        { type: 'Box', name: 'box_rewards', props: { x: 0, y: 300, width: 640, height: 360 } },
+        // Ten draws of a key chest fill up to six rows: past two the rows scroll, ending above the buttons.
+        { type: 'Panel', name: 'box_rewards', props: { x: 0, y: 300, width: 640, height: 336 } },
         {
           type: 'Button',
           name: 'btn_confirm',
@@ -379,7 +380,8 @@ export const AlertShowChestReward: SceneFile = {
             PRESS,
             {
               path: 'orv/Guide/GuideTriggerController',
-              props: { guideStep: 'ShopBuyClose', forceToStep: true },
+              // Shown once the rewards are out, so the tap cannot close a chest still opening.
+              props: { guideStep: 'ShopBuyClose', forceToStep: true, autoTrigger: false },
             },
           ],
         },

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Node } from '../../../engine';
+import type { Panel as ScrollPanel } from '../../../engine/ui';
 import type { Client } from '../../../../test/client';
 import { useTestServer } from '../../../../test/client';
 import { SpineAnimation } from '../../../battle/pool/SpineAnimation';
@@ -37,7 +38,7 @@ const playing = (chest: SpineAnimation | undefined) => {
 };
 const rewardsShown = (c: Client): boolean =>
   (c.find<Node & { visible: boolean }>('AlertShowChestRewardPanel/box_rewards')?.visible ?? false) &&
-  (c.find('AlertShowChestRewardPanel/box_rewards')?.numChildren ?? 0) === 2;
+  (c.find('AlertShowChestRewardPanel/box_rewards/content')?.numChildren ?? 0) === 2;
 
 describe('the chest reward alert', () => {
   it('opens the chest once in the middle, then rests the smaller chest over the rewards, and pools it on close', async () => {
@@ -71,6 +72,34 @@ describe('the chest reward alert', () => {
     await c.until(() => c.find('AlertShowChestRewardPanel') === null, 300);
     expect(last.parent).toBeNull();
     expect(SpineAnimation.CreatorOf(CHEST).FreeInstances).toContain(last);
+  });
+
+  it.each([
+    { items: 12, rows: 3 },
+    { items: 30, rows: 6 },
+    { items: 10, rows: 2 },
+  ])('lays $items rewards in $rows rows of five that scroll when they overrun, clear of the buttons', async ({ items, rows }) => {
+    const c = (client = await clientOnHomeAt(game.server, `chest-rows-${items}`, localTime(2027, 3, 10, 12)));
+    Panel.showPanel({
+      prefab: CHEST,
+      showItems: BaseItem.CreateItemsFromString(Array.from({ length: items }, () => '1|100')),
+      shopChestConfig: null,
+    });
+    await c.until(() => c.find('AlertShowChestRewardPanel/box_rewards') !== null, 300);
+    await c.run(1600);
+    const list = c.find<ScrollPanel>('AlertShowChestRewardPanel/box_rewards')!;
+    const cells = list.content.children;
+    expect(cells).toHaveLength(items);
+    expect(new Set(cells.map((n) => n.y)).size).toBe(rows);
+    expect(cells.filter((n) => n.y === 0)).toHaveLength(5);
+    // The list ends above the buttons, whatever it holds.
+    const confirm = c.find<Node & { pivotY: number }>('AlertShowChestRewardPanel/btn_confirm')!;
+    expect(list.y + list.height).toBeLessThanOrEqual(confirm.y - confirm.pivotY);
+    const overrun = rows * 156 > list.height;
+    expect(list.maxScrollY > 0).toBe(overrun);
+    list.scrollTo(0, list.maxScrollY);
+    const lastRow = Math.max(...cells.map((n) => n.y + n.height));
+    expect(lastRow - list.scrollY).toBeLessThanOrEqual(list.height);
   });
 
   it('still shows the rewards, with no chest and nothing waiting, when the chest file does not load', async () => {

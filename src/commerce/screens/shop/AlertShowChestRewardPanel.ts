@@ -1,5 +1,5 @@
 import { Engine, NodeEvent, type Node } from '../../../engine';
-import { Box } from '../../../engine/ui';
+import { Box, Panel } from '../../../engine/ui';
 import { PrefabCache } from '../../../engine/scene/PrefabCache';
 import { CurrencyChangeReason } from '../../../runtime/enums/CurrencyChangeReason';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
@@ -14,6 +14,7 @@ import { CHEST_EMPTY_TIP, ChestManager, type ChestShowData } from '../../shop/Ch
 import { AlertBuyKeyPanel, keyPrice } from './AlertBuyKeyPanel';
 import { shopManager } from '../../shop/shopManager';
 import { SpineAnimation } from '../../../battle/pool/SpineAnimation';
+import { triggerGuide } from '../../../progression/tips/triggerGuide';
 
 const PER_ROW = 5;
 const CELL_W = 124;
@@ -145,9 +146,16 @@ export class AlertShowChestRewardPanel extends Box {
 
   private showRewards(): void {
     this.showChest(REWARD_CHEST);
-    const box = this.part<Node & { visible: boolean; width: number }>('box_rewards');
+    this.placeRewards();
+    // The tutorial points at "确定" only now that there is something to confirm.
+    triggerGuide(this.part('btn_confirm'));
+  }
+
+  private placeRewards(): void {
+    const box = this.part<Panel>('box_rewards');
     if (!box || !this.data) return;
     box.visible = true;
+    box.scrollTo(0, 0);
     const items: BaseItem[] = this.data.showItems;
     items.forEach((item, i) => {
       const cell = PrefabCache.create(ChestRewardItem.SCENE);

@@ -6,6 +6,7 @@ import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { ItemManager } from '../../../progression/item/ItemManager';
 import { GuideManager } from '../../../shell/guide/GuideManager';
 import { GuideProgressState } from '../../../shell/guide/GuideProgressState';
+import { GuideStepId } from '../../../runtime/enums/GuideStepId';
 import { ModuleOpenManager } from '../../../shell/module/ModuleOpenManager';
 import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
@@ -42,8 +43,15 @@ describe('the tutorial in the shop', () => {
     // The tenth draw of the newbie chest is the second starting weapon.
     expect(ItemManager.Instance.getItemNumById(1002)).toBeGreaterThanOrEqual(weapons + 1);
     expect(GuideManager.Instance.getShopGuideChest()).toBe(true);
-    await c.run(2000, 100);
-    expect(c.find('AlertShowChestRewardPanel/box_rewards')?.numChildren ?? 0).toBeGreaterThanOrEqual(10);
+    // While the chest still opens the tutorial points at nothing and holds the taps, so "确定" waits.
+    await c.run(1000, 100);
+    expect(GuideManager.Instance.isShowGuide(GuideStepId.ShopBuyClose)).toBe(false);
+    expect(c.find('GuideMask')).toBeNull();
+    c.tap('AlertShowChestRewardPanel/btn_confirm');
+    await c.frames(5);
+    expect(c.find('AlertShowChestRewardPanel/btn_confirm')).not.toBeNull();
+    await c.run(1000, 100);
+    expect(c.find('AlertShowChestRewardPanel/box_rewards/content')?.numChildren ?? 0).toBeGreaterThanOrEqual(10);
     await c.until(() => step() === 'ShopBuyClose' && c.find('GuideMask') !== null, 300);
     await c.frames(30);
     c.tap('AlertShowChestRewardPanel/btn_confirm');
