@@ -102,6 +102,13 @@ describe('a new player’s first session in the browser', () => {
         ['the fight button', 'btn_startFight'],
       ];
       for (const [what, name] of road) {
+        if (name === 'btn_confirm') {
+          // The chest opens in the middle first, with nothing yet to confirm and no hand pointing.
+          const opening = await stepUntil(page, (n) => findNode(n, 'box_open')?.children.length === 1, 10_000);
+          expect(findNode(opening, 'box_open')?.children.map((n) => n.type)).toEqual(['SpineAnimation']);
+          expect(holeOver(name)(opening)).toBe(false);
+          await page.screenshot({ path: join(SHOTS, 'chest-opening.png') });
+        }
         const t = await stepUntil(page, holeOver(name), 60_000).catch(() => {
           throw new Error(`the tutorial never pointed at ${what} (${name})`);
         });
@@ -110,12 +117,10 @@ describe('a new player’s first session in the browser', () => {
         if (name === 'btn_shop') await page.screenshot({ path: join(SHOTS, 'home-shop-step.png') });
         if (name === 'btn_guide') await page.screenshot({ path: join(SHOTS, 'shop-chests.png') });
         if (name === 'btn_confirm') {
+          // The hand comes with the rewards, the opened chest resting over them.
           expect(texts(findNode(t, 'AlertShowChestRewardPanel'))).not.toEqual([]);
-          // The chest opens in the middle, then the opened chest rests over the rewards.
-          expect(findNode(t, 'box_open')?.children.map((n) => n.type)).toEqual(['SpineAnimation']);
-          await page.screenshot({ path: join(SHOTS, 'chest-opening.png') });
-          const shown = await stepUntil(page, (n) => (findNode(n, 'box_rewards')?.children.length ?? 0) > 0, 10_000);
-          expect(findNode(shown, 'box_chest')?.children.map((n) => n.type)).toEqual(['SpineAnimation']);
+          expect(findNode(t, 'box_rewards/content')?.children.length ?? 0).toBeGreaterThan(0);
+          expect(findNode(t, 'box_chest')?.children.map((n) => n.type)).toEqual(['SpineAnimation']);
           await page.screenshot({ path: join(SHOTS, 'chest-rewards.png') });
         }
         // The tips' panel covers the middle of their backdrop: the player taps beside it.

@@ -84,7 +84,7 @@ describe('a new player from the first launch to the end of the tutorial, headles
       walked.push(now!);
       if (now === 'ShopBuyClose') {
         // The newbie chest's rewards are out before the panel's close.
-        await c.until(() => (c.find('AlertShowChestRewardPanel/box_rewards')?.numChildren ?? 0) >= 10, 300);
+        await c.until(() => (c.find('AlertShowChestRewardPanel/box_rewards/content')?.numChildren ?? 0) >= 10, 300);
         expect(GuideManager.Instance.getShopGuideChest()).toBe(true);
       }
       // The tips close on a tap of their backdrop, whose middle the tips panel covers.
