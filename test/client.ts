@@ -31,13 +31,9 @@ import type { AppPlugin } from '../src/runtime/launch/AppPlugin';
 import { resetActivityDefaults } from '../src/app/activityBindings';
 import { RedPacketManager } from '../src/commerce/holiday/RedPacketManager';
 import { AlertRedPacketRainStartPanel } from '../src/commerce/holiday/AlertRedPacketRainStartPanel';
-import { GuideManager } from '../src/shell/guide/GuideManager';
 import { HomeStateController } from '../src/shell/screens/Home/HomeStateController';
 import { HomeStateUiController } from '../src/shell/screens/Home/HomeStateUiController';
 import { MissionManager } from '../src/missions/MissionManager';
-import { NoticeManager } from '../src/ui/overlay/NoticeManager';
-import { CreateCharacterStateController } from '../src/shell/screens/CreateCharacter/CreateCharacterStateController';
-import { LoginSuccessChain } from '../src/shell/screens/StartUp/LoginSuccessChain';
 import { resetOnlineActivities } from '../src/commerce/online/testing';
 import { codeLoaded, trackCodeLoading } from './codeLoading';
 
@@ -213,10 +209,6 @@ export function seededRandom(seed: number): () => number {
 }
 
 const RESETS: (() => void)[] = [
-  GuideManager.reset,
-  NoticeManager.reset,
-  LoginSuccessChain.reset,
-  CreateCharacterStateController.reset,
   resetActivityDefaults,
   RedPacketManager.reset,
   AlertRedPacketRainStartPanel.reset,

@@ -56,6 +56,10 @@ import { AdSpace } from '../platform/ads/AdSpace';
 import { AdType } from '../platform/ads/AdTypes';
 import { SDKManager } from '../platform/sdk/SDKManager';
 import { ABTest } from '../platform/sdk/ABTest';
+import { NoticeManager } from '../ui/overlay/NoticeManager';
+import { NoticeType } from '../ui/overlay/NoticeType';
+import { GuideManager } from '../shell/guide/GuideManager';
+import { CreateCharacterStateController } from '../shell/screens/CreateCharacter/CreateCharacterStateController';
 import { createGame } from './createGame';
 
 let b: Booted | null = null;
@@ -92,6 +96,10 @@ const services: [string, change: () => void, read: () => unknown, fresh: unknown
   ['the ad adapters', () => (AdManager.platformAdObject = () => null), () => AdManager.platformAdObject, null],
   ['the SDK login', () => (SDKManager.loginResult = { open_id: 'first', account_type: 0, access_token: '' }), () => SDKManager.open_id, ''],
   ['the experiments', () => ABTest.Init({ experiment_infos: [] }), () => ABTest.AliLogExperiments, undefined],
+  ['the queued notices', () => NoticeManager.show('first', NoticeType.Equip), () => NoticeManager.datas.size, 0],
+  ['the notice loop', () => NoticeManager.show('first', NoticeType.Equip), () => NoticeManager._isLoop, false],
+  ['the tutorial switch', () => (GuideManager.disabled = true), () => GuideManager.disabled, false],
+  ['the role creation', () => (CreateCharacterStateController.createRoleStartTime = 5), () => CreateCharacterStateController.createRoleStartTime, 0],
 ];
 
 /** The managers a game makes on first use: the next game makes its own. */
@@ -134,6 +142,7 @@ const managers: [string, () => object][] = [
   ['EquipWearManager', () => EquipWearManager.Instance],
   ['PlayerData', () => PlayerData.Instance],
   ['AdManager', () => AdManager.instance],
+  ['NoticeManager', () => NoticeManager.instance],
 ];
 
 describe('one game per boot', () => {

@@ -14,6 +14,7 @@ import { AdRewardManager, CLICK_GUARD_MS, NO_VIDEO_TIP, NOT_WATCHED_TIP, VIDEO_F
 import { AdResult, AdShowResult } from './AdTypes';
 import { InterstitialAdTrigger } from './InterstitialAdTrigger';
 import { TestAdObject, testAdRows, testAds, type TestAds } from './testing';
+import { beginGame } from '../../runtime/game/GameScope';
 
 const GOLD = AdSpaceId.Video_Gold;
 let world: ProgressionWorld;
@@ -143,7 +144,7 @@ describe('the tutorial gate', () => {
 
   it('before the login asks nothing of a tutorial driver that does not exist yet, and makes none', () => {
     ads.on();
-    GuideManager.reset();
+    beginGame();
     ServiceRegistry.bind(PlatformGuideKey, GuideManager);
     expect([AdManager.instance.getAdSpace(AdSpaceId.Banner), AdManager.instance.haveAdSpace(GOLD), GuideManager.HasInstance]).toEqual([null, false, false]);
   });

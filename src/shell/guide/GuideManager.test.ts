@@ -43,7 +43,6 @@ const step = (n = 1): void => {
 const guideLog = (): unknown[] => AliCloudLog.Instance.recordsOf(LogEventId.guide_process_event).map((d) => (d as { step: string }).step);
 
 afterEach(() => {
-  GuideManager.reset();
   beginGame();
   AppPlugin.instance = null;
   b.engine.destroy();
@@ -99,7 +98,6 @@ describe('where the saved stage starts the tutorial', () => {
     expect(g.currentState?.Name).toBe('ShopBuyClose');
     const saved = PlayerInfo.Instance!.guideData;
     expect(saved).toEqual({ version: 1, state: GuideProgressState.Shop });
-    GuideManager.reset();
     beginGame();
     PlayerInfo.create().guideData = saved;
     g = await started(GuideManager.Instance);

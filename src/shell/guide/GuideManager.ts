@@ -15,6 +15,7 @@ import { GuideProgressState } from './GuideProgressState';
 import { GuideState } from './GuideState';
 import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { NewbieStepLogKey } from '../ports';
+import { currentGame, gameScoped } from '../../runtime/game/GameScope';
 
 /** The saved tutorial progress, in the record key `guideData`. */
 export interface GuideSaveData {
@@ -33,34 +34,38 @@ export interface GuideTrigger {
 const SAVE_VERSION = 1;
 
 /** The screen machine's manager as the tutorial reaches it (by name: it belongs to the screen shell). */
+/** What the tutorial driver keeps beside its instance for one game. */
+class GuideManagerGameState {
+  disabled = false;
+}
+
 /**
  * The tutorial driver: runs the tutorial machine (`GuideState` steps), keeps the saved stage in the
  * record key `guideData`, answers which step is current and takes step completions. Created on first
  * use, which must come after the login has loaded the record.
  */
 export class GuideManager extends EventDispatcher {
-  private static _instance: GuideManager | null = null;
+  private static get inGame(): GuideManagerGameState {
+    return gameScoped(GuideManagerGameState, () => new GuideManagerGameState());
+  }
   /** Set by the player's controller while the player jumps during a shown step (the mission screen reads it). */
-  static disabled = false;
+  static get disabled(): boolean {
+    return GuideManager.inGame.disabled;
+  }
+  static set disabled(value: boolean) {
+    GuideManager.inGame.disabled = value;
+  }
 
   static get Instance(): GuideManager {
-    if (!GuideManager._instance) {
-      GuideManager._instance = new GuideManager();
-      ServiceRegistry.register('GuideManager', GuideManager);
-    }
-    return GuideManager._instance;
+    const made = GuideManager.HasInstance;
+    const guide = gameScoped(GuideManager, () => new GuideManager());
+    if (!made) ServiceRegistry.register('GuideManager', GuideManager);
+    return guide;
   }
 
   /** Whether the tutorial driver exists yet (without making it). */
   static get HasInstance(): boolean {
-    return GuideManager._instance !== null;
-  }
-
-  /** Stops the machine and forgets the instance (a fresh start-up in tests). */
-  static reset(): void {
-    GuideManager._instance?.controller.Destroy();
-    GuideManager._instance = null;
-    GuideManager.disabled = false;
+    return currentGame().has(GuideManager);
   }
 
   private saveData: GuideSaveData;
@@ -74,6 +79,8 @@ export class GuideManager extends EventDispatcher {
     const path = ResourcePaths.getStateMachinePath(GUIDE_MACHINE_NAME);
     GuideState.register();
     this.controller.Init(ASMTemplet.Create(path));
+    // The machine's frame loop is the machine's own: held by the game, it stops when the game ends.
+    currentGame().put(this.controller, this.controller);
     this.controller.on(ASMConst.ENTER_STATE, this, this.onEnterState);
     this.controller.on(ASMConst.EXIT_STATE, this, this.onExitState);
     // A template already loaded starts the machine inside Init, before any listener could hear READY.

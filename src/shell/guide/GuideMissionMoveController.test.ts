@@ -4,6 +4,7 @@ import { EventDispatcher } from '../../engine';
 import { Box } from '../../engine/ui';
 import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { GuideManager } from './GuideManager';
+import { currentGame } from '../../runtime/game/GameScope';
 import { GuideMissionMoveController } from './GuideMissionMoveController';
 
 /** The tutorial driver as the move hint sees it. */
@@ -25,14 +26,14 @@ let guide: FakeGuide;
 beforeEach(() => {
   b = bootEngine({ designWidth: 720, designHeight: 1280 });
   guide = new FakeGuide();
-  (GuideManager as unknown as { _instance: unknown })._instance = guide;
+  currentGame().put(GuideManager, guide);
   const hint = b.engine.stage.addChild(new Box());
   hint.size(720, 1280);
   hint.addComponent(GuideMissionMoveController);
   b.step();
 });
 afterEach(() => {
-  (GuideManager as unknown as { _instance: unknown })._instance = null;
+  currentGame().put(GuideManager, null);
   b.engine.destroy();
 });
 

@@ -7,6 +7,7 @@ import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
 import { GuideEvents } from './GuideConst';
 import { GuideManager } from './GuideManager';
+import { currentGame } from '../../runtime/game/GameScope';
 import { GuideTriggerController } from './GuideTriggerController';
 import { GuideTriggerCompleteController } from './GuideTriggerCompleteController';
 import { registerGuideScripts } from './scripts';
@@ -43,7 +44,7 @@ beforeEach(() => {
   b = bootEngine({ designWidth: 720, designHeight: 1280 });
   for (const s of guideScenes) b.host.files.add(s.path, JSON.stringify(s.data));
   guide = new FakeGuide();
-  (GuideManager as unknown as { _instance: unknown })._instance = guide;
+  currentGame().put(GuideManager, guide);
   screen = b.engine.stage.addChild(new Box());
   screen.size(720, 1280);
   layer = b.engine.stage.addChild(new Box());
@@ -52,7 +53,7 @@ beforeEach(() => {
   SceneLayerManager.GuideMaskLayer = layer;
 });
 afterEach(() => {
-  (GuideManager as unknown as { _instance: unknown })._instance = null;
+  currentGame().put(GuideManager, null);
   SceneLayerManager.GuideMaskLayer = null;
   vi.restoreAllMocks();
   b.engine.destroy();
@@ -152,6 +153,7 @@ describe('a tutorial trigger', () => {
     // the screen and the overlay layer span 720 x 1559 of their own units.
     b.engine.destroy();
     b = bootEngine({ designWidth: 591, designHeight: 1280, windowWidth: 591, windowHeight: 1280 });
+    currentGame().put(GuideManager, guide);
     for (const sc of guideScenes) b.host.files.add(sc.path, JSON.stringify(sc.data));
     const s = 591 / 720;
     const tall = 1280 / s;

@@ -92,7 +92,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   ServiceRegistry.clear();
   beginGame();
-  GuideManager.reset();
   AppPlugin.instance = null;
   b.engine.destroy();
 });

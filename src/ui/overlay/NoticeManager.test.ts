@@ -11,6 +11,7 @@ import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { NoticeItem } from './NoticeItem';
 import { NoticeManager } from './NoticeManager';
 import { NoticeType } from './NoticeType';
+import { beginGame } from '../../runtime/game/GameScope';
 
 let b: Booted;
 const NOTICE_FILE = commonScenes.find((s) => s.path === NoticeItem.url)!;
@@ -22,7 +23,6 @@ beforeEach(async () => {
   await PrefabCache.of(b.engine).load(NoticeItem.url);
   SceneLayerManager.AlertLayer = null;
   SceneLayerManager.NoticeLayer = null;
-  NoticeManager.reset();
   DataBaseManager.Instance.init({
     Items: {
       Items: [
@@ -34,7 +34,7 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
-  NoticeManager.reset();
+  beginGame();
   ServiceRegistry.clear();
   b.engine.destroy();
 });

@@ -11,6 +11,7 @@ import { NoticeType } from './NoticeType';
 import { colored } from './RichText';
 import { SceneLayerIndex } from '../../runtime/ui/SceneLayerIndex';
 import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
+import { currentGame, gameScoped } from '../../runtime/game/GameScope';
 
 export const TICK_MS = 100;
 const CONSTRUCT = Symbol('NoticeManager');
@@ -19,46 +20,64 @@ type ItemRow = { Name?: unknown; Quality?: unknown };
 type Drop = { Data?: ItemRow | null; Count?: number; count?: number };
 type Wear = { equip?: { itemId?: unknown } | null; fromId?: unknown } | null | undefined;
 
+/** The queues, the shown items and the loop of one game. */
+class NoticeManagerGameState {
+  datas = new Map<NoticeType, NoticeData[]>();
+  items = new Map<NoticeType, NoticeItem[]>();
+  _isLoop = false;
+  viewLoad: Promise<boolean> | null = null;
+}
+
 /**
  * Notice lines queued by type: every 100 ms each type with a queued notice starts its oldest one, at
  * most ten of a type standing at once (the oldest is reused for the eleventh). The loop runs only
  * while queues hold notices. The instance listens to the stage events that feed it.
  */
 export class NoticeManager {
-  static datas = new Map<NoticeType, NoticeData[]>();
-  static items = new Map<NoticeType, NoticeItem[]>();
-  static _isLoop = false;
-  private static _instance: NoticeManager | null = null;
+  /** Owns the game's notice loop, so that it ends with the game. */
+  private static get inGame(): NoticeManagerGameState {
+    return gameScoped(NoticeManagerGameState, () => new NoticeManagerGameState());
+  }
+  static get datas(): NoticeManagerGameState['datas'] {
+    return NoticeManager.inGame.datas;
+  }
+  static set datas(value: NoticeManagerGameState['datas']) {
+    NoticeManager.inGame.datas = value;
+  }
+  static get items(): NoticeManagerGameState['items'] {
+    return NoticeManager.inGame.items;
+  }
+  static set items(value: NoticeManagerGameState['items']) {
+    NoticeManager.inGame.items = value;
+  }
+  static get _isLoop(): NoticeManagerGameState['_isLoop'] {
+    return NoticeManager.inGame._isLoop;
+  }
+  static set _isLoop(value: NoticeManagerGameState['_isLoop']) {
+    NoticeManager.inGame._isLoop = value;
+  }
   /** The load of the item's scene file in progress; queued notices wait for it. */
-  private static viewLoad: Promise<boolean> | null = null;
+  private static get viewLoad(): NoticeManagerGameState['viewLoad'] {
+    return NoticeManager.inGame.viewLoad;
+  }
+  private static set viewLoad(value: NoticeManagerGameState['viewLoad']) {
+    NoticeManager.inGame.viewLoad = value;
+  }
   /** Equipment worn by a compose, shown when its effect ends. */
   private readonly heldEquips: unknown[] = [];
 
   static get instance(): NoticeManager {
-    return (NoticeManager._instance ??= new NoticeManager(CONSTRUCT));
+    return gameScoped(NoticeManager, () => new NoticeManager(CONSTRUCT));
   }
 
   constructor(token?: symbol) {
-    if (token !== CONSTRUCT || NoticeManager._instance) throw new Error('Please use instance');
+    if (token !== CONSTRUCT || currentGame().has(NoticeManager)) throw new Error('Please use instance');
     const stage = Engine.instance?.stage;
     stage?.on('show_notice', this, this.onShowNotice);
     stage?.on('wear_arm', this, this.onWearArm);
     stage?.on('SHOW_WEAR_EQUIP_NOTICE', this, this.onShowWearEquipNotice);
     // Loaded before the first notice, so that it is not late.
     NoticeManager.loadView();
-  }
-
-  /** Forgets the instance, the queues and the items (a fresh start in tests). */
-  static reset(): void {
-    const stage = Engine.instance?.stage;
-    const inst = NoticeManager._instance;
-    if (inst) stage?.offAllCaller(inst);
-    Engine.instance?.timer.clear(NoticeManager, NoticeManager.tick);
-    NoticeManager._instance = null;
-    NoticeManager.datas = new Map();
-    NoticeManager.items = new Map();
-    NoticeManager._isLoop = false;
-    NoticeManager.viewLoad = null;
   }
 
   static show(texts: string | readonly string[], type: NoticeType, position?: NoticePosition | null): void {
@@ -73,8 +92,8 @@ export class NoticeManager {
     if (on === NoticeManager._isLoop) return;
     NoticeManager._isLoop = on;
     const timer = Engine.instance?.timer;
-    if (on) timer?.loop(TICK_MS, NoticeManager, NoticeManager.tick);
-    else timer?.clear(NoticeManager, NoticeManager.tick);
+    if (on) timer?.loop(TICK_MS, NoticeManager.inGame, NoticeManager.tick);
+    else timer?.clear(NoticeManager.inGame, NoticeManager.tick);
   }
 
   /**

@@ -9,6 +9,7 @@ import { AliCloudLog } from '../../../platform/cloudlog/AliCloudLog';
 import { LoginSuccessChain } from '../StartUp/LoginSuccessChain';
 import { CREATE_FAILED_TIP, CreateCharacterStateController } from './CreateCharacterStateController';
 import { currentGame } from '../../../runtime/game/GameScope';
+import { beginGame } from '../../../runtime/game/GameScope';
 
 let b: Booted;
 
@@ -22,8 +23,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  CreateCharacterStateController.reset();
-  LoginSuccessChain.reset();
+  beginGame();
   currentGame().put(AliCloudLog, null);
   AppPlugin.instance = null;
   b.engine.destroy();

@@ -17,8 +17,15 @@ import { CreateCharacterStateUiController } from './CreateCharacterStateUiContro
 import { ShellSdkKey, type CreateCharacterData } from '../../ports';
 import { CloudLogKey } from '../../../runtime/ports';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
+import { gameScoped } from '../../../runtime/game/GameScope';
 
 export const CREATE_FAILED_TIP = '创角失败!';
+
+/** The create request of one game. */
+class CreateCharacterGameState {
+  createRoleStartTime = 0;
+  pending = false;
+}
 
 /**
  * The create-character screen's controller, and the role creation itself ("/user/create"), which
@@ -30,8 +37,21 @@ export class CreateCharacterStateController extends SceneStateController<CreateC
   /** The live screen while its scene is enabled. */
   static instance: CreateCharacterStateController | null = null;
   /** The ms of the engine clock when the last create request was sent. */
-  static createRoleStartTime = 0;
-  private static pending = false;
+  static get createRoleStartTime(): number {
+    return CreateCharacterStateController.inGame.createRoleStartTime;
+  }
+  static set createRoleStartTime(value: number) {
+    CreateCharacterStateController.inGame.createRoleStartTime = value;
+  }
+  private static get inGame(): CreateCharacterGameState {
+    return gameScoped(CreateCharacterGameState, () => new CreateCharacterGameState());
+  }
+  private static get pending(): boolean {
+    return CreateCharacterStateController.inGame.pending;
+  }
+  private static set pending(value: boolean) {
+    CreateCharacterStateController.inGame.pending = value;
+  }
 
   constructor() {
     super(CreateCharacterStateUiController);
@@ -54,11 +74,6 @@ export class CreateCharacterStateController extends SceneStateController<CreateC
 
   static get isCreating(): boolean {
     return CreateCharacterStateController.pending;
-  }
-
-  static reset(): void {
-    CreateCharacterStateController.pending = false;
-    CreateCharacterStateController.instance = null;
   }
 
   /** The live screen's UI controller, if the screen is up. */

@@ -7,9 +7,9 @@ import { ServerApi, ServerResponseCode } from '../../../runtime/net/protocol';
 import { AliCloudLog } from '../../../platform/cloudlog/AliCloudLog';
 import { LogEventId } from '../../../runtime/enums/LogEventId';
 import { GameServerLogin, LOGIN_REFUSED_TEXT } from './GameServerLogin';
-import { LoginSuccessChain } from './LoginSuccessChain';
 import { bindPorts } from '../../../app/bindings';
 import { currentGame } from '../../../runtime/game/GameScope';
+import { beginGame } from '../../../runtime/game/GameScope';
 
 let b: Booted;
 let log: ReturnType<typeof captureGameDebug>;
@@ -30,7 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   log.restore();
   vi.restoreAllMocks();
-  LoginSuccessChain.reset();
+  beginGame();
   currentGame().put(AliCloudLog, null);
   AppPlugin.instance = null;
   b.engine.destroy();

@@ -5,11 +5,10 @@ import { AppPlugin } from '../../../runtime/launch/AppPlugin';
 import { bootManagers, type BootedManagers } from '../../../runtime/manager/testing';
 import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { BackpackManager } from '../../../progression/backpack/BackpackManager';
-import { GuideManager } from '../../guide/GuideManager';
-import { NoticeManager } from '../../../ui/overlay/NoticeManager';
 import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 import { LoginSuccessChain } from './LoginSuccessChain';
+import { beginGame } from '../../../runtime/game/GameScope';
 
 const GLOBAL = [
   ['constName', 'value', 'valueType'],
@@ -46,7 +45,7 @@ async function login(body: Record<string, unknown>, query = '?uid=c1'): Promise<
 afterEach(() => {
   b.engine.destroy();
   SceneStateManager.Instance = null;
-  for (const reset of [GuideManager.reset, NoticeManager.reset, LoginSuccessChain.reset]) reset();
+  beginGame();
   AppPlugin.instance = null;
 });
 

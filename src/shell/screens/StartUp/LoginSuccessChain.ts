@@ -37,7 +37,7 @@ import {
 } from '../../activityPorts';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { SceneTriggers } from '../../../ui/scene/SceneTriggers';
-import { resetLoginChainRequest } from './loginChain';
+import { gameScoped } from '../../../runtime/game/GameScope';
 import { ShellReportsKey, ShellSdkKey } from '../../ports';
 
 /** The launch view's "game loading" step. */
@@ -45,22 +45,30 @@ const GAME_LOADING_STEP = 4;
 /** The checkpoint row a mission starts from (its own managers read the rest). */
 const CHECKPOINT_MISSION = 0;
 
+/** Whether the chain ran in one game. */
+class LoginSuccessChainGameState {
+  ran = false;
+}
+
 /**
  * What happens once the game server has answered a login (or a role creation) with the player's
  * record: the record is taken over, the managers start and run their daily resets in a fixed order,
  * paid bills are replayed silently, the first-time currencies are granted once, and the first screen
- * opens: Home, or the first mission for a player whose tutorial has not begun. Runs once per process.
+ * opens: Home, or the first mission for a player whose tutorial has not begun. Runs once per game.
  */
 export class LoginSuccessChain {
-  private static ran = false;
+  private static get inGame(): LoginSuccessChainGameState {
+    return gameScoped(LoginSuccessChainGameState, () => new LoginSuccessChainGameState());
+  }
+  private static get ran(): boolean {
+    return LoginSuccessChain.inGame.ran;
+  }
+  private static set ran(value: boolean) {
+    LoginSuccessChain.inGame.ran = value;
+  }
 
   static get hasRun(): boolean {
     return LoginSuccessChain.ran;
-  }
-
-  static reset(): void {
-    LoginSuccessChain.ran = false;
-    resetLoginChainRequest();
   }
 
   static run(body: Record<string, unknown> | null | undefined): void {

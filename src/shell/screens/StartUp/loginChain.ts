@@ -3,6 +3,7 @@ import { GameDebug } from '../../../runtime/utils/GameDebug';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import type { LoginSuccessChain } from './LoginSuccessChain';
 import { ActivityPortsKey } from '../../ports';
+import { gameScoped } from '../../../runtime/game/GameScope';
 
 type Chain = typeof LoginSuccessChain;
 type Body = Record<string, unknown> | null | undefined;
@@ -29,11 +30,15 @@ const loadChain = (): Promise<void> =>
     },
   );
 
-let requested = false;
+/** Whether this game's login has handed its record to the chain. */
+class LoginChainRequest {
+  requested = false;
+}
+const request = (): LoginChainRequest => gameScoped(LoginChainRequest, () => new LoginChainRequest());
 
-/** True once a login has handed its record to the chain (it runs once per process). */
+/** True once a login has handed its record to the chain (it runs once per game). */
 export function loginChainRequested(): boolean {
-  return requested || (ClassRegistry.get<Chain>(CHAIN)?.hasRun ?? false);
+  return request().requested || (ClassRegistry.get<Chain>(CHAIN)?.hasRun ?? false);
 }
 
 /** Calls `use` with the chain, at once when its code is in, else once it arrives. */
@@ -58,17 +63,13 @@ export function withLoginChain(use: (chain: Chain) => void, failed?: (error: unk
  * (the login asks to try again), and the login may be sent again.
  */
 export function runLoginChain(body: Body, failed?: (error: unknown) => void): void {
-  requested = true;
+  const asked = request();
+  asked.requested = true;
   withLoginChain(
     (chain) => chain.run(body),
     (e) => {
-      requested = false;
+      asked.requested = false;
       failed?.(e);
     },
   );
-}
-
-/** For tests that start a fresh process. */
-export function resetLoginChainRequest(): void {
-  requested = false;
 }
