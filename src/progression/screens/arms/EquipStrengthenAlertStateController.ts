@@ -1,4 +1,4 @@
-import { Engine, NodeEvent, type AnyClass } from '../../../engine';
+import { Engine, NodeEvent, type AnyClass, type Node } from '../../../engine';
 import type { Image, List } from '../../../engine/ui';
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { GameDebug } from '../../../runtime/utils/GameDebug';
@@ -28,7 +28,7 @@ export class EquipStrengthenAlertStateUiController extends PopupStateUiBehaviour
 
   private readonly nodeLookup = new RequiredNodes(EquipStrengthenAlertStateUiController);
 
-  private find<T extends import('../../../engine').Node>(name: RequiredNode<typeof EquipStrengthenAlertStateUiController>): T | null {
+  private find<T extends Node>(name: RequiredNode<typeof EquipStrengthenAlertStateUiController>): T | null {
     return this.nodeLookup.find<T>(this.owner, name);
   }
 
