@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startApp, type AppServer } from '../tools/start';
 import { findChromium, launchChromiumServer } from './helpers/browser';
-import { useTestRunLimits } from './helpers/server';
+import { beforeTheRains, useTestRunLimits } from './helpers/server';
 
 /**
  * Builds and serves the client exactly as `npm start` does, and starts one Chromium for the run. The
@@ -20,8 +20,17 @@ export default async function setup(project: TestProject): Promise<() => Promise
   try {
     // A database in memory: a test run leaves no record behind. A test build: the tests use its
     // debug panel, which a production build does not carry.
+    // Its day starts before the first red-packet rain: a rain that the real hour happens to open would
+    // cover Home in the middle of any road and its screenshots.
     useTestRunLimits();
-    server = await startApp({ port: 0, quiet: true, dbPath: ':memory:', cloudLogDbPath: cloudLogDb, mode: 'test' });
+    server = await startApp({
+      port: 0,
+      quiet: true,
+      dbPath: ':memory:',
+      cloudLogDbPath: cloudLogDb,
+      mode: 'test',
+      clockOffsetMs: Math.round(beforeTheRains() - Date.now()),
+    });
     const browser = await launchChromiumServer(executablePath);
     project.provide('baseUrl', server.url);
     project.provide('wsEndpoint', browser.wsEndpoint());
