@@ -1,18 +1,17 @@
-import { Engine, NodeEvent, type AnyClass, type Node } from '../../../engine';
+import { Engine } from '../../../engine';
 import type { Image, List } from '../../../engine/ui';
-import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { GameDebug } from '../../../runtime/utils/GameDebug';
-import { PopupStateUiBehaviour } from '../../../ui/framework/PopupStateUiBehaviour';
 import { SceneStateController } from '../../../ui/framework/SceneStateController';
 import { ItemManager } from '../../item/ItemManager';
 import { ArmUpgrade } from '../../arms/ArmUpgrade';
-import { armOfContext, dialogTitle, drawArmFace, setListData } from './armDialogParts';
+import { ArmDialogUi } from './ArmDialog';
+import { dialogTitle, drawArmFace, setListData } from './armDialogParts';
 import { GREEN, RED, setText, show } from './DrawScript';
 import { EquipStrengthenSkillItemView } from './EquipStrengthenSkillItemView';
 import { STRENGTHEN_TEXT } from './EquipStrengthenScript';
 import { loopBox } from './LoopAnimation';
 import { closeArmDialog } from './screenLinks';
-import { RequiredNodes, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
+import type { RequiredNode } from '../../../runtime/ui/RequiredNodes';
 
 const SUCCESS_MS = 600;
 
@@ -21,34 +20,13 @@ const SUCCESS_MS = 600;
  * saying the level that opens them), the first material with owned/need, and "突破", which spends
  * every material of the level. After the top level it closes instead of redrawing.
  */
-export class EquipStrengthenAlertStateUiController extends PopupStateUiBehaviour {
+export class EquipStrengthenAlertStateUiController extends ArmDialogUi<RequiredNode<typeof EquipStrengthenAlertStateUiController>> {
   static override readonly scriptPath = 'orv/Logic/States/EquipStrengthenAlert/EquipStrengthenAlertStateUiController';
   static readonly requiredNodes = ['backdrop', 'btnStrengthen', 'aniSuccess', 'lbTitle', 'lbStrengthen', 'lbAttackNow', 'lbAttackAfter', 'skillList', 'imgMaterial', 'lbOwned', 'lbNeed', 'aniBox'] as const;
-  arm: ConfigRow | null = null;
+  protected readonly confirmButton = 'btnStrengthen';
 
-  private readonly nodeLookup = new RequiredNodes(EquipStrengthenAlertStateUiController);
-
-  private find<T extends Node>(name: RequiredNode<typeof EquipStrengthenAlertStateUiController>): T | null {
-    return this.nodeLookup.find<T>(this.owner, name);
-  }
-
-  override onEnable(): void {
-    super.onEnable();
-    this.find('backdrop')?.on(NodeEvent.CLICK, this, closeArmDialog);
-    this.find('btnStrengthen')?.on(NodeEvent.CLICK, this, this.onStrengthen);
-  }
-
-  override onDisable(): void {
-    this.find('backdrop')?.off(NodeEvent.CLICK, this, closeArmDialog);
-    this.find('btnStrengthen')?.off(NodeEvent.CLICK, this, this.onStrengthen);
-    super.onDisable();
-  }
-
-  override OnStateEnter(previous: AnyClass | null, userData: unknown): void {
-    this.arm = armOfContext(userData);
+  protected override onArmChosen(): void {
     show(this.find('aniSuccess'), false);
-    this.refreshUI();
-    super.OnStateEnter(previous, userData);
   }
 
   refreshUI(): void {
@@ -76,7 +54,7 @@ export class EquipStrengthenAlertStateUiController extends PopupStateUiBehaviour
     loopBox(this.find('aniBox'), enough);
   }
 
-  onStrengthen(): void {
+  onConfirm(): void {
     if (!this.arm) return void GameDebug.Log('参数错误');
     const result = ArmUpgrade.strengthen(this.arm);
     if (result === 'refused') return;

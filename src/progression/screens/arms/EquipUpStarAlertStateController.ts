@@ -1,19 +1,17 @@
-import { NodeEvent, type AnyClass, type Node } from '../../../engine';
 import type { List } from '../../../engine/ui';
-import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
 import type { MessageEvent } from '../../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
-import { PopupStateUiBehaviour } from '../../../ui/framework/PopupStateUiBehaviour';
 import { SceneStateController } from '../../../ui/framework/SceneStateController';
 import type { BaseItem } from '../../item/BaseItem';
 import { ArmUpgrade } from '../../arms/ArmUpgrade';
-import { armOfContext, dialogTitle, drawArmFace, setListData } from './armDialogParts';
+import { ArmDialogUi } from './ArmDialog';
+import { dialogTitle, drawArmFace, setListData } from './armDialogParts';
 import { setText, show } from './DrawScript';
 import { EquipMaterialScript } from './EquipMaterialScript';
 import { drawStars } from './EquipStarScript';
 import { loopBox } from './LoopAnimation';
 import { closeArmDialog } from './screenLinks';
-import { RequiredNodes, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
+import type { RequiredNode } from '../../../runtime/ui/RequiredNodes';
 
 export const GRADE_CAP_TEXT = (grade: unknown): string => `等级上限提升至${String(grade)}级`;
 
@@ -22,34 +20,10 @@ export const GRADE_CAP_TEXT = (grade: unknown): string => `等级上限提升至
  * and after it, every material of the next star and "升星"; a star-up closes the dialog. At the top
  * star there is no material list and the button does nothing.
  */
-export class EquipUpStarAlertStateUiController extends PopupStateUiBehaviour {
+export class EquipUpStarAlertStateUiController extends ArmDialogUi<RequiredNode<typeof EquipUpStarAlertStateUiController>> {
   static override readonly scriptPath = 'orv/Logic/States/EequipUpStarAlert/EquipUpStarAlertStateUiController';
   static readonly requiredNodes = ['backdrop', 'btnUpStar', 'lbTitle', 'lbGrade', 'lbAttackNow', 'lbAttackAfter', 'aniBox', 'lbGradeCap', 'materialList', 'btnCompose'] as const;
-  arm: ConfigRow | null = null;
-
-  private readonly nodeLookup = new RequiredNodes(EquipUpStarAlertStateUiController);
-
-  private find<T extends Node>(name: RequiredNode<typeof EquipUpStarAlertStateUiController>): T | null {
-    return this.nodeLookup.find<T>(this.owner, name);
-  }
-
-  override onEnable(): void {
-    super.onEnable();
-    this.find('backdrop')?.on(NodeEvent.CLICK, this, closeArmDialog);
-    this.find('btnUpStar')?.on(NodeEvent.CLICK, this, this.onUpStar);
-  }
-
-  override onDisable(): void {
-    this.find('backdrop')?.off(NodeEvent.CLICK, this, closeArmDialog);
-    this.find('btnUpStar')?.off(NodeEvent.CLICK, this, this.onUpStar);
-    super.onDisable();
-  }
-
-  override OnStateEnter(previous: AnyClass | null, userData: unknown): void {
-    this.arm = armOfContext(userData);
-    this.refreshUI();
-    super.OnStateEnter(previous, userData);
-  }
+  protected readonly confirmButton = 'btnUpStar';
 
   refreshUI(): void {
     const arm = this.arm;
@@ -76,7 +50,7 @@ export class EquipUpStarAlertStateUiController extends PopupStateUiBehaviour {
     show(this.find('btnCompose'), false);
   }
 
-  onUpStar(): void {
+  onConfirm(): void {
     const arm = this.arm;
     if (!arm || !ArmUpgrade.nextStar(arm)) return;
     if (ArmUpgrade.starUp(arm)) closeArmDialog();
