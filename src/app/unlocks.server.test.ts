@@ -5,15 +5,14 @@ import { checkpointManager } from '../missions/checkpoint/checkpointManager';
 import { AlertModuleOpen } from '../progression/obtainway/AlertModuleOpen';
 import { MessageEventId } from '../runtime/message/MessageEventId';
 import { MessageEventManager } from '../runtime/message/MessageEventManager';
-import { PlayerInfo } from '../runtime/record/PlayerInfo';
 import { FloatingTips } from '../runtime/ui/FloatingTips';
 import { GuideManager } from '../shell/guide/GuideManager';
-import { GuideProgressState } from '../shell/guide/GuideProgressState';
 import { ModuleId } from '../shell/module/ModuleId';
 import { ModuleOpenManager } from '../shell/module/ModuleOpenManager';
 import { SceneStateDefines } from '../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../ui/scene/SceneStateManager';
 import { HomeBottomView } from '../shell/screens/Home/view/HomeBottomView';
+import { savePlayerAfterFirstFight } from '../shell/guide/clientTesting';
 
 const game = useTestServer();
 const layer = (l: number): string => SceneStateManager.Instance!.GetActiveState1(l);
@@ -32,14 +31,8 @@ const spyTips = (): void => {
 
 describe('the idle button', () => {
   it('stays locked during the tutorial: a tap tells why and the player stays on Home', async () => {
-    const first = await bootClient(game.server, { uid: 'unlock-idle', query: 'closeNewbie=1' });
-    await first.until(() => SceneStateManager.Instance !== null && base() === 'Home', 1500);
     // The first fight is behind the player; the shop step is next.
-    PlayerInfo.Instance!.guideData = { version: 1, state: GuideProgressState.Fight };
-    PlayerInfo.Instance!.syncData();
-    await first.until(() => first.count('/user/mix_commit') > 0);
-    await first.frames(5);
-    first.close();
+    await savePlayerAfterFirstFight(game.server, 'unlock-idle');
     const c = await bootClient(game.server, { uid: 'unlock-idle' });
     await c.until(() => SceneStateManager.Instance !== null && base() === 'Home' && c.find('btn_hook') !== null, 1500);
     expect(GuideManager.Instance.isNewbieGuideComplete).toBe(false);

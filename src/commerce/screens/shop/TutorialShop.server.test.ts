@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { NodeEvent, type Node } from '../../../engine';
 import { bootClient, useTestServer } from '../../../../test/client';
 import { ModuleId } from '../../../shell/module/ModuleId';
-import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { ItemManager } from '../../../progression/item/ItemManager';
 import { GuideManager } from '../../../shell/guide/GuideManager';
 import { GuideProgressState } from '../../../shell/guide/GuideProgressState';
 import { GuideStepId } from '../../../runtime/enums/GuideStepId';
 import { ModuleOpenManager } from '../../../shell/module/ModuleOpenManager';
+import { savePlayerAfterFirstFight } from '../../../shell/guide/clientTesting';
 import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 
@@ -17,14 +17,7 @@ const step = (): string | undefined => GuideManager.Instance.currentState?.Name;
 
 describe('the tutorial in the shop', () => {
   it('opens the newbie chest from the shop, closes its rewards, composes the two weapons and ends, opening idle mode', async () => {
-    const first = await bootClient(game.server, { uid: 'shop-guide', query: 'closeNewbie=1' });
-    await first.until(() => SceneStateManager.Instance !== null && base() === 'Home', 1500);
-    PlayerInfo.Instance!.guideData = { version: 1, state: GuideProgressState.Fight };
-    PlayerInfo.Instance!.syncData();
-    await first.until(() => first.count('/user/mix_commit') > 0);
-    await first.frames(5);
-    first.close();
-
+    await savePlayerAfterFirstFight(game.server, 'shop-guide');
     const c = await bootClient(game.server, { uid: 'shop-guide' });
     await c.until(
       () => base() === 'Home' && step() === 'ShopMenuClick' && c.find('GuideText') !== null,
