@@ -113,14 +113,19 @@ export function activateWing(wing: ConfigRow): boolean {
   return true;
 }
 
+/** The wing's id once it is active; before that null, with the tip that says so. */
+function activeWingId(wing: ConfigRow): number | null {
+  const id = Number(wing.id);
+  if (manager().isAlreadyActiveWing(id)) return id;
+  FloatingTips.show('尚未激活');
+  return null;
+}
+
 /** Wears the wing, or takes it off when it is the worn one. */
 export function toggleWearWing(wing: ConfigRow): boolean {
   const m = manager();
-  const id = Number(wing.id);
-  if (!m.isAlreadyActiveWing(id)) {
-    FloatingTips.show('尚未激活');
-    return false;
-  }
+  const id = activeWingId(wing);
+  if (id === null) return false;
   if (m.getWearWingId() === id) {
     m.setWearWingId(0);
     FloatingTips.show('卸下成功');
@@ -134,11 +139,8 @@ export function toggleWearWing(wing: ConfigRow): boolean {
 /** Raises an active wing one level for the next row's materials. */
 export function upgradeWing(wing: ConfigRow): boolean {
   const m = manager();
-  const id = Number(wing.id);
-  if (!m.isAlreadyActiveWing(id)) {
-    FloatingTips.show('尚未激活');
-    return false;
-  }
+  const id = activeWingId(wing);
+  if (id === null) return false;
   const level = m.getWingLevel(id);
   const next = m.getWingLevelConfigByLevel(id, level + 1);
   if (!next) {
