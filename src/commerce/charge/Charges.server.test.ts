@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Client } from '../../../test/client';
 import { useTestServer } from '../../../test/client';
-import { DEV_PAY_NOTICE_KEY, ServerApi } from '../../runtime/net/protocol';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
-import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { RedDotId } from '../../ui/reddot/RedDotId';
 import { RedDotManager } from '../../ui/reddot/RedDotManager';
-import { signPayNotice } from '../../../server/pay/PayService';
-import { CommerceSdkKey, type CommerceOrderInfo, type CommerceSdk } from '../ports';
 import { RechargeManager } from '../shop/RechargeManager';
 import { clientOnHomeAt, localTime, passMidnight } from '../daycycle/testing';
 import { AddUpChargeManager } from './AddUpChargeManager';
@@ -19,6 +15,7 @@ import { FirstChargeStateUiController } from '../screens/charge/FirstChargeState
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
+import { payThroughServer } from '../testing';
 
 const game = useTestServer();
 let client: Client | null = null;
@@ -32,27 +29,8 @@ const DIAMOND_PACK = 1002;
 const PAYING = '&isPurchaseEnable=1';
 
 /** Pays a pack through a stand-in SDK and the payment side's notice, and lets the order complete. */
-async function buy(c: Client, rechargeId: number, fen: number): Promise<void> {
-  const calls: { info: CommerceOrderInfo; ok: (r: unknown) => void }[] = [];
-  const real = ServiceRegistry.get(CommerceSdkKey)!;
-  const pay: CommerceSdk['pay'] = (info, ok) => void calls.push({ info, ok });
-  ServiceRegistry.bind(
-    CommerceSdkKey,
-    new Proxy(real, { get: (t, k) => (k === 'pay' ? pay : Reflect.get(t, k)) }),
-  );
-  RechargeManager.Instance.pay(rechargeId);
-  await c.frames(5);
-  const { info, ok } = calls[0]!;
-  const n = { cp_order_id: info.cp_order_id, iap_id: info.iap_id, amount: fen, open_id: c.uid };
-  await c.server.app.inject({
-    method: 'POST',
-    url: ServerApi.PAY_NOTICE,
-    payload: { ...n, sign: signPayNotice(n, DEV_PAY_NOTICE_KEY) },
-  });
-  ok({ orderInfo: { cp_order_id: info.cp_order_id, iap_id: rechargeId } });
-  await c.run(3000, 250);
-  ServiceRegistry.bind(CommerceSdkKey, real);
-}
+const buy = (c: Client, rechargeId: number, fen: number): Promise<void> =>
+  payThroughServer(c, fen, () => RechargeManager.Instance.pay(rechargeId));
 
 const states = (m: FirstChargeManager | AddUpChargeManager): S[] =>
   [0, 1, 2].map((i) => m.itemRewardState(i));

@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootClient, type Client, useTestServer } from '../../../test/client';
 import type { FakeReply } from '../../host/node/NodeHost';
-import { DEV_PAY_NOTICE_KEY, ServerApi } from '../../runtime/net/protocol';
+import { ServerApi } from '../../runtime/net/protocol';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { clientOnHome } from '../../progression/clientTesting';
-import { signPayNotice } from '../../../server/pay/PayService';
-import { CommerceSdkKey, type CommerceOrderInfo, type CommerceSdk } from '../ports';
+import type { CommerceOrderInfo } from '../ports';
 import {
   BUSY_TIP,
   CREATE_FAILED_PREFIX,
@@ -19,6 +17,7 @@ import {
   RechargeManager,
 } from './RechargeManager';
 import { shopManager } from './shopManager';
+import { fakePaySdk, notifyPaid, type SdkCall } from '../testing';
 
 const game = useTestServer();
 let client: Client | null = null;
@@ -30,35 +29,8 @@ afterEach(() => {
 /** The 30 元 pack: 300 diamonds, as many again on its first purchase, a tenth more on later ones. */
 const PACK = 1002;
 
-interface SdkCall {
-  info: CommerceOrderInfo;
-  ok: (result: unknown) => void;
-  fail: () => void;
-}
-
-/** An SDK that holds each payment until the test answers it. */
-function fakeSdk(): SdkCall[] {
-  const calls: SdkCall[] = [];
-  const real = ServiceRegistry.get(CommerceSdkKey)!;
-  const pay: CommerceSdk['pay'] = (info, ok, fail) => void calls.push({ info, ok, fail });
-  // The gateway's other members stay the real ones: the registry holds one SDK for every port.
-  ServiceRegistry.bind(
-    CommerceSdkKey,
-    new Proxy(real, { get: (t, k) => (k === 'pay' ? pay : Reflect.get(t, k)) }),
-  );
-  return calls;
-}
-
-/** What the payment side tells the game server once the player paid. */
-async function notify(c: Client, info: CommerceOrderInfo, amount = 3000): Promise<number> {
-  const n = { cp_order_id: info.cp_order_id, iap_id: info.iap_id, amount, open_id: c.uid };
-  const r = await c.server.app.inject({
-    method: 'POST',
-    url: ServerApi.PAY_NOTICE,
-    payload: { ...n, sign: signPayNotice(n, DEV_PAY_NOTICE_KEY) },
-  });
-  return (r.json() as { code: number }).code;
-}
+const fakeSdk = (): SdkCall[] => fakePaySdk().calls;
+const notify = (c: Client, info: CommerceOrderInfo, amount = 3000): Promise<number> => notifyPaid(c, info, amount);
 
 function counter(id: number): { count: number } {
   const seen = { count: 0 };

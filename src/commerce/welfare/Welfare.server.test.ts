@@ -21,7 +21,7 @@ import { RechargeManager } from '../shop/RechargeManager';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { DailyWeekGiftManager, GiftProgressRewardState as P } from './DailyWeekGiftManager';
-import { payThroughServer } from './testing';
+import { payThroughServer } from '../testing';
 import { fillDebugPanel } from '../../app/debugPanel';
 import { DebugData } from '../../runtime/debug/DebugData';
 import { RecordingDebugPanel } from '../../runtime/debug/RecordingDebugPanel';
