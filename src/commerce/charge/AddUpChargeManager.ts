@@ -5,6 +5,7 @@ import { RechargeActType } from '../shop/RechargeActType';
 import { ChargeDays, ChargeHomeState, ChargeRewardState } from './ChargeDays';
 import type { AddUpChargeHome } from '../../shell/activityPorts';
 import { gameScoped } from '../../runtime/game/GameScope';
+import { forwardStatics } from '../../runtime/game/forwardStatics';
 
 export { ChargeHomeState as AddUpChargeHomeState, ChargeRewardState as AddUpChargeRewardState };
 
@@ -23,11 +24,9 @@ export class AddUpChargeManager extends ChargeDays implements AddUpChargeHome {
   private static get inGame(): AddUpChargeManagerGameState {
     return gameScoped(AddUpChargeManagerGameState, () => new AddUpChargeManagerGameState());
   }
-  static get canDoScalingAddUpChargeBtn(): AddUpChargeManagerGameState['canDoScalingAddUpChargeBtn'] {
-    return AddUpChargeManager.inGame.canDoScalingAddUpChargeBtn;
-  }
-  static set canDoScalingAddUpChargeBtn(value: AddUpChargeManagerGameState['canDoScalingAddUpChargeBtn']) {
-    AddUpChargeManager.inGame.canDoScalingAddUpChargeBtn = value;
+  declare static canDoScalingAddUpChargeBtn: AddUpChargeManagerGameState['canDoScalingAddUpChargeBtn'];
+  static {
+    forwardStatics(AddUpChargeManager, () => AddUpChargeManager.inGame, ['canDoScalingAddUpChargeBtn']);
   }
 
   private constructor() {

@@ -5,6 +5,7 @@ import { RechargeActType } from '../shop/RechargeActType';
 import { ChargeDays, ChargeHomeState, ChargeRewardState, getShopTotalPrice } from './ChargeDays';
 import type { FirstChargeHome } from '../../shell/activityPorts';
 import { gameScoped } from '../../runtime/game/GameScope';
+import { forwardStatics } from '../../runtime/game/forwardStatics';
 
 export { ChargeHomeState as FirstChargeHomeState, ChargeRewardState as FirstChargeRewardState };
 
@@ -23,11 +24,9 @@ export class FirstChargeManager extends ChargeDays implements FirstChargeHome {
   private static get inGame(): FirstChargeManagerGameState {
     return gameScoped(FirstChargeManagerGameState, () => new FirstChargeManagerGameState());
   }
-  static get canDoScalingFirstChargeBtn(): FirstChargeManagerGameState['canDoScalingFirstChargeBtn'] {
-    return FirstChargeManager.inGame.canDoScalingFirstChargeBtn;
-  }
-  static set canDoScalingFirstChargeBtn(value: FirstChargeManagerGameState['canDoScalingFirstChargeBtn']) {
-    FirstChargeManager.inGame.canDoScalingFirstChargeBtn = value;
+  declare static canDoScalingFirstChargeBtn: FirstChargeManagerGameState['canDoScalingFirstChargeBtn'];
+  static {
+    forwardStatics(FirstChargeManager, () => FirstChargeManager.inGame, ['canDoScalingFirstChargeBtn']);
   }
 
   private constructor() {

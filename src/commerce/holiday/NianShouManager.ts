@@ -99,24 +99,6 @@ export class NianShouManager {
   private static get inGame(): NianShouGameState {
     return gameScoped(NianShouGameState, () => new NianShouGameState());
   }
-  private static get items(): Map<number, NianShouExchangeItem> {
-    return NianShouManager.inGame.items;
-  }
-  private static set items(value: Map<number, NianShouExchangeItem>) {
-    NianShouManager.inGame.items = value;
-  }
-  private static get record(): NianShouRemoteData {
-    return NianShouManager.inGame.record;
-  }
-  private static set record(value: NianShouRemoteData) {
-    NianShouManager.inGame.record = value;
-  }
-  private static get savePending(): boolean {
-    return NianShouManager.inGame.savePending;
-  }
-  private static set savePending(value: boolean) {
-    NianShouManager.inGame.savePending = value;
-  }
 
   /** Builds the exchanges and restores the saved state; at every login. */
   static Init(): void {
@@ -129,33 +111,33 @@ export class NianShouManager {
       );
       items.set(item.Id, item);
     }
-    NianShouManager.items = items;
-    NianShouManager.record = freshRecord();
+    NianShouManager.inGame.items = items;
+    NianShouManager.inGame.record = freshRecord();
     NianShouManager.RestoreState();
     NianShouManager.TryRefreshHealth();
   }
 
   static get RemainHealth(): number {
-    return NianShouManager.record.RemainHealth;
+    return NianShouManager.inGame.record.RemainHealth;
   }
 
   static get LastKillTime(): number {
-    return NianShouManager.record.LastKillTime;
+    return NianShouManager.inGame.record.LastKillTime;
   }
 
   /** The exchanges in ascending id. */
   static get ExchangeItems(): NianShouExchangeItem[] {
-    return [...NianShouManager.items.values()].sort((a, b) => a.Id - b.Id);
+    return [...NianShouManager.inGame.items.values()].sort((a, b) => a.Id - b.Id);
   }
 
   static RestoreState(): void {
     const saved = PlayerInfo.Instance?.nianshou as Partial<NianShouRemoteData> | undefined;
-    const rec = NianShouManager.record;
+    const rec = NianShouManager.inGame.record;
     if (saved && typeof saved === 'object' && saved.Version === VERSION) {
       rec.RemainHealth = Number.isFinite(Number(saved.RemainHealth)) ? Number(saved.RemainHealth) : 1;
       rec.LastKillTime = Number(saved.LastKillTime) || 0;
       rec.Exchanges = { ...(saved.Exchanges ?? {}) };
-      for (const item of NianShouManager.items.values()) item.ExchangeCount = Number(rec.Exchanges[String(item.Id)]) || 0;
+      for (const item of NianShouManager.inGame.items.values()) item.ExchangeCount = Number(rec.Exchanges[String(item.Id)]) || 0;
     } else {
       const info = PlayerInfo.Instance;
       if (info) info.nianshou = freshRecord();
@@ -164,16 +146,16 @@ export class NianShouManager {
 
   /** A fraction below 0 is the kill: its time is kept for the refresh. */
   static UpdateHealth(value: number): void {
-    const rec = NianShouManager.record;
+    const rec = NianShouManager.inGame.record;
     if (value < 0) rec.LastKillTime = TimeHelper.getServerTimeNow();
     rec.RemainHealth = value;
-    if (NianShouManager.savePending) return;
-    NianShouManager.savePending = true;
+    if (NianShouManager.inGame.savePending) return;
+    NianShouManager.inGame.savePending = true;
     Engine.instance?.timer.once(SAVE_DELAY_MS, NianShouManager.inGame, NianShouManager.SaveRemoteData);
   }
 
   static SaveRemoteData(): void {
-    const rec = NianShouManager.record;
+    const rec = NianShouManager.inGame.record;
     const info = PlayerInfo.Instance;
     if (info)
       info.nianshou = {
@@ -182,18 +164,18 @@ export class NianShouManager {
         RemainHealth: rec.RemainHealth,
         Exchanges: { ...rec.Exchanges },
       } satisfies NianShouRemoteData;
-    NianShouManager.savePending = false;
+    NianShouManager.inGame.savePending = false;
     Engine.instance?.timer.clear(NianShouManager.inGame, NianShouManager.SaveRemoteData);
   }
 
   static get isKilled(): boolean {
-    return NianShouManager.record.RemainHealth <= 0;
+    return NianShouManager.inGame.record.RemainHealth <= 0;
   }
 
   /** Full health again once the first period start after the kill has passed. */
   static TryRefreshHealth(): void {
     if (!NianShouManager.isKilled) return;
-    if (TimeHelper.getServerTimeNow() >= refreshTimeAfterKill(NianShouManager.record.LastKillTime)) NianShouManager.UpdateHealth(1);
+    if (TimeHelper.getServerTimeNow() >= refreshTimeAfterKill(NianShouManager.inGame.record.LastKillTime)) NianShouManager.UpdateHealth(1);
   }
 
   /** The period of an hour of the day (fractional): each period holds its own start hour. */
@@ -214,7 +196,7 @@ export class NianShouManager {
   static GetRefreshRemainTime(): number {
     NianShouManager.TryRefreshHealth();
     if (!NianShouManager.isKilled) return 0;
-    return Math.max(0, refreshTimeAfterKill(NianShouManager.record.LastKillTime) - TimeHelper.getServerTimeNow());
+    return Math.max(0, refreshTimeAfterKill(NianShouManager.inGame.record.LastKillTime) - TimeHelper.getServerTimeNow());
   }
 
   static canExchange(item: NianShouExchangeItem): boolean {
@@ -222,7 +204,7 @@ export class NianShouManager {
   }
 
   static CheckCanExchange(): boolean {
-    for (const item of NianShouManager.items.values()) if (NianShouManager.canExchange(item)) return true;
+    for (const item of NianShouManager.inGame.items.values()) if (NianShouManager.canExchange(item)) return true;
     return false;
   }
 
@@ -236,7 +218,7 @@ export class NianShouManager {
     manager.addItems(reward, CurrencyChangeReason.NianShou);
     manager.showReward(reward);
     item.ExchangeCount++;
-    NianShouManager.record.Exchanges[String(item.Id)] = item.ExchangeCount;
+    NianShouManager.inGame.record.Exchanges[String(item.Id)] = item.ExchangeCount;
     NianShouManager.SaveRemoteData();
     return true;
   }

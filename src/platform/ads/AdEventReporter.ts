@@ -7,6 +7,7 @@ import { SDKEventId } from '../sdk/SDKEventId';
 import { deviceNow } from './AdSpace';
 import { AD_TYPE_NAMES, type AdObject } from './AdTypes';
 import { gameScoped } from '../../runtime/game/GameScope';
+import { forwardStatics } from '../../runtime/game/forwardStatics';
 
 /** Out-of-order counts are reported to the cloud log at most this often. */
 const ERROR_REPORT_GAP_MS = 10_000;
@@ -28,20 +29,13 @@ export class AdEventReporter {
   private static get inGame(): AdEventReporterGameState {
     return gameScoped(AdEventReporterGameState, () => new AdEventReporterGameState());
   }
-  static get eventType2Num(): Map<number, number> {
-    return AdEventReporter.inGame.eventType2Num;
-  }
-  static get reportLoadRequest(): boolean {
-    return AdEventReporter.inGame.reportLoadRequest;
-  }
-  static set reportLoadRequest(value: boolean) {
-    AdEventReporter.inGame.reportLoadRequest = value;
-  }
-  static get aliLogInterval(): number {
-    return AdEventReporter.inGame.aliLogInterval;
-  }
-  static set aliLogInterval(value: number) {
-    AdEventReporter.inGame.aliLogInterval = value;
+  declare static readonly eventType2Num: Map<number, number>;
+  declare static reportLoadRequest: boolean;
+  declare static aliLogInterval: number;
+  static {
+    forwardStatics(AdEventReporter, () => AdEventReporter.inGame, [
+      'eventType2Num', 'reportLoadRequest', 'aliLogInterval',
+    ]);
   }
 
   static getReportNum(eventId: number): number {

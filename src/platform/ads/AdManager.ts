@@ -7,6 +7,7 @@ import { AD_SPACE_VISIBLE_CHANGE, AdSpace, type AdShowHandler } from './AdSpace'
 import { AdShowResult, AdType, type AdObject, type AdRow } from './AdTypes';
 import { MockupAd } from './MockupAd';
 import { gameScoped } from '../../runtime/game/GameScope';
+import { forwardStatics } from '../../runtime/game/forwardStatics';
 
 /** The platform whose rows a missing or zero `pid` selects. */
 export const DEFAULT_AD_PLATFORM = 43;
@@ -56,11 +57,9 @@ export class AdManager extends EventDispatcher {
     return gameScoped(AdManagerGameState, () => new AdManagerGameState());
   }
   /** The host platform's adapters, once their code is in (bound by the composition root on their platforms). */
-  static get platformAdObject(): AdManagerGameState['platformAdObject'] {
-    return AdManager.inGame.platformAdObject;
-  }
-  static set platformAdObject(value: AdManagerGameState['platformAdObject']) {
-    AdManager.inGame.platformAdObject = value;
+  declare static platformAdObject: AdManagerGameState['platformAdObject'];
+  static {
+    forwardStatics(AdManager, () => AdManager.inGame, ['platformAdObject']);
   }
   /**
    * Whether this build carries the development stand-ins (development and test builds, `npm start`):

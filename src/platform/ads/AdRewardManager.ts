@@ -11,6 +11,7 @@ import { AdIconColor, AdResult, AdShowResult } from './AdTypes';
 import type * as runtime from '../../runtime/net/record/runtime';
 import type { Complete } from '../../runtime/net/record/shape';
 import { gameScoped } from '../../runtime/game/GameScope';
+import { forwardStatics } from '../../runtime/game/forwardStatics';
 
 export const NO_VIDEO_TIP = '暂无视频观看';
 export const NOT_WATCHED_TIP = '看完广告才能获得奖励';
@@ -47,18 +48,14 @@ export class AdRewardManager {
   static readonly VERSION = 1;
   static readonly watchAdStatesDayCount = 100;
   static readonly noAdStatesDayCount = 1;
-  /** A rewarded-video request is under way. */
   private static get inGame(): AdRewardManagerGameState {
     return gameScoped(AdRewardManagerGameState, () => new AdRewardManagerGameState());
   }
-  static get WatchingVideo(): AdRewardManagerGameState['WatchingVideo'] {
-    return AdRewardManager.inGame.WatchingVideo;
-  }
-  static set WatchingVideo(value: AdRewardManagerGameState['WatchingVideo']) {
-    AdRewardManager.inGame.WatchingVideo = value;
-  }
-  static get watchingTimes(): AdRewardManagerGameState['watchingTimes'] {
-    return AdRewardManager.inGame.watchingTimes;
+  /** A rewarded-video request is under way. */
+  declare static WatchingVideo: AdRewardManagerGameState['WatchingVideo'];
+  declare static readonly watchingTimes: AdRewardManagerGameState['watchingTimes'];
+  static {
+    forwardStatics(AdRewardManager, () => AdRewardManager.inGame, ['WatchingVideo', 'watchingTimes']);
   }
   private readonly data: AdData;
 

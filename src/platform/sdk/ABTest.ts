@@ -1,4 +1,5 @@
 import { gameScoped } from '../../runtime/game/GameScope';
+import { forwardStatics } from '../../runtime/game/forwardStatics';
 
 /** The experiments the SDK can report; each pair is the live experiment and its test twin. */
 export enum ExperimentId {
@@ -92,15 +93,11 @@ export class ABTest {
   private static get inGame(): ABTestGameState {
     return gameScoped(ABTestGameState, () => new ABTestGameState());
   }
-  static get Experiments(): Map<number, Experiment> {
-    return ABTest.inGame.Experiments;
-  }
+  declare static readonly Experiments: Map<number, Experiment>;
   /** The JSON text of [{abtest_id, abtest_num}] the login reported; unset before `Init`. */
-  static get AliLogExperiments(): string | undefined {
-    return ABTest.inGame.AliLogExperiments;
-  }
-  static set AliLogExperiments(value: string | undefined) {
-    ABTest.inGame.AliLogExperiments = value;
+  declare static AliLogExperiments: string | undefined;
+  static {
+    forwardStatics(ABTest, () => ABTest.inGame, ['Experiments', 'AliLogExperiments']);
   }
 
   private static addDefaults(): void {

@@ -1,6 +1,7 @@
 import { Engine } from '../../engine';
 import type { SDKInitParams } from '../../runtime/launch/AppPlugin';
 import { currentGame, gameScoped } from '../../runtime/game/GameScope';
+import { forwardStatics } from '../../runtime/game/forwardStatics';
 import { engineSdkHost } from './engineSdkHost';
 import { ABTest, type ExperimentData, type ExperimentInfo } from './ABTest';
 import { NATIVE_SDK_CLASS } from './nativeCall';
@@ -118,77 +119,24 @@ export class SDKManager {
     return gameScoped(SDKManagerGameState, () => new SDKManagerGameState());
   }
   /** The code that comes with the interface: events, payments, the native answers. */
-  static get session(): SDKManagerGameState['session'] {
-    return SDKManager.inGame.session;
-  }
-  static set session(value: SDKManagerGameState['session']) {
-    SDKManager.inGame.session = value;
-  }
-  /** @internal */ static get app(): SDKManagerGameState['app'] {
-    return SDKManager.inGame.app;
-  }
-  /** @internal */ static set app(value: SDKManagerGameState['app']) {
-    SDKManager.inGame.app = value;
-  }
-  static get sdkInterface(): SDKManagerGameState['sdkInterface'] {
-    return SDKManager.inGame.sdkInterface;
-  }
-  static set sdkInterface(value: SDKManagerGameState['sdkInterface']) {
-    SDKManager.inGame.sdkInterface = value;
-  }
-  static get initParams(): SDKManagerGameState['initParams'] {
-    return SDKManager.inGame.initParams;
-  }
-  static set initParams(value: SDKManagerGameState['initParams']) {
-    SDKManager.inGame.initParams = value;
-  }
-  static get loginResult(): SDKManagerGameState['loginResult'] {
-    return SDKManager.inGame.loginResult;
-  }
-  static set loginResult(value: SDKManagerGameState['loginResult']) {
-    SDKManager.inGame.loginResult = value;
-  }
-  static get loginState(): SDKManagerGameState['loginState'] {
-    return SDKManager.inGame.loginState;
-  }
-  static set loginState(value: SDKManagerGameState['loginState']) {
-    SDKManager.inGame.loginState = value;
-  }
-  static get playerInfo(): SDKManagerGameState['playerInfo'] {
-    return SDKManager.inGame.playerInfo;
-  }
-  static set playerInfo(value: SDKManagerGameState['playerInfo']) {
-    SDKManager.inGame.playerInfo = value;
-  }
-  static get from_app_data(): SDKManagerGameState['from_app_data'] {
-    return SDKManager.inGame.from_app_data;
-  }
-  static set from_app_data(value: SDKManagerGameState['from_app_data']) {
-    SDKManager.inGame.from_app_data = value;
-  }
-  static get cache_origin_channel_id(): SDKManagerGameState['cache_origin_channel_id'] {
-    return SDKManager.inGame.cache_origin_channel_id;
-  }
-  static set cache_origin_channel_id(value: SDKManagerGameState['cache_origin_channel_id']) {
-    SDKManager.inGame.cache_origin_channel_id = value;
-  }
-  static get paySuccCallback(): SDKManagerGameState['paySuccCallback'] {
-    return SDKManager.inGame.paySuccCallback;
-  }
-  static set paySuccCallback(value: SDKManagerGameState['paySuccCallback']) {
-    SDKManager.inGame.paySuccCallback = value;
-  }
-  static get payFailCallback(): SDKManagerGameState['payFailCallback'] {
-    return SDKManager.inGame.payFailCallback;
-  }
-  static set payFailCallback(value: SDKManagerGameState['payFailCallback']) {
-    SDKManager.inGame.payFailCallback = value;
-  }
-  static get lastReportSesseionDurationTime(): SDKManagerGameState['lastReportSesseionDurationTime'] {
-    return SDKManager.inGame.lastReportSesseionDurationTime;
-  }
-  static set lastReportSesseionDurationTime(value: SDKManagerGameState['lastReportSesseionDurationTime']) {
-    SDKManager.inGame.lastReportSesseionDurationTime = value;
+  declare static session: SDKManagerGameState['session'];
+  /** @internal */ declare static app: SDKManagerGameState['app'];
+  declare static sdkInterface: SDKManagerGameState['sdkInterface'];
+  declare static initParams: SDKManagerGameState['initParams'];
+  declare static loginResult: SDKManagerGameState['loginResult'];
+  declare static loginState: SDKManagerGameState['loginState'];
+  declare static playerInfo: SDKManagerGameState['playerInfo'];
+  declare static from_app_data: SDKManagerGameState['from_app_data'];
+  declare static cache_origin_channel_id: SDKManagerGameState['cache_origin_channel_id'];
+  declare static paySuccCallback: SDKManagerGameState['paySuccCallback'];
+  declare static payFailCallback: SDKManagerGameState['payFailCallback'];
+  declare static lastReportSesseionDurationTime: SDKManagerGameState['lastReportSesseionDurationTime'];
+  static {
+    forwardStatics(SDKManager, () => SDKManager.inGame, [
+      'session', 'app', 'sdkInterface', 'initParams', 'loginResult', 'loginState', 'playerInfo',
+      'from_app_data', 'cache_origin_channel_id', 'paySuccCallback', 'payFailCallback',
+      'lastReportSesseionDurationTime',
+    ]);
   }
   /** The mini-game's hide and show are hooked once per page: the hooks read whichever game is on. */
   private static miniGameHooked = false;

@@ -42,37 +42,19 @@ export class CurrencyManager {
   private static get inGame(): CurrencyManagerGameState {
     return gameScoped(CurrencyManagerGameState, () => new CurrencyManagerGameState());
   }
-  private static get diamond(): CurrencyManagerGameState['diamond'] {
-    return CurrencyManager.inGame.diamond;
-  }
-  private static set diamond(value: CurrencyManagerGameState['diamond']) {
-    CurrencyManager.inGame.diamond = value;
-  }
-  private static get gameCoin(): CurrencyManagerGameState['gameCoin'] {
-    return CurrencyManager.inGame.gameCoin;
-  }
-  private static set gameCoin(value: CurrencyManagerGameState['gameCoin']) {
-    CurrencyManager.inGame.gameCoin = value;
-  }
-  private static get _instance(): CurrencyManagerGameState['_instance'] {
-    return CurrencyManager.inGame._instance;
-  }
-  private static set _instance(value: CurrencyManagerGameState['_instance']) {
-    CurrencyManager.inGame._instance = value;
-  }
 
   /** Reading it the first time loads the balances from the record. */
   static get Instance(): CurrencyManager {
-    if (!CurrencyManager._instance) {
-      CurrencyManager._instance = new CurrencyManager();
+    if (!CurrencyManager.inGame._instance) {
+      CurrencyManager.inGame._instance = new CurrencyManager();
       CurrencyManager.init();
     }
-    return CurrencyManager._instance;
+    return CurrencyManager.inGame._instance;
   }
 
   /** Loads both balances from the record and announces them, without saving or reporting. */
   static init(): void {
-    CurrencyManager._instance ??= new CurrencyManager();
+    CurrencyManager.inGame._instance ??= new CurrencyManager();
     const info = PlayerInfo.Instance;
     CurrencyManager.setDiamond(Number(info?.diamond) || 0, false);
     CurrencyManager.setGameCoin(Number(info?.gameCoin) || 0, false);
@@ -80,12 +62,12 @@ export class CurrencyManager {
 
   static getDiamond(): number {
     CurrencyManager.loaded();
-    return CurrencyManager.diamond;
+    return CurrencyManager.inGame.diamond;
   }
 
   static getGameCoin(): number {
     CurrencyManager.loaded();
-    return CurrencyManager.gameCoin;
+    return CurrencyManager.inGame.gameCoin;
   }
 
   /** Energy is held by the energy service; read here for the screens that show all three. */
@@ -95,19 +77,19 @@ export class CurrencyManager {
 
   /** The balances are read from the record on first use. */
   private static loaded(): void {
-    if (!CurrencyManager._instance) void CurrencyManager.Instance;
+    if (!CurrencyManager.inGame._instance) void CurrencyManager.Instance;
   }
 
   static isEnoughDiamond(num: number, alert = false): boolean {
     CurrencyManager.loaded();
-    const ok = CurrencyManager.diamond >= num;
+    const ok = CurrencyManager.inGame.diamond >= num;
     if (!ok && alert) ObtainWayManager.showShortage(CurrencyManager.diamondBaseItem);
     return ok;
   }
 
   static isEnoughGameCoin(num: number, alert = false): boolean {
     CurrencyManager.loaded();
-    const ok = CurrencyManager.gameCoin >= num;
+    const ok = CurrencyManager.inGame.gameCoin >= num;
     if (!ok && alert) ObtainWayManager.showShortage(CurrencyManager.gameCoinBaseItem);
     return ok;
   }
@@ -122,29 +104,29 @@ export class CurrencyManager {
   /** What is missing of a price (negative when there is more than enough); 0 for an unknown id. */
   static getLackCurrency(num: number, currencyId: string): number {
     CurrencyManager.loaded();
-    if (currencyId === CurrencyManager.GoldCoinCurrencyId) return num - CurrencyManager.gameCoin;
-    if (currencyId === CurrencyManager.DiamondCurrencyId) return num - CurrencyManager.diamond;
+    if (currencyId === CurrencyManager.GoldCoinCurrencyId) return num - CurrencyManager.inGame.gameCoin;
+    if (currencyId === CurrencyManager.DiamondCurrencyId) return num - CurrencyManager.inGame.diamond;
     return 0;
   }
 
   static addDiamonds(num: number, reason: string): void {
     CurrencyManager.loaded();
-    CurrencyManager.setDiamond(CurrencyManager.diamond + num, true, reason);
+    CurrencyManager.setDiamond(CurrencyManager.inGame.diamond + num, true, reason);
   }
 
   static addCoins(num: number, reason: string): void {
     CurrencyManager.loaded();
-    CurrencyManager.setGameCoin(CurrencyManager.gameCoin + num, true, reason);
+    CurrencyManager.setGameCoin(CurrencyManager.inGame.gameCoin + num, true, reason);
   }
 
   static reduceDiamonds(num: number, reason: string): void {
     CurrencyManager.loaded();
-    CurrencyManager.setDiamond(CurrencyManager.diamond - num, true, reason);
+    CurrencyManager.setDiamond(CurrencyManager.inGame.diamond - num, true, reason);
   }
 
   static reduceCoins(num: number, reason: string): void {
     CurrencyManager.loaded();
-    CurrencyManager.setGameCoin(CurrencyManager.gameCoin - num, true, reason);
+    CurrencyManager.setGameCoin(CurrencyManager.inGame.gameCoin - num, true, reason);
   }
 
   static addCurrency(type: number, num: number, reason: string): void {
@@ -176,25 +158,25 @@ export class CurrencyManager {
     const M = CurrencyManager;
     M.loaded();
     if (currencyId === M.DiamondCurrencyId) {
-      if (M.diamond - price >= 0) {
-        M.setDiamond(M.diamond - price, true, reason);
+      if (M.inGame.diamond - price >= 0) {
+        M.setDiamond(M.inGame.diamond - price, true, reason);
         return true;
       }
       if (alert) ObtainWayManager.showShortage(M.diamondBaseItem);
       return false;
     }
     if (currencyId !== M.GoldCoinCurrencyId) return false;
-    if (M.gameCoin - price >= 0) {
-      M.setGameCoin(M.gameCoin - price, true, reason);
+    if (M.inGame.gameCoin - price >= 0) {
+      M.setGameCoin(M.inGame.gameCoin - price, true, reason);
       return true;
     }
     if (convert) {
       const d = M.needConvertDiamonds(price);
-      if (M.diamond - d >= 0) {
-        M.setDiamond(M.diamond - d, true, CurrencyChangeReason.DiamondCovert);
+      if (M.inGame.diamond - d >= 0) {
+        M.setDiamond(M.inGame.diamond - d, true, CurrencyChangeReason.DiamondCovert);
         // The converted gold is spent in the same step: only the final balance is saved.
-        M.setGameCoin(M.gameCoin + M.Diamond2GameCoin(d), false, CurrencyChangeReason.DiamondCovert);
-        M.setGameCoin(M.gameCoin - price, true, reason);
+        M.setGameCoin(M.inGame.gameCoin + M.Diamond2GameCoin(d), false, CurrencyChangeReason.DiamondCovert);
+        M.setGameCoin(M.inGame.gameCoin - price, true, reason);
         return true;
       }
     }
@@ -205,7 +187,7 @@ export class CurrencyManager {
   /** Diamonds that cover the gold a price lacks; 0 when the gold suffices. */
   static needConvertDiamonds(price: number): number {
     CurrencyManager.loaded();
-    const lack = price - CurrencyManager.gameCoin;
+    const lack = price - CurrencyManager.inGame.gameCoin;
     return lack > 0 ? CurrencyManager.GameCoin2Diamond(lack) : 0;
   }
 
@@ -220,7 +202,8 @@ export class CurrencyManager {
   private static set(which: Currency, value: number, save: boolean, reason?: string): void {
     const M = CurrencyManager;
     M.loaded();
-    const before = M[which];
+    const held = M.inGame;
+    const before = held[which];
     // A broken amount (NaN) is a fault upstream: the balance stays rather than being lost.
     if (Number.isNaN(value)) {
       GameDebug.LogError(`${which}: not a number, the balance stays ${before}`);
@@ -228,7 +211,7 @@ export class CurrencyManager {
     }
     // The record's range: a balance outside it would not be stored.
     const balance = Math.min(RECORD_LIMITS.maxBalance, Math.max(0, Math.floor(value)));
-    M[which] = balance;
+    held[which] = balance;
     const info = PlayerInfo.Instance;
     if (save && info) info[which] = balance;
     const type = which === 'diamond' ? M.CurrencyType_Diamond : M.CurrencyType_Coin;

@@ -40,30 +40,6 @@ export class LevelUpView extends Box {
   private static get inGame(): LevelUpGameState {
     return gameScoped(LevelUpGameState, () => new LevelUpGameState());
   }
-  private static get current(): LevelUpView | null {
-    return LevelUpView.inGame.current;
-  }
-  private static set current(value: LevelUpView | null) {
-    LevelUpView.inGame.current = value;
-  }
-  private static get spare(): LevelUpView | null {
-    return LevelUpView.inGame.spare;
-  }
-  private static set spare(value: LevelUpView | null) {
-    LevelUpView.inGame.spare = value;
-  }
-  private static get _disable(): boolean {
-    return LevelUpView.inGame.disable;
-  }
-  private static set _disable(value: boolean) {
-    LevelUpView.inGame.disable = value;
-  }
-  private static get heldLevel(): number {
-    return LevelUpView.inGame.heldLevel;
-  }
-  private static set heldLevel(value: number) {
-    LevelUpView.inGame.heldLevel = value;
-  }
 
   /** The scene's parts, once it is built into the view. */
   bg: Sprite | null = null;
@@ -83,43 +59,43 @@ export class LevelUpView extends Box {
 
   /** The view on screen, if any. */
   static get shown(): LevelUpView | null {
-    return LevelUpView.current;
+    return LevelUpView.inGame.current;
   }
 
   static get disable(): boolean {
-    return LevelUpView._disable;
+    return LevelUpView.inGame.disable;
   }
 
   static set disable(value: boolean) {
-    LevelUpView._disable = value;
+    LevelUpView.inGame.disable = value;
     if (value) {
-      const view = LevelUpView.current;
+      const view = LevelUpView.inGame.current;
       if (view) {
-        LevelUpView.heldLevel = view.level;
+        LevelUpView.inGame.heldLevel = view.level;
         view.finish();
       }
-    } else if (LevelUpView.heldLevel > 0) {
-      const level = LevelUpView.heldLevel;
-      LevelUpView.heldLevel = 0;
+    } else if (LevelUpView.inGame.heldLevel > 0) {
+      const level = LevelUpView.inGame.heldLevel;
+      LevelUpView.inGame.heldLevel = 0;
       LevelUpView.Show(level);
     }
   }
 
   static Show(level: number): void {
-    if (LevelUpView._disable) {
-      LevelUpView.heldLevel = level;
+    if (LevelUpView.inGame.disable) {
+      LevelUpView.inGame.heldLevel = level;
       return;
     }
-    const up = LevelUpView.current;
+    const up = LevelUpView.inGame.current;
     if (up) {
       up.setLevel(level);
       return;
     }
     const root = LayerManager.uiRoot;
     if (!root) return;
-    const view = LevelUpView.spare ?? new LevelUpView();
-    LevelUpView.spare = null;
-    LevelUpView.current = view;
+    const view = LevelUpView.inGame.spare ?? new LevelUpView();
+    LevelUpView.inGame.spare = null;
+    LevelUpView.inGame.current = view;
     view.setLevel(level);
     root.addChild(view);
     view.open(root.width, root.height);
@@ -142,7 +118,7 @@ export class LevelUpView extends Box {
       this.loading = false;
       if (this.content || this.destroyed) return;
       this.fill(cache.create(LEVEL_UP_SCENE));
-      if (LevelUpView.current === this) this.greet();
+      if (LevelUpView.inGame.current === this) this.greet();
     };
     if (cache.has(LEVEL_UP_SCENE)) return build();
     this.loading = true;
@@ -194,8 +170,8 @@ export class LevelUpView extends Box {
     if (this.content) TimelineAnimation.find(this.content, LEVEL_UP_ANIMATION)?.stop();
     this.clearEffect();
     this.removeSelf();
-    if (LevelUpView.current === this) LevelUpView.current = null;
-    LevelUpView.spare = this;
+    if (LevelUpView.inGame.current === this) LevelUpView.inGame.current = null;
+    LevelUpView.inGame.spare = this;
   }
 }
 

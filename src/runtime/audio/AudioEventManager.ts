@@ -21,6 +21,11 @@ const RELEASE_DELAY_MS = 5000;
 /** What `AudioEventManager` keeps for one game. */
 class AudioEventManagerGameState {
   _autoStopMusic = false;
+  /**
+   * Which variant and start point a sound plays is drawn from a source of sound's own, never the shared
+   * one: during a fight that one is the rules' stream, and whether a sound plays (muted, in the
+   * background, the pool full) must not shift the fight's next draw.
+   */
   random: RandomSource = Math.random;
 }
 
@@ -42,27 +47,10 @@ export class AudioEventManager {
   private static get inGame(): AudioEventManagerGameState {
     return gameScoped(AudioEventManagerGameState, () => new AudioEventManagerGameState());
   }
-  private static get _autoStopMusic(): AudioEventManagerGameState['_autoStopMusic'] {
-    return AudioEventManager.inGame._autoStopMusic;
-  }
-  private static set _autoStopMusic(value: AudioEventManagerGameState['_autoStopMusic']) {
-    AudioEventManager.inGame._autoStopMusic = value;
-  }
-  /**
-   * Which variant and start point a sound plays is drawn from a source of sound's own, never the shared
-   * one: during a fight that one is the rules' stream, and whether a sound plays (muted, in the
-   * background, the pool full) must not shift the fight's next draw.
-   */
-  private static get random(): AudioEventManagerGameState['random'] {
-    return AudioEventManager.inGame.random;
-  }
-  private static set random(value: AudioEventManagerGameState['random']) {
-    AudioEventManager.inGame.random = value;
-  }
 
   /** Replaces the source sound draws from (tests make the variant repeatable); null restores `Math.random`. */
   static setRandomSource(source: RandomSource | null): void {
-    AudioEventManager.random = source ?? Math.random;
+    AudioEventManager.inGame.random = source ?? Math.random;
   }
 
   isActive = true;
@@ -264,7 +252,7 @@ export class AudioEventManager {
   }
 
   static get autoStopMusic(): boolean {
-    return AudioEventManager._autoStopMusic;
+    return AudioEventManager.inGame._autoStopMusic;
   }
   static set autoStopMusic(on: boolean) {
     const m = AudioEventManager.Instance;
@@ -274,7 +262,7 @@ export class AudioEventManager {
       stage.off(StageEvent.FOCUS, m, m.toForeground);
       stage.off(StageEvent.VISIBILITY_CHANGE, m, m.onVisibility);
     }
-    AudioEventManager._autoStopMusic = on;
+    AudioEventManager.inGame._autoStopMusic = on;
     if (on && stage && m) {
       stage.on(StageEvent.BLUR, m, m.toBackground);
       stage.on(StageEvent.FOCUS, m, m.toForeground);
@@ -300,7 +288,7 @@ export class AudioEventManager {
 
   /** An index below n; a single choice draws nothing. */
   private static pick(n: number): number {
-    return n > 1 ? Math.min(n - 1, Math.floor(AudioEventManager.random() * n)) : 0;
+    return n > 1 ? Math.min(n - 1, Math.floor(AudioEventManager.inGame.random() * n)) : 0;
   }
 
   private names(): Map<string, AudioEventData> | null {

@@ -5,6 +5,7 @@ import { GameDebug, LogLevel } from '../utils/GameDebug';
 import { LaunchParams, type ParamMap } from './LaunchParams';
 import { currentGame } from '../game/GameScope';
 import { gameScoped } from '../game/GameScope';
+import { forwardStatics } from '../game/forwardStatics';
 
 /** The SDK init parameters `getSdkParams` builds. */
 export interface SDKInitParams {
@@ -114,15 +115,13 @@ export class AppPlugin extends Component {
     currentGame().put(AppPlugin, instance);
   }
 
-  /** The debug panel once shown. */
   private static get inGame(): AppPluginGameState {
     return gameScoped(AppPluginGameState, () => new AppPluginGameState());
   }
-  static get DBG(): AppPluginGameState['DBG'] {
-    return AppPlugin.inGame.DBG;
-  }
-  static set DBG(value: AppPluginGameState['DBG']) {
-    AppPlugin.inGame.DBG = value;
+  /** The debug panel once shown. */
+  declare static DBG: AppPluginGameState['DBG'];
+  static {
+    forwardStatics(AppPlugin, () => AppPlugin.inGame, ['DBG']);
   }
 
   params: ParamMap = Object.create(null);

@@ -16,6 +16,7 @@ export interface ServiceProblem {
 /** What `ServiceRegistry` keeps for one game. */
 class ServiceRegistryGameState {
   readonly entries = new Map<string, Entry>();
+  /** Names already reported as unbound: a missing seam says so once, not every frame. */
   readonly reported = new Set<string>();
 }
 
@@ -28,27 +29,20 @@ export class ServiceRegistry {
   private static get inGame(): ServiceRegistryGameState {
     return gameScoped(ServiceRegistryGameState, () => new ServiceRegistryGameState());
   }
-  private static get entries(): ServiceRegistryGameState['entries'] {
-    return ServiceRegistry.inGame.entries;
-  }
-  /** Names already reported as unbound: a missing seam says so once, not every frame. */
-  private static get reported(): ServiceRegistryGameState['reported'] {
-    return ServiceRegistry.inGame.reported;
-  }
 
   /** Binds the service of a port. A name bound again keeps its place and takes the new service. */
   static bind<P>(key: ServiceKey<P>, service: P): void {
-    ServiceRegistry.entries.set(key.name, { value: service });
+    ServiceRegistry.inGame.entries.set(key.name, { value: service });
   }
 
   /** Binds a port to the current game's instance, read at each look-up (tests start fresh games). */
   static provide<P>(key: ServiceKey<P>, provider: () => P): void {
-    ServiceRegistry.entries.set(key.name, { provide: provider });
+    ServiceRegistry.inGame.entries.set(key.name, { provide: provider });
   }
 
   /** Publishes a name that data, scene files or the native shell use. */
   static register(name: string, service: unknown): void {
-    ServiceRegistry.entries.set(name, { value: service });
+    ServiceRegistry.inGame.entries.set(name, { value: service });
   }
 
   /**
@@ -56,11 +50,11 @@ export class ServiceRegistry {
    * handles the failure (a seam never does nothing silently).
    */
   static get<P>(key: ServiceKey<P>): P | null {
-    const entry = ServiceRegistry.entries.get(key.name);
+    const entry = ServiceRegistry.inGame.entries.get(key.name);
     const service = entry === undefined ? undefined : 'value' in entry ? entry.value : entry.provide();
     if (service === undefined || service === null) {
-      if (!ServiceRegistry.reported.has(key.name)) {
-        ServiceRegistry.reported.add(key.name);
+      if (!ServiceRegistry.inGame.reported.has(key.name)) {
+        ServiceRegistry.inGame.reported.add(key.name);
         GameDebug.LogError(`ServiceRegistry: nothing is bound to "${key.name}"`);
       }
       return null;
@@ -70,17 +64,17 @@ export class ServiceRegistry {
 
   /** What was published under a name (the native shell's and the debug panel's look-ups). */
   static published(name: string): unknown {
-    const entry = ServiceRegistry.entries.get(name);
+    const entry = ServiceRegistry.inGame.entries.get(name);
     return entry === undefined ? undefined : 'value' in entry ? entry.value : entry.provide();
   }
 
   static has(name: string | ServiceKey<unknown>): boolean {
-    return ServiceRegistry.entries.has(typeof name === 'string' ? name : name.name);
+    return ServiceRegistry.inGame.entries.has(typeof name === 'string' ? name : name.name);
   }
 
   /** The names in binding order. */
   static names(): string[] {
-    return [...ServiceRegistry.entries.keys()];
+    return [...ServiceRegistry.inGame.entries.keys()];
   }
 
   /**
@@ -92,7 +86,7 @@ export class ServiceRegistry {
     const problems: ServiceProblem[] = [];
     for (const key of options.keys ?? serviceKeys()) {
       if (key.late && !options.late) continue;
-      const entry = ServiceRegistry.entries.get(key.name);
+      const entry = ServiceRegistry.inGame.entries.get(key.name);
       if (entry !== undefined && 'provide' in entry && !options.resolve) continue;
       const service = entry === undefined ? undefined : 'value' in entry ? entry.value : entry.provide();
       if (service === undefined || service === null) {
@@ -123,7 +117,7 @@ export class ServiceRegistry {
 
   /** Empties the registry (for a fresh start-up in tests). */
   static clear(): void {
-    ServiceRegistry.entries.clear();
-    ServiceRegistry.reported.clear();
+    ServiceRegistry.inGame.entries.clear();
+    ServiceRegistry.inGame.reported.clear();
   }
 }

@@ -16,6 +16,7 @@ import { GuideState } from './GuideState';
 import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { NewbieStepLogKey } from '../ports';
 import { currentGame, gameScoped } from '../../runtime/game/GameScope';
+import { forwardStatics } from '../../runtime/game/forwardStatics';
 
 /** The saved tutorial progress, in the record key `guideData`. */
 export interface GuideSaveData {
@@ -49,11 +50,9 @@ export class GuideManager extends EventDispatcher {
     return gameScoped(GuideManagerGameState, () => new GuideManagerGameState());
   }
   /** Set by the player's controller while the player jumps during a shown step (the mission screen reads it). */
-  static get disabled(): boolean {
-    return GuideManager.inGame.disabled;
-  }
-  static set disabled(value: boolean) {
-    GuideManager.inGame.disabled = value;
+  declare static disabled: boolean;
+  static {
+    forwardStatics(GuideManager, () => GuideManager.inGame, ['disabled']);
   }
 
   static get Instance(): GuideManager {

@@ -5,6 +5,7 @@ import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { NewbieStepLogKey } from '../ports';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { gameScoped } from '../../runtime/game/GameScope';
+import { forwardStatics } from '../../runtime/game/forwardStatics';
 
 /** One line of the opening dialogue: a Prompt row and who says it (isRole: the player's gunner). */
 export interface StoryTalkEntry {
@@ -35,23 +36,13 @@ export class StoryTalkManager {
   private static get inGame(): StoryTalkManagerGameState {
     return gameScoped(StoryTalkManagerGameState, () => new StoryTalkManagerGameState());
   }
-  static get talkEnable(): StoryTalkManagerGameState['talkEnable'] {
-    return StoryTalkManager.inGame.talkEnable;
-  }
-  static set talkEnable(value: StoryTalkManagerGameState['talkEnable']) {
-    StoryTalkManager.inGame.talkEnable = value;
-  }
-  static get isTalking(): StoryTalkManagerGameState['isTalking'] {
-    return StoryTalkManager.inGame.isTalking;
-  }
-  static set isTalking(value: StoryTalkManagerGameState['isTalking']) {
-    StoryTalkManager.inGame.isTalking = value;
-  }
-  static get useSkilling(): StoryTalkManagerGameState['useSkilling'] {
-    return StoryTalkManager.inGame.useSkilling;
-  }
-  static set useSkilling(value: StoryTalkManagerGameState['useSkilling']) {
-    StoryTalkManager.inGame.useSkilling = value;
+  declare static talkEnable: StoryTalkManagerGameState['talkEnable'];
+  declare static isTalking: StoryTalkManagerGameState['isTalking'];
+  declare static useSkilling: StoryTalkManagerGameState['useSkilling'];
+  static {
+    forwardStatics(StoryTalkManager, () => StoryTalkManager.inGame, [
+      'talkEnable', 'isTalking', 'useSkilling',
+    ]);
   }
   talkIndex = 0;
 

@@ -12,6 +12,7 @@ import { colored } from './RichText';
 import { SceneLayerIndex } from '../../runtime/ui/SceneLayerIndex';
 import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
 import { currentGame, gameScoped } from '../../runtime/game/GameScope';
+import { forwardStatics } from '../../runtime/game/forwardStatics';
 
 export const TICK_MS = 100;
 const CONSTRUCT = Symbol('NoticeManager');
@@ -25,6 +26,7 @@ class NoticeManagerGameState {
   datas = new Map<NoticeType, NoticeData[]>();
   items = new Map<NoticeType, NoticeItem[]>();
   _isLoop = false;
+  /** The load of the item's scene file in progress; queued notices wait for it. */
   viewLoad: Promise<boolean> | null = null;
 }
 
@@ -38,30 +40,11 @@ export class NoticeManager {
   private static get inGame(): NoticeManagerGameState {
     return gameScoped(NoticeManagerGameState, () => new NoticeManagerGameState());
   }
-  static get datas(): NoticeManagerGameState['datas'] {
-    return NoticeManager.inGame.datas;
-  }
-  static set datas(value: NoticeManagerGameState['datas']) {
-    NoticeManager.inGame.datas = value;
-  }
-  static get items(): NoticeManagerGameState['items'] {
-    return NoticeManager.inGame.items;
-  }
-  static set items(value: NoticeManagerGameState['items']) {
-    NoticeManager.inGame.items = value;
-  }
-  static get _isLoop(): NoticeManagerGameState['_isLoop'] {
-    return NoticeManager.inGame._isLoop;
-  }
-  static set _isLoop(value: NoticeManagerGameState['_isLoop']) {
-    NoticeManager.inGame._isLoop = value;
-  }
-  /** The load of the item's scene file in progress; queued notices wait for it. */
-  private static get viewLoad(): NoticeManagerGameState['viewLoad'] {
-    return NoticeManager.inGame.viewLoad;
-  }
-  private static set viewLoad(value: NoticeManagerGameState['viewLoad']) {
-    NoticeManager.inGame.viewLoad = value;
+  declare static datas: NoticeManagerGameState['datas'];
+  declare static items: NoticeManagerGameState['items'];
+  declare static _isLoop: NoticeManagerGameState['_isLoop'];
+  static {
+    forwardStatics(NoticeManager, () => NoticeManager.inGame, ['datas', 'items', '_isLoop']);
   }
   /** Equipment worn by a compose, shown when its effect ends. */
   private readonly heldEquips: unknown[] = [];
@@ -101,12 +84,12 @@ export class NoticeManager {
    * drops what is queued, so that nothing waits for ever; a later notice tries the file again.
    */
   private static loadView(): void {
-    if (PrefabCache.has(NoticeItem.url) || NoticeManager.viewLoad) return;
+    if (PrefabCache.has(NoticeItem.url) || NoticeManager.inGame.viewLoad) return;
     const load = NoticeItem.load();
-    NoticeManager.viewLoad = load;
+    NoticeManager.inGame.viewLoad = load;
     void load.then((ok) => {
-      if (NoticeManager.viewLoad !== load) return;
-      NoticeManager.viewLoad = null;
+      if (NoticeManager.inGame.viewLoad !== load) return;
+      NoticeManager.inGame.viewLoad = null;
       if (ok) return;
       GameDebug.LogError('notices not shown: ' + NoticeItem.url + ' cannot be loaded');
       NoticeManager.datas = new Map();

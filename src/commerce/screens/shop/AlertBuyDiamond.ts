@@ -4,6 +4,7 @@ import { GameDebug } from '../../../runtime/utils/GameDebug';
 import { AlertUIManager } from '../../../ui/overlay/AlertUIManager';
 import type { DiamondPack } from '../../shop/diamondOffer';
 import { gameScoped } from '../../../runtime/game/GameScope';
+import { forwardStatics } from '../../../runtime/game/forwardStatics';
 
 export const NO_DIAMOND_TIP = '钻石不足！';
 export const TITLE = '钻石不足';
@@ -35,11 +36,9 @@ export class AlertBuyDiamond {
     return gameScoped(AlertBuyDiamond, () => ({ offer: null }));
   }
   /** The offer up in this game. */
-  static get offer(): Offer | null {
-    return AlertBuyDiamond.inGame.offer;
-  }
-  static set offer(value: Offer | null) {
-    AlertBuyDiamond.inGame.offer = value;
+  declare static offer: Offer | null;
+  static {
+    forwardStatics(AlertBuyDiamond, () => AlertBuyDiamond.inGame, ['offer']);
   }
 
   static get isShow(): boolean {

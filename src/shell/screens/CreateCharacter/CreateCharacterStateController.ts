@@ -18,6 +18,7 @@ import { ShellSdkKey, type CreateCharacterData } from '../../ports';
 import { CloudLogKey } from '../../../runtime/ports';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { gameScoped } from '../../../runtime/game/GameScope';
+import { forwardStatics } from '../../../runtime/game/forwardStatics';
 
 export const CREATE_FAILED_TIP = '创角失败!';
 
@@ -37,20 +38,14 @@ export class CreateCharacterStateController extends SceneStateController<CreateC
   /** The live screen while its scene is enabled. */
   static instance: CreateCharacterStateController | null = null;
   /** The ms of the engine clock when the last create request was sent. */
-  static get createRoleStartTime(): number {
-    return CreateCharacterStateController.inGame.createRoleStartTime;
-  }
-  static set createRoleStartTime(value: number) {
-    CreateCharacterStateController.inGame.createRoleStartTime = value;
-  }
+  declare static createRoleStartTime: number;
   private static get inGame(): CreateCharacterGameState {
     return gameScoped(CreateCharacterGameState, () => new CreateCharacterGameState());
   }
-  private static get pending(): boolean {
-    return CreateCharacterStateController.inGame.pending;
-  }
-  private static set pending(value: boolean) {
-    CreateCharacterStateController.inGame.pending = value;
+  static {
+    forwardStatics(CreateCharacterStateController, () => CreateCharacterStateController.inGame, [
+      'createRoleStartTime',
+    ]);
   }
 
   constructor() {
@@ -73,7 +68,7 @@ export class CreateCharacterStateController extends SceneStateController<CreateC
   }
 
   static get isCreating(): boolean {
-    return CreateCharacterStateController.pending;
+    return CreateCharacterStateController.inGame.pending;
   }
 
   /** The live screen's UI controller, if the screen is up. */
@@ -86,10 +81,10 @@ export class CreateCharacterStateController extends SceneStateController<CreateC
    * Works with or without the create screen.
    */
   static onCreateRequest(roleId: number, name: string, done: ((ok: boolean) => void) | null = null): void {
-    if (CreateCharacterStateController.pending) return;
+    if (CreateCharacterStateController.inGame.pending) return;
     const engine = Engine.instance;
     if (!engine) return;
-    CreateCharacterStateController.pending = true;
+    CreateCharacterStateController.inGame.pending = true;
     const sentAt = engine.timer.currTimer;
     CreateCharacterStateController.createRoleStartTime = sentAt;
     const app = AppPlugin.instance;
@@ -99,7 +94,7 @@ export class CreateCharacterStateController extends SceneStateController<CreateC
       body,
       (call) => CreateCharacterStateController.onCreateReply(call, engine.timer.currTimer - sentAt, done),
       () => {
-        CreateCharacterStateController.pending = false;
+        CreateCharacterStateController.inGame.pending = false;
         CreateCharacterStateController.liveUi?.resetCreateButton();
         GameDebug.Log('创角失败！');
         // The player pressed start and waited through every resend: say it did not work.
@@ -110,7 +105,7 @@ export class CreateCharacterStateController extends SceneStateController<CreateC
   }
 
   private static onCreateReply(call: RemoteCall, costTime: number, done: ((ok: boolean) => void) | null): void {
-    CreateCharacterStateController.pending = false;
+    CreateCharacterStateController.inGame.pending = false;
     const ui = CreateCharacterStateController.liveUi;
     ui?.resetCreateButton();
     const reply = call.response?.json as ServerResponse | null | undefined;

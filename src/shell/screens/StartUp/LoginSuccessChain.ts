@@ -60,23 +60,17 @@ export class LoginSuccessChain {
   private static get inGame(): LoginSuccessChainGameState {
     return gameScoped(LoginSuccessChainGameState, () => new LoginSuccessChainGameState());
   }
-  private static get ran(): boolean {
-    return LoginSuccessChain.inGame.ran;
-  }
-  private static set ran(value: boolean) {
-    LoginSuccessChain.inGame.ran = value;
-  }
 
   static get hasRun(): boolean {
-    return LoginSuccessChain.ran;
+    return LoginSuccessChain.inGame.ran;
   }
 
   static run(body: Record<string, unknown> | null | undefined): void {
-    if (LoginSuccessChain.ran) {
+    if (LoginSuccessChain.inGame.ran) {
       GameDebug.LogWarn('login chain already ran');
       return;
     }
-    LoginSuccessChain.ran = true;
+    LoginSuccessChain.inGame.ran = true;
     const info = PlayerInfo.create();
     info.initData(body);
     const app = AppPlugin.instance;
