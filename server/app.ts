@@ -6,7 +6,6 @@ import Fastify, {
   LogController,
   type FastifyInstance,
   type FastifyReply,
-  type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
 import {
@@ -115,58 +114,59 @@ declare module 'fastify' {
   interface FastifyRequest {
     signed?: Signed;
   }
+  interface FastifyContextConfig {
+    /** A call signed by its account: checked by the one request hook before its body is read. */
+    signed?: boolean;
+  }
 }
 
 const answer = (code: ServerResponseCode, msg: string): ServerResponse => ({ code, msg, body: {} });
 
-const TIMED_OUT = Symbol('timed out');
 /** What fastify answers a serialized object with. */
 const JSON_TYPE = 'application/json; charset=utf-8';
+
+interface Deadline {
+  at: number;
+  late(): void;
+}
 
 /**
  * The calls waiting for their answers, each with its time limit. One timer looks at them now and
  * then rather than one timer a call: every call is given the same time, so they run out in the order
  * they came, and a limit met a few tens of ms late changes nothing for a client that waits seconds.
+ * The timer stays while calls keep coming and stops at its first look that finds none waiting.
  */
 class CallDeadlines {
-  private readonly waiting = new Set<{ at: number; late(): void }>();
+  private readonly waiting = new Set<Deadline>();
   private timer: NodeJS.Timeout | null = null;
 
   constructor(private readonly ms: number) {}
 
-  /** The call's answer, or `TIMED_OUT` once its time passed; the call itself goes on and is not awaited. */
-  within<T>(work: Promise<T>): Promise<T | typeof TIMED_OUT> {
-    return new Promise((resolve, reject) => {
-      const entry = { at: performance.now() + this.ms, late: () => resolve(TIMED_OUT) };
-      this.waiting.add(entry);
-      this.timer ??= setInterval(() => this.check(), Math.max(1, Math.min(100, this.ms / 4)));
-      work.then(
-        (value) => {
-          this.done(entry);
-          resolve(value);
-        },
-        (e: unknown) => {
-          this.done(entry);
-          reject(e);
-        },
-      );
-    });
+  /** Starts a call's time; `late` runs once it passes before `settle`. */
+  watch(late: () => void): Deadline {
+    const entry = { at: performance.now() + this.ms, late };
+    this.waiting.add(entry);
+    this.timer ??= setInterval(() => this.check(), Math.max(1, Math.min(100, this.ms / 4)));
+    return entry;
+  }
+
+  /** Ends a call's time: false when it had run out already (its caller was answered as late). */
+  settle(entry: Deadline): boolean {
+    return this.waiting.delete(entry);
   }
 
   private check(): void {
+    if (this.waiting.size === 0) {
+      clearInterval(this.timer!);
+      this.timer = null;
+      return;
+    }
     const now = performance.now();
     for (const entry of this.waiting) {
       if (entry.at > now) break;
-      this.done(entry);
+      this.waiting.delete(entry);
       entry.late();
     }
-  }
-
-  private done(entry: { at: number; late(): void }): void {
-    this.waiting.delete(entry);
-    if (this.waiting.size > 0 || this.timer === null) return;
-    clearInterval(this.timer);
-    this.timer = null;
   }
 }
 
@@ -263,14 +263,36 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const busy = (reply: FastifyReply, what: string) =>
     early(reply, answer(ServerResponseCode.BUSY, `too many ${what}: try again later`));
 
-  // Every call but the built client's files, before anything else of it is read: a flood from one
-  // address costs it almost nothing.
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'GET' || request.method === 'HEAD') return;
+  // One hook for every call but the built client's files, before anything else of it is read: a
+  // flood from one address costs it almost nothing, and a signed call's signature and rates are
+  // checked before its body is.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.method === 'GET' || request.method === 'HEAD') return done();
     if (!addressCalls.take(addressKey(request.socket.remoteAddress))) {
       cors(reply);
-      return busy(reply, 'calls from this address');
+      busy(reply, 'calls from this address');
+      return;
     }
+    if (request.routeOptions.config.signed !== true) return done();
+    cors(reply);
+    const signed = verify(request.query, magic);
+    if (!signed) {
+      early(reply, answer(ServerResponseCode.SIGN_ERR, 'signature rejected'));
+      return;
+    }
+    if (!accountCalls.take(signed.openId)) {
+      busy(reply, 'calls of this account');
+      return;
+    }
+    if (
+      request.routeOptions.url === ServerApi.CREATE &&
+      !addressCreates.take(addressKey(request.socket.remoteAddress))
+    ) {
+      busy(reply, 'new roles from this address');
+      return;
+    }
+    request.signed = signed;
+    done();
   });
 
   // Depth and width are checked on the text, before a hostile body reaches the parser.
@@ -306,19 +328,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   );
 
-  const checkSignature = async (request: FastifyRequest, reply: FastifyReply) => {
-    cors(reply);
-    const signed = verify(request.query, magic);
-    if (!signed) return early(reply, answer(ServerResponseCode.SIGN_ERR, 'signature rejected'));
-    if (!accountCalls.take(signed.openId)) return busy(reply, 'calls of this account');
-    if (
-      request.routeOptions.url === ServerApi.CREATE &&
-      !addressCreates.take(addressKey(request.socket.remoteAddress))
-    )
-      return busy(reply, 'new roles from this address');
-    request.signed = signed;
-  };
-
   const route = (
     path: string,
     handle: (signed: Signed, body: Record<string, unknown>) => Answer | Promise<Answer>,
@@ -329,36 +338,44 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       cors(reply);
       return reply.code(204).send();
     });
-    app.post(
-      path,
-      { schema: { body: BODY_SCHEMAS[path] }, onRequest: checkSignature },
-      async (request, reply) => {
-        const signed = request.signed!;
-        const body = (request.body ?? {}) as Record<string, unknown>;
-        // Beyond 2^53 distinct texts would land on one number and share a stored reply.
-        if (!Number.isSafeInteger(signed.t)) return answer(ServerResponseCode.PARAM_ERR, 't is out of range');
-        if (stamped && signed.t > now() + MAX_CLOCK_AHEAD_MS)
-          return answer(ServerResponseCode.PARAM_ERR, 't is too far ahead of the server clock');
-        if (body.openId !== undefined && body.openId !== signed.openId)
-          return answer(ServerResponseCode.PARAM_ERR, 'openId is not the signed account');
-        const work = Promise.resolve().then(() => handle(signed, body));
-        try {
-          const done = await deadlines.within(work);
-          if (done instanceof AnswerText) return reply.type(JSON_TYPE).send(done.json);
-          if (done !== TIMED_OUT) return done;
-          // Finished later, the call stands: its resend is answered from what it stored.
-          work.catch((e: unknown) => request.log.warn({ err: e, path }, 'call failed after its time-out'));
-          request.log.warn({ path }, 'call timed out');
-          reply.code(503);
-          return answer(ServerResponseCode.BUSY, 'the store did not answer in time');
-        } catch (e) {
+    app.post(path, { schema: { body: BODY_SCHEMAS[path] }, config: { signed: true } }, (request, reply) => {
+      const signed = request.signed!;
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      // Beyond 2^53 distinct texts would land on one number and share a stored reply.
+      if (!Number.isSafeInteger(signed.t))
+        return reply.send(answer(ServerResponseCode.PARAM_ERR, 't is out of range'));
+      if (stamped && signed.t > now() + MAX_CLOCK_AHEAD_MS)
+        return reply.send(answer(ServerResponseCode.PARAM_ERR, 't is too far ahead of the server clock'));
+      if (body.openId !== undefined && body.openId !== signed.openId)
+        return reply.send(answer(ServerResponseCode.PARAM_ERR, 'openId is not the signed account'));
+      const deadline = deadlines.watch(() => {
+        // Finished later, the call stands: its resend is answered from what it stored.
+        request.log.warn({ path }, 'call timed out');
+        reply.code(503).send(answer(ServerResponseCode.BUSY, 'the store did not answer in time'));
+      });
+      let work: Promise<Answer>;
+      try {
+        work = Promise.resolve(handle(signed, body));
+      } catch (e) {
+        work = Promise.reject(e);
+      }
+      work.then(
+        (done) => {
+          if (!deadlines.settle(deadline)) return;
+          if (done instanceof AnswerText) reply.type(JSON_TYPE).send(done.json);
+          else reply.send(done);
+        },
+        (e: unknown) => {
+          if (!deadlines.settle(deadline)) {
+            request.log.warn({ err: e, path }, 'call failed after its time-out');
+            return;
+          }
           // The store failed (its database went away, a time-out): the client sends the call again.
           request.log.error({ err: e, path }, 'call failed');
-          reply.code(503);
-          return answer(ServerResponseCode.BUSY, 'the store failed: try again');
-        }
-      },
-    );
+          reply.code(503).send(answer(ServerResponseCode.BUSY, 'the store failed: try again'));
+        },
+      );
+    });
   };
 
   route(ServerApi.LOGIN, (s) => service.login(s.openId, s.t));
