@@ -30,10 +30,14 @@ export class BattleClock {
   /** The mission's busy flag: nothing in the fight advances while it is set. */
   Paused = false;
 
-  private readonly updates: BattleUpdatable[] = [];
-  /** The clients listed, and those leaving at the next step: a crowd of shots joins and leaves in constant time. */
-  private readonly members = new Set<BattleUpdatable>();
-  private readonly leaving = new Set<BattleUpdatable>();
+  /**
+   * The clients in registration order, from 0 to `count`; the room beyond is kept (nulled) rather than
+   * given back, so a crowd of shots joining and leaving every step allocates nothing.
+   */
+  private readonly updates: (BattleUpdatable | null)[] = [];
+  private count = 0;
+  /** Set when a client asked to leave (or moved to another clock) since the last step. */
+  private leavers = false;
   private readonly handlers: BattleHandler[] = [];
   private readonly handlerRemovals: BattleHandler[] = [];
 
@@ -47,10 +51,10 @@ export class BattleClock {
     this.FrameCount += 1;
 
     const updates = this.updates;
-    if (this.leaving.size > 0) this.dropLeavers();
-    // Index loop on purpose: a client added during the pass is reached in this pass, and removals
-    // wait for the next step, so the list never shifts under the loop.
-    for (let i = 0; i < updates.length; i++) updates[i]!.Update(step);
+    if (this.leavers) this.dropLeavers();
+    // Index loop over the live count on purpose: a client added during the pass is reached in this
+    // pass, and removals wait for the next step, so the list never shifts under the loop.
+    for (let i = 0; i < this.count; i++) updates[i]!.Update(step);
 
     const handlers = this.handlers;
     drain(this.handlerRemovals, handlers);
@@ -61,30 +65,63 @@ export class BattleClock {
     }
   }
 
+  /**
+   * Lists the client at the end (or keeps it where it is when it is listed, even with a removal
+   * pending). A client is listed by one clock at a time: one listed by another clock moves here, and
+   * the other lets it go at its next step.
+   */
   AddUpdate(obj: BattleUpdatable): void {
-    this.leaving.delete(obj);
-    if (this.members.has(obj)) return;
-    this.members.add(obj);
-    this.updates.push(obj);
+    const m = membershipOf(obj);
+    if (m.clock === this) {
+      m.leaving = false;
+      return;
+    }
+    m.leaving = false;
+    if (m.clock !== null) {
+      m.clock.leavers = true;
+      m.clock = this;
+      // Back before this clock's next step let go of it: it is still in its old place here.
+      if (this.listed(obj)) return;
+    }
+    m.clock = this;
+    if (this.count < this.updates.length) this.updates[this.count] = obj;
+    else this.updates.push(obj);
+    this.count++;
   }
 
   /** Takes effect at the start of the next step. */
   RemoveUpdate(obj: BattleUpdatable): void {
-    if (this.members.has(obj)) this.leaving.add(obj);
+    const m = (obj as Member)[MEMBERSHIP];
+    if (m?.clock !== this) return;
+    m.leaving = true;
+    this.leavers = true;
   }
 
   /** Takes the leavers out in one pass that keeps the others' order. */
   private dropLeavers(): void {
     const list = this.updates;
-    const leaving = this.leaving;
+    const count = this.count;
     let n = 0;
-    for (let i = 0; i < list.length; i++) {
+    for (let i = 0; i < count; i++) {
       const obj = list[i]!;
-      if (leaving.has(obj)) this.members.delete(obj);
-      else list[n++] = obj;
+      const m = (obj as Member)[MEMBERSHIP]!;
+      if (m.clock !== this) continue;
+      if (m.leaving) {
+        m.leaving = false;
+        m.clock = null;
+        continue;
+      }
+      list[n++] = obj;
     }
-    list.length = n;
-    leaving.clear();
+    for (let i = n; i < count; i++) list[i] = null;
+    this.count = n;
+    this.leavers = false;
+  }
+
+  /** Whether the list holds the object (a search: only for a client coming back from another clock). */
+  private listed(obj: BattleUpdatable): boolean {
+    for (let i = 0; i < this.count; i++) if (this.updates[i] === obj) return true;
+    return false;
   }
 
   AddHandler(handler: BattleHandler): void {
@@ -99,11 +136,11 @@ export class BattleClock {
 
   /** Whether the object is in the update list (a pending removal still counts until the next step). */
   HasUpdate(obj: BattleUpdatable): boolean {
-    return this.members.has(obj);
+    return (obj as Member)[MEMBERSHIP]?.clock === this;
   }
 
   get UpdateCount(): number {
-    return this.updates.length;
+    return this.count;
   }
 
   /** Takes over another clock's time and settings, with no clients: the next fight of the same game. */
@@ -119,15 +156,41 @@ export class BattleClock {
   /** Back to the start values with no clients. */
   Reset(): void {
     this.continueFrom(FRESH);
-    this.updates.length = 0;
-    this.members.clear();
-    this.leaving.clear();
+    const list = this.updates;
+    for (let i = 0; i < this.count; i++) {
+      const m = (list[i] as Member)[MEMBERSHIP]!;
+      if (m.clock === this) {
+        m.clock = null;
+        m.leaving = false;
+      }
+    }
+    list.length = 0;
+    this.count = 0;
+    this.leavers = false;
     this.handlers.length = 0;
     this.handlerRemovals.length = 0;
   }
 }
 
 const FRESH = new BattleClock();
+
+/**
+ * Where a client stands with the clocks, kept on the client itself (made at its first listing and
+ * reused for its whole life): joining and leaving touch no set or map, whose tables grow, shrink and
+ * are rebuilt as a crowd comes and goes.
+ */
+interface Membership {
+  clock: BattleClock | null;
+  leaving: boolean;
+}
+
+const MEMBERSHIP = Symbol('battleClockMembership');
+
+type Member = BattleUpdatable & { [MEMBERSHIP]?: Membership };
+
+function membershipOf(obj: BattleUpdatable): Membership {
+  return ((obj as Member)[MEMBERSHIP] ??= { clock: null, leaving: false });
+}
 
 /** True while the ad layer has a rewarded video under way. */
 function videoPlaying(): boolean {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { bootEngine } from '../../../test/harness';
+import { BattleClock } from './BattleClock';
 import { BattleTimer, type BattleHandler, type BattleUpdatable } from './BattleTimer';
 import { BattleVideosKey } from '../ports';
 import { bindFake } from '../../runtime/utils/testing/bindFake';
@@ -142,5 +143,55 @@ describe('BattleTimer', () => {
     expect(log).toEqual(['a:16', 'a:60']);
     expect(BattleTimer.Current).toBe(76);
     boot.engine.destroy();
+  });
+});
+
+describe('BattleClock clients across clocks', () => {
+  it.each([
+    // [what is done before both clocks step twice, how many updates of the client each clock runs]
+    ['moved to the second clock', (a: BattleClock, b: BattleClock, c: BattleUpdatable) => b.AddUpdate(c), [0, 2]],
+    [
+      'moved away and back before the first clock steps',
+      (a: BattleClock, b: BattleClock, c: BattleUpdatable) => {
+        b.AddUpdate(c);
+        a.AddUpdate(c);
+      },
+      [2, 0],
+    ],
+    [
+      'removed by the clock it moved away from',
+      (a: BattleClock, b: BattleClock, c: BattleUpdatable) => {
+        b.AddUpdate(c);
+        a.RemoveUpdate(c);
+      },
+      [0, 2],
+    ],
+  ])('a client %s is listed by one clock only, once', (_, act, expected) => {
+    const a = new BattleClock();
+    const b = new BattleClock();
+    const log: string[] = [];
+    const c = client(log, 'c');
+    a.AddUpdate(c);
+    act(a, b, c);
+    const runs = [a, b].map((clock) => {
+      log.length = 0;
+      clock.Update(16);
+      clock.Update(16);
+      return log.length;
+    });
+    expect(runs).toEqual(expected);
+    expect([a.HasUpdate(c), b.HasUpdate(c), a.UpdateCount + b.UpdateCount]).toEqual([expected[0]! > 0, expected[1]! > 0, 1]);
+  });
+
+  it('lets a reset clock list its former clients again', () => {
+    const clock = new BattleClock();
+    const log: string[] = [];
+    const c = client(log, 'c');
+    clock.AddUpdate(c);
+    clock.RemoveUpdate(c);
+    clock.Reset();
+    clock.AddUpdate(c);
+    clock.Update(16);
+    expect([log, clock.UpdateCount]).toEqual([['c:16'], 1]);
   });
 });
