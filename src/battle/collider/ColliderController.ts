@@ -193,16 +193,21 @@ export class ColliderController {
       const player = EntityManager.GetPlayer();
       if (player && player.IsAlive && shape.Intersect(player.RectInto(this.box))) this.AddHitEvent(player);
     } else {
-      // Only the roles the shape's stretch of the level can reach; those it meets are hit in the
-      // registry's order, as if every role had been tested in turn.
+      // Only the roles the shape's stretch of the level can reach, their boxes tested from the index's
+      // arrays; those it meets are hit in the registry's order, as if every role had been tested in turn.
       const span = shape.XBounds(this.span);
+      const index = EntityManager.HitIndex(span.min, span.max, spared);
+      const n = index.nearCount;
+      const near = index.near;
+      const boxes = index.boxes;
       const roles = nearby;
-      const n = EntityManager.RolesNear(span.min, span.max, spared, roles);
       let met = 0;
       for (let i = 0; i < n; i++) {
-        const r = roles[i]!;
+        const slot = near[i]!;
+        if (!shape.IntersectAt(boxes, 4 * slot)) continue;
+        const r = index.roleAt(slot);
         if (r === c.ExcludeTarget || r === attacker || (spared !== null && r.Camp === spared)) continue;
-        if (!r.IsAlive || r.CanNotBeAttacked || !shape.Intersect(r.RectInto(this.box))) continue;
+        if (!r.IsAlive || r.CanNotBeAttacked) continue;
         roles[met++] = r;
       }
       if (met > 1) sortByRegistry(roles, met);

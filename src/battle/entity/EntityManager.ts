@@ -2,6 +2,7 @@ import type { Point } from '../../engine';
 import { Battle, battlePart } from '../Battle';
 import { Camp } from '../role/RoleEnums';
 import { Role } from '../role/Role';
+import type { RoleIndex } from './RoleIndex';
 import { RoleRegistry, type NearestResult } from './RoleRegistry';
 
 export type { NearestResult } from './RoleRegistry';
@@ -10,9 +11,6 @@ export type { NearestResult } from './RoleRegistry';
 const ROLES = battlePart((battle) => new RoleRegistry(battle.clock));
 
 const roles = (): RoleRegistry => Battle.current.part(ROLES);
-
-// A role reports a stray to the index of the battle it moves in, which is the current one.
-Role.Strayed = (role) => roles().Strayed(role);
 
 /**
  * The current battle's roles (`RoleRegistry`) under their game name: the roles on the field in the
@@ -44,6 +42,11 @@ export class EntityManager {
   /** See `RoleRegistry.RolesNear`. */
   static RolesNear(minX: number, maxX: number, spared: number | null, out: Role[]): number {
     return roles().RolesNear(minX, maxX, spared, out);
+  }
+
+  /** See `RoleRegistry.HitIndex`. */
+  static HitIndex(minX: number, maxX: number, spared: number | null): RoleIndex {
+    return roles().HitIndex(minX, maxX, spared);
   }
 
   static GetEntities(): readonly Role[] {

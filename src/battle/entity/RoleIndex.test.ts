@@ -25,8 +25,11 @@ function role(x: number, y: number, width: number, height: number, camp: Camp = 
 
 const box = { x: 0, y: 0, width: 0, height: 0 };
 
-/** What the index offers that the shape really meets, against every role tested one by one. */
-function hits(shape: HitShape, spared: Camp | null): { indexed: Role[]; all: Role[] } {
+/**
+ * What the index offers that the shape really meets, tested on the roles themselves and on the boxes
+ * the index keeps for them, against every role tested one by one.
+ */
+function hits(shape: HitShape, spared: Camp | null): { indexed: Role[]; packed: Role[]; all: Role[] } {
   const span = shape.XBounds({ min: 0, max: 0 });
   const near: Role[] = [];
   near.length = EntityManager.RolesNear(span.min, span.max, spared, near);
@@ -34,7 +37,14 @@ function hits(shape: HitShape, spared: Camp | null): { indexed: Role[]; all: Rol
     (spared === null || r.Camp !== spared) && shape.Intersect(r.RectInto(box));
   const indexed = near.filter(meets);
   sortByRegistry(indexed, indexed.length);
-  return { indexed, all: EntityManager.GetEntities().filter(meets) };
+  const index = EntityManager.HitIndex(span.min, span.max, spared);
+  const packed: Role[] = [];
+  for (let i = 0; i < index.nearCount; i++) {
+    const slot = index.near[i]!;
+    if (shape.IntersectAt(index.boxes, 4 * slot)) packed.push(index.roleAt(slot));
+  }
+  sortByRegistry(packed, packed.length);
+  return { indexed, packed, all: EntityManager.GetEntities().filter(meets) };
 }
 
 function boxAt(x: number, y: number, w: number, h: number, degrees: number, pivotX = 0): BoxShape {
@@ -76,20 +86,22 @@ describe('the hit tests’ index of roles along the level', () => {
     ];
     for (const [name, shape] of shapes)
       for (const spared of [Camp.Player, Camp.Enemy, null]) {
-        const { indexed, all } = hits(shape, spared);
-        expect(indexed, `${name}, sparing ${String(spared)}`).toEqual(all);
+        const { indexed, packed, all } = hits(shape, spared);
+        expect([indexed, packed], `${name}, sparing ${String(spared)}`).toEqual([all, all]);
       }
     const { all } = hits(boxAt(300, 950, 40, 30, 0), Camp.Player);
     expect(all.length).toBeGreaterThan(1);
   });
 
   it('still offers roles that moved, grew, changed camp or joined after the filing, and not those that left', () => {
+    const near = role(420, 1000, 80, 150); // its box ends 20 px short of the probe
     const a = role(100, 1000, 80, 150);
     const b = role(2000, 1000, 80, 150);
     const c = role(3000, 1000, 80, 150);
     const d = role(4000, 1000, 80, 150, Camp.Player);
     const probe = boxAt(500, 950, 60, 60, 0);
     expect(hits(probe, Camp.Player).indexed).toEqual([]); // files the index for this frame
+    near.x = 445; // a step within its cells' slack: its box must follow
     a.x = 500; // a jump within the frame, far past its cells' slack
     b.pos(530, 1000);
     c.size(5000, 150); // a growth that now reaches the probe
@@ -98,8 +110,11 @@ describe('the hit tests’ index of roles along the level', () => {
     const late = role(470, 1000, 80, 150);
     const gone = role(520, 1000, 80, 150);
     EntityManager.RemoveRole(gone);
-    expect(hits(probe, Camp.Player).indexed).toEqual([a, b, c, d, late]);
+    const moved = [near, a, b, c, d, late];
+    const { indexed, packed } = hits(probe, Camp.Player);
+    expect([indexed, packed]).toEqual([moved, moved]);
     sim.step(16); // a new frame files everything again
-    expect(hits(probe, Camp.Player).indexed).toEqual([a, b, c, d, late]);
+    const again = hits(probe, Camp.Player);
+    expect([again.indexed, again.packed]).toEqual([moved, moved]);
   });
 });

@@ -64,11 +64,6 @@ export class RoleRegistry {
     if (role === this.boss) this.boss = null;
   }
 
-  /** A role whose box left the stretch the index filed it under. */
-  Strayed(role: Role): void {
-    this.index.stray(role);
-  }
-
   RemoveAllEnemy(): void {
     for (const role of this.entities.slice()) if (role !== this.player) this.RemoveRole(role);
   }
@@ -90,6 +85,17 @@ export class RoleRegistry {
    */
   RolesNear(minX: number, maxX: number, spared: number | null, out: Role[]): number {
     return this.index.query(this.entities, this.clock.FrameCount, minX, maxX, spared, out);
+  }
+
+  /**
+   * The index of the roles for hit tests, with the slots of the roles on the field, other than those
+   * of the camp `spared` (null: none), whose boxes may reach the stretch of x from `minX` to `maxX`
+   * gathered in its `near` (from 0 to its `nearCount`), each box in its `boxes`: every role whose box
+   * overlaps the stretch is there, and a few more may be, in no particular order.
+   */
+  HitIndex(minX: number, maxX: number, spared: number | null): RoleIndex {
+    this.index.gather(this.entities, this.clock.FrameCount, minX, maxX, spared);
+    return this.index;
   }
 
   GetEntities(): readonly Role[] {

@@ -1,6 +1,6 @@
 import type { Graphics, Point, Rect } from '../../engine';
 import { GeometryTool } from './GeometryTool';
-import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, type XSpan, drawOutline, fourPoints, meanOf, xSpanOf } from './HitShape';
+import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, type XSpan, drawOutline, fourPoints, meanOf, rectAt, xSpanOf } from './HitShape';
 
 /**
  * A rectangle `Width` long along its direction and `Height` across it, placed by its pivot (-1 .. 1
@@ -13,6 +13,8 @@ export class BoxShape implements HitShape {
   /** The four corners, made once and reused. */
   readonly points: readonly Point[] = fourPoints();
   private readonly pos: Point = { x: 0, y: 0 };
+  /** The rectangle `IntersectAt` reads, reused. */
+  private readonly other: Rect = { x: 0, y: 0, width: 0, height: 0 };
   /** The unrotated rectangle of a square box. */
   private readonly square: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
@@ -71,6 +73,17 @@ export class BoxShape implements HitShape {
       return GeometryTool.RectIntersects(s, rect);
     }
     return GeometryTool.IntersectRectAndPolygon(rect, this.points);
+  }
+
+  IntersectAt(boxes: Float64Array, at: number): boolean {
+    if (this.IsSquare) {
+      // `Intersect`'s square test on the numbers where they lie: the most common shot against a crowd.
+      const p0 = this.points[0]!;
+      const x = boxes[at]!;
+      const y = boxes[at + 1]!;
+      return p0.x <= x + boxes[at + 2]! && x <= p0.x + this.Width && p0.y <= y + boxes[at + 3]! && y <= p0.y + this.Height;
+    }
+    return this.Intersect(rectAt(boxes, at, this.other));
   }
 
   XBounds(out: XSpan): XSpan {

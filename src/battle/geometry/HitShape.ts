@@ -4,11 +4,22 @@ import type { Graphics, Point, Rect } from '../../engine';
 export interface HitShape {
   SetLocation(x: number, y: number, rotation: number): void;
   Intersect(rect: Rect): boolean;
+  /** `Intersect` of the rectangle whose left, top, width and height are `boxes[at]` to `boxes[at + 3]`. */
+  IntersectAt(boxes: Float64Array, at: number): boolean;
   /** The stretch of x the placed shape covers, written into `out`: no rectangle outside it intersects. */
   XBounds(out: XSpan): XSpan;
   /** The mean of the outline points, written into `out` (the shape's own point by default). */
   GetPos(out?: Point): Point;
   Draw(graphics: Graphics, x: number, y: number): void;
+}
+
+/** `rect` filled from `boxes[at]` to `boxes[at + 3]` (left, top, width, height). */
+export function rectAt(boxes: Float64Array, at: number, rect: Rect): Rect {
+  rect.x = boxes[at]!;
+  rect.y = boxes[at + 1]!;
+  rect.width = boxes[at + 2]!;
+  rect.height = boxes[at + 3]!;
+  return rect;
 }
 
 export interface XSpan {

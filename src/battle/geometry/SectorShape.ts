@@ -1,6 +1,6 @@
 import type { Graphics, Point, Rect } from '../../engine';
 import { GeometryTool } from './GeometryTool';
-import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, type XSpan, drawOutline, fourPoints, meanOf, xSpanOf } from './HitShape';
+import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, type XSpan, drawOutline, fourPoints, meanOf, rectAt, xSpanOf } from './HitShape';
 
 /**
  * A fan of `Radius` and opening `Radian` about its apex. Up to a half turn it is tested as the
@@ -12,6 +12,8 @@ export class SectorShape implements HitShape {
   /** Apex, end of the first edge, middle of the arc, end of the second edge: made once, reused. */
   readonly points: readonly Point[] = fourPoints();
   private readonly pos: Point = { x: 0, y: 0 };
+  /** The rectangle `IntersectAt` reads, reused. */
+  private readonly other: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
   constructor(
     public Radius = 0,
@@ -39,6 +41,10 @@ export class SectorShape implements HitShape {
   Intersect(rect: Rect): boolean {
     if (this.Radian > Math.PI) return GeometryTool.IntersectRectAndCircle(rect, this.points[0]!, this.Radius);
     return GeometryTool.IntersectRectAndPolygon(rect, this.points);
+  }
+
+  IntersectAt(boxes: Float64Array, at: number): boolean {
+    return this.Intersect(rectAt(boxes, at, this.other));
   }
 
   XBounds(out: XSpan): XSpan {

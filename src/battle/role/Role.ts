@@ -45,6 +45,12 @@ const PLAYER_ATTRIBUTES = [
 
 type Ctor<T> = new () => T;
 
+/** The hit tests' index of a role, told of each change of its box or camp. */
+export interface RoleWatcher {
+  moved(role: Role): void;
+  campChanged(role: Role): void;
+}
+
 /**
  * Everything that fights on the field: identity, camp, level, attributes, health, shield, energies,
  * model, arms, wing, skills and flags; its behaviour is its controller, chosen by `Type`. Made by the
@@ -63,18 +69,15 @@ export class Role extends Sprite {
   GID = 0;
   Type = '';
   private camp = Camp.Player;
-  /**
-   * Where the hit tests' index filed the role (`RoleIndex`): its place in the registry's order (0 while
-   * off the field) and the stretch of x its cells cover. A move or resize that leaves that stretch
-   * reports the role through `Role.Strayed`, so the index never misses it before it files it again.
-   */
+  /** Its place in the registry's order (0 while off the field), by which hit tests meet roles. */
   RegistryOrder = 0;
-  FiledLeft = NaN;
-  FiledRight = NaN;
-  /** The index's last query that gathered the role. */
-  IndexStamp = 0;
-  /** Set by `RoleIndex`: takes a role whose box left the stretch it was filed under. */
-  static Strayed: ((role: Role) => void) | null = null;
+  /**
+   * Where the hit tests' index (`RoleIndex`) keeps the role: its slot there (-1: none) and the index,
+   * which hears of every change of the role's box or camp, so it never misses the role before it
+   * files it again.
+   */
+  IndexSlot = -1;
+  IndexWatcher: RoleWatcher | null = null;
   Layer = BattleLayer.RoleLayer;
   Level = 1;
   Data: unknown = null;
@@ -193,16 +196,11 @@ export class Role extends Sprite {
     if (v === this.camp) return;
     this.camp = v;
     // Filed under its old camp's cells: the index must hear of it.
-    if (this.FiledLeft === this.FiledLeft) Role.Strayed?.(this);
+    this.IndexWatcher?.campChanged(this);
   }
 
-  /** Reports the role when its box reaches out of the stretch of x it was filed under. */
   protected override boxChanged(): void {
-    const left = this.FiledLeft;
-    if (left !== left) return;
-    const half = this.width / 2;
-    const x = this.x;
-    if (x - half < left || x + half > this.FiledRight) Role.Strayed?.(this);
+    this.IndexWatcher?.moved(this);
   }
 
   get CenterY(): number {
