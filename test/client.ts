@@ -33,7 +33,6 @@ import { RedPacketManager } from '../src/commerce/holiday/RedPacketManager';
 import { AlertRedPacketRainStartPanel } from '../src/commerce/holiday/AlertRedPacketRainStartPanel';
 import { HomeStateController } from '../src/shell/screens/Home/HomeStateController';
 import { HomeStateUiController } from '../src/shell/screens/Home/HomeStateUiController';
-import { MissionManager } from '../src/missions/MissionManager';
 import { resetOnlineActivities } from '../src/commerce/online/testing';
 import { codeLoaded, trackCodeLoading } from './codeLoading';
 
@@ -215,7 +214,6 @@ const RESETS: (() => void)[] = [
   HomeStateController.reset,
   HomeStateUiController.reset,
   resetOnlineActivities,
-  MissionManager.reset,
 ];
 
 let current: Client | null = null;

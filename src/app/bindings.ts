@@ -153,9 +153,9 @@ export function bindPorts(): void {
   // The player data, the missions, the tutorial and the shell's services.
   for (const key of [BattlePlayerDataKey, MissionPlayerDataKey, ProgressionPlayerDataKey] as const)
     R.provide(key as typeof ProgressionPlayerDataKey, () => PlayerData.Instance);
-  R.bind(BattleMissionKey, MissionManager);
-  R.bind(ShellMissionsKey, MissionManager);
-  R.bind(ProgressionMissionsKey, MissionManager);
+  R.provide(BattleMissionKey, () => MissionManager.Instance);
+  R.provide(ShellMissionsKey, () => MissionManager.Instance);
+  R.provide(ProgressionMissionsKey, () => MissionManager.Instance);
   R.bind(ShellHookKey, HookManager);
   R.bind(ProgressionHookKey, HookManager);
   R.provide(ShellCheckpointsKey, () => checkpointManager.Instance);

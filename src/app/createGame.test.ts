@@ -60,7 +60,15 @@ import { NoticeManager } from '../ui/overlay/NoticeManager';
 import { NoticeType } from '../ui/overlay/NoticeType';
 import { GuideManager } from '../shell/guide/GuideManager';
 import { CreateCharacterStateController } from '../shell/screens/CreateCharacter/CreateCharacterStateController';
-import { createGame } from './createGame';
+import { MissionManager } from '../missions/MissionManager';
+import { MissionType } from '../missions/MissionType';
+import { MissionBuffManager } from '../missions/buff/MissionBuffManager';
+import { MissionAssetPreloader } from '../missions/preload/MissionAssetPreloader';
+import { AssetType } from '../battle/pool/AssetType';
+import { BattlePlayerDataKey } from '../battle/ports';
+import { MissionPlayerDataKey } from '../missions/ports';
+import { ProgressionPlayerDataKey } from '../progression/ports';
+import { createGame, type FighterData } from './createGame';
 
 let b: Booted | null = null;
 afterEach(() => {
@@ -100,6 +108,9 @@ const services: [string, change: () => void, read: () => unknown, fresh: unknown
   ['the notice loop', () => NoticeManager.show('first', NoticeType.Equip), () => NoticeManager._isLoop, false],
   ['the tutorial switch', () => (GuideManager.disabled = true), () => GuideManager.disabled, false],
   ['the role creation', () => (CreateCharacterStateController.createRoleStartTime = 5), () => CreateCharacterStateController.createRoleStartTime, 0],
+  ['the chosen mission', () => MissionManager.Instance.ChooseMission(MissionType.CheckPoint, 1101), () => MissionManager.Instance.chosen, null],
+  ['the auto-fight', () => MissionManager.Instance.ActiveAutoFight(), () => MissionManager.Instance.ActivedAutoFight, false],
+  ['the mission preloads', () => MissionAssetPreloader.StartTask('Resources/prefab/FX/first.json', AssetType.Prefab), () => MissionAssetPreloader.Tasks.size, 0],
 ];
 
 /** The managers a game makes on first use: the next game makes its own. */
@@ -143,6 +154,8 @@ const managers: [string, () => object][] = [
   ['PlayerData', () => PlayerData.Instance],
   ['AdManager', () => AdManager.instance],
   ['NoticeManager', () => NoticeManager.instance],
+  ['MissionManager', () => MissionManager.Instance],
+  ['MissionBuffManager', () => MissionBuffManager.Instance],
 ];
 
 describe('one game per boot', () => {
@@ -177,19 +190,32 @@ describe('one game per boot', () => {
     managers.forEach(([name, make], i) => expect(make(), name).not.toBe(first[i]));
   });
 
-  it('takes the caller’s bus and item service, and its names over the game’s', () => {
+  it('takes the caller’s bus, item service and player, and the next game has its own', () => {
     b = bootEngine();
     const bus = new MessageEventManager();
     const items = new ItemManager();
-    const probe = { runs: 1 };
-    const g = createGame({ host: b.host, engine: b.engine, bus, items, published: { ToolProbe: probe } });
+    const fighter = { Level: { Level: 9 } } as unknown as FighterData;
+    const g = createGame({ host: b.host, engine: b.engine, bus, items, player: () => fighter });
     expect(g.bus).toBe(bus);
     expect(MessageEventManager.Instance).toBe(bus);
     expect(ItemManager.Instance).toBe(items);
-    expect(ServiceRegistry.published('ToolProbe')).toBe(probe);
+    // Every subsystem reads the player data by the one name: each finds the fighter.
+    const read = [ServiceRegistry.get(BattlePlayerDataKey), ServiceRegistry.get(MissionPlayerDataKey), ServiceRegistry.get(ProgressionPlayerDataKey)];
+    expect(read).toEqual([fighter, fighter, fighter]);
     createGame({ host: b.host, engine: b.engine });
     expect(MessageEventManager.Instance).toBeNull();
     expect(ItemManager.Instance).not.toBe(items);
+    expect(ServiceRegistry.get(BattlePlayerDataKey)).toBe(PlayerData.Instance);
+  });
+
+  it('ends: its services and timers go, and a blank game takes its place', () => {
+    const g = game();
+    const missions = MissionManager.Instance;
+    let fired = 0;
+    b!.engine.timer.loop(10, missions, () => fired++);
+    g.end();
+    b!.step(50);
+    expect([g.scope.isEnded, currentGame() === g.scope, MissionManager.Instance === missions, fired]).toEqual([true, false, false, 0]);
   });
 
   it('gives the transport the signing constant it is given', () => {

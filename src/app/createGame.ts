@@ -1,6 +1,6 @@
 /// <reference types="vite/client" />
 import type { Engine, Host } from '../engine';
-import { beginGame, type GameScope } from '../runtime/game/GameScope';
+import { beginGame, currentGame, type GameScope } from '../runtime/game/GameScope';
 import { MessageEventManager } from '../runtime/message/MessageEventManager';
 import { NetManager } from '../runtime/net/NetManager';
 import { PlayerInfo } from '../runtime/record/PlayerInfo';
@@ -29,6 +29,10 @@ import {
 } from './collaborators';
 import { GameConfig } from '../runtime/startup/GameConfig';
 import { AppPlugin } from '../runtime/launch/AppPlugin';
+import type { PlayerLevel } from '../runtime/ports';
+import { BattlePlayerDataKey, type BattlePlayerData } from '../battle/ports';
+import type { MissionPlayerData } from '../missions/ports';
+import type { ProgressionPlayerData } from '../progression/ports';
 
 export interface CreateGameOptions {
   host: Host;
@@ -39,13 +43,19 @@ export interface CreateGameOptions {
   bus?: MessageEventManager;
   /** An item service of the caller's (a tool that grants nothing); the game's own when unset. */
   items?: ItemManager;
-  /** Names published over the game's own (a tool's stand-in for the player's data). */
-  published?: Readonly<Record<string, unknown>>;
+  /**
+   * The player data a tool fields in its fights (a level, attributes and arms of its own), read at each
+   * look-up as the game's own is, so a tool can make it once its content is in; the game's own when unset.
+   */
+  player?: () => FighterData;
   /** The source of the game's random draws; `Math.random` when unset. */
   random?: () => number;
   /** Whether an unbound port fails the start (development builds and tests); logged either way. */
   strictPorts?: boolean;
 }
+
+/** Everything the subsystems ask of the player data: what a tool's fighter has to answer. */
+export type FighterData = BattlePlayerData & MissionPlayerData & ProgressionPlayerData & PlayerLevel;
 
 /** One game: the services a boot owns, none of them shared with a game before or after. */
 export interface Game {
@@ -58,6 +68,8 @@ export interface Game {
   readonly transport: NetManager;
   /** The caller's bus; otherwise the manager system's, once it runs. */
   readonly bus: MessageEventManager | null;
+  /** Ends the game (a tool's run, a benchmark): none of its services, timers or listeners outlives it. */
+  end(): void;
 }
 
 /**
@@ -106,7 +118,8 @@ export function createGame(options: CreateGameOptions): Game {
   registerBattlePresentation();
   if (options.bus) MessageEventManager.Instance = options.bus;
   if (options.items) scope.put(ItemManager, options.items);
-  for (const [name, service] of Object.entries(options.published ?? {})) ServiceRegistry.register(name, service);
+  // The player data's ports share one name: the fighter takes the place of all of them.
+  if (options.player) ServiceRegistry.provide(BattlePlayerDataKey, options.player);
   const transport = NetManager.Instance;
   if (options.signatureMagic !== undefined) transport.signatureMagic = options.signatureMagic;
   const record = PlayerInfo.Instance ?? new PlayerInfo();
@@ -120,5 +133,7 @@ export function createGame(options: CreateGameOptions): Game {
     get bus() {
       return MessageEventManager.Instance;
     },
+    // Ended while current, a blank game takes its place, as before any game began.
+    end: () => void (currentGame() === scope ? beginGame() : scope.end()),
   };
 }

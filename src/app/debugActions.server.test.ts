@@ -86,7 +86,7 @@ it('the debug panel adds a fashion by id and, in a checkpoint, jumps to a later 
   expect(fashion.fashionCount).toBe(1);
 
   MessageEventManager.Instance?.Post(MessageEventId.Mission.StartMission);
-  await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady, 1500);
+  await c.until(() => base() === 'Mission' && MissionManager.Instance.IsMissionReady, 1500);
   await c.until(() => ChooseSkillPanel.Held !== null, 600);
   MessageEventManager.Instance?.Post(MessageEventId.Mission.OnSelecteMissionSkill, ChooseSkillPanel.Held!.Offers[0]);
   await c.until(() => ChooseSkillPanel.Held === null);

@@ -33,7 +33,7 @@ export function installDebugActions(): void {
   h.addFashion = (id) => PlayerData.Instance.GMAddFashion(Number(id));
   // Only a running checkpoint has stages to jump between.
   h.jumpToStage = (stage) => {
-    const mission = MissionManager.Mission;
+    const mission = MissionManager.Instance.Mission;
     if (mission instanceof CheckpointMission) mission.GMGotoStage(stage);
   };
   h.openWeekCard = () => WeekMonthCardManager.instance.gmOpenWeekCard();

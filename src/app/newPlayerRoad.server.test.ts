@@ -30,8 +30,8 @@ afterEach(() => {
 describe('a new player from the first launch to the end of the tutorial, headless', () => {
   it('wins the first mission, opens the newbie chest in the shop, composes the two weapons, ends the tutorial and finds idle mode open', async () => {
     const c = await bootClient(game.server, { uid: 'road-new-player' });
-    await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady, 1500);
-    expect(MissionManager.isNewbieMission).toBe(true);
+    await c.until(() => base() === 'Mission' && MissionManager.Instance.IsMissionReady, 1500);
+    expect(MissionManager.Instance.isNewbieMission).toBe(true);
 
     // The move hint holds the field until a swipe right.
     await c.until(() => c.texts().includes('向右滑动可前进'), 600);
@@ -43,8 +43,8 @@ describe('a new player from the first launch to the end of the tutorial, headles
 
     // From here the road only waits for the fight: auto-fight, and the battle's rules three times as
     // fast per frame; a skill choice or a tutorial hint that shows is taken as a player takes it.
-    MissionManager.ActiveAutoFight();
-    MissionManager.SetAutoFightEnable(true);
+    MissionManager.Instance.ActiveAutoFight();
+    MissionManager.Instance.SetAutoFightEnable(true);
     BattleTimer.Scale = 3;
     const stages = new Set<string>();
     for (let s = 0; s < 1500 && dialog() !== 'EndMission'; s++) {
@@ -55,7 +55,7 @@ describe('a new player from the first launch to the end of the tutorial, headles
       else if (trigger()?.isShowGuide && trigger()?.owner) c.tap(trigger()!.owner!);
     }
     expect(dialog()).toBe('EndMission');
-    expect(MissionManager.Mission?.Success).toBe(true);
+    expect(MissionManager.Instance.Mission?.Success).toBe(true);
     expect([...stages]).toEqual(['第1/5关', '第2/5关', '第3/5关', '第4/5关', '第5/5关']);
     BattleTimer.Scale = 1;
     await c.run(1000);
@@ -118,7 +118,7 @@ describe('a new player from the first launch to the end of the tutorial, headles
     expect(saved).toMatchObject({ state: GuideProgressState.Complete });
 
     // The last step started the next fight; leaving it brings the player Home, where idle mode is open.
-    await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady, 1500);
+    await c.until(() => base() === 'Mission' && MissionManager.Instance.IsMissionReady, 1500);
     // The first stage opens with its skill choice, which holds the clock until one is picked.
     await c.until(() => !!c.find('Skills/MissionSkillItem'), 600);
     await c.frames(30);
@@ -131,7 +131,7 @@ describe('a new player from the first launch to the end of the tutorial, headles
     await c.until(() => dialog() === 'EndMission', 600);
     await c.run(600);
     c.tap('content/btnGain');
-    await c.until(() => base() === 'Home' && MissionManager.Mission === null, 1500);
+    await c.until(() => base() === 'Home' && MissionManager.Instance.Mission === null, 1500);
     expect(ModuleOpenManager.IsModuleOpen(ModuleId.Hook)).toBe(true);
     // The assessment waits for the first chapter to be passed.
     expect(ModuleOpenManager.IsModuleOpen(ModuleId.HookCheck)).toBe(false);

@@ -52,7 +52,7 @@ describe('across the seams, on the real start-up', () => {
     c = await onHome('seams-win');
     expect(HomeStateUiController.getChooseMission()?.CheckpointId).toBe(FIRST);
     MessageEventManager.Instance?.Post(MessageEventId.Mission.StartMission);
-    await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady && !!EntityManager.GetPlayer(), 1500);
+    await c.until(() => base() === 'Mission' && MissionManager.Instance.IsMissionReady && !!EntityManager.GetPlayer(), 1500);
     await c.until(() => ChooseSkillPanel.Held !== null, 600);
     const picked = ChooseSkillPanel.Held!.Offers[0]!;
     MessageEventManager.Instance?.Post(MessageEventId.Mission.OnSelecteMissionSkill, picked);
@@ -71,8 +71,8 @@ describe('across the seams, on the real start-up', () => {
     c.tap('btnCancel');
     await c.until(() => dialogShown() === 'Inactive');
 
-    MissionManager.Mission!.Success = true;
-    MissionManager.FinishMission();
+    MissionManager.Instance.Mission!.Success = true;
+    MissionManager.Instance.FinishMission();
     await c.until(() => dialogShown() === 'EndMission', 600);
     await c.run(POPUP_OPEN_MS);
     c.tap('btnGain');
@@ -162,7 +162,7 @@ describe('across the seams, on the real start-up', () => {
     await client.until(() => base() === 'Home', 1500);
     DataBaseManager.Instance.ShowPlayerInfo = true;
     MessageEventManager.Instance?.Post(MessageEventId.Mission.StartMission);
-    await client.until(() => base() === 'Mission' && MissionManager.IsMissionReady && !!EntityManager.GetPlayer(), 1500);
+    await client.until(() => base() === 'Mission' && MissionManager.Instance.IsMissionReady && !!EntityManager.GetPlayer(), 1500);
     await client.until(() => client.texts().some((t) => t.startsWith('攻击:')), 300);
     const player = EntityManager.GetPlayer()!;
     expect(client.texts()).toContain(`攻击:${player.FinalAttribute.Attack}`);
@@ -172,7 +172,7 @@ describe('across the seams, on the real start-up', () => {
     await client.frames(2);
     expect(client.texts().some((t) => t.startsWith('攻击:'))).toBe(false);
     // Leaving the mission takes it off the stage.
-    MissionManager.ExitMission();
+    MissionManager.Instance.ExitMission();
     await client.frames(2);
     expect(DebugPlayerAttributePanel.shown).toBeNull();
   });

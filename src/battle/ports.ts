@@ -10,7 +10,7 @@ import type { Monster } from './monster/Monster';
  * tutorial, the story talk, the experiments and the rewarded videos. `src/app` binds each key.
  */
 
-/** The mission manager (its class: the mission state is static). */
+/** The game's mission manager. */
 export interface BattleMission extends MissionStateLike {
   readonly AutoFight: boolean;
 }

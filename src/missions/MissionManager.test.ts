@@ -87,13 +87,12 @@ beforeEach(() => {
     built.push(m);
     return m;
   });
-  MissionManager.ChooseMission(MissionType.CheckPoint, 1101);
+  MissionManager.Instance.ChooseMission(MissionType.CheckPoint, 1101);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  MissionManager.ExitMission();
-  MissionManager.reset();
+  MissionManager.Instance.ExitMission();
   OrvWorld.Destroy();
   BattleTimer.Paused = false;
   world.close();
@@ -106,16 +105,16 @@ const ready = (): number[] => world.posted.filter(([id, , how]) => id === Messag
 async function untilReady(limit = 60): Promise<number> {
   for (let frames = 1; frames <= limit; frames++) {
     await world.settle();
-    if (MissionManager.IsMissionReady) return frames;
+    if (MissionManager.Instance.IsMissionReady) return frames;
   }
   throw new Error('the mission never became ready');
 }
 
 describe('starting a mission', () => {
   it('builds the chosen kind with its row, loads its level and is ready once its assets are', async () => {
-    MissionManager.Busy = true;
-    MissionManager.StartMission();
-    expect(MissionManager.Busy).toBe(false);
+    MissionManager.Instance.Busy = true;
+    MissionManager.Instance.StartMission();
+    expect(MissionManager.Instance.Busy).toBe(false);
     const mission = built[0]!;
     expect(mission.Data?.CheckpointId).toBe(1101);
     await untilReady();
@@ -124,28 +123,28 @@ describe('starting a mission', () => {
     expect(OrvWorld.Root?.name).toBe('world');
     expect(mission.Scene?.parent).toBe(world.engine.stage);
     expect(world.engine.stage.getChildIndex(mission.Scene as Node)).toBe(0);
-    expect(MissionManager.Mission).toBe(mission);
-    expect(MissionManager.inCheckPointMission).toBe(true);
-    expect(MissionManager.isNewbieMission).toBe(false);
+    expect(MissionManager.Instance.Mission).toBe(mission);
+    expect(MissionManager.Instance.inCheckPointMission).toBe(true);
+    expect(MissionManager.Instance.isNewbieMission).toBe(false);
   });
 
   it('clears the interstitial ad\'s waiting interval for a checkpoint only', () => {
     const resets: [number, number][] = [];
     bindFake(MissionAdsKey, { instance: { getAdSpace: (id: number) => ({ resetNextIntervalTime: (s: number) => void resets.push([id, s]) }) } });
-    MissionManager.StartMission();
+    MissionManager.Instance.StartMission();
     MissionManager.RegisterMission('other', (t) => new MissionBase(t));
-    MissionManager.ChooseMission(MissionType.Hook, 101);
-    MissionManager.StartMission();
+    MissionManager.Instance.ChooseMission(MissionType.Hook, 101);
+    MissionManager.Instance.StartMission();
     expect(resets).toEqual([[AdSpaceId.Interstitial, 0]]);
   });
 
   it('with nothing to load it still waits for the first look, 10 frames on', async () => {
     FixtureMission.effects = [];
-    MissionManager.StartMission();
+    MissionManager.Instance.StartMission();
     await world.settle();
-    const loaded = MissionManager.Mission!.Scene !== null;
+    const loaded = MissionManager.Instance.Mission!.Scene !== null;
     let frames = 0;
-    while (!MissionManager.IsMissionReady && frames < 30) {
+    while (!MissionManager.Instance.IsMissionReady && frames < 30) {
       world.step(16);
       frames++;
     }
@@ -155,7 +154,7 @@ describe('starting a mission', () => {
   });
 
   it('shows the loading view, opaque, until the mission is ready', async () => {
-    MissionManager.StartMission();
+    MissionManager.Instance.StartMission();
     await world.settle();
     const view = MissionAssetPreloader.LoadingView!;
     expect(view.Shown).toBe(true);
@@ -166,7 +165,7 @@ describe('starting a mission', () => {
 
   it('loads an address once however often it is pushed', async () => {
     FixtureMission.effects = [5, 6, 5];
-    MissionManager.StartMission();
+    MissionManager.Instance.StartMission();
     await untilReady();
     expect(world.host.files.fetched.filter((u) => u === FX('fx_a'))).toHaveLength(1);
     expect([...MissionAssetPreloader.Tasks.keys()]).toEqual([FX('fx_a')]);
@@ -177,7 +176,7 @@ describe('starting a mission', () => {
     GameDebug.Level = LogLevel.VERBOSE;
     GameDebug.setOutput({ write: (channel, line) => void (channel === 'error' && errors.push(line)) });
     FixtureMission.effects = [7, 8];
-    MissionManager.StartMission();
+    MissionManager.Instance.StartMission();
     await untilReady();
     GameDebug.setOutput(null);
     GameDebug.Level = LogLevel.NONE;
@@ -192,7 +191,7 @@ describe('starting a mission', () => {
     const errors: string[] = [];
     GameDebug.Level = LogLevel.VERBOSE;
     GameDebug.setOutput({ write: (channel, line) => void (channel === 'error' && errors.push(line)) });
-    MissionManager.StartMission();
+    MissionManager.Instance.StartMission();
     await untilReady();
     GameDebug.setOutput(null);
     GameDebug.Level = LogLevel.NONE;
@@ -217,43 +216,43 @@ describe('a mission started before the kinds\' code is in', () => {
   afterEach(() => MISSION_KIND_NAMES.forEach((name) => ClassRegistry.unregister(name)));
 
   it.each<[string, () => void, number[]]>([
-    ['is built on arrival with what was chosen when it started', () => MissionManager.ChooseMission(MissionType.CheckPoint, 1001), [1101]],
-    ['is dropped when the screen is left first', () => MissionManager.ExitMission(), []],
-    ['gives way to a start after it', () => (MissionManager.ChooseMission(MissionType.CheckPoint, 1001), MissionManager.StartMission()), [1001]],
+    ['is built on arrival with what was chosen when it started', () => MissionManager.Instance.ChooseMission(MissionType.CheckPoint, 1001), [1101]],
+    ['is dropped when the screen is left first', () => MissionManager.Instance.ExitMission(), []],
+    ['gives way to a start after it', () => (MissionManager.Instance.ChooseMission(MissionType.CheckPoint, 1001), MissionManager.Instance.StartMission()), [1001]],
   ])('%s', async (_, meanwhile, ids) => {
-    MissionManager.StartMission();
+    MissionManager.Instance.StartMission();
     meanwhile();
-    expect(MissionManager.Mission).toBeNull();
+    expect(MissionManager.Instance.Mission).toBeNull();
     await arrive();
     expect(built.map((m) => m.Data?.CheckpointId)).toEqual(ids);
-    expect(MissionManager.Mission).toBe(built[0] ?? null);
+    expect(MissionManager.Instance.Mission).toBe(built[0] ?? null);
     if (ids.length) await untilReady();
   });
 });
 
 describe('ending and leaving', () => {
   it('starting a mission while one runs ends the old one first, without its end dialog', async () => {
-    MissionManager.StartMission();
+    MissionManager.Instance.StartMission();
     await untilReady();
     const old = built[0]!;
-    MissionManager.StartMission();
+    MissionManager.Instance.StartMission();
     expect(old.Finished).toBe(true);
     expect(old.calls).toEqual(['Init', 'LoadMissionStages', 'Start', 'OnFinish', 'DestroyMissionStages']);
     expect(old.Scene).toBeNull();
     await untilReady();
-    expect(MissionManager.Mission).toBe(built[1]);
+    expect(MissionManager.Instance.Mission).toBe(built[1]);
     // The old level went back to its pool and came out again: one level on the stage.
     expect(world.engine.stage.children.filter((c) => c.name === 'TestLevel')).toHaveLength(1);
     expect(OrvWorld.Root).not.toBeNull();
   });
 
   it('each mission fights in a battle of its own, whose clock goes on from the last fight\'s', async () => {
-    MissionManager.StartMission();
+    MissionManager.Instance.StartMission();
     await untilReady();
     const first = Battle.current;
     // As far as a fight of a minute and a half takes the clock.
     BattleTimer.Current = 90000;
-    MissionManager.StartMission();
+    MissionManager.Instance.StartMission();
     await untilReady();
     expect(Battle.current).not.toBe(first);
     expect(BattleTimer.Current).toBeGreaterThanOrEqual(90000);
@@ -262,23 +261,23 @@ describe('ending and leaving', () => {
   });
 
   it('leaving an unfinished mission finishes it without opening the end dialog', async () => {
-    MissionManager.StartMission();
+    MissionManager.Instance.StartMission();
     await untilReady();
     const mission = built[0]!;
-    MissionManager.ExitMission();
+    MissionManager.Instance.ExitMission();
     expect(mission.Finished).toBe(true);
     expect(mission.calls).not.toContain('ShowEnd');
-    expect([MissionManager.Mission, OrvWorld.Root]).toEqual([null, null]);
+    expect([MissionManager.Instance.Mission, OrvWorld.Root]).toEqual([null, null]);
   });
 
   it('every leave tells the battle, which lets go of its live shots', async () => {
-    MissionManager.StartMission();
+    MissionManager.Instance.StartMission();
     await untilReady();
     const leave = vi.fn();
     MissionLeave.Listen(leave);
     try {
-      MissionManager.ExitMission();
-      MissionManager.ExitMission();
+      MissionManager.Instance.ExitMission();
+      MissionManager.Instance.ExitMission();
     } finally {
       MissionLeave.listeners.splice(MissionLeave.listeners.indexOf(leave), 1);
     }
@@ -286,17 +285,17 @@ describe('ending and leaving', () => {
   });
 
   it('a finished mission shows its end once and is not finished again on leaving', async () => {
-    MissionManager.StartMission();
+    MissionManager.Instance.StartMission();
     await untilReady();
     const mission = built[0]!;
-    MissionManager.FinishMission();
-    MissionManager.ExitMission();
+    MissionManager.Instance.FinishMission();
+    MissionManager.Instance.ExitMission();
     expect(mission.calls.filter((c) => c === 'OnFinish' || c === 'ShowEnd')).toEqual(['OnFinish', 'ShowEnd']);
   });
 
   it('a level still loading when the mission is left goes back to the pool unused', async () => {
-    MissionManager.StartMission();
-    MissionManager.ExitMission();
+    MissionManager.Instance.StartMission();
+    MissionManager.Instance.ExitMission();
     await world.settle();
     await world.settle();
     expect(OrvWorld.Root).toBeNull();
@@ -304,7 +303,7 @@ describe('ending and leaving', () => {
   });
 
   it('publishes no state while there is no mission', () => {
-    expect([MissionManager.Finished, MissionManager.Successed, MissionManager.Mission]).toEqual([undefined, undefined, null]);
+    expect([MissionManager.Instance.Finished, MissionManager.Instance.Successed, MissionManager.Instance.Mission]).toEqual([undefined, undefined, null]);
   });
 });
 
@@ -314,27 +313,27 @@ describe('switches', () => {
     ['an assessment does not', MissionType.HookAssessment, false],
   ])('%s, whatever the mission holds', (_, type, auto) => {
     MissionManager.RegisterMission('other', (t) => Object.assign(new MissionBase(t), { EnabledAutoFight: !auto }));
-    MissionManager.ChooseMission(type, 101);
-    MissionManager.StartMission();
-    expect(MissionManager.AutoFight).toBe(auto);
+    MissionManager.Instance.ChooseMission(type, 101);
+    MissionManager.Instance.StartMission();
+    expect(MissionManager.Instance.AutoFight).toBe(auto);
   });
 
   it('a checkpoint mission fights on its own while switched on; buying a period leaves it for the player to switch on', () => {
-    MissionManager.StartMission();
-    MissionManager.SetAutoFightEnable(true);
-    expect(MissionManager.AutoFight).toBe(true);
-    MissionManager.ActiveAutoFight();
-    expect([MissionManager.ActivedAutoFight, MissionManager.AutoFight]).toEqual([true, false]);
-    expect(MissionManager.FinishAutoFightTime).toBeGreaterThan(0);
-    MissionManager.SetAutoFightEnable(true);
-    MissionManager.DeactiveAutoFight();
-    expect([MissionManager.ActivedAutoFight, MissionManager.AutoFight]).toEqual([false, false]);
+    MissionManager.Instance.StartMission();
+    MissionManager.Instance.SetAutoFightEnable(true);
+    expect(MissionManager.Instance.AutoFight).toBe(true);
+    MissionManager.Instance.ActiveAutoFight();
+    expect([MissionManager.Instance.ActivedAutoFight, MissionManager.Instance.AutoFight]).toEqual([true, false]);
+    expect(MissionManager.Instance.FinishAutoFightTime).toBeGreaterThan(0);
+    MissionManager.Instance.SetAutoFightEnable(true);
+    MissionManager.Instance.DeactiveAutoFight();
+    expect([MissionManager.Instance.ActivedAutoFight, MissionManager.Instance.AutoFight]).toEqual([false, false]);
   });
 
   it('busy is the battle clock standing still', () => {
-    MissionManager.Busy = true;
+    MissionManager.Instance.Busy = true;
     expect(BattleTimer.Paused).toBe(true);
-    MissionManager.Busy = false;
+    MissionManager.Instance.Busy = false;
     expect(BattleTimer.Paused).toBe(false);
   });
 
@@ -346,30 +345,30 @@ describe('switches', () => {
   ])('%s', (_, complete, step, busy, locked) => {
     world.guide.isNewbieGuideComplete = complete;
     world.guide.currentGuideStepId = step;
-    MissionManager.StartMission();
-    MissionManager.Busy = busy;
-    expect(MissionManager.DisableJoyStick).toBe(locked);
+    MissionManager.Instance.StartMission();
+    MissionManager.Instance.Busy = busy;
+    expect(MissionManager.Instance.DisableJoyStick).toBe(locked);
   });
 
   it('a finished mission locks the joystick', () => {
-    MissionManager.StartMission();
-    MissionManager.FinishMission();
-    expect(MissionManager.DisableJoyStick).toBe(true);
+    MissionManager.Instance.StartMission();
+    MissionManager.Instance.FinishMission();
+    expect(MissionManager.Instance.DisableJoyStick).toBe(true);
   });
 });
 
 describe('debug monsters', () => {
   it('go into the free group, which never completes, and to the mission at their place', () => {
     const spawned: unknown[][] = [];
-    MissionManager.StartMission();
-    const mission = MissionManager.Mission!;
+    MissionManager.Instance.StartMission();
+    const mission = MissionManager.Instance.Mission!;
     mission.SpawnMonster = (info, at) => void spawned.push([(info as { Data: { Id: number } }).Data.Id, (info as { Level: number }).Level, at]);
-    MissionManager.GMAddMonsterTo(1001, 4, 300, 900);
+    MissionManager.Instance.GMAddMonsterTo(1001, 4, 300, 900);
     expect(spawned).toEqual([]);
     vi.spyOn(EntityManager, 'GetPlayer').mockReturnValue({ x: 500, y: 1200 } as never);
-    MissionManager.GMAddMonsterTo(1001, 4, 300, 900);
-    MissionManager.GMAddMonster(1001, 2);
-    MissionManager.GMAddMonster(4242, 2);
+    MissionManager.Instance.GMAddMonsterTo(1001, 4, 300, 900);
+    MissionManager.Instance.GMAddMonster(1001, 2);
+    MissionManager.Instance.GMAddMonster(4242, 2);
     expect(spawned).toEqual([
       [1001, 4, { x: 300, y: 900 }],
       [1001, 2, { x: 500, y: 800 }],

@@ -11,6 +11,7 @@ import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { AdSpaceId } from '../runtime/enums/AdSpaceId';
 import { GuideStepId } from '../runtime/enums/GuideStepId';
 import { GuideManager } from '../shell/guide/GuideManager';
+import { currentGame, gameScoped } from '../runtime/game/GameScope';
 import type { MissionBase } from './MissionBase';
 import { MissionType } from './MissionType';
 import { MISSION_KIND_NAMES } from './MissionType';
@@ -34,9 +35,8 @@ export interface MissionBattle {
    * streams going on from the last fight's and the world and roles empty.
    */
   begin(): void;
-  /** A mission's preloads start afresh (`preloadReady`) or are forgotten with the manager (`preloadReset`). */
+  /** A mission's preloads start afresh. */
   preloadReady(): void;
-  preloadReset(): void;
 
   /** Lets go of the live colliders, effects, roles and fight words. */
   leave(): void;
@@ -47,26 +47,32 @@ export interface MissionBattle {
 /**
  * The one mission being played: told which mission to play (`ChooseMission`), it builds and loads it
  * when the mission screen is entered (`StartMission`), steps its world every frame, forwards its end
- * and tears it down when the screen is left. Static only; published by name, and `Instance` is the
- * class itself for the readers that reach it as an object.
+ * and tears it down when the screen is left. One per game (`Instance`), published by name. The kinds
+ * and the battle come with the missions' code, once a process: they are kept on the class.
  */
 export class MissionManager {
-  private static chosenType: MissionType = MissionType.CheckPoint;
-  private static chosenId: number | null = null;
-  private static mission: MissionBase | null = null;
-  /** Counts starts and exits: a start whose kinds arrive after a later one is dropped. */
-  private static starts = 0;
   static battle: MissionBattle | null = null;
   private static readonly factories = new Map<MissionType | 'other', MissionFactory>();
-  static IsMissionReady = false;
-  static ActivedAutoFight = false;
-  /** server ms */
-  static FinishAutoFightTime = 0;
-  static isDisableJoystick = false;
-  static AssessmentScene = 0;
 
-  static get Instance(): typeof MissionManager {
-    return MissionManager;
+  private chosenType: MissionType = MissionType.CheckPoint;
+  private chosenId: number | null = null;
+  private mission: MissionBase | null = null;
+  /** Counts starts and exits: a start whose kinds arrive after a later one is dropped. */
+  private starts = 0;
+  IsMissionReady = false;
+  ActivedAutoFight = false;
+  /** server ms */
+  FinishAutoFightTime = 0;
+  isDisableJoystick = false;
+  AssessmentScene = 0;
+
+  static get Instance(): MissionManager {
+    return gameScoped(MissionManager, () => new MissionManager());
+  }
+
+  /** Whether this is the running game's manager (a load arriving after its game ended finds it is not). */
+  private get isCurrent(): boolean {
+    return currentGame().peek(MissionManager) === this;
   }
 
   /** The kind built for a checkpoint (`MissionType.CheckPoint`) or for any other type (`'other'`). */
@@ -78,28 +84,29 @@ export class MissionManager {
     return MissionManager.factories.has(kind);
   }
 
-  static ChooseMission(type: MissionType, id: number): void {
-    MissionManager.chosenType = type;
-    MissionManager.chosenId = id;
+  ChooseMission(type: MissionType, id: number): void {
+    this.chosenType = type;
+    this.chosenId = id;
   }
 
   /** The mission chosen last, or null before the first choice. */
-  static get chosen(): { type: MissionType; id: number } | null {
-    const id = MissionManager.chosenId;
-    return id === null ? null : { type: MissionManager.chosenType, id };
+  get chosen(): { type: MissionType; id: number } | null {
+    const id = this.chosenId;
+    return id === null ? null : { type: this.chosenType, id };
   }
 
-  static StartMission(): void {
+  StartMission(): void {
     // A mission still running is ended and torn down first, so no scene or role is left behind.
-    if (MissionManager.mission) MissionManager.ExitMission();
-    MissionManager.IsMissionReady = false;
-    MissionManager.Busy = false;
-    const type = MissionManager.chosenType;
-    const id = MissionManager.chosenId;
-    const start = ++MissionManager.starts;
-    // The kinds' code comes with the first mission; an exit or another start before it is in drops this one.
+    if (this.mission) this.ExitMission();
+    this.IsMissionReady = false;
+    this.Busy = false;
+    const type = this.chosenType;
+    const id = this.chosenId;
+    const start = ++this.starts;
+    // The kinds' code comes with the first mission; an exit, another start or the game's end before it
+    // is in drops this one.
     const build = (): void => {
-      if (MissionManager.starts === start) MissionManager.build(type, id);
+      if (this.starts === start && this.isCurrent) this.build(type, id);
     };
     if (!MISSION_KIND_NAMES.some((name) => ClassRegistry.isPending(name))) build();
     else
@@ -108,7 +115,7 @@ export class MissionManager {
       );
   }
 
-  private static build(type: MissionType, id: number | null): void {
+  private build(type: MissionType, id: number | null): void {
     MissionManager.battle?.begin();
     MissionManager.battle?.preloadReady();
     const db = DataBaseManager.Instance;
@@ -117,12 +124,12 @@ export class MissionManager {
     if (!factory) GameDebug.LogError(`no mission kind for type ${type}`);
     const mission = factory ? factory(type) : MissionManager.battle?.bare(type);
     if (!mission) return;
-    MissionManager.mission = mission;
+    this.mission = mission;
     mission.Init(isCheckpoint ? db.GetCheckPoint(id) : db.GetHookScene(id));
     // A checkpoint may be followed by an interstitial at once.
     if (isCheckpoint) interstitialSpace()?.resetNextIntervalTime?.(0);
     mission.ReadyCallback = () => {
-      MissionManager.IsMissionReady = true;
+      this.IsMissionReady = true;
       mission.StartTime = BattleTimer.Current;
       mission.StartTimeMillSconds = TimeHelper.getServerTimeNow();
       mission.Start();
@@ -130,7 +137,7 @@ export class MissionManager {
     };
     // The battle's code comes with the first file naming one of its classes; no role is made before it is in.
     const load = (): void => {
-      if (MissionManager.mission === mission) mission.LoadScene();
+      if (this.mission === mission && this.isCurrent) mission.LoadScene();
     };
     if (ClassRegistry.get(BATTLE_PRESENTATION_NAMES[0]!)) load();
     else
@@ -139,86 +146,86 @@ export class MissionManager {
       );
   }
 
-  static StartMissionStage(): void {
-    MissionManager.mission?.StartMissionStage();
+  StartMissionStage(): void {
+    this.mission?.StartMissionStage();
   }
 
-  static FinishMission(): void {
-    MissionManager.mission?.Finish();
+  FinishMission(): void {
+    this.mission?.Finish();
   }
 
-  static ExitMission(): void {
-    MissionManager.starts++;
+  ExitMission(): void {
+    this.starts++;
     if (ServiceRegistry.has(MissionDropsKey)) ServiceRegistry.get(MissionDropsKey)?.Clear();
     MissionManager.battle?.leave();
-    const mission = MissionManager.mission;
+    const mission = this.mission;
     if (mission) {
       // Left unfinished (the screen closed, another mission started): it ends without its end dialog.
       mission.TearingDown = !mission.Finished;
       mission.Finish();
       mission.DestroyScene();
-      MissionManager.mission = null;
+      this.mission = null;
     }
-    MissionManager.IsMissionReady = false;
+    this.IsMissionReady = false;
   }
 
   /** The battle clock stands still while the mission is busy. */
-  static get Busy(): boolean {
+  get Busy(): boolean {
     return BattleTimer.Paused;
   }
-  static set Busy(v: boolean) {
+  set Busy(v: boolean) {
     BattleTimer.Paused = v;
   }
 
-  static get MissionType(): MissionType {
-    return MissionManager.chosenType;
+  get MissionType(): MissionType {
+    return this.chosenType;
   }
 
-  static get Mission(): MissionBase | null {
-    return MissionManager.mission;
+  get Mission(): MissionBase | null {
+    return this.mission;
   }
 
-  static get Finished(): boolean | undefined {
-    return MissionManager.mission?.Finished;
+  get Finished(): boolean | undefined {
+    return this.mission?.Finished;
   }
 
-  static get Successed(): boolean | undefined {
-    return MissionManager.mission?.Success;
+  get Successed(): boolean | undefined {
+    return this.mission?.Success;
   }
 
-  static get inCheckPointMission(): boolean {
-    return MissionManager.mission?.Type === MissionType.CheckPoint;
+  get inCheckPointMission(): boolean {
+    return this.mission?.Type === MissionType.CheckPoint;
   }
 
-  static get isNewbieMission(): boolean {
-    return MissionManager.inCheckPointMission && Number(MissionManager.mission?.Data?.ChapterId) === 0;
+  get isNewbieMission(): boolean {
+    return this.inCheckPointMission && Number(this.mission?.Data?.ChapterId) === 0;
   }
 
-  static get AutoFight(): boolean {
-    const mission = MissionManager.mission;
+  get AutoFight(): boolean {
+    const mission = this.mission;
     if (mission?.Type === MissionType.CheckPoint) return mission.EnabledAutoFight;
-    return MissionManager.chosenType === MissionType.Hook;
+    return this.chosenType === MissionType.Hook;
   }
 
-  static DisableAutoFight(): void {
-    const mission = MissionManager.mission;
+  DisableAutoFight(): void {
+    const mission = this.mission;
     if (mission?.Type === MissionType.CheckPoint) mission.EnabledAutoFight = false;
   }
 
-  static ActiveAutoFight(): void {
-    MissionManager.ActivedAutoFight = true;
+  ActiveAutoFight(): void {
+    this.ActivedAutoFight = true;
     const duration = DataBaseManager.Instance.AutoFightDuration ?? DEFAULT_AUTO_FIGHT_MS;
-    MissionManager.FinishAutoFightTime = TimeHelper.getServerTimeNow() + duration;
-    if (MissionManager.mission) MissionManager.mission.EnabledAutoFight = false;
+    this.FinishAutoFightTime = TimeHelper.getServerTimeNow() + duration;
+    if (this.mission) this.mission.EnabledAutoFight = false;
   }
 
-  static DeactiveAutoFight(): void {
-    MissionManager.ActivedAutoFight = false;
-    MissionManager.SetAutoFightEnable(false);
+  DeactiveAutoFight(): void {
+    this.ActivedAutoFight = false;
+    this.SetAutoFightEnable(false);
   }
 
-  static SetAutoFightEnable(enabled: boolean): void {
-    const mission = MissionManager.mission;
+  SetAutoFightEnable(enabled: boolean): void {
+    const mission = this.mission;
     if (!mission) return;
     if (!enabled && mission.EnabledAutoFight) {
       const controller = MissionManager.battle?.player()?.Controller as { StopMove?(): void } | null | undefined;
@@ -228,25 +235,25 @@ export class MissionManager {
   }
 
   /** During the first tutorial steps the joystick works even while the mission is busy. */
-  static get DisableJoyStick(): boolean {
-    if (MissionManager.mission?.Finished) return true;
-    if (MissionManager.Busy) {
+  get DisableJoyStick(): boolean {
+    if (this.mission?.Finished) return true;
+    if (this.Busy) {
       const guide = GuideManager.Instance;
       if (guide.isNewbieGuideComplete || guide.currentGuideStepId > GuideStepId.FightJumpDown) return true;
     }
-    return MissionManager.isDisableJoystick;
+    return this.isDisableJoystick;
   }
 
   // --- debug operations (the debug panel reaches them by name) ---
 
   /** One monster of the row in the free group, 1000 above the player (no higher than 800). */
-  static GMAddMonster(monsterId: number, level: number): void {
+  GMAddMonster(monsterId: number, level: number): void {
     const player = MissionManager.battle?.player();
-    if (player) MissionManager.GMAddMonsterTo(monsterId, level, player.x, Math.max(player.y - 1000, 800));
+    if (player) this.GMAddMonsterTo(monsterId, level, player.x, Math.max(player.y - 1000, 800));
   }
 
-  static GMAddMonsterTo(monsterId: number, level: number, x: number, y: number): void {
-    const mission = MissionManager.mission;
+  GMAddMonsterTo(monsterId: number, level: number, x: number, y: number): void {
+    const mission = this.mission;
     const row = DataBaseManager.Instance.GetMonster(monsterId);
     if (!mission || !row || !MissionManager.battle?.player()) return;
     const info = { Data: row, Level: level, PositionIndex: 0, Group: mission.FreeMonsterGroup };
@@ -256,22 +263,9 @@ export class MissionManager {
   }
 
   /** A level-1 story monster of the row, not attackable, on the field at (x, y). */
-  static AddStoryMonster(monsterId: number, x: number, y: number): Role | null {
+  AddStoryMonster(monsterId: number, x: number, y: number): Role | null {
     const row = DataBaseManager.Instance.GetMonster(monsterId);
     return (row && MissionManager.battle?.addStoryMonster(row, x, y)) ?? null;
-  }
-
-  /** Forgets the choice and the mission (a fresh start-up in tests). */
-  static reset(): void {
-    MissionManager.mission = null;
-    MissionManager.chosenType = MissionType.CheckPoint;
-    MissionManager.chosenId = null;
-    MissionManager.IsMissionReady = false;
-    MissionManager.ActivedAutoFight = false;
-    MissionManager.FinishAutoFightTime = 0;
-    MissionManager.isDisableJoystick = false;
-    MissionManager.AssessmentScene = 0;
-    MissionManager.battle?.preloadReset();
   }
 }
 

@@ -78,9 +78,9 @@ describe('a headless mission start', () => {
     vi.spyOn(c.engine.log, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.map(String).join(' ')));
     let mission: FirstStageMission | null = null;
     MissionManager.RegisterMission(MissionType.CheckPoint, () => (mission = new FirstStageMission()));
-    MissionManager.ChooseMission(MissionType.CheckPoint, checkpointId);
-    MissionManager.StartMission();
-    await c.until(() => MissionManager.IsMissionReady, 600);
+    MissionManager.Instance.ChooseMission(MissionType.CheckPoint, checkpointId);
+    MissionManager.Instance.StartMission();
+    await c.until(() => MissionManager.Instance.IsMissionReady, 600);
     const m = mission!;
     const stage = m.stages.get(1)!;
     expect(m.stages.size).toBe(rounds);

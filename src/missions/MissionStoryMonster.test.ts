@@ -17,6 +17,6 @@ it('the story monster the mission places has the skills of its row, to fire its 
     monsters: [{ Id: STORY, Type: 6, RoleId: 4001, HpType: 1, AttackPer: 1, HealthPer: 1, MoveSpeed: 300, AttackSite: [{ name: 'root', skill: '70011,70012' }] }],
   });
   spawnPlayer(200, 1000);
-  const m = MissionManager.AddStoryMonster(STORY, 800, 1000)!;
+  const m = MissionManager.Instance.AddStoryMonster(STORY, 800, 1000)!;
   expect(m.Skills.map((k) => Number((k.Data as { Id?: unknown } | null)?.Id))).toEqual([70011, 70012]);
 });

@@ -6,7 +6,7 @@ export enum MissionType {
 }
 
 /**
- * The mission kinds by class name: `MissionManager.StartMission` fetches them before it builds a
+ * The mission kinds by class name: `MissionManager.Instance.StartMission` fetches them before it builds a
  * mission, as they register the factories it builds with.
  */
 export const MISSION_KIND_NAMES: readonly string[] = ['CheckpointMission', 'HookSceneMission'];

@@ -23,7 +23,6 @@ const missionBattle: Omit<MissionBattle, 'bare'> = {
     // On a desktop browser the attribute panel comes with the mission (shown while its switch is on).
     if (AppPlugin.instance?.pcBrowserOrSafari) DebugPlayerAttributePanel.Show();
   },
-  preloadReset: () => MissionAssetPreloader.reset(),
   leave(): void {
     // Before the roles go: the battle's listeners let go of the live colliders.
     MissionLeave.Leave();

@@ -9,7 +9,6 @@ import { MISSION_SCENE_SCRIPTS } from './scripts';
 describe('the missions\' play chunk', () => {
   afterEach(() => {
     vi.restoreAllMocks();
-    MissionManager.reset();
   });
 
   it('holds a class for every lazily registered scene script path and no other', () => {

@@ -38,7 +38,7 @@ export const ProgressionPlayerDataKey = serviceKey<ProgressionPlayerData>('Playe
 
 // ---- Missions
 
-/** The mission manager (its class). */
+/** The game's mission manager. */
 export interface ProgressionMissions {
   Busy: boolean;
   readonly Mission: unknown;

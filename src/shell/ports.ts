@@ -42,7 +42,7 @@ export interface ShellMission {
   GainQuickHookReward?(hookTime: number, isQuickHook: boolean): unknown;
 }
 
-/** The mission manager (its class: the one mission is static). */
+/** The game's mission manager. */
 export interface ShellMissions {
   /** Stands the battle clock still while set (a tutorial step that holds the fight). */
   Busy: boolean;

@@ -5,32 +5,23 @@ import { startOnServedContent, type ServedTree } from './servedContent';
 import type { NodeHost } from '../../src/host/node/NodeHost';
 import { BattleTimer } from '../../src/battle/clock/BattleTimer';
 import { BattleRandom } from '../../src/battle/random/BattleRandom';
-import { Mathf } from '../../src/runtime/utils/Mathf';
 import { EntityManager } from '../../src/battle/entity/EntityManager';
 import { updateEnergyGauges } from '../../src/battle/player/energyGauges';
-import { AssetsPoolManager } from '../../src/battle/pool/AssetsPoolManager';
-import { SpineAnimation } from '../../src/battle/pool/SpineAnimation';
 import { BATTLE_PRESENTATION_NAMES } from '../../src/battle/registerPresentation';
-import type { PlayerDataLike, RoleArms } from '../../src/battle/role/RoleTypes';
+import type { RoleArms } from '../../src/battle/role/RoleTypes';
 import { createNodeSim } from '../../src/battle/sim/createNodeSim';
 import { DataBaseManager, type ConfigRow } from '../../src/runtime/config/DataBaseManager';
 import { MessageEventId } from '../../src/runtime/message/MessageEventId';
 import { MessageEventManager } from '../../src/runtime/message/MessageEventManager';
-import { PlayerInfo } from '../../src/runtime/record/PlayerInfo';
-import { ServiceRegistry } from '../../src/runtime/utils/ServiceRegistry';
 import { GuideProgressState } from '../../src/shell/guide/GuideProgressState';
 import { ItemManager } from '../../src/progression/item/ItemManager';
 import { MissionBuffManager } from '../../src/missions/buff/MissionBuffManager';
 import { ChooseSkillPanel } from '../../src/missions/screens/SkillPanels';
 import type { CheckpointMission } from '../../src/missions/checkpoint/CheckpointMission';
-import { DropManager } from '../../src/missions/drop/DropManager';
 import { MissionManager } from '../../src/missions/MissionManager';
 import { MissionType } from '../../src/missions/MissionType';
-import { registerMissionPlay } from '../../src/missions/play';
 import { MISSION_KIND_NAMES } from '../../src/missions/MissionType';
-import { registerMissionScripts } from '../../src/missions/scripts';
-import { createGame } from '../../src/app/createGame';
-import { beginGame } from '../../src/runtime/game/GameScope';
+import { createGame, type FighterData } from '../../src/app/createGame';
 
 /** Keeps the ids of the messages a run posts, for the run to answer as the mission screen would. */
 class RecordingBus extends MessageEventManager {
@@ -186,15 +177,20 @@ export function profileAttributes(p: SimProfile): Record<string, number> {
   };
 }
 
-function simPlayerData(profile: SimProfile, db: DataBaseManager): PlayerDataLike {
+/** The run's fighter: what the game asks of the player data, and the followers the mission brings with it. */
+type SimFighter = FighterData & { SecondaryArms: FighterData['MainArms']; Elves: ReadonlyMap<number, unknown> };
+
+/** The profile's level, attributes and arms, as the game's player data gives them to a fight. */
+function simPlayerData(profile: SimProfile, db: DataBaseManager): SimFighter {
   const attributes = profileAttributes(profile);
   const fashion = db.GetSheet('Fashion', 'Fashion')?.[0];
   // The gun in hand is the weapon piece worn, the drone beside the player the drone piece; a new player
   // wears the starting weapon piece alone. Their attack is in the profile's attributes.
   const armsRows = db.GetSheet('Arms', 'Arms') ?? [];
-  const piece = (slot: number, tier: number, quality: number): RoleArms | null => {
+  type Piece = SimFighter['MainArms'];
+  const piece = (slot: number, tier: number, quality: number): Piece => {
     const row = armsRows.find((r) => num(r.Type) === slot && num(r.Grade) === tier && num(r.Quality) === quality);
-    return row ? { Id: num(row.Id), Data: row, Skill: db.GetSkill(row.BulletId) as RoleArms['Skill'] } : null;
+    return row ? { Id: num(row.Id), Data: row, Skill: db.GetSkill(row.BulletId) as NonNullable<Piece>['Skill'] } : null;
   };
   const kit = profile.gearTier === 0;
   const quality = profile.gearQuality ?? GEAR_QUALITY;
@@ -213,9 +209,17 @@ function simPlayerData(profile: SimProfile, db: DataBaseManager): PlayerDataLike
     MorphSkills: String(db.GetGlobalValue('MorphSkills') ?? '')
       .split(',')
       .map((id) => db.GetSkill(Number(id)))
-      .filter((row): row is ConfigRow => row !== null) as unknown as PlayerDataLike['MorphSkills'],
+      .filter((row): row is ConfigRow => row !== null) as unknown as FighterData['MorphSkills'],
     Equipments: new Map<number, RoleArms>(),
-  } as PlayerDataLike;
+    // A run's fighter stays as it came: it gains no experience, fashion or elf slot.
+    AddExp: () => {},
+    ElvesSlotCount: 0,
+    GetFashion: () => null,
+    AddFashion: () => {},
+    ActiveFashion: () => {},
+    checkFashionIsActive: () => false,
+    updateTalentRedDot: () => {},
+  };
 }
 
 const yieldToLoads = (): Promise<void> => new Promise((r) => setImmediate(r));
@@ -229,14 +233,20 @@ export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
   const sim = createNodeSim({ seed: options.seed });
   const host = sim.engine.host as NodeHost;
   // The run's own game: the mission's messages go to the run's recorder instead of screens, drops are
-  // counted by the mission without reaching a backpack, and every draw comes from the fight's seed.
+  // counted by the mission without reaching a backpack, every draw comes from the fight's seed, and the
+  // player fielded is the profile's, made once the content is in.
   const pending: number[] = [];
-  createGame({
+  let fighter: FighterData | null = null;
+  const game = createGame({
     host,
     engine: sim.engine,
     bus: new RecordingBus(pending),
     items: new GrantNothing(),
     random: BattleRandom.rules.source,
+    player: () => {
+      if (!fighter) throw new Error('the run fields its player only once its content is in');
+      return fighter;
+    },
   });
   /**
    * Lets every load in flight arrive before the next frame: how long a load takes depends on what the
@@ -252,64 +262,81 @@ export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
   };
   try {
     await startOnServedContent(host, sim.engine, options.content);
-  } catch (e) {
+    const db = DataBaseManager.Instance;
+    const row = db.GetCheckPoint(options.checkpoint);
+    if (!row) throw new Error(`no checkpoint ${options.checkpoint}`);
+    const chapter = num(row.ChapterId);
+    const profile = runProfile(options, chapter, num(row.Mode));
+    fighter = simPlayerData(profile, db);
+    const info = game.record;
+    info.openId = 'sim';
+    // After the tutorial a run keeps its resume record; the tutorial itself runs as a first start.
+    if (chapter > 0) info.guideData = { version: 1, state: GuideProgressState.Complete };
+    // The battle's classes come as a chunk of their own; a run needs them before the first role.
+    await ClassRegistry.resolve(BATTLE_PRESENTATION_NAMES);
+    // The skeleton runtime comes by a dynamic import: fetched up front, the frames before the mission is
+    // ready wait on in-memory files only.
+    await SkeletonTemplate.runtime();
+    // The missions' code comes as a chunk too: fetched up front, the start does not hang on how long the
+    // import takes, so the same seed plays the same frames.
+    await ClassRegistry.resolve(MISSION_KIND_NAMES);
+    try {
+      return await fight(sim, options, { chapter, mode: num(row.Mode), profile, pending, settleLoads });
+    } finally {
+      // A run called off may still wait on files: they arrive in its own world, not in the next run's.
+      await settleLoads();
+      MissionManager.Instance.ExitMission();
+    }
+  } finally {
+    // The run's game ends with it: its sound players, record, mission and managers are not the next run's.
+    game.end();
     sim.destroy();
-    throw e;
   }
-  const db = DataBaseManager.Instance;
-  const row = db.GetCheckPoint(options.checkpoint);
-  if (!row) {
-    sim.destroy();
-    throw new Error(`no checkpoint ${options.checkpoint}`);
-  }
-  const chapter = num(row.ChapterId);
+}
+
+/** The player a run fields: the one given on the command line, else the one the balance expects there. */
+function runProfile(options: SimOptions, chapter: number, mode: number): SimProfile {
   const given = options.level !== undefined || options.gearTier !== undefined || options.armGrade !== undefined;
-  const base = balanceProfile(chapter, num(row.Mode));
-  const profile: SimProfile = given
-    ? {
-        level: options.level ?? base.level,
-        gearTier: options.gearTier ?? base.gearTier,
-        armGrade: options.armGrade ?? base.armGrade,
-        ...(options.weaponTier !== undefined ? { weaponTier: options.weaponTier } : {}),
-        ...(options.gearQuality !== undefined ? { gearQuality: options.gearQuality } : {}),
-        source: 'given',
-      }
-    : base;
+  const base = balanceProfile(chapter, mode);
+  if (!given) return base;
+  return {
+    level: options.level ?? base.level,
+    gearTier: options.gearTier ?? base.gearTier,
+    armGrade: options.armGrade ?? base.armGrade,
+    ...(options.weaponTier !== undefined ? { weaponTier: options.weaponTier } : {}),
+    ...(options.gearQuality !== undefined ? { gearQuality: options.gearQuality } : {}),
+    source: 'given',
+  };
+}
 
-  MissionBuffManager.reset();
-  const info = PlayerInfo.Instance!;
-  info.openId = 'sim';
-  // After the tutorial a run keeps its resume record; the tutorial itself runs as a first start.
-  if (chapter > 0) info.guideData = { version: 1, state: GuideProgressState.Complete };
-  // The battle's classes come as a chunk of their own; a run needs them before the first role.
-  await ClassRegistry.resolve(BATTLE_PRESENTATION_NAMES);
-  // The skeleton runtime comes by a dynamic import: fetched up front, the frames before the mission is
-  // ready wait on in-memory files only.
-  await SkeletonTemplate.runtime();
-  registerMissionScripts();
-  registerMissionPlay();
-  // The mission kinds come as a chunk too: fetched up front, the start does not hang on how long the
-  // import takes, so the same seed plays the same frames.
-  await ClassRegistry.resolve(MISSION_KIND_NAMES);
-  ServiceRegistry.register('PlayerData', simPlayerData(profile, db));
-  // The player reads the mission (auto-fight, finished) by this name, as the game publishes it.
-  ServiceRegistry.register('MissionManager', MissionManager);
+interface RunSetting {
+  chapter: number;
+  mode: number;
+  profile: SimProfile;
+  /** The messages the run's recorder has kept, not answered yet. */
+  pending: number[];
+  settleLoads(): Promise<void>;
+}
 
+/** Starts the checkpoint as the mission screen does and fights it to its end, a death or the limit. */
+async function fight(sim: ReturnType<typeof createNodeSim>, options: SimOptions, run: RunSetting): Promise<SimResult> {
+  const missions = MissionManager.Instance;
+  const { pending, settleLoads } = run;
   let lost = false;
   const choose = (): void => {
-    const m = MissionManager.Mission as CheckpointMission | null;
+    const m = missions.Mission as CheckpointMission | null;
     const stage = m?.MissionStage;
     if (!m || !stage || stage.OpenedSkillChest) return;
     const offers = MissionBuffManager.Instance.GetShowChooseBuffs();
     m.putShowSkillIds(offers);
     const pick = ChooseSkillPanel.AutoPick(offers);
     if (pick) MissionBuffManager.Instance.SelectBuffs([pick]);
-    MissionManager.StartMissionStage();
+    missions.StartMissionStage();
   };
   const deliver = (): void => {
     for (const id of pending.splice(0)) {
       if (id === MessageEventId.Mission.OnPlayerReady) {
-        if (!(MissionManager.Mission as CheckpointMission | null)?.MissionStage?.DropSkillChest) MissionManager.StartMissionStage();
+        if (!(missions.Mission as CheckpointMission | null)?.MissionStage?.DropSkillChest) missions.StartMissionStage();
         else choose();
       } else if (id === MessageEventId.Mission.OnOpenSkillChest) choose();
       else if (id === MessageEventId.Mission.OnPlayerDie) lost = true;
@@ -317,70 +344,51 @@ export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
   };
 
   const limitMs = (options.limitSeconds ?? DEFAULT_LIMIT_S) * 1000;
-  let result: SimResult;
-  try {
-    MissionManager.reset();
-    MissionManager.ChooseMission(MissionType.CheckPoint, options.checkpoint);
-    MissionManager.StartMission();
-    for (let i = 0; i < 600 && !MissionManager.IsMissionReady; i++) {
-      sim.step(FRAME_MS);
-      await settleLoads();
-    }
-    const mission = MissionManager.Mission as CheckpointMission;
-    if (!MissionManager.IsMissionReady) throw new Error('the mission never became ready');
-    // How many frames the loads took depends on what this process loaded before (a first run compiles
-    // and caches more): the fight's draws start from the seed here, so a run is the same wherever it
-    // comes in a batch.
-    BattleRandom.seed(options.seed);
-    Mathf.setRandomSource(BattleRandom.rules.source);
-    MissionManager.SetAutoFightEnable(options.auto);
-    let frame = 0;
-    let lowest = 1;
-    while (!mission.Finished && !lost && BattleTimer.Current - mission.StartTime < limitMs) {
-      sim.step(FRAME_MS);
-      // The mission screen's morph button steps the gauges (and morphs under auto-fight) every frame.
-      const player = EntityManager.GetPlayer();
-      if (player && !BattleTimer.Paused && !MissionManager.Finished) updateEnergyGauges(player);
-      const max = player?.FinalAttribute.MaxHealth ?? 0;
-      if (player && max > 0) lowest = Math.min(lowest, Math.max(0, player.Health) / max);
-      deliver();
-      options.onFrame?.();
-      await ClassRegistry.settled();
-      if (++frame % YIELD_EVERY === 0 || sim.engine.loader.pendingCount > 0) await settleLoads();
-    }
-    const timeMs = BattleTimer.Current - mission.StartTime;
-    if (!mission.Finished) MissionManager.FinishMission();
-    result = {
-      checkpoint: options.checkpoint,
-      chapter,
-      mode: num(row.Mode),
-      profile,
-      outcome: mission.Success ? 'success' : lost ? 'fail' : 'timeout',
-      roundsPassed: mission.getCurrentPassRound(),
-      rounds: Math.max(0, ...db.GetSheet('Checkpoint', 'MonsterGroup')!.filter((g) => num(g.CheckpointId) === options.checkpoint).map((g) => num(g.Round))),
-      kills: mission.KillCounter,
-      deaths: mission.deadCounter,
-      skills: MissionBuffManager.Instance.SelectedBuffs.map((b: ConfigRow) => num(b.Id)),
-      drops: [...mission.Drops.values()].map((d) => [d.Id, d.Num]),
-      timeMs: Math.round(timeMs),
-      lowestHealth: lost ? 0 : Math.round(lowest * 100) / 100,
-    };
-  } finally {
-    // A run called off may still wait on files: they arrive in its own world, not in the next run's.
+  missions.ChooseMission(MissionType.CheckPoint, options.checkpoint);
+  missions.StartMission();
+  for (let i = 0; i < 600 && !missions.IsMissionReady; i++) {
+    sim.step(FRAME_MS);
     await settleLoads();
-    MissionManager.ExitMission();
-    MissionManager.reset();
-    DropManager.Clear();
-    EntityManager.Clear();
-    // The run's game ends with it: its sound players, record and managers are not the next run's.
-    beginGame();
-    // Pooled bodies would come back ready at once: every run starts from cold pools, as a fresh page does.
-    AssetsPoolManager.ClearPools();
-    AssetsPoolManager.Reset();
-    SpineAnimation.Reset();
-    sim.destroy();
   }
-  return result;
+  const mission = missions.Mission as CheckpointMission;
+  if (!missions.IsMissionReady) throw new Error('the mission never became ready');
+  // How many frames the loads took depends on what this process loaded before (a first run compiles
+  // and caches more): the fight's draws start from the seed here, so a run is the same wherever it
+  // comes in a batch.
+  BattleRandom.seed(options.seed);
+  missions.SetAutoFightEnable(options.auto);
+  let frame = 0;
+  let lowest = 1;
+  while (!mission.Finished && !lost && BattleTimer.Current - mission.StartTime < limitMs) {
+    sim.step(FRAME_MS);
+    // The mission screen's morph button steps the gauges (and morphs under auto-fight) every frame.
+    const player = EntityManager.GetPlayer();
+    if (player && !BattleTimer.Paused && !missions.Finished) updateEnergyGauges(player);
+    const max = player?.FinalAttribute.MaxHealth ?? 0;
+    if (player && max > 0) lowest = Math.min(lowest, Math.max(0, player.Health) / max);
+    deliver();
+    options.onFrame?.();
+    await ClassRegistry.settled();
+    if (++frame % YIELD_EVERY === 0 || sim.engine.loader.pendingCount > 0) await settleLoads();
+  }
+  const timeMs = BattleTimer.Current - mission.StartTime;
+  if (!mission.Finished) missions.FinishMission();
+  const groups = DataBaseManager.Instance.GetSheet('Checkpoint', 'MonsterGroup') ?? [];
+  return {
+    checkpoint: options.checkpoint,
+    chapter: run.chapter,
+    mode: run.mode,
+    profile: run.profile,
+    outcome: mission.Success ? 'success' : lost ? 'fail' : 'timeout',
+    roundsPassed: mission.getCurrentPassRound(),
+    rounds: Math.max(0, ...groups.filter((g) => num(g.CheckpointId) === options.checkpoint).map((g) => num(g.Round))),
+    kills: mission.KillCounter,
+    deaths: mission.deadCounter,
+    skills: MissionBuffManager.Instance.SelectedBuffs.map((b: ConfigRow) => num(b.Id)),
+    drops: [...mission.Drops.values()].map((d) => [d.Id, d.Num]),
+    timeMs: Math.round(timeMs),
+    lowestHealth: lost ? 0 : Math.round(lowest * 100) / 100,
+  };
 }
 
 /** The summary lines of a run. */

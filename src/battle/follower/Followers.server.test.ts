@@ -91,15 +91,15 @@ describe('the drone and the elves of a player holding them', () => {
     vi.spyOn(c.engine.log, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.map((a) => (a as Error)?.stack ?? String(a)).join(' ')));
     let mission: BornOnlyMission | null = null;
     MissionManager.RegisterMission(MissionType.CheckPoint, () => (mission = new BornOnlyMission()));
-    MissionManager.ChooseMission(MissionType.CheckPoint, 1001);
+    MissionManager.Instance.ChooseMission(MissionType.CheckPoint, 1001);
     const born: [string, unknown][] = [];
     const add = EntityManager.AddRole.bind(EntityManager);
     vi.spyOn(EntityManager, 'AddRole').mockImplementation((role, point) => {
       born.push([role.Type, point && { x: point.x, y: point.y }]);
       add(role, point);
     });
-    MissionManager.StartMission();
-    await c.until(() => MissionManager.IsMissionReady && mission?.Player !== null, 900);
+    MissionManager.Instance.StartMission();
+    await c.until(() => MissionManager.Instance.IsMissionReady && mission?.Player !== null, 900);
     const player = mission!.Player!;
     const roles = EntityManager.GetEntities();
     const drone = roles.find((r: Role) => r.Type === RoleType.Drone)!;

@@ -6,6 +6,7 @@ import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { sheetOf } from '../testing';
 import { MissionBuffManager } from './MissionBuffManager';
 import { describeGroup } from '../screens/SkillPanels';
+import { beginGame } from '../../runtime/game/GameScope';
 
 const T = BuffType;
 /** Buff rows by id: 1xx high pool, 2xx low pool; `Over` 0 does not stack. */
@@ -45,7 +46,7 @@ const m = (): MissionBuffManager => MissionBuffManager.Instance;
 const offerIds = (): number[] => m().GetShowChooseBuffs().map((r) => Number(r.Id));
 
 beforeEach(() => {
-  MissionBuffManager.reset();
+  beginGame();
   BattleRandom.seed(3);
   ServiceRegistry.register('PlayerData', { Level: { Level: 3 } });
 });

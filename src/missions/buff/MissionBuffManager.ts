@@ -4,6 +4,7 @@ import { EntityManager } from '../../battle/entity/EntityManager';
 import { BattleRandom } from '../../battle/random/BattleRandom';
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { gameScoped } from '../../runtime/game/GameScope';
 import { MissionAssetPreloader } from '../preload/MissionAssetPreloader';
 import { CombinedBuff, MULTIPLE_BULLET, REFRACTION_BULLET, colliderOf, conditionOf, num } from './CombinedBuff';
 import { MissionPlayerDataKey } from '../ports';
@@ -29,7 +30,6 @@ const draw = (n: number): number => Math.floor(BattleRandom.rules.next() * n);
  * kind for display.
  */
 export class MissionBuffManager {
-  private static instance: MissionBuffManager | null = null;
   Group: ConfigRow | null = null;
   MinHigh = DEFAULT_HIGH_RANGE[0];
   MaxHigh = DEFAULT_HIGH_RANGE[1];
@@ -38,12 +38,9 @@ export class MissionBuffManager {
   /** A pick was applied since the current stage's offers were set. */
   Picked = false;
 
+  /** The game's: a new game's mission starts with no skills. */
   static get Instance(): MissionBuffManager {
-    return (MissionBuffManager.instance ??= new MissionBuffManager());
-  }
-
-  static reset(): void {
-    MissionBuffManager.instance = null;
+    return gameScoped(MissionBuffManager, () => new MissionBuffManager());
   }
 
   MissionStart(): void {

@@ -31,12 +31,12 @@ describe('the skill choice on the mission screen', () => {
     const c = await bootClient(game.server, { uid: 'skill-choice', query: 'closeNewbie=1' });
     await c.until(() => base() === 'Home', 1200);
     MessageEventManager.Instance?.Post(MessageEventId.Mission.StartMission);
-    await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady && !!EntityManager.GetPlayer(), 1200);
+    await c.until(() => base() === 'Mission' && MissionManager.Instance.IsMissionReady && !!EntityManager.GetPlayer(), 1200);
     const offered = (): MissionSkillItem | undefined =>
       ChooseSkillPanel.Held?.displayedInStage ? cells(ChooseSkillPanel.Held).find((n) => n.displayedInStage && n.dataSource) : undefined;
     await c.until(() => !!offered(), 600);
-    const mission = MissionManager.Mission as CheckpointMission;
-    expect(MissionManager.Busy).toBe(true);
+    const mission = MissionManager.Instance.Mission as CheckpointMission;
+    expect(MissionManager.Instance.Busy).toBe(true);
     const panel = ChooseSkillPanel.Held!;
     expect(panel.Offers.length).toBeGreaterThan(0);
     // The offers are drawn and recorded once, also when the panel's file came after the panel.
@@ -46,7 +46,7 @@ describe('the skill choice on the mission screen', () => {
     const picked = cell.dataSource!;
     c.tap(cell);
     await c.until(() => ChooseSkillPanel.Held === null, 120);
-    expect(MissionManager.Busy).toBe(false);
+    expect(MissionManager.Instance.Busy).toBe(false);
     expect(MissionBuffManager.Instance.SelectedBuffs).toEqual([picked]);
     expect(mission.MissionStage?.OpenedSkillChest).toBe(true);
     expect(panel.displayedInStage).toBe(false);

@@ -29,9 +29,8 @@ let granted: [string, [number, number][]][];
 beforeEach(() => {
   world = bootCheckpoint();
   BattleRandom.seed(5);
-  MissionBuffManager.reset();
   registerCheckpointMission();
-  MissionManager.ChooseMission(MissionType.CheckPoint, CHECKPOINT);
+  MissionManager.Instance.ChooseMission(MissionType.CheckPoint, CHECKPOINT);
   granted = [];
   vi.spyOn(ItemManager.Instance, 'addItems').mockImplementation((items, reason) => {
     granted.push([reason as string, (items as BaseItem[]).map((i) => [i.Id, i.Num])]);
@@ -40,8 +39,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  MissionManager.ExitMission();
-  MissionManager.reset();
+  MissionManager.Instance.ExitMission();
   OrvWorld.Destroy();
   BattleTimer.Paused = false;
   world.close();
@@ -49,10 +47,10 @@ afterEach(() => {
 });
 
 async function started(): Promise<CheckpointMission> {
-  MissionManager.StartMission();
-  for (let i = 0; i < 60 && !MissionManager.IsMissionReady; i++) await world.settle();
-  if (!MissionManager.IsMissionReady) throw new Error('the mission never became ready');
-  return MissionManager.Mission as CheckpointMission;
+  MissionManager.Instance.StartMission();
+  for (let i = 0; i < 60 && !MissionManager.Instance.IsMissionReady; i++) await world.settle();
+  if (!MissionManager.Instance.IsMissionReady) throw new Error('the mission never became ready');
+  return MissionManager.Instance.Mission as CheckpointMission;
 }
 const player = (): Role => EntityManager.GetPlayer()!;
 const enemies = (): Role[] => EntityManager.GetEntities().filter((r) => !r.IsPlayer && r.IsAlive && r.Type !== 'Drone');
@@ -111,7 +109,7 @@ describe('a checkpoint played to its end', () => {
     m.StartMissionStage();
     passSpawnLine(m);
     killAll();
-    MissionManager.FinishMission();
+    MissionManager.Instance.FinishMission();
     expect(granted.at(-1)).toEqual([CurrencyChangeReason.EndMission, [[1, 500], [4, 300]]]);
     expect(checkpointManager.getPassRound(1)).toBe(1);
   });
@@ -189,14 +187,12 @@ describe('the resume record', () => {
     const saved = MissionRecorder.Read()!;
     expect(saved).toMatchObject({ Stage: 2, Buffs: [102], Health: 300, OpenedSkillChest: true });
     // The page closes and opens again: a new process with only the device's storage kept.
-    MissionManager.reset();
-    MissionBuffManager.reset();
     world.close();
     Pool.shared.clearAll();
     world = bootCheckpoint();
     MissionRecorder.Save(saved);
     registerCheckpointMission();
-    MissionManager.ChooseMission(MissionType.CheckPoint, CHECKPOINT);
+    MissionManager.Instance.ChooseMission(MissionType.CheckPoint, CHECKPOINT);
     const again = await started();
     expect(again.MissionStage?.Round).toBe(2);
     expect(again.MissionStages.get(1)?.Finished ?? true).toBe(true);

@@ -58,7 +58,7 @@ describe('idle play', () => {
     HookManager.RestoreState();
     const f = field(world);
     const mission = await startHookMission(world, MissionType.Hook, 101);
-    expect([mission.EnabledAutoFight, MissionManager.AutoFight, f.roles.length]).toEqual([true, true, 3]);
+    expect([mission.EnabledAutoFight, MissionManager.Instance.AutoFight, f.roles.length]).toEqual([true, true, 3]);
     kill(f, 2);
     world.step();
     expect([mission.WaveNumber, f.roles.length]).toEqual([1, 1]);
@@ -99,7 +99,7 @@ describe('the assessment', () => {
     expect(mission.EnabledAutoFight).toBe(false);
     kill(f, kills);
     BattleTimer.Current = mission.StartTime + ms;
-    MissionManager.FinishMission();
+    MissionManager.Instance.FinishMission();
     expect([mission.Success, HookManager.GetHookScene(1, 1)!.RewardState.State]).toEqual([passed, passed ? 1 : 0]);
     // Kills drop the chapter's pool; a pool that gives nothing drops nothing.
     expect(f.drops).toEqual([]);
@@ -118,7 +118,7 @@ describe('the assessment', () => {
     const f = field(world);
     await startHookMission(world, MissionType.Hook, 101);
     kill(f);
-    MissionManager.FinishMission();
+    MissionManager.Instance.FinishMission();
     expect(HookManager.GetHookScene(1, 1)!.RewardState.State).toBe(0);
   });
 

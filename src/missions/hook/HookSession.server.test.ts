@@ -47,10 +47,10 @@ describe('a headless idle session', () => {
     PlayerInfo.Instance!.hook = { ...HookManager.RemoteData, CurrentHookDiamonds: 95 };
     HookManager.RestoreState();
     HookManager.ResetHookTime();
-    MissionManager.ChooseMission(MissionType.Hook, 101);
-    MissionManager.StartMission();
-    await c.until(() => MissionManager.IsMissionReady, 600);
-    const mission = MissionManager.Mission as HookSceneMission;
+    MissionManager.Instance.ChooseMission(MissionType.Hook, 101);
+    MissionManager.Instance.StartMission();
+    await c.until(() => MissionManager.Instance.IsMissionReady, 600);
+    const mission = MissionManager.Instance.Mission as HookSceneMission;
     const player = EntityManager.GetPlayer()!;
     const health = player.Health;
     let struck = 0;
@@ -59,7 +59,7 @@ describe('a headless idle session', () => {
       struck += exchangeBlows(player);
     }
     await c.frames(1);
-    expect(MissionManager.AutoFight).toBe(true);
+    expect(MissionManager.Instance.AutoFight).toBe(true);
     expect(player.Health).toBe(health);
     // Five monsters a wave, each wave following the last without end; the auto-fighting player fells
     // a few of them itself before they strike.
@@ -82,10 +82,10 @@ describe('a headless idle session', () => {
     const c = await bootClient(game.server, { uid: 'hook-test-screen', query: 'closeNewbie=1' });
     const base = (): string | undefined => SceneStateManager.Instance?.GetActiveState1(SceneStateDefines.Layers.Base);
     await c.until(() => base() === 'Home', 1200);
-    MissionManager.AssessmentScene = 101;
+    MissionManager.Instance.AssessmentScene = 101;
     SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Scene, SceneStateDefines.Enum.Scene.HookAssessment);
-    await c.until(() => base() === 'HookAssessment' && MissionManager.IsMissionReady, 1200);
-    expect([MissionManager.Mission?.Type, MissionManager.AutoFight]).toEqual([MissionType.HookAssessment, false]);
+    await c.until(() => base() === 'HookAssessment' && MissionManager.Instance.IsMissionReady, 1200);
+    expect([MissionManager.Instance.Mission?.Type, MissionManager.Instance.AutoFight]).toEqual([MissionType.HookAssessment, false]);
     await c.frames(2);
     expect(c.texts()).toContain('0/20');
     // The login day's dialog that opened over the screen is closed first.
@@ -97,7 +97,7 @@ describe('a headless idle session', () => {
     expect(c.find('ResultPanel/box_toStrong')).not.toBeNull();
     await c.run(2100);
     await c.until(() => base() === 'Talent', 600);
-    expect(MissionManager.Mission).toBeNull();
+    expect(MissionManager.Instance.Mission).toBeNull();
   }, 120_000);
 
   it('the idle screen runs the first hook scene, previews what a collection brings and its wait, collects after the minimum and leaves for Home', async () => {
@@ -107,10 +107,10 @@ describe('a headless idle session', () => {
     await c.until(() => base() === 'Home', 1200);
     SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Dialog, SceneStateDefines.Enum.Dialog.Close);
     SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Scene, SceneStateDefines.Enum.Scene.HookMission);
-    await c.until(() => base() === 'HookMission' && MissionManager.IsMissionReady, 1200);
+    await c.until(() => base() === 'HookMission' && MissionManager.Instance.IsMissionReady, 1200);
     HookManager.ResetHookTime();
     await c.run(1100);
-    expect([MissionManager.Mission?.Type, MissionManager.Mission?.Data?.Id]).toEqual([MissionType.Hook, 101]);
+    expect([MissionManager.Instance.Mission?.Type, MissionManager.Instance.Mission?.Data?.Id]).toEqual([MissionType.Hook, 101]);
     // The rates per hour, their numbers in green; the counters hold the player's gold and diamonds.
     expect(c.texts()).toEqual(expect.arrayContaining(['锈铁荒原', '经验:', '300', '/小时', '金币:', '1200', '挂机时间:', '2000', '200', '1级 0%']));
     const green = (name: string): string[] =>
@@ -166,7 +166,7 @@ describe('a headless idle session', () => {
     await closeDialog();
     c.tap('BtnExit');
     await c.until(() => base() === 'Home', 600);
-    expect(MissionManager.Mission).toBeNull();
+    expect(MissionManager.Instance.Mission).toBeNull();
   }, 120_000);
 
   it('a quick hook shows its reward over the screen and, once closed, the quick-hook panel again; the bar clears the status bar', async () => {
@@ -176,7 +176,7 @@ describe('a headless idle session', () => {
     vi.spyOn(AppPlugin.prototype, 'statusBarHeight', 'get').mockReturnValue(44);
     SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Dialog, SceneStateDefines.Enum.Dialog.Close);
     SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Scene, SceneStateDefines.Enum.Scene.HookMission);
-    await c.until(() => base() === 'HookMission' && MissionManager.IsMissionReady, 1200);
+    await c.until(() => base() === 'HookMission' && MissionManager.Instance.IsMissionReady, 1200);
     SceneStateManager.Instance!.SetParameterIntTrigger(SceneStateDefines.Parameters.Dialog, SceneStateDefines.Enum.Dialog.Close);
     await c.run(600);
     expect(c.find('WinBottom')?.bottom).toBe(30);

@@ -26,7 +26,7 @@ function report(name: string): void {
 
 /** The running mission, when it is a hook mission. */
 function hookMission(): HookSceneMission | null {
-  const mission = MissionManager.Mission;
+  const mission = MissionManager.Instance.Mission;
   return mission instanceof HookSceneMission ? mission : null;
 }
 

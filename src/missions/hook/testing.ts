@@ -80,7 +80,6 @@ export function bootHook(
   HookManager.reset();
   currentGame().put(checkpointManager, null);
   currentGame().put(CheckpointConfigHelper, null);
-  MissionManager.reset();
   const world = bootProgression(record);
   const base = fixtureConfig();
   DataBaseManager.Instance.init({
@@ -106,7 +105,6 @@ export function bootHook(
       HookManager.reset();
       currentGame().put(checkpointManager, null);
       currentGame().put(CheckpointConfigHelper, null);
-      MissionManager.reset();
       close();
     },
   };
@@ -136,10 +134,10 @@ export function field(_world: HookWorld): Field {
 /** Starts the hook mission of the type and scene through the mission manager, until it is ready. */
 export async function startHookMission(world: HookWorld, type: MissionType, id: number): Promise<HookSceneMission> {
   registerHookMission();
-  MissionManager.ChooseMission(type, id);
-  MissionManager.StartMission();
-  for (let i = 0; i < 40 && !MissionManager.IsMissionReady; i++) await world.settle();
-  return MissionManager.Mission as HookSceneMission;
+  MissionManager.Instance.ChooseMission(type, id);
+  MissionManager.Instance.StartMission();
+  for (let i = 0; i < 40 && !MissionManager.Instance.IsMissionReady; i++) await world.settle();
+  return MissionManager.Instance.Mission as HookSceneMission;
 }
 
 /** The first `n` monsters on the field die. */

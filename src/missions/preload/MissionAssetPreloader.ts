@@ -4,6 +4,7 @@ import { AssetType } from '../../battle/pool/AssetType';
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
 import { AssetPreloadTask } from './AssetPreloadTask';
 import { MissionLoadingView } from './MissionLoadingView';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /** Engine frames between two looks at the tasks. */
 const POLL_FRAMES = 10;
@@ -25,24 +26,23 @@ const ids = (v: unknown): number[] => {
  * behind the loading view, one load per address per mission, and calls back once all of them are done.
  */
 export class MissionAssetPreloader {
-  private static readonly tasks = new Map<string, AssetPreloadTask>();
-  private static callback: (() => void) | null = null;
-  private static view: MissionLoadingView | null = null;
-  /** Counts the missions made ready, so a callback that starts another one keeps its view up. */
-  private static generation = 0;
+  /** The game's preloads: its poll is owned by them, so it stops with the game. */
+  private static get self(): PreloadState {
+    return gameScoped(PreloadState, () => new PreloadState());
+  }
 
   static get Tasks(): ReadonlyMap<string, AssetPreloadTask> {
-    return MissionAssetPreloader.tasks;
+    return MissionAssetPreloader.self.tasks;
   }
 
   static get LoadingView(): MissionLoadingView | null {
-    return MissionAssetPreloader.view;
+    return MissionAssetPreloader.self.view;
   }
 
   /** A new mission: no tasks yet, the loading view up. */
   static Ready(): void {
-    const self = MissionAssetPreloader;
-    self.stopPoll();
+    const self = MissionAssetPreloader.self;
+    MissionAssetPreloader.stopPoll();
     self.tasks.clear();
     self.callback = null;
     self.generation++;
@@ -52,9 +52,10 @@ export class MissionAssetPreloader {
 
   /** Starts the load of an address not asked for yet in this mission. */
   static StartTask(url: string, type: AssetType): void {
-    if (!url || MissionAssetPreloader.tasks.has(url)) return;
+    const tasks = MissionAssetPreloader.self.tasks;
+    if (!url || tasks.has(url)) return;
     const task = new AssetPreloadTask(url, type);
-    MissionAssetPreloader.tasks.set(url, task);
+    tasks.set(url, task);
     task.Start();
   }
 
@@ -118,40 +119,40 @@ export class MissionAssetPreloader {
    * look, even with everything loaded); tasks started meanwhile hold the callback back.
    */
   static StartLoad(callback: () => void): void {
-    const self = MissionAssetPreloader;
+    const self = MissionAssetPreloader.self;
     self.callback = callback;
     hideEngineLoadingPage();
     const timer = Engine.instance?.timer;
-    timer?.clear(self, self.poll);
-    timer?.frameLoop(POLL_FRAMES, self, self.poll);
-  }
-
-  private static poll(): void {
-    const self = MissionAssetPreloader;
-    let done = 0;
-    for (const task of self.tasks.values()) if (task.Completed) done++;
-    if (done < self.tasks.size) return;
-    self.stopPoll();
-    const callback = self.callback;
-    self.callback = null;
-    // The mission starts behind the view; the view goes once it has.
-    const generation = self.generation;
-    callback?.();
-    if (generation === self.generation) self.view?.Hide();
+    timer?.clear(self, poll);
+    timer?.frameLoop(POLL_FRAMES, self, poll);
   }
 
   private static stopPoll(): void {
-    Engine.instance?.timer.clear(MissionAssetPreloader, MissionAssetPreloader.poll);
+    Engine.instance?.timer.clear(MissionAssetPreloader.self, poll);
   }
+}
 
-  /** Forgets the tasks and the view (a fresh start-up in tests). */
-  static reset(): void {
-    MissionAssetPreloader.stopPoll();
-    MissionAssetPreloader.tasks.clear();
-    MissionAssetPreloader.callback = null;
-    MissionAssetPreloader.view?.Hide();
-    MissionAssetPreloader.view = null;
-  }
+/** What one game's preloads hold: the tasks of the mission being made ready, its callback and view. */
+class PreloadState {
+  readonly tasks = new Map<string, AssetPreloadTask>();
+  callback: (() => void) | null = null;
+  view: MissionLoadingView | null = null;
+  /** Counts the missions made ready, so a callback that starts another one keeps its view up. */
+  generation = 0;
+}
+
+/** Every 10 frames while a mission loads: once every task is complete, the mission's callback runs. */
+function poll(this: PreloadState): void {
+  let done = 0;
+  for (const task of this.tasks.values()) if (task.Completed) done++;
+  if (done < this.tasks.size) return;
+  Engine.instance?.timer.clear(this, poll);
+  const callback = this.callback;
+  this.callback = null;
+  // The mission starts behind the view; the view goes once it has.
+  const generation = this.generation;
+  callback?.();
+  if (generation === this.generation) this.view?.Hide();
 }
 
 /** A skill event or a buff's collider object: its effect `Fx` and the colliders `Collider` and `Collider1`. */

@@ -78,7 +78,7 @@ export class DieAlertStateUiController extends PopupStateUiBehaviour {
   }
 
   private price(): number {
-    return CountDataManager.instance.getReviveNeedDiamond(MissionManager.AutoFight);
+    return CountDataManager.instance.getReviveNeedDiamond(MissionManager.Instance.AutoFight);
   }
 
   override onEnable(): void {
@@ -203,7 +203,7 @@ export class DieAlertStateUiController extends PopupStateUiBehaviour {
   OnClickGiveup(): void {
     Engine.instance?.timer.clear(this, this.UpdateTimer);
     SceneStateManager.Instance?.SetParameterBool(Parameters.DieAlert, false);
-    MissionManager.FinishMission();
+    MissionManager.Instance.FinishMission();
   }
 }
 

@@ -75,7 +75,7 @@ export class EndMissionStateUiController extends PopupStateUiBehaviour {
   }
 
   private mission(): CheckpointMissionView | null {
-    return MissionManager.inCheckPointMission ? (MissionManager.Mission as CheckpointMissionView | null) : null;
+    return MissionManager.Instance.inCheckPointMission ? (MissionManager.Instance.Mission as CheckpointMissionView | null) : null;
   }
 
   override onEnable(): void {

@@ -28,7 +28,7 @@ export class GoTipsController extends Component {
   override onUpdate(): void {
     const player = EntityManager.GetPlayer();
     if (!player) return;
-    if (MissionManager.Successed || MissionManager.Finished || MissionManager.Busy || !player.IsAlive || StoryTalkManager.talkEnable) {
+    if (MissionManager.Instance.Successed || MissionManager.Instance.Finished || MissionManager.Instance.Busy || !player.IsAlive || StoryTalkManager.talkEnable) {
       this.mLastInBusyTime = BattleTimer.Current;
       this.SetVisible(false);
       return;
@@ -37,6 +37,6 @@ export class GoTipsController extends Component {
   }
 
   SetVisible(v: boolean): void {
-    if (this.owner) this.owner.visible = v && !MissionManager.Busy;
+    if (this.owner) this.owner.visible = v && !MissionManager.Instance.Busy;
   }
 }

@@ -101,7 +101,7 @@ export class Joystick extends Component {
   }
 
   OnMouseDown(ev: PointerEvent): void {
-    if (MissionManager.DisableJoyStick || this.mTouch !== -1) return;
+    if (MissionManager.Instance.DisableJoyStick || this.mTouch !== -1) return;
     this.mTouch = ev.touchId;
     this.mMoved = false;
     this.mStickEnabled = false;
@@ -111,7 +111,7 @@ export class Joystick extends Component {
   }
 
   OnMouseMove(ev?: PointerEvent): void {
-    if (!this.mPressed || MissionManager.DisableJoyStick) return;
+    if (!this.mPressed || MissionManager.Instance.DisableJoyStick) return;
     if (ev && ev.touchId !== this.mTouch) return;
     const node = this.owner;
     if (node) node.pos(this.mCenter.x - node.width / 2, this.mCenter.y - node.height / 2);
@@ -123,7 +123,7 @@ export class Joystick extends Component {
     this.placeKnob(o, t.vector);
     if (!this.mStickEnabled && passesThreshold(t.length, o, this.moveThreshold, DataBaseManager.Instance.StickJumpThreshold, this.halfCone)) {
       this.mStickEnabled = true;
-      MissionManager.DisableAutoFight();
+      MissionManager.Instance.DisableAutoFight();
     }
   }
 
@@ -162,7 +162,7 @@ export class Joystick extends Component {
   }
 
   onKeyDown(ev: KeyInput): void {
-    if (MissionManager.DisableJoyStick) return;
+    if (MissionManager.Instance.DisableJoyStick) return;
     const d = keyDirectionOf(ev.code);
     if (d === KeyDirection.None) return;
     this.AddKeyState(d);
@@ -178,7 +178,7 @@ export class Joystick extends Component {
   }
 
   override onUpdate(): void {
-    if (MissionManager.DisableJoyStick || !(this.mStickEnabled || this.mKeyStates !== 0)) return;
+    if (MissionManager.Instance.DisableJoyStick || !(this.mStickEnabled || this.mKeyStates !== 0)) return;
     const player = steerablePlayer();
     if (!player) return;
     const v = this.mDirection;

@@ -116,7 +116,7 @@ async function intoMission(uid: string, onHome?: (c: Client) => void): Promise<C
   onHome?.(c);
   MissionManager.RegisterMission(MissionType.CheckPoint, () => (mission = new RoadMission()));
   MessageEventManager.Instance?.Post(MessageEventId.Mission.StartMission);
-  await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady && !!EntityManager.GetPlayer(), 1200);
+  await c.until(() => base() === 'Mission' && MissionManager.Instance.IsMissionReady && !!EntityManager.GetPlayer(), 1200);
   // Home's own popups close as the mission opens.
   await c.frames(120);
   expect(dialog()).toBe('Inactive');
@@ -128,9 +128,9 @@ describe('the mission screen, headless', () => {
     const c = await bootClient(game.server, { uid: 'screen-real-checkpoint', query: 'closeNewbie=1' });
     await c.until(() => base() === 'Home', 1200);
     MessageEventManager.Instance?.Post(MessageEventId.Mission.StartMission);
-    await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady && !!EntityManager.GetPlayer(), 1200);
+    await c.until(() => base() === 'Mission' && MissionManager.Instance.IsMissionReady && !!EntityManager.GetPlayer(), 1200);
     await c.frames(120);
-    const real = MissionManager.Mission!;
+    const real = MissionManager.Instance.Mission!;
     expect(real.constructor.name).toBe('CheckpointMission');
     const count = DataBaseManager.Instance.GetCheckPoint(1101)!.Rounds;
     expect(c.texts()).toContain(`第1/${String(count)}关`);
@@ -157,7 +157,7 @@ describe('the mission screen, headless', () => {
     expect(LevelUpView.shown).toBeNull();
     c.tap('btnGain');
     await c.until(() => base() === 'Home', 1200);
-    expect([MissionManager.Mission, EntityManager.GetEntities().length]).toEqual([null, 0]);
+    expect([MissionManager.Instance.Mission, EntityManager.GetEntities().length]).toEqual([null, 0]);
   });
 
   it('a new player goes from start-up through role creation into the first mission; leaving it ends at Home with nothing behind', async () => {
@@ -165,9 +165,9 @@ describe('the mission screen, headless', () => {
     await c.until(() => !!c.find('createBn'), 1200);
     await c.run(500);
     c.tap('createBn');
-    await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady && !!EntityManager.GetPlayer(), 1500);
-    const first = MissionManager.Mission!;
-    expect(MissionManager.isNewbieMission).toBe(true);
+    await c.until(() => base() === 'Mission' && MissionManager.Instance.IsMissionReady && !!EntityManager.GetPlayer(), 1500);
+    const first = MissionManager.Instance.Mission!;
+    expect(MissionManager.Instance.isNewbieMission).toBe(true);
     await c.until(() => c.texts().some((t) => /^第1\/\d+关$/.test(t)), 600);
     c.tap('PauseBtn');
     await c.until(() => dialog() === 'PauseAlert', 600);
@@ -178,8 +178,8 @@ describe('the mission screen, headless', () => {
     expect(first.Finished).toBe(true);
     c.tap('btnGain');
     // A new player's Home comes up for the first time: the mission screen stays until it has loaded.
-    await c.until(() => shown(Layers.Base) === 'Home' && MissionManager.Mission === null, 1500);
-    expect(MissionManager.Mission).toBeNull();
+    await c.until(() => shown(Layers.Base) === 'Home' && MissionManager.Instance.Mission === null, 1500);
+    expect(MissionManager.Instance.Mission).toBeNull();
     expect(EntityManager.GetEntities()).toHaveLength(0);
     expect(first.Scene).toBeNull();
   });
@@ -189,20 +189,20 @@ describe('the mission screen, headless', () => {
     expect(c.texts()).toEqual(expect.arrayContaining(['第2/5关', '3']));
     c.tap('PauseBtn');
     await c.until(() => dialog() === 'PauseAlert');
-    expect(MissionManager.Busy).toBe(true);
+    expect(MissionManager.Instance.Busy).toBe(true);
     const clock = BattleTimer.Current;
     await c.run(500);
     expect(BattleTimer.Current).toBe(clock);
     c.tap('btnConfirm');
     await c.until(() => dialog() === 'EndMission', 600);
     await c.run(POPUP_OPEN_MS);
-    expect(MissionManager.Busy).toBe(false);
+    expect(MissionManager.Instance.Busy).toBe(false);
     expect(mission!.Finished).toBe(true);
     expect(mission!.Success).toBe(false);
     expect(c.find('box_toStrong')).toBeTruthy();
     c.tap('btnGain');
     await c.until(() => base() === 'Home', 1200);
-    expect(MissionManager.Mission).toBeNull();
+    expect(MissionManager.Instance.Mission).toBeNull();
     expect(EntityManager.GetEntities()).toHaveLength(0);
     expect(EntityManager.GetPlayer()).toBeNull();
     expect(mission!.Scene).toBeNull();
@@ -236,7 +236,7 @@ describe('the mission screen, headless', () => {
     await c.run(1000);
     expect(player.Energy).toBe(held);
     c.tap('btnCancel');
-    await c.until(() => dialog() === 'Inactive' && !MissionManager.Busy, 300);
+    await c.until(() => dialog() === 'Inactive' && !MissionManager.Instance.Busy, 300);
     const clock = BattleTimer.Current;
     await c.run(200);
     expect(BattleTimer.Current).toBeGreaterThan(clock);
@@ -299,7 +299,7 @@ describe('the mission screen, headless', () => {
     input.pointer({ phase: 'move', x: 150, y: 700, id: 1 });
     await c.run(500);
     expect(player.x).toBeLessThan(x1);
-    expect(MissionManager.AutoFight).toBe(false);
+    expect(MissionManager.Instance.AutoFight).toBe(false);
     input.pointer({ phase: 'up', x: 150, y: 700, id: 1 });
   });
 
@@ -394,7 +394,7 @@ describe('the mission screen, headless', () => {
     { name: 'other mission, kills reached', newbie: false, kills: 18, filled: false },
   ])('a monster death fills the morph for its hint: $name', async ({ newbie, kills, filled }) => {
     const c = await intoMission(`screen-morph-hint-${String(newbie)}-${String(kills)}`);
-    vi.spyOn(MissionManager, 'isNewbieMission', 'get').mockReturnValue(newbie);
+    vi.spyOn(MissionManager.Instance, 'isNewbieMission', 'get').mockReturnValue(newbie);
     // This player's tutorial is behind it: the hint shows as if its step were running.
     vi.spyOn(GuideTriggerController.prototype, 'trigger').mockImplementation(function (this: GuideTriggerController) {
       this.isShowGuideing = true;
@@ -504,12 +504,12 @@ describe('the mission screen, headless', () => {
     else gauge.TryTransitionByDiamond(new BaseItem(2, 30));
     if (buy) {
       await c.until(() => !!c.find('AlertBuyItemPanel/BtnBuy'), 300);
-      expect(MissionManager.Busy).toBe(true);
+      expect(MissionManager.Instance.Busy).toBe(true);
       c.tap('AlertBuyItemPanel/BtnBuy');
     } else if (count === 0) {
-      expect([MissionManager.Busy, AlertBuyDiamond.isShow]).toEqual([true, true]);
+      expect([MissionManager.Instance.Busy, AlertBuyDiamond.isShow]).toEqual([true, true]);
       AlertBuyDiamond.close();
-      expect(MissionManager.Busy).toBe(false);
+      expect(MissionManager.Instance.Busy).toBe(false);
     }
     await c.frames(15);
     expect(mission!.CostTransitionCount).toBe(count);
@@ -540,32 +540,32 @@ describe('the mission screen, headless', () => {
 
   it('auto-fight paid with diamonds: the alert holds the clock, confirming switches it on for its time', async () => {
     const c = await intoMission('screen-auto-paid');
-    MissionManager.DeactiveAutoFight();
+    MissionManager.Instance.DeactiveAutoFight();
     CurrencyManager.setDiamond(100, true, CurrencyChangeReason.GM);
     await c.frames(2);
     c.tap('AutoFight');
     await c.until(() => !!c.find('panel/btnConfirm'), 300);
     expect(CurrencyManager.getDiamond()).toBe(80);
-    expect(MissionManager.Busy).toBe(true);
+    expect(MissionManager.Instance.Busy).toBe(true);
     expect(c.texts()).toEqual(expect.arrayContaining([AUTO_FIGHT_TITLE]));
     c.tap('panel/btnConfirm');
     await c.frames(15);
-    expect(MissionManager.Busy).toBe(false);
-    expect(MissionManager.ActivedAutoFight).toBe(true);
-    expect(MissionManager.AutoFight).toBe(true);
+    expect(MissionManager.Instance.Busy).toBe(false);
+    expect(MissionManager.Instance.ActivedAutoFight).toBe(true);
+    expect(MissionManager.Instance.AutoFight).toBe(true);
     expect(c.texts().some((t) => t.startsWith('有效时间'))).toBe(true);
   });
 
   it('auto-fight without the diamonds costs nothing, activates nothing and says so', async () => {
     const c = await intoMission('screen-auto-short');
-    MissionManager.DeactiveAutoFight();
+    MissionManager.Instance.DeactiveAutoFight();
     CurrencyManager.setDiamond(5, true, CurrencyChangeReason.GM);
     await c.frames(2);
     c.tap('AutoFight');
     await c.frames(15);
     expect(CurrencyManager.getDiamond()).toBe(5);
-    expect(MissionManager.ActivedAutoFight).toBe(false);
-    expect(MissionManager.Busy).toBe(false);
+    expect(MissionManager.Instance.ActivedAutoFight).toBe(false);
+    expect(MissionManager.Instance.Busy).toBe(false);
     expect(c.texts()).toEqual(expect.arrayContaining([AUTO_FIGHT_NO_DIAMOND]));
   });
 
@@ -589,13 +589,13 @@ describe('the mission screen, headless', () => {
     MessageEventManager.Instance?.Post(MessageEventId.Mission.OnOpenSkillChest);
     await c.frames(3);
     expect(start).toHaveBeenCalledTimes(1);
-    expect(MissionManager.Busy).toBe(false);
+    expect(MissionManager.Instance.Busy).toBe(false);
   });
 
   it('a won mission shows its stage, best and rewards, first-pass badge included', async () => {
     const c = await intoMission('screen-win');
     mission!.Success = true;
-    MissionManager.FinishMission();
+    MissionManager.Instance.FinishMission();
     await c.until(() => dialog() === 'EndMission', 600);
     await c.frames(30);
     const texts = c.texts();
@@ -625,8 +625,8 @@ describe('the first mission\'s tutorial hints, headless', () => {
   ])('a new player lands under the move hint of input version $name; a swipe right completes the step and the hint goes', async ({ version, hint }) => {
     const c = await bootClient(game.server, { uid: `guide-move-${String(version)}` });
     ServiceRegistry.register('ABTest', { Version: version });
-    await c.until(() => base() === 'Mission' && MissionManager.IsMissionReady && hintsOn().length > 0, 1500);
-    expect(MissionManager.isNewbieMission).toBe(true);
+    await c.until(() => base() === 'Mission' && MissionManager.Instance.IsMissionReady && hintsOn().length > 0, 1500);
+    expect(MissionManager.Instance.isNewbieMission).toBe(true);
     // The opening talk's end calls for the hint too: still one on screen.
     const talkEnds = async (): Promise<void> => {
       MessageEventManager.Instance?.Post(MessageEventId.Guide.OnGuideTalkComplete);
@@ -637,13 +637,13 @@ describe('the first mission\'s tutorial hints, headless', () => {
     await c.until(() => GuideManager.Instance.isShowGuide(GuideStepId.FightMoveTips), 120);
     expect(c.texts()).toContain('向右滑动可前进');
     // The hint holds the battle while it waits for the move.
-    expect([MissionManager.Busy, MissionManager.isDisableJoystick]).toEqual([true, false]);
+    expect([MissionManager.Instance.Busy, MissionManager.Instance.isDisableJoystick]).toEqual([true, false]);
     const input = c.host.input as unknown as { pointer(ev: object): void };
     input.pointer({ phase: 'down', x: 200, y: 700, id: 1 });
     input.pointer({ phase: 'move', x: 260, y: 700, id: 1 });
     input.pointer({ phase: 'up', x: 260, y: 700, id: 1 });
     await c.until(() => GuideManager.Instance.currentGuideStepId > GuideStepId.FightMoveTips && hintsOn().length === 0, 120);
-    expect(MissionManager.Busy).toBe(false);
+    expect(MissionManager.Instance.Busy).toBe(false);
     expect(c.texts()).not.toContain('向右滑动可前进');
     // Past the move step the talk's end brings no hint back.
     await talkEnds();

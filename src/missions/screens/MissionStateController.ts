@@ -37,7 +37,7 @@ export class MissionStateController extends SceneStateController<MissionStateUiC
     on(M.OnOpenSkillChest, () => this.openSkillChoice());
     on(M.OnSelecteMissionSkill, (buff) => this.onSelectSkill(buff));
     on(M.OnStartMissionStage, () => {
-      MissionManager.Busy = false;
+      MissionManager.Instance.Busy = false;
       ServiceRegistry.get(MissionSkillChoiceKey)?.Hide();
       ui()?.OnStartMissionStage();
     });
@@ -52,7 +52,7 @@ export class MissionStateController extends SceneStateController<MissionStateUiC
     });
     // The first mission's tutorial: the boss calls for the morph, a jump (input version A) ends its step.
     on(M.OnBossAppear, () => {
-      if (MissionManager.isNewbieMission) GuideManager.Instance.triggerGuideTrigger(GuideStepId.FightEnergy);
+      if (MissionManager.Instance.isNewbieMission) GuideManager.Instance.triggerGuideTrigger(GuideStepId.FightEnergy);
     });
     on(M.OnPlayerJump, (dir) => {
       if (inputVersion() !== PlayerInputVersion.VersionA) return;
@@ -69,19 +69,19 @@ export class MissionStateController extends SceneStateController<MissionStateUiC
   override OnStateEnter(previous: AnyClass | null, userData: unknown): void {
     super.OnStateEnter(previous, userData);
     AssetsPoolManager.CheckMemory();
-    MissionManager.StartMission();
+    MissionManager.Instance.StartMission();
   }
 
   override OnStateExit(next: AnyClass | null): void {
-    MissionManager.ExitMission();
-    MissionManager.Busy = false;
+    MissionManager.Instance.ExitMission();
+    MissionManager.Instance.Busy = false;
     AssetsPoolManager.CheckMemory();
     super.OnStateExit(next);
   }
 
   /** A checkpoint stage whose chest was not opened yet offers its skill choice a moment after the player lands. */
   private onPlayerReady(): void {
-    if (MissionManager.isNewbieMission) return this.UiController?.guideTalk();
+    if (MissionManager.Instance.isNewbieMission) return this.UiController?.guideTalk();
     const mission = this.checkpoint();
     const stage = mission?.MissionStage;
     if (stage && !stage.OpenedSkillChest) Engine.instance?.timer.once(100, this, this.openSkillChoice);
@@ -91,8 +91,8 @@ export class MissionStateController extends SceneStateController<MissionStateUiC
   private openSkillChoice(): void {
     this.UiController?.UpdateMissionProgress();
     const panel = ServiceRegistry.get(MissionSkillChoiceKey);
-    if (!panel || !this.owner) return MissionManager.StartMissionStage();
-    MissionManager.Busy = true;
+    if (!panel || !this.owner) return MissionManager.Instance.StartMissionStage();
+    MissionManager.Instance.Busy = true;
     panel.Show(this.owner);
   }
 
@@ -101,6 +101,6 @@ export class MissionStateController extends SceneStateController<MissionStateUiC
   }
 
   private checkpoint(): CheckpointMissionView | null {
-    return MissionManager.inCheckPointMission ? (MissionManager.Mission as CheckpointMissionView | null) : null;
+    return MissionManager.Instance.inCheckPointMission ? (MissionManager.Instance.Mission as CheckpointMissionView | null) : null;
   }
 }

@@ -116,13 +116,13 @@ export class MissionStateUiController extends StateUiBehaviour {
 
   /** The first mission's landing: the joystick waits out the opening talk, which needs no waiting here. */
   guideTalk(): void {
-    MissionManager.isDisableJoystick = true;
+    MissionManager.Instance.isDisableJoystick = true;
     this.OnGuideTalkComplete();
   }
 
   /** Once the opening talk is over, the move step shows its hint in the input version's form. */
   OnGuideTalkComplete(_data?: unknown): void {
-    MissionManager.isDisableJoystick = false;
+    MissionManager.Instance.isDisableJoystick = false;
     if (!this.owner || GuideManager.Instance.currentGuideStepId !== GuideStepId.FightMoveTips) return;
     // The landing and the talk's end both call for it: one hint on screen is enough.
     if (this.owner.children.some((c) => c instanceof GuideMoveTips || c instanceof GuideMoveTipsB)) return;
@@ -161,7 +161,7 @@ export class MissionStateUiController extends StateUiBehaviour {
   }
 
   private mission(): CheckpointMissionView | null {
-    return MissionManager.inCheckPointMission ? (MissionManager.Mission as CheckpointMissionView | null) : null;
+    return MissionManager.Instance.inCheckPointMission ? (MissionManager.Instance.Mission as CheckpointMissionView | null) : null;
   }
 
   UpdateMissionProgress(): void {
@@ -188,7 +188,7 @@ export class MissionStateUiController extends StateUiBehaviour {
   OnMissionReady(): void {
     this.UpdateMissionProgress();
     this.dropView?.OnMissionReady();
-    const row = MissionManager.Mission?.Data;
+    const row = MissionManager.Instance.Mission?.Data;
     if (!row) return;
     const set = (name: RequiredNode<typeof MissionStateUiController>, skin: string): void => {
       const img = this.node<Image>(name);
@@ -248,7 +248,7 @@ export class MissionStateUiController extends StateUiBehaviour {
    * is filled, so the player can try it at once.
    */
   onMonsterDie(): void {
-    if (!MissionManager.isNewbieMission) return;
+    if (!MissionManager.Instance.isNewbieMission) return;
     const trigger = this.node('EnergyBox')?.getComponent(GuideTriggerController);
     if (!trigger?.killMonsterTrigger()) return;
     EntityManager.GetPlayer()?.Controller?.UpdateEnergy(Number(DataBaseManager.Instance.MorphEnergy) || 0);
@@ -281,12 +281,12 @@ export class MissionStateUiController extends StateUiBehaviour {
       counter.parent.visible = !!group;
       if (group) counter.text = String(group.RemainCount);
     }
-    if (MissionManager.ActivedAutoFight) {
-      const remain = MissionManager.FinishAutoFightTime - TimeHelper.getServerTimeNow();
+    if (MissionManager.Instance.ActivedAutoFight) {
+      const remain = MissionManager.Instance.FinishAutoFightTime - TimeHelper.getServerTimeNow();
       const lb = this.node<Label>('lbAutoFightRemainTime');
       if (lb) lb.text = autoFightRemainText(remain);
       if (remain < 0) {
-        MissionManager.DeactiveAutoFight();
+        MissionManager.Instance.DeactiveAutoFight();
         this.showPage(AutoFightPage.Diamond);
       }
     }
@@ -295,9 +295,9 @@ export class MissionStateUiController extends StateUiBehaviour {
 
   private refreshMarks(): void {
     const active = this.node('imgActive');
-    if (active) active.visible = MissionManager.ActivedAutoFight;
+    if (active) active.visible = MissionManager.Instance.ActivedAutoFight;
     const check = this.node('ImgAutoFightCheck');
-    if (check) check.visible = MissionManager.AutoFight;
+    if (check) check.visible = MissionManager.Instance.AutoFight;
   }
 
   private showPage(page: AutoFightPage): void {
@@ -311,7 +311,7 @@ export class MissionStateUiController extends StateUiBehaviour {
     const ads = ServiceRegistry.get(MissionVideosKey)?.instance;
     this.showPage(
       autoFightPage({
-        activated: MissionManager.ActivedAutoFight,
+        activated: MissionManager.Instance.ActivedAutoFight,
         tickets,
         videoEnabled: ads?.watchVideoEnable(AdSpaceId.Video_AutoFight) ?? false,
         canWatch: ads?.canWatchVideo(AdSpaceId.Video_AutoFight) ?? false,
@@ -339,7 +339,7 @@ export class MissionStateUiController extends StateUiBehaviour {
   OnClickAutoFight(): void {
     const mission = this.mission();
     if (this.page === AutoFightPage.Activated) {
-      MissionManager.SetAutoFightEnable(!MissionManager.AutoFight);
+      MissionManager.Instance.SetAutoFightEnable(!MissionManager.Instance.AutoFight);
     } else if (this.page === AutoFightPage.Video) {
       const ticket = [new BaseItem(VIDEO_TICKET_ID, 1)];
       if (ItemManager.Instance.consumeItems(ticket, CurrencyChangeReason.AutoFight, true, false)) this.ActiveAutoFightByVideo();
@@ -354,12 +354,12 @@ export class MissionStateUiController extends StateUiBehaviour {
       this.showPage(AutoFightPage.Activated);
       if (mission) mission.autoFighCounterByDiamond = (mission.autoFighCounterByDiamond ?? 0) + 1;
     } else {
-      MissionManager.Busy = true;
+      MissionManager.Instance.Busy = true;
       offerDiamondPurchase(
         autoFightCost(),
-        () => (MissionManager.Busy = false),
+        () => (MissionManager.Instance.Busy = false),
         () => {
-          MissionManager.Busy = false;
+          MissionManager.Instance.Busy = false;
           FloatingTips.show(AUTO_FIGHT_NO_DIAMOND, (Engine.instance?.stage.height ?? 0) / 2);
         },
       );
@@ -369,7 +369,7 @@ export class MissionStateUiController extends StateUiBehaviour {
 
   ActiveAutoFightByVideo(): void {
     const mission = this.mission();
-    if (!MissionManager.Mission) return;
+    if (!MissionManager.Instance.Mission) return;
     this.ShowEnableAutoFightAlert();
     this.showPage(AutoFightPage.Activated);
     this.refreshMarks();
@@ -378,19 +378,19 @@ export class MissionStateUiController extends StateUiBehaviour {
 
   /** The activation's clock starts when the player answers, so the time spent reading is not lost. */
   ShowEnableAutoFightAlert(): void {
-    MissionManager.Busy = true;
+    MissionManager.Instance.Busy = true;
     CommonConfirmAlert.Show({
       Tittle: AUTO_FIGHT_TITLE,
       Content: AUTO_FIGHT_CONTENT,
       ConfirmHandler: () => {
-        MissionManager.Busy = false;
-        MissionManager.ActiveAutoFight();
-        if (MissionManager.Mission) MissionManager.SetAutoFightEnable(true);
+        MissionManager.Instance.Busy = false;
+        MissionManager.Instance.ActiveAutoFight();
+        if (MissionManager.Instance.Mission) MissionManager.Instance.SetAutoFightEnable(true);
         this.refreshMarks();
       },
       CancelHandler: () => {
-        MissionManager.Busy = false;
-        MissionManager.ActiveAutoFight();
+        MissionManager.Instance.Busy = false;
+        MissionManager.Instance.ActiveAutoFight();
         this.refreshMarks();
       },
     });

@@ -42,11 +42,11 @@ export class PauseAlertStateController extends SceneStateController<PauseAlertSt
 
   override OnStateEnter(previous: AnyClass | null, userData: unknown): void {
     super.OnStateEnter(previous, userData);
-    MissionManager.Busy = true;
+    MissionManager.Instance.Busy = true;
   }
 
   override OnStateExit(next: AnyClass | null): void {
-    MissionManager.Busy = false;
+    MissionManager.Instance.Busy = false;
     super.OnStateExit(next);
   }
 
@@ -56,5 +56,5 @@ export class PauseAlertStateController extends SceneStateController<PauseAlertSt
 }
 
 function finishMission(): void {
-  MissionManager.FinishMission();
+  MissionManager.Instance.FinishMission();
 }

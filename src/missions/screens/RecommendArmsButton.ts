@@ -50,8 +50,8 @@ export class RecommendArmsButton extends MessageEventBehaviour {
   }
 
   UpdateRecommendArms(): void {
-    if (!MissionManager.inCheckPointMission) return;
-    const stage = (MissionManager.Mission as CheckpointMissionView | null)?.MissionStage;
+    if (!MissionManager.Instance.inCheckPointMission) return;
+    const stage = (MissionManager.Instance.Mission as CheckpointMissionView | null)?.MissionStage;
     const option = Number(stage?.Data?.WeaponOption) || 0;
     if (option <= 0) {
       this.mArms = null;

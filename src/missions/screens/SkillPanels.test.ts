@@ -26,17 +26,16 @@ let started: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   booted = bootEngine();
-  MissionBuffManager.reset();
   BattleRandom.seed(1);
   DataBaseManager.Instance.init({
     Buff: { Buff: sheetOf(BUFFS), BuffGroup: sheetOf([{ Id: 1, HighBuffGroup: [1, 2, 3], LowBuffGroup: [] }]) },
   });
   MissionBuffManager.Instance.SetMissionStage({ ChooseSkillsGroup: 1 });
   mission = { EnabledAutoFight: true, putShowSkillIds: vi.fn(), putChooseSkillIds: vi.fn() };
-  vi.spyOn(MissionManager, 'Mission', 'get').mockReturnValue(mission as never);
-  vi.spyOn(MissionManager, 'inCheckPointMission', 'get').mockReturnValue(true);
+  vi.spyOn(MissionManager.Instance, 'Mission', 'get').mockReturnValue(mission as never);
+  vi.spyOn(MissionManager.Instance, 'inCheckPointMission', 'get').mockReturnValue(true);
   started = vi.fn<() => void>();
-  vi.spyOn(MissionManager, 'StartMissionStage').mockImplementation(started);
+  vi.spyOn(MissionManager.Instance, 'StartMissionStage').mockImplementation(started);
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -50,7 +50,7 @@ interface SkillRecorder {
   EnabledAutoFight?: boolean;
 }
 
-const mission = (): SkillRecorder | null => MissionManager.Mission as SkillRecorder | null;
+const mission = (): SkillRecorder | null => MissionManager.Instance.Mission as SkillRecorder | null;
 
 /** The version of the experiment "ChooseSkill" the platform sends; A without one. */
 export function chooseSkillVersion(): ChooseSkillVersion {
@@ -222,14 +222,14 @@ export class ChooseSkillPanel extends Box {
   /** The paid take-all: every offer applied, the stage started, the pick recorded with the way it was paid. */
   TakeAll(style: VideoButtonStyle): void {
     MissionBuffManager.Instance.SelectBuffs(this.Offers);
-    MissionManager.StartMissionStage();
+    MissionManager.Instance.StartMissionStage();
     mission()?.putChooseSkillIds?.(this.Offers.map((r) => num(r.Id)), style);
   }
 
   /** One count-down step; it counts only under auto-fight, outside a video and the diamond shortage. */
   Tick(): void {
     if (!this.looping) return;
-    if (!MissionManager.inCheckPointMission || MissionManager.MissionType !== MissionType.CheckPoint) return;
+    if (!MissionManager.Instance.inCheckPointMission || MissionManager.Instance.MissionType !== MissionType.CheckPoint) return;
     if (!mission()?.EnabledAutoFight || !videoEnded() || diamondAlertShowing()) return;
     const tip = SceneContent.find<Label>(this, 'lbAutoSelectTips');
     if (tip) tip.visible = true;
@@ -241,7 +241,7 @@ export class ChooseSkillPanel extends Box {
     this.stopLoop();
     const pick = ChooseSkillPanel.AutoPick(this.Offers);
     if (pick) MissionBuffManager.Instance.SelectBuffs([pick]);
-    MissionManager.StartMissionStage();
+    MissionManager.Instance.StartMissionStage();
   }
 
   /** The recommended offer of the highest quality (the first of equals), else a random one. */
@@ -260,7 +260,7 @@ export class ChooseSkillPanel extends Box {
     MissionBuffManager.Instance.SelectBuffs([row]);
     mission()?.putChooseSkillIds?.([num(row.Id)], null);
     if (chooseSkillVersion() === ChooseSkillVersion.VersionC) UpgradeSelectedSkillPanel.Show(row);
-    else MissionManager.StartMissionStage();
+    else MissionManager.Instance.StartMissionStage();
     return true;
   }
 
@@ -379,6 +379,6 @@ export class UpgradeSelectedSkillPanel extends Box {
   private close(): void {
     this.Row = null;
     AssetsPoolManager.Recover(this, false);
-    MissionManager.StartMissionStage();
+    MissionManager.Instance.StartMissionStage();
   }
 }

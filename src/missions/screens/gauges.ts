@@ -19,14 +19,14 @@ import { offerDiamondPurchase } from './seams';
 
 /** The buy-diamond offer, holding the battle clock while it is up; a purchase tries the payment again. */
 function offerDiamonds(diamonds: number, retry: () => void): void {
-  MissionManager.Busy = true;
+  MissionManager.Instance.Busy = true;
   offerDiamondPurchase(
     diamonds,
     () => {
-      MissionManager.Busy = false;
+      MissionManager.Instance.Busy = false;
       retry();
     },
-    () => (MissionManager.Busy = false),
+    () => (MissionManager.Instance.Busy = false),
   );
 }
 
@@ -121,9 +121,9 @@ export class EnergyUiController extends GaugeButton {
   override onUpdate(): void {
     const player = EntityManager.GetPlayer();
     if (!player) return;
-    if (!BattleTimer.Paused && !MissionManager.Finished) updateEnergyGauges(player);
+    if (!BattleTimer.Paused && !MissionManager.Instance.Finished) updateEnergyGauges(player);
     this.draw();
-    const mission = MissionManager.Mission;
+    const mission = MissionManager.Instance.Mission;
     const left = !!mission && mission.CostTransitionMaxCount > mission.CostTransitionCount;
     this.setCostShown(left && !player.InTransformation && player.EnergyPercent < 1);
   }
@@ -143,7 +143,7 @@ export class EnergyUiController extends GaugeButton {
   }
 
   updateCostItemTime(): void {
-    this.videoScript?.setCostItem(this.GetCostItem(MissionManager.Mission?.CostTransitionCount ?? 0));
+    this.videoScript?.setCostItem(this.GetCostItem(MissionManager.Instance.Mission?.CostTransitionCount ?? 0));
   }
 
   videoTransition(): void {
@@ -152,7 +152,7 @@ export class EnergyUiController extends GaugeButton {
 
   /** One paid morph: counted, the gauge filled and the morph started. */
   private transition(): boolean {
-    const mission = MissionManager.Mission;
+    const mission = MissionManager.Instance.Mission;
     const controller = EntityManager.GetPlayer()?.Controller;
     if (!mission || !controller) return false;
     mission.CostTransitionCount++;
@@ -162,7 +162,7 @@ export class EnergyUiController extends GaugeButton {
   }
 
   CostTransition(): void {
-    if (this.transition()) this.UpdateCostTransition(MissionManager.Mission?.CostTransitionCount ?? 0);
+    if (this.transition()) this.UpdateCostTransition(MissionManager.Instance.Mission?.CostTransitionCount ?? 0);
   }
 
   UpdateCostTransition(count: number): void {
@@ -180,7 +180,7 @@ export class EnergyUiController extends GaugeButton {
       if (ItemManager.Instance.consumeItems([price], CurrencyChangeReason.TrasitionCostItem, true)) this.CostTransition();
       return;
     }
-    MissionManager.Busy = true;
+    MissionManager.Instance.Busy = true;
     AlertBuyItemPanel.Show({
       FromId: CurrencyChangeReason.TrasitionCostItem,
       Item: price,
@@ -188,7 +188,7 @@ export class EnergyUiController extends GaugeButton {
       BuyNum: missing,
       Result: BuyItemResult.None,
       Complete: (r) => {
-        MissionManager.Busy = false;
+        MissionManager.Instance.Busy = false;
         if (r.Result === BuyItemResult.Success) {
           if (ItemManager.Instance.consumeItems([price], CurrencyChangeReason.TrasitionCostItem, true)) this.CostTransition();
         } else if (r.Result === BuyItemResult.Fail) this.TryTransitionByItemFail(r.CostDiamond, price);

@@ -34,7 +34,7 @@ export class World extends Component {
   override onUpdate(): void {
     OrvWorld.UpdateScale();
     const root = OrvWorld.Root;
-    const mission = MissionManager.Mission;
+    const mission = MissionManager.Instance.Mission;
     if (mission && root) mission.UpdateWorld(root);
     OrvWorld.Update();
   }

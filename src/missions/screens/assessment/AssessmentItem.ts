@@ -76,7 +76,7 @@ export class AssessmentItem extends Box {
     if (!scene) return;
     if (HookManager.CanChallenge(scene)) {
       AssessmentItem.closeView?.();
-      MissionManager.AssessmentScene = scene.Id;
+      MissionManager.Instance.AssessmentScene = scene.Id;
       SceneStateManager.Instance?.SetParameterIntTrigger(SceneStateDefines.Parameters.Scene, SceneStateDefines.Enum.Scene.HookAssessment);
       return;
     }

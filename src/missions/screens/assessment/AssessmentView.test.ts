@@ -114,7 +114,7 @@ describe('the assessment view', () => {
     world.pass(1101);
     const view = open(0);
     click(button(sceneCells(view)[0]!));
-    expect(MissionManager.AssessmentScene).toBe(101);
+    expect(MissionManager.Instance.AssessmentScene).toBe(101);
     expect(triggers).toEqual([[1, 9]]);
     world.run(600);
     expect(alertNames()).not.toContain(AssessmentView.NAME);
@@ -135,7 +135,7 @@ describe('the assessment view', () => {
   it('a test that cannot start and has nothing waiting does nothing', () => {
     const cell = sceneCells(open(0))[1]!;
     click(button(cell));
-    expect([triggers, checks, MissionManager.AssessmentScene]).toEqual([[], [], 0]);
+    expect([triggers, checks, MissionManager.Instance.AssessmentScene]).toEqual([[], [], 0]);
   });
 
   it('the chapter reward: unavailable while a test is open, then claimable with its dot, then claimed once', () => {

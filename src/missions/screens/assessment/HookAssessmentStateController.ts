@@ -19,14 +19,14 @@ export class HookAssessmentStateController extends SceneStateController<HookAsse
 
   override OnStateEnter(previous: AnyClass | null, userData: unknown): void {
     super.OnStateEnter(previous, userData);
-    if (MissionManager.AssessmentScene > 0) {
-      MissionManager.ChooseMission(MissionType.HookAssessment, MissionManager.AssessmentScene);
-      MissionManager.StartMission();
+    if (MissionManager.Instance.AssessmentScene > 0) {
+      MissionManager.Instance.ChooseMission(MissionType.HookAssessment, MissionManager.Instance.AssessmentScene);
+      MissionManager.Instance.StartMission();
     }
   }
 
   override OnStateExit(next: AnyClass | null): void {
     super.OnStateExit(next);
-    MissionManager.ExitMission();
+    MissionManager.Instance.ExitMission();
   }
 }

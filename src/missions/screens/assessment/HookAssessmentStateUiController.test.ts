@@ -132,14 +132,14 @@ describe('the test screen', () => {
 describe('entering the test screen', () => {
   it('without a chosen scene starts no test; leaving ends the one running', () => {
     const controller = new HookAssessmentStateController();
-    MissionManager.AssessmentScene = 0;
-    MissionManager.ExitMission();
+    MissionManager.Instance.AssessmentScene = 0;
+    MissionManager.Instance.ExitMission();
     controller.OnStateEnter(null, null);
-    expect(MissionManager.Mission).toBeNull();
-    MissionManager.AssessmentScene = 101;
+    expect(MissionManager.Instance.Mission).toBeNull();
+    MissionManager.Instance.AssessmentScene = 101;
     controller.OnStateEnter(null, null);
-    expect(MissionManager.Mission?.Type).toBe(MissionType.HookAssessment);
+    expect(MissionManager.Instance.Mission?.Type).toBe(MissionType.HookAssessment);
     controller.OnStateExit(null);
-    expect(MissionManager.Mission).toBeNull();
+    expect(MissionManager.Instance.Mission).toBeNull();
   });
 });

@@ -67,14 +67,14 @@ export class HookAssessmentStateUiController extends StateUiBehaviour {
   }
 
   private get mission(): HookSceneMission | null {
-    const m = MissionManager.Mission;
+    const m = MissionManager.Instance.Mission;
     return m instanceof HookSceneMission ? m : null;
   }
 
   override OnPreUpdate(_dt: number): void {
     if (this.Finished) return;
     const mission = this.mission;
-    if (!mission || !MissionManager.IsMissionReady) return;
+    if (!mission || !MissionManager.Instance.IsMissionReady) return;
     this.tested = mission;
     const row = mission.Data;
     const checkTime = Number(row?.CheckTime) || 0;
@@ -92,7 +92,7 @@ export class HookAssessmentStateUiController extends StateUiBehaviour {
   }
 
   private endWithDelay(): void {
-    MissionManager.FinishMission();
+    MissionManager.Instance.FinishMission();
     this.Finished = true;
     Engine.instance?.timer.once(RESULT_DELAY_MS, this, this.showResult);
   }
@@ -101,7 +101,7 @@ export class HookAssessmentStateUiController extends StateUiBehaviour {
   private onExit(): void {
     if (this.Finished) return;
     this.tested = this.mission ?? this.tested;
-    MissionManager.FinishMission();
+    MissionManager.Instance.FinishMission();
     this.Finished = true;
     this.showResult();
   }

@@ -122,7 +122,7 @@ describe('the chapter map of a player in chapter 2', () => {
     const energy = EnergyManager.Instance.getEnergyNum();
     c.tap('box_content/btn_startFight');
     await c.until(() => layer(Base) === 'Mission' && layer(Dialog) === 'Inactive', 900);
-    expect(MissionManager.chosen).toEqual({ type: 0, id: 1201 });
+    expect(MissionManager.Instance.chosen).toEqual({ type: 0, id: 1201 });
     expect(EnergyManager.Instance.getEnergyNum()).toBe(energy - 6);
     expect(AlertUIManager.isShowAlertUI(AlertMissionChoose.NAME)).toBe(false);
   });
@@ -143,7 +143,7 @@ describe('the chapter alert', () => {
     c.tap('box_content/btn_startFight');
     await c.until(() => layer(Base) === 'Mission', 900);
     expect(tips).toHaveBeenCalledWith(NOT_OPEN_YET);
-    expect(MissionManager.chosen).toEqual({ type: 0, id: 2101 });
+    expect(MissionManager.Instance.chosen).toEqual({ type: 0, id: 2101 });
   });
 });
 

@@ -51,12 +51,12 @@ export class HookMissionStateController extends SceneStateController<HookMission
     HookManager.RestoreState();
     const scene = chooseHookScene();
     if (!scene) return;
-    MissionManager.ChooseMission(MissionType.Hook, scene.Id);
-    MissionManager.StartMission();
+    MissionManager.Instance.ChooseMission(MissionType.Hook, scene.Id);
+    MissionManager.Instance.StartMission();
   }
 
   override OnStateExit(next: AnyClass | null): void {
     super.OnStateExit(next);
-    MissionManager.ExitMission();
+    MissionManager.Instance.ExitMission();
   }
 }

@@ -57,7 +57,7 @@ export class HookMissionStateUiController extends StateUiBehaviour {
   }
 
   private get mission(): HookSceneMission | null {
-    const m = MissionManager.Mission;
+    const m = MissionManager.Instance.Mission;
     return m instanceof HookSceneMission ? m : null;
   }
 

@@ -58,7 +58,7 @@ export class HookRewardPreview extends Box {
   }
 
   private onShown(): void {
-    const mission = MissionManager.Mission;
+    const mission = MissionManager.Instance.Mission;
     if (!(mission instanceof HookSceneMission)) return;
     const items = mission.GetHookRewardPreView();
     const list = this.part<List>('Rewards');

@@ -49,7 +49,7 @@ export class QuickHookView extends Box {
   }
 
   refresh(): void {
-    const mission = MissionManager.Mission;
+    const mission = MissionManager.Instance.Mission;
     const rewards = this.part<List>('Rewards');
     if (rewards) rewards.array = mission instanceof HookSceneMission ? mission.GetQuickHookRewardPreView() : [];
     const subtitle = this.part<Label>('lbSubtitle');
