@@ -8,7 +8,6 @@
  * heap growth per step (near zero: movement allocates nothing per frame).
  */
 import type { Rect } from '../../src/engine';
-import { Battle } from '../../src/battle/Battle';
 import { BattleTimer, type BattleUpdatable } from '../../src/battle/clock/BattleTimer';
 import { BoxShape } from '../../src/battle/geometry/BoxShape';
 import type { HitShape } from '../../src/battle/geometry/HitShape';
@@ -18,8 +17,7 @@ import { MoveController } from '../../src/battle/movement/MoveController';
 import { JumpStatus } from '../../src/battle/role/RoleEnums';
 import { Role } from '../../src/battle/role/Role';
 import { FIXTURE_LEVEL } from '../../src/battle/sim/fixtureLevel';
-import { OrvWorld } from '../../src/battle/world/OrvWorld';
-import { RectFloor } from '../../src/battle/world/RectFloor';
+import { createNodeSim } from '../../src/battle/sim/createNodeSim';
 import type { BenchResult } from '../lib/BenchCase';
 import { best } from '../lib/best';
 import { countCollections } from './collections';
@@ -113,9 +111,16 @@ class Client implements BattleUpdatable {
 }
 
 async function clockBench(): Promise<BenchResult[]> {
-  // A battle of its own, reached through the game's names as the rules reach it.
-  const previous = Battle.current;
-  new Battle().enter();
+  // A fight of its own, reached through the game's names as the rules reach it.
+  const sim = createNodeSim({ seed: 1 });
+  try {
+    return await clockPasses();
+  } finally {
+    sim.destroy();
+  }
+}
+
+async function clockPasses(): Promise<BenchResult[]> {
   const clients = Array.from({ length: CLIENTS }, () => new Client());
   for (const c of clients) BattleTimer.AddUpdate(c);
   const passes = (): void => {
@@ -132,7 +137,6 @@ async function clockBench(): Promise<BenchResult[]> {
   const expected = 16 * PASSES * (2 * ROUNDS + 3);
   if (clients[0]!.total !== expected)
     throw new Error(`clock bench missed updates: ${clients[0]!.total} of ${expected}`);
-  previous.enter();
   return [
     { name: 'battle.clock.passesPerMs.1000clients', value: PASSES / clockMs, unit: 'passes/ms' },
     { name: 'battle.clock.bareLoop.passesPerMs.1000clients', value: PASSES / bareMs, unit: 'passes/ms' },
@@ -145,9 +149,16 @@ const WALKERS = 200;
 const MOVE_STEPS = 2000;
 
 async function moveBench(): Promise<BenchResult[]> {
-  const previous = Battle.current;
-  new Battle().enter();
-  for (const f of FIXTURE_LEVEL.floors) OrvWorld.AddFloor(new RectFloor(f.x, f.y, f.width, f.height, f.noDrop ?? false));
+  // A fight of its own on the fixture level's floors.
+  const sim = createNodeSim({ seed: 5, level: FIXTURE_LEVEL });
+  try {
+    return await walk();
+  } finally {
+    sim.destroy();
+  }
+}
+
+async function walk(): Promise<BenchResult[]> {
   const r = new SeededRandom(5);
   const movers = Array.from({ length: WALKERS }, () => {
     const role = new Role();
@@ -191,7 +202,6 @@ async function moveBench(): Promise<BenchResult[]> {
   // A landing snaps onto the top a frame after the feet pass it, so a walker may stand inside the ground.
   const lost = movers.filter((m) => m.role.y > 1060 || m.role.y < 400);
   if (lost.length) throw new Error(`move bench: ${lost.length} walkers left the floors, one at ${lost[0]!.role.x},${lost[0]!.role.y}`);
-  previous.enter();
   return [
     { name: 'battle.move.stepsPerMs.200walkers', value: MOVE_STEPS / moveMs, unit: 'steps/ms' },
     { name: 'battle.move.overhead', value: moveMs / bareMs, unit: 'x' },

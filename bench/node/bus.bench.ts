@@ -2,7 +2,7 @@
  * Message bus throughput: queued posts delivered per millisecond to 100 listeners of one id, against a
  * bare loop that calls the same listeners' callbacks directly, in the same run.
  */
-import { bootManagers } from '../../src/runtime/manager/testing';
+import { bootBenchGame } from './benchGame';
 import { MessageEventBehaviour } from '../../src/runtime/message/MessageEventBehaviour';
 import { MessageEventId } from '../../src/runtime/message/MessageEventId';
 import type { MessageEvent } from '../../src/runtime/message/MessageEvent';
@@ -16,7 +16,7 @@ const ROUNDS = 15;
 const id = MessageEventId.Mission.OnMonsterDie;
 
 function measure(): BenchResult[] {
-  const m = bootManagers();
+  const m = bootBenchGame();
   let received = 0;
   const callbacks: ((evt: MessageEvent) => void)[] = [];
   for (let i = 0; i < LISTENERS; i++) {
@@ -43,7 +43,7 @@ function measure(): BenchResult[] {
     ROUNDS,
   );
   if (received !== 2 * ROUNDS * POSTS * LISTENERS) throw new Error(`bus bench lost messages: ${received}`);
-  m.engine.destroy();
+  m.end();
   return [
     { name: 'bus.queued.postsPerMs.100listeners', value: POSTS / busMs, unit: 'posts/ms' },
     { name: 'bus.bareLoop.postsPerMs.100listeners', value: POSTS / bareMs, unit: 'posts/ms' },

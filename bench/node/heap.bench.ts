@@ -10,12 +10,12 @@ import { Session } from 'node:inspector/promises';
 import { Component, Engine, Node } from '../../src/engine';
 import { eases } from '../../src/engine/animation/Ease';
 import { Particle2D } from '../../src/engine/particles/Particle2D';
-import { bootManagers } from '../../src/runtime/manager/testing';
 import { MessageEventBehaviour } from '../../src/runtime/message/MessageEventBehaviour';
 import { MessageEventId } from '../../src/runtime/message/MessageEventId';
 import { bootEngine } from '../../test/harness';
 import type { BenchResult } from '../lib/BenchCase';
 import type { NodeBenchCase } from './NodeBenchCase';
+import { bootBenchGame, type BenchGame } from './benchGame';
 
 const WARM_FRAMES = 3_000;
 // Long enough that what the first optimised runs leave behind (code, type feedback) weighs little.
@@ -111,8 +111,8 @@ async function measure(step: () => void): Promise<Measured> {
   }
 }
 
-function busyScene(): () => void {
-  const m = bootManagers();
+function busyScene(): BenchGame {
+  const m = bootBenchGame();
   const stage = m.engine.stage;
   for (let i = 0; i < 200; i++) {
     const node = stage.addChild(new Node());
@@ -133,7 +133,7 @@ function busyScene(): () => void {
     l.enabled = true;
   }
   m.attach(Poster);
-  return () => m.engine.step(FRAME_MS);
+  return m;
 }
 
 const bench: NodeBenchCase = {
@@ -142,7 +142,9 @@ const bench: NodeBenchCase = {
     const bare = bootEngine();
     const empty = await measure(() => bare.engine.step(FRAME_MS));
     bare.engine.destroy();
-    const busy = await measure(busyScene());
+    const scene = busyScene();
+    const busy = await measure(() => scene.engine.step(FRAME_MS));
+    scene.end();
     if (sink === 0) throw new Error('heap bench: the scene did nothing');
     return [
       { name: 'heap.busy.allocatedPerFrame', value: Math.round(busy.allocatedPerFrame), unit: 'bytes/frame' },

@@ -1,11 +1,10 @@
 import { bootEngine } from '../../test/harness';
 import { AppPlugin } from '../../src/runtime/launch/AppPlugin';
-import { NetManager } from '../../src/runtime/net/NetManager';
 import { DataType, PLAYER_RECORD_SCHEMA, ServerApi } from '../../src/runtime/net/protocol';
 import { PlayerInfo } from '../../src/runtime/record/PlayerInfo';
 import type { BenchResult } from '../lib/BenchCase';
 import type { NodeBenchCase } from './NodeBenchCase';
-import { beginGame } from '../../src/runtime/game/GameScope';
+import { createGame } from '../../src/app/createGame';
 
 const ROUNDS = 2000;
 const WARM_UP = 200;
@@ -29,15 +28,14 @@ const bench: NodeBenchCase = {
   name: 'record',
   async run(): Promise<BenchResult[]> {
     const b = bootEngine();
+    const game = createGame({ host: b.host, engine: b.engine, signatureMagic: '0123abcd-4567-89ef-0123-456789abcdef' });
     try {
-      beginGame();
-      NetManager.Instance.signatureMagic = '0123abcd-4567-89ef-0123-456789abcdef';
-      const app = new AppPlugin({ engine: b.engine });
+      // The plugin as the start-up attaches it; the server and the account a login would have set.
+      const app = b.engine.stage.addComponentInstance(new AppPlugin({ engine: b.engine }));
       Object.assign(app, { serverUrl: 'http://game.test', uid: 'bench', clientTime: 1 });
-      AppPlugin.instance = app;
       // The reply never comes: only the client's own work is measured.
       b.host.http.route(ServerApi.MIX_COMMIT, () => new Promise(() => {}));
-      const info = PlayerInfo.create();
+      const info = game.record;
       const time = (rounds: number, body: (round: number) => void): number => {
         let spent = 0;
         for (let r = 0; r < rounds; r++) {
@@ -64,8 +62,7 @@ const bench: NodeBenchCase = {
         { name: 'record.commitBody', value: bytes, unit: 'bytes' },
       ];
     } finally {
-      beginGame();
-      AppPlugin.instance = null;
+      game.end();
       b.engine.destroy();
     }
   },
