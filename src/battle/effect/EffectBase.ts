@@ -37,6 +37,8 @@ export class EffectBase extends Sprite {
   StateName: string | null = null;
   /** The controller of the row's `Type`: run by the effects' one loop, or a script of its own. */
   private controller: Component | TickedEffectController | null = null;
+  /** The same controller when the effects' loop runs it, else null. */
+  private tickedController: TickedEffectController | null = null;
   /** The loop that runs it while it is on the stage, and its place there. */
   TickedBy: EffectTicker | null = null;
   TickSlot = -1;
@@ -64,14 +66,26 @@ export class EffectBase extends Sprite {
   CreateAnimation(): void {}
   DestroyAnimation(): void {}
   PlayAnimation(_name: string, _loop: boolean): void {}
-  /** One frame of an animation the effect drives itself. */
-  AdvanceAnimation(): void {}
+  /** Moves an animation the effect drives itself on by the frame time gathered since its last move. */
+  AdvanceAnimation(_heldMs: number): void {}
 
-  /** One frame of its controller, then of its animation while it is still on the stage. */
-  Tick(): void {
-    const c = this.controller;
-    if (c && isTickedController(c)) c.Tick(this);
-    if (this.TickedBy) this.AdvanceAnimation();
+  /**
+   * Playing time (ms) before the animation the effect drives shows anything new; Infinity when it
+   * drives none or it stands still. The effects' loop holds the frame time back until then.
+   */
+  get AnimationWait(): number {
+    return Infinity;
+  }
+
+  /** The driven animation was started, stopped or replaced: the loop reads its wait again. */
+  protected AnimationChanged(): void {
+    this.TickedBy?.Resync(this);
+  }
+
+  /** One frame of its controller, when that is run by the effects' loop. */
+  TickController(): void {
+    const c = this.tickedController;
+    if (c !== null) c.Tick(this);
   }
 
   FollowScale(ownerScale: number): void {
@@ -169,6 +183,8 @@ export class EffectBase extends Sprite {
         this.controller = this.getComponent(script) ?? this.addComponent(script);
       }
     }
+    const c = this.controller;
+    this.tickedController = c && isTickedController(c) ? c : null;
     // Its animation is moved on by the loop too, so even an effect without a controller joins it.
     EffectTicker.Join(this);
   }

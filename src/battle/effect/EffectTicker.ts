@@ -14,11 +14,19 @@ export interface TickedEffectController {
 export const isTickedController = (c: unknown): c is TickedEffectController =>
   typeof (c as { Tick?: unknown } | null)?.Tick === 'function';
 
+/** A frame animation's wait is taken as come this close to its end: a sum of frame times may fall short by its last bits. */
+const WAIT_SLACK = 1e-6;
+
 /**
  * The one script of the stage that runs every effect on it, in the order they came onto the stage.
  * An effect that leaves leaves a hole, closed once at the start of the next frame, so leaving costs
  * the same in a crowd as alone; one that comes during a frame is first run in the next, as a script
  * enabled during a frame would be.
+ *
+ * Each effect's frame animation is moved on only when what it shows changes: the loop keeps, packed
+ * by the effects' places, how long each animation waits before its next frame and the frame time
+ * gathered since it last moved, and hands that time over once the wait is up. An effect between
+ * frames costs a subtraction, not a walk through its prefab, its animation and its playhead.
  */
 export class EffectTicker extends Component {
   private static current: EffectTicker | null = null;
@@ -26,6 +34,10 @@ export class EffectTicker extends Component {
   static Now = 0;
   private readonly live: (EffectBase | null)[] = [];
   private holes = 0;
+  /** By place in `live`: ms of playing left before the effect's animation shows another frame. */
+  private wait = new Float64Array(256);
+  /** By place in `live`: frame time gathered since the effect's animation last moved. */
+  private held = new Float64Array(256);
 
   /** The ticker of the running engine's stage, made on first use. */
   private static get ticker(): EffectTicker | null {
@@ -41,9 +53,13 @@ export class EffectTicker extends Component {
     if (e.TickedBy) return;
     const t = EffectTicker.ticker;
     if (!t) return;
+    const slot = t.live.length;
+    if (slot === t.wait.length) t.grow();
     e.TickedBy = t;
-    e.TickSlot = t.live.length;
+    e.TickSlot = slot;
     t.live.push(e);
+    t.wait[slot] = e.AnimationWait;
+    t.held[slot] = 0;
   }
 
   static Leave(e: EffectBase): void {
@@ -58,31 +74,68 @@ export class EffectTicker extends Component {
     e.TickSlot = -1;
   }
 
+  /** The effect's animation was started, stopped or replaced: its wait is read again, from now. */
+  Resync(e: EffectBase): void {
+    const i = e.TickSlot;
+    if (this.live[i] !== e) return;
+    this.wait[i] = e.AnimationWait;
+    this.held[i] = 0;
+  }
+
   /** How many effects it runs. */
   get Count(): number {
     return this.live.length - this.holes;
   }
 
-  override onUpdate(): void {
-    EffectTicker.Now = Engine.instance?.timer.currTimer ?? 0;
+  private grow(): void {
+    const wait = new Float64Array(this.wait.length * 2);
+    const held = new Float64Array(this.held.length * 2);
+    wait.set(this.wait);
+    held.set(this.held);
+    this.wait = wait;
+    this.held = held;
+  }
+
+  private closeHoles(): void {
     const live = this.live;
-    if (this.holes > 0) {
-      let n = 0;
-      for (let i = 0; i < live.length; i++) {
-        const e = live[i];
-        if (!e) continue;
-        e.TickSlot = n;
-        live[n++] = e;
-      }
-      live.length = n;
-      this.holes = 0;
+    const wait = this.wait;
+    const held = this.held;
+    let n = 0;
+    for (let i = 0; i < live.length; i++) {
+      const e = live[i];
+      if (!e) continue;
+      e.TickSlot = n;
+      live[n] = e;
+      wait[n] = wait[i]!;
+      held[n] = held[i]!;
+      n++;
     }
+    live.length = n;
+    this.holes = 0;
+  }
+
+  override onUpdate(): void {
+    const engine = Engine.instance;
+    EffectTicker.Now = engine?.timer.currTimer ?? 0;
+    const dt = engine?.clock.delta ?? 0;
+    if (this.holes > 0) this.closeHoles();
+    const live = this.live;
     const n = live.length;
     for (let i = 0; i < n; i++) {
       const e = live[i];
       if (!e) continue;
       try {
-        e.Tick();
+        e.TickController();
+        // Still here after its controller's frame (a finished effect has left): its animation's turn.
+        if (live[i] !== e) continue;
+        const held = this.held[i]! + dt;
+        if (held < this.wait[i]! - WAIT_SLACK) {
+          this.held[i] = held;
+          continue;
+        }
+        this.held[i] = 0;
+        e.AdvanceAnimation(held);
+        if (live[i] === e) this.wait[i] = e.AnimationWait;
       } catch (error) {
         Engine.instance?.log.error(
           `effect ${e.Data?.Id ?? ''} threw: ${error instanceof Error ? error.message : String(error)}`,

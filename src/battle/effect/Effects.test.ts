@@ -35,6 +35,7 @@ const ROWS: [number, number, string, number, number, number][] = [
   [9, 2, 'burst', 0, 0, 0],
   [10, 2, 'bare', 0, 0, 0],
   [11, 2, 'not_served', 0, 0, 0],
+  [12, 2, 'burst', 1, 0, 0],
 ];
 
 let booted: Booted;
@@ -237,6 +238,29 @@ describe('prefab effects', () => {
     expect(Pool.isPooled(e)).toBe(true);
     // The prefab waits hidden under the pooled effect for its next play rather than in its own pool.
     expect([e.Root, e.numChildren, e.getChildAt(0)?.visible, AssetsPoolManager.pool.count(fxPrefabPath(asset))]).toEqual([null, 1, false, 0]);
+  });
+
+  it('shows each frame for its interval and loops, also when played again after leaving mid-frame', async () => {
+    const e = EffectManager.AddEffect(12, parent, 0, 0) as PrefabEffect;
+    // Its first frame asks for the prefab; the loader hands it over and it plays at once.
+    booted.step(25);
+    await booted.settle();
+    await booted.settle();
+    const anim = e.Root!.getChildByName('Animation') as FrameAnimation;
+    const shown = (steps: number): number[] =>
+      Array.from({ length: steps }, () => {
+        booted.step(25);
+        return anim.index;
+      });
+    expect([anim.index, ...shown(6)]).toEqual([0, 1, 1, 0, 0, 1, 1]);
+    booted.step(10);
+    EffectManager.RemoveEffect(e.GID);
+    const again = EffectManager.AddEffect(12, parent, 0, 0) as PrefabEffect;
+    // Its prefab, kept, plays again within its first frame, and that frame's time already counts.
+    booted.step(25);
+    // The same prefab, from its first frame: the 35 ms it had gathered before do not carry over.
+    expect([again, again.Root?.getChildByName('Animation'), anim.index]).toEqual([e, anim, 0]);
+    expect(shown(4)).toEqual([1, 1, 0, 0]);
   });
 
   it('plays its kept prefab again for the same asset and hands it to its pool for another', async () => {

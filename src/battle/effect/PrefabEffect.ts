@@ -101,6 +101,8 @@ export class PrefabEffect extends EffectBase {
       this.heard = anim;
       this.animation = anim;
     }
+    // A prefab that plays by itself has started by now, whatever the status lets the effect play.
+    this.AnimationChanged();
     this.OnAnimationReady();
   }
 
@@ -110,6 +112,7 @@ export class PrefabEffect extends EffectBase {
     const root = this.prefabRoot;
     this.prefabRoot = null;
     if (!root) return;
+    this.AnimationChanged();
     if (root.parent === this && !root.destroyed) {
       // Kept for the next play of the same asset: stopped and hidden, its animation still known.
       this.animation?.stop();
@@ -142,8 +145,13 @@ export class PrefabEffect extends EffectBase {
     this.animation = null;
   }
 
-  override AdvanceAnimation(): void {
-    if (this.prefabRoot) this.animation?.advance();
+  override AdvanceAnimation(heldMs: number): void {
+    if (this.prefabRoot) this.animation?.advance(heldMs);
+  }
+
+  override get AnimationWait(): number {
+    const anim = this.animation;
+    return this.prefabRoot && anim ? anim.nextFrameIn : Infinity;
   }
 
   override PlayAnimation(name: string, loop: boolean): void {
@@ -160,6 +168,7 @@ export class PrefabEffect extends EffectBase {
     this.StateName = name;
     this.listening = !loop;
     anim.play(0, loop, name);
+    this.AnimationChanged();
   }
 
   private onComplete(): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootEngine } from '../../../test/harness';
+import { NodeEvent } from '../display/Node';
 import { Texture } from '../display/Texture';
 import { FrameAnimation } from './FrameAnimation';
 
@@ -71,6 +72,35 @@ describe('frame animation', () => {
     ani.drivenByOwner = false;
     step(100);
     expect(ani.index).toBe(2);
+  });
+
+  it('tells its owner how long until its frame changes, and moves by the time the owner held back', () => {
+    const { ani, seen } = setup();
+    ani.drivenByOwner = true;
+    expect(ani.nextFrameIn).toBe(Infinity);
+    ani.play(0, false, 'drone_run');
+    expect(ani.nextFrameIn).toBe(100);
+    ani.advance(60);
+    expect([ani.index, ani.nextFrameIn]).toEqual([0, 40]);
+    // Time held back past the change: the rest counts towards the next frame.
+    ani.advance(90);
+    expect([ani.index, ani.nextFrameIn]).toEqual([1, 50]);
+    ani.advance(50);
+    // On the last frame the wait is for the pass to complete; a finished play waits for nothing.
+    expect([ani.index, ani.nextFrameIn, seen]).toEqual([2, 100, []]);
+    ani.advance(100);
+    expect([ani.isPlaying, ani.nextFrameIn, seen]).toEqual([false, Infinity, ['complete', 'stopped']]);
+  });
+
+  it('resizes when a frame of another size shows, and only then', () => {
+    const { ani, engine, step } = setup();
+    engine.textures.set(new Texture('drone/big.png', { url: 'd.png', width: 64, height: 64 }, { x: 0, y: 0, width: 20, height: 30 }));
+    FrameAnimation.createFrames(['drone/run_00.png', 'drone/run_01.png', 'drone/big.png', 'drone/run_02.png'], 'drone_grow');
+    const sizes: string[] = [];
+    ani.on(NodeEvent.RESIZE, null, () => sizes.push(`${ani.width}x${ani.height}`));
+    ani.play(0, true, 'drone_grow');
+    for (let i = 0; i < 4; i++) step(100);
+    expect([sizes, ani.texture!.key, ani.width]).toEqual([['10x10', '20x30', '10x10'], 'drone/run_00.png', 10]);
   });
 
   it('plays one pass at most after a stall, and stands still off the stage', () => {

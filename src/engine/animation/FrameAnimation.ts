@@ -47,6 +47,9 @@ export class FrameAnimation extends Sprite {
   });
 
   private readonly driver = new PlayheadDriver(this.head);
+  /** The size of the frame shown: NaN until one is shown. */
+  private shownWidth = NaN;
+  private shownHeight = NaN;
 
   constructor() {
     super();
@@ -64,10 +67,44 @@ export class FrameAnimation extends Sprite {
     this.driver.enabled = !v;
   }
 
-  /** One frame's move of the playhead, for an owner that drives the animation. */
-  advance(): void {
+  /**
+   * One frame's move of the playhead, for an owner that drives the animation; or, given the time, a
+   * move by the time the owner held back since it last moved it (see `nextFrameIn`).
+   */
+  advance(deltaMs?: number): void {
+    if (deltaMs !== undefined) {
+      this.head.advance(deltaMs);
+      return;
+    }
     const clock = Engine.instance?.clock;
     if (clock) this.head.advanceBy(clock);
+  }
+
+  /**
+   * Playing time (ms) before the frame shown changes (or a pass completes); Infinity while stopped.
+   * An owner driving many animations calls `advance` with the time gathered once that much has passed
+   * rather than every frame: in between nothing would be shown or heard.
+   */
+  get nextFrameIn(): number {
+    return this.head.msToNextStep;
+  }
+
+  /**
+   * A new frame of the same size as the last changes only what is drawn: no resize to lay out or
+   * announce. The frames of one animation are mostly of one size, and a fight changes hundreds of
+   * frames a frame.
+   */
+  protected override contentSizeChanged(): void {
+    const t = this.texture;
+    const w = t ? t.width : 0;
+    const h = t ? t.height : 0;
+    if (w === this.shownWidth && h === this.shownHeight) {
+      this.touch();
+      return;
+    }
+    this.shownWidth = w;
+    this.shownHeight = h;
+    super.contentSizeChanged();
   }
 
   protected override onDisplay(): void {

@@ -71,6 +71,16 @@ export class Playhead {
     this.step(deltaMs);
   }
 
+  /**
+   * Playing time (ms) until the next frame is entered, or until the pass completes on the last frame;
+   * Infinity while stopped. An owner of many playheads can hold their time back until then: nothing
+   * a listener hears happens sooner.
+   */
+  get msToNextStep(): number {
+    if (!this.playing || this.count <= 0) return Infinity;
+    return Math.max(1, this.intervalMs) - this.elapsed;
+  }
+
   private step(deltaMs: number): void {
     this.elapsed += deltaMs;
     const interval = Math.max(1, this.intervalMs);
