@@ -13,6 +13,7 @@ import { GameDebug, LogLevel } from '../runtime/utils/GameDebug';
 import { AdSpaceId } from '../runtime/enums/AdSpaceId';
 import { GuideStepId } from '../runtime/enums/GuideStepId';
 import { MissionBase } from './MissionBase';
+import { beginGame } from '../runtime/game/GameScope';
 import { MissionManager } from './MissionManager';
 import { freshMissionSaveData, MissionRecorder } from './MissionRecorder';
 import { MissionType } from './MissionType';
@@ -219,6 +220,7 @@ describe('a mission started before the kinds\' code is in', () => {
     ['is built on arrival with what was chosen when it started', () => MissionManager.Instance.ChooseMission(MissionType.CheckPoint, 1001), [1101]],
     ['is dropped when the screen is left first', () => MissionManager.Instance.ExitMission(), []],
     ['gives way to a start after it', () => (MissionManager.Instance.ChooseMission(MissionType.CheckPoint, 1001), MissionManager.Instance.StartMission()), [1001]],
+    ['is dropped when its game ends first', () => void beginGame(), []],
   ])('%s', async (_, meanwhile, ids) => {
     MissionManager.Instance.StartMission();
     meanwhile();
