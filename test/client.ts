@@ -28,12 +28,6 @@ import { NodeHost, type FakeReply } from '../src/host/node/NodeHost';
 import { Battle } from '../src/battle/Battle';
 import { beginGame } from '../src/runtime/game/GameScope';
 import type { AppPlugin } from '../src/runtime/launch/AppPlugin';
-import { resetActivityDefaults } from '../src/app/activityBindings';
-import { RedPacketManager } from '../src/commerce/holiday/RedPacketManager';
-import { AlertRedPacketRainStartPanel } from '../src/commerce/holiday/AlertRedPacketRainStartPanel';
-import { HomeStateController } from '../src/shell/screens/Home/HomeStateController';
-import { HomeStateUiController } from '../src/shell/screens/Home/HomeStateUiController';
-import { resetOnlineActivities } from '../src/commerce/online/testing';
 import { codeLoaded, trackCodeLoading } from './codeLoading';
 
 /** The signing constant the test server and every test client share. */
@@ -207,20 +201,10 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
-const RESETS: (() => void)[] = [
-  resetActivityDefaults,
-  RedPacketManager.reset,
-  AlertRedPacketRainStartPanel.reset,
-  HomeStateController.reset,
-  HomeStateUiController.reset,
-  resetOnlineActivities,
-];
-
 let current: Client | null = null;
 
 /** Forgets what the game before left outside its game scope (what a new page starts without). */
 export function resetProcessState(): void {
-  for (const reset of RESETS) reset();
   Battle.forget();
   beginGame();
 }

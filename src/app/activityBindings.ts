@@ -1,3 +1,4 @@
+import { gameScoped } from '../runtime/game/GameScope';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { ShopRecordKey } from '../shell/ports';
 import {
@@ -52,8 +53,6 @@ const loginDayStarts: LoginDayStarts = {
   },
 };
 
-let onlineRewardView = new OnlineRewardView();
-
 /**
  * Binds the activities Home's buttons and the login chain ask. This module is a chunk of its own, fetched with Home's or the login chain's
  * code (`ActivityPortsKey`), so a new player's first screen does not wait for it.
@@ -68,7 +67,7 @@ export function bindActivityPorts(): void {
   R.provide(ShopRecordKey, () => shopManager.instance);
   R.bind(LoginDayStartsKey, loginDayStarts);
   R.provide(PaymentsKey, () => RechargeManager.Instance);
-  R.bind(RedPacketKey, RedPacketManager);
+  R.provide(RedPacketKey, () => RedPacketManager.instance);
   R.bind(RedPacketPanelKey, AlertRedPacketRainMainPanel);
   R.bind(NianShouKey, NianShouManager);
   R.bind(NianShouViewKey, NianShouView);
@@ -77,11 +76,6 @@ export function bindActivityPorts(): void {
   R.provide(WelfareRedDotsKey, () => WelfareRedDotManager.instance);
   R.provide(DiamondFundKey, () => DiamondFundManager.instance);
   R.provide(OnlineGiftKey, () => OnlineGiftManager.instance);
-  R.bind(OnlineRewardKey, OnlineRewardManager);
-  R.provide(OnlineRewardViewKey, () => onlineRewardView);
-}
-
-/** For tests that start a fresh process: the online-reward view is made again. */
-export function resetActivityDefaults(): void {
-  onlineRewardView = new OnlineRewardView();
+  R.provide(OnlineRewardKey, () => OnlineRewardManager.Instance);
+  R.provide(OnlineRewardViewKey, () => gameScoped(OnlineRewardView, () => new OnlineRewardView()));
 }

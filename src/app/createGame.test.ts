@@ -69,6 +69,15 @@ import { BattlePlayerDataKey } from '../battle/ports';
 import { MissionPlayerDataKey } from '../missions/ports';
 import { ProgressionPlayerDataKey } from '../progression/ports';
 import { createGame, type FighterData } from './createGame';
+import { OnlineRewardManager } from '../commerce/online/OnlineRewardManager';
+import { RedPacketManager } from '../commerce/holiday/RedPacketManager';
+import { AlertRedPacketRainStartPanel } from '../commerce/holiday/AlertRedPacketRainStartPanel';
+import { HomeStateController } from '../shell/screens/Home/HomeStateController';
+import { HomeStateUiController } from '../shell/screens/Home/HomeStateUiController';
+import { HomeTabGroup } from '../shell/screens/Home/view/HomeTabGroup';
+import { HomeTabIndex } from '../shell/HomeTabIndex';
+import { OnlineRewardViewKey } from '../shell/activityPorts';
+import { bindActivityPorts } from './activityBindings';
 
 let b: Booted | null = null;
 afterEach(() => {
@@ -111,6 +120,13 @@ const services: [string, change: () => void, read: () => unknown, fresh: unknown
   ['the chosen mission', () => MissionManager.Instance.ChooseMission(MissionType.CheckPoint, 1101), () => MissionManager.Instance.chosen, null],
   ['the auto-fight', () => MissionManager.Instance.ActiveAutoFight(), () => MissionManager.Instance.ActivedAutoFight, false],
   ['the mission preloads', () => MissionAssetPreloader.StartTask('Resources/prefab/FX/first.json', AssetType.Prefab), () => MissionAssetPreloader.Tasks.size, 0],
+  ['the rain kept for Home', () => (RedPacketManager.instance.enterHomeHandler = () => {}), () => RedPacketManager.instance.enterHomeHandler, null],
+  ['the open rain', () => (AlertRedPacketRainStartPanel.inGame.openingFlag = true), () => AlertRedPacketRainStartPanel.inGame.openingFlag, false],
+  ['Home’s first entry', () => (HomeStateController.inGame.showed = true), () => HomeStateController.inGame.showed, false],
+  ['the week-card popup', () => (HomeStateController.inGame.isWeekCardPopupTimeReady = true), () => HomeStateController.inGame.isWeekCardPopupTimeReady, false],
+  ['the charge count-down', () => (HomeStateUiController.inGame.firstChargeShowCountDownTime = 5), () => HomeStateUiController.inGame.firstChargeShowCountDownTime, null],
+  ['the chosen checkpoint', () => (HomeStateUiController.inGame.chooseMissionIsPass = true), () => HomeStateUiController.inGame.chooseMissionIsPass, false],
+  ['the bottom tab', () => (HomeTabGroup.inGame.currentIndex = HomeTabIndex.Shop), () => HomeTabGroup.inGame.currentIndex, HomeTabIndex.Home],
 ];
 
 /** The managers a game makes on first use: the next game makes its own. */
@@ -156,6 +172,9 @@ const managers: [string, () => object][] = [
   ['NoticeManager', () => NoticeManager.instance],
   ['MissionManager', () => MissionManager.Instance],
   ['MissionBuffManager', () => MissionBuffManager.Instance],
+  ['OnlineRewardManager', () => OnlineRewardManager.Instance],
+  ['RedPacketManager', () => RedPacketManager.instance],
+  ['OnlineRewardView', () => (bindActivityPorts(), ServiceRegistry.get(OnlineRewardViewKey)!)],
 ];
 
 describe('one game per boot', () => {

@@ -125,7 +125,7 @@ describe('across the seams, on the real start-up', () => {
 
   it("Home's first wake makes the fight-power popup: a rise rolls its number up to the new fight power", async () => {
     c = await onHome('seams-fight-power');
-    const tips = HomeStateUiController.fightPowerTips!;
+    const tips = HomeStateUiController.inGame.fightPowerTips!;
     expect(tips).not.toBeNull();
     const before = Math.floor(PlayerData.Instance.fightPower);
     PlayerData.Instance.AddExp(5000);

@@ -97,7 +97,7 @@ export interface HomeBottom {
 }
 export const HomeBottomKey = serviceKey<HomeBottom>('HomeBottomView', { show: true });
 
-/** The bottom bar's tab group (its class); its code comes with Home. */
+/** The bottom bar's tab of the game; its code comes with Home. */
 export interface HomeTabs {
   currentIndex: number;
 }

@@ -162,7 +162,7 @@ export interface OnlineRewardEntry {
   Time: number;
   RewardState: { State: number };
 }
-/** The online-time rewards (their class): the login chain starts them, Home shows the next one. */
+/** The online-time rewards of the game: the login chain starts them, Home shows the next one. */
 export interface OnlineRewards {
   readonly DailyRewardArray: readonly OnlineRewardEntry[];
   /** Ms online today. */
@@ -185,21 +185,17 @@ export const OnlineRewardViewKey = serviceKey<OnlineRewardPanel>(
   { late: true },
 );
 
-/** The red-packet rain's instance. */
-export interface RedPacketHome {
+/** The red-packet rain's schedule of the game. */
+export interface RedPackets {
   /** Arms the timer of the next red-packet window. */
   startRedPacketTimer(): void;
   resetDataWhenZero(): void;
-}
-/** The red-packet rain (its class). */
-export interface RedPackets {
-  readonly instance: RedPacketHome;
   /** Set when a red-packet window opened during a mission; Home runs it on its next entry and clears it. */
   enterHomeHandler: (() => void) | null;
 }
 export const RedPacketKey = serviceKey<RedPackets>(
   'RedPacketManager',
-  { instance: true, enterHomeHandler: true },
+  { startRedPacketTimer: true, resetDataWhenZero: true, enterHomeHandler: true },
   { late: true },
 );
 

@@ -1,6 +1,7 @@
 import { Engine, NodeEvent, type Node } from '../../engine';
 import { Box, type Image, type Label } from '../../engine/ui';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
+import { gameScoped } from '../../runtime/game/GameScope';
 import { Mathf } from '../../runtime/utils/Mathf';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
@@ -45,6 +46,17 @@ export function nextPacketColumn(previous: number): number {
 /** Every packet a rain drops pays through the open rain (one function for all of them). */
 const payTap = (diamonds: number): void => AlertRedPacketRainStartPanel.addFinalRewardAfterClickRedPacket(diamonds);
 
+/** The rain of one game: whether one is open, what it won so far, and the schedule it plays. */
+class RainInGame {
+  /** A play alert is open (or on its way). */
+  openingFlag = false;
+  finalDiamondNum = 0;
+  clickRedPacketNum = 0;
+  showInstance: AlertRedPacketRainStartPanel | null = null;
+  /** The schedule whose windows the rain plays; set by the schedule when it starts. */
+  windows: RainWindows | null = null;
+}
+
 /**
  * The rain itself: a count-down of 3, 2, 1, then a packet every 500 ms for the window's seconds (or
  * until its tap limit), each tap paying its diamonds at once; once the last packet is gone the alert
@@ -54,37 +66,32 @@ const payTap = (diamonds: number): void => AlertRedPacketRainStartPanel.addFinal
 export class AlertRedPacketRainStartPanel extends Box {
   static readonly NAME = 'AlertRedPacketRainStartPanel';
   static readonly SCENE = 'Resources/layouts/dialog/AlertRedPacketRainStartPanel.json';
-  /** A play alert is open (or on its way). */
-  static openingFlag = false;
-  static finalDiamondNum = 0;
-  static clickRedPacketNum = 0;
-  static showInstance: AlertRedPacketRainStartPanel | null = null;
-  /** The schedule whose windows the rain plays; set by the schedule when it starts. */
-  static windows: RainWindows | null = null;
+
+  static get inGame(): RainInGame {
+    return gameScoped(RainInGame, () => new RainInGame());
+  }
 
   private row: LuckyHongbaoRow | null = null;
   private number = 0;
   private lastColumn = -1;
   private stopped = false;
   private raining = false;
+  /**
+   * The rain of the game that showed the alert (taken at each showing: the alert is pooled), so an
+   * alert outliving its game touches no later one.
+   */
+  private rain = AlertRedPacketRainStartPanel.inGame;
   /** Packets dropped in this rain. */
   dropCount = 0;
 
-  static reset(): void {
-    AlertRedPacketRainStartPanel.openingFlag = false;
-    AlertRedPacketRainStartPanel.finalDiamondNum = 0;
-    AlertRedPacketRainStartPanel.clickRedPacketNum = 0;
-    AlertRedPacketRainStartPanel.showInstance = null;
-    AlertRedPacketRainStartPanel.windows = null;
-  }
-
   static showPanel(timeId: number): void {
-    if (AlertRedPacketRainStartPanel.openingFlag) return;
-    const row = AlertRedPacketRainStartPanel.windows?.getLuckRedPacketConfigByTimeId(timeId);
+    const rain = AlertRedPacketRainStartPanel.inGame;
+    if (rain.openingFlag) return;
+    const row = rain.windows?.getLuckRedPacketConfigByTimeId(timeId);
     if (!row) return;
-    AlertRedPacketRainStartPanel.openingFlag = true;
-    AlertRedPacketRainStartPanel.finalDiamondNum = 0;
-    AlertRedPacketRainStartPanel.clickRedPacketNum = 0;
+    rain.openingFlag = true;
+    rain.finalDiamondNum = 0;
+    rain.clickRedPacketNum = 0;
     whenScenesLoaded([AlertRedPacketRainStartPanel.SCENE, RedPacketDropItem.SCENE], () => {
       // A rain that comes while the player reads the windows takes the screen: the list goes.
       AlertUIManager.closeAlertUIByName(RAIN_INFO_ALERT, false);
@@ -94,7 +101,7 @@ export class AlertRedPacketRainStartPanel extends Box {
 
   /** Every tapped packet pays here: at once, and the rain stops at the window's tap limit. */
   static addFinalRewardAfterClickRedPacket(diamonds: number): void {
-    const self = AlertRedPacketRainStartPanel;
+    const self = AlertRedPacketRainStartPanel.inGame;
     self.clickRedPacketNum++;
     self.finalDiamondNum += diamonds;
     if (diamonds > 0) CurrencyManager.addDiamonds(diamonds, CurrencyChangeReason.RedPacket);
@@ -134,12 +141,13 @@ export class AlertRedPacketRainStartPanel extends Box {
   }
 
   private onShown(): void {
-    AlertRedPacketRainStartPanel.showInstance = this;
+    this.rain = AlertRedPacketRainStartPanel.inGame;
+    this.rain.showInstance = this;
     this.stopped = false;
     this.raining = false;
     this.lastColumn = -1;
     this.dropCount = 0;
-    if (this.row) AlertRedPacketRainStartPanel.windows?.setRedPacketState(Number(this.row.timeId), RedPacketState.Played);
+    if (this.row) this.rain.windows?.setRedPacketState(Number(this.row.timeId), RedPacketState.Played);
     ServiceRegistry.get(CommerceReportsKey)?.reportOnActivityShow(HolidayReportId.RedPacket);
     const packets = this.packetBox;
     if (packets) packets.visible = false;
@@ -224,8 +232,7 @@ export class AlertRedPacketRainStartPanel extends Box {
   private waitForEmpty(): void {
     if ((this.packetBox?.numChildren ?? 0) > 0) return;
     this.timer.clear(this, this.waitForEmpty);
-    const won = AlertRedPacketRainStartPanel.finalDiamondNum;
-    const taps = AlertRedPacketRainStartPanel.clickRedPacketNum;
+    const { finalDiamondNum: won, clickRedPacketNum: taps } = this.rain;
     this.release();
     AlertUIManager.closeAlertUI(this);
     if (won > 0) AlertRedPacketRainRewardPanel.showPanel(won, taps);
@@ -234,16 +241,16 @@ export class AlertRedPacketRainStartPanel extends Box {
   /** Whatever closes the alert (its end, or a layer cleared under it), nothing of it keeps running. */
   private release(): void {
     this.timer.clearAll(this);
-    if (AlertRedPacketRainStartPanel.showInstance === this) {
-      AlertRedPacketRainStartPanel.showInstance = null;
-      AlertRedPacketRainStartPanel.openingFlag = false;
+    if (this.rain.showInstance === this) {
+      this.rain.showInstance = null;
+      this.rain.openingFlag = false;
     }
   }
 
   private onHidden(): void {
     // Taken away before its first packet (a screen change clears the alerts): the window is not
     // spent, so the next arming while it is open brings the rain back.
-    if (!this.raining && this.row) AlertRedPacketRainStartPanel.windows?.setRedPacketState(Number(this.row.timeId), RedPacketState.Waiting);
+    if (!this.raining && this.row) this.rain.windows?.setRedPacketState(Number(this.row.timeId), RedPacketState.Waiting);
     this.raining = false;
     this.release();
     const tweens = Engine.instance?.tweens;

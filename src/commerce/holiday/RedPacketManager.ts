@@ -2,6 +2,7 @@ import { Engine } from '../../engine';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
+import { currentGame, gameScoped } from '../../runtime/game/GameScope';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { ModuleId } from '../../shell/module/ModuleId';
 import { ModuleOpenManager } from '../../shell/module/ModuleOpenManager';
@@ -27,9 +28,8 @@ const freshRecord = (): RedPacketData => ({ resetDate: 0, id2State: {}, clean_ve
  * comes while a mission runs waits for the next entry of Home, and opens then only if still open.
  */
 export class RedPacketManager implements RainWindows {
-  private static _instance: RedPacketManager | null = null;
   /** A rain that came due during a mission; Home runs and clears it on entering. */
-  static enterHomeHandler: (() => void) | null = null;
+  enterHomeHandler: (() => void) | null = null;
 
   private record: RedPacketData;
   readonly id2StartTime = new Map<number, number>();
@@ -37,21 +37,14 @@ export class RedPacketManager implements RainWindows {
   actStartTime = 0;
   actEndTime = 0;
 
+  /** The game's schedule; its timers are the instance's, so they end with the game. */
   static get instance(): RedPacketManager {
-    let m = RedPacketManager._instance;
-    if (!m) {
-      // Known before it starts: a rain due now opens from the start and asks for the manager.
-      m = RedPacketManager._instance = new RedPacketManager();
-      m.start();
-    }
+    const made = currentGame().peek<RedPacketManager>(RedPacketManager);
+    if (made) return made;
+    // Known before it starts: a rain due now opens from the start and asks for the manager.
+    const m = gameScoped(RedPacketManager, () => new RedPacketManager());
+    m.start();
     return m;
-  }
-
-  static reset(): void {
-    const current = RedPacketManager._instance;
-    if (current) Engine.instance?.timer.clearAll(current);
-    RedPacketManager._instance = null;
-    RedPacketManager.enterHomeHandler = null;
   }
 
   private constructor() {
@@ -59,7 +52,7 @@ export class RedPacketManager implements RainWindows {
   }
 
   private start(): void {
-    AlertRedPacketRainStartPanel.windows = this;
+    AlertRedPacketRainStartPanel.inGame.windows = this;
     const stored = PlayerInfo.Instance?.redPacketData as Partial<RedPacketData> | undefined;
     if (!stored || typeof stored !== 'object' || stored.clean_version !== CLEAN_VERSION) {
       this.record = freshRecord();
@@ -191,10 +184,10 @@ export class RedPacketManager implements RainWindows {
   private showRedPacketDropPage(timeId: number): void {
     const states = SceneStateManager.Instance;
     if (states?.GetActiveState1(SceneStateDefines.Layers.Base) === 'Mission') {
-      RedPacketManager.enterHomeHandler = () => this.showRedPacketDropPage2(timeId);
+      this.enterHomeHandler = () => this.showRedPacketDropPage2(timeId);
       return;
     }
-    RedPacketManager.enterHomeHandler = null;
+    this.enterHomeHandler = null;
     this.showRedPacketDropPage2(timeId);
   }
 

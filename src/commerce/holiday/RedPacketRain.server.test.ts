@@ -37,7 +37,7 @@ async function home(uid: string, wallClockMs: number, query = ''): Promise<Clien
 
 const rainShown = (): boolean => AlertUIManager.isShowAlertUI(Rain.NAME);
 const resultShown = (): boolean => AlertUIManager.isShowAlertUI(AlertRedPacketRainRewardPanel.NAME);
-const packets = (): RedPacketDropItem[] => [...(Rain.showInstance?.packetBox?.children ?? [])] as RedPacketDropItem[];
+const packets = (): RedPacketDropItem[] => [...(Rain.inGame.showInstance?.packetBox?.children ?? [])] as RedPacketDropItem[];
 
 /** Runs the rain's count-down (3, 2, 1) until its first packet falls. */
 async function untilRaining(c: Client): Promise<void> {
@@ -102,7 +102,7 @@ describe('the red-packet schedule', () => {
     const spy = vi.spyOn(states, 'GetActiveState1').mockImplementation((layer) => (layer === SceneStateDefines.Layers.Base ? 'Mission' : real(layer)));
     await c.fastForward(back - at(2027, 3, 10, 11, 44), 1000);
     expect(rainShown()).toBe(false);
-    expect(RedPacketManager.enterHomeHandler).not.toBeNull();
+    expect(RedPacketManager.instance.enterHomeHandler).not.toBeNull();
     spy.mockRestore();
     // Back on Home (through another screen, as from a mission): its entry runs the deferred rain.
     const base = (): string => states.GetActiveState1(SceneStateDefines.Layers.Base);
@@ -113,7 +113,7 @@ describe('the red-packet schedule', () => {
     c.tap('btn_home');
     await c.until(() => base() === 'Home');
     await c.frames(30);
-    expect(RedPacketManager.enterHomeHandler).toBeNull();
+    expect(RedPacketManager.instance.enterHomeHandler).toBeNull();
     expect(rainShown()).toBe(opens);
   });
 
@@ -205,7 +205,7 @@ describe('the rain', () => {
     RedPacketManager.instance.gmOpenRedPacket();
     await untilRaining(c);
     const gains: number[] = [];
-    while (Rain.clickRedPacketNum < 3) {
+    while (Rain.inGame.clickRedPacketNum < 3) {
       await c.until(() => packets().some((p) => !p.isTapped && p.y > 200 && p.y < 1000), 300);
       const before = CurrencyManager.getDiamond();
       c.tap(packets().find((p) => !p.isTapped && p.y > 200 && p.y < 1000)!);
@@ -215,7 +215,7 @@ describe('the rain', () => {
     for (const g of gains) expect([1, 5, 10]).toContain(g);
     const dropped = drops.length;
     const won = gains.reduce((a, b) => a + b, 0);
-    expect(Rain.finalDiamondNum).toBe(won);
+    expect(Rain.inGame.finalDiamondNum).toBe(won);
 
     // The rain stopped: no more packets, and the alert waits for the falling ones to go.
     await c.run(1000);

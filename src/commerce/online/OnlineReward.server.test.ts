@@ -12,7 +12,7 @@ import { ItemManager } from '../../progression/item/ItemManager';
 import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';
 import { clientOnHomeAt, localTime } from '../daycycle/testing';
 import { OnlineRewardItemView } from './OnlineRewardItemView';
-import { OnlineRewardManager as M, REWARD_CLAIMED } from './OnlineRewardManager';
+import { OnlineRewardManager, REWARD_CLAIMED } from './OnlineRewardManager';
 import { OnlineRewardView, type OnlineRewardPanel } from './OnlineRewardView';
 
 const game = useTestServer();
@@ -27,7 +27,8 @@ const MIN = 60_000;
 /** The shipped ladder: 5, 10, 20, 30, 60 and 120 minutes. */
 const MARKS = [5, 10, 20, 30, 60, 120].map((m) => m * MIN);
 
-const claimed = (): boolean[] => M.DailyRewardArray.map((r) => r.RewardState.State === REWARD_CLAIMED);
+const M = (): OnlineRewardManager => OnlineRewardManager.Instance;
+const claimed = (): boolean[] => M().DailyRewardArray.map((r) => r.RewardState.State === REWARD_CLAIMED);
 
 /** Closes the alerts over the panel (item tips, reward popups). */
 function closeOtherAlerts(view: OnlineRewardPanel): void {
@@ -46,10 +47,10 @@ async function openPanel(c: Client): Promise<OnlineRewardPanel> {
 describe('the online reward', () => {
   it('builds its ladder from the sheet and counts only the time the game runs today', async () => {
     client = await clientOnHomeAt(game.server, 'online-1', localTime(2026, 6, 1, 10));
-    expect(M.DailyRewardArray.map((r) => r.Time)).toEqual(MARKS);
-    const start = M.OnlineTime;
+    expect(M().DailyRewardArray.map((r) => r.Time)).toEqual(MARKS);
+    const start = M().OnlineTime;
     await client.fastForward(2 * MIN);
-    expect(M.OnlineTime - start).toBeGreaterThan(2 * MIN - 1000);
+    expect(M().OnlineTime - start).toBeGreaterThan(2 * MIN - 1000);
     await client.run(3000);
     const stored = (await client.account())!.values.get('onlineReward') as Record<string, unknown>;
     expect(stored.Version).toBe(3);
@@ -59,15 +60,15 @@ describe('the online reward', () => {
 
     // The next run an hour later on the same date goes on from what was recorded, the hour not counted.
     client = await clientOnHomeAt(game.server, 'online-1', localTime(2026, 6, 1, 11, 30));
-    expect(M.OnlineTime).toBeGreaterThanOrEqual(counted);
-    expect(M.OnlineTime).toBeLessThan(counted + MIN);
+    expect(M().OnlineTime).toBeGreaterThanOrEqual(counted);
+    expect(M().OnlineTime).toBeLessThan(counted + MIN);
   });
 
   it('claims the due reward only; the video then skips to the next and claims it at once', async () => {
     client = await clientOnHomeAt(game.server, 'online-2', localTime(2026, 6, 2, 10));
-    M.addOnlineTime(MARKS[0]! + 10_000 - M.OnlineTime);
+    M().addOnlineTime(MARKS[0]! + 10_000 - M().OnlineTime);
     const view = await openPanel(client);
-    expect(M.DueRewards).toEqual([M.DailyRewardArray[0]]);
+    expect(M().DueRewards).toEqual([M().DailyRewardArray[0]]);
     expect(client.find('btn_gainAll')).not.toBeNull();
     const video = (): VideoButtonController =>
       view.getChildByName('box_main')!.getChildByName('btn_video')!.getComponent(VideoButtonController)!;
@@ -93,18 +94,18 @@ describe('the online reward', () => {
     // The press animation holds the click back for its 100 ms.
     await client.run(300);
     expect(claimed()).toEqual([true, false, false, false, false, false]);
-    expect(add).toHaveBeenCalledWith([M.DailyRewardArray[0]!.Reward], CurrencyChangeReason.OnlineReward);
+    expect(add).toHaveBeenCalledWith([M().DailyRewardArray[0]!.Reward], CurrencyChangeReason.OnlineReward);
     expect(client.find('btn_gainAll')).toBeNull();
     expect(video().disable).toBe(false);
     expect(client.find<Label>('lb_tips')!.text).toMatch(/^下个奖励领取时间 04:\d\d$/);
 
     view.onVideo();
     await client.frames(2);
-    expect(M.OnlineTime).toBeGreaterThanOrEqual(MARKS[1]!);
-    expect(M.OnlineTime).toBeLessThan(MARKS[2]!);
+    expect(M().OnlineTime).toBeGreaterThanOrEqual(MARKS[1]!);
+    expect(M().OnlineTime).toBeLessThan(MARKS[2]!);
     expect(claimed()).toEqual([true, true, false, false, false, false]);
     // Claimed twice over: no second grant.
-    expect(M.GainDailyReward(M.DailyRewardArray[0]!)).toBe(false);
+    expect(M().GainDailyReward(M().DailyRewardArray[0]!)).toBe(false);
     expect(add).toHaveBeenCalledTimes(2);
   });
 
@@ -123,8 +124,8 @@ describe('the online reward', () => {
 
   it('starts the ladder again after midnight: claims reopen and the day before does not count', async () => {
     client = await clientOnHomeAt(game.server, 'online-3', localTime(2026, 6, 3, 23, 30));
-    M.addOnlineTime(MARKS[5]!);
-    M.GainDailyRewardList(M.DueRewards);
+    M().addOnlineTime(MARKS[5]!);
+    M().GainDailyRewardList(M().DueRewards);
     expect(claimed().every(Boolean)).toBe(true);
     // Up to half a minute before midnight quickly, then second by second to 20 s past it.
     const now = TimeHelper.getServerTimeNow();
@@ -134,8 +135,8 @@ describe('the online reward', () => {
     // Only the seconds since the last tick before midnight (at most one loop's 10 s) and the ones since.
     const sinceMidnight =
       TimeHelper.getServerTimeNow() - TimeHelper.getZeroBeginTime(TimeHelper.getServerTimeNow());
-    expect(M.OnlineTime).toBeLessThan(sinceMidnight + 10_000 + 1000);
-    expect(M.DueRewards).toEqual([]);
+    expect(M().OnlineTime).toBeLessThan(sinceMidnight + 10_000 + 1000);
+    expect(M().DueRewards).toEqual([]);
   });
 
   it.each([
@@ -152,10 +153,9 @@ describe('the online reward', () => {
     PlayerInfo.Instance!.onlineReward = record
       ? { ...record, LastRecordTime: now, DailyRewardStates: states }
       : null;
-    M.reset();
-    M.Init();
+    M().Init();
     expect(claimed().some(Boolean)).toBe(false);
-    expect(M.OnlineTime).toBeLessThan(MIN);
+    expect(M().OnlineTime).toBeLessThan(MIN);
     expect(PlayerInfo.Instance!.onlineReward).toMatchObject({ Version: 3, OnlineTime: 0 });
   });
 });

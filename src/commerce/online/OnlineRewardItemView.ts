@@ -41,7 +41,7 @@ export class OnlineRewardItemView extends ItemView {
     const check = SceneContent.find(this, 'imgChecked');
     if (check) check.visible = item.claimed;
     const dot = SceneContent.find(this, 'imgRedDot');
-    if (dot) dot.visible = OnlineRewardManager.isDue(item);
+    if (dot) dot.visible = OnlineRewardManager.Instance.isDue(item);
   }
 
   private onTap(): void {
@@ -51,12 +51,12 @@ export class OnlineRewardItemView extends ItemView {
       ItemTipsClick.show(item.Reward);
       return;
     }
-    if (!OnlineRewardManager.isDue(item)) {
-      FloatingTips.show(waitTip(item.Time - OnlineRewardManager.OnlineTime));
+    if (!OnlineRewardManager.Instance.isDue(item)) {
+      FloatingTips.show(waitTip(item.Time - OnlineRewardManager.Instance.OnlineTime));
       ItemTipsClick.show(item.Reward);
       return;
     }
-    if (OnlineRewardManager.GainDailyReward(item)) {
+    if (OnlineRewardManager.Instance.GainDailyReward(item)) {
       this.UpdateView(item);
       this.onClaimed?.();
     }

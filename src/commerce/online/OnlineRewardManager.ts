@@ -5,6 +5,7 @@ import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 /** A reward's claim: `State` 0 not claimed, 2 claimed; `Time` the server time of the claim. */
 export interface RewardState {
@@ -63,124 +64,114 @@ export class OnlineRewardItem {
  * of a new date starts the day's count (with those few seconds) and reopens every claim.
  */
 export class OnlineRewardManager {
-  static DailyRewards = new Map<number, OnlineRewardItem>();
-  static DailyRewardArray: OnlineRewardItem[] = [];
-  private static mOnlineTime = 0;
-  private static mLastRecordTime = 0;
+  DailyRewards = new Map<number, OnlineRewardItem>();
+  DailyRewardArray: OnlineRewardItem[] = [];
+  private mOnlineTime = 0;
+  private mLastRecordTime = 0;
 
-  static reset(): void {
-    Engine.instance?.timer.clearAll(OnlineRewardManager);
-    OnlineRewardManager.DailyRewards = new Map();
-    OnlineRewardManager.DailyRewardArray = [];
-    OnlineRewardManager.mOnlineTime = 0;
-    OnlineRewardManager.mLastRecordTime = 0;
+  /** The game's ladder; its count-down loop is the instance's, so it ends with the game. */
+  static get Instance(): OnlineRewardManager {
+    return gameScoped(OnlineRewardManager, () => new OnlineRewardManager());
   }
 
-  private static get now(): number {
+  private get now(): number {
     return TimeHelper.getServerTimeNow();
   }
 
   /** Today's online time, ms: what is recorded plus the time since the last record. */
-  static get OnlineTime(): number {
-    return (
-      OnlineRewardManager.mOnlineTime +
-      Math.max(0, OnlineRewardManager.now - OnlineRewardManager.mLastRecordTime)
-    );
+  get OnlineTime(): number {
+    return this.mOnlineTime + Math.max(0, this.now - this.mLastRecordTime);
   }
 
-  static Init(): void {
+  Init(): void {
     const rows = DataBaseManager.Instance.GetSheet('Hook', 'DailyReward') ?? [];
-    OnlineRewardManager.DailyRewards = new Map();
-    OnlineRewardManager.DailyRewardArray = [];
+    this.DailyRewards = new Map();
+    this.DailyRewardArray = [];
     for (const row of rows) {
       const reward = BaseItem.CreateItemsFromString(row.Reward)[0];
       if (!reward) continue;
       const item = new OnlineRewardItem(reward, 1000 * (Number(row.OnLineTime) || 0));
-      OnlineRewardManager.DailyRewards.set(item.Time, item);
-      OnlineRewardManager.DailyRewardArray.push(item);
+      this.DailyRewards.set(item.Time, item);
+      this.DailyRewardArray.push(item);
     }
-    OnlineRewardManager.RestoreState();
-    Engine.instance?.timer.loop(TICK_MS, OnlineRewardManager, OnlineRewardManager.UpdateOnlieTime);
+    this.RestoreState();
+    Engine.instance?.timer.loop(TICK_MS, this, this.UpdateOnlieTime);
   }
 
-  static RestoreState(): void {
-    const now = OnlineRewardManager.now;
+  RestoreState(): void {
+    const now = this.now;
     const saved: unknown = PlayerInfo.Instance?.onlineReward;
     if (isRecord(saved) && saved.Version === VERSION) {
       const states = isRecord(saved.DailyRewardStates) ? saved.DailyRewardStates : {};
-      for (const [time, state] of Object.entries(states))
-        OnlineRewardManager.DailyRewards.get(Number(time))?.restore(state);
+      for (const [time, state] of Object.entries(states)) this.DailyRewards.get(Number(time))?.restore(state);
       const last = Number(saved.LastRecordTime) || 0;
-      OnlineRewardManager.mOnlineTime =
-        last > 0 && TimeHelper.isSameDay(last) ? Number(saved.OnlineTime) || 0 : 0;
+      this.mOnlineTime = last > 0 && TimeHelper.isSameDay(last) ? Number(saved.OnlineTime) || 0 : 0;
     } else {
-      for (const item of OnlineRewardManager.DailyRewardArray)
-        item.RewardState = { State: REWARD_NOT_CLAIMED, Time: 0 };
-      OnlineRewardManager.mOnlineTime = 0;
+      for (const item of this.DailyRewardArray) item.RewardState = { State: REWARD_NOT_CLAIMED, Time: 0 };
+      this.mOnlineTime = 0;
     }
-    OnlineRewardManager.mLastRecordTime = now;
-    OnlineRewardManager.Save();
+    this.mLastRecordTime = now;
+    this.Save();
   }
 
-  static UpdateOnlieTime(): void {
-    const now = OnlineRewardManager.now;
-    const elapsed = Math.max(0, now - OnlineRewardManager.mLastRecordTime);
+  UpdateOnlieTime(): void {
+    const now = this.now;
+    const elapsed = Math.max(0, now - this.mLastRecordTime);
     if (elapsed <= 0) return;
-    if (TimeHelper.isSameDay(OnlineRewardManager.mLastRecordTime)) OnlineRewardManager.mLastRecordTime = now;
-    else OnlineRewardManager.RestoreState();
-    OnlineRewardManager.mOnlineTime += elapsed;
-    OnlineRewardManager.Save();
+    if (TimeHelper.isSameDay(this.mLastRecordTime)) this.mLastRecordTime = now;
+    else this.RestoreState();
+    this.mOnlineTime += elapsed;
+    this.Save();
   }
 
-  static Save(): void {
+  Save(): void {
     const info = PlayerInfo.Instance;
     if (!info) return;
     const DailyRewardStates: Record<string, RewardState> = {};
-    for (const item of OnlineRewardManager.DailyRewardArray)
-      DailyRewardStates[String(item.Time)] = { ...item.RewardState };
+    for (const item of this.DailyRewardArray) DailyRewardStates[String(item.Time)] = { ...item.RewardState };
     const record: OnlineRewardRemoteData = {
       Version: VERSION,
-      OnlineTime: OnlineRewardManager.mOnlineTime,
-      LastRecordTime: OnlineRewardManager.mLastRecordTime,
+      OnlineTime: this.mOnlineTime,
+      LastRecordTime: this.mLastRecordTime,
       DailyRewardStates,
     };
     info.onlineReward = record;
   }
 
-  static addOnlineTime(ms: number): void {
+  addOnlineTime(ms: number): void {
     if (!(ms > 0)) return;
-    OnlineRewardManager.mOnlineTime += ms;
-    OnlineRewardManager.Save();
+    this.mOnlineTime += ms;
+    this.Save();
   }
 
-  static isDue(item: OnlineRewardItem): boolean {
-    return !item.claimed && OnlineRewardManager.OnlineTime >= item.Time;
+  isDue(item: OnlineRewardItem): boolean {
+    return !item.claimed && this.OnlineTime >= item.Time;
   }
 
   /** The unclaimed rewards that are due, in sheet order. */
-  static get DueRewards(): OnlineRewardItem[] {
-    return OnlineRewardManager.DailyRewardArray.filter((item) => OnlineRewardManager.isDue(item));
+  get DueRewards(): OnlineRewardItem[] {
+    return this.DailyRewardArray.filter((item) => this.isDue(item));
   }
 
   /** The first unclaimed reward in sheet order, due or not; null when all are claimed. */
-  static get FirstUnclaimed(): OnlineRewardItem | null {
-    return OnlineRewardManager.DailyRewardArray.find((item) => !item.claimed) ?? null;
+  get FirstUnclaimed(): OnlineRewardItem | null {
+    return this.DailyRewardArray.find((item) => !item.claimed) ?? null;
   }
 
-  static GainDailyReward(item: OnlineRewardItem): boolean {
-    return OnlineRewardManager.GainDailyRewardList([item]).length > 0;
+  GainDailyReward(item: OnlineRewardItem): boolean {
+    return this.GainDailyRewardList([item]).length > 0;
   }
 
   /**
    * Claims the rewards in one grant and one popup. A reward already claimed, or not yet due, is left
    * out, so a repeated tap never grants twice. Returns the rewards claimed.
    */
-  static GainDailyRewardList(items: readonly OnlineRewardItem[]): OnlineRewardItem[] {
-    const now = OnlineRewardManager.now;
-    const claim = [...new Set(items)].filter((item) => OnlineRewardManager.isDue(item));
+  GainDailyRewardList(items: readonly OnlineRewardItem[]): OnlineRewardItem[] {
+    const now = this.now;
+    const claim = [...new Set(items)].filter((item) => this.isDue(item));
     if (claim.length === 0) return claim;
     for (const item of claim) item.RewardState = { State: REWARD_CLAIMED, Time: now };
-    OnlineRewardManager.Save();
+    this.Save();
     const rewards = claim.map((item) => item.Reward);
     ItemManager.Instance.addItems(rewards, CurrencyChangeReason.OnlineReward);
     ItemManager.Instance.showReward(rewards);

@@ -16,7 +16,7 @@ const TICK_MS = 1000;
 
 /** The panel's line: claim now, the wait for the next reward, or the wait until all start again. */
 export function onlineRewardTips(): string {
-  const M = OnlineRewardManager;
+  const M = OnlineRewardManager.Instance;
   if (M.DueRewards.length > 0) return CLAIM_TIP;
   const next = M.FirstUnclaimed;
   if (next) return '下个奖励领取时间 ' + TimeHelper.getTimeFormat(next.Time - M.OnlineTime);
@@ -116,14 +116,14 @@ export class OnlineRewardPanel extends Box {
   /** The list, the line and the buttons. */
   UpdateView(): void {
     const list = this.part<List>('list_reward');
-    if (list) list.array = [...OnlineRewardManager.DailyRewardArray];
+    if (list) list.array = [...OnlineRewardManager.Instance.DailyRewardArray];
     this.refreshButtons();
   }
 
   refreshButtons(): void {
     const tips = this.part<Label>('lb_tips');
     if (tips) tips.text = onlineRewardTips();
-    const due = OnlineRewardManager.DueRewards.length > 0;
+    const due = OnlineRewardManager.Instance.DueRewards.length > 0;
     const gainAll = this.part('btn_gainAll');
     if (gainAll) gainAll.visible = due;
     this.refreshVideo();
@@ -131,20 +131,20 @@ export class OnlineRewardPanel extends Box {
 
   private refreshVideo(): void {
     const video = this.video;
-    if (video)
-      video.disable =
-        OnlineRewardManager.DueRewards.length > 0 || OnlineRewardManager.FirstUnclaimed === null;
+    const M = OnlineRewardManager.Instance;
+    if (video) video.disable = M.DueRewards.length > 0 || M.FirstUnclaimed === null;
   }
 
   /** Claims every due reward in one grant, then redraws. */
   gainAll(): void {
-    OnlineRewardManager.GainDailyRewardList(OnlineRewardManager.DueRewards);
+    const M = OnlineRewardManager.Instance;
+    M.GainDailyRewardList(M.DueRewards);
     this.UpdateView();
   }
 
   /** The video skips the wait for the first reward not yet due, which is then claimed with the others due. */
   onVideo(): void {
-    const M = OnlineRewardManager;
+    const M = OnlineRewardManager.Instance;
     const next = M.DailyRewardArray.find((item) => !item.claimed && !M.isDue(item));
     if (next) M.addOnlineTime(next.Time - M.OnlineTime);
     this.gainAll();

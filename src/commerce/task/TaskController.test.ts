@@ -285,14 +285,14 @@ describe('"前往" on a task row', () => {
     registerHomeClasses();
     const triggers: unknown[][] = [];
     SceneStateManager.Instance = { SetParameterIntTrigger: (p: number, v: number, c: unknown = null) => triggers.push([p, v, c]) } as never;
-    HomeTabGroup.currentIndex = HomeTabIndex.Home;
+    HomeTabGroup.inGame.currentIndex = HomeTabIndex.Home;
     try {
       goToTask(type);
       expect(triggers).toEqual([[Parameters.Dialog, Enum.Dialog.Close, null], ...then]);
-      expect(HomeTabGroup.currentIndex).toBe(tab);
+      expect(HomeTabGroup.inGame.currentIndex).toBe(tab);
     } finally {
       SceneStateManager.Instance = null;
-      HomeTabGroup.currentIndex = HomeTabIndex.Home;
+      HomeTabGroup.inGame.currentIndex = HomeTabIndex.Home;
     }
   });
 });

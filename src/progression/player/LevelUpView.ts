@@ -27,6 +27,11 @@ class LevelUpGameState {
   spare: LevelUpView | null = null;
   disable = false;
   heldLevel = 0;
+
+  /** A greeting still up goes with its game rather than standing over the next one's screens. */
+  endGame(): void {
+    this.current?.finish();
+  }
 }
 
 /**
@@ -165,7 +170,8 @@ export class LevelUpView extends Box {
     view.finish();
   }
 
-  private finish(): void {
+  /** Takes the greeting off the screen (its view kept for the next level of the game). */
+  finish(): void {
     Engine.instance?.timer.clear(LevelUpView.inGame, LevelUpView.finishView);
     if (this.content) TimelineAnimation.find(this.content, LEVEL_UP_ANIMATION)?.stop();
     this.clearEffect();

@@ -177,6 +177,7 @@ describe('levels', () => {
     const first = LevelUpView.shown;
     expect(first).not.toBeNull();
     beginGame();
+    expect(first!.parent).toBeNull();
     w.run(3100);
     LevelUpView.Show(5);
     expect(LevelUpView.shown?.level).toBe(5);

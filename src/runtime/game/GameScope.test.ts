@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootEngine, type Booted } from '../../../test/harness';
+import { GameDebug, LogLevel } from '../utils/GameDebug';
 import { beginGame, currentGame, gameScoped } from './GameScope';
 
 class Counter {
@@ -54,6 +55,42 @@ describe('the game scope', () => {
     expect([old.ticks, old.heard]).toEqual([0, 0]);
     expect(other.ticks).toBeGreaterThan(0);
     expect(other.heard).toBe(1);
+  });
+
+  it('tells each service with an end of its own, once, before its timers stop', () => {
+    b = bootEngine();
+    const { engine } = b;
+    const told: string[] = [];
+    class Shown {
+      endGame(): void {
+        told.push(`shown, timer armed: ${engine.timer.has(this, tick)}`);
+      }
+    }
+    class Broken {
+      endGame(): void {
+        told.push('broken');
+        throw new Error('no view');
+      }
+    }
+    const tick = (): void => {};
+    const errors: string[] = [];
+    const level = GameDebug.Level;
+    GameDebug.Level = LogLevel.ERROR;
+    GameDebug.setOutput({ write: (_channel, line) => void errors.push(line) });
+    try {
+      const game = beginGame();
+      gameScoped(Broken, () => new Broken());
+      const shown = gameScoped(Shown, () => new Shown());
+      gameScoped(Counter, () => new Counter());
+      engine.timer.loop(100, shown, tick);
+      beginGame();
+      game.end();
+    } finally {
+      GameDebug.setOutput(null);
+      GameDebug.Level = level;
+    }
+    expect(told).toEqual(['broken', 'shown, timer armed: true']);
+    expect(errors).toEqual([expect.stringContaining('no view')]);
   });
 
   it('keeps nothing made for a game that has ended', () => {

@@ -1,4 +1,17 @@
 import { Engine } from '../../engine';
+import { GameDebug } from '../utils/GameDebug';
+
+/**
+ * A service with something outside the game's reach to put away when its game ends: a view on the
+ * stage, a popup in a layer. Timers and stage listeners the service owns need no such member.
+ */
+export interface EndsWithGame {
+  endGame(): void;
+}
+
+function endsWithGame(service: unknown): service is EndsWithGame {
+  return typeof service === 'object' && service !== null && typeof (service as EndsWithGame).endGame === 'function';
+}
 
 /**
  * The stateful services of one game: the record, the bus, the transport and every manager, one
@@ -39,10 +52,22 @@ export class GameScope {
     return this.ended;
   }
 
-  /** Drops every service, with the timers and stage listeners each one owns on the current engine. */
+  /**
+   * Drops every service, with the timers and stage listeners each one owns on the current engine. A
+   * service with `endGame` is told first, while the game's other services can still be read; one that
+   * fails is logged and the others are still told.
+   */
   end(): void {
     if (this.ended) return;
     this.ended = true;
+    for (const service of [...this.services.values()]) {
+      if (!endsWithGame(service)) continue;
+      try {
+        service.endGame();
+      } catch (error) {
+        GameDebug.LogError('GameScope: ending {0} failed: {1}', service.constructor.name, String(error));
+      }
+    }
     const engine = Engine.instance;
     for (const service of this.services.values()) {
       if (!engine || service === null || typeof service !== 'object') continue;

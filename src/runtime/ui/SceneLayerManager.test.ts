@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../engine';
 import { SceneManager } from '../../engine/scene';
 import { bootEngine, type Booted } from '../../../test/harness';
+import { beginGame } from '../game/GameScope';
 import { SceneLayerIndex } from './SceneLayerIndex';
 import { layerIndexOf, SceneLayerManager } from './SceneLayerManager';
 
@@ -52,6 +53,24 @@ describe('SceneLayerManager', () => {
     SceneLayerManager.addSceneLayer(n, SceneLayerIndex.NoticeLayer);
     SceneLayerManager.removeSceneLayer(n);
     expect(SceneLayerManager.NoticeLayer!.parent).toBeNull();
+  });
+
+  it('takes the dialogs, notices and chest rewards of a game away when it ends, and leaves the mask', () => {
+    const screen = named('Home');
+    root.addChild(screen);
+    const shown = (['alert', 'notice', 'chest'] as const).map((name) => named(name));
+    SceneLayerManager.addSceneLayer(shown[0], SceneLayerIndex.AlertLayer);
+    SceneLayerManager.addSceneLayer(shown[1], SceneLayerIndex.NoticeLayer);
+    SceneLayerManager.addSceneLayer(shown[2], SceneLayerIndex.ChestRewardLayer);
+    beginGame();
+    expect(root.children.map((c) => c.name)).toEqual(['Home', 'GuideMaskLayer']);
+    expect(shown.map((n) => n.parent)).toEqual([null, null, null]);
+    // The next game's dialogs stand on the layers again, until that game ends.
+    const next = named('next');
+    SceneLayerManager.addSceneLayer(next, SceneLayerIndex.AlertLayer);
+    expect(next.parent).toBe(SceneLayerManager.AlertLayer);
+    beginGame();
+    expect(next.destroyed).toBe(true);
   });
 
   it('clearLayer removes the root children of one index and leaves the mask alone', () => {

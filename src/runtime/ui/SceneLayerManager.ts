@@ -2,6 +2,7 @@ import { Component, Engine, type Node } from '../../engine';
 import { Pool } from '../../engine/pool/Pool';
 import { SceneManager } from '../../engine/scene';
 import { Box } from '../../engine/ui/Box';
+import { gameScoped, type EndsWithGame } from '../game/GameScope';
 import { ServiceRegistry } from '../utils/ServiceRegistry';
 import { AppStateKey } from '../ports';
 import { SceneLayerIndex } from './SceneLayerIndex';
@@ -28,6 +29,13 @@ function fullScreenBox(name: string, index: SceneLayerIndex): Box {
   box.mouseThrough = true;
   (box as Layered).layerIndex = index;
   return box;
+}
+
+/** Marks that the game put something on the overlays: its end takes all of them away. */
+class OverlaysOfGame implements EndsWithGame {
+  endGame(): void {
+    SceneLayerManager.clearOverlays();
+  }
 }
 
 /**
@@ -92,6 +100,8 @@ export class SceneLayerManager extends Component {
     if (!node) return;
     const root = SceneLayerManager.sceneRoot();
     if (!root) return;
+    // A dialog or notice of a game that has ended would stand over the next game's screens.
+    gameScoped(OverlaysOfGame, () => new OverlaysOfGame());
     (node as Layered).layerIndex = layerIndex;
     if (layerIndex === SceneLayerIndex.AlertLayer) {
       SceneLayerManager.ensureLayers();
@@ -127,6 +137,17 @@ export class SceneLayerManager extends Component {
     if (!alert) return;
     for (const child of [...alert.children]) child.destroy();
     alert.removeSelf();
+  }
+
+  /** Discards the alerts and the notices and takes the other overlays off the root (the mask layer stays). */
+  static clearOverlays(): void {
+    SceneLayerManager.clearAlertLayer();
+    const notice = SceneLayerManager.NoticeLayer;
+    if (notice) {
+      for (const child of [...notice.children]) child.destroy();
+      notice.removeSelf();
+    }
+    SceneLayerManager.clearLayer(SceneLayerIndex.ChestRewardLayer, true);
   }
 
   /** Clears one layer of the root; with `recover` the removed nodes go back to their pools. */

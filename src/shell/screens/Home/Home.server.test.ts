@@ -50,7 +50,7 @@ async function returningPlayer(uid: string, query = ''): Promise<Client> {
     triggers.push([index, value]);
     original.call(this, index, value, context);
   });
-  await c.until(() => SceneStateManager.Instance !== null && onHome() && HomeStateController.instance !== null, 1200);
+  await c.until(() => SceneStateManager.Instance !== null && onHome() && HomeStateController.inGame.instance !== null, 1200);
   await c.frames(10);
   return c;
 }
@@ -110,7 +110,7 @@ describe('a returning player on Home', () => {
     await closeDialog(c);
     await leaveAndReturn(c);
     expect(dialogShown()).toBe('Inactive');
-    HomeStateController.isFirstChargePopupReady = true;
+    HomeStateController.inGame.isFirstChargePopupReady = true;
     await leaveAndReturn(c);
     expect(dialogShown()).toBe('FirstCharge');
     await closeDialog(c);
@@ -127,7 +127,7 @@ describe('a returning player on Home', () => {
     PlayerInfo.Instance!.level = 4;
     MessageEventManager.Instance!.Post(MessageEventId.PlayerAttribute.Level, 4);
     await c.frames(5);
-    const home = HomeStateController.instance!.UiController!;
+    const home = HomeStateController.inGame.instance!.UiController!;
     expect(home.node<Label>('lb_level')!.text).toBe('4');
   });
 
@@ -136,10 +136,10 @@ describe('a returning player on Home', () => {
     ['a tablet', 960, 1280],
   ])('keeps its design whole and centred on %s', async (_, windowWidth, windowHeight) => {
     const c = await bootClient(game.server, { uid: `home-fit-${windowWidth}`, query: 'closeNewbie=1', windowWidth, windowHeight });
-    await c.until(() => SceneStateManager.Instance !== null && onHome() && HomeStateController.instance !== null, 1200);
+    await c.until(() => SceneStateManager.Instance !== null && onHome() && HomeStateController.inGame.instance !== null, 1200);
     await c.frames(5);
     const stage = c.engine.stage;
-    const container = HomeStateController.instance!.UiController!.node('container')!;
+    const container = HomeStateController.inGame.instance!.UiController!.node('container')!;
     const left = container.localToGlobal({ x: 0, y: 0 });
     const right = container.localToGlobal({ x: 720, y: 1280 });
     expect(left.x).toBeGreaterThanOrEqual(-0.5);

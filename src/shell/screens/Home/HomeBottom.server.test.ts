@@ -70,7 +70,7 @@ describe('the bottom tab bar', () => {
     await c.until(() => base() === 'Shop' && HomeBottomView.instance?.parent?.name === 'Shop');
     await c.frames(3);
     expect(tabStates().find((t) => t.selected)?.name).toBe('btn_shop');
-    expect(HomeTabGroup.currentIndex).toBe(4);
+    expect(HomeTabGroup.inGame.currentIndex).toBe(4);
     c.tap('btn_weapon');
     await c.until(() => base() === 'Equip' && HomeBottomView.instance?.parent?.name === 'Backpack');
     await c.frames(3);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { beginGame } from '../../../runtime/game/GameScope';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import type { CheckpointRow } from '../../ports';
 import { HomePopUp, PopUpState, freshPopUpSequence, runPopUpSequence, type PopUpRule } from './HomePopupSequence';
@@ -22,7 +23,7 @@ function progress(passed: number, reached = 0): void {
 
 afterEach(() => {
   ServiceRegistry.clear();
-  HomeStateUiController.reset();
+  beginGame();
 });
 
 describe('the chosen checkpoint after a fight', () => {
@@ -34,17 +35,17 @@ describe('the chosen checkpoint after a fight', () => {
   ])('%s', (_, success, chosen, passedAfter, expected) => {
     progress(chosen - 1);
     HomeStateUiController.getChooseMission();
-    HomeStateUiController.chooseMission = row(chosen);
-    HomeStateUiController.chooseMissionIsPass = passedAfter > chosen;
+    HomeStateUiController.inGame.chooseMission = row(chosen);
+    HomeStateUiController.inGame.chooseMissionIsPass = passedAfter > chosen;
     progress(passedAfter);
     HomeStateUiController.resetChooseMissionAfterFight(success);
-    expect(HomeStateUiController.chooseMission?.CheckpointId).toBe(expected);
+    expect(HomeStateUiController.inGame.chooseMission?.CheckpointId).toBe(expected);
   });
 
   it('is the next checkpoint to fight until one is chosen', () => {
     progress(1101);
     expect(HomeStateUiController.getChooseMission()?.CheckpointId).toBe(1102);
-    expect(HomeStateUiController.chooseMissionIsPass).toBe(false);
+    expect(HomeStateUiController.inGame.chooseMissionIsPass).toBe(false);
   });
 });
 

@@ -11,6 +11,7 @@ import { SDKEventId } from '../../../runtime/enums/SDKEventId';
 import { AlertGainEnergyPanel } from '../../../progression/energy/AlertGainEnergyPanel';
 import { EnergyManager } from '../../../progression/energy/EnergyManager';
 import { ItemManager } from '../../../progression/item/ItemManager';
+import { gameScoped } from '../../../runtime/game/GameScope';
 import { SceneStateController } from '../../../ui/framework/SceneStateController';
 import { GuideManager } from '../../guide/GuideManager';
 import { ModuleId } from '../../module/ModuleId';
@@ -48,6 +49,17 @@ export const RESUME_TEXT = '是否继续上一次战斗';
 export const NO_DIAMONDS_TIP = '钻石不足';
 const MISSION_CHOOSE_ALERT = 'AlertMissionChooseUI';
 
+/** What Home keeps for one game: its popup sequence, which popups may come yet, and its first entry. */
+class HomeInGame {
+  popUpSeqState: PopUpEntry[] = freshPopUpSequence();
+  isSevenDaysPopupTimeReady = false;
+  isFirstChargePopupReady = false;
+  isWeekCardPopupTimeReady = false;
+  showed = false;
+  /** The live controller once Home was entered. */
+  instance: HomeStateController | null = null;
+}
+
 /** The context of Scene = Home: method names of the UI controller to run after the entry refresh. */
 export interface HomeContext {
   executeMethod?: string | string[];
@@ -61,21 +73,10 @@ export interface HomeContext {
  */
 export class HomeStateController extends SceneStateController<HomeStateUiController> {
   static readonly scriptPath = 'orv/Logic/States/Home/HomeStateController';
-  static popUpSeqState: PopUpEntry[] = freshPopUpSequence();
-  static isSevenDaysPopupTimeReady = false;
-  static isFirstChargePopupReady = false;
-  static isWeekCardPopupTimeReady = false;
-  static showed = false;
-  /** The live controller once Home was entered. */
-  static instance: HomeStateController | null = null;
 
-  static reset(): void {
-    HomeStateController.popUpSeqState = freshPopUpSequence();
-    HomeStateController.isSevenDaysPopupTimeReady = false;
-    HomeStateController.isFirstChargePopupReady = false;
-    HomeStateController.isWeekCardPopupTimeReady = false;
-    HomeStateController.showed = false;
-    HomeStateController.instance = null;
+  /** Home's popups and first entry in this game; it owns the week-card delay, which ends with the game. */
+  static get inGame(): HomeInGame {
+    return gameScoped(HomeInGame, () => new HomeInGame());
   }
 
   constructor() {
@@ -148,16 +149,17 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
 
   override OnStateEnter(previous: AnyClass | null, userData: unknown): void {
     super.OnStateEnter(previous, userData);
-    HomeStateController.instance = this;
-    if (!HomeStateController.showed) {
-      HomeStateController.showed = true;
+    const home = HomeStateController.inGame;
+    home.instance = this;
+    if (!home.showed) {
+      home.showed = true;
       ServiceRegistry.get(ShellSdkKey)?.submitEvent(SDKEventId.OpenMainUI);
-      HomeStateController.isSevenDaysPopupTimeReady = true;
-      Engine.instance?.timer.once(WEEK_CARD_DELAY_MS, HomeStateController, () => (HomeStateController.isWeekCardPopupTimeReady = true));
+      home.isSevenDaysPopupTimeReady = true;
+      Engine.instance?.timer.once(WEEK_CARD_DELAY_MS, home, () => (home.isWeekCardPopupTimeReady = true));
     }
     AudioEventManager.Instance?.PlayMusicAudioEvent('BG-HOME');
     ServiceRegistry.get(PassCheckKey)?.checkCanStart();
-    runPopUpSequence(HomeStateController.popUpSeqState, HomeStateController.popUpRules());
+    runPopUpSequence(home.popUpSeqState, HomeStateController.popUpRules());
     HomeStateController.offerResume();
     GuideManager.Instance.checkFightGuideFinish();
   }
@@ -167,7 +169,7 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
     const hookMission = (): boolean => ServiceRegistry.get(ShellMissionsKey)?.Mission?.isHookMission === true;
     return {
       [HomePopUp.FirstCharge]: {
-        ready: () => HomeStateController.isFirstChargePopupReady && ModuleOpenManager.IsModuleOpen(ModuleId.FirstCharge),
+        ready: () => HomeStateController.inGame.isFirstChargePopupReady && ModuleOpenManager.IsModuleOpen(ModuleId.FirstCharge),
         needless: () => ServiceRegistry.get(FirstChargeKey)?.instance.canGetReward ?? true,
         show: () => ModuleOpenManager.SafeOpenModule(ModuleId.FirstCharge),
       },
@@ -177,13 +179,13 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
       },
       [HomePopUp.SevenDays]: {
         ready: () =>
-          HomeStateController.isSevenDaysPopupTimeReady &&
+          HomeStateController.inGame.isSevenDaysPopupTimeReady &&
           ModuleOpenManager.IsModuleOpen(ModuleId.SevenDaysLogin) &&
           ServiceRegistry.get(SevenDaysKey)?.IsTodayRewarded === false,
         show: () => ModuleOpenManager.SafeOpenModule(ModuleId.SevenDaysLogin),
       },
       [HomePopUp.WeekMonthCard]: {
-        ready: () => HomeStateController.isWeekCardPopupTimeReady && ModuleOpenManager.IsModuleOpen(ModuleId.WelfareHall),
+        ready: () => HomeStateController.inGame.isWeekCardPopupTimeReady && ModuleOpenManager.IsModuleOpen(ModuleId.WelfareHall),
         needless: () => ServiceRegistry.get(WeekMonthCardsKey)?.checkCardIsEffect(ModuleId.MonthCard) ?? true,
         show: () => AlertCanGainWeekMonthCard.showPanel(),
       },
@@ -248,7 +250,7 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
       return;
     }
     handler?.();
-    HomeTabGroup.currentIndex = HomeTabIndex.Shop;
+    HomeTabGroup.inGame.currentIndex = HomeTabIndex.Shop;
     SceneStateManager.Instance?.SetParameterIntTrigger(Scene, Scenes.Shop, 'ScrollToDiamond');
     if (tip) FloatingTips.show(tip);
   }
@@ -256,7 +258,7 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
   /** To the shop's chests with the hand on them, after the handler. */
   static JumpToShopChestPage(handler: (() => void) | null = null): void {
     handler?.();
-    HomeTabGroup.currentIndex = HomeTabIndex.Shop;
+    HomeTabGroup.inGame.currentIndex = HomeTabIndex.Shop;
     SceneStateManager.Instance?.SetParameterIntTrigger(Scene, Scenes.Shop, 'ShowChestHand');
   }
 }

@@ -4,6 +4,7 @@ import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { LoadingStep } from '../../../runtime/stats/LoadingStep';
 import { LoadingStepLogger } from '../../../runtime/stats/LoadingStepLogger';
 import { TimeHelper } from '../../../runtime/time/TimeHelper';
+import { gameScoped } from '../../../runtime/game/GameScope';
 import { UiTool } from '../../../runtime/ui/UiTool';
 import { GameDebug } from '../../../runtime/utils/GameDebug';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
@@ -47,7 +48,6 @@ import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { HomeButtonList } from './HomeButtonList';
 import { HomeTabIndex } from '../../HomeTabIndex';
 import { HomeBottomView } from './view/HomeBottomView';
-import { HomeTabGroup } from './view/HomeTabGroup';
 import { FightPowerTips } from '../../../progression/fightpower/FightPowerTips';
 import { AttributeNoticeView } from '../../../progression/notice/AttributeNoticeView';
 import { MissionDiffInfoItem } from '../../../missions/screens/choose/MissionDiffInfoItem';
@@ -76,36 +76,41 @@ const TOP_ANCHORED = ['box_top', 'box_playerInfo', 'list_left', 'list_right'] as
 const BOTTOM_ANCHORED = ['box_task', 'box_mission', 'btn_startFight', 'btn_hook'] as const;
 const ITEM_USE_TIPS = 'orv/Logic/States/Item/ItemUseTips';
 
+/** Home's choice and first-entry marks for one game, and the popups its first wake made. */
+class HomeUiInGame {
+  chooseMission: CheckpointRow | null = null;
+  chooseMissionIsPass = false;
+  firstChargeShowCountDownTime: number | null = null;
+  addUpChargeShowCountDownTime: number | null = null;
+  loadStepEnterHomePage = false;
+  /** The fight-power popup and the attribute notices: they listen to the stage until the game ends. */
+  fightPowerTips: FightPowerTips | null = null;
+  attributeNotices: AttributeNoticeView | null = null;
+
+  endGame(): void {
+    this.fightPowerTips?.dispose();
+    this.attributeNotices?.dispose();
+  }
+}
+
 /**
  * The home screen: the chosen checkpoint with its energy cost, the task line, level, experience and
  * fight power, and the two columns of activity buttons, each shown, greyed or hidden by its module and
  * refreshed on every entry; a one-second loop keeps the online-reward label and the charge countdowns
- * current. The chosen checkpoint lives for the process.
+ * current. The chosen checkpoint lives for the game.
  */
 export class HomeStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/Home/HomeStateUiController';
-  static chooseMission: CheckpointRow | null = null;
-  static chooseMissionIsPass = false;
-  static firstChargeShowCountDownTime: number | null = null;
-  static addUpChargeShowCountDownTime: number | null = null;
-  static loadStepEnterHomePage = false;
+
+  /** What the screen keeps for the rest of the game (the screen itself is made again at each entry). */
+  static get inGame(): HomeUiInGame {
+    return gameScoped(HomeUiInGame, () => new HomeUiInGame());
+  }
 
   private entered = false;
   private onlineGiftCounting: (() => void) | null = null;
   /** The design's y of each anchored node, taken before its first move. */
   private readonly designY = new WeakMap<Node, number>();
-
-  static reset(): void {
-    HomeStateUiController.chooseMission = null;
-    HomeStateUiController.chooseMissionIsPass = false;
-    HomeStateUiController.firstChargeShowCountDownTime = null;
-    HomeStateUiController.addUpChargeShowCountDownTime = null;
-    HomeStateUiController.loadStepEnterHomePage = false;
-    HomeStateUiController.fightPowerTips = null;
-    HomeStateUiController.attributeNotices = null;
-    HomeBottomView.reset();
-    HomeTabGroup.reset();
-  }
 
   /** A node of the screen by name; nothing once destroyed. */
   node<T extends Node = Node>(name: string): T | null {
@@ -120,14 +125,11 @@ export class HomeStateUiController extends StateUiBehaviour {
     return TimeHelper.getServerTimeNow();
   }
 
-  /** The fight-power popup and the attribute notices, made on Home's first wake; they live on. */
-  static fightPowerTips: FightPowerTips | null = null;
-  static attributeNotices: AttributeNoticeView | null = null;
-
   override onAwake(): void {
     // They listen to their stage events from now on and show themselves when something rises.
-    HomeStateUiController.fightPowerTips ??= new FightPowerTips();
-    HomeStateUiController.attributeNotices ??= new AttributeNoticeView();
+    const game = HomeStateUiController.inGame;
+    game.fightPowerTips ??= new FightPowerTips();
+    game.attributeNotices ??= new AttributeNoticeView();
     this.node('btn_fightInfo')?.on(NodeEvent.CLICK, this, () =>
       MessageEventManager.Instance?.Post(MessageEventId.Home.ToSetting),
     );
@@ -142,8 +144,8 @@ export class HomeStateUiController extends StateUiBehaviour {
     const engine = Engine.instance;
     engine?.timer.loop(LOOP_MS, this, this.everySecond);
     this.everySecond();
-    if (!HomeStateUiController.loadStepEnterHomePage && !GuideManager.Instance.isNewbieGuideComplete) {
-      HomeStateUiController.loadStepEnterHomePage = true;
+    if (!HomeStateUiController.inGame.loadStepEnterHomePage && !GuideManager.Instance.isNewbieGuideComplete) {
+      HomeStateUiController.inGame.loadStepEnterHomePage = true;
       LoadingStepLogger.logLoadingStep(LoadingStep.EnterHomePage);
     }
     if (this.owner) HomeBottomView.show(this.owner, HomeTabIndex.Home);
@@ -206,7 +208,7 @@ export class HomeStateUiController extends StateUiBehaviour {
     if (redPackets && deferred) {
       redPackets.enterHomeHandler = null;
       deferred();
-    } else if (this.node('box_redPacket')?.visible) redPackets?.instance.startRedPacketTimer();
+    } else if (this.node('box_redPacket')?.visible) redPackets?.startRedPacketTimer();
     this.refreshNianShouRedDot();
   }
 
@@ -221,11 +223,12 @@ export class HomeStateUiController extends StateUiBehaviour {
 
   /** The chosen checkpoint; the next one to fight in the normal difficulty until one is chosen. */
   static getChooseMission(): CheckpointRow | null {
-    if (!HomeStateUiController.chooseMission) {
-      HomeStateUiController.chooseMission = HomeStateUiController.getTopFightMission();
-      HomeStateUiController.chooseMissionIsPass = HomeStateUiController.isPassed(HomeStateUiController.chooseMission);
+    const game = HomeStateUiController.inGame;
+    if (!game.chooseMission) {
+      game.chooseMission = HomeStateUiController.getTopFightMission();
+      game.chooseMissionIsPass = HomeStateUiController.isPassed(game.chooseMission);
     }
-    return HomeStateUiController.chooseMission;
+    return game.chooseMission;
   }
 
   static getTopFightMission(): CheckpointRow | null {
@@ -243,15 +246,17 @@ export class HomeStateUiController extends StateUiBehaviour {
   /** A checkpoint chosen in the chooser becomes Home's choice. */
   chooseFightCheckpoint(row: CheckpointRow | null | undefined): void {
     if (!row) return;
-    HomeStateUiController.chooseMission = row;
-    HomeStateUiController.chooseMissionIsPass = HomeStateUiController.isPassed(row);
+    const game = HomeStateUiController.inGame;
+    game.chooseMission = row;
+    game.chooseMissionIsPass = HomeStateUiController.isPassed(row);
     this.refreshCheckpointBox();
   }
 
   /** After a checkpoint fight: a first win moves the choice on; anything else keeps it. */
   static resetChooseMissionAfterFight(success: boolean): void {
-    if (!success || HomeStateUiController.chooseMissionIsPass) return;
-    const chosen = HomeStateUiController.chooseMission;
+    const game = HomeStateUiController.inGame;
+    if (!success || game.chooseMissionIsPass) return;
+    const chosen = game.chooseMission;
     const maxMode = ServiceRegistry.get(ShellCheckpointsKey)?.MAX_MODE ?? 1;
     let next: CheckpointRow | null;
     if (chosen) {
@@ -262,8 +267,8 @@ export class HomeStateUiController extends StateUiBehaviour {
           ? current
           : HomeStateUiController.curFightCheckpoint(mode + 1);
     } else next = HomeStateUiController.getChooseMission();
-    HomeStateUiController.chooseMission = next ?? HomeStateUiController.curFightCheckpoint(1);
-    HomeStateUiController.chooseMissionIsPass = HomeStateUiController.isPassed(HomeStateUiController.chooseMission);
+    game.chooseMission = next ?? HomeStateUiController.curFightCheckpoint(1);
+    game.chooseMissionIsPass = HomeStateUiController.isPassed(game.chooseMission);
   }
 
   refreshCheckpointBox(): void {
@@ -421,7 +426,7 @@ export class HomeStateUiController extends StateUiBehaviour {
     const manager = ServiceRegistry.get(FirstChargeKey)?.instance;
     if (!manager || !this.chargeButtonStays(button, manager.homeBtnState)) return;
     manager.refreshRedDot();
-    HomeStateUiController.firstChargeShowCountDownTime ??= this.now + CHARGE_COUNTDOWN_MS;
+    HomeStateUiController.inGame.firstChargeShowCountDownTime ??= this.now + CHARGE_COUNTDOWN_MS;
   }
 
   private updateAddUpCharge(): void {
@@ -432,7 +437,7 @@ export class HomeStateUiController extends StateUiBehaviour {
     const manager = ServiceRegistry.get(AddUpChargeKey)?.instance;
     if (!manager || !this.chargeButtonStays(button, manager.homeBtnState)) return;
     manager.refreshRedDot();
-    HomeStateUiController.addUpChargeShowCountDownTime ??= this.now + CHARGE_COUNTDOWN_MS;
+    HomeStateUiController.inGame.addUpChargeShowCountDownTime ??= this.now + CHARGE_COUNTDOWN_MS;
   }
 
   /**
@@ -469,8 +474,8 @@ export class HomeStateUiController extends StateUiBehaviour {
 
   private everySecond(): void {
     this.refreshOnlineRewardLabel();
-    this.refreshChargeCountdown('btn_firstCharge', 'lbFirstChargeTips', HomeStateUiController.firstChargeShowCountDownTime);
-    this.refreshChargeCountdown('btn_addUpCharge', 'lbAddUpChargeTips', HomeStateUiController.addUpChargeShowCountDownTime);
+    this.refreshChargeCountdown('btn_firstCharge', 'lbFirstChargeTips', HomeStateUiController.inGame.firstChargeShowCountDownTime);
+    this.refreshChargeCountdown('btn_addUpCharge', 'lbAddUpChargeTips', HomeStateUiController.inGame.addUpChargeShowCountDownTime);
   }
 
   private refreshOnlineRewardLabel(): void {

@@ -33,7 +33,7 @@ export function registerHomeClasses(): void {
   // choice on, and the task dialog sends a player to the shop's chests, through their ports: they sit
   // below Home.
   ServiceRegistry.bind(MissionChooserKey, AlertShowMissionPanel);
-  ServiceRegistry.bind(HomeTabsKey, HomeTabGroup);
+  ServiceRegistry.provide(HomeTabsKey, () => HomeTabGroup.inGame);
   ServiceRegistry.bind(MissionHomeKey, HomeStateUiController);
   ServiceRegistry.bind(CommerceHomeKey, HomeStateController);
 }

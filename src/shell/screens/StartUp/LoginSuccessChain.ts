@@ -88,7 +88,7 @@ export class LoginSuccessChain {
     SettingManager.instance.UpdateState();
     AudioEventManager.UpdateState();
     LoginSuccessChain.initialRoleCurrencyWhenFirstEnter();
-    ServiceRegistry.get(RedPacketKey)?.instance.resetDataWhenZero();
+    ServiceRegistry.get(RedPacketKey)?.resetDataWhenZero();
     ServiceRegistry.get(PaymentsKey)?.triggerRechargeEvent(info.succRechargeData as unknown[] | null | undefined, true);
     if (GuideManager.Instance.isNewbieStart) LoginSuccessChain.loadNewbieResources();
     else SceneTriggers.toHome();

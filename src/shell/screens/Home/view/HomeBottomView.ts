@@ -1,5 +1,6 @@
 import { NodeEvent, type Node } from '../../../../engine';
 import { Box, type Image } from '../../../../engine/ui';
+import { currentGame } from '../../../../runtime/game/GameScope';
 import { AppPlugin } from '../../../../runtime/launch/AppPlugin';
 import { SceneContent } from '../../../../ui/framework/SceneContent';
 import { HomeTabIndex } from '../../../HomeTabIndex';
@@ -11,35 +12,34 @@ export const SHOP_ICON = `${MAIN_UI}icon_zjm_shangcheng.png`;
 export const CHEST_ICON = `${MAIN_UI}icon_zjm_baoxiang.png`;
 
 /**
- * The bottom tab bar of Home and its sibling screens: one view for the process, moved onto the screen
+ * The bottom tab bar of Home and its sibling screens: one view for the game, moved onto the screen
  * that shows it and standing centred at that screen's foot. Its five tab items stand in `HomeTabIndex`
  * order; the selected one is the screen's own, and a closed module's tab is grey.
  */
 export class HomeBottomView extends Box {
   static readonly SCENE = 'Resources/layouts/HomeBottom.json';
   static readonly TAB_NAMES = ['btn_fashion', 'btn_skill', 'btn_home', 'btn_weapon', 'btn_shop'] as const;
-  private static _instance: HomeBottomView | null = null;
   private _selectedIndex: number = HomeTabIndex.Home;
   private filled = false;
   private screen: Node | null = null;
 
+  /** The game's bar, once a screen showed it. */
   static get instance(): HomeBottomView | null {
-    return HomeBottomView._instance;
+    return currentGame().peek<HomeBottomView>(HomeBottomView);
   }
 
-  /** Forgets the view (a new page, tests). */
-  static reset(): void {
-    HomeBottomView._instance?.destroy();
-    HomeBottomView._instance = null;
+  /** The bar goes with its game: the next game's screens carry their own. */
+  endGame(): void {
+    this.destroy();
   }
 
   /** Puts the bar on the screen `parent` with the tab `index` selected, once its scene file is loaded. */
   static show(parent: Node, index: HomeTabIndex): void {
-    HomeTabGroup.currentIndex = index;
+    HomeTabGroup.inGame.currentIndex = index;
     SceneContent.whenLoaded(HomeBottomView.SCENE, () => {
       if (parent.destroyed) return;
-      let view = HomeBottomView._instance;
-      if (!view || view.destroyed) view = HomeBottomView._instance = new HomeBottomView();
+      let view = HomeBottomView.instance;
+      if (!view || view.destroyed) currentGame().put(HomeBottomView, (view = new HomeBottomView()));
       if (!view.fill()) return;
       parent.addChild(view);
       view.fit();

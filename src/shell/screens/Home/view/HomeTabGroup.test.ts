@@ -7,6 +7,7 @@ import { PlayerData } from '../../../../progression/player/PlayerData';
 import { ModuleOpenManager, type FunctionRow } from '../../../module/ModuleOpenManager';
 import { SceneStateDefines } from '../../../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../../../ui/scene/SceneStateManager';
+import { beginGame } from '../../../../runtime/game/GameScope';
 import { HomeTab } from './HomeTab';
 import { HomeTabGroup } from './HomeTabGroup';
 
@@ -37,7 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  HomeTabGroup.reset();
+  beginGame();
   SceneStateManager.Instance = null;
   b.engine.destroy();
 });
@@ -61,7 +62,7 @@ const skins = (tabs: Image[]): string[] => tabs.map((t) => t.skin);
 
 describe('the tab group of a tab screen', () => {
   it('selects the tab of the screen being opened and greys closed modules', async () => {
-    HomeTabGroup.currentIndex = 3;
+    HomeTabGroup.inGame.currentIndex = 3;
     const { tabs } = await layout();
     expect(skins(tabs)).toEqual(['off.png', 'off.png', 'off.png', 'on.png', 'off.png']);
     expect(tabs.map((t) => t.gray)).toEqual([false, true, false, false, false]);
@@ -74,7 +75,7 @@ describe('the tab group of a tab screen', () => {
     const { tabs } = await layout();
     tabs[index]!.event(NodeEvent.CLICK);
     expect(triggers).toEqual(switched);
-    expect(HomeTabGroup.currentIndex).toBe(current);
+    expect(HomeTabGroup.inGame.currentIndex).toBe(current);
     expect(skins(tabs).indexOf('on.png')).toBe(current);
     expect(alerts).toHaveLength(alertCount);
   });

@@ -1,24 +1,28 @@
 import { NodeEvent, type Node } from '../../../../engine';
+import { gameScoped } from '../../../../runtime/game/GameScope';
 import { MessageEventBehaviour } from '../../../../runtime/message/MessageEventBehaviour';
 import { HomeTabIndex } from '../../../HomeTabIndex';
 import { HomeTab } from './HomeTab';
 
+class HomeTabInGame {
+  /** The tab of the screen being opened; Home's at start. */
+  currentIndex: number = HomeTabIndex.Home;
+}
+
 /**
  * The tab group of the bottom layout the equipment, talent and fashion screens carry: `tabs` in
  * `HomeTabIndex` order (the `HomeTab` scripts of its items; its children's when unset). The selected
- * tab is the one of the screen being opened (`currentIndex`, set by the screens and the shop jumps).
+ * tab is the one of the screen being opened (`inGame.currentIndex`, set by the screens and the shop jumps).
  */
 export class HomeTabGroup extends MessageEventBehaviour {
   static readonly scriptPath = 'orv/Logic/States/Home/view/HomeTabGroup';
-  /** The tab of the screen being opened; Home's at start. */
-  static currentIndex: number = HomeTabIndex.Home;
+  /** The game's tab of the screen being opened. */
+  static get inGame(): HomeTabInGame {
+    return gameScoped(HomeTabInGame, () => new HomeTabInGame());
+  }
   tabs: (HomeTab | Node)[] = [];
   selectIndex: number = HomeTabIndex.Home;
   private bound: HomeTab[] = [];
-
-  static reset(): void {
-    HomeTabGroup.currentIndex = HomeTabIndex.Home;
-  }
 
   /** The tab scripts in index order. */
   get tabScripts(): HomeTab[] {
@@ -30,7 +34,7 @@ export class HomeTabGroup extends MessageEventBehaviour {
     super.onEnable();
     this.bound = this.tabScripts;
     for (const tab of this.bound) tab.owner?.on(NodeEvent.CLICK, this, () => this.selectTab(tab));
-    this.selectIndex = HomeTabGroup.currentIndex;
+    this.selectIndex = HomeTabGroup.inGame.currentIndex;
     this.refresh();
   }
 
@@ -45,7 +49,7 @@ export class HomeTabGroup extends MessageEventBehaviour {
     const index = this.tabScripts.indexOf(tab);
     if (index < 0 || !tab.open()) return;
     this.selectIndex = index;
-    HomeTabGroup.currentIndex = index;
+    HomeTabGroup.inGame.currentIndex = index;
     this.refresh();
   }
 
