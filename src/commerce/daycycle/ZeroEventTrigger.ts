@@ -1,17 +1,27 @@
 import { Component, Engine } from '../../engine';
+import { currentGame } from '../../runtime/game/GameScope';
 import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { EquipWearManager } from '../../progression/equip/EquipWearManager';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { WelfareRedDotsKey } from '../../shell/activityPorts';
 import { AFTER_MIDNIGHT_MS } from './LoginDaysManager';
 
-/** Fires the stage event "ZeroEvent" just after every midnight; it alone listens to it. */
+/**
+ * Fires the stage event "ZeroEvent" just after every midnight; it alone listens to it. One per game:
+ * it leaves the stage when its game ends.
+ */
 export class ZeroEventTrigger extends Component {
   static readonly ZeroEvent = 'ZeroEvent';
 
   static StartEvent(): void {
     const stage = Engine.instance?.stage;
-    if (stage && !stage.getComponent(ZeroEventTrigger)) stage.addComponentInstance(new ZeroEventTrigger());
+    const game = currentGame();
+    if (!stage || game.isEnded || game.has(ZeroEventTrigger)) return;
+    game.put(ZeroEventTrigger, stage.addComponentInstance(new ZeroEventTrigger()));
+  }
+
+  endGame(): void {
+    this.destroy();
   }
 
   override onEnable(): void {
