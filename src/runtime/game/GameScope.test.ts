@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootEngine, type Booted } from '../../../test/harness';
-import { GameDebug, LogLevel } from '../utils/GameDebug';
 import { beginGame, currentGame, gameScoped } from './GameScope';
 
 class Counter {
@@ -73,24 +72,30 @@ describe('the game scope', () => {
       }
     }
     const tick = (): void => {};
-    const errors: string[] = [];
-    const level = GameDebug.Level;
-    GameDebug.Level = LogLevel.ERROR;
-    GameDebug.setOutput({ write: (_channel, line) => void errors.push(line) });
-    try {
-      const game = beginGame();
-      gameScoped(Broken, () => new Broken());
-      const shown = gameScoped(Shown, () => new Shown());
-      gameScoped(Counter, () => new Counter());
-      engine.timer.loop(100, shown, tick);
-      beginGame();
-      game.end();
-    } finally {
-      GameDebug.setOutput(null);
-      GameDebug.Level = level;
-    }
+    const game = beginGame();
+    gameScoped(Broken, () => new Broken());
+    const shown = gameScoped(Shown, () => new Shown());
+    gameScoped(Counter, () => new Counter());
+    engine.timer.loop(100, shown, tick);
+    beginGame();
+    game.end();
     expect(told).toEqual(['broken', 'shown, timer armed: true']);
-    expect(errors).toEqual([expect.stringContaining('no view')]);
+    expect(b.host.log.errors()).toEqual([expect.stringContaining('no view')]);
+    expect(engine.timer.has(shown, tick)).toBe(false);
+  });
+
+  it('still begins the next game when an ending fails without an engine to log it', () => {
+    class Broken {
+      endGame(): void {
+        throw new Error('no view');
+      }
+    }
+    const game = beginGame();
+    gameScoped(Broken, () => new Broken());
+    expect(() => beginGame()).toThrow('no view');
+    expect(game.isEnded).toBe(true);
+    expect(currentGame()).not.toBe(game);
+    expect(currentGame().isEnded).toBe(false);
   });
 
   it('keeps nothing made for a game that has ended', () => {

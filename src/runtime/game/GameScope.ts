@@ -1,5 +1,4 @@
 import { Engine } from '../../engine';
-import { GameDebug } from '../utils/GameDebug';
 
 /**
  * A service with something outside the game's reach to put away when its game ends: a view on the
@@ -55,26 +54,30 @@ export class GameScope {
   /**
    * Drops every service, with the timers and stage listeners each one owns on the current engine. A
    * service with `endGame` is told first, while the game's other services can still be read; one that
-   * fails is logged and the others are still told.
+   * fails is logged on the engine (thrown once all is dropped when there is none) and the others are
+   * still told.
    */
   end(): void {
     if (this.ended) return;
     this.ended = true;
+    const engine = Engine.instance;
+    const failures: unknown[] = [];
     for (const service of [...this.services.values()]) {
       if (!endsWithGame(service)) continue;
       try {
         service.endGame();
       } catch (error) {
-        GameDebug.LogError('GameScope: ending {0} failed: {1}', service.constructor.name, String(error));
+        failures.push(error);
+        engine?.log.error(`ending ${service.constructor.name} with its game failed: ${(error as Error).message}`, error);
       }
     }
-    const engine = Engine.instance;
     for (const service of this.services.values()) {
       if (!engine || service === null || typeof service !== 'object') continue;
       engine.timer.clearAll(service);
       engine.stage.offAllCaller(service);
     }
     this.services.clear();
+    if (failures.length && !engine) throw failures[0];
   }
 }
 
@@ -92,7 +95,10 @@ export function gameScoped<T>(key: object, make: () => T): T {
 
 /** Ends the current game and makes a fresh one current: nothing of the old game is reachable after. */
 export function beginGame(): GameScope {
-  current.end();
-  current = new GameScope();
+  try {
+    current.end();
+  } finally {
+    current = new GameScope();
+  }
   return current;
 }
