@@ -50,6 +50,13 @@ describe('a game that has ended', () => {
     expect(HomeBottomView.instance?.parent).not.toBeNull();
     const bar = HomeBottomView.instance!;
     const greeting = LevelUpView.shown!;
+    const rewards = OnlineRewardManager.Instance;
+    const rain = RedPacketManager.instance;
+    expect([
+      NoticeManager._isLoop,
+      c.engine.timer.has(rewards, rewards.UpdateOnlieTime),
+      c.engine.timer.has(rain, rain.resetDataWhenZero),
+    ]).toEqual([true, true, true]);
 
     const bus = new RecordingBus();
     const next = createGame({ host: c.host, engine: c.engine, bus });
