@@ -1,4 +1,4 @@
-import { ClassRegistry, Component, Engine, Sprite, type Node } from '../../engine';
+import { ClassRegistry, Component, Engine, NodeEvent, Sprite, type Node } from '../../engine';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { BattleLayer } from '../../runtime/ui/BattleLayer';
@@ -162,6 +162,35 @@ export class EffectBase extends Sprite {
 
   /** Being put on the stage starts the effect: the delayed show, its sound and its camera shake. */
   protected override onDisplay(): void {
+    this.begin();
+  }
+
+  /**
+   * Ends this use of the effect where it stands, as leaving the stage would end it (out of the
+   * effects' loop, its animation dropped, no listeners left), hidden until it is started again in
+   * place or goes back to its pool.
+   */
+  Retire(): void {
+    EffectTicker.Leave(this);
+    this.DestroyAnimation();
+    this.offAllExcept(STAGE_EVENTS);
+    this.visible = false;
+  }
+
+  /** Starts a retired effect again where it stands on the stage, as coming onto the stage would. */
+  Restart(): void {
+    this.begin();
+  }
+
+  /**
+   * Whether ending it where it stands is the same as taking it off the stage: on the stage, and
+   * nothing of its own beside the loop that runs it (a trail or a controller script would go on).
+   */
+  get CanRetireInPlace(): boolean {
+    return this.displayedInStage && this.TickedBy !== null && this.tickedController === this.controller && this.Trail === null && !this.getComponent(TrailController);
+  }
+
+  private begin(): void {
     if (this.Status === EffectStatus.Finish) {
       GameConsole.error(`特效已移除->${this.Data?.Id}`);
     } else {
@@ -194,6 +223,9 @@ export class EffectBase extends Sprite {
     this.DestroyAnimation();
   }
 }
+
+/** The listeners a pooled node keeps: those of its coming onto and leaving the stage. */
+const STAGE_EVENTS = [NodeEvent.DISPLAY, NodeEvent.UNDISPLAY];
 
 /** Console errors of the effects: the engine's log. */
 export const GameConsole = {

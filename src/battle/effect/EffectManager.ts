@@ -7,6 +7,7 @@ import { AssetsPoolManager } from '../pool/AssetsPoolManager';
 import type { EffectBase } from './EffectBase';
 import { GameConsole } from './EffectBase';
 import type { EffectRow } from './EffectStatus';
+import { EffectTicker } from './EffectTicker';
 import { GidTable } from './GidTable';
 import { PrefabEffect } from './PrefabEffect';
 import { SpineEffect } from './SpineEffect';
@@ -25,6 +26,9 @@ export interface EffectOptions {
 export const NO_OPTIONS: EffectOptions = Object.freeze({});
 /** The options of a pattern bullet's effect. */
 export const SECOND_SOUND: EffectOptions = Object.freeze({ useAudio2: true });
+
+const classOf = (row: EffectRow): typeof SpineEffect | typeof PrefabEffect =>
+  Number(row.AssetType) === SPINE ? SpineEffect : PrefabEffect;
 
 /** Each battle's effects: the ids handed out, the running effects and those of each limited id. */
 const EFFECTS = battlePart(() => ({ ids: 0, running: new GidTable<EffectBase>(), limits: new Map<number, EffectBase[]>() }));
@@ -59,15 +63,20 @@ export class EffectManager {
   }
 
   static Create(id: number): EffectBase | null {
+    const row = EffectManager.rowOrReport(id);
+    return row ? EffectManager.fill(AssetsPoolManager.CreateByType<EffectBase>(classOf(row)), row) : null;
+  }
+
+  /** The row of an effect id; an id of 1 and up without one is reported. */
+  private static rowOrReport(id: number): EffectRow | null {
     if (!(id >= 1)) return null;
     const row = EffectManager.row(id);
-    if (!row) {
-      GameConsole.error(`找不到特效配置ID=${id}`);
-      return null;
-    }
-    const effect: EffectBase = AssetsPoolManager.CreateByType<EffectBase>(
-      Number(row.AssetType) === SPINE ? SpineEffect : PrefabEffect,
-    );
+    if (!row) GameConsole.error(`找不到特效配置ID=${id}`);
+    return row;
+  }
+
+  /** A new use of a pooled or ended effect: reset, with a new running id and the row. */
+  private static fill(effect: EffectBase, row: EffectRow): EffectBase {
     effect.Reset();
     effect.GID = ++EffectManager.EFFECT_GID;
     effect.Type = String(row.Type ?? '');
@@ -86,11 +95,16 @@ export class EffectManager {
   ): EffectBase | null {
     if (!parent || DataBaseManager.Instance.DisableEffect) return null;
     if (!EffectManager.CheckPlayerInterval(id, x, y)) return null;
-    const effect = EffectManager.Create(id);
-    if (!effect) return null;
-    // Chosen before the effect goes on the stage, where it plays its sound.
+    const row = EffectManager.rowOrReport(id);
+    if (!row) return null;
+    const cls = classOf(row);
+    // An effect that ended on this parent since the loop's last pass starts again where it stands.
+    const spare = EffectTicker.TakeSpare(parent, cls);
+    const effect = EffectManager.fill(spare ?? AssetsPoolManager.CreateByType<EffectBase>(cls), row);
+    // Chosen before the effect starts, when it plays its sound.
     effect.UseAudio2 = options.useAudio2 === true;
-    parent.addChild(effect);
+    if (spare) spare.Restart();
+    else parent.addChild(effect);
     effect.pos(x, y);
     const scale = Number(effect.Data!.Scale) || 1;
     effect.scale(scale, scale);
@@ -138,11 +152,12 @@ export class EffectManager {
       if (i >= 0) list.splice(i, 1);
       if (!list.length) EffectManager.limits.delete(id!);
     }
-    AssetsPoolManager.Recover(effect);
+    if (!EffectTicker.Retire(effect)) AssetsPoolManager.Recover(effect);
   }
 
   static Clear(): void {
     for (const effect of [...EffectManager.effects.entries()]) AssetsPoolManager.Recover(effect);
+    EffectTicker.RecoverSpares();
     EffectManager.effects.clear();
     EffectManager.limits.clear();
   }

@@ -1,4 +1,5 @@
-import { Component, Engine } from '../../engine';
+import { Component, Engine, type Node } from '../../engine';
+import { AssetsPoolManager } from '../pool/AssetsPoolManager';
 import type { EffectBase } from './EffectBase';
 
 /**
@@ -38,6 +39,13 @@ export class EffectTicker extends Component {
   private wait = new Float64Array(256);
   /** By place in `live`: frame time gathered since the effect's animation last moved. */
   private held = new Float64Array(256);
+  /**
+   * Effects ended since the last pass, still hidden where they stood: the next effect of their class
+   * started on the same parent takes one, sparing both a walk off the stage through the effect and
+   * its kept prefab and a walk back on (a fight ends and starts a few hundred a frame, mostly the
+   * same few hits in the same groups). What is left over goes back to its pool at the next pass.
+   */
+  private readonly spares: EffectBase[] = [];
 
   /** The ticker of the running engine's stage, made on first use. */
   private static get ticker(): EffectTicker | null {
@@ -72,6 +80,50 @@ export class EffectTicker extends Component {
     }
     e.TickedBy = null;
     e.TickSlot = -1;
+  }
+
+  /**
+   * Ends the effect where it stands until the next pass, when it is not started again meanwhile;
+   * false when it cannot be ended so and must go back to its pool now.
+   */
+  static Retire(e: EffectBase): boolean {
+    const t = e.TickedBy;
+    if (!t || !e.CanRetireInPlace) return false;
+    e.Retire();
+    t.spares.push(e);
+    return true;
+  }
+
+  /** An effect of `cls` ended on `parent` since the last pass, taken to start again there; or null. */
+  static TakeSpare(parent: Node, cls: abstract new () => EffectBase): EffectBase | null {
+    const t = EffectTicker.running;
+    if (!t) return null;
+    const spares = t.spares;
+    for (let i = spares.length - 1; i >= 0; i--) {
+      const e = spares[i]!;
+      if (e.parent !== parent || e.constructor !== cls || !e.displayedInStage) continue;
+      spares[i] = spares[spares.length - 1]!;
+      spares.pop();
+      return e;
+    }
+    return null;
+  }
+
+  /** Every ended effect still waiting where it stood goes back to its pool (also when the fight ends). */
+  static RecoverSpares(): void {
+    EffectTicker.running?.recoverSpares();
+  }
+
+  /** The ticker of the running engine's stage when it has one (none is made). */
+  private static get running(): EffectTicker | null {
+    const t = EffectTicker.current;
+    return t && t.owner === Engine.instance?.stage && !t.destroyed ? t : null;
+  }
+
+  private recoverSpares(): void {
+    const spares = this.spares;
+    for (let i = 0; i < spares.length; i++) AssetsPoolManager.Recover(spares[i]);
+    spares.length = 0;
   }
 
   /** The effect's animation was started, stopped or replaced: its wait is read again, from now. */
@@ -118,6 +170,7 @@ export class EffectTicker extends Component {
     const engine = Engine.instance;
     EffectTicker.Now = engine?.timer.currTimer ?? 0;
     const dt = engine?.clock.delta ?? 0;
+    if (this.spares.length > 0) this.recoverSpares();
     if (this.holes > 0) this.closeHoles();
     const live = this.live;
     const n = live.length;
@@ -150,5 +203,6 @@ export class EffectTicker extends Component {
     for (const e of this.live) if (e) e.TickedBy = null;
     this.live.length = 0;
     this.holes = 0;
+    this.recoverSpares();
   }
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootEngine, type Booted } from '../../../test/harness';
 import { addContentSkeletons, loadSkeletonRuntime } from '../../../test/contentFiles';
-import { ClassRegistry, Node } from '../../engine';
+import { ClassRegistry, Component, Node, NodeEvent } from '../../engine';
 import { Texture } from '../../engine/display/Texture';
 import { RecordingLog } from '../../host/node/NodeHost';
 import { AudioEventManager } from '../../runtime/audio/AudioEventManager';
@@ -261,6 +261,61 @@ describe('prefab effects', () => {
     // The same prefab, from its first frame: the 35 ms it had gathered before do not carry over.
     expect([again, again.Root?.getChildByName('Animation'), anim.index]).toEqual([e, anim, 0]);
     expect(shown(4)).toEqual([1, 1, 0, 0]);
+  });
+
+  it('starts an effect ended since the loop\'s last pass again where it stands, for its parent and class only', async () => {
+    const e = EffectManager.AddEffect(12, parent, 0, 0) as PrefabEffect;
+    await frames(20);
+    const burst = e.Root;
+    const left: string[] = [];
+    e.on(NodeEvent.UNDISPLAY, null, () => left.push('off'));
+    const gid = e.GID;
+    EffectManager.RemoveEffect(gid);
+    expect([EffectManager.GetEffect(gid), e.visible, e.parent, Pool.isPooled(e)]).toEqual([null, false, parent, false]);
+    // A skeleton effect on that parent, or the same effect elsewhere, is another object.
+    const skeleton = EffectManager.AddEffect(1, parent, 300, 0);
+    const elsewhere = EffectManager.AddEffect(12, OrvWorld.Root!, 0, 0);
+    expect([skeleton === e, elsewhere === e]).toEqual([false, false]);
+    const again = EffectManager.AddEffect(12, parent, 5, 6)!;
+    expect([again, again.GID > gid, again.visible, again.Status, [again.x, again.y], left]).toEqual([e, true, true, EffectStatus.DelayShow, [5, 6], []]);
+    booted.step(20);
+    expect([e.Root, burst?.visible, EffectManager.GetEffect(again.GID)]).toEqual([burst, true, e]);
+  });
+
+  it.each([
+    ['at the loop\'s next pass', () => booted.step(20)],
+    ['when the fight\'s effects are cleared', () => EffectManager.Clear()],
+  ])('sends an ended effect that no new one took back to its pool %s', async (_when, then) => {
+    const e = EffectManager.AddEffect(12, parent, 0, 0) as PrefabEffect;
+    await frames(20);
+    EffectManager.RemoveEffect(e.GID);
+    then();
+    expect([e.parent, Pool.isPooled(e), e.numChildren, e.getChildAt(0)?.visible]).toEqual([null, true, 1, false]);
+  });
+
+  it.each([
+    ['a trail', 30],
+    ['a controller script of its own', 31],
+  ])('sends an effect with %s back to its pool at once', async (_what, id) => {
+    class OwnScript extends Component {}
+    ClassRegistry.register('OwnScript', OwnScript);
+    try {
+      DataBaseManager.Instance.init({
+        Effect: {
+          Effect: [
+            ['Id', 'Type', 'AssetType', 'Asset', 'Loop', 'Trail'],
+            [30, T, 2, 'burst', 1, ['spark_trail']],
+            [31, 'OwnScript', 2, 'burst', 1, []],
+          ],
+        },
+      });
+      const e = EffectManager.AddEffect(id, parent, 0, 0)!;
+      await frames(20);
+      EffectManager.RemoveEffect(e.GID);
+      expect([e.parent, Pool.isPooled(e)]).toEqual([null, true]);
+    } finally {
+      ClassRegistry.unregister('OwnScript');
+    }
   });
 
   it('plays its kept prefab again for the same asset and hands it to its pool for another', async () => {
