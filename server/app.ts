@@ -199,7 +199,13 @@ function cors(reply: FastifyReply): void {
   reply.headers(CORS_HEADERS);
 }
 
-/** The game server: signed JSON calls under /user/, and the built client beside them. */
+/**
+ * The game server: signed JSON calls under /user/, and the built client beside them. Bad input (a body
+ * over the limit, bad JSON, an unknown key, a wrong type, a `t` more than `MAX_CLOCK_AHEAD_MS` ahead
+ * on a stamped path) is answered `PARAM_ERR` with HTTP 200, never a crash; a store that fails or is
+ * too slow is `BUSY` with HTTP 503, which the client sends again; only a fault of the server itself is
+ * HTTP 500.
+ */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;

@@ -28,6 +28,8 @@ export class ClassRegistry {
    * Names classes whose code is fetched only when something asks for them by `resolve` (the scene loader,
    * before it builds a file that names them): `load` must register every one of `names`. Until then the
    * names count as registered but `get` answers undefined. A name registered already is left alone.
+   * Only the module `load` fetches may import those classes statically: an eager import anywhere else
+   * pulls them back into the first chunk. Headless harnesses wait on `settled()` as they do on replies.
    */
   static registerLazy(names: readonly string[], load: ClassLoader): void {
     for (const name of names) if (!ClassRegistry.classes.has(name)) ClassRegistry.lazy.set(name, load);

@@ -94,6 +94,16 @@ export interface MirrorStats {
  * order by inserting, removing or moving the children that differ, and destroys the views of the
  * nodes that left the stage. A still scene costs nothing. A node that leaves and comes back within one
  * frame (a move to another parent) keeps its view.
+ *
+ * Where children only came and went, a changed child list costs the children that changed, not its
+ * length: a view whose node left keeps its place until the list is brought in order, a child put in
+ * that place takes it (`replaceChild`), and children past the old end join it. The node's
+ * `childrenVersion` counts every child added or taken out once, so the mirror knows when anything
+ * else happened (a move, a z-order sort, a change while off the stage); then it walks the list beside
+ * the views as placed and fixes only where they differ. A view taken out is looked for from the place
+ * it was put in downwards (`mirrorIndex`). Hidden subtrees are kept up to date like shown ones (Pixi
+ * skips drawing them); only views that `tick` check whether they are shown. The lists filled each
+ * frame keep their room, so the frame path allocates nothing.
  */
 export class Mirror<V extends MirrorPlace> {
   private root: V | null = null;

@@ -47,6 +47,11 @@ export interface PixiRendererOptions {
  * (`CanvasPlacement`). The stage's view is the root Pixi draws, carrying the fit itself: a node under
  * the stage is then one level below the root, where Pixi copies its transform rather than composing
  * it with a parent's. Frames are drawn from the engine's frame listeners, so Pixi's own ticker never runs.
+ * A frame whose sync copied nothing, in which no view took a move or ticked and Pixi has nothing
+ * waiting, is not drawn (`stats.stillFrames`); a resize, a new fit, a new background colour or a
+ * restored WebGL context draws again. The benchmarks count draw calls and time the sync and the draw
+ * by wrapping the renderer from outside (`bench/lib/rendererProbes.ts`), so the game's frames carry
+ * none of it.
  */
 export class PixiRenderer {
   readonly mirror: Mirror<NodeView>;

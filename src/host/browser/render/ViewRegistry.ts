@@ -20,7 +20,12 @@ export interface ViewContext {
  * The drawing of one engine node. The mirror makes it once per node and calls it only when needed:
  * `update` with the node's change bits (`Change`), `insertChild`/`removeChild` for the one child that
  * came, went or moved, `tick` every shown frame when `ticks` is set, `destroy` when the node left the
- * stage.
+ * stage. `update` runs once with every bit after the view is made, then only when the node marked a
+ * change, so a node must mark (`touch()` for its content) whenever anything drawn changes. A view
+ * reports problems with `ctx.warnOnce`, never by throwing (`drawPlaceholder` in `drawCommands.ts`
+ * draws the box of a missing texture); `destroy` never destroys its children's displays nor shared
+ * textures. A new node kind is a module under `views/` that calls `registerViewFactory` when it loads,
+ * usually with a `ContainerView` subclass drawing its own parts through `setParts`.
  */
 export interface NodeView extends MirrorPlace {
   /**
