@@ -7,6 +7,7 @@ import { Playhead } from './Playhead';
 
 export interface TimelineKey {
   frame: number;
+  /** Numbers ease between keys; other values step. */
   value: number | string | boolean;
   /** The ease from this key to the next; numbers only. */
   ease?: string;
@@ -21,6 +22,7 @@ export interface TimelineTrack {
 
 export interface TimelineData {
   name: string;
+  /** Frames a second; 24 when absent. */
   frameRate?: number;
   loop?: boolean;
   autoPlay?: boolean;

@@ -13,16 +13,37 @@ export interface ScriptSpec {
   props?: Record<string, PropValue>;
 }
 
+/**
+ * One node of a scene file; a file is one node object whose root may carry the `SceneFile` keys:
+ *
+ * ```json
+ * { "type": "Scene", "name": "Home", "loadList": ["res/atlas/common.atlas"], "props": { "width": 720 },
+ *   "children": [
+ *     { "type": "Button", "name": "btnStart", "props": { "skin": "common/btn.png" },
+ *       "scripts": [{ "path": "orv/Common/ClickScaleAnimate", "props": { "target": { "$node": "btnStart" } } }] },
+ *     { "prefab": "Resources/prefab/uiPrefab/RedDot.json", "name": "dot", "props": { "x": 40 } }] }
+ * ```
+ */
 export interface NodeSpec {
-  /** A registered class name ("Box", "Image", "Label" …); absent when `prefab` is given. */
+  /**
+   * A registered class name ("Box", "Image", "Label" …, see `NodeTypes.ts`); absent when `prefab` is
+   * given. An unknown one makes a plain node, logged.
+   */
   type?: string;
   /** A prefab file instanced here; `props`, `scripts` and `children` apply on top of it. */
   prefab?: string;
+  /** The node's name; name paths ("top/btnStart") find nodes. */
   name?: string;
   /** The node is also reachable as `vars[var]` of the file's root. */
   var?: string;
+  /**
+   * Set on the node in order; a value `{ "$node": "path" }` is the node at that name path from the
+   * root ("." the root).
+   */
   props?: Record<string, PropValue>;
+  /** Components by registered script path, with their properties; an unregistered one is skipped, logged. */
   scripts?: ScriptSpec[];
+  /** Drawn in this order. */
   children?: NodeSpec[];
 }
 
@@ -32,6 +53,7 @@ export interface SceneFile extends NodeSpec {
   destroyOnClose?: boolean;
   /** Files loaded before the tree is made (atlases, images, sounds). */
   loadList?: string[];
+  /** Named timelines (`TimelineAnimation`). */
   animations?: TimelineData[];
 }
 

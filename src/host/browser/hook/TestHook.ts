@@ -43,7 +43,9 @@ export interface IronvaleHook<V extends object = Record<string, unknown>> {
   readonly manualClock: boolean;
   /**
    * Runs frames of at most 1/60 s until `ms` have passed; only with the manual clock. Returns the frames
-   * run. Only the last of them is drawn: nobody sees the others.
+   * run. Only the last of them is drawn: nobody sees the others, and a browser drawing in software
+   * that is handed hundreds of drawn frames at once stalls (requests and the test's calls included)
+   * until its drawing catches up.
    */
   step(ms: number): number;
   /** The visible node tree as JSON. */
