@@ -259,6 +259,9 @@ describe('game server', () => {
       ['an array body', '[1,2]'],
       ['a null body', 'null'],
       ['an empty body', ''],
+      ['a prototype key inside a value', '{"hook":{"__proto__":{"diamond":1}}}'],
+      ['a prototype key spelled with an escape', '{"hook":{"\\u005f_proto__":{"diamond":1}}}'],
+      ['a constructor prototype inside a value', '{"hook":{"constructor":{"prototype":{"diamond":1}}}}'],
     ])('%s', async (_n, body) => {
       const r = await signedCall(base, ServerApi.MIX_COMMIT, { t: 5000, body });
       expect(r.status).toBe(200);

@@ -29,7 +29,7 @@ import {
 import { GameService } from './GameService';
 import { registerPayNotice } from './pay/payRoutes';
 import { PayService, type OrderBody, type PayOptions } from './pay/PayService';
-import { jsonShapeRefusal } from './jsonShape';
+import { jsonShape } from './jsonShape';
 import { BODY_SCHEMAS } from './schemas';
 import { BODY_LIMIT_BYTES, type PlayerStore } from './store/PlayerStore';
 
@@ -301,13 +301,29 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     done();
   });
 
-  // Depth and width are checked on the text, before a hostile body reaches the parser.
+  // Depth and width are checked on the text, before a hostile body reaches the parser. A text the
+  // same pass found free of any key that could reach a prototype is parsed as it is; any other, and
+  // any text that is not JSON, goes through fastify's guarded parser, which also words its errors.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const refusal = jsonShapeRefusal(body as string);
-    if (refusal === null) return parseJson(request, body as string, done);
-    done(Object.assign(new Error(refusal), { statusCode: 400, code: refusal }), undefined);
+    const text = body as string;
+    const shape = jsonShape(text);
+    if (shape.refusal !== null)
+      return done(
+        Object.assign(new Error(shape.refusal), { statusCode: 400, code: shape.refusal }),
+        undefined,
+      );
+    if (shape.plain) {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        return parseJson(request, text, done);
+      }
+      return done(null, parsed);
+    }
+    return parseJson(request, text, done);
   });
 
   app.setErrorHandler(

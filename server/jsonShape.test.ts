@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonShapeRefusal, MAX_JSON_DEPTH, MAX_JSON_KEYS } from './jsonShape';
+import { jsonShape, jsonShapeRefusal, MAX_JSON_DEPTH, MAX_JSON_KEYS } from './jsonShape';
 
 const nested = (n: number) => '['.repeat(n) + ']'.repeat(n);
 
@@ -24,5 +24,23 @@ describe('jsonShapeRefusal', () => {
     ['a text that never closes', '{"a":"[[[[', null],
   ])('%s', (_n, text, refusal) => {
     expect(jsonShapeRefusal(text)).toBe(refusal);
+  });
+});
+
+describe('jsonShape', () => {
+  // Plain: no text is or could spell a key that reaches a prototype, so a bare parse is safe.
+  it.each([
+    ['a plain record', '{"diamond":5,"hook":{"a":[1,2,{"b":"c"}]}}', true],
+    ['no texts at all', '[1,2,[3]]', true],
+    ['a key of that length but another name', '{"__proto_x":1,"constructo_":2}', true],
+    ['a prototype key', '{"hook":{"__proto__":{}}}', false],
+    ['a constructor key', '{"hook":{"constructor":{"prototype":{}}}}', false],
+    ['that word as a value', '{"hook":"constructor"}', false],
+    ['an escape in a key', '{"hook":{"\\u005f_proto__":{}}}', false],
+    ['an escape only in the last text', `{${'"a":"b",'.repeat(50)}"z":"\\n"}`, false],
+    ['an escape before plain texts', `{"a":"\\n",${'"b":"c",'.repeat(50)}"z":1}`, false],
+    ['a text that never closes', '{"a":"[[[[', false],
+  ])('%s', (_n, text, plain) => {
+    expect(jsonShape(text).plain).toBe(plain);
   });
 });

@@ -5,28 +5,60 @@ export const MAX_JSON_KEYS = 20_000;
 /** The characters that shape a JSON text; everything between them is skipped at the regex engine's pace. */
 const STRUCTURE = /["{}[\]:]/g;
 
+export interface JsonShape {
+  /**
+   * Why the text is refused before parsing, or null: nesting deeper than `MAX_JSON_DEPTH` or more
+   * than `MAX_JSON_KEYS` object members in all. A text that is not JSON is left to the parser.
+   */
+  refusal: string | null;
+  /**
+   * No text in it is "__proto__" or "constructor", nor holds an escape that could spell one: a plain
+   * `JSON.parse` of it cannot make a key that pollutes a prototype, so it needs no second look.
+   */
+  plain: boolean;
+}
+
 /**
- * Why a JSON text is refused before parsing, or null: nesting deeper than `MAX_JSON_DEPTH` or more
- * than `MAX_JSON_KEYS` object members in all. One pass over the text, skipping strings, so a
- * hostile body costs no more than reading it. A text that is not JSON is left to the parser.
+ * A JSON text's shape in one pass, skipping strings, so a hostile body costs no more than reading
+ * it.
  */
-export function jsonShapeRefusal(text: string): string | null {
+export function jsonShape(text: string): JsonShape {
   let depth = 0;
   let keys = 0;
+  let plain = true;
+  // The next backslash at or after the text being looked at: found once per stretch, not per text.
+  let backslash = -1;
   STRUCTURE.lastIndex = 0;
   for (let m = STRUCTURE.exec(text); m !== null; m = STRUCTURE.exec(text)) {
     const c = m[0];
     if (c === '"') {
-      const end = closingQuote(text, m.index + 1);
-      if (end < 0) return null;
+      const start = m.index + 1;
+      const end = closingQuote(text, start);
+      if (end < 0) return { refusal: null, plain: false };
+      if (plain) {
+        if (backslash !== Infinity && backslash < start) {
+          backslash = text.indexOf('\\', start);
+          if (backslash < 0) backslash = Infinity;
+        }
+        const length = end - start;
+        plain =
+          backslash > end &&
+          !(length === 9 && text.startsWith('__proto__', start)) &&
+          !(length === 11 && text.startsWith('constructor', start));
+      }
       STRUCTURE.lastIndex = end + 1;
     } else if (c === '{' || c === '[') {
-      if (++depth > MAX_JSON_DEPTH) return 'nested too deep';
+      if (++depth > MAX_JSON_DEPTH) return { refusal: 'nested too deep', plain };
     } else if (c === '}' || c === ']') depth--;
     // Each member of an object has one colon outside strings.
-    else if (++keys > MAX_JSON_KEYS) return 'too many keys';
+    else if (++keys > MAX_JSON_KEYS) return { refusal: 'too many keys', plain };
   }
-  return null;
+  return { refusal: null, plain };
+}
+
+/** Why a JSON text is refused before parsing, or null (see `jsonShape`). */
+export function jsonShapeRefusal(text: string): string | null {
+  return jsonShape(text).refusal;
 }
 
 /** The index of the quote that closes a string starting at `from`, or -1. */
