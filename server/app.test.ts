@@ -72,6 +72,14 @@ describe('game server', () => {
       ],
       ['a signature of the wrong length', { s: 'abc' }],
       ['upper-case hex', { s: sign('player-1', t).toUpperCase() }],
+      [
+        'a signature wrong in its last digit only',
+        { s: sign('player-1', t).replace(/.$/, (d) => (d === '0' ? '1' : '0')) },
+      ],
+      [
+        'a signature wrong in its first digit only',
+        { s: sign('player-1', t).replace(/^./, (d) => (d === '0' ? '1' : '0')) },
+      ],
     ])('%s gets SIGN_ERR', async (_name, extra) => {
       const r = await signedCall(base, ServerApi.LOGIN, { t, body: { openId: 'player-1' }, ...extra });
       expect(r.json.code).toBe(C.SIGN_ERR);

@@ -1,4 +1,4 @@
-import { hash, timingSafeEqual } from 'node:crypto';
+import { hash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse as HttpResponse } from 'node:http';
 import fastifyStatic from '@fastify/static';
@@ -170,8 +170,15 @@ class CallDeadlines {
   }
 }
 
-/** The signature a call carries, decoded here rather than into a new buffer each call. */
-const givenSignature = Buffer.alloc(20);
+/**
+ * Whether two texts of one length are equal, in a time that does not depend on where they differ,
+ * so the answer's timing tells a forger nothing of how much of a signature was right.
+ */
+function sameText(a: string, b: string): boolean {
+  let diff = a.length ^ b.length;
+  for (let i = 0; i < a.length; i++) diff |= a.charCodeAt(i) ^ b.charCodeAt(i);
+  return diff === 0;
+}
 
 /** Checks `s` = SHA-1(u + t + constant) of the query; the signed `u` is the acting account. */
 function verify(query: unknown, magic: string): Signed | null {
@@ -180,10 +187,9 @@ function verify(query: unknown, magic: string): Signed | null {
   if (typeof u !== 'string' || typeof t !== 'string' || typeof s !== 'string') return null;
   if (u.length === 0 || u.length > MAX_UID || hasControl(u) || !SIGNED_T.test(t) || !SIGNATURE.test(s))
     return null;
-  const expected = hash('sha1', signatureText(u, t, magic), 'buffer');
-  // Checked as 40 hex digits above, so it fills the buffer exactly; nothing runs between the two lines.
-  givenSignature.write(s, 'hex');
-  if (!timingSafeEqual(expected, givenSignature)) return null;
+  // Compared as the lower-case hex both sides write: hashing to hex is the cheapest way out of the
+  // hash, and neither side is decoded into a buffer.
+  if (!sameText(hash('sha1', signatureText(u, t, magic), 'hex'), s)) return null;
   return { openId: u, t: Number(t) };
 }
 

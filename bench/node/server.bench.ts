@@ -16,7 +16,7 @@ import { CONNECTIONS, drive, type Run } from './serverLoad';
 const CALLS_PER_CONNECTION = 150;
 const WARM_UP_PER_CONNECTION = 10;
 /** Runs of each kind, alternating, so a slow moment of the machine hits every kind alike. */
-const ROUNDS = 3;
+const ROUNDS = 5;
 
 const p99 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.99)]!;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
