@@ -1,3 +1,14 @@
+/**
+ * The engine's renderer against the same scene drawn by PixiJS alone, both canvases cleared to black
+ * as the game's stage is: moving sprites (200, 1,000, 5,000), a still scene of 5,000 (and
+ * `mirror.sync.still`, the mirror's own cost: the engine draws no frame in which nothing changed, bare
+ * PixiJS does), 10 of 5,000 replaced a frame, `pixi.control.frame.5000-sprites` (bare PixiJS against
+ * itself: how far a ratio strays when both sides run the same code), the heap over 1,000 frames of the
+ * moving scene (`allocated` before a collection, `retained` after; read by `run.ts` through the
+ * debugging protocol, so a page opened by hand prints none) and `mirror.inpage.*`, the moving frame
+ * against the same frame with the engine left out, in turns in one page. Where a scene's objects
+ * happen to lie moves one round's ratio by 0.2 and more: read medians, not rounds.
+ */
 import { autoDetectRenderer, Container, ImageSource, Sprite as PixiSprite, Texture as PixiTexture, type Renderer } from 'pixi.js';
 import { Engine } from '../../src/engine/Engine';
 import { Sprite } from '../../src/engine/display/Sprite';
