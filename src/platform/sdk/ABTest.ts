@@ -86,8 +86,10 @@ class ABTestGameState {
 }
 
 /**
- * The versions of the A/B experiments, set from the SDK login's data. Until `Init` runs (or for an
- * experiment no info names) each experiment keeps its default.
+ * The versions of the A/B experiments, set from the SDK login's `abTest` (the native results, and the
+ * development stand-in's `pelto.abTest`; the maker's web SDK gives none). Until `Init` runs (or for an
+ * experiment no info names) each experiment keeps its default. `EnableMoveAttack` and `Version` are
+ * the battle's reading of MoveAttack and PlayerInput.
  */
 export class ABTest {
   private static get inGame(): ABTestGameState {

@@ -107,7 +107,9 @@ class SDKManagerGameState {
  * The one gateway to the platform SDK: chooses the SDK interface of the host (game box, native shell,
  * or the page's web SDK), takes the SDK login, reports the role login and the session's length, hands
  * payments to the SDK and submits numbered events with a snapshot of the role. Its state lives for
- * the game; the native shell calls back through the published name "SDKManager".
+ * the game; the native shell calls back through the published name "SDKManager". With a launch
+ * `uid` it logs in at once and no interface exists: events go nowhere and a payment fails at once.
+ * Each experiment a login sets is reported once (`ABTEST_REPORT_EVENT`).
  */
 export class SDKManager {
   /** @internal */ static host: SdkHost | null = null;
