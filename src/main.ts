@@ -9,6 +9,7 @@ import { Texture } from './engine/display/Texture';
 import { EnginePatches } from './runtime/patches/EnginePatches';
 import { StartupHooks } from './runtime/patches/StartupHooks';
 import { startGame } from './app/startGame';
+import { loadLateServices } from './app/bindings';
 import { SkeletonTemplate } from './engine/skeleton/SkeletonTemplate';
 import { gameSurface, type GameViews } from './app/hookSurface';
 
@@ -77,6 +78,9 @@ void Promise.all([
   const fetchRuntime = SkeletonTemplate.runtimeLoader;
   const firstScreen = afterFirstScreen(launchView);
   SkeletonTemplate.runtimeLoader = () => firstScreen.then(fetchRuntime);
+  // So do the services after the login (the player data, the missions): fetched while the player is on
+  // the first screen. A fetch that fails here is made again, and reported, by the login that needs it.
+  void firstScreen.then(loadLateServices).catch(() => undefined);
   const started = startGame(app.host, {
     engine: app.engine,
     platform: { cloudLogEndpoint: import.meta.env.VITE_IRONVALE_CLOUD_LOG_ENDPOINT as string | undefined },

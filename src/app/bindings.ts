@@ -1,34 +1,18 @@
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
-import { AppStateKey, CloudLogKey, PlayerLevelKey, SceneStateManagerKey, SdkEventsKey } from '../runtime/ports';
-import {
-  BattleExperimentsKey,
-  BattleGuideKey,
-  BattleMissionKey,
-  BattlePlayerDataKey,
-  BattleVideosKey,
-  StoryTalksKey,
-} from '../battle/ports';
+import { gameScoped } from '../runtime/game/GameScope';
+import { AppStateKey, CloudLogKey, SceneStateManagerKey, SdkEventsKey } from '../runtime/ports';
+import { BattleExperimentsKey, BattleGuideKey, BattleVideosKey, StoryTalksKey } from '../battle/ports';
 import {
   ActivityPortsKey,
-  InstallShortcutKey,
   ModuleOpenAlertKey,
   NewbieStepLogKey,
   ShellAdsKey,
-  ShellCheckpointConfigKey,
-  ShellCheckpointsKey,
-  ShellHookKey,
-  ShellMissionRecorderKey,
-  ShellMissionsKey,
   ShellReportsKey,
   ShellSdkKey,
 } from '../shell/ports';
 import {
   MissionAdsKey,
-  MissionDiamondAlertKey,
   MissionExperimentsKey,
-  MissionModulesKey,
-  MissionNianShouKey,
-  MissionPlayerDataKey,
   MissionReportsKey,
   MissionTasksKey,
   MissionVideosKey,
@@ -36,17 +20,9 @@ import {
 import {
   AssessmentOpenerKey,
   ComposePanelKey,
-  DiamondShortageKey,
   GainAlertPanelKey,
   HomeBottomKey,
   ProgressionAdsKey,
-  ProgressionCheckpointConfigKey,
-  ProgressionCheckpointsKey,
-  ProgressionHookKey,
-  ProgressionMissionsKey,
-  ProgressionModulesKey,
-  ProgressionPassKey,
-  ProgressionPlayerDataKey,
   ProgressionSdkKey,
   ProgressionTasksKey,
   ProgressionVideosKey,
@@ -58,23 +34,15 @@ import {
   CommerceReportsKey,
   CommerceSdkKey,
   CommerceVideosKey,
-  TaskPlayerStateKey,
 } from '../commerce/ports';
-import { taskPlayerState } from './taskPlayerState';
+import type { ItemManager } from '../progression/item/ItemManager';
 import { AppPlugin } from '../runtime/launch/AppPlugin';
 import { SceneStateManager } from '../ui/scene/SceneStateManager';
 import { GuideManager } from '../shell/guide/GuideManager';
 import { StoryTalkManager } from '../shell/guide/StoryTalkManager';
-import { ModuleOpenManager } from '../shell/module/ModuleOpenManager';
 import { StartUpStateUiController } from '../shell/screens/StartUp/StartUpStateUiController';
 import { showHomeBottom } from '../shell/screens/Home/scripts';
-import { MissionManager } from '../missions/MissionManager';
-import { MissionRecorder } from '../missions/MissionRecorder';
-import { HookManager } from '../missions/hook/HookManager';
-import { checkpointManager } from '../missions/checkpoint/checkpointManager';
-import { CheckpointConfigHelper } from '../missions/checkpoint/CheckpointConfigHelper';
-import { PlayerData } from '../progression/player/PlayerData';
-import { AlertComposePanelService, EquipGainAlertPanelService } from '../progression/alerts';
+import { AlertComposePanelService, EquipGainAlertPanelService } from '../progression/lazyAlerts';
 import { GameDebug } from '../runtime/utils/GameDebug';
 import { ABTest } from '../platform/sdk/ABTest';
 import { AdManager } from '../platform/ads/AdManager';
@@ -83,15 +51,7 @@ import { AliCloudLog } from '../platform/cloudlog/AliCloudLog';
 import { NewbieStepLogger } from '../platform/cloudlog/NewbieStepLogger';
 import { ReportManager } from '../platform/cloudlog/ReportManager';
 import { SDKManager } from '../platform/sdk/SDKManager';
-import { AlertBuyDiamond } from '../commerce/screens/shop/AlertBuyDiamond';
-import { InstallShortcutManager } from '../commerce/online/InstallShortcutManager';
-import { NianShouManager } from '../commerce/holiday/NianShouManager';
-import { PassCheckManager } from '../commerce/pass/PassCheckManager';
 import { TaskCountController } from '../commerce/task/TaskCountController';
-import { installGiftOpener } from '../progression/gift/GiftManager';
-import { installEquipWearer } from '../progression/equip/EquipWearManager';
-import { installBackpackLookup } from '../progression/backpack/BackpackManager';
-import { installComposeChecker } from '../progression/compose/EquipComposeManager';
 
 /** The assessment view's code comes with the missions' screens: the first opening fetches it. */
 const assessmentOpener = {
@@ -114,62 +74,91 @@ const moduleOpenAlert = {
 };
 
 /**
+ * The services no screen before the login uses (the player data, the missions, the idle mode, the
+ * checkpoints) come as a chunk of their own, after the first screen. Once here the code stays: a later
+ * start-up (a fresh game in the same process) binds it at once.
+ */
+let lateCode: typeof import('./lateBindings') | null = null;
+let lateFetch: Promise<typeof import('./lateBindings')> | null = null;
+
+/** Whether this game's late keys are bound, and the item service a tool gave it. */
+class LateBindingState {
+  bound = false;
+  items: ItemManager | null = null;
+}
+const lateState = (): LateBindingState => gameScoped(LateBindingState, () => new LateBindingState());
+
+function bindLateCode(code: typeof import('./lateBindings')): void {
+  const state = lateState();
+  if (state.bound) return;
+  state.bound = true;
+  code.bindLatePorts(state.items);
+}
+
+/**
+ * Fetches the services that come after the first screen, once per page (again after a failed fetch),
+ * and binds their keys in the current game, once per game: a service a tool or test put under one of
+ * those names afterwards stays.
+ */
+export function loadLateServices(): Promise<void> {
+  lateFetch ??= import('./lateBindings').then(takeLateCode, (e: unknown) => {
+    lateFetch = null;
+    throw e;
+  });
+  return lateFetch.then(bindLateCode);
+}
+
+/** Keeps the services' code for this page's later games and binds it in the current one (at most once). */
+export function takeLateCode(code: typeof import('./lateBindings')): typeof import('./lateBindings') {
+  lateCode = code;
+  bindLateCode(code);
+  return code;
+}
+
+/**
+ * A tool's item service for this game (one that grants nothing), in place of the game's own: put in
+ * with the progression's code, at once when that is here.
+ */
+export function useItems(items: ItemManager): void {
+  const state = lateState();
+  state.items = items;
+  if (state.bound && lateCode) lateCode.putItems(items);
+}
+
+/**
  * What Home and the login chain ask of the activities comes with their code, fetched by the first of
- * them. Once here it stays: a later start-up (a fresh game in the same process) binds it at once.
+ * them, together with the services after the first screen. Once here it stays: a later start-up (a
+ * fresh game in the same process) binds it at once.
  */
 let activityCode: typeof import('./activityBindings') | null = null;
 const activityPorts = {
   load: (): Promise<void> =>
-    import('./activityBindings').then((m) => {
-      activityCode = m;
-      m.bindActivityPorts();
-    }),
+    Promise.all([
+      import('./activityBindings').then((m) => {
+        activityCode = m;
+        m.bindActivityPorts();
+      }),
+      loadLateServices(),
+    ]).then(() => undefined),
 };
-
-/**
- * The progression's links between its own services that would close import circles: each service
- * offers an install, and the start-up calls them here rather than relying on a module being loaded.
- */
-export function installProgressionLinks(): void {
-  installGiftOpener();
-  installEquipWearer();
-  installBackpackLookup();
-  installComposeChecker();
-}
 
 /**
  * Binds every port of every subsystem to its service, in one place. The platform and the commerce are
  * their `local/` defaults until they are built; the ports of code that arrives later (a screen's chunk,
- * the first mission) are bound by that code when it comes.
+ * the first mission, the services after the first screen) are bound by that code when it comes.
  */
 export function bindPorts(): void {
-  installProgressionLinks();
   const R = ServiceRegistry;
   // The runtime's start-up and frame loop.
   R.bind(AppStateKey, AppPlugin);
   R.bind(SceneStateManagerKey, SceneStateManager);
-  R.provide(PlayerLevelKey, () => PlayerData.Instance);
 
-  // The player data, the missions, the tutorial and the shell's services.
-  for (const key of [BattlePlayerDataKey, MissionPlayerDataKey, ProgressionPlayerDataKey] as const)
-    R.provide(key as typeof ProgressionPlayerDataKey, () => PlayerData.Instance);
-  R.provide(BattleMissionKey, () => MissionManager.Instance);
-  R.provide(ShellMissionsKey, () => MissionManager.Instance);
-  R.provide(ProgressionMissionsKey, () => MissionManager.Instance);
-  R.bind(ShellHookKey, HookManager);
-  R.bind(ProgressionHookKey, HookManager);
-  R.provide(ShellCheckpointsKey, () => checkpointManager.Instance);
-  R.provide(ProgressionCheckpointsKey, () => checkpointManager.Instance);
-  R.provide(ShellCheckpointConfigKey, () => CheckpointConfigHelper.Instance);
-  R.provide(ProgressionCheckpointConfigKey, () => CheckpointConfigHelper.Instance);
-  R.bind(ShellMissionRecorderKey, MissionRecorder);
+  // The tutorial and the shell's services.
   R.bind(AssessmentOpenerKey, assessmentOpener);
   R.bind(ModuleOpenAlertKey, moduleOpenAlert);
   R.bind(BattleGuideKey, GuideManager);
   R.bind(PlatformGuideKey, GuideManager);
   R.bind(StoryTalksKey, StoryTalkManager);
-  R.bind(MissionModulesKey, ModuleOpenManager);
-  R.bind(ProgressionModulesKey, ModuleOpenManager);
   R.bind(PlatformStartUpKey, StartUpStateUiController);
   R.bind(HomeBottomKey, { show: (screen, tab) => void (screen && showHomeBottom(screen, tab)) });
   // The progression's alerts come when first opened.
@@ -197,18 +186,13 @@ export function bindPorts(): void {
   // Commerce: the tasks, and the local defaults of the rest.
   R.bind(MissionTasksKey, TaskCountController);
   R.bind(PlatformTasksKey, TaskCountController);
-  R.bind(TaskPlayerStateKey, taskPlayerState);
   R.bind(ProgressionTasksKey, TaskCountController);
-  R.provide(ProgressionPassKey, () => PassCheckManager.instance);
   R.bind(ActivityPortsKey, activityPorts);
   activityCode?.bindActivityPorts();
-  R.provide(InstallShortcutKey, () => InstallShortcutManager.instance);
-  R.bind(MissionDiamondAlertKey, AlertBuyDiamond);
-  R.bind(DiamondShortageKey, AlertBuyDiamond);
-  R.bind(MissionNianShouKey, NianShouManager);
   R.bind(CommerceSdkKey, SDKManager);
   R.provide(CommerceReportsKey, () => ReportManager.Instance);
   R.bind(CommerceGuideKey, GuideManager);
   R.bind(CommerceAdsKey, AdManager);
   R.bind(CommerceVideosKey, AdRewardManager);
+  if (lateCode) bindLateCode(lateCode);
 }

@@ -11,6 +11,7 @@ import { SettingManager, SettingType } from '../runtime/record/SettingManager';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { CurrencyManager } from '../progression/currency/CurrencyManager';
 import { ItemManager } from '../progression/item/ItemManager';
+import { loadLateServices } from './bindings';
 import { RedDotManager } from '../ui/reddot/RedDotManager';
 import { GiftManager } from '../progression/gift/GiftManager';
 import { ArmsManager } from '../progression/arms/ArmsManager';
@@ -209,7 +210,7 @@ describe('one game per boot', () => {
     managers.forEach(([name, make], i) => expect(make(), name).not.toBe(first[i]));
   });
 
-  it('takes the caller’s bus, item service and player, and the next game has its own', () => {
+  it('takes the caller’s bus, item service and player, and the next game has its own', async () => {
     b = bootEngine();
     const bus = new MessageEventManager();
     const items = new ItemManager();
@@ -217,6 +218,8 @@ describe('one game per boot', () => {
     const g = createGame({ host: b.host, engine: b.engine, bus, items, player: () => fighter });
     expect(g.bus).toBe(bus);
     expect(MessageEventManager.Instance).toBe(bus);
+    // The item service takes its place with the progression's code, which comes after the first screen.
+    await loadLateServices();
     expect(ItemManager.Instance).toBe(items);
     // Every subsystem reads the player data by the one name: each finds the fighter.
     const read = [ServiceRegistry.get(BattlePlayerDataKey), ServiceRegistry.get(MissionPlayerDataKey), ServiceRegistry.get(ProgressionPlayerDataKey)];

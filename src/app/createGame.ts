@@ -7,11 +7,11 @@ import { PlayerInfo } from '../runtime/record/PlayerInfo';
 import { GameDebug, LogLevel } from '../runtime/utils/GameDebug';
 import { Mathf } from '../runtime/utils/Mathf';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
-import { ItemManager } from '../progression/item/ItemManager';
+import type { ItemManager } from '../progression/item/ItemManager';
 import { publishProcessGlobals } from '../runtime/startup/processGlobals';
 import { HostGlobals } from '../runtime/host/HostGlobals';
 import { registerBattlePresentation } from '../battle/registerPresentation';
-import { bindPorts } from './bindings';
+import { bindPorts, useItems } from './bindings';
 import { registerSceneScripts } from './registrations';
 import {
   AliCloudLog,
@@ -117,7 +117,7 @@ export function createGame(options: CreateGameOptions): Game {
   // The role state type that machine files name (the skill chest's too), and the battle's pools.
   registerBattlePresentation();
   if (options.bus) MessageEventManager.Instance = options.bus;
-  if (options.items) scope.put(ItemManager, options.items);
+  if (options.items) useItems(options.items);
   // The player data's ports share one name: the fighter takes the place of all of them.
   if (options.player) ServiceRegistry.provide(BattlePlayerDataKey, options.player);
   const transport = NetManager.Instance;

@@ -6,6 +6,8 @@ import { LoadingStepLogger } from '../runtime/stats/LoadingStepLogger';
 import { pageManager } from '../runtime/stats/pageManager';
 import { TimeHelper } from '../runtime/time/TimeHelper';
 import { GameDebug } from '../runtime/utils/GameDebug';
+import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
+import { PlayerLevelKey } from '../runtime/ports';
 import { AliCloudLog, type CloudLogFields, type CloudLogHost } from '../platform/cloudlog/AliCloudLog';
 import { NewbieStepLogger } from '../platform/cloudlog/NewbieStepLogger';
 import { ReportManager } from '../platform/cloudlog/ReportManager';
@@ -13,7 +15,6 @@ import { ABTest } from '../platform/sdk/ABTest';
 import { engineSdkHost } from '../platform/sdk/engineSdkHost';
 import type { SdkSettings } from '../platform/sdk/SDKInterface';
 import { SDKManager } from '../platform/sdk/SDKManager';
-import { PlayerData } from '../progression/player/PlayerData';
 import { GuideManager } from '../shell/guide/GuideManager';
 import { StartUpStateUiController } from '../shell/screens/StartUp/StartUpStateUiController';
 
@@ -77,8 +78,9 @@ function cloudLogFields(): CloudLogFields {
     get roleCreateTime() {
       return SDKManager.role_create_time;
     },
+    // The player data comes after the first screen; before it (and before the login) there is no level.
     get roleLevel() {
-      return num(PlayerData.Instance.Level?.Level);
+      return ServiceRegistry.has(PlayerLevelKey) ? num(ServiceRegistry.get(PlayerLevelKey)?.Level?.Level) : 0;
     },
     get roleName() {
       return String(PlayerInfo.Instance?.name ?? '');

@@ -6,7 +6,7 @@ import { registerHomeScripts } from '../shell/screens/Home/scripts';
 import { registerSettingScripts } from '../shell/screens/Setting/scripts';
 import { registerStartUpScripts } from '../shell/screens/StartUp/scripts';
 import { GameConfig } from '../runtime/startup/GameConfig';
-import { installAlertOpeners } from '../progression/alerts';
+import { registerLazyAlerts } from '../progression/lazyAlerts';
 import { registerProgressionScripts } from '../progression/scripts';
 import { registerMissionPlayNames } from '../missions/playNames';
 import { registerMissionScreenScripts } from '../missions/screens/scripts';
@@ -27,8 +27,9 @@ export function registerSceneScripts(): void {
   registerGuideScripts();
   registerProgressionScripts();
   // Item clicks open their tips, a shortage its obtain ways, gold and energy their purchase: their code
-  // comes at the first opening, and its install puts the real openers in place.
-  installAlertOpeners(() => import('../progression/alertClasses').then((m) => m.installLoadedAlerts()));
+  // comes at the first opening, and its install puts the real openers in place (the stand-ins come
+  // with the managers' code, `lateBindings.ts`).
+  registerLazyAlerts(() => import('../progression/alertClasses').then((m) => m.installLoadedAlerts()));
   registerMissionPlayNames();
   registerMissionScreenScripts();
   registerAdScripts();

@@ -19,7 +19,7 @@ export const BattleMissionKey = serviceKey<BattleMission>('MissionManager', {
   Successed: true,
   MissionType: true,
   AutoFight: true,
-});
+}, { late: true });
 
 /** The player data's current instance. */
 export type BattlePlayerData = Required<PlayerDataLike>;
@@ -32,7 +32,7 @@ export const BattlePlayerDataKey = serviceKey<BattlePlayerData>('PlayerData', {
   Wing: true,
   MorphSkills: true,
   Equipments: true,
-});
+}, { late: true });
 
 /** The tutorial driver's class, as the player reaches it. */
 export interface BattleGuide {

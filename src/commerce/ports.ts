@@ -43,7 +43,7 @@ export const TaskPlayerStateKey = serviceKey<TaskPlayerState>('TaskPlayerState',
   armsCountByGrade: true,
   constellationLevels: true,
   wornGearCount: true,
-});
+}, { late: true });
 
 /** What a payment hands the platform SDK: the order to pay, in fen. */
 export interface CommerceOrderInfo {

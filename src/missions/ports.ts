@@ -38,13 +38,13 @@ export const MissionPlayerDataKey = serviceKey<MissionPlayerData>('PlayerData', 
   MainArms: true,
   MorphSkills: true,
   updateTalentRedDot: true,
-});
+}, { late: true });
 
 /** The module gating (its class). */
 export interface MissionModules {
   IsModuleOpen(module: number): boolean;
 }
-export const MissionModulesKey = serviceKey<MissionModules>('ModuleOpenManager', { IsModuleOpen: true });
+export const MissionModulesKey = serviceKey<MissionModules>('ModuleOpenManager', { IsModuleOpen: true }, { late: true });
 
 // ---- Commerce
 
@@ -59,7 +59,7 @@ export interface MissionDiamondAlert {
   readonly isShow: boolean;
   show(needed: number, success?: (() => void) | null, fail?: (() => void) | null): void;
 }
-export const MissionDiamondAlertKey = serviceKey<MissionDiamondAlert>('AlertBuyDiamond', { isShow: true, show: true });
+export const MissionDiamondAlertKey = serviceKey<MissionDiamondAlert>('AlertBuyDiamond', { isShow: true, show: true }, { late: true });
 
 /** The year-beast activity (its class). */
 export interface MissionNianShou {
@@ -69,7 +69,7 @@ export interface MissionNianShou {
   /** A negative fraction records the kill. */
   UpdateHealth(fraction: number): void;
 }
-export const MissionNianShouKey = serviceKey<MissionNianShou>('NianShouManager', { TryRefreshHealth: true, RemainHealth: true, UpdateHealth: true });
+export const MissionNianShouKey = serviceKey<MissionNianShou>('NianShouManager', { TryRefreshHealth: true, RemainHealth: true, UpdateHealth: true }, { late: true });
 
 // ---- Platform
 

@@ -1,4 +1,4 @@
-import { bindPorts } from '../app/bindings';
+import { bindEveryPort } from '../app/testing';
 import { MissionTasksKey } from './ports';
 import { vi } from 'vitest';
 import { bootEngine, type Booted } from '../../test/harness';
@@ -53,7 +53,7 @@ export function bootMissions(
     PostNow: (id: number, data: unknown) => posted.push([id, data, 'now']),
   } as never;
   const tasks: [number, number[]][] = [];
-  bindPorts();
+  bindEveryPort();
   ServiceRegistry.bind(MissionTasksKey, {
     instance: { recordTaskCountProgress: (t: number, v: number[]) => tasks.push([t, v]) },
   });

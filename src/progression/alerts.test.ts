@@ -5,7 +5,7 @@ import { ItemTipsType } from './compose/ComposeType';
 import { EquipComposeManager } from './compose/EquipComposeManager';
 import type { BaseItem } from './item/BaseItem';
 import { ItemManager } from './item/ItemManager';
-import { AlertComposePanelService, EquipGainAlertPanelService, installAlertOpeners, LAZY_ALERT_NAMES } from './alerts';
+import { AlertComposePanelService, EquipGainAlertPanelService, installAlertStandIns, LAZY_ALERT_NAMES, registerLazyAlerts } from './alerts';
 import { ObtainWayManager } from './obtainway/ObtainWayManager';
 import { PlayerData } from './player/PlayerData';
 import { ItemTipsClick } from './tips/ItemTipsClick';
@@ -28,6 +28,12 @@ const load = async (): Promise<typeof openers> => {
   for (const n of LAZY_ALERT_NAMES) ClassRegistry.register(n, class {});
   return openers;
 };
+
+/** Both halves, as the start-up registers the names and the managers' code puts the stand-ins in. */
+function installAlertOpeners(loader: typeof load): void {
+  registerLazyAlerts(loader);
+  installAlertStandIns();
+}
 
 /** A player fashion as a backpack grid holds it. */
 const FASHION = { ItemData: { ItemId: 901 } };

@@ -34,7 +34,7 @@ export const ProgressionPlayerDataKey = serviceKey<ProgressionPlayerData>('Playe
   ActiveFashion: true,
   checkFashionIsActive: true,
   updateTalentRedDot: true,
-});
+}, { late: true });
 
 // ---- Missions
 
@@ -48,7 +48,7 @@ export const ProgressionMissionsKey = serviceKey<ProgressionMissions>('MissionMa
   Busy: true,
   Mission: true,
   inCheckPointMission: true,
-});
+}, { late: true });
 
 /** The checkpoint progress's current instance. */
 export interface ProgressionCheckpoints {
@@ -60,7 +60,7 @@ export const ProgressionCheckpointsKey = serviceKey<ProgressionCheckpoints>('che
   getPassCheckpointIdByMode: true,
   getPassRound: true,
   checkIsUnlockByModeAndChapterId: true,
-});
+}, { late: true });
 
 /** The next checkpoint after one (the checkpoint look-ups' current instance). */
 export interface ProgressionCheckpointConfig {
@@ -68,13 +68,13 @@ export interface ProgressionCheckpointConfig {
 }
 export const ProgressionCheckpointConfigKey = serviceKey<ProgressionCheckpointConfig>('CheckpointConfigHelper', {
   getNextCheckpointByCheckpointId: true,
-});
+}, { late: true });
 
 /** The idle rules (the class): the idle chapters' assessment red dots. */
 export interface ProgressionHook {
   readonly ChapterArray: readonly { checkRedDot(): boolean }[];
 }
-export const ProgressionHookKey = serviceKey<ProgressionHook>('HookManager', { ChapterArray: true });
+export const ProgressionHookKey = serviceKey<ProgressionHook>('HookManager', { ChapterArray: true }, { late: true });
 
 /** The assessment view (its code comes with the missions' screens). */
 export interface AssessmentOpener {
@@ -89,7 +89,7 @@ export const AssessmentOpenerKey = serviceKey<AssessmentOpener>('AssessmentView'
 export interface ProgressionModules {
   IsModuleOpen(module: number | string): boolean;
 }
-export const ProgressionModulesKey = serviceKey<ProgressionModules>('ModuleOpenManager', { IsModuleOpen: true });
+export const ProgressionModulesKey = serviceKey<ProgressionModules>('ModuleOpenManager', { IsModuleOpen: true }, { late: true });
 
 /** The bottom bar over the tabs' screens. */
 export interface HomeBottom {
@@ -142,14 +142,14 @@ export interface ProgressionPass {
   /** Counts spent energy while the pass has started. */
   consumeEnergy(amount: number): void;
 }
-export const ProgressionPassKey = serviceKey<ProgressionPass>('PassCheckManager', { consumeEnergy: true });
+export const ProgressionPassKey = serviceKey<ProgressionPass>('PassCheckManager', { consumeEnergy: true }, { late: true });
 
 /** The diamond-shortage dialog (its class). */
 export interface DiamondShortage {
   readonly isShow: boolean;
   show(needed: number, success?: (() => void) | null, fail?: (() => void) | null): void;
 }
-export const DiamondShortageKey = serviceKey<DiamondShortage>('AlertBuyDiamond', { isShow: true, show: true });
+export const DiamondShortageKey = serviceKey<DiamondShortage>('AlertBuyDiamond', { isShow: true, show: true }, { late: true });
 
 // ---- Platform
 

@@ -1,4 +1,4 @@
-import { bindPorts } from '../app/bindings';
+import { bindEveryPort } from '../app/testing';
 import { ProgressionSdkKey, ProgressionTasksKey } from './ports';
 import { bootEngine, type Booted } from '../../test/harness';
 import { FightPowerCalculator } from '../battle/attributes/FightPowerCalculator';
@@ -185,7 +185,7 @@ export function bootProgression(record: Record<string, unknown> = {}): Progressi
   MessageEventManager.Instance = { Post: (id: number, data: unknown) => posted.push([id, data]) } as never;
   const reports: [number, number, string, number][] = [];
   const tasks: [number, number[]][] = [];
-  bindPorts();
+  bindEveryPort();
   ServiceRegistry.bind(ProgressionSdkKey, {
     onCurrencyChange: (t: number, c: number, r: string, b: number) => reports.push([t, c, r, b]),
     onEnergyChange: (c: number, r: string, b: number) => reports.push([ENERGY_CURRENCY, c, r, b]),

@@ -41,4 +41,4 @@ export const CloudLogKey = serviceKey<CloudLog>('AliCloudLog', { Instance: true 
 export interface PlayerLevel {
   readonly Level: ConfigRow | null;
 }
-export const PlayerLevelKey = serviceKey<PlayerLevel>('PlayerData', { Level: true });
+export const PlayerLevelKey = serviceKey<PlayerLevel>('PlayerData', { Level: true }, { late: true });

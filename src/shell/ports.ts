@@ -49,7 +49,7 @@ export interface ShellMissions {
   readonly Mission: ShellMission | null;
   ChooseMission(type: number, checkpointId: number): void;
 }
-export const ShellMissionsKey = serviceKey<ShellMissions>('MissionManager', { Busy: true, Mission: true, ChooseMission: true });
+export const ShellMissionsKey = serviceKey<ShellMissions>('MissionManager', { Busy: true, Mission: true, ChooseMission: true }, { late: true });
 
 /** The idle rules (the class). */
 export interface ShellHook {
@@ -65,7 +65,7 @@ export const ShellHookKey = serviceKey<ShellHook>('HookManager', {
   CanGainHookReward: true,
   HookTime: true,
   ResetHookTime: true,
-});
+}, { late: true });
 
 /** The checkpoint progress (the current instance). */
 export interface ShellCheckpoints {
@@ -91,7 +91,7 @@ export const ShellCheckpointsKey = serviceKey<ShellCheckpoints>('checkpointManag
   checkIsUnlockByModeAndChapterId: true,
   getNeedUnlockConfig: true,
   setLastChooseMode: true,
-});
+}, { late: true });
 
 /** The checkpoint look-ups (the current instance). */
 export interface ShellCheckpointConfig {
@@ -103,14 +103,14 @@ export const ShellCheckpointConfigKey = serviceKey<ShellCheckpointConfig>('Check
   getNextCheckpointByCheckpointId: true,
   getFirstCheckpointByModeAndChapterId: true,
   getMaxChapterId: true,
-});
+}, { late: true });
 
 /** The resume record of an unfinished checkpoint mission (the class). */
 export interface ShellMissionRecorder {
   Read(): MissionSaveData | null;
   Clear(): void;
 }
-export const ShellMissionRecorderKey = serviceKey<ShellMissionRecorder>('MissionRecorder', { Read: true, Clear: true });
+export const ShellMissionRecorderKey = serviceKey<ShellMissionRecorder>('MissionRecorder', { Read: true, Clear: true }, { late: true });
 
 // ---- Progression
 
@@ -181,7 +181,7 @@ export const ShellReportsKey = serviceKey<ShellReports>('ReportManager', { repor
 // default until then. What Home's buttons and the login chain alone ask is in `activityPorts.ts`: its
 // keys are late, bound when that code is fetched (`ActivityPortsKey`), so none of it is in the first load.
 
-/** Fetches the activities' code and binds their late keys; Home's and the login chain's code wait on it. */
+/** Fetches the activities' code and the services after the login, and binds their late keys; Home's and the login chain's code wait on it. */
 export interface ActivityPorts {
   load(): Promise<void>;
 }
@@ -197,7 +197,7 @@ export interface InstallShortcut {
   /** Opens the add-to-desktop dialog when it is due (`force`: Home's first entry). */
   checkAutoShowUI(force: boolean): void;
 }
-export const InstallShortcutKey = serviceKey<InstallShortcut>('InstallShortcutManager', { getCurState: true, checkAutoShowUI: true });
+export const InstallShortcutKey = serviceKey<InstallShortcut>('InstallShortcutManager', { getCurState: true, checkAutoShowUI: true }, { late: true });
 
 /** The shop's record (its instance). */
 export interface ShopRecord {

@@ -22,6 +22,7 @@ import { MissionManager } from '../../src/missions/MissionManager';
 import { MissionType } from '../../src/missions/MissionType';
 import { MISSION_KIND_NAMES } from '../../src/missions/MissionType';
 import { createGame, type FighterData } from '../../src/app/createGame';
+import { loadLateServices } from '../../src/app/bindings';
 
 /** Keeps the ids of the messages a run posts, for the run to answer as the mission screen would. */
 class RecordingBus extends MessageEventManager {
@@ -261,6 +262,9 @@ export async function playCheckpoint(options: SimOptions): Promise<SimResult> {
     }
   };
   try {
+    // The missions' and the player data's services come after the first screen in the game; a run
+    // needs them (and its item service in place) before anything else.
+    await loadLateServices();
     await startOnServedContent(host, sim.engine, options.content);
     const db = DataBaseManager.Instance;
     const row = db.GetCheckPoint(options.checkpoint);

@@ -7,7 +7,7 @@ import { MessageEventBehaviour } from '../message/MessageEventBehaviour';
 import { MessageEventId } from '../message/MessageEventId';
 import { MessageEventManager } from '../message/MessageEventManager';
 import { ManagerSystem } from './ManagerSystem';
-import { bindPorts } from '../../app/bindings';
+import { bindEveryPort } from '../../app/testing';
 
 /** Test helpers for the frame loop and the bus (not shipped: only tests import this file). */
 export interface BootedManagers extends Booted {
@@ -24,8 +24,8 @@ export interface BootedManagers extends Booted {
  */
 export function bootManagers(options: { started?: boolean } = {}): BootedManagers {
   const booted = bootEngine();
-  // The start-up's ports, as `startGame` binds them (the screen machine's manager among them).
-  bindPorts();
+  // Every port, as a started game has them once its code is in (the screen machine's manager among them).
+  bindEveryPort();
   const system = booted.engine.stage.addComponent(ManagerSystem);
   // As start-up does right after adding the manager system.
   MessageEventManager.Instance!.initEventsByClass(MessageEventId);

@@ -7,7 +7,7 @@ import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { NewbieStepLogger } from '../../platform/cloudlog/NewbieStepLogger';
-import { bindPorts } from '../../app/bindings';
+import { bindEveryPort } from '../../app/testing';
 import { GuideTalkText } from './GuideTalkText';
 import { registerGuideScripts } from './scripts';
 import { StoryTalkManager } from './StoryTalkManager';
@@ -18,7 +18,7 @@ let b: Booted;
 beforeEach(() => {
   registerGuideScripts();
   b = bootEngine({ designWidth: 720, designHeight: 1280 });
-  bindPorts();
+  bindEveryPort();
   for (const s of guideScenes) b.host.files.add(s.path, JSON.stringify(s.data));
 });
 afterEach(() => {

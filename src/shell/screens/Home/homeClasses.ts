@@ -10,12 +10,14 @@ import { HomeTab } from './view/HomeTab';
 import { HomeTabGroup } from './view/HomeTabGroup';
 import { MissionDiffInfoItem } from '../../../missions/screens/choose/MissionDiffInfoItem';
 import { ToStrongView } from './view/ToStrongView';
+import { ModuleOpenScript } from '../../module/ModuleOpenScript';
 import { HomeTabsKey, MissionChooserKey } from '../../../progression/ports';
 import { MissionHomeKey } from '../../../missions/ports';
 import { CommerceHomeKey } from '../../../commerce/ports';
 
 /** The classes behind `HOME_SCRIPT_PATHS`, fetched with the Home scene. */
 export const HOME_CLASSES = [
+  ModuleOpenScript,
   HomeStateController,
   HomeStateUiController,
   HomeButtonList,

@@ -1,5 +1,4 @@
 import { ClassRegistry, type Node } from '../../../engine';
-import { ModuleOpenScript } from '../../module/ModuleOpenScript';
 import type { HomeTabIndex } from '../../HomeTabIndex';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { ActivityPortsKey } from '../../ports';
@@ -10,6 +9,7 @@ import { ActivityPortsKey } from '../../ports';
  * does not wait for it.
  */
 export const HOME_SCRIPT_PATHS: readonly string[] = [
+  'orv/Common/ModuleOpenScript',
   'orv/Logic/States/Home/HomeStateController',
   'orv/Logic/States/Home/HomeStateUiController',
   'orv/Logic/States/Home/script/HomeButtonList',
@@ -25,9 +25,8 @@ export const HOME_SCRIPT_PATHS: readonly string[] = [
 export const loadHomeClasses = (): Promise<void> =>
   Promise.all([import('./homeClasses'), ServiceRegistry.get(ActivityPortsKey)?.load()]).then(([m]) => m.registerHomeClasses());
 
-/** Registers them (by name, over any stand-in registered before) and the module gate Home's entries carry. */
+/** Registers them by name (over any stand-in registered before), the module gate Home's entries carry among them. */
 export function registerHomeScripts(): void {
-  ClassRegistry.register(ModuleOpenScript.scriptPath, ModuleOpenScript);
   for (const path of HOME_SCRIPT_PATHS) ClassRegistry.unregister(path);
   ClassRegistry.registerLazy(HOME_SCRIPT_PATHS, loadHomeClasses);
 }

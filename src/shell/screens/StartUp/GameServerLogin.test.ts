@@ -7,7 +7,7 @@ import { ServerApi, ServerResponseCode } from '../../../runtime/net/protocol';
 import { AliCloudLog } from '../../../platform/cloudlog/AliCloudLog';
 import { LogEventId } from '../../../runtime/enums/LogEventId';
 import { GameServerLogin, LOGIN_REFUSED_TEXT } from './GameServerLogin';
-import { bindPorts } from '../../../app/bindings';
+import { bindEveryPort } from '../../../app/testing';
 import { currentGame } from '../../../runtime/game/GameScope';
 import { beginGame } from '../../../runtime/game/GameScope';
 
@@ -17,7 +17,7 @@ let gameLog: string[];
 
 beforeEach(() => {
   b = bootEngine();
-  bindPorts();
+  bindEveryPort();
   NetManager.Instance.signatureMagic = '0123abcd-4567-89ef-0123-456789abcdef';
   const app = new AppPlugin({ engine: b.engine });
   Object.assign(app, { serverUrl: 'http://game.test', uid: 'u1', clientTime: 1_000 });
