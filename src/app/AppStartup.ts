@@ -21,6 +21,7 @@ import {
   ServerTimeChecker,
 } from './collaborators';
 import { loadPlatformAds } from './platformAds';
+import { loadLateServices } from './bindings';
 import { GlobalErrorHandler } from '../runtime/startup/GlobalErrorHandler';
 import { ResourceVersionLoader, type ResourceVersionOptions } from '../runtime/startup/ResourceVersionLoader';
 
@@ -144,8 +145,9 @@ export class AppStartup {
     const shown = (panel: ShownDebugPanel): void => {
       this.AppClass.DBG = panel.panel;
       for (const node of panel.nodes) node.addComponent(CanvasScaler);
-      // What the panel holds comes with it: builds without a panel never fetch it.
-      import('./debugPanel').then((m) => m.fillDebugPanel(), failed);
+      // What the panel holds comes with it: builds without a panel never fetch it. Its actions reach the
+      // player data and the missions, whose services come after the first screen otherwise.
+      Promise.all([import('./debugPanel'), loadLateServices()]).then(([m]) => m.fillDebugPanel(), failed);
     };
     try {
       const panel = tools.show(0, app.engine.stage.height / 2);
