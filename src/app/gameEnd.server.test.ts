@@ -65,6 +65,7 @@ describe('a game that has ended', () => {
     GameDebug.Level = LogLevel.WARN | LogLevel.ERROR;
     GameDebug.setOutput({ write: (_channel, line) => void lines.push(line) });
     const sent = c.requests.length;
+
     const hostErrors = c.host.log.errors().length;
 
     expect(SceneLayerManager.AlertLayer?.numChildren ?? 0).toBe(0);
@@ -73,6 +74,9 @@ describe('a game that has ended', () => {
     // Past the rain, the next midnight and every reload and count-down of the first game.
     await c.fastForward(26 * 60 * MIN, 5 * MIN);
     await c.fastForward(10_000, 100);
+    // Nor do its screens: they are closed, and none of them makes the next game's services.
+    expect(c.find('Home')).toBeNull();
+    expect([PlayerData, OnlineRewardManager, RedPacketManager].map((k) => next.scope.has(k))).toEqual([false, false, false]);
     expect(bus.posted).toEqual([]);
     expect(c.requests.slice(sent)).toEqual([]);
     expect(lines).toEqual([]);

@@ -4,6 +4,7 @@ import { MessageEventManager } from '../message/MessageEventManager';
 import { ExecuteOrderType } from './ExecuteOrderType';
 import type { ManagerBehaviour } from './ManagerBehaviour';
 import { ManagerEntry, ManagerExecuteOrder, ManagerOrderEntry } from './ManagerRecords';
+import { currentGame } from '../game/GameScope';
 import { GameDebug } from '../utils/GameDebug';
 import { ServiceRegistry } from '../utils/ServiceRegistry';
 import { SceneStateManagerKey } from '../ports';
@@ -31,6 +32,8 @@ export class ManagerSystem extends Component {
   override onEnable(): void {
     // The managers are made once; enabling again after a disable does not replace them.
     if (this.ManagerEntries.size > 0) return;
+    // The frame loop of one game: the messages it queued are never delivered into the next.
+    currentGame().put(ManagerSystem, this);
     while (this.ExecuteOrders.length < ORDER_COUNT) this.ExecuteOrders.push(new ManagerExecuteOrder());
     // The screen machine lives in the shell, which imports the runtime: it is reached by name, as the
     // start-up published it, so the two never import each other.
@@ -49,6 +52,10 @@ export class ManagerSystem extends Component {
     for (const entry of this.ManagerEntries.values()) entry.Manager.SetInstance(entry.Manager);
     this.SetDelegates();
     this.ExecuteUpdateOrder(ExecuteOrderType.Create);
+  }
+
+  endGame(): void {
+    this.destroy();
   }
 
   override onStart(): void {

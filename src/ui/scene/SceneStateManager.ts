@@ -1,4 +1,5 @@
 import { Engine, type AnyClass } from '../../engine';
+import { SceneManager } from '../../engine/scene';
 import { ManagerBehaviour } from '../../runtime/manager/ManagerBehaviour';
 import type { MessageEventHandler } from '../../runtime/message/MessageEvent';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
@@ -104,6 +105,15 @@ export class SceneStateManager extends ManagerBehaviour implements SceneStateReg
     machine.OnStateChange.Add(this, (previous: AnyClass | null, next: AnyClass | null, layer: number) => this.OnStateChange?.(previous, next, layer));
     this.SceneStateMachine = machine;
     engine.stage.addComponentInstance(machine);
+  }
+
+  /** The game's screens go with it: its machine stops and every screen open on the engine closes. */
+  endGame(): void {
+    const machine = this.SceneStateMachine;
+    this.SceneStateMachine = null;
+    machine?.destroy();
+    const engine = Engine.instance;
+    if (engine && !engine.stage.destroyed) SceneManager.of(engine).closeAll();
   }
 
   override OnTerminate(): void {
