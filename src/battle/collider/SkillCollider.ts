@@ -97,11 +97,14 @@ export class SkillCollider implements ColliderLike {
   }
 
   Enable(): void {
-    BattleTimer.AddUpdate(this);
+    // The clock read as a field of its own: a time handed back by a static getter left out of line
+    // is a new number object for each shot.
+    const clock = Battle.current.clock;
+    clock.AddUpdate(this);
     this.Resize();
     const add = this.Trigger?.AddDamageRatio ?? 0;
     if (add > 0) this.DamageRatio += add;
-    this.StartTime = BattleTimer.Current;
+    this.StartTime = clock.Current;
     this.Controller.Init(this, this.LockInfo);
     this.Controller.Enable();
   }
