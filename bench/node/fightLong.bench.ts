@@ -3,8 +3,12 @@
  * monsters, with words and bars served and the driver's log off, as the game runs. Prints the
  * simulation ms per frame (median, p99, the slowest, and the slowest over the median with the count
  * of frames above three times the median), and the heap after a full collection at the end of each
- * minute: how much it grew per minute after the first one.
+ * minute: how much it grew per minute after the first one. What the slow frames were: those of the
+ * first three seconds, while every path of the fight runs for the first time (the code compiling,
+ * the crowd, the first volleys, hits, words and bursts filling the pools, and the collections of all
+ * that is new), apart from the rest, and of the rest, those in which V8 collected.
  */
+import { PerformanceObserver } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { SeededFight } from '../../src/battle/monster/testing/seededFight';
@@ -14,6 +18,8 @@ import type { NodeBenchCase } from './NodeBenchCase';
 
 const FRAMES_PER_MINUTE = 3600;
 const MINUTES = 10;
+/** The first three seconds: a bullet's whole flight (1,400 px at 900 px/s) and its burst, with room. */
+const WARM_UP = 180;
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
@@ -28,11 +34,20 @@ const bench: NodeBenchCase = {
     try {
       await f.preload();
       const times = new Float64Array(FRAMES_PER_MINUTE * MINUTES);
+      const starts = new Float64Array(FRAMES_PER_MINUTE * MINUTES);
       const heap: number[] = [];
+      // Each collection's span, for telling the slow frames that one fell in. The entries come in a
+      // task after each collection: the fight yields every second, and the last are taken at the end.
+      const gcs: number[] = [];
+      const obs = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) gcs.push(e.startTime, e.startTime + e.duration);
+      });
+      obs.observe({ entryTypes: ['gc'] });
       for (let minute = 0; minute < MINUTES; minute++) {
         for (let i = 0; i < FRAMES_PER_MINUTE; i++) {
           const t0 = performance.now();
           f.step();
+          starts[minute * FRAMES_PER_MINUTE + i] = t0;
           times[minute * FRAMES_PER_MINUTE + i] = performance.now() - t0;
           // Loads answer through promises, as between a page's frames.
           if (i % 60 === 59) await new Promise((r) => setImmediate(r));
@@ -40,11 +55,20 @@ const bench: NodeBenchCase = {
         gc();
         heap.push(process.memoryUsage().heapUsed);
       }
+      for (const e of obs.takeRecords()) gcs.push(e.startTime, e.startTime + e.duration);
+      obs.disconnect();
       const sorted = times.slice().sort();
       const median = percentile(sorted, 0.5);
       const max = sorted[sorted.length - 1]!;
       let over = 0;
-      for (let i = 0; i < times.length; i++) if (times[i]! > 3 * median) over++;
+      let overWarmUp = 0;
+      let overCollecting = 0;
+      for (let i = 0; i < times.length; i++) {
+        if (!(times[i]! > 3 * median)) continue;
+        over++;
+        if (i < WARM_UP) overWarmUp++;
+        else if (collectedIn(gcs, starts[i]!, starts[i]! + times[i]!)) overCollecting++;
+      }
       const label = 'fightLong.player1000bullets.300monsters.10min';
       return [
         { name: `${label}.msPerFrame.median`, value: median, unit: 'ms' },
@@ -52,6 +76,13 @@ const bench: NodeBenchCase = {
         { name: `${label}.msPerFrame.max`, value: max, unit: 'ms' },
         { name: `${label}.maxOverMedian`, value: max / median, unit: 'x' },
         { name: `${label}.framesOver3xMedian`, value: over, unit: 'frames' },
+        { name: `${label}.framesOver3xMedian.first3s`, value: overWarmUp, unit: 'frames' },
+        { name: `${label}.framesOver3xMedian.laterWithCollection`, value: overCollecting, unit: 'frames' },
+        {
+          name: `${label}.framesOver3xMedian.laterWithoutCollection`,
+          value: over - overWarmUp - overCollecting,
+          unit: 'frames',
+        },
         { name: `${label}.heapAfterMinute1`, value: heap[0]!, unit: 'B' },
         { name: `${label}.heapAfterMinute10`, value: heap[MINUTES - 1]!, unit: 'B' },
         { name: `${label}.heapGrowthPerMinuteAfterFirst`, value: (heap[MINUTES - 1]! - heap[0]!) / (MINUTES - 1), unit: 'B' },
@@ -62,5 +93,11 @@ const bench: NodeBenchCase = {
     }
   },
 };
+
+/** Whether a collection's span (pairs of start and end in `spans`) overlaps the time from `from` to `to`. */
+function collectedIn(spans: readonly number[], from: number, to: number): boolean {
+  for (let i = 0; i < spans.length; i += 2) if (spans[i]! < to && spans[i + 1]! > from) return true;
+  return false;
+}
 
 export default bench;
