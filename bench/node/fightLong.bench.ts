@@ -6,7 +6,9 @@
  * minute: how much it grew per minute after the first one. What the slow frames were: those of the
  * first three seconds, while every path of the fight runs for the first time (the code compiling,
  * the crowd, the first volleys, hits, words and bursts filling the pools, and the collections of all
- * that is new), apart from the rest, and of the rest, those in which V8 collected.
+ * that is new), apart from the rest; of the rest, those in which V8 collected, those in which the
+ * process had the processor for less than half the frame (a shared machine running others' work),
+ * and the others.
  */
 import { PerformanceObserver } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
@@ -35,6 +37,8 @@ const bench: NodeBenchCase = {
       await f.preload();
       const times = new Float64Array(FRAMES_PER_MINUTE * MINUTES);
       const starts = new Float64Array(FRAMES_PER_MINUTE * MINUTES);
+      /** The process's processor time in each frame, ms (all its threads). */
+      const cpu = new Float64Array(FRAMES_PER_MINUTE * MINUTES);
       const heap: number[] = [];
       // Each collection's span, for telling the slow frames that one fell in. The entries come in a
       // task after each collection: the fight yields every second, and the last are taken at the end.
@@ -45,10 +49,14 @@ const bench: NodeBenchCase = {
       obs.observe({ entryTypes: ['gc'] });
       for (let minute = 0; minute < MINUTES; minute++) {
         for (let i = 0; i < FRAMES_PER_MINUTE; i++) {
+          const c0 = process.cpuUsage();
           const t0 = performance.now();
           f.step();
+          const t1 = performance.now();
+          const c1 = process.cpuUsage(c0);
           starts[minute * FRAMES_PER_MINUTE + i] = t0;
-          times[minute * FRAMES_PER_MINUTE + i] = performance.now() - t0;
+          times[minute * FRAMES_PER_MINUTE + i] = t1 - t0;
+          cpu[minute * FRAMES_PER_MINUTE + i] = (c1.user + c1.system) / 1000;
           // Loads answer through promises, as between a page's frames.
           if (i % 60 === 59) await new Promise((r) => setImmediate(r));
         }
@@ -63,11 +71,13 @@ const bench: NodeBenchCase = {
       let over = 0;
       let overWarmUp = 0;
       let overCollecting = 0;
+      let overDescheduled = 0;
       for (let i = 0; i < times.length; i++) {
         if (!(times[i]! > 3 * median)) continue;
         over++;
         if (i < WARM_UP) overWarmUp++;
         else if (collectedIn(gcs, starts[i]!, starts[i]! + times[i]!)) overCollecting++;
+        else if (cpu[i]! < times[i]! / 2) overDescheduled++;
       }
       const label = 'fightLong.player1000bullets.300monsters.10min';
       return [
@@ -78,9 +88,10 @@ const bench: NodeBenchCase = {
         { name: `${label}.framesOver3xMedian`, value: over, unit: 'frames' },
         { name: `${label}.framesOver3xMedian.first3s`, value: overWarmUp, unit: 'frames' },
         { name: `${label}.framesOver3xMedian.laterWithCollection`, value: overCollecting, unit: 'frames' },
+        { name: `${label}.framesOver3xMedian.laterDescheduled`, value: overDescheduled, unit: 'frames' },
         {
-          name: `${label}.framesOver3xMedian.laterWithoutCollection`,
-          value: over - overWarmUp - overCollecting,
+          name: `${label}.framesOver3xMedian.laterOther`,
+          value: over - overWarmUp - overCollecting - overDescheduled,
           unit: 'frames',
         },
         { name: `${label}.heapAfterMinute1`, value: heap[0]!, unit: 'B' },
