@@ -1,4 +1,5 @@
 import { Component } from '../../engine';
+import { forwardStatics } from '../../runtime/game/forwardStatics';
 import { Battle } from '../Battle';
 import type { BattleHandler, BattleUpdatable } from './BattleClock';
 
@@ -16,53 +17,29 @@ export class BattleTimer extends Component {
   }
 
   /** The length of the last step taken, ms; kept while the clock stands still. */
-  static get Delta(): number {
-    return Battle.current.clock.Delta;
-  }
-  static set Delta(v: number) {
-    Battle.current.clock.Delta = v;
+  declare static Delta: number;
+  declare static Scale: number;
+  declare static FrameCount: number;
+  /** The longest frame one step counts. */
+  declare static MaxStep: number;
+  /** The mission's busy flag: nothing in the fight advances while it is set. */
+  declare static Paused: boolean;
+  declare static readonly UpdateCount: number;
+  static {
+    forwardStatics(BattleTimer, () => Battle.current.clock, [
+      'Delta', 'Scale', 'FrameCount', 'MaxStep', 'Paused', 'UpdateCount',
+    ]);
   }
 
-  /** Battle time, ms; in the game it only grows, across missions too. */
+  /**
+   * Battle time, ms; in the game it only grows, across missions too. Read thousands of times a frame,
+   * so it has accessors of its own rather than forwarded ones (see `forwardStatics`).
+   */
   static get Current(): number {
     return Battle.current.clock.Current;
   }
   static set Current(v: number) {
     Battle.current.clock.Current = v;
-  }
-
-  static get Scale(): number {
-    return Battle.current.clock.Scale;
-  }
-  static set Scale(v: number) {
-    Battle.current.clock.Scale = v;
-  }
-
-  static get FrameCount(): number {
-    return Battle.current.clock.FrameCount;
-  }
-  static set FrameCount(v: number) {
-    Battle.current.clock.FrameCount = v;
-  }
-
-  /** The longest frame one step counts. */
-  static get MaxStep(): number {
-    return Battle.current.clock.MaxStep;
-  }
-  static set MaxStep(v: number) {
-    Battle.current.clock.MaxStep = v;
-  }
-
-  /** The mission's busy flag: nothing in the fight advances while it is set. */
-  static get Paused(): boolean {
-    return Battle.current.clock.Paused;
-  }
-  static set Paused(v: boolean) {
-    Battle.current.clock.Paused = v;
-  }
-
-  static get UpdateCount(): number {
-    return Battle.current.clock.UpdateCount;
   }
 
   /** One step: the engine's frame time, capped and scaled, unless the clock stands still. */

@@ -1,4 +1,5 @@
 import type { Node, Rect } from '../../engine';
+import { forwardStatics } from '../../runtime/game/forwardStatics';
 import { Battle } from '../Battle';
 import type { BattleFloor } from './BattleFloor';
 import { CameraShake, type ShakeConfig } from './CameraShake';
@@ -11,6 +12,21 @@ export class OrvWorld {
   /** The lowest ground of a level, used where no floor lies below a point. */
   static readonly BottomY = 1769;
 
+  declare static Shake: CameraShake | null;
+  declare static Scale: number;
+  declare static LeftEdge: number;
+  declare static RightEdge: number;
+  /** Sorted by top, top first, at the end of the frame in which floors joined. */
+  declare static readonly Floors: BattleFloor[];
+  declare static readonly DisableThroughFloors: BattleFloor[];
+  static {
+    forwardStatics(OrvWorld, () => Battle.current.world, [
+      'Shake', 'Scale', 'LeftEdge', 'RightEdge', 'Floors', 'DisableThroughFloors',
+    ]);
+  }
+
+  // The view and the root are read thousands of times a frame, so they have accessors of their own
+  // rather than forwarded ones (see `forwardStatics`).
   /** The view in world units: its top-left corner and size. */
   static get ViewRect(): Rect {
     return Battle.current.world.ViewRect;
@@ -20,37 +36,6 @@ export class OrvWorld {
   }
   static set Root(v: Node | null) {
     Battle.current.world.Root = v;
-  }
-  static get Shake(): CameraShake | null {
-    return Battle.current.world.Shake;
-  }
-  static set Shake(v: CameraShake | null) {
-    Battle.current.world.Shake = v;
-  }
-  static get Scale(): number {
-    return Battle.current.world.Scale;
-  }
-  static set Scale(v: number) {
-    Battle.current.world.Scale = v;
-  }
-  static get LeftEdge(): number {
-    return Battle.current.world.LeftEdge;
-  }
-  static set LeftEdge(v: number) {
-    Battle.current.world.LeftEdge = v;
-  }
-  static get RightEdge(): number {
-    return Battle.current.world.RightEdge;
-  }
-  static set RightEdge(v: number) {
-    Battle.current.world.RightEdge = v;
-  }
-  /** Sorted by top, top first, at the end of the frame in which floors joined. */
-  static get Floors(): BattleFloor[] {
-    return Battle.current.world.Floors;
-  }
-  static get DisableThroughFloors(): BattleFloor[] {
-    return Battle.current.world.DisableThroughFloors;
   }
 
   static Init(root: Node): void {

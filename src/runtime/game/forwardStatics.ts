@@ -15,8 +15,9 @@ export type ForwardedName<Target, State> = {
  * whatever `state()` returns at that moment: the current game's holder of the class, or the current
  * battle's clock. The class keeps its published names (declared with `declare static`, so the
  * compiler knows them and refuses a name that either side lacks) while the values live with their
- * owner. The accessors close over nothing but the name and allocate nothing, so they are fit for the
- * frame path.
+ * owner. The accessors allocate nothing. They do share one inline cache among all the names they
+ * serve, so each read costs a generic property look-up (some nanoseconds): a static the frame path
+ * reads thousands of times a frame keeps a getter of its own, whose cache stays on one field.
  */
 export function forwardStatics<Target extends object, State extends object>(
   target: Target,
