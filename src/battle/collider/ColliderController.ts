@@ -49,7 +49,23 @@ export interface HitEvent {
   Target: Role;
 }
 
-/** The base of every collider kind: places it, tests its shape on a rhythm and delivers its hits. */
+/**
+ * The base of every collider kind: binds a collider to its locked shot, places it, tests its shape
+ * against the roles on a rhythm (200 ms unless the kind says otherwise), queues hit events with a
+ * least interval per target (`DamageInterval`, at least 50 ms), delivers due hits to the damage rules,
+ * tests solid floors for the kinds that hit them, plays the collider's effects, spawns child colliders
+ * and finishes the collider when it stops. Kinds override the hooks (`OnAwake`, `OnStart`,
+ * `OnUpdate`, `OnHitTarget`, `OnHitFloor`, `GetDelayHitTime`, `ResetCollider`).
+ *
+ * - The enemy camp tests only the player; `AttackAll` on the skill row spares no camp, only the attacker.
+ * - A row with `HitResult` 0 deals nothing, but its kind still hears of the hit.
+ * - A collider finished in the middle of a pass delivers nothing more of it; one recovered from
+ *   outside (a ring's owner, `Clear`) does nothing in the rest of the battle step.
+ * - A shot that a hit stops (a non-penetrable bullet, a lob) hits no other role in that update.
+ * - A shape test asks `EntityManager.HitIndex` for the roles its stretch of x can reach, not the field.
+ * - Hit effects follow the role: at the bullet for bullets, at the role's centre for the other kinds.
+ * - Children start where their parent is and aim at its target (`FireShot`).
+ */
 export class ColliderController {
   Collider!: ColliderLike;
   Target: Role | null = null;

@@ -23,7 +23,10 @@ const poolKeys = new WeakMap<ConfigRow, string>();
 let stepMs = NaN;
 let stepSeconds = 0;
 
-/** One shot of a skill trigger for as long as it can hit: pooled per type and shape. */
+/**
+ * One shot of a skill trigger for as long as it can hit: pooled per type and shape, sized from its row,
+ * the attacker's bullet scale, the trigger's growth and zoom.
+ */
 export class SkillCollider implements ColliderLike {
   /** The current battle's pools, by type and shape. */
   private static get pools(): Map<string, SkillCollider[]> {
