@@ -269,6 +269,8 @@ export class RechargeManager implements Payments {
       postMessage('Pay.Fail', bill, this);
       return;
     }
+    // The success handler and "Pay.Succ" run once per bill and run, whichever reply says paid first;
+    // every completed reply still hands over the paid records, which each manager grants once.
     const first = !this.completed.has(bill);
     this.completed.add(bill);
     this.orders.delete(bill);
