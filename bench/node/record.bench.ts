@@ -1,3 +1,6 @@
+/**
+ * The client's commit of a record of all keys, against the JSON text of the same body in the same run.
+ */
 import { bootEngine } from '../../test/harness';
 import { AppPlugin } from '../../src/runtime/launch/AppPlugin';
 import { DataType, PLAYER_RECORD_SCHEMA, ServerApi } from '../../src/runtime/net/protocol';

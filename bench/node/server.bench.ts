@@ -1,3 +1,11 @@
+/**
+ * The game server: signed commits of a 4 KB body and logins per second over loopback, 32 connections
+ * from four client processes of their own over raw sockets (`serverLoad.ts`), against a bare fastify
+ * route in the same run; medians of alternating runs and each side's p99 call time. The app writes
+ * the request log `npm run server` keeps, to a file. `bareRoute.clientBusy` is the busiest client
+ * process's CPU time over its run's time in the bare runs: near 1, the client set the pace, not the
+ * route. On SQLite, and on PostgreSQL when `IRONVALE_PG_URL` is set.
+ */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
