@@ -100,7 +100,16 @@ export class GameService {
    * Stores the keys of a commit that lie in their domains; a key outside it is refused alone and
    * named in the answer, with the keys a newer stamp kept.
    */
-  async commit(openId: string, t: number, body: Record<string, unknown>): Promise<ServerResponse> {
+  async commit(
+    openId: string,
+    t: number,
+    body: Record<string, unknown>,
+    /**
+     * The body's members as their texts were sent, when the caller has them: a value is stored as
+     * its text came (its parse is the value checked here) instead of being written out again.
+     */
+    sent?: ReadonlyMap<string, string>,
+  ): Promise<ServerResponse> {
     const values: [string, string][] = [];
     const refused: string[] = [];
     const why: string[] = [];
@@ -124,7 +133,8 @@ export class GameService {
         why.push(outside);
         continue;
       }
-      const json = JSON.stringify(stored);
+      // A null stands for its key's typed default, and a name is stored trimmed: both are written out.
+      const json = (value !== null && key !== 'name' ? sent?.get(key) : undefined) ?? JSON.stringify(stored);
       if (json.length > MAX_VALUE_CHARS) {
         refused.push(key);
         why.push(`${key} is over ${MAX_VALUE_CHARS} characters`);

@@ -205,6 +205,15 @@ describe('game server', () => {
     expect(r.json.body).toMatchObject({ openId: 'player-1', serverTime: NOW, isRegister: false });
   });
 
+  it('stores values sent with spaces and in any number form as the values they are', async () => {
+    await create();
+    const body =
+      '{ "diamond" : 7 ,\n "hook" : { "a" : [ 1 , 2.50 ] , "b" : "x, y" } , "level" : 3.0 , "openId" : "player-1" }';
+    expect((await signedCall(base, ServerApi.MIX_COMMIT, { t: 1000, body })).json.code).toBe(C.OK);
+    const back = (await login('player-1', 2000)).json.body;
+    expect([back.diamond, back.hook, back.level]).toEqual([7, { a: [1, 2.5], b: 'x, y' }, 3]);
+  });
+
   it('does not let a stale commit overwrite a newer one, key by key', async () => {
     await create();
     await commit({ diamond: 90 }, 3000);

@@ -311,6 +311,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // same pass found free of any key that could reach a prototype is parsed as it is; any other, and
   // any text that is not JSON, goes through fastify's guarded parser, which also words its errors.
   const parseJson = app.getDefaultJsonParser('error', 'error');
+  // A plain body's members as sent: a commit stores those texts rather than writing its values again.
+  const sentTexts = new WeakMap<object, ReadonlyMap<string, string>>();
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body as string;
@@ -327,6 +329,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       } catch {
         return parseJson(request, text, done);
       }
+      if (shape.members && typeof parsed === 'object' && parsed !== null)
+        sentTexts.set(parsed, shape.members);
       return done(null, parsed);
     }
     return parseJson(request, text, done);
@@ -408,7 +412,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   route(ServerApi.LOGIN, (s) => service.login(s.openId, s.t));
   route(ServerApi.CREATE, (s, b) => service.create(s.openId, s.t, b as { name: string; roleId: number }));
-  route(ServerApi.MIX_COMMIT, (s, b) => service.commit(s.openId, s.t, b));
+  route(ServerApi.MIX_COMMIT, (s, b) => service.commit(s.openId, s.t, b, sentTexts.get(b)));
   route(ServerApi.TIME, () => service.time(), false);
   route(ServerApi.MSG_SEC_CHECK, (_s, b) => service.msgSecCheck(b as { msg: string }), false);
   route(ServerApi.CLEAN_ACCOUNT, (s) => service.deleteAccount(s.openId, s.t));

@@ -44,3 +44,25 @@ describe('jsonShape', () => {
     expect(jsonShape(text).plain).toBe(plain);
   });
 });
+
+describe('jsonShape members', () => {
+  it.each([
+    ['compact', '{"a":1,"b":{"c":[1,2]},"d":"x"}', { a: '1', b: '{"c":[1,2]}', d: '"x"' }],
+    ['spaced', '{ "a" : 1 ,\n "b" : [ 1 , { "c" : 2 } ] }', { a: '1', b: '[ 1 , { "c" : 2 } ]' }],
+    ['a name given twice', '{"a":1,"b":2,"a":{"x":3}}', { a: '{"x":3}', b: '2' }],
+    ['commas and brackets inside texts', '{"a":"x,}]:","b":2}', { a: '"x,}]:"', b: '2' }],
+    ['an empty object', '{}', {}],
+    ['an array outside', '[1,{"a":2}]', {}],
+  ])('%s', (_n, text, members) => {
+    const shape = jsonShape(text);
+    expect(Object.fromEntries(shape.members!)).toEqual(members);
+    // Each text parses to the member the whole text parses to.
+    const whole = JSON.parse(text) as Record<string, unknown>;
+    if (!Array.isArray(whole))
+      for (const [key, sent] of shape.members!) expect(JSON.parse(sent)).toEqual(whole[key]);
+  });
+
+  it('gives none for a text that is not plain', () => {
+    expect(jsonShape('{"a":"\\n","b":1}').members).toBeNull();
+  });
+});

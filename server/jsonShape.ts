@@ -3,7 +3,7 @@ export const MAX_JSON_DEPTH = 32;
 export const MAX_JSON_KEYS = 20_000;
 
 /** The characters that shape a JSON text; everything between them is skipped at the regex engine's pace. */
-const STRUCTURE = /["{}[\]:]/g;
+const STRUCTURE = /["{}[\]:,]/g;
 
 export interface JsonShape {
   /**
@@ -16,6 +16,12 @@ export interface JsonShape {
    * `JSON.parse` of it cannot make a key that pollutes a prototype, so it needs no second look.
    */
   plain: boolean;
+  /**
+   * For a plain text whose outermost value is an object: each member's value as its text stands,
+   * without the space around it (the last one of a name given twice, as the parser keeps it). Its
+   * parse is that member's parsed value, so it can be stored as it came instead of written again.
+   */
+  members: Map<string, string> | null;
 }
 
 /**
@@ -28,13 +34,23 @@ export function jsonShape(text: string): JsonShape {
   let plain = true;
   // The next backslash at or after the text being looked at: found once per stretch, not per text.
   let backslash = -1;
+  const members = new Map<string, string>();
+  // The last text seen (a member's name when a colon follows it), and the member being read.
+  let textStart = -1;
+  let textEnd = -1;
+  let member: string | null = null;
+  let valueStart = -1;
+  const endMember = (at: number) => {
+    if (member !== null) members.set(member, text.slice(valueStart, at).trim());
+    member = null;
+  };
   STRUCTURE.lastIndex = 0;
   for (let m = STRUCTURE.exec(text); m !== null; m = STRUCTURE.exec(text)) {
     const c = m[0];
     if (c === '"') {
       const start = m.index + 1;
       const end = closingQuote(text, start);
-      if (end < 0) return { refusal: null, plain: false };
+      if (end < 0) return { refusal: null, plain: false, members: null };
       if (plain) {
         if (backslash !== Infinity && backslash < start) {
           backslash = text.indexOf('\\', start);
@@ -46,14 +62,27 @@ export function jsonShape(text: string): JsonShape {
           !(length === 9 && text.startsWith('__proto__', start)) &&
           !(length === 11 && text.startsWith('constructor', start));
       }
+      textStart = start;
+      textEnd = end;
       STRUCTURE.lastIndex = end + 1;
     } else if (c === '{' || c === '[') {
-      if (++depth > MAX_JSON_DEPTH) return { refusal: 'nested too deep', plain };
-    } else if (c === '}' || c === ']') depth--;
+      if (++depth > MAX_JSON_DEPTH) return { refusal: 'nested too deep', plain, members: null };
+    } else if (c === '}' || c === ']') {
+      if (depth === 1) endMember(m.index);
+      depth--;
+    } else if (c === ',') {
+      if (depth === 1) endMember(m.index);
+    }
     // Each member of an object has one colon outside strings.
-    else if (++keys > MAX_JSON_KEYS) return { refusal: 'too many keys', plain };
+    else {
+      if (++keys > MAX_JSON_KEYS) return { refusal: 'too many keys', plain, members: null };
+      if (depth === 1) {
+        member = text.slice(textStart, textEnd);
+        valueStart = m.index + 1;
+      }
+    }
   }
-  return { refusal: null, plain };
+  return { refusal: null, plain, members: plain ? members : null };
 }
 
 /** Why a JSON text is refused before parsing, or null (see `jsonShape`). */
