@@ -75,7 +75,7 @@ const moduleOpenAlert = {
 
 /**
  * The services no screen before the login uses (the player data, the missions, the idle mode, the
- * checkpoints) come as a chunk of their own, after the first screen. Once here the code stays: a later
+ * checkpoints, the module gates) come as a chunk of their own, after the first screen. Once here the code stays: a later
  * start-up (a fresh game in the same process) binds it at once.
  */
 let lateCode: typeof import('./lateBindings') | null = null;
@@ -97,8 +97,8 @@ function bindLateCode(code: typeof import('./lateBindings')): void {
 
 /**
  * Fetches the services that come after the first screen, once per page (again after a failed fetch),
- * and binds their keys in the current game, once per game: a service a tool or test put under one of
- * those names afterwards stays.
+ * and binds their keys in the current game, once per game and only where a name is still free: a
+ * service a tool or test put under one of those names, before or after, stays.
  */
 export function loadLateServices(): Promise<void> {
   lateFetch ??= import('./lateBindings').then(takeLateCode, (e: unknown) => {

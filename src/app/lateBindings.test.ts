@@ -5,7 +5,7 @@ import { importGraph } from '../../tools/importCycles';
 import { repoRoot } from '../../tools/thirdPartyNotices';
 import { PlayerLevelKey } from '../runtime/ports';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
-import { ShellMissionsKey } from '../shell/ports';
+import { ShellHookKey, ShellMissionsKey } from '../shell/ports';
 import { MissionManager } from '../missions/MissionManager';
 import { ItemManager } from '../progression/item/ItemManager';
 import { PlayerData } from '../progression/player/PlayerData';
@@ -61,9 +61,13 @@ describe('the services that come after the first screen', () => {
     const items = new ItemManager();
     game(items);
     expect([ServiceRegistry.has(ShellMissionsKey), ServiceRegistry.has(PlayerLevelKey)]).toEqual([false, false]);
+    // A tool's own service under one of their names, bound before they come, stays.
+    const hook = { Init: () => undefined };
+    ServiceRegistry.register('HookManager', hook);
     await loadLateServices();
     expect(ServiceRegistry.get(ShellMissionsKey)).toBe(MissionManager.Instance);
     expect(ServiceRegistry.get(PlayerLevelKey)).toBe(PlayerData.Instance);
+    expect(ServiceRegistry.get(ShellHookKey)).toBe(hook);
     // A tool's item service takes the game's place once the progression's code is in.
     expect(ItemManager.Instance).toBe(items);
   });
