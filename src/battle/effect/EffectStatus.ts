@@ -1,3 +1,10 @@
+/**
+ * An effect's statuses, in order: None, DelayShow once on the stage (sound, camera shake), FadeIn
+ * when the delay has passed (the animation is made), then Loop, or FadeOut when ended with an "end"
+ * animation (3000 ms at most), then Finish, after which it is removed and pooled on the next
+ * controller frame. A request that cannot be served (no asset, no animation, a prefab without its
+ * frame animation, a skeleton that fails to load) finishes the effect.
+ */
 export enum EffectStatus {
   None = 0,
   DelayShow = 1,

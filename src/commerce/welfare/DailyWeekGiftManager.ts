@@ -260,7 +260,11 @@ export class DailyWeekGiftManager implements DailyWeekGifts {
     }
   }
 
-  /** Starts a new day (and week) when due, then waits for the next midnight. */
+  /**
+   * Starts a new day (and week) when due, then waits for the next midnight: called at login, then by
+   * its own timer just after each local midnight. The lifetime counts and the handled bills stay; the
+   * red dots are left to the caller.
+   */
   resetDataWhenZero(): void {
     const now = this.now;
     for (const kind of GIFTS) {
