@@ -90,6 +90,21 @@ interface PlayerSkillRow {
  * The gunner the user steers: picks targets and fires whenever a skill is ready, moves on its own
  * under auto-fight, gates jumps by the tutorial, and turns its energies into the transformation
  * (a stronger form with its own model and skills) and flight (free movement in both axes).
+ *
+ * - Targets: the nearest enemy within the current skill's `Range` (its `AiRange` under auto-fight;
+ *   `FREE_REACH` without a skill) that is a boss part or near the view. Under auto-fight a farther
+ *   enemy is pursued, and with none the player heads for the right edge, dropping through floors.
+ * - Shooting: the base attack cycle, but the player keeps moving; with the experiment MoveAttack off
+ *   it fires only while standing still.
+ * - Transformation: `UseEnergy` on a full gauge (`MorphEnergy`), ended when `UpdateEnergy` brings the
+ *   gauge to 0 (then `AFTER_MORPH_BUFF`). While the machine is in its "Transition" state the battle
+ *   clock stands still. Every shot while transformed costs `EnergyCost`; the morph moves at
+ *   `MorphMoveSpeedRadio`.
+ * - Flight: `UseFlyEnergy` on a full flight gauge with a flying model or wing asks for a jump and
+ *   flies from its top; an empty flight gauge lands the player.
+ *
+ * The mission screen feeds the gauges every frame at the Global rates, presses the buttons and
+ * steers; tests call those operations directly.
  */
 export class Player extends RoleController {
   FlyStatus = FlyStatus.None;

@@ -42,7 +42,9 @@ export interface TrackCallbacks {
  * each node gets its own `skeleton` and animation `state`. The engine's frames drive it while it is
  * active on the stage; `timeScale` scales that time. Mix times are given in ms, as the game counts them.
  * The node sends "ready" once it has its skeleton, and the state's events: "start", "interrupt",
- * "end", "complete", "dispose" (entry) and "event" (entry, event).
+ * "end", "complete", "dispose" (entry) and "event" (entry, event). Mixes are set on the shared state
+ * data, so every instance of a file cross-fades alike. `Skeleton.yDown` is set, so bone world
+ * positions are in the node's own coordinates, y down, in Node and in the browser alike.
  */
 export class SkeletonNode extends Node {
   override readonly kind: NodeKind = 'skeleton';
