@@ -34,7 +34,6 @@ export interface GuideTrigger {
 
 const SAVE_VERSION = 1;
 
-/** The screen machine's manager as the tutorial reaches it (by name: it belongs to the screen shell). */
 /** What the tutorial driver keeps beside its instance for one game. */
 class GuideManagerGameState {
   disabled = false;
