@@ -33,6 +33,9 @@ export class EffectTicker extends Component {
   private static current: EffectTicker | null = null;
   /** The engine's time (ms) when the running pass began; the controllers' clock. */
   static Now = 0;
+  /** The number of the running pass, counted over all tickers; -1 between passes. */
+  static Pass = -1;
+  private static passes = 0;
   private readonly live: (EffectBase | null)[] = [];
   private holes = 0;
   /** By place in `live`: ms of playing left before the effect's animation shows another frame. */
@@ -167,11 +170,20 @@ export class EffectTicker extends Component {
   }
 
   override onUpdate(): void {
-    const engine = Engine.instance;
-    EffectTicker.Now = engine?.timer.currTimer ?? 0;
-    const dt = engine?.clock.delta ?? 0;
+    EffectTicker.Now = Engine.instance?.timer.currTimer ?? 0;
     if (this.spares.length > 0) this.recoverSpares();
     if (this.holes > 0) this.closeHoles();
+    EffectTicker.Pass = ++EffectTicker.passes;
+    try {
+      this.runPass();
+    } finally {
+      EffectTicker.Pass = -1;
+    }
+  }
+
+  private runPass(): void {
+    // Read here, not handed in: a number handed to a call left out of line is boxed.
+    const dt = Engine.instance?.clock.delta ?? 0;
     const live = this.live;
     const n = live.length;
     for (let i = 0; i < n; i++) {

@@ -169,6 +169,24 @@ describe('out of view', () => {
     booted.step(16);
     expect(e.visible).toBe(shown);
   });
+
+  it('places effects of several groups through their own layers, moved between frames', () => {
+    const layer = OrvWorld.Root!.addChild(new Node());
+    const plain = layer.addChild(new Node());
+    const scaled = layer.addChild(new Node());
+    scaled.pos(1500, -500);
+    scaled.scale(2, 2);
+    const a = EffectManager.AddEffect(3, plain, 640, 360)!;
+    const b = EffectManager.AddEffect(3, scaled, 300, -400)!;
+    for (const e of [a, b]) e.CheckOutOfView = true;
+    booted.step(16);
+    // b stands at (2100, -1300): out on both axes.
+    expect([a.visible, b.visible]).toEqual([true, false]);
+    layer.pos(-1500, 500);
+    booted.step(16);
+    // a at (-860, 860) is out on both; b at (600, -300) on one only.
+    expect([a.visible, b.visible]).toEqual([false, true]);
+  });
 });
 
 describe('a point carried up to the world root', () => {

@@ -30,6 +30,60 @@ function aim(e: EffectBase, at: { readonly x: number; readonly y: number; readon
   }
 }
 
+/** How many parents' ways up to the world root one pass of the effects' loop keeps. */
+const KEPT_WAYS = 8;
+const wayParents: (Node | null)[] = new Array<Node | null>(KEPT_WAYS).fill(null);
+const wayPass = new Float64Array(KEPT_WAYS).fill(-1);
+/** By kept way: the root-space origin of the parent's space and its two unit axes (x, y each). */
+const ways = new Float64Array(KEPT_WAYS * 6);
+let nextWay = 0;
+const unit = { x: 0, y: 0 };
+
+/**
+ * Carries a point of `parent`'s space into `root`'s through the way up that this pass of the effects'
+ * loop worked out for that parent: the effects of a frame stand in a few groups, and walking each
+ * one's layers up to the root cost a read of every layer's transform per effect. Nothing moves the
+ * layers during the pass. False outside a pass, or when `root` is not above `parent`.
+ */
+function toRootByPass(parent: Node, root: Node, p: { x: number; y: number }): boolean {
+  const pass = EffectTicker.Pass;
+  if (pass < 0) return false;
+  let w = -1;
+  for (let i = 0; i < KEPT_WAYS; i++)
+    if (wayParents[i] === parent && wayPass[i] === pass) {
+      w = i;
+      break;
+    }
+  if (w < 0) {
+    w = nextWay;
+    nextWay = (nextWay + 1) % KEPT_WAYS;
+    const at = w * 6;
+    unit.x = 0;
+    unit.y = 0;
+    if (!IEffectController.ToRoot(parent, root, unit)) return false;
+    ways[at] = unit.x;
+    ways[at + 1] = unit.y;
+    unit.x = 1;
+    unit.y = 0;
+    IEffectController.ToRoot(parent, root, unit);
+    ways[at + 2] = unit.x - ways[at]!;
+    ways[at + 3] = unit.y - ways[at + 1]!;
+    unit.x = 0;
+    unit.y = 1;
+    IEffectController.ToRoot(parent, root, unit);
+    ways[at + 4] = unit.x - ways[at]!;
+    ways[at + 5] = unit.y - ways[at + 1]!;
+    wayParents[w] = parent;
+    wayPass[w] = pass;
+  }
+  const at = w * 6;
+  const x = p.x;
+  const y = p.y;
+  p.x = ways[at]! + x * ways[at + 2]! + y * ways[at + 4]!;
+  p.y = ways[at + 1]! + x * ways[at + 3]! + y * ways[at + 5]!;
+  return true;
+}
+
 /**
  * The per-frame controller of every effect, run by the effects' one loop: follows its target or
  * collider, shows it with its buff, hides it far outside the view, moves its timed statuses on and
@@ -70,8 +124,9 @@ export class IEffectController implements TickedEffectController {
     scratch.x = e.x;
     scratch.y = e.y;
     let p = scratch;
-    if (e.parent && e.parent !== root && !IEffectController.ToRoot(e.parent, root, scratch))
-      p = root.globalToLocal(e.parent.localToGlobal(scratch));
+    const parent = e.parent;
+    if (parent && parent !== root && !toRootByPass(parent, root, scratch) && !IEffectController.ToRoot(parent, root, scratch))
+      p = root.globalToLocal(parent.localToGlobal(scratch));
     const v = OrvWorld.ViewRect;
     const outX = p.x < v.x - VIEW_MARGIN || p.x > v.x + v.width + VIEW_MARGIN;
     const outY = p.y < v.y - VIEW_MARGIN || p.y > v.y + v.height + VIEW_MARGIN;
