@@ -7,7 +7,7 @@ import { GuideStepId } from '../../runtime/enums/GuideStepId';
 import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
 import { GuideEvents } from './GuideConst';
 import { GuideManager } from './GuideManager';
-import { currentGame } from '../../runtime/game/GameScope';
+import { beginGame, currentGame } from '../../runtime/game/GameScope';
 import { GuideTriggerController } from './GuideTriggerController';
 import { GuideTriggerCompleteController } from './GuideTriggerCompleteController';
 import { registerGuideScripts } from './scripts';
@@ -117,6 +117,17 @@ describe('a tutorial trigger', () => {
     await frames();
     expect(shown(GuideFullScreenMask)).toBeUndefined();
     expect([shown(GuideMask), shown(GuideHand), shown(GuideText)].every((v) => v !== undefined)).toBe(true);
+  });
+
+  it('takes its masks away when the game ends, so none holds the next game’s taps', async () => {
+    button([100, 200, 160, 80]);
+    guide.start(GuideStepId.ShopMenuClick);
+    await frames();
+    // And the one that holds input while a step waits to be shown.
+    GuideFullScreenMask.instance.show(GuideStepId.ShopMenuClick);
+    expect([shown(GuideMask), shown(GuideFullScreenMask)].every((v) => v !== undefined)).toBe(true);
+    beginGame();
+    expect([shown(GuideMask), shown(GuideFullScreenMask)]).toEqual([undefined, undefined]);
   });
 
   it('a tap on the guided button completes the step once; taps on the dark parts do nothing', async () => {

@@ -1,16 +1,23 @@
 import { Box } from '../../../engine/ui';
+import { currentGame } from '../../../runtime/game/GameScope';
 import { GuideStepId } from '../../../runtime/enums/GuideStepId';
 import { guideLayer, stageRectIn } from './GuideLayout';
 
 /** An invisible box over the whole stage that holds every tap while a step waits to be shown. */
 export class GuideFullScreenMask extends Box {
-  private static _instance: GuideFullScreenMask | null = null;
   step = GuideStepId.None;
 
   static get instance(): GuideFullScreenMask {
-    const m = GuideFullScreenMask._instance;
+    const m = currentGame().peek<GuideFullScreenMask>(GuideFullScreenMask);
     if (m && !m.destroyed) return m;
-    return (GuideFullScreenMask._instance = new GuideFullScreenMask());
+    const made = new GuideFullScreenMask();
+    currentGame().put(GuideFullScreenMask, made);
+    return made;
+  }
+
+  /** A mask left up would swallow the next game's taps: it goes with its game. */
+  endGame(): void {
+    this.destroy();
   }
 
   constructor() {

@@ -1,5 +1,6 @@
 import { Engine, StageEvent, type Node } from '../../../engine';
 import { Box } from '../../../engine/ui';
+import { currentGame } from '../../../runtime/game/GameScope';
 import { GuideStepId } from '../../../runtime/enums/GuideStepId';
 import { getNodeStyle, guideLayer, stageRectIn, type NodeStyle } from './GuideLayout';
 
@@ -7,18 +8,24 @@ const SIDES = ['box_top', 'box_left', 'box_right', 'box_bottom'] as const;
 
 /**
  * The dark mask with a hole over the guided node: four black boxes around the node's rectangle
- * swallow taps, the hole lets them through to the node. One for the whole game.
+ * swallow taps, the hole lets them through to the node. One for each game.
  */
 export class GuideMask extends Box {
-  private static _instance: GuideMask | null = null;
   step = GuideStepId.None;
   target: Node | null = null;
   private readonly sides: Box[];
 
   static get instance(): GuideMask {
-    const m = GuideMask._instance;
+    const m = currentGame().peek<GuideMask>(GuideMask);
     if (m && !m.destroyed) return m;
-    return (GuideMask._instance = new GuideMask());
+    const made = new GuideMask();
+    currentGame().put(GuideMask, made);
+    return made;
+  }
+
+  /** A mask left up would swallow the next game's taps: it goes with its game. */
+  endGame(): void {
+    this.destroy();
   }
 
   static getNodeStyle(node: Node, space: Node): NodeStyle {
