@@ -64,10 +64,12 @@ export class RoleRegistry {
     if (role === this.boss) this.boss = null;
   }
 
+  /** Keeps only the player: the enemies and the followers go. */
   RemoveAllEnemy(): void {
     for (const role of this.entities.slice()) if (role !== this.player) this.RemoveRole(role);
   }
 
+  /** Empties the field, the player included. */
   Clear(): void {
     for (const role of this.entities.slice()) this.RemoveRole(role);
     this.boss = null;
@@ -108,7 +110,7 @@ export class RoleRegistry {
     return this.boss;
   }
 
-  /** The nearest living, attackable role of the camp (−1: any), preferring roles inside the view. */
+  /** The nearest living, attackable role of the camp (−1: any), preferring roles inside the view; equal scores keep the earlier role. */
   FindNearestEntity(
     x: number,
     y: number,

@@ -21,7 +21,10 @@ const KEPT_EVENTS = [NodeEvent.DISPLAY, NodeEvent.UNDISPLAY];
 /**
  * The game's skeleton sprite, taken from and given back to a pool per skeleton URL. Its creator holds
  * the template once for all instances. `Recover` undoes what users change (draw order, root-bone
- * parent, slot alphas, filters, listeners, scale, rotation, default animation, time scale).
+ * parent, slot alphas, filters, listeners, scale, rotation, default animation, time scale); its
+ * components (the attachment and colour controllers) stay, and users get them or add them. A file
+ * that cannot load sends FAILED, and `IsFailed` holds for later instances; instances made while the
+ * file loads get READY in the order they were made.
  */
 export class SpineAnimation extends SkeletonNode {
   static readonly READY = 'READY';
