@@ -50,6 +50,13 @@ export interface HitEvent {
 }
 
 /**
+ * Hit events delivered or dropped, reused by the next ones of any collider: kept per collider, each
+ * pooled shot would keep as many as it ever had pending at once (a bullet in a crowd queues one per
+ * role it overlaps), and a thousand pooled shots would hold that many each.
+ */
+const spareEvents: HitEvent[] = [];
+
+/**
  * The base of every collider kind: binds a collider to its locked shot, places it, tests its shape
  * against the roles on a rhythm (200 ms unless the kind says otherwise), queues hit events with a
  * least interval per target (`DamageInterval`, at least 50 ms), delivers due hits to the damage rules,
@@ -86,8 +93,6 @@ export class ColliderController {
   private readonly lastHitIds: number[] = [];
   private readonly lastHitTimes: number[] = [];
   private lastHitCount = 0;
-  /** Hit events delivered or dropped, reused by the next ones. */
-  private readonly spareEvents: HitEvent[] = [];
   private readonly effects: (ColliderEffect | undefined)[] = [];
   /** A role's box, reused for every test so a shape check allocates nothing. */
   private readonly box = { x: 0, y: 0, width: 0, height: 0 };
@@ -156,7 +161,7 @@ export class ColliderController {
     const e = events[i]!;
     for (let j = i; j < events.length - 1; j++) events[j] = events[j + 1]!;
     events.pop();
-    this.spareEvents.push(e);
+    spareEvents.push(e);
   }
 
   /** Empties the pending hit events into the spares. */
@@ -164,7 +169,7 @@ export class ColliderController {
     // Popped one by one: a list emptied by its length gives its room back, and the next pushes would
     // allocate it again.
     const events = this.HitEvents;
-    while (events.length > 0) this.spareEvents.push(events.pop()!);
+    while (events.length > 0) spareEvents.push(events.pop()!);
   }
 
   ResetCollider(): void {
@@ -243,7 +248,7 @@ export class ColliderController {
     while (at < this.lastHitCount && ids[at] !== gid) at++;
     if (at < this.lastHitCount && now - this.lastHitTimes[at]! < this.DamageInterval) return;
     const hitTime = this.GetDelayHitTime(role);
-    const e = this.spareEvents.pop() ?? { HitTime: 0, Target: role };
+    const e = spareEvents.pop() ?? { HitTime: 0, Target: role };
     e.HitTime = hitTime;
     e.Target = role;
     this.HitEvents.push(e);
