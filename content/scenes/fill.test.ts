@@ -4,9 +4,9 @@ import { Sprite, type Node } from '../../src/engine';
 import { PrefabCache, SceneManager, type SceneFile } from '../../src/engine/scene';
 import { GameConfig } from '../../src/runtime/startup/GameConfig';
 import { CanvasScaler } from '../../src/runtime/ui/CanvasScaler';
-import { CurrencyReward } from '../../src/progression/reward/CurrencyReward';
-import { FirstBigReward } from '../../src/progression/reward/FirstBigReward';
-import { MultiRewards } from '../../src/progression/reward/MultiRewards';
+import { CurrencyReward } from '../../src/progression/screens/reward/CurrencyReward';
+import { FirstBigReward } from '../../src/progression/screens/reward/FirstBigReward';
+import { MultiRewards } from '../../src/progression/screens/reward/MultiRewards';
 import { SCREEN_ADAPTOR } from './common/adaptor';
 import { scenes } from './index';
 

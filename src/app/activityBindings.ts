@@ -38,10 +38,10 @@ import { WelfareRedDotManager } from '../commerce/welfare/WelfareRedDotManager';
 import { DiamondFundManager } from '../commerce/online/DiamondFundManager';
 import { OnlineGiftManager } from '../commerce/online/OnlineGiftManager';
 import { OnlineRewardManager } from '../commerce/online/OnlineRewardManager';
-import { OnlineRewardView } from '../commerce/online/OnlineRewardView';
-import { AlertRedPacketRainMainPanel } from '../commerce/holiday/AlertRedPacketRainMainPanel';
+import { OnlineRewardView } from '../commerce/screens/online/OnlineRewardView';
+import { AlertRedPacketRainMainPanel } from '../commerce/screens/holiday/AlertRedPacketRainMainPanel';
 import { NianShouManager } from '../commerce/holiday/NianShouManager';
-import { NianShouView } from '../commerce/holiday/NianShouView';
+import { NianShouView } from '../commerce/screens/holiday/NianShouView';
 import { RedPacketManager } from '../commerce/holiday/RedPacketManager';
 
 const loginDayStarts: LoginDayStarts = {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { useTestServer, type Client } from '../../test/client';
-import { alertOpeners } from '../progression/alertClasses';
+import { alertOpeners } from '../progression/screens/alertClasses';
 import { clientOnHome } from '../progression/clientTesting';
-import { AlertGainEnergyPanel } from '../progression/energy/AlertGainEnergyPanel';
+import { AlertGainEnergyPanel } from '../progression/screens/energy/AlertGainEnergyPanel';
 import { ItemManager } from '../progression/item/ItemManager';
 import { ObtainWayManager } from '../progression/obtainway/ObtainWayManager';
 import { ItemTipsClick } from '../progression/tips/ItemTipsClick';

@@ -26,6 +26,7 @@ import {
   ProgressionSdkKey,
   ProgressionTasksKey,
   ProgressionVideosKey,
+  RewardPopupsKey,
 } from '../progression/ports';
 import { PlatformGuideKey, PlatformSdkKey, PlatformStartUpKey, PlatformTasksKey } from '../platform/ports';
 import {
@@ -42,7 +43,8 @@ import { GuideManager } from '../shell/guide/GuideManager';
 import { StoryTalkManager } from '../shell/guide/StoryTalkManager';
 import { StartUpStateUiController } from '../shell/screens/StartUp/StartUpStateUiController';
 import { showHomeBottom } from '../shell/screens/Home/scripts';
-import { AlertComposePanelService, EquipGainAlertPanelService } from '../progression/lazyAlerts';
+import { AlertComposePanelService, EquipGainAlertPanelService } from '../progression/screens/lazyAlerts';
+import { rewardPopups } from '../progression/screens/reward/rewardPopups';
 import { GameDebug } from '../runtime/utils/GameDebug';
 import { ABTest } from '../platform/sdk/ABTest';
 import { AdManager } from '../platform/ads/AdManager';
@@ -66,7 +68,7 @@ const assessmentOpener = {
 /** The locked-feature alert comes with the obtain ways' code, fetched at its first opening. */
 const moduleOpenAlert = {
   show(info: { UnopenedTips: string; ObtainWay: number[] }): void {
-    import('../progression/obtainway/AlertModuleOpen').then(
+    import('../progression/screens/obtainway/AlertModuleOpen').then(
       (m) => m.AlertModuleOpen.show(info),
       (e: unknown) => GameDebug.LogError('the module-open alert could not be loaded: {0}', e instanceof Error ? e.message : String(e)),
     );
@@ -164,6 +166,7 @@ export function bindPorts(): void {
   // The progression's alerts come when first opened.
   R.bind(GainAlertPanelKey, EquipGainAlertPanelService);
   R.bind(ComposePanelKey, AlertComposePanelService);
+  R.bind(RewardPopupsKey, rewardPopups);
 
   // Platform: the ad layer, and the local defaults of the rest.
   R.bind(SdkEventsKey, SDKManager);

@@ -23,5 +23,5 @@ export { PLGameBoxSDK } from '../platform/local/PLGameBoxSDK';
 export { SceneStateMachineLayer } from '../ui/scene/SceneStateMachineLayer';
 export { SceneStateMachineState } from '../ui/scene/SceneStateMachineState';
 export { SceneStateSceneEntry } from '../ui/scene/SceneStateSceneEntry';
-export { AlertComposePanelService, EquipGainAlertPanelService } from '../progression/lazyAlerts';
+export { AlertComposePanelService, EquipGainAlertPanelService } from '../progression/screens/lazyAlerts';
 export { TaskCountController } from '../commerce/task/TaskCountController';

@@ -47,7 +47,7 @@ import { EnergyManager } from '../progression/energy/EnergyManager';
 import { ExchangeGameCoinManager } from '../progression/exchange/ExchangeGameCoinManager';
 import { BackpackManager } from '../progression/backpack/BackpackManager';
 import { EquipWearManager } from '../progression/equip/EquipWearManager';
-import { LevelUpView } from '../progression/player/LevelUpView';
+import { LevelUpView } from '../progression/screens/player/LevelUpView';
 import { PlayerData } from '../progression/player/PlayerData';
 import { AlertBuyDiamond } from '../commerce/screens/shop/AlertBuyDiamond';
 import { NianShouManager } from '../commerce/holiday/NianShouManager';

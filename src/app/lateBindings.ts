@@ -32,7 +32,7 @@ import { CheckpointConfigHelper } from '../missions/checkpoint/CheckpointConfigH
 import { ModuleOpenManager } from '../shell/module/ModuleOpenManager';
 import { PlayerData } from '../progression/player/PlayerData';
 import { ItemManager } from '../progression/item/ItemManager';
-import { installAlertStandIns } from '../progression/alerts';
+import { installAlertStandIns } from '../progression/screens/alerts';
 import { installGiftOpener } from '../progression/gift/GiftManager';
 import { installEquipWearer } from '../progression/equip/EquipWearManager';
 import { installBackpackLookup } from '../progression/backpack/BackpackManager';

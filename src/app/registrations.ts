@@ -6,7 +6,7 @@ import { registerHomeScripts } from '../shell/screens/Home/scripts';
 import { registerSettingScripts } from '../shell/screens/Setting/scripts';
 import { registerStartUpScripts } from '../shell/screens/StartUp/scripts';
 import { GameConfig } from '../runtime/startup/GameConfig';
-import { registerLazyAlerts } from '../progression/lazyAlerts';
+import { registerLazyAlerts } from '../progression/screens/lazyAlerts';
 import { registerProgressionScripts } from '../progression/scripts';
 import { registerMissionPlayNames } from '../missions/playNames';
 import { registerMissionScreenScripts } from '../missions/screens/scripts';
@@ -29,7 +29,7 @@ export function registerSceneScripts(): void {
   // Item clicks open their tips, a shortage its obtain ways, gold and energy their purchase: their code
   // comes at the first opening, and its install puts the real openers in place (the stand-ins come
   // with the managers' code, `lateBindings.ts`).
-  registerLazyAlerts(() => import('../progression/alertClasses').then((m) => m.installLoadedAlerts()));
+  registerLazyAlerts(() => import('../progression/screens/alertClasses').then((m) => m.installLoadedAlerts()));
   registerMissionPlayNames();
   registerMissionScreenScripts();
   registerAdScripts();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootClient, type Client, useTestServer } from '../../test/client';
 import type { Image } from '../engine/ui';
 import { checkpointManager } from '../missions/checkpoint/checkpointManager';
-import { AlertModuleOpen } from '../progression/obtainway/AlertModuleOpen';
+import { AlertModuleOpen } from '../progression/screens/obtainway/AlertModuleOpen';
 import { MessageEventId } from '../runtime/message/MessageEventId';
 import { MessageEventManager } from '../runtime/message/MessageEventManager';
 import { FloatingTips } from '../runtime/ui/FloatingTips';

@@ -111,6 +111,22 @@ export const MissionChooserKey = serviceKey<MissionChooser>('AlertShowMissionPan
 
 // ---- The progression's own alerts and screens that arrive later
 
+/**
+ * The reward popups, which live with the progression's screens: what a grant shows the player. Each
+ * calls `close` once its popup is closed (or at once when it cannot show).
+ */
+export interface RewardPopups {
+  /** Several items at once, or one that has no popup of its own. */
+  multi(items: BaseItem[], close: (() => void) | null): void;
+  /** Gold, diamonds or energy (their item ids), with the amount. */
+  currency(itemType: number, itemNum: number, close: (() => void) | null): void;
+  /** An arm or a fashion gained for the first time. */
+  firstBig(itemId: number, num: number, close: (() => void) | null): void;
+  /** A fashion the player already wears. */
+  big(itemId: number, num: number, close: (() => void) | null): void;
+}
+export const RewardPopupsKey = serviceKey<RewardPopups>('RewardPopups', { multi: true, currency: true, firstBig: true, big: true });
+
 /** The compose panel (its code comes when first opened). */
 export interface ComposePanel {
   showPanel(composeType: number, needItem: BaseItem): void;

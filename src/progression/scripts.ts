@@ -21,7 +21,7 @@ export const PROGRESSION_SCRIPT_NAMES: readonly string[] = [
   'BackpackTypeItem',
 ];
 
-const loadScriptClasses = (): Promise<void> => import('./scriptClasses').then((m) => m.registerProgressionScriptClasses());
+const loadScriptClasses = (): Promise<void> => import('./screens/scriptClasses').then((m) => m.registerProgressionScriptClasses());
 
 /** The progression's screens registered by name, with the loader of their code. */
 const LAZY_SCREENS: readonly (readonly [readonly string[], () => Promise<void>])[] = [

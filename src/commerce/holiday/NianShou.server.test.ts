@@ -8,7 +8,7 @@ import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { clientOnHomeAt, localTime as at } from '../daycycle/testing';
 import { NianShouManager as Beast, refreshTimeAfterKill } from './NianShouManager';
-import { BEAST_BACK_TEXT, NianShouView, SOLD_OUT_TIP } from './NianShouView';
+import { BEAST_BACK_TEXT, NianShouView, SOLD_OUT_TIP } from '../screens/holiday/NianShouView';
 
 const game = useTestServer();
 let client: Client | null = null;

@@ -13,7 +13,7 @@ import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
 import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
 import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { clientOnHomeAt, localTime as at } from '../daycycle/testing';
-import { AlertRedPacketRainMainPanel, ACTIVITY_OVER_TEXT, nextRainText, RAIN_ON_TEXT } from './AlertRedPacketRainMainPanel';
+import { AlertRedPacketRainMainPanel, ACTIVITY_OVER_TEXT, nextRainText, RAIN_ON_TEXT } from '../screens/holiday/AlertRedPacketRainMainPanel';
 import { AlertRedPacketRainRewardPanel } from './AlertRedPacketRainRewardPanel';
 import { AlertRedPacketRainStartPanel as Rain, PACKET_COLUMNS } from './AlertRedPacketRainStartPanel';
 import { RedPacketDropItem } from './RedPacketDropItem';

@@ -11,9 +11,9 @@ import type { Label } from '../../engine/ui';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';
 import { clientOnHomeAt, localTime } from '../daycycle/testing';
-import { OnlineRewardItemView } from './OnlineRewardItemView';
+import { OnlineRewardItemView } from '../screens/online/OnlineRewardItemView';
 import { OnlineRewardManager, REWARD_CLAIMED } from './OnlineRewardManager';
-import { OnlineRewardView, type OnlineRewardPanel } from './OnlineRewardView';
+import { OnlineRewardView, type OnlineRewardPanel } from '../screens/online/OnlineRewardView';
 
 const game = useTestServer();
 let client: Client | null = null;

@@ -11,7 +11,7 @@ import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
-import { CurrencyReward } from '../../progression/reward/CurrencyReward';
+import { RewardPopupsKey } from '../../progression/ports';
 import { RedDotId } from '../../ui/reddot/RedDotId';
 import { RedDotManager } from '../../ui/reddot/RedDotManager';
 import { CommerceAdsKey, CommerceGuideKey } from '../ports';
@@ -154,10 +154,12 @@ export class shopManager implements RechargeGrantee, ShopRecord {
       ItemManager.Instance.addItems([new BaseItem(CurrencyManager.diamondBaseItem.Id, diamonds)], CurrencyChangeReason.Pay);
       this.addRechargeTimes(Number(row.id), 1);
       this.addHandleBillId(bill);
-      if (!silent)
-        CurrencyReward.show(CurrencyManager.CurrencyType_Diamond, diamonds, () =>
-          shopManager.afterChargePopup?.(row),
-        );
+      if (!silent) {
+        const next = (): void => shopManager.afterChargePopup?.(row);
+        const popups = ServiceRegistry.get(RewardPopupsKey);
+        if (popups) popups.currency(CurrencyManager.CurrencyType_Diamond, diamonds, next);
+        else next();
+      }
       postMessage('Shop.OnRechargeSuccess', Number(row.id), this);
     }
   }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { EnergyManager } from '../../progression/energy/EnergyManager';
-import { AlertObtainWay } from '../../progression/obtainway/AlertObtainWay';
+import { ObtainWayManager } from '../../progression/obtainway/ObtainWayManager';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { CountDataManager, DailyCountKey } from '../../runtime/count/CountDataManager';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
@@ -40,7 +40,7 @@ async function idle(energy: number, diamonds: number): Promise<void> {
   confirms = [];
   reports = [];
   vi.spyOn(FloatingTips, 'show').mockImplementation((text) => void tips.push(String(text)));
-  vi.spyOn(AlertObtainWay, 'show').mockImplementation((item) => void obtain.push([(item as { Id: number }).Id, (item as { Num: number }).Num]));
+  vi.spyOn(ObtainWayManager, 'showShortage').mockImplementation((item) => void obtain.push([(item as { Id: number }).Id, (item as { Num: number }).Num]));
   vi.spyOn(CommonConfirmAlert, 'Show').mockImplementation((data: DialogData) => void confirms.push(data));
   ServiceRegistry.register('ReportManager', { reportCommonEvent: (name: string) => reports.push(name) });
 }

@@ -1,7 +1,7 @@
 import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { EnergyManager } from '../../progression/energy/EnergyManager';
 import { BaseItem } from '../../progression/item/BaseItem';
-import { AlertObtainWay } from '../../progression/obtainway/AlertObtainWay';
+import { ObtainWayManager } from '../../progression/obtainway/ObtainWayManager';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { CountDataManager, DailyCountKey } from '../../runtime/count/CountDataManager';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
@@ -58,7 +58,7 @@ export class QuickHook {
     }
     const energy = EnergyManager.Instance;
     if (!energy.checkHasEnoughEnergy(cost)) {
-      AlertObtainWay.show(new BaseItem(ENERGY, cost));
+      ObtainWayManager.showShortage(new BaseItem(ENERGY, cost));
       return false;
     }
     if (!hookMission()) return false;
@@ -96,7 +96,7 @@ export class QuickHook {
   static diamond(): boolean {
     const price = QuickHook.DiamondPrice;
     if (price > CurrencyManager.getDiamond()) {
-      AlertObtainWay.show(new BaseItem(DIAMONDS, price));
+      ObtainWayManager.showShortage(new BaseItem(DIAMONDS, price));
       return false;
     }
     const mission = hookMission();

@@ -3,7 +3,7 @@ import type { Image, Label, List } from '../../engine/ui';
 import { AdSpaceId } from '../../runtime/enums/AdSpaceId';
 import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
 import { UiTool } from '../../runtime/ui/UiTool';
-import { LevelUpView } from '../../progression/player/LevelUpView';
+import { LevelUpView } from '../../progression/screens/player/LevelUpView';
 import { VideoButtonController } from '../../progression/videobutton/VideoButtonController';
 import { PopupStateUiBehaviour } from '../../ui/framework/PopupStateUiBehaviour';
 import { SceneStateController } from '../../ui/framework/SceneStateController';

@@ -23,7 +23,7 @@ import { BaseItem } from '../../progression/item/BaseItem';
 import { ItemManager } from '../../progression/item/ItemManager';
 import { ItemType } from '../../progression/item/ItemType';
 import { UiTool } from '../../runtime/ui/UiTool';
-import { LevelUpView } from '../../progression/player/LevelUpView';
+import { LevelUpView } from '../../progression/screens/player/LevelUpView';
 import { MissionBase } from '../MissionBase';
 import { AlertBuyItemPanel, BuyItemResult } from './AlertBuyItemPanel';
 import { EnergyUiController } from './gauges';

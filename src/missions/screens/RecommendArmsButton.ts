@@ -4,7 +4,7 @@ import { EntityManager } from '../../battle/entity/EntityManager';
 import { MessageEventBehaviour } from '../../runtime/message/MessageEventBehaviour';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { UiTool } from '../../runtime/ui/UiTool';
-import { RecommendEquipView } from '../../progression/gainalert/RecommendEquipView';
+import { RecommendEquipView } from '../../progression/screens/gainalert/RecommendEquipView';
 import { BaseItem } from '../../progression/item/BaseItem';
 import { PlayerData } from '../../progression/player/PlayerData';
 import { MissionManager } from '../MissionManager';

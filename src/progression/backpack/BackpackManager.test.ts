@@ -10,7 +10,7 @@ import { bootProgression, FIXTURE_ITEM as I, type ProgressionWorld } from '../te
 import { CLEAN_VERSION } from './BackpackData';
 import { BackpackManager } from './BackpackManager';
 import { BackpackTabType } from './BackpackTabType';
-import { BackpackTypeItem } from './BackpackTypeItem';
+import { BackpackDots } from './backpackDots';
 import type { PlayerRecord } from '../../runtime/net/protocol';
 
 let w: ProgressionWorld;
@@ -245,8 +245,8 @@ describe('red dots', () => {
     '%s: dot %s on the consume tab and the home entry',
     (_name, grids, dot) => {
       w = bootProgression(stored(...grids));
-      expect(BackpackTypeItem.tabHasDot(BackpackTabType.Consume)).toBe(dot);
-      expect(BackpackTypeItem.tabHasDot(BackpackTabType.Material)).toBe(false);
+      expect(BackpackDots.tabHasDot(BackpackTabType.Consume)).toBe(dot);
+      expect(BackpackDots.tabHasDot(BackpackTabType.Material)).toBe(false);
       EquipWearManager.Instance.refreshRedDot();
       expect(RedDotManager.instance.getRedDot(RedDotId.HomeEquipEntry)?.count).toBe(dot ? 1 : 0);
     },

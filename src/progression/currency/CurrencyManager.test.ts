@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { RECORD_LIMITS } from '../../runtime/net/protocol';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
-import { AlertObtainWay } from '../obtainway/AlertObtainWay';
+import { AlertObtainWay } from '../screens/obtainway/AlertObtainWay';
 import { bootProgression, type ProgressionWorld } from '../testing';
 import { CurrencyManager } from './CurrencyManager';
-import { installLoadedAlerts } from '../alertClasses';
+import { installLoadedAlerts } from '../screens/alertClasses';
 
 // The alerts' openers, as the start-up installs them when their code arrives.
 installLoadedAlerts();

@@ -6,7 +6,7 @@ import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { BaseItem } from '../item/BaseItem';
 import { ItemManager } from '../item/ItemManager';
-import { AlertGainEnergyPanel } from './AlertGainEnergyPanel';
+import { AlertGainEnergyPanel } from '../screens/energy/AlertGainEnergyPanel';
 import { EnergyManager } from './EnergyManager';
 
 const game = useTestServer();

@@ -9,7 +9,7 @@ import { RedDotId } from '../../ui/reddot/RedDotId';
 import { RedDotManager } from '../../ui/reddot/RedDotManager';
 import { BackpackManager } from '../backpack/BackpackManager';
 import type { ItemCount } from '../backpack/BackpackData';
-import { BackpackTypeItem } from '../backpack/BackpackTypeItem';
+import { BackpackDots } from '../backpack/backpackDots';
 import { ItemType } from '../item/ItemType';
 import { Player, recordTaskCountProgress } from '../item/neighbours';
 import { EquipType, type EquipSlotData } from './EquipType';
@@ -224,7 +224,7 @@ export class EquipWearManager {
   }
 
   refreshRedDot(): void {
-    RedDotManager.instance.update(RedDotId.HomeEquipEntry, BackpackTypeItem.CheckCanShowRedDot() ? 1 : 0);
+    RedDotManager.instance.update(RedDotId.HomeEquipEntry, BackpackDots.any() ? 1 : 0);
   }
 
   saveData(): void {

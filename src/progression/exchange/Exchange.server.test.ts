@@ -4,7 +4,7 @@ import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
 import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { CurrencyManager } from '../currency/CurrencyManager';
-import { AlertGainCoinPanel } from './AlertGainCoinPanel';
+import { AlertGainCoinPanel } from '../screens/exchange/AlertGainCoinPanel';
 
 const game = useTestServer();
 let client: Client | null = null;

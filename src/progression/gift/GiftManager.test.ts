@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { Mathf } from '../../runtime/utils/Mathf';
-import { CurrencyReward } from '../reward/CurrencyReward';
-import { MultiRewards } from '../reward/MultiRewards';
+import { CurrencyReward } from '../screens/reward/CurrencyReward';
+import { MultiRewards } from '../screens/reward/MultiRewards';
 import { ItemManager } from '../item/ItemManager';
 import { bootProgression, drawEach, FIXTURE_ITEM as I, type ProgressionWorld } from '../testing';
 import { GiftManager } from './GiftManager';

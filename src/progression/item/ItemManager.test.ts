@@ -2,20 +2,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClassRegistry } from '../../engine';
 import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
-import { BigReward } from '../reward/BigReward';
-import { CurrencyReward } from '../reward/CurrencyReward';
-import { FirstBigReward } from '../reward/FirstBigReward';
-import { MultiRewards } from '../reward/MultiRewards';
+import { BigReward } from '../screens/reward/BigReward';
+import { CurrencyReward } from '../screens/reward/CurrencyReward';
+import { FirstBigReward } from '../screens/reward/FirstBigReward';
+import { MultiRewards } from '../screens/reward/MultiRewards';
 import { BackpackManager } from '../backpack/BackpackManager';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { MAX_GIFT_DEPTH } from '../gift/GiftManager';
-import { AlertGainCoinPanel } from '../exchange/AlertGainCoinPanel';
-import { AlertGainEnergyPanel } from '../energy/AlertGainEnergyPanel';
-import { AlertObtainWay } from '../obtainway/AlertObtainWay';
+import { AlertGainCoinPanel } from '../screens/exchange/AlertGainCoinPanel';
+import { AlertGainEnergyPanel } from '../screens/energy/AlertGainEnergyPanel';
+import { AlertObtainWay } from '../screens/obtainway/AlertObtainWay';
 import { bootProgression, drawEach, FIXTURE_ITEM as I, type ProgressionWorld } from '../testing';
 import { BaseItem } from './BaseItem';
 import { ItemManager } from './ItemManager';
-import { installLoadedAlerts } from '../alertClasses';
+import { installLoadedAlerts } from '../screens/alertClasses';
 
 // The alerts' openers, as the start-up installs them when their code arrives.
 installLoadedAlerts();

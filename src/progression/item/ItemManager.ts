@@ -5,10 +5,8 @@ import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../runtime/message/MessageEventManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { BigReward } from '../reward/BigReward';
-import { CurrencyReward } from '../reward/CurrencyReward';
-import { FirstBigReward } from '../reward/FirstBigReward';
-import { MultiRewards } from '../reward/MultiRewards';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { RewardPopupsKey } from '../ports';
 import { BackpackManager } from '../backpack/BackpackManager';
 import { CurrencyManager } from '../currency/CurrencyManager';
 import { ObtainWayManager } from '../obtainway/ObtainWayManager';
@@ -254,23 +252,28 @@ export class ItemManager {
     BackpackManager.Instance.checkItemAttributeUse();
   }
 
-  /** The popup for a list of gained items; an empty list shows nothing. */
+  /**
+   * The popup for a list of gained items; an empty list shows nothing. Without the popups (reported at
+   * start-up) `close` still runs, so whatever waits on it goes on.
+   */
   showReward(items: readonly BaseItem[] | null | undefined, close: (() => void) | null = null): void {
     if (!items?.length) return;
-    if (items.length > 1) return MultiRewards.show([...items], close);
+    const popups = ServiceRegistry.get(RewardPopupsKey);
+    if (!popups) return close?.();
+    if (items.length > 1) return popups.multi([...items], close);
     const item = items[0]!;
     switch (item.Type) {
       case ItemType.Gold:
       case ItemType.Diamonds:
       case ItemType.Energy:
-        return CurrencyReward.show(item.Id, item.Num, close);
+        return popups.currency(item.Id, item.Num, close);
       case ItemType.Arm:
-        return FirstBigReward.show(item.Id, item.Num, close);
+        return popups.firstBig(item.Id, item.Num, close);
       case ItemType.Fashion:
-        if (Player.isFashionActive(Number(item.Param1))) return BigReward.show(item.Id, item.Num, close);
-        return FirstBigReward.show(item.Id, item.Num, close);
+        if (Player.isFashionActive(Number(item.Param1))) return popups.big(item.Id, item.Num, close);
+        return popups.firstBig(item.Id, item.Num, close);
       default:
-        return MultiRewards.show([item], close);
+        return popups.multi([item], close);
     }
   }
 

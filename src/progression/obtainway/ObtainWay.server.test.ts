@@ -5,8 +5,8 @@ import { SceneLayerManager } from '../../runtime/ui/SceneLayerManager';
 import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { CurrencyManager } from '../currency/CurrencyManager';
-import { AlertGainCoinPanel } from '../exchange/AlertGainCoinPanel';
-import { AlertObtainWay } from './AlertObtainWay';
+import { AlertGainCoinPanel } from '../screens/exchange/AlertGainCoinPanel';
+import { AlertObtainWay } from '../screens/obtainway/AlertObtainWay';
 
 const game = useTestServer();
 let client: Client | null = null;

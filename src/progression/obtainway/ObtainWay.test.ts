@@ -14,19 +14,19 @@ import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { SceneContent } from '../../ui/framework/SceneContent';
 import { CurrencyManager } from '../currency/CurrencyManager';
-import { AlertGainCoinPanel } from '../exchange/AlertGainCoinPanel';
+import { AlertGainCoinPanel } from '../screens/exchange/AlertGainCoinPanel';
 import { BaseItem } from '../item/BaseItem';
 import { ItemManager } from '../item/ItemManager';
 import { alertNames, bootProgression, FIXTURE_ITEM, fixtureConfig, mountScenes, press, type ProgressionWorld } from '../testing';
-import { AlertBuyFashionPanel } from './AlertBuyFashionPanel';
-import { AlertModuleOpen } from './AlertModuleOpen';
-import { AlertObtainWay } from './AlertObtainWay';
-import { AlertObtainWayItemScript } from './AlertObtainWayItemScript';
+import { AlertBuyFashionPanel } from '../screens/obtainway/AlertBuyFashionPanel';
+import { AlertModuleOpen } from '../screens/obtainway/AlertModuleOpen';
+import { AlertObtainWay } from '../screens/obtainway/AlertObtainWay';
+import { AlertObtainWayItemScript } from '../screens/obtainway/AlertObtainWayItemScript';
 import { ObtainWayManager } from './ObtainWayManager';
 import { ComposePanelKey, MissionChooserKey, ProgressionCheckpointsKey, ProgressionMissionsKey, ProgressionModulesKey, ProgressionPlayerDataKey } from '../ports';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { bindFake } from '../../runtime/utils/testing/bindFake';
-import { installLoadedAlerts } from '../alertClasses';
+import { installLoadedAlerts } from '../screens/alertClasses';
 
 // The alerts' openers, as the start-up installs them when their code arrives.
 installLoadedAlerts();

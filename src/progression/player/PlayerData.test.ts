@@ -10,7 +10,7 @@ import { CurrencyManager } from '../currency/CurrencyManager';
 import { BaseItem } from '../item/BaseItem';
 import { ItemManager } from '../item/ItemManager';
 import { FIXTURE_ITEM, type ProgressionWorld } from '../testing';
-import { LevelUpView } from './LevelUpView';
+import { LevelUpView } from '../screens/player/LevelUpView';
 import { PlayerData } from './PlayerData';
 import { bootPlayer, P, playerConfig } from './testing';
 import { ProgressionCheckpointConfigKey, ProgressionCheckpointsKey, ProgressionModulesKey } from '../ports';

@@ -1,7 +1,7 @@
 import { FightPowerCalculator } from '../../battle/attributes/FightPowerCalculator';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { bootProgression, fixtureConfig, type ProgressionWorld } from '../testing';
-import { installLevelUpView } from './LevelUpView';
+import { installLevelUpView } from '../screens/player/LevelUpView';
 
 /**
  * The progression test world (not shipped) with what the player data reads besides: three levels,

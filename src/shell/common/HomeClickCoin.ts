@@ -1,4 +1,4 @@
-import { AlertGainCoinPanel } from '../../progression/exchange/AlertGainCoinPanel';
+import { AlertGainCoinPanel } from '../../progression/screens/exchange/AlertGainCoinPanel';
 import { ClickScript } from '../../ui/widgets/ClickScript';
 
 /** The gold button of the top bar: a click opens the gold purchase alert. */

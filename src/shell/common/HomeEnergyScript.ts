@@ -5,7 +5,7 @@ import { FloatingTips } from '../../runtime/ui/FloatingTips';
 import { RequiredNodes } from '../../runtime/ui/RequiredNodes';
 import { UiTool } from '../../runtime/ui/UiTool';
 import { LogEventId } from '../../runtime/enums/LogEventId';
-import { AlertGainEnergyPanel } from '../../progression/energy/AlertGainEnergyPanel';
+import { AlertGainEnergyPanel } from '../../progression/screens/energy/AlertGainEnergyPanel';
 import { EnergyManager } from '../../progression/energy/EnergyManager';
 import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../ui/scene/SceneStateManager';

@@ -23,7 +23,7 @@ import { TimeHelper } from '../../runtime/time/TimeHelper';
 import { AliCloudLog } from '../../platform/cloudlog/AliCloudLog';
 import { LogEventId } from '../../runtime/enums/LogEventId';
 import { FloatingTips } from '../../runtime/ui/FloatingTips';
-import { AlertGainEnergyPanel } from '../../progression/energy/AlertGainEnergyPanel';
+import { AlertGainEnergyPanel } from '../../progression/screens/energy/AlertGainEnergyPanel';
 import { EnergyManager } from '../../progression/energy/EnergyManager';
 import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { Label } from '../../engine/ui';

@@ -1,6 +1,6 @@
 import { ClassRegistry, type AnyClass } from '../../engine';
 import { RedDotView } from '../../ui/reddot/RedDotView';
-import { ChestRewardItem } from '../../progression/reward/ChestRewardItem';
+import { ChestRewardItem } from '../../progression/screens/reward/ChestRewardItem';
 import { UIRedDot } from '../../ui/reddot/UIRedDot';
 import { AtlasAnimationController } from '../../ui/widgets/AtlasAnimationController';
 import { AtlasAnimationStateScript } from '../../ui/widgets/AtlasAnimationStateScript';

@@ -5,7 +5,7 @@ import { EquipType } from '../../../progression/equip/EquipType';
 import type { BaseItem } from '../../../progression/item/BaseItem';
 import { ItemType } from '../../../progression/item/ItemType';
 import { PlayerData } from '../../../progression/player/PlayerData';
-import { ShownModel } from '../../../progression/views/ShownModel';
+import { ShownModel } from '../../../progression/screens/views/ShownModel';
 
 const BODY_PLACE = { x: 150, y: 200, scale: 0.75 };
 const PET_PLACE = { x: 250, y: 20, scale: 3 };

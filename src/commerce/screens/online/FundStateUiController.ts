@@ -9,7 +9,7 @@ import { HImageFont } from '../../../ui/widgets/HImageFont';
 import { PopupStateUiBehaviour } from '../../../ui/framework/PopupStateUiBehaviour';
 import { RedDotId } from '../../../ui/reddot/RedDotId';
 import { RedDotManager } from '../../../ui/reddot/RedDotManager';
-import { CurrencyReward } from '../../../progression/reward/CurrencyReward';
+import { CurrencyReward } from '../../../progression/screens/reward/CurrencyReward';
 import { DiamondFundManager } from '../../online/DiamondFundManager';
 
 const SHOP_ICONS = 'Resources/zilAssets/Shop';

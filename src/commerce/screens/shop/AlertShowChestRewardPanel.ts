@@ -6,7 +6,7 @@ import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { BaseItem } from '../../../progression/item/BaseItem';
 import { ItemManager } from '../../../progression/item/ItemManager';
 import { AlertUIManager } from '../../../ui/overlay/AlertUIManager';
-import { ChestRewardItem } from '../../../progression/reward/ChestRewardItem';
+import { ChestRewardItem } from '../../../progression/screens/reward/ChestRewardItem';
 import { SceneContent } from '../../../ui/framework/SceneContent';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { CommerceGuideKey } from '../../ports';

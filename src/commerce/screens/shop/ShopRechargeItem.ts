@@ -10,7 +10,7 @@ import { BaseItem } from '../../../progression/item/BaseItem';
 import { ItemManager } from '../../../progression/item/ItemManager';
 import { ItemId } from '../../../progression/item/ItemType';
 import { ProgressionVideosKey } from '../../../progression/ports';
-import { CurrencyReward } from '../../../progression/reward/CurrencyReward';
+import { CurrencyReward } from '../../../progression/screens/reward/CurrencyReward';
 import { SceneContent } from '../../../ui/framework/SceneContent';
 import { yuan } from '../../shop/diamondOffer';
 import { RechargeManager } from '../../shop/RechargeManager';

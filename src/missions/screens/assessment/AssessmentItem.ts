@@ -1,6 +1,6 @@
 import { NodeEvent, type Node } from '../../../engine';
 import { Box, type Button, type Label, type List } from '../../../engine/ui';
-import { RewardItemView } from '../../../progression/reward/RewardItemView';
+import { RewardItemView } from '../../../progression/screens/reward/RewardItemView';
 import { SceneContent } from '../../../ui/framework/SceneContent';
 import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../../ui/scene/SceneStateManager';

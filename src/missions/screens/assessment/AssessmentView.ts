@@ -3,7 +3,7 @@ import { Box, type Button, type List } from '../../../engine/ui';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { AlertUIManager } from '../../../ui/overlay/AlertUIManager';
 import { PopupTransition } from '../../../ui/overlay/PopupTransition';
-import { RewardItemView } from '../../../progression/reward/RewardItemView';
+import { RewardItemView } from '../../../progression/screens/reward/RewardItemView';
 import { SceneContent } from '../../../ui/framework/SceneContent';
 import { HookManager } from '../../hook/HookManager';
 import { RewardStateValue, type HookChapter } from '../../hook/HookModel';

@@ -19,7 +19,7 @@ import { HookSceneMission } from '../../hook/HookSceneMission';
 import { HookRewardPreview } from './HookRewardPreview';
 import { QuickHookView } from './QuickHookView';
 import { HookRewardView } from './HookRewardView';
-import { whenPanelLoaded } from '../../hook/panelLoad';
+import { whenPanelLoaded } from './panelLoad';
 import type { PickDropEventData } from '../../drop/DropItem';
 import type { MissionDropView } from '../MissionDropView';
 import { MissionReportsKey } from '../../ports';

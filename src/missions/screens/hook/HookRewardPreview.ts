@@ -2,13 +2,13 @@ import { NodeEvent, type Node } from '../../../engine';
 import { Box, type Label, type List } from '../../../engine/ui';
 import { AlertUIManager } from '../../../ui/overlay/AlertUIManager';
 import { PopupTransition } from '../../../ui/overlay/PopupTransition';
-import { RewardItemView } from '../../../progression/reward/RewardItemView';
+import { RewardItemView } from '../../../progression/screens/reward/RewardItemView';
 import { SceneContent } from '../../../ui/framework/SceneContent';
 import { MissionManager } from '../../MissionManager';
 import { HookManager } from '../../hook/HookManager';
 import { HookSceneMission } from '../../hook/HookSceneMission';
 import { waitText } from '../../hook/waitText';
-import { whenPanelLoaded } from '../../hook/panelLoad';
+import { whenPanelLoaded } from './panelLoad';
 
 const CELL = 102;
 const MAX_COLUMNS = 5;

@@ -7,7 +7,7 @@ import { ItemManager } from '../../../progression/item/ItemManager';
 import { VideoButtonController } from '../../../progression/videobutton/VideoButtonController';
 import { AdSpaceId } from '../../../runtime/enums/AdSpaceId';
 import { CurrencyChangeReason } from '../../../runtime/enums/CurrencyChangeReason';
-import { RewardItemView } from '../../../progression/reward/RewardItemView';
+import { RewardItemView } from '../../../progression/screens/reward/RewardItemView';
 import { SceneContent } from '../../../ui/framework/SceneContent';
 
 const MAX_COLUMNS = 5;

@@ -2,7 +2,7 @@ import { NodeEvent, type Node } from '../../../engine';
 import { Box, type Button, type Label, type List } from '../../../engine/ui';
 import { CurrencyManager } from '../../../progression/currency/CurrencyManager';
 import { EnergyManager } from '../../../progression/energy/EnergyManager';
-import { RewardItemView } from '../../../progression/reward/RewardItemView';
+import { RewardItemView } from '../../../progression/screens/reward/RewardItemView';
 import { SceneContent } from '../../../ui/framework/SceneContent';
 import { MissionManager } from '../../MissionManager';
 import { HookManager, hookSetting } from '../../hook/HookManager';

@@ -4,7 +4,7 @@ import type { Button, Label, Panel, ViewStack } from '../../../engine/ui';
 import { DataBaseManager, type ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
-import { AlertGainCoinPanel } from '../../exchange/AlertGainCoinPanel';
+import { AlertGainCoinPanel } from '../exchange/AlertGainCoinPanel';
 import { ItemManager } from '../../item/ItemManager';
 import { alertNames, press } from '../../testing';
 import { ArmObtainType, ArmsManager, SkillItemState } from '../../arms/ArmsManager';

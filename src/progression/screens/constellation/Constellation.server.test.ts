@@ -11,7 +11,7 @@ import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 import { BaseItem } from '../../item/BaseItem';
 import { ItemManager } from '../../item/ItemManager';
-import { AlertObtainWay } from '../../obtainway/AlertObtainWay';
+import { AlertObtainWay } from '../obtainway/AlertObtainWay';
 import { ConstellationManager } from '../../constellation/ConstellationManager';
 import { ConstellationStateUiController } from './ConstellationStateUiController';
 import { WingShowPanel } from './WingShowPanel';

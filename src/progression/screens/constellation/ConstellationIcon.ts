@@ -1,6 +1,6 @@
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { postMessage } from '../../../runtime/message/MessagePayloads';
-import { DataView } from '../../views/DataView';
+import { DataView } from '../views/DataView';
 import { ConstellationManager } from '../../constellation/ConstellationManager';
 
 /** The row the constellation screen has chosen; none while it is closed. */

@@ -1,6 +1,6 @@
 import { Engine } from '../../../engine';
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
-import { DataView } from '../../views/DataView';
+import { DataView } from '../views/DataView';
 import { ConstellationManager } from '../../constellation/ConstellationManager';
 
 /** How long the level-up flash of a star shows. */

@@ -5,7 +5,7 @@ import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { CurrencyManager } from '../../currency/CurrencyManager';
 import { ItemManager } from '../../item/ItemManager';
 import { StateUiBehaviour } from '../../../ui/framework/StateUiBehaviour';
-import { DataView } from '../../views/DataView';
+import { DataView } from '../views/DataView';
 import { ConstellationManager } from '../../constellation/ConstellationManager';
 import { detailScenes, ENOUGH_COLOR, entryIndex, LACK_COLOR, lightStar, starBoxOf, activateWing } from './ConstellationActions';
 import { chosen, ConstellationIcon } from './ConstellationIcon';

@@ -1,5 +1,5 @@
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
-import { DataView } from '../../views/DataView';
+import { DataView } from '../views/DataView';
 import { ConstellationManager } from '../../constellation/ConstellationManager';
 import { activateWing, wingPreview } from './ConstellationActions';
 

@@ -1,6 +1,6 @@
 import type { List } from '../../../engine/ui';
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
-import { DataView } from '../../views/DataView';
+import { DataView } from '../views/DataView';
 import { ENOUGH_COLOR, toggleWearWing, upgradeWing, WING_LACK_COLOR, wingAttrOf } from './ConstellationActions';
 import { drawMaterials } from './materials';
 import { WingSkillItem, type WingSkill } from './WingSkillItem';

@@ -1,6 +1,6 @@
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { ResourcePaths } from '../../../runtime/utils/ResourcePaths';
-import { DataView } from '../../views/DataView';
+import { DataView } from '../views/DataView';
 import { ConstellationManager } from '../../constellation/ConstellationManager';
 import { wingSkillPanel } from './wingPanels';
 

@@ -1,5 +1,5 @@
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
-import { DataView } from '../../views/DataView';
+import { DataView } from '../views/DataView';
 import { buffDesc } from './ConstellationActions';
 import { skillIcons, skillOpen, type WingSkill } from './WingSkillItem';
 

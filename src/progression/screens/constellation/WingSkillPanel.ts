@@ -1,7 +1,7 @@
 import type { List } from '../../../engine/ui';
 import { AlertUIManager } from '../../../ui/overlay/AlertUIManager';
 import { SceneContent } from '../../../ui/framework/SceneContent';
-import { AlertView } from '../../views/AlertView';
+import { AlertView } from '../views/AlertView';
 import { ConstellationManager } from '../../constellation/ConstellationManager';
 import { wingIconSkin } from './ConstellationWingIcon';
 import { wingSkillPanel } from './wingPanels';

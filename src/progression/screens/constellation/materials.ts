@@ -1,6 +1,6 @@
 import type { Box, Image, Label } from '../../../engine/ui';
 import { ItemIcons } from '../../item/ItemIcons';
-import { DataView } from '../../views/DataView';
+import { DataView } from '../views/DataView';
 import { materialOffsets, type MaterialView } from './ConstellationActions';
 
 /**

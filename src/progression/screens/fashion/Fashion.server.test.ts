@@ -11,7 +11,7 @@ import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 import { CurrencyManager } from '../../currency/CurrencyManager';
 import { BaseItem } from '../../item/BaseItem';
 import { ItemManager } from '../../item/ItemManager';
-import { LEVEL_UP_SHOW_MS, LevelUpView } from '../../player/LevelUpView';
+import { LEVEL_UP_SHOW_MS, LevelUpView } from '../player/LevelUpView';
 import { PlayerData } from '../../player/PlayerData';
 import type { PlayerFashion } from '../../player/PlayerFashion';
 import { FashionStateController } from './FashionStateController';

@@ -1,9 +1,9 @@
 import type { Node } from '../../../engine';
 import { UiTool } from '../../../runtime/ui/UiTool';
-import { FightPowerItemScript } from '../../fightpower/FightPowerItemScript';
+import { FightPowerItemScript } from '../fightpower/FightPowerItemScript';
 import { PlayerData } from '../../player/PlayerData';
 import type { PlayerFashion } from '../../player/PlayerFashion';
-import { DataView } from '../../views/DataView';
+import { DataView } from '../views/DataView';
 
 const GLOW_MS = 500;
 

@@ -5,7 +5,7 @@ import { UiTool } from '../../../runtime/ui/UiTool';
 import { SceneContent } from '../../../ui/framework/SceneContent';
 import { PlayerData } from '../../player/PlayerData';
 import type { PlayerFashion } from '../../player/PlayerFashion';
-import { ShownModel } from '../../views/ShownModel';
+import { ShownModel } from '../views/ShownModel';
 
 const GROW_MS = 200;
 

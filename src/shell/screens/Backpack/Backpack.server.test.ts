@@ -4,7 +4,7 @@ import type { Node } from '../../../engine';
 import type { Image, Label, List } from '../../../engine/ui';
 import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { MessageEventManager } from '../../../runtime/message/MessageEventManager';
-import type { BackPackGoodsItem } from '../../../progression/backpack/BackPackGoodsItem';
+import type { BackPackGoodsItem } from '../../../progression/screens/backpack/BackPackGoodsItem';
 import type { ItemCount } from '../../../progression/backpack/BackpackData';
 import { BackpackManager } from '../../../progression/backpack/BackpackManager';
 import { EquipType } from '../../../progression/equip/EquipType';
@@ -13,7 +13,7 @@ import { BaseItem } from '../../../progression/item/BaseItem';
 import { ItemManager } from '../../../progression/item/ItemManager';
 import { ItemTipsType } from '../../../progression/compose/ComposeType';
 import { RIGHT_SLOTS } from './BackpackRules';
-import { AlertItemTips } from '../../../progression/tips/AlertTips';
+import { AlertItemTips } from '../../../progression/screens/tips/AlertTips';
 import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 

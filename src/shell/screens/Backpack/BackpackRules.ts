@@ -8,7 +8,7 @@ import { GuideProgressState } from '../../guide/GuideProgressState';
 export const LEFT_SLOTS: readonly number[] = [EquipType.Head, EquipType.Cloth, EquipType.Gloves, EquipType.UAV];
 export const RIGHT_SLOTS: readonly number[] = [EquipType.MainWeapon, EquipType.Bracelet, EquipType.Shoe, EquipType.SpriteNew];
 
-export { BADGE_GRADE_UP, BADGE_QUALITY_UP, goodsCellMarks as cellMarks } from '../../../progression/backpack/BackPackGoodsItem';
+export { BADGE_GRADE_UP, BADGE_QUALITY_UP, goodsCellMarks as cellMarks } from '../../../progression/screens/backpack/BackPackGoodsItem';
 
 /** The tab to open: the one named by its place in screen order, except that the tutorial's compose step always shows the gear. */
 export function tabOnEnter(context: unknown, guideState: GuideProgressState | null | undefined): BackpackTabType {

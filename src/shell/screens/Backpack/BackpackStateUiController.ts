@@ -1,11 +1,11 @@
 import { Engine, type AnyClass, type Node } from '../../../engine';
 import type { Label, List } from '../../../engine/ui';
 import { FightPowerCalculator } from '../../../battle/attributes/FightPowerCalculator';
-import { BackPackGoodsItem } from '../../../progression/backpack/BackPackGoodsItem';
+import { BackPackGoodsItem } from '../../../progression/screens/backpack/BackPackGoodsItem';
 import { BACKPACK_TAB_ORDER, BackpackTabType } from '../../../progression/backpack/BackpackTabType';
-import { BackpackTypeItem } from '../../../progression/backpack/BackpackTypeItem';
+import { BackpackTypeItem } from '../../../progression/screens/backpack/BackpackTypeItem';
 import { WEAR_ARM, EquipWearManager } from '../../../progression/equip/EquipWearManager';
-import { FightPowerItemScript } from '../../../progression/fightpower/FightPowerItemScript';
+import { FightPowerItemScript } from '../../../progression/screens/fightpower/FightPowerItemScript';
 import { PlayerData } from '../../../progression/player/PlayerData';
 import { StateUiBehaviour } from '../../../ui/framework/StateUiBehaviour';
 import { GuideManager } from '../../guide/GuideManager';

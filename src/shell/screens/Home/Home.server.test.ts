@@ -12,7 +12,7 @@ import { SevenDaysManager } from '../../../commerce/daycycle/SevenDaysManager';
 import { MissionManager } from '../../../missions/MissionManager';
 import { checkpointManager } from '../../../missions/checkpoint/checkpointManager';
 import { freshMissionSaveData, MissionRecorder } from '../../../missions/MissionRecorder';
-import { AlertGainEnergyPanel } from '../../../progression/energy/AlertGainEnergyPanel';
+import { AlertGainEnergyPanel } from '../../../progression/screens/energy/AlertGainEnergyPanel';
 import { EnergyManager } from '../../../progression/energy/EnergyManager';
 import { CommonConfirmAlert } from '../../../ui/overlay/CommonConfirmAlert';
 import { RedDotId } from '../../../ui/reddot/RedDotId';

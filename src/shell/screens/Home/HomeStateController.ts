@@ -8,7 +8,7 @@ import { MessageEventId } from '../../../runtime/message/MessageEventId';
 import { postMessage } from '../../../runtime/message/MessagePayloads';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { SDKEventId } from '../../../runtime/enums/SDKEventId';
-import { AlertGainEnergyPanel } from '../../../progression/energy/AlertGainEnergyPanel';
+import { AlertGainEnergyPanel } from '../../../progression/screens/energy/AlertGainEnergyPanel';
 import { EnergyManager } from '../../../progression/energy/EnergyManager';
 import { ItemManager } from '../../../progression/item/ItemManager';
 import { gameScoped } from '../../../runtime/game/GameScope';

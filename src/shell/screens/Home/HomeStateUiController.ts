@@ -48,8 +48,8 @@ import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { HomeButtonList } from './HomeButtonList';
 import { HomeTabIndex } from '../../HomeTabIndex';
 import { HomeBottomView } from './view/HomeBottomView';
-import { FightPowerTips } from '../../../progression/fightpower/FightPowerTips';
-import { AttributeNoticeView } from '../../../progression/notice/AttributeNoticeView';
+import { FightPowerTips } from '../../../progression/screens/fightpower/FightPowerTips';
+import { AttributeNoticeView } from '../../../progression/screens/notice/AttributeNoticeView';
 import { MissionDiffInfoItem } from '../../../missions/screens/choose/MissionDiffInfoItem';
 
 const MAIN_UI = 'Resources/zilAssets/MainUI/';

@@ -1,6 +1,6 @@
 import { Component, Engine } from '../../../../engine';
 import { Image, UIComponent } from '../../../../engine/ui';
-import { AlertModuleOpen } from '../../../../progression/obtainway/AlertModuleOpen';
+import { AlertModuleOpen } from '../../../../progression/screens/obtainway/AlertModuleOpen';
 import { PlayerData } from '../../../../progression/player/PlayerData';
 import { FloatingTips } from '../../../../runtime/ui/FloatingTips';
 import { GuideManager } from '../../../guide/GuideManager';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootEngine, type Booted } from '../../../../../test/harness';
 import { NodeEvent } from '../../../../engine';
 import { Box, Image } from '../../../../engine/ui';
-import { AlertModuleOpen } from '../../../../progression/obtainway/AlertModuleOpen';
+import { AlertModuleOpen } from '../../../../progression/screens/obtainway/AlertModuleOpen';
 import { PlayerData } from '../../../../progression/player/PlayerData';
 import { ModuleOpenManager, type FunctionRow } from '../../../module/ModuleOpenManager';
 import { SceneStateDefines } from '../../../../ui/scene/SceneStateDefines';

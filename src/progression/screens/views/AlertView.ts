@@ -1,0 +1,81 @@
+import { NodeEvent, type Node } from '../../../engine';
+import { Box } from '../../../engine/ui';
+import { AlertUIManager } from '../../../ui/overlay/AlertUIManager';
+import { PopupTransition } from '../../../ui/overlay/PopupTransition';
+import { SceneContent } from '../../../ui/framework/SceneContent';
+import { setShown, setSkin, setText } from './nodeParts';
+
+/**
+ * An alert of the alert layer made from a scene file: its children come from the file, `box_content`
+ * scales in and out, and it draws its data while it is on the stage. Clicks named by `clicks()` are
+ * heard only while shown.
+ */
+export abstract class AlertView<T> extends Box {
+  protected data: T | null = null;
+  protected shown = false;
+  private readonly listened: [Node, () => void][] = [];
+
+  constructor(scene: string) {
+    super();
+    SceneContent.fill(this, scene);
+    this.left = this.right = this.top = this.bottom = 0;
+    const content = this.part('box_content');
+    if (content) PopupTransition.add(this, content);
+    this.on(NodeEvent.DISPLAY, this, this.onShown);
+    this.on(NodeEvent.UNDISPLAY, this, this.onHidden);
+  }
+
+  override get dataSource(): unknown {
+    return this.data;
+  }
+  override set dataSource(v: unknown) {
+    this.data = (v as T | null) ?? null;
+    this.received();
+    if (this.shown) this.draw();
+  }
+
+  /** Runs when data arrives, shown or not. */
+  protected received(): void {}
+  protected abstract draw(): void;
+  protected clicks(): [string, () => void][] {
+    return [];
+  }
+  protected hidden(): void {}
+
+  private onShown(): void {
+    this.shown = true;
+    for (const [name, handler] of this.clicks()) {
+      const node = this.part(name);
+      if (!node) continue;
+      node.on(NodeEvent.CLICK, this, handler);
+      this.listened.push([node, handler]);
+    }
+    this.draw();
+  }
+
+  private onHidden(): void {
+    this.shown = false;
+    for (const [node, handler] of this.listened.splice(0)) node.off(NodeEvent.CLICK, this, handler);
+    this.hidden();
+  }
+
+  part<N extends Node = Node>(name: string): N | null {
+    return SceneContent.find<N>(this, name);
+  }
+
+  protected setText(name: string, text: string, color?: string): void {
+    setText(this, name, text, color);
+  }
+
+  protected setSkin(name: string, skin: string): void {
+    setSkin(this, name, skin);
+  }
+
+  protected show(name: string, visible: boolean): void {
+    setShown(this, name, visible);
+  }
+
+  close(): void {
+    AlertUIManager.closeAlertUI(this);
+  }
+}
