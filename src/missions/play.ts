@@ -4,7 +4,7 @@ import { MissionBuffManager } from './buff/MissionBuffManager';
 import { ChooseSkillPanel } from './screens/SkillPanels';
 import { registerCheckpointMission } from './checkpoint/CheckpointMission';
 import { DropManager, installDropRemoval } from './drop/DropManager';
-import { PropsChestController } from './drop/PropsChest';
+import { PropsChestController } from './screens/drop/PropsChest';
 import { MissionBuffsKey, MissionChestsKey, MissionDropsKey, MissionSkillChoiceKey } from './ports';
 
 /**

@@ -25,7 +25,7 @@ import {
   PropsChestController,
   PropsChestOpenResult,
   totalWeight,
-} from './PropsChest';
+} from '../screens/drop/PropsChest';
 
 const GOLD = 1;
 const GEAR = 1002;

@@ -1,21 +1,21 @@
-import { Component, NodeEvent, type Node, type PointerEvent } from '../../engine';
-import { Box, type Image, type Label } from '../../engine/ui';
-import { BattleTimer } from '../../battle/clock/BattleTimer';
-import { BuffSource } from '../../battle/buff/BuffEnums';
-import { EntityManager } from '../../battle/entity/EntityManager';
-import { AssetType } from '../../battle/pool/AssetType';
-import { AssetsPoolManager } from '../../battle/pool/AssetsPoolManager';
-import { OrvWorld } from '../../battle/world/OrvWorld';
-import { BattleRandom } from '../../battle/random/BattleRandom';
-import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
-import { CurrencyChangeReason } from '../../runtime/enums/CurrencyChangeReason';
-import { LayerManager } from '../../runtime/ui/LayerManager';
-import { SceneContent } from '../../ui/framework/SceneContent';
-import type { BaseItem } from '../../progression/item/BaseItem';
-import { ItemManager } from '../../progression/item/ItemManager';
-import { ItemType } from '../../progression/item/ItemType';
-import { WeightedItemPool } from '../../progression/item/WeightedItemPool';
-import { Mathf } from '../../runtime/utils/Mathf';
+import { Component, NodeEvent, type Node, type PointerEvent } from '../../../engine';
+import { Box, type Image, type Label } from '../../../engine/ui';
+import { BattleTimer } from '../../../battle/clock/BattleTimer';
+import { BuffSource } from '../../../battle/buff/BuffEnums';
+import { EntityManager } from '../../../battle/entity/EntityManager';
+import { AssetType } from '../../../battle/pool/AssetType';
+import { AssetsPoolManager } from '../../../battle/pool/AssetsPoolManager';
+import { OrvWorld } from '../../../battle/world/OrvWorld';
+import { BattleRandom } from '../../../battle/random/BattleRandom';
+import { DataBaseManager, type ConfigRow } from '../../../runtime/config/DataBaseManager';
+import { CurrencyChangeReason } from '../../../runtime/enums/CurrencyChangeReason';
+import { LayerManager } from '../../../runtime/ui/LayerManager';
+import { SceneContent } from '../../../ui/framework/SceneContent';
+import type { BaseItem } from '../../../progression/item/BaseItem';
+import { ItemManager } from '../../../progression/item/ItemManager';
+import { ItemType } from '../../../progression/item/ItemType';
+import { WeightedItemPool } from '../../../progression/item/WeightedItemPool';
+import { Mathf } from '../../../runtime/utils/Mathf';
 
 export enum PropsChestOpenResult {
   None = 0,
