@@ -60,6 +60,23 @@ describe('RequiredNodes', () => {
     expect(lines).toEqual([expect.stringContaining('orv/Test/CellScript: required node "img_icon" is missing below "Panel"')]);
   });
 
+  it('follows a path one child a level, and names the step that is missing once', () => {
+    const nodes = new RequiredNodes(PanelScript);
+    const root = panel('btn_close');
+    const box = root.getChildAt(0)!;
+    box.name = 'lb_title';
+    expect(nodes.path(root, 'lb_title/btn_close')?.parent).toBe(box);
+    // A name deeper down is not a child: the path does not search.
+    expect(nodes.path(root, 'btn_close')).toBeNull();
+    expect(nodes.path(root, 'lb_title/lb_title')).toBeNull();
+    expect(nodes.path(root, 'lb_title/lb_title')).toBeNull();
+    expect(lines).toEqual([
+      expect.stringContaining('required node "btn_close" is missing below "Panel"'),
+      expect.stringContaining('required node "lb_title" is missing below "lb_title"'),
+    ]);
+    expect(nodes.path(null, 'lb_title/btn_close')).toBeNull();
+  });
+
   it('logs nothing before the script has a node to look below', () => {
     expect(new RequiredNodes(PanelScript).find(null, 'lb_title')).toBeNull();
     expect(lines).toEqual([]);

@@ -13,6 +13,9 @@ export interface NeedsNodes<N extends string = string> {
   readonly requiredChildren?: readonly N[];
 }
 
+/** A node one or two levels down by child names, as a dialog's numbered rows are looked up (`item_2/lb_day`). */
+export type NodePath<N extends string> = N | `${N}/${N}`;
+
 /** The names a script class lists as required (below its node, or as its node's children). */
 export type RequiredNode<C extends NeedsNodes> = NonNullable<C['requiredNodes']>[number];
 export type RequiredChild<C extends NeedsNodes> = NonNullable<C['requiredChildren']>[number];
@@ -40,6 +43,23 @@ export class RequiredNodes<N extends string> {
     const node = root?.getChildByName<T>(name) ?? null;
     if (!node && root) this.report(root, name);
     return node;
+  }
+
+  /**
+   * The node at a path of child names from `root`, one name a level; null when a step is missing, which
+   * is logged once with the node it was looked for below.
+   */
+  path<T extends Node = Node>(root: Node | null, path: NodePath<N>): T | null {
+    let node = root;
+    for (const name of path.split('/')) {
+      const next: Node | null = node?.getChildByName(name) ?? null;
+      if (!next) {
+        if (node) this.report(node, name);
+        return null;
+      }
+      node = next;
+    }
+    return node as T | null;
   }
 
   private report(root: Node, name: string): void {

@@ -10,13 +10,16 @@ import { ItemManager } from '../../../progression/item/ItemManager';
 import { VideoButtonController } from '../../../progression/videobutton/VideoButtonController';
 import { StateUiBehaviour } from '../../../ui/framework/StateUiBehaviour';
 import { CommerceReportsKey, CommerceVideosKey } from '../../ports';
+import { RequiredNodes, type NodePath, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
 import {
   HappyNewYearManager,
   HappyNewYearRewardState as State,
   NEW_YEAR_CLAIMED_TIP,
 } from '../../daycycle/HappyNewYearManager';
 
-const DAYS = 7;
+/** The seven day cells, by their names in the scene. */
+const DAY_CELLS = ['item_0', 'item_1', 'item_2', 'item_3', 'item_4', 'item_5', 'item_6'] as const;
+const DAYS = DAY_CELLS.length;
 const NEW_YEAR_REPORT_ID = 900;
 const ASSETS = 'Resources/zilAssets/ActivitySevenDays';
 const PULSE_MS = 1000;
@@ -37,16 +40,17 @@ export function newYearTimeLeft(ms: number): string {
 /** The new-year sign-in: seven day cells, the selected day's single and double (video) claims, the time left. */
 export class HappyNewYearStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/HappyNewYear/HappyNewYearStateUiController';
+  static readonly requiredNodes = [...DAY_CELLS, 'btn_doubleSign', 'btn_sign', 'lb_time', 'img_light', 'lb_day', 'img_frame', 'img_icon', 'lb_count', 'img_claimed', 'img_red'] as const;
   content: Node | null = null;
   private wired = false;
   private selected = -1;
   private signCentre = 0;
   private pulsing: Node[] = [];
 
-  private find<T extends Node = Node>(path: string): T | null {
-    let node: Node | null = this.content;
-    for (const name of path.split('/')) node = node?.getChildByName(name) ?? null;
-    return node as T | null;
+  private readonly nodes = new RequiredNodes(HappyNewYearStateUiController);
+
+  private find<T extends Node = Node>(path: NodePath<RequiredNode<typeof HappyNewYearStateUiController>>): T | null {
+    return this.nodes.path<T>(this.content, path);
   }
 
   private get video(): VideoButtonController | null {
@@ -61,7 +65,7 @@ export class HappyNewYearStateUiController extends StateUiBehaviour {
       this.signCentre = sign?.x ?? 0;
       sign?.on(NodeEvent.CLICK, this, () => this.claim(false));
       for (let i = 0; i < DAYS; i++)
-        this.find(`item_${i}`)?.on(NodeEvent.CLICK, this, () => this.select(i + 1));
+        this.find(DAY_CELLS[i]!)?.on(NodeEvent.CLICK, this, () => this.select(i + 1));
       this.video?.init(
         AdSpaceId.Video_HappyNewYear,
         () => this.claim(true),
@@ -111,7 +115,7 @@ export class HappyNewYearStateUiController extends StateUiBehaviour {
   select(day: number): void {
     this.selected = day;
     for (let i = 0; i < DAYS; i++) {
-      const light = this.find(`item_${i}/img_light`);
+      const light = this.find(`${DAY_CELLS[i]!}/img_light`);
       if (light) light.visible = i + 1 === day;
     }
     this.refreshButtons();
@@ -126,25 +130,25 @@ export class HappyNewYearStateUiController extends StateUiBehaviour {
       const id = i + 1;
       const row = db.GetItem(year.rows(), id);
       const last = id === DAYS;
-      const name = this.find<Label>(`item_${i}/lb_day`);
+      const name = this.find<Label>(`${DAY_CELLS[i]!}/lb_day`);
       if (name) name.text = `第${id}天`;
-      const frame = this.find<Image>(`item_${i}/img_frame`);
+      const frame = this.find<Image>(`${DAY_CELLS[i]!}/img_frame`);
       if (frame) frame.skin = `${ASSETS}/${last ? 'image_qr_wp_2.png' : 'image_qr_wp_1.png'}`;
       const item = ItemManager.Instance.parseRewardItemList(row?.Reward)[0];
-      const icon = this.find<Image>(`item_${i}/img_icon`);
+      const icon = this.find<Image>(`${DAY_CELLS[i]!}/img_icon`);
       if (icon) {
         icon.skin = item?.Icon ?? '';
         icon.scale(last ? 1.3 : 1, last ? 1.3 : 1);
       }
-      const count = this.find<Label>(`item_${i}/lb_count`);
+      const count = this.find<Label>(`${DAY_CELLS[i]!}/lb_count`);
       if (count) count.text = item ? `×${item.Num}` : '';
       const state = year.getState(id);
-      const mark = this.find<Image>(`item_${i}/img_claimed`);
+      const mark = this.find<Image>(`${DAY_CELLS[i]!}/img_claimed`);
       if (mark) {
         mark.visible = state === State.One_Reward || state === State.Double_Reward;
         mark.skin = `${ASSETS}/${state === State.One_Reward ? 'img_again.png' : 'img_yilingqu_qiri.png'}`;
       }
-      const dot = this.find(`item_${i}/img_red`);
+      const dot = this.find(`${DAY_CELLS[i]!}/img_red`);
       if (dot) dot.visible = state === State.None;
       if (state === State.None && icon) {
         UiTool.RegisterUiScale(icon, 1, 1.2, PULSE_MS);

@@ -12,8 +12,11 @@ import { PlayerInfo } from '../../../runtime/record/PlayerInfo';
 import { CommerceReportsKey } from '../../ports';
 import { EXTRA_CLAIMED_TIP, SEVEN_DAYS_REPORT_ID, SevenDaysManager } from '../../daycycle/SevenDaysManager';
 import { modelLookOf, SevenDaysModelPreview } from './SevenDaysModelPreview';
+import { RequiredNodes, type NodePath, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
 
-const DAYS = 7;
+/** The seven day cells, by their names in the scene. */
+const DAY_CELLS = ['item_0', 'item_1', 'item_2', 'item_3', 'item_4', 'item_5', 'item_6'] as const;
+const DAYS = DAY_CELLS.length;
 const CLAIMED = '已领取';
 const PULSE_MS = 1000;
 /** The sign button moves this far left of centre while the extra button shows beside it. */
@@ -25,16 +28,17 @@ const SIGN_OFFSET = 160;
  */
 export class SevenDaysLoginStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/SevenDaysLogin/SevenDaysLoginStateUiController';
+  static readonly requiredNodes = [...DAY_CELLS, 'btn_doubleSign', 'btn_sign', 'box_model', 'box_extra', 'lb_extra', 'lb_extraDone', 'img_icon', 'lb_count', 'lb_day', 'img_check'] as const;
   content: Node | null = null;
   private signCentre = 0;
   private dayNames: string[] = [];
   private pulsing: Node | null = null;
   readonly preview = new SevenDaysModelPreview();
 
-  private find<T extends Node = Node>(path: string): T | null {
-    let node: Node | null = this.content;
-    for (const name of path.split('/')) node = node?.getChildByName(name) ?? null;
-    return node as T | null;
+  private readonly nodes = new RequiredNodes(SevenDaysLoginStateUiController);
+
+  private find<T extends Node = Node>(path: NodePath<RequiredNode<typeof SevenDaysLoginStateUiController>>): T | null {
+    return this.nodes.path<T>(this.content, path);
   }
 
   private get video(): VideoButtonController | null {
@@ -50,7 +54,7 @@ export class SevenDaysLoginStateUiController extends StateUiBehaviour {
     const sign = this.find('btn_sign');
     this.signCentre = sign?.x ?? 0;
     sign?.on(NodeEvent.CLICK, this, () => this.onClickSign(false));
-    for (let i = 0; i < DAYS; i++) this.dayNames.push(this.find<Label>(`item_${i}/lb_day`)?.text ?? '');
+    for (let i = 0; i < DAYS; i++) this.dayNames.push(this.find<Label>(`${DAY_CELLS[i]!}/lb_day`)?.text ?? '');
     this.video?.init(
       AdSpaceId.Video_Sign,
       () => this.onClickSign(true),
@@ -94,22 +98,22 @@ export class SevenDaysLoginStateUiController extends StateUiBehaviour {
     this.stopPulse();
     for (let a = 0; a < DAYS; a++) {
       const row = rows[a];
-      const cell = this.find(`item_${a}`);
+      const cell = this.find(DAY_CELLS[a]!);
       if (!row || !cell) continue;
       const item = seven.getRewardByRole(row)[0];
-      const icon = this.find<Image>(`item_${a}/img_icon`);
+      const icon = this.find<Image>(`${DAY_CELLS[a]!}/img_icon`);
       const show = otherRole && row.Show2 ? row.Show2 : row.Show;
       if (icon) {
         icon.skin = show ? `Resources/zilAssets/SevenDays/${String(show)}.png` : (item?.Icon ?? '');
         icon.scale(1, 1);
       }
-      const count = this.find<Label>(`item_${a}/lb_count`);
+      const count = this.find<Label>(`${DAY_CELLS[a]!}/lb_count`);
       if (count) count.text = item ? `x${item.Num}` : '';
       if (item) ItemTipsClick.register(cell, item);
       const taken = a < today || (a === today && claimed);
-      const day = this.find<Label>(`item_${a}/lb_day`);
+      const day = this.find<Label>(`${DAY_CELLS[a]!}/lb_day`);
       if (day) day.text = taken ? CLAIMED : (this.dayNames[a] ?? '');
-      const check = this.find(`item_${a}/img_check`);
+      const check = this.find(`${DAY_CELLS[a]!}/img_check`);
       if (check) check.visible = taken;
       if (a === today && !claimed && icon) {
         UiTool.RegisterUiScale(icon, 1, 1.2, PULSE_MS);

@@ -11,6 +11,7 @@ import { RedDotId } from '../../../ui/reddot/RedDotId';
 import { RedDotManager } from '../../../ui/reddot/RedDotManager';
 import { CurrencyReward } from '../../../progression/screens/reward/CurrencyReward';
 import { DiamondFundManager } from '../../online/DiamondFundManager';
+import { RequiredNodes, type NodePath, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
 
 const SHOP_ICONS = 'Resources/zilAssets/Shop';
 const DIGITS = 'Resources/zilAssets/Fund/{0}.png';
@@ -34,14 +35,15 @@ export function fundTimeLeft(ms: number): string {
  */
 export class FundStateUiController extends PopupStateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/Fund/FundStateUiController';
+  static readonly requiredNodes = ['box_exchange', 'hbox_num', 'btn_exchange', 'lb_time', 'box_tip', 'lb_allDone', 'lb_have', 'lb_need', 'lb_missing', 'lb_reward', 'img_need', 'img_reward'] as const;
   content: Node | null = null;
   private wired = false;
   private leftMs = 0;
 
-  private find<T extends Node = Node>(path: string): T | null {
-    let node: Node | null = this.content;
-    for (const name of path.split('/')) node = node?.getChildByName(name) ?? null;
-    return node as T | null;
+  private readonly nodes = new RequiredNodes(FundStateUiController);
+
+  private find<T extends Node = Node>(path: NodePath<RequiredNode<typeof FundStateUiController>>): T | null {
+    return this.nodes.path<T>(this.content, path);
   }
 
   private get font(): HImageFont | null {
@@ -56,7 +58,7 @@ export class FundStateUiController extends PopupStateUiBehaviour {
       font.placeholder = DIGITS;
       font.space = DIGIT_SPACE;
     }
-    for (const icon of ['box_exchange/img_need', 'box_exchange/img_reward'])
+    for (const icon of ['box_exchange/img_need', 'box_exchange/img_reward'] as const)
       this.find(icon)?.scale(ICON_SCALE, ICON_SCALE);
     this.find('box_exchange/btn_exchange')?.on(NodeEvent.CLICK, this, this.onExchange);
   }

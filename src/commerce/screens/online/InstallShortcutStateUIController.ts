@@ -8,20 +8,21 @@ import { PopupStateUiBehaviour } from '../../../ui/framework/PopupStateUiBehavio
 import { SceneStateDefines } from '../../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../../ui/scene/SceneStateManager';
 import { InstallShortcutManager, ShortcutState } from '../../online/InstallShortcutManager';
+import { RequiredNodes, type NodePath, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
 
 export const INSTALL_LABEL = '添加领奖';
 export const CLAIMED_TIP = '添加桌面奖励已领取';
 /** The guide skeleton of the dialog and its one animation, which loops while the dialog is open. */
-export const GUIDE_NODE = 'sk_guide';
+export const GUIDE_NODE = 'sk_guide' as const;
 export const GUIDE_ANIMATION = 'loop';
 const COUNTDOWN_S = 5;
 const TICK_MS = 1000;
 const ICON_SCALE = 1.5;
-const BUTTONS: Record<ShortcutState, string> = {
+const BUTTONS = {
   [ShortcutState.None]: 'btn_install',
   [ShortcutState.Installed]: 'btn_reward',
   [ShortcutState.GettedReward]: 'btn_claimed',
-};
+} as const satisfies Record<ShortcutState, string>;
 
 const isShortcutState = (v: unknown): v is ShortcutState =>
   v === ShortcutState.None || v === ShortcutState.Installed || v === ShortcutState.GettedReward;
@@ -32,13 +33,14 @@ const isShortcutState = (v: unknown): v is ShortcutState =>
  */
 export class InstallShortcutStateUIController extends PopupStateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/InstallShortcut/InstallShortcutStateUIController';
+  static readonly requiredNodes = ['img_reward', 'btn_install', 'btn_reward', 'btn_claimed', 'sk_guide'] as const;
   content: Node | null = null;
   private countdown = 0;
 
-  private find<T extends Node = Node>(path: string): T | null {
-    let node: Node | null = this.content;
-    for (const name of path.split('/')) node = node?.getChildByName(name) ?? null;
-    return node as T | null;
+  private readonly nodes = new RequiredNodes(InstallShortcutStateUIController);
+
+  private find<T extends Node = Node>(path: NodePath<RequiredNode<typeof InstallShortcutStateUIController>>): T | null {
+    return this.nodes.path<T>(this.content, path);
   }
 
   private get manager(): InstallShortcutManager {

@@ -4,11 +4,13 @@ import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { BaseItem } from '../../../progression/item/BaseItem';
 import { ItemTipsClick } from '../../../progression/tips/ItemTipsClick';
 import { PassCheckManager, PassCheckRewardState as S, PassCheckRewardType as T } from '../../pass/PassCheckManager';
+import { RequiredNodes, type NodePath, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
 
 /** The dialog's claim of one reward box. */
 export type PassCheckClaim = (type: T, index: number) => void;
 
-const ELITE_BOXES = ['box_elite0', 'box_elite1'];
+const ELITE_BOXES = ['box_elite0', 'box_elite1'] as const;
+type RewardBox = 'box_free' | (typeof ELITE_BOXES)[number];
 
 interface Shown {
   item: BaseItem | null;
@@ -24,18 +26,19 @@ interface Shown {
  */
 export class PassCheckItem extends Component {
   static readonly scriptPath = 'orv/Logic/States/PassCheck/PassCheckItem';
+  static readonly requiredNodes = ['lb_lv', 'box_free', 'box_elite0', 'box_elite1', 'img_quality', 'img_icon', 'lb_num', 'img_lock', 'img_received', 'img_red'] as const;
   private readonly boxes = new Map<Node, Shown>();
   /** The reward row shown; -1 before any. */
   index = -1;
 
-  private find<N extends Node = Node>(path: string): N | null {
-    let node: Node | null = this.owner;
-    for (const name of path.split('/')) node = node?.getChildByName(name) ?? null;
-    return node as N | null;
+  private readonly nodes = new RequiredNodes(PassCheckItem);
+
+  private find<N extends Node = Node>(path: NodePath<RequiredNode<typeof PassCheckItem>>): N | null {
+    return this.nodes.path<N>(this.owner, path);
   }
 
   override onAwake(): void {
-    for (const name of ['box_free', ...ELITE_BOXES]) {
+    for (const name of ['box_free', ...ELITE_BOXES] as const) {
       const box = this.find(name);
       if (!box) continue;
       this.boxes.set(box, { item: null, type: name === 'box_free' ? T.Free : T.Elite, claim: null });
@@ -72,7 +75,7 @@ export class PassCheckItem extends Component {
     );
   }
 
-  private drawBox(name: string, item: BaseItem | null, state: S, locked: boolean, claim: () => void): void {
+  private drawBox(name: RewardBox, item: BaseItem | null, state: S, locked: boolean, claim: () => void): void {
     const box = this.find(name);
     const shown = box ? this.boxes.get(box) : undefined;
     if (!box || !shown) return;
@@ -86,7 +89,7 @@ export class PassCheckItem extends Component {
     if (icon) icon.skin = item.Icon ?? '';
     const num = this.find<Label>(`${name}/lb_num`);
     if (num) num.text = `x${item.Num}`;
-    const mark = (child: string, on: boolean): void => {
+    const mark = (child: 'img_lock' | 'img_received' | 'img_red', on: boolean): void => {
       const n = this.find(`${name}/${child}`);
       if (n) n.visible = on;
     };

@@ -13,6 +13,7 @@ import { CommerceReportsKey } from '../../ports';
 import { PASS_CHECK_REPORT_ID, PassCheckManager, type PassCheckLevelRow, type PassCheckRewardType } from '../../pass/PassCheckManager';
 import { PassCheckBuyView } from './PassCheckBuyView';
 import { PassCheckItem } from './PassCheckItem';
+import { RequiredNodes, type NodePath, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
 
 /** A list row and its gap: the step the row below the visible window is counted in. */
 export const ROW_STEP = 148;
@@ -47,6 +48,7 @@ export const rowBelowWindow = (scrollPos: number, listHeight: number): number =>
  */
 export class PassCheckStateUiController extends PopupStateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/PassCheck/PassCheckStateUiController';
+  static readonly requiredNodes = ['list_rewards', 'btn_help', 'btn_unlock', 'box_unlock', 'btn_bottom', 'img_barFill', 'img_red', 'box_special', 'img_eliteLock', 'lab_lv', 'lb_progress', 'lb_time'] as const;
   content: Node | null = null;
   buyView: PassCheckBuyView | null = null;
   private wired = false;
@@ -55,10 +57,10 @@ export class PassCheckStateUiController extends PopupStateUiBehaviour {
   private pulsing: Node | null = null;
   private readonly claim = (type: PassCheckRewardType, index: number): void => this.onClaim(type, index);
 
-  private find<N extends Node = Node>(path: string): N | null {
-    let node: Node | null = this.content;
-    for (const name of path.split('/')) node = node?.getChildByName(name) ?? null;
-    return node as N | null;
+  private readonly nodes = new RequiredNodes(PassCheckStateUiController);
+
+  private find<N extends Node = Node>(path: NodePath<RequiredNode<typeof PassCheckStateUiController>>): N | null {
+    return this.nodes.path<N>(this.content, path);
   }
 
   private get list(): List | null {
@@ -150,7 +152,7 @@ export class PassCheckStateUiController extends PopupStateUiBehaviour {
   /** The elite lock, its pulsing area and the unlock button go once the elite track is open. */
   updateUnlockBtn(): void {
     const locked = !this.pass.canGetEliteReward;
-    for (const name of ['img_eliteLock', 'box_unlock', 'btn_unlock']) {
+    for (const name of ['img_eliteLock', 'box_unlock', 'btn_unlock'] as const) {
       const n = this.find(name);
       if (n) n.visible = locked;
     }
@@ -226,7 +228,7 @@ export class PassCheckStateUiController extends PopupStateUiBehaviour {
     });
   }
 
-  private setText(name: string, text: string): void {
+  private setText(name: 'lab_lv' | 'lb_progress' | 'lb_time', text: string): void {
     const label = this.find<Label>(name);
     if (label) label.text = text;
   }

@@ -15,13 +15,16 @@ import { CommerceReportsKey } from '../../ports';
 import { RechargeManager } from '../../shop/RechargeManager';
 import { DailyWeekGiftManager } from '../../welfare/DailyWeekGiftManager';
 import { priceText, WELFARE_ASSETS, WelfareReport } from './WelfareFunctionItem';
+import { RequiredNodes, type NodePath, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
 
 export const NO_DAILY_BUY_TIP = '今日已无购买次数，请明天再来';
 export const NO_WEEKLY_BUY_TIP = '本周已无购买次数，请下周再来';
 const COUNTDOWN_MS = 500;
 /** A video's success and its button's own click can arrive together: the second is the same act. */
 const VIDEO_ACT_GAP_MS = 100;
-const SMALL_SLOTS = 3;
+/** The three small reward slots, by their names in the scene. */
+const SMALL_CELLS = ['small_0', 'small_1', 'small_2'] as const;
+const SMALL_SLOTS = SMALL_CELLS.length;
 
 /**
  * A gift on sale: its value, its content (the first big), and its face by price: the price to pay,
@@ -29,14 +32,15 @@ const SMALL_SLOTS = 3;
  */
 export class WelfareDailyGiftItem extends Component {
   static readonly scriptPath = 'orv/Logic/States/Welfare/view/WelfareDailyGiftItem';
+  static readonly requiredNodes = [...SMALL_CELLS, 'btn_video', 'lb_valueNum', 'img_bigIcon', 'font_bigCount', 'box_price', 'lb_price', 'lb_limit', 'img_icon', 'lb_num'] as const;
   private functionId: number = ModuleId.DailyGift;
   private gift: ConfigRow | null = null;
   private lastVideoAct = -Infinity;
 
-  private find<T extends Node = Node>(path: string): T | null {
-    let node: Node | null = this.owner;
-    for (const name of path.split('/')) node = node?.getChildByName(name) ?? null;
-    return node as T | null;
+  private readonly nodes = new RequiredNodes(WelfareDailyGiftItem);
+
+  private find<T extends Node = Node>(path: NodePath<RequiredNode<typeof WelfareDailyGiftItem>>): T | null {
+    return this.nodes.path<T>(this.owner, path);
   }
 
   private get video(): VideoButtonController | null {
@@ -116,11 +120,11 @@ export class WelfareDailyGiftItem extends Component {
     }
     for (let i = 0; i < SMALL_SLOTS; i++) {
       const item = rest[i];
-      const slot = this.find(`small_${i}`);
+      const slot = this.find(SMALL_CELLS[i]!);
       if (slot) slot.visible = !!item;
-      const icon = this.find<Image>(`small_${i}/img_icon`);
+      const icon = this.find<Image>(`${SMALL_CELLS[i]!}/img_icon`);
       if (icon) icon.skin = item?.Icon ?? '';
-      const num = this.find<Label>(`small_${i}/lb_num`);
+      const num = this.find<Label>(`${SMALL_CELLS[i]!}/lb_num`);
       if (num) num.text = item ? `x${item.Num}` : '';
     }
 

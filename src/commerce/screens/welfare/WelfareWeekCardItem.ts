@@ -7,6 +7,7 @@ import { CommerceReportsKey } from '../../ports';
 import { RechargeManager } from '../../shop/RechargeManager';
 import { WeekMonthCardManager } from '../../welfare/WeekMonthCardManager';
 import { priceText, WELFARE_ASSETS, WelfareReport } from './WelfareFunctionItem';
+import { RequiredNodes, type NodePath, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
 
 const LOOKS: Record<number, { title: string; bg: string; card: string; tip: string; report: number }> = {
   [ModuleId.WeekCard]: {
@@ -31,12 +32,13 @@ const LOOKS: Record<number, { title: string; bg: string; card: string; tip: stri
  */
 export class WelfareWeekCardItem extends Component {
   static readonly scriptPath = 'orv/Logic/States/Welfare/view/weekCard/WelfareWeekCardItem';
+  static readonly requiredNodes = ['btn_action', 'lb_title', 'box_countdown', 'img_red', 'img_bg', 'img_card', 'img_tip', 'lb_buyNum', 'lb_dailyNum', 'lb_ticketNum', 'lb_countdown'] as const;
   private functionId: number = ModuleId.WeekCard;
 
-  private find<T extends Node = Node>(name: string): T | null {
-    let node: Node | null = this.owner;
-    for (const part of name.split('/')) node = node?.getChildByName(part) ?? null;
-    return node as T | null;
+  private readonly nodes = new RequiredNodes(WelfareWeekCardItem);
+
+  private find<T extends Node = Node>(name: NodePath<RequiredNode<typeof WelfareWeekCardItem>>): T | null {
+    return this.nodes.path<T>(this.owner, name);
   }
 
   override onAwake(): void {
@@ -64,7 +66,7 @@ export class WelfareWeekCardItem extends Component {
       const img = this.find<Image>(name);
       if (img) img.skin = `${folder}/${skin}.png`;
     }
-    const set = (name: string, text: string): void => {
+    const set = (name: 'lb_buyNum' | 'lb_dailyNum' | 'lb_ticketNum' | 'box_countdown/lb_countdown', text: string): void => {
       const label = this.find<Label>(name);
       if (label) label.text = text;
     };
