@@ -51,6 +51,7 @@ import { HomeBottomView } from './view/HomeBottomView';
 import { FightPowerTips } from '../../../progression/screens/fightpower/FightPowerTips';
 import { AttributeNoticeView } from '../../../progression/screens/notice/AttributeNoticeView';
 import { MissionDiffInfoItem } from '../../../missions/screens/choose/MissionDiffInfoItem';
+import { RequiredNodes, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
 
 const MAIN_UI = 'Resources/zilAssets/MainUI/';
 export const CHAPTER_BG = `${MAIN_UI}btn_zjm_zhangjie.png`;
@@ -75,6 +76,7 @@ const HAND_SCRIPT = 'orv/Common/CommonHandController';
 const TOP_ANCHORED = ['box_top', 'box_playerInfo', 'list_left', 'list_right'] as const;
 const BOTTOM_ANCHORED = ['box_task', 'box_mission', 'btn_startFight', 'btn_hook'] as const;
 const ITEM_USE_TIPS = 'orv/Logic/States/Item/ItemUseTips';
+type HomeNode = RequiredNode<typeof HomeStateUiController>;
 
 /** Home's choice and first-entry marks for one game, and the popups its first wake made. */
 class HomeUiInGame {
@@ -101,6 +103,17 @@ class HomeUiInGame {
  */
 export class HomeStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/Home/HomeStateUiController';
+  static readonly requiredNodes = [
+    ...TOP_ANCHORED,
+    ...BOTTOM_ANCHORED,
+    'ExpProgress', 'box_redPacket', 'btnNianShou', 'btn_addUpCharge', 'btn_fightInfo', 'btn_firstCharge',
+    'btn_fund', 'btn_onlineGift', 'btn_online_reward', 'btn_setting', 'btn_sevenDays', 'btn_txz',
+    'btn_welfare', 'container', 'img_NianShouRedDot', 'img_level', 'img_missionBg', 'img_mission_icon',
+    'img_onlineGift', 'img_onlineGift_bg', 'img_onlineShine', 'img_sevenDayTips1', 'img_sevenDayTips2',
+    'img_sevenDaysBig', 'img_sevenDaysSmall', 'itemUseTips', 'lab_onlineGift', 'lbExp', 'lbLevel',
+    'lbMissionInfo', 'lbOnlineRewardTips', 'lb_chapterName', 'lb_fightPower', 'lb_level', 'lb_needEnergy',
+    'lb_taskDesc', 'lbFirstChargeTips', 'lbAddUpChargeTips',
+  ] as const;
 
   /** What the screen keeps for the rest of the game (the screen itself is made again at each entry). */
   static get inGame(): HomeUiInGame {
@@ -112,12 +125,14 @@ export class HomeStateUiController extends StateUiBehaviour {
   /** The design's y of each anchored node, taken before its first move. */
   private readonly designY = new WeakMap<Node, number>();
 
+  private readonly nodeLookup = new RequiredNodes(HomeStateUiController);
+
   /** A node of the screen by name; nothing once destroyed. */
-  node<T extends Node = Node>(name: string): T | null {
-    return UiTool.findNodeByName<T>(this.owner, name);
+  node<T extends Node = Node>(name: HomeNode): T | null {
+    return this.nodeLookup.find<T>(this.owner, name);
   }
 
-  private label(name: string): Label | null {
+  private label(name: HomeNode): Label | null {
     return this.node<Label>(name);
   }
 
@@ -171,7 +186,7 @@ export class HomeStateUiController extends StateUiBehaviour {
   }
 
   /** Moves a node of the container by `dy` from where the design puts it. */
-  private placeFromDesign(name: string, dy: number): void {
+  private placeFromDesign(name: HomeNode, dy: number): void {
     const node = this.node(name);
     if (!node) return;
     let y = this.designY.get(node);
@@ -363,7 +378,7 @@ export class HomeStateUiController extends StateUiBehaviour {
   }
 
   private restackColumns(): void {
-    for (const name of ['list_left', 'list_right']) this.node(name)?.getComponent(HomeButtonList)?.update();
+    for (const name of ['list_left', 'list_right'] as const) this.node(name)?.getComponent(HomeButtonList)?.update();
   }
 
   private updateSevenDays(): void {
@@ -501,7 +516,7 @@ export class HomeStateUiController extends StateUiBehaviour {
     label.text = TimeHelper.getTimeFormat(left);
   }
 
-  private refreshChargeCountdown(button: string, labelName: string, until: number | null): void {
+  private refreshChargeCountdown(button: HomeNode, labelName: HomeNode, until: number | null): void {
     if (until === null || !this.node(button)) return;
     const label = this.label(labelName);
     if (!label) return;
@@ -543,7 +558,7 @@ export class HomeStateUiController extends StateUiBehaviour {
   }
 
   /** The hand hint of a node, when its script is on it. */
-  private triggerHand(name: string): void {
+  private triggerHand(name: HomeNode): void {
     for (const script of this.node(name)?.components ?? []) {
       const hand = script as unknown as { trigger?: () => void; constructor: { scriptPath?: string } };
       if (hand.constructor.scriptPath === HAND_SCRIPT) hand.trigger?.();
