@@ -6,6 +6,7 @@ import { MessageEventId } from '../../runtime/message/MessageEventId';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { SceneStateController } from '../../ui/framework/SceneStateController';
 import { GuideManager } from '../../shell/guide/GuideManager';
+import { HomeStateController } from '../../shell/screens/Home/HomeStateController';
 import { SceneStateDefines } from '../../ui/scene/SceneStateDefines';
 import { SceneStateManager } from '../../ui/scene/SceneStateManager';
 import { MissionManager } from '../MissionManager';
@@ -70,6 +71,7 @@ export class MissionStateController extends SceneStateController<MissionStateUiC
     super.OnStateEnter(previous, userData);
     AssetsPoolManager.CheckMemory();
     MissionManager.Instance.StartMission();
+    HomeStateController.missionEntered();
   }
 
   override OnStateExit(next: AnyClass | null): void {

@@ -110,13 +110,26 @@ describe('a returning player on Home', () => {
     await closeDialog(c);
     await leaveAndReturn(c);
     expect(dialogShown()).toBe('Inactive');
-    HomeStateController.inGame.isFirstChargePopupReady = true;
-    await leaveAndReturn(c);
+    // A fight started and left: the next Home entry offers the first charge.
+    c.tap('btn_startFight');
+    await c.until(() => states().GetActiveState1(SceneStateDefines.Layers.Base) === 'Mission');
+    await c.frames(30);
+    states().SetParameterIntTrigger(Scene, Scenes.Home);
+    await c.until(onHome);
+    await c.frames(5);
     expect(dialogShown()).toBe('FirstCharge');
     await closeDialog(c);
     await leaveAndReturn(c);
     expect(dialogShown()).toBe('Inactive');
-    expect(triggers.filter(([i]) => i === Dialog).map(([, v]) => v)).toEqual([Dialogs.InstallShortcut, Dialogs.SevenDaysLogin, Dialogs.Close, Dialogs.FirstCharge, Dialogs.Close]);
+    expect(triggers.filter(([i]) => i === Dialog).map(([, v]) => v)).toEqual([
+      Dialogs.InstallShortcut,
+      Dialogs.SevenDaysLogin,
+      Dialogs.Close,
+      // The start button closes any dialog before the fight.
+      Dialogs.Close,
+      Dialogs.FirstCharge,
+      Dialogs.Close,
+    ]);
   });
 
   it('keeps hearing its messages from another screen: the hidden view stays current', async () => {

@@ -164,6 +164,15 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
     GuideManager.Instance.checkFightGuideFinish();
   }
 
+  /**
+   * A mission screen was entered: after the first Home entry of this game, the first-charge offer may
+   * pop up at the next Home entry.
+   */
+  static missionEntered(): void {
+    const home = HomeStateController.inGame;
+    if (home.isSevenDaysPopupTimeReady) home.isFirstChargePopupReady = true;
+  }
+
   /** The rule of each popup kind; the week/month card has one but no entry in the sequence. */
   static popUpRules(): Record<HomePopUp, PopUpRule> {
     const hookMission = (): boolean => ServiceRegistry.get(ShellMissionsKey)?.Mission?.isHookMission === true;
