@@ -145,9 +145,9 @@ const activityPorts = {
 };
 
 /**
- * Binds every port of every subsystem to its service, in one place. The platform and the commerce are
- * their `local/` defaults until they are built; the ports of code that arrives later (a screen's chunk,
- * the first mission, the services after the first screen) are bound by that code when it comes.
+ * Binds every port of every subsystem to its service, in one place; the ports of code that arrives
+ * later (a screen's chunk, the first mission, the services after the first screen) are bound by that
+ * code when it comes.
  */
 export function bindPorts(): void {
   const R = ServiceRegistry;
@@ -168,7 +168,7 @@ export function bindPorts(): void {
   R.bind(ComposePanelKey, AlertComposePanelService);
   R.bind(RewardPopupsKey, rewardPopups);
 
-  // Platform: the ad layer, and the local defaults of the rest.
+  // Platform: the SDK gateway, the cloud log and reports, the ad layer, the experiments.
   R.bind(SdkEventsKey, SDKManager);
   R.bind(PlatformSdkKey, SDKManager);
   R.bind(ShellSdkKey, SDKManager);
@@ -186,7 +186,7 @@ export function bindPorts(): void {
   R.bind(BattleExperimentsKey, ABTest);
   R.bind(MissionExperimentsKey, ABTest);
 
-  // Commerce: the tasks, and the local defaults of the rest.
+  // Commerce: the tasks, the activities, and what the commerce needs of the others.
   R.bind(MissionTasksKey, TaskCountController);
   R.bind(PlatformTasksKey, TaskCountController);
   R.bind(ProgressionTasksKey, TaskCountController);
