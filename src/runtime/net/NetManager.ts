@@ -27,7 +27,7 @@ export class NetManager {
   /** The constant the game server checks signatures with (a test game is given its server's). */
   signatureMagic = buildSignatureMagic();
 
-  /** The last signed time stamp: no two calls of this process share one (the server keys resends by it). */
+  /** The last signed time stamp: no two calls of this game's transport share one (the server keys resends by it). */
   private lastT = 0;
   private warnedMagic = false;
 
