@@ -1,5 +1,5 @@
 import type { Node } from '../../engine';
-import { FrameAnimation } from '../../engine/animation/FrameAnimation';
+import { FrameAnimation, type FrameAnimationOwner } from '../../engine/animation/FrameAnimation';
 import { AssetsPoolManager } from '../pool/AssetsPoolManager';
 import { AssetType } from '../pool/AssetType';
 import { EffectBase, GameConsole } from './EffectBase';
@@ -18,7 +18,7 @@ export function fxPrefabPath(asset: string): string {
  * dropping the animation (also when the effect goes back to its pool) raises it, so a prefab that
  * arrives late goes straight back to its pool instead of joining whoever uses the effect next.
  */
-export class PrefabEffect extends EffectBase {
+export class PrefabEffect extends EffectBase implements FrameAnimationOwner {
   private prefabRoot: Node | null = null;
   private animation: FrameAnimation | null = null;
   private loadSign = 0;
@@ -31,7 +31,7 @@ export class PrefabEffect extends EffectBase {
    */
   private kept: Node | null = null;
   private keptPath = '';
-  /** The animation whose completion we listen to for good (a handler added per play costs a list a play). */
+  /** The animation we drive and hear for good, until its prefab goes back to its pool. */
   private heard: FrameAnimation | null = null;
 
   get Root(): Node | null {
@@ -95,9 +95,9 @@ export class PrefabEffect extends EffectBase {
     const anim = this.animation;
     if (anim && this.heard !== anim) {
       this.forget();
-      anim.on('complete', this, this.onComplete);
-      // Moved on by the effects' loop with its effect (see `AdvanceAnimation`).
-      anim.drivenByOwner = true;
+      // Moved on by the effects' loop with its effect (see `AdvanceAnimation`), its passes heard by a
+      // call: the looping effects of a fight complete a pass every few frames each.
+      anim.driveBy(this);
       this.heard = anim;
       this.animation = anim;
     }
@@ -137,10 +137,7 @@ export class PrefabEffect extends EffectBase {
   /** Lets go of the animation, which then drives itself again wherever its prefab is used next. */
   private forget(): void {
     const heard = this.heard;
-    if (heard) {
-      heard.off('complete', this, this.onComplete);
-      heard.drivenByOwner = false;
-    }
+    heard?.driveBy(null);
     this.heard = null;
     this.animation = null;
   }
@@ -171,7 +168,7 @@ export class PrefabEffect extends EffectBase {
     this.AnimationChanged();
   }
 
-  private onComplete(): void {
+  animationCompleted(): void {
     if (!this.listening) return;
     this.listening = false;
     this.OnAnimationStop(this.StateName ?? '');

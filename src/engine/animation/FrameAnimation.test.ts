@@ -74,6 +74,31 @@ describe('frame animation', () => {
     expect(ani.index).toBe(2);
   });
 
+  it('tells the owner it is handed to of each pass before the listeners, and a restart there wins', () => {
+    const { ani, seen, step } = setup();
+    let restarts = 1;
+    ani.driveBy({
+      animationCompleted: (a) => {
+        seen.push('owner');
+        // As an effect going from its start to its loop does: the loop plays on, nothing stopped.
+        if (restarts-- > 0) a.play(0, true, 'drone_run');
+      },
+    });
+    ani.play(0, false, 'drone_run');
+    step(1000);
+    expect([ani.index, seen]).toEqual([0, []]);
+    for (let i = 0; i < 6; i++) ani.advance(100);
+    expect([ani.isPlaying, ani.index, seen]).toEqual([true, 0, ['owner', 'complete', 'owner', 'complete']]);
+    // Handed back: its own script moves it, and the old owner hears nothing.
+    ani.driveBy(null);
+    ani.play(0, false, 'drone_run');
+    seen.length = 0;
+    step(100);
+    expect([ani.index, seen]).toEqual([1, []]);
+    for (let i = 0; i < 3; i++) step(100);
+    expect(seen).toEqual(['complete', 'stopped']);
+  });
+
   it('tells its owner how long until its frame changes, and moves by the time the owner held back', () => {
     const { ani, seen } = setup();
     ani.drivenByOwner = true;

@@ -21,6 +21,12 @@ class PlayheadDriver extends Component {
   }
 }
 
+/** An owner that drives a frame animation and hears its passes end without an event. */
+export interface FrameAnimationOwner {
+  /** A pass through the frames ended (the "complete" listeners are told after it). */
+  animationCompleted(anim: FrameAnimation): void;
+}
+
 /** Named frame lists that any frame animation can play as an action. */
 const actions = new Map<string, string[]>();
 
@@ -41,10 +47,14 @@ export class FrameAnimation extends Sprite {
     frame: (i) => (this.texture = this.frames[i] ?? null),
     label: (name) => this.event('label', name),
     complete: () => {
-      this.event('complete');
-      if (!this.head.loop) this.event('stopped');
+      this.owner?.animationCompleted(this);
+      // A looping animation of a crowd completes many times a second, mostly unheard: an event sent
+      // costs its list of arguments.
+      if (this.hasListener('complete')) this.event('complete');
+      if (!this.head.loop && this.hasListener('stopped')) this.event('stopped');
     },
   });
+  private owner: FrameAnimationOwner | null = null;
 
   private readonly driver = new PlayheadDriver(this.head);
   /** The size of the frame shown: NaN until one is shown. */
@@ -65,6 +75,15 @@ export class FrameAnimation extends Sprite {
   }
   set drivenByOwner(v: boolean) {
     this.driver.enabled = !v;
+  }
+
+  /**
+   * Hands the animation to an owner that moves it on (as `drivenByOwner`) and is told of each pass
+   * it completes by a call rather than an event; null gives it back to its own script.
+   */
+  driveBy(owner: FrameAnimationOwner | null): void {
+    this.owner = owner;
+    this.drivenByOwner = owner !== null;
   }
 
   /**
