@@ -15,6 +15,9 @@ export interface TickedEffectController {
 export const isTickedController = (c: unknown): c is TickedEffectController =>
   typeof (c as { Tick?: unknown } | null)?.Tick === 'function';
 
+/** How many passes an ended effect waits hidden where it stood for a new one to take it. */
+const SPARE_PASSES = 8;
+
 /** A frame animation's wait is taken as come this close to its end: a sum of frame times may fall short by its last bits. */
 const WAIT_SLACK = 1e-6;
 
@@ -43,12 +46,15 @@ export class EffectTicker extends Component {
   /** By place in `live`: frame time gathered since the effect's animation last moved. */
   private held = new Float64Array(256);
   /**
-   * Effects ended since the last pass, still hidden where they stood: the next effect of their class
-   * started on the same parent takes one, sparing both a walk off the stage through the effect and
-   * its kept prefab and a walk back on (a fight ends and starts a few hundred a frame, mostly the
-   * same few hits in the same groups). What is left over goes back to its pool at the next pass.
+   * Effects ended in the last few passes, still hidden where they stood: the next effect of their
+   * class started on the same parent takes one, sparing both a walk off the stage through the effect
+   * and its kept prefab and a walk back on (a fight ends and starts a few hundred a frame, mostly the
+   * same few hits in the same groups, but in waves: a frame of many ends is often followed by one of
+   * few starts and then one of many). One left over for `SPARE_PASSES` passes goes back to its pool.
    */
   private readonly spares: EffectBase[] = [];
+  /** By place in `spares`: the pass in which the effect ended. */
+  private sparedIn = new Float64Array(256);
 
   /** The ticker of the running engine's stage, made on first use. */
   private static get ticker(): EffectTicker | null {
@@ -93,6 +99,13 @@ export class EffectTicker extends Component {
     const t = e.TickedBy;
     if (!t || !e.CanRetireInPlace) return false;
     e.Retire();
+    const at = t.spares.length;
+    if (at === t.sparedIn.length) {
+      const grown = new Float64Array(at * 2);
+      grown.set(t.sparedIn);
+      t.sparedIn = grown;
+    }
+    t.sparedIn[at] = EffectTicker.passes;
     t.spares.push(e);
     return true;
   }
@@ -105,7 +118,9 @@ export class EffectTicker extends Component {
     for (let i = spares.length - 1; i >= 0; i--) {
       const e = spares[i]!;
       if (e.parent !== parent || e.constructor !== cls || !e.displayedInStage) continue;
-      spares[i] = spares[spares.length - 1]!;
+      const last = spares.length - 1;
+      spares[i] = spares[last]!;
+      t.sparedIn[i] = t.sparedIn[last]!;
       spares.pop();
       return e;
     }
@@ -127,6 +142,25 @@ export class EffectTicker extends Component {
     const spares = this.spares;
     for (let i = 0; i < spares.length; i++) AssetsPoolManager.Recover(spares[i]);
     spares.length = 0;
+  }
+
+  /** Those that waited their passes out go back to their pools; the rest keep their order. */
+  private recoverOldSpares(): void {
+    const spares = this.spares;
+    const sparedIn = this.sparedIn;
+    const oldest = EffectTicker.passes - SPARE_PASSES;
+    let n = 0;
+    for (let i = 0; i < spares.length; i++) {
+      const e = spares[i]!;
+      if (sparedIn[i]! <= oldest) {
+        AssetsPoolManager.Recover(e);
+        continue;
+      }
+      spares[n] = e;
+      sparedIn[n] = sparedIn[i]!;
+      n++;
+    }
+    spares.length = n;
   }
 
   /** The effect's animation was started, stopped or replaced: its wait is read again, from now. */
@@ -171,7 +205,7 @@ export class EffectTicker extends Component {
 
   override onUpdate(): void {
     EffectTicker.Now = Engine.instance?.timer.currTimer ?? 0;
-    if (this.spares.length > 0) this.recoverSpares();
+    if (this.spares.length > 0) this.recoverOldSpares();
     if (this.holes > 0) this.closeHoles();
     EffectTicker.Pass = ++EffectTicker.passes;
     try {

@@ -99,13 +99,13 @@ describe('the same-place limit', () => {
 });
 
 describe('effect life', () => {
-  it('finishes a one-shot effect when its animation completes and pools it on the next frame', async () => {
+  it('finishes a one-shot effect when its animation completes and pools it once no new one took its place', async () => {
     const e = EffectManager.AddEffect(1, parent, 0, 0) as SpineEffect;
     const pooled = AssetsPoolManager.pool.count(AssetsPoolManager.KeyOf(e)!);
     await frames(100);
     expect(e.Status).toBe(EffectStatus.FadeIn);
     expect(e.Skeleton?.parent).toBe(e);
-    booted.run(500);
+    booted.run(700);
     expect(EffectManager.GetEffect(e.GID)).toBeNull();
     expect(e.parent).toBeNull();
     expect(AssetsPoolManager.pool.count(AssetsPoolManager.KeyOf(e)!)).toBe(pooled + 1);
@@ -250,7 +250,8 @@ describe('prefab effects', () => {
     const e = EffectManager.AddEffect(id, parent, 0, 0) as PrefabEffect;
     await frames(16);
     expect(EffectManager.GetEffect(e.GID) === e).toBe(playing);
-    booted.run(150);
+    // Played out, then a few frames waiting hidden for a new effect to take it.
+    booted.run(300);
     expect(EffectManager.GetEffect(e.GID)).toBeNull();
     expect(e.parent).toBeNull();
     expect(Pool.isPooled(e)).toBe(true);
@@ -294,18 +295,27 @@ describe('prefab effects', () => {
     const skeleton = EffectManager.AddEffect(1, parent, 300, 0);
     const elsewhere = EffectManager.AddEffect(12, OrvWorld.Root!, 0, 0);
     expect([skeleton === e, elsewhere === e]).toEqual([false, false]);
+    // A few frames of no hits in between: it still waits there.
+    for (let i = 0; i < 5; i++) booted.step(20);
     const again = EffectManager.AddEffect(12, parent, 5, 6)!;
     expect([again, again.GID > gid, again.visible, again.Status, [again.x, again.y], left]).toEqual([e, true, true, EffectStatus.DelayShow, [5, 6], []]);
     booted.step(20);
     expect([e.Root, burst?.visible, EffectManager.GetEffect(again.GID)]).toEqual([burst, true, e]);
   });
 
+  let ended: PrefabEffect | null = null;
   it.each([
-    ['at the loop\'s next pass', () => booted.step(20)],
+    ['once it has waited out the loop\'s passes for one', () => {
+      for (let i = 0; i < 8; i++) booted.step(20);
+      // Still at hand through the eighth pass after its end; gone at the ninth.
+      expect(Pool.isPooled(ended!)).toBe(false);
+      booted.step(20);
+    }],
     ['when the fight\'s effects are cleared', () => EffectManager.Clear()],
   ])('sends an ended effect that no new one took back to its pool %s', async (_when, then) => {
     const e = EffectManager.AddEffect(12, parent, 0, 0) as PrefabEffect;
     await frames(20);
+    ended = e;
     EffectManager.RemoveEffect(e.GID);
     then();
     expect([e.parent, Pool.isPooled(e), e.numChildren, e.getChildAt(0)?.visible]).toEqual([null, true, 1, false]);
