@@ -453,7 +453,8 @@ describe('the mission screen, headless', () => {
     const c = await intoMission('screen-glow');
     const player = EntityManager.GetPlayer()!;
     const button = c.find('EnergyView')!;
-    const glows = (): number => button.children.filter((n) => n instanceof EffectBase).length;
+    // An ended effect may wait hidden on its parent for a few frames for the next one to take it.
+    const glows = (): number => button.children.filter((n) => n instanceof EffectBase && n.visible).length;
     expect(glows()).toBe(0);
     player.Controller!.UpdateEnergy(Number(DataBaseManager.Instance.MorphEnergy));
     await c.frames(3);
