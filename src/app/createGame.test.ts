@@ -79,6 +79,8 @@ import { HomeTabGroup } from '../shell/screens/Home/view/HomeTabGroup';
 import { HomeTabIndex } from '../shell/HomeTabIndex';
 import { OnlineRewardViewKey } from '../shell/activityPorts';
 import { bindActivityPorts } from './activityBindings';
+import { HookManager } from '../missions/hook/HookManager';
+import { HookChapter } from '../missions/hook/HookModel';
 
 let b: Booted | null = null;
 afterEach(() => {
@@ -128,6 +130,8 @@ const services: [string, change: () => void, read: () => unknown, fresh: unknown
   ['the charge count-down', () => (HomeStateUiController.inGame.firstChargeShowCountDownTime = 5), () => HomeStateUiController.inGame.firstChargeShowCountDownTime, null],
   ['the chosen checkpoint', () => (HomeStateUiController.inGame.chooseMissionIsPass = true), () => HomeStateUiController.inGame.chooseMissionIsPass, false],
   ['the bottom tab', () => (HomeTabGroup.inGame.currentIndex = HomeTabIndex.Shop), () => HomeTabGroup.inGame.currentIndex, HomeTabIndex.Home],
+  ['the idle record', () => HookManager.AddCurrentHookDiamonds(5), () => HookManager.CurrentHookDiamonds, 0],
+  ['the idle chapters', () => HookManager.Chapters.set(1, new HookChapter(1, 0, 'first')), () => HookManager.Chapters.size, 0],
 ];
 
 /** The managers a game makes on first use: the next game makes its own. */

@@ -3,6 +3,7 @@ import { CurrencyManager } from '../../progression/currency/CurrencyManager';
 import { EnergyManager } from '../../progression/energy/EnergyManager';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
+import { beginGame } from '../../runtime/game/GameScope';
 import { HookManager } from './HookManager';
 import { bootHook, hookRow, type HookWorld } from './testing';
 
@@ -266,5 +267,34 @@ describe('assessment states', () => {
     world = bootHook({ hookAssessment: { Version: 0, CheckRewardStates: { '1_1': { State: 2, Time: 5 } } } });
     expect(scene(1, 1).RewardState.State).toBe(0);
     expect(PlayerInfo.Instance!.hookAssessment).toEqual({ Version: 1, CheckRewardStates: {}, ChapterRewardStates: {} });
+  });
+});
+
+describe('a game that ended', () => {
+  // The next game on the same engine has its own record, read from the server but not yet restored.
+  it.each<[string, act: () => void, key: 'hook' | 'hookAssessment', stored: () => Record<string, unknown>]>([
+    [
+      'its midnight reset leaves the next game’s idle record alone',
+      () => HookManager.AddDailyHookDiamonds(50),
+      'hook',
+      () => hookRecord({ CurrentHookDiamonds: 40, DailyHookDiamonds: 200, LastGainDiamondsTime: wall(), LastGainHookRewardTime: wall() }),
+    ],
+    [
+      'its pending assessment save leaves the next game’s assessment record alone',
+      () => HookManager.ActiveCheckPointReward(1, 1),
+      'hookAssessment',
+      () => ({ Version: 1, CheckRewardStates: { '1_1': { State: 2, Time: 5 } }, ChapterRewardStates: {} }),
+    ],
+  ])('%s', (_, act, key, stored) => {
+    world = bootHook();
+    act();
+    beginGame();
+    const next = PlayerInfo.create();
+    const value = stored();
+    (next as unknown as Record<string, unknown>)[key] = value;
+    world.step();
+    world.step(24 * HOUR);
+    expect(next[key]).toEqual(value);
+    expect(HookManager.ChapterArray).toEqual([]);
   });
 });

@@ -10,6 +10,8 @@ import { HookChapter, HookSceneInfo, RewardStateValue, cellList, type RewardStat
 import { MissionPlayerDataKey } from '../ports';
 import type * as missions from '../../runtime/net/record/missions';
 import type { Complete } from '../../runtime/net/record/shape';
+import { gameScoped } from '../../runtime/game/GameScope';
+import { forwardStatics } from '../../runtime/game/forwardStatics';
 
 /** The idle record under the record key `hook`. */
 export type HookRemoteData = Complete<typeof missions.hook>;
@@ -83,16 +85,33 @@ function updateTalentRedDot(): void {
 }
 
 /**
+ * What the idle rules keep for one game: the model built from that game's configuration and its idle
+ * record. It owns the game's midnight reset and deferred assessment save, so neither outlives the game.
+ */
+class HookManagerGameState {
+  readonly Chapters = new Map<number, HookChapter>();
+  readonly ChapterArray: HookChapter[] = [];
+  readonly HookScenes = new Map<string, HookSceneInfo>();
+  data: HookRemoteData = freshHookData(0);
+}
+
+/**
  * The idle rules: the chapters and scenes of the sheet `HookScene`, the idle record (idle time on the
  * server clock, the diamonds of idle play, the day's quick hooks) and the assessment record. Static
- * only; published by name, and `instance` is the class itself for the readers that reach it as an object.
+ * only, over the current game's state; published by name, and `instance` is the class itself for the
+ * readers that reach it as an object.
  */
 export class HookManager {
   static readonly ASSESSMENT_REWARD_CHANGE = 'assessment_reward_change';
-  static readonly Chapters = new Map<number, HookChapter>();
-  static readonly ChapterArray: HookChapter[] = [];
-  static readonly HookScenes = new Map<string, HookSceneInfo>();
-  private static data: HookRemoteData = freshHookData(0);
+  private static get inGame(): HookManagerGameState {
+    return gameScoped(HookManagerGameState, () => new HookManagerGameState());
+  }
+  declare static readonly Chapters: HookManagerGameState['Chapters'];
+  declare static readonly ChapterArray: HookManagerGameState['ChapterArray'];
+  declare static readonly HookScenes: HookManagerGameState['HookScenes'];
+  static {
+    forwardStatics(HookManager, () => HookManager.inGame, ['Chapters', 'ChapterArray', 'HookScenes']);
+  }
 
   static get instance(): typeof HookManager {
     return HookManager;
@@ -101,7 +120,7 @@ export class HookManager {
   /** Builds the chapter model and restores both records; once after login. */
   static Init(): void {
     HookManager.buildModel();
-    HookManager.data = freshHookData(now());
+    HookManager.inGame.data = freshHookData(now());
     HookManager.RestoreState();
     HookManager.armDailyReset();
   }
@@ -159,34 +178,34 @@ export class HookManager {
     copy.EnergyHookCount ??= 0;
     copy.EnergyHookTime ??= 0;
     resetPastDays(copy, time);
-    Object.assign(HookManager.data, copy);
+    Object.assign(HookManager.inGame.data, copy);
     // A clock set back must not leave idle time below zero until the clock catches up.
-    if (HookManager.data.LastGainHookRewardTime > time) {
-      HookManager.data.LastGainHookRewardTime = time;
+    if (HookManager.inGame.data.LastGainHookRewardTime > time) {
+      HookManager.inGame.data.LastGainHookRewardTime = time;
       HookManager.SaveHookRemoteData();
     }
   }
 
   /** The day's counters also reset at local midnight while the game runs. */
   static resetDataWhenZero(): void {
-    if (resetPastDays(HookManager.data, now())) HookManager.SaveHookRemoteData();
+    if (resetPastDays(HookManager.inGame.data, now())) HookManager.SaveHookRemoteData();
     HookManager.armDailyReset();
   }
 
   private static armDailyReset(): void {
     const time = now();
-    Engine.instance?.timer.once(TimeHelper.getZeroTime(time) - time + AFTER_MIDNIGHT_MS, HookManager, HookManager.resetDataWhenZero);
+    Engine.instance?.timer.once(TimeHelper.getZeroTime(time) - time + AFTER_MIDNIGHT_MS, HookManager.inGame, HookManager.resetDataWhenZero);
   }
 
   static SaveHookRemoteData(): void {
     const info = PlayerInfo.Instance;
-    if (info) info.hook = { ...HookManager.data };
+    if (info) info.hook = { ...HookManager.inGame.data };
   }
 
   /** Asks for the assessment save at the end of the frame; however often asked, it runs once. */
   static SaveHookAssessmentRemoteData(): void {
     const timer = Engine.instance?.timer;
-    if (timer) timer.callLater(HookManager, HookManager.writeAssessment);
+    if (timer) timer.callLater(HookManager.inGame, HookManager.writeAssessment);
     else HookManager.writeAssessment();
   }
 
@@ -217,7 +236,7 @@ export class HookManager {
 
   /** ms of idle time: since the last collection, never below 0, at most the cap. */
   static get HookTime(): number {
-    const elapsed = now() - HookManager.data.LastGainHookRewardTime;
+    const elapsed = now() - HookManager.inGame.data.LastGainHookRewardTime;
     return Math.min(Math.max(0, elapsed), 1000 * hookSetting('HookRewardMaxTime'));
   }
 
@@ -226,56 +245,56 @@ export class HookManager {
   }
 
   static ResetHookTime(): void {
-    HookManager.data.LastGainHookRewardTime = now();
+    HookManager.inGame.data.LastGainHookRewardTime = now();
     HookManager.SaveHookRemoteData();
   }
 
   // --- diamonds of idle play ---
 
   static get CurrentHookDiamonds(): number {
-    return HookManager.data.CurrentHookDiamonds;
+    return HookManager.inGame.data.CurrentHookDiamonds;
   }
   static get DailyHookDiamonds(): number {
-    return HookManager.data.DailyHookDiamonds;
+    return HookManager.inGame.data.DailyHookDiamonds;
   }
 
   static CanDropDiamonds(): boolean {
-    const current = HookManager.data.CurrentHookDiamonds;
+    const current = HookManager.inGame.data.CurrentHookDiamonds;
     if (current >= hookSetting('HookOnceMaxDiamond')) return false;
-    return current + HookManager.data.DailyHookDiamonds < hookSetting('HookDailyMaxDiamond');
+    return current + HookManager.inGame.data.DailyHookDiamonds < hookSetting('HookDailyMaxDiamond');
   }
 
   static AddCurrentHookDiamonds(n: number): void {
-    HookManager.data.CurrentHookDiamonds += n;
+    HookManager.inGame.data.CurrentHookDiamonds += n;
     HookManager.SaveHookRemoteData();
   }
 
   /** The pending diamonds were taken with an idle reward. */
   static AddDailyHookDiamonds(n: number): void {
-    HookManager.data.CurrentHookDiamonds = 0;
-    HookManager.data.DailyHookDiamonds += n;
-    HookManager.data.LastGainDiamondsTime = now();
+    HookManager.inGame.data.CurrentHookDiamonds = 0;
+    HookManager.inGame.data.DailyHookDiamonds += n;
+    HookManager.inGame.data.LastGainDiamondsTime = now();
     HookManager.SaveHookRemoteData();
   }
 
   // --- quick hooks ---
 
   static get FreeQuickHookCount(): number {
-    return HookManager.data.FreeQuickHookCount;
+    return HookManager.inGame.data.FreeQuickHookCount;
   }
   static get EnergyQuickHookCount(): number {
-    return HookManager.data.EnergyHookCount || 0;
+    return HookManager.inGame.data.EnergyHookCount || 0;
   }
 
   static AddFreeHookCount(): void {
-    HookManager.data.FreeQuickHookCount++;
-    HookManager.data.FreeQuickHookTime = now();
+    HookManager.inGame.data.FreeQuickHookCount++;
+    HookManager.inGame.data.FreeQuickHookTime = now();
     HookManager.SaveHookRemoteData();
   }
 
   static AddEnergyHookCount(): void {
-    HookManager.data.EnergyHookCount = HookManager.EnergyQuickHookCount + 1;
-    HookManager.data.EnergyHookTime = now();
+    HookManager.inGame.data.EnergyHookCount = HookManager.EnergyQuickHookCount + 1;
+    HookManager.inGame.data.EnergyHookTime = now();
     HookManager.SaveHookRemoteData();
   }
 
@@ -351,16 +370,7 @@ export class HookManager {
 
   /** The in-memory idle record, for the tests and the debug panel. */
   static get RemoteData(): Readonly<HookRemoteData> {
-    return HookManager.data;
-  }
-
-  /** Forgets the model and the records (a fresh start-up in tests). */
-  static reset(): void {
-    Engine.instance?.timer.clearAll(HookManager);
-    HookManager.Chapters.clear();
-    HookManager.ChapterArray.length = 0;
-    HookManager.HookScenes.clear();
-    HookManager.data = freshHookData(0);
+    return HookManager.inGame.data;
   }
 }
 

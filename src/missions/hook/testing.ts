@@ -11,13 +11,10 @@ import type { MissionType } from '../MissionType';
 import { registerHookMission, type HookSceneMission } from './HookSceneMission';
 import { PlayerInfo } from '../../runtime/record/PlayerInfo';
 import { bootProgression, fixtureConfig, type ProgressionWorld } from '../../progression/testing';
-import { CheckpointConfigHelper } from '../checkpoint/CheckpointConfigHelper';
-import { checkpointManager } from '../checkpoint/checkpointManager';
 import { MissionManager } from '../MissionManager';
 import { sheetOf } from '../testing';
 import { HookManager } from './HookManager';
 import { MissionDropsKey } from '../ports';
-import { currentGame } from '../../runtime/game/GameScope';
 
 /** A hook row with the fields the rules read; chapter 1 scene 1 unless overridden. */
 export function hookRow(over: Record<string, unknown> = {}): Record<string, unknown> {
@@ -77,9 +74,7 @@ export function bootHook(
   rows: Record<string, unknown>[] = HOOK_ROWS,
   extra: Record<string, Record<string, unknown[][]>> = {},
 ): HookWorld {
-  HookManager.reset();
-  currentGame().put(checkpointManager, null);
-  currentGame().put(CheckpointConfigHelper, null);
+  // Booting begins a new game: the idle rules, the checkpoints and their configuration start afresh.
   const world = bootProgression(record);
   const base = fixtureConfig();
   DataBaseManager.Instance.init({
@@ -90,7 +85,6 @@ export function bootHook(
     ...extra,
   });
   HookManager.Init();
-  const close = world.close;
   return {
     ...world,
     pass(checkpointId) {
@@ -100,12 +94,6 @@ export function bootHook(
         checkpoint2dayEnterNum: {},
         mode2PassRound: {},
       };
-    },
-    close() {
-      HookManager.reset();
-      currentGame().put(checkpointManager, null);
-      currentGame().put(CheckpointConfigHelper, null);
-      close();
     },
   };
 }
