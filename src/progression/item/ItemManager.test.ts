@@ -15,6 +15,8 @@ import { AlertObtainWay } from '../screens/obtainway/AlertObtainWay';
 import { bootProgression, drawEach, FIXTURE_ITEM as I, type ProgressionWorld } from '../testing';
 import { BaseItem } from './BaseItem';
 import { ItemManager } from './ItemManager';
+import { RewardPopupsKey, type RewardPopups } from '../ports';
+import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { installLoadedAlerts } from '../screens/alertClasses';
 
 // The alerts' openers, as the start-up installs them when their code arrives.
@@ -155,6 +157,14 @@ describe('the reward popup', () => {
     manager().showReward(items(...list));
     manager().showReward([]);
     expect(shown).toEqual([popup]);
+  });
+
+  it('without the popups bound, a grant\'s close handler still runs, so what waits on it goes on', () => {
+    w = bootProgression();
+    ServiceRegistry.bind(RewardPopupsKey, null as unknown as RewardPopups);
+    const close = vi.fn();
+    manager().showReward(items([1, 5]), close);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });
 
