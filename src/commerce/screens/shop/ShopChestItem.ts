@@ -14,6 +14,7 @@ import { CommerceGuideKey } from '../../ports';
 import { CHEST_EMPTY_TIP, ChestManager } from '../../shop/ChestManager';
 import { AlertBuyKeyPanel } from './AlertBuyKeyPanel';
 import { ShopChestId, shopManager } from '../../shop/shopManager';
+import { RequiredNodes } from '../../../runtime/ui/RequiredNodes';
 
 export const NEWBIE_TAKEN_TIP = '已开启新手宝箱';
 export const NO_TIMES_TIP = '今日已无次数';
@@ -189,6 +190,8 @@ export class ShopChestKeyBtn extends ChestButton {
 /** A chest card: the chest's name, pictures and two lines, and its four buttons. */
 export class ShopChestItem extends Component {
   static readonly scriptPath = 'orv/Logic/States/Shop/view/chest/ShopChestItem';
+  static readonly requiredChildren = ['lb_name', 'img_bg', 'img_chest', 'lb_info1', 'lb_info2', 'btn_guide', 'btn_video', 'btn_key', 'btn_diamond'] as const;
+  private readonly nodes = new RequiredNodes(ShopChestItem);
   private row: ConfigRow | null = null;
 
   get data(): ConfigRow | null {
@@ -200,21 +203,21 @@ export class ShopChestItem extends Component {
     const owner = this.owner;
     if (!owner) return;
     const chest = row ? DataBaseManager.Instance.GetChests(row.id) : null;
-    const name = owner.getChildByName<Label>('lb_name');
+    const name = this.nodes.child<Label>(owner, 'lb_name');
     if (name) name.text = String(chest?.name ?? '');
-    const bg = owner.getChildByName<Image>('img_bg');
+    const bg = this.nodes.child<Image>(owner, 'img_bg');
     if (bg && row?.iconBg) bg.skin = `${SHOP_ART}${String(row.iconBg)}.png`;
-    const icon = owner.getChildByName<Image>('img_chest');
+    const icon = this.nodes.child<Image>(owner, 'img_chest');
     if (icon && chest?.icon) icon.skin = `${SHOP_ART}${String(chest.icon)}.png`;
     for (const [n, field] of [
       ['lb_info1', 'showInfo1'],
       ['lb_info2', 'showInfo2'],
     ] as const) {
-      const l = owner.getChildByName<Label>(n);
+      const l = this.nodes.child<Label>(owner, n);
       if (l) l.text = String(row?.[field] ?? '').replace(/<[^>]+>/g, '');
     }
-    for (const child of ['btn_guide', 'btn_video', 'btn_key', 'btn_diamond']) {
-      const button = owner.getChildByName(child);
+    for (const child of ['btn_guide', 'btn_video', 'btn_key', 'btn_diamond'] as const) {
+      const button = this.nodes.child(owner, child);
       for (const c of button?.components ?? []) if (c instanceof ChestButton) c.setChestConfig(row);
     }
   }

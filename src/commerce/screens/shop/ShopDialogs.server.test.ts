@@ -44,8 +44,8 @@ async function inShop(uid: string, wallClockMs: number, query = ADS): Promise<Cl
   return c;
 }
 
-/** The diamond list's card of the free pack, or null. */
-function freeCard(c: Client): Node | null {
+/** The diamond list's cards. */
+function cards(c: Client): Node[] {
   const list = c.find('diamondList');
   const cells: Node[] = [];
   const walk = (n: Node): void => {
@@ -55,7 +55,12 @@ function freeCard(c: Client): Node | null {
     }
   };
   if (list) walk(list);
-  return cells.find((cell) => (cell.getChildByName('btn_free') as Shown).visible) ?? null;
+  return cells;
+}
+
+/** The diamond list's card of the free pack, or null. */
+function freeCard(c: Client): Node | null {
+  return cards(c).find((cell) => (cell.getChildByName('btn_free') as Shown).visible) ?? null;
 }
 const freePart = (c: Client, name: string): Shown | null => {
   const button = freeCard(c)?.getChildByName('btn_free');
@@ -124,6 +129,18 @@ describe('the free daily diamond pack', () => {
     await c.frames(30);
     expect(freeCard(c)).toBeNull();
     expect(shopManager.instance.hasRemainFreeDiamondTimes()).toBe(false);
+  });
+});
+
+describe('the paid diamond packs', () => {
+  it('show the first purchase\'s extra diamonds on every card not bought yet', async () => {
+    const c = await inShop('paid-extra', localTime(2027, 3, 10, 12));
+    await c.until(() => cards(c).length > 1, 300);
+    const badges = cards(c)
+      .map((card) => card.getChildByName('img_extraDiamond') as Shown | null)
+      .filter((badge): badge is Shown => badge?.visible === true);
+    expect(badges.length).toBeGreaterThan(0);
+    for (const badge of badges) expect((badge.getChildByName('lb_extra') as Shown | null)?.text).toMatch(/^赠[1-9]\d*$/);
   });
 });
 

@@ -15,6 +15,7 @@ import { SceneContent } from '../../../ui/framework/SceneContent';
 import { yuan } from '../../shop/diamondOffer';
 import { RechargeManager } from '../../shop/RechargeManager';
 import { shopManager } from '../../shop/shopManager';
+import { RequiredNodes, type RequiredChild } from '../../../runtime/ui/RequiredNodes';
 
 const SHOP_ART = 'Resources/zilAssets/Shop/';
 const COUNTDOWN_MS = 500;
@@ -157,6 +158,9 @@ export class ShopRechargeBuyBtn extends RechargeButton {
  */
 export class ShopRechargeItem extends Component {
   static readonly scriptPath = 'orv/Logic/States/Shop/view/recharge/ShopRechargeItem';
+  static readonly requiredChildren = ['btn_free', 'btn_buy', 'lbName', 'img_icon', 'img_double', 'img_extraDiamond'] as const;
+  static readonly requiredNodes = ['lb_extra'] as const;
+  private readonly nodes = new RequiredNodes(ShopRechargeItem);
   private row: ConfigRow | null = null;
 
   setData(row: ConfigRow | null): void {
@@ -164,13 +168,13 @@ export class ShopRechargeItem extends Component {
     this.draw();
   }
 
-  private part<T extends Node>(name: string): T | null {
-    return (this.owner?.getChildByName<T>(name) ?? null) as T | null;
+  private part<T extends Node>(name: RequiredChild<typeof ShopRechargeItem>): T | null {
+    return this.nodes.child<T>(this.owner, name);
   }
 
   private get buttons(): RechargeButton[] {
     const out: RechargeButton[] = [];
-    for (const name of ['btn_free', 'btn_buy'])
+    for (const name of ['btn_free', 'btn_buy'] as const)
       for (const c of this.part(name)?.components ?? []) if (c instanceof RechargeButton) out.push(c);
     return out;
   }
@@ -189,7 +193,7 @@ export class ShopRechargeItem extends Component {
     if (badge) badge.visible = first;
     const extraBox = this.part<Shown>('img_extraDiamond');
     if (extraBox) extraBox.visible = !free && (first || extra > 0);
-    const extraLabel = this.part<Label>('lb_extra');
+    const extraLabel = this.nodes.path<Label>(this.owner, 'img_extraDiamond/lb_extra');
     if (extraLabel) extraLabel.text = `赠${extra}`;
     for (const b of this.buttons) {
       if (b instanceof ShopRechargeBuyBtn) b.onPaid = () => this.draw();

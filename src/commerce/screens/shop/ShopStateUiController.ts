@@ -15,6 +15,7 @@ import { RechargeManager } from '../../shop/RechargeManager';
 import { shopManager } from '../../shop/shopManager';
 import { ShopChestItem } from './ShopChestItem';
 import { ShopRechargeItem } from './ShopRechargeItem';
+import { RequiredNodes } from '../../../runtime/ui/RequiredNodes';
 
 const DIAMOND_SCROLL = 560;
 const HAND_MS = 5000;
@@ -25,6 +26,8 @@ type Shown = Node & { visible: boolean };
 /** The shop screen: two chest cards above and, with purchases on, the diamond packs below. */
 export class ShopStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/Shop/ShopStateUiController';
+  static readonly requiredChildren = ['img_close'] as const;
+  private readonly nodes = new RequiredNodes(ShopStateUiController);
   mainPanel: Panel | null = null;
   chestItem1: Node | null = null;
   chestItem2: Node | null = null;
@@ -41,11 +44,11 @@ export class ShopStateUiController extends StateUiBehaviour {
   override onEnable(): void {
     super.onEnable();
     if (this.owner) ServiceRegistry.get(HomeBottomKey)?.show(this.owner, HomeTabIndex.Shop);
-    this.owner?.getChildByName('img_close')?.on(NodeEvent.CLICK, this, this.close);
+    this.nodes.child(this.owner, 'img_close')?.on(NodeEvent.CLICK, this, this.close);
   }
 
   override onDisable(): void {
-    this.owner?.getChildByName('img_close')?.off(NodeEvent.CLICK, this, this.close);
+    this.nodes.child(this.owner, 'img_close')?.off(NodeEvent.CLICK, this, this.close);
     super.onDisable();
   }
 
