@@ -6,6 +6,7 @@ import { NetManager } from '../runtime/net/NetManager';
 import { PlayerInfo } from '../runtime/record/PlayerInfo';
 import { GameDebug, LogLevel } from '../runtime/utils/GameDebug';
 import { Mathf } from '../runtime/utils/Mathf';
+import { DataBaseManager, type ConfigFile } from '../runtime/config/DataBaseManager';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import type { ItemManager } from '../progression/item/ItemManager';
 import { publishProcessGlobals } from '../runtime/startup/processGlobals';
@@ -48,6 +49,11 @@ export interface CreateGameOptions {
    * look-up as the game's own is, so a tool can make it once its content is in; the game's own when unset.
    */
   player?: () => FighterData;
+  /**
+   * Configuration tables of the caller's (a tool's fight with rows of its own), loaded as the game is
+   * made; when unset the start-up loads the served file.
+   */
+  config?: ConfigFile;
   /** The source of the game's random draws; `Math.random` when unset. */
   random?: () => number;
   /** Whether an unbound port fails the start (development builds and tests); logged either way. */
@@ -118,6 +124,7 @@ export function createGame(options: CreateGameOptions): Game {
   registerBattlePresentation();
   if (options.bus) MessageEventManager.Instance = options.bus;
   if (options.items) useItems(options.items);
+  if (options.config) DataBaseManager.Instance.init(options.config);
   // The player data's ports share one name: the fighter takes the place of all of them.
   if (options.player) ServiceRegistry.provide(BattlePlayerDataKey, options.player);
   const transport = NetManager.Instance;

@@ -23,6 +23,7 @@ import { MissionType } from '../../src/missions/MissionType';
 import { MISSION_KIND_NAMES } from '../../src/missions/MissionType';
 import { createGame, type FighterData } from '../../src/app/createGame';
 import { loadLateServices } from '../../src/app/bindings';
+import { STANDING_FIGHTER } from '../../src/app/testing/standingFighter';
 
 /** Keeps the ids of the messages a run posts, for the run to answer as the mission screen would. */
 class RecordingBus extends MessageEventManager {
@@ -212,14 +213,7 @@ function simPlayerData(profile: SimProfile, db: DataBaseManager): SimFighter {
       .map((id) => db.GetSkill(Number(id)))
       .filter((row): row is ConfigRow => row !== null) as unknown as FighterData['MorphSkills'],
     Equipments: new Map<number, RoleArms>(),
-    // A run's fighter stays as it came: it gains no experience, fashion or elf slot.
-    AddExp: () => {},
-    ElvesSlotCount: 0,
-    GetFashion: () => null,
-    AddFashion: () => {},
-    ActiveFashion: () => {},
-    checkFashionIsActive: () => false,
-    updateTalentRedDot: () => {},
+    ...STANDING_FIGHTER,
   };
 }
 

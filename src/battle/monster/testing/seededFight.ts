@@ -3,8 +3,10 @@ import { ClassRegistry, type HostImage } from '../../../engine';
 import { Texture } from '../../../engine/display/Texture';
 import { PrefabCache } from '../../../engine/scene/PrefabCache';
 import { NodeHost } from '../../../host/node/NodeHost';
-import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
-import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
+import { DataBaseManager, type ConfigFile } from '../../../runtime/config/DataBaseManager';
+import { gameScoped, type EndsWithGame } from '../../../runtime/game/GameScope';
+import { createGame, type FighterData, type Game } from '../../../app/createGame';
+import { STANDING_FIGHTER } from '../../../app/testing/standingFighter';
 import { LayerManager } from '../../../runtime/ui/LayerManager';
 import { registerColliderKinds } from '../../collider/ColliderKinds';
 import type { LockedInfo } from '../../collider/ShotTrigger';
@@ -23,7 +25,6 @@ import { MonsterGroup } from '../MonsterGroup';
 import { registerMonsters } from '../registerMonsters';
 import { WaveSpawner } from '../WaveSpawner';
 import { battleScenes } from '../../../../content/scenes/battle';
-import { BattleEventLog } from '../../sim/BattleEventLog';
 import { pngOf } from '../../role/testing/pngOf';
 
 /** Where the damage words' glyph images are. */
@@ -65,7 +66,7 @@ const FRAME_MS = 1000 / 60;
 type Row = Record<string, unknown>;
 const table = (cols: readonly string[], rows: Row[]): unknown[][] => [[...cols], ...rows.map((r) => cols.map((c) => r[c] ?? 0))];
 
-function config(effects: boolean, bodies: AssetType, sturdy: boolean): Record<string, Record<string, unknown[][]>> {
+function config(effects: boolean, bodies: AssetType, sturdy: boolean): ConfigFile {
   const fx = effects ? EFFECT : 0;
   const hit = effects ? HIT_EFFECT : 0;
   return {
@@ -110,7 +111,8 @@ function config(effects: boolean, bodies: AssetType, sturdy: boolean): Record<st
   };
 }
 
-const PLAYER = {
+/** The player fielded: a level and attributes of its own, no arms. */
+const PLAYER: FighterData = {
   ReCalculate: () => {},
   Level: { Level: 5 },
   AllAttribute: (name: string) => ({ MaxHealth: 1e9, MoveSpeed: 400, Attack: 40 })[name] ?? 0,
@@ -119,7 +121,29 @@ const PLAYER = {
   Wing: null,
   MorphSkills: [],
   Equipments: new Map(),
+  ...STANDING_FIGHTER,
 };
+
+/**
+ * Every role of the fight runs the base controller (the player too: no sticks, no morph), and the
+ * effects' rows name their controller. The class registry is the process's: the names are put away
+ * when the fight's game ends, whoever ends it, and the next game registers its own.
+ */
+class FightClasses implements EndsWithGame {
+  private static readonly names = [...Object.values(RoleType), IEffectController.TypeName];
+
+  constructor() {
+    for (const t of Object.values(RoleType)) ClassRegistry.register(t, RoleController);
+    registerMonsters();
+    registerColliderKinds();
+    // Without it no effect would ever finish.
+    ClassRegistry.register(IEffectController.TypeName, IEffectController);
+  }
+
+  endGame(): void {
+    for (const name of FightClasses.names) ClassRegistry.unregister(name);
+  }
+}
 
 /**
  * A fight on an engine of the caller's (a page's, with its renderer) rather than the Node host's: the
@@ -143,6 +167,8 @@ export interface FightStage {
  */
 export class SeededFight {
   readonly sim: BattleSim & { destroy(): void };
+  /** The fight's own game: its configuration, its player, its services; ended with the fight. */
+  readonly game: Game;
   readonly player: Role;
   readonly wave: MonsterGroup;
   private readonly draws: SeededRandom;
@@ -152,24 +178,27 @@ export class SeededFight {
   private readonly live = { bullets: 0, areas: 0, shots: 0 };
 
   constructor(readonly size: FightSize, seed = 42, stage?: FightStage) {
-    for (const t of Object.values(RoleType)) ClassRegistry.register(t, RoleController);
-    registerMonsters();
-    registerColliderKinds();
-    // The effects' rows name their controller; without it no effect would ever finish.
-    ClassRegistry.register(IEffectController.TypeName, IEffectController);
-    Role.SkillFromRow = (row) => RoleSkill.FromRow(row as never);
-    // Under a stream of the player's bullets the crowd stays: the fight is timed at its size.
-    const sturdy = (size.playerBullets ?? 0) > 0;
-    DataBaseManager.Instance.init(config(size.effects, stage?.skeletonBodies ? AssetType.Spine : AssetType.Prefab, sturdy));
-    DataBaseManager.Instance.DisableEffect = !size.effects;
-    ServiceRegistry.register('PlayerData', PLAYER);
     const width = Math.max(3000, 30 * size.monsters + 1200);
     const level: LevelSpec = { floors: [{ x: 0, y: 1000, width, height: 60, noDrop: true }], view: { x: 0, y: 400 }, leftEdge: 0, rightEdge: width };
     this.sim = stage ? stage.createSim({ seed, level }) : createNodeSim({ seed, level });
+    // Under a stream of the player's bullets the crowd stays: the fight is timed at its size. Without
+    // effects no row names one, so none is ever made.
+    const sturdy = (size.playerBullets ?? 0) > 0;
+    this.game = createGame({
+      host: this.sim.engine.host,
+      engine: this.sim.engine,
+      config: config(size.effects, stage?.skeletonBodies ? AssetType.Spine : AssetType.Prefab, sturdy),
+      player: () => PLAYER,
+      random: this.sim.battle.random.rules.source,
+    });
+    // After the game's own registrations, which would put the game's player controller in place.
+    gameScoped(FightClasses, () => new FightClasses());
+    // A hook the skill code sets once in a process, when it arrives, always to this: not a game's state.
+    Role.SkillFromRow = (row) => RoleSkill.FromRow(row as never);
     LayerManager.InitLayers(this.sim.root);
     if (size.effects) this.addEffectFiles(stage?.effectImage);
     if (size.words) this.addWordFiles();
-    if (size.log === false) BattleEventLog.current = null;
+    if (size.log === false) this.sim.battle.log = null;
     this.draws = new SeededRandom(seed ^ 0x9e3779b9);
     this.player = Role.CreatePlayer()!;
     EntityManager.AddRole(this.player, { x: 200, y: 1000 });
@@ -310,10 +339,7 @@ export class SeededFight {
     this.sim.enter();
     SkillColliderManager.Clear();
     EntityManager.Clear();
-    for (const t of Object.values(RoleType)) ClassRegistry.unregister(t);
-    ClassRegistry.unregister(IEffectController.TypeName);
-    ServiceRegistry.register('PlayerData', undefined);
-    DataBaseManager.Instance.DisableEffect = false;
+    this.game.end();
     this.sim.destroy();
   }
 }
