@@ -2,8 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { ClassRegistry } from '../../engine';
 import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
 import { EffectManager } from '../effect/EffectManager';
-import { IEffectController } from '../effect/IEffectController';
-import { RoleType } from '../role/RoleEnums';
+import { BATTLE_PRESENTATION_NAMES } from '../registerPresentation';
 import { SeededFight, type FightSize } from './testing/seededFight';
 
 const fights: SeededFight[] = [];
@@ -92,10 +91,10 @@ it('two fights with effects stepped by turns keep their effects apart', async ()
   expect([one.sim.hash(), two.sim.hash(), ...counts]).toEqual([a[0], b[0], a[1], b[1]]);
 });
 
-it('an ended fight leaves the next game neither its player nor its role and effect controllers', () => {
+it('an ended fight leaves the next game neither its player nor any of its battle classes', () => {
   const fight = start(SMALL, 5);
   fight.run(10);
   end(fight);
   expect(ServiceRegistry.published('PlayerData')).toBeUndefined();
-  for (const name of [...Object.values(RoleType), IEffectController.TypeName]) expect([name, ClassRegistry.has(name)]).toEqual([name, false]);
+  for (const name of BATTLE_PRESENTATION_NAMES) expect([name, ClassRegistry.has(name)]).toEqual([name, false]);
 });

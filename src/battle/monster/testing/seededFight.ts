@@ -26,6 +26,7 @@ import { registerMonsters } from '../registerMonsters';
 import { WaveSpawner } from '../WaveSpawner';
 import { battleScenes } from '../../../../content/scenes/battle';
 import { pngOf } from '../../role/testing/pngOf';
+import { BATTLE_PRESENTATION_NAMES } from '../../registerPresentation';
 
 /** Where the damage words' glyph images are. */
 const WORD_FONT = 'Resources/zilAssets/Number';
@@ -125,23 +126,24 @@ const PLAYER: FighterData = {
 };
 
 /**
- * Every role of the fight runs the base controller (the player too: no sticks, no morph), and the
- * effects' rows name their controller. The class registry is the process's: the names are put away
- * when the fight's game ends, whoever ends it, and the next game registers its own.
+ * The fight leaves the battle's presentation scripts out (the views' scripts, the player's own
+ * controller: no sticks, no morph), as the benchmarks have always timed it: every role runs the base
+ * controller, and of the rest only the collider kinds and the effects' controller, which the rows
+ * name, are in. A game's start names the presentation to fetch on first use (a health bar's file
+ * would fetch it), so those names are taken out first. The class registry is the process's: the
+ * names are put away when the fight's game ends, whoever ends it, and the next game names its own.
  */
 class FightClasses implements EndsWithGame {
-  private static readonly names = [...Object.values(RoleType), IEffectController.TypeName];
-
   constructor() {
+    for (const name of BATTLE_PRESENTATION_NAMES) ClassRegistry.unregister(name);
     for (const t of Object.values(RoleType)) ClassRegistry.register(t, RoleController);
     registerMonsters();
     registerColliderKinds();
-    // Without it no effect would ever finish.
     ClassRegistry.register(IEffectController.TypeName, IEffectController);
   }
 
   endGame(): void {
-    for (const name of FightClasses.names) ClassRegistry.unregister(name);
+    for (const name of BATTLE_PRESENTATION_NAMES) ClassRegistry.unregister(name);
   }
 }
 
@@ -191,7 +193,7 @@ export class SeededFight {
       player: () => PLAYER,
       random: this.sim.battle.random.rules.source,
     });
-    // After the game's own registrations, which would put the game's player controller in place.
+    // After the game's own registrations.
     gameScoped(FightClasses, () => new FightClasses());
     // A hook the skill code sets once in a process, when it arrives, always to this: not a game's state.
     Role.SkillFromRow = (row) => RoleSkill.FromRow(row as never);

@@ -1,4 +1,5 @@
 import { ClassRegistry } from '../../../engine';
+import type { FighterData } from '../../../app/createGame';
 import type { ASMStateBase } from '../../../runtime/asm/ASMStateBase';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
@@ -7,7 +8,6 @@ import { registerBuffRules } from '../../buff/registerBuffRules';
 import { Role } from '../../role/Role';
 import { RoleType } from '../../role/RoleEnums';
 import { playerData, PLAYER_ROW, roleConfig, roleSim } from '../../role/testing/roleFixture';
-import type { RoleArms } from '../../role/RoleTypes';
 import { burstRow, registerTestKinds, sheet } from '../../skill/testing/skillFixture';
 import { registerSkillRules } from '../../skill/registerSkillRules';
 import { Drone } from '../../follower/Drone';
@@ -87,7 +87,12 @@ export const mission = { AutoFight: false, Finished: false };
  * skill rules and the test collider kinds, and player data whose main arms fire the gun skill.
  */
 export function playerSim(globals: Record<string, number> = {}, seed = 7, skeletons = false): ReturnType<typeof roleSim> {
-  const sim = roleSim(undefined, seed);
+  let fielded: FighterData | null = null;
+  // The player's gun is a row of the player's configuration, which comes after the driver.
+  const sim = roleSim(undefined, seed, () => {
+    if (!fielded) throw new Error('the player is fielded once its configuration is in');
+    return fielded;
+  });
   // Ids count from the start of the fight, as in a fresh process, so two fights compare line by line.
   Role.ROLE_GID = 0;
   ClassRegistry.register(RoleType.Player, Player);
@@ -98,12 +103,8 @@ export function playerSim(globals: Record<string, number> = {}, seed = 7, skelet
   registerBuffRules();
   playerConfig(globals, skeletons);
   const db = DataBaseManager.Instance;
-  const gun: RoleArms = { Id: 1002, Data: { Type: 1, BulletId: GUN_SKILL }, Skill: db.GetSkill(GUN_SKILL) as never };
-  ServiceRegistry.register('PlayerData', {
-    ...playerData(),
-    MainArms: gun,
-    MorphSkills: [db.GetSkill(MORPH_SKILL)],
-  });
+  const gun: FighterData['MainArms'] = { Id: 1002, Data: { Type: 1, BulletId: GUN_SKILL }, Skill: db.GetSkill(GUN_SKILL) as never };
+  fielded = { ...playerData(), MainArms: gun, MorphSkills: [db.GetSkill(MORPH_SKILL)] as never };
   Object.assign(mission, { AutoFight: false, Finished: false });
   ServiceRegistry.register('MissionManager', mission);
   const destroy = sim.destroy.bind(sim);

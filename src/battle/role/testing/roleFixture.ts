@@ -1,7 +1,8 @@
 import { vi } from 'vitest';
 import { ClassRegistry } from '../../../engine';
 import { DataBaseManager } from '../../../runtime/config/DataBaseManager';
-import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
+import { createGame, type FighterData } from '../../../app/createGame';
+import { STANDING_FIGHTER } from '../../../app/testing/standingFighter';
 import { RoleController } from '../../controller/RoleController';
 import { EntityManager } from '../../entity/EntityManager';
 import { createNodeSim } from '../../sim/createNodeSim';
@@ -9,7 +10,7 @@ import { addBattleLayers, FIXTURE_LEVEL } from '../../sim/fixtureLevel';
 import type { LevelSpec } from '../../sim/BattleSim';
 import { MonsterType, RoleType } from '../RoleEnums';
 import { Role } from '../Role';
-import type { MonsterInfoLike, MonsterRow, PlayerDataLike, RoleArms, RoleSkillLike } from '../RoleTypes';
+import type { MonsterInfoLike, MonsterRow, RoleArms, RoleSkillLike } from '../RoleTypes';
 
 export const MODEL_ROW = { Id: 4001, Skin: 'mon_grunt', AssetType: 2, Scale: 1, Size: [80, 150] };
 export const PLAYER_ROW = { Id: 1101, Skin: 'UI_boy_01', AssetType: 2, Scale: 1, Size: [80, 150] };
@@ -54,7 +55,7 @@ export function monsterInfo(extra: Partial<MonsterRow> = {}, level = 1): Monster
 }
 
 /** Player data with a fixed set of attributes and the player's model row. */
-export function playerData(attributes: Record<string, number> = { MaxHealth: 1000, MoveSpeed: 400, Attack: 40 }): PlayerDataLike {
+export function playerData(attributes: Record<string, number> = { MaxHealth: 1000, MoveSpeed: 400, Attack: 40 }): FighterData {
   return {
     ReCalculate: () => {},
     Level: { Level: 5 },
@@ -64,27 +65,40 @@ export function playerData(attributes: Record<string, number> = { MaxHealth: 100
     Wing: null,
     MorphSkills: [],
     Equipments: new Map<number, RoleArms>(),
+    ...STANDING_FIGHTER,
   };
 }
 
 const TYPES = Object.values(RoleType);
 
 /**
- * A battle driver on the fixture level with the battle layers, the base controller registered under
- * every role type, the small configuration and player data: what role tests start from.
+ * A battle driver on the fixture level in a game of its own, with the battle layers, the base
+ * controller registered under every role type, the small configuration and `player` (read at each
+ * look-up; `playerData()` when unset): what role tests start from. Its game ends with it.
  */
-export function roleSim(level: LevelSpec = FIXTURE_LEVEL, seed = 7): ReturnType<typeof createNodeSim> & { dispose(): void } {
-  for (const t of TYPES) ClassRegistry.register(t, RoleController);
-  DataBaseManager.Instance.init(roleConfig());
-  ServiceRegistry.register('PlayerData', playerData());
+export function roleSim(
+  level: LevelSpec = FIXTURE_LEVEL,
+  seed = 7,
+  player?: () => FighterData,
+): ReturnType<typeof createNodeSim> & { dispose(): void } {
   const sim = createNodeSim({ seed, level });
+  const fielded = player ? null : playerData();
+  const game = createGame({
+    host: sim.engine.host,
+    engine: sim.engine,
+    config: roleConfig(),
+    player: player ?? (() => fielded!),
+    random: sim.battle.random.rules.source,
+  });
+  // After the game's own registrations, which would put the game's player controller in place.
+  for (const t of TYPES) ClassRegistry.register(t, RoleController);
   addBattleLayers(sim);
   const destroy = sim.destroy.bind(sim);
   return Object.assign(sim, {
     destroy(): void {
       EntityManager.Clear();
       for (const t of TYPES) ClassRegistry.unregister(t);
-      ServiceRegistry.register('PlayerData', undefined);
+      game.end();
       destroy();
     },
   });
