@@ -66,15 +66,19 @@ export class EffectBase extends Sprite {
   CreateAnimation(): void {}
   DestroyAnimation(): void {}
   PlayAnimation(_name: string, _loop: boolean): void {}
-  /** Moves an animation the effect drives itself on by the frame time gathered since its last move. */
-  AdvanceAnimation(_heldMs: number): void {}
+  /**
+   * Moves an animation the effect drives itself on by the frame time gathered since its last move,
+   * handed in an object: a number handed to a call left out of line is boxed.
+   */
+  AdvanceAnimation(_held: { readonly delta: number }): void {}
 
   /**
-   * Playing time (ms) before the animation the effect drives shows anything new; Infinity when it
-   * drives none or it stands still. The effects' loop holds the frame time back until then.
+   * Writes into `into[at]` the playing time (ms) before the animation the effect drives shows
+   * anything new; Infinity when it drives none or it stands still. The effects' loop holds the frame
+   * time back until then. Written rather than answered, as an answered number is boxed.
    */
-  get AnimationWait(): number {
-    return Infinity;
+  WriteAnimationWait(into: Float64Array, at: number): void {
+    into[at] = Infinity;
   }
 
   /** The driven animation was started, stopped or replaced: the loop reads its wait again. */

@@ -15,6 +15,9 @@ export interface TickedEffectController {
 export const isTickedController = (c: unknown): c is TickedEffectController =>
   typeof (c as { Tick?: unknown } | null)?.Tick === 'function';
 
+/** The frame time an effect's animation is moved on by, handed over in this one object. */
+const heldTime = { delta: 0 };
+
 /** How many passes an ended effect waits hidden where it stood for a new one to take it. */
 const SPARE_PASSES = 8;
 
@@ -75,7 +78,7 @@ export class EffectTicker extends Component {
     e.TickedBy = t;
     e.TickSlot = slot;
     t.live.push(e);
-    t.wait[slot] = e.AnimationWait;
+    e.WriteAnimationWait(t.wait, slot);
     t.held[slot] = 0;
   }
 
@@ -167,7 +170,7 @@ export class EffectTicker extends Component {
   Resync(e: EffectBase): void {
     const i = e.TickSlot;
     if (this.live[i] !== e) return;
-    this.wait[i] = e.AnimationWait;
+    e.WriteAnimationWait(this.wait, i);
     this.held[i] = 0;
   }
 
@@ -233,8 +236,9 @@ export class EffectTicker extends Component {
           continue;
         }
         this.held[i] = 0;
-        e.AdvanceAnimation(held);
-        if (live[i] === e) this.wait[i] = e.AnimationWait;
+        heldTime.delta = held;
+        e.AdvanceAnimation(heldTime);
+        if (live[i] === e) e.WriteAnimationWait(this.wait, i);
       } catch (error) {
         Engine.instance?.log.error(
           `effect ${e.Data?.Id ?? ''} threw: ${error instanceof Error ? error.message : String(error)}`,

@@ -54,34 +54,43 @@ function toRootByPass(parent: Node, root: Node, p: { x: number; y: number }): bo
       w = i;
       break;
     }
-  if (w < 0) {
-    w = nextWay;
-    nextWay = (nextWay + 1) % KEPT_WAYS;
-    const at = w * 6;
-    unit.x = 0;
-    unit.y = 0;
-    if (!IEffectController.ToRoot(parent, root, unit)) return false;
-    ways[at] = unit.x;
-    ways[at + 1] = unit.y;
-    unit.x = 1;
-    unit.y = 0;
-    IEffectController.ToRoot(parent, root, unit);
-    ways[at + 2] = unit.x - ways[at]!;
-    ways[at + 3] = unit.y - ways[at + 1]!;
-    unit.x = 0;
-    unit.y = 1;
-    IEffectController.ToRoot(parent, root, unit);
-    ways[at + 4] = unit.x - ways[at]!;
-    ways[at + 5] = unit.y - ways[at + 1]!;
-    wayParents[w] = parent;
-    wayPass[w] = pass;
-  }
+  if (w < 0 && (w = learnWay(parent, root, pass)) < 0) return false;
   const at = w * 6;
   const x = p.x;
   const y = p.y;
   p.x = ways[at]! + x * ways[at + 2]! + y * ways[at + 4]!;
   p.y = ways[at + 1]! + x * ways[at + 3]! + y * ways[at + 5]!;
   return true;
+}
+
+/**
+ * Works out and keeps `parent`'s way up to `root` for this pass; its place among the kept ways, or -1
+ * when `root` is not above `parent`. Apart from the look-up, which the effects' loop takes in line for
+ * every effect: this part runs a few times a pass, and in line it would crowd out of line the calls
+ * that hand numbers on (each of which then boxes them).
+ */
+function learnWay(parent: Node, root: Node, pass: number): number {
+  const w = nextWay;
+  nextWay = (nextWay + 1) % KEPT_WAYS;
+  const at = w * 6;
+  unit.x = 0;
+  unit.y = 0;
+  if (!IEffectController.ToRoot(parent, root, unit)) return -1;
+  ways[at] = unit.x;
+  ways[at + 1] = unit.y;
+  unit.x = 1;
+  unit.y = 0;
+  IEffectController.ToRoot(parent, root, unit);
+  ways[at + 2] = unit.x - ways[at]!;
+  ways[at + 3] = unit.y - ways[at + 1]!;
+  unit.x = 0;
+  unit.y = 1;
+  IEffectController.ToRoot(parent, root, unit);
+  ways[at + 4] = unit.x - ways[at]!;
+  ways[at + 5] = unit.y - ways[at + 1]!;
+  wayParents[w] = parent;
+  wayPass[w] = pass;
+  return w;
 }
 
 /**

@@ -142,13 +142,14 @@ export class PrefabEffect extends EffectBase implements FrameAnimationOwner {
     this.animation = null;
   }
 
-  override AdvanceAnimation(heldMs: number): void {
-    if (this.prefabRoot) this.animation?.advance(heldMs);
+  override AdvanceAnimation(held: { readonly delta: number }): void {
+    if (this.prefabRoot) this.animation?.advanceBy(held);
   }
 
-  override get AnimationWait(): number {
+  override WriteAnimationWait(into: Float64Array, at: number): void {
     const anim = this.animation;
-    return this.prefabRoot && anim ? anim.nextFrameIn : Infinity;
+    if (this.prefabRoot && anim) anim.writeNextFrameIn(into, at);
+    else into[at] = Infinity;
   }
 
   override PlayAnimation(name: string, loop: boolean): void {

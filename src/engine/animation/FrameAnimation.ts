@@ -108,6 +108,16 @@ export class FrameAnimation extends Sprite {
     return this.head.msToNextStep;
   }
 
+  /** `nextFrameIn` written into `into[at]`, for an owner that keeps the waits of many (no number made). */
+  writeNextFrameIn(into: Float64Array, at: number): void {
+    this.head.writeMsToNextStep(into, at);
+  }
+
+  /** A move by the time held back in `held.delta`: handed in an object, the time is not boxed. */
+  advanceBy(held: { readonly delta: number }): void {
+    this.head.advanceBy(held);
+  }
+
   /**
    * A new frame of the same size as the last changes only what is drawn: no resize to lay out or
    * announce. The frames of one animation are mostly of one size, and a fight changes hundreds of

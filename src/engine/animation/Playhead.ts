@@ -81,6 +81,14 @@ export class Playhead {
     return Math.max(1, this.intervalMs) - this.elapsed;
   }
 
+  /**
+   * `msToNextStep` written into `into[at]`: an owner asking for a few hundred playheads a frame gets
+   * no new heap number for each answer, as a number handed back from a call left out of line is.
+   */
+  writeMsToNextStep(into: Float64Array, at: number): void {
+    into[at] = !this.playing || this.count <= 0 ? Infinity : Math.max(1, this.intervalMs) - this.elapsed;
+  }
+
   private step(deltaMs: number): void {
     this.elapsed += deltaMs;
     const interval = Math.max(1, this.intervalMs);
