@@ -81,6 +81,8 @@ import { OnlineRewardViewKey } from '../shell/activityPorts';
 import { bindActivityPorts } from './activityBindings';
 import { HookManager } from '../missions/hook/HookManager';
 import { HookChapter } from '../missions/hook/HookModel';
+import { GameServerLogin } from '../shell/screens/StartUp/GameServerLogin';
+import { FashionStateUiController } from '../progression/screens/fashion/FashionStateUiController';
 
 let b: Booted | null = null;
 afterEach(() => {
@@ -132,6 +134,8 @@ const services: [string, change: () => void, read: () => unknown, fresh: unknown
   ['the bottom tab', () => (HomeTabGroup.inGame.currentIndex = HomeTabIndex.Shop), () => HomeTabGroup.inGame.currentIndex, HomeTabIndex.Home],
   ['the idle record', () => HookManager.AddCurrentHookDiamonds(5), () => HookManager.CurrentHookDiamonds, 0],
   ['the idle chapters', () => HookManager.Chapters.set(1, new HookChapter(1, 0, 'first')), () => HookManager.Chapters.size, 0],
+  ['the login request time', () => (GameServerLogin.loginServerStartTime = 5), () => GameServerLogin.loginServerStartTime, 0],
+  ['the fashion screen’s mode', () => (FashionStateUiController.viewMode = 1), () => FashionStateUiController.viewMode, 0],
 ];
 
 /** The managers a game makes on first use: the next game makes its own. */

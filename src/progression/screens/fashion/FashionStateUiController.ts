@@ -19,15 +19,23 @@ import { fashionDesc, reasonBit, resorts, stepFashion, wayOf, wayPage } from './
 import { GainFashionView } from './GainFashionView';
 import { HomeBottomKey } from '../../ports';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
+import { gameScoped } from '../../../runtime/game/GameScope';
+import { forwardStatics } from '../../../runtime/game/forwardStatics';
 import { RequiredNodes, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
 
 /** `HomeTabIndex.Fashion`. */
 const TAB_FASHION = 0;
 const STACKS = ['stack_buttons', 'stack_main', 'stack_selected'] as const;
 
+/** What the fashion screen keeps for one game. */
+class FashionScreenGameState {
+  /** 0 show mode, 1 list mode; the screen reopens in the mode it was left in. */
+  viewMode = 0;
+}
+
 /**
  * The Fashion screen: the role's fashions one at a time on a big model (show mode) or as a grid (list
- * mode), the selected one's numbers and the action its state offers. The mode lasts for the process.
+ * mode), the selected one's numbers and the action its state offers. The mode lasts for the game.
  */
 export class FashionStateUiController extends StateUiBehaviour {
   static override readonly scriptPath = 'orv/Logic/States/Fashion/FashionStateUiController';
@@ -71,8 +79,13 @@ export class FashionStateUiController extends StateUiBehaviour {
     'stack_main',
     'stack_selected',
   ] as const;
-  /** 0 show mode, 1 list mode; the screen reopens in the mode it was left in. */
-  static viewMode = 0;
+  private static get inGame(): FashionScreenGameState {
+    return gameScoped(FashionScreenGameState, () => new FashionScreenGameState());
+  }
+  declare static viewMode: FashionScreenGameState['viewMode'];
+  static {
+    forwardStatics(FashionStateUiController, () => FashionStateUiController.inGame, ['viewMode']);
+  }
   selected: PlayerFashion | null = null;
   private selectedCell: FashionItem | null = null;
   readonly bigModel = new ShownModel();

@@ -14,6 +14,8 @@ import { loginChainRequested, runLoginChain } from './loginChain';
 import { SceneTriggers } from '../../../ui/scene/SceneTriggers';
 import { CloudLogKey } from '../../../runtime/ports';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
+import { gameScoped } from '../../../runtime/game/GameScope';
+import { forwardStatics } from '../../../runtime/game/forwardStatics';
 
 /** Login requests started one after the other before the player is asked to retry. */
 export const MAX_LOGIN_ATTEMPTS = 5;
@@ -23,6 +25,12 @@ const SERVER_LOGIN_STEP = 3;
 export const LOGIN_FAILED_TEXT = '网络连接失败，请检查网络后重试';
 export const LOGIN_REFUSED_TEXT = '登录失败，请重试';
 
+/** What the login keeps for one game. */
+class GameServerLoginGameState {
+  /** The ms of the engine clock when this game's last login request was sent. */
+  loginServerStartTime = 0;
+}
+
 /**
  * The login to the game server: one sequence of at most five requests, each going through the
  * transport's own resends; a new account is created at once or sent to the create screen. What the
@@ -30,8 +38,13 @@ export const LOGIN_REFUSED_TEXT = '登录失败，请重试';
  * told to the player, who can start the road again.
  */
 export class GameServerLogin {
-  /** The ms of the engine clock when the last login request was sent. */
-  static loginServerStartTime = 0;
+  private static get inGame(): GameServerLoginGameState {
+    return gameScoped(GameServerLoginGameState, () => new GameServerLoginGameState());
+  }
+  declare static loginServerStartTime: GameServerLoginGameState['loginServerStartTime'];
+  static {
+    forwardStatics(GameServerLogin, () => GameServerLogin.inGame, ['loginServerStartTime']);
+  }
   retryCount = 0;
   private inFlight = false;
   /** Set while the player has been told of a failure and a tap retries. */
