@@ -121,6 +121,22 @@ describe('stone compose panel', () => {
   });
 });
 
+describe('the stone compose panel of a game that ended', () => {
+  it('is not the next game’s: the next game opens a panel of its own on its own stage', async () => {
+    await boot();
+    AlertComposePanel.showPanel(1, new BaseItem(STONE_3, 1));
+    w.run(100);
+    const old = panel();
+    w.close();
+    await boot();
+    expect(AlertComposePanel.shown).toBeNull();
+    AlertComposePanel.showPanel(1, new BaseItem(STONE_3, 1));
+    w.run(100);
+    expect(panel()).not.toBe(old);
+    expect([panel().destroyed, panel().displayedInStage, panel().curSelectCompose?.ItemId]).toEqual([false, true, STONE_3]);
+  });
+});
+
 describe('compose result popup', () => {
   const open = (products: BaseItem[], close: (() => void) | null = null): EquipComposeEffect => {
     EquipComposeEffect.show(new BaseItem(I.WEAPON_T1Q1, 1), products, close);

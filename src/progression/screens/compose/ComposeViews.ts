@@ -14,6 +14,7 @@ import { ItemIcons } from '../../item/ItemIcons';
 import { ItemManager } from '../../item/ItemManager';
 import { triggerGuide } from '../../tips/triggerGuide';
 import { StoneCompose } from '../../compose/StoneCompose';
+import { gameScoped } from '../../../runtime/game/GameScope';
 
 /** How long the compose glow plays before a press closes the result. */
 const EFFECT_MS = 1200;
@@ -120,11 +121,19 @@ export class ComposeTargetItem extends Box {
 
 const TITLES: Record<number, string> = { 1: '主武器源石', 2: '无人机源石', 3: '精灵源石' };
 
+/** The stone compose panel one game holds. */
+class AlertComposePanelGameState {
+  panel: AlertComposePanel | null = null;
+}
+
 /** The stone compose panel: the chain of one arm type up to the stone wanted, once, five times, or all the way. */
 export class AlertComposePanel extends Box {
   static readonly NAME = 'AlertComposePanel';
   static readonly SCENE = 'Resources/layouts/dialog/AlertComposePanel.json';
-  private static instance: AlertComposePanel | null = null;
+  /** Holds the game's panel: one of an ended game went with its stage and is never shown again. */
+  private static get inGame(): AlertComposePanelGameState {
+    return gameScoped(AlertComposePanelGameState, () => new AlertComposePanelGameState());
+  }
   composeType = 0;
   needItem: BaseItem | null = null;
   curSelectCompose: ConfigRow | null = null;
@@ -143,12 +152,12 @@ export class AlertComposePanel extends Box {
   }
 
   static get shown(): AlertComposePanel | null {
-    return AlertComposePanel.instance;
+    return AlertComposePanel.inGame.panel;
   }
 
   static showPanel(composeType: number, needItem: BaseItem): void {
     SceneContent.whenLoaded(AlertComposePanel.SCENE, () => {
-      const panel = (AlertComposePanel.instance ??= new AlertComposePanel());
+      const panel = (AlertComposePanel.inGame.panel ??= new AlertComposePanel());
       panel.composeType = composeType;
       panel.needItem = needItem;
       if (panel.parent) panel.fillList();
@@ -157,11 +166,11 @@ export class AlertComposePanel extends Box {
   }
 
   static closePanel(): void {
-    SceneLayerManager.removeSceneLayer(AlertComposePanel.instance);
+    SceneLayerManager.removeSceneLayer(AlertComposePanel.inGame.panel);
   }
 
   static onClickComposeTargetItem(row: ConfigRow): void {
-    AlertComposePanel.instance?.select(row);
+    AlertComposePanel.inGame.panel?.select(row);
   }
 
   private part<T extends Node>(name: string): T | null {
