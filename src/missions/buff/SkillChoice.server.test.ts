@@ -10,6 +10,7 @@ import type { CheckpointMission } from '../checkpoint/CheckpointMission';
 import { MissionManager } from '../MissionManager';
 import { MissionBuffManager } from './MissionBuffManager';
 import { ChooseSkillPanel, MissionSkillItem } from '../screens/SkillPanels';
+import { beginGame } from '../../runtime/game/GameScope';
 
 const game = useTestServer();
 
@@ -50,5 +51,22 @@ describe('the skill choice on the mission screen', () => {
     expect(MissionBuffManager.Instance.SelectedBuffs).toEqual([picked]);
     expect(mission.MissionStage?.OpenedSkillChest).toBe(true);
     expect(panel.displayedInStage).toBe(false);
+  });
+});
+
+describe('the skill choice of a game that ended', () => {
+  it('is not the next game’s: the next game neither holds it nor takes it from its pool', async () => {
+    const c = await bootClient(game.server, { uid: 'skill-choice-ended', query: 'closeNewbie=1' });
+    await c.until(() => base() === 'Home', 1200);
+    MessageEventManager.Instance?.Post(MessageEventId.Mission.StartMission);
+    await c.until(() => ChooseSkillPanel.Held?.displayedInStage === true, 1800);
+    const old = ChooseSkillPanel.Held!;
+    beginGame();
+    expect(ChooseSkillPanel.Held).toBeNull();
+    // The next game's stage start puts its panel away, then a choice opens on its own screen.
+    ChooseSkillPanel.Hide();
+    const next = ChooseSkillPanel.Show(c.engine.stage);
+    expect(next).not.toBe(old);
+    ChooseSkillPanel.Hide();
   });
 });

@@ -19,6 +19,7 @@ import { MissionBuffManager, round4 } from '../buff/MissionBuffManager';
 import { MissionExperimentsKey } from '../ports';
 import { diamondAlertShown, videoEnded } from './seams';
 import { postMessage } from '../../runtime/message/MessagePayloads';
+import { gameScoped } from '../../runtime/game/GameScope';
 
 export enum ChooseSkillVersion {
   VersionA = 0,
@@ -138,6 +139,11 @@ export function describeGroup(group: CombinedBuff): string {
 
 interface ListLike extends Node {
   array?: unknown[];
+}
+
+/** The skill choice panel one game holds. */
+class ChooseSkillPanelGameState {
+  held: ChooseSkillPanel | null = null;
 }
 
 /**
@@ -264,18 +270,22 @@ export class ChooseSkillPanel extends Box {
     return true;
   }
 
-  private static held: ChooseSkillPanel | null = null;
+  /** Holds the game's panel, so that a panel of an ended game is never shown or pooled by the next. */
+  private static get inGame(): ChooseSkillPanelGameState {
+    return gameScoped(ChooseSkillPanelGameState, () => new ChooseSkillPanelGameState());
+  }
 
   /** The panel the screen shows, if any. */
   static get Held(): ChooseSkillPanel | null {
-    return ChooseSkillPanel.held;
+    return ChooseSkillPanel.inGame.held;
   }
 
   /** Puts the choice on the screen: a pooled panel when none is held, on top again when one is. */
   static Show(parent: Node): ChooseSkillPanel {
     // A panel that went down with an earlier screen is not held any more.
-    if (ChooseSkillPanel.held?.destroyed) ChooseSkillPanel.held = null;
-    const panel = (ChooseSkillPanel.held ??= AssetsPoolManager.CreateByType(ChooseSkillPanel));
+    const game = ChooseSkillPanel.inGame;
+    if (game.held?.destroyed) game.held = null;
+    const panel = (game.held ??= AssetsPoolManager.CreateByType(ChooseSkillPanel));
     parent.addChild(panel);
     coverParent(panel);
     // A panel made before its file was in has no parts yet: it takes them when the file comes and, if
@@ -293,8 +303,9 @@ export class ChooseSkillPanel extends Box {
 
   /** Gives the held panel back to the pool, keeping the listeners it made for itself. */
   static Hide(): void {
-    const panel = ChooseSkillPanel.held;
-    ChooseSkillPanel.held = null;
+    const game = ChooseSkillPanel.inGame;
+    const panel = game.held;
+    game.held = null;
     if (panel) AssetsPoolManager.Recover(panel, false);
   }
 
