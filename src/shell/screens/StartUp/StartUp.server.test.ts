@@ -11,6 +11,7 @@ import { RoleSex } from '../CreateCharacter/RoleSex';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { LOGIN_FAILED_TEXT, LOGIN_REFUSED_TEXT } from './GameServerLogin';
 import { LoginSuccessChain } from './LoginSuccessChain';
+import { beginGame } from '../../../runtime/game/GameScope';
 import { StartUpStateUiController } from './StartUpStateUiController';
 import { CommonConfirmAlert } from '../../../ui/overlay/CommonConfirmAlert';
 import { LayerManager } from '../../../runtime/ui/LayerManager';
@@ -201,5 +202,18 @@ describe('the login road', () => {
     await c.until(() => sceneTriggers(c).length > 0);
     expect(LoginSuccessChain.hasRun).toBe(true);
     expect(c.count('/user/login')).toBe(2);
+  });
+});
+
+describe('a game that ends on a start-up screen', () => {
+  // The next game reaches these screens by the class: it must find none of the ended game's.
+  it.each<[string, string, () => object | null]>([
+    ['the start-up screen', '', () => StartUpStateUiController.instance],
+    ['the create screen', 'autoCreateRole=0', () => CreateCharacterStateController.instance],
+  ])('%s of the ended game is not the next game’s', async (_, query, screen) => {
+    const c = await boot('ended-1', query);
+    await c.until(() => screen() !== null);
+    beginGame();
+    expect(screen()).toBeNull();
   });
 });
