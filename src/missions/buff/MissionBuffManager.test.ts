@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuffType } from '../../battle/buff/BuffEnums';
 import { BattleRandom } from '../../battle/random/BattleRandom';
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
-import { ServiceRegistry } from '../../runtime/utils/ServiceRegistry';
+import { createGame, type Game } from '../../app/createGame';
+import { playerData } from '../../battle/role/testing/roleFixture';
+import { bootEngine, type Booted } from '../../../test/harness';
 import { sheetOf } from '../testing';
 import { MissionBuffManager } from './MissionBuffManager';
 import { describeGroup } from '../screens/SkillPanels';
-import { beginGame } from '../../runtime/game/GameScope';
 
 const T = BuffType;
+const PLAYER = { ...playerData(), Level: { Level: 3 } };
 /** Buff rows by id: 1xx high pool, 2xx low pool; `Over` 0 does not stack. */
 const BUFFS: Record<string, unknown>[] = [
   { Id: 101, Type: T.AddAttack, Over: 0, Param1: 20, Desc: '攻击+{1}' },
@@ -30,29 +32,36 @@ const BUFFS: Record<string, unknown>[] = [
   { Id: 204, Type: T.ReduceHurt, Over: 1, Param1: 10 },
 ];
 
+let booted: Booted | null = null;
+let game: Game | null = null;
+
+/** A game of the test's own with the buff groups, on a headless engine; a level-3 player. */
 function boot(groups: Record<string, unknown>[]): void {
-  DataBaseManager.Instance.init({
-    Buff: { Buff: sheetOf(BUFFS), BuffGroup: sheetOf(groups) },
-    Skill: {
-      SkillCollider: sheetOf([
-        { Id: 9, Type: 'MultipleBullet', ChildCount: 3, RefractionCount: 0 },
-        { Id: 8, Type: 'RefractionBullet', ChildCount: 1, RefractionCount: 4 },
-      ]),
+  booted = bootEngine();
+  game = createGame({
+    host: booted.host,
+    engine: booted.engine,
+    config: {
+      Buff: { Buff: sheetOf(BUFFS), BuffGroup: sheetOf(groups) },
+      Skill: {
+        SkillCollider: sheetOf([
+          { Id: 9, Type: 'MultipleBullet', ChildCount: 3, RefractionCount: 0 },
+          { Id: 8, Type: 'RefractionBullet', ChildCount: 1, RefractionCount: 4 },
+        ]),
+      },
     },
+    player: () => PLAYER,
   });
 }
 const row = (id: number): ConfigRow => DataBaseManager.Instance.GetBuff(id)!;
 const m = (): MissionBuffManager => MissionBuffManager.Instance;
 const offerIds = (): number[] => m().GetShowChooseBuffs().map((r) => Number(r.Id));
 
-beforeEach(() => {
-  beginGame();
-  BattleRandom.seed(3);
-  ServiceRegistry.register('PlayerData', { Level: { Level: 3 } });
-});
+beforeEach(() => BattleRandom.seed(3));
 afterEach(() => {
-  ServiceRegistry.clear();
-  DataBaseManager.Instance.init({});
+  game?.end();
+  booted?.engine.destroy();
+  game = booted = null;
 });
 
 describe('the offers of a stage', () => {
