@@ -1,7 +1,7 @@
 import type { Point, Rect } from '../../engine';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { Mathf } from '../../runtime/utils/Mathf';
-import { BattleTimer } from '../clock/BattleTimer';
+import { Battle } from '../Battle';
 import { EffectManager } from '../effect/EffectManager';
 import { JumpStatus, MoveAreaType } from '../role/RoleEnums';
 import type { Role } from '../role/Role';
@@ -117,7 +117,9 @@ export class MoveController {
     const v = this.Velocity;
     const w = role.width;
     const h = role.height;
-    const now = BattleTimer.Current;
+    // The clock's own field, not `BattleTimer.Current`: this body is too large for V8 to inline that
+    // accessor, and a double returned from a call is boxed, one heap number per role a frame.
+    const now = Battle.current.clock.Current;
     let x = role.x;
     let y = role.y;
     let status = this.status;
@@ -241,9 +243,17 @@ export class MoveController {
     // 5. integration and bounds
     x += v.x * dt * kx;
     y += v.y * dt * ky;
+    // Clamped here rather than by `Mathf.Clamp`: V8 does not inline it into this body, and a number
+    // a call returns is boxed, which made x and y heap numbers on every role's path through here.
     if (role.IsPlayer) {
-      x = Mathf.Clamp(x, OrvWorld.LeftEdge + w / 2, OrvWorld.RightEdge - w / 2);
-      if (role.Flyable) y = Mathf.Clamp(y, FLIGHT_TOP + h, OrvWorld.BottomY);
+      const left = OrvWorld.LeftEdge + w / 2;
+      const right = OrvWorld.RightEdge - w / 2;
+      x = x < left ? left : x > right ? right : x;
+      if (role.Flyable) {
+        const top = FLIGHT_TOP + h;
+        const bottom = OrvWorld.BottomY;
+        y = y < top ? top : y > bottom ? bottom : y;
+      }
     }
     if (role.MoveAreaType === MoveAreaType.Floor && stand)
       x = Math.max(stand.x + w / 2, Math.min(x, stand.right - w / 2));
@@ -291,7 +301,7 @@ export class MoveController {
     if (this.knockBack) return;
     this.Velocity.x = 0;
     if (this.role.Flyable) this.Velocity.y = 0;
-    this.lastChangeMoveTime = BattleTimer.Current;
+    this.lastChangeMoveTime = Battle.current.clock.Current;
   }
 
   Jump(direction: number): boolean {
@@ -331,7 +341,7 @@ export class MoveController {
       this.JumpUp();
       return;
     }
-    const now = BattleTimer.Current;
+    const now = Battle.current.clock.Current;
     if (now - this.lastTryJumpTime < TRY_JUMP_INTERVAL) return;
     if (targetRole && targetRole.Jumpable && !targetRole.Controller?.StandFloor) return;
     this.lastTryJumpTime = now;
@@ -352,7 +362,7 @@ export class MoveController {
     if (dx !== 0) {
       this.role.MoveDirection = Math.sign(dx);
       this.Velocity.x = this.role.FinalAttribute.MoveSpeed * this.role.MoveDirection;
-      this.lastChangeMoveTime = BattleTimer.Current;
+      this.lastChangeMoveTime = Battle.current.clock.Current;
     } else {
       this.Velocity.x = 0;
     }
@@ -364,7 +374,7 @@ export class MoveController {
     this.Velocity.x = len === 0 ? 0 : (dx / len) * speed;
     this.Velocity.y = len === 0 ? 0 : (dy / len) * speed;
     if (dx !== 0) this.role.MoveDirection = Math.sign(this.Velocity.x);
-    this.lastChangeMoveTime = BattleTimer.Current;
+    this.lastChangeMoveTime = Battle.current.clock.Current;
   }
 
   /** Puts the role on the topmost floor at x. */
