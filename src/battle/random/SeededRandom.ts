@@ -30,15 +30,26 @@ export class SeededRandom {
     for (let i = 0; i < 12; i++) this.next();
   }
 
-  /** A uniform number in [0, 1). */
+  /** The last draw: a typed slot, so a draw crosses no call boundary as a boxed number. */
+  private readonly drawn = new Float64Array(1);
+
+  /**
+   * A uniform number in [0, 1). Kept this small so V8 inlines it into any caller: a number returned
+   * from a call is boxed, one heap number per draw, while a read of `drawn` stays unboxed.
+   */
   next(): number {
+    this.step();
+    return this.drawn[0]!;
+  }
+
+  private step(): void {
     const t = (((this.a + this.b) | 0) + this.d) | 0;
     this.d = (this.d + 1) | 0;
     this.a = this.b ^ (this.b >>> 9);
     this.b = (this.c + (this.c << 3)) | 0;
     this.c = (this.c << 21) | (this.c >>> 11);
     this.c = (this.c + t) | 0;
-    return (t >>> 0) / 4294967296;
+    this.drawn[0] = (t >>> 0) / 4294967296;
   }
 
   /** A uniform number in [lo, hi). */
