@@ -11,6 +11,8 @@ const SCALE = 1.5;
 /** The arrow at the screen's edge that points to a monster beyond the view by more than its width. */
 export class PointerController extends RoleComponent {
   private arrow: Image | null = null;
+  /** The side the arrow was last turned to; null for an arrow not yet turned. */
+  private arrowLeft: boolean | null = null;
 
   get Arrow(): Image | null {
     return this.arrow;
@@ -37,9 +39,15 @@ export class PointerController extends RoleComponent {
       arrow.skin = POINTER_SKIN;
       arrow.pivotY = arrow.height / 2;
       root.addChild(arrow);
+      this.arrowLeft = null;
     }
     arrow.pos(offLeft ? left + EDGE_INSET : right - EDGE_INSET, y);
-    arrow.scale(offLeft ? -SCALE : SCALE, SCALE);
+    // Turned only when the side changes: the node's scale accessors serve every kind of node, so each
+    // call reads the scale through a generic look-up that copies the number onto the heap.
+    if (offLeft !== this.arrowLeft) {
+      arrow.scale(offLeft ? -SCALE : SCALE, SCALE);
+      this.arrowLeft = offLeft;
+    }
   }
 
   override onDisable(): void {

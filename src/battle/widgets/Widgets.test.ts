@@ -133,6 +133,33 @@ describe('the pointer', () => {
     expect(arrow.y).toBeGreaterThanOrEqual(400 + 220);
     expect(arrow.y).toBeLessThanOrEqual(400 + 520);
   });
+
+  it('turns its arrow each time the monster crosses to the other side, a new or pooled arrow included', () => {
+    OrvWorld.ViewRect.x = 0;
+    OrvWorld.ViewRect.y = 400;
+    const a = spawnMonster(1280 + 90, 1000);
+    const b = spawnMonster(600, 1000);
+    const pa = RoleComponent.AddComponent(a, PointerController);
+    const pb = RoleComponent.AddComponent(b, PointerController);
+    const facing = (ax: number, bx: number): (number | null)[] => {
+      a.pos(ax, 1000);
+      b.pos(bx, 1000);
+      sim.step(16);
+      return [pa.Arrow?.scaleX ?? null, pb.Arrow?.scaleX ?? null];
+    };
+    // a's arrow goes back to the pool and b takes it and turns it; a's next arrow is another one,
+    // whatever its scale, and must still be turned to a's side.
+    const sides = [facing(1280 + 90, 600), facing(-90, 600), facing(1280 + 90, 600), facing(600, 600)];
+    sides.push(facing(600, -90), facing(1280 + 90, -90));
+    expect(sides).toEqual([
+      [1.5, null],
+      [-1.5, null],
+      [1.5, null],
+      [null, null],
+      [null, -1.5],
+      [1.5, -1.5],
+    ]);
+  });
 });
 
 describe('skill warnings', () => {
