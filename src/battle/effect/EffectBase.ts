@@ -43,10 +43,6 @@ export class EffectBase extends Sprite {
   TickedBy: EffectTicker | null = null;
   TickSlot = -1;
 
-  protected get now(): number {
-    return Engine.instance?.timer.currTimer ?? 0;
-  }
-
   get LoopMode(): number {
     return Number(this.Data?.Loop ?? 0);
   }
@@ -101,7 +97,8 @@ export class EffectBase extends Sprite {
   PlayEndAnimation(): void {
     if (this.HasEndAnimation) {
       this.Status = EffectStatus.FadeOut;
-      this.BeginDelayHideTime = this.now;
+      const clock = Engine.instance?.clock;
+      this.BeginDelayHideTime = clock ? clock.time : 0;
       this.PlayAnimation('end', false);
     } else if (this.LoopMode !== 0) this.Status = EffectStatus.Finish;
   }
@@ -200,7 +197,10 @@ export class EffectBase extends Sprite {
     } else {
       this.scale(1, 1);
       this.visible = true;
-      this.BeginDelayShowTime = this.now;
+      // The clock read in place: a time answered through getters left out of line is a new heap
+      // number, and effects start a few hundred a frame.
+      const clock = Engine.instance?.clock;
+      this.BeginDelayShowTime = clock ? clock.time : 0;
       this.Status = EffectStatus.DelayShow;
       AudioEventManager.Instance?.PlayOneShot(this.Audio);
       const shake = this.Data?.Shake;

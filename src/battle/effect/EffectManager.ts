@@ -109,7 +109,9 @@ export class EffectManager {
     const scale = Number(effect.Data!.Scale) || 1;
     effect.scale(scale, scale);
     effect.rotation = rotation;
-    effect.StartTime = EffectManager.now;
+    // Read in place: a time answered by a getter left out of line is boxed, and hits start hundreds.
+    const clock = Engine.instance?.clock;
+    effect.StartTime = clock ? clock.time : 0;
     EffectManager.effects.set(effect.GID, effect);
     if (Number(effect.Data!.PlayInterval) > 1) {
       let list = EffectManager.limits.get(id);

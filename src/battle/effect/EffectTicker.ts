@@ -42,7 +42,12 @@ export class EffectTicker extends Component {
   /** The number of the running pass, counted over all tickers; -1 between passes. */
   static Pass = -1;
   private static passes = 0;
+  /**
+   * The effects run, in `live[0 .. liveCount)`. The lists here only grow: one cut shorter and
+   * pushed again a frame later would give back and take again its store, an allocation a frame.
+   */
   private readonly live: (EffectBase | null)[] = [];
+  private liveCount = 0;
   private holes = 0;
   /** By place in `live`: ms of playing left before the effect's animation shows another frame. */
   private wait = new Float64Array(256);
@@ -55,7 +60,8 @@ export class EffectTicker extends Component {
    * same few hits in the same groups, but in waves: a frame of many ends is often followed by one of
    * few starts and then one of many). One left over for `SPARE_PASSES` passes goes back to its pool.
    */
-  private readonly spares: EffectBase[] = [];
+  private readonly spares: (EffectBase | null)[] = [];
+  private spareCount = 0;
   /** By place in `spares`: the pass in which the effect ended. */
   private sparedIn = new Float64Array(256);
 
@@ -73,11 +79,12 @@ export class EffectTicker extends Component {
     if (e.TickedBy) return;
     const t = EffectTicker.ticker;
     if (!t) return;
-    const slot = t.live.length;
+    const slot = t.liveCount++;
     if (slot === t.wait.length) t.grow();
     e.TickedBy = t;
     e.TickSlot = slot;
-    t.live.push(e);
+    if (slot === t.live.length) t.live.push(e);
+    else t.live[slot] = e;
     e.WriteAnimationWait(t.wait, slot);
     t.held[slot] = 0;
   }
@@ -102,14 +109,15 @@ export class EffectTicker extends Component {
     const t = e.TickedBy;
     if (!t || !e.CanRetireInPlace) return false;
     e.Retire();
-    const at = t.spares.length;
+    const at = t.spareCount++;
     if (at === t.sparedIn.length) {
       const grown = new Float64Array(at * 2);
       grown.set(t.sparedIn);
       t.sparedIn = grown;
     }
     t.sparedIn[at] = EffectTicker.passes;
-    t.spares.push(e);
+    if (at === t.spares.length) t.spares.push(e);
+    else t.spares[at] = e;
     return true;
   }
 
@@ -118,13 +126,13 @@ export class EffectTicker extends Component {
     const t = EffectTicker.running;
     if (!t) return null;
     const spares = t.spares;
-    for (let i = spares.length - 1; i >= 0; i--) {
+    for (let i = t.spareCount - 1; i >= 0; i--) {
       const e = spares[i]!;
       if (e.parent !== parent || e.constructor !== cls || !e.displayedInStage) continue;
-      const last = spares.length - 1;
+      const last = --t.spareCount;
       spares[i] = spares[last]!;
       t.sparedIn[i] = t.sparedIn[last]!;
-      spares.pop();
+      spares[last] = null;
       return e;
     }
     return null;
@@ -143,8 +151,12 @@ export class EffectTicker extends Component {
 
   private recoverSpares(): void {
     const spares = this.spares;
-    for (let i = 0; i < spares.length; i++) AssetsPoolManager.Recover(spares[i]);
-    spares.length = 0;
+    const n = this.spareCount;
+    this.spareCount = 0;
+    for (let i = 0; i < n; i++) {
+      AssetsPoolManager.Recover(spares[i]);
+      spares[i] = null;
+    }
   }
 
   /** Those that waited their passes out go back to their pools; the rest keep their order. */
@@ -153,7 +165,8 @@ export class EffectTicker extends Component {
     const sparedIn = this.sparedIn;
     const oldest = EffectTicker.passes - SPARE_PASSES;
     let n = 0;
-    for (let i = 0; i < spares.length; i++) {
+    const count = this.spareCount;
+    for (let i = 0; i < count; i++) {
       const e = spares[i]!;
       if (sparedIn[i]! <= oldest) {
         AssetsPoolManager.Recover(e);
@@ -163,7 +176,8 @@ export class EffectTicker extends Component {
       sparedIn[n] = sparedIn[i]!;
       n++;
     }
-    spares.length = n;
+    for (let i = n; i < count; i++) spares[i] = null;
+    this.spareCount = n;
   }
 
   /** The effect's animation was started, stopped or replaced: its wait is read again, from now. */
@@ -176,7 +190,7 @@ export class EffectTicker extends Component {
 
   /** How many effects it runs. */
   get Count(): number {
-    return this.live.length - this.holes;
+    return this.liveCount - this.holes;
   }
 
   private grow(): void {
@@ -192,8 +206,9 @@ export class EffectTicker extends Component {
     const live = this.live;
     const wait = this.wait;
     const held = this.held;
+    const count = this.liveCount;
     let n = 0;
-    for (let i = 0; i < live.length; i++) {
+    for (let i = 0; i < count; i++) {
       const e = live[i];
       if (!e) continue;
       e.TickSlot = n;
@@ -202,13 +217,14 @@ export class EffectTicker extends Component {
       held[n] = held[i]!;
       n++;
     }
-    live.length = n;
+    for (let i = n; i < count; i++) live[i] = null;
+    this.liveCount = n;
     this.holes = 0;
   }
 
   override onUpdate(): void {
     EffectTicker.Now = Engine.instance?.timer.currTimer ?? 0;
-    if (this.spares.length > 0) this.recoverOldSpares();
+    if (this.spareCount > 0) this.recoverOldSpares();
     if (this.holes > 0) this.closeHoles();
     EffectTicker.Pass = ++EffectTicker.passes;
     try {
@@ -222,7 +238,7 @@ export class EffectTicker extends Component {
     // Read here, not handed in: a number handed to a call left out of line is boxed.
     const dt = Engine.instance?.clock.delta ?? 0;
     const live = this.live;
-    const n = live.length;
+    const n = this.liveCount;
     for (let i = 0; i < n; i++) {
       const e = live[i];
       if (!e) continue;
@@ -252,6 +268,7 @@ export class EffectTicker extends Component {
     // The stage went away: its effects are not run by it any more.
     for (const e of this.live) if (e) e.TickedBy = null;
     this.live.length = 0;
+    this.liveCount = 0;
     this.holes = 0;
     this.recoverSpares();
   }
