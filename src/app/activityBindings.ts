@@ -77,5 +77,5 @@ export function bindActivityPorts(): void {
   R.provide(DiamondFundKey, () => DiamondFundManager.instance);
   R.provide(OnlineGiftKey, () => OnlineGiftManager.instance);
   R.provide(OnlineRewardKey, () => OnlineRewardManager.Instance);
-  R.provide(OnlineRewardViewKey, () => gameScoped(OnlineRewardView, () => new OnlineRewardView()));
+  R.provide(OnlineRewardViewKey, () => gameScoped(OnlineRewardView));
 }

@@ -88,7 +88,7 @@ class LateBindingState {
   bound = false;
   items: ItemManager | null = null;
 }
-const lateState = (): LateBindingState => gameScoped(LateBindingState, () => new LateBindingState());
+const lateState = (): LateBindingState => gameScoped(LateBindingState);
 
 function bindLateCode(code: typeof import('./lateBindings')): void {
   const state = lateState();

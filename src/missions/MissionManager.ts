@@ -67,7 +67,7 @@ export class MissionManager {
   AssessmentScene = 0;
 
   static get Instance(): MissionManager {
-    return gameScoped(MissionManager, () => new MissionManager());
+    return gameScoped(MissionManager);
   }
 
   /** Whether this is the running game's manager (a load arriving after its game ended finds it is not). */

@@ -6,6 +6,9 @@ import { BattleEventLog } from '../sim/BattleEventLog';
 import { FightWordManager } from '../words/FightWordManager';
 import { MISSION_TYPE_HOOK, missionState } from './MissionState';
 
+/** The row of a collider without data: one object for every such hit. */
+const NO_DATA: Readonly<Record<string, unknown>> = Object.freeze({});
+
 /** A hit buff trigger as the damage rules fire it. */
 export interface HitBuffTrigger {
   CheckTrigger(owner: Role, other: Role): void;
@@ -46,7 +49,7 @@ export class DamageCalculator {
     if (!attacker || !victim || !victim.IsAlive || DamageCalculator.IsProtected(victim, false)) return;
     const a = attacker.FinalAttribute;
     const v = victim.FinalAttribute;
-    const row = collider.Data ?? {};
+    const row = collider.Data ?? NO_DATA;
     let amount = a.Attack * (collider.DamageRatio / 10000) - v.Defence;
     const crit = a.CritProb > BattleRandom.rules.next();
     if (crit) amount += a.CritHurt + a.Attack * a.CritHurtRadio;

@@ -22,7 +22,7 @@ class AddUpChargeManagerGameState {
 export class AddUpChargeManager extends ChargeDays implements AddUpChargeHome {
   /** The pulse is allowed until the player first opens the dialog from Home. */
   private static get inGame(): AddUpChargeManagerGameState {
-    return gameScoped(AddUpChargeManagerGameState, () => new AddUpChargeManagerGameState());
+    return gameScoped(AddUpChargeManagerGameState);
   }
   declare static canDoScalingAddUpChargeBtn: AddUpChargeManagerGameState['canDoScalingAddUpChargeBtn'];
   static {

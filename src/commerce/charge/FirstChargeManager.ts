@@ -22,7 +22,7 @@ class FirstChargeManagerGameState {
 export class FirstChargeManager extends ChargeDays implements FirstChargeHome {
   /** The pulse is allowed until the player first opens the dialog from Home. */
   private static get inGame(): FirstChargeManagerGameState {
-    return gameScoped(FirstChargeManagerGameState, () => new FirstChargeManagerGameState());
+    return gameScoped(FirstChargeManagerGameState);
   }
   declare static canDoScalingFirstChargeBtn: FirstChargeManagerGameState['canDoScalingFirstChargeBtn'];
   static {

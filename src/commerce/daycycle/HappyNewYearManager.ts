@@ -40,7 +40,7 @@ interface HappyNewYearRecord {
 export class HappyNewYearManager implements HappyNewYearHome {
 
   static get instance(): HappyNewYearManager {
-    return gameScoped(HappyNewYearManager, () => new HappyNewYearManager());
+    return gameScoped(HappyNewYearManager);
   }
 
   private record(): HappyNewYearRecord {

@@ -40,7 +40,7 @@ export class SevenDaysManager implements SevenDaysHome {
   private stage = 0;
 
   static get instance(): SevenDaysManager {
-    return gameScoped(SevenDaysManager, () => new SevenDaysManager());
+    return gameScoped(SevenDaysManager);
   }
 
   private get info(): PlayerInfo | null {

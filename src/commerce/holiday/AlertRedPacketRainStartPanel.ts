@@ -68,7 +68,7 @@ export class AlertRedPacketRainStartPanel extends Box {
   static readonly SCENE = 'Resources/layouts/dialog/AlertRedPacketRainStartPanel.json';
 
   static get inGame(): RainInGame {
-    return gameScoped(RainInGame, () => new RainInGame());
+    return gameScoped(RainInGame);
   }
 
   private row: LuckyHongbaoRow | null = null;

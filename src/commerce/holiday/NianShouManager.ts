@@ -97,7 +97,7 @@ class NianShouGameState {
 export class NianShouManager {
   /** Owns the delayed save too, so that the game's end drops it with the rest. */
   private static get inGame(): NianShouGameState {
-    return gameScoped(NianShouGameState, () => new NianShouGameState());
+    return gameScoped(NianShouGameState);
   }
 
   /** Builds the exchanges and restores the saved state; at every login. */

@@ -38,7 +38,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 export class DiamondFundManager implements DiamondFundHome {
 
   static get instance(): DiamondFundManager {
-    return gameScoped(DiamondFundManager, () => new DiamondFundManager());
+    return gameScoped(DiamondFundManager);
   }
 
   private get now(): number {

@@ -42,7 +42,7 @@ export class InstallShortcutManager implements InstallShortcut {
   showNum = 0;
 
   static get instance(): InstallShortcutManager {
-    return gameScoped(InstallShortcutManager, () => new InstallShortcutManager());
+    return gameScoped(InstallShortcutManager);
   }
 
   private get page(): ShortcutHost | null {

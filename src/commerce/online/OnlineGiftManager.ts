@@ -32,7 +32,7 @@ export class OnlineGiftManager implements OnlineGift {
   CanReceiveHandler: (() => void) | null = null;
 
   static get instance(): OnlineGiftManager {
-    return gameScoped(OnlineGiftManager, () => new OnlineGiftManager());
+    return gameScoped(OnlineGiftManager);
   }
 
   private get row(): ConfigRow | null {

@@ -71,7 +71,7 @@ export class OnlineRewardManager {
 
   /** The game's ladder; its count-down loop is the instance's, so it ends with the game. */
   static get Instance(): OnlineRewardManager {
-    return gameScoped(OnlineRewardManager, () => new OnlineRewardManager());
+    return gameScoped(OnlineRewardManager);
   }
 
   private get now(): number {

@@ -68,7 +68,7 @@ export class RechargeManager implements Payments {
   private type2ConfigList: Map<number, ConfigRow[]> | null = null;
 
   static get Instance(): RechargeManager {
-    return gameScoped(RechargeManager, () => new RechargeManager());
+    return gameScoped(RechargeManager);
   }
 
   static getConfig(id: number): ConfigRow | null {

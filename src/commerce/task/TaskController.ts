@@ -32,7 +32,7 @@ export class TaskController {
   readonly taskType2Process: Record<number, TaskProcess> = makeTaskProcesses();
 
   static get instance(): TaskController {
-    return gameScoped(TaskController, () => new TaskController());
+    return gameScoped(TaskController);
   }
 
   private get manager(): taskManger {

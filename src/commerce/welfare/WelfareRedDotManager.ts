@@ -10,7 +10,7 @@ import { gameScoped } from '../../runtime/game/GameScope';
 export class WelfareRedDotManager implements WelfareRedDots {
 
   static get instance(): WelfareRedDotManager {
-    return gameScoped(WelfareRedDotManager, () => new WelfareRedDotManager());
+    return gameScoped(WelfareRedDotManager);
   }
 
   refreshWelfareRedDot(): void {

@@ -40,7 +40,7 @@ export class MissionBuffManager {
 
   /** The game's: a new game's mission starts with no skills. */
   static get Instance(): MissionBuffManager {
-    return gameScoped(MissionBuffManager, () => new MissionBuffManager());
+    return gameScoped(MissionBuffManager);
   }
 
   MissionStart(): void {

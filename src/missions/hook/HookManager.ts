@@ -104,7 +104,7 @@ class HookManagerGameState {
 export class HookManager {
   static readonly ASSESSMENT_REWARD_CHANGE = 'assessment_reward_change';
   private static get inGame(): HookManagerGameState {
-    return gameScoped(HookManagerGameState, () => new HookManagerGameState());
+    return gameScoped(HookManagerGameState);
   }
   declare static readonly Chapters: HookManagerGameState['Chapters'];
   declare static readonly ChapterArray: HookManagerGameState['ChapterArray'];

@@ -28,7 +28,7 @@ const ids = (v: unknown): number[] => {
 export class MissionAssetPreloader {
   /** The game's preloads: its poll is owned by them, so it stops with the game. */
   private static get self(): PreloadState {
-    return gameScoped(PreloadState, () => new PreloadState());
+    return gameScoped(PreloadState);
   }
 
   static get Tasks(): ReadonlyMap<string, AssetPreloadTask> {

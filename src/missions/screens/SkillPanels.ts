@@ -272,7 +272,7 @@ export class ChooseSkillPanel extends Box {
 
   /** Holds the game's panel, so that a panel of an ended game is never shown or pooled by the next. */
   private static get inGame(): ChooseSkillPanelGameState {
-    return gameScoped(ChooseSkillPanelGameState, () => new ChooseSkillPanelGameState());
+    return gameScoped(ChooseSkillPanelGameState);
   }
 
   /** The panel the screen shows, if any. */

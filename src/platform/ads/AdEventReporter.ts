@@ -27,7 +27,7 @@ export class AdEventReporter {
   static readonly AdTypeNames = AD_TYPE_NAMES;
 
   private static get inGame(): AdEventReporterGameState {
-    return gameScoped(AdEventReporterGameState, () => new AdEventReporterGameState());
+    return gameScoped(AdEventReporterGameState);
   }
   declare static readonly eventType2Num: Map<number, number>;
   declare static reportLoadRequest: boolean;

@@ -54,7 +54,7 @@ export class AdManager extends EventDispatcher {
   static readonly AD_SHOW = 'AD_SHOW';
   static readonly AD_HIDE = 'AD_HIDE';
   private static get inGame(): AdManagerGameState {
-    return gameScoped(AdManagerGameState, () => new AdManagerGameState());
+    return gameScoped(AdManagerGameState);
   }
   /** The host platform's adapters, once their code is in (bound by the composition root on their platforms). */
   declare static platformAdObject: AdManagerGameState['platformAdObject'];
@@ -76,7 +76,7 @@ export class AdManager extends EventDispatcher {
   mission_ad_count = 0;
 
   static get instance(): AdManager {
-    return gameScoped(AdManager, () => new AdManager());
+    return gameScoped(AdManager);
   }
 
   get adsOn(): boolean {

@@ -49,7 +49,7 @@ export class AdRewardManager {
   static readonly watchAdStatesDayCount = 100;
   static readonly noAdStatesDayCount = 1;
   private static get inGame(): AdRewardManagerGameState {
-    return gameScoped(AdRewardManagerGameState, () => new AdRewardManagerGameState());
+    return gameScoped(AdRewardManagerGameState);
   }
   /** A rewarded-video request is under way. */
   declare static WatchingVideo: AdRewardManagerGameState['WatchingVideo'];

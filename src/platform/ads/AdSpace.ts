@@ -35,7 +35,7 @@ class AdSpaceNoAdSigns {
 export class AdSpace extends EventDispatcher implements AdObjectListener {
   /** Set for the rest of the game when an adapter finds its platform has no ad of a type. */
   static get noAdSigns(): boolean[] {
-    return gameScoped(AdSpaceNoAdSigns, () => new AdSpaceNoAdSigns()).signs;
+    return gameScoped(AdSpaceNoAdSigns).signs;
   }
   private static readonly stageWidth = (): number => Engine.instance?.stage.width ?? 720;
   private static readonly stageHeight = (): number => Engine.instance?.stage.height ?? 1280;

@@ -124,7 +124,7 @@ export class AliCloudLog {
   private looping = false;
 
   static get Instance(): AliCloudLog {
-    return gameScoped(AliCloudLog, () => new AliCloudLog());
+    return gameScoped(AliCloudLog);
   }
 
   static install(host: CloudLogHost, fields: CloudLogFields): void {

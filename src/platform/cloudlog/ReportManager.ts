@@ -17,7 +17,7 @@ export class ReportManager {
   private waiting: Report[] | null = null;
 
   static get Instance(): ReportManager {
-    return gameScoped(ReportManager, () => new ReportManager());
+    return gameScoped(ReportManager);
   }
 
   /** Binds where the snapshots read from (its code may come later too). Without it reports are dropped. */

@@ -93,7 +93,7 @@ class ABTestGameState {
  */
 export class ABTest {
   private static get inGame(): ABTestGameState {
-    return gameScoped(ABTestGameState, () => new ABTestGameState());
+    return gameScoped(ABTestGameState);
   }
   declare static readonly Experiments: Map<number, Experiment>;
   /** The JSON text of [{abtest_id, abtest_num}] the login reported; unset before `Init`. */

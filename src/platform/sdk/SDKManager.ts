@@ -118,7 +118,7 @@ export class SDKManager {
   private static interfaces: () => SdkSessionCode | Promise<SdkSessionCode> = loadInterfaces;
   /** Owns the game's login wait and heartbeat, so that they end with the game. */
   private static get inGame(): SDKManagerGameState {
-    return gameScoped(SDKManagerGameState, () => new SDKManagerGameState());
+    return gameScoped(SDKManagerGameState);
   }
   /** The code that comes with the interface: events, payments, the native answers. */
   declare static session: SDKManagerGameState['session'];

@@ -40,7 +40,7 @@ export class CurrencyManager {
   static readonly energyBaseItem = new BaseItem(3, 1);
 
   private static get inGame(): CurrencyManagerGameState {
-    return gameScoped(CurrencyManagerGameState, () => new CurrencyManagerGameState());
+    return gameScoped(CurrencyManagerGameState);
   }
 
   /** Reading it the first time loads the balances from the record. */

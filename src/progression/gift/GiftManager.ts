@@ -28,7 +28,7 @@ export class GiftManager {
   private depth = 0;
 
   static get instance(): GiftManager {
-    return gameScoped(GiftManager, () => new GiftManager());
+    return gameScoped(GiftManager);
   }
 
   /** Opens a gift `times` times; `ret` is false only for a gift without a row (or one opened too deep). */

@@ -38,7 +38,7 @@ export class ItemManager {
   static openEnergyPurchase: (() => void) | null = null;
 
   static get Instance(): ItemManager {
-    return gameScoped(ItemManager, () => new ItemManager());
+    return gameScoped(ItemManager);
   }
 
   private static announce(sender: unknown): void {

@@ -33,7 +33,7 @@ export class ObtainWayManager {
   static targets: ObtainWayTargets = {};
 
   static get instance(): ObtainWayManager {
-    return gameScoped(ObtainWayManager, () => new ObtainWayManager());
+    return gameScoped(ObtainWayManager);
   }
 
   /** The shortage alert of an item (the item and currency services call it; the start-up installs the alert). */

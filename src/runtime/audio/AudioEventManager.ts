@@ -45,7 +45,7 @@ export class AudioEventManager {
 
   static readonly DefaultPoolSize = 16;
   private static get inGame(): AudioEventManagerGameState {
-    return gameScoped(AudioEventManagerGameState, () => new AudioEventManagerGameState());
+    return gameScoped(AudioEventManagerGameState);
   }
 
   /** Replaces the source sound draws from (tests make the variant repeatable); null restores `Math.random`. */

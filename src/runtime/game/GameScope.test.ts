@@ -16,11 +16,11 @@ afterEach(() => {
 describe('the game scope', () => {
   it('makes one instance a game and a fresh one in the next game', () => {
     beginGame();
-    const first = gameScoped(Counter, () => new Counter());
+    const first = gameScoped(Counter);
     first.ticks = 3;
-    expect(gameScoped(Counter, () => new Counter())).toBe(first);
+    expect(gameScoped(Counter)).toBe(first);
     beginGame();
-    const second = gameScoped(Counter, () => new Counter());
+    const second = gameScoped(Counter);
     expect(second).not.toBe(first);
     expect(second.ticks).toBe(0);
   });
@@ -42,7 +42,7 @@ describe('the game scope', () => {
   it('stops the timers and stage listeners of an ended game’s services, and only theirs', () => {
     b = bootEngine();
     const { engine } = b;
-    const old = gameScoped(Counter, () => new Counter());
+    const old = gameScoped(Counter);
     const other = new Counter();
     for (const c of [old, other]) {
       engine.timer.loop(100, c, () => c.ticks++);
@@ -73,9 +73,9 @@ describe('the game scope', () => {
     }
     const tick = (): void => {};
     const game = beginGame();
-    gameScoped(Broken, () => new Broken());
-    const shown = gameScoped(Shown, () => new Shown());
-    gameScoped(Counter, () => new Counter());
+    gameScoped(Broken);
+    const shown = gameScoped(Shown);
+    gameScoped(Counter);
     engine.timer.loop(100, shown, tick);
     beginGame();
     game.end();
@@ -91,7 +91,7 @@ describe('the game scope', () => {
       }
     }
     const game = beginGame();
-    gameScoped(Broken, () => new Broken());
+    gameScoped(Broken);
     expect(() => beginGame()).toThrow('no view');
     expect(game.isEnded).toBe(true);
     expect(currentGame()).not.toBe(game);
@@ -103,6 +103,6 @@ describe('the game scope', () => {
     beginGame();
     const late = game.of(Counter, () => new Counter());
     expect(game.has(Counter)).toBe(false);
-    expect(gameScoped(Counter, () => new Counter())).not.toBe(late);
+    expect(gameScoped(Counter)).not.toBe(late);
   });
 });

@@ -15,7 +15,7 @@ function endsWithGame(service: unknown): service is EndsWithGame {
 /**
  * The stateful services of one game: the record, the bus, the transport and every manager, one
  * instance each, keyed by the class that owns it. A class reaches its instance through
- * `gameScoped(X, () => new X())`, so `X.Instance` stays a one-line getter while nothing it holds
+ * `gameScoped(X)`, so `X.Instance` stays a one-line getter while nothing it holds
  * outlives the game. A new game replaces the scope; the services of the old one are dropped with
  * their engine timers and stage listeners, so none of them fires into the next game.
  */
@@ -88,9 +88,17 @@ export function currentGame(): GameScope {
   return current;
 }
 
-/** The current game's instance for `key`, made on first use. */
-export function gameScoped<T>(key: object, make: () => T): T {
-  return current.of(key, make);
+/**
+ * The current game's instance for `key`, made on first use: by `make`, or, without it, by `key`'s own
+ * constructor. Read on hot paths (every port look-up, every hit), so the one-argument form makes no
+ * closure per call.
+ */
+export function gameScoped<T>(key: new () => T): T;
+export function gameScoped<T>(key: object, make: () => T): T;
+export function gameScoped<T>(key: object, make?: () => T): T {
+  const scope = current;
+  if (scope.has(key)) return scope.peek<T>(key) as T;
+  return scope.of(key, make ?? (() => new (key as new () => T)()));
 }
 
 /** Ends the current game and makes a fresh one current: nothing of the old game is reachable after. */

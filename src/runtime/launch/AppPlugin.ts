@@ -116,7 +116,7 @@ export class AppPlugin extends Component {
   }
 
   private static get inGame(): AppPluginGameState {
-    return gameScoped(AppPluginGameState, () => new AppPluginGameState());
+    return gameScoped(AppPluginGameState);
   }
   /** The debug panel once shown. */
   declare static DBG: AppPluginGameState['DBG'];

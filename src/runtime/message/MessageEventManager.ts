@@ -38,7 +38,7 @@ export class MessageEventManager extends ManagerBehaviour {
 
   /** The id names of the game's bus, registered once, at start-up. */
   static get MessageEventsInfo(): MessageEventsInfo {
-    return gameScoped(MessageEventsInfo, () => new MessageEventsInfo());
+    return gameScoped(MessageEventsInfo);
   }
 
   readonly InitialPoolSize = 32;

@@ -32,7 +32,7 @@ export class NetManager {
   private warnedMagic = false;
 
   static get Instance(): NetManager {
-    return gameScoped(NetManager, () => new NetManager());
+    return gameScoped(NetManager);
   }
 
   private get engine(): Engine {

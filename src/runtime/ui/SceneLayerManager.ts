@@ -101,7 +101,7 @@ export class SceneLayerManager extends Component {
     const root = SceneLayerManager.sceneRoot();
     if (!root) return;
     // A dialog or notice of a game that has ended would stand over the next game's screens.
-    gameScoped(OverlaysOfGame, () => new OverlaysOfGame());
+    gameScoped(OverlaysOfGame);
     (node as Layered).layerIndex = layerIndex;
     if (layerIndex === SceneLayerIndex.AlertLayer) {
       SceneLayerManager.ensureLayers();

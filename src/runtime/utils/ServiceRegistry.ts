@@ -27,7 +27,7 @@ class ServiceRegistryGameState {
  */
 export class ServiceRegistry {
   private static get inGame(): ServiceRegistryGameState {
-    return gameScoped(ServiceRegistryGameState, () => new ServiceRegistryGameState());
+    return gameScoped(ServiceRegistryGameState);
   }
 
   /** Binds the service of a port. A name bound again keeps its place and takes the new service. */

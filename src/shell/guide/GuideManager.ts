@@ -46,7 +46,7 @@ class GuideManagerGameState {
  */
 export class GuideManager extends EventDispatcher {
   private static get inGame(): GuideManagerGameState {
-    return gameScoped(GuideManagerGameState, () => new GuideManagerGameState());
+    return gameScoped(GuideManagerGameState);
   }
   /** Set by the player's controller while the player jumps during a shown step (the mission screen reads it). */
   declare static disabled: boolean;

@@ -34,7 +34,7 @@ class StoryTalkManagerGameState {
  */
 export class StoryTalkManager {
   private static get inGame(): StoryTalkManagerGameState {
-    return gameScoped(StoryTalkManagerGameState, () => new StoryTalkManagerGameState());
+    return gameScoped(StoryTalkManagerGameState);
   }
   declare static talkEnable: StoryTalkManagerGameState['talkEnable'];
   declare static isTalking: StoryTalkManagerGameState['isTalking'];
@@ -47,7 +47,7 @@ export class StoryTalkManager {
   talkIndex = 0;
 
   static get instance(): StoryTalkManager {
-    return gameScoped(StoryTalkManager, () => new StoryTalkManager());
+    return gameScoped(StoryTalkManager);
   }
 
   startTalk(): void {

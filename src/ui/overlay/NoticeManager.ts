@@ -38,7 +38,7 @@ class NoticeManagerGameState {
 export class NoticeManager {
   /** Owns the game's notice loop, so that it ends with the game. */
   private static get inGame(): NoticeManagerGameState {
-    return gameScoped(NoticeManagerGameState, () => new NoticeManagerGameState());
+    return gameScoped(NoticeManagerGameState);
   }
   declare static datas: NoticeManagerGameState['datas'];
   declare static items: NoticeManagerGameState['items'];

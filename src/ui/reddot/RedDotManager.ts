@@ -11,7 +11,7 @@ export class RedDotManager {
   private readonly dots = new Map<RedDotId, RedDot>();
 
   static get instance(): RedDotManager {
-    return gameScoped(RedDotManager, () => new RedDotManager());
+    return gameScoped(RedDotManager);
   }
 
   /** The first update of an id always posts, a count of 0 included. */

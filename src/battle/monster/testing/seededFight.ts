@@ -194,7 +194,7 @@ export class SeededFight {
       random: this.sim.battle.random.rules.source,
     });
     // After the game's own registrations.
-    gameScoped(FightClasses, () => new FightClasses());
+    gameScoped(FightClasses);
     // A hook the skill code sets once in a process, when it arrives, always to this: not a game's state.
     Role.SkillFromRow = (row) => RoleSkill.FromRow(row as never);
     LayerManager.InitLayers(this.sim.root);

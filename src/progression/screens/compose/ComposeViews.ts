@@ -132,7 +132,7 @@ export class AlertComposePanel extends Box {
   static readonly SCENE = 'Resources/layouts/dialog/AlertComposePanel.json';
   /** Holds the game's panel: one of an ended game went with its stage and is never shown again. */
   private static get inGame(): AlertComposePanelGameState {
-    return gameScoped(AlertComposePanelGameState, () => new AlertComposePanelGameState());
+    return gameScoped(AlertComposePanelGameState);
   }
   composeType = 0;
   needItem: BaseItem | null = null;

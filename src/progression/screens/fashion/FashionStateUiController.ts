@@ -80,7 +80,7 @@ export class FashionStateUiController extends StateUiBehaviour {
     'stack_selected',
   ] as const;
   private static get inGame(): FashionScreenGameState {
-    return gameScoped(FashionScreenGameState, () => new FashionScreenGameState());
+    return gameScoped(FashionScreenGameState);
   }
   declare static viewMode: FashionScreenGameState['viewMode'];
   static {

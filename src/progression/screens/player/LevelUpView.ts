@@ -43,7 +43,7 @@ class LevelUpGameState {
  */
 export class LevelUpView extends Box {
   private static get inGame(): LevelUpGameState {
-    return gameScoped(LevelUpGameState, () => new LevelUpGameState());
+    return gameScoped(LevelUpGameState);
   }
 
   /** The scene's parts, once it is built into the view. */

@@ -40,7 +40,7 @@ export class CreateCharacterStateController extends SceneStateController<CreateC
   /** The ms of the engine clock when the last create request was sent. */
   declare static createRoleStartTime: number;
   private static get inGame(): CreateCharacterGameState {
-    return gameScoped(CreateCharacterGameState, () => new CreateCharacterGameState());
+    return gameScoped(CreateCharacterGameState);
   }
   static {
     forwardStatics(CreateCharacterStateController, () => CreateCharacterStateController.inGame, [

@@ -76,7 +76,7 @@ export class HomeStateController extends SceneStateController<HomeStateUiControl
 
   /** Home's popups and first entry in this game; it owns the week-card delay, which ends with the game. */
   static get inGame(): HomeInGame {
-    return gameScoped(HomeInGame, () => new HomeInGame());
+    return gameScoped(HomeInGame);
   }
 
   constructor() {

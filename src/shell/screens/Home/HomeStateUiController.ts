@@ -117,7 +117,7 @@ export class HomeStateUiController extends StateUiBehaviour {
 
   /** What the screen keeps for the rest of the game (the screen itself is made again at each entry). */
   static get inGame(): HomeUiInGame {
-    return gameScoped(HomeUiInGame, () => new HomeUiInGame());
+    return gameScoped(HomeUiInGame);
   }
 
   private entered = false;

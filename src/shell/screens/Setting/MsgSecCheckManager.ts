@@ -19,7 +19,7 @@ export class MsgSecCheckManager {
   private readonly answers = new Map<string, number>();
 
   static get instance(): MsgSecCheckManager {
-    return gameScoped(MsgSecCheckManager, () => new MsgSecCheckManager());
+    return gameScoped(MsgSecCheckManager);
   }
 
   msgSecCheck(text: string, handler: (code: ServerResponseCode) => void): void {

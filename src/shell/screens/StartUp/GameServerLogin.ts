@@ -39,7 +39,7 @@ class GameServerLoginGameState {
  */
 export class GameServerLogin {
   private static get inGame(): GameServerLoginGameState {
-    return gameScoped(GameServerLoginGameState, () => new GameServerLoginGameState());
+    return gameScoped(GameServerLoginGameState);
   }
   declare static loginServerStartTime: GameServerLoginGameState['loginServerStartTime'];
   static {

@@ -58,7 +58,7 @@ class LoginSuccessChainGameState {
  */
 export class LoginSuccessChain {
   private static get inGame(): LoginSuccessChainGameState {
-    return gameScoped(LoginSuccessChainGameState, () => new LoginSuccessChainGameState());
+    return gameScoped(LoginSuccessChainGameState);
   }
 
   static get hasRun(): boolean {

@@ -34,7 +34,7 @@ const loadChain = (): Promise<void> =>
 class LoginChainRequest {
   requested = false;
 }
-const request = (): LoginChainRequest => gameScoped(LoginChainRequest, () => new LoginChainRequest());
+const request = (): LoginChainRequest => gameScoped(LoginChainRequest);
 
 /** True once a login has handed its record to the chain (it runs once per game). */
 export function loginChainRequested(): boolean {

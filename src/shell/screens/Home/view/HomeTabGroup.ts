@@ -18,7 +18,7 @@ export class HomeTabGroup extends MessageEventBehaviour {
   static readonly scriptPath = 'orv/Logic/States/Home/view/HomeTabGroup';
   /** The game's tab of the screen being opened. */
   static get inGame(): HomeTabInGame {
-    return gameScoped(HomeTabInGame, () => new HomeTabInGame());
+    return gameScoped(HomeTabInGame);
   }
   tabs: (HomeTab | Node)[] = [];
   selectIndex: number = HomeTabIndex.Home;
