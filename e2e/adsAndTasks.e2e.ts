@@ -34,6 +34,10 @@ async function quickHookReward(page: Page): Promise<TreeNode> {
   await stepUntil(page, (t) => findNode(t, 'QuickHookPanel/Btn2') !== null);
   await step(page, 300);
   await tapNode(page, 'Btn2');
+  await stepUntil(page, (t) => findNode(t, 'HookRewardPanel') !== null);
+  // The reward's experience can raise the level: its greeting (3 s) takes the next tap, so the player
+  // waits for it to come and go before tapping the panel.
+  await step(page, 3500);
   const t = await stepUntil(page, (t) => findNode(t, 'HookRewardPanel') !== null && findNode(t, 'LvUp') === null);
   await step(page, 500);
   return t;
