@@ -1,4 +1,4 @@
-import { Component, type Node } from '../../../engine';
+import { Component, NodeEvent, type Node } from '../../../engine';
 import type { Image, Label } from '../../../engine/ui';
 import { UiTool } from '../../../runtime/ui/UiTool';
 
@@ -29,6 +29,20 @@ export abstract class DrawScript extends Component {
   protected image(name: string): Image | null {
     return this.find<Image>(name);
   }
+}
+
+/** A drawn cell or button that answers a tap on its node while it is enabled. */
+export abstract class TappableDrawScript extends DrawScript {
+  override onEnable(): void {
+    this.owner!.on(NodeEvent.CLICK, this, this.onTap);
+    super.onEnable();
+  }
+
+  override onDisable(): void {
+    this.owner?.off(NodeEvent.CLICK, this, this.onTap);
+  }
+
+  protected abstract onTap(): void;
 }
 
 /** Shows or hides a node that may be missing. */

@@ -1,10 +1,9 @@
-import { NodeEvent } from '../../../engine';
 import type { Image } from '../../../engine/ui';
 import { DataBaseManager, type ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { ArmsManager } from '../../arms/ArmsManager';
 import { SkillItemState } from '../../arms/ArmsManager';
 import { ArmUpgrade } from '../../arms/ArmUpgrade';
-import { ArmSkins, DrawScript, show } from './DrawScript';
+import { ArmSkins, TappableDrawScript, show } from './DrawScript';
 import { openArmDialog } from './screenLinks';
 
 /**
@@ -12,7 +11,7 @@ import { openArmDialog } from './screenLinks';
  * a dark mask while the owned arm's strengthen level is below the skill's. In a selected cell a tap
  * opens the strengthen dialog while a further level exists.
  */
-export class EquipSkillItemView extends DrawScript {
+export class EquipSkillItemView extends TappableDrawScript {
   static readonly scriptPath = 'orv/Logic/States/Equip/view/itemRender/EquipSkillItemView';
   private skillId = 0;
   private arm: ConfigRow | null = null;
@@ -27,15 +26,6 @@ export class EquipSkillItemView extends DrawScript {
     this.showFrame = showFrame;
     this.showIcon = showIcon;
     this.redraw();
-  }
-
-  override onEnable(): void {
-    this.owner!.on(NodeEvent.CLICK, this, this.onTap);
-    super.onEnable();
-  }
-
-  override onDisable(): void {
-    this.owner?.off(NodeEvent.CLICK, this, this.onTap);
   }
 
   protected draw(): void {
@@ -54,7 +44,7 @@ export class EquipSkillItemView extends DrawScript {
     show(this.find('lbOpen'), false);
   }
 
-  private onTap(): void {
+  protected onTap(): void {
     const arm = this.arm;
     if (!arm || this.kind !== SkillItemState.Selected) return;
     if (ArmUpgrade.nextStrengthen(arm)) openArmDialog('EquipStrengthenAlert', arm);

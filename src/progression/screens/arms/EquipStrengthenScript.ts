@@ -1,15 +1,14 @@
-import { NodeEvent } from '../../../engine';
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { ArmTips, ArmUpgrade } from '../../arms/ArmUpgrade';
-import { DrawScript, setText, type ArmPanelHost } from './DrawScript';
+import { TappableDrawScript, setText, type ArmPanelHost } from './DrawScript';
 import { loopBox } from './LoopAnimation';
 import { openArmDialog } from './screenLinks';
 
 export const STRENGTHEN_TEXT = '突破';
 
 /** The strengthen button of an arm panel: "突破" opens the strengthen dialog, "已满级" at the top level. */
-export class EquipStrengthenScript extends DrawScript {
+export class EquipStrengthenScript extends TappableDrawScript {
   static readonly scriptPath = 'orv/Logic/States/Equip/view/itemRender/EquipStrengthenScript';
   private arm: ConfigRow | null = null;
   private host: ArmPanelHost | null = null;
@@ -18,15 +17,6 @@ export class EquipStrengthenScript extends DrawScript {
     this.arm = arm;
     this.host = host;
     this.redraw();
-  }
-
-  override onEnable(): void {
-    this.owner!.on(NodeEvent.CLICK, this, this.onTap);
-    super.onEnable();
-  }
-
-  override onDisable(): void {
-    this.owner?.off(NodeEvent.CLICK, this, this.onTap);
   }
 
   protected draw(): void {
@@ -42,7 +32,7 @@ export class EquipStrengthenScript extends DrawScript {
     }
   }
 
-  private onTap(): void {
+  protected onTap(): void {
     const arm = this.arm;
     if (!arm) return;
     if (ArmUpgrade.nextStrengthen(arm)) openArmDialog('EquipStrengthenAlert', arm);

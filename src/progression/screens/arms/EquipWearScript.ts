@@ -1,10 +1,9 @@
-import { NodeEvent } from '../../../engine';
 import type { ConfigRow } from '../../../runtime/config/DataBaseManager';
 import { postMessage } from '../../../runtime/message/MessagePayloads';
 import { FloatingTips } from '../../../runtime/ui/FloatingTips';
 import { EquipType } from '../../equip/EquipType';
 import { ArmsManager } from '../../arms/ArmsManager';
-import { DrawScript, setText } from './DrawScript';
+import { TappableDrawScript, setText } from './DrawScript';
 
 export const WearTips = {
   Worn: '已装备',
@@ -14,22 +13,13 @@ const WORN_SKIN = 'Resources/zilAssets/Common/btn_h.png';
 const WEAR_SKIN = 'Resources/zilAssets/Common/btn_b_2.png';
 
 /** The wear button of the selected cell: "装备中" or "装备", elves with their worn count and slots. */
-export class EquipWearScript extends DrawScript {
+export class EquipWearScript extends TappableDrawScript {
   static readonly scriptPath = 'orv/Logic/States/Equip/view/itemRender/EquipWearScript';
   private arm: ConfigRow | null = null;
 
   setArmConfig(arm: ConfigRow | null): void {
     this.arm = arm;
     this.redraw();
-  }
-
-  override onEnable(): void {
-    this.owner!.on(NodeEvent.CLICK, this, this.onTap);
-    super.onEnable();
-  }
-
-  override onDisable(): void {
-    this.owner?.off(NodeEvent.CLICK, this, this.onTap);
   }
 
   protected draw(): void {
@@ -45,7 +35,7 @@ export class EquipWearScript extends DrawScript {
     if ('skin' in button) button.skin = worn ? WORN_SKIN : WEAR_SKIN;
   }
 
-  private onTap(): void {
+  protected onTap(): void {
     const arm = this.arm;
     if (!arm) return;
     const type = Number(arm.Type);
