@@ -71,21 +71,29 @@ export function starBoxOf(constId: number): StarBoxView {
 }
 
 /**
+ * The materials of the next level's row when the player holds them all; null when there is no next
+ * level ("已满级" shown) or a material is short (the item service says which).
+ */
+function affordableCost(next: ConfigRow | null | undefined): ReturnType<ItemManager['parseRewardItemList']> | null {
+  if (!next) {
+    FloatingTips.show('已满级');
+    return null;
+  }
+  const items = ItemManager.Instance;
+  const cost = items.parseRewardItemList(next.Material as string[] | undefined);
+  return items.checkHasEnoughItems(cost, true) ? cost : null;
+}
+
+/**
  * Lights the next star of a constellation for its materials: false (with the reason shown) when every
  * star is lit or a material is short, and nothing changes then.
  */
 export function lightStar(constId: number): boolean {
   const m = manager();
   const lit = m.getConstellationLevel(constId);
-  const next = m.getConstellationConfigByLevel(constId, lit + 1);
-  if (!next) {
-    FloatingTips.show('已满级');
-    return false;
-  }
-  const items = ItemManager.Instance;
-  const cost = items.parseRewardItemList(next.Material as string[] | undefined);
-  if (!items.checkHasEnoughItems(cost, true)) return false;
-  items.consumeItems(cost, CurrencyChangeReason.Constellation);
+  const cost = affordableCost(m.getConstellationConfigByLevel(constId, lit + 1));
+  if (!cost) return false;
+  ItemManager.Instance.consumeItems(cost, CurrencyChangeReason.Constellation);
   recordTaskCountProgress(TASK_TALENT_GRADEUP, [1]);
   recordTaskCountProgress(TASK_TALENT_GRADEUP_COUNT, [1]);
   FloatingTips.show('点亮成功');
@@ -142,17 +150,11 @@ export function upgradeWing(wing: ConfigRow): boolean {
   const id = activeWingId(wing);
   if (id === null) return false;
   const level = m.getWingLevel(id);
-  const next = m.getWingLevelConfigByLevel(id, level + 1);
-  if (!next) {
-    FloatingTips.show('已满级');
-    return false;
-  }
-  const items = ItemManager.Instance;
-  const cost = items.parseRewardItemList(next.Material as string[] | undefined);
-  if (!items.checkHasEnoughItems(cost, true)) return false;
+  const cost = affordableCost(m.getWingLevelConfigByLevel(id, level + 1));
+  if (!cost) return false;
   // The level is stored before the cost, so a refused cost cannot leave the materials spent.
   m.setWingLevel(id, level + 1);
-  items.consumeItems(cost, CurrencyChangeReason.Constellation);
+  ItemManager.Instance.consumeItems(cost, CurrencyChangeReason.Constellation);
   postMessage('Constellation.onGradeUpWing', id);
   Player.reCalculate();
   FloatingTips.show('升级成功');
