@@ -98,6 +98,14 @@ export function gameScoped<T>(key: object, make: () => T): T;
 export function gameScoped<T>(key: object, make?: () => T): T {
   const scope = current;
   if (scope.has(key)) return scope.peek<T>(key) as T;
+  return firstOf(scope, key, make);
+}
+
+/**
+ * The first look-up of this game, out of line: the closure it may make holds `key`, and a function
+ * holding such a closure builds the room for it on every call, hit or miss.
+ */
+function firstOf<T>(scope: GameScope, key: object, make: (() => T) | undefined): T {
   return scope.of(key, make ?? (() => new (key as new () => T)()));
 }
 
