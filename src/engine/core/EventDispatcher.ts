@@ -26,6 +26,18 @@ export class EventDispatcher {
   off(type: string, caller: unknown, listener?: Listener): this {
     const list = this.handlers?.get(type);
     if (!list) return this;
+    // Nothing is being sent: no one walks the list, so it is closed up in place.
+    if (this.sending === 0) {
+      let n = 0;
+      for (let i = 0; i < list.length; i++) {
+        const h = list[i]!;
+        if (h.caller !== caller || (listener && h.listener !== listener)) list[n++] = h;
+      }
+      if (n === list.length) return this;
+      if (n > 0) list.length = n;
+      else this.handlers!.delete(type);
+      return this;
+    }
     // A new list rather than one changed in place: an event being sent walks the list it began with.
     let kept: Handler[] | null = null;
     for (let i = 0; i < list.length; i++) {
@@ -52,14 +64,21 @@ export class EventDispatcher {
     const handlers = this.handlers;
     // Most pooled nodes come back with no handlers: nothing to copy or walk.
     if (!handlers || handlers.size === 0) return this;
-    // Deleting the entry being visited is safe in a map's own iteration.
-    for (const type of handlers.keys()) if (!keep.includes(type)) handlers.delete(type);
+    // The map's own walk, which makes no iterator; deleting the entry being visited is safe in it.
+    handlers.forEach(dropUnkept, keep);
     return this;
   }
 
   offAllCaller(caller: unknown): this {
-    if (!this.handlers) return this;
-    for (const type of [...this.handlers.keys()]) this.off(type, caller);
+    const handlers = this.handlers;
+    if (!handlers) return this;
+    const outer = sweptCaller;
+    sweptCaller = caller;
+    try {
+      handlers.forEach(dropSweptCaller, this);
+    } finally {
+      sweptCaller = outer;
+    }
     return this;
   }
 
@@ -70,24 +89,41 @@ export class EventDispatcher {
     return list !== undefined && list.length > 0;
   }
 
-  /** Calls every handler of `type` in the order they were added; returns whether there was one. */
-  event(type: string, ...args: unknown[]): boolean {
+  /**
+   * Calls every handler of `type` in the order they were added, with up to three values; returns
+   * whether there was one. The values are named parameters rather than a rest list: an event is sent
+   * by the thousand a frame, most to no handler, and a rest list is a new array on every call. The
+   * handlers still get exactly the values sent (no trailing undefined for one not sent).
+   */
+  event(type: string, a?: unknown, b?: unknown, c?: unknown): boolean {
     const list = this.handlers?.get(type);
     if (!list || list.length === 0) return false;
+    // The count of values sent, without the arguments object ever being made.
+    this.#send(type, list, arguments.length - 1, a, b, c);
+    return true;
+  }
+
+  /**
+   * The handlers' calls, out of line: the check above stays small enough to be inlined everywhere.
+   * A private name of the language's own, as subclasses have a `send` of their own.
+   */
+  #send(type: string, list: readonly Handler[], count: number, a: unknown, b: unknown, c: unknown): void {
     // A handler may add or remove handlers; those changes apply from the next event on. Lists are
-    // never changed in place (adding copies a list being sent, removing builds a new one), so the
-    // list at hand is the snapshot.
+    // never changed in place while sent (adding copies a list being sent, removing builds a new one),
+    // so the list at hand is the snapshot.
     this.sending++;
     try {
       for (let i = 0; i < list.length; i++) {
         const h = list[i]!;
         if (h.once) this.off(type, h.caller, h.listener);
-        h.listener.apply(h.caller, args);
+        if (count <= 0) h.listener.call(h.caller);
+        else if (count === 1) h.listener.call(h.caller, a);
+        else if (count === 2) h.listener.call(h.caller, a, b);
+        else h.listener.call(h.caller, a, b, c);
       }
     } finally {
       this.sending--;
     }
-    return true;
   }
 
   private add(type: string, caller: unknown, listener: Listener, once: boolean): this {
@@ -99,4 +135,15 @@ export class EventDispatcher {
     list.push({ caller, listener, once });
     return this;
   }
+}
+
+function dropUnkept(this: readonly string[], _list: Handler[], type: string, handlers: Map<string, Handler[]>): void {
+  if (!this.includes(type)) handlers.delete(type);
+}
+
+/** The caller `offAllCaller` is taking out, handed to its walk without a closure. */
+let sweptCaller: unknown = null;
+
+function dropSweptCaller(this: EventDispatcher, _list: Handler[], type: string): void {
+  this.off(type, sweptCaller);
 }

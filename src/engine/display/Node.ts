@@ -244,7 +244,7 @@ export class Node extends EventDispatcher {
       this.settleZOrder(index);
     }
     this.markChanged(Change.CHILDREN);
-    // Asked first: most nodes have no listener, and a call with arguments builds their list.
+    // Asked first: most nodes have no listener.
     if (child.hasListener(NodeEvent.ADDED)) child.event(NodeEvent.ADDED, this);
     child.applyLayout();
     if (this._root) child.enterStage(this._root);
@@ -864,7 +864,12 @@ export class Node extends EventDispatcher {
   }
 
   getComponent<T extends Component>(cls: abstract new (...args: any[]) => T): T | null {
-    for (const c of this._components) if (c instanceof cls) return c;
+    // An index loop: a look-up made on hits and spawns needs no iterator.
+    const list = this._components;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (c instanceof cls) return c;
+    }
     return null;
   }
 
