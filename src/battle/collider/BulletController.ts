@@ -1,5 +1,5 @@
 import { Mathf } from '../../runtime/utils/Mathf';
-import { BattleTimer } from '../clock/BattleTimer';
+import { Battle } from '../Battle';
 import { EntityManager } from '../entity/EntityManager';
 import type { Role } from '../role/Role';
 import type { BattleFloor } from '../world/BattleFloor';
@@ -142,9 +142,9 @@ export class BulletController extends ColliderController {
   override GetDelayHitTime(role: Role): number {
     const v = this.Velocity;
     const speed = Mathf.Length(v.x, v.y);
-    if (speed === 0) return BattleTimer.Current;
+    if (speed === 0) return Battle.current.clock.Current;
     const d = ((role.x - this.Collider.x) * v.x + (role.CenterY - this.Collider.y) * v.y) / speed;
-    return d > 0 ? BattleTimer.Current + (d / HIT_SPEED) * 1000 : BattleTimer.Current;
+    return d > 0 ? Battle.current.clock.Current + (d / HIT_SPEED) * 1000 : Battle.current.clock.Current;
   }
 }
 

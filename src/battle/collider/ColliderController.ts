@@ -1,5 +1,5 @@
 import { Mathf } from '../../runtime/utils/Mathf';
-import { BattleTimer } from '../clock/BattleTimer';
+import { Battle } from '../Battle';
 import { DamageCalculator, type DamageCollider } from '../damage/DamageCalculator';
 import { EffectManager, NO_OPTIONS, SECOND_SOUND } from '../effect/EffectManager';
 import { EffectRotationMode } from '../effect/EffectStatus';
@@ -106,7 +106,7 @@ export class ColliderController {
     return false;
   }
   get Time(): number {
-    return BattleTimer.Current - this.Collider.StartTime;
+    return Battle.current.clock.Current - this.Collider.StartTime;
   }
   get ColliderShape(): HitShape {
     return this.Collider.ColliderShape;
@@ -194,8 +194,8 @@ export class ColliderController {
   Update(dt: number): void {
     this.OnUpdate(dt);
     if (this.Finished) return;
-    if (BattleTimer.Current - this.LastCheckTime > this.CheckInterval) {
-      this.LastCheckTime = BattleTimer.Current;
+    if (Battle.current.clock.Current - this.LastCheckTime > this.CheckInterval) {
+      this.LastCheckTime = Battle.current.clock.Current;
       this.CheckByShape();
     }
     this.HandleHitEvnets();
@@ -241,7 +241,7 @@ export class ColliderController {
   }
 
   AddHitEvent(role: Role): void {
-    const now = BattleTimer.Current;
+    const now = Battle.current.clock.Current;
     const ids = this.lastHitIds;
     const gid = role.GID;
     let at = 0;
@@ -267,7 +267,7 @@ export class ColliderController {
       const target = e.Target;
       if (!target.IsAlive) {
         this.dropEventAt(i);
-      } else if (BattleTimer.Current >= e.HitTime) {
+      } else if (Battle.current.clock.Current >= e.HitTime) {
         this.dropEventAt(i);
         const wasStopped = this.Stopped;
         this.HitTarget(target);
@@ -392,7 +392,7 @@ export class ColliderController {
   OnUpdate(_dt: number): void {}
   OnDisable(): void {}
   GetDelayHitTime(_role: Role): number {
-    return BattleTimer.Current;
+    return Battle.current.clock.Current;
   }
 }
 

@@ -1,3 +1,4 @@
+import { Battle } from '../Battle';
 import { BattleTimer } from '../clock/BattleTimer';
 import type { Role } from '../role/Role';
 import type { RoleSkillLike } from '../role/RoleTypes';
@@ -44,14 +45,14 @@ export class LoopTrigger {
     this.LoopCount = loopCount;
     this.Index = 1;
     this.Target = target;
-    this.LastTime = BattleTimer.Current;
+    this.LastTime = Battle.current.clock.Current;
     this.Interval = Number(intervalMs) || DEFAULT_INTERVAL;
     BattleTimer.AddUpdate(this);
   }
 
   Update(): void {
     if (!this.Running) return;
-    const now = BattleTimer.Current;
+    const now = Battle.current.clock.Current;
     if (now - this.LastTime < this.Interval) return;
     this.LastTime = now;
     this.NextCollider();

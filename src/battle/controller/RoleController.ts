@@ -3,7 +3,7 @@ import type { ASMStateBase } from '../../runtime/asm/ASMStateBase';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { BattleLayer } from '../../runtime/ui/BattleLayer';
 import { LayerManager } from '../../runtime/ui/LayerManager';
-import { BattleTimer } from '../clock/BattleTimer';
+import { Battle } from '../Battle';
 import { EffectManager } from '../effect/EffectManager';
 import { PrefabRoleModel } from '../model/PrefabRoleModel';
 import { RoleModel, RoleModelEvent, type ModelAnimationEvent } from '../model/RoleModel';
@@ -131,7 +131,7 @@ export class RoleController implements LoopTriggerHandler {
     return this.MoveController.JumpStatus;
   }
   get SinceLastMoveTime(): number {
-    return BattleTimer.Current - this.MoveController.LastChangeMoveTime;
+    return Battle.current.clock.Current - this.MoveController.LastChangeMoveTime;
   }
   get FaceDirection(): number {
     return this.model?.FaceDirection ?? 1;
@@ -311,7 +311,7 @@ export class RoleController implements LoopTriggerHandler {
     if (this.Role.IsPlayer ? db.DisablePlayerAttack : this.Role.IsMonster && db.DisableMonsterAttack) return;
     const skill = this.CurrentSkill;
     if (this.Role.IsFrozen || !skill || !target) return;
-    target.LastFightTime = this.Role.LastFightTime = BattleTimer.Current;
+    target.LastFightTime = this.Role.LastFightTime = Battle.current.clock.Current;
     skill.SetTarget(target);
     skill.StartAction();
     this.OnStartAttack();
@@ -407,7 +407,7 @@ export class RoleController implements LoopTriggerHandler {
     const list = this.BuffController.ColliderTriggers;
     if (!list) return;
     const morph = this.Role.InTransformation;
-    const now = BattleTimer.Current;
+    const now = Battle.current.clock.Current;
     for (const t of list) {
       if ((morph && t.BuffSource === MISSION_SOURCE) || (!morph && t.BuffSource === FASHION_SOURCE)) continue;
       if (now < (t.LastTime ?? 0) + (t.CoolDown ?? 0)) continue;

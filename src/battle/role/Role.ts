@@ -381,7 +381,7 @@ export class Role extends Sprite {
 
   Die(): void {
     this.health = 0;
-    this.DeadTime = BattleTimer.Current;
+    this.DeadTime = Battle.current.clock.Current;
     BattleEventLog.current?.death(this.GID);
     this.Controller?.OnRoleDie();
     this.Controller?.StopMove();

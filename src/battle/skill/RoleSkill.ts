@@ -1,7 +1,7 @@
 import type { Point } from '../../engine';
 import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseManager';
 import { objectField } from '../buff/Buff';
-import { BattleTimer } from '../clock/BattleTimer';
+import { Battle } from '../Battle';
 import { stateTag } from '../controller/RoleController';
 import type { Role } from '../role/Role';
 import type { RoleSkillLike } from '../role/RoleTypes';
@@ -100,7 +100,7 @@ export class RoleSkill implements RoleSkillLike {
     const role = owner as Role | null;
     this.Enable = true;
     this.Owner = role;
-    this.LastUseTime = BattleTimer.Current - num(this.Data.Cold) + (role?.FirstSkillCoolDownTime ?? 0);
+    this.LastUseTime = Battle.current.clock.Current - num(this.Data.Cold) + (role?.FirstSkillCoolDownTime ?? 0);
   }
 
   SetTarget(target: unknown): void {
@@ -110,12 +110,12 @@ export class RoleSkill implements RoleSkillLike {
 
   get Cooldown(): boolean {
     const speed = this.Owner?.FinalAttribute.AttackSpeed ?? 0;
-    return BattleTimer.Current > this.LastUseTime + num(this.Data.Cold) * (1 - speed);
+    return Battle.current.clock.Current > this.LastUseTime + num(this.Data.Cold) * (1 - speed);
   }
 
   get InAction(): boolean {
     return (
-      BattleTimer.Current - this.LastUseTime < START_GRACE ||
+      Battle.current.clock.Current - this.LastUseTime < START_GRACE ||
       this.MainTrigger?.loop?.Running === true ||
       this.SkillAction !== null
     );
@@ -144,7 +144,7 @@ export class RoleSkill implements RoleSkillLike {
   }
 
   StartAction(): void {
-    const now = BattleTimer.Current;
+    const now = Battle.current.clock.Current;
     this.AttackCounter = 0;
     this.LastUseTime = now;
     this.FinishActionTime = now + ACTION_TIMEOUT;
@@ -154,7 +154,7 @@ export class RoleSkill implements RoleSkillLike {
   OnEnterAction(state: unknown): boolean {
     if (!hasData(state)) return false;
     const tag = stateTag(state);
-    const now = BattleTimer.Current;
+    const now = Battle.current.clock.Current;
     if (tag !== 'Warning') this.Warning = false;
     switch (tag) {
       case 'Attack':
@@ -186,7 +186,7 @@ export class RoleSkill implements RoleSkillLike {
     const tag = stateTag(state);
     if (tag === 'Attack' || tag === 'LoopAttack') {
       // The cool-down runs from the end of the attack.
-      this.LastUseTime = this.FinishActionTime = BattleTimer.Current;
+      this.LastUseTime = this.FinishActionTime = Battle.current.clock.Current;
     }
     this.SkillAction = null;
   }
