@@ -20,6 +20,12 @@ const LIVE_COLLIDERS = battlePart(() => ({ list: [] as (SkillCollider | null)[],
 /** Each row's pool key, made once: a shot is made by the hundred a frame, and the text a shot would be a new string each. */
 const poolKeys = new WeakMap<ConfigRow, string>();
 
+function poolKeyOf(row: ConfigRow): string {
+  let key = poolKeys.get(row);
+  if (key === undefined) poolKeys.set(row, (key = `SkillCollider_${String(row.Type)}_${String(row.Shape)}`));
+  return key;
+}
+
 let stepMs = NaN;
 let stepSeconds = 0;
 
@@ -72,8 +78,7 @@ export class SkillCollider implements ColliderLike {
       console.log(`${String(row.Type)} 类型不存在`);
       return null;
     }
-    let key = poolKeys.get(row);
-    if (key === undefined) poolKeys.set(row, (key = `SkillCollider_${String(row.Type)}_${String(row.Shape)}`));
+    const key = poolKeyOf(row);
     const c = SkillCollider.pools.get(key)?.pop() ?? new SkillCollider();
     c.key = key;
     c.destroyed = false;
@@ -87,6 +92,31 @@ export class SkillCollider implements ColliderLike {
     c.DamageRatio = Number(row.DamageVar) || 0;
     if (!c.Controller) c.Controller = new cls();
     return c;
+  }
+
+  /**
+   * Tops the pool of the row's type and shape up to `count` colliders, each with its controller and
+   * shape made; answers how many were made. A fight's loading fills what its first volleys take.
+   */
+  static Fill(row: ConfigRow, count: number): number {
+    const cls = ClassRegistry.get<Ctor<ColliderController>>(String(row.Type));
+    if (!cls) return 0;
+    const key = poolKeyOf(row);
+    const pools = SkillCollider.pools;
+    let pool = pools.get(key);
+    if (!pool) pools.set(key, (pool = []));
+    let made = 0;
+    for (; pool.length < count; made++) {
+      const c = new SkillCollider();
+      c.key = key;
+      c.Controller = new cls();
+      c.Data = row;
+      c.Resize();
+      c.Data = null;
+      c.destroyed = true;
+      pool.push(c);
+    }
+    return made;
   }
 
   /** Disables it and puts it back in its pool, once. */

@@ -59,6 +59,12 @@ export class EffectBase extends Sprite {
     return Number(this.Data?.EndAni ?? 0) === 1;
   }
 
+  /**
+   * Readies, before the effect is first pooled, what a play of the row will take (its prefab at
+   * hand), so a fight's first volleys start effects without building them.
+   */
+  Prepare(_row: EffectRow): void {}
+
   CreateAnimation(): void {}
   DestroyAnimation(): void {}
   PlayAnimation(_name: string, _loop: boolean): void {}

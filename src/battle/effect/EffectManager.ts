@@ -84,6 +84,25 @@ export class EffectManager {
     return effect;
   }
 
+  /**
+   * Tops the pools up with effects ready to play the ids asked for (each with its prefab at hand),
+   * `count` of each; effects of one class share a pool, so the counts of its ids add up. Answers how
+   * many were made. A fight's loading calls it once the effects' files are in.
+   */
+  static Fill(wanted: readonly { id: number; count: number }[]): number {
+    const totals = new Map<typeof SpineEffect | typeof PrefabEffect, number>();
+    let made = 0;
+    for (const { id, count } of wanted) {
+      const row = id >= 1 ? EffectManager.row(id) : null;
+      if (!row || !(count > 0)) continue;
+      const cls = classOf(row);
+      const total = (totals.get(cls) ?? 0) + count;
+      totals.set(cls, total);
+      made += AssetsPoolManager.Fill<EffectBase>(cls, total, (e) => e.Prepare(row));
+    }
+    return made;
+  }
+
   /** An effect on `parent` at (x, y) in its space; nothing when refused or unknown. */
   static AddEffect(
     id: number,

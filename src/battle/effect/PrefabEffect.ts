@@ -3,7 +3,7 @@ import { FrameAnimation, type FrameAnimationOwner } from '../../engine/animation
 import { AssetsPoolManager } from '../pool/AssetsPoolManager';
 import { AssetType } from '../pool/AssetType';
 import { EffectBase, GameConsole } from './EffectBase';
-import { EffectStatus } from './EffectStatus';
+import { EffectStatus, type EffectRow } from './EffectStatus';
 
 const paths = new Map<string, string>();
 /** The FX prefab of an asset name; kept, as effects of a few assets start many times a second. */
@@ -82,6 +82,20 @@ export class PrefabEffect extends EffectBase implements FrameAnimationOwner {
         if (sign === this.loadSign && !this.destroyed) this.Status = EffectStatus.Finish;
       },
     );
+  }
+
+  /** The row's prefab made now and kept hidden under the effect, as a finished play leaves it. */
+  override Prepare(row: EffectRow): void {
+    const asset = row.Asset;
+    if (!asset || this.kept || this.prefabRoot) return;
+    const node = AssetsPoolManager.CreateNow(fxPrefabPath(String(asset)), AssetType.Prefab);
+    if (!node) return;
+    this.Data = row;
+    // Finished, so taking the prefab on plays nothing; dropping it then keeps it for the next play.
+    this.Status = EffectStatus.Finish;
+    this.attach(node);
+    this.DestroyAnimation();
+    this.Reset();
   }
 
   /** The prefab node becomes the effect's root, its frame animation the effect's. */

@@ -132,6 +132,26 @@ export class AssetsPoolManager {
     return node;
   }
 
+  /**
+   * Tops the class pool of `cls` (under `prefix`, as `CreateByType` keys it) up to `count` waiting
+   * nodes, each made ready by `prepare` before it is pooled; answers how many were made. A fight's
+   * loading fills the pools its first volleys draw on, so those frames take rather than build.
+   */
+  static Fill<T extends Node>(cls: Ctor<T>, count: number, prepare?: (node: T) => void, prefix?: string): number {
+    const sign = AssetsPoolManager.SignOf(cls);
+    const key = prefix ? `${prefix}_${sign}` : sign;
+    const pool = AssetsPoolManager.pool;
+    AssetsPoolManager.registry.set(key, cls);
+    let made = 0;
+    for (let n = pool.count(key); n < count; n++, made++) {
+      const node = new cls();
+      node.poolKey = key;
+      prepare?.(node);
+      pool.recover(key, node);
+    }
+    return made;
+  }
+
   static KeyOf(node: Node): string | undefined {
     return node.poolKey;
   }

@@ -81,6 +81,17 @@ export class FightWordManager {
     return false;
   }
 
+  /**
+   * Tops the words' pool up to `count` sprites, each with the fly-word prefab on (when that file is
+   * in); answers how many were made. A fight's loading calls it.
+   */
+  static Fill(count: number): number {
+    return AssetsPoolManager.Fill(FlyWordSprite, count, (sprite) => {
+      const node = AssetsPoolManager.CreateNow(FLY_WORD_PREFAB, AssetType.Prefab);
+      if (node) sprite.AddRenderer(node);
+    });
+  }
+
   private static Place(role: Role, word: string, type: string, text: string, animation: string): void {
     const sprite = AssetsPoolManager.CreateByType(FlyWordSprite);
     if (sprite.Renderer) {

@@ -27,6 +27,7 @@ import { WaveSpawner } from '../WaveSpawner';
 import { battleScenes } from '../../../../content/scenes/battle';
 import { pngOf } from '../../role/testing/pngOf';
 import { BATTLE_PRESENTATION_NAMES } from '../../registerPresentation';
+import { FightPools } from '../../FightPools';
 
 /** Where the damage words' glyph images are. */
 const WORD_FONT = 'Resources/zilAssets/Number';
@@ -63,6 +64,8 @@ const fxPrefabFile = (): object => ({
   children: [{ type: 'FrameAnimation', name: 'Animation', props: { source: FX_FRAMES.join(','), interval: 50 } }],
 });
 const FRAME_MS = 1000 / 60;
+/** The damage words a crowd shows at once. */
+const WORDS_AT_ONCE = 64;
 
 type Row = Record<string, unknown>;
 const table = (cols: readonly string[], rows: Row[]): unknown[][] => [[...cols], ...rows.map((r) => cols.map((c) => r[c] ?? 0))];
@@ -214,12 +217,24 @@ export class SeededFight {
   }
 
   /**
-   * Loads the effects' prefab, as a mission preloads its effects before the fight: afterwards every
-   * effect is made in the frame that asks for it. Without it the first effects wait for the fight to
-   * yield.
+   * The fight's loading, as a mission's: the effects' prefab loaded (afterwards every effect is made
+   * in the frame that asks for it; without it the first effects wait for the fight to yield), and the
+   * pools filled to the fight's size, so its first volleys take what they start rather than build it
+   * (unless told not to, to compare with a fight that builds as it goes).
    */
-  async preload(): Promise<void> {
+  async preload(options: { fill?: boolean } = {}): Promise<void> {
+    this.sim.enter();
     if (this.size.effects) await PrefabCache.of(this.sim.engine).load(FX_PREFAB);
+    if (options.fill === false) return;
+    const size = this.size;
+    await FightPools.Ready({
+      shots: [
+        { collider: BULLET, live: size.bullets },
+        { collider: AREA, live: size.areas },
+        { collider: PLAYER_BULLET, live: size.playerBullets ?? 0 },
+      ],
+      words: size.words ? WORDS_AT_ONCE : 0,
+    });
   }
 
   private addEffectFiles(stageImage: HostImage | undefined): void {
