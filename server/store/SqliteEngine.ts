@@ -129,6 +129,9 @@ DROP TABLE record_values_0;
 
 const LAYOUT = 2;
 
+/** Pages of log past which the store's own connection copies the log into the file (40 MB). */
+export const FALLBACK_CHECKPOINT_PAGES = 10_000;
+
 interface StoredReply {
   id: number;
   reply: string;
@@ -158,6 +161,9 @@ export class SqliteEngine {
     this.db.pragma('journal_mode = WAL');
     // Checkpoints still sync the log before they copy it into the database.
     this.db.pragma('synchronous = NORMAL');
+    // The checkpoint thread copies the log into the file on a connection of its own; this one
+    // copies it only if the log grows long all the same (that thread stopped or falls behind).
+    this.db.pragma(`wal_autocheckpoint = ${FALLBACK_CHECKPOINT_PAGES}`);
     this.db.pragma(`busy_timeout = ${Math.max(0, Math.floor(options.busyTimeoutMs ?? 5000))}`);
     this.migrate();
     const db = this.db;

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
@@ -101,6 +101,34 @@ describe('SqlitePlayerStore', () => {
     expect((await b.loadPlayer('u'))?.createdAtSec).toBe(1);
     await a.close();
     await b.close();
+  });
+
+  it('has its log copied into the file beside its own thread, and lets go of the file when closed', async () => {
+    const path = join(dir, 'checkpoints.db');
+    const store = new SqlitePlayerStore({ path });
+    const ok = { code: ServerResponseCode.OK, body: {} };
+    await store.createRole(
+      { openId: 'u', t: 1, path: '/user/create' },
+      1000,
+      { createdAtSec: 1, values: [['name', 'a']] },
+      () => ok,
+    );
+    await store.commit({ openId: 'u', t: 2, path: '/user/mix_commit' }, 1000, [['level', '7']], () => ok);
+    // The log's index (the "-shm" file, little-endian here): the frames in the log at byte 16, the
+    // frames copied into the database file at byte 96. The store's own connection copies nothing
+    // before the log is thousands of pages long.
+    const frames = () => {
+      const index = readFileSync(`${path}-shm`);
+      return { inLog: index.readUInt32LE(16), copied: index.readUInt32LE(96) };
+    };
+    expect(frames().inLog).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(frames().copied).toBe(frames().inLog));
+    await store.close();
+    // The last connection to close removes the log: no other connection was left open on the file.
+    expect(existsSync(`${path}-wal`)).toBe(false);
+    const again = new SqlitePlayerStore({ path });
+    expect((await again.loadPlayer('u'))?.values.get('level')).toBe(7);
+    await again.close();
   });
 
   it('runs one sync at a time: batches committed while one is in flight share the next', async () => {

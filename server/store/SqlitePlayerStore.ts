@@ -36,24 +36,17 @@ export interface SqliteStoreOptions {
 
 type Request = WorkerRequest extends infer R ? (R extends unknown ? Omit<R, 'id' | 'engine'> : never) : never;
 
-/**
- * The store thread, one per process for all its SQLite stores: the statements and the file's work
- * run there, so the server's thread goes on answering meanwhile.
- */
-class StoreThread {
-  private static current: StoreThread | null = null;
-  private readonly worker = new Worker(new URL('./sqliteWorker.mjs', import.meta.url));
+/** A thread that answers each request it is sent by the request's id, in any order. */
+class RequestThread {
+  private readonly worker: Worker;
   private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
-  /** Set once the thread ended: its stores open their files again on a new one. */
+  /** Set once the thread ended: a new one takes its place at the next call. */
   dead = false;
   private nextId = 1;
-  private nextEngine = 1;
 
-  static get(): StoreThread {
-    return (StoreThread.current ??= new StoreThread());
-  }
-
-  private constructor() {
+  constructor(entry: URL, onEnd: () => void) {
+    this.worker = new Worker(entry);
+    // The process waits for the thread only while a request is out.
     this.worker.unref();
     this.worker.on('message', (reply: WorkerReply) => {
       const waiting = this.pending.get(reply.id);
@@ -63,9 +56,9 @@ class StoreThread {
       else waiting?.reject(new Error(reply.error));
     });
     const fail = (e: unknown) => {
-      // A thread that died takes its requests with it; the next call starts a new one.
+      // A thread that died takes its requests with it.
       this.dead = true;
-      if (StoreThread.current === this) StoreThread.current = null;
+      onEnd();
       for (const w of this.pending.values()) w.reject(e);
       this.pending.clear();
     };
@@ -73,9 +66,43 @@ class StoreThread {
     this.worker.on('exit', (code) => fail(new Error(`the store thread stopped (${code})`)));
   }
 
+  request<T>(request: object): Promise<T> {
+    if (this.dead) return Promise.reject(new Error('the store thread stopped'));
+    const id = this.nextId++;
+    if (this.pending.size === 0) this.worker.ref();
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.worker.postMessage({ ...request, id });
+    });
+  }
+
+  async terminate(): Promise<void> {
+    await this.worker.terminate();
+  }
+}
+
+/**
+ * The store thread, one per process for all its SQLite stores: the statements and the file's work
+ * run there, so the server's thread goes on answering meanwhile.
+ */
+class StoreThread {
+  private static current: StoreThread | null = null;
+  private readonly thread = new RequestThread(new URL('./sqliteWorker.mjs', import.meta.url), () => {
+    if (StoreThread.current === this) StoreThread.current = null;
+  });
+  private nextEngine = 1;
+
+  static get(): StoreThread {
+    return (StoreThread.current ??= new StoreThread());
+  }
+
   /** Ends the thread as a crash would. */
   static async stop(): Promise<void> {
-    await StoreThread.current?.worker.terminate();
+    await StoreThread.current?.thread.terminate();
+  }
+
+  get dead(): boolean {
+    return this.thread.dead;
   }
 
   engine(): number {
@@ -83,13 +110,30 @@ class StoreThread {
   }
 
   request<T>(engine: number, request: Request): Promise<T> {
-    if (this.dead) return Promise.reject(new Error('the store thread stopped'));
-    const id = this.nextId++;
-    if (this.pending.size === 0) this.worker.ref();
-    return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.worker.postMessage({ ...request, id, engine } as WorkerRequest);
-    });
+    return this.thread.request<T>({ ...request, engine });
+  }
+}
+
+/**
+ * How often the checkpoint thread copies a file's log into the file. The store thread copies it
+ * itself only once the log is past `FALLBACK_CHECKPOINT_PAGES` (see `SqliteEngine`).
+ */
+const CHECKPOINT_INTERVAL_MS = 100;
+
+/** The checkpoint thread, one per process for all its SQLite files (`sqliteCheckpoints.mjs`). */
+class CheckpointThread {
+  private static current: CheckpointThread | null = null;
+  private readonly thread = new RequestThread(new URL('./sqliteCheckpoints.mjs', import.meta.url), () => {
+    if (CheckpointThread.current === this) CheckpointThread.current = null;
+  });
+  private nextFile = 1;
+
+  /** Starts the checkpoints of a file; resolves with what stops them. */
+  static async watch(path: string): Promise<() => Promise<void>> {
+    const self = (CheckpointThread.current ??= new CheckpointThread());
+    const file = self.nextFile++;
+    await self.thread.request({ type: 'watch', file, path, intervalMs: CHECKPOINT_INTERVAL_MS });
+    return () => (self.thread.dead ? Promise.resolve() : self.thread.request({ type: 'unwatch', file }));
   }
 }
 
@@ -113,6 +157,8 @@ export class SqlitePlayerStore implements PlayerStore {
   private readonly synchronous: 'FULL' | 'NORMAL';
   private readonly syncLog: () => Promise<void>;
   private log: Promise<FileHandle> | null = null;
+  /** What stops the checkpoint thread's copies of this file's log; null in memory. */
+  private readonly checkpoints: Promise<(() => Promise<void>) | null>;
   /** The sync of the log in flight, and the one that starts when it ends (see `syncCovering`). */
   private syncing: Promise<void> | null = null;
   private nextSync: Promise<void> | null = null;
@@ -133,6 +179,12 @@ export class SqlitePlayerStore implements PlayerStore {
     if (options.path !== ':memory:') mkdirSync(dirname(options.path), { recursive: true });
     this.engineOptions = { path: options.path, limits: options.limits, busyTimeoutMs: options.busyTimeoutMs };
     this.attach();
+    // Once the file is laid out. A file whose copies could not start is still copied by the store
+    // thread, once its log is long.
+    this.checkpoints =
+      options.path === ':memory:'
+        ? Promise.resolve(null)
+        : this.opened.then(() => CheckpointThread.watch(options.path)).catch(() => null);
     this.synchronous = options.synchronous === 'NORMAL' ? 'NORMAL' : 'FULL';
     const wal = `${options.path}-wal`;
     this.syncLog =
@@ -248,6 +300,7 @@ export class SqlitePlayerStore implements PlayerStore {
 
   async close(): Promise<void> {
     await this.batches.drain();
+    await (await this.checkpoints)?.().catch(() => undefined);
     if (this.log) await (await this.log).close();
     this.log = null;
     await this.opened.catch(() => undefined);
