@@ -17,7 +17,14 @@ import { beginGame } from '../runtime/game/GameScope';
 import { MissionManager } from './MissionManager';
 import { freshMissionSaveData, MissionRecorder } from './MissionRecorder';
 import { MissionType } from './MissionType';
-import { MissionAssetPreloader } from './preload/MissionAssetPreloader';
+import { MissionAssetPreloader, PLAYER_SHOTS_LIVE, type PreloadMonster } from './preload/MissionAssetPreloader';
+import { registerColliderKinds } from '../battle/collider/ColliderKinds';
+import { SkillCollider } from '../battle/collider/SkillCollider';
+import { PrefabEffect } from '../battle/effect/PrefabEffect';
+import { AssetsPoolManager } from '../battle/pool/AssetsPoolManager';
+import { FlyWordSprite } from '../battle/words/FlyWordSprite';
+import { FLY_WORD_PREFAB } from '../battle/words/FightWordManager';
+import { DataBaseManager } from '../runtime/config/DataBaseManager';
 import { registerMissionScripts } from './scripts';
 import { MISSION_KIND_NAMES } from './MissionType';
 import { ClassRegistry } from '../engine';
@@ -31,6 +38,9 @@ const FX = (name: string): string => `Resources/prefab/FX/${name}.json`;
 /** A mission whose stages are its effects: it preloads them and is ready when they are. */
 class FixtureMission extends MissionBase {
   static effects: number[] = [];
+  /** Skill rows pushed as the player's, and the monsters pushed as the round's. */
+  static skills: Record<string, unknown>[] = [];
+  static monsters: PreloadMonster[] = [];
   readonly calls: string[] = [];
   override get SceneName(): string {
     return 'TestLevel';
@@ -45,6 +55,8 @@ class FixtureMission extends MissionBase {
   override LoadMissionStages(): void {
     this.calls.push('LoadMissionStages');
     for (const id of FixtureMission.effects) MissionAssetPreloader.PushEffectAssets(id);
+    for (const row of FixtureMission.skills) MissionAssetPreloader.PushSkillAssets(row, PLAYER_SHOTS_LIVE);
+    MissionAssetPreloader.PushMonsterAssets(FixtureMission.monsters);
     MissionAssetPreloader.StartLoad(() => this.LoadCallback());
   }
   protected override OnFinish(): void {
@@ -74,6 +86,12 @@ beforeEach(() => {
         { Id: 8, Asset: '', Trail: ['trail_a'] },
       ]),
     },
+    Skill: {
+      SkillCollider: sheetOf([
+        { Id: 31, Type: 'CurveBullet', Shape: 1, HitResult: 1, Effect: 5, HitEffect: 6 },
+        { Id: 32, Type: 'MagicCollider', Shape: 1, HitResult: 0, Effect: 5 },
+      ]),
+    },
   }, { openId: 'p1' });
   PlayerInfo.Instance!.openId = 'p1';
   const files = world.host.files;
@@ -83,6 +101,8 @@ beforeEach(() => {
   files.add('Resources/prefab/particles/Trail/trail_a.part', { emitter: {} });
   built = [];
   FixtureMission.effects = [5];
+  FixtureMission.skills = [];
+  FixtureMission.monsters = [];
   MissionManager.RegisterMission(MissionType.CheckPoint, () => {
     const m = new FixtureMission(MissionType.CheckPoint);
     built.push(m);
@@ -170,6 +190,30 @@ describe('starting a mission', () => {
     await untilReady();
     expect(world.host.files.fetched.filter((u) => u === FX('fx_a'))).toHaveLength(1);
     expect([...MissionAssetPreloader.Tasks.keys()]).toEqual([FX('fx_a')]);
+  });
+
+  it('fills the fight’s pools from the shots it preloads before it is ready: the player’s many, one a monster', async () => {
+    registerColliderKinds();
+    try {
+      world.host.files.add(FLY_WORD_PREFAB, { type: 'Box', name: 'flyWord' });
+      FixtureMission.skills = [{ Events: [{ Collider: 31 }] }];
+      FixtureMission.monsters = Array.from({ length: 3 }, () => ({ Skills: [{ Events: [{ Collider: '32' }] }] }));
+      MissionManager.Instance.StartMission();
+      await untilReady();
+      const pool = Battle.current.pool;
+      const db = DataBaseManager.Instance;
+      expect([
+        // The player's bullets' bodies and hits, and the monsters' areas' bodies.
+        pool.count(AssetsPoolManager.SignOf(PrefabEffect)),
+        pool.count(AssetsPoolManager.SignOf(FlyWordSprite)),
+        MissionAssetPreloader.Tasks.get(FLY_WORD_PREFAB)?.Failed,
+        // Topped up by one each: what the loading filled was there.
+        SkillCollider.Fill(db.GetCollider(31)!, PLAYER_SHOTS_LIVE + 1),
+        SkillCollider.Fill(db.GetCollider(32)!, 4),
+      ]).toEqual([2 * PLAYER_SHOTS_LIVE + 3, 4, false, 1, 1]);
+    } finally {
+      for (const name of ['CurveBullet', 'MagicCollider']) ClassRegistry.unregister(name);
+    }
   });
 
   it('a preload that fails completes its task, logged, and the mission still starts', async () => {

@@ -5,9 +5,18 @@ import { DataBaseManager, type ConfigRow } from '../../runtime/config/DataBaseMa
 import { AssetPreloadTask } from './AssetPreloadTask';
 import { MissionLoadingView } from './MissionLoadingView';
 import { gameScoped } from '../../runtime/game/GameScope';
+import { FightPools, type FightPoolSizes } from '../../battle/FightPools';
+import { FLY_WORD_PREFAB } from '../../battle/words/FightWordManager';
 
 /** Engine frames between two looks at the tasks. */
 const POLL_FRAMES = 10;
+/**
+ * Shots of each of the player's colliders in flight at once: a gun firing several times a second,
+ * each shot flying for a second or so. A monster has one of each of its own in flight.
+ */
+export const PLAYER_SHOTS_LIVE = 24;
+/** Damage words up at once: about one on each monster of the round, at the most this many. */
+const WORDS_MOST = 64;
 
 /** What preloading reads of a monster: its skills and its model. */
 export interface PreloadMonster {
@@ -45,6 +54,8 @@ export class MissionAssetPreloader {
     MissionAssetPreloader.stopPoll();
     self.tasks.clear();
     self.callback = null;
+    self.shots.clear();
+    self.monsters = 0;
     self.generation++;
     (self.view ??= new MissionLoadingView()).Show();
     hideEngineLoadingPage();
@@ -82,6 +93,8 @@ export class MissionAssetPreloader {
     seen.add(n);
     const row = DataBaseManager.Instance.GetCollider(n);
     if (!row) return;
+    // Shots that deal damage show words.
+    if (Number(row.HitResult) > 0) MissionAssetPreloader.StartTask(FLY_WORD_PREFAB, AssetType.Prefab);
     for (const effect of [row.HitEffect, row.HitFloorEffect, row.Effect]) MissionAssetPreloader.PushEffectAssets(effect);
     if (Number(row.ChildCount) > 0) MissionAssetPreloader.PushColliderAssets(row.Child, seen);
   }
@@ -89,12 +102,13 @@ export class MissionAssetPreloader {
   static PushBuffAssets(row: ConfigRow | null | undefined): void {
     if (!row) return;
     MissionAssetPreloader.PushEffectAssets(row.BuffEffect);
-    pushEventAssets(row.Collider);
+    pushEventAssets(row.Collider, 1);
   }
 
-  static PushSkillAssets(row: ConfigRow | null | undefined): void {
+  /** A skill's files, and its colliders for the fight's pools: `live` shots of each in flight at once. */
+  static PushSkillAssets(row: ConfigRow | null | undefined, live = 1): void {
     const events = row?.Events;
-    if (Array.isArray(events)) for (const e of events) pushEventAssets(e);
+    if (Array.isArray(events)) for (const e of events) pushEventAssets(e, live);
   }
 
   static PushMonsterAssets(monsters: readonly (PreloadMonster | null | undefined)[]): void {
@@ -105,7 +119,17 @@ export class MissionAssetPreloader {
         MissionAssetPreloader.PushSkillAssets(row);
       }
       if (m.Model) MissionAssetPreloader.PushModelAsset(Number(m.Model.AssetType), String(m.Model.Skin ?? ''));
+      MissionAssetPreloader.self.monsters++;
     }
+  }
+
+  /** The shots and words pushed so far, as the fight's pools are sized from them. */
+  static get PoolSizes(): FightPoolSizes {
+    const self = MissionAssetPreloader.self;
+    return {
+      shots: [...self.shots].map(([collider, live]) => ({ collider, live })),
+      words: Math.min(WORDS_MOST, self.monsters + 1),
+    };
   }
 
   static PushModelAsset(type: number, skin: string, folder = 'roles'): void {
@@ -132,9 +156,14 @@ export class MissionAssetPreloader {
   }
 }
 
-/** What one game's preloads hold: the tasks of the mission being made ready, its callback and view. */
+/**
+ * What one game's preloads hold: the tasks of the mission being made ready, its callback and view,
+ * and the shots (collider id → in flight at once) and monsters its fight's pools are sized from.
+ */
 class PreloadState {
   readonly tasks = new Map<string, AssetPreloadTask>();
+  readonly shots = new Map<number, number>();
+  monsters = 0;
   callback: (() => void) | null = null;
   view: MissionLoadingView | null = null;
   /** Counts the missions made ready, so a callback that starts another one keeps its view up. */
@@ -147,6 +176,8 @@ function poll(this: PreloadState): void {
   for (const task of this.tasks.values()) if (task.Completed) done++;
   if (done < this.tasks.size) return;
   Engine.instance?.timer.clear(this, poll);
+  // Every file is in: the pools the fight's first volleys draw on are filled before it starts.
+  FightPools.Fill(FightPools.Plan(MissionAssetPreloader.PoolSizes));
   const callback = this.callback;
   this.callback = null;
   // The mission starts behind the view; the view goes once it has.
@@ -156,11 +187,18 @@ function poll(this: PreloadState): void {
 }
 
 /** A skill event or a buff's collider object: its effect `Fx` and the colliders `Collider` and `Collider1`. */
-function pushEventAssets(e: unknown): void {
+function pushEventAssets(e: unknown, live: number): void {
   if (!e || typeof e !== 'object') return;
   const o = e as Record<string, unknown>;
   if (o.Fx) MissionAssetPreloader.PushEffectAssets(o.Fx);
-  for (const c of [o.Collider, o.Collider1]) if (c) for (const id of ids(c)) MissionAssetPreloader.PushColliderAssets(id);
+  const shots = gameScoped(PreloadState).shots;
+  for (const c of [o.Collider, o.Collider1]) {
+    if (!c) continue;
+    for (const id of ids(c)) {
+      MissionAssetPreloader.PushColliderAssets(id);
+      if (id > 0) shots.set(id, (shots.get(id) ?? 0) + live);
+    }
+  }
 }
 
 function hideEngineLoadingPage(): void {
