@@ -456,11 +456,9 @@ export class Role extends Sprite {
     p.x = x;
     p.y = y;
     if (!space || space === this) return p;
-    const g = this.localToGlobal({ x, y });
-    const l = space.globalToLocal(g);
-    p.x = l.x;
-    p.y = l.y;
-    return p;
+    // Over the answer itself: a word over a hit asks for its role's head, a hundred times a frame.
+    this.localToGlobalInPlace(p);
+    return space.globalToLocalInPlace(p);
   }
 
   private onEnterField(): void {

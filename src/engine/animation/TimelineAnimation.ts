@@ -2,7 +2,7 @@ import { Component } from '../component/Component';
 import { Engine } from '../Engine';
 import type { Node } from '../display/Node';
 import type { EaseFunction } from '../tween/Tween';
-import { easeByName, linear } from './Ease';
+import { curveInto, easeByName, linear } from './Ease';
 import { Playhead } from './Playhead';
 
 export interface TimelineKey {
@@ -35,9 +35,22 @@ export interface TimelineData {
 interface BoundTrack {
   node: Node;
   prop: string;
+  /** Which of `NUMBER_PROPS` it moves, or -1 for another property. */
+  numberProp: number;
   keys: TimelineKey[];
   eases: (EaseFunction | undefined)[];
+  /** Each key's engine curve number, 0 for none (linear, or an ease of the game's own). */
+  curves: number[];
 }
+
+/**
+ * The node properties a timeline moves most, each set through a site of its own (see `apply`): a
+ * number written through a look-up by name is a new heap object on every frame.
+ */
+const NUMBER_PROPS = ['x', 'y', 'alpha', 'scaleX', 'scaleY', 'rotation'] as const;
+
+/** Where an eased step is worked out, for the engine's numbered curves (see `curveInto`). */
+const easing = { progress: 0, eased: 0 };
 
 /**
  * A named timeline of a scene file: property tracks of nodes under its owner, keyed by frame, with
@@ -69,7 +82,13 @@ export class TimelineAnimation extends Component {
 
   /** The timeline of that name on a node. */
   static find(node: Node, name: string): TimelineAnimation | null {
-    return node.getComponents(TimelineAnimation).find((a) => a.name === name) ?? null;
+    // A walk of the node's scripts: a word shown on each hit looks its timeline up.
+    const list = node.components;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (c instanceof TimelineAnimation && c.name === name) return c;
+    }
+    return null;
   }
 
   get frame(): number {
@@ -93,7 +112,10 @@ export class TimelineAnimation extends Component {
   }
 
   override onUpdate(): void {
-    this.head.advance(Engine.instance?.clock.delta ?? 0);
+    // The clock handed over rather than its time: a number handed to a call left out of line is boxed.
+    const clock = Engine.instance?.clock;
+    if (clock) this.head.advanceBy(clock);
+    else this.head.advance(0);
   }
 
   play(start: number | string = 0, loop = this.head.loop): void {
@@ -130,25 +152,67 @@ export class TimelineAnimation extends Component {
         continue;
       }
       const keys = t.keys.slice().sort((a, b) => a.frame - b.frame);
-      this.tracks.push({ node, prop: t.prop, keys, eases: keys.map((k) => easeByName(k.ease)) });
+      const numberProp = (NUMBER_PROPS as readonly string[]).indexOf(t.prop);
+      const eases = keys.map((k) => easeByName(k.ease));
+      this.tracks.push({ node, prop: t.prop, numberProp, keys, eases, curves: eases.map((e) => e?.curve ?? 0) });
     }
   }
 
   private apply(frame: number): void {
-    for (const t of this.tracks ?? []) {
+    const tracks = this.tracks;
+    if (!tracks) return;
+    for (let n = 0; n < tracks.length; n++) {
+      const t = tracks[n]!;
       if (t.node.destroyed) continue;
       const keys = t.keys;
       let i = 0;
       while (i + 1 < keys.length && keys[i + 1]!.frame <= frame) i++;
       const a = keys[i]!;
       const b = keys[i + 1];
-      let value: unknown = a.value;
-      if (b && frame > a.frame && typeof a.value === 'number' && typeof b.value === 'number') {
+      const av = a.value;
+      let v: number;
+      if (b && frame > a.frame && typeof av === 'number' && typeof b.value === 'number') {
         const p = (frame - a.frame) / (b.frame - a.frame);
-        const e = t.eases[i] ?? linear;
-        value = a.value + (b.value - a.value) * e(p);
+        const curve = t.curves[i]!;
+        let eased = p;
+        if (curve > 0) {
+          easing.progress = p;
+          curveInto(easing, curve);
+          eased = easing.eased;
+        } else {
+          const e = t.eases[i];
+          if (e !== undefined && e !== linear) eased = e(p);
+        }
+        v = av + (b.value - av) * eased;
       } else if (frame < a.frame) continue;
-      (t.node as unknown as Record<string, unknown>)[t.prop] = value;
+      else if (typeof av === 'number' && t.numberProp >= 0) v = av;
+      else {
+        (t.node as unknown as Record<string, unknown>)[t.prop] = av;
+        continue;
+      }
+      const node = t.node;
+      switch (t.numberProp) {
+        case 0:
+          node.x = v;
+          break;
+        case 1:
+          node.y = v;
+          break;
+        case 2:
+          node.alpha = v;
+          break;
+        case 3:
+          node.scaleX = v;
+          break;
+        case 4:
+          node.scaleY = v;
+          break;
+        case 5:
+          node.rotation = v;
+          break;
+        default:
+          (node as unknown as Record<string, unknown>)[t.prop] = v;
+      }
     }
   }
 }

@@ -191,6 +191,38 @@ describe('component scheduler', () => {
     expect([a.engine.scheduler.runningCount, b.engine.scheduler.runningCount]).toEqual([0, 1]);
   });
 
+  it('keeps id order while many scripts come and go between frames, a few or dozens at once', () => {
+    const { node, journal, step } = setup();
+    const probes = Array.from({ length: 60 }, (_, i) => {
+      const p = new Probe(String(i), journal);
+      p.enabled = false;
+      return node.addComponentInstance(p);
+    });
+    // Each round turns a set on, in a scrambled order, and another off; the sets grow past a few dozen.
+    const rounds = [
+      { on: [5, 3, 9, 1], off: [] as number[] },
+      { on: Array.from({ length: 40 }, (_, i) => (i * 37) % 60), off: [3, 9] },
+      { on: [59, 0, 3], off: Array.from({ length: 20 }, (_, i) => i * 3) },
+      { on: [], off: [59, 1] },
+      { on: Array.from({ length: 60 }, (_, i) => 59 - i), off: [] },
+    ];
+    const enabled = new Set<number>();
+    for (const { on, off } of rounds) {
+      for (const i of on) {
+        probes[i]!.enabled = true;
+        enabled.add(i);
+      }
+      for (const i of off) {
+        probes[i]!.enabled = false;
+        enabled.delete(i);
+      }
+      journal.length = 0;
+      step();
+      const updated = journal.filter((e) => e.endsWith('.update')).map((e) => Number(e.split('.')[0]));
+      expect(updated).toEqual([...enabled].sort((a, b) => a - b));
+    }
+  });
+
   it('gives components increasing ids', () => {
     const a = new Component();
     const b = new Component();

@@ -8,6 +8,27 @@ const SLOT_PENDING = 2;
 
 const byId = (a: Component, b: Component): number => a.id - b.id;
 
+/** Below this many, scripts joining in one frame are put in order in place (the built-in sort copies them). */
+const SHORT_SORT = 32;
+
+/** The first `n` entries of the list in id order. */
+function sortById(list: (Component | null)[], n: number): void {
+  if (n > SHORT_SORT) {
+    const head = list.slice(0, n).sort(byId as (a: Component | null, b: Component | null) => number);
+    for (let i = 0; i < n; i++) list[i] = head[i]!;
+    return;
+  }
+  for (let i = 1; i < n; i++) {
+    const c = list[i]!;
+    let j = i - 1;
+    while (j >= 0 && list[j]!.id > c.id) {
+      list[j + 1] = list[j]!;
+      j--;
+    }
+    list[j + 1] = c;
+  }
+}
+
 type Hook = 'onAwake' | 'onEnable' | 'onStart' | 'onUpdate' | 'onLateUpdate' | 'onDisable' | 'onDestroy';
 
 /**
@@ -21,12 +42,16 @@ type Hook = 'onAwake' | 'onEnable' | 'onStart' | 'onUpdate' | 'onLateUpdate' | '
  */
 export class ComponentScheduler {
   /**
-   * Scripts in id order that were running at the start of the frame; one disabled since stays in
-   * place (not running) until the next frame begins, so a frame never moves or copies the list.
+   * Scripts in id order that were running at the start of the frame, the first `runningLength`
+   * entries; one disabled since stays in place (not running) until the next frame begins, so a frame
+   * never moves or copies the list. Both lists keep their room (the rest nulled) rather than being
+   * cut shorter: a list cut and grown again every frame gives back and takes again its store.
    */
-  private running: Component[] = [];
+  private readonly running: (Component | null)[] = [];
+  private runningLength = 0;
   /** Scripts enabled since the frame began that were not in `running`: they join it at the next frame. */
-  private pending: Component[] = [];
+  private readonly pending: (Component | null)[] = [];
+  private pendingLength = 0;
   private count = 0;
   /** Entries of `running` that no longer run. */
   private stale = 0;
@@ -93,7 +118,9 @@ export class ComponentScheduler {
     else if (c._slot === SLOT_NONE) {
       c._listedBy = this;
       c._slot = SLOT_PENDING;
-      this.pending.push(c);
+      if (this.pendingLength < this.pending.length) this.pending[this.pendingLength] = c;
+      else this.pending.push(c);
+      this.pendingLength++;
     }
     this.callHook(c, 'onEnable');
   }
@@ -103,7 +130,7 @@ export class ComponentScheduler {
     this.settle();
     const list = this.running;
     // Scripts enabled during the frame go to `pending`, so the list and its length stay as they are.
-    const n = list.length;
+    const n = this.runningLength;
     for (let i = 0; i < n; i++) {
       const c = list[i]!;
       if (!c._running) continue;
@@ -133,18 +160,20 @@ export class ComponentScheduler {
   private settle(): void {
     const list = this.running;
     if (this.stale > 0) {
-      this.keepRunning(list);
+      this.runningLength = this.keepRunning(list, this.runningLength);
       this.stale = 0;
     }
     const pending = this.pending;
-    if (pending.length === 0) return;
-    this.keepRunning(pending);
-    const p = pending.length;
-    if (p > 1) pending.sort(byId);
+    if (this.pendingLength === 0) return;
+    const p = (this.pendingLength = this.keepRunning(pending, this.pendingLength));
+    if (p === 0) return;
+    if (p > 1) sortById(pending, p);
     // Merge from the back, so each script moves once.
-    let i = list.length - 1;
-    for (let k = 0; k < p; k++) list.push(pending[k]!);
-    for (let j = p - 1, k = list.length - 1; j >= 0; k--) {
+    let i = this.runningLength - 1;
+    const total = this.runningLength + p;
+    while (list.length < total) list.push(null);
+    this.runningLength = total;
+    for (let j = p - 1, k = total - 1; j >= 0; k--) {
       if (i >= 0 && list[i]!.id > pending[j]!.id) list[k] = list[i--]!;
       else {
         const c = pending[j--]!;
@@ -152,19 +181,24 @@ export class ComponentScheduler {
         list[k] = c;
       }
     }
-    pending.length = 0;
+    for (let k = 0; k < p; k++) pending[k] = null;
+    this.pendingLength = 0;
   }
 
-  /** Keeps, in order, the scripts of the list that run and that this scheduler lists; unlists the others. */
-  private keepRunning(list: Component[]): void {
+  /**
+   * Keeps, in order, the scripts of the first `n` entries that run and that this scheduler lists;
+   * unlists the others and nulls the room left. Answers how many were kept.
+   */
+  private keepRunning(list: (Component | null)[], n: number): number {
     let w = 0;
-    for (let r = 0; r < list.length; r++) {
+    for (let r = 0; r < n; r++) {
       const c = list[r]!;
       if (c._listedBy !== this) continue;
       if (c._running) list[w++] = c;
       else this.unlist(c);
     }
-    list.length = w;
+    for (let r = w; r < n; r++) list[r] = null;
+    return w;
   }
 
   private unlist(c: Component): void {

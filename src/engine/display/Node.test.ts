@@ -36,6 +36,32 @@ describe('node tree', () => {
     expect(back.y).toBeCloseTo(35);
   });
 
+  it('maps points in place the same way, through a clipped, rotated chain and back', () => {
+    const outer = box('outer', 100, 50, 400, 400);
+    outer.scrollRect = { x: 30, y: 20, width: 300, height: 300 };
+    const inner = outer.addChild(box('inner', 10, 10, 50, 50));
+    inner.pivot(25, 25).scale(2, 0.5);
+    inner.rotation = 30;
+    const leaf = inner.addChild(box('leaf', 5, -5, 10, 10));
+    for (const [x, y] of [
+      [0, 0],
+      [7.5, -3],
+      [1e4, 2e-3],
+    ] as const) {
+      const p = { x, y };
+      const g = leaf.localToGlobal(p);
+      const q = { x, y };
+      expect(leaf.localToGlobalInPlace(q)).toBe(q);
+      expect(q).toEqual(g);
+      expect(leaf.globalToLocalInPlace(q)).toBe(q);
+      expect(q).toEqual(leaf.globalToLocal(g));
+      expect(q.x).toBeCloseTo(x, 6);
+      expect(q.y).toBeCloseTo(y, 6);
+      // The copying forms leave the point given alone.
+      expect(p).toEqual({ x, y });
+    }
+  });
+
   it('places nodes by relative layout and follows the parent size', () => {
     const parent = box('p', 0, 0, 400, 300);
     const stretch = parent.addChild(new Node());

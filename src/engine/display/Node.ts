@@ -741,28 +741,51 @@ export class Node extends EventDispatcher {
 
   /** Maps a point of this node's space into its parent's. */
   toParent(p: Point): Point {
+    return this.toParentInPlace({ x: p.x, y: p.y });
+  }
+
+  /** `toParent` written over the point itself. */
+  toParentInPlace(p: Point): Point {
     const lx = (p.x - this._pivotX) * this._scaleX;
     const ly = (p.y - this._pivotY) * this._scaleY;
-    if (this._place.rotation === 0) return { x: lx + this._place.x, y: ly + this._place.y };
-    const r = this._place.rotation * DEG;
+    const place = this._place;
+    if (place.rotation === 0) {
+      p.x = lx + place.x;
+      p.y = ly + place.y;
+      return p;
+    }
+    const r = place.rotation * DEG;
     const c = Math.cos(r);
     const s = Math.sin(r);
-    return { x: lx * c - ly * s + this._place.x, y: lx * s + ly * c + this._place.y };
+    p.x = lx * c - ly * s + place.x;
+    p.y = lx * s + ly * c + place.y;
+    return p;
   }
 
   fromParent(p: Point): Point {
+    return this.fromParentInPlace({ x: p.x, y: p.y });
+  }
+
+  /** `fromParent` written over the point itself. */
+  fromParentInPlace(p: Point): Point {
     let dx = p.x - this._place.x;
     let dy = p.y - this._place.y;
     if (this._place.rotation !== 0) {
       const r = -this._place.rotation * DEG;
       const c = Math.cos(r);
       const s = Math.sin(r);
-      [dx, dy] = [dx * c - dy * s, dx * s + dy * c];
+      const rx = dx * c - dy * s;
+      dy = dx * s + dy * c;
+      dx = rx;
     }
-    return {
-      x: (this._scaleX === 0 ? 0 : dx / this._scaleX) + this._pivotX,
-      y: (this._scaleY === 0 ? 0 : dy / this._scaleY) + this._pivotY,
-    };
+    p.x = (this._scaleX === 0 ? 0 : dx / this._scaleX) + this._pivotX;
+    p.y = (this._scaleY === 0 ? 0 : dy / this._scaleY) + this._pivotY;
+    return p;
+  }
+
+  /** Whether this node's space is the root's: points pass between them unchanged. */
+  private get inRootSpace(): boolean {
+    return !this._parent && this.isRootSpace();
   }
 
   /**
@@ -770,30 +793,38 @@ export class Node extends EventDispatcher {
    * scrolls its content: a child drawn at content point c shows at c minus the clip origin.
    */
   localToGlobal(p: Point): Point {
-    let q = p;
+    return this.inRootSpace ? p : this.localToGlobalInPlace({ x: p.x, y: p.y });
+  }
+
+  /** `localToGlobal` written over the point itself: the per-frame form, which makes no point. */
+  localToGlobalInPlace(p: Point): Point {
     for (let n: Node | null = this; n; n = n._parent) {
-      if (!n._parent && n.isRootSpace()) break;
-      q = n.toParent(q);
+      if (n.inRootSpace) break;
+      n.toParentInPlace(p);
       const clip = n._parent?._scrollRect;
-      if (clip) q = { x: q.x - clip.x, y: q.y - clip.y };
+      if (clip) {
+        p.x -= clip.x;
+        p.y -= clip.y;
+      }
     }
-    return q;
+    return p;
   }
 
   globalToLocal(p: Point): Point {
-    const chain: Node[] = [];
-    for (let n: Node | null = this; n; n = n._parent) {
-      if (!n._parent && n.isRootSpace()) break;
-      chain.push(n);
+    return this.inRootSpace ? p : this.globalToLocalInPlace({ x: p.x, y: p.y });
+  }
+
+  /** `globalToLocal` written over the point itself: from the root down, with no list of the way. */
+  globalToLocalInPlace(p: Point): Point {
+    if (this.inRootSpace) return p;
+    const parent = this._parent;
+    if (parent) parent.globalToLocalInPlace(p);
+    const clip = parent?._scrollRect;
+    if (clip) {
+      p.x += clip.x;
+      p.y += clip.y;
     }
-    let q = p;
-    for (let i = chain.length - 1; i >= 0; i--) {
-      const n = chain[i]!;
-      const clip = n._parent?._scrollRect;
-      if (clip) q = { x: q.x + clip.x, y: q.y + clip.y };
-      q = n.fromParent(q);
-    }
-    return q;
+    return this.fromParentInPlace(p);
   }
 
   /** The stage is the space global coordinates are in; it does not transform itself. */
