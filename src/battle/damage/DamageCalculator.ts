@@ -51,11 +51,12 @@ export class DamageCalculator {
     const v = victim.FinalAttribute;
     const row = collider.Data ?? NO_DATA;
     let amount = a.Attack * (collider.DamageRatio / 10000) - v.Defence;
-    const crit = a.CritProb > BattleRandom.rules.next();
+    // Draws read from the generator's slot: this body is too large for V8 to inline every call in it.
+    const crit = a.CritProb > BattleRandom.rules.draw()[0]!;
     if (crit) amount += a.CritHurt + a.Attack * a.CritHurtRadio;
     const deduction = Number(row.LifeDeduction) || 0;
     if (deduction > 1) amount += (v.MaxHealth * deduction) / 100;
-    if (a.AttackRecoveryPro > BattleRandom.rules.next()) {
+    if (a.AttackRecoveryPro > BattleRandom.rules.draw()[0]!) {
       const heal = a.AttackRecovery + a.Attack * a.AttackRecoveryRadio;
       FightWordManager.ShowRecoverWord(attacker, heal);
       attacker.RecoverHealth(heal);

@@ -23,6 +23,16 @@ describe('SeededRandom', () => {
     for (const b of bins) expect(Math.abs(b - 10_000)).toBeLessThan(500);
   });
 
+  it('draws the same numbers into its slot as it hands back, on the same sequence', () => {
+    const a = new SeededRandom(7);
+    const b = new SeededRandom(7);
+    for (let i = 0; i < 50; i++) {
+      // Alternating forms on one generator keeps one sequence.
+      const viaSlot = i % 2 ? a.next() : a.draw()[0];
+      expect(viaSlot).toBe(b.next());
+    }
+  });
+
   it('seeding again starts the same sequence over', () => {
     const r = new SeededRandom(9);
     const first = draws(r, 5);

@@ -42,6 +42,15 @@ export class SeededRandom {
     return this.drawn[0]!;
   }
 
+  /**
+   * Draws, and answers the slot that holds the draw (in [0, 1), the number `next` would give): for a
+   * caller too large for V8 to inline `next` into, where the number handed back would be boxed.
+   */
+  draw(): Float64Array {
+    this.step();
+    return this.drawn;
+  }
+
   private step(): void {
     const t = (((this.a + this.b) | 0) + this.d) | 0;
     this.d = (this.d + 1) | 0;

@@ -47,7 +47,7 @@ export class FightWordManager {
 
   static ShowDamgeWord(attacker: Role | null, target: Role, amount: number, critical: boolean): void {
     if (!(amount > 0)) return;
-    const animation = target.IsPlayer ? 'ani3' : BattleRandom.presentation.next() < 0.5 ? 'ani1' : 'ani2';
+    const animation = target.IsPlayer ? 'ani3' : BattleRandom.presentation.draw()[0]! < 0.5 ? 'ani1' : 'ani2';
     const word = critical ? 'ec' : '';
     const type = critical ? 'e' : 'd';
     // Most hits of a crowd merge into the word just shown: their text is never made.
