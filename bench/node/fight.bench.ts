@@ -1,12 +1,13 @@
 /**
  * The fight. The seeded fight of 50 monsters and 300 live enemy bullets, of 200 monsters, 1,000
  * enemy bullets and 100 areas, and the small one with effects off (enemy bullets test only the
- * player); and the player's 1,000 live bullets against 50, 300 and 1,000 monsters, with the damage
- * words and health bars served as a mission has them: simulation ms per frame (median, p99, the
- * slowest), the heap left per frame and the collections over the measured frames, and how the cost
- * grows with the crowd. Each against a bare loop in the same run doing the same work by hand: the
- * roles and bullets moved, the roles bucketed along the level, each bullet tested against the roles
- * of its cells, a hit sending the bullet back.
+ * player); and the player's 1,000 live bullets against 50, 300 and 1,000 monsters. Every case has
+ * the damage words and health bars served as a mission has them, and no event log, as the game
+ * runs (the driver's log keeps every hit, which the heap figure would count): simulation ms per
+ * frame (median, p99, the slowest), the heap left per frame and the collections over the measured
+ * frames, and how the cost grows with the crowd. Each against a bare loop in the same run doing the
+ * same work by hand: the roles and bullets moved, the roles bucketed along the level, each bullet
+ * tested against the roles of its cells, a hit sending the bullet back.
  */
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -141,9 +142,10 @@ const CROWDS = [50, 300, 1000];
 const bench: NodeBenchCase = {
   name: 'fight',
   run: async () => {
-    const small = await fight('50monsters300bullets', { monsters: 50, bullets: 300, areas: 0, effects: true });
-    const large = await fight('200monsters1000bullets100areas', { monsters: 200, bullets: 1000, areas: 100, effects: true });
-    const bare = await fight('50monsters300bullets.noEffects', { monsters: 50, bullets: 300, areas: 0, effects: false });
+    const asPlayed = { words: true, log: false } as const;
+    const small = await fight('50monsters300bullets', { monsters: 50, bullets: 300, areas: 0, effects: true, ...asPlayed });
+    const large = await fight('200monsters1000bullets100areas', { monsters: 200, bullets: 1000, areas: 100, effects: true, ...asPlayed });
+    const bare = await fight('50monsters300bullets.noEffects', { monsters: 50, bullets: 300, areas: 0, effects: false, ...asPlayed });
     const out = [...small, ...large, ...bare, { name: 'fight.largeOverSmall', value: large[0]!.value / small[0]!.value, unit: 'x' }];
     const medians: number[] = [];
     for (const monsters of CROWDS) {
@@ -153,8 +155,7 @@ const bench: NodeBenchCase = {
         areas: 0,
         effects: true,
         playerBullets: 1000,
-        words: true,
-        log: false,
+        ...asPlayed,
       });
       medians.push(r[0]!.value);
       out.push(...r);
