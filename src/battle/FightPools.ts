@@ -4,6 +4,8 @@ import { DataBaseManager, type ConfigRow } from '../runtime/config/DataBaseManag
 import { SkillCollider } from './collider/SkillCollider';
 import { EffectManager } from './effect/EffectManager';
 import { fxPrefabPath } from './effect/PrefabEffect';
+import { fxSkeletonPath } from './effect/SpineEffect';
+import { SpineAnimation } from './pool/SpineAnimation';
 import { AssetType } from './pool/AssetType';
 import { FightWordManager, FLY_WORD_PREFAB } from './words/FightWordManager';
 
@@ -63,8 +65,8 @@ export class FightPools {
   }
 
   /**
-   * Loads the files the plan's nodes are made of (the effects' FX prefabs, the word prefab) that are
-   * not in yet; answers once every load has ended, loaded or not.
+   * Loads the files the plan's nodes are made of (the effects' FX prefabs and skeletons, the word
+   * prefab) that are not in yet; answers once every load has ended, loaded or not.
    */
   static async Load(plan: FightPoolPlan): Promise<void> {
     const engine = Engine.instance;
@@ -72,12 +74,18 @@ export class FightPools {
     const cache = PrefabCache.of(engine);
     const db = DataBaseManager.Instance;
     const paths = new Set<string>();
+    const skeletons = new Set<string>();
     for (const { id } of plan.effects) {
       const row = db.GetEffect(id);
-      if (row?.Asset && num(row.AssetType) !== AssetType.Spine) paths.add(fxPrefabPath(String(row.Asset)));
+      if (!row?.Asset) continue;
+      if (num(row.AssetType) === AssetType.Spine) skeletons.add(fxSkeletonPath(String(row.Asset)));
+      else paths.add(fxPrefabPath(String(row.Asset)));
     }
     if (plan.words > 0) paths.add(FLY_WORD_PREFAB);
-    await Promise.all([...paths].filter((p) => !cache.has(p)).map((p) => cache.load(p)));
+    await Promise.all([
+      ...[...paths].filter((p) => !cache.has(p)).map((p) => cache.load(p)),
+      ...[...skeletons].map((url) => new Promise<boolean>((done) => SpineAnimation.Preload(url, done))),
+    ]);
   }
 
   /** Tops the pools up to the plan; answers how many objects were made. */

@@ -10,7 +10,8 @@ import type { EffectRow } from './EffectStatus';
 import { EffectTicker } from './EffectTicker';
 import { GidTable } from './GidTable';
 import { PrefabEffect } from './PrefabEffect';
-import { SpineEffect } from './SpineEffect';
+import { SpineEffect, fxSkeletonPath } from './SpineEffect';
+import { SpineAnimation } from '../pool/SpineAnimation';
 
 /** Closer than this to a running effect of the same id counts as the same place. */
 const SAME_PLACE = 10;
@@ -91,6 +92,8 @@ export class EffectManager {
    */
   static Fill(wanted: readonly { id: number; count: number }[]): number {
     const totals = new Map<typeof SpineEffect | typeof PrefabEffect, number>();
+    /** Skeletons are pooled by file apart from their effects: an effect takes one as it plays. */
+    const skeletons = new Map<string, number>();
     let made = 0;
     for (const { id, count } of wanted) {
       const row = id >= 1 ? EffectManager.row(id) : null;
@@ -99,6 +102,11 @@ export class EffectManager {
       const total = (totals.get(cls) ?? 0) + count;
       totals.set(cls, total);
       made += AssetsPoolManager.Fill<EffectBase>(cls, total, (e) => e.Prepare(row));
+      if (cls !== SpineEffect || !row.Asset) continue;
+      const url = fxSkeletonPath(String(row.Asset));
+      const of = (skeletons.get(url) ?? 0) + count;
+      skeletons.set(url, of);
+      made += SpineAnimation.Fill(url, of);
     }
     return made;
   }

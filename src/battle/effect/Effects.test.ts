@@ -11,6 +11,7 @@ import { Pool } from '../../engine/pool/Pool';
 import { AssetsPoolManager } from '../pool/AssetsPoolManager';
 import { AssetType } from '../pool/AssetType';
 import { FrameAnimation } from '../../engine/animation/FrameAnimation';
+import { PrefabCache } from '../../engine/scene/PrefabCache';
 import { SpineAnimation } from '../pool/SpineAnimation';
 import { OrvWorld } from '../world/OrvWorld';
 import { EffectManager } from './EffectManager';
@@ -224,6 +225,17 @@ describe('a point carried up to the world root', () => {
   });
 });
 
+/** The prefab "burst": a frame animation of two 50 ms frames. */
+function serveBurst(): void {
+  const image = { url: 'fx/burst.png', width: 64, height: 32 };
+  for (const i of [0, 1]) booted.engine.textures.set(new Texture(`fx/burst_${i}.png`, image, { x: 32 * i, y: 0, width: 32, height: 32 }));
+  booted.host.files.add('Resources/prefab/FX/burst.json', {
+    type: 'Box',
+    name: 'burst',
+    children: [{ type: 'FrameAnimation', name: 'Animation', props: { source: 'fx/burst_0.png,fx/burst_1.png', interval: 50 } }],
+  });
+}
+
 describe('prefab effects', () => {
   beforeEach(() => {
     // A pooled effect keeps its last prefab: each case starts from empty pools.
@@ -233,13 +245,7 @@ describe('prefab effects', () => {
       name: 'spark',
       children: [{ type: 'FrameAnimation', name: 'Animation' }],
     });
-    const image = { url: 'fx/burst.png', width: 64, height: 32 };
-    for (const i of [0, 1]) booted.engine.textures.set(new Texture(`fx/burst_${i}.png`, image, { x: 32 * i, y: 0, width: 32, height: 32 }));
-    booted.host.files.add('Resources/prefab/FX/burst.json', {
-      type: 'Box',
-      name: 'burst',
-      children: [{ type: 'FrameAnimation', name: 'Animation', props: { source: 'fx/burst_0.png,fx/burst_1.png', interval: 50 } }],
-    });
+    serveBurst();
     booted.host.files.add('Resources/prefab/FX/bare.json', { type: 'Box', name: 'bare' });
   });
 
@@ -508,5 +514,55 @@ describe('effect start', () => {
     e.Data = { ...e.Data!, FollowZoom: 1, Scale: 2 };
     e.FollowScale(1.5);
     expect(e.scaleX).toBe(3);
+  });
+});
+
+describe('effects filled at a fight’s loading', () => {
+  beforeEach(() => {
+    AssetsPoolManager.pool.clearAll();
+    serveBurst();
+  });
+
+  /** The effects waiting in the pool of a class, left waiting. */
+  const waiting = (cls: typeof PrefabEffect | typeof SpineEffect): object[] => {
+    const key = AssetsPoolManager.SignOf(cls);
+    const out: object[] = [];
+    for (let o = AssetsPoolManager.pool.get<object>(key); o; o = AssetsPoolManager.pool.get<object>(key)) out.push(o);
+    for (const o of out) AssetsPoolManager.pool.recover(key, o);
+    return out;
+  };
+
+  it('plays a filled prefab effect on the prefab it was given, to its end, as a used one plays', async () => {
+    await PrefabCache.of(booted.engine).load(fxPrefabPath('burst'));
+    // Ids 9 and 12 share the class and the asset: their counts add up.
+    expect(EffectManager.Fill([{ id: 9, count: 2 }, { id: 12, count: 1 }, { id: 99, count: 5 }])).toBe(3);
+    expect(EffectManager.Fill([{ id: 9, count: 3 }])).toBe(0);
+    const filled = waiting(PrefabEffect) as PrefabEffect[];
+    const given = filled.map((e) => e.getChildAt(0));
+    expect(given.map((n) => n?.visible)).toEqual([false, false, false]);
+    const e = EffectManager.AddEffect(9, parent, 0, 0) as PrefabEffect;
+    booted.step(16);
+    expect([e, e.Root, e.Root?.visible, e.Status]).toEqual([filled[0], given[0], true, EffectStatus.FadeIn]);
+    booted.run(300);
+    expect([EffectManager.GetEffect(e.GID), Pool.isPooled(e)]).toEqual([null, true]);
+  });
+
+  it('fills skeleton effects with skeletons of their file once it is in, and they play on them', async () => {
+    const url = 'Resources/skeleton/effects/fx_hit_spark.json';
+    expect(EffectManager.Fill([{ id: 2, count: 2 }])).toBe(2);
+    expect(SpineAnimation.CreatorOf(url).FreeInstances).toHaveLength(0);
+    let loaded = false;
+    SpineAnimation.Preload(url, (ok) => (loaded = ok));
+    await frames(50);
+    expect(loaded).toBe(true);
+    // The two effects were there; their skeletons are made now, beside the one the load made.
+    expect(EffectManager.Fill([{ id: 2, count: 3 }])).toBe(1 + 2);
+    const creator = SpineAnimation.CreatorOf(url);
+    const free = [...creator.FreeInstances];
+    const made = creator.TotalInstances.length;
+    const effects = [0, 1, 2].map((i) => EffectManager.AddEffect(2, parent, 40 * i, 0) as SpineEffect);
+    booted.step(16);
+    expect(effects.map((e) => free.includes(e.Skeleton!) && e.Skeleton!.parent === e)).toEqual([true, true, true]);
+    expect(creator.TotalInstances).toHaveLength(made);
   });
 });

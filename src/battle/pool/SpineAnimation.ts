@@ -89,6 +89,25 @@ export class SpineAnimation extends SkeletonNode {
     creator.FreeInstances.push(instance);
   }
 
+  /**
+   * Tops the URL's free instances up to `count`, each made ready from the loaded template; answers how
+   * many were made. Nothing is made before the template is in: a fight's loading preloads it first.
+   */
+  static Fill(url: string, count: number): number {
+    const creator = SpineAnimation.CreatorOf(url);
+    if (!creator.IsLoaded) return 0;
+    const made: SpineAnimation[] = [];
+    for (let n = creator.FreeInstances.length; n < count; n++) {
+      const instance = new SpineAnimation();
+      instance.creator = creator;
+      creator.AddInstance(instance);
+      made.push(instance);
+    }
+    // Made all before any is given back: one given back at once would be the next one taken.
+    for (const instance of made) SpineAnimation.Recover(instance);
+    return made.length;
+  }
+
   /** Calls back (with whether the file loaded) once the URL's template is there: at once when it is. */
   static Preload(url: string, done: (ok: boolean) => void): void {
     const creator = SpineAnimation.CreatorOf(url);
