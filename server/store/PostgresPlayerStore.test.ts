@@ -80,6 +80,77 @@ if (!url) {
       );
     });
 
+    it('stores the texts of calls sharing a batch each as sent, whatever their width, and logs them in', async () => {
+      const store = await freshPostgresStore();
+      try {
+        const texts = ['"plain"', '"铁匠铺"', '"🗡️ and 盾"', '{"a":"\\u0000","é":[1,"x"]}', '""'];
+        const uids = texts.map((_t, i) => `w${i}`);
+        const role = { createdAtSec: 1, values: [] as [string, unknown][] };
+        for (const uid of uids)
+          await store.createRole({ openId: uid, t: 1, path: '/user/create' }, 1000, role, () => ok);
+        const other = (i: number) => texts[(i + 1) % texts.length]!;
+        // Started together, so they share a batch and each value is read from its own place in it.
+        await Promise.all(
+          uids.map((uid, i) =>
+            store.commit(
+              { openId: uid, t: 5, path: '/user/mix_commit' },
+              1000,
+              [
+                ['hook', texts[i]!],
+                ['name', other(i)],
+              ],
+              () => ok,
+            ),
+          ),
+        );
+        const players = await Promise.all(
+          uids.map((uid) => store.login({ openId: uid, t: 6, path: '/user/login' }, 1000)),
+        );
+        players.forEach((p, i) => {
+          expect(p?.texts.get('hook')).toBe(texts[i]);
+          expect(p?.texts.get('name')).toBe(other(i));
+        });
+      } finally {
+        await store.close();
+      }
+    });
+
+    it('opens a database whose batch function an older store made, and replaces it', async () => {
+      const schema = `contract_${process.pid}_older`;
+      const admin = new pg.Client({ connectionString: url });
+      await admin.connect();
+      try {
+        // The older function took one array per field.
+        await admin.query(`CREATE SCHEMA ${schema}`);
+        await admin.query(
+          `CREATE FUNCTION ${schema}.run_calls(bigint[], boolean, integer, bigint, bigint, text[], text[], bigint[],
+             text[], bigint[], bigint[], bigint[], integer[], integer[], text[], text[], integer[])
+           RETURNS TABLE (call_index integer, status text, kept text, role_created bigint, record_texts json)
+           LANGUAGE sql AS 'SELECT 1, NULL, NULL, NULL::bigint, NULL::json WHERE false'`,
+        );
+        const store = await PostgresPlayerStore.open({ url: url!, schema });
+        try {
+          const role = { createdAtSec: 1, values: [['name', '冒险家']] as [string, unknown][] };
+          await store.createRole({ openId: 'u', t: 1, path: '/user/create' }, 1000, role, () => ok);
+          expect(
+            (await store.login({ openId: 'u', t: 2, path: '/user/login' }, 1000))?.values.get('name'),
+          ).toBe('冒险家');
+          const { rows } = await admin.query<{ n: number }>(
+            `SELECT count(*)::int AS n FROM pg_proc p JOIN pg_namespace s ON s.oid = p.pronamespace
+              WHERE s.nspname = $1 AND p.proname = 'run_calls'`,
+            [schema],
+          );
+          expect(rows[0]!.n).toBe(1);
+        } finally {
+          await store.dropSchema();
+          await store.close();
+        }
+      } finally {
+        await admin.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+        await admin.end();
+      }
+    });
+
     it('keeps one account in order across two stores on one database', async () => {
       const schema = `contract_${process.pid}_shared`;
       const a = await PostgresPlayerStore.open({ url: url!, schema });

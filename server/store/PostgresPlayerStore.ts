@@ -104,36 +104,48 @@ INSERT INTO ${schema}.reply_totals (shard, count, bytes)
 ${batchFunctionSql(schema)}
 `;
 
+/** The batch function's previous form (one array per field), dropped where an older store made it. */
+const OLD_BATCH_SIGNATURE =
+  'bigint[], boolean, integer, bigint, bigint, text[], text[], bigint[], text[], bigint[], bigint[], ' +
+  'bigint[], integer[], integer[], text[], text[], integer[]';
+
 /**
  * A whole batch in one statement, so it costs one round trip: the accounts' locks in the order given,
  * then each call in a block of its own (a savepoint: a call the database refuses fails alone, its
- * changes undone), then the batch's change to the reply totals. Answers a row per call: `replay` with
- * the text kept by its first attempt, `done` with the text it kept, or `error` with the database's
- * message; logins and creates carry the account's role time and record (a JSON object of the stored
- * values). What each kind keeps for its repeats: a login `LOGIN_MARK`, a create `createdMark`, a
- * commit its outcome (`null` without a role), a delete whether it removed a role. The commit's plan is
- * `planCommit`'s, in SQL: a key whose stored stamp is newer is stale, and a commit that would take the
- * record past the limit, and grow it, stores nothing.
+ * changes undone), then the batch's change to the reply totals. The calls come as one JSON array
+ * (`BatchCall`), their values' texts as the bytes of `p_texts`. Answers a row per call: `replay`
+ * with the text kept by its first attempt, `done` with the text it kept, or `error` with the
+ * database's message; a login or create of an account with a role carries the role time, and is
+ * followed by a row per stored value (`record_key`, `record_json`: the text as it was stored). What
+ * each kind keeps for its repeats: a login `LOGIN_MARK`, a create `createdMark`, a commit its outcome
+ * (`null` without a role), a delete whether it removed a role. The commit's plan is `planCommit`'s,
+ * in SQL: a key whose stored stamp is newer is stale, and a commit that would take the record past
+ * the limit, and grow it, stores nothing.
+ *
+ * Its statements keep one plan per connection: planned afresh for each call they cost more than
+ * they run.
  */
 function batchFunctionSql(schema: string): string {
   return `
+DROP FUNCTION IF EXISTS ${schema}.run_calls(${OLD_BATCH_SIGNATURE});
 CREATE OR REPLACE FUNCTION ${schema}.run_calls(
   p_locks bigint[], p_durable boolean, p_shard integer, p_max_record_bytes bigint, p_window_ms bigint,
-  p_kinds text[], p_open_ids text[], p_ts bigint[], p_paths text[], p_stamps bigint[], p_now_ms bigint[],
-  p_created_secs bigint[], p_first integer[], p_last integer[],
-  p_keys text[], p_jsons text[], p_bytes integer[])
-RETURNS TABLE (call_index integer, status text, kept text, role_created bigint, record_texts json)
-LANGUAGE plpgsql AS $fn$
+  p_calls json, p_texts bytea)
+RETURNS TABLE (call_index integer, status text, kept text, role_created bigint, record_key text, record_json text)
+LANGUAGE plpgsql
+SET plan_cache_mode = force_generic_plan
+AS $fn$
 DECLARE
   lock_key bigint;
-  c integer;
-  account text;
+  c integer := 0;
+  item record;
   stamp bigint;
   old_id bigint;
   old_bytes integer;
   old_at bigint;
   found_old boolean;
   has_role boolean;
+  read_record boolean;
   call_count bigint;
   call_bytes bigint;
   total_count bigint := 0;
@@ -151,55 +163,65 @@ BEGIN
   FOREACH lock_key IN ARRAY p_locks LOOP
     PERFORM pg_advisory_xact_lock(lock_key);
   END LOOP;
-  FOR c IN 1 .. coalesce(array_length(p_kinds, 1), 0) LOOP
+  FOR item IN
+    SELECT * FROM json_to_recordset(p_calls)
+      AS x(kind text, open_id text, t bigint, path text, stamp bigint, now_ms bigint, created_sec bigint, keys text[], offs integer[], lens integer[])
+  LOOP
+    c := c + 1;
     call_index := c;
     role_created := NULL;
-    record_texts := NULL;
-    account := p_open_ids[c];
-    stamp := p_stamps[c];
+    record_key := NULL;
+    record_json := NULL;
+    read_record := false;
+    stamp := item.stamp;
     BEGIN
       call_count := 0;
       call_bytes := 0;
       SELECT r.id, r.bytes, r.stored_at, r.reply INTO old_id, old_bytes, old_at, kept
-        FROM ${schema}.replies r WHERE r.open_id = account AND r.t = p_ts[c] AND r.path = p_paths[c];
+        FROM ${schema}.replies r WHERE r.open_id = item.open_id AND r.t = item.t AND r.path = item.path;
       found_old := FOUND;
-      IF found_old AND old_at >= p_now_ms[c] - p_window_ms THEN
+      IF found_old AND old_at >= item.now_ms - p_window_ms THEN
         status := 'replay';
       ELSE
         IF found_old THEN
           DELETE FROM ${schema}.replies WHERE id = old_id;
-          call_count := -1;
-          call_bytes := -old_bytes;
+          -- Counted only when this call removed it: a sweep may have taken it meanwhile.
+          IF FOUND THEN
+            call_count := -1;
+            call_bytes := -old_bytes;
+          END IF;
         END IF;
         status := 'done';
-        CASE p_kinds[c]
+        CASE item.kind
         WHEN 'login' THEN
-          UPDATE ${schema}.record_values v SET t = stamp WHERE v.open_id = account AND v.t > stamp;
+          UPDATE ${schema}.record_values v SET t = stamp WHERE v.open_id = item.open_id AND v.t > stamp;
           kept := '${LOGIN_MARK}';
         WHEN 'create' THEN
-          PERFORM 1 FROM ${schema}.players p WHERE p.open_id = account;
+          PERFORM 1 FROM ${schema}.players p WHERE p.open_id = item.open_id;
           IF FOUND THEN
             kept := '${createdMark(false)}';
           ELSE
             -- Leftovers of a deleted account must not leak into the new role.
-            DELETE FROM ${schema}.record_values v WHERE v.open_id = account;
-            INSERT INTO ${schema}.players (open_id, created_at) VALUES (account, p_created_secs[c]);
+            DELETE FROM ${schema}.record_values v WHERE v.open_id = item.open_id;
+            INSERT INTO ${schema}.players (open_id, created_at) VALUES (item.open_id, item.created_sec);
             INSERT INTO ${schema}.record_values (open_id, key, value, bytes, t)
-              SELECT account, p_keys[j], p_jsons[j], p_bytes[j], stamp FROM generate_series(p_first[c], p_last[c]) AS j;
+              SELECT item.open_id, item.keys[j], convert_from(substring(p_texts FROM item.offs[j] FOR item.lens[j]), 'UTF8'),
+                     item.lens[j], stamp
+                FROM generate_subscripts(item.keys, 1) AS j;
             kept := '${createdMark(true)}';
           END IF;
         WHEN 'commit' THEN
           -- One statement plans the commit: whether there is a role, the record's size and each key's fate.
-          SELECT EXISTS (SELECT 1 FROM ${schema}.players p WHERE p.open_id = account),
-                 (SELECT coalesce(sum(v.bytes), 0) FROM ${schema}.record_values v WHERE v.open_id = account),
+          SELECT EXISTS (SELECT 1 FROM ${schema}.players p WHERE p.open_id = item.open_id),
+                 (SELECT coalesce(sum(v.bytes), 0) FROM ${schema}.record_values v WHERE v.open_id = item.open_id),
                  coalesce(array_agg(g.key ORDER BY g.j) FILTER (WHERE NOT g.stale), '{}'),
                  coalesce(array_agg(g.key ORDER BY g.j) FILTER (WHERE g.stale), '{}'),
                  coalesce(sum(g.bytes - g.old_bytes) FILTER (WHERE NOT g.stale), 0)
             INTO has_role, before_bytes, applied, stale, after_bytes
-            FROM (SELECT j, p_keys[j] AS key, p_bytes[j] AS bytes, coalesce(v.t > stamp, false) AS stale,
-                         coalesce(v.bytes, 0) AS old_bytes
-                    FROM generate_series(p_first[c], p_last[c]) AS j
-                    LEFT JOIN ${schema}.record_values v ON v.open_id = account AND v.key = p_keys[j]) AS g;
+            FROM (SELECT j, item.keys[j] AS key, item.lens[j] AS bytes,
+                         coalesce(v.t > stamp, false) AS stale, coalesce(v.bytes, 0) AS old_bytes
+                    FROM generate_subscripts(item.keys, 1) AS j
+                    LEFT JOIN ${schema}.record_values v ON v.open_id = item.open_id AND v.key = item.keys[j]) AS g;
           after_bytes := before_bytes + after_bytes;
           IF NOT has_role THEN
             kept := 'null';
@@ -208,31 +230,28 @@ BEGIN
               kept := '{"applied":[],"stale":[],"tooLarge":true}';
             ELSE
               INSERT INTO ${schema}.record_values AS v (open_id, key, value, bytes, t)
-                SELECT account, p_keys[j], p_jsons[j], p_bytes[j], stamp
-                  FROM generate_series(p_first[c], p_last[c]) AS j WHERE p_keys[j] = ANY (applied)
+                SELECT item.open_id, item.keys[j],
+                       convert_from(substring(p_texts FROM item.offs[j] FOR item.lens[j]), 'UTF8'), item.lens[j], stamp
+                  FROM generate_subscripts(item.keys, 1) AS j WHERE item.keys[j] = ANY (applied)
                 ON CONFLICT (open_id, key)
                   DO UPDATE SET value = excluded.value, bytes = excluded.bytes, t = excluded.t;
               kept := json_build_object('applied', applied, 'stale', stale)::text;
             END IF;
           END IF;
         WHEN 'delete' THEN
-          DELETE FROM ${schema}.players p WHERE p.open_id = account;
+          DELETE FROM ${schema}.players p WHERE p.open_id = item.open_id;
           GET DIAGNOSTICS removed = ROW_COUNT;
-          DELETE FROM ${schema}.record_values v WHERE v.open_id = account;
+          DELETE FROM ${schema}.record_values v WHERE v.open_id = item.open_id;
           kept := CASE WHEN removed > 0 THEN '{"deleted":true}' ELSE '{"deleted":false}' END;
         END CASE;
         INSERT INTO ${schema}.replies (open_id, t, path, reply, bytes, stored_at)
-          VALUES (account, p_ts[c], p_paths[c], kept, octet_length(kept), p_now_ms[c]);
+          VALUES (item.open_id, item.t, item.path, kept, octet_length(kept), item.now_ms);
         call_count := call_count + 1;
         call_bytes := call_bytes + octet_length(kept);
       END IF;
-      IF p_kinds[c] IN ('login', 'create') THEN
-        SELECT p.created_at INTO role_created FROM ${schema}.players p WHERE p.open_id = account;
-        IF FOUND THEN
-          -- Each value as the text it was stored as: the game server answers with it unparsed.
-          SELECT coalesce(json_agg(json_build_array(v.key, v.value)), '[]') INTO record_texts
-            FROM ${schema}.record_values v WHERE v.open_id = account;
-        END IF;
+      IF item.kind IN ('login', 'create') THEN
+        SELECT p.created_at INTO role_created FROM ${schema}.players p WHERE p.open_id = item.open_id;
+        read_record := FOUND;
       END IF;
       -- Counted last: a call that failed changed nothing, its share of the totals included.
       total_count := total_count + call_count;
@@ -241,9 +260,14 @@ BEGIN
       status := 'error';
       kept := SQLERRM;
       role_created := NULL;
-      record_texts := NULL;
+      read_record := false;
     END;
     RETURN NEXT;
+    IF read_record THEN
+      -- Each value as the text it was stored as: the game server answers with it unparsed.
+      RETURN QUERY SELECT c, NULL::text, NULL::text, NULL::bigint, v.key, v.value
+        FROM ${schema}.record_values v WHERE v.open_id = item.open_id;
+    END IF;
   END LOOP;
   IF total_count <> 0 OR total_bytes <> 0 THEN
     UPDATE ${schema}.reply_totals SET count = count + total_count, bytes = bytes + total_bytes
@@ -268,10 +292,10 @@ interface BatchWork {
   nowMs: number;
   /** The role time of a create. */
   createdAtSec?: number;
-  /** The values a create or commit writes, as JSON texts. */
-  values?: ValueWrite[];
-  /** Turns the call's row into its caller's value; throws for a call the database refused. */
-  finish(row: BatchRow): unknown;
+  /** The values a create or commit writes: each key with its value's JSON text. */
+  values?: readonly (readonly [key: string, json: string])[];
+  /** Turns the call's outcome into its caller's value; throws for a call the database refused. */
+  finish(result: CallResult): unknown;
 }
 
 /** A call that runs statements of its own (the orders), in a transaction of its own under its account's lock. */
@@ -286,26 +310,53 @@ type Work = BatchWork | OwnWork;
 
 const accountOf = (work: Work): string => (work.kind === 'own' ? work.openId : work.call.openId);
 
-interface ValueWrite {
-  key: string;
-  json: string;
-  bytes: number;
+/**
+ * One call of a batch as `run_calls` reads it from its JSON. Its values' texts travel apart, as the
+ * UTF-8 bytes of one binary parameter: `offs` (counted from 1) and `lens` place each in it.
+ */
+interface BatchCall {
+  kind: CallKind;
+  open_id: string;
+  t: number;
+  path: string;
+  stamp: number;
+  now_ms: number;
+  created_sec: number;
+  keys: string[];
+  offs: number[];
+  lens: number[];
 }
 
+/** A row of `run_calls`: a call's own row, or (with `record_key`) one value its login or create read. */
 interface BatchRow {
-  call_index: number;
+  status: 'replay' | 'done' | 'error' | null;
+  kept: string | null;
+  role_created: number | null;
+  record_key: string | null;
+  record_json: string | null;
+}
+
+/** What one call of a batch came to. */
+interface CallResult {
   status: 'replay' | 'done' | 'error';
   kept: string;
-  role_created: number | null;
-  /** Each stored key with its value's JSON text. */
-  record_texts: [key: string, json: string][] | null;
+  roleCreated: number | null;
+  /** The account's stored values with their JSON texts, when a login or create found a role. */
+  texts: Map<string, string> | null;
 }
 
-const writesOf = (values: readonly (readonly [string, unknown])[]): ValueWrite[] =>
-  values.map(([key, value]) => {
-    const json = JSON.stringify(value);
-    return { key, json, bytes: utf8Bytes(json) };
-  });
+/** The rows of a batch, call by call: each call's row comes first, the values it read after it. */
+function resultsOf(rows: readonly BatchRow[]): CallResult[] {
+  const results: CallResult[] = [];
+  let texts: Map<string, string> | null = null;
+  for (const r of rows) {
+    if (r.record_key === null) {
+      texts = r.role_created === null ? null : new Map();
+      results.push({ status: r.status!, kept: r.kept!, roleCreated: r.role_created, texts });
+    } else texts!.set(r.record_key, r.record_json!);
+  }
+  return results;
+}
 
 /** A call the database refused inside its own block: it fails alone. */
 class RefusedCall extends Error {}
@@ -325,9 +376,19 @@ function connectionEnded(e: unknown): boolean {
   return code === 'ECONNRESET' || code === 'EPIPE' || /^Connection terminated/.test(message ?? '');
 }
 
+/** The lock keys of the accounts seen lately: the same accounts call again and again. */
+const lockKeys = new Map<string, bigint>();
+const LOCK_KEYS_KEPT = 65_536;
+
 /** A 64-bit lock key per account, for the locks that keep one account's calls in order across processes. */
-function accountLockKey(openId: string): string {
-  return createHash('sha1').update(openId, 'utf8').digest().readBigInt64BE(0).toString();
+function accountLockKey(openId: string): bigint {
+  let key = lockKeys.get(openId);
+  if (key === undefined) {
+    if (lockKeys.size >= LOCK_KEYS_KEPT) lockKeys.clear();
+    key = createHash('sha1').update(openId, 'utf8').digest().readBigInt64BE(0);
+    lockKeys.set(openId, key);
+  }
+  return key;
 }
 
 /**
@@ -446,7 +507,12 @@ export class PostgresPlayerStore implements PlayerStore {
 
   login(call: CallKey, nowMs: number): Promise<StoredPlayer | null> {
     // A repeat of a login already handled finds its mark and writes nothing.
-    return this.batches.add({ kind: 'login', call, nowMs, finish: (row) => playerOf(call.openId, row) });
+    return this.batches.add({
+      kind: 'login',
+      call,
+      nowMs,
+      finish: (result) => playerOf(call.openId, result),
+    });
   }
 
   createRole<R>(
@@ -461,8 +527,8 @@ export class PostgresPlayerStore implements PlayerStore {
       call,
       nowMs,
       createdAtSec: role.createdAtSec,
-      values: writesOf(role.values),
-      finish: (row) => reply(playerOf(call.openId, row), parseCreatedMark(row.kept)),
+      values: role.values.map(([key, value]) => [key, JSON.stringify(value)] as const),
+      finish: (result) => reply(playerOf(call.openId, result), parseCreatedMark(result.kept)),
     });
   }
 
@@ -476,8 +542,8 @@ export class PostgresPlayerStore implements PlayerStore {
       kind: 'commit',
       call,
       nowMs,
-      values: values.map(([key, json]) => ({ key, json, bytes: utf8Bytes(json) })),
-      finish: (row) => replyOf(row.kept, (kept) => reply(kept as CommitOutcome | null)),
+      values,
+      finish: (result) => replyOf(result.kept, (kept) => reply(kept as CommitOutcome | null)),
     });
   }
 
@@ -490,7 +556,7 @@ export class PostgresPlayerStore implements PlayerStore {
       kind: 'delete',
       call,
       nowMs,
-      finish: (row) => replyOf(row.kept, (kept) => reply((kept as { deleted: boolean }).deleted)),
+      finish: (result) => replyOf(result.kept, (kept) => reply((kept as { deleted: boolean }).deleted)),
     });
   }
 
@@ -605,9 +671,12 @@ export class PostgresPlayerStore implements PlayerStore {
     if (old.stored_at !== null && old.stored_at >= nowMs - REPLY_WINDOW_MS) return old.reply!;
     const delta = { count: 0, bytes: 0 };
     if (old.id !== null) {
-      await db.query('DELETE FROM replies WHERE id = $1', [old.id]);
-      delta.count--;
-      delta.bytes -= old.bytes!;
+      const { rowCount } = await db.query('DELETE FROM replies WHERE id = $1', [old.id]);
+      // Counted only when this call removed it: a sweep may have taken it meanwhile.
+      if (rowCount === 1) {
+        delta.count--;
+        delta.bytes -= old.bytes!;
+      }
     }
     const kept = await work(old.has_role);
     const bytes = utf8Bytes(kept);
@@ -704,18 +773,18 @@ export class PostgresPlayerStore implements PlayerStore {
         while (end < batch.length && batch[end]!.work.kind !== 'own') end++;
         const calls = batch.slice(i, end) as BatchEntry<BatchWork>[];
         i = end;
-        let rows: BatchRow[] | null = null;
+        let results: CallResult[] | null = null;
         try {
-          rows = await this.run(db, calls);
+          results = await this.run(db, calls);
         } catch (e) {
           if (broken || !refusedInput(e) || calls.length === 1) throw e;
         }
-        if (rows) calls.forEach((c, k) => settle(c, () => this.finish(c.work, rows[k]!)));
+        if (results) calls.forEach((c, k) => settle(c, () => this.finish(c.work, results[k]!)));
         else
           for (const c of calls) {
             try {
-              const [row] = await this.run(db, [c]);
-              settle(c, () => this.finish(c.work, row!));
+              const [result] = await this.run(db, [c]);
+              settle(c, () => this.finish(c.work, result!));
             } catch (e) {
               if (broken || !(e instanceof pg.DatabaseError)) throw e;
               settle(c, () => {
@@ -741,58 +810,62 @@ export class PostgresPlayerStore implements PlayerStore {
     }
   }
 
-  private async run(db: pg.PoolClient, batch: BatchEntry<BatchWork>[]): Promise<BatchRow[]> {
+  private async run(db: pg.PoolClient, batch: BatchEntry<BatchWork>[]): Promise<CallResult[]> {
     const works = batch.map((e) => e.work);
     const keys = [...new Set(works.map((w) => accountLockKey(w.call.openId)))].sort((a, b) =>
-      BigInt(a) < BigInt(b) ? -1 : 1,
+      a < b ? -1 : 1,
     );
-    const first: number[] = [];
-    const last: number[] = [];
-    const keyTexts: string[] = [];
-    const jsons: string[] = [];
-    const bytes: number[] = [];
-    for (const w of works) {
-      // Array positions count from 1 in SQL; an empty range has its last before its first.
-      first.push(keyTexts.length + 1);
-      for (const v of w.values ?? []) {
-        keyTexts.push(v.key);
-        jsons.push(v.json);
-        bytes.push(v.bytes);
+    // The calls as one small JSON text, and the values' texts as bytes: neither the values nor
+    // anything else is escaped on the way, and the database reads each value where it lies.
+    let size = 0;
+    const calls = works.map((w): BatchCall => {
+      const keys: string[] = [];
+      const offs: number[] = [];
+      const lens: number[] = [];
+      for (const [key, json] of w.values ?? []) {
+        const len = Buffer.byteLength(json, 'utf8');
+        keys.push(key);
+        offs.push(size + 1);
+        lens.push(len);
+        size += len;
       }
-      last.push(keyTexts.length);
-    }
+      return {
+        kind: w.kind,
+        open_id: w.call.openId,
+        t: w.call.t,
+        path: w.call.path,
+        stamp: stampOf(w.call.t, w.nowMs),
+        now_ms: w.nowMs,
+        created_sec: w.createdAtSec ?? 0,
+        keys,
+        offs,
+        lens,
+      };
+    });
+    const texts = Buffer.allocUnsafe(size);
+    let at = 0;
+    for (const w of works) for (const [, json] of w.values ?? []) at += texts.write(json, at, 'utf8');
     const { rows } = await db.query<BatchRow>({
       name: 'run-batch',
-      text: `SELECT call_index, status, kept, role_created, record_texts
-               FROM run_calls($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, $14, $15, $16, $17)`,
+      text: `SELECT status, kept, role_created, record_key, record_json FROM run_calls($1, $2, $3, $4, $5, $6, $7)`,
       values: [
-        keys,
+        `{${keys.join(',')}}`,
         works.some((w) => w.kind !== 'login'),
         this.shardOf(db),
         this.limits.maxRecordBytes,
         REPLY_WINDOW_MS,
-        works.map((w) => w.kind),
-        works.map((w) => w.call.openId),
-        works.map((w) => w.call.t),
-        works.map((w) => w.call.path),
-        works.map((w) => stampOf(w.call.t, w.nowMs)),
-        works.map((w) => w.nowMs),
-        works.map((w) => w.createdAtSec ?? 0),
-        first,
-        last,
-        keyTexts,
-        jsons,
-        bytes,
+        JSON.stringify(calls),
+        texts,
       ],
     });
-    return rows;
+    return resultsOf(rows);
   }
 
-  /** A call's outcome from its row; throws for a call the database refused. */
-  private finish(work: BatchWork, row: BatchRow): unknown {
-    if (row.status === 'done') this.insertedSinceSweep++;
-    if (row.status === 'error') throw new RefusedCall(row.kept);
-    return work.finish(row);
+  /** A call's outcome; throws for a call the database refused. */
+  private finish(work: BatchWork, result: CallResult): unknown {
+    if (result.status === 'done') this.insertedSinceSweep++;
+    if (result.status === 'error') throw new RefusedCall(result.kept);
+    return work.finish(result);
   }
 
   /** Every 100 ms or `SWEEP_STEP` replies, after the batch's answers went out, in a transaction of its own. */
@@ -852,10 +925,10 @@ export class PostgresPlayerStore implements PlayerStore {
   }
 }
 
-/** The player of a login's or create's row: null once the account has no role. */
-function playerOf(openId: string, row: BatchRow): StoredPlayer | null {
-  if (row.role_created === null) return null;
-  return new StoredPlayer(openId, row.role_created, new Map(row.record_texts ?? []));
+/** The player a login or create read: null once the account has no role. */
+function playerOf(openId: string, result: CallResult): StoredPlayer | null {
+  if (result.roleCreated === null) return null;
+  return new StoredPlayer(openId, result.roleCreated, result.texts ?? new Map());
 }
 
 /**
