@@ -37,12 +37,8 @@ const NAME_NOT_ALLOWED = 'name not allowed';
 export const MAX_VALUE_CHARS = 256 * 1024;
 const SCHEMA_BY_KEY = new Map(PLAYER_RECORD_SCHEMA.map((e) => [e.prop, e]));
 
-/** What a login's answer says of the account itself, after the record's keys. */
-const ACCOUNT_FIELDS = new Set(['serverTime', 'openId', 'createdAt', 'isRegister']);
-/** The record's keys with their defaults' JSON texts, for the keys a player never stored. */
-const RECORD_DEFAULTS: readonly [key: string, quoted: string, json: string][] = PLAYER_RECORD_SCHEMA.filter(
-  (e) => !ACCOUNT_FIELDS.has(e.prop),
-).map((e) => [e.prop, JSON.stringify(e.prop), JSON.stringify(e.default)]);
+/** The start of a login's answer, before the record's members. */
+const RECORD_ANSWER_HEAD = Buffer.from(`{"code":${ServerResponseCode.OK},"body":{`);
 
 const reply = (code: ServerResponseCode, body: Record<string, unknown> = {}, msg?: string): ServerResponse =>
   msg === undefined ? { code, body } : { code, msg, body };
@@ -174,17 +170,14 @@ export class GameService {
   }
 
   /**
-   * The whole record as last stored, defaults for keys never stored, and the server's clock: written
-   * as text from the stored values' texts, so the record is neither parsed nor serialized again.
+   * The whole record as last stored, defaults for keys never stored, and the server's clock: the
+   * record's members go in as the store wrote them, neither parsed nor serialized again.
    */
   private recordReply(player: StoredPlayer, isRegister: boolean): AnswerText {
-    let body = '';
-    for (const [key, quoted, fallback] of RECORD_DEFAULTS)
-      body += `${quoted}:${player.texts.get(key) ?? fallback},`;
-    body +=
+    const account =
       `"serverTime":${this.now()},"openId":${JSON.stringify(player.openId)},` +
-      `"createdAt":${player.createdAtSec},"isRegister":${isRegister}`;
-    return new AnswerText(`{"code":${ServerResponseCode.OK},"body":{${body}}}`);
+      `"createdAt":${player.createdAtSec},"isRegister":${isRegister}}}`;
+    return new AnswerText(Buffer.concat([RECORD_ANSWER_HEAD, player.record, Buffer.from(account)]));
   }
 
   /** A null sent for a typed key is stored the way the client would hold it. */

@@ -1,4 +1,4 @@
-import type { ServerResponse } from '../../src/runtime/net/protocol';
+import { PLAYER_RECORD_SCHEMA, type ServerResponse } from '../../src/runtime/net/protocol';
 
 /** One call of a client: its resends share all three, so they name the call. */
 export interface CallKey {
@@ -8,28 +8,102 @@ export interface CallKey {
   path: string;
 }
 
+/** What a login's answer says of the account itself, after the record's keys. */
+const ACCOUNT_FIELDS: ReadonlySet<string> = new Set(['serverTime', 'openId', 'createdAt', 'isRegister']);
+
+/** Each record key's name, quoted, with its colon, and its default's JSON text with its comma, as UTF-8. */
+const RECORD_PIECES: readonly { key: string; name: Buffer; fallback: Buffer }[] = PLAYER_RECORD_SCHEMA.filter(
+  (e) => !ACCOUNT_FIELDS.has(e.prop),
+).map((e) => ({
+  key: e.prop,
+  name: Buffer.from(`${JSON.stringify(e.prop)}:`),
+  fallback: Buffer.from(`${JSON.stringify(e.default)},`),
+}));
+const COMMA = 0x2c;
+
+/**
+ * The record as members of a JSON object in UTF-8, each followed by a comma: every record key in
+ * the schema's order with its value's text as stored (UTF-8 too), or its default's when never
+ * stored. The bytes are an array of their own, never a slice of a shared pool, so they cross to
+ * another thread alone.
+ */
+export function recordMembers(texts: ReadonlyMap<string, Uint8Array>): Uint8Array {
+  let size = 0;
+  for (const p of RECORD_PIECES) {
+    const text = texts.get(p.key);
+    size += p.name.length + (text ? text.length + 1 : p.fallback.length);
+  }
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const p of RECORD_PIECES) {
+    out.set(p.name, at);
+    at += p.name.length;
+    const text = texts.get(p.key);
+    if (text) {
+      out.set(text, at);
+      at += text.length;
+      out[at++] = COMMA;
+    } else {
+      out.set(p.fallback, at);
+      at += p.fallback.length;
+    }
+  }
+  return out;
+}
+
+/**
+ * The record written out by a store's own thread: `recordMembers` of its texts, and the keys that
+ * were ever stored. It crosses to the server's thread as bytes and goes into a login's answer as it is.
+ */
+export interface WrittenRecord {
+  members: Uint8Array;
+  stored: string[];
+}
+
 /**
  * A player as the store holds it: each record key with its value's JSON text, as it was stored. A
- * login's answer is built from those texts as they stand; `values` parses them for the few callers
- * that read a value.
+ * login's answer is written around `record`; `values` parses it for the few callers that read a
+ * value.
  */
 export class StoredPlayer {
   private parsed: Map<string, unknown> | null = null;
+  private written: Buffer | null = null;
 
   constructor(
     readonly openId: string,
     /** Role creation time in seconds since the epoch. */
     readonly createdAtSec: number,
-    /** The record keys that were ever stored, with their values' JSON texts. */
-    readonly texts: ReadonlyMap<string, string>,
+    /** The record keys that were ever stored with their values' JSON texts, or the record written. */
+    private readonly source: ReadonlyMap<string, string> | WrittenRecord,
   ) {}
+
+  /** `recordMembers` of the stored texts. */
+  get record(): Buffer {
+    if (this.written !== null) return this.written;
+    const s = this.source;
+    let members: Uint8Array;
+    if ('members' in s) members = s.members;
+    else {
+      const texts = new Map<string, Uint8Array>();
+      for (const [key, text] of s) texts.set(key, Buffer.from(text));
+      members = recordMembers(texts);
+    }
+    return (this.written = Buffer.from(members.buffer, members.byteOffset, members.byteLength));
+  }
 
   /** The record keys that were ever stored, with their values. */
   get values(): ReadonlyMap<string, unknown> {
-    if (this.parsed === null) {
-      this.parsed = new Map();
-      for (const [key, text] of this.texts) this.parsed.set(key, JSON.parse(text));
-    }
+    if (this.parsed !== null) return this.parsed;
+    const s = this.source;
+    this.parsed = new Map();
+    if ('members' in s) {
+      // The members without their last comma make an object of every key.
+      const all = JSON.parse(`{${this.record.toString('utf8', 0, this.record.length - 1)}}`) as Record<
+        string,
+        unknown
+      >;
+      for (const key of s.stored) this.parsed.set(key, all[key]);
+    } else for (const [key, text] of s) this.parsed.set(key, JSON.parse(text));
     return this.parsed;
   }
 }
@@ -38,11 +112,11 @@ export class StoredPlayer {
 export interface PlayerRow {
   openId: string;
   createdAtSec: number;
-  texts: [key: string, json: string][];
+  record: WrittenRecord;
 }
 
 export const playerOfRow = (row: PlayerRow | null): StoredPlayer | null =>
-  row && new StoredPlayer(row.openId, row.createdAtSec, new Map(row.texts));
+  row && new StoredPlayer(row.openId, row.createdAtSec, row.record);
 
 export interface NewRole {
   createdAtSec: number;

@@ -107,8 +107,10 @@ if (!url) {
           uids.map((uid) => store.login({ openId: uid, t: 6, path: '/user/login' }, 1000)),
         );
         players.forEach((p, i) => {
-          expect(p?.texts.get('hook')).toBe(texts[i]);
-          expect(p?.texts.get('name')).toBe(other(i));
+          // The record a login answers with holds each text as it was sent.
+          const record = p!.record.toString('utf8');
+          expect(record).toContain(`"hook":${texts[i]},`);
+          expect(record).toContain(`"name":${other(i)},`);
         });
       } finally {
         await store.close();

@@ -12,6 +12,7 @@ import {
   type NewOrder,
   type NewRole,
   type PlayerRow,
+  recordMembers,
   type StoredOrder,
   type StoreLimits,
 } from './PlayerStore';
@@ -177,10 +178,10 @@ export class SqliteEngine {
       player: db.prepare<[string], { created_at: number }>(
         'SELECT created_at FROM players WHERE open_id = ?',
       ),
-      // Rows as arrays: they cross to the server's thread as they are read.
+      // Each value's text as its UTF-8 bytes: the record is written out of them without decoding.
       values: db
-        .prepare<[string], [key: string, value: string]>(
-          'SELECT key, value FROM record_values WHERE open_id = ?',
+        .prepare<[string], [key: string, value: Buffer]>(
+          'SELECT key, CAST(value AS BLOB) FROM record_values WHERE open_id = ?',
         )
         .raw(),
       stamps: db.prepare<[string], { key: string; t: number; bytes: number }>(
@@ -231,11 +232,19 @@ export class SqliteEngine {
     };
   }
 
-  /** The player with its values' texts as stored: the server's thread answers with them unparsed. */
+  /**
+   * The player with its record written out from its values' texts as stored: the server's thread
+   * answers with those bytes as they are.
+   */
   read(openId: string): PlayerRow | null {
     const row = this.stmt.player.get(openId);
     if (!row) return null;
-    return { openId, createdAtSec: row.created_at, texts: this.stmt.values.all(openId) };
+    const texts = new Map(this.stmt.values.all(openId));
+    return {
+      openId,
+      createdAtSec: row.created_at,
+      record: { members: recordMembers(texts), stored: [...texts.keys()] },
+    };
   }
 
   readOrder(openId: string, billId: string): StoredOrder | null {
