@@ -285,7 +285,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       busy(reply, 'calls from this address');
       return;
     }
-    if (request.routeOptions.config.signed !== true) return done();
+    // Read once: each read of the route's options makes them anew.
+    const route = request.routeOptions.config;
+    if (route.signed !== true) return done();
     cors(reply);
     const signed = verify(request.query, magic);
     if (!signed) {
@@ -297,7 +299,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       return;
     }
     if (
-      request.routeOptions.url === ServerApi.CREATE &&
+      route.url === ServerApi.CREATE &&
       !addressCreates.take(addressKey(request.socket.remoteAddress))
     ) {
       busy(reply, 'new roles from this address');

@@ -40,10 +40,6 @@ export function jsonShape(text: string): JsonShape {
   let textEnd = -1;
   let member: string | null = null;
   let valueStart = -1;
-  const endMember = (at: number) => {
-    if (member !== null) members.set(member, text.slice(valueStart, at).trim());
-    member = null;
-  };
   STRUCTURE.lastIndex = 0;
   for (let m = STRUCTURE.exec(text); m !== null; m = STRUCTURE.exec(text)) {
     const c = m[0];
@@ -67,11 +63,14 @@ export function jsonShape(text: string): JsonShape {
       STRUCTURE.lastIndex = end + 1;
     } else if (c === '{' || c === '[') {
       if (++depth > MAX_JSON_DEPTH) return { refusal: 'nested too deep', plain, members: null };
-    } else if (c === '}' || c === ']') {
-      if (depth === 1) endMember(m.index);
-      depth--;
-    } else if (c === ',') {
-      if (depth === 1) endMember(m.index);
+    } else if (c === '}' || c === ']' || c === ',') {
+      // A member of the outermost object ends at its comma or at the object's end. Written out here:
+      // a closure made per call would cost every body its making.
+      if (depth === 1 && member !== null) {
+        members.set(member, text.slice(valueStart, m.index).trim());
+        member = null;
+      }
+      if (c !== ',') depth--;
     }
     // Each member of an object has one colon outside strings.
     else {
