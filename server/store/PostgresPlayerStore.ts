@@ -28,7 +28,6 @@ import {
   SweepStep,
   utf8Bytes,
   type OrderRow,
-  type ReplyDelta,
 } from './storeRules';
 
 export interface PostgresStoreOptions {
@@ -868,7 +867,7 @@ export class PostgresPlayerStore implements PlayerStore {
     return work.finish(result);
   }
 
-  /** Every 100 ms or `SWEEP_STEP` replies, after the batch's answers went out, in a transaction of its own. */
+  /** Every 100 ms or `SWEEP_STEP` replies, after the batch's answers went out. */
   private async sweepIfDue(db: pg.PoolClient, batch: BatchEntry<Work>[]): Promise<void> {
     const nowMs = Math.max(...batch.map((e) => e.work.nowMs));
     if (
@@ -880,48 +879,48 @@ export class PostgresPlayerStore implements PlayerStore {
     this.lastSweepMs = nowMs;
     const budget = SWEEP_STEP + 2 * this.insertedSinceSweep;
     this.insertedSinceSweep = 0;
-    await db.query('BEGIN');
-    try {
-      await this.sweep(db, nowMs, budget);
-      await db.query('COMMIT');
-    } catch (e) {
-      await db.query('ROLLBACK').catch(() => undefined);
-      throw e;
-    }
+    await this.sweep(db, nowMs, budget);
   }
 
-  /** Removes a few expired replies, and the oldest ones while the store is over its bounds. */
+  /**
+   * Removes a few expired replies, and the oldest ones while the store is over its bounds. Each
+   * statement takes its rows off the totals itself, so a sweep costs one round trip while the store
+   * is within its bounds; and none waits for its sync, since its rows and their count go back
+   * together if the database loses it.
+   */
   private async sweep(db: pg.PoolClient, nowMs: number, budget: number): Promise<void> {
-    const totals = await db.query<{ count: number; bytes: number }>({
-      name: 'reply-totals',
-      text: 'SELECT coalesce(sum(count), 0)::bigint AS count, coalesce(sum(bytes), 0)::bigint AS bytes FROM reply_totals',
-    });
-    const delta: ReplyDelta = { count: 0, bytes: 0, inserted: 0 };
-    const step = new SweepStep(totals.rows[0]!, delta, budget, this.limits);
     // Rows another process is sweeping are skipped rather than waited for.
-    const sweepSql = (where: string) =>
-      `DELETE FROM replies WHERE id IN
-         (SELECT id FROM replies ${where} ORDER BY stored_at LIMIT $1 FOR UPDATE SKIP LOCKED) RETURNING bytes`;
-    const expired = await db.query<{ bytes: number }>({
+    const sweepSql = (where: string) => `
+      WITH gone AS (
+        DELETE FROM replies WHERE id IN
+          (SELECT id FROM replies ${where} ORDER BY stored_at LIMIT $1 FOR UPDATE SKIP LOCKED)
+        RETURNING bytes),
+      counted AS (
+        UPDATE reply_totals
+           SET count = count - (SELECT count(*) FROM gone), bytes = bytes - (SELECT coalesce(sum(bytes), 0) FROM gone)
+         WHERE shard = $2 AND EXISTS (SELECT 1 FROM gone))
+      SELECT (SELECT coalesce(sum(count), 0) FROM reply_totals)::bigint AS count,
+             (SELECT coalesce(sum(bytes), 0) FROM reply_totals)::bigint AS bytes,
+             (SELECT coalesce(array_agg(bytes), '{}') FROM gone) AS removed,
+             set_config('synchronous_commit', 'off', true) AS sync`;
+    const shard = this.shardOf(db);
+    const removed = (row: { removed: number[] }) => row.removed.map((bytes) => ({ bytes }));
+    // The totals as they stood before the statement's own removals.
+    const { rows } = await db.query<{ count: number; bytes: number; removed: number[] }>({
       name: 'sweep-expired',
-      text: sweepSql('WHERE stored_at < $2'),
-      values: [step.budget, nowMs - REPLY_WINDOW_MS],
+      text: sweepSql('WHERE stored_at < $3'),
+      values: [budget, shard, nowMs - REPLY_WINDOW_MS],
     });
-    step.take(expired.rows);
+    const step = new SweepStep(rows[0]!, { count: 0, bytes: 0, inserted: 0 }, budget, this.limits);
+    step.take(removed(rows[0]!));
     for (let n = step.nextOldest(); n > 0; n = step.nextOldest()) {
-      const oldest = await db.query<{ bytes: number }>({
+      const oldest = await db.query<{ count: number; bytes: number; removed: number[] }>({
         name: 'sweep-oldest',
         text: sweepSql(''),
-        values: [n],
+        values: [n, shard],
       });
-      if (step.take(oldest.rows) === 0) break;
+      if (step.take(removed(oldest.rows[0]!)) === 0) break;
     }
-    if (delta.count !== 0 || delta.bytes !== 0)
-      await db.query('UPDATE reply_totals SET count = count + $1, bytes = bytes + $2 WHERE shard = $3', [
-        delta.count,
-        delta.bytes,
-        this.shardOf(db),
-      ]);
   }
 }
 
