@@ -85,6 +85,21 @@ describe('SpineAnimation pool', () => {
     expect(readyAgain).not.toHaveBeenCalled();
   });
 
+  it('hands free instances out oldest first, and never one removed while it waited', async () => {
+    const [a, b, c] = [await ready(), SpineAnimation.Create(BOY), SpineAnimation.Create(BOY)];
+    const creator = SpineAnimation.CreatorOf(BOY);
+    for (const s of [a, b, c]) SpineAnimation.Recover(s);
+    creator.RemoveInstance(b);
+    expect(creator.FreeInstances).toEqual([a, c]);
+    expect([SpineAnimation.Create(BOY), SpineAnimation.Create(BOY)]).toEqual([a, c]);
+    const fresh = SpineAnimation.Create(BOY);
+    expect([fresh === b, b.destroyed, creator.FreeCount]).toEqual([false, true, 0]);
+    // Taken and given back again, an instance goes to the end of the line.
+    SpineAnimation.Recover(c);
+    SpineAnimation.Recover(a);
+    expect(creator.FreeInstances).toEqual([c, a]);
+  });
+
   it('counts instances on the stage and stops their animation when they leave it', async () => {
     const s = await ready();
     s.DefaultAnimation = { Name: 'run', Loop: true };

@@ -37,6 +37,8 @@ export class SpineAnimation extends SkeletonNode {
   }
 
   creator: SpineCreator | null = null;
+  /** Whether it waits in its creator's free list (set by the creator). */
+  InPool = false;
   DefaultAnimation: DefaultAnimation | null = null;
   HighQuality = true;
   /** The draw order before attachments merged theirs in; put back on recovery. */
@@ -63,7 +65,7 @@ export class SpineAnimation extends SkeletonNode {
     highQuality = true,
   ): SpineAnimation {
     const creator = SpineAnimation.CreatorOf(url);
-    let instance = creator.FreeInstances.shift();
+    let instance = creator.TakeFree();
     if (instance) {
       instance.DefaultAnimation = defaultAnimation;
       instance.HighQuality = highQuality;
@@ -84,9 +86,9 @@ export class SpineAnimation extends SkeletonNode {
       instance.destroy();
       return;
     }
-    if (creator.FreeInstances.includes(instance)) return;
+    if (instance.InPool) return;
     instance.resetForPool();
-    creator.FreeInstances.push(instance);
+    creator.GiveBack(instance);
   }
 
   /**
@@ -97,7 +99,7 @@ export class SpineAnimation extends SkeletonNode {
     const creator = SpineAnimation.CreatorOf(url);
     if (!creator.IsLoaded) return 0;
     const made: SpineAnimation[] = [];
-    for (let n = creator.FreeInstances.length; n < count; n++) {
+    for (let n = creator.FreeCount; n < count; n++) {
       const instance = new SpineAnimation();
       instance.creator = creator;
       creator.AddInstance(instance);

@@ -1,4 +1,5 @@
 import { Engine } from '../../engine';
+import { FreeList } from '../../engine/pool/Pool';
 import { SkeletonTemplate } from '../../engine/skeleton/SkeletonTemplate';
 import type { SpineAnimation } from './SpineAnimation';
 
@@ -8,7 +9,8 @@ import type { SpineAnimation } from './SpineAnimation';
  */
 export class SpineCreator {
   Templet: SkeletonTemplate | null = null;
-  readonly FreeInstances: SpineAnimation[] = [];
+  /** The instances waiting for reuse: taken oldest first, in constant time however many wait. */
+  private readonly free = new FreeList<SpineAnimation>();
   TotalInstances: SpineAnimation[] = [];
   /** Textures attached children lent to this template, taken out again when it is unloaded. */
   readonly LentTextures = new Set<unknown>();
@@ -17,6 +19,29 @@ export class SpineCreator {
   private waiting: SpineAnimation[] = [];
 
   constructor(readonly Url: string) {}
+
+  /** A copy of the instances waiting for reuse, oldest first. */
+  get FreeInstances(): readonly SpineAnimation[] {
+    return this.free.toArray();
+  }
+
+  get FreeCount(): number {
+    return this.free.size;
+  }
+
+  /** The oldest waiting instance, taken out of the free list. */
+  TakeFree(): SpineAnimation | undefined {
+    const instance = this.free.take();
+    if (instance) instance.InPool = false;
+    return instance;
+  }
+
+  /** Files an instance for reuse; one already waiting is not filed twice. */
+  GiveBack(instance: SpineAnimation): void {
+    if (instance.InPool) return;
+    instance.InPool = true;
+    this.free.put(instance);
+  }
 
   get IsLoaded(): boolean {
     return this.Templet?.data != null;
@@ -43,7 +68,8 @@ export class SpineCreator {
   }
 
   RemoveInstance(instance: SpineAnimation): void {
-    this.drop(this.FreeInstances, instance);
+    if (instance.InPool) this.free.remove(instance);
+    instance.InPool = false;
     this.drop(this.TotalInstances, instance);
     this.drop(this.waiting, instance);
     instance.destroy();
@@ -51,7 +77,8 @@ export class SpineCreator {
 
   /** Destroys the free instances, then unloads the template if no instance is still in use. */
   Clear(): void {
-    for (const free of this.FreeInstances.splice(0)) {
+    for (const free of this.free.drain()) {
+      free.InPool = false;
       this.drop(this.TotalInstances, free);
       free.destroy();
     }

@@ -22,7 +22,7 @@ export class Pool {
   /** The process-wide pools: what game code uses unless it keeps its own. */
   static readonly shared = new Pool();
 
-  private readonly lists = new Map<string, FreeList>();
+  private readonly lists = new Map<string, FreeList<object>>();
   private readonly resets = new Map<string, (obj: any) => void>();
 
   /** Sets the reset run for every object recovered under `key`. */
@@ -97,12 +97,13 @@ export class Pool {
 }
 
 /**
- * The objects of one key, handed out oldest first. Taking moves a start index instead of shifting the
- * array, so a pool of thousands costs the same to take from as a pool of one; the room of taken
- * objects is reused, never given back, so a pool emptied and filled every frame allocates nothing.
+ * Objects waiting to be reused, handed out oldest first. Taking moves a start index instead of
+ * shifting the array, so a pool of thousands costs the same to take from as a pool of one; the room
+ * of taken objects is reused, never given back, so a pool emptied and filled every frame allocates
+ * nothing. It does not check what it is given: its owner knows whether an object already waits.
  */
-class FreeList {
-  private items: (object | undefined)[] = [];
+export class FreeList<T extends object> {
+  private items: (T | undefined)[] = [];
   private head = 0;
   private tail = 0;
 
@@ -110,7 +111,7 @@ class FreeList {
     return this.tail - this.head;
   }
 
-  put(obj: object): void {
+  put(obj: T): void {
     const items = this.items;
     if (this.tail === items.length && this.head * 2 >= this.tail) {
       // Out of room at the end with at least half of it taken: move what waits to the front. Each move
@@ -125,7 +126,7 @@ class FreeList {
     this.tail++;
   }
 
-  take(): object | undefined {
+  take(): T | undefined {
     if (this.head === this.tail) return undefined;
     const obj = this.items[this.head];
     this.items[this.head++] = undefined;
@@ -134,10 +135,28 @@ class FreeList {
   }
 
   /** Every waiting object, oldest first; the list is left empty. */
-  drain(): object[] {
-    const out = this.items.slice(this.head, this.tail) as object[];
+  drain(): T[] {
+    const out = this.items.slice(this.head, this.tail) as T[];
     this.items = [];
     this.head = this.tail = 0;
     return out;
+  }
+
+  /**
+   * Takes one object out from wherever it waits, keeping the others' order; answers whether it was
+   * there. Linear: for an object destroyed while it waits, not for the frame's takes.
+   */
+  remove(obj: T): boolean {
+    const i = this.items.indexOf(obj, this.head);
+    if (i < 0 || i >= this.tail) return false;
+    this.items.copyWithin(i, i + 1, this.tail);
+    this.items[--this.tail] = undefined;
+    if (this.head === this.tail) this.head = this.tail = 0;
+    return true;
+  }
+
+  /** A copy of the waiting objects, oldest first. */
+  toArray(): T[] {
+    return this.items.slice(this.head, this.tail) as T[];
   }
 }
