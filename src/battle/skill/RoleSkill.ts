@@ -105,7 +105,9 @@ export class RoleSkill implements RoleSkillLike {
 
   SetTarget(target: unknown): void {
     this.Target = (target as Role | null) ?? null;
-    for (const t of this.Triggers) t.Locked = false;
+    // An index loop: a monster takes aim several times a second, and an iterator is made per walk.
+    const triggers = this.Triggers;
+    for (let i = 0; i < triggers.length; i++) triggers[i]!.Locked = false;
   }
 
   get Cooldown(): boolean {

@@ -54,9 +54,15 @@ export class GuideManager extends EventDispatcher {
     forwardStatics(GuideManager, () => GuideManager.inGame, ['disabled']);
   }
 
+  /**
+   * Made once: the look-up runs on every monster attack of a fight, and a maker written in it would be
+   * a new closure each time.
+   */
+  private static readonly make = (): GuideManager => new GuideManager();
+
   static get Instance(): GuideManager {
     const made = GuideManager.HasInstance;
-    const guide = gameScoped(GuideManager, () => new GuideManager());
+    const guide = gameScoped(GuideManager, GuideManager.make);
     if (!made) ServiceRegistry.register('GuideManager', GuideManager);
     return guide;
   }
