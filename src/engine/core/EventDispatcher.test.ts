@@ -46,18 +46,27 @@ describe('event dispatcher', () => {
     expect(got).toEqual(['keep', 'keep']);
   });
 
-  it('lets an event being sent reach every handler it began with when one takes handlers out', () => {
+  it.each([
+    { how: 'by caller', drop: (d: EventDispatcher, a: object) => d.offAllCaller(a), later: 'first | first again' },
+    { how: 'by handler', drop: (d: EventDispatcher, a: object) => d.off('x', a), later: 'first | first again' },
+    { how: 'all but other types', drop: (d: EventDispatcher) => d.offAllExcept(['y']), later: '| again' },
+  ])('lets an event being sent reach every handler it began with when one takes handlers out $how', ({ drop, later }) => {
     const d = new EventDispatcher();
     const a = {};
     const got: string[] = [];
     d.on('x', null, () => {
       got.push('first');
-      d.offAllCaller(a);
+      drop(d, a);
     });
     d.on('x', a, () => got.push('a1'));
     d.on('x', a, () => got.push('a2'));
     d.event('x');
+    got.push('|');
     d.event('x');
-    expect(got).toEqual(['first', 'a1', 'a2', 'first']);
+    got.push('|');
+    // Listening again once the list was emptied.
+    d.on('x', a, () => got.push('again'));
+    d.event('x');
+    expect(got.join(' ')).toBe(`first a1 a2 | ${later}`);
   });
 });

@@ -26,16 +26,16 @@ export class EventDispatcher {
   off(type: string, caller: unknown, listener?: Listener): this {
     const list = this.handlers?.get(type);
     if (!list) return this;
-    // Nothing is being sent: no one walks the list, so it is closed up in place.
+    // Nothing is being sent: no one walks the list, so it is closed up in place. An emptied list stays
+    // under its type: a pooled node that listens again on each use would otherwise shrink and regrow
+    // its map every time, a new table each way.
     if (this.sending === 0) {
       let n = 0;
       for (let i = 0; i < list.length; i++) {
         const h = list[i]!;
         if (h.caller !== caller || (listener && h.listener !== listener)) list[n++] = h;
       }
-      if (n === list.length) return this;
-      if (n > 0) list.length = n;
-      else this.handlers!.delete(type);
+      if (n < list.length) list.length = n;
       return this;
     }
     // A new list rather than one changed in place: an event being sent walks the list it began with.
@@ -64,8 +64,9 @@ export class EventDispatcher {
     const handlers = this.handlers;
     // Most pooled nodes come back with no handlers: nothing to copy or walk.
     if (!handlers || handlers.size === 0) return this;
-    // The map's own walk, which makes no iterator; deleting the entry being visited is safe in it.
-    handlers.forEach(dropUnkept, keep);
+    // The map's own walk, which makes no iterator. Outside a send the lists are emptied where they are
+    // (see `off`); while one is sent they go from the map, the list being walked left whole.
+    handlers.forEach(this.sending === 0 ? emptyUnkept : dropUnkept, keep);
     return this;
   }
 
@@ -137,6 +138,11 @@ export class EventDispatcher {
   }
 }
 
+function emptyUnkept(this: readonly string[], list: Handler[], type: string): void {
+  if (list.length > 0 && !this.includes(type)) list.length = 0;
+}
+
+/** Deleting the entry being visited is safe in the map's own walk. */
 function dropUnkept(this: readonly string[], _list: Handler[], type: string, handlers: Map<string, Handler[]>): void {
   if (!this.includes(type)) handlers.delete(type);
 }
