@@ -52,9 +52,12 @@ export class BattleClock {
 
     const updates = this.updates;
     if (this.leavers) this.dropLeavers();
+    // The same number for every client, kept boxed from one step to the next: a number handed to a call
+    // left out of line (these calls reach many kinds of client) is boxed at each call otherwise.
+    if (step !== handedStep) handedStep = step;
     // Index loop over the live count on purpose: a client added during the pass is reached in this
     // pass, and removals wait for the next step, so the list never shifts under the loop.
-    for (let i = 0; i < this.count; i++) updates[i]!.Update(step);
+    for (let i = 0; i < this.count; i++) updates[i]!.Update(handedStep);
 
     const handlers = this.handlers;
     drain(this.handlerRemovals, handlers);
@@ -173,6 +176,9 @@ export class BattleClock {
 }
 
 const FRESH = new BattleClock();
+
+/** The step last handed to the clients (see `Update`). */
+let handedStep = 0;
 
 /**
  * Where a client stands with the clocks, kept on the client itself (made at its first listing and
