@@ -7,10 +7,10 @@ const ACCOUNT = new Set(['serverTime', 'openId', 'createdAt', 'isRegister']);
 /** The player of both kinds a store may make: from its texts, and from the record its thread wrote. */
 function both(texts: Record<string, string>): [string, StoredPlayer][] {
   const stored = new Map(Object.entries(texts));
-  const bytes = new Map([...stored].map(([k, v]) => [k, Buffer.from(v)] as const));
+  const members = new TextEncoder().encode(recordMembers(stored));
   return [
     ['texts', new StoredPlayer('u', 1, stored)],
-    ['written', new StoredPlayer('u', 1, { members: recordMembers(bytes), stored: [...stored.keys()] })],
+    ['written', new StoredPlayer('u', 1, { members, stored: [...stored.keys()] })],
   ];
 }
 
@@ -39,11 +39,5 @@ describe('StoredPlayer', () => {
         Object.fromEntries(Object.entries(texts).map(([k, v]) => [k, JSON.parse(v)])),
       );
     }
-  });
-
-  it('hands over the written record in bytes of its own, never a share of a larger buffer', () => {
-    const members = recordMembers(new Map([['name', Buffer.from('"冒险家"')]]));
-    expect(members.byteOffset).toBe(0);
-    expect(members.buffer.byteLength).toBe(members.byteLength);
   });
 });

@@ -11,49 +11,25 @@ export interface CallKey {
 /** What a login's answer says of the account itself, after the record's keys. */
 const ACCOUNT_FIELDS: ReadonlySet<string> = new Set(['serverTime', 'openId', 'createdAt', 'isRegister']);
 
-/** Each record key's name, quoted, with its colon, and its default's JSON text with its comma, as UTF-8. */
-const RECORD_PIECES: readonly { key: string; name: Buffer; fallback: Buffer }[] = PLAYER_RECORD_SCHEMA.filter(
+/** The record's keys, quoted, with their defaults' JSON texts, for the keys a player never stored. */
+const RECORD_DEFAULTS: readonly [key: string, quoted: string, json: string][] = PLAYER_RECORD_SCHEMA.filter(
   (e) => !ACCOUNT_FIELDS.has(e.prop),
-).map((e) => ({
-  key: e.prop,
-  name: Buffer.from(`${JSON.stringify(e.prop)}:`),
-  fallback: Buffer.from(`${JSON.stringify(e.default)},`),
-}));
-const COMMA = 0x2c;
+).map((e) => [e.prop, JSON.stringify(e.prop), JSON.stringify(e.default)]);
 
 /**
- * The record as members of a JSON object in UTF-8, each followed by a comma: every record key in
- * the schema's order with its value's text as stored (UTF-8 too), or its default's when never
- * stored. The bytes are an array of their own, never a slice of a shared pool, so they cross to
- * another thread alone.
+ * The record as members of a JSON object, each followed by a comma: every record key in the
+ * schema's order with its value's text as stored, or its default's when never stored.
  */
-export function recordMembers(texts: ReadonlyMap<string, Uint8Array>): Uint8Array {
-  let size = 0;
-  for (const p of RECORD_PIECES) {
-    const text = texts.get(p.key);
-    size += p.name.length + (text ? text.length + 1 : p.fallback.length);
-  }
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const p of RECORD_PIECES) {
-    out.set(p.name, at);
-    at += p.name.length;
-    const text = texts.get(p.key);
-    if (text) {
-      out.set(text, at);
-      at += text.length;
-      out[at++] = COMMA;
-    } else {
-      out.set(p.fallback, at);
-      at += p.fallback.length;
-    }
-  }
-  return out;
+export function recordMembers(texts: ReadonlyMap<string, string>): string {
+  let members = '';
+  for (const [key, quoted, fallback] of RECORD_DEFAULTS)
+    members += `${quoted}:${texts.get(key) ?? fallback},`;
+  return members;
 }
 
 /**
- * The record written out by a store's own thread: `recordMembers` of its texts, and the keys that
- * were ever stored. It crosses to the server's thread as bytes and goes into a login's answer as it is.
+ * The record written out by a store's own thread: `recordMembers` of its texts as UTF-8, and the
+ * keys that were ever stored. It crosses to the server's thread as bytes and goes into a login's answer as it is.
  */
 export interface WrittenRecord {
   members: Uint8Array;
@@ -77,18 +53,13 @@ export class StoredPlayer {
     private readonly source: ReadonlyMap<string, string> | WrittenRecord,
   ) {}
 
-  /** `recordMembers` of the stored texts. */
+  /** `recordMembers` of the stored texts, as UTF-8. */
   get record(): Buffer {
-    if (this.written !== null) return this.written;
     const s = this.source;
-    let members: Uint8Array;
-    if ('members' in s) members = s.members;
-    else {
-      const texts = new Map<string, Uint8Array>();
-      for (const [key, text] of s) texts.set(key, Buffer.from(text));
-      members = recordMembers(texts);
-    }
-    return (this.written = Buffer.from(members.buffer, members.byteOffset, members.byteLength));
+    return (this.written ??=
+      'members' in s
+        ? Buffer.from(s.members.buffer, s.members.byteOffset, s.members.byteLength)
+        : Buffer.from(recordMembers(s)));
   }
 
   /** The record keys that were ever stored, with their values. */

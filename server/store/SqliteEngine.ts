@@ -130,6 +130,8 @@ DROP TABLE record_values_0;
 
 const LAYOUT = 2;
 
+const utf8 = new TextEncoder();
+
 /** Pages of log past which the store's own connection copies the log into the file (40 MB). */
 export const FALLBACK_CHECKPOINT_PAGES = 10_000;
 
@@ -178,10 +180,11 @@ export class SqliteEngine {
       player: db.prepare<[string], { created_at: number }>(
         'SELECT created_at FROM players WHERE open_id = ?',
       ),
-      // Each value's text as its UTF-8 bytes: the record is written out of them without decoding.
+      // Rows as arrays, texts rather than bytes: a row's bytes would each be a buffer of their own,
+      // which costs more to make than the text it holds.
       values: db
-        .prepare<[string], [key: string, value: Buffer]>(
-          'SELECT key, CAST(value AS BLOB) FROM record_values WHERE open_id = ?',
+        .prepare<[string], [key: string, value: string]>(
+          'SELECT key, value FROM record_values WHERE open_id = ?',
         )
         .raw(),
       stamps: db.prepare<[string], { key: string; t: number; bytes: number }>(
@@ -243,7 +246,8 @@ export class SqliteEngine {
     return {
       openId,
       createdAtSec: row.created_at,
-      record: { members: recordMembers(texts), stored: [...texts.keys()] },
+      // Bytes of their own, never a slice of a shared pool, which would cross to the other thread whole.
+      record: { members: utf8.encode(recordMembers(texts)), stored: [...texts.keys()] },
     };
   }
 
