@@ -205,7 +205,7 @@ export class ColliderController {
   CheckByShape(): void {
     const c = this.Collider;
     const shape = c.ColliderShape;
-    shape.SetLocation(c.x, c.y, (c.rotation * Math.PI) / 180);
+    shape.PlaceAt(c);
     const attacker = c.Attacker;
     const attackAll = Number(c.Trigger?.Skill?.Data?.AttackAll) === 1;
     const spared = attackAll || !attacker ? null : attacker.Camp;
@@ -235,7 +235,7 @@ export class ColliderController {
       for (let i = 0; i < met; i++) this.AddHitEvent(roles[i]!);
     }
     if (!this.Stopped && this.CanHitFloor) {
-      const floor = OrvWorld.InDisalbeJumpDownFloor(c.x, c.y, c.ExcludeFloor ?? null);
+      const floor = OrvWorld.InDisalbeJumpDownFloorAt(c, c.ExcludeFloor ?? null);
       if (floor) this.OnHitFloor(floor);
     }
   }

@@ -1,6 +1,6 @@
 import type { Graphics, Point, Rect } from '../../engine';
 import { GeometryTool } from './GeometryTool';
-import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, type XSpan, drawOutline, fourPoints, meanOf, rectAt, xSpanOf } from './HitShape';
+import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, PlacedShape, type XSpan, drawOutline, fourPoints, meanOf, rectAt, xSpanOf } from './HitShape';
 
 /**
  * A rectangle `Width` long along its direction and `Height` across it, placed by its pivot (-1 .. 1
@@ -8,7 +8,7 @@ import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, type XSpan, drawOutline,
  * (`IsSquare`) ignores its rotation and is tested as an axis-aligned rectangle, which is much cheaper
  * than the polygon test.
  */
-export class BoxShape implements HitShape {
+export class BoxShape extends PlacedShape implements HitShape {
   IsSquare = false;
   /** The four corners, made once and reused. */
   readonly points: readonly Point[] = fourPoints();
@@ -23,9 +23,14 @@ export class BoxShape implements HitShape {
     public Height = 0,
     public PivotX = 0,
     public PivotY = 0,
-  ) {}
+  ) {
+    super();
+  }
 
-  SetLocation(x: number, y: number, rotation: number): void {
+  protected place(): void {
+    const x = this.atX;
+    const y = this.atY;
+    const rotation = this.atRotation;
     const hx = -0.5 * (this.PivotX + 1);
     const hy = -0.5 * (this.PivotY + 1);
     const w = this.Width;

@@ -110,6 +110,23 @@ describe('SectorShape', () => {
   });
 });
 
+describe('placing a shape at a collider', () => {
+  it.each([
+    { name: 'a rotated box', make: () => box(300, 40, -1, 0.5), degrees: 37 },
+    { name: 'a square box', make: () => box(100, 100, 0, 0, true), degrees: 200 },
+    { name: 'a sector', make: () => new SectorShape(250, 60 * DEG), degrees: -75 },
+  ])('$name lands where its point and turn in degrees put it, as placed by numbers', ({ make, degrees }) => {
+    const at = { x: 123.25, y: -40.5, rotation: degrees };
+    const byNumbers = make();
+    byNumbers.SetLocation(at.x, at.y, (degrees * Math.PI) / 180);
+    const byCollider = make();
+    byCollider.PlaceAt(at);
+    expect(byCollider.points).toEqual(byNumbers.points);
+    expect(byCollider.XBounds({ min: 0, max: 0 })).toEqual(byNumbers.XBounds({ min: 0, max: 0 }));
+    expect(byCollider.Intersect(around(at.x, at.y))).toBe(true);
+  });
+});
+
 describe('GeometryTool', () => {
   const square = [P(0, 0), P(10, 0), P(10, 10), P(0, 10)];
   const triangle = [P(0, 0), P(100, 0), P(0, 100)];

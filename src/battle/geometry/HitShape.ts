@@ -3,6 +3,11 @@ import type { Graphics, Point, Rect } from '../../engine';
 /** What a skill collider needs of its shape. Rotations are radians. */
 export interface HitShape {
   SetLocation(x: number, y: number, rotation: number): void;
+  /**
+   * `SetLocation` at the point and turn (degrees) of `at`, read off it: a collider is placed by the
+   * thousand a frame, and numbers handed to a call that V8 leaves out of line are boxed.
+   */
+  PlaceAt(at: PlacedAt): void;
   Intersect(rect: Rect): boolean;
   /** `Intersect` of the rectangle whose left, top, width and height are `boxes[at]` to `boxes[at + 3]`. */
   IntersectAt(boxes: Float64Array, at: number): boolean;
@@ -20,6 +25,40 @@ export function rectAt(boxes: Float64Array, at: number, rect: Rect): Rect {
   rect.width = boxes[at + 2]!;
   rect.height = boxes[at + 3]!;
   return rect;
+}
+
+/** A point with a turn in degrees, as a collider has. */
+export interface PlacedAt {
+  readonly x: number;
+  readonly y: number;
+  readonly rotation: number;
+}
+
+/**
+ * The placing every shape shares: where it was last put and its turn in radians, kept in fields that
+ * its own `place` reads, so neither way of placing hands numbers on to another call.
+ */
+export abstract class PlacedShape {
+  protected atX = 0;
+  protected atY = 0;
+  protected atRotation = 0;
+
+  SetLocation(x: number, y: number, rotation: number): void {
+    this.atX = x;
+    this.atY = y;
+    this.atRotation = rotation;
+    this.place();
+  }
+
+  PlaceAt(at: PlacedAt): void {
+    this.atX = at.x;
+    this.atY = at.y;
+    this.atRotation = (at.rotation * Math.PI) / 180;
+    this.place();
+  }
+
+  /** The outline worked out for the placement in the fields. */
+  protected abstract place(): void;
 }
 
 export interface XSpan {

@@ -1,13 +1,13 @@
 import type { Graphics, Point, Rect } from '../../engine';
 import { GeometryTool } from './GeometryTool';
-import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, type XSpan, drawOutline, fourPoints, meanOf, rectAt, xSpanOf } from './HitShape';
+import { DEBUG_COLOUR, DEBUG_LINE_WIDTH, type HitShape, PlacedShape, type XSpan, drawOutline, fourPoints, meanOf, rectAt, xSpanOf } from './HitShape';
 
 /**
  * A fan of `Radius` and opening `Radian` about its apex. Up to a half turn it is tested as the
  * quadrilateral apex, first edge end, arc middle, second edge end (the arc cut by two chords); wider
  * than a half turn as the whole disk.
  */
-export class SectorShape implements HitShape {
+export class SectorShape extends PlacedShape implements HitShape {
   Rotation = 0;
   /** Apex, end of the first edge, middle of the arc, end of the second edge: made once, reused. */
   readonly points: readonly Point[] = fourPoints();
@@ -18,9 +18,14 @@ export class SectorShape implements HitShape {
   constructor(
     public Radius = 0,
     public Radian = 0,
-  ) {}
+  ) {
+    super();
+  }
 
-  SetLocation(x: number, y: number, rotation: number): void {
+  protected place(): void {
+    const x = this.atX;
+    const y = this.atY;
+    const rotation = this.atRotation;
     const a = this.Radian / 2;
     const r = this.Radius;
     const apex = this.points[0]!;

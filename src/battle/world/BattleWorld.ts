@@ -1,4 +1,4 @@
-import { Engine, type Node, type Rect } from '../../engine';
+import { Engine, type Node, type Point, type Rect } from '../../engine';
 import { DataBaseManager } from '../../runtime/config/DataBaseManager';
 import { GameDebug } from '../../runtime/utils/GameDebug';
 import { GeometryTool } from '../geometry/GeometryTool';
@@ -120,6 +120,21 @@ export class BattleWorld {
     excluded: BattleFloor | null = null,
   ): BattleFloor | null {
     return firstContaining(this.DisableThroughFloors, x, y, excluded);
+  }
+
+  /**
+   * `InDisalbeJumpDownFloor` at the point of `at`, read off it: a shot asks this on every check, and
+   * numbers handed to a call that V8 leaves out of line are boxed.
+   */
+  InDisalbeJumpDownFloorAt(at: Point, excluded: BattleFloor | null): BattleFloor | null {
+    const floors = this.DisableThroughFloors;
+    const x = at.x;
+    const y = at.y;
+    for (let i = 0; i < floors.length; i++) {
+      const f = floors[i]!;
+      if (f !== excluded && f.Contains(x, y)) return f;
+    }
+    return null;
   }
 
   IntersectsDisalbeJumpDownFloor(rect: Rect, excluded: BattleFloor | null = null): BattleFloor | null {

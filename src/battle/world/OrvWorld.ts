@@ -1,4 +1,4 @@
-import type { Node, Rect } from '../../engine';
+import type { Node, Point, Rect } from '../../engine';
 import { forwardStatics } from '../../runtime/game/forwardStatics';
 import { Battle } from '../Battle';
 import type { BattleFloor } from './BattleFloor';
@@ -67,6 +67,9 @@ export class OrvWorld {
   }
   static InDisalbeJumpDownFloor(x: number, y: number, excluded: BattleFloor | null = null): BattleFloor | null {
     return Battle.current.world.InDisalbeJumpDownFloor(x, y, excluded);
+  }
+  static InDisalbeJumpDownFloorAt(at: Point, excluded: BattleFloor | null = null): BattleFloor | null {
+    return Battle.current.world.InDisalbeJumpDownFloorAt(at, excluded);
   }
   static IntersectsDisalbeJumpDownFloor(rect: Rect, excluded: BattleFloor | null = null): BattleFloor | null {
     return Battle.current.world.IntersectsDisalbeJumpDownFloor(rect, excluded);
