@@ -120,7 +120,7 @@ export class IEffectController implements TickedEffectController {
       if (extra.ScaleX != null || extra.ScaleY != null)
         e.scale(extra.ScaleX ?? e.scaleX, extra.ScaleY ?? e.scaleY);
     }
-    if (goal.moved) e.pos(goal.x, goal.y);
+    if (goal.moved) e.posAt(goal);
     if (goal.turned) e.rotation = goal.rotation;
     if (e.CheckOutOfView && shown && OrvWorld.Root) shown = !IEffectController.FarOutOfView(e);
     if (e.visible !== shown) e.visible = shown;

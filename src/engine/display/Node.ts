@@ -398,6 +398,20 @@ export class Node extends EventDispatcher {
     return this;
   }
 
+  /**
+   * `pos` at the point of `p`, read off it: for a caller too large for V8 to inline `pos` into, where
+   * the two numbers handed on would be boxed.
+   */
+  posAt(p: { readonly x: number; readonly y: number }): this {
+    const place = this._place;
+    if (p.x !== place.x || p.y !== place.y) {
+      place.x = p.x;
+      place.y = p.y;
+      this.moved();
+    }
+    return this;
+  }
+
   /** The renderer's view takes the move at once where it can; otherwise the move waits for its pass. */
   private moved(): void {
     const target = this.moveTarget;
