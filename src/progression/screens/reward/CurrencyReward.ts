@@ -13,8 +13,27 @@ export interface CurrencyRewardData extends RewardPopupData {
 
 const GAIN_SOUNDS: Record<number, string> = { 1: 'UI-CoinGain', 2: 'UI-DiamondGain', 3: 'UI-EnergyGain' };
 
-/** The popup of a gold, diamond or energy gain (1, 2, 3): the big icon and "X" with the count. */
-export class CurrencyReward extends RewardPopup<CurrencyRewardData> {
+/**
+ * A popup of the currency scene: one item's big icon and "X" with its count; its close handler runs
+ * after it closes.
+ */
+export abstract class ItemCountPopup extends RewardPopup<CurrencyRewardData> {
+  protected get handlerFirst(): boolean {
+    return false;
+  }
+
+  protected refresh(): void {
+    const d = this.data;
+    if (!d || !this.isShown || !d.itemType) return;
+    const num = this.part<Label>('lb_num');
+    if (num) num.text = 'X' + String(d.itemNum);
+    const icon = this.part<Image>('img_icon');
+    if (icon) icon.skin = ItemIcons.getPopupIconById(d.itemType);
+  }
+}
+
+/** The popup of a gold, diamond or energy gain (1, 2, 3). */
+export class CurrencyReward extends ItemCountPopup {
   static readonly NAME = 'CurrencyReward';
   static readonly SCENE = 'Resources/layouts/popup/CurrencyReward.json';
 
@@ -30,21 +49,8 @@ export class CurrencyReward extends RewardPopup<CurrencyRewardData> {
     );
   }
 
-  protected get handlerFirst(): boolean {
-    return false;
-  }
-
   protected override onData(): void {
     const sound = GAIN_SOUNDS[this.data!.itemType];
     if (sound) AudioEventManager.Instance?.PlayOneShot(sound);
-  }
-
-  protected refresh(): void {
-    const d = this.data;
-    if (!d || !this.isShown || !d.itemType) return;
-    const num = this.part<Label>('lb_num');
-    if (num) num.text = 'X' + String(d.itemNum);
-    const icon = this.part<Image>('img_icon');
-    if (icon) icon.skin = ItemIcons.getPopupIconById(d.itemType);
   }
 }
