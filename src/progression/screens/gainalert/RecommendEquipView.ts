@@ -21,6 +21,7 @@ import { PlayerData } from '../../player/PlayerData';
 import { EquipGainAlertPanel, armIcon } from './EquipGainAlertPanel';
 import { EquipSkillInfo } from './EquipSkillInfo';
 import { ProgressionMissionsKey } from '../../ports';
+import { NamedClicks } from '../views/nodeParts';
 
 /** `ArmObtainType` of a diamond price in an arm row's `ObtainWay`. */
 const OBTAIN_DIAMOND = 2;
@@ -45,7 +46,7 @@ export class RecommendEquipView extends Box {
   equipment: ArmsEquipment | null = null;
   /** The mission's busy flag as it was found, given back when the view hides. */
   private busyFound: boolean | undefined = undefined;
-  private readonly listened: [Node, () => void][] = [];
+  private readonly clickParts = new NamedClicks(this);
 
   constructor() {
     super();
@@ -80,22 +81,17 @@ export class RecommendEquipView extends Box {
       this.busyFound = mission.Busy;
       mission.Busy = true;
     }
-    for (const [name, handler] of [
+    this.clickParts.listen((name) => this.part(name), [
       ['BtnBuy', () => this.onBuy()],
       ['BtnWear', () => this.onWear()],
       ['ClickBox', () => this.close()],
       ['lbClickClose', () => this.close()],
-    ] as [string, () => void][]) {
-      const node = this.part(name);
-      if (!node) continue;
-      node.on(NodeEvent.CLICK, this, handler);
-      this.listened.push([node, handler]);
-    }
+    ]);
     this.draw();
   }
 
   private onHidden(): void {
-    for (const [node, handler] of this.listened.splice(0)) node.off(NodeEvent.CLICK, this, handler);
+    this.clickParts.stop();
     const mission = this.mission;
     if (mission) mission.Busy = this.busyFound ?? false;
     this.busyFound = undefined;

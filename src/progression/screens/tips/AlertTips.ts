@@ -20,6 +20,7 @@ import { EQUIP_SELECT_EVENT, ItemEquipBackpack, type TipSelection } from './Item
 import { feedParts, ItemDesc, ItemEquipInfo, ItemEquipSuitAttribute, ItemInfo, ItemObtainWay, type TipPart } from './TipParts';
 import { triggerGuide } from '../../tips/triggerGuide';
 import { equipButtons, equipTypeOf, itemButtons, TipItems, type EquipButton, type TipItem } from '../../tips/TipsRules';
+import { NamedClicks } from '../views/nodeParts';
 
 /** Space between the panel's blocks. */
 const PANEL_GAP = 16;
@@ -34,7 +35,7 @@ export interface TipsData {
 abstract class TipsAlert extends Box {
   protected tips: TipsData | null = null;
   protected shown = false;
-  private readonly listened: [Node, () => void][] = [];
+  private readonly clickParts = new NamedClicks(this);
   /** The parts stacked in `vbox_content`, each given the tip item. */
   readonly parts: TipPart[];
 
@@ -85,17 +86,12 @@ abstract class TipsAlert extends Box {
   private onShown(): void {
     this.shown = true;
     this.redraw();
-    for (const [name, handler] of this.controls()) {
-      const node = this.part(name);
-      if (!node) continue;
-      node.on(NodeEvent.CLICK, this, handler);
-      this.listened.push([node, handler]);
-    }
+    this.clickParts.listen((name) => this.part(name), this.controls());
   }
 
   private onHidden(): void {
     this.shown = false;
-    for (const [node, handler] of this.listened.splice(0)) node.off(NodeEvent.CLICK, this, handler);
+    this.clickParts.stop();
   }
 
   protected redraw(): void {

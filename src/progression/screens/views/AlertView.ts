@@ -3,7 +3,7 @@ import { Box } from '../../../engine/ui';
 import { AlertUIManager } from '../../../ui/overlay/AlertUIManager';
 import { PopupTransition } from '../../../ui/overlay/PopupTransition';
 import { SceneContent } from '../../../ui/framework/SceneContent';
-import { setShown, setSkin, setText } from './nodeParts';
+import { NamedClicks, setShown, setSkin, setText } from './nodeParts';
 
 /**
  * An alert of the alert layer made from a scene file: its children come from the file, `box_content`
@@ -13,7 +13,7 @@ import { setShown, setSkin, setText } from './nodeParts';
 export abstract class AlertView<T> extends Box {
   protected data: T | null = null;
   protected shown = false;
-  private readonly listened: [Node, () => void][] = [];
+  private readonly clickParts = new NamedClicks(this);
 
   constructor(scene: string) {
     super();
@@ -44,18 +44,13 @@ export abstract class AlertView<T> extends Box {
 
   private onShown(): void {
     this.shown = true;
-    for (const [name, handler] of this.clicks()) {
-      const node = this.part(name);
-      if (!node) continue;
-      node.on(NodeEvent.CLICK, this, handler);
-      this.listened.push([node, handler]);
-    }
+    this.clickParts.listen((name) => this.part(name), this.clicks());
     this.draw();
   }
 
   private onHidden(): void {
     this.shown = false;
-    for (const [node, handler] of this.listened.splice(0)) node.off(NodeEvent.CLICK, this, handler);
+    this.clickParts.stop();
     this.hidden();
   }
 

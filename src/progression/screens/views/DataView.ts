@@ -1,6 +1,6 @@
-import { Component, NodeEvent, type Node } from '../../../engine';
+import { Component, type Node } from '../../../engine';
 import { UiTool } from '../../../runtime/ui/UiTool';
-import { setShown, setSkin, setText } from './nodeParts';
+import { NamedClicks, setShown, setSkin, setText } from './nodeParts';
 
 /**
  * A script on a view's root that keeps the last data it was given and draws it while its node is
@@ -9,7 +9,7 @@ import { setShown, setSkin, setText } from './nodeParts';
  */
 export abstract class DataView<T> extends Component {
   protected data: T | null = null;
-  private listened: [Node, () => void][] = [];
+  private readonly clickParts = new NamedClicks(this);
 
   get dataSource(): T | null {
     return this.data;
@@ -24,17 +24,12 @@ export abstract class DataView<T> extends Component {
   }
 
   override onEnable(): void {
-    for (const [name, handler] of this.clicks()) {
-      const node = this.part(name);
-      if (!node) continue;
-      node.on(NodeEvent.CLICK, this, handler);
-      this.listened.push([node, handler]);
-    }
+    this.clickParts.listen((name) => this.part(name), this.clicks());
     this.draw();
   }
 
   override onDisable(): void {
-    for (const [node, handler] of this.listened.splice(0)) node.off(NodeEvent.CLICK, this, handler);
+    this.clickParts.stop();
   }
 
   protected clicks(): [string, () => void][] {
