@@ -1,5 +1,8 @@
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
 import { gameScoped } from '../runtime/game/GameScope';
+import { LateCode } from '../runtime/utils/LateCode';
+import type { ServiceKey } from '../runtime/utils/ServiceKey';
+import * as activityKeys from '../shell/activityPorts';
 import { AppStateKey, CloudLogKey, SceneStateManagerKey, SdkEventsKey } from '../runtime/ports';
 import { BattleExperimentsKey, BattleGuideKey, BattleVideosKey, StoryTalksKey } from '../battle/ports';
 import {
@@ -9,6 +12,7 @@ import {
   ShellAdsKey,
   ShellReportsKey,
   ShellSdkKey,
+  ShopRecordKey,
 } from '../shell/ports';
 import {
   MissionAdsKey,
@@ -75,46 +79,30 @@ const moduleOpenAlert = {
   },
 };
 
-/**
- * The services no screen before the login uses (the player data, the missions, the idle mode, the
- * checkpoints, the module gates) come as a chunk of their own, after the first screen. Once here the code stays: a later
- * start-up (a fresh game in the same process) binds it at once.
- */
-let lateCode: typeof import('./lateBindings') | null = null;
-let lateFetch: Promise<typeof import('./lateBindings')> | null = null;
-
-/** Whether this game's late keys are bound, and the item service a tool gave it. */
-class LateBindingState {
-  bound = false;
+/** The item service a tool gave this game, put in with the progression's code. */
+class LateItems {
   items: ItemManager | null = null;
 }
-const lateState = (): LateBindingState => gameScoped(LateBindingState);
-
-function bindLateCode(code: typeof import('./lateBindings')): void {
-  const state = lateState();
-  if (state.bound) return;
-  state.bound = true;
-  code.bindLatePorts(state.items);
-}
 
 /**
- * Fetches the services that come after the first screen, once per page (again after a failed fetch),
- * and binds their keys in the current game, once per game and only where a name is still free: a
- * service a tool or test put under one of those names, before or after, stays.
+ * The services no screen before the login uses (the player data, the missions, the idle mode, the
+ * checkpoints, the module gates) come as a chunk of their own, after the first screen, once per page;
+ * each game binds them once, only where a name is still free: a service a tool or test put under one
+ * of those names, before or after, stays.
  */
+const lateServices = new LateCode<typeof import('./lateBindings')>({
+  fetch: () => import('./lateBindings'),
+  bind: (code) => code.bindLatePorts(gameScoped(LateItems).items),
+});
+
+/** Fetches the services that come after the first screen and binds them in the asking game. */
 export function loadLateServices(): Promise<void> {
-  lateFetch ??= import('./lateBindings').then(takeLateCode, (e: unknown) => {
-    lateFetch = null;
-    throw e;
-  });
-  return lateFetch.then(bindLateCode);
+  return lateServices.load();
 }
 
 /** Keeps the services' code for this page's later games and binds it in the current one (at most once). */
-export function takeLateCode(code: typeof import('./lateBindings')): typeof import('./lateBindings') {
-  lateCode = code;
-  bindLateCode(code);
-  return code;
+export function takeLateCode(code: typeof import('./lateBindings')): void {
+  lateServices.take(code);
 }
 
 /**
@@ -122,26 +110,23 @@ export function takeLateCode(code: typeof import('./lateBindings')): typeof impo
  * with the progression's code, at once when that is here.
  */
 export function useItems(items: ItemManager): void {
-  const state = lateState();
-  state.items = items;
-  if (state.bound && lateCode) lateCode.putItems(items);
+  gameScoped(LateItems).items = items;
+  if (lateServices.bound) lateServices.arrived?.putItems(items);
 }
+
+const isKey = (v: unknown): v is ServiceKey<unknown> => typeof v === 'object' && v !== null && 'members' in v && 'late' in v;
 
 /**
  * What Home and the login chain ask of the activities comes with their code, fetched by the first of
- * them, together with the services after the first screen. Once here it stays: a later start-up (a
- * fresh game in the same process) binds it at once.
+ * them, together with the services after the first screen; every port of `activityPorts.ts` is its.
  */
-let activityCode: typeof import('./activityBindings') | null = null;
+const activityCode = new LateCode<typeof import('./activityBindings')>({
+  fetch: () => import('./activityBindings'),
+  bind: (code) => code.bindActivityPorts(),
+  keys: [...(Object.values(activityKeys) as unknown[]).filter(isKey), ShopRecordKey],
+});
 const activityPorts = {
-  load: (): Promise<void> =>
-    Promise.all([
-      import('./activityBindings').then((m) => {
-        activityCode = m;
-        m.bindActivityPorts();
-      }),
-      loadLateServices(),
-    ]).then(() => undefined),
+  load: (): Promise<void> => Promise.all([activityCode.load(), loadLateServices()]).then(() => undefined),
 };
 
 /**
@@ -191,11 +176,9 @@ export function bindPorts(): void {
   R.bind(PlatformTasksKey, TaskCountController);
   R.bind(ProgressionTasksKey, TaskCountController);
   R.bind(ActivityPortsKey, activityPorts);
-  activityCode?.bindActivityPorts();
   R.bind(CommerceSdkKey, SDKManager);
   R.provide(CommerceReportsKey, () => ReportManager.Instance);
   R.bind(CommerceGuideKey, GuideManager);
   R.bind(CommerceAdsKey, AdManager);
   R.bind(CommerceVideosKey, AdRewardManager);
-  if (lateCode) bindLateCode(lateCode);
 }

@@ -8,6 +8,7 @@ import { GameDebug, LogLevel } from '../runtime/utils/GameDebug';
 import { Mathf } from '../runtime/utils/Mathf';
 import { DataBaseManager, type ConfigFile } from '../runtime/config/DataBaseManager';
 import { ServiceRegistry } from '../runtime/utils/ServiceRegistry';
+import { bindArrivedCode } from '../runtime/utils/LateCode';
 import type { ItemManager } from '../progression/item/ItemManager';
 import { publishProcessGlobals } from '../runtime/startup/processGlobals';
 import { HostGlobals } from '../runtime/host/HostGlobals';
@@ -119,6 +120,9 @@ export function createGame(options: CreateGameOptions): Game {
   Mathf.setRandomSource(options.random ?? null);
   GameDebug.Level = LogLevel.NONE;
   registerServices();
+  const strictPorts = options.strictPorts ?? import.meta.env?.MODE !== 'production';
+  // The code this page fetched for a game before binds into this one too, checked as its own ports are.
+  bindArrivedCode(strictPorts);
   publishProcessGlobals(new HostGlobals(options.host.page.globals));
   // The role state type that machine files name (the skill chest's too), and the battle's pools.
   registerBattlePresentation();
@@ -130,7 +134,7 @@ export function createGame(options: CreateGameOptions): Game {
   const transport = NetManager.Instance;
   if (options.signatureMagic !== undefined) transport.signatureMagic = options.signatureMagic;
   const record = PlayerInfo.Instance ?? new PlayerInfo();
-  ServiceRegistry.checkPorts(options.strictPorts ?? import.meta.env?.MODE !== 'production');
+  ServiceRegistry.checkPorts(strictPorts);
   return {
     scope,
     host: options.host,

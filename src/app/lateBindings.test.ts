@@ -11,6 +11,13 @@ import { ItemManager } from '../progression/item/ItemManager';
 import { PlayerData } from '../progression/player/PlayerData';
 import { loadLateServices } from './bindings';
 import { createGame } from './createGame';
+import { ClassRegistry } from '../engine';
+import { ActivityPortsKey } from '../shell/ports';
+import { FirstChargeKey, OnlineRewardViewKey } from '../shell/activityPorts';
+import { HOME_SCRIPT_PATHS } from '../shell/screens/Home/scripts';
+import { ARM_SCREEN_SCRIPT_PATHS } from '../progression/screens/arms/scripts';
+import { EquipScreenKey, HomeTabsKey } from '../progression/ports';
+import { MissionHomeKey } from '../missions/ports';
 
 let b: Booted | null = null;
 afterEach(() => {
@@ -23,6 +30,15 @@ const game = (items?: ItemManager) => {
   b = bootEngine();
   return createGame({ host: b.host, engine: b.engine, strictPorts: true, ...(items ? { items } : {}) });
 };
+
+/** Another game on the engine of the last one, as after an account switch or in a tool's next run. */
+const nextGame = () => createGame({ host: b!.host, engine: b!.engine, strictPorts: true });
+
+/** Keys of each chunk fetched after the start: the activities', Home's and the arm screens'. */
+const chunkKeys = [FirstChargeKey, OnlineRewardViewKey, MissionHomeKey, HomeTabsKey, EquipScreenKey];
+const fetchChunks = (): Promise<unknown> =>
+  Promise.all([ServiceRegistry.get(ActivityPortsKey)!.load(), ClassRegistry.resolve([...HOME_SCRIPT_PATHS, ...ARM_SCREEN_SCRIPT_PATHS])]);
+const unbound = (): string[] => chunkKeys.filter((k) => !ServiceRegistry.has(k)).map((k) => k.name);
 
 /** The chain of static imports from `from` to `to`, or null when `to` is not reached. */
 function chain(graph: Map<string, string[]>, from: string, to: string): string[] | null {
@@ -91,3 +107,26 @@ describe('the services that come after the first screen', () => {
     expect(ServiceRegistry.get(ShellMissionsKey)).toBe(own);
   });
 });
+
+// In this order: the chunks are fetched first by a game that ends before they come.
+describe('the code fetched after the start', () => {
+  it('binds nothing into a game that ended before it came, and binds the next game at its start', async () => {
+    const first = game();
+    const fetched = fetchChunks();
+    first.end();
+    await fetched;
+    expect(chunkKeys.filter((k) => ServiceRegistry.has(k)).map((k) => k.name)).toEqual([]);
+    nextGame();
+    expect(unbound()).toEqual([]);
+  });
+
+  it('binds every game begun after it came, on a new engine or on the one before', async () => {
+    game();
+    await fetchChunks();
+    expect(unbound()).toEqual([]);
+    nextGame();
+    expect(unbound()).toEqual([]);
+    expect(ServiceRegistry.problems({ late: true, keys: chunkKeys })).toEqual([]);
+  });
+});
+

@@ -102,10 +102,11 @@ export class ServiceRegistry {
   /**
    * The start-up check: every key the loaded code made is bound to a service with its port's members.
    * Each problem is logged; with `strict` (development builds and tests) the first start-up that finds
-   * one fails, naming every key.
+   * one fails, naming every key. With `keys`, those keys alone are checked, late ones too (the ports of
+   * code that has just come).
    */
-  static checkPorts(strict: boolean): ServiceProblem[] {
-    const problems = ServiceRegistry.problems();
+  static checkPorts(strict: boolean, keys?: readonly ServiceKey<unknown>[]): ServiceProblem[] {
+    const problems = ServiceRegistry.problems(keys ? { late: true, keys } : {});
     if (problems.length === 0) return problems;
     const text = problems
       .map((p) => (p.unbound ? `"${p.name}" is not bound` : `"${p.name}" lacks ${p.missing.join(', ')}`))

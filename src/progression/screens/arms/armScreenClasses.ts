@@ -64,8 +64,11 @@ export const ARM_SCREEN_CLASSES = [
   EquipStrengthenSkillItemView,
 ] as const;
 
-export function registerArmScreenClasses(): void {
+export function registerArmScreenScriptClasses(): void {
   for (const cls of ARM_SCREEN_CLASSES) ClassRegistry.register(cls.scriptPath, cls);
-  // The new-arms alert sends the player's new arm to the Equip screen when it is up.
+}
+
+/** The new-arms alert sends the player's new arm to the Equip screen when it is up: its port, in the current game. */
+export function bindArmScreenPorts(): void {
   ServiceRegistry.bind(EquipScreenKey, EquipStateUiController);
 }

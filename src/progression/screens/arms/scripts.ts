@@ -1,4 +1,6 @@
 import { ClassRegistry } from '../../../engine';
+import { LateCode } from '../../../runtime/utils/LateCode';
+import { EquipScreenKey } from '../../ports';
 
 /**
  * The scripts of the arm screens (the Equip screen, its cells and obtain ways, the raise controls, the
@@ -39,7 +41,15 @@ export const ARM_SCREEN_SCRIPT_PATHS: readonly string[] = [
   'orv/Logic/States/EquipStrengthenAlert/view/EquipStrengthenSkillItemView',
 ];
 
-export const loadArmScreenClasses = (): Promise<void> => import('./armScreenClasses').then((m) => m.registerArmScreenClasses());
+/** The arm screens' code; each game binds the Equip screen's port once it is here. */
+const armScreenCode = new LateCode<typeof import('./armScreenClasses')>({
+  fetch: () => import('./armScreenClasses'),
+  register: (m) => m.registerArmScreenScriptClasses(),
+  bind: (m) => m.bindArmScreenPorts(),
+  keys: [EquipScreenKey],
+});
+
+export const loadArmScreenClasses = (): Promise<void> => armScreenCode.load();
 
 export function registerArmScreenScripts(): void {
   ClassRegistry.registerLazy(ARM_SCREEN_SCRIPT_PATHS, loadArmScreenClasses);

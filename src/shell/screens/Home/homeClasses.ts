@@ -29,8 +29,12 @@ export const HOME_CLASSES = [
   ToStrongView,
 ] as const;
 
-export function registerHomeClasses(): void {
+export function registerHomeScriptClasses(): void {
   for (const cls of HOME_CLASSES) ClassRegistry.register(cls.scriptPath, cls);
+}
+
+/** The ports Home serves the screens below it, bound in the current game. */
+export function bindHomePorts(): void {
   // The obtain ways open the chooser, the arm screens set the tab and a won checkpoint moves Home's
   // choice on, and the task dialog sends a player to the shop's chests, through their ports: they sit
   // below Home.
@@ -38,4 +42,10 @@ export function registerHomeClasses(): void {
   ServiceRegistry.provide(HomeTabsKey, () => HomeTabGroup.inGame);
   ServiceRegistry.bind(MissionHomeKey, HomeStateUiController);
   ServiceRegistry.bind(CommerceHomeKey, HomeStateController);
+}
+
+/** The classes and the ports at once (tests that build Home without fetching its chunk). */
+export function registerHomeClasses(): void {
+  registerHomeScriptClasses();
+  bindHomePorts();
 }

@@ -1,7 +1,11 @@
 import { ClassRegistry, type Node } from '../../../engine';
 import type { HomeTabIndex } from '../../HomeTabIndex';
 import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
+import { LateCode } from '../../../runtime/utils/LateCode';
 import { ActivityPortsKey } from '../../ports';
+import { HomeTabsKey, MissionChooserKey } from '../../../progression/ports';
+import { MissionHomeKey } from '../../../missions/ports';
+import { CommerceHomeKey } from '../../../commerce/ports';
 
 /**
  * The Home screen's own scripts by their script paths. Their code (with what only Home uses) is a
@@ -21,9 +25,17 @@ export const HOME_SCRIPT_PATHS: readonly string[] = [
   'orv/Logic/States/Home/view/ToStrongView',
 ];
 
-/** Fetches and registers the classes behind `HOME_SCRIPT_PATHS`, with the activities Home's buttons show bound first. */
+/** Home's code, with the ports it serves to the screens below it; each game binds it once it is here. */
+const homeCode = new LateCode<typeof import('./homeClasses')>({
+  fetch: () => import('./homeClasses'),
+  register: (m) => m.registerHomeScriptClasses(),
+  bind: (m) => m.bindHomePorts(),
+  keys: [MissionChooserKey, HomeTabsKey, MissionHomeKey, CommerceHomeKey],
+});
+
+/** Fetches and registers the classes behind `HOME_SCRIPT_PATHS`, with the activities Home's buttons show. */
 export const loadHomeClasses = (): Promise<void> =>
-  Promise.all([import('./homeClasses'), ServiceRegistry.get(ActivityPortsKey)?.load()]).then(([m]) => m.registerHomeClasses());
+  Promise.all([homeCode.load(), ServiceRegistry.get(ActivityPortsKey)?.load()]).then(() => undefined);
 
 /** Registers them by name (over any stand-in registered before), the module gate Home's entries carry among them. */
 export function registerHomeScripts(): void {
