@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Battle, battlePart } from './Battle';
 import { BattleTimer } from './clock/BattleTimer';
 import { BattleRandom } from './random/BattleRandom';
+import { Node } from '../engine';
+import { BattleLayer } from '../runtime/ui/BattleLayer';
+import { LayerManager } from '../runtime/ui/LayerManager';
 import { createNodeSim } from './sim/createNodeSim';
 import { OrvWorld } from './world/OrvWorld';
 import { RectFloor } from './world/RectFloor';
@@ -79,5 +82,24 @@ describe('the current battle', () => {
     } finally {
       sim.destroy();
     }
+  });
+});
+
+describe('the battle layers', () => {
+  it('are the current battle\'s: a fight of another line keeps its own, the next fight of a game shares them', () => {
+    const game = new Battle().enter();
+    const level = new Node();
+    LayerManager.InitLayers(level);
+    const bullets = LayerManager.GetLayer(BattleLayer.BulletLayer);
+    const aside = new Battle().enter();
+    expect(LayerManager.GetLayer(BattleLayer.BulletLayer)).toBeNull();
+    const offScreen = new Node();
+    LayerManager.InitLayers(offScreen);
+    expect(LayerManager.GetLayer(BattleLayer.BulletLayer)!.parent!.parent).toBe(offScreen);
+    game.enter();
+    expect([LayerManager.GetLayer(BattleLayer.BulletLayer), LayerManager.LayersRoot!.parent]).toEqual([bullets, level]);
+    game.next().enter();
+    expect(LayerManager.GetLayer(BattleLayer.BulletLayer)).toBe(bullets);
+    expect(aside.layers.LayersRoot!.parent).toBe(offScreen);
   });
 });

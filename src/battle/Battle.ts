@@ -1,4 +1,5 @@
 import { Pool } from '../engine/pool/Pool';
+import { BattleLayers, LayerManager } from '../runtime/ui/LayerManager';
 import { BattleClock } from './clock/BattleClock';
 import { BattleStreams } from './random/BattleStreams';
 import type { BattleEventLog } from './sim/BattleEventLog';
@@ -36,6 +37,11 @@ export class Battle {
   readonly clock = new BattleClock();
   readonly random = new BattleStreams();
   readonly world = new BattleWorld();
+  /**
+   * The battle layers under the world's root, which `LayerManager` reads: the fights of one game
+   * share one stack (the level's world node makes it again as it comes), a fight of its own line has its own.
+   */
+  readonly layers: BattleLayers;
   /** Where the rules report what happened; null in the game, so recording costs nothing there. */
   log: BattleEventLog | null = null;
   /** The last role id handed out. */
@@ -49,9 +55,10 @@ export class Battle {
   readonly line: object;
   private readonly parts: unknown[] = [];
 
-  constructor(options: { pool?: Pool; line?: object } = {}) {
+  constructor(options: { pool?: Pool; line?: object; layers?: BattleLayers } = {}) {
     this.pool = options.pool ?? Pool.shared;
     this.line = options.line ?? {};
+    this.layers = options.layers ?? new BattleLayers();
   }
 
   /** The battle the game's names read. */
@@ -82,11 +89,11 @@ export class Battle {
 
   /**
    * The battle of the next fight of the same game: its clock and streams go on from this one's (the
-   * game's battle time only grows, and its draws never repeat), its kept parts are handed over, and
-   * the world, roles and the rest start empty.
+   * game's battle time only grows, and its draws never repeat), its kept parts and its layers are
+   * handed over, and the world, roles and the rest start empty.
    */
   next(): Battle {
-    const next = new Battle({ pool: this.pool, line: this.line });
+    const next = new Battle({ pool: this.pool, line: this.line, layers: this.layers });
     next.clock.continueFrom(this.clock);
     next.random.continueFrom(this.random);
     next.roleIds = this.roleIds;
@@ -103,3 +110,5 @@ export class Battle {
     current = null;
   }
 }
+
+LayerManager.Follow(() => Battle.current.layers);

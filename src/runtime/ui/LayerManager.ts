@@ -13,35 +13,74 @@ function passThroughSprite(name: string): Sprite {
 }
 
 /**
- * The fixed stack of battle layers under the battle world's root, the full-stage joystick input
- * panel and the overlay root `uiRoot` for tips, alerts and guide views.
+ * One fight's stack of battle layers: the "LayersRoot" under its world's root and a sprite per layer.
+ * Each battle owns one, so a fight played off-screen beside the player's (its own world, its own
+ * layers) never puts a node in the player's.
  */
-export class LayerManager {
-  private static layers = new Map<BattleLayer, Sprite>();
-  private static _layersRoot: Sprite | null = null;
-  private static _joyStickPanel: Sprite | null = null;
-  private static _uiRoot: Sprite | null = null;
+export class BattleLayers {
+  private readonly layers: (Sprite | null)[] = [];
+  private root: Sprite | null = null;
 
-  static get LayersRoot(): Sprite | null {
-    return LayerManager._layersRoot;
+  get LayersRoot(): Sprite | null {
+    return this.root;
   }
 
   /** Finds or makes "LayersRoot" under parent and each layer under it, reusing what is already there. */
-  static InitLayers(parent: Node): void {
+  Init(parent: Node): void {
     let root = parent.getChildByName<Sprite>('LayersRoot');
     if (!root) root = parent.addChild(passThroughSprite('LayersRoot'));
-    LayerManager._layersRoot = root;
-    LayerManager.layers = new Map();
+    this.root = root;
     for (let layer = 0; layer < BattleLayer.LayerCount; layer++) {
       const name = BattleLayer[layer]!;
       let sprite = root.getChildByName<Sprite>(name);
       if (!sprite) sprite = root.addChild(passThroughSprite(name));
-      LayerManager.layers.set(layer, sprite);
+      this.layers[layer] = sprite;
     }
   }
 
+  /** Lets go of the layers (their nodes go with the world's root). */
+  Clear(): void {
+    this.root = null;
+    this.layers.length = 0;
+  }
+
+  GetLayer(layer: BattleLayer): Sprite | null {
+    return this.layers[layer] ?? null;
+  }
+}
+
+/**
+ * The current fight's battle layers under the battle world's root, the full-stage joystick input
+ * panel and the overlay root `uiRoot` for tips, alerts and guide views, which are the stage's. The
+ * battle code, which loads later, tells where the current fight's layers are (`Follow`); until then
+ * one stack serves.
+ */
+export class LayerManager {
+  private static readonly first = new BattleLayers();
+  private static owner: () => BattleLayers = () => LayerManager.first;
+  private static _joyStickPanel: Sprite | null = null;
+  private static _uiRoot: Sprite | null = null;
+
+  /** Where the current fight's layers are read from from now on. */
+  static Follow(owner: () => BattleLayers): void {
+    LayerManager.owner = owner;
+  }
+
+  private static get current(): BattleLayers {
+    return LayerManager.owner();
+  }
+
+  static get LayersRoot(): Sprite | null {
+    return LayerManager.current.LayersRoot;
+  }
+
+  /** Finds or makes "LayersRoot" under parent and each layer under it, reusing what is already there. */
+  static InitLayers(parent: Node): void {
+    LayerManager.current.Init(parent);
+  }
+
   static GetLayer(layer: BattleLayer): Sprite | null {
-    return LayerManager.layers.get(layer) ?? null;
+    return LayerManager.current.GetLayer(layer);
   }
 
   /** The layer's child of that name, made on first use (one child per bullet or trail asset). */
