@@ -3,6 +3,7 @@ export { Engine, type EngineOptions } from './Engine';
 export { EventDispatcher, type Listener } from './core/EventDispatcher';
 export { Logger, consoleSink } from './core/Logger';
 export { ClassRegistry, type AnyClass } from './core/Registry';
+export { truncate } from './core/lists';
 export { Change, Node, NodeEvent, type BlendMode, type NodeRoot, type NodePlace, type Point, type Rect, type NodeKind } from './display/Node';
 export { Sprite } from './display/Sprite';
 export { Text, roughMeasure, measureText, setTextMeasurer, setTextAdapter, setFontAliases, DEFAULT_FONT, type TextAdapter, type HAlign, type VAlign } from './display/Text';

@@ -1,4 +1,4 @@
-import { ClassRegistry } from '../../engine';
+import { ClassRegistry, truncate } from '../../engine';
 import type { ConfigRow } from '../../runtime/config/DataBaseManager';
 import { Battle, battlePart } from '../Battle';
 import { BattleTimer } from '../clock/BattleTimer';
@@ -259,7 +259,7 @@ export class SkillColliderManager {
         c.LiveSlot = n;
         live[n++] = c;
       }
-      live.length = n;
+      truncate(live, n);
       SkillColliderManager.holes = 0;
     }
     return live as readonly SkillCollider[];

@@ -1,3 +1,4 @@
+import { truncate } from './lists';
 export type Listener = (...args: any[]) => void;
 
 interface Handler {
@@ -35,7 +36,7 @@ export class EventDispatcher {
         const h = list[i]!;
         if (h.caller !== caller || (listener && h.listener !== listener)) list[n++] = h;
       }
-      if (n < list.length) list.length = n;
+      truncate(list, n);
       return this;
     }
     // A new list rather than one changed in place: an event being sent walks the list it began with.

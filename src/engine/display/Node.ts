@@ -3,6 +3,7 @@ import { EventDispatcher } from '../core/EventDispatcher';
 import type { Component } from '../component/Component';
 import type { ComponentScheduler } from '../component/ComponentScheduler';
 import type { Logger } from '../core/Logger';
+import { truncate } from '../core/lists';
 
 /** What a node needs of the stage it hangs under. */
 export interface NodeRoot {
@@ -190,7 +191,7 @@ export class Node extends EventDispatcher {
       k._slot = n;
       kids[n++] = k;
     }
-    kids.length = n;
+    truncate(kids, n);
     this._holes = 0;
     this._holeAt = -1;
   }

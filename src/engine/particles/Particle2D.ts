@@ -5,6 +5,7 @@ import type { Texture } from '../display/Texture';
 import { Component } from '../component/Component';
 import { Slots } from '../time/Slots';
 import { checkParticleConfig, type ParticleCheck, type Range } from './ParticleConfig';
+import { truncate } from '../core/lists';
 
 type Config = Extract<ParticleCheck, { ok: true }>['config'];
 
@@ -203,7 +204,7 @@ export class Particle2D extends Node {
       this.shade(p, c);
       list[w++] = p;
     }
-    list.length = w;
+    truncate(list, w);
     if (this.emitting) {
       const active = c.durationMs < 0 ? deltaMs : Math.max(0, Math.min(deltaMs, c.durationMs - this.emittedMs));
       this.emittedMs += deltaMs;

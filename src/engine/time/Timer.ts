@@ -1,6 +1,7 @@
 import type { Logger } from '../core/Logger';
 import type { Clock } from './Clock';
 import { Slots } from './Slots';
+import { truncate } from '../core/lists';
 
 type Callback = (...args: any[]) => void;
 
@@ -214,7 +215,7 @@ export class Timer {
       }
       this.release(e);
     }
-    entries.length = w;
+    truncate(entries, w);
     this.clearedCount = 0;
   }
 

@@ -1,6 +1,7 @@
 import { curveInto, linear } from '../animation/Ease';
 import type { Logger } from '../core/Logger';
 import type { Clock } from '../time/Clock';
+import { truncate } from '../core/lists';
 
 export { linear };
 
@@ -178,7 +179,7 @@ export class TweenManager {
       const t = list[r]!;
       if (!t.done) list[w++] = t;
     }
-    list.length = w;
+    truncate(list, w);
   }
 
   private add(handle: TweenHandle): TweenHandle {
