@@ -46,7 +46,8 @@ const nearby: Role[] = [];
 
 export interface HitEvent {
   HitTime: number;
-  Target: Role;
+  /** None only while the event waits among the spares. */
+  Target: Role | null;
 }
 
 /**
@@ -55,6 +56,29 @@ export interface HitEvent {
  * role it overlaps), and a thousand pooled shots would hold that many each.
  */
 const spareEvents: HitEvent[] = [];
+let spareCount = 0;
+let eventsMade = 0;
+
+/**
+ * A spare event. Out of spares, as many again as were ever made are made at once: the events a fight
+ * holds grow with how tightly its crowd packs (every role a bullet overlaps waits for its hit), and
+ * made a few at a time they would grow the heap all through a long fight; doubling reaches its peak
+ * in a few steps.
+ */
+function takeEvent(): HitEvent {
+  if (spareCount === 0) {
+    const n = Math.max(64, eventsMade);
+    for (let i = 0; i < n; i++) spareEvents[spareCount++] = { HitTime: 0, Target: null };
+    eventsMade += n;
+  }
+  return spareEvents[--spareCount]!;
+}
+
+/** Back among the spares, holding no role. */
+function spareEvent(e: HitEvent): void {
+  e.Target = null;
+  spareEvents[spareCount++] = e;
+}
 
 /**
  * The base of every collider kind: binds a collider to its locked shot, places it, tests its shape
@@ -161,7 +185,7 @@ export class ColliderController {
     const e = events[i]!;
     for (let j = i; j < events.length - 1; j++) events[j] = events[j + 1]!;
     events.pop();
-    spareEvents.push(e);
+    spareEvent(e);
   }
 
   /** Empties the pending hit events into the spares. */
@@ -169,7 +193,7 @@ export class ColliderController {
     // Popped one by one: a list emptied by its length gives its room back, and the next pushes would
     // allocate it again.
     const events = this.HitEvents;
-    while (events.length > 0) spareEvents.push(events.pop()!);
+    while (events.length > 0) spareEvent(events.pop()!);
   }
 
   ResetCollider(): void {
@@ -248,7 +272,7 @@ export class ColliderController {
     while (at < this.lastHitCount && ids[at] !== gid) at++;
     if (at < this.lastHitCount && now - this.lastHitTimes[at]! < this.DamageInterval) return;
     const hitTime = this.GetDelayHitTime(role);
-    const e = spareEvents.pop() ?? { HitTime: 0, Target: role };
+    const e = takeEvent();
     e.HitTime = hitTime;
     e.Target = role;
     this.HitEvents.push(e);
@@ -264,7 +288,7 @@ export class ColliderController {
     for (let i = events.length - 1; i >= 0; i--) {
       if (this.Finished) return;
       const e = events[i]!;
-      const target = e.Target;
+      const target = e.Target!;
       if (!target.IsAlive) {
         this.dropEventAt(i);
       } else if (Battle.current.clock.Current >= e.HitTime) {
