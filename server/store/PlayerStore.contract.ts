@@ -324,6 +324,8 @@ export interface StoreFaults {
   /** The database stops answering, its connections left open, until `restore`. */
   freeze(): Promise<void>;
   restore(): Promise<void>;
+  /** The store's own thread ends as a crash would, with its batches in flight. */
+  crash?(): Promise<void>;
 }
 
 export interface FaultyStore {
@@ -341,8 +343,8 @@ export interface FaultyStore {
 export function describeStoreFaults(
   name: string,
   make: () => Promise<FaultyStore>,
-  /** Whether the store holds connections that its database can end. */
-  has: { connections: boolean },
+  /** Whether the store holds connections that its database can end, and a thread that can crash. */
+  has: { connections: boolean; thread?: boolean },
 ): void {
   describe(`PlayerStore under faults: ${name}`, () => {
     let s: FaultyStore;
@@ -410,6 +412,9 @@ export function describeStoreFaults(
       ],
       ...(has.connections
         ? ([['every connection terminated', (f) => f.cut && (() => f.cut!())]] as typeof faults)
+        : []),
+      ...(has.thread
+        ? ([['a crash of the store thread', (f) => f.crash && (() => f.crash!())]] as typeof faults)
         : []),
     ];
     it.each(faults)(

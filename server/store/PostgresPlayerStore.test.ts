@@ -59,6 +59,7 @@ if (!url) {
           },
           freeze: async () => proxy.freeze(),
           restore: async () => proxy.restore(),
+          crash: () => PostgresPlayerStore.stopThread(),
         },
         close: async () => {
           proxy.restore();
@@ -68,7 +69,7 @@ if (!url) {
         },
       };
     },
-    { connections: true },
+    { connections: true, thread: true },
   );
 
   describe('PostgresPlayerStore', () => {

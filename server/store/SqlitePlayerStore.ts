@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { open, type FileHandle } from 'node:fs/promises';
 import { dirname } from 'node:path';
-import { Worker } from 'node:worker_threads';
 import type { ServerResponse } from '../../src/runtime/net/protocol';
 import { GroupCommit, type BatchEntry } from './GroupCommit';
 import type {
@@ -17,7 +16,8 @@ import type {
 } from './PlayerStore';
 import { playerOfRow } from './PlayerStore';
 import type { EngineOp, EngineResult, Settled, SqliteEngineOptions } from './SqliteEngine';
-import type { WorkerReply, WorkerRequest } from './sqliteWorker';
+import { RequestThread, StoreThread, ThreadEngine } from './storeThread';
+import type { WorkerRequest } from './sqliteWorker';
 
 export interface SqliteStoreOptions {
   /** A file path, or ":memory:" for tests. */
@@ -36,83 +36,11 @@ export interface SqliteStoreOptions {
 
 type Request = WorkerRequest extends infer R ? (R extends unknown ? Omit<R, 'id' | 'engine'> : never) : never;
 
-/** A thread that answers each request it is sent by the request's id, in any order. */
-class RequestThread {
-  private readonly worker: Worker;
-  private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
-  /** Set once the thread ended: a new one takes its place at the next call. */
-  dead = false;
-  private nextId = 1;
-
-  constructor(entry: URL, onEnd: () => void) {
-    this.worker = new Worker(entry);
-    // The process waits for the thread only while a request is out.
-    this.worker.unref();
-    this.worker.on('message', (reply: WorkerReply) => {
-      const waiting = this.pending.get(reply.id);
-      this.pending.delete(reply.id);
-      if (this.pending.size === 0) this.worker.unref();
-      if (reply.ok) waiting?.resolve(reply.value);
-      else waiting?.reject(new Error(reply.error));
-    });
-    const fail = (e: unknown) => {
-      // A thread that died takes its requests with it.
-      this.dead = true;
-      onEnd();
-      for (const w of this.pending.values()) w.reject(e);
-      this.pending.clear();
-    };
-    this.worker.on('error', fail);
-    this.worker.on('exit', (code) => fail(new Error(`the store thread stopped (${code})`)));
-  }
-
-  request<T>(request: object): Promise<T> {
-    if (this.dead) return Promise.reject(new Error('the store thread stopped'));
-    const id = this.nextId++;
-    if (this.pending.size === 0) this.worker.ref();
-    return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.worker.postMessage({ ...request, id });
-    });
-  }
-
-  async terminate(): Promise<void> {
-    await this.worker.terminate();
-  }
-}
-
 /**
  * The store thread, one per process for all its SQLite stores: the statements and the file's work
  * run there, so the server's thread goes on answering meanwhile.
  */
-class StoreThread {
-  private static current: StoreThread | null = null;
-  private readonly thread = new RequestThread(new URL('./sqliteWorker.mjs', import.meta.url), () => {
-    if (StoreThread.current === this) StoreThread.current = null;
-  });
-  private nextEngine = 1;
-
-  static get(): StoreThread {
-    return (StoreThread.current ??= new StoreThread());
-  }
-
-  /** Ends the thread as a crash would. */
-  static async stop(): Promise<void> {
-    await StoreThread.current?.thread.terminate();
-  }
-
-  get dead(): boolean {
-    return this.thread.dead;
-  }
-
-  engine(): number {
-    return this.nextEngine++;
-  }
-
-  request<T>(engine: number, request: Request): Promise<T> {
-    return this.thread.request<T>({ ...request, engine });
-  }
-}
+const STORE_THREAD = new URL('./sqliteWorker.mjs', import.meta.url);
 
 /**
  * How often the checkpoint thread copies a file's log into the file. The store thread copies it
@@ -150,9 +78,7 @@ interface Work {
  * batch already runs.
  */
 export class SqlitePlayerStore implements PlayerStore {
-  private thread!: StoreThread;
-  private engine!: number;
-  private opened!: Promise<unknown>;
+  private readonly engine: ThreadEngine<Request>;
   private readonly engineOptions: SqliteEngineOptions;
   private readonly synchronous: 'FULL' | 'NORMAL';
   private readonly syncLog: () => Promise<void>;
@@ -171,20 +97,20 @@ export class SqlitePlayerStore implements PlayerStore {
 
   /** Ends the store thread as a crash would; each store opens its file again on its next call. */
   static stopThread(): Promise<void> {
-    return StoreThread.stop();
+    return StoreThread.stop(STORE_THREAD);
   }
 
   constructor(options: SqliteStoreOptions) {
     // Made here so that a path that cannot be a database is told at once.
     if (options.path !== ':memory:') mkdirSync(dirname(options.path), { recursive: true });
     this.engineOptions = { path: options.path, limits: options.limits, busyTimeoutMs: options.busyTimeoutMs };
-    this.attach();
+    this.engine = new ThreadEngine(STORE_THREAD, { type: 'open', options: this.engineOptions });
     // Once the file is laid out. A file whose copies could not start is still copied by the store
     // thread, once its log is long.
     this.checkpoints =
       options.path === ':memory:'
         ? Promise.resolve(null)
-        : this.opened.then(() => CheckpointThread.watch(options.path)).catch(() => null);
+        : this.engine.opened.then(() => CheckpointThread.watch(options.path)).catch(() => null);
     this.synchronous = options.synchronous === 'NORMAL' ? 'NORMAL' : 'FULL';
     const wal = `${options.path}-wal`;
     this.syncLog =
@@ -194,25 +120,14 @@ export class SqlitePlayerStore implements PlayerStore {
         : async () => (await (this.log ??= open(wal, 'r'))).datasync());
   }
 
-  /** Opens the file on the current store thread. */
-  private attach(): void {
-    this.thread = StoreThread.get();
-    this.engine = this.thread.engine();
-    this.opened = this.thread.request(this.engine, { type: 'open', options: this.engineOptions });
-    // A failure to open is told by `ready` and by every call.
-    this.opened.catch(() => undefined);
-  }
-
   /** A request to this store's engine, on a new thread when the last one stopped. */
-  private async request<T>(request: Request): Promise<T> {
-    if (this.thread.dead) this.attach();
-    await this.opened;
-    return this.thread.request<T>(this.engine, request);
+  private request<T>(request: Request): Promise<T> {
+    return this.engine.request<T>(request);
   }
 
   /** Resolves once the file is open and laid out; rejects with the reason it could not be. */
   async ready(): Promise<void> {
-    await this.opened;
+    await this.engine.opened;
   }
 
   async loadPlayer(openId: string): Promise<StoredPlayer | null> {
@@ -303,8 +218,7 @@ export class SqlitePlayerStore implements PlayerStore {
     await (await this.checkpoints)?.().catch(() => undefined);
     if (this.log) await (await this.log).close();
     this.log = null;
-    await this.opened.catch(() => undefined);
-    if (!this.thread.dead) await this.thread.request(this.engine, { type: 'close' }).catch(() => undefined);
+    await this.engine.close({ type: 'close' });
   }
 
   /**

@@ -1,4 +1,5 @@
 import { parentPort } from 'node:worker_threads';
+import { answerRequests } from './storeThread';
 import { SqliteEngine, type EngineOp, type SqliteEngineOptions } from './SqliteEngine';
 
 /** A request from the server's thread to the store thread; each store of the process is an engine. */
@@ -10,8 +11,6 @@ export type WorkerRequest = { id: number; engine: number } & (
   | { type: 'totals' }
   | { type: 'close' }
 );
-
-export type WorkerReply = { id: number } & ({ ok: true; value: unknown } | { ok: false; error: string });
 
 const engines = new Map<number, SqliteEngine>();
 
@@ -38,12 +37,4 @@ function handle(request: WorkerRequest): unknown {
   }
 }
 
-parentPort!.on('message', (request: WorkerRequest) => {
-  let reply: WorkerReply;
-  try {
-    reply = { id: request.id, ok: true, value: handle(request) };
-  } catch (e) {
-    reply = { id: request.id, ok: false, error: (e as Error).message };
-  }
-  parentPort!.postMessage(reply);
-});
+answerRequests(parentPort!, handle);
