@@ -52,11 +52,15 @@ import { FightPowerTips } from '../../../progression/screens/fightpower/FightPow
 import { AttributeNoticeView } from '../../../progression/screens/notice/AttributeNoticeView';
 import { MissionDiffInfoItem } from '../../../missions/screens/choose/MissionDiffInfoItem';
 import { RequiredNodes, type RequiredNode } from '../../../runtime/ui/RequiredNodes';
+import { warmScene } from '../../../ui/scene/SceneWarmUp';
+import { SETTING_LAYOUT } from '../Setting/scripts';
 
 const MAIN_UI = 'Resources/zilAssets/MainUI/';
 export const CHAPTER_BG = `${MAIN_UI}btn_zjm_zhangjie.png`;
 export const CHAPTER_BG_HARD = `${MAIN_UI}btn_zjm_zhangjie_kn.png`;
 const LOOP_MS = 1000;
+/** How often Home looks whether the loader is idle, to fetch its dialogs' files ahead of their first opening. */
+const WARM_POLL_MS = 500;
 const DESIGN_WIDTH = 720;
 const DESIGN_HEIGHT = 1280;
 /** The charge buttons show their countdown for the first half hour of the process. */
@@ -166,6 +170,15 @@ export class HomeStateUiController extends StateUiBehaviour {
     if (this.owner) HomeBottomView.show(this.owner, HomeTabIndex.Home);
     ServiceRegistry.get(HappyNewYearKey)?.updateHomeRedDot();
     engine?.stage.on(FIGHTPOWER_CAPACITY_CHANGE, this, this.refreshFightPower);
+    engine?.timer.loop(WARM_POLL_MS, this, this.warmDialogsWhenIdle);
+  }
+
+  /** Once Home's own files are in, the settings dialog's are fetched, so that its first opening waits for none. */
+  private warmDialogsWhenIdle(): void {
+    const engine = Engine.instance;
+    if (!engine || engine.loader.pendingCount > 0) return;
+    engine.timer.clear(this, this.warmDialogsWhenIdle);
+    void warmScene(engine, SETTING_LAYOUT);
   }
 
   /**

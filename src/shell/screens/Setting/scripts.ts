@@ -13,6 +13,9 @@ export const SETTING_SCRIPT_PATHS: readonly string[] = [
   'orv/Logic/States/Setting/script/IdSettingController',
 ];
 
+/** The dialog's scene file (Home fetches it ahead, `warmScene`, once its own files are in). */
+export const SETTING_LAYOUT = 'Resources/layouts/Setting.json';
+
 /** Fetches and registers the classes behind `SETTING_SCRIPT_PATHS`. */
 export const loadSettingClasses = (): Promise<void> => import('./settingClasses').then((m) => m.registerSettingClasses());
 
