@@ -11,7 +11,11 @@ const dialog: SceneFile = {
   type: 'Scene',
   name: 'Dialog',
   loadList: ['dialog.atlas.json'],
-  children: [{ type: 'List', name: 'list', props: { width: 100, height: 100, itemRender: 'row.json' } }],
+  children: [
+    { type: 'List', name: 'list', props: { width: 100, height: 100, itemRender: 'row.json' } },
+    // A skeleton a node plays is no prefab: taken for one it would fail the scene check.
+    { type: 'Box', name: 'guide', props: { url: 'guide-skeleton.json' } },
+  ],
 };
 
 let b: Booted | null = null;
@@ -24,7 +28,7 @@ afterEach(() => {
 describe('warming a scene file', () => {
   it('brings in its assets, the code its rows name and its list’s item prefab, so the scene loader finds them all', async () => {
     b = bootEngine();
-    b.host.files.add('dialog.json', dialog).add('row.json', row).add('dialog.atlas.json', {});
+    b.host.files.add('dialog.json', dialog).add('row.json', row).add('dialog.atlas.json', {}).add('guide-skeleton.json', { skeleton: { spine: '4.2.116' } });
     let fetchedCode = 0;
     ClassRegistry.registerLazy(['test/warm/RowScript'], async () => {
       fetchedCode++;
@@ -33,6 +37,7 @@ describe('warming a scene file', () => {
     await warmScene(b.engine, 'dialog.json');
     const cache = PrefabCache.of(b.engine);
     expect([cache.has('row.json'), ClassRegistry.get('test/warm/RowScript'), b.engine.loader.getRes('dialog.atlas.json')]).toEqual([true, RowScript, {}]);
+    expect(cache.has('guide-skeleton.json')).toBe(false);
     await warmScene(b.engine, 'dialog.json');
     expect(fetchedCode).toBe(1);
   });

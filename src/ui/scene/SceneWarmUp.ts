@@ -6,7 +6,9 @@ function needsOf(spec: NodeSpec, classes: Set<string>, prefabs: Set<string>): vo
   if (spec.type) classes.add(spec.type);
   if (spec.prefab) prefabs.add(spec.prefab);
   for (const s of spec.scripts ?? []) classes.add(s.path);
-  for (const value of Object.values(spec.props ?? {})) if (typeof value === 'string' && value.endsWith('.json')) prefabs.add(value);
+  // A list's item prefab is the one prefab a node's property names (other files there are skeletons, sounds).
+  const items = spec.props?.['itemRender'];
+  if (typeof items === 'string') prefabs.add(items);
   for (const c of spec.children ?? []) needsOf(c, classes, prefabs);
 }
 
