@@ -35,11 +35,41 @@ const STORE_THREAD = new URL('./postgresWorker.mjs', import.meta.url);
 
 type Request = PgRequest extends infer R ? (R extends unknown ? Omit<R, 'id' | 'engine'> : never) : never;
 
-/** A call as the store thread takes it, and how its caller's value is made from what it came to. */
+/**
+ * A call as the store thread takes it, with its caller's builder of the answer: made for every call,
+ * so no closure of its own.
+ */
 interface Work {
   data: PgWork;
-  /** Turns the call's outcome into its caller's value. */
-  finish(value: unknown): unknown;
+  reply: ((...outcome: never[]) => unknown) | null;
+}
+
+/** A call's value for its caller, from what it came to on the store thread. */
+function finish({ data, reply }: Work, value: unknown): unknown {
+  switch (data.kind) {
+    case 'login':
+      return playerOfRow((value as PgCallValue).player);
+    case 'create': {
+      const { kept, player } = value as PgCallValue;
+      return (reply as (player: StoredPlayer | null, created: boolean) => unknown)(
+        playerOfRow(player),
+        parseCreatedMark(kept),
+      );
+    }
+    case 'commit':
+      return replyOf((value as PgCallValue).kept, reply as (outcome: CommitOutcome | null) => ServerResponse);
+    case 'delete':
+      return replyOf((value as PgCallValue).kept, (kept: { deleted: boolean }) =>
+        (reply as (deleted: boolean) => ServerResponse)(kept.deleted),
+      );
+    case 'order':
+      // The order as it was made: a resend gets the same bill id back.
+      return (reply as (order: StoredOrder | null) => ServerResponse)(
+        JSON.parse(value as string) as StoredOrder | null,
+      );
+    case 'pay':
+      return value;
+  }
 }
 
 /**
@@ -94,10 +124,7 @@ export class PostgresPlayerStore implements PlayerStore {
 
   login(call: CallKey, nowMs: number): Promise<StoredPlayer | null> {
     // A repeat of a login already handled finds its mark and writes nothing.
-    return this.batches.add({
-      data: { kind: 'login', call, nowMs },
-      finish: (value) => playerOfRow((value as PgCallValue).player),
-    });
+    return this.batches.add({ data: { kind: 'login', call, nowMs }, reply: null });
   }
 
   createRole<R>(
@@ -115,10 +142,7 @@ export class PostgresPlayerStore implements PlayerStore {
         createdAtSec: role.createdAtSec,
         values: role.values.map(([key, value]) => [key, JSON.stringify(value)] as const),
       },
-      finish: (value) => {
-        const { kept, player } = value as PgCallValue;
-        return reply(playerOfRow(player), parseCreatedMark(kept));
-      },
+      reply,
     });
   }
 
@@ -128,10 +152,7 @@ export class PostgresPlayerStore implements PlayerStore {
     values: [string, string][],
     reply: (outcome: CommitOutcome | null) => ServerResponse,
   ): Promise<ServerResponse> {
-    return this.batches.add({
-      data: { kind: 'commit', call, nowMs, values },
-      finish: (value) => replyOf((value as PgCallValue).kept, (kept) => reply(kept as CommitOutcome | null)),
-    });
+    return this.batches.add({ data: { kind: 'commit', call, nowMs, values }, reply });
   }
 
   deletePlayer(
@@ -139,11 +160,7 @@ export class PostgresPlayerStore implements PlayerStore {
     nowMs: number,
     reply: (deleted: boolean) => ServerResponse,
   ): Promise<ServerResponse> {
-    return this.batches.add({
-      data: { kind: 'delete', call, nowMs },
-      finish: (value) =>
-        replyOf((value as PgCallValue).kept, (kept) => reply((kept as { deleted: boolean }).deleted)),
-    });
+    return this.batches.add({ data: { kind: 'delete', call, nowMs }, reply });
   }
 
   createOrder(
@@ -152,11 +169,7 @@ export class PostgresPlayerStore implements PlayerStore {
     order: NewOrder,
     reply: (order: StoredOrder | null) => ServerResponse,
   ): Promise<ServerResponse> {
-    // The order as it was made: a resend gets the same bill id back.
-    return this.batches.add({
-      data: { kind: 'order', call, nowMs, order },
-      finish: (kept) => reply(JSON.parse(kept as string) as StoredOrder | null),
-    });
+    return this.batches.add({ data: { kind: 'order', call, nowMs, order }, reply });
   }
 
   payOrder(
@@ -164,7 +177,7 @@ export class PostgresPlayerStore implements PlayerStore {
     billId: string,
     nowMs: number,
   ): Promise<{ order: StoredOrder | null; newlyPaid: boolean }> {
-    return this.batches.add({ data: { kind: 'pay', openId, billId, nowMs }, finish: (paid) => paid });
+    return this.batches.add({ data: { kind: 'pay', openId, billId, nowMs }, reply: null });
   }
 
   loadOrder(openId: string, billId: string): Promise<StoredOrder | null> {
@@ -192,7 +205,7 @@ export class PostgresPlayerStore implements PlayerStore {
       const r = results[i]!;
       if (!r.ok) return entry.reject(new Error(r.error));
       try {
-        entry.resolve(entry.work.finish(r.value));
+        entry.resolve(finish(entry.work, r.value));
       } catch (e) {
         entry.reject(e);
       }
@@ -204,8 +217,8 @@ export class PostgresPlayerStore implements PlayerStore {
  * The answer of a commit or delete from what it kept. Replies kept by an earlier version of the store
  * are whole answers: a repeat within the window of an upgrade gets them as they stand.
  */
-function replyOf(kept: string, build: (kept: unknown) => ServerResponse): ServerResponse {
+function replyOf<K>(kept: string, build: (kept: K) => ServerResponse): ServerResponse {
   const parsed = JSON.parse(kept) as unknown;
   if (parsed !== null && typeof parsed === 'object' && 'code' in parsed) return parsed as ServerResponse;
-  return build(parsed);
+  return build(parsed as K);
 }
