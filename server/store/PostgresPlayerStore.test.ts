@@ -154,6 +154,37 @@ if (!url) {
       }
     });
 
+    it('opens its pool again once the database is back, when its thread stopped while the database was down', async () => {
+      const target = new URL(url);
+      const proxy = await TcpProxy.start(target.hostname, Number(target.port || 5432));
+      const through = new URL(url);
+      through.hostname = '127.0.0.1';
+      through.port = String(proxy.port);
+      const store = await freshPostgresStore({ url: through.href, timeoutMs: 500, poolSize: 2 });
+      try {
+        const role = { createdAtSec: 1, values: [] as [string, unknown][] };
+        await store.createRole({ openId: 'u', t: 1, path: '/user/create' }, 1000, role, () => ok);
+        const commit = (t: number) =>
+          store.commit(
+            { openId: 'u', t, path: '/user/mix_commit' },
+            1000,
+            [['diamond', String(t)]],
+            () => ok,
+          );
+        proxy.down();
+        await PostgresPlayerStore.stopThread();
+        // The new thread cannot open the pool while the database is away.
+        await expect(commit(2)).rejects.toThrow();
+        proxy.restore();
+        expect((await commit(3)).code).toBe(ServerResponseCode.OK);
+        expect((await store.loadPlayer('u'))?.values.get('diamond')).toBe(3);
+      } finally {
+        proxy.restore();
+        await store.close();
+        await proxy.close();
+      }
+    });
+
     it('keeps one account in order across two stores on one database', async () => {
       const schema = `contract_${process.pid}_shared`;
       const a = await PostgresPlayerStore.open({ url: url!, schema });

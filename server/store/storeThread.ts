@@ -109,13 +109,15 @@ export function answerRequests<R extends { id: number }>(
 
 /**
  * One store's engine on the store thread of its kind. A thread that stopped took its engines with
- * it: the next request opens the engine again on a new thread.
+ * it: the next request opens the engine again on a new thread; and an engine that could not open
+ * (its database was away when a new thread opened it) is opened again by the next request.
  */
 export class ThreadEngine<R extends object> {
   private thread!: StoreThread;
   private engine!: number;
   /** The engine's opening on its current thread; rejects with the reason it could not open. */
   opened!: Promise<unknown>;
+  private openFailed = false;
 
   constructor(
     private readonly entry: URL,
@@ -128,13 +130,17 @@ export class ThreadEngine<R extends object> {
   private attach(): void {
     this.thread = StoreThread.get(this.entry);
     this.engine = this.thread.engine();
-    this.opened = this.thread.request(this.engine, this.open);
-    // A failure to open is told by `opened` and by every request.
-    this.opened.catch(() => undefined);
+    this.openFailed = false;
+    const opened = this.thread.request(this.engine, this.open);
+    this.opened = opened;
+    // A failure to open is told by `opened` and by the requests waiting for it.
+    opened.catch(() => {
+      if (this.opened === opened) this.openFailed = true;
+    });
   }
 
   async request<T>(request: R): Promise<T> {
-    if (this.thread.dead) this.attach();
+    if (this.thread.dead || this.openFailed) this.attach();
     await this.opened;
     return this.thread.request<T>(this.engine, request);
   }
