@@ -79,13 +79,15 @@ describe('damage words', () => {
     expect(again.Renderer).not.toBeNull();
   });
 
-  it('goes back to its pool when its rise completes', async () => {
+  it('goes back to its pool when its rise completes, each time the pooled word is shown again', async () => {
     const m = spawnMonster(500, 1000);
-    FightWordManager.ShowDamgeWord(null, m, 5, false);
-    await settle();
-    expect(words()).toHaveLength(1);
-    sim.run(1500, 16);
-    expect(words()).toHaveLength(0);
+    for (let i = 0; i < 3; i++) {
+      FightWordManager.ShowDamgeWord(null, m, 5, false);
+      await settle();
+      expect(words()).toHaveLength(1);
+      sim.run(1500, 16);
+      expect([words(), AssetsPoolManager.pool.count(AssetsPoolManager.SignOf(FlyWordSprite))]).toEqual([[], 1]);
+    }
   });
 
   it('shakes for a crit by the player and for any hit on the player, and only those', () => {

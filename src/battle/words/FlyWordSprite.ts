@@ -28,6 +28,9 @@ export class FlyWordSprite extends Sprite {
     this.Renderer.AlignMode = ImageFontAlign.Middle;
     this.addChild(node);
     node.pos(0, 0);
+    // Heard for the sprite's whole life rather than bound at each word: the prefab stays its child in
+    // the pool, and a binding made and dropped per word built a handler and a map entry each time.
+    node.on('complete', this, this.onComplete);
   }
 
   Show(role: Role, word: string, type: string, text: string, animation: string): void {
@@ -47,14 +50,12 @@ export class FlyWordSprite extends Sprite {
       return;
     }
     this.animation = animation;
-    prefab.offAllCaller(this);
-    prefab.on('complete', this, this.onComplete);
     timeline.play(0, false);
   }
 
   private onComplete(name: string): void {
     if (name !== this.animation) return;
-    this.prefab?.offAllCaller(this);
+    this.animation = '';
     AssetsPoolManager.Recover(this);
   }
 }

@@ -125,6 +125,31 @@ describe('node tree', () => {
     expect(child.displayedInStage).toBe(false);
   });
 
+  it('walks the children a subtree had as it joined or left the stage, whatever a handler changes on the way', () => {
+    const { engine } = bootEngine();
+    const parent = new Node();
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => parent.addChild(box(name, 0, 0, 1, 1)));
+    const inner = a!.addChild(box('a1', 0, 0, 1, 1));
+    a!.addChild(box('a2', 0, 0, 1, 1));
+    const seen: string[] = [];
+    for (const n of [a!, b!, c!, inner]) {
+      n.on(NodeEvent.DISPLAY, null, () => seen.push(`+${n.name}`));
+      n.on(NodeEvent.UNDISPLAY, null, () => seen.push(`-${n.name}`));
+    }
+    // a's handler takes b away and puts a new node first: b is not entered, the new one joins with a
+    // list of its own walk.
+    a!.on(NodeEvent.DISPLAY, null, () => {
+      b!.removeSelf();
+      parent.addChildAt(box('d', 0, 0, 1, 1), 0);
+    });
+    engine.stage.addChild(parent);
+    expect(seen).toEqual(['+a', '+a1', '+c']);
+    expect(parent.children.map((n) => [n.name, n.displayedInStage])).toEqual([['d', true], ['a', true], ['c', true]]);
+    seen.length = 0;
+    parent.removeSelf();
+    expect(seen).toEqual(['-a1', '-a', '-c']);
+  });
+
   it('tells the stage of nodes that left it, once per removal or destroy', () => {
     const { engine } = bootEngine();
     const detached: string[] = [];

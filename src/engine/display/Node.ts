@@ -950,12 +950,23 @@ export class Node extends EventDispatcher {
     if (active) this.activateComponents(root);
     this.onDisplay();
     if (this.hasListener(NodeEvent.DISPLAY)) this.event(NodeEvent.DISPLAY);
-    // A copy guards against a handler changing the list; a node of one child (most) needs none.
+    // The children as they were guard against a handler changing the list; a node of one child (most)
+    // needs no such guard.
     const kids = this._children;
     if (kids.length === 1) {
       const c = kids[0]!;
       if (c._parent === this) c.walkEnter(root, active);
-    } else if (kids.length > 1) for (const c of kids.slice()) if (c._parent === this) c.walkEnter(root, active);
+    } else if (kids.length > 1) {
+      const from = holdWalked(kids);
+      try {
+        for (let i = from, end = from + kids.length; i < end; i++) {
+          const c = walked[i]!;
+          if (c._parent === this) c.walkEnter(root, active);
+        }
+      } finally {
+        truncate(walked, from);
+      }
+    }
   }
 
   /** @internal `activeAbove`: whether the ancestors were active before the node was cut off. */
@@ -965,7 +976,14 @@ export class Node extends EventDispatcher {
     const active = activeAbove && this._active;
     const kids = this._children;
     if (kids.length === 1) kids[0]!.leaveStage(active);
-    else if (kids.length > 1) for (const c of kids.slice()) c.leaveStage(active);
+    else if (kids.length > 1) {
+      const from = holdWalked(kids);
+      try {
+        for (let i = from, end = from + kids.length; i < end; i++) walked[i]!.leaveStage(active);
+      } finally {
+        truncate(walked, from);
+      }
+    }
     if (active) root.scheduler.deactivateAll(this._components);
     this._root = null;
     this.onUndisplay();
@@ -1062,6 +1080,20 @@ class Place implements NodePlace {
   x = 0;
   y = 0;
   rotation = 0;
+}
+
+/**
+ * The children of every walk onto or off the stage under way, each walk's above the one it runs in:
+ * what a walk visits is the list as it was when it began, and a copy of it per node walked was an
+ * array for each word or effect shown.
+ */
+const walked: Node[] = [];
+
+/** Puts `kids` on top of `walked`; answers where they start. */
+function holdWalked(kids: readonly Node[]): number {
+  const from = walked.length;
+  for (let i = 0; i < kids.length; i++) walked.push(kids[i]!);
+  return from;
 }
 
 function byZOrder(a: Node, b: Node): number {
