@@ -102,10 +102,11 @@ export class Node extends EventDispatcher {
   /** Set by the renderer while its view takes moves at once; the engine only calls it. */
   moveTarget: MoveTarget | null = null;
   /**
-   * Where the node stands and how it is turned, in an object of one class of its own: the nodes are of
-   * many classes, so a store into a field of the node itself (or a read through a getter) goes a
-   * generic way that boxes every fractional number into a new heap number, while this one object's
-   * class keeps it in place. Thousands of nodes move every frame of a fight; code that reads many
+   * Where the node stands, how it is turned, scaled and pivoted, and its alpha, in an object of one
+   * class of its own: the nodes are of many classes, so a store into a number field of the node itself
+   * (or a read through a getter) goes a generic way that boxes the number into a new heap number
+   * (a role's hurt pulse and a word's rise set scale and alpha every frame), while this one object's
+   * class keeps them in place. Thousands of nodes move every frame of a fight; code that reads many
    * nodes' places every frame reads `nodePlace` (the same values as `x`, `y` and `rotation`).
    */
   private readonly _place = new Place();
@@ -131,12 +132,6 @@ export class Node extends EventDispatcher {
   // boxed, a heap number per call.
   private _widthSet = NaN;
   private _heightSet = NaN;
-  private _alphaSet = 1;
-  private _pivotX = 0;
-  private _pivotY = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _alpha = 1;
   private _visible = true;
   private _zOrder = 0;
   private _blendMode: BlendMode = 'normal';
@@ -482,21 +477,21 @@ export class Node extends EventDispatcher {
   }
 
   get pivotX(): number {
-    return this._pivotX;
+    return this._place.pivotX;
   }
   set pivotX(v: number) {
-    if (v !== this._pivotX) {
-      this._pivotX = v;
+    if (v !== this._place.pivotX) {
+      this._place.pivotX = v;
       this.markChanged(Change.TRANSFORM);
     }
   }
 
   get pivotY(): number {
-    return this._pivotY;
+    return this._place.pivotY;
   }
   set pivotY(v: number) {
-    if (v !== this._pivotY) {
-      this._pivotY = v;
+    if (v !== this._place.pivotY) {
+      this._place.pivotY = v;
       this.markChanged(Change.TRANSFORM);
     }
   }
@@ -508,21 +503,21 @@ export class Node extends EventDispatcher {
   }
 
   get scaleX(): number {
-    return this._scaleX;
+    return this._place.scaleX;
   }
   set scaleX(v: number) {
-    if (v !== this._scaleX) {
-      this._scaleX = v;
+    if (v !== this._place.scaleX) {
+      this._place.scaleX = v;
       this.transformChanged();
     }
   }
 
   get scaleY(): number {
-    return this._scaleY;
+    return this._place.scaleY;
   }
   set scaleY(v: number) {
-    if (v !== this._scaleY) {
-      this._scaleY = v;
+    if (v !== this._place.scaleY) {
+      this._place.scaleY = v;
       this.transformChanged();
     }
   }
@@ -545,19 +540,19 @@ export class Node extends EventDispatcher {
   }
 
   get alpha(): number {
-    return this._alpha;
+    return this._place.alpha;
   }
   set alpha(v: number) {
-    if (v !== this._alphaSet) {
-      this._alphaSet = v;
+    if (v !== this._place.alphaSet) {
+      this._place.alphaSet = v;
       this.takeAlpha();
     }
   }
 
   private takeAlpha(): void {
-    const v = Math.max(0, Math.min(1, this._alphaSet));
-    if (v !== this._alpha) {
-      this._alpha = v;
+    const v = Math.max(0, Math.min(1, this._place.alphaSet));
+    if (v !== this._place.alpha) {
+      this._place.alpha = v;
       this.markChanged(Change.LOOK);
     }
   }
@@ -736,20 +731,20 @@ export class Node extends EventDispatcher {
     const pw = p.width;
     const ph = p.height;
     // The pivot is part of the node's own frame, so the placed box is (x - pivot*scale).
-    const sx = this._scaleX;
-    const sy = this._scaleY;
+    const sx = this._place.scaleX;
+    const sy = this._place.scaleY;
     if (!Number.isNaN(l.left) && !Number.isNaN(l.right)) {
       this.width = (pw - l.left - l.right) / sx;
-      this.x = l.left + this._pivotX * sx;
-    } else if (!Number.isNaN(l.left)) this.x = l.left + this._pivotX * sx;
-    else if (!Number.isNaN(l.right)) this.x = pw - l.right - (this.width - this._pivotX) * sx;
-    else if (!Number.isNaN(l.centerX)) this.x = (pw - this.width * sx) / 2 + l.centerX + this._pivotX * sx;
+      this.x = l.left + this._place.pivotX * sx;
+    } else if (!Number.isNaN(l.left)) this.x = l.left + this._place.pivotX * sx;
+    else if (!Number.isNaN(l.right)) this.x = pw - l.right - (this.width - this._place.pivotX) * sx;
+    else if (!Number.isNaN(l.centerX)) this.x = (pw - this.width * sx) / 2 + l.centerX + this._place.pivotX * sx;
     if (!Number.isNaN(l.top) && !Number.isNaN(l.bottom)) {
       this.height = (ph - l.top - l.bottom) / sy;
-      this.y = l.top + this._pivotY * sy;
-    } else if (!Number.isNaN(l.top)) this.y = l.top + this._pivotY * sy;
-    else if (!Number.isNaN(l.bottom)) this.y = ph - l.bottom - (this.height - this._pivotY) * sy;
-    else if (!Number.isNaN(l.centerY)) this.y = (ph - this.height * sy) / 2 + l.centerY + this._pivotY * sy;
+      this.y = l.top + this._place.pivotY * sy;
+    } else if (!Number.isNaN(l.top)) this.y = l.top + this._place.pivotY * sy;
+    else if (!Number.isNaN(l.bottom)) this.y = ph - l.bottom - (this.height - this._place.pivotY) * sy;
+    else if (!Number.isNaN(l.centerY)) this.y = (ph - this.height * sy) / 2 + l.centerY + this._place.pivotY * sy;
   }
 
   // --- coordinates and hit testing ---
@@ -761,8 +756,8 @@ export class Node extends EventDispatcher {
 
   /** `toParent` written over the point itself. */
   toParentInPlace(p: Point): Point {
-    const lx = (p.x - this._pivotX) * this._scaleX;
-    const ly = (p.y - this._pivotY) * this._scaleY;
+    const lx = (p.x - this._place.pivotX) * this._place.scaleX;
+    const ly = (p.y - this._place.pivotY) * this._place.scaleY;
     const place = this._place;
     if (place.rotation === 0) {
       p.x = lx + place.x;
@@ -793,8 +788,8 @@ export class Node extends EventDispatcher {
       dy = dx * s + dy * c;
       dx = rx;
     }
-    p.x = (this._scaleX === 0 ? 0 : dx / this._scaleX) + this._pivotX;
-    p.y = (this._scaleY === 0 ? 0 : dy / this._scaleY) + this._pivotY;
+    p.x = (this._place.scaleX === 0 ? 0 : dx / this._place.scaleX) + this._place.pivotX;
+    p.y = (this._place.scaleY === 0 ? 0 : dy / this._place.scaleY) + this._place.pivotY;
     return p;
   }
 
@@ -1080,6 +1075,13 @@ class Place implements NodePlace {
   x = 0;
   y = 0;
   rotation = 0;
+  pivotX = 0;
+  pivotY = 0;
+  scaleX = 1;
+  scaleY = 1;
+  /** The alpha asked for, and the one drawn (clamped to 0..1). */
+  alphaSet = 1;
+  alpha = 1;
 }
 
 /**
