@@ -5,10 +5,12 @@
  * the damage words and health bars served as a mission has them, and no event log, as the game
  * runs (the driver's log keeps every hit, which the heap figure would count): simulation ms per
  * frame (median, p99, the slowest), the heap left per frame and the collections over the measured
- * frames, and how the cost grows with the crowd. Each against a bare loop in the same run doing the
+ * frames, the bytes a frame allocates (sampled over the frames after them), and how the cost grows
+ * with the crowd. Each against a bare loop in the same run doing the
  * same work by hand: the roles and bullets moved, the roles bucketed along the level, each bullet
  * tested against the roles of its cells, a hit sending the bullet back.
  */
+import { Session } from 'node:inspector/promises';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { SeededFight, type FightSize } from '../../src/battle/monster/testing/seededFight';
@@ -18,6 +20,8 @@ import type { NodeBenchCase } from './NodeBenchCase';
 
 const WARMUP = 600;
 const FRAMES = 1200;
+/** Frames run under the sampling heap profiler, after the timed ones. */
+const SAMPLED_FRAMES = 600;
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
@@ -95,6 +99,44 @@ export function bareFrameMs(roles: number, bullets: number, width: number, frame
   return ms;
 }
 
+interface SampleNode {
+  selfSize: number;
+  callFrame: { url: string };
+  children: SampleNode[];
+}
+
+/** The sampled bytes under `node`, leaving out Node's own code (the profiler's reply, timers). */
+function sampledBytes(node: SampleNode): number {
+  if (node.callFrame.url.startsWith('node:')) return 0;
+  let sum = node.selfSize;
+  for (const c of node.children) sum += sampledBytes(c);
+  return sum;
+}
+
+/**
+ * The bytes `frames` steps allocate a frame, by V8's sampling heap profiler with the collected
+ * objects counted: what the frames make, kept or not (the heap's growth would miss what a
+ * collection took back).
+ */
+async function allocatedPerFrame(f: SeededFight, frames: number): Promise<number> {
+  const session = new Session();
+  session.connect();
+  try {
+    await session.post('HeapProfiler.enable');
+    await session.post('HeapProfiler.startSampling', {
+      samplingInterval: 128,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
+    for (let i = 0; i < frames; i++) f.step();
+    const { profile } = await session.post('HeapProfiler.stopSampling');
+    return sampledBytes(profile.head as SampleNode) / frames;
+  } finally {
+    await session.post('HeapProfiler.disable');
+    session.disconnect();
+  }
+}
+
 /** The width of the seeded fight's level for a crowd of `monsters`. */
 export const levelWidth = (monsters: number): number => Math.max(3000, 30 * monsters + 1200);
 
@@ -118,6 +160,7 @@ async function fight(label: string, size: FightSize): Promise<BenchResult[]> {
     await new Promise((r) => setImmediate(r));
     gc();
     const growth = (process.memoryUsage().heapUsed - before) / FRAMES;
+    const allocated = await allocatedPerFrame(f, SAMPLED_FRAMES);
     const sorted = times.slice().sort();
     const median = percentile(sorted, 0.5);
     const bullets = size.bullets + size.areas + (size.playerBullets ?? 0);
@@ -127,6 +170,7 @@ async function fight(label: string, size: FightSize): Promise<BenchResult[]> {
       { name: `fight.${label}.msPerFrame.p99`, value: percentile(sorted, 0.99), unit: 'ms' },
       { name: `fight.${label}.msPerFrame.max`, value: sorted[sorted.length - 1]!, unit: 'ms' },
       { name: `fight.${label}.heapBytesPerFrame`, value: growth, unit: 'B' },
+      { name: `fight.${label}.allocatedBytesPerFrame`, value: allocated, unit: 'B' },
       { name: `fight.${label}.collections`, value: collections, unit: 'count' },
       { name: `fight.${label}.monstersLeft`, value: f.wave.Monsters.length, unit: 'monsters' },
       { name: `fight.${label}.bareLoop.msPerFrame`, value: bare, unit: 'ms' },
