@@ -15,6 +15,13 @@ export interface EngineOptions {
   host: Host;
   designWidth?: number;
   designHeight?: number;
+  /**
+   * An engine of the caller's whose host, textures, loader and loaded files this one shares: an
+   * engine for work done aside (a fight rehearsed while another loads), with its own clock, timers,
+   * tweens, scripts and stage, which no renderer draws. It attaches nothing to the host (the input
+   * and the window's events stay the other engine's) and is never `Engine.instance` after it is made.
+   */
+  beside?: Engine;
 }
 
 /** The browser's frame when the host cannot say how long the first one was. */
@@ -36,16 +43,20 @@ export class Engine {
   readonly tweens: TweenManager;
   readonly scheduler: ComponentScheduler;
   readonly stage: Stage;
-  readonly textures = new TextureCache();
+  readonly textures: TextureCache;
   readonly loader: Loader;
+  /** The engine whose loaded files (prefabs, skeletons) this one reads: itself, or the one it was made beside. */
+  readonly files: Engine;
   readonly storage: LocalStorage;
   private frameListeners: readonly ((engine: Engine) => void)[] = [];
   private running = false;
   private lastTimestamp: number | null = null;
 
   constructor(options: EngineOptions) {
-    const host = options.host;
+    const beside = options.beside ?? null;
+    const host = beside ? beside.host : options.host;
     this.host = host;
+    this.files = beside ?? this;
     this.log = new Logger(host.log);
     this.clock = new Clock(host.clock);
     this.timer = new Timer(this.clock, this.log);
@@ -57,8 +68,15 @@ export class Engine {
       designWidth: options.designWidth ?? 720,
       designHeight: options.designHeight ?? 1280,
     });
-    this.loader = new Loader(host.files, host.audio, this.textures, this.log);
-    this.storage = new LocalStorage(host.storage);
+    this.textures = beside ? beside.textures : new TextureCache();
+    this.loader = beside ? beside.loader : new Loader(host.files, host.audio, this.textures, this.log);
+    this.storage = beside ? beside.storage : new LocalStorage(host.storage);
+    if (beside) {
+      this.stage.setPixelRatio(host.page.devicePixelRatio());
+      const page = host.page.windowSize();
+      this.stage.resizePage(page.width, page.height);
+      return;
+    }
     setTextMeasurer((text, font, size, bold) => host.graphics.measureText(text, font, size, bold));
     host.input.attach({
       pointer: (ev) => this.stage.handlePointer(ev),
@@ -151,7 +169,7 @@ export class Engine {
 
   destroy(): void {
     this.stop();
-    this.host.input.detach();
+    if (this.files === this) this.host.input.detach();
     this.stage.destroy();
     if (Engine.instance === this) Engine.instance = null;
   }

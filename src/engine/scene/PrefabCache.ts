@@ -32,8 +32,9 @@ export class PrefabCache {
   }
 
   static of(engine: Engine): PrefabCache {
-    let c = caches.get(engine);
-    if (!c) caches.set(engine, (c = new PrefabCache(engine.loader, engine.log)));
+    const owner = engine.files;
+    let c = caches.get(owner);
+    if (!c) caches.set(owner, (c = new PrefabCache(owner.loader, owner.log)));
     return c;
   }
 

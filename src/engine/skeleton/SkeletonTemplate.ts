@@ -85,8 +85,8 @@ export class SkeletonTemplate {
 
   /** The shared template of a URL; loads it on first call. */
   static load(engine: Engine, url: string): Promise<SkeletonTemplate> {
-    let map = templates.get(engine);
-    if (!map) templates.set(engine, (map = new Map()));
+    let map = templates.get(engine.files);
+    if (!map) templates.set(engine.files, (map = new Map()));
     let p = map.get(url);
     if (!p) {
       const t = new SkeletonTemplate(url);
@@ -104,7 +104,7 @@ export class SkeletonTemplate {
    * Nodes made from it keep their skeletons until they are dropped.
    */
   static unload(engine: Engine, url: string): void {
-    const map = templates.get(engine);
+    const map = templates.get(engine.files);
     const p = map?.get(url);
     if (!p) return;
     map!.delete(url);

@@ -20,6 +20,11 @@ export class Mathf {
   static readonly Rad2Deg = 57.29578;
   private static random: RandomSource = Math.random;
 
+  /** The source draws come from now, to be handed back after a fight of one's own. */
+  static get randomSource(): RandomSource {
+    return Mathf.random;
+  }
+
   /** Replaces the random source; null restores `Math.random`. */
   static setRandomSource(source: RandomSource | null): void {
     Mathf.random = source ?? Math.random;

@@ -28,6 +28,7 @@ import { battleScenes } from '../../../../content/scenes/battle';
 import { pngOf } from '../../role/testing/pngOf';
 import { BATTLE_PRESENTATION_NAMES } from '../../registerPresentation';
 import { FightPools } from '../../FightPools';
+import { FightRehearsal, type RehearsalResult } from '../../FightRehearsal';
 
 /** Where the damage words' glyph images are. */
 const WORD_FONT = 'Resources/zilAssets/Number';
@@ -179,6 +180,8 @@ export class SeededFight {
   private readonly draws: SeededRandom;
   private readonly info: LockedInfo = { LockedTarget: null, StartPoint: { x: 0, y: 0 }, TargetPoint: { x: 0, y: 0 } };
   private readonly spawner: WaveSpawner;
+  /** What the loading's rehearsal played (nothing without one). */
+  rehearsal: RehearsalResult = { ms: 0, hurt: 0 };
   /** The live enemy bullets, areas and player's shots at the start of the frame. */
   private readonly live = { bullets: 0, areas: 0, shots: 0 };
 
@@ -220,9 +223,10 @@ export class SeededFight {
    * The fight's loading, as a mission's: the effects' prefab loaded (afterwards every effect is made
    * in the frame that asks for it; without it the first effects wait for the fight to yield), and the
    * pools filled to the fight's size, so its first volleys take what they start rather than build it
-   * (unless told not to, to compare with a fight that builds as it goes).
+   * (unless told not to, to compare with a fight that builds as it goes), then a short rehearsal of
+   * the fight played aside, as a mission's loading plays one (unless told not to).
    */
-  async preload(options: { fill?: boolean } = {}): Promise<void> {
+  async preload(options: { fill?: boolean; rehearse?: boolean } = {}): Promise<void> {
     this.sim.enter();
     if (this.size.effects) await PrefabCache.of(this.sim.engine).load(FX_PREFAB);
     if (options.fill === false) return;
@@ -235,6 +239,14 @@ export class SeededFight {
       ],
       words: size.words ? WORDS_AT_ONCE : 0,
     });
+    if (options.rehearse !== false) {
+      const shots = [[PLAYER_BULLET, size.playerBullets ?? 0], [BULLET, size.bullets], [AREA, size.areas]];
+      this.rehearsal = FightRehearsal.Run({
+        monsters: this.wave.Monsters,
+        shots: shots.filter(([, live]) => live! > 0).map(([id]) => id!),
+      });
+      this.sim.enter();
+    }
   }
 
   private addEffectFiles(stageImage: HostImage | undefined): void {
