@@ -196,8 +196,9 @@ describe('starting a mission', () => {
     registerColliderKinds();
     try {
       world.host.files.add(FLY_WORD_PREFAB, { type: 'Box', name: 'flyWord' });
-      FixtureMission.skills = [{ Events: [{ Collider: 31 }] }];
-      FixtureMission.monsters = Array.from({ length: 3 }, () => ({ Skills: [{ Events: [{ Collider: '32' }] }] }));
+      // As the skill rows key them, by the animation's event name.
+      FixtureMission.skills = [{ Events: { muzzle: { Collider: 31 } } }];
+      FixtureMission.monsters = Array.from({ length: 3 }, () => ({ Skills: [{ Events: { fire: { Collider: '32' } } }] }));
       MissionManager.Instance.StartMission();
       await untilReady();
       const pool = Battle.current.pool;
@@ -214,6 +215,18 @@ describe('starting a mission', () => {
     } finally {
       for (const name of ['CurveBullet', 'MagicCollider']) ClassRegistry.unregister(name);
     }
+  });
+
+  it('rehearses against the first monsters pushed that have rows, at most twenty, firing the player’s shots (every shot when the player has none)', () => {
+    MissionAssetPreloader.Ready();
+    const row = { Id: 4001 };
+    MissionAssetPreloader.PushMonsterAssets([{}, ...Array.from({ length: 25 }, (_, i) => ({ Data: row, Level: i })), null]);
+    MissionAssetPreloader.PushMonsterAssets([{ Skills: [{ Events: { fire: { Collider: 32 } } }] }]);
+    const plan = MissionAssetPreloader.RehearsalPlan;
+    expect([plan.monsters.length, plan.monsters[0], plan.monsters[19]?.Level, plan.shots]).toEqual([20, { Data: row, Level: 1 }, 19, [32]]);
+    // A shot of the player's and the monsters' alike is the player's.
+    MissionAssetPreloader.PushPlayerSkills({ MainArms: { Skill: { Data: { Events: { muzzle: { Collider: 31 }, twin: { Collider: 32 } } } } } });
+    expect(MissionAssetPreloader.RehearsalPlan.shots).toEqual([32, 31]);
   });
 
   it('a preload that fails completes its task, logged, and the mission still starts', async () => {

@@ -36,7 +36,7 @@ import { MissionManager } from '../MissionManager';
 import { MissionRecorder, freshMissionSaveData, type MissionSaveData } from '../MissionRecorder';
 import { MissionType } from '../MissionType';
 import { recordTaskCountProgress, TaskType } from '../neighbours';
-import { MissionAssetPreloader, PLAYER_SHOTS_LIVE } from '../preload/MissionAssetPreloader';
+import { MissionAssetPreloader } from '../preload/MissionAssetPreloader';
 import { MissionStage } from '../stage/MissionStage';
 import { SkillChestController } from '../stage/SkillChestController';
 import type { WaveLike } from '../stage/Waves';
@@ -211,8 +211,7 @@ export class CheckpointMission extends MissionBase {
       (stage) => {
         this.MissionStage = stage;
         const player = ServiceRegistry.get(MissionPlayerDataKey);
-        MissionAssetPreloader.PushSkillAssets(player?.MainArms?.Skill?.Data ?? null, PLAYER_SHOTS_LIVE);
-        MissionAssetPreloader.PushSkillAssets(player?.MorphSkills?.[0]?.Data ?? null, PLAYER_SHOTS_LIVE);
+        MissionAssetPreloader.PushPlayerSkills(player);
         // The morph body, from the role row the player transforms into: its asset type says where its file lies.
         const morph = DataBaseManager.Instance.GetRole(DataBaseManager.Instance.MorphRoleId) as { AssetType?: unknown; Skin?: unknown } | null;
         if (morph) MissionAssetPreloader.PushModelAsset(Number(morph.AssetType), String(morph.Skin ?? ''), 'roles');

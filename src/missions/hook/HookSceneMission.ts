@@ -24,7 +24,7 @@ import { HookManager } from './HookManager';
 import { cellList } from './HookModel';
 import { calculateIdleReward, drawSecondsPerDraw, hookRewardPreview, quickHookPreview } from './HookRewards';
 import { HookWave, readBosses, type BossInfo, type HookWaveMonster } from './HookWave';
-import { MissionBuffsKey, MissionDropsKey } from '../ports';
+import { MissionBuffsKey, MissionDropsKey, MissionPlayerDataKey } from '../ports';
 import { postMessage } from '../../runtime/message/MessagePayloads';
 
 /** One gold or one experience, shown where a kill gives no diamond. */
@@ -105,6 +105,8 @@ export class HookSceneMission extends MissionBase {
       this.spawner = node.getChildByName('Spawner');
       this.buildWave(1);
       MissionAssetPreloader.PushMonsterAssets(this.Wave?.Monsters ?? []);
+      // The player fights here as in a checkpoint: its shots' pools are filled too.
+      MissionAssetPreloader.PushPlayerSkills(ServiceRegistry.get(MissionPlayerDataKey));
       MissionAssetPreloader.StartLoad(() => this.LoadCallback());
     });
   }

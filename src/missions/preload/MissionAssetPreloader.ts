@@ -7,6 +7,7 @@ import { MissionLoadingView } from './MissionLoadingView';
 import { gameScoped } from '../../runtime/game/GameScope';
 import { FightPools, type FightPoolSizes } from '../../battle/FightPools';
 import { FLY_WORD_PREFAB } from '../../battle/words/FightWordManager';
+import { FightRehearsal, REHEARSAL_MONSTERS, type RehearsalPlan } from '../../battle/FightRehearsal';
 
 /** Engine frames between two looks at the tasks. */
 const POLL_FRAMES = 10;
@@ -18,10 +19,18 @@ export const PLAYER_SHOTS_LIVE = 24;
 /** Damage words up at once: about one on each monster of the round, at the most this many. */
 const WORDS_MOST = 64;
 
-/** What preloading reads of a monster: its skills and its model. */
+/** What preloading reads of a monster: its skills and its model, and its row and level for the rehearsal. */
 export interface PreloadMonster {
   Skills?: readonly (ConfigRow | { Data?: ConfigRow } | null | undefined)[] | null;
   Model?: { AssetType?: number; Skin?: string } | null;
+  Data?: ConfigRow | null;
+  Level?: number;
+}
+
+/** What preloading reads of the player: the gun's skill and the morph's. */
+export interface PreloadPlayer {
+  MainArms?: { Skill?: { Data?: ConfigRow | null } | null } | null;
+  MorphSkills?: readonly ({ Data?: ConfigRow | null } | null | undefined)[] | null;
 }
 
 const ids = (v: unknown): number[] => {
@@ -55,6 +64,8 @@ export class MissionAssetPreloader {
     self.tasks.clear();
     self.callback = null;
     self.shots.clear();
+    self.playerShots.clear();
+    self.firstMonsters.length = 0;
     self.monsters = 0;
     self.generation++;
     (self.view ??= new MissionLoadingView()).Show();
@@ -107,11 +118,22 @@ export class MissionAssetPreloader {
 
   /** A skill's files, and its colliders for the fight's pools: `live` shots of each in flight at once. */
   static PushSkillAssets(row: ConfigRow | null | undefined, live = 1): void {
+    // The rows key their events by the animation's event name; a list of them reads the same.
     const events = row?.Events;
-    if (Array.isArray(events)) for (const e of events) pushEventAssets(e, live);
+    if (events && typeof events === 'object') for (const e of Object.values(events)) pushEventAssets(e, live);
+  }
+
+  /** The player's gun and morph skills, their shots' pools sized for a stream of them. */
+  static PushPlayerSkills(player: PreloadPlayer | null | undefined): void {
+    const self = MissionAssetPreloader.self;
+    const before = new Map(self.shots);
+    MissionAssetPreloader.PushSkillAssets(player?.MainArms?.Skill?.Data ?? null, PLAYER_SHOTS_LIVE);
+    MissionAssetPreloader.PushSkillAssets(player?.MorphSkills?.[0]?.Data ?? null, PLAYER_SHOTS_LIVE);
+    for (const [id, live] of self.shots) if (live > (before.get(id) ?? 0)) self.playerShots.add(id);
   }
 
   static PushMonsterAssets(monsters: readonly (PreloadMonster | null | undefined)[]): void {
+    const first = MissionAssetPreloader.self.firstMonsters;
     for (const m of monsters) {
       if (!m) continue;
       for (const s of m.Skills ?? []) {
@@ -119,6 +141,7 @@ export class MissionAssetPreloader {
         MissionAssetPreloader.PushSkillAssets(row);
       }
       if (m.Model) MissionAssetPreloader.PushModelAsset(Number(m.Model.AssetType), String(m.Model.Skin ?? ''));
+      if (m.Data && first.length < REHEARSAL_MONSTERS) first.push({ Data: m.Data, Level: Number(m.Level) || 1 });
       MissionAssetPreloader.self.monsters++;
     }
   }
@@ -130,6 +153,16 @@ export class MissionAssetPreloader {
       shots: [...self.shots].map(([collider, live]) => ({ collider, live })),
       words: Math.min(WORDS_MOST, self.monsters + 1),
     };
+  }
+
+  /**
+   * The rehearsal the loading plays once every file is in: the first monsters pushed, and the
+   * player's shots (every shot pushed when the player's were not) fired at them.
+   */
+  static get RehearsalPlan(): RehearsalPlan {
+    const self = MissionAssetPreloader.self;
+    const shots = [...(self.playerShots.size > 0 ? self.playerShots : self.shots.keys())];
+    return { monsters: [...self.firstMonsters], shots };
   }
 
   static PushModelAsset(type: number, skin: string, folder = 'roles'): void {
@@ -163,6 +196,10 @@ export class MissionAssetPreloader {
 class PreloadState {
   readonly tasks = new Map<string, AssetPreloadTask>();
   readonly shots = new Map<number, number>();
+  /** Of those, the player's. */
+  readonly playerShots = new Set<number>();
+  /** The first monsters pushed, which the loading's rehearsal plays against. */
+  readonly firstMonsters: { Data: ConfigRow; Level: number }[] = [];
   monsters = 0;
   callback: (() => void) | null = null;
   view: MissionLoadingView | null = null;
@@ -178,6 +215,8 @@ function poll(this: PreloadState): void {
   Engine.instance?.timer.clear(this, poll);
   // Every file is in: the pools the fight's first volleys draw on are filled before it starts.
   FightPools.Fill(FightPools.Plan(MissionAssetPreloader.PoolSizes));
+  // And their code has run: the first seconds of the fight are as quick as the rest.
+  FightRehearsal.Run(MissionAssetPreloader.RehearsalPlan);
   const callback = this.callback;
   this.callback = null;
   // The mission starts behind the view; the view goes once it has.
