@@ -58,8 +58,12 @@ export class BattleLayers {
 export class LayerManager {
   private static readonly first = new BattleLayers();
   private static owner: () => BattleLayers = () => LayerManager.first;
-  private static _joyStickPanel: Sprite | null = null;
-  private static _uiRoot: Sprite | null = null;
+  /**
+   * By the scene root, and by the stage: one of each per engine, so an engine working aside (a
+   * rehearsed fight) neither takes the game's nor leaves the game to make a second one.
+   */
+  private static readonly joyStickPanels = new WeakMap<Node, Sprite>();
+  private static readonly uiRoots = new WeakMap<Node, Sprite>();
 
   /** Where the current fight's layers are read from from now on. */
   static Follow(owner: () => BattleLayers): void {
@@ -99,13 +103,13 @@ export class LayerManager {
     const engine = Engine.instance;
     if (!engine) return null;
     const root = SceneManager.of(engine).root;
-    const panel = LayerManager._joyStickPanel;
+    const panel = LayerManager.joyStickPanels.get(root);
     if (panel && !panel.destroyed && panel.parent === root) return panel;
     const made = new Sprite();
     made.name = 'JoyStickInputEventPanel';
     made.addComponent(Screen2DAdaptor);
     root.addChildAt(made, 0);
-    LayerManager._joyStickPanel = made;
+    LayerManager.joyStickPanels.set(root, made);
     return made;
   }
 
@@ -113,12 +117,12 @@ export class LayerManager {
   static get uiRoot(): Sprite | null {
     const stage = Engine.instance?.stage;
     if (!stage) return null;
-    const existing = LayerManager._uiRoot;
+    const existing = LayerManager.uiRoots.get(stage);
     if (existing && !existing.destroyed && existing.root === stage) return existing;
     const root = passThroughSprite('ui-root');
     root.addComponent(CanvasScaler).fullScreen = true;
     stage.addChild(root);
-    LayerManager._uiRoot = root;
+    LayerManager.uiRoots.set(stage, root);
     return root;
   }
 }
