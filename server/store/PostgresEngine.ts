@@ -415,8 +415,11 @@ export class PostgresEngine {
   /** The batch time of the last sweep: sweeping after every batch would hold each connection longer. */
   private lastSweepMs = -Infinity;
   private insertedSinceSweep = 0;
-  /** The sweep in flight: the totals are read, and the pool ended, only once it is done. */
+  /** The sweeps in flight: the totals are read, and the pool ended, only once they are done. */
   private sweeping: Promise<void> | null = null;
+  /** What the sweeps due and not yet started may remove, and the latest batch time they are for. */
+  private sweepBudget = 0;
+  private sweepAt = -Infinity;
   private readonly shards = new WeakMap<pg.PoolClient, number>();
   private nextShard = randomInt(TOTAL_SHARDS);
 
@@ -806,23 +809,35 @@ export class PostgresEngine {
   /**
    * Every 100 ms or `SWEEP_STEP` replies, on a connection of its own once the batch's answers went
    * out: a sweep held on the batch's connection would hold back its answers by a round trip. One
-   * sweep runs at a time; one that failed is tried again after a later batch.
+   * sweep runs at a time; one that comes due meanwhile runs right after it, with the steps of both.
    */
   private sweepIfDue(works: readonly PgWork[]): void {
     const nowMs = Math.max(...works.map((w) => w.nowMs));
     if (
-      this.sweeping ||
-      (nowMs - this.lastSweepMs < SWEEP_INTERVAL_MS &&
-        nowMs >= this.lastSweepMs &&
-        this.insertedSinceSweep < SWEEP_STEP)
+      nowMs - this.lastSweepMs < SWEEP_INTERVAL_MS &&
+      nowMs >= this.lastSweepMs &&
+      this.insertedSinceSweep < SWEEP_STEP
     )
       return;
     this.lastSweepMs = nowMs;
-    const budget = SWEEP_STEP + 2 * this.insertedSinceSweep;
+    this.sweepBudget += SWEEP_STEP + 2 * this.insertedSinceSweep;
+    this.sweepAt = Math.max(this.sweepAt, nowMs);
     this.insertedSinceSweep = 0;
-    this.sweeping = this.checkedOut((db) => this.sweep(db, nowMs, budget))
-      .catch(() => undefined)
-      .finally(() => (this.sweeping = null));
+    this.sweeping ??= this.runSweeps();
+  }
+
+  /** The sweeps due, one after another; one that failed is tried again after a later batch. */
+  private async runSweeps(): Promise<void> {
+    try {
+      while (this.sweepBudget > 0) {
+        const [nowMs, budget] = [this.sweepAt, this.sweepBudget];
+        this.sweepBudget = 0;
+        await this.checkedOut((db) => this.sweep(db, nowMs, budget)).catch(() => undefined);
+      }
+    } finally {
+      // In the same turn as the last look at the budget: a sweep due from now on starts anew.
+      this.sweeping = null;
+    }
   }
 
   /**
