@@ -53,6 +53,8 @@ export class MoveController {
   private gravity = 0;
   private enabled = false;
   private readonly testRect: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  /** Where the role goes this update, handed over in place (see `place`). */
+  private readonly goal = new Spot();
 
   constructor(readonly role: Role) {
     this.UpdateJumpHeight(START_JUMP_HEIGHT);
@@ -268,13 +270,13 @@ export class MoveController {
         stand = floor;
         status = JumpStatus.None;
         v.y = 0;
-        role.pos(x, y);
+        this.place(x, y);
         this.fallDamage();
       } else if (role.IsMonster) {
         role.UpdateHealth(0);
       }
     } else {
-      role.pos(x, y);
+      this.place(x, y);
     }
 
     // 7. write back
@@ -386,6 +388,17 @@ export class MoveController {
     this.setStandFloor(floor);
   }
 
+  /**
+   * Moves the role through a point: `Update` is too large for V8 to inline `pos` into, and the two
+   * numbers handed to it were boxed, a heap number or two per role a frame.
+   */
+  private place(x: number, y: number): void {
+    const goal = this.goal;
+    goal.x = x;
+    goal.y = y;
+    this.role.posAt(goal);
+  }
+
   private returnFloor(x: number, y: number): BattleFloor | null {
     const last = this.lastStandFloor;
     const view = OrvWorld.ViewRect;
@@ -411,4 +424,10 @@ export class MoveController {
     if (old) this.lastStandFloor = old;
     this.standFloor = floor;
   }
+}
+
+/** A point of its own class: its fields stay unboxed numbers whatever other points hold. */
+class Spot {
+  x = 0;
+  y = 0;
 }
