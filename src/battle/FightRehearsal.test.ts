@@ -56,7 +56,7 @@ function fightState(f: SeededFight): unknown[] {
 describe('the rehearsal a fight’s loading plays', () => {
   it('plays the real rules: its monsters are hit by the shots fired at them, in a fraction of a second', async () => {
     const f = start(SIZE, 3);
-    await f.preload();
+    await f.preload({ rehearse: true });
     expect(f.rehearsal.hurt).toBeGreaterThan(0);
     expect(f.rehearsal.ms).toBeGreaterThan(0);
   });
@@ -89,7 +89,7 @@ describe('the rehearsal a fight’s loading plays', () => {
 
   it('the golden fight after a rehearsal keeps its golden state', async () => {
     const f = start({ monsters: 50, bullets: 300, areas: 0, effects: false }, 42);
-    await f.preload();
+    await f.preload({ rehearse: true });
     f.run(3000);
     expect(f.sim.hash()).toBe('e94d5b27dd7e8c3d');
   });
@@ -106,6 +106,20 @@ describe('the rehearsal a fight’s loading plays', () => {
     expect(FightRehearsal.Run(planOf(f)).hurt).toBe(0);
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('no body'));
     expect(fightState(f)).toEqual(before);
+  });
+
+  it('plays only where it pays: once for each kind of monster and shot in a process', async () => {
+    FightRehearsal.Forget();
+    const first = start(SIZE, 3);
+    await first.preload();
+    expect(first.rehearsal.hurt).toBeGreaterThan(0);
+    const next = start(SIZE, 4);
+    await next.preload();
+    expect(next.rehearsal).toEqual({ ms: 0, hurt: 0 });
+    // An area's code has not run yet.
+    expect([FightRehearsal.Needed(planOf(next)), FightRehearsal.Needed({ ...planOf(next), shots: [PLAYER_BULLET, 2] })]).toEqual([false, true]);
+    FightRehearsal.Forget();
+    expect(FightRehearsal.Needed(planOf(next))).toBe(true);
   });
 
   it('plays nothing without monsters or shots', async () => {

@@ -64,6 +64,28 @@ const MONSTER_GAP = 30;
  */
 export class FightRehearsal {
   /**
+   * The kinds of monster and shot rehearsed in this process. Compiled code is the process's: once a
+   * fight of these kinds has run, the next one starts as quick as the rest without a rehearsal.
+   */
+  private static readonly rehearsed = new Set<string>();
+
+  /** Whether the plan names a kind of monster or shot whose code has not run in this process yet. */
+  static Needed(plan: RehearsalPlan): boolean {
+    for (const kind of kindsOf(plan)) if (!FightRehearsal.rehearsed.has(kind)) return true;
+    return false;
+  }
+
+  /** The loading's rehearsal: played when it pays (`Needed`); answers what it played. */
+  static RunIfNeeded(plan: RehearsalPlan): RehearsalResult {
+    return FightRehearsal.Needed(plan) ? FightRehearsal.Run(plan) : { ms: 0, hurt: 0 };
+  }
+
+  /** Forgets what was rehearsed, as a new process has it. */
+  static Forget(): void {
+    FightRehearsal.rehearsed.clear();
+  }
+
+  /**
    * Plays the plan and drops it. A fault in it is logged and ends it: the fight it stands in for
    * loads all the same.
    */
@@ -74,6 +96,7 @@ export class FightRehearsal {
     const monsters = plan.monsters.filter((m) => m.Data).slice(0, REHEARSAL_MONSTERS);
     const frames = plan.frames ?? REHEARSAL_FRAMES;
     if (!main || monsters.length === 0 || plan.shots.length === 0 || !(frames > 0)) return result;
+    for (const kind of kindsOf(plan)) FightRehearsal.rehearsed.add(kind);
     const before = Battle.current;
     const random = Mathf.randomSource;
     const audio = AudioEventManager.Instance;
@@ -138,6 +161,15 @@ export class FightRehearsal {
     return result;
   }
 }
+/** The plan's kinds of monster (by its row's kind) and shot (by its collider's kind). */
+function kindsOf(plan: RehearsalPlan): string[] {
+  const db = DataBaseManager.Instance;
+  const kinds: string[] = [];
+  for (const m of plan.monsters) if (m.Data) kinds.push(`monster:${String(m.Data.Type)}`);
+  for (const id of plan.shots) kinds.push(`shot:${String(db.GetCollider(id)?.Type ?? id)}`);
+  return kinds;
+}
+
 function enemiesLeft(): number {
   let n = 0;
   for (const r of EntityManager.GetEntities()) if (r.Camp === Camp.Enemy && r.IsAlive) n++;

@@ -215,8 +215,9 @@ function poll(this: PreloadState): void {
   Engine.instance?.timer.clear(this, poll);
   // Every file is in: the pools the fight's first volleys draw on are filled before it starts.
   FightPools.Fill(FightPools.Plan(MissionAssetPreloader.PoolSizes));
-  // And their code has run: the first seconds of the fight are as quick as the rest.
-  FightRehearsal.Run(MissionAssetPreloader.RehearsalPlan);
+  // And, the first time a fight of its kinds loads in this page, their code has run: the first
+  // seconds of the fight are as quick as the rest.
+  FightRehearsal.RunIfNeeded(MissionAssetPreloader.RehearsalPlan);
   const callback = this.callback;
   this.callback = null;
   // The mission starts behind the view; the view goes once it has.

@@ -224,7 +224,8 @@ export class SeededFight {
    * in the frame that asks for it; without it the first effects wait for the fight to yield), and the
    * pools filled to the fight's size, so its first volleys take what they start rather than build it
    * (unless told not to, to compare with a fight that builds as it goes), then a short rehearsal of
-   * the fight played aside, as a mission's loading plays one (unless told not to).
+   * the fight played aside, as a mission's loading plays one: when the process has not run a fight
+   * of its kinds yet, or always when told to (never when told not to).
    */
   async preload(options: { fill?: boolean; rehearse?: boolean } = {}): Promise<void> {
     this.sim.enter();
@@ -241,10 +242,8 @@ export class SeededFight {
     });
     if (options.rehearse !== false) {
       const shots = [[PLAYER_BULLET, size.playerBullets ?? 0], [BULLET, size.bullets], [AREA, size.areas]];
-      this.rehearsal = FightRehearsal.Run({
-        monsters: this.wave.Monsters,
-        shots: shots.filter(([, live]) => live! > 0).map(([id]) => id!),
-      });
+      const plan = { monsters: this.wave.Monsters, shots: shots.filter(([, live]) => live! > 0).map(([id]) => id!) };
+      this.rehearsal = options.rehearse ? FightRehearsal.Run(plan) : FightRehearsal.RunIfNeeded(plan);
       this.sim.enter();
     }
   }
