@@ -53,7 +53,7 @@ export class MoveController {
   private gravity = 0;
   private enabled = false;
   private readonly testRect: Rect = { x: 0, y: 0, width: 0, height: 0 };
-  /** Where the role goes this update, handed over in place (see `place`). */
+  /** Where the role goes this update, handed over in place. */
   private readonly goal = new Spot();
 
   constructor(readonly role: Role) {
@@ -131,7 +131,10 @@ export class MoveController {
     // 1. factors and the jump's numbers
     let kx = role.Controller?.MoveSpeedRadio ?? 1;
     let ky = role.Flyable ? kx : 1;
-    this.UpdateJumpHeight(role.FinalAttribute.JumpHeight);
+    // Asked here before the call: this body is too large for V8 to inline the call into, and a
+    // number handed to a call left out of line is boxed, one heap number per role a frame.
+    const jumpHeight = role.FinalAttribute.JumpHeight;
+    if (jumpHeight !== this.jumpHeight) this.UpdateJumpHeight(jumpHeight);
 
     // 2. the jump phase
     if (role.Flyable) {
@@ -260,7 +263,9 @@ export class MoveController {
     if (role.MoveAreaType === MoveAreaType.Floor && stand)
       x = Math.max(stand.x + w / 2, Math.min(x, stand.right - w / 2));
 
-    // 6. the return after falling out of the world
+    // 6. the return after falling out of the world; the role is moved through a point, as this body
+    // is too large for V8 to inline `pos` into and the two numbers handed to it were boxed
+    const goal = this.goal;
     if (y > FALL_OUT_Y) {
       const floor = this.returnFloor(x, y);
       if (floor) {
@@ -270,13 +275,17 @@ export class MoveController {
         stand = floor;
         status = JumpStatus.None;
         v.y = 0;
-        this.place(x, y);
+        goal.x = x;
+        goal.y = y;
+        role.posAt(goal);
         this.fallDamage();
       } else if (role.IsMonster) {
         role.UpdateHealth(0);
       }
     } else {
-      this.place(x, y);
+      goal.x = x;
+      goal.y = y;
+      role.posAt(goal);
     }
 
     // 7. write back
@@ -386,17 +395,6 @@ export class MoveController {
     this.status = JumpStatus.None;
     this.role.pos(x, floor.y);
     this.setStandFloor(floor);
-  }
-
-  /**
-   * Moves the role through a point: `Update` is too large for V8 to inline `pos` into, and the two
-   * numbers handed to it were boxed, a heap number or two per role a frame.
-   */
-  private place(x: number, y: number): void {
-    const goal = this.goal;
-    goal.x = x;
-    goal.y = y;
-    this.role.posAt(goal);
   }
 
   private returnFloor(x: number, y: number): BattleFloor | null {
