@@ -96,7 +96,7 @@ const bench: NodeBenchCase = {
         },
         { name: `${label}.heapAfterMinute1`, value: heap[0]!, unit: 'B' },
         { name: `${label}.heapAfterMinute10`, value: heap[MINUTES - 1]!, unit: 'B' },
-        { name: `${label}.heapGrowthPerMinuteAfterFirst`, value: (heap[MINUTES - 1]! - heap[0]!) / (MINUTES - 1), unit: 'B' },
+        { name: `${label}.heapGrowthPerMinuteAfterFirst`, value: slope(heap), unit: 'B' },
         { name: `${label}.monstersLeft`, value: f.wave.Monsters.length, unit: 'monsters' },
       ];
     } finally {
@@ -104,6 +104,25 @@ const bench: NodeBenchCase = {
     }
   },
 };
+
+/**
+ * The least-squares growth a minute of the heaps taken at the ends of the minutes: two ends alone
+ * read what one collection happened to leave, and a megabyte freed between two minutes made them
+ * read negative.
+ */
+function slope(heap: readonly number[]): number {
+  const n = heap.length;
+  const meanX = (n - 1) / 2;
+  let meanY = 0;
+  for (const h of heap) meanY += h / n;
+  let num = 0;
+  let den = 0;
+  for (let i = 0; i < n; i++) {
+    num += (i - meanX) * (heap[i]! - meanY);
+    den += (i - meanX) * (i - meanX);
+  }
+  return den > 0 ? num / den : 0;
+}
 
 /** Whether a collection's span (pairs of start and end in `spans`) overlaps the time from `from` to `to`. */
 function collectedIn(spans: readonly number[], from: number, to: number): boolean {

@@ -312,7 +312,7 @@ export class SeededFight {
     let areas = this.live.areas;
     const db = DataBaseManager.Instance;
     while (bullets < this.size.bullets && monsters.length > 1) {
-      const from = monsters[1 + Math.floor(this.draws.next() * (monsters.length - 1))]!;
+      const from = monsters[1 + Math.floor(this.draws.draw()[0]! * (monsters.length - 1))]!;
       if (from.Camp !== Camp.Enemy) break;
       this.aim(from, this.player);
       this.fire(db.GetCollider(BULLET), from);
@@ -325,13 +325,13 @@ export class SeededFight {
       // together (a volley reaching the crowd) come back spread over the next frames.
       const most = Math.min(wanted, this.live.shots + Math.ceil(wanted / 8));
       for (let n = this.live.shots; n < most; n++) {
-        const to = monsters[1 + Math.floor(this.draws.next() * (monsters.length - 1))]!;
+        const to = monsters[1 + Math.floor(this.draws.draw()[0]! * (monsters.length - 1))]!;
         this.aim(player, to);
         this.fire(db.GetCollider(PLAYER_BULLET), player);
       }
     }
     while (areas < this.size.areas && monsters.length > 1) {
-      this.aimAt(this.draws.next() * 1280, 1000);
+      this.aimAt(this.draws.draw()[0]! * 1280, 1000);
       this.fire(db.GetCollider(AREA), this.player);
       areas++;
     }
