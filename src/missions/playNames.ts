@@ -1,5 +1,8 @@
 import { ClassRegistry } from '../engine';
+import { MissionBuffNumbersKey } from '../battle/ports';
+import { LateCode } from '../runtime/utils/LateCode';
 import { MISSION_KIND_NAMES } from './MissionType';
+import { MissionBuffsKey, MissionChestsKey, MissionDropsKey, MissionSkillChoiceKey } from './ports';
 
 /**
  * The missions' level, idle-screen and chapter-map scripts by the script paths their scenes attach them under.
@@ -29,17 +32,20 @@ export const MISSION_SCENE_SCRIPT_PATHS: readonly string[] = [
   'orv/Logic/States/ChooseMission/view/CheckpointDropItem',
 ];
 
-/** The fetched code, so that a later start-up in the same page registers it again at once. */
-let fetched: { registerMissionPlayClasses(arriving?: boolean): void } | null = null;
+/** The missions' play code; each game binds what a played mission needs once it is here. */
+const missionPlayCode = new LateCode<typeof import('./playClasses')>({
+  fetch: () => import('./playClasses'),
+  // On its arrival a kind registered before it (a harness's own mission) is kept.
+  register: (m) => m.registerMissionPlayClasses(true),
+  bind: (m) => m.bindMissionPlayPorts(),
+  keys: [MissionDropsKey, MissionChestsKey, MissionBuffsKey, MissionBuffNumbersKey, MissionSkillChoiceKey],
+});
 
-export const loadMissionPlay = (): Promise<void> =>
-  import('./playClasses').then((m) => {
-    fetched = m;
-    m.registerMissionPlayClasses(true);
-  });
+export const loadMissionPlay = (): Promise<void> => missionPlayCode.load();
 
-/** Registers the missions' scene scripts and kinds by name (at once, when their code is in already). */
+/** Registers the missions' scene scripts and kinds by name (at once, kinds afresh, when their code is in already). */
 export function registerMissionPlayNames(): void {
-  if (fetched) fetched.registerMissionPlayClasses();
+  const code = missionPlayCode.arrived;
+  if (code) code.registerMissionPlayClasses();
   else ClassRegistry.registerLazy([...MISSION_SCENE_SCRIPT_PATHS, ...MISSION_KIND_NAMES], loadMissionPlay);
 }
