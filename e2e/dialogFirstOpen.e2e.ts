@@ -26,8 +26,18 @@ async function backOnHome(uid: string): Promise<{ page: Page; requested: string[
   return { page, requested, trouble };
 }
 
-describe('the settings dialog’s first opening in the browser', () => {
-  it('finds its files fetched while the player was on Home, and shows its attribute rows in the frame it appears', async () => {
+/** The tree of the first frame, a frame at a time, that shows the named node; null after `frames`. */
+async function firstFrameWith(page: Page, name: string, frames: number): Promise<TreeNode | null> {
+  for (let frame = 0; frame < frames; frame++) {
+    await step(page, 1000 / 60);
+    const t = await tree(page);
+    if (findNode(t, name)) return t;
+  }
+  return null;
+}
+
+describe('a dialog’s first opening in the browser', () => {
+  it('the settings dialog finds its files fetched while the player was on Home, and shows its attribute rows in the frame it appears', async () => {
     const { page, requested, trouble } = await backOnHome(`e2e-warm-${Date.now().toString(36)}`);
     try {
       // Home fetches them once its own files are in, before the settings button is ever tapped.
@@ -37,17 +47,27 @@ describe('the settings dialog’s first opening in the browser', () => {
       const before = requested.length;
 
       await tapNode(page, 'btn_setting');
-      let shown: TreeNode | null = null;
-      for (let frame = 0; frame < 120 && !shown; frame++) {
-        await step(page, 1000 / 60);
-        const t = await tree(page);
-        if (findNode(t, 'Setting/box_music')) shown = t;
-      }
+      const shown = await firstFrameWith(page, 'Setting/box_music', 120);
       expect(shown, 'the dialog opened').not.toBeNull();
       // No list that fills in later: the rows are there in the first frame with the dialog.
       expect(findNode(shown!, 'attrList/AttrItemRender')).not.toBeNull();
       for (const text of ['设置', '生命', '攻速']) expect(texts(findNode(shown!, 'Setting'))).toContain(text);
       expect(requested.slice(before).filter((url) => SETTING_FILES.some((file) => file.test(url)))).toEqual([]);
+      trouble.assertNone();
+    } finally {
+      await page.close();
+    }
+  });
+
+  it('the task dialog’s first opening shows the activity chests its controller places, in the frame the dialog appears', async () => {
+    const { page, trouble } = await backOnHome(`e2e-task-${Date.now().toString(36)}`);
+    try {
+      await tapNode(page, 'box_task');
+      // Its code and files are fetched at the tap (Home fetches no more than the settings ahead).
+      const shown = await firstFrameWith(page, 'Task/content/tabBar', 600);
+      expect(shown, 'the dialog opened').not.toBeNull();
+      // The chests' file is no list's item: the controller makes them, yet they come with the dialog's files.
+      expect(findNode(shown!, 'Task/TaskActiveItem')).not.toBeNull();
       trouble.assertNone();
     } finally {
       await page.close();

@@ -1,4 +1,5 @@
 import { ClassRegistry, type AnyClass } from '../engine';
+import { PrefabCache } from '../engine/scene/PrefabCache';
 import { CommonConfirmAlert } from '../ui/overlay/CommonConfirmAlert';
 import { loadOverlayClasses, OVERLAY_NODE_TYPES } from '../ui/overlay/overlayTypes';
 import { PopupSequence } from '../ui/overlay/PopupSequence';
@@ -12,12 +13,12 @@ import { SETTING_SCRIPT_PATHS, loadSettingClasses } from '../shell/screens/Setti
 import { BeforeMissionStateUiController } from '../ui/framework/BeforeMissionStateUiController';
 import { StateUiBehaviour } from '../ui/framework/StateUiBehaviour';
 import { BeforeMissionStateController } from '../ui/framework/controllers/BeforeMissionStateController';
-import { loadTaskClasses, TASK_SCRIPT_PATHS } from '../commerce/task/scripts';
+import { loadTaskClasses, TASK_PREFABS_MADE_IN_CODE, TASK_SCRIPT_PATHS } from '../commerce/task/scripts';
 import { DAY_CYCLE_SCRIPT_PATHS, loadDayCycleClasses } from '../commerce/daycycle/scripts';
 import { CHARGE_SCRIPT_PATHS, loadChargeClasses } from '../commerce/charge/scripts';
 import { loadShopClasses, SHOP_SCRIPT_PATHS } from '../commerce/shop/scripts';
 import { loadPassClasses, PASS_SCRIPT_PATHS } from '../commerce/pass/scripts';
-import { loadWelfareClasses, WELFARE_SCRIPT_PATHS } from '../commerce/welfare/scripts';
+import { loadWelfareClasses, WELFARE_PREFABS_MADE_IN_CODE, WELFARE_SCRIPT_PATHS } from '../commerce/welfare/scripts';
 import { loadOnlineClasses, ONLINE_SCRIPT_PATHS } from '../commerce/online/scripts';
 
 /** Every script of the screen framework by class; each carries its script path. */
@@ -51,11 +52,13 @@ export class ShellScripts {
     ClassRegistry.registerLazy(BACKPACK_SCRIPT_PATHS, loadBackpackClasses);
     ClassRegistry.registerLazy(SETTING_SCRIPT_PATHS, loadSettingClasses);
     ClassRegistry.registerLazy(TASK_SCRIPT_PATHS, loadTaskClasses);
+    PrefabCache.makesInCode(TASK_PREFABS_MADE_IN_CODE);
     ClassRegistry.registerLazy(DAY_CYCLE_SCRIPT_PATHS, loadDayCycleClasses);
     ClassRegistry.registerLazy(CHARGE_SCRIPT_PATHS, loadChargeClasses);
     ClassRegistry.registerLazy(SHOP_SCRIPT_PATHS, loadShopClasses);
     ClassRegistry.registerLazy(PASS_SCRIPT_PATHS, loadPassClasses);
     ClassRegistry.registerLazy(WELFARE_SCRIPT_PATHS, loadWelfareClasses);
+    PrefabCache.makesInCode(WELFARE_PREFABS_MADE_IN_CODE);
     ClassRegistry.registerLazy(ONLINE_SCRIPT_PATHS, loadOnlineClasses);
     for (const [name, cls] of NODE_TYPES) ClassRegistry.register(name, cls);
     // The help view's and the notices' node types come with the first scene naming one.

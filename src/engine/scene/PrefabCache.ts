@@ -5,15 +5,18 @@ import { Box } from '../ui/Box';
 import type { Node } from '../display/Node';
 import { SceneBuilder } from './SceneBuilder';
 import { ClassRegistry } from '../core/Registry';
-import { checkSceneFile, classNamesOf, prefabsOf, type SceneFile } from './SceneFormat';
+import { checkSceneFile, classNamesOf, listItemsOf, prefabsOf, type SceneFile } from './SceneFormat';
 
 export type PrefabLoad = { ok: true; file: SceneFile } | { ok: false; error: string; /** A file that could not be fetched is tried again on the next load. */ retry?: boolean };
 
 const caches = new WeakMap<Engine, PrefabCache>();
+/** By class name, the prefab files its code makes trees of (rows a script places itself). */
+const madeInCode = new Map<string, readonly string[]>();
 
 /**
  * Scene and prefab files by URL: `load` fetches a file, checks it against the schema and loads what
- * it needs (its `loadList` and the prefabs it instances, nested ones too); after that `create` makes
+ * it needs, all at once (its `loadList`, the code of its classes, the prefabs it instances, its lists'
+ * item prefabs and those its classes make in code, `makesInCode`, nested ones too); after that `create` makes
  * a new tree synchronously, as often as asked. A file that fails its check is remembered as failed and
  * its `create` gives an empty box; one that could not be fetched is fetched again on the next load.
  */
@@ -29,6 +32,15 @@ export class PrefabCache {
     private readonly log: Logger,
   ) {
     this.builder = new SceneBuilder(log, { instance: (url, from) => this.instanceNested(url, from) });
+  }
+
+  /**
+   * Names the prefab files classes make trees of in code, by class name: they are fetched with any
+   * file naming the class, as its own prefabs are, and its tree is made with them. Declared where the
+   * class is registered by name, so that they are known before its code arrives.
+   */
+  static makesInCode(files: Readonly<Record<string, readonly string[]>>): void {
+    for (const [name, list] of Object.entries(files)) madeInCode.set(name, list);
   }
 
   static of(engine: Engine): PrefabCache {
@@ -131,21 +143,42 @@ export class PrefabCache {
     const check = checkSceneFile(this.loader.getRes(url));
     if (!check.ok) return { ok: false, error: `does not match the scene schema: ${check.errors.join('; ')}` };
     const file = check.file;
-    if (file.loadList?.length) {
-      const assets = await this.loader.load(file.loadList);
-      // A missing asset shows as an empty image later; the tree is still made.
-      for (const e of assets.errors) this.log.error(`scene file ${url}: asset ${e.url} did not load: ${e.error}`);
-    }
-    try {
-      // Classes registered by name only arrive with the first file that names them.
-      await ClassRegistry.resolve(classNamesOf(file));
-    } catch (e) {
-      return { ok: false, error: `the code of its scripts did not load: ${e instanceof Error ? e.message : String(e)}`, retry: true };
-    }
     const nested = [...prefabsOf(file)];
     for (const n of nested) if (this.reaches(n, url)) return { ok: false, error: `prefab "${n}" instances "${url}" again` };
     this.waitsOn.set(url, new Set(nested));
-    await Promise.all(nested.map((n) => this.loadWith(n)));
-    return { ok: true, file };
+    const classes = classNamesOf(file);
+    const alongside = listItemsOf(file);
+    for (const name of classes) for (const made of madeInCode.get(name) ?? []) alongside.add(made);
+    // Everything the file needs is asked for at once, a round trip in all instead of one each.
+    const [code] = await Promise.all([
+      this.loadCode(classes),
+      file.loadList?.length ? this.loadAssets(url, file.loadList) : null,
+      ...nested.map((n) => this.loadWith(n)),
+      ...[...alongside].map((n) => this.loadAlongside(url, n)),
+    ]);
+    return code ?? { ok: true, file };
+  }
+
+  /** The code of the classes a file names: registered by name only, it arrives with the first file naming them. */
+  private async loadCode(classes: Set<string>): Promise<PrefabLoad | null> {
+    try {
+      await ClassRegistry.resolve(classes);
+      return null;
+    } catch (e) {
+      return { ok: false, error: `the code of its scripts did not load: ${e instanceof Error ? e.message : String(e)}`, retry: true };
+    }
+  }
+
+  private async loadAssets(url: string, list: readonly string[]): Promise<void> {
+    const assets = await this.loader.load(list);
+    // A missing asset shows as an empty image later; the tree is still made.
+    for (const e of assets.errors) this.log.error(`scene file ${url}: asset ${e.url} did not load: ${e.error}`);
+  }
+
+  /** A file made from this one's list or code: loaded with it, and not waited for when it waits for this one. */
+  private loadAlongside(url: string, other: string): Promise<unknown> | null {
+    if (this.reaches(other, url)) return null;
+    this.waitsOn.get(url)?.add(other);
+    return this.loadWith(other);
   }
 }

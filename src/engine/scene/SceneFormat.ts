@@ -198,6 +198,14 @@ export function classNamesOf(spec: NodeSpec, out: Set<string> = new Set()): Set<
   return out;
 }
 
+/** The item prefabs of a file's lists (the one prefab a node's property names; others there are skeletons, sounds). */
+export function listItemsOf(spec: NodeSpec, out: Set<string> = new Set()): Set<string> {
+  const items = spec.props?.['itemRender'];
+  if (typeof items === 'string') out.add(items);
+  for (const c of spec.children ?? []) listItemsOf(c, out);
+  return out;
+}
+
 /** The prefab files a file instances, nested ones not included. */
 export function prefabsOf(spec: NodeSpec, out: Set<string> = new Set()): Set<string> {
   if (spec.prefab) out.add(spec.prefab);

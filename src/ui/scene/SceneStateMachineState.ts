@@ -11,7 +11,6 @@ import type { StateMachineLayer } from '../statemachine/StateMachineLayer';
 import type { ISceneStateBehaviour } from './ISceneStateBehaviour';
 import { SceneStateFlags, SceneStateType } from './SceneStateEnums';
 import type { SceneStateSceneEntry } from './SceneStateSceneEntry';
-import { warmScene } from './SceneWarmUp';
 
 const TAG = 'SceneStateMachine';
 
@@ -132,8 +131,6 @@ export class SceneStateMachineState extends LayerState {
 
   private async loadScene(engine: Engine, op: SceneAsyncOperation): Promise<void> {
     let scene: Scene | null = null;
-    // What the file needs is fetched together as soon as it is in, not one after another as it is made.
-    if (!PrefabCache.of(engine).has(op.path)) void warmScene(engine, op.path);
     try {
       scene = await SceneManager.of(engine).load(op.path, (f) => (op.progress = f * 0.9));
     } catch (e) {

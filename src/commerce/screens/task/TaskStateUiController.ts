@@ -3,13 +3,13 @@ import type { Label, List } from '../../../engine/ui';
 import { PrefabCache } from '../../../engine/scene/PrefabCache';
 import { PopupStateUiBehaviour } from '../../../ui/framework/PopupStateUiBehaviour';
 import { TaskController } from '../../task/TaskController';
+import { TASK_ACTIVE_ITEM_PREFAB } from '../../task/scripts';
 import { TaskCategory } from '../../task/TaskType';
 import { activeRewardRows, taskManger } from '../../task/taskManger';
 import { TaskActiveItem } from './TaskActiveItem';
 import { TaskItem, toTaskItemData, type TaskItemData } from './TaskItem';
 import { TaskTabGroup } from './TaskTabs';
 
-export const TASK_ACTIVE_ITEM_PREFAB = 'Resources/prefab/uiPrefab/TaskActiveItem.json';
 /** The chests stand above the bar, their left edge 40 before the points they need. */
 const CHEST_OFFSET_X = 40;
 const CHEST_Y = -58;

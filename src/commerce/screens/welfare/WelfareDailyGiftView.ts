@@ -8,11 +8,11 @@ import { ServiceRegistry } from '../../../runtime/utils/ServiceRegistry';
 import { ModuleId } from '../../../shell/module/ModuleId';
 import { CommerceReportsKey } from '../../ports';
 import { DailyWeekGiftManager } from '../../welfare/DailyWeekGiftManager';
+import { GIFT_PROGRESS_ITEM_PREFAB } from '../../welfare/scripts';
 import { WelfareDailyGiftItem } from './WelfareDailyGiftItem';
 import { WelfareDailyGiftProgressItem } from './WelfareDailyGiftProgressItem';
 import { WELFARE_ASSETS, WelfareReport } from './WelfareFunctionItem';
 
-export const GIFT_PROGRESS_ITEM_PREFAB = 'Resources/prefab/uiPrefab/WelfareDailyGiftProgressItem.json';
 const WEEK_COUNTDOWN_MS = 1_800_000;
 /** A chest stands with its left edge this far before the purchases it needs. */
 const CHEST_OFFSET_X = 40;
