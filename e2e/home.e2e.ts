@@ -5,15 +5,27 @@ import { closeSharedBrowser, compareScreenshot, findNode, openPage, step, tapNod
 import { homeGunnerDrawn } from './helpers/steps';
 
 /** Moves the page's clock in steps of 100 ms until `done` holds for its tree (the server answers meanwhile). */
-async function stepUntil(page: Page, done: (t: TreeNode) => boolean, what: string, limitMs = 30_000): Promise<TreeNode> {
+async function stepUntil(page: Page, done: (t: TreeNode) => boolean, what: string, limitMs = 30_000, stepMs = 100): Promise<TreeNode> {
   const until = Date.now() + limitMs;
   for (;;) {
     const t = await tree(page);
     if (done(t)) return t;
     if (Date.now() > until) throw new Error(`the page never showed ${what}`);
-    await step(page, 100);
+    await step(page, stepMs);
     await new Promise((r) => setTimeout(r, 20));
   }
+}
+
+/**
+ * Home as a shot compares it: the gunner's skeleton comes over the network and plays its idle from its
+ * arrival, so it is waited for a frame at a time and then played a fixed 500 ms, the same pose in every
+ * run. The online gift's ring turns for ever, starting its turn again at each refresh of the buttons
+ * (the server's answers), so it is left out with the count-down.
+ */
+async function shootHome(page: Page, name: string): Promise<void> {
+  await stepUntil(page, homeGunnerDrawn, 'the gunner on its pad', 30_000, 1000 / 60);
+  await step(page, 500);
+  await compareScreenshot(page, name, { ignoreNodes: ['lbOnlineRewardTips', 'img_onlineGift_bg'] });
 }
 
 /** The texts drawn under a node (a label draws its text in a child). */
@@ -57,10 +69,8 @@ describe('a returning player in the browser', () => {
       const start = findNode(home, 'btn_startFight')!.rect;
       expect(start.y + start.height).toBeLessThanOrEqual(bar.rect.y);
       for (const hidden of ['btn_txz', 'btn_firstCharge', 'btn_fund']) expect(findNode(home, hidden), hidden).toBeNull();
-      await stepUntil(page, homeGunnerDrawn, 'the gunner on its pad');
-      await step(page, 500);
       // The online reward counts down to midnight on the real clock.
-      await compareScreenshot(page, 'home-returning-player', { ignoreNodes: ['lbOnlineRewardTips'] });
+      await shootHome(page, 'home-returning-player');
       trouble.assertNone();
     } finally {
       await page.close();
@@ -84,9 +94,7 @@ describe('a returning player in the browser', () => {
       expect(bar.x).toBeCloseTo(screen.x, 0);
       expect(bar.x + bar.width).toBeCloseTo(screen.x + screen.width, 0);
       expect(bar.y - (start.y + start.height)).toBeLessThan(30);
-      await stepUntil(tall.page, homeGunnerDrawn, 'the gunner on the phone');
-      await step(tall.page, 500);
-      await compareScreenshot(tall.page, 'home-returning-player-390x844', { ignoreNodes: ['lbOnlineRewardTips'] });
+      await shootHome(tall.page, 'home-returning-player-390x844');
       tall.trouble.assertNone();
     } finally {
       await tall.page.close();
