@@ -23,7 +23,10 @@ export interface RehearsalPlan {
   monsters: readonly { Data: ConfigRow | null; Level: number }[];
   /** Collider rows the player fires at the monsters. */
   shots: readonly number[];
-  /** The most shots in flight at once; an eighth of them is fired each frame, as a gun streams them. */
+  /**
+   * The shots the fight keeps in flight at once: the rehearsal keeps as many, within
+   * `REHEARSAL_SHOTS` and `REHEARSAL_MOST_SHOTS`, an eighth of them fired each frame, as a gun streams them.
+   */
   live?: number;
   /** Frames of 1/60 s played. */
   frames?: number;
@@ -40,8 +43,14 @@ export interface RehearsalResult {
 export const REHEARSAL_MONSTERS = 20;
 /** Frames a rehearsal plays: a shot's flight, its hits, words and effects, several times over. */
 export const REHEARSAL_FRAMES = 90;
-/** The shots a rehearsal keeps in flight: enough for each path of a crowd's volleys to run hot. */
+/** The fewest shots a rehearsal keeps in flight: enough for each path of a crowd's volleys to run hot. */
 export const REHEARSAL_SHOTS = 104;
+/**
+ * The most. A fight that keeps many more in flight meets volleys of over a hundred hits a frame: a
+ * rehearsal of a hundred shots left two or three of its first frames at four or five times the rest
+ * (300 monsters, 1,000 shots), one of 400 none, for about a tenth of a second more of loading.
+ */
+export const REHEARSAL_MOST_SHOTS = 400;
 /** The rehearsal's own draws, apart from any fight's. */
 const REHEARSAL_SEED = 0x5eed;
 const FRAME_MS = 1000 / 60;
@@ -116,7 +125,7 @@ export class FightRehearsal {
       const width = MONSTER_X + MONSTER_GAP * monsters.length + 1200;
       battle.world.AddFloor(new RectFloor(0, GROUND_Y, width, 60, true));
       battle.world.RightEdge = width;
-      const most = plan.live ?? REHEARSAL_SHOTS;
+      const most = Mathf.Clamp(plan.live ?? 0, REHEARSAL_SHOTS, REHEARSAL_MOST_SHOTS);
       // Filled as the fight's own pools are, so the rehearsal runs the paths of taking from them.
       const each = Math.ceil(most / plan.shots.length);
       FightPools.Fill(FightPools.Plan({ shots: plan.shots.map((collider) => ({ collider, live: each })), words: monsters.length }));

@@ -157,12 +157,15 @@ export class MissionAssetPreloader {
 
   /**
    * The rehearsal the loading plays once every file is in: the first monsters pushed, and the
-   * player's shots (every shot pushed when the player's were not) fired at them.
+   * player's shots (every shot pushed when the player's were not) fired at them, as many in flight as
+   * the fight's pools are sized for.
    */
   static get RehearsalPlan(): RehearsalPlan {
     const self = MissionAssetPreloader.self;
     const shots = [...(self.playerShots.size > 0 ? self.playerShots : self.shots.keys())];
-    return { monsters: [...self.firstMonsters], shots };
+    let live = 0;
+    for (const id of shots) live += self.shots.get(id) ?? 0;
+    return { monsters: [...self.firstMonsters], shots, live };
   }
 
   static PushModelAsset(type: number, skin: string, folder = 'roles'): void {

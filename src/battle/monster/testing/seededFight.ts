@@ -242,7 +242,12 @@ export class SeededFight {
     });
     if (options.rehearse !== false) {
       const shots = [[PLAYER_BULLET, size.playerBullets ?? 0], [BULLET, size.bullets], [AREA, size.areas]];
-      const plan = { monsters: this.wave.Monsters, shots: shots.filter(([, live]) => live! > 0).map(([id]) => id!) };
+      const fired = shots.filter(([, live]) => live! > 0);
+      const plan = {
+        monsters: this.wave.Monsters,
+        shots: fired.map(([id]) => id!),
+        live: fired.reduce((sum, [, live]) => sum + live!, 0),
+      };
       this.rehearsal = options.rehearse ? FightRehearsal.Run(plan) : FightRehearsal.RunIfNeeded(plan);
       this.sim.enter();
     }
