@@ -1,6 +1,7 @@
 import { Engine } from '../engine';
 import { PrefabCache } from '../engine/scene/PrefabCache';
 import { DataBaseManager, type ConfigRow } from '../runtime/config/DataBaseManager';
+import { FillHitEvents } from './collider/ColliderController';
 import { SkillCollider } from './collider/SkillCollider';
 import { EffectManager } from './effect/EffectManager';
 import { fxPrefabPath } from './effect/PrefabEffect';
@@ -17,15 +18,22 @@ export interface FightPoolSizes {
   words?: number;
 }
 
-/** What the pools are filled with: colliders by row, effects by id, and words. */
+/** What the pools are filled with: colliders by row, effects by id, words, and the shots' hit events. */
 export interface FightPoolPlan {
   colliders: { row: ConfigRow; count: number }[];
   effects: { id: number; count: number }[];
   words: number;
+  hitEvents: number;
 }
 
 /** Of the shots live at once, how many may be ending in an explosion or a floor's mark at a time. */
 const FLOOR_SHARE = 0.25;
+
+/**
+ * Hit events a live shot holds at once, one per role it overlaps whose hit is due: 1,000 shots in a
+ * packed crowd of 300 held 8,000 to 16,000.
+ */
+const HIT_EVENTS_PER_SHOT = 16;
 
 const num = (v: unknown): number => Number(v) || 0;
 
@@ -57,10 +65,13 @@ export class FightPools {
       addShot(num(row.Child), live * Math.max(1, num(row.ChildCount)), seen);
     };
     for (const s of sizes.shots) addShot(s.collider, Math.ceil(s.live), new Set());
+    let shots = 0;
+    for (const count of colliders.values()) shots += count;
     return {
       colliders: [...colliders].map(([row, count]) => ({ row, count })),
       effects: [...effects].map(([id, count]) => ({ id, count })),
       words: Math.max(0, Math.ceil(sizes.words ?? 0)),
+      hitEvents: shots * HIT_EVENTS_PER_SHOT,
     };
   }
 
@@ -94,6 +105,7 @@ export class FightPools {
     for (const { row, count } of plan.colliders) made += SkillCollider.Fill(row, count);
     made += EffectManager.Fill(plan.effects);
     if (plan.words > 0) made += FightWordManager.Fill(plan.words);
+    made += FillHitEvents(plan.hitEvents);
     return made;
   }
 

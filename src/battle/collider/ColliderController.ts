@@ -74,6 +74,20 @@ function takeEvent(): HitEvent {
   return spareEvents[--spareCount]!;
 }
 
+/**
+ * Makes spare events until `count` were ever made, while a fight loads; answers how many it made.
+ * Out of spares in the fight, the doubling would make thousands in one frame as a crowd packs.
+ */
+export function FillHitEvents(count: number): number {
+  let made = 0;
+  while (eventsMade < count) {
+    spareEvents[spareCount++] = { HitTime: 0, Target: null };
+    eventsMade++;
+    made++;
+  }
+  return made;
+}
+
 /** Back among the spares, holding no role. */
 function spareEvent(e: HitEvent): void {
   e.Target = null;
