@@ -41,6 +41,11 @@ export interface ServerConfig {
 const CLOCK_OFFSET_MODES = ['dev', 'test'];
 
 /** `IRONVALE_CLOCK_OFFSET_MS`: a whole number of ms, any sign; refused outside development and test mode. */
+/** A SQLite file under `cwd`, or ":memory:" as it stands: resolved, it named a file of that name. */
+function sqlitePath(cwd: string, path: string): string {
+  return path === ':memory:' ? path : resolve(cwd, path);
+}
+
 function clockOffsetSetting(env: NodeJS.ProcessEnv): number | string {
   const text = env.IRONVALE_CLOCK_OFFSET_MS;
   if (text === undefined || text === '') return 0;
@@ -129,7 +134,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): C
     config: {
       port,
       host: env.HOST || '127.0.0.1',
-      dbPath: resolve(cwd, env.IRONVALE_DB || 'data/ironvale.db'),
+      dbPath: sqlitePath(cwd, env.IRONVALE_DB || 'data/ironvale.db'),
       dataDir,
       signatureMagic: magic,
       dev: env.IRONVALE_ENV === 'dev',
@@ -138,7 +143,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): C
       pgSchema: env.IRONVALE_PG_SCHEMA || 'public',
       maxConnections,
       cloudLogDbPath:
-        env.IRONVALE_LOG_DB === '' ? null : resolve(cwd, env.IRONVALE_LOG_DB || 'data/cloudlog.db'),
+        env.IRONVALE_LOG_DB === '' ? null : sqlitePath(cwd, env.IRONVALE_LOG_DB || 'data/cloudlog.db'),
       devSdkAbTable,
       cloudLogLimits: {
         recordsPerMinute: whole.logAccountRate!,

@@ -333,6 +333,11 @@ describe('readServerConfig', () => {
     });
   });
 
+  it('keeps a database in memory where ":memory:" is given, rather than making a file of that name', () => {
+    const r = readServerConfig({ ...env, IRONVALE_DB: ':memory:', IRONVALE_LOG_DB: ':memory:' }, '/srv/iv');
+    expect(r.ok && [r.config.dbPath, r.config.cloudLogDbPath]).toEqual([':memory:', ':memory:']);
+  });
+
   it.each([
     ['dev', '-5000', -5000],
     ['test', '86400000', 86_400_000],
