@@ -240,7 +240,8 @@ export class SeededFight {
       ],
       words: size.words ? WORDS_AT_ONCE : 0,
     });
-    if (options.rehearse !== false) {
+    // Rehearsed only when asked, as the game's loading does not rehearse.
+    if (options.rehearse) {
       const shots = [[PLAYER_BULLET, size.playerBullets ?? 0], [BULLET, size.bullets], [AREA, size.areas]];
       const fired = shots.filter(([, live]) => live! > 0);
       const plan = {
@@ -248,7 +249,7 @@ export class SeededFight {
         shots: fired.map(([id]) => id!),
         live: fired.reduce((sum, [, live]) => sum + live!, 0),
       };
-      this.rehearsal = options.rehearse ? FightRehearsal.Run(plan) : FightRehearsal.RunIfNeeded(plan);
+      this.rehearsal = FightRehearsal.Run(plan);
       this.sim.enter();
     }
   }
