@@ -11,6 +11,11 @@ async function fixturePage(): Promise<Page> {
   await page.route(`${ORIGIN}/page.html`, (r) => r.fulfill({ contentType: 'text/html', body: '<html><body></body></html>' }));
   await page.route(`${ORIGIN}/held`, () => {});
   await page.route(`${ORIGIN}/refused`, (r) => r.abort('connectionrefused'));
+  // A document that keeps the navigation to it under way for a while.
+  await page.route(`${ORIGIN}/slow.html`, async (r) => {
+    await new Promise((done) => setTimeout(done, 400));
+    await r.fulfill({ contentType: 'text/html', body: '<html><body></body></html>' });
+  });
   return page;
 }
 
@@ -45,6 +50,28 @@ describe('the page watcher', () => {
       await (navigate ? trouble.navigate(reload) : reload());
       expect(trouble.problems).toHaveLength(count);
       if (count) expect(trouble.problems[0]).toContain('/held');
+    } finally {
+      await page.close();
+    }
+  });
+
+  it('does not count what the page being left starts while the next document is on its way', async () => {
+    const page = await fixturePage();
+    const trouble = watchPage(page);
+    try {
+      await page.goto(`${ORIGIN}/page.html`);
+      // A game keeps fetching its late code on its own clock, reload or not.
+      await page.evaluate(() => setInterval(() => void fetch('/held').catch(() => {}), 20));
+      let startedMeanwhile = 0;
+      const count = () => startedMeanwhile++;
+      await trouble.navigate(async () => {
+        page.on('request', count);
+        await page.goto(`${ORIGIN}/slow.html`);
+        page.off('request', count);
+      });
+      // The document itself and at least one fetch of the old page's.
+      expect(startedMeanwhile).toBeGreaterThan(1);
+      expect(trouble.problems).toEqual([]);
     } finally {
       await page.close();
     }

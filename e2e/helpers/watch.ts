@@ -8,8 +8,9 @@ export interface PageTrouble {
   assertNone(): void;
   /**
    * Runs a navigation the test starts itself (a reload, another address). The requests of the page
-   * being left that are still under way when it starts are dropped by the browser as it goes: those
-   * are not trouble. Every other failure still is, a request of the new page's included.
+   * being left are dropped by the browser as it goes: those under way when it starts, and those the
+   * old page still starts until the new document is in the main frame. Their abort is not trouble.
+   * Every other failure still is, a request of the new page's included.
    */
   navigate<T>(go: () => Promise<T>): Promise<T>;
   /** Resolves once no request of the page is under way (a page that never settles fails the test's limit). */
@@ -28,6 +29,8 @@ export function watchPage(page: Page): PageTrouble {
   const underWay = new Set<Request>();
   /** Requests of a page the test is leaving: their abort is the navigation's. */
   const leftBehind = new Set<Request>();
+  /** Between a navigation's start and the new document's arrival, what starts is the old page's. */
+  let leaving = false;
   const waiters: (() => void)[] = [];
   const ended = (r: Request): void => {
     underWay.delete(r);
@@ -38,7 +41,13 @@ export function watchPage(page: Page): PageTrouble {
   page.on('console', (m) => {
     if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
   });
-  page.on('request', (r) => underWay.add(r));
+  page.on('request', (r) => {
+    underWay.add(r);
+    if (leaving && !r.isNavigationRequest()) leftBehind.add(r);
+  });
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame()) leaving = false;
+  });
   page.on('requestfinished', ended);
   page.on('requestfailed', (r) => {
     const reason = r.failure()?.errorText ?? 'no reason';
@@ -56,10 +65,12 @@ export function watchPage(page: Page): PageTrouble {
     },
     async navigate(go) {
       for (const r of underWay) leftBehind.add(r);
+      leaving = true;
       try {
         return await go();
       } finally {
         // What the old page had under way has ended by the time the new one has loaded.
+        leaving = false;
         leftBehind.clear();
       }
     },
