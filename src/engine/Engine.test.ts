@@ -32,3 +32,17 @@ it('an engine made beside another shares its files and leaves it the host, the i
   expect(Engine.instance).toBe(main);
   main.destroy();
 });
+
+it('an engine made beside a running one leaves the host\'s frames to it when it goes', () => {
+  const host = new NodeHost();
+  const main = new Engine({ host });
+  const start = vi.spyOn(host.frames, 'start');
+  const stop = vi.spyOn(host.frames, 'stop');
+  main.start();
+  const aside = new Engine({ host, beside: main });
+  expect(() => aside.start()).toThrow(/beside another/);
+  aside.destroy();
+  expect([start.mock.calls.length, stop.mock.calls.length]).toEqual([1, 0]);
+  main.destroy();
+  expect(stop).toHaveBeenCalledTimes(1);
+});

@@ -150,8 +150,12 @@ export class Engine {
     }
   }
 
-  /** Hands the frames to the host's scheduler (animation frames in a browser). */
+  /**
+   * Hands the frames to the host's scheduler (animation frames in a browser). An engine made beside
+   * another is stepped by whoever made it: the host's one scheduler is the other engine's.
+   */
   start(): void {
+    if (this.files !== this) throw new Error('an engine made beside another has no frames of its own: step it');
     if (this.running) return;
     this.running = true;
     this.host.frames.start((ts) => {
@@ -162,6 +166,9 @@ export class Engine {
   }
 
   stop(): void {
+    // Only the engine whose frames run lets go of the host's scheduler: an engine made beside it
+    // shares the host, and stopping there would stop the other engine's frames.
+    if (!this.running) return;
     this.running = false;
     this.lastTimestamp = null;
     this.host.frames.stop();
