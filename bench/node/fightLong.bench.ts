@@ -98,6 +98,8 @@ const bench: NodeBenchCase = {
         { name: `${label}.heapAfterMinute10`, value: heap[MINUTES - 1]!, unit: 'B' },
         { name: `${label}.heapGrowthPerMinuteAfterFirst`, value: slope(heap), unit: 'B' },
         { name: `${label}.monstersLeft`, value: f.wave.Monsters.length, unit: 'monsters' },
+        // What the fight's loading spent rehearsing it, before the first frame counted above.
+        { name: `${label}.loadingRehearsal`, value: f.rehearsal.ms, unit: 'ms' },
       ];
     } finally {
       f.destroy();

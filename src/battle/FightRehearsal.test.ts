@@ -111,12 +111,11 @@ describe('the rehearsal a fight’s loading plays', () => {
   it('plays only where it pays: once for each kind of monster and shot in a process', async () => {
     FightRehearsal.Forget();
     const first = start(SIZE, 3);
-    await first.preload({ rehearse: false });
-    expect(FightRehearsal.RunIfNeeded(planOf(first)).hurt).toBeGreaterThan(0);
-    first.sim.enter();
+    await first.preload();
+    expect(first.rehearsal.hurt).toBeGreaterThan(0);
     const next = start(SIZE, 4);
-    await next.preload({ rehearse: false });
-    expect(FightRehearsal.RunIfNeeded(planOf(next))).toEqual({ ms: 0, hurt: 0 });
+    await next.preload();
+    expect(next.rehearsal).toEqual({ ms: 0, hurt: 0 });
     // An area's code has not run yet.
     expect([FightRehearsal.Needed(planOf(next)), FightRehearsal.Needed({ ...planOf(next), shots: [PLAYER_BULLET, 2] })]).toEqual([false, true]);
     FightRehearsal.Forget();

@@ -7,7 +7,7 @@ import { MissionLoadingView } from './MissionLoadingView';
 import { gameScoped } from '../../runtime/game/GameScope';
 import { FightPools, type FightPoolSizes } from '../../battle/FightPools';
 import { FLY_WORD_PREFAB } from '../../battle/words/FightWordManager';
-import { REHEARSAL_MONSTERS, type RehearsalPlan } from '../../battle/FightRehearsal';
+import { FightRehearsal, REHEARSAL_MONSTERS, type RehearsalPlan } from '../../battle/FightRehearsal';
 
 /** Engine frames between two looks at the tasks. */
 const POLL_FRAMES = 10;
@@ -218,9 +218,9 @@ function poll(this: PreloadState): void {
   Engine.instance?.timer.clear(this, poll);
   // Every file is in: the pools the fight's first volleys draw on are filled before it starts.
   FightPools.Fill(FightPools.Plan(MissionAssetPreloader.PoolSizes));
-  // No rehearsal of the fight here: played beside the level's world in the browser, it left the
-  // player's role off the level's ground (the role stood above the screen and the camera never
-  // followed it), which the headless fights do not show.
+  // And, the first time a fight of its kinds loads in this page, their code has run: the first
+  // seconds of the fight are as quick as the rest.
+  FightRehearsal.RunIfNeeded(MissionAssetPreloader.RehearsalPlan);
   const callback = this.callback;
   this.callback = null;
   // The mission starts behind the view; the view goes once it has.

@@ -240,8 +240,7 @@ export class SeededFight {
       ],
       words: size.words ? WORDS_AT_ONCE : 0,
     });
-    // Rehearsed only when asked, as the game's loading does not rehearse.
-    if (options.rehearse) {
+    if (options.rehearse !== false) {
       const shots = [[PLAYER_BULLET, size.playerBullets ?? 0], [BULLET, size.bullets], [AREA, size.areas]];
       const fired = shots.filter(([, live]) => live! > 0);
       const plan = {
@@ -249,7 +248,7 @@ export class SeededFight {
         shots: fired.map(([id]) => id!),
         live: fired.reduce((sum, [, live]) => sum + live!, 0),
       };
-      this.rehearsal = FightRehearsal.Run(plan);
+      this.rehearsal = options.rehearse ? FightRehearsal.Run(plan) : FightRehearsal.RunIfNeeded(plan);
       this.sim.enter();
     }
   }
