@@ -33,16 +33,22 @@ function maskHole(t: TreeNode): Rect | null {
   return { x, y, width: right.x - x, height: bottom.y - y };
 }
 
-/** The hole is open over a shown node named `name`. */
-const holeOver = (name: string) => (t: TreeNode): boolean => {
+/** The hole is open over a shown node named `name` (and the hand is out, unless `hand` is false). */
+const holeOver = (name: string, hand = true) => (t: TreeNode): boolean => {
   const hole = maskHole(t);
   const near = (a: number, b: number): boolean => Math.abs(a - b) <= 2;
   return (
     hole !== null &&
-    findNode(t, 'GuideHand') !== null &&
+    (!hand || findNode(t, 'GuideHand') !== null) &&
     allNamed(t, name).some((n) => near(n.rect.x, hole.x) && near(n.rect.y, hole.y) && near(n.rect.width, hole.width) && near(n.rect.height, hole.height))
   );
 };
+
+/**
+ * Where in a fight hint's hole a player taps, in fractions of it: an offer in the middle of the list,
+ * the take-all's button above its caption, the morph button at the top of its tall box.
+ */
+const HINT_TAPS = { Skills: [0.5, 0.5], btnGetAllSkills: [0.5, 0.28], EnergyBox: [0.41, 0.2] } as const;
 
 /** A mouse click at a stage point. */
 async function clickAt(page: Page, p: { x: number; y: number }): Promise<void> {
@@ -70,17 +76,29 @@ describe('a new player’s first session in the browser', () => {
       await run(page, 1000);
 
       // Auto-fight from here, and the battle's rules three times as fast per frame: the road only
-      // waits for the fight. A skill choice or a tutorial hint that shows is tapped as a player would.
+      // waits for the fight. A tutorial hint that shows is tapped where its hand points, as a player
+      // would, else a skill choice's first offer.
       await autoFight(page);
+      const hinted: string[] = [];
       const end = await untilEndScreen(page, 400_000, async (t) => {
-        if (findNode(t, 'Skills/MissionSkillItem')) await tapNode(page, 'Skills/MissionSkillItem');
+        const hole = maskHole(t);
+        const on = (['Skills', 'btnGetAllSkills', 'EnergyBox'] as const).find((name) => holeOver(name, false)(t));
+        if (hole && on) {
+          if (hinted.at(-1) !== on) hinted.push(on);
+          const [fx, fy] = HINT_TAPS[on];
+          await clickAt(page, { x: hole.x + hole.width * fx, y: hole.y + hole.height * fy });
+        } else if (findNode(t, 'Skills/MissionSkillItem')) await tapNode(page, 'Skills/MissionSkillItem');
       });
       expect(end, 'the end screen').not.toBeNull();
+      expect(hinted, 'the fight’s tutorial hints').toEqual(['Skills', 'btnGetAllSkills', 'EnergyBox']);
       await page.evaluate(() => (window as PageWindow).__ironvale!.battleScale(1));
       await run(page, 800);
       expect(texts(end)).toEqual(expect.arrayContaining(['第5/5关', '领取']));
+      // The end screen points at its five-fold gold, the tutorial's gift.
+      const reward = await stepUntil(page, holeOver('BtnWatchVedio'), 10_000);
       await page.screenshot({ path: join(SHOTS, 'won.png') });
-      await tapNode(page, 'btnGain');
+      const hole = maskHole(reward)!;
+      await clickAt(page, { x: hole.x + hole.width / 2, y: hole.y + hole.height / 2 });
 
       // The levels the fight brought are announced over Home first; a tap anywhere closes that.
       await stepUntil(page, (t) => findNode(t, 'LvUp') !== null, 60_000);

@@ -47,12 +47,32 @@ describe('a new player from the first launch to the end of the tutorial, headles
     MissionManager.Instance.SetAutoFightEnable(true);
     BattleTimer.Scale = 3;
     const stages = new Set<string>();
+    // The fight's tutorial steps in the order their hints showed.
+    const hinted: string[] = [];
     for (let s = 0; s < 1500 && dialog() !== 'EndMission'; s++) {
       await c.run(1000, 50);
+      if (dialog() === 'EndMission') break;
       for (const t of c.texts()) if (/^第\d+\/\d+关$/.test(t)) stages.add(t);
+      // Auto-fight runs for a while only; the player switches it on again (the tutorial's morph spent its
+      // gauge on the last grunts, so the boss takes longer).
+      if (!MissionManager.Instance.AutoFight && !MissionManager.Instance.Busy) {
+        MissionManager.Instance.ActiveAutoFight();
+        MissionManager.Instance.SetAutoFightEnable(true);
+      }
       const skill = c.find('Skills/MissionSkillItem');
-      if (skill) c.tap(skill);
-      else if (trigger()?.isShowGuide && trigger()?.owner) c.tap(trigger()!.owner!);
+      if (trigger()?.isShowGuide && trigger()?.owner) {
+        hinted.push(step()!);
+        // The morph hint frames the button's tall box; the player taps the button at its top.
+        const now = step();
+        const diamonds = ItemManager.Instance.getItemNumById(2);
+        c.tap(now === 'FightEnergy' ? 'EnergyBox/EnergyView' : trigger()!.owner!);
+        if (now === 'FightAllSkill') {
+          // The tutorial's take-all costs nothing, and says so.
+          expect(c.find('btnGetAllSkills/btn/guideBox')?.visible).toBe(true);
+          await c.frames(30);
+          expect(ItemManager.Instance.getItemNumById(2)).toBe(diamonds);
+        }
+      } else if (skill) c.tap(skill);
     }
     expect(dialog()).toBe('EndMission');
     expect(MissionManager.Instance.Mission?.Success).toBe(true);
@@ -60,7 +80,14 @@ describe('a new player from the first launch to the end of the tutorial, headles
     BattleTimer.Scale = 1;
     await c.run(1000);
     expect(c.texts()).toEqual(expect.arrayContaining(['战斗结算', '领取']));
-    c.tap('content/btnGain');
+    // The end dialog points at its five-fold gold, which the tutorial gives for nothing, as it gave the take-all.
+    await c.until(() => step() === 'FightMultipleReward' && !!trigger()?.isShowGuide, 300);
+    hinted.push(step()!);
+    expect(hinted).toEqual(['FightSkillSelected', 'FightAllSkill', 'FightEnergy', 'FightMultipleReward']);
+    expect(c.find('BtnWatchVedio/guideBox')?.visible).toBe(true);
+    const gold = ItemManager.Instance.getItemNumById(1);
+    c.tap(trigger()!.owner!);
+    await c.until(() => ItemManager.Instance.getItemNumById(1) > gold, 300);
 
     // Back Home the first fight's part of the tutorial is done, and the next step points at the shop tab.
     await c.until(() => base() === 'Home' && step() === 'ShopMenuClick' && !!trigger()?.isShowGuide, 1500);

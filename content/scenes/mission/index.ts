@@ -7,6 +7,10 @@ const COMMON_ATLAS = 'res/atlas/Resources/zilAssets/Common.atlas';
 const FIGHT_ATLAS = 'res/atlas/Resources/zilAssets/Fight.atlas';
 /** The first mission's three opening rounds hold six monsters each: the morph hint follows their last. */
 const MORPH_HINT_KILLS = 18;
+/** The morph hint's hand on the button's middle, in fractions of the tall box the button tops. */
+const MORPH_HAND = { x: 61 / 150, y: 61 / 300 };
+/** A popup's opening takes this long (s): a hint on it waits, so its hole fits the opened dialog. */
+const POPUP_OPEN_S = 0.5;
 const text = { font: 'SimHei', color: '#ffffff', stroke: 3, strokeColor: '#000000', valign: 'middle' };
 
 /** The chapter title's gold, as its digits have it. */
@@ -248,7 +252,7 @@ export const Mission: SceneFile = scene(
           name: 'EnergyBox',
           props: { right: 20, bottom: 30, width: 150, height: 300 },
           // The first mission's morph hint: when its boss arrives, or once enough monsters have fallen.
-          scripts: [{ path: 'orv/Guide/GuideTriggerController', props: { guideStep: 'FightEnergy', text: '强敌来袭，变身可无敌，并爆发巨额伤害', killMonster: MORPH_HINT_KILLS, autoTrigger: false, handX: 61, handY: 61 } }],
+          scripts: [{ path: 'orv/Guide/GuideTriggerController', props: { guideStep: 'FightEnergy', text: '强敌来袭，变身可无敌，并爆发巨额伤害', killMonster: MORPH_HINT_KILLS, autoTrigger: false, handX: MORPH_HAND.x, handY: MORPH_HAND.y } }],
           children: [gauge('EnergyView', 'orv/Logic/States/Mission/EnergyUiController', 122, '变身', [costTips('WinBottom/EnergyBox/EnergyView/CostTips')])] },
         { type: 'Box', name: 'FlySkillBox', props: { right: 190, bottom: 180, width: 150, height: 150 }, children: [gauge('FlySkillView', 'orv/Logic/States/Mission/FlySkillUiController', 100, '飞行技能')] },
         {
@@ -413,8 +417,18 @@ export const EndMission: SceneFile = scene(
           type: 'Button',
           name: 'BtnWatchVedio',
           props: { x: 390, y: 1000, width: 220, height: 84, stateNum: 1, skin: `${COMMON}/btn_video.png`, sizeGrid: '20,20,20,20', label: '5倍金币', labelSize: 28 },
-          scripts: [{ path: 'orv/Common/VideoButtonController', props: { videoBox: { $node: 'content/BtnWatchVedio/videoBox' } } }],
-          children: [{ type: 'Box', name: 'videoBox', props: { width: 10, height: 10 } }],
+          scripts: [
+            // Free in the tutorial fight, where the tutorial points at it once the dialog has opened.
+            { path: 'orv/Common/VideoButtonController', props: { videoBox: { $node: 'content/BtnWatchVedio/videoBox' }, guideBox: { $node: 'content/BtnWatchVedio/guideBox' }, guideState: 'Fight' } },
+            {
+              path: 'orv/Guide/GuideTriggerController',
+              props: { guideStep: 'FightMultipleReward', text: '一次战斗领取多倍奖励岂不快哉', guideAudio: '一次战斗领取多倍奖励，岂不快哉', forceToStep: true, handX: 0.5, handY: 0.5, delay: POPUP_OPEN_S },
+            },
+          ],
+          children: [
+            { type: 'Box', name: 'videoBox', props: { width: 10, height: 10 } },
+            { type: 'Box', name: 'guideBox', props: { width: 10, height: 10, visible: false } },
+          ],
         },
         label('click_close', '点击空白处关闭', { y: 1120, width: 720, height: 40, align: 'center', fontSize: 22 }),
       ],

@@ -1,9 +1,12 @@
-import type { NodeSpec, SceneFile } from '../../../src/engine/scene/SceneFormat';
+import type { NodeSpec, PropValue, SceneFile, ScriptSpec } from '../../../src/engine/scene/SceneFormat';
 import { backdrop, closeButton, COMMON, frame, label, LOAD_LIST, PRESS, W } from '../progression/parts';
 
 const FIGHT = 'Resources/zilAssets/Fight';
 const UI_PREFAB = 'Resources/prefab/uiPrefab';
 const LOADS = [...LOAD_LIST, `res/atlas/${FIGHT}.atlas`];
+
+/** The face of a button the tutorial fight offers for nothing. */
+const FREE = '免费';
 
 const image = (name: string, skin: string, x: number, y: number, width: number, height = width): NodeSpec => ({
   type: 'Image',
@@ -11,9 +14,19 @@ const image = (name: string, skin: string, x: number, y: number, width: number, 
   props: { skin, x, y, width, height, mouseEnabled: false },
 });
 
-/** A pay-or-video button: diamonds or a video, with its caption under it. */
-function payButton(name: string, text: string, caption: string, x: number, y: number, under = ''): NodeSpec {
+/** The tutorial's hint on a node: the step, its text and, where it has one, its voice. */
+const guideHint = (guideStep: string, text: string, more: Record<string, PropValue> = {}): ScriptSpec => ({
+  path: 'orv/Guide/GuideTriggerController',
+  props: { guideStep, text, handX: 0.5, handY: 0.5, ...more },
+});
+
+/**
+ * A pay-or-video button: diamonds or a video, with its caption under it. With `free`, the tutorial
+ * fight offers it for nothing (its own face), and `scripts` puts a tutorial hint on it.
+ */
+function payButton(name: string, text: string, caption: string, x: number, y: number, under = '', free = false, scripts: ScriptSpec[] = []): NodeSpec {
   const path = (p: string): { $node: string } => ({ $node: `${under}${name}/${p}` });
+  const freeFace: Record<string, PropValue> = free ? { guideBox: path('btn/guideBox'), guideState: 'Fight' } : {};
   return {
     type: 'Box',
     name,
@@ -21,8 +34,9 @@ function payButton(name: string, text: string, caption: string, x: number, y: nu
     scripts: [
       {
         path: 'orv/Common/VideoButtonController',
-        props: { diamondBox: path('btn/diamondBox'), diamondLabel: path('btn/diamondBox/diamondLabel'), videoBox: path('btn/videoBox') },
+        props: { diamondBox: path('btn/diamondBox'), diamondLabel: path('btn/diamondBox/diamondLabel'), videoBox: path('btn/videoBox'), ...freeFace },
       },
+      ...scripts,
     ],
     children: [
       {
@@ -34,6 +48,7 @@ function payButton(name: string, text: string, caption: string, x: number, y: nu
           label('lbText', text, 0, 6, 260, 30),
           { type: 'Box', name: 'diamondBox', props: { x: 0, y: 44, width: 260, height: 34 }, children: [image('diamondIcon', 'Resources/zilAssets/Icon/Items/2.png', 70, 0, 34), label('diamondLabel', '', 110, 0, 80, 24)] },
           { type: 'Box', name: 'videoBox', props: { x: 0, y: 44, width: 260, height: 34 }, children: [image('videoIcon', `${COMMON}/icon_guanggao.png`, 113, 0, 34)] },
+          ...(free ? [{ type: 'Box', name: 'guideBox', props: { x: 0, y: 44, width: 260, height: 34, visible: false }, children: [label('lbFree', FREE, 0, 0, 260, 30)] }] : []),
         ],
       },
       { type: 'Label', name: 'lbCaption', props: { text: caption, x: 0, y: 92, width: 260, height: 56, fontSize: 20, color: '#C0C7D0', align: 'center', wordWrap: true, mouseEnabled: false } },
@@ -85,7 +100,8 @@ export const MissionSkillItem: SceneFile = {
   type: 'orv/Logic/States/Mission/MissionSkillItem',
   name: 'MissionSkillItem',
   props: { width: 200, height: 300 },
-  scripts: PRESS,
+  // A pick on the tutorial's first offer moves the tutorial on.
+  scripts: [...PRESS, { path: 'orv/Guide/GuideTriggerCompleteController', props: { guideStep: 'FightSkillSelected' } }],
   children: [
     image('imgIconBg', `${FIGHT}/image_j_bg_1.png`, 0, 0, 200, 300),
     image('imgIcon', '', 50, 30, 100),
@@ -129,8 +145,13 @@ export const ChooseSkillPanel: SceneFile = {
           type: 'List',
           name: 'Skills',
           props: { x: 30, y: 0, width: 660, height: 320, repeatX: 3, repeatY: 1, spaceX: 30, itemRender: `${UI_PREFAB}/MissionSkillItem.json` },
+          // The tutorial fight's first offer; it brings the tutorial here should it still be before it.
+          scripts: [guideHint('FightSkillSelected', '选择一个强力技能\n助你轻松闯关', { guideAudio: '选择一个强力技能助你轻松闯关', forceToStep: true, handY: 0.8 })],
         },
-        payButton('btnGetAllSkills', '我全都要', '立即获得3个技能，\n毁天灭地秒一切', 230, 440, 'box_choice/'),
+        // The tutorial fight's second offer points here, and there the take-all costs nothing.
+        payButton('btnGetAllSkills', '我全都要', '立即获得3个技能，\n毁天灭地秒一切', 230, 440, 'box_choice/', true, [
+          guideHint('FightAllSkill', '双倍提升技能，\n毁天灭地秒一切', { guideAudio: '立即获得3个技能，毁天灭地秒一切' }),
+        ]),
         payButton('btnChangeSkills', '换一批', '换一批技能，\n毁天灭地秒一切', 230, 440, 'box_choice/'),
         label('lbAutoSelectTips', '', 0, 610, 720, 26, '#FFC53D'),
         label('lbSelected', '已选技能', 0, 680, 720, 28),

@@ -176,7 +176,9 @@ describe('the mission screen, headless', () => {
     await c.until(() => dialog() === 'EndMission', 600);
     await c.run(POPUP_OPEN_MS);
     expect(first.Finished).toBe(true);
-    c.tap('btnGain');
+    // The tutorial holds the dialog for its five-fold gold, which leaves for Home as the exit does.
+    await c.until(() => GuideManager.Instance.isShowGuide(GuideStepId.FightMultipleReward), 300);
+    c.tap('BtnWatchVedio');
     // A new player's Home comes up for the first time: the mission screen stays until it has loaded.
     await c.until(() => shown(Layers.Base) === 'Home' && MissionManager.Instance.Mission === null, 1500);
     expect(MissionManager.Instance.Mission).toBeNull();
