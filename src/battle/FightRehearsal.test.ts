@@ -67,9 +67,12 @@ describe('the rehearsal a fight’s loading plays', () => {
     f.run(5);
     f.sim.enter();
     const before = fightState(f);
+    // The host's one frame loop is the game's: a page would stop drawing and stepping.
+    const framesStopped = vi.spyOn(f.sim.engine.host.frames, 'stop');
     const result = FightRehearsal.Run(planOf(f));
     expect(result.hurt).toBeGreaterThan(0);
     expect(fightState(f)).toEqual(before);
+    expect(framesStopped).not.toHaveBeenCalled();
     // Every pooled shot and effect the fight filled is still waiting for it.
     const row = DataBaseManager.Instance.GetCollider(PLAYER_BULLET)!;
     const live = SkillColliderManager.GetColliders().length;
