@@ -112,11 +112,20 @@ function costTips(at: string): NodeSpec {
 const jumpHint = (guideStep: string, text: string) => ({ path: 'orv/Guide/GuideTriggerController', props: { guideStep, text, autoTrigger: false } });
 
 /** The auto-fight button: running, by ticket or video, by diamonds. */
+/** The diamond that stands before a price in diamonds. */
+const diamondIcon = (x: number, y: number, size: number): NodeSpec => ({
+  type: 'Image',
+  name: 'imgDiamond',
+  props: { x, y, width: size, height: size, skin: 'Resources/zilAssets/Icon/Items/2.png', mouseEnabled: false },
+});
+
 const autoFight: NodeSpec = {
   type: 'Box',
   name: 'AutoFight',
   props: { right: 20, bottom: 360, width: 150, height: 150 },
   children: [
+    // The button's own face, so it reads as a button over the field before it is lit.
+    { type: 'Image', name: 'imgFace', props: { width: 150, height: 150, skin: `${COMMON}/panel.png`, sizeGrid: '24,24,24,24' } },
     { type: 'Image', name: 'imgActive', props: { width: 150, height: 150, skin: `${COMMON}/popup.png`, sizeGrid: '24,24,24,24', visible: false } },
     {
       type: 'ViewStack',
@@ -131,8 +140,9 @@ const autoFight: NodeSpec = {
             { type: 'Image', name: 'ImgAutoFightCheck', props: { x: 8, y: 8, width: 40, height: 40, skin: `${FIGHT}/shoutong.png`, visible: false } },
             label('lbAutoFight', '自动战斗', { y: 40, width: 150, height: 30, align: 'center', fontSize: 24 }),
             label('lbAutoFightRemainTime', '', { y: 74, width: 150, height: 26, align: 'center', fontSize: 18 }),
-            label('lbAutoRelive', '自动复活', { y: 104, width: 100, height: 26, fontSize: 18 }),
-            label('lbAutoReliveCost', '', { x: 100, y: 104, width: 50, height: 26, fontSize: 18 }),
+            label('lbAutoRelive', '自动复活', { x: 4, y: 104, width: 76, height: 26, fontSize: 18 }),
+            diamondIcon(80, 105, 24),
+            label('lbAutoReliveCost', '', { x: 106, y: 104, width: 44, height: 26, fontSize: 18, align: 'left' }),
           ],
         },
         {
@@ -151,7 +161,8 @@ const autoFight: NodeSpec = {
           props: { width: 150, height: 150 },
           children: [
             label('lbAutoFightDiamond', '自动战斗', { y: 30, width: 150, height: 30, align: 'center', fontSize: 24 }),
-            label('lbAutoFightCost', '20', { y: 80, width: 150, height: 36, align: 'center' }),
+            diamondIcon(38, 80, 36),
+            label('lbAutoFightCost', '20', { x: 78, y: 80, width: 72, height: 36, align: 'left' }),
           ],
         },
       ],
