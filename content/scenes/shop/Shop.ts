@@ -275,25 +275,26 @@ export const Shop: SceneFile = {
         }),
         chestCard('chestItem1', 20, true),
         chestCard('chestItem2', 370, false),
-        label('lb_diamondTitle', '钻 石', {
-          x: 0,
-          y: 560,
-          width: 720,
-          height: 50,
-          fontSize: 36,
-          color: '#FFC53D',
-        }),
         {
           type: 'Box',
           name: 'box_diamond',
-          props: { x: 0, y: 620, width: 720, height: 760 },
+          props: { x: 0, y: 560, width: 720, height: 820 },
+          // The heading is the grid's: without purchases both are gone.
           children: [
+            label('lb_diamondTitle', '钻 石', {
+              x: 0,
+              y: 0,
+              width: 720,
+              height: 50,
+              fontSize: 36,
+              color: '#FFC53D',
+            }),
             {
               type: 'List',
               name: 'diamondList',
               props: {
                 x: 45,
-                y: 0,
+                y: 60,
                 width: 640,
                 height: 640,
                 itemRender: 'Resources/prefab/uiPrefab/ShopRechargeItem.json',

@@ -122,13 +122,15 @@ describe('the free daily diamond pack', () => {
   });
 
   it.each([
-    ['ads off', '&isPurchaseEnable=1'],
-    ['purchases off', '&adEnable=1&pid=0'],
-  ])('is not offered with %s', async (_what, query) => {
+    ['ads off', '&isPurchaseEnable=1', true],
+    ['purchases off', '&adEnable=1&pid=0', false],
+  ])('is not offered with %s', async (_what, query, packs) => {
     const c = await inShop('no-free-' + query.length, localTime(2027, 3, 10, 12), query);
     await c.frames(30);
     expect(freeCard(c)).toBeNull();
     expect(shopManager.instance.hasRemainFreeDiamondTimes()).toBe(false);
+    // The diamonds' heading goes with their grid: never over an empty shop.
+    expect(c.texts().includes('钻 石')).toBe(packs);
   });
 });
 
