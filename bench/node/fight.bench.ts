@@ -10,11 +10,11 @@
  * same work by hand: the roles and bullets moved, the roles bucketed along the level, each bullet
  * tested against the roles of its cells, a hit sending the bullet back.
  */
-import { Session } from 'node:inspector/promises';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { SeededFight, type FightSize } from '../../src/battle/monster/testing/seededFight';
 import type { BenchResult } from '../lib/BenchCase';
+import { allocatedPerCall } from './allocated';
 import { countCollections } from './collections';
 import type { NodeBenchCase } from './NodeBenchCase';
 
@@ -99,44 +99,6 @@ export function bareFrameMs(roles: number, bullets: number, width: number, frame
   return ms;
 }
 
-interface SampleNode {
-  selfSize: number;
-  callFrame: { url: string };
-  children: SampleNode[];
-}
-
-/** The sampled bytes under `node`, leaving out Node's own code (the profiler's reply, timers). */
-function sampledBytes(node: SampleNode): number {
-  if (node.callFrame.url.startsWith('node:')) return 0;
-  let sum = node.selfSize;
-  for (const c of node.children) sum += sampledBytes(c);
-  return sum;
-}
-
-/**
- * The bytes `frames` steps allocate a frame, by V8's sampling heap profiler with the collected
- * objects counted: what the frames make, kept or not (the heap's growth would miss what a
- * collection took back).
- */
-async function allocatedPerFrame(f: SeededFight, frames: number): Promise<number> {
-  const session = new Session();
-  session.connect();
-  try {
-    await session.post('HeapProfiler.enable');
-    await session.post('HeapProfiler.startSampling', {
-      samplingInterval: 128,
-      includeObjectsCollectedByMajorGC: true,
-      includeObjectsCollectedByMinorGC: true,
-    });
-    for (let i = 0; i < frames; i++) f.step();
-    const { profile } = await session.post('HeapProfiler.stopSampling');
-    return sampledBytes(profile.head as SampleNode) / frames;
-  } finally {
-    await session.post('HeapProfiler.disable');
-    session.disconnect();
-  }
-}
-
 /** The width of the seeded fight's level for a crowd of `monsters`. */
 export const levelWidth = (monsters: number): number => Math.max(3000, 30 * monsters + 1200);
 
@@ -160,7 +122,7 @@ async function fight(label: string, size: FightSize): Promise<BenchResult[]> {
     await new Promise((r) => setImmediate(r));
     gc();
     const growth = (process.memoryUsage().heapUsed - before) / FRAMES;
-    const allocated = await allocatedPerFrame(f, SAMPLED_FRAMES);
+    const allocated = await allocatedPerCall(() => f.step(), SAMPLED_FRAMES);
     const sorted = times.slice().sort();
     const median = percentile(sorted, 0.5);
     const bullets = size.bullets + size.areas + (size.playerBullets ?? 0);

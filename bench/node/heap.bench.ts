@@ -6,7 +6,6 @@
  */
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { Session } from 'node:inspector/promises';
 import { Component, Engine, Node } from '../../src/engine';
 import { eases } from '../../src/engine/animation/Ease';
 import { Particle2D } from '../../src/engine/particles/Particle2D';
@@ -14,6 +13,7 @@ import { MessageEventBehaviour } from '../../src/runtime/message/MessageEventBeh
 import { MessageEventId } from '../../src/runtime/message/MessageEventId';
 import { bootEngine } from '../../test/harness';
 import type { BenchResult } from '../lib/BenchCase';
+import { allocatedPerCall } from './allocated';
 import type { NodeBenchCase } from './NodeBenchCase';
 import { bootBenchGame, type BenchGame } from './benchGame';
 
@@ -68,17 +68,6 @@ interface Measured {
   retained: number;
 }
 
-interface SampleNode {
-  selfSize: number;
-  children: SampleNode[];
-}
-
-function totalSize(node: SampleNode): number {
-  let sum = node.selfSize;
-  for (const c of node.children) sum += totalSize(c);
-  return sum;
-}
-
 /**
  * What remains after a full collection once the frames ran, then the bytes those frames allocate, by
  * V8's sampling heap profiler with collected objects kept in the count (heap growth alone would miss
@@ -93,22 +82,7 @@ async function measure(step: () => void): Promise<Measured> {
   gc();
   gc();
   const retained = process.memoryUsage().heapUsed - before;
-  const session = new Session();
-  session.connect();
-  try {
-    await session.post('HeapProfiler.enable');
-    await session.post('HeapProfiler.startSampling', {
-      samplingInterval: 128,
-      includeObjectsCollectedByMajorGC: true,
-      includeObjectsCollectedByMinorGC: true,
-    });
-    for (let f = 0; f < FRAMES; f++) step();
-    const { profile } = await session.post('HeapProfiler.stopSampling');
-    return { allocatedPerFrame: totalSize(profile.head as SampleNode) / FRAMES, retained };
-  } finally {
-    await session.post('HeapProfiler.disable');
-    session.disconnect();
-  }
+  return { allocatedPerFrame: await allocatedPerCall(step, FRAMES), retained };
 }
 
 function busyScene(): BenchGame {
