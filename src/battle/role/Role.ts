@@ -457,8 +457,7 @@ export class Role extends Sprite {
     p.y = y;
     if (!space || space === this) return p;
     // Over the answer itself: a word over a hit asks for its role's head, a hundred times a frame.
-    this.localToGlobalInPlace(p);
-    return space.globalToLocalInPlace(p);
+    return this.mapToInPlace(p, space);
   }
 
   private onEnterField(): void {

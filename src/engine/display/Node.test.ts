@@ -62,6 +62,56 @@ describe('node tree', () => {
     }
   });
 
+  it('maps a point from one node into another as through the root and back, whatever their kinship', () => {
+    // A scaled, rotated, clipped top above both sides: mapping to the nearest common node leaves it out.
+    const top = box('top', 40, 30, 800, 800).scale(1.5, 0.75);
+    top.rotation = 20;
+    top.scrollRect = { x: 12, y: 7, width: 600, height: 600 };
+    const left = top.addChild(box('left', 10, 20, 300, 300));
+    left.scrollRect = { x: 3, y: 9, width: 200, height: 200 };
+    const role = left.addChild(box('role', 50, 60, 40, 80).pivot(20, 80));
+    role.rotation = -35;
+    const right = top.addChild(box('right', -15, 5, 300, 300).scale(0.5, 2));
+    const word = right.addChild(box('word', 7, 3, 10, 10));
+    const stranger = box('stranger', 300, 200, 10, 10).scale(3, 3);
+    const cases: [string, Node, Node][] = [
+      ['cousins', role, word],
+      ['the other way', word, role],
+      ['to an ancestor', role, top],
+      ['from an ancestor', top, word],
+      ['to itself', role, role],
+      ['nodes of two trees', role, stranger],
+    ];
+    for (const [name, from, to] of cases) {
+      const want = to.globalToLocal(from.localToGlobal({ x: 20, y: 0 }));
+      const p = { x: 20, y: 0 };
+      expect(from.mapToInPlace(p, to), name).toBe(p);
+      expect(p.x, name).toBeCloseTo(want.x, 9);
+      expect(p.y, name).toBeCloseTo(want.y, 9);
+    }
+  });
+
+  it('maps through a node by what its pivot, scale and rotation are now, as they come and go', () => {
+    const n = box('n', 100, 50, 10, 10);
+    const steps: [string, (n: Node) => void, [number, number]][] = [
+      ['only moved', () => {}, [102, 53]],
+      ['scaled', (n) => n.scale(2, 3), [104, 59]],
+      ['scaled back', (n) => n.scale(1, 1), [102, 53]],
+      ['pivoted', (n) => n.pivot(1, 1), [101, 52]],
+      ['pivot gone, rotated', (n) => ((n.pivotX = 0), (n.pivotY = 0), (n.rotation = 90)), [97, 52]],
+      ['rotation gone', (n) => (n.rotation = 0), [102, 53]],
+    ];
+    for (const [name, change, [x, y]] of steps) {
+      change(n);
+      const p = n.toParentInPlace({ x: 2, y: 3 });
+      expect(p.x, name).toBeCloseTo(x, 9);
+      expect(p.y, name).toBeCloseTo(y, 9);
+      n.fromParentInPlace(p);
+      expect(p.x, name).toBeCloseTo(2, 9);
+      expect(p.y, name).toBeCloseTo(3, 9);
+    }
+  });
+
   it('places nodes by relative layout and follows the parent size', () => {
     const parent = box('p', 0, 0, 400, 300);
     const stretch = parent.addChild(new Node());

@@ -482,6 +482,7 @@ export class Node extends EventDispatcher {
   set pivotX(v: number) {
     if (v !== this._place.pivotX) {
       this._place.pivotX = v;
+      this._place.replan();
       this.markChanged(Change.TRANSFORM);
     }
   }
@@ -492,6 +493,7 @@ export class Node extends EventDispatcher {
   set pivotY(v: number) {
     if (v !== this._place.pivotY) {
       this._place.pivotY = v;
+      this._place.replan();
       this.markChanged(Change.TRANSFORM);
     }
   }
@@ -508,6 +510,7 @@ export class Node extends EventDispatcher {
   set scaleX(v: number) {
     if (v !== this._place.scaleX) {
       this._place.scaleX = v;
+      this._place.replan();
       this.transformChanged();
     }
   }
@@ -518,6 +521,7 @@ export class Node extends EventDispatcher {
   set scaleY(v: number) {
     if (v !== this._place.scaleY) {
       this._place.scaleY = v;
+      this._place.replan();
       this.transformChanged();
     }
   }
@@ -535,6 +539,7 @@ export class Node extends EventDispatcher {
   set rotation(v: number) {
     if (v !== this._place.rotation) {
       this._place.rotation = v;
+      this._place.replan();
       this.transformChanged();
     }
   }
@@ -756,6 +761,11 @@ export class Node extends EventDispatcher {
 
   /** `toParent` written over the point itself. */
   toParentInPlace(p: Point): Point {
+    if (this._place.plain) {
+      p.x += this._place.x;
+      p.y += this._place.y;
+      return p;
+    }
     const lx = (p.x - this._place.pivotX) * this._place.scaleX;
     const ly = (p.y - this._place.pivotY) * this._place.scaleY;
     const place = this._place;
@@ -778,6 +788,11 @@ export class Node extends EventDispatcher {
 
   /** `fromParent` written over the point itself. */
   fromParentInPlace(p: Point): Point {
+    if (this._place.plain) {
+      p.x -= this._place.x;
+      p.y -= this._place.y;
+      return p;
+    }
     let dx = p.x - this._place.x;
     let dy = p.y - this._place.y;
     if (this._place.rotation !== 0) {
@@ -835,6 +850,55 @@ export class Node extends EventDispatcher {
       p.y += clip.y;
     }
     return this.fromParentInPlace(p);
+  }
+
+  /**
+   * `p` of this node's space in `space`'s, over the point itself: up to the nearest node both are
+   * under and down from there. What is above that node is left alone rather than mapped out and back,
+   * which is most of the work for a point passed between two layers of one screen.
+   */
+  mapToInPlace(p: Point, space: Node): Point {
+    const common = Node.nearestCommon(this, space);
+    if (common === null) return space.globalToLocalInPlace(this.localToGlobalInPlace(p));
+    for (let n: Node = this; n !== common; n = n._parent!) {
+      n.toParentInPlace(p);
+      const clip = n._parent!._scrollRect;
+      if (clip) {
+        p.x -= clip.x;
+        p.y -= clip.y;
+      }
+    }
+    return space.fromAncestorInPlace(p, common);
+  }
+
+  /** `p` of `ancestor`'s space in this node's, from `ancestor` down. */
+  private fromAncestorInPlace(p: Point, ancestor: Node): Point {
+    if (this === ancestor) return p;
+    const parent = this._parent!;
+    parent.fromAncestorInPlace(p, ancestor);
+    const clip = parent._scrollRect;
+    if (clip) {
+      p.x += clip.x;
+      p.y += clip.y;
+    }
+    return this.fromParentInPlace(p);
+  }
+
+  /** The nearest node that both are, or are under; null for nodes of two trees. */
+  private static nearestCommon(a: Node, b: Node): Node | null {
+    let da = 0;
+    for (let n = a._parent; n; n = n._parent) da++;
+    let db = 0;
+    for (let n = b._parent; n; n = n._parent) db++;
+    let x: Node | null = a;
+    let y: Node | null = b;
+    for (; da > db; da--) x = x!._parent;
+    for (; db > da; db--) y = y!._parent;
+    while (x !== y) {
+      x = x!._parent;
+      y = y!._parent;
+    }
+    return x;
   }
 
   /** The stage is the space global coordinates are in; it does not transform itself. */
@@ -1082,6 +1146,16 @@ class Place implements NodePlace {
   /** The alpha asked for, and the one drawn (clamped to 0..1). */
   alphaSet = 1;
   alpha = 1;
+  /**
+   * Whether the node is only moved (no pivot, scale or rotation): a point passes through it by two
+   * additions. Most layers and boxes are, and a point mapped once in a while runs in V8's first tiers,
+   * where each step of the whole formula is a number made on the heap.
+   */
+  plain = true;
+
+  replan(): void {
+    this.plain = this.rotation === 0 && this.pivotX === 0 && this.pivotY === 0 && this.scaleX === 1 && this.scaleY === 1;
+  }
 }
 
 /**
