@@ -137,6 +137,21 @@ describe('the hurt pulse', () => {
     expect(ShakeController.Evaluate(u, 1.1)).toBeCloseTo(s);
   });
 
+  it('scales the role along the curve, frame by frame', () => {
+    const m = spawnMonster(300, 1000);
+    m.Controller!.OnHurt(null);
+    const seen: [number, number][] = [];
+    for (let i = 1; i < 10; i++) {
+      sim.step(10);
+      seen.push([m.scaleX, m.scaleY]);
+    }
+    seen.forEach(([x, y], i) => {
+      const want = ShakeController.Evaluate((i + 1) / 10, 1.1);
+      expect(x, `frame ${i + 1}`).toBeCloseTo(want, 9);
+      expect(y, `frame ${i + 1}`).toBeCloseTo(want, 9);
+    });
+  });
+
   it('is not restarted while it runs', () => {
     const m = spawnMonster(300, 1000);
     m.Controller!.OnHurt(null);

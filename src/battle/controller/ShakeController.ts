@@ -46,8 +46,17 @@ export class ShakeController extends RoleComponent {
       this.stop();
       return;
     }
-    const s = ShakeController.Evaluate(this.elapsed / DURATION_S, this.Scale || DEFAULT_PEAK);
-    this.Role.scale(s, s);
+    // `Evaluate`, written out: a pulse runs on a role or two at a time while this runs for every role
+    // each frame, so V8 leaves a call from here out of line and in its first tiers, where each step
+    // of the curve is a number made on the heap.
+    const u = this.elapsed / DURATION_S;
+    const peak = this.Scale || DEFAULT_PEAK;
+    let v = u <= PEAK_AT ? u / PEAK_AT : (u - PEAK_AT) / (1 - PEAK_AT);
+    v = v * v * (3 - 2 * v);
+    const s = u <= 0 ? 1 : u <= PEAK_AT ? 1 + (peak - 1) * v : peak + (1 - peak) * v;
+    const role = this.Role;
+    role.scaleX = s;
+    role.scaleY = s;
   }
 
   private stop(): void {
