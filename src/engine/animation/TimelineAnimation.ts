@@ -44,10 +44,20 @@ interface BoundTrack {
 }
 
 /**
- * The node properties a timeline moves most, each set through a site of its own (see `apply`): a
- * number written through a look-up by name is a new heap object on every frame.
+ * The node properties a timeline moves most, in the order of `Node.setAnimated`: a number written
+ * through a look-up by name is a new heap object on every frame.
  */
 const NUMBER_PROPS = ['x', 'y', 'alpha', 'scaleX', 'scaleY', 'rotation'] as const;
+
+/**
+ * The number a track sets, handed to the node (see `apply`); of a class of its own, as a `{ value }`
+ * literal shares its shape with every such literal of the program, some holding text, and a number
+ * written into a field that may hold anything is a new heap object.
+ */
+class AnimatedValue {
+  value = 0;
+}
+const animated = new AnimatedValue();
 
 /** Where an eased step is worked out, for the engine's numbered curves (see `curveInto`). */
 const easing = { progress: 0, eased: 0 };
@@ -170,7 +180,8 @@ export class TimelineAnimation extends Component {
       const a = keys[i]!;
       const b = keys[i + 1];
       const av = a.value;
-      let v: number;
+      // The number goes straight into a slot from either branch: one variable set by both would be
+      // an eased number or a key's value read as anything, which V8 keeps as a heap number.
       if (b && frame > a.frame && typeof av === 'number' && typeof b.value === 'number') {
         const p = (frame - a.frame) / (b.frame - a.frame);
         const curve = t.curves[i]!;
@@ -183,36 +194,15 @@ export class TimelineAnimation extends Component {
           const e = t.eases[i];
           if (e !== undefined && e !== linear) eased = e(p);
         }
-        v = av + (b.value - av) * eased;
+        animated.value = av + (b.value - av) * eased;
       } else if (frame < a.frame) continue;
-      else if (typeof av === 'number' && t.numberProp >= 0) v = av;
+      else if (typeof av === 'number') animated.value = av;
       else {
         (t.node as unknown as Record<string, unknown>)[t.prop] = av;
         continue;
       }
-      const node = t.node;
-      switch (t.numberProp) {
-        case 0:
-          node.x = v;
-          break;
-        case 1:
-          node.y = v;
-          break;
-        case 2:
-          node.alpha = v;
-          break;
-        case 3:
-          node.scaleX = v;
-          break;
-        case 4:
-          node.scaleY = v;
-          break;
-        case 5:
-          node.rotation = v;
-          break;
-        default:
-          (node as unknown as Record<string, unknown>)[t.prop] = v;
-      }
+      if (t.numberProp >= 0) t.node.setAnimated(t.numberProp, animated);
+      else (t.node as unknown as Record<string, unknown>)[t.prop] = animated.value;
     }
   }
 }

@@ -112,6 +112,20 @@ describe('node tree', () => {
     }
   });
 
+  it('sets an animated number as its setter does, marks and all', () => {
+    const props = ['x', 'y', 'alpha', 'scaleX', 'scaleY', 'rotation'] as const;
+    props.forEach((prop, which) => {
+      for (const value of [0.25, 1.5, -40.125]) {
+        const bySetter = box('a', 3, 4, 10, 10);
+        const bySlot = box('b', 3, 4, 10, 10);
+        bySetter[prop] = value;
+        bySlot.setAnimated(which, { value });
+        const seen = (n: Node): unknown[] => [n[prop], n.changes, n.renderVersion, n.toParentInPlace({ x: 1, y: 2 })];
+        expect(seen(bySlot), `${prop} = ${value}`).toEqual(seen(bySetter));
+      }
+    });
+  });
+
   it('places nodes by relative layout and follows the parent size', () => {
     const parent = box('p', 0, 0, 400, 300);
     const stretch = parent.addChild(new Node());

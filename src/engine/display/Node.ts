@@ -408,6 +408,58 @@ export class Node extends EventDispatcher {
     return this;
   }
 
+  /**
+   * Sets x, y, alpha, scaleX, scaleY or rotation (`which` 0 to 5) to `from.value`, as their setters
+   * do: for an animation that sets nodes of many kinds, the number read off a slot and written
+   * straight into the place, where a setter reached on a node of one kind among many can be a call
+   * left out of line and the number handed to it a new heap object.
+   */
+  setAnimated(which: number, from: { readonly value: number }): void {
+    const v = from.value;
+    const place = this._place;
+    switch (which) {
+      case 0:
+        if (v !== place.x) {
+          place.x = v;
+          this.moved();
+        }
+        break;
+      case 1:
+        if (v !== place.y) {
+          place.y = v;
+          this.moved();
+        }
+        break;
+      case 2:
+        if (v !== place.alphaSet) {
+          place.alphaSet = v;
+          this.takeAlpha();
+        }
+        break;
+      case 3:
+        if (v !== place.scaleX) {
+          place.scaleX = v;
+          place.replan();
+          this.transformChanged();
+        }
+        break;
+      case 4:
+        if (v !== place.scaleY) {
+          place.scaleY = v;
+          place.replan();
+          this.transformChanged();
+        }
+        break;
+      case 5:
+        if (v !== place.rotation) {
+          place.rotation = v;
+          place.replan();
+          this.transformChanged();
+        }
+        break;
+    }
+  }
+
   /** The renderer's view takes the move at once where it can; otherwise the move waits for its pass. */
   private moved(): void {
     const target = this.moveTarget;
