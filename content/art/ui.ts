@@ -55,6 +55,8 @@ export const uiPieces: ArtPiece[] = [
     path: `${COMMON}/backdrop.png`,
     draw: () => new Raster(8, 8).rect(0, 0, 8, 8, { color: '#000000', alpha: 0.6 }),
   },
+  // The loading page's backdrop: nothing of the screen it covers shows through.
+  { path: `${COMMON}/black.png`, draw: () => new Raster(8, 8).rect(0, 0, 8, 8, { color: '#000000' }) },
   ...QUALITY_COLORS.map((color, i) => ({
     path: `${COMMON}/image_pinji_${i + 1}.png`,
     draw: () => {

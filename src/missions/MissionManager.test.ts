@@ -27,7 +27,9 @@ import { FLY_WORD_PREFAB } from '../battle/words/FightWordManager';
 import { DataBaseManager } from '../runtime/config/DataBaseManager';
 import { registerMissionScripts } from './scripts';
 import { MISSION_KIND_NAMES } from './MissionType';
-import { ClassRegistry } from '../engine';
+import { ClassRegistry, Engine } from '../engine';
+import { PrefabCache } from '../engine/scene/PrefabCache';
+import { LayerManager } from '../runtime/ui/LayerManager';
 import { bootMissions, sheetOf, type MissionWorld } from './testing';
 import { MissionAdsKey } from './ports';
 import { bindFake } from '../runtime/utils/testing/bindFake';
@@ -182,6 +184,15 @@ describe('starting a mission', () => {
     expect(view.Node?.getChildByName('bgBox')?.alpha).toBe(1);
     await untilReady();
     expect([view.Shown, view.Node?.parent ?? null]).toEqual([false, null]);
+  });
+
+  it('covers the screen in the same frame the mission starts when its layout is already loaded', async () => {
+    const engine = Engine.instance!;
+    await PrefabCache.of(engine).load('Resources/layouts/Loading.json');
+    MissionManager.Instance.StartMission();
+    // No await: a frame drawn now must already show the view.
+    expect(MissionAssetPreloader.LoadingView?.Node?.parent).toBe(LayerManager.uiRoot);
+    await untilReady();
   });
 
   it('loads an address once however often it is pushed', async () => {

@@ -5,6 +5,7 @@ import { LoadingUiController } from '../../../src/runtime/startup/LoadingUiContr
 import { GameConfig } from '../../../src/runtime/startup/GameConfig';
 import { CanvasScaler } from '../../../src/runtime/ui/CanvasScaler';
 import { Loading } from './Loading';
+import { artPieces } from '../../art';
 
 describe('the Loading layout', () => {
   it.each([720, 591])('opens with its controller, centres its panel and spins while shown (stage %d wide)', async (width) => {
@@ -29,5 +30,14 @@ describe('the Loading layout', () => {
     run(250);
     expect(spin.rotation).toBeGreaterThan(0);
     expect(host.log.errors()).toEqual([]);
+  });
+
+  it('covers what is under it: its backdrop is drawn fully opaque', () => {
+    const bg = Loading.children?.find((c) => c.name === 'bgBox');
+    const skin = String(bg?.props?.skin);
+    const piece = artPieces().find((p) => p.path === skin);
+    expect(piece, skin).toBeDefined();
+    const alphas = new Set(piece!.draw().data.filter((_, i) => i % 4 === 3));
+    expect([...alphas]).toEqual([255]);
   });
 });

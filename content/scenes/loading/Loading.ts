@@ -4,7 +4,7 @@ import { SCREEN_ADAPTOR } from '../common/adaptor';
 const COMMON = 'Resources/zilAssets/Common';
 
 /**
- * The page the scene manager shows while a screen's file loads: a dark backdrop `bgBox` over
+ * The page the scene manager shows while a screen's file loads: a black backdrop `bgBox` over
  * everything and the panel `pnl_content` with a spinning mark, which `LoadingUiController` centres
  * and plays as `loadingAni`.
  */
@@ -18,7 +18,7 @@ export const Loading: SceneFile = {
     {
       type: 'Image',
       name: 'bgBox',
-      props: { left: 0, right: 0, top: 0, bottom: 0, skin: `${COMMON}/backdrop.png`, sizeGrid: '2,2,2,2' },
+      props: { left: 0, right: 0, top: 0, bottom: 0, skin: `${COMMON}/black.png`, sizeGrid: '2,2,2,2' },
     },
     {
       type: 'Box',

@@ -27,8 +27,15 @@ export class MissionLoadingView {
     if (this.loading) return;
     const engine = Engine.instance;
     if (!engine) return;
-    this.loading = true;
     const cache = PrefabCache.of(engine);
+    // The engine's own page was made of this layout at start-up: made at once, the mission screen is
+    // never seen half-made before it is covered.
+    if (cache.has(MissionLoadingView.layout)) {
+      this.node = cache.create(MissionLoadingView.layout);
+      if (this.node) this.attach(this.node);
+      return;
+    }
+    this.loading = true;
     void cache.load(MissionLoadingView.layout).then(
       (r) => {
         this.loading = false;
