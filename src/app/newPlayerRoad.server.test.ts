@@ -85,6 +85,7 @@ describe('a new player from the first launch to the end of the tutorial, headles
     hinted.push(step()!);
     expect(hinted).toEqual(['FightSkillSelected', 'FightAllSkill', 'FightEnergy', 'FightMultipleReward']);
     expect(c.find('BtnWatchVedio/guideBox')?.visible).toBe(true);
+    expect(c.texts()).toContain('免费 5倍金币');
     const gold = ItemManager.Instance.getItemNumById(1);
     c.tap(trigger()!.owner!);
     await c.until(() => ItemManager.Instance.getItemNumById(1) > gold, 300);

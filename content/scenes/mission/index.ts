@@ -11,6 +11,9 @@ const MORPH_HINT_KILLS = 18;
 const MORPH_HAND = { x: 61 / 150, y: 61 / 300 };
 /** A popup's opening takes this long (s): a hint on it waits, so its hole fits the opened dialog. */
 const POPUP_OPEN_S = 0.5;
+/** The end dialog's five-fold gold, and its face in the tutorial fight, where it costs nothing. */
+const FIVE_FOLD = '5倍金币';
+const FREE = '免费';
 const text = { font: 'SimHei', color: '#ffffff', stroke: 3, strokeColor: '#000000', valign: 'middle' };
 
 /** The chapter title's gold, as its digits have it. */
@@ -427,7 +430,7 @@ export const EndMission: SceneFile = scene(
         {
           type: 'Button',
           name: 'BtnWatchVedio',
-          props: { x: 390, y: 1000, width: 220, height: 84, stateNum: 1, skin: `${COMMON}/btn_video.png`, sizeGrid: '20,20,20,20', label: '5倍金币', labelSize: 28 },
+          props: { x: 390, y: 1000, width: 220, height: 84, stateNum: 1, skin: `${COMMON}/btn_video.png`, sizeGrid: '20,20,20,20', label: FIVE_FOLD, labelSize: 28 },
           scripts: [
             // Free in the tutorial fight, where the tutorial points at it once the dialog has opened.
             { path: 'orv/Common/VideoButtonController', props: { videoBox: { $node: 'content/BtnWatchVedio/videoBox' }, guideBox: { $node: 'content/BtnWatchVedio/guideBox' }, guideState: 'Fight' } },
@@ -438,7 +441,16 @@ export const EndMission: SceneFile = scene(
           ],
           children: [
             { type: 'Box', name: 'videoBox', props: { width: 10, height: 10 } },
-            { type: 'Box', name: 'guideBox', props: { width: 10, height: 10, visible: false } },
+            // Over the whole button, so no video mark shows through where nothing is to be watched.
+            {
+              type: 'Box',
+              name: 'guideBox',
+              props: { width: 220, height: 84, visible: false, mouseEnabled: false },
+              children: [
+                { type: 'Image', name: 'imgFree', props: { width: 220, height: 84, skin: `${COMMON}/btn_pay.png`, sizeGrid: '20,20,20,20' } },
+                label('lbFree', `${FREE} ${FIVE_FOLD}`, { width: 220, height: 84, align: 'center', fontSize: 28 }),
+              ],
+            },
           ],
         },
         label('click_close', '点击空白处关闭', { y: 1120, width: 720, height: 40, align: 'center', fontSize: 22 }),
