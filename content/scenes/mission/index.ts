@@ -433,7 +433,18 @@ export const EndMission: SceneFile = scene(
           props: { x: 390, y: 1000, width: 220, height: 84, stateNum: 1, skin: `${COMMON}/btn_video.png`, sizeGrid: '20,20,20,20', label: FIVE_FOLD, labelSize: 28 },
           scripts: [
             // Free in the tutorial fight, where the tutorial points at it once the dialog has opened.
-            { path: 'orv/Common/VideoButtonController', props: { videoBox: { $node: 'content/BtnWatchVedio/videoBox' }, guideBox: { $node: 'content/BtnWatchVedio/guideBox' }, guideState: 'Fight' } },
+            // A held video ticket shows its count beside the video mark: the tap spends the ticket instead.
+            {
+              path: 'orv/Common/VideoButtonController',
+              props: {
+                videoBox: { $node: 'content/BtnWatchVedio/videoBox' },
+                ticketBox: { $node: 'content/BtnWatchVedio/ticketBox' },
+                ticketLabel: { $node: 'content/BtnWatchVedio/ticketBox/ticketLabel' },
+                coexist: true,
+                guideBox: { $node: 'content/BtnWatchVedio/guideBox' },
+                guideState: 'Fight',
+              },
+            },
             {
               path: 'orv/Guide/GuideTriggerController',
               props: { guideStep: 'FightMultipleReward', text: '一次战斗领取多倍奖励岂不快哉', guideAudio: '一次战斗领取多倍奖励，岂不快哉', forceToStep: true, handX: 0.5, handY: 0.5, delay: POPUP_OPEN_S },
@@ -441,6 +452,15 @@ export const EndMission: SceneFile = scene(
           ],
           children: [
             { type: 'Box', name: 'videoBox', props: { width: 10, height: 10 } },
+            {
+              type: 'Box',
+              name: 'ticketBox',
+              props: { x: 150, y: -20, width: 84, height: 36, visible: false, mouseEnabled: false },
+              children: [
+                { type: 'Image', name: 'imgTicketBg', props: { width: 84, height: 36, skin: `${COMMON}/popup.png`, sizeGrid: '12,12,12,12' } },
+                label('ticketLabel', '', { width: 84, height: 36, align: 'center', fontSize: 22 }),
+              ],
+            },
             // Over the whole button, so no video mark shows through where nothing is to be watched.
             {
               type: 'Box',

@@ -110,8 +110,8 @@ const dialog = (): string | undefined => shown(Layers.Dialog);
 const POPUP_OPEN_MS = 500;
 
 /** A returning player on Home, then into the fixture mission through Home's own start. */
-async function intoMission(uid: string, onHome?: (c: Client) => void): Promise<Client> {
-  const c = await bootClient(game.server, { uid, query: 'closeNewbie=1' });
+async function intoMission(uid: string, onHome?: (c: Client) => void, query = ''): Promise<Client> {
+  const c = await bootClient(game.server, { uid, query: `closeNewbie=1${query}` });
   await c.until(() => base() === 'Home', 1200);
   onHome?.(c);
   MissionManager.RegisterMission(MissionType.CheckPoint, () => (mission = new RoadMission()));
@@ -593,6 +593,20 @@ describe('the mission screen, headless', () => {
     await c.frames(3);
     expect(start).toHaveBeenCalledTimes(1);
     expect(MissionManager.Instance.Busy).toBe(false);
+  });
+
+  it('with ads on and video tickets held, the end dialog\'s five-fold gold shows the count held beside its video mark', async () => {
+    const c = await intoMission('screen-end-ticket', undefined, '&adEnable=1&pid=0');
+    const items = ItemManager.Instance;
+    const have = items.getItemNumById(VIDEO_TICKET_ID);
+    if (have !== 2) items.addItems([new BaseItem(VIDEO_TICKET_ID, 2 - have)], CurrencyChangeReason.GM);
+    mission!.Success = true;
+    MissionManager.Instance.FinishMission();
+    await c.until(() => dialog() === 'EndMission', 600);
+    await c.frames(30);
+    expect(c.find('content/BtnWatchVedio/ticketBox')?.visible).toBe(true);
+    expect(c.find<Label>('content/BtnWatchVedio/ticketBox/ticketLabel')!.text).toBe('2/1');
+    expect(c.find('content/BtnWatchVedio/videoBox')!.visible).toBe(true);
   });
 
   it('a won mission shows its stage, best and rewards, first-pass badge included', async () => {
