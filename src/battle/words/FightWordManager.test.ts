@@ -131,6 +131,42 @@ describe('the image font', () => {
   });
 });
 
+describe('the image font redrawn', () => {
+  /** A renderer that has drawn `text` in the digit set "d", its glyphs loaded. */
+  async function drawnFont(text: string): Promise<ImageFontRenderer> {
+    const r = sim.root.addChild(new FlyWordSprite()).addComponent(ImageFontRenderer);
+    r.DrawWithWord('', 'd', text);
+    sim.step(16);
+    await settle();
+    return r;
+  }
+
+  it('draws a word of glyphs already loaded in the frame it was asked for, and the same word again not at all', async () => {
+    const r = await drawnFont('12');
+    const first = r.Glyphs.slice();
+    r.DrawWithWord('', 'd', '1');
+    sim.step(16);
+    expect(r.Glyphs.map((g) => g.skin)).toEqual(['Resources/zilAssets/Number/d1.png']);
+    r.DrawWithWord(null, 'd', '1');
+    expect(r.LastKey).toBe(',d,1,-5');
+    r.DrawWithWord('', 'd', '21');
+    sim.step(16);
+    // The glyph images are the renderer's own, reused from word to word.
+    expect(r.Glyphs).toEqual(first);
+    expect(r.Glyphs.map((g) => g.skin)).toEqual(['Resources/zilAssets/Number/d2.png', 'Resources/zilAssets/Number/d1.png']);
+  });
+
+  it('takes its glyphs from a font path changed after a draw', async () => {
+    const r = await drawnFont('1');
+    for (const c of '12') simFiles(sim).add(`Other/d${c}.png`, pngOf(28, 40));
+    r.FontPath = 'Other';
+    r.DrawWithWord('', 'd', '12');
+    sim.step(16);
+    await settle();
+    expect(r.Glyphs.map((g) => g.skin)).toEqual(['Other/d1.png', 'Other/d2.png']);
+  });
+});
+
 describe('item tips', () => {
   it('shows three items queued at once 100, 200 and 300 ms after the first', () => {
     const item = { Data: { Name: '星石' }, Num: 3 };
