@@ -154,8 +154,17 @@ const autoFight: NodeSpec = {
           props: { width: 150, height: 150 },
           children: [
             label('lbAutoFightVideo', '自动战斗', { y: 30, width: 150, height: 30, align: 'center', fontSize: 24 }),
-            { type: 'Box', name: 'box_ticket', props: { y: 80, width: 150, height: 40 }, children: [label('lb_ticket', '', { width: 150, height: 40, align: 'center' })] },
-            { type: 'Box', name: 'box_video', props: { x: 51, y: 80, width: 48, height: 48 }, children: [{ type: 'Image', name: 'icon_video', props: { width: 48, height: 48, skin: `${FIGHT}/icon_guanggao.png` } }] },
+            // The tickets held stand beside the video mark, not under it: both show while tickets are held.
+            { type: 'Box', name: 'box_video', props: { x: 22, y: 76, width: 48, height: 48 }, children: [{ type: 'Image', name: 'icon_video', props: { width: 48, height: 48, skin: `${FIGHT}/icon_guanggao.png` } }] },
+            {
+              type: 'Box',
+              name: 'box_ticket',
+              props: { x: 74, y: 80, width: 72, height: 40 },
+              children: [
+                { type: 'Image', name: 'img_ticket', props: { y: 4, width: 32, height: 32, skin: 'Resources/zilAssets/Icon/Items/10001.png' } },
+                label('lb_ticket', '', { x: 34, width: 38, height: 40, align: 'left', fontSize: 20 }),
+              ],
+            },
           ],
         },
         {

@@ -595,6 +595,22 @@ describe('the mission screen, headless', () => {
     expect(MissionManager.Instance.Busy).toBe(false);
   });
 
+  it('with ads on and video tickets held, the auto-fight button shows the count beside its video mark, not under it', async () => {
+    const c = await intoMission('screen-auto-ticket', () => {
+      const have = ItemManager.Instance.getItemNumById(VIDEO_TICKET_ID);
+      if (have !== 2) ItemManager.Instance.addItems([new BaseItem(VIDEO_TICKET_ID, 2 - have)], CurrencyChangeReason.GM);
+    }, '&adEnable=1&pid=0');
+    await c.frames(2);
+    const ticket = c.find('item1/box_ticket')!;
+    const video = c.find('item1/box_video')!;
+    expect([ticket.visible, video.visible]).toEqual([true, true]);
+    expect(c.find<Label>('item1/box_ticket/lb_ticket')!.text).toBe('2/1');
+    const a = c.find('item1/box_ticket/lb_ticket')!.getGlobalRect();
+    const b = video.getGlobalRect();
+    const overlap = a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    expect(overlap).toBe(false);
+  });
+
   it('with ads on and video tickets held, the end dialog\'s five-fold gold shows the count held beside its video mark', async () => {
     const c = await intoMission('screen-end-ticket', undefined, '&adEnable=1&pid=0');
     const items = ItemManager.Instance;
