@@ -70,6 +70,16 @@ describe('damage words', () => {
     expect(words()).toHaveLength(shown);
   });
 
+  it('does not merge a word on a pooled role built anew into the one its last life showed', async () => {
+    const m = spawnMonster(500, 1000);
+    FightWordManager.ShowDamgeWord(null, m, 10, false);
+    m.GID += 1000;
+    FightWordManager.ShowDamgeWord(null, m, 10, false);
+    FightWordManager.ShowDamgeWord(null, m, 10, false);
+    await settle();
+    expect(words()).toHaveLength(2);
+  });
+
   it('gives a word whose animation is unknown back to its pool at once', async () => {
     const m = spawnMonster(500, 1000);
     FightWordManager.SpawnWord(m, '', 'd', '-5', 'ani9');
