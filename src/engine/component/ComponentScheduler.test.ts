@@ -8,7 +8,9 @@ class Probe extends Component {
   constructor(
     readonly tag: string,
     readonly journal: string[],
-    readonly hooks: Partial<Record<'awake' | 'enable' | 'start' | 'update' | 'late' | 'disable' | 'destroy', () => void>> = {},
+    readonly hooks: Partial<
+      Record<'awake' | 'enable' | 'start' | 'update' | 'late' | 'disable' | 'destroy', () => void>
+    > = {},
   ) {
     super();
   }
@@ -52,7 +54,18 @@ describe('component scheduler', () => {
     node.addComponentInstance(new Probe('a', journal));
     node.addComponentInstance(new Probe('b', journal));
     step();
-    expect(journal).toEqual(['a.awake', 'a.enable', 'b.awake', 'b.enable', 'a.start', 'a.update', 'b.start', 'b.update', 'a.late', 'b.late']);
+    expect(journal).toEqual([
+      'a.awake',
+      'a.enable',
+      'b.awake',
+      'b.enable',
+      'a.start',
+      'a.update',
+      'b.start',
+      'b.update',
+      'a.late',
+      'b.late',
+    ]);
   });
 
   it.each([
@@ -105,11 +118,25 @@ describe('component scheduler', () => {
       name: 'a later script disabled and enabled again during an update keeps its turn, once',
       build(node: Node, j: string[]) {
         const holder: { x?: Probe } = {};
-        node.addComponentInstance(new Probe('a', j, { update: () => ((holder.x!.enabled = false), (holder.x!.enabled = true)) }));
+        node.addComponentInstance(
+          new Probe('a', j, { update: () => ((holder.x!.enabled = false), (holder.x!.enabled = true)) }),
+        );
         holder.x = node.addComponentInstance(new Probe('x', j));
         node.addComponentInstance(new Probe('y', j));
       },
-      frame1: ['a.start', 'a.update', 'x.disable', 'x.enable', 'x.start', 'x.update', 'y.start', 'y.update', 'a.late', 'x.late', 'y.late'],
+      frame1: [
+        'a.start',
+        'a.update',
+        'x.disable',
+        'x.enable',
+        'x.start',
+        'x.update',
+        'y.start',
+        'y.update',
+        'a.late',
+        'x.late',
+        'y.late',
+      ],
       frame2: ['a.update', 'x.disable', 'x.enable', 'x.update', 'y.update', 'a.late', 'x.late', 'y.late'],
     },
     {
@@ -124,7 +151,17 @@ describe('component scheduler', () => {
         all[1]!.enabled = false;
         all[1]!.enabled = true;
       },
-      frame1: ['x.start', 'x.update', 'y.start', 'y.update', 'z.start', 'z.update', 'x.late', 'y.late', 'z.late'],
+      frame1: [
+        'x.start',
+        'x.update',
+        'y.start',
+        'y.update',
+        'z.start',
+        'z.update',
+        'x.late',
+        'y.late',
+        'z.late',
+      ],
       frame2: ['x.update', 'y.update', 'z.update', 'x.late', 'y.late', 'z.late'],
     },
   ])('$name', ({ build, frame1, frame2 }) => {
@@ -138,7 +175,8 @@ describe('component scheduler', () => {
     journal.length = 0;
     step();
     expect(journal).toEqual(frame2);
-    if (first.includes('bad.update')) expect(host.log.errors().some((e) => e.includes('onUpdate threw: boom'))).toBe(true);
+    if (first.includes('bad.update'))
+      expect(host.log.errors().some((e) => e.includes('onUpdate threw: boom'))).toBe(true);
   });
 
   it('does not enable a script that an earlier awake disabled in the same activation', () => {
@@ -161,7 +199,39 @@ describe('component scheduler', () => {
     engine.stage.addChild(node);
     node.destroy();
     node.destroy();
-    expect(journal).toEqual(['p.awake', 'p.enable', 'p.disable', 'p.enable', 'p.disable', 'p.enable', 'p.disable', 'p.destroy']);
+    expect(journal).toEqual([
+      'p.awake',
+      'p.enable',
+      'p.disable',
+      'p.enable',
+      'p.disable',
+      'p.enable',
+      'p.disable',
+      'p.destroy',
+    ]);
+  });
+
+  it('walks each node of several scripts as it was when a hook adds or takes away another node of several', () => {
+    const { engine, journal } = setup();
+    const other = new Node();
+    other.addComponentInstance(new Probe('o1', journal));
+    other.addComponentInstance(new Probe('o2', journal));
+    const holder = new Node();
+    holder.addComponentInstance(
+      new Probe('h1', journal, {
+        enable: () => engine.stage.addChild(other),
+        disable: () => other.removeSelf(),
+      }),
+    );
+    holder.addComponentInstance(new Probe('h2', journal));
+    engine.stage.addChild(holder);
+    holder.removeSelf();
+    engine.stage.addChild(holder);
+    expect(journal).toEqual([
+      ...['h1.awake', 'h2.awake', 'h1.enable', 'o1.awake', 'o2.awake', 'o1.enable', 'o2.enable', 'h2.enable'],
+      ...['h1.disable', 'o1.disable', 'o2.disable', 'h2.disable'],
+      ...['h1.enable', 'o1.enable', 'o2.enable', 'h2.enable'],
+    ]);
   });
 
   it('keeps scripts of a node under an inactive parent asleep until the parent is active', () => {

@@ -1,5 +1,6 @@
 import type { Logger } from '../core/Logger';
 import type { Component } from './Component';
+import { truncate } from '../core/lists';
 
 /** Where a script is listed: nowhere, in the running list, or waiting to join it. */
 const SLOT_NONE = 0;
@@ -57,6 +58,12 @@ export class ComponentScheduler {
   private stale = 0;
   onError: ((comp: Component, hook: Hook, error: unknown) => void) | null = null;
 
+  /**
+   * The lists being walked, stacked: a hook may activate or deactivate another node's scripts while
+   * its own list is walked, so each walk keeps its stretch and frees it when done.
+   */
+  private readonly held: Component[] = [];
+
   constructor(private readonly log: Logger) {}
 
   get runningCount(): number {
@@ -76,14 +83,25 @@ export class ComponentScheduler {
       return;
     }
     // The first pass awakens them all, so a script's awake can disable a later one before it is enabled.
-    const snapshot = list.slice();
-    for (const c of snapshot) {
-      if (!c._awaked && !c.destroyed && c.owner) {
-        c._awaked = true;
-        this.callHook(c, 'onAwake');
+    const held = this.held;
+    const from = held.length;
+    for (let i = 0; i < list.length; i++) held.push(list[i]!);
+    const end = held.length;
+    try {
+      for (let i = from; i < end; i++) {
+        const c = held[i]!;
+        if (!c._awaked && !c.destroyed && c.owner) {
+          c._awaked = true;
+          this.callHook(c, 'onAwake');
+        }
       }
+      for (let i = from; i < end; i++) {
+        const c = held[i]!;
+        if (c.owner && c.enabled && !c.destroyed) this.enable(c);
+      }
+    } finally {
+      truncate(held, from);
     }
-    for (const c of snapshot) if (c.owner && c.enabled && !c.destroyed) this.enable(c);
   }
 
   activate(c: Component): void {
@@ -97,7 +115,18 @@ export class ComponentScheduler {
   deactivateAll(list: readonly Component[]): void {
     if (list.length === 0) return;
     if (list.length === 1) this.deactivate(list[0]!);
-    else for (const c of list.slice()) this.deactivate(c);
+    else {
+      // The list as it was: a script's disable may take itself or another off the node.
+      const held = this.held;
+      const from = held.length;
+      for (let i = 0; i < list.length; i++) held.push(list[i]!);
+      const end = held.length;
+      try {
+        for (let i = from; i < end; i++) this.deactivate(held[i]!);
+      } finally {
+        truncate(held, from);
+      }
+    }
   }
 
   deactivate(c: Component): void {
@@ -151,7 +180,10 @@ export class ComponentScheduler {
     try {
       c[hook]();
     } catch (error) {
-      this.log.error(`script ${c.constructor.name}.${hook} threw: ${error instanceof Error ? error.message : String(error)}`, error);
+      this.log.error(
+        `script ${c.constructor.name}.${hook} threw: ${error instanceof Error ? error.message : String(error)}`,
+        error,
+      );
       this.onError?.(c, hook, error);
     }
   }

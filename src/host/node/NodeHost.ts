@@ -26,6 +26,7 @@ import type {
   PointerInput,
   WindowEvent,
 } from '../../engine/Host';
+import { truncate } from '../../engine/core/lists';
 import { FetchTransport } from '../browser/FetchTransport';
 
 /** Wall clock that moves only when told; starts at a fixed date so tests see the same days. */
@@ -78,8 +79,7 @@ export class MemoryStorage implements KeyValueStorage {
 }
 
 export type FakeReply =
-  | { status?: number; json?: unknown; text?: string }
-  | { error: string; status?: number; timedOut?: boolean };
+  { status?: number; json?: unknown; text?: string } | { error: string; status?: number; timedOut?: boolean };
 
 export type FakeHandler = (req: HttpRequestOptions) => FakeReply | Promise<FakeReply>;
 
@@ -95,7 +95,11 @@ export class FakeHttp implements HttpTransport {
 
   route(pattern: string | RegExp | ((url: string) => boolean), handler: FakeHandler | FakeReply): this {
     const match =
-      typeof pattern === 'string' ? (u: string) => u.includes(pattern) : pattern instanceof RegExp ? (u: string) => pattern.test(u) : pattern;
+      typeof pattern === 'string'
+        ? (u: string) => u.includes(pattern)
+        : pattern instanceof RegExp
+          ? (u: string) => pattern.test(u)
+          : pattern;
     this.routes.unshift({ match, handler: typeof handler === 'function' ? handler : () => handler });
     return this;
   }
@@ -109,7 +113,10 @@ export class FakeHttp implements HttpTransport {
     const route = this.routes.find((r) => r.match(options.url));
     if (!route) {
       if (this.passThrough) return realFetch(options);
-      return { done: Promise.resolve({ ok: false, status: 404, error: `no route for ${options.url}` }), abort() {} };
+      return {
+        done: Promise.resolve({ ok: false, status: 404, error: `no route for ${options.url}` }),
+        abort() {},
+      };
     }
     let aborted = false;
     let settle: (o: HttpOutcome) => void = () => {};
@@ -127,11 +134,20 @@ export class FakeHttp implements HttpTransport {
         return;
       }
       if (options.responseType !== 'json') {
-        settle({ ok: true, status, data: reply.json !== undefined ? JSON.stringify(reply.json) : (reply.text ?? '') });
+        settle({
+          ok: true,
+          status,
+          data: reply.json !== undefined ? JSON.stringify(reply.json) : (reply.text ?? ''),
+        });
         return;
       }
-      const parsed = reply.json !== undefined ? { ok: true as const, value: reply.json } : safeParse(reply.text ?? '');
-      settle(parsed.ok ? { ok: true, status, data: parsed.value } : { ok: false, status, error: 'reply is not JSON' });
+      const parsed =
+        reply.json !== undefined ? { ok: true as const, value: reply.json } : safeParse(reply.text ?? '');
+      settle(
+        parsed.ok
+          ? { ok: true, status, data: parsed.value }
+          : { ok: false, status, error: 'reply is not JSON' },
+      );
     });
     return {
       done,
@@ -202,9 +218,23 @@ export class SilentAudio implements AudioOutput {
 
   /** Moves every playing channel on; finished ones call their `onEnded`. */
   advance(ms: number): void {
-    if (this.suspended) return;
-    for (const ch of [...this.channels]) ch.advance(ms);
+    if (this.suspended || this.channels.size === 0) return;
+    // The channels as they were: one that ends leaves the set, and one its end starts waits a step.
+    const held = this.held;
+    const from = held.length;
+    this.channels.forEach(this.hold);
+    const end = held.length;
+    try {
+      for (let i = from; i < end; i++) held[i]!.advance(ms);
+    } finally {
+      truncate(held, from);
+    }
   }
+
+  private readonly held: SilentChannel[] = [];
+  private readonly hold = (ch: SilentChannel): void => {
+    this.held.push(ch);
+  };
 
   /** @internal */
   forget(ch: SilentChannel): void {
@@ -299,7 +329,10 @@ export class NodeFiles implements FileSource {
   constructor(private readonly rootDir: string | null = null) {}
 
   add(url: string, content: string | Uint8Array | object): this {
-    this.table.set(url, typeof content === 'string' || content instanceof Uint8Array ? content : JSON.stringify(content));
+    this.table.set(
+      url,
+      typeof content === 'string' || content instanceof Uint8Array ? content : JSON.stringify(content),
+    );
     return this;
   }
 
@@ -309,7 +342,8 @@ export class NodeFiles implements FileSource {
     let bytes: Uint8Array | string | undefined = this.table.get(key);
     if (bytes === undefined && this.rootDir) {
       const path = normalize(join(this.rootDir, decodeURIComponent(key.replace(/^\/+/, ''))));
-      if (!path.startsWith(normalize(this.rootDir) + sep)) return { ok: false, error: 'outside the served folder' };
+      if (!path.startsWith(normalize(this.rootDir) + sep))
+        return { ok: false, error: 'outside the served folder' };
       try {
         bytes = new Uint8Array(await readFile(path));
       } catch {
@@ -317,7 +351,8 @@ export class NodeFiles implements FileSource {
       }
     }
     if (bytes === undefined) return { ok: false, error: 'not found' };
-    if (kind === 'text') return { ok: true, data: typeof bytes === 'string' ? bytes : new TextDecoder().decode(bytes) };
+    if (kind === 'text')
+      return { ok: true, data: typeof bytes === 'string' ? bytes : new TextDecoder().decode(bytes) };
     // A text read stays text: encoding a large file only to drop the bytes would cost as much as parsing it.
     const asBytes = typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes;
     switch (kind) {
@@ -415,7 +450,11 @@ export class NodeHost implements Host {
   constructor(options: NodeHostOptions = {}) {
     this.clock = new ManualClock(options.wallClockMs);
     this.files = new NodeFiles(options.rootDir ?? null);
-    this.page = new NodePage(options.url, { width: options.windowWidth ?? 720, height: options.windowHeight ?? 1280 }, options.devicePixelRatio ?? 1);
+    this.page = new NodePage(
+      options.url,
+      { width: options.windowWidth ?? 720, height: options.windowHeight ?? 1280 },
+      options.devicePixelRatio ?? 1,
+    );
   }
 
   onWindowEvent(listener: (ev: WindowEvent) => void): void {
