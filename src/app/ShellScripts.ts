@@ -13,7 +13,7 @@ import { SETTING_SCRIPT_PATHS, loadSettingClasses } from '../shell/screens/Setti
 import { BeforeMissionStateUiController } from '../ui/framework/BeforeMissionStateUiController';
 import { StateUiBehaviour } from '../ui/framework/StateUiBehaviour';
 import { BeforeMissionStateController } from '../ui/framework/controllers/BeforeMissionStateController';
-import { loadTaskClasses, TASK_PREFABS_MADE_IN_CODE, TASK_SCRIPT_PATHS } from '../commerce/task/scripts';
+import { registerTaskScripts } from '../commerce/task/scripts';
 import { DAY_CYCLE_SCRIPT_PATHS, loadDayCycleClasses } from '../commerce/daycycle/scripts';
 import { CHARGE_SCRIPT_PATHS, loadChargeClasses } from '../commerce/charge/scripts';
 import { loadShopClasses, SHOP_SCRIPT_PATHS } from '../commerce/shop/scripts';
@@ -51,8 +51,7 @@ export class ShellScripts {
     ClassRegistry.registerLazy(HOME_SCRIPT_PATHS, loadHomeClasses);
     ClassRegistry.registerLazy(BACKPACK_SCRIPT_PATHS, loadBackpackClasses);
     ClassRegistry.registerLazy(SETTING_SCRIPT_PATHS, loadSettingClasses);
-    ClassRegistry.registerLazy(TASK_SCRIPT_PATHS, loadTaskClasses);
-    PrefabCache.makesInCode(TASK_PREFABS_MADE_IN_CODE);
+    registerTaskScripts();
     ClassRegistry.registerLazy(DAY_CYCLE_SCRIPT_PATHS, loadDayCycleClasses);
     ClassRegistry.registerLazy(CHARGE_SCRIPT_PATHS, loadChargeClasses);
     ClassRegistry.registerLazy(SHOP_SCRIPT_PATHS, loadShopClasses);
